@@ -1,0 +1,52 @@
+// Test page for the browser SQLite layer: exposes a few calls on `window` for the browser tests.
+import type { SqliteDatabase } from "../../src/platform/sqlite/database";
+import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+
+export type OpenOutcome = { ok: true } | { ok: false; name: string; message: string };
+
+export interface SqliteHarness {
+  /** Opens "notes.db" with a small table; reports a refusal instead of throwing it. */
+  open(): Promise<OpenOutcome>;
+  add(text: string): Promise<void>;
+  texts(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    sqliteHarness: SqliteHarness;
+  }
+}
+
+let db: SqliteDatabase | undefined;
+
+function connection(): SqliteDatabase {
+  if (!db) throw new Error("open() first");
+  return db;
+}
+
+window.sqliteHarness = {
+  async open() {
+    try {
+      db = await openDatabase("notes.db");
+      await db.execute(
+        "CREATE TABLE IF NOT EXISTS entries (_id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT NOT NULL)",
+      );
+      return { ok: true };
+    } catch (error) {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      return { ok: false, name, message };
+    }
+  },
+  async add(text) {
+    await connection().execute("INSERT INTO entries (text) VALUES (?)", [text]);
+  },
+  async texts() {
+    const rows = await connection().query<{ text: string }>("SELECT text FROM entries ORDER BY _id");
+    return rows.map((row) => row.text);
+  },
+  async close() {
+    await connection().close();
+    db = undefined;
+  },
+};

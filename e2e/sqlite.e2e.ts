@@ -1,0 +1,64 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+  });
+
+  // A fresh context starts with an empty OPFS, so every test begins without a database.
+  beforeEach(async () => {
+    context = await tabletContext(browser);
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function openPage(): Promise<{ page: Page; errors: string[] }> {
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(harness.url("sqlite.html"));
+    await page.waitForFunction(() => window.sqliteHarness !== undefined);
+    return { page, errors };
+  }
+
+  it("keeps a row written before a page reload", async () => {
+    const { page, errors } = await openPage();
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    await page.evaluate(() => window.sqliteHarness.add("written before the reload"));
+
+    await page.reload();
+    await page.waitForFunction(() => window.sqliteHarness !== undefined);
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["written before the reload"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("refuses a second tab while the first holds the database, and lets it in once closed", async () => {
+    const first = await openPage();
+    expect(await first.page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    await first.page.evaluate(() => window.sqliteHarness.add("from the first tab"));
+
+    const second = await openPage();
+    const refused = await second.page.evaluate(() => window.sqliteHarness.open());
+    expect(refused).toMatchObject({ ok: false, name: "DatabaseInUseError" });
+    expect(refused.ok || refused.message).toMatch(/another tab/);
+
+    await first.page.evaluate(() => window.sqliteHarness.close());
+    expect(await second.page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    expect(await second.page.evaluate(() => window.sqliteHarness.texts())).toEqual(["from the first tab"]);
+    expect([...first.errors, ...second.errors]).toEqual([]);
+  });
+});

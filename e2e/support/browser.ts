@@ -1,0 +1,63 @@
+// Finds the system Chromium and opens pages in it; a missing browser fails the run under CI.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : undefined;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+const executablePath = findChromium();
+if (!executablePath && process.env.CI === "true") {
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+if (!executablePath) {
+  console.warn("Browser tests skipped: no Chromium on PATH and no CHROMIUM_PATH");
+}
+
+/** True when browser tests can run here; without a browser (outside CI) they are skipped. */
+export const hasBrowser = executablePath !== undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export type Viewport = "landscape" | "portrait";
+
+/** A tablet-sized context: 1280×800 landscape or 800×1280 portrait. */
+export async function tabletContext(
+  browser: Browser,
+  viewport: Viewport = "landscape",
+): Promise<BrowserContext> {
+  const size = viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 };
+  return browser.newContext({ viewport: size, hasTouch: true });
+}
+
+/** Fails the test on any uncaught page error, so a crash never passes silently. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}

@@ -1,0 +1,228 @@
+// The back-office endpoint: decodes the "postData" envelope, checks token and device, runs the operation, writes DataModel.
+import { Hono } from "hono";
+import {
+  base64ToLatin1,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  latin1ToBase64,
+  parseJson,
+  type ReadRecordOf,
+  type RecordDef,
+  RecordError,
+  record,
+  type Shape,
+  text,
+  writeJson,
+} from "../../src/platform/codec/index";
+import type { Sealer } from "./secrets";
+import type { DeviceRow, Store } from "./store";
+
+/** Which token "tId" must carry: the device's session token, the application token, or none at all. */
+export type TokenRule = "session" | "application" | "none";
+
+/** Whether "varo_deviceid" must be a device enrolled for the request's "locationId". */
+export type DeviceRule = "enrolled" | "any";
+
+export interface OperationContext {
+  store: Store;
+  sealer: Sealer;
+  /** The device the request names, when it is enrolled (always set for `device: "enrolled"`). */
+  device: DeviceRow | undefined;
+  log(line: string): void;
+}
+
+/** What an operation answers: "S" with its payload, or a refusal ("F") with a message for the user. */
+export interface Outcome {
+  status: "S" | "F";
+  message?: string;
+  payload?: JsonValue;
+}
+
+export function success(payload?: JsonValue, message?: string): Outcome {
+  return { status: "S", payload, message };
+}
+
+export function refusal(message: string, payload?: JsonValue): Outcome {
+  return { status: "F", message, payload };
+}
+
+export interface Operation<S extends Shape> {
+  /** The operation name as it appears in the address, e.g. "GetLocationdetails". */
+  name: string;
+  /** The request record; the "postData" JSON is read with it strictly. */
+  request: RecordDef<S>;
+  token: TokenRule;
+  device: DeviceRule;
+  handle(ctx: OperationContext, request: ReadRecordOf<RecordDef<S>>): Outcome | Promise<Outcome>;
+}
+
+export type AnyOperation = Operation<Shape>;
+
+/** Declares one served operation; list it in operations/index.ts to serve it. */
+export function defineOperation<S extends Shape>(operation: Operation<S>): AnyOperation {
+  return operation;
+}
+
+/** The reply envelope, in the key order the devices read it. */
+export const DataModel = record("DataModel", {
+  data: text(),
+  message: text(),
+  serviceName: text(),
+  serviceStatus: text(),
+});
+
+const PostBody = record("PostBody", { postData: text() });
+
+export interface ServiceOptions {
+  store: Store;
+  sealer: Sealer;
+  serviceTokenId: string;
+  operations: readonly AnyOperation[];
+  log(line: string): void;
+}
+
+const MESSAGES = {
+  body: 'The request body must be a JSON object with a "postData" text.',
+  base64: 'The request\'s "postData" is not base64.',
+  json: 'The request\'s "postData" does not hold JSON.',
+  token: "The request's token is not valid.",
+  device: "This device is not registered for this location.",
+  failed: "The service could not carry out the request. Please try again later.",
+} as const;
+
+/** Routes of the back office under /ZentaroService.svc/; every answer is HTTP 200 with a DataModel. */
+export function serviceRoutes(options: ServiceOptions): Hono {
+  const byName = new Map(options.operations.map((operation) => [operation.name, operation]));
+  const routes = new Hono();
+  routes.post("/ZentaroService.svc/:operation", async (c) => {
+    const name = c.req.param("operation");
+    let reply: string;
+    try {
+      const outcome = await answer(options, byName.get(name), name, await c.req.text());
+      if (outcome.status !== "S") options.log(`${name}: refused: ${outcome.message ?? ""}`);
+      reply = replyText(name, outcome);
+    } catch (error) {
+      // The error alone: the request may carry card data or passwords.
+      options.log(
+        `${name}: failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      reply = replyText(name, refusal(MESSAGES.failed));
+    }
+    return c.body(reply, 200, { "Content-Type": "application/json; charset=utf-8" });
+  });
+  routes.all("/ZentaroService.svc/*", (c) => c.text("The back office takes POST requests only.", 405));
+  return routes;
+}
+
+function replyText(name: string, outcome: Outcome): string {
+  const data =
+    outcome.payload === undefined ? undefined : latin1ToBase64(writeJson(outcome.payload, { ascii: true }));
+  return DataModel.encode(
+    { data, message: outcome.message, serviceName: name, serviceStatus: outcome.status },
+    { ascii: true },
+  );
+}
+
+async function answer(
+  options: ServiceOptions,
+  operation: AnyOperation | undefined,
+  name: string,
+  body: string,
+): Promise<Outcome> {
+  if (operation === undefined) return refusal(`Unknown operation "${name}".`);
+  const decoded = decodeRequest(operation, body);
+  if ("refused" in decoded) return decoded.refused;
+
+  const identity = identify(decoded.raw);
+  const device = identity.deviceId === undefined ? undefined : options.store.device(identity.deviceId);
+  if (!tokenAccepted(options, operation.token, identity, device)) return refusal(MESSAGES.token);
+  const enrolled = device !== undefined && device.locationId === identity.locationId ? device : undefined;
+  if (operation.device === "enrolled" && enrolled === undefined) return refusal(MESSAGES.device);
+
+  return operation.handle(
+    { store: options.store, sealer: options.sealer, device: enrolled, log: options.log },
+    decoded.request,
+  );
+}
+
+type Decoded = { request: ReadRecordOf<RecordDef<Shape>>; raw: JsonValue } | { refused: Outcome };
+
+function decodeRequest(operation: AnyOperation, body: string): Decoded {
+  let postData: string | undefined;
+  try {
+    postData = PostBody.decode(body).postData;
+  } catch {
+    return { refused: refusal(MESSAGES.body) };
+  }
+  if (postData === undefined) return { refused: refusal(MESSAGES.body) };
+
+  let inner: string;
+  try {
+    inner = base64ToLatin1(postData);
+  } catch {
+    return { refused: refusal(MESSAGES.base64) };
+  }
+  let raw: JsonValue;
+  try {
+    raw = parseJson(inner);
+  } catch {
+    return { refused: refusal(MESSAGES.json) };
+  }
+  try {
+    return { request: operation.request.fromJson(raw), raw };
+  } catch (error) {
+    const problem = error instanceof RecordError ? error.message : operation.request.name;
+    return { refused: refusal(`The request is not valid: ${problem}.`) };
+  }
+}
+
+interface Identity {
+  token: string | undefined;
+  locationId: number | undefined;
+  deviceId: string | undefined;
+}
+
+/** The envelope's common keys, read from the JSON itself so no request record has to name them alike. */
+function identify(raw: JsonValue): Identity {
+  const envelope = asMap(raw);
+  const data = asMap(envelope?.get("data"));
+  const token = envelope?.get("tId");
+  const location = data?.get("locationId");
+  const deviceId = data?.get("varo_deviceid");
+  return {
+    token: typeof token === "string" ? token : undefined,
+    locationId: locationNumber(location),
+    deviceId: typeof deviceId === "string" && deviceId !== "" ? deviceId : undefined,
+  };
+}
+
+function asMap(value: JsonValue | undefined): JsonObject | undefined {
+  return value instanceof Map ? value : undefined;
+}
+
+/** "locationId" is an integer, except in the one request that sends its stored text form. */
+function locationNumber(value: JsonValue | undefined): number | undefined {
+  if (typeof value === "string") return /^\d+$/.test(value) ? Number(value) : undefined;
+  return value instanceof JsonNumber && value.kind === "int" ? value.value : undefined;
+}
+
+function tokenAccepted(
+  options: ServiceOptions,
+  rule: TokenRule,
+  identity: Identity,
+  device: DeviceRow | undefined,
+): boolean {
+  const { token } = identity;
+  switch (rule) {
+    case "none":
+      return true;
+    case "application":
+      return token === options.serviceTokenId;
+    case "session":
+      if (token === undefined || token === "") return false;
+      // A request that names no device (the staff login) is accepted for any device's live token.
+      if (identity.deviceId === undefined) return options.store.deviceBySessionToken(token) !== undefined;
+      return device?.sessionToken === token;
+  }
+}

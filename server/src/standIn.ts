@@ -1,0 +1,98 @@
+// Starts the stand-in back office: its store in DATA_DIR, the service endpoint and the built app, on one port.
+import { mkdirSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { operations as servedOperations } from "./operations/index";
+import { openSealer } from "./secrets";
+import { DEMO_SEED_FILE, seedStore } from "./seed";
+import { type AnyOperation, serviceRoutes } from "./service";
+import { staticRoutes } from "./static";
+import { openStore, type Store } from "./store";
+
+const DIST_DIR = fileURLToPath(new URL("../../dist/", import.meta.url));
+
+export interface StandInOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  dataDir: string;
+  /** The built app. Default: the repository's dist/. */
+  staticDir?: string;
+  /** No log lines (tests). */
+  quiet?: boolean;
+  /** Where log lines go instead of the console (even when quiet). */
+  log?: (line: string) => void;
+  /** Replaces the seed's application token. */
+  serviceTokenId?: string;
+  /** The operations to serve. Default: every operation in operations/index.ts. */
+  operations?: readonly AnyOperation[];
+  /** The seed loaded into a new data folder. Default: server/seed/demo.json. */
+  seedFile?: string;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  store: Store;
+  /** Stops listening, drops open connections and closes the store. */
+  close(): Promise<void>;
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const log = options.log ?? (options.quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`));
+  mkdirSync(options.dataDir, { recursive: true });
+  const sealer = openSealer(options.dataDir);
+  const store = openStore(options.dataDir);
+  try {
+    if (seedStore(store, sealer, options.seedFile ?? DEMO_SEED_FILE)) log(`seeded ${options.dataDir}`);
+    const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
+    if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
+
+    const app = new Hono();
+    app.route(
+      "/",
+      serviceRoutes({
+        store,
+        sealer,
+        serviceTokenId,
+        operations: options.operations ?? servedOperations,
+        log,
+      }),
+    );
+    app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
+
+    const server = await listen(app, options.port ?? 8080);
+    const port = (server.address() as AddressInfo).port;
+    return {
+      url: `http://localhost:${port}`,
+      port,
+      store,
+      close: () =>
+        new Promise<void>((resolve, reject) => {
+          server.close((error) => {
+            store.close();
+            if (error) reject(error);
+            else resolve();
+          });
+          server.closeAllConnections();
+        }),
+    };
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+}
+
+function listen(app: Hono, port: number): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    // Without other server options @hono/node-server makes a plain node:http server.
+    const server = serve({ fetch: app.fetch, port }) as Server;
+    server.once("error", reject);
+    server.once("listening", () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
+}

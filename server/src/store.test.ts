@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openStore, type Store } from "./store";
+
+describe("store", () => {
+  let dir: string;
+  let store: Store;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), "standin-store-"));
+    store = openStore(dir);
+  });
+  afterEach(() => {
+    if (store.db.open) store.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("creates the schema once and keeps the rows on reopening", () => {
+    const version = store.db.pragma("user_version", { simple: true });
+    expect(version).toBeGreaterThanOrEqual(1);
+    store.enrolDevice("tablet-1", 2001);
+    store.close();
+
+    store = openStore(dir);
+    expect(store.db.pragma("user_version", { simple: true })).toBe(version);
+    expect(store.device("tablet-1")?.locationId).toBe(2001);
+  });
+
+  it("finds a device by its session token, and a new enrolment drops the old token", () => {
+    const when = new Date("2025-03-01T10:00:00Z");
+    store.enrolDevice("tablet-1", 2001, when);
+    store.setSessionToken("tablet-1", "token-a");
+    expect(store.deviceBySessionToken("token-a")).toEqual({
+      deviceId: "tablet-1",
+      locationId: 2001,
+      sessionToken: "token-a",
+      enrolledAt: when.toISOString(),
+    });
+
+    store.enrolDevice("tablet-1", 2002);
+    expect(store.device("tablet-1")).toMatchObject({ locationId: 2002, sessionToken: null });
+    expect(store.deviceBySessionToken("token-a")).toBeUndefined();
+  });
+
+  it("keeps settings and documents by key, replacing on a second write", () => {
+    store.setSetting("k", "one");
+    store.setSetting("k", "two");
+    store.putLocationDocument(2001, '{"Id":2001}');
+    store.putLocationDocument(2001, '{"Id":2001,"Name":"B"}');
+    expect(store.getSetting("k")).toBe("two");
+    expect(store.getSetting("missing")).toBeUndefined();
+    expect(store.locationDocument(2001)).toBe('{"Id":2001,"Name":"B"}');
+    expect(store.locationDocument(9)).toBeUndefined();
+  });
+});

@@ -1,0 +1,82 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { base64ToLatin1, base64ToUtf8, latin1ToBase64, toBase64Url, utf8ToBase64 } from "./base64";
+
+describe("Latin-1 and base64", () => {
+  it.each([
+    ["", ""],
+    ["abc", "YWJj"],
+    ["\u00fb\u00ff", "+/8="],
+    ["caf\u00e9\u0000", "Y2Fm6QA="],
+  ])("%j is %s", (text, b64) => {
+    expect(latin1ToBase64(text)).toBe(b64);
+    expect(base64ToLatin1(b64)).toBe(text);
+  });
+
+  it("refuses a character Latin-1 cannot hold, naming it", () => {
+    expect(() => latin1ToBase64("ab\u20ac")).toThrow("Character U+20AC at index 2 does not fit in Latin-1");
+  });
+
+  it.each([
+    ["URL-safe", "-_8=", "\u00fb\u00ff"],
+    ["unpadded", "YWI", "ab"],
+    ["unpadded URL-safe", "-_8", "\u00fb\u00ff"],
+    ["one byte, padded", "YQ==", "a"],
+    ["one byte, unpadded", "YQ", "a"],
+  ])("reads %s base64", (_, b64, text) => {
+    expect(base64ToLatin1(b64)).toBe(text);
+  });
+
+  it.each([["Y"], ["YQ="], ["YQ==="], ["YWJj="], ["YW Jj"], ["YWJj\n"], ["Y$=="], ["YQ==YQ=="]])(
+    "refuses %j",
+    (b64) => {
+      expect(() => base64ToLatin1(b64)).toThrow("Not a base64 text");
+    },
+  );
+
+  it("reads back any Latin-1 text in either alphabet, with or without padding", () => {
+    const latin1 = fc.string({ unit: "binary-ascii" });
+    fc.assert(
+      fc.property(latin1, (text) => {
+        const url = toBase64Url(latin1ToBase64(text));
+        expect([base64ToLatin1(latin1ToBase64(text)), base64ToLatin1(url.replace(/=+$/, ""))]).toStrictEqual([
+          text,
+          text,
+        ]);
+      }),
+    );
+  });
+});
+
+describe("UTF-8 and base64", () => {
+  it("reads back any well-formed text", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary" }), (text) => {
+        expect(base64ToUtf8(utf8ToBase64(text))).toBe(text);
+      }),
+    );
+  });
+
+  it("writes UTF-8 bytes", () => {
+    expect(utf8ToBase64("\u00e9\u20ac")).toBe(latin1ToBase64("\u00c3\u00a9\u00e2\u0082\u00ac"));
+  });
+
+  it("refuses bytes that are not UTF-8", () => {
+    expect(() => base64ToUtf8(latin1ToBase64("\u00ff"))).toThrow(TypeError);
+  });
+
+  it("keeps a byte order mark", () => {
+    expect(base64ToUtf8(latin1ToBase64("\u00ef\u00bb\u00bfa"))).toBe("\ufeffa");
+  });
+
+  it("refuses a lone surrogate rather than writing U+FFFD", () => {
+    expect(() => utf8ToBase64("a\ud800b")).toThrow("Lone surrogate at index 1");
+    expect(() => utf8ToBase64("\udc00")).toThrow("Lone surrogate at index 0");
+  });
+});
+
+describe("toBase64Url", () => {
+  it("swaps the two characters and keeps the padding", () => {
+    expect(toBase64Url("+/8+/w==")).toBe("-_8-_w==");
+  });
+});

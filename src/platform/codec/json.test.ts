@@ -1,0 +1,212 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  asArray,
+  asBool,
+  asNumber,
+  asObject,
+  asText,
+  formatReal,
+  JsonNumber,
+  type JsonObject,
+  JsonSyntaxError,
+  type JsonValue,
+  jsonInt,
+  jsonKind,
+  jsonReal,
+  parseJson,
+  writeJson,
+} from "./json";
+
+/** The value as JSON.parse would give it, to compare with the built-in parser. */
+function toPlain(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value instanceof Map) return Object.fromEntries([...value].map(([key, item]) => [key, toPlain(item)]));
+  return value;
+}
+
+function syntaxErrorOf(text: string): JsonSyntaxError {
+  try {
+    parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return error;
+    throw error;
+  }
+  throw new Error(`${JSON.stringify(text)} was accepted`);
+}
+
+describe("parseJson then writeJson", () => {
+  // Texts already in the written form come back unchanged.
+  it.each([
+    ["integer-like keys keep their order", '{"2":"b","1":"a","x":{"10":1,"9":2}}'],
+    ["scalars and nesting", '[true,false,null,"",[],{},[[1]],{"a":{"b":[]}}]'],
+    ["integers", "[0,-12,9007199254740991,-9007199254740991]"],
+    ["reals", "[5.0,-0.0,12.5,0.30000000000000004,1e+21,1e-7,5e-324,100000000000000000000.0]"],
+    ["Latin-1 characters stay as they are", '"caf\u00e9 \u00ff"'],
+    ["characters above U+00FF are escaped", '"\\u20ac \\ud83d\\ude00"'],
+    ["a lone surrogate is kept", '"\\ud800x\\udfff"'],
+    ["short escapes", '"\\"\\\\\\n\\r\\t\\b\\f\\u0001\\u001f"'],
+  ])("%s", (_, text) => {
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ["spaces of all four kinds", ' \t\n\r{ "a" :\n[ 1 , 2 ] }\r\n', '{"a":[1,2]}'],
+    ["duplicate keys: the last value wins, at the first one's place", '{"a":1,"b":2,"a":3}', '{"a":3,"b":2}'],
+    ["reals in any spelling", "[1.50,1E2,1e+2,2.5E-3,-0.0e0,0e0]", "[1.5,100.0,100.0,0.0025,-0.0,0.0]"],
+    ["an integer minus zero is zero", "-0", "0"],
+    ["escaped Latin-1 and solidus", '"\\u00e9\\/\\u0041"', '"\u00e9/A"'],
+    ["a raw pair is escaped per code unit", '"\ud83d\ude00"', '"\\ud83d\\ude00"'],
+    ["long integers", "12345678901234567890", "12345678901234567000"],
+  ])("normalises %s", (_, text, written) => {
+    expect(writeJson(parseJson(text))).toBe(written);
+  });
+
+  it("keeps each number's kind and value", () => {
+    const cases: [string, string, number][] = [
+      ["5", "int", 5],
+      ["5.0", "real", 5],
+      ["-0", "int", 0],
+      ["-0.0", "real", -0],
+      ["1e2", "real", 100],
+      ["0.1", "real", 0.1],
+      ["-123456789012345678", "int", -123456789012345680],
+    ];
+    for (const [text, kind, value] of cases) {
+      const parsed = parseJson(text);
+      expect(parsed).toBeInstanceOf(JsonNumber);
+      expect([text, jsonKind(parsed), asNumber(parsed)]).toStrictEqual([text, kind, value]);
+    }
+  });
+
+  it("agrees with JSON.parse on any JSON text", () => {
+    fc.assert(
+      fc.property(fc.json({ stringUnit: "binary" }), (text) => {
+        expect(toPlain(parseJson(text))).toStrictEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
+
+describe("syntax errors", () => {
+  it.each([
+    ["", 0, "Unexpected end of JSON text"],
+    ["[1,]", 3, 'Unexpected "]"'],
+    ['{"a":1,}', 7, 'Unexpected "}"'],
+    ["[1 2]", 3, 'Unexpected "2"'],
+    ["1 2", 2, 'Unexpected "2"'],
+    ["{a:1}", 1, 'Unexpected "a"'],
+    ["{'a':1}", 1, 'Unexpected "\'"'],
+    ['{"a" 1}', 5, 'Unexpected "1"'],
+    ["// note\n1", 0, 'Unexpected "/"'],
+    ["/* note */1", 0, 'Unexpected "/"'],
+    ["01", 0, "Leading zero in number"],
+    ["-01", 1, "Leading zero in number"],
+    ["+1", 0, 'Unexpected "+"'],
+    [".5", 0, 'Unexpected "."'],
+    ["1.", 2, "Unexpected end of JSON text"],
+    ["1.e5", 2, 'Unexpected "e"'],
+    ["1e", 2, "Unexpected end of JSON text"],
+    ["-", 1, "Unexpected end of JSON text"],
+    ["NaN", 0, 'Unexpected "N"'],
+    ["tru", 3, "Unexpected end of JSON text"],
+    ["nulL", 3, 'Unexpected "L"'],
+    ['"abc', 4, "Unterminated string"],
+    ['"a\\', 3, "Unterminated string"],
+    ['"a\tb"', 2, "Control character in string"],
+    ['"\\x"', 1, "Bad escape"],
+    ['"\\u12G4"', 1, "Bad \\u escape"],
+    ["[", 1, "Unexpected end of JSON text"],
+    ["\u00a01", 0, 'Unexpected "\u00a0"'],
+  ])("%j fails at offset %i", (text, offset, problem) => {
+    const error = syntaxErrorOf(text);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect([error.offset, error.problem]).toStrictEqual([offset, problem]);
+    expect(error.message).toBe(`${problem} at offset ${offset}`);
+  });
+});
+
+describe("writeJson", () => {
+  it("escapes above U+007F with ascii, above U+00FF without", () => {
+    const value = "caf\u00e9 \u20ac \u007f";
+    expect(writeJson(value)).toBe('"caf\u00e9 \\u20ac \u007f"');
+    expect(writeJson(value, { ascii: true })).toBe('"caf\\u00e9 \\u20ac \u007f"');
+  });
+
+  it("writes keys as given, escaped like values", () => {
+    const object: JsonObject = new Map([
+      ["\u20ac", jsonInt(1)],
+      ["a", jsonReal(2)],
+    ]);
+    expect(writeJson(object)).toBe('{"\\u20ac":1,"a":2.0}');
+  });
+
+  it("refuses what JSON cannot hold", () => {
+    expect(() => jsonReal(Number.NaN)).toThrow(RangeError);
+    expect(() => jsonReal(Number.POSITIVE_INFINITY)).toThrow(RangeError);
+    expect(() => jsonInt(1.5)).toThrow(RangeError);
+    expect(() => writeJson(new JsonNumber(Number.NaN, "real"))).toThrow("JSON cannot hold NaN");
+    expect(() => writeJson(new JsonNumber(0.5, "int"))).toThrow("Not an integer: 0.5");
+    // A bare number from untyped code has no kind to write.
+    expect(() => writeJson([5] as unknown as JsonValue)).toThrow(TypeError);
+  });
+
+  it("writes an integer from 1e21 on without an exponent", () => {
+    expect(writeJson(jsonInt(2 ** 70))).toBe("1180591620717411303424");
+  });
+
+  it("gives integers no negative zero", () => {
+    expect(Object.is(jsonInt(-0).value, 0)).toBe(true);
+  });
+});
+
+describe("formatReal", () => {
+  it.each([
+    [5, "5.0"],
+    [12.5, "12.5"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [-0, "-0.0"],
+    [-3, "-3.0"],
+    [1e20, "100000000000000000000.0"],
+    [1e21, "1e+21"],
+    [1e-7, "1e-7"],
+    [0.000001, "0.000001"],
+    [5e-324, "5e-324"],
+    [Number.MAX_VALUE, "1.7976931348623157e+308"],
+  ])("%s is written %s", (value, text) => {
+    expect(formatReal(value)).toBe(text);
+    expect(Object.is(Number(text), value)).toBe(true);
+  });
+
+  it("reads back as the same double for any finite value", () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const parsed = parseJson(formatReal(value));
+        expect([jsonKind(parsed), asNumber(parsed)]).toStrictEqual(["real", value]);
+      }),
+    );
+  });
+});
+
+describe("accessors", () => {
+  it("walk a parsed value without casts", () => {
+    const reply = asObject(parseJson('{"data":[{"Name":"Grill","Open":true,"Seats":12}]}'));
+    const first = asObject(asArray(reply.get("data"))[0]);
+    expect([asText(first.get("Name")), asBool(first.get("Open")), asNumber(first.get("Seats"))]).toEqual([
+      "Grill",
+      true,
+      12,
+    ]);
+  });
+
+  it.each([
+    ["asObject", () => asObject(parseJson("[]")), "Expected object, got array"],
+    ["asArray", () => asArray(undefined), "Expected array, got nothing"],
+    ["asText", () => asText(jsonInt(1)), "Expected text, got int"],
+    ["asBool", () => asBool(null), "Expected bool, got null"],
+    ["asNumber", () => asNumber("1"), "Expected number, got text"],
+  ])("%s names both kinds on a mismatch", (_, call, message) => {
+    expect(call).toThrow(new TypeError(message));
+  });
+});

@@ -1,0 +1,247 @@
+import fc from "fast-check";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import { bool, int, json, list, num, RecordError, real, text } from "./fields";
+import { type JsonValue, jsonInt, parseJson } from "./json";
+import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
+
+const Address = record("Address", {
+  street: text(),
+  zip: text({ key: "ZipCode" }),
+});
+
+const Person = record("Person", {
+  id: int({ key: "Id" }),
+  name: text(),
+  price: real(),
+  qty: num(),
+  active: bool(),
+  address: nested(Address, { required: true }),
+  tags: list(text(), { whenAbsent: "empty" }),
+  note: text({ default: "" }),
+  extra: json(),
+});
+type Person = RecordOf<typeof Person>;
+
+const Line = record("Line", { name: text(), price: real() });
+const Order = record("Order", {
+  lines: list(nested(Line)),
+  grid: list(list(int()), { whenAbsent: "null" }),
+  billTo: nested(Address, { whenAbsent: "null" }),
+  shipTo: nested(Address),
+});
+
+const ADDRESS = '"address":{"street":"Main","ZipCode":"0100"}';
+
+function readError(read: () => unknown): [string, string] {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof RecordError) return [error.path, error.problem];
+    throw error;
+  }
+  throw new Error("the read succeeded");
+}
+
+describe("reading", () => {
+  it("reads every kind by its key", () => {
+    const person = Person.decode(
+      `{"Id":7,"name":"Ann","price":12.5,"qty":2,"active":true,${ADDRESS},"tags":["a","b"],"note":"hi","extra":{"k":[1]},"unknown":0}`,
+    );
+    expect(person).toStrictEqual({
+      id: 7,
+      name: "Ann",
+      price: 12.5,
+      qty: 2,
+      active: true,
+      address: { street: "Main", zip: "0100" },
+      tags: ["a", "b"],
+      note: "hi",
+      extra: new Map([["k", [jsonInt(1)]]]),
+    });
+  });
+
+  it.each([
+    ["missing keys", `{${ADDRESS}}`],
+    ["nulls", `{"Id":null,"name":null,"price":null,"tags":null,"note":null,"extra":null,${ADDRESS}}`],
+  ])("leaves fields absent for %s, except those with a default", (_, text) => {
+    expect(Person.decode(text)).toStrictEqual({ address: { street: "Main", zip: "0100" }, note: "" });
+  });
+
+  it("takes either kind of number for num", () => {
+    expect(Person.decode(`{"qty":2.5,${ADDRESS}}`).qty).toBe(2.5);
+    expect(Person.decode(`{"qty":2,${ADDRESS}}`).qty).toBe(2);
+  });
+
+  it("keeps an empty list apart from a missing one", () => {
+    expect(Order.decode('{"lines":[]}')).toStrictEqual({ lines: [] });
+    expect(Order.decode("{}")).toStrictEqual({});
+  });
+
+  it("reads lists of records and nested lists", () => {
+    const order = Order.decode('{"lines":[{"name":"Tea","price":2.0}],"grid":[[1,2],[]]}');
+    expect(order).toStrictEqual({ lines: [{ name: "Tea", price: 2 }], grid: [[1, 2], []] });
+  });
+
+  it.each([
+    ["an integer for a real", `{"price":5,${ADDRESS}}`, "Person.price", "expected real, got int"],
+    ["a real for an integer", `{"Id":5.0,${ADDRESS}}`, "Person.id", "expected int, got real"],
+    ["a number for text", `{"name":5,${ADDRESS}}`, "Person.name", "expected text, got int"],
+    ["text for a flag", `{"active":"true",${ADDRESS}}`, "Person.active", "expected bool, got text"],
+    ["text for a number", `{"qty":"2",${ADDRESS}}`, "Person.qty", "expected number, got text"],
+    ["a missing required record", "{}", "Person.address", "required but absent"],
+    ["a null required record", '{"address":null}', "Person.address", "required but absent"],
+    ["a list for a record", '{"address":[]}', "Person.address", "expected object, got array"],
+    [
+      "a wrong kind inside a record",
+      '{"address":{"ZipCode":1}}',
+      "Person.address.zip",
+      "expected text, got int",
+    ],
+    ["text for a list", `{"tags":"a",${ADDRESS}}`, "Person.tags", "expected array, got text"],
+    ["a wrong kind inside a list", `{"tags":["a",1],${ADDRESS}}`, "Person.tags[1]", "expected text, got int"],
+    ["null inside a list", `{"tags":[null],${ADDRESS}}`, "Person.tags[0]", "expected text, got null"],
+    ["a list for the record itself", "[]", "Person", "expected object, got array"],
+  ])("fails the whole read for %s", (_, text, path, problem) => {
+    expect(readError(() => Person.decode(text))).toStrictEqual([path, problem]);
+  });
+
+  it("names the item of a list of records in the path", () => {
+    const error = readError(() => Order.decode('{"lines":[{"price":1.0},{"price":1}]}'));
+    expect(error).toStrictEqual(["Order.lines[1].price", "expected real, got int"]);
+  });
+
+  it("says what failed in the message", () => {
+    expect(() => Person.decode('{"address":{"ZipCode":1}}')).toThrow(
+      new RecordError("Person.address.zip", "expected text, got int"),
+    );
+    expect(() => Person.decode('{"address":{"ZipCode":1}}')).toThrow(
+      "Person.address.zip: expected text, got int",
+    );
+  });
+});
+
+describe("writing", () => {
+  it("writes every scalar in declared order, absent ones as null or their default", () => {
+    const person: Person = { name: "Ann", id: 1, address: { zip: "0100" } };
+    expect(Person.encode(person)).toBe(
+      '{"Id":1,"name":"Ann","price":null,"qty":null,"active":null,"address":{"street":null,"ZipCode":"0100"},"tags":[],"note":"","extra":null}',
+    );
+  });
+
+  it("leaves absent records and lists out, unless whenAbsent asks for null or []", () => {
+    expect(Order.encode({})).toBe('{"grid":null,"billTo":null}');
+    expect(Order.encode({ lines: [], shipTo: {} })).toBe(
+      '{"lines":[],"grid":null,"billTo":null,"shipTo":{"street":null,"ZipCode":null}}',
+    );
+  });
+
+  it("writes reals with a fraction, num as an integer when whole, flags as true/false", () => {
+    const text = Person.encode({ price: 5, qty: 5, active: false, address: {} });
+    expect(text).toContain('"price":5.0,"qty":5,"active":false');
+    expect(Person.encode({ qty: 5.5, address: {} })).toContain('"qty":5.5');
+    expect(Person.encode({ qty: -0, address: {} })).toContain('"qty":-0.0');
+  });
+
+  it("escapes as writeJson does, ASCII-only when asked", () => {
+    const person: Person = { name: "Caf\u00e9 \u20ac", address: {} };
+    expect(Person.encode(person)).toContain('"name":"Caf\u00e9 \\u20ac"');
+    expect(Person.encode(person, { ascii: true })).toContain('"name":"Caf\\u00e9 \\u20ac"');
+  });
+
+  it.each([
+    ["a fraction as an integer", { id: 1.5 }, "Person.id", "cannot write 1.5 as int"],
+    ["NaN as a real", { price: Number.NaN }, "Person.price", "cannot write NaN as real"],
+    [
+      "Infinity as a number",
+      { qty: Number.POSITIVE_INFINITY },
+      "Person.qty",
+      "cannot write Infinity as number",
+    ],
+    ["a number as text", { name: 5 }, "Person.name", "cannot write 5 as text"],
+    ["text as a flag", { active: "yes" }, "Person.active", "cannot write string as bool"],
+    ["a wrong item", { tags: ["a", 1] }, "Person.tags[1]", "cannot write 1 as text"],
+    ["a list as a record", { address: [] }, "Person.address", "cannot write array as object"],
+  ])("refuses %s", (_, person, path, problem) => {
+    // Rows from untyped sources (the local database) can hold any of these.
+    expect(readError(() => Person.toJson(person as unknown as Person))).toStrictEqual([path, problem]);
+  });
+});
+
+describe("declaring", () => {
+  it.each([
+    ["two fields on one key", () => record("R", { a: text({ key: "x" }), x: int() })],
+    ["a numeric property name", () => record("R", { 2: text() })],
+    ["a keyed list item", () => list(text({ key: "x" }))],
+    ["a default of the wrong kind", () => int({ default: 1.5 })],
+    ["nested() of something that is not a record", () => nested({ ...Address })],
+  ])("refuses %s", (_, declare) => {
+    expect(declare).toThrow(Error);
+  });
+});
+
+describe("derived types", () => {
+  // Checked by the type checker; a slip here fails `tsc`, not the run.
+  it("give callers plain objects, and reads what they guarantee", () => {
+    const literal: Person = { id: 1, name: "a" };
+    expectTypeOf(literal).toEqualTypeOf<{
+      id?: number;
+      name?: string;
+      price?: number;
+      qty?: number;
+      active?: boolean;
+      address?: { street?: string; zip?: string };
+      tags?: string[];
+      note?: string;
+      extra?: NonNullable<JsonValue>;
+    }>();
+    expectTypeOf<ReadRecordOf<typeof Person>["note"]>().toEqualTypeOf<string>();
+    expectTypeOf<ReadRecordOf<typeof Person>["address"]>().toMatchObjectType<{ zip?: string }>();
+    expectTypeOf(Order.fromJson).returns.toEqualTypeOf<ReadRecordOf<typeof Order>>();
+    expectTypeOf<RecordOf<typeof Order>["grid"]>().toEqualTypeOf<number[][] | undefined>();
+    // @ts-expect-error a text where an integer belongs
+    const wrong: Person = { id: "1" };
+    expect(Person.toJson(literal).get("Id")).toStrictEqual(jsonInt(1));
+    expect(() => Person.toJson(wrong)).toThrow("Person.id: cannot write string as int");
+  });
+});
+
+describe("round trip", () => {
+  const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code));
+  const anyText = fc.string({
+    unit: fc.oneof(codeUnit, fc.string({ unit: "binary", minLength: 1, maxLength: 1 })),
+  });
+  const anyReal = fc.double({ noNaN: true, noDefaultInfinity: true });
+  const anyInt = fc.maxSafeInteger();
+  const anyJson = fc
+    .jsonValue()
+    .map((value) => parseJson(JSON.stringify(value)))
+    .filter((value): value is NonNullable<JsonValue> => value !== null);
+  const address = fc.record({ street: anyText, zip: anyText }, { requiredKeys: [], noNullPrototype: true });
+  const person = fc.record(
+    {
+      id: anyInt,
+      name: anyText,
+      price: anyReal,
+      qty: fc.oneof(anyInt, anyReal),
+      active: fc.boolean(),
+      address,
+      tags: fc.array(anyText),
+      note: anyText,
+      extra: anyJson,
+    },
+    { requiredKeys: ["address"], noNullPrototype: true },
+  );
+
+  it("reads back what it wrote, and writes the same text again", () => {
+    fc.assert(
+      fc.property(person, (value) => {
+        const written = Person.encode(value);
+        const read = Person.decode(written);
+        // Absent fields read back as their default, and an absent `tags` was written as [].
+        expect(read).toStrictEqual({ ...value, note: value.note ?? "", tags: value.tags ?? [] });
+        expect(Person.encode(read)).toBe(written);
+        expect(Person.decode(Person.encode(value, { ascii: true }))).toStrictEqual(read);
+      }),
+    );
+  });
+});

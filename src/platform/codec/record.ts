@@ -1,0 +1,175 @@
+// Record definitions: one table of fields per record gives its reader, its writer and its TypeScript type.
+import {
+  type AnyField,
+  type Field,
+  type KeyOption,
+  type Presence,
+  RecordError,
+  type WhenAbsent,
+  within,
+  writeFailure,
+} from "./fields";
+import { type JsonObject, type JsonValue, jsonKind, parseJson, type WriteOptions, writeJson } from "./json";
+
+/** The fields of a record, in the order they are written. */
+export type Shape = Record<string, AnyField>;
+
+type WriteOf<F> = F extends Field<infer W, unknown, Presence> ? W : never;
+type ReadOf<F> = F extends Field<unknown, infer R, Presence> ? R : never;
+type Always<S extends Shape> = { [K in keyof S]: S[K]["presence"] extends "always" ? K : never }[keyof S];
+
+/** A record as callers build and write it: a plain object, every field optional. */
+export type Written<S extends Shape> = { -readonly [K in keyof S]?: WriteOf<S[K]> };
+
+/** A record as a read gives it: fields with a default and required ones are always there. */
+export type Read<S extends Shape> = {
+  -readonly [K in keyof S as K extends Always<S> ? K : never]: ReadOf<S[K]>;
+} & { -readonly [K in keyof S as K extends Always<S> ? never : K]?: ReadOf<S[K]> };
+
+export interface RecordDef<S extends Shape> {
+  readonly name: string;
+  readonly fields: S;
+  /** Reads a decoded value strictly by kind; throws RecordError naming the field. */
+  fromJson(value: JsonValue): Read<S>;
+  /** Writes every field in declared order; throws RecordError for a value of the wrong kind. */
+  toJson(record: Written<S>): JsonObject;
+  /** Parses and reads a JSON text; throws JsonSyntaxError or RecordError. */
+  decode(text: string): Read<S>;
+  /** Writes compact JSON text, see `writeJson` for its escapes. */
+  encode(record: Written<S>, options?: WriteOptions): string;
+}
+
+/** The plain object type of a record definition: `type Person = RecordOf<typeof Person>`. */
+export type RecordOf<D extends { readonly fields: Shape }> = Written<D["fields"]>;
+
+/** What `fromJson` gives for a definition: like RecordOf, but defaults and required fields are present. */
+export type ReadRecordOf<D extends { readonly fields: Shape }> = Read<D["fields"]>;
+
+interface Slot {
+  prop: string;
+  key: string;
+  field: AnyField;
+}
+
+interface Codec {
+  read(value: JsonValue): unknown;
+  write(value: unknown): JsonObject;
+}
+
+// The readers and writers behind each definition, for nested(): their errors carry no record name.
+const codecs = new WeakMap<object, Codec>();
+
+/** Declares a record; its fields are read and written in the order given here. */
+export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
+  const slots: Slot[] = Object.entries(fields).map(([prop, field]) => ({
+    prop,
+    key: field.key ?? prop,
+    field,
+  }));
+  const keys = new Set(slots.map((slot) => slot.key));
+  if (keys.size !== slots.length) throw new Error(`${name}: two fields share one JSON key`);
+  // JavaScript lists integer-like property names first, whatever order they were written in.
+  if (slots.some((slot) => /^\d+$/.test(slot.prop)))
+    throw new Error(`${name}: name numeric keys with { key }`);
+
+  const codec: Codec = {
+    read(value) {
+      if (!(value instanceof Map)) throw new RecordError("", `expected object, got ${jsonKind(value)}`);
+      const out: Record<string, unknown> = {};
+      for (const { prop, key, field } of slots) {
+        const item = value.get(key);
+        if (item === undefined || item === null) {
+          if (field.fallback !== undefined) out[prop] = field.fallback;
+          else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
+          continue;
+        }
+        try {
+          out[prop] = field.read(item);
+        } catch (error) {
+          throw within(error, `.${prop}`);
+        }
+      }
+      return out;
+    },
+    write(value) {
+      if (typeof value !== "object" || value === null || Array.isArray(value))
+        throw writeFailure("object", value);
+      const out: JsonObject = new Map();
+      for (const { prop, key, field } of slots) {
+        // A field with a default is never absent: it holds the default, as a read would give it.
+        const item: unknown = (value as Record<string, unknown>)[prop] ?? field.fallback;
+        if (item === undefined || item === null) {
+          if (field.whenAbsent === "null") out.set(key, null);
+          else if (field.whenAbsent === "empty") out.set(key, []);
+          continue;
+        }
+        try {
+          out.set(key, field.write(item));
+        } catch (error) {
+          throw within(error, `.${prop}`);
+        }
+      }
+      return out;
+    },
+  };
+
+  function fromJson(value: JsonValue): Read<S> {
+    try {
+      // The reader builds the object from this very table, so it has the shape Read<S> describes.
+      return codec.read(value) as Read<S>;
+    } catch (error) {
+      throw within(error, name);
+    }
+  }
+
+  function toJson(value: Written<S>): JsonObject {
+    try {
+      return codec.write(value);
+    } catch (error) {
+      throw within(error, name);
+    }
+  }
+
+  const def: RecordDef<S> = {
+    name,
+    fields,
+    fromJson,
+    toJson,
+    decode: (text) => fromJson(parseJson(text)),
+    encode: (value, options) => writeJson(toJson(value), options),
+  };
+  codecs.set(def, codec);
+  return def;
+}
+
+export interface NestedOptions extends KeyOption {
+  /** Read without a presence test: a missing record fails the read. */
+  required?: boolean;
+  /** Writing an absent record: left out (the default) or null. */
+  whenAbsent?: Exclude<WhenAbsent, "empty">;
+}
+
+/** A field holding another record. */
+export function nested<S extends Shape>(
+  def: RecordDef<S>,
+  options: NestedOptions & { required: true },
+): Field<Written<S>, Read<S>, "always">;
+export function nested<S extends Shape>(
+  def: RecordDef<S>,
+  options?: NestedOptions & { required?: false },
+): Field<Written<S>, Read<S>, "optional">;
+export function nested<S extends Shape>(
+  def: RecordDef<S>,
+  options?: NestedOptions,
+): Field<Written<S>, Read<S>, Presence> {
+  const codec = codecs.get(def);
+  if (codec === undefined) throw new Error(`nested() takes a definition made by record(), not ${def.name}`);
+  return {
+    key: options?.key,
+    presence: options?.required ? "always" : "optional",
+    fallback: undefined,
+    whenAbsent: options?.whenAbsent ?? "omit",
+    read: (value) => codec.read(value) as Read<S>,
+    write: (value) => codec.write(value),
+  };
+}

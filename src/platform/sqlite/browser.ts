@@ -1,0 +1,89 @@
+// The browser adapter: talks to the SQLite worker, whose database lives in the origin's OPFS.
+import { DatabaseInUseError, type SqliteDatabase } from "./database";
+import type { ResultOf, WorkerError, WorkerRequest, WorkerResponse } from "./protocol";
+import { createQueuedDatabase } from "./queue";
+
+type Request<K extends WorkerRequest["kind"]> = Omit<Extract<WorkerRequest, { kind: K }>, "id">;
+
+interface Pending {
+  resolve(value: ResultOf[keyof ResultOf]): void;
+  reject(error: Error): void;
+}
+
+function rebuild({ name, message }: WorkerError): Error {
+  if (name === "DatabaseInUseError") return new DatabaseInUseError(message);
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+/** Starts the worker and returns a typed request function; `stop` ends the worker. */
+function connect(): {
+  call<K extends WorkerRequest["kind"]>(request: Request<K>): Promise<ResultOf[K]>;
+  stop(): void;
+} {
+  const worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let stopped: Error | undefined;
+  const failAll = (error: Error) => {
+    stopped ??= error;
+    for (const { reject } of pending.values()) reject(error);
+    pending.clear();
+  };
+  worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) => {
+    const response = event.data;
+    const waiting = pending.get(response.id);
+    pending.delete(response.id);
+    if (response.ok) waiting?.resolve(response.value);
+    else waiting?.reject(rebuild(response.error));
+  });
+  // A worker that fails to load or crashes answers nothing more: fail what waits and what follows.
+  worker.addEventListener("error", (event) =>
+    failAll(new Error(`the SQLite worker failed: ${event.message || "it did not start"}`)),
+  );
+  worker.addEventListener("messageerror", () =>
+    failAll(new Error("the SQLite worker sent an unreadable reply")),
+  );
+  return {
+    call: <K extends WorkerRequest["kind"]>(request: Request<K>) =>
+      new Promise<ResultOf[K]>((resolve, reject) => {
+        if (stopped) {
+          reject(stopped);
+          return;
+        }
+        const id = nextId++;
+        pending.set(id, { resolve: resolve as Pending["resolve"], reject });
+        worker.postMessage({ ...request, id });
+      }),
+    stop: () => {
+      worker.terminate();
+      failAll(new Error("the SQLite worker was stopped"));
+    },
+  };
+}
+
+/**
+ * Opens `name` (e.g. "notes.db") in the origin's OPFS through a worker of its own. Rejects with
+ * `DatabaseInUseError` at once when another tab of the app holds the database.
+ */
+export async function openBrowserDatabase(name: string): Promise<SqliteDatabase> {
+  const { call, stop } = connect();
+  try {
+    await call<"open">({ kind: "open", name });
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return createQueuedDatabase({
+    execute: (sql, params) => call<"execute">({ kind: "execute", sql, params }),
+    query: (sql, params) => call<"query">({ kind: "query", sql, params }),
+    close: async () => {
+      try {
+        await call<"close">({ kind: "close" });
+      } finally {
+        stop();
+      }
+    },
+  });
+}

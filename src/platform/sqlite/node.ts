@@ -1,0 +1,25 @@
+// The Node engine (tests, tools): better-sqlite3 on a file path or ":memory:".
+import Database from "better-sqlite3";
+import type { SqliteDatabase, SqlParams, SqlRow } from "./database";
+import { createQueuedDatabase } from "./queue";
+
+function bindArgs(params: SqlParams | undefined): unknown[] {
+  if (params === undefined) return [];
+  // better-sqlite3 takes positional values as separate arguments and named ones as one object.
+  return Array.isArray(params) ? [...params] : [params];
+}
+
+/** Opens (creating if needed) the database at `path`, or a private one for ":memory:". */
+export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
+  const db = new Database(path);
+  return createQueuedDatabase({
+    execute: async (sql, params) => {
+      const { changes, lastInsertRowid } = db.prepare(sql).run(...bindArgs(params));
+      return { changes, lastInsertRowid: Number(lastInsertRowid) };
+    },
+    query: async (sql, params) => db.prepare<unknown[], SqlRow>(sql).all(...bindArgs(params)),
+    close: async () => {
+      db.close();
+    },
+  });
+}

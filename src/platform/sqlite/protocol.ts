@@ -1,0 +1,26 @@
+// The typed messages between the page and the SQLite worker.
+import type { RunResult, SqlParams, SqlRow } from "./database";
+
+/** What each request kind resolves to. */
+export interface ResultOf {
+  open: null;
+  execute: RunResult;
+  query: SqlRow[];
+  close: null;
+}
+
+export type WorkerRequest = { id: number } & (
+  | { kind: "open"; name: string }
+  | { kind: "execute"; sql: string; params?: SqlParams }
+  | { kind: "query"; sql: string; params?: SqlParams }
+  | { kind: "close" }
+);
+
+/** An error as it crosses the worker boundary; `name` lets the page rebuild known kinds. */
+export interface WorkerError {
+  name: string;
+  message: string;
+}
+
+export type WorkerResponse =
+  { id: number; ok: true; value: ResultOf[keyof ResultOf] } | { id: number; ok: false; error: WorkerError };

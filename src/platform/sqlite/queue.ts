@@ -1,0 +1,81 @@
+// The one FIFO queue in front of an engine: ordering, transactions and close, shared by both adapters.
+import type { RunResult, SqliteDatabase, SqliteStatements, SqlParams, SqlRow } from "./database";
+
+/** What an adapter supplies: engine calls that the queue makes one at a time. */
+export interface SqliteDriver {
+  execute(sql: string, params?: SqlParams): Promise<RunResult>;
+  query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/** Runs tasks one at a time in the order they were added; a failed task does not stop the rest. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}
+
+type Enqueue = <T>(task: () => Promise<T>) => Promise<T>;
+
+/** Adds to `queue` while `isOpen()` holds; afterwards refuses with `closedMessage`. */
+function guard(queue: SerialQueue, isOpen: () => boolean, closedMessage: string): Enqueue {
+  return (task) => (isOpen() ? queue.run(task) : Promise.reject(new Error(closedMessage)));
+}
+
+function statementsOn(driver: SqliteDriver, enqueue: Enqueue): SqliteStatements {
+  return {
+    execute: (sql, params) => enqueue(() => driver.execute(sql, params)),
+    query: <Row>(sql: string, params?: SqlParams) =>
+      enqueue(() => driver.query(sql, params)) as Promise<unknown> as Promise<Row[]>,
+  };
+}
+
+async function runTransaction<T>(driver: SqliteDriver, fn: (tx: SqliteStatements) => Promise<T>): Promise<T> {
+  await driver.execute("BEGIN IMMEDIATE");
+  // The transaction's statements get a queue of their own, so COMMIT or ROLLBACK still lands
+  // after any that the callback started without awaiting.
+  const inner = new SerialQueue();
+  let open = true;
+  const tx = statementsOn(
+    driver,
+    guard(inner, () => open, "the transaction has already ended"),
+  );
+  const settle = async (): Promise<T> => {
+    try {
+      return await fn(tx);
+    } finally {
+      open = false;
+    }
+  };
+  try {
+    const result = await settle();
+    await inner.run(() => driver.execute("COMMIT"));
+    return result;
+  } catch (error) {
+    // After some errors SQLite has already rolled back; this ROLLBACK then fails, harmlessly.
+    await inner.run(() => driver.execute("ROLLBACK")).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Puts `driver` behind the single FIFO queue that gives a `SqliteDatabase` its ordering. */
+export function createQueuedDatabase(driver: SqliteDriver): SqliteDatabase {
+  const queue = new SerialQueue();
+  let closing: Promise<void> | undefined;
+  const enqueue = guard(queue, () => closing === undefined, "the database is closed");
+  return {
+    ...statementsOn(driver, enqueue),
+    transaction: (fn) => enqueue(() => runTransaction(driver, fn)),
+    close: () => {
+      closing ??= queue.run(() => driver.close());
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,158 @@
+// The browser's SQLite engine: sqlite-wasm in this module worker, files kept in OPFS ("opfs-sahpool").
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
+import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow } from "./database";
+import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
+
+/** The parts of the dedicated worker scope used here (the project's types describe a window). */
+interface WorkerScope {
+  postMessage(message: WorkerResponse): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<WorkerRequest>) => void): void;
+}
+
+interface Connection {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+  db: Database;
+  releaseLock: () => void;
+}
+
+type Statement = ReturnType<Database["prepare"]>;
+
+const scope = self as unknown as WorkerScope;
+let connection: Connection | undefined;
+
+/** Takes the exclusive Web Lock `name` without waiting; resolves to its release, or undefined if held. */
+function takeLock(name: string): Promise<(() => void) | undefined> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { mode: "exclusive", ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(undefined);
+          return undefined;
+        }
+        // The lock is held until this promise settles.
+        return new Promise<void>((release) => resolve(() => release()));
+      })
+      .catch(reject);
+  });
+}
+
+async function open(name: string): Promise<null> {
+  if (connection) throw new Error(`a database is already open in this worker: ${connection.db.filename}`);
+  const path = name.startsWith("/") ? name : `/${name}`;
+  const releaseLock = await takeLock(`sqlite:${path}`);
+  if (!releaseLock)
+    throw new DatabaseInUseError(`the database ${name} is already open in another tab of the app`);
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    connection = { sqlite3, pool, db: new pool.OpfsSAHPoolDb(path), releaseLock };
+    return null;
+  } catch (error) {
+    releaseLock();
+    throw error;
+  }
+}
+
+function current(): Connection {
+  if (!connection) throw new Error("the database is not open");
+  return connection;
+}
+
+/** Binds the way better-sqlite3 does, so both engines accept and refuse the same calls. */
+function bind(statement: Statement, { sqlite3 }: Connection, params: SqlParams | undefined): void {
+  const count = statement.parameterCount;
+  if (params === undefined || Array.isArray(params)) {
+    const values: readonly unknown[] = params ?? [];
+    if (values.length !== count)
+      throw new RangeError(`expected ${count} parameter values, got ${values.length}`);
+    if (count > 0) statement.bind(params as SqlParams);
+    return;
+  }
+  const named = params as Readonly<Record<string, SqlRow[string]>>;
+  for (let index = 1; index <= count; index++) {
+    // Names come back with their prefix (":id", "@id", "$id"); keys are written without it.
+    const key = sqlite3.capi.sqlite3_bind_parameter_name(statement, index)?.slice(1);
+    if (key === undefined || !Object.hasOwn(named, key)) {
+      throw new RangeError(`Missing named parameter "${key ?? `?${index}`}"`);
+    }
+    statement.bind(index, named[key] ?? null);
+  }
+}
+
+function withStatement<T>(sql: string, params: SqlParams | undefined, use: (statement: Statement) => T): T {
+  const conn = current();
+  const statement = conn.db.prepare(sql);
+  try {
+    bind(statement, conn, params);
+    return use(statement);
+  } finally {
+    statement.finalize();
+  }
+}
+
+function execute(sql: string, params: SqlParams | undefined): RunResult {
+  const { sqlite3, db } = current();
+  const { capi } = sqlite3;
+  const totalBefore = capi.sqlite3_total_changes64(db);
+  withStatement(sql, params, (statement) => {
+    while (statement.step()) {
+      // rows of a statement run for its effect are dropped
+    }
+  });
+  // sqlite3_changes() keeps the count of the last INSERT/UPDATE/DELETE; report 0 for anything else.
+  const changed = capi.sqlite3_total_changes64(db) !== totalBefore;
+  return {
+    changes: changed ? Number(capi.sqlite3_changes64(db)) : 0,
+    lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
+  };
+}
+
+function query(sql: string, params: SqlParams | undefined): SqlRow[] {
+  return withStatement(sql, params, (statement) => {
+    if (statement.columnCount === 0)
+      throw new TypeError("This statement does not return data. Use execute() instead");
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    return rows;
+  });
+}
+
+function close(): null {
+  if (!connection) return null;
+  const { db, pool, releaseLock } = connection;
+  connection = undefined;
+  db.close();
+  // Give the OPFS handles back before the lock, so whoever takes the lock next can open the files.
+  pool.pauseVfs();
+  releaseLock();
+  return null;
+}
+
+async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]> {
+  switch (request.kind) {
+    case "open":
+      return open(request.name);
+    case "execute":
+      return execute(request.sql, request.params);
+    case "query":
+      return query(request.sql, request.params);
+    case "close":
+      return close();
+  }
+}
+
+scope.addEventListener("message", (event) => {
+  const { id } = event.data;
+  handle(event.data).then(
+    (value) => scope.postMessage({ id, ok: true, value }),
+    (error: unknown) => {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      scope.postMessage({ id, ok: false, error: { name, message } });
+    },
+  );
+});
