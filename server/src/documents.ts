@@ -1,50 +1,59 @@
-// Location documents in their wire form: unlock codes sealed while stored, opened when a reply is built.
-import {
-  asArray,
-  asObject,
-  int,
-  type JsonObject,
-  parseJson,
-  record,
-  writeJson,
-} from "../../src/platform/codec/index";
+// Location and menu documents in the stand-in's store, in wire form; the location's unlock codes are sealed while stored.
+
+import { LocationModel } from "../../src/Model/location/LocationModel";
+import { MenuModel } from "../../src/Model/MenuModel";
+import type { ReadRecordOf } from "../../src/platform/codec/index";
 import type { Sealer } from "./secrets";
 import type { Store } from "./store";
 
-/** Applies `change` to every unlock code of a location document: the owner's and each employee's. */
-function eachUnlockCode(location: JsonObject, change: (code: string) => string): void {
-  const swap = (holder: JsonObject, key: string) => {
-    const code = holder.get(key);
-    if (typeof code === "string" && code !== "") holder.set(key, change(code));
+export type StoredLocation = ReadRecordOf<typeof LocationModel>;
+export type StoredMenu = ReadRecordOf<typeof MenuModel>;
+
+/** The location with `change` applied to every unlock code: the owner's and each employee's passcode. */
+function withUnlockCodes(location: StoredLocation, change: (code: string) => string): StoredLocation {
+  const swap = (code: string | undefined) => (code === undefined || code === "" ? code : change(code));
+  const staff = location.VaroEmployeeData;
+  return {
+    ...location,
+    POS_Passcode: swap(location.POS_Passcode),
+    VaroEmployeeData: staff && {
+      ...staff,
+      Varoemployees: staff.Varoemployees?.map((employee) => ({
+        ...employee,
+        passcode: swap(employee.passcode),
+      })),
+    },
   };
-  swap(location, "POS_Passcode");
-  const staff = location.get("VaroEmployeeData");
-  const employees = staff ? asObject(staff).get("Varoemployees") : undefined;
-  if (employees == null) return;
-  for (const employee of asArray(employees)) swap(asObject(employee), "passcode");
 }
 
-const LocationKey = record("LocationKey", { id: int({ key: "Id" }) });
-
-/** Stores a location document (wire form) under its "Id", sealing its unlock codes first; gives the id. */
-export function saveLocationDocument(store: Store, sealer: Sealer, location: JsonObject): number {
-  const { id } = LocationKey.fromJson(location);
-  if (id === undefined) throw new Error('A location document needs its "Id"');
-  const stored = asObject(parseJson(writeJson(location)));
-  eachUnlockCode(stored, (code) => (sealer.isSealed(code) ? code : sealer.seal(code)));
-  store.putLocationDocument(id, writeJson(stored));
-  return id;
+/** Stores a location under its "Id", sealing its unlock codes first; gives the id. */
+export function saveLocationDocument(store: Store, sealer: Sealer, location: StoredLocation): number {
+  if (location.Id === undefined) throw new Error('A location document needs its "Id"');
+  const sealed = withUnlockCodes(location, (code) => (sealer.isSealed(code) ? code : sealer.seal(code)));
+  store.putLocationDocument(location.Id, LocationModel.encode(sealed));
+  return location.Id;
 }
 
-/** The stored location document with its unlock codes opened, ready to go into a reply; undefined if unknown. */
+/** The stored location with its unlock codes opened, ready for a reply; undefined if unknown. */
 export function openLocationDocument(
   store: Store,
   sealer: Sealer,
   locationId: number,
-): JsonObject | undefined {
+): StoredLocation | undefined {
   const body = store.locationDocument(locationId);
   if (body === undefined) return undefined;
-  const location = asObject(parseJson(body));
-  eachUnlockCode(location, (code) => sealer.open(code));
-  return location;
+  return withUnlockCodes(LocationModel.decode(body), (code) => sealer.open(code));
+}
+
+/** Stores a menu of a location under its "MenuId"; gives the id. */
+export function saveMenuDocument(store: Store, locationId: number, menu: StoredMenu): number {
+  if (menu.MenuId === undefined) throw new Error('A menu document needs its "MenuId"');
+  store.putMenuDocument(menu.MenuId, locationId, MenuModel.encode(menu));
+  return menu.MenuId;
+}
+
+/** The stored menu, read with the menu record; undefined if unknown. */
+export function readMenuDocument(store: Store, menuId: number): StoredMenu | undefined {
+  const body = store.menuDocument(menuId);
+  return body === undefined ? undefined : MenuModel.decode(body);
 }

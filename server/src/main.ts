@@ -1,5 +1,6 @@
 // Entry of `npm start`: runs the stand-in on PORT (8080) with its data in DATA_DIR (./data) and prints the demo details.
 import { resolve } from "node:path";
+import { readSettings } from "../../config/settings";
 import { readSeed } from "./seed";
 import { startStandIn } from "./standIn";
 
@@ -9,8 +10,19 @@ const dataDir = resolve(process.env.DATA_DIR ?? "data");
 const standIn = await startStandIn({
   port,
   dataDir,
-  serviceTokenId: process.env.SERVICE_TOKEN_ID || undefined,
+  // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
+  serviceTokenId: readSettings().serviceTokenId,
+  // The demo's network printer on 127.0.0.1:9100 (VIRTUAL_PRINTER_PORT; "off" for a restaurant's real printers).
+  virtualPrinter:
+    process.env.VIRTUAL_PRINTER_PORT === "off"
+      ? undefined
+      : { port: Number(process.env.VIRTUAL_PRINTER_PORT ?? 9100) },
 });
+if (standIn.virtualPrinter) {
+  console.log(
+    `Virtual printer: 127.0.0.1:${standIn.virtualPrinter.port}, tickets at ${standIn.url}/virtual-printer`,
+  );
+}
 const seed = readSeed();
 
 console.log(`Stand-in back office and app: ${standIn.url}  (data in ${dataDir})`);

@@ -2,7 +2,21 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "n
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { writeJson } from "../../src/platform/codec/index";
+import { GetPOSChargesResponseModel } from "../../src/Model/discounts/ChargeList";
+import { GetPOSDiscountResponseModel } from "../../src/Model/discounts/DiscountList";
+import { isOn } from "../../src/Model/location/flags";
+import { LocationModel } from "../../src/Model/location/LocationModel";
+import { serviceKind } from "../../src/Model/location/Services";
+import { MenuModel } from "../../src/Model/MenuModel";
+import { GetPOSModifierCategoryResModel } from "../../src/Model/modifiers/GetPOSModifierCategoryResModel";
+import {
+  asObject,
+  type JsonValue,
+  parseJson,
+  type RecordDef,
+  type Shape,
+  writeJson,
+} from "../../src/platform/codec/index";
 import { openLocationDocument } from "./documents";
 import { openSealer, verifyPassword } from "./secrets";
 import { readSeed, seedStore } from "./seed";
@@ -69,7 +83,7 @@ describe("the demo seed", () => {
     expect(verifyPassword("9999", restaurant?.passwordHash ?? "")).toBe(true);
     expect(sealer.open(restaurant?.posUserPasswordSealed ?? "")).toBe(seed.restaurant.posUserPassword);
 
-    const replied = writeJson(openLocationDocument(store, sealer, locationId) ?? null);
+    const replied = LocationModel.encode(openLocationDocument(store, sealer, locationId) ?? {});
     store.close();
 
     const bytes = storeBytes(dir);
@@ -82,7 +96,7 @@ describe("the demo seed", () => {
     expect(bytes).toContain('"passcode":"sealed:');
 
     for (const text of clear.slice(0, -1)) expect(replied).toContain(text);
-    expect(replied).toBe(writeJson(seed.location));
+    expect(replied).toBe(LocationModel.encode(seed.location));
   });
 
   it("keeps the menu in its wire form, number kinds included", () => {
@@ -90,7 +104,7 @@ describe("the demo seed", () => {
     seedStore(store, openSealer(dir));
     const menu = store.menuDocument(3001);
     store.close();
-    expect(menu).toBe(writeJson(seed.menus[0] ?? null));
+    expect(menu).toBe(MenuModel.encode(seed.menus[0] ?? {}));
     expect(menu).toMatch(/"P1":7\.5,/);
     expect(menu).toMatch(/"P2":-1\.0,/);
     expect(menu).toContain("cr\u00e8me fra\u00eeche");
@@ -109,6 +123,22 @@ describe("the demo seed", () => {
       why: "a missing account password",
       change: (text: string) => text.replace('"accountPassword": "9999",', ""),
     },
+    {
+      why: "a menu price written as an integer",
+      change: (text: string) => text.replace('"P1": 7.5,', '"P1": 7,'),
+    },
+    {
+      why: "an employee id written as a number, which the app would skip",
+      change: (text: string) => text.replace('"LabourId": "101"', '"LabourId": 101'),
+    },
+    {
+      why: "a service without weekday flags",
+      change: (text: string) => text.replace(/("Name": "Pickup",[\s\S]*?)"OpenOn": \{[^}]*\},/, "$1"),
+    },
+    {
+      why: "a discount rate written as text",
+      change: (text: string) => text.replace('"discountRate": 10.0', '"discountRate": "10"'),
+    },
   ])("refuses a seed file with $why and stores nothing", ({ change }) => {
     const file = join(dir, "seed.json");
     const original = readFileSync(new URL("../seed/demo.json", import.meta.url), "utf8");
@@ -122,5 +152,56 @@ describe("the demo seed", () => {
     } finally {
       store.close();
     }
+  });
+
+  // The seed is the records' own written form: no key they drop, no number of another kind.
+  it.each<[string, RecordDef<Shape>, (file: Map<string, JsonValue>) => JsonValue[]]>([
+    ["location", LocationModel, (file) => [file.get("location") ?? null]],
+    ["menus", MenuModel, (file) => (file.get("menus") as JsonValue[]) ?? []],
+    [
+      "modifier categories",
+      GetPOSModifierCategoryResModel,
+      (file) => [file.get("modifierCategories") ?? null],
+    ],
+    ["discounts", GetPOSDiscountResponseModel, (file) => [file.get("discounts") ?? null]],
+    ["charges", GetPOSChargesResponseModel, (file) => [file.get("charges") ?? null]],
+  ])("writes the %s as the app's records write them", (_, def, parts) => {
+    const file = asObject(parseJson(readFileSync(new URL("../seed/demo.json", import.meta.url), "utf8")));
+    for (const part of parts(file)) expect(def.encode(def.fromJson(part))).toBe(writeJson(part));
+  });
+
+  it("is a restaurant worth demonstrating", () => {
+    const { location, menus, modifierCategories, discounts, charges } = seed;
+    expect(location.Services?.map((service) => serviceKind(service))).toEqual([
+      "dine in",
+      "pickup",
+      "curbside",
+      "delivery",
+    ]);
+    expect(location.PaymentTypes?.map(({ Type }) => Type)).toEqual(expect.arrayContaining(["CC", "Cash"]));
+    expect(location.Schedule?.filter(({ Closed }) => !isOn(Closed)).map(({ Day }) => Day)).toHaveLength(7);
+    expect(location.VaroEmployeeData?.VaroEmpRoles?.map(({ RoleId }) => RoleId)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+    ]);
+
+    const categories = menus.flatMap((menu) => menu.catList ?? []);
+    const items = categories.flatMap((category) => category.ItemList ?? []);
+    const groups = items.flatMap((item) => item.AddOnList ?? []);
+    expect(items.some((item) => [item.P1, item.P2, item.P3].every((price) => (price ?? -1) >= 0))).toBe(true);
+    expect(groups.some((group) => group.Reqd === "T" && group.Min === 1)).toBe(true);
+    expect(groups.some((group) => (group.Max ?? 0) > 1)).toBe(true);
+    expect(groups.some((group) => group.AddOnOptionModifier1 && group.AddOnOptionModifier2)).toBe(true);
+    expect(categories.some((category) => category.CatType === "Special")).toBe(true);
+    expect(
+      modifierCategories.mod_CatLists?.flatMap((category) => category.Modifiers ?? []).length,
+    ).toBeGreaterThan(3);
+    expect(discounts.discountList?.some((discount) => discount.discountName === "Default")).toBe(true);
+    expect(charges.chargeList?.length).toBeGreaterThan(0);
+
+    const names = [...seed.employees.map(({ name }) => name), ...items.map((item) => item.Name ?? "")];
+    expect(names.some((name) => /[\u0080-\uffff]/.test(name))).toBe(true);
   });
 });

@@ -1,19 +1,25 @@
-// The demo restaurant of server/seed/demo.json: reading the file and loading it into an empty store.
+// The demo restaurant of server/seed/demo.json: reading it strictly with the app's records and loading it into an empty store.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { GetPOSChargesResponseModel } from "../../src/Model/discounts/ChargeList";
+import { GetPOSDiscountResponseModel } from "../../src/Model/discounts/DiscountList";
+import { LocationModel, ReceiptData } from "../../src/Model/location/LocationModel";
+import { MenuModel } from "../../src/Model/MenuModel";
+import { GetPOSModifierCategoryResModel } from "../../src/Model/modifiers/GetPOSModifierCategoryResModel";
+import { GetEmployeeDataResponseModel } from "../../src/Model/staff/GetEmployeeDataResponseModel";
 import {
   asObject,
   int,
-  type JsonObject,
+  type JsonValue,
   json,
   list,
   nested,
   type ReadRecordOf,
   record,
   text,
-  writeJson,
 } from "../../src/platform/codec/index";
-import { saveLocationDocument } from "./documents";
+import { type StoredLocation, type StoredMenu, saveLocationDocument, saveMenuDocument } from "./documents";
+import { saveModifierCategories } from "./operations/getModCategoriesByLoc";
 import { hashPassword, type Sealer } from "./secrets";
 import type { Store } from "./store";
 
@@ -34,28 +40,16 @@ const SeedRestaurant = record("SeedRestaurant", {
   posUserPassword: text(),
 });
 
+// The catalogue lists are each in the form of their list reply.
 const SeedFile = record("SeedFile", {
   settings: nested(SeedSettings, { required: true }),
   restaurant: nested(SeedRestaurant, { required: true }),
   location: json(),
-  menus: list(json(), { required: true }),
+  menus: list(nested(MenuModel), { required: true }),
+  modifierCategories: nested(GetPOSModifierCategoryResModel, { required: true }),
+  discounts: nested(GetPOSDiscountResponseModel, { required: true }),
+  charges: nested(GetPOSChargesResponseModel, { required: true }),
 });
-
-// Just what the start-up banner shows of the location's staff.
-const StaffEntry = record("StaffEntry", {
-  name: text({ key: "Name" }),
-  passcode: text(),
-  roleId: text({ key: "RoleId" }),
-});
-const StaffRole = record("StaffRole", {
-  roleId: text({ key: "RoleId" }),
-  roleName: text({ key: "RoleName" }),
-});
-const StaffData = record("StaffData", {
-  employees: list(nested(StaffEntry), { key: "Varoemployees" }),
-  roles: list(nested(StaffRole), { key: "VaroEmpRoles" }),
-});
-const StaffOfLocation = record("StaffOfLocation", { staff: nested(StaffData, { key: "VaroEmployeeData" }) });
 
 export type SeedRestaurant = Required<ReadRecordOf<typeof SeedRestaurant>>;
 
@@ -65,12 +59,15 @@ export interface DemoEmployee {
   passcode: string;
 }
 
-/** The seed file read and checked; `location` and `menus` are documents in their wire form. */
+/** The seed file read and checked with the records the app reads them with. */
 export interface DemoSeed {
   serviceTokenId: string;
   restaurant: SeedRestaurant;
-  location: JsonObject;
-  menus: JsonObject[];
+  location: StoredLocation;
+  menus: StoredMenu[];
+  modifierCategories: ReadRecordOf<typeof GetPOSModifierCategoryResModel>;
+  discounts: ReadRecordOf<typeof GetPOSDiscountResponseModel>;
+  charges: ReadRecordOf<typeof GetPOSChargesResponseModel>;
   /** The location's employees with their role names, for the start-up banner. */
   employees: DemoEmployee[];
 }
@@ -80,22 +77,34 @@ export function readSeed(path: string = DEMO_SEED_FILE): DemoSeed {
   const serviceTokenId = file.settings.serviceTokenId ?? "";
   if (!GUID.test(serviceTokenId))
     throw new Error(`${path}: settings.serviceTokenId must be a lower-case GUID`);
-  const location = asObject(file.location);
+  const location = readLocation(file.location ?? null);
   return {
     serviceTokenId,
     restaurant: complete(path, file.restaurant),
     location,
-    menus: file.menus.map((menu) => asObject(menu)),
+    menus: file.menus,
+    modifierCategories: file.modifierCategories,
+    discounts: file.discounts,
+    charges: file.charges,
     employees: employeesOf(location),
   };
 }
 
-function employeesOf(location: JsonObject): DemoEmployee[] {
-  const staff = StaffOfLocation.fromJson(location).staff;
-  const roleName = new Map((staff?.roles ?? []).map((role) => [role.roleId, role.roleName]));
-  return (staff?.employees ?? []).map((employee) => ({
-    name: employee.name ?? "",
-    role: roleName.get(employee.roleId) ?? `role ${employee.roleId ?? "?"}`,
+/** Reads the location; its staff and receipt data too, which the app's reader would skip when unreadable. */
+function readLocation(value: JsonValue): StoredLocation {
+  const location = LocationModel.fromJson(value);
+  const raw = asObject(value);
+  GetEmployeeDataResponseModel.fromJson(raw.get("VaroEmployeeData") ?? null);
+  ReceiptData.fromJson(raw.get("ReceiptData") ?? null);
+  return location;
+}
+
+function employeesOf(location: StoredLocation): DemoEmployee[] {
+  const staff = location.VaroEmployeeData;
+  const roleName = new Map((staff?.VaroEmpRoles ?? []).map((role) => [role.RoleId, role.RoleName]));
+  return (staff?.Varoemployees ?? []).map((employee) => ({
+    name: employee.Name ?? "",
+    role: roleName.get(employee.RoleId) ?? `role ${employee.RoleId ?? "?"}`,
     passcode: employee.passcode ?? "",
   }));
 }
@@ -110,12 +119,10 @@ function complete(path: string, restaurant: ReadRecordOf<typeof SeedRestaurant>)
 
 const SEEDED_AT = "seededAt";
 
-const MenuKey = record("MenuKey", { menuId: int({ key: "MenuId" }) });
-
 /** Loads the seed file into a store that has never been seeded; false (and no change) otherwise. */
 export function seedStore(store: Store, sealer: Sealer, seedFile: string = DEMO_SEED_FILE): boolean {
   if (store.getSetting(SEEDED_AT) !== undefined) return false;
-  const { serviceTokenId, restaurant, location, menus } = readSeed(seedFile);
+  const { serviceTokenId, restaurant, location, menus, modifierCategories } = readSeed(seedFile);
   store.db.transaction(() => {
     store.setSetting("serviceTokenId", serviceTokenId);
     const locationId = saveLocationDocument(store, sealer, location);
@@ -129,11 +136,8 @@ export function seedStore(store: Store, sealer: Sealer, seedFile: string = DEMO_
       posUserName: restaurant.posUserName,
       posUserPasswordSealed: sealer.seal(restaurant.posUserPassword),
     });
-    for (const menu of menus) {
-      const { menuId } = MenuKey.fromJson(menu);
-      if (menuId === undefined) throw new Error(`${seedFile}: a menu lacks its "MenuId"`);
-      store.putMenuDocument(menuId, locationId, writeJson(menu));
-    }
+    for (const menu of menus) saveMenuDocument(store, locationId, menu);
+    saveModifierCategories(store, locationId, modifierCategories.mod_CatLists ?? []);
     store.setSetting(SEEDED_AT, new Date().toISOString());
   })();
   return true;

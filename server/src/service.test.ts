@@ -288,3 +288,18 @@ describe("requests that are refused", () => {
     await response.body?.cancel();
   });
 });
+
+describe("operations of the operation table", () => {
+  it("must check the token the table gives them, or the stand-in does not start", async () => {
+    const wrongToken = defineOperation({
+      name: "GetMenuDetail",
+      request: EchoRequest,
+      token: "application",
+      device: "enrolled",
+      handle: () => success(),
+    });
+    await expect(startTestStandIn({ operations: [wrongToken] })).rejects.toThrow(
+      "GetMenuDetail must check the session token, not the application token",
+    );
+  });
+});

@@ -1,5 +1,7 @@
 // The back-office endpoint: decodes the "postData" envelope, checks token and device, runs the operation, writes DataModel.
 import { Hono } from "hono";
+import { isOperationName, type TokenRule, tokenRuleOf } from "../../src/api/operations";
+import { DataModel } from "../../src/Model/DataModel";
 import {
   base64ToLatin1,
   JsonNumber,
@@ -18,8 +20,8 @@ import {
 import type { Sealer } from "./secrets";
 import type { DeviceRow, Store } from "./store";
 
-/** Which token "tId" must carry: the device's session token, the application token, or none at all. */
-export type TokenRule = "session" | "application" | "none";
+export type { TokenRule };
+export { DataModel };
 
 /** Whether "varo_deviceid" must be a device enrolled for the request's "locationId". */
 export type DeviceRule = "enrolled" | "any";
@@ -64,14 +66,6 @@ export function defineOperation<S extends Shape>(operation: Operation<S>): AnyOp
   return operation;
 }
 
-/** The reply envelope, in the key order the devices read it. */
-export const DataModel = record("DataModel", {
-  data: text(),
-  message: text(),
-  serviceName: text(),
-  serviceStatus: text(),
-});
-
 const PostBody = record("PostBody", { postData: text() });
 
 export interface ServiceOptions {
@@ -93,6 +87,12 @@ const MESSAGES = {
 
 /** Routes of the back office under /ZentaroService.svc/; every answer is HTTP 200 with a DataModel. */
 export function serviceRoutes(options: ServiceOptions): Hono {
+  for (const { name, token } of options.operations) {
+    // The app picks each request's token from the same table, so the two cannot disagree.
+    if (isOperationName(name) && token !== tokenRuleOf(name)) {
+      throw new Error(`${name} must check the ${tokenRuleOf(name)} token, not the ${token} token`);
+    }
+  }
   const byName = new Map(options.operations.map((operation) => [operation.name, operation]));
   const routes = new Hono();
   routes.post("/ZentaroService.svc/:operation", async (c) => {

@@ -5,12 +5,16 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
+import { gatewayRoutes } from "./gateway";
 import { operations as servedOperations } from "./operations/index";
+import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
 import { openSealer } from "./secrets";
 import { DEMO_SEED_FILE, seedStore } from "./seed";
 import { type AnyOperation, serviceRoutes } from "./service";
 import { staticRoutes } from "./static";
 import { openStore, type Store } from "./store";
+import { updateManifestRoutes } from "./updateManifest";
+import { startVirtualPrinter, type VirtualPrinter } from "./virtualPrinter";
 
 const DIST_DIR = fileURLToPath(new URL("../../dist/", import.meta.url));
 
@@ -30,12 +34,18 @@ export interface StandInOptions {
   operations?: readonly AnyOperation[];
   /** The seed loaded into a new data folder. Default: server/seed/demo.json. */
   seedFile?: string;
+  /** Replaces print relay settings of config/settings.json. */
+  relay?: Partial<RelaySettings>;
+  /** Runs the virtual network printer on this TCP port (0: a free one); off when absent. */
+  virtualPrinter?: { port: number };
 }
 
 export interface StandIn {
   url: string;
   port: number;
   store: Store;
+  /** The virtual printer, when it was asked for. */
+  virtualPrinter?: VirtualPrinter;
   /** Stops listening, drops open connections and closes the store. */
   close(): Promise<void>;
 }
@@ -61,6 +71,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         log,
       }),
     );
+    app.route("/", updateManifestRoutes());
+    app.route("/", gatewayRoutes());
+    app.route("/", relayRoutes({ ...readRelaySettings(), ...options.relay }, log));
+    const printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
+    if (printer) app.route("/", printer.routes());
     app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
 
     const server = await listen(app, options.port ?? 8080);
@@ -69,8 +84,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       url: `http://localhost:${port}`,
       port,
       store,
+      virtualPrinter: printer,
       close: () =>
         new Promise<void>((resolve, reject) => {
+          void printer?.close();
           server.close((error) => {
             store.close();
             if (error) reject(error);

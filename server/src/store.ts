@@ -41,6 +41,36 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Error reports as the devices send them (already redacted), for the operation "iSavePOSError".
+    version: 2,
+    up(db) {
+      db.exec(`
+        CREATE TABLE error_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          received_at TEXT NOT NULL,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          error_service TEXT,
+          error_request TEXT
+        );
+      `);
+    },
+  },
+  {
+    // The location's POS modifier categories in wire form, for the operation "iGetModCategoriesByLoc".
+    version: 3,
+    up(db) {
+      db.exec(`
+        CREATE TABLE modifier_categories (
+          location_id INTEGER NOT NULL,
+          mod_cat_id INTEGER NOT NULL,
+          body TEXT NOT NULL,
+          PRIMARY KEY (location_id, mod_cat_id)
+        );
+      `);
+    },
+  },
 ];
 
 export interface RestaurantRow {

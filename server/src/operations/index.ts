@@ -1,4 +1,49 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
+import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
+import { confirmPOSStatus } from "./confirmPOSStatus";
+import { deletePendingOrders } from "./deletePendingOrders";
+import { deletePOSCharges } from "./deletePOSCharges";
+import { deletePOSDiscount } from "./deletePOSDiscount";
+import { getAllCharges } from "./getAllCharges";
+import { getAllPosDiscounts } from "./getAllPosDiscounts";
+import { getCategoryList } from "./getCategoryList";
+import { getCustListByPhoneNumber } from "./getCustListByPhoneNumber";
+import { getItemList } from "./getItemList";
+import { getLocationDetails } from "./getLocationDetails";
+import { getMenuDetail } from "./getMenuDetail";
+import { getMessageList } from "./getMessageList";
+import { getModCategoriesByLoc } from "./getModCategoriesByLoc";
+import { getOrderList } from "./getOrderList";
+import { getPendingOrders } from "./getPendingOrders";
+import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
+import { savePOSModifiersNew } from "./savePOSModifiersNew";
+import { savePosError } from "./savePosError";
+import { setOrderList } from "./setOrderList";
+import { setPendingOrders } from "./setPendingOrders";
+import { updateOrderTipAmt } from "./updateOrderTipAmt";
 
-export const operations: readonly AnyOperation[] = [];
+export const operations: readonly AnyOperation[] = [
+  getAllPosDiscounts,
+  getAllCharges,
+  getModCategoriesByLoc,
+  savePosError,
+  getLocationDetails,
+  getMenuDetail,
+  setOrderList,
+  getOrderList,
+  updateOrderTipAmt,
+  confirmPOSStatus,
+  confirmAllPOSStatus,
+  setPendingOrders,
+  getPendingOrders,
+  deletePendingOrders,
+  getMessageList,
+  getCustListByPhoneNumber,
+  savePOSModifiersNew,
+  deletePOSDiscount,
+  deletePOSCharges,
+  getCategoryList,
+  getItemList,
+  getReceiptConfigurationData,
+];

@@ -1,0 +1,59 @@
+// Settings of the build and the stand-in: defaults in config/settings.json, overridden by the environment.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+/**
+ * The back-office addresses and the application token. An address may be relative ("/..."): the
+ * app resolves it against its own page, so the app and the stand-in share one origin.
+ */
+export interface Settings {
+  /** The application token "tId" of most requests: a lower-case GUID. */
+  serviceTokenId: string;
+  /** Ends in "/ZentaroService.svc/"; an operation's address is this followed by its name. */
+  serviceBaseUrl: string;
+  updateManifestUrl: string;
+  paymentGatewayUrl: string;
+}
+
+export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
+
+/** Environment variables that replace a setting when set and not empty. */
+const OVERRIDES = {
+  serviceTokenId: "SERVICE_TOKEN_ID",
+  serviceBaseUrl: "SERVICE_BASE_URL",
+} as const satisfies Partial<Record<keyof Settings, string>>;
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const SERVICE_PATH = "/ZentaroService.svc/";
+const NAMES: readonly (keyof Settings)[] = [
+  "serviceTokenId",
+  "serviceBaseUrl",
+  "updateManifestUrl",
+  "paymentGatewayUrl",
+];
+
+/** Reads the settings file and applies the environment; throws naming the setting that is wrong. */
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  path: string = SETTINGS_FILE,
+): Settings {
+  const file: unknown = JSON.parse(readFileSync(path, "utf8"));
+  const defaults = (typeof file === "object" && file !== null ? file : {}) as Record<string, unknown>;
+  const settings = {} as Settings;
+  for (const name of NAMES) {
+    const variable = name in OVERRIDES ? OVERRIDES[name as keyof typeof OVERRIDES] : undefined;
+    const value = (variable && env[variable]) || defaults[name];
+    if (typeof value !== "string" || value === "") {
+      throw new Error(
+        `Setting ${name} is missing from ${SETTINGS_FILE}${variable ? ` and ${variable}` : ""}`,
+      );
+    }
+    settings[name] = value;
+  }
+  if (!GUID.test(settings.serviceTokenId))
+    throw new Error("Setting serviceTokenId must be a lower-case GUID");
+  if (!settings.serviceBaseUrl.endsWith(SERVICE_PATH)) {
+    throw new Error(`Setting serviceBaseUrl must end in "${SERVICE_PATH}"`);
+  }
+  return settings;
+}

@@ -1,0 +1,17 @@
+// "GetLocationdetails": the location settings record of the requesting device's location, unlock codes opened.
+import { LocationModel } from "../../../src/Model/location/LocationModel";
+import { LocationRequestModel } from "../../../src/Model/location/requests";
+import { openLocationDocument } from "../documents";
+import { defineOperation, refusal, success } from "../service";
+
+export const getLocationDetails = defineOperation({
+  name: "GetLocationdetails",
+  request: LocationRequestModel,
+  token: "session",
+  device: "enrolled",
+  handle(ctx, request) {
+    const location = openLocationDocument(ctx.store, ctx.sealer, ctx.device!.locationId);
+    if (location === undefined) return refusal(`Location ${request.data.locationId} has no settings yet.`);
+    return success(LocationModel.toJson(location));
+  },
+});

@@ -1,0 +1,286 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
+import { GetOrdersRequestModel, readOrderListPayload } from "../../../src/Model/GetOrdersResponseModel";
+import { ConfirmAllPOSStatusReqModel, TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
+import {
+  deliveryInfo,
+  newOrderData,
+  type OrderData,
+  PlaceOrderModel,
+  PlaceOrderResponseModel,
+  storedPlaceOrderText,
+} from "../../../src/Model/PlaceOrderModel";
+import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+
+const LOCATION = 2001;
+const APP_TOKEN = "5d0c9a3e-7f1b-4c62-9e84-b2a6d1f03c57";
+const DEVICE = { locationId: LOCATION, varo_deviceid: "tablet-1" };
+
+const FORM = {
+  firstNameTF: "Ana",
+  lastNameTF: "Lopez",
+  addressTF: "14 Quay Lane",
+  aptTF: "Apt 3",
+  cityTF: "Springfield",
+  stateTF: "IL",
+  zipTF: "62702",
+  contactTF: "555-0199",
+  pickupContactTF: "",
+  deliveryInstrTF: "Ring twice",
+  dineUserNameTF: "",
+  pickupUserNameTF: "",
+  togoUserNameTF: "",
+  togoEmailTF: "",
+};
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  standIn.store.enrolDevice("tablet-1", LOCATION);
+  standIn.store.setSessionToken("tablet-1", "session-1");
+});
+afterAll(() => standIn.close());
+
+/** A keyed-card delivery order: a burger with an option and a modifier, and an open item. */
+function deliveryOrder(sequence: string): OrderData {
+  return newOrderData({
+    VaroOrderNumber: "057",
+    LabourId: "103",
+    PendingOId: "",
+    LocationId: LOCATION,
+    MenuId: 3001,
+    CustId: 0,
+    CreatedOn: "07/04/2024 5:08 PM",
+    PreTaxAmt: 18.0,
+    TaxAmt: 1.49,
+    SrvcFee: 4.0,
+    TipAmt: 3.0,
+    TotalAmt: 26.49,
+    RestServiceAmt: 0.0,
+    PaymentTypeId: 2,
+    CCInfo: { CCFName: "Ana", CCNumber: "4111111111111111", CCCVV: "737", CCExpDate: "09/28", CCType: "2" },
+    ServiceId: 2,
+    DeliveryInfo: deliveryInfo(FORM, { id: 2, name: "Delivery" }),
+    TimeSelection: 0,
+    DueOn: "2024-07-04 17:23:00.000",
+    SpecialInstructions: "Extra napkins",
+    ItemList: [
+      {
+        Id: 1201,
+        PortionId: 1,
+        UnitPrice: "14.5",
+        Qty: "1",
+        Amt: 14.5,
+        SpecialInstructions: "",
+        NameOfThePerson: "",
+        categoryId: 12,
+        isTaxFree: false,
+        ItemAddOnList: [
+          {
+            ItemAddOnId: 9003,
+            AddOnOptions: [{ Id: 622, PortionId: 1, UnitPrice: 0.0, Qty: "1", Amt: 0.0, isSelected: true }],
+          },
+        ],
+        POSModList: [{ ModifierName: "No onions", Price: 0.0, UnitPrice: 0.0 }],
+        modCatList: [
+          {
+            catId: 5,
+            catName: "Prep",
+            posModList: [{ ModifierName: "No onions", recId: "17", Price: 0.0, UnitPrice: 0.0, catId: 5 }],
+          },
+        ],
+      },
+    ],
+    NativeItemList: [
+      { ItemName: "Corkage", UnitPrice: "3.5", Amt: "3.5", OrderQty: "1", SpecialInstruction: "" },
+    ],
+    RestChainId: 1001,
+    StripeToken: "",
+    GuestName: "",
+    GuestEmailId: "",
+    VaroDiscountAmt: "0.0",
+    VaroDiscountType: "",
+    VaroDiscountDetail: "0",
+    OrderSequence: sequence,
+    TableId: -1,
+    ServerId: "103",
+    isSplit: false,
+    splitDetails: '{"isChecked":false}',
+    discountDetails: "",
+    terminalResponse: "-",
+    chargeDetails: "",
+    IsOfflineOrder: false,
+  });
+}
+
+function request(orders: OrderData[], isSync: "0" | "1"): PlaceOrderModel {
+  return { tId: "session-1", data: { ...DEVICE, varo_isSync: isSync, orderDataList: orders } };
+}
+
+async function place(body: string, urlSafe: boolean) {
+  const { reply, payload } = await postEnvelope(standIn.url, "iSetOrderList", body, { urlSafe });
+  expect(reply.serviceStatus).toBe("S");
+  return PlaceOrderResponseModel.fromJson(payload ?? null).Orders ?? [];
+}
+
+async function listed() {
+  const { reply } = await postEnvelope(
+    standIn.url,
+    "iGetOrderList",
+    GetOrdersRequestModel.encode({ tId: APP_TOKEN, data: DEVICE }),
+  );
+  return readOrderListPayload(reply.data ?? "");
+}
+
+describe("placing and listing orders", () => {
+  it("places the payment screen's order, lists it afterwards, and keeps no card data", async () => {
+    const [entry] = await place(PlaceOrderModel.encode(request([deliveryOrder("T1-57")], "0")), true);
+    expect(entry).toMatchObject({
+      POS_OrderNumber: "T1-57",
+      OrderNumber: expect.stringMatching(/^ORD-\d+$/),
+    });
+
+    const list = await listed();
+    const order = list.Order?.find((candidate) => candidate.OrderNumber === entry?.OrderNumber);
+    expect(order).toMatchObject({
+      orderfrom: "Varo",
+      RestService: "Delivery",
+      CreatedOn: "2024-07-04T17:08:00",
+      OrderDueOn: "2024-07-04T17:23:00",
+      TotalAmt: 26.49,
+      PaymentType: "Credit Card",
+      EmployeeName: "Sam N\u00fa\u00f1ez",
+      FName: "Ana",
+      LName: "Lopez",
+      LabourId: 103,
+      ConfirmPOSStatus: 2,
+    });
+    const lines = (list.OrderItem ?? []).filter((line) => line.OrderId === order?.OrderId);
+    expect(lines).toMatchObject([
+      { MenuItemName: "Harbor Burger", PortionName: "Regular", OrderQty: 1, UnitPrice: 14.5 },
+    ]);
+    expect(
+      list.OrderItemAddOnDetails?.find((option) => option.OrderItemId === lines[0]?.OrderItemId),
+    ).toMatchObject({
+      AddOnOptionName: "Medium",
+    });
+    expect(
+      list.OrderPOSModifiers?.find((modifier) => modifier.OrderItemId === lines[0]?.OrderItemId),
+    ).toMatchObject({
+      ModifierName: "No onions",
+      catid: 5,
+      catName: "Prep",
+    });
+    expect(list.NativeOrderItems?.find((item) => item.OrderId === order?.OrderId)).toMatchObject({
+      ItemName: "Corkage",
+      UnitPrice: 3.5,
+    });
+
+    const rows = standIn.store.db.prepare("SELECT body FROM bo_orders").all() as { body: string }[];
+    for (const secret of ["4111111111111111", "737", "09/28"])
+      expect(rows.map((row) => row.body).join()).not.toContain(secret);
+  });
+
+  it("places a batch of kept orders, and gives a retried upload the same number", async () => {
+    const kept = [
+      storedPlaceOrderText(request([deliveryOrder("T1-60")], "0")),
+      storedPlaceOrderText(request([deliveryOrder("T1-61")], "0")),
+    ];
+    const batch = request(
+      kept.flatMap((text) => PlaceOrderModel.decode(text).data?.orderDataList ?? []),
+      "1",
+    );
+    const first = await place(PlaceOrderModel.encode(batch), false);
+    const again = await place(PlaceOrderModel.encode(batch), false);
+    expect(first.map((entry) => entry.OrderNumber)).toHaveLength(2);
+    expect(again).toStrictEqual(first);
+    const numbers = (await listed()).Order?.map((order) => order.OrderNumber) ?? [];
+    expect(numbers.filter((number) => number === first[0]?.OrderNumber)).toHaveLength(1);
+  });
+
+  it("answers an order for a service the location does not offer with its reason", async () => {
+    const [entry] = await place(
+      PlaceOrderModel.encode(request([{ ...deliveryOrder("T1-70"), ServiceId: 99 }], "0")),
+      true,
+    );
+    expect(entry).toStrictEqual({
+      POS_OrderNumber: "T1-70",
+      ErrorInfo: [{ Text: "The order's service is not offered here." }],
+    });
+  });
+
+  it.each([
+    ["the application token", { ...request([deliveryOrder("T1-80")], "0"), tId: APP_TOKEN }],
+    ["a whole number where an amount belongs", undefined],
+  ])("refuses an upload with %s", async (_, body) => {
+    const text = body
+      ? PlaceOrderModel.encode(body)
+      : PlaceOrderModel.encode(request([deliveryOrder("T1-81")], "0")).replace(
+          '"PreTaxAmt":18.0',
+          '"PreTaxAmt":18',
+        );
+    const { reply } = await postEnvelope(standIn.url, "iSetOrderList", text);
+    expect(reply.serviceStatus).toBe("F");
+  });
+});
+
+describe("changing placed orders", () => {
+  it("closes a saved order, adjusts its tip, and confirms the online orders", async () => {
+    const [entry] = await place(PlaceOrderModel.encode(request([deliveryOrder("T1-90")], "0")), true);
+    const orderId =
+      (await listed()).Order?.find((order) => order.OrderNumber === entry?.OrderNumber)?.OrderId ?? 0;
+
+    const close = CloseOrderRequestModel.encode({
+      tId: "session-1",
+      data: {
+        ...DEVICE,
+        ClosedByUserName: "Super Admin",
+        orderDataList: [{ OrderId: String(orderId), PaymentTypeId: "1", terminalResponse: "-" }],
+      },
+    });
+    expect((await postEnvelope(standIn.url, "iSetOrderList", close)).reply.serviceStatus).toBe("S");
+
+    const tip = TipAdjustReqModel.encode({
+      tId: APP_TOKEN,
+      data: {
+        ...DEVICE,
+        VaroData: { AdjustTipAmt: "5.00", incrementedTipAmt: "2.00", OrderId: String(orderId) },
+      },
+    });
+    expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", tip)).reply.serviceStatus).toBe("S");
+
+    const confirmAll = ConfirmAllPOSStatusReqModel.encode({ tId: APP_TOKEN, data: DEVICE });
+    expect((await postEnvelope(standIn.url, "VaroConfirmAllPOSStatus", confirmAll)).reply).toMatchObject({
+      serviceStatus: "S",
+      message: "2 orders confirmed.",
+    });
+
+    const orders = (await listed()).Order ?? [];
+    expect(orders.find((order) => order.OrderId === orderId)).toMatchObject({
+      isClosedbyPOS: true,
+      LookupPaymentTypeId: 1,
+      TipAmt: 5,
+      TotalAmt: 28.49,
+    });
+    expect(
+      orders.filter((order) => order.orderfrom === "website").map((order) => order.ConfirmPOSStatus),
+    ).toStrictEqual([2, 2]);
+  });
+
+  it("refuses to close or tip an order it does not hold", async () => {
+    const close = CloseOrderRequestModel.encode({
+      tId: "session-1",
+      data: {
+        ...DEVICE,
+        ClosedByUserName: "Sam",
+        orderDataList: [{ OrderId: "424242", PaymentTypeId: "1" }],
+      },
+    });
+    const tip = TipAdjustReqModel.encode({
+      tId: APP_TOKEN,
+      data: { ...DEVICE, VaroData: { AdjustTipAmt: "1.00", incrementedTipAmt: "1.00", OrderId: "424242" } },
+    });
+    expect((await postEnvelope(standIn.url, "iSetOrderList", close)).reply.serviceStatus).toBe("F");
+    expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", tip)).reply.serviceStatus).toBe("F");
+  });
+});

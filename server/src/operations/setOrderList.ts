@@ -1,0 +1,69 @@
+// "iSetOrderList": places orders (one from the payment screen, or a batch of kept ones) or closes a saved order.
+import { CloseOrderData } from "../../../src/Model/CloseOrderRequestModel";
+import { LocationModel } from "../../../src/Model/location/LocationModel";
+import { Data, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
+import { json, RecordError, record, text } from "../../../src/platform/codec/index";
+import { placeOrder, updateOrder } from "../orderBook";
+import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
+
+// Both requests share the envelope; a close names the employee who closed the order.
+const SetOrderListRequest = record("SetOrderListRequest", { tId: text(), data: json() });
+
+export const setOrderList = defineOperation({
+  name: "iSetOrderList",
+  request: SetOrderListRequest,
+  token: "session",
+  device: "enrolled",
+  handle(ctx, request) {
+    try {
+      const data = request.data;
+      const closing = data instanceof Map && data.has("ClosedByUserName");
+      return closing ? close(ctx, CloseOrderData.fromJson(data)) : place(ctx, Data.fromJson(data ?? null));
+    } catch (error) {
+      if (error instanceof RecordError) return refusal(`The request is not valid: ${error.message}.`);
+      throw error;
+    }
+  },
+});
+
+function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): Outcome {
+  const device = ctx.device!;
+  const body = ctx.store.locationDocument(device.locationId);
+  if (body === undefined) return refusal("This location has no settings.");
+  const location = LocationModel.decode(body);
+  const Orders = (data.orderDataList ?? []).map((order) =>
+    placeOrder(ctx.store, { deviceId: device.deviceId, location }, order),
+  );
+  const placed = Orders.filter((entry) => entry.OrderNumber !== undefined).length;
+  return success(PlaceOrderResponseModel.toJson({ Orders }), `${placed} of ${Orders.length} orders placed.`);
+}
+
+function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fromJson>): Outcome {
+  const locationId = ctx.device!.locationId;
+  for (const entry of data.orderDataList ?? []) {
+    const orderId = Number(entry.OrderId);
+    const paymentTypeId = Number(entry.PaymentTypeId);
+    const closed =
+      Number.isInteger(orderId) &&
+      updateOrder(ctx.store, locationId, { orderId }, (order, placed) => ({
+        ...order,
+        Order: [
+          {
+            ...placed,
+            isClosedbyPOS: true,
+            EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
+            ...(Number.isInteger(paymentTypeId) && {
+              LookupPaymentTypeId: paymentTypeId,
+              LookupPartnerId: paymentTypeId,
+            }),
+          },
+        ],
+        BridgePayJSON:
+          entry.terminalResponse === undefined || entry.terminalResponse === "-"
+            ? order.BridgePayJSON
+            : [{ orderid: orderId, terminalResponse: entry.terminalResponse, OrderId1: orderId }],
+      }));
+    if (!closed) return refusal(`Order ${entry.OrderId ?? "(none)"} was not found.`);
+  }
+  return success(undefined, "Order closed.");
+}

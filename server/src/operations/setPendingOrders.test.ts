@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  DeletePendingOrderRequestModel,
+  GetPendingOrdersRequestModel,
+  GetPendingOrdersResponseModel,
+  SetPendingOrdersRequestModel,
+  SetPendingOrdersResponseModel,
+} from "../../../src/Model/PendingOrdersModel";
+import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+
+const APP_TOKEN = "5d0c9a3e-7f1b-4c62-9e84-b2a6d1f03c57";
+const TABLET_1 = { locationId: 2001, varo_deviceid: "tablet-1" };
+const TABLET_2 = { locationId: 2001, varo_deviceid: "tablet-2" };
+const ELSEWHERE = { locationId: 9999, varo_deviceid: "tablet-9" };
+
+let standIn: TestStandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+  standIn.store.enrolDevice("tablet-1", 2001);
+  standIn.store.enrolDevice("tablet-2", 2001);
+  standIn.store.enrolDevice("tablet-9", 9999);
+});
+afterAll(() => standIn.close());
+
+async function share(device: typeof TABLET_1, PendingOId: string, OrderData: string) {
+  const request = SetPendingOrdersRequestModel.encode({
+    tId: APP_TOKEN,
+    data: {
+      ...device,
+      VaroData: {
+        PendingOrders: [{ PendingOId, LocalIndex: "14", OrderData, CreatedOn: "07/04/2024 5:08 PM" }],
+      },
+    },
+  });
+  const { payload } = await postEnvelope(standIn.url, "iSetPendingOrders", request);
+  return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0];
+}
+
+async function shared(device: typeof TABLET_1) {
+  const request = GetPendingOrdersRequestModel.encode({ tId: APP_TOKEN, data: { ...device, VaroData: {} } });
+  const { payload } = await postEnvelope(standIn.url, "iGetPendingOrders", request);
+  return GetPendingOrdersResponseModel.fromJson(payload ?? null).Orders ?? [];
+}
+
+describe("open orders shared between tablets", () => {
+  it("gives a new open order an id, shows it to another tablet, and updates it under that id", async () => {
+    const first = await share(TABLET_1, "-1", "eyJfaWQiOjE0fQ==");
+    expect(first).toMatchObject({ LocalIndex: "14", CreatedByDeviceId: "tablet-1" });
+    const id = first?.PendingOId ?? "";
+    expect(await shared(TABLET_2)).toStrictEqual([
+      { PendingOId: id, OrderData: "eyJfaWQiOjE0fQ==", CreatedByDeviceId: "tablet-1" },
+    ]);
+
+    expect((await share(TABLET_2, id, "eyJfaWQiOjE1fQ=="))?.PendingOId).toBe(id);
+    expect((await shared(TABLET_1)).map((order) => order.OrderData)).toStrictEqual(["eyJfaWQiOjE1fQ=="]);
+    expect(await shared(ELSEWHERE)).toStrictEqual([]);
+  });
+
+  it("deletes an open order only at its own location", async () => {
+    const id = (await share(TABLET_1, "-1", "e30="))?.PendingOId ?? "";
+    const remove = (device: typeof TABLET_1) =>
+      postEnvelope(
+        standIn.url,
+        "iDeletePendingOrders",
+        DeletePendingOrderRequestModel.encode({
+          tId: APP_TOKEN,
+          data: { ...device, VaroData: { PendingOId: id } },
+        }),
+      );
+    await remove(ELSEWHERE);
+    expect((await shared(TABLET_1)).map((order) => order.PendingOId)).toContain(id);
+    expect((await remove(TABLET_2)).reply.serviceStatus).toBe("S");
+    expect((await shared(TABLET_1)).map((order) => order.PendingOId)).not.toContain(id);
+  });
+});

@@ -1,0 +1,93 @@
+import { BlockList } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestStandIn, type TestStandIn } from "../test/standIn";
+import { refusalOfTarget } from "./printRelay";
+import { startVirtualPrinter, type VirtualPrinter } from "./virtualPrinter";
+
+let printer: VirtualPrinter;
+let standIn: TestStandIn;
+beforeAll(async () => {
+  printer = await startVirtualPrinter({ port: 0 });
+  standIn = await startTestStandIn({ relay: { printerPort: printer.port, timeoutMs: 2000 } });
+});
+afterAll(async () => {
+  await standIn.close();
+  await printer.close();
+});
+
+function post(path: string, body: object, origin: string | null = standIn.url) {
+  return fetch(`${standIn.url}/relay/${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(origin ? { Origin: origin } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+const hello = Buffer.from("\x1b@Hello relay\n\x1dV\x00").toString("base64");
+
+describe("print relay", () => {
+  it("forwards a job from the app's own page to the printer", async () => {
+    const response = await post("print", { host: "127.0.0.1", port: printer.port, data: hello });
+    expect(response.status).toBe(200);
+    await expect.poll(() => printer.tickets().map((t) => t.text)).toContain("Hello relay");
+  });
+
+  it("checks a printer by connecting to it", async () => {
+    expect((await post("check", { host: "127.0.0.1", port: printer.port })).status).toBe(200);
+  });
+
+  it.each([
+    ["another origin", { host: "127.0.0.1" }, "http://evil.example"],
+    ["no origin", { host: "127.0.0.1" }, null],
+    ["an address outside the allowed networks", { host: "10.1.2.3" }, "own"],
+    ["a host name instead of an address", { host: "localhost" }, "own"],
+    ["another port", { host: "127.0.0.1", port: 22 }, "own"],
+  ])("refuses %s", async (_, target, origin) => {
+    const before = printer.tickets().length;
+    const body = { port: printer.port, data: hello, ...target };
+    const response = await post("print", body, origin === "own" ? standIn.url : origin);
+    expect(response.status).toBe(403);
+    expect(((await response.json()) as { message: string }).message).not.toBe("");
+    expect(printer.tickets()).toHaveLength(before);
+  });
+
+  it("refuses a job larger than its bound", async () => {
+    const small = await startTestStandIn({ relay: { printerPort: printer.port, maxJobBytes: 16 } });
+    try {
+      const response = await fetch(`${small.url}/relay/print`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Origin: small.url },
+        body: JSON.stringify({
+          host: "127.0.0.1",
+          port: printer.port,
+          data: Buffer.alloc(64).toString("base64"),
+        }),
+      });
+      expect(response.status).toBe(413);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("answers 502 when nothing listens at the printer's address", async () => {
+    const response = await post("check", { host: "127.0.0.2", port: printer.port });
+    expect(response.status).toBe(502);
+  });
+});
+
+describe("refusalOfTarget", () => {
+  const lan = new BlockList();
+  lan.addSubnet("192.168.1.0", 24, "ipv4");
+  it.each([
+    ["192.168.1.50", 9100, undefined],
+    ["::ffff:192.168.1.50", 9100, undefined],
+    ["192.168.2.50", 9100, "outside"],
+    ["192.168.1.50", 9101, "port 9100"],
+    ["printer.local", 9100, "IP address"],
+    [42, 9100, "IP address"],
+  ])("%s:%s", (host, port, refusal) => {
+    const reason = refusalOfTarget(lan, 9100, host, port);
+    if (refusal === undefined) expect(reason).toBeUndefined();
+    else expect(reason).toContain(refusal);
+  });
+});

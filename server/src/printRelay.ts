@@ -1,0 +1,154 @@
+// The print relay: forwards the app's printer bytes to a network printer's TCP port, for the app's own page and allowed networks only.
+import { readFileSync } from "node:fs";
+import { BlockList, connect, isIP } from "node:net";
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { SETTINGS_FILE } from "../../config/settings";
+
+export interface RelaySettings {
+  /** CIDR ranges printers may be in, e.g. "192.168.1.0/24"; loopback by default. */
+  allowedNetworks: string[];
+  /** The one printer port jobs may go to. */
+  printerPort: number;
+  /** Longest a connection, send and close may take. */
+  timeoutMs: number;
+  /** Largest job, in bytes of printer data. */
+  maxJobBytes: number;
+}
+
+const DEFAULTS: RelaySettings = {
+  allowedNetworks: ["127.0.0.0/8", "::1/128"],
+  printerPort: 9100,
+  timeoutMs: 10_000,
+  maxJobBytes: 1024 * 1024,
+};
+
+/**
+ * The relay settings: the "printRelay" object of config/settings.json, with PRINT_RELAY_NETWORKS
+ * (ranges separated by commas) replacing its networks when set. Throws naming a bad range.
+ */
+export function readRelaySettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  path: string = SETTINGS_FILE,
+): RelaySettings {
+  const file = JSON.parse(readFileSync(path, "utf8")) as { printRelay?: Partial<RelaySettings> };
+  const settings = { ...DEFAULTS, ...file.printRelay };
+  const fromEnv = env.PRINT_RELAY_NETWORKS?.trim();
+  if (fromEnv) settings.allowedNetworks = fromEnv.split(",").map((range) => range.trim());
+  networkList(settings.allowedNetworks);
+  return settings;
+}
+
+function networkList(ranges: readonly string[]): BlockList {
+  const list = new BlockList();
+  for (const range of ranges) {
+    const [address = "", prefix] = range.split("/");
+    const family = isIP(address);
+    const bits = Number(prefix ?? (family === 6 ? 128 : 32));
+    if (family === 0 || !Number.isInteger(bits) || bits < 0 || bits > (family === 6 ? 128 : 32)) {
+      throw new Error(`Setting printRelay.allowedNetworks: "${range}" is not an address range`);
+    }
+    list.addSubnet(address, bits, family === 6 ? "ipv6" : "ipv4");
+  }
+  return list;
+}
+
+/** The reason a job's target is refused, or undefined when it is an allowed printer. */
+export function refusalOfTarget(
+  allowed: BlockList,
+  printerPort: number,
+  host: unknown,
+  port: unknown,
+): string | undefined {
+  if (typeof host !== "string" || isIP(host) === 0) return "The printer address must be an IP address";
+  if (port !== printerPort) return `Printers are reached on port ${printerPort} only`;
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(host)?.[1];
+  const address = mapped ?? host;
+  if (!allowed.check(address, isIP(address) === 6 ? "ipv6" : "ipv4")) {
+    return `The address ${host} is outside the printer networks this relay allows`;
+  }
+  return undefined;
+}
+
+/** Opens a connection, writes the bytes (none for a check) and closes it, within the time bound. */
+function sendToPrinter(host: string, port: number, bytes: Uint8Array, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host, port });
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error("The printer did not answer in time"));
+    }, timeoutMs);
+    socket.once("error", (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    socket.once("connect", () => socket.end(bytes));
+    socket.once("close", (hadError) => {
+      clearTimeout(timer);
+      if (!hadError) resolve();
+    });
+  });
+}
+
+interface JobBody {
+  host?: unknown;
+  port?: unknown;
+  data?: unknown;
+}
+
+/** Whether the request comes from a page of this server's own origin (also through the dev proxy, which keeps Host). */
+function fromOwnOrigin(origin: string | undefined, host: string | undefined): boolean {
+  if (!origin || !host) return false;
+  try {
+    return new URL(origin).host === host;
+  } catch {
+    return false;
+  }
+}
+
+/** POST /relay/print {host, port, data: base64} and POST /relay/check {host, port}. */
+export function relayRoutes(settings: RelaySettings, log: (line: string) => void): Hono {
+  const allowed = networkList(settings.allowedNetworks);
+  const app = new Hono();
+  app.use(
+    "/relay/*",
+    bodyLimit({
+      maxSize: Math.ceil((settings.maxJobBytes * 4) / 3) + 1024,
+      onError: (c) => c.json({ message: "The print job is too large" }, 413),
+    }),
+  );
+  const handle = (withData: boolean) =>
+    app.post(withData ? "/relay/print" : "/relay/check", async (c) => {
+      // The body is read (within its bound) even for a refusal, so the connection ends cleanly.
+      const body = (await c.req.json().catch(() => ({}))) as JobBody;
+      if (!fromOwnOrigin(c.req.header("origin"), c.req.header("host"))) {
+        return c.json({ message: "The relay takes jobs from the app's own page only" }, 403);
+      }
+      const refusal = refusalOfTarget(allowed, settings.printerPort, body.host, body.port);
+      if (refusal) {
+        log(`relay: refused ${String(body.host)}:${String(body.port)}`);
+        return c.json({ message: refusal }, 403);
+      }
+      let bytes = new Uint8Array();
+      if (withData) {
+        if (typeof body.data !== "string") return c.json({ message: "The job carries no data" }, 400);
+        bytes = new Uint8Array(Buffer.from(body.data, "base64"));
+        if (bytes.length > settings.maxJobBytes)
+          return c.json({ message: "The print job is too large" }, 413);
+      }
+      const host = body.host as string;
+      try {
+        await sendToPrinter(host, settings.printerPort, bytes, settings.timeoutMs);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : "failed";
+        log(`relay: ${host}:${settings.printerPort} ${reason}`);
+        return c.json({ message: `The printer did not take the job: ${reason}` }, 502);
+      }
+      // Sizes only: tickets may carry customers' details.
+      if (withData) log(`relay: ${bytes.length} bytes to ${host}:${settings.printerPort}`);
+      return c.json({ ok: true });
+    });
+  handle(true);
+  handle(false);
+  return app;
+}

@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Note } from "../Model/CartModelDB";
+import { NoteHelp } from "../Model/NoteHelp";
+import type { SqliteDatabase, SqlParams } from "../platform/sqlite/database";
+import { openNodeDatabase } from "../platform/sqlite/node";
+import type { NotesDatabase } from "./cart_database";
+import { openOrderNote, testNotesDatabase, versionThirtyFile } from "./testNotesDatabase";
+
+let store: NotesDatabase;
+
+beforeEach(() => {
+  store = testNotesDatabase();
+});
+
+afterEach(async () => {
+  await store.close();
+});
+
+/** The query plan of every query `run` makes on `db`, one text per query. */
+async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): Promise<string[]> {
+  const seen: [string, SqlParams | undefined][] = [];
+  const query = db.query.bind(db);
+  db.query = (sql, params) => {
+    seen.push([sql, params]);
+    return query(sql, params);
+  };
+  try {
+    await run();
+  } finally {
+    db.query = query;
+  }
+  const plans = [];
+  for (const [sql, params] of seen) {
+    const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    plans.push(steps.map((step) => step.detail).join("; "));
+  }
+  return plans;
+}
+
+/** A paid order taken from the server's list, as the conversion writes it. */
+function downloadedNote(number: string, overrides: Partial<Note> = {}): Note {
+  return openOrderNote({
+    isSynced: 1,
+    place_order_id: number,
+    p_id_db: 1,
+    is_paid: 1,
+    is_synced_from_web: 1,
+    pending_order_id: undefined,
+    ...overrides,
+  });
+}
+
+describe("Note", () => {
+  it("writes all thirteen keys in column order, nulls included: the shared open order's payload", () => {
+    expect(Note.encode({ id: 4, title: "{}", place_order_id: "-1", pending_order_id: "88" })).toBe(
+      '{"_id":4,"title":"{}","is_synced":null,"place_order_id":"-1","p_id_db":null,"payment_details":null,' +
+        '"is_paid":null,"is_synced_from_web":null,"create_at":null,"local_index":null,"pending_order_id":"88",' +
+        '"createDateTime":null,"isPosOrder":null}',
+    );
+  });
+
+  it("fails a read with text where an integer belongs", () => {
+    expect(() => Note.decode('{"_id":"4"}')).toThrow("Note.id");
+  });
+
+  it("writes the insert result with its flag and, when there is one, the note", () => {
+    expect(NoteHelp.encode({ isNewCreated: false })).toBe('{"is_new_created":false}');
+    expect(NoteHelp.encode({ isNewCreated: true, note: { id: 1 } })).toMatch(
+      /^\{"is_new_created":true,"note":\{"_id":1,/,
+    );
+  });
+});
+
+describe("inserting, reading, updating and deleting notes", () => {
+  it("inserts a note with the next id and reads it back by id and by number", async () => {
+    const first = await store.createNote(openOrderNote());
+    const second = await store.createNote(downloadedNote("B-7"));
+    expect(first).toEqual({ isNewCreated: true, note: { ...openOrderNote(), id: 1 } });
+    expect(second.note?.id).toBe(2);
+    expect(await store.readNote(1)).toEqual({ ...openOrderNote(), id: 1 });
+    expect((await store.readNoteOrderNo("B-7"))?.id).toBe(2);
+    expect(await store.readNote(99)).toBeNull();
+    expect(await store.readNoteOrderNo("B-8")).toBeNull();
+  });
+
+  it.each([
+    "title",
+    "is_synced",
+    "place_order_id",
+    "p_id_db",
+    "payment_details",
+    "is_paid",
+    "is_synced_from_web",
+    "create_at",
+    "isPosOrder",
+  ] as const)("refuses a note without %s", async (column) => {
+    const prop = column === "is_synced" ? "isSynced" : column;
+    await expect(store.createNote(openOrderNote({ [prop]: undefined }))).rejects.toThrow(/NOT NULL/);
+    expect(await store.readAllNote()).toEqual([]);
+  });
+
+  it("stores text that looks like SQL as text", async () => {
+    const hostile = "'); DROP TABLE notes; --";
+    await store.createNote(downloadedNote(hostile));
+    expect((await store.readNoteOrderNo(hostile))?.place_order_id).toBe(hostile);
+  });
+
+  it("rewrites every column on update, a null field clearing its column, and returns the stored row", async () => {
+    const { note } = await store.createNote(openOrderNote({ pending_order_id: "77" }));
+    const paid = { ...note, is_paid: 1, place_order_id: "C-1", pending_order_id: undefined };
+    expect(await store.updateNote(paid)).toEqual(paid);
+    expect((await store.readNote(paid.id!))?.pending_order_id).toBeUndefined();
+  });
+
+  it("updates nothing for an id without a row, and returns null", async () => {
+    await store.createNote(openOrderNote());
+    expect(await store.updateNote(openOrderNote({ id: 5, title: "changed" }))).toBeNull();
+    expect(await store.updateNote(openOrderNote({ title: "changed" }))).toBeNull();
+    expect((await store.readNote(1))?.title).toBe(openOrderNote().title);
+  });
+
+  it("deletes one row by id", async () => {
+    await store.createNote(openOrderNote());
+    await store.createNote(openOrderNote());
+    await store.deleteNote(1);
+    await store.deleteNote(42);
+    expect((await store.readAllNote()).map((note) => note.id)).toEqual([2]);
+  });
+});
+
+describe("the duplicate guard of shared open orders", () => {
+  /** An open order shared by another tablet, as the sharing hands it to the insert. */
+  const shared = (pendingId: string, id?: number) =>
+    openOrderNote({ id, place_order_id: "-1", pending_order_id: pendingId });
+
+  it("refuses the same shared order a second time in one process, answering with the row of its own id", async () => {
+    const first = await store.createNote(shared("P-1", 10));
+    expect(first.isNewCreated).toBe(true);
+    const again = await store.createNote(shared("P-1", 10));
+    expect(again).toEqual({ isNewCreated: false, note: first.note });
+    const withoutId = await store.createNote(shared("P-1"));
+    expect(withoutId).toEqual({ isNewCreated: false });
+    expect(await store.readAllNote()).toHaveLength(1);
+  });
+
+  it.each([
+    ["new register orders", () => openOrderNote()],
+    ["downloaded orders without a pending id", () => downloadedNote("D-1")],
+    ["orders without a number", () => openOrderNote({ place_order_id: "", pending_order_id: "P-2" })],
+  ])("always inserts %s", async (_, note) => {
+    await store.createNote(note());
+    expect((await store.createNote(note())).isNewCreated).toBe(true);
+    expect(await store.readAllNote()).toHaveLength(2);
+  });
+
+  it("lets each shared order in once, whatever came before", async () => {
+    await store.createNote(shared("P-1"));
+    expect((await store.createNote(shared("P-2"))).isNewCreated).toBe(true);
+  });
+});
+
+describe("lists of notes", () => {
+  it("filters open and online orders, oldest first", async () => {
+    await store.createNote(openOrderNote({ createDateTime: "2024/03/07 10:00" }));
+    await store.createNote(downloadedNote("O-2", { isPosOrder: 0, createDateTime: "2024/03/06 09:00" }));
+    await store.createNote(openOrderNote({ isPosOrder: 0, createDateTime: "2024/03/05 09:00" }));
+    const ids = (notes: Note[]) => notes.map((note) => note.id);
+    expect(ids(await store.readAllPendingNote())).toEqual([3, 1]);
+    expect(ids(await store.readAllOnlineNote())).toEqual([3, 2]);
+  });
+
+  it("lists today's online orders by the date at the start of create_at, open and paid alike", async () => {
+    await store.createNote(
+      openOrderNote({ isPosOrder: 0, create_at: "03/06/2024 11:00 PM", createDateTime: "2024/03/06 23:00" }),
+    );
+    await store.createNote(
+      downloadedNote("T-1", {
+        isPosOrder: 0,
+        create_at: "03/07/2024 08:15 AM",
+        createDateTime: "2024/03/07 08:15",
+      }),
+    );
+    await store.createNote(
+      openOrderNote({ isPosOrder: 0, create_at: "03/07/2024 09:30 AM", createDateTime: "2024/03/07 09:30" }),
+    );
+    await store.createNote(openOrderNote({ isPosOrder: 1, create_at: "03/07/2024 10:00 AM" }));
+    expect((await store.readAllTodaysOpenOnlineNote()).map((note) => note.id)).toEqual([2, 3]);
+  });
+
+  describe("pages, newest first", () => {
+    beforeEach(async () => {
+      // 40 orders one minute apart, inserted out of order, and one without a sort key.
+      for (const minute of [...Array(40).keys()].reverse()) {
+        const stamp = `2024/03/07 10:${String(minute).padStart(2, "0")}`;
+        await store.createNote(openOrderNote({ title: `minute ${minute}`, createDateTime: stamp }));
+      }
+      await store.createNote(openOrderNote({ title: "no sort key", createDateTime: undefined }));
+    });
+
+    it.each([
+      [1, 39, 25],
+      [2, 24, 10],
+    ])("page %i holds minutes %i down to %i", async (page, newest, oldest) => {
+      const titles = (await store.readAllNoteForPaginate(page)).map((note) => note.title);
+      expect(titles).toHaveLength(15);
+      expect(titles[0]).toBe(`minute ${newest}`);
+      expect(titles[14]).toBe(`minute ${oldest}`);
+    });
+
+    it("ends with the row without a sort key, which comes first in the ascending list", async () => {
+      const last = await store.readAllNoteForPaginate(3);
+      expect(last.map((note) => note.title)).toEqual([
+        ...[9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((minute) => `minute ${minute}`),
+        "no sort key",
+      ]);
+      expect(await store.readAllNoteForPaginate(4)).toEqual([]);
+      expect((await store.readAllNote())[0]?.title).toBe("no sort key");
+    });
+
+    it("reads a page through the index, without sorting the table", async () => {
+      const db = await store.database();
+      const [plan] = await planOf(db, () => store.readAllNoteForPaginate(2));
+      expect(plan).toMatch(/USING INDEX notes_by_createDateTime/);
+      expect(plan).not.toMatch(/TEMP B-TREE/);
+    });
+  });
+});
+
+describe("files upgraded from an older app", () => {
+  it("leaves rows older than the isPosOrder column out of both online lists", async () => {
+    const connection = await openNodeDatabase(":memory:");
+    await versionThirtyFile(connection);
+    const upgraded = testNotesDatabase({ connection });
+    await upgraded.createNote(openOrderNote({ isPosOrder: 0 }));
+    expect((await upgraded.readAllNote()).map((note) => note.isPosOrder)).toEqual([undefined, 0]);
+    expect((await upgraded.readAllOnlineNote()).map((note) => note.id)).toEqual([2]);
+    await upgraded.close();
+  });
+});
+
+describe("cleaning at logout", () => {
+  it("empties orders, payloads, printers and clock-ins together, and keeps the catalogue mirrors", async () => {
+    await store.createNote(openOrderNote());
+    await store.createPlaceOrder({ json_str: "{}", order_id: "-1", c_id: 1 });
+    await store.createPrinter({
+      address: "10.0.0.9",
+      is_master: 1,
+      categoriesJson: '{"category":[]}',
+      type: "WiFi",
+      printCount: 1,
+      isOpenDrawer: 0,
+      paperType: 1,
+    });
+    await store.createEmployeeLogin({ employee_id: "7", login_id: "r", login_time: "03/07/2024 09:00:00" });
+    await store.createRoom({
+      roomId: 1,
+      roomName: "Patio",
+      description: "",
+      status: 1,
+      createdate: "x",
+      createdby: "a",
+      restlocationID: 2,
+      isOccupied: 0,
+    });
+    await store.cleanDatabase();
+    expect(await store.readAllNote()).toEqual([]);
+    expect(await store.readAllPlaceOrder()).toEqual([]);
+    expect(await store.readAllPrinters()).toEqual([]);
+    expect(await store.readAllEmployeeLogin()).toEqual([]);
+    expect(await store.readAllRoom()).toHaveLength(1);
+  });
+
+  it("never fails, and a failure leaves every table as it was", async () => {
+    await store.createNote(openOrderNote());
+    const db = await store.database();
+    await db.execute("DROP TABLE employeelogin");
+    await expect(store.cleanDatabase()).resolves.toBeUndefined();
+    expect(await store.readAllNote()).toHaveLength(1);
+
+    const broken = testNotesDatabase({ open: () => Promise.reject(new Error("no disk")) });
+    await expect(broken.cleanDatabase()).resolves.toBeUndefined();
+  });
+});
+
+describe("upload payloads", () => {
+  const payload = '{"orderDataList":[{"CardNumber":"4111111111111111","CVV":"123"}]}';
+
+  it("seals the payload at rest and hands it back unchanged", async () => {
+    const created = await store.createPlaceOrder({ json_str: payload, order_id: "-1", c_id: 3 });
+    expect(created).toEqual({ id: 1, json_str: payload, order_id: "-1", c_id: 3 });
+    const db = await store.database();
+    const [raw] = await db.query<{ json_str: string }>("SELECT json_str FROM placeorder");
+    expect(raw?.json_str).toMatch(/^aesgcm:/);
+    expect(raw?.json_str).not.toContain("4111");
+    expect(await store.readPlaceOrder(1)).toEqual(created);
+    expect(await store.readAllPlaceOrder()).toEqual([created]);
+  });
+
+  it("updates a payload by id", async () => {
+    await store.createPlaceOrder({ json_str: payload, order_id: "-1", c_id: 3 });
+    await store.updatePlaceOrder({ id: 1, json_str: "{}", order_id: "S-55", c_id: 3 });
+    expect(await store.readPlaceOrder(1)).toEqual({ id: 1, json_str: "{}", order_id: "S-55", c_id: 3 });
+    expect(await store.readPlaceOrder(2)).toBeNull();
+  });
+
+  it("reads a payload written before sealing as it is", async () => {
+    const db = await store.database();
+    await db.execute("INSERT INTO placeorder (json_str, order_id, c_id) VALUES (?, ?, ?)", [
+      payload,
+      "-1",
+      1,
+    ]);
+    expect((await store.readPlaceOrder(1))?.json_str).toBe(payload);
+  });
+
+  it("does not open a payload under another key", async () => {
+    await store.createPlaceOrder({ json_str: payload, order_id: "-1", c_id: 3 });
+    const connection = await store.database();
+    const other = testNotesDatabase({ connection });
+    await expect(other.readPlaceOrder(1)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,139 @@
+// Access to one table of "notes.db" whose rows are codec records: statements built from its fixed column list, values always bound.
+import {
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  jsonInt,
+  jsonReal,
+  type ReadRecordOf,
+  type RecordDef,
+  RecordError,
+  type RecordOf,
+  type Shape,
+} from "../platform/codec/index";
+import type { SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
+
+function fromSql(column: string, value: SqlValue): JsonValue {
+  if (value === null || typeof value === "string") return value;
+  if (typeof value === "number") return Number.isInteger(value) ? jsonInt(value) : jsonReal(value);
+  if (typeof value === "bigint") return jsonInt(Number(value));
+  throw new RecordError(`.${column}`, "a blob where a row value belongs");
+}
+
+/** A result row as the record codec reads it: integers as int, other numbers as real. */
+export function rowToJson(row: SqlRow): JsonObject {
+  const out: JsonObject = new Map();
+  for (const [column, value] of Object.entries(row)) out.set(column, fromSql(column, value));
+  return out;
+}
+
+function toSql(column: string, value: JsonValue | undefined): SqlValue {
+  if (value === undefined || value === null || typeof value === "string") return value ?? null;
+  if (value instanceof JsonNumber) return value.value;
+  throw new RecordError(`.${column}`, "only numbers, texts and null go into a column");
+}
+
+export interface SelectOptions {
+  /** Column tests joined by AND, each "column = ?" (or "column LIKE ?") with its value bound. */
+  where?: readonly (readonly [column: string, value: SqlValue, operator?: "=" | "LIKE"])[];
+  orderBy?: string;
+  descending?: boolean;
+  limit?: number;
+  offset?: number;
+}
+
+/**
+ * One table and its row record. The record's JSON keys are the column names and its first field
+ * is "_id"; a column name given to a method must be one of them, so no other text reaches the SQL.
+ */
+export class RowTable<S extends Shape> {
+  readonly columns: readonly string[];
+  private readonly columnList: string;
+  private readonly insertSql: string;
+  private readonly updateSql: string;
+
+  constructor(
+    readonly name: string,
+    readonly def: RecordDef<S>,
+    private readonly connection: () => Promise<SqliteStatements>,
+  ) {
+    this.columns = Object.entries(def.fields).map(([prop, field]) => field.key ?? prop);
+    if (this.columns[0] !== "_id") throw new Error(`${def.name}: a row record starts with "_id"`);
+    this.columnList = this.columns.join(", ");
+    this.insertSql = `INSERT INTO ${name} (${this.columnList}) VALUES (${this.columns.map(() => "?").join(", ")})`;
+    this.updateSql = `UPDATE ${name} SET ${this.columns.map((c) => `${c} = ?`).join(", ")} WHERE _id = ?`;
+  }
+
+  /** The same table on other statements: inside a transaction, its `tx`. */
+  on(statements: SqliteStatements): RowTable<S> {
+    return new RowTable(this.name, this.def, async () => statements);
+  }
+
+  /**
+   * Rewrites, keeping its row id, the first row whose `column` holds the record's key, or inserts
+   * the record when there is none.
+   */
+  async upsert(column: string, key: SqlValue, record: RecordOf<RecordDef<S>>): Promise<void> {
+    const held = await this.first(column, key);
+    const id = held === null ? undefined : (held as { id?: number }).id;
+    if (id === undefined) await this.insert(record);
+    else await this.update({ ...record, id });
+  }
+
+  /** The record's values in column order, checked by the codec. */
+  private params(record: RecordOf<RecordDef<S>>): SqlValue[] {
+    const row = this.def.toJson(record);
+    return this.columns.map((column) => toSql(column, row.get(column)));
+  }
+
+  private read(row: SqlRow): ReadRecordOf<RecordDef<S>> {
+    return this.def.fromJson(rowToJson(row));
+  }
+
+  /** Inserts the record (a null "_id" takes the next id); returns it as stored, with its id. */
+  async insert(record: RecordOf<RecordDef<S>>): Promise<ReadRecordOf<RecordDef<S>>> {
+    const values = this.params(record);
+    const { lastInsertRowid } = await (await this.connection()).execute(this.insertSql, values);
+    return this.def.fromJson(this.def.toJson({ ...record, id: lastInsertRowid }));
+  }
+
+  /** Rewrites every column of the row whose "_id" is the record's; no such row, no change. */
+  async update(record: RecordOf<RecordDef<S>>): Promise<void> {
+    const values = this.params(record);
+    await (await this.connection()).execute(this.updateSql, [...values, values[0] ?? null]);
+  }
+
+  async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {
+    const where = options.where ?? [];
+    const values: SqlValue[] = where.map(([, value]) => value);
+    let sql = `SELECT ${this.columnList} FROM ${this.name}`;
+    if (where.length > 0)
+      sql += ` WHERE ${where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`).join(" AND ")}`;
+    if (options.orderBy !== undefined)
+      sql += ` ORDER BY ${this.column(options.orderBy)}${options.descending ? " DESC" : ""}`;
+    if (options.limit !== undefined) {
+      sql += " LIMIT ? OFFSET ?";
+      values.push(options.limit, options.offset ?? 0);
+    }
+    const rows = await (await this.connection()).query(sql, values);
+    return rows.map((row) => this.read(row));
+  }
+
+  /** The first row (in row order) whose `column` equals `value`, or null. */
+  async first(column: string, value: SqlValue): Promise<ReadRecordOf<RecordDef<S>> | null> {
+    const [row] = await this.select({ where: [[column, value]], limit: 1 });
+    return row ?? null;
+  }
+
+  /** Deletes every row whose `column` equals `value`. */
+  async deleteWhere(column: string, value: SqlValue): Promise<void> {
+    await (await this.connection()).execute(`DELETE FROM ${this.name} WHERE ${this.column(column)} = ?`, [
+      value,
+    ]);
+  }
+
+  private column(name: string): string {
+    if (!this.columns.includes(name)) throw new Error(`${this.name} has no column ${name}`);
+    return name;
+  }
+}

@@ -1,0 +1,32 @@
+// The print job record that `PrintAlltypes.printAll` fills from its arguments.
+import { bool, int, list, nested, type RecordOf, record, text } from "../platform/codec/index";
+import { CartModel } from "./Cart/cartModel";
+import { LocationModel } from "./location/LocationModel";
+import { Services } from "./location/Services";
+
+export const SendForPrintingModel = record("SendForPrintingModel", {
+  /** The caller: "RegisterDashboardScreen", "PaymentScreen", "CartDetailsOrder" or "GetOrderByNumberAndPrint". */
+  from: text(),
+  cartModel: nested(CartModel, { whenAbsent: "omit" }),
+  isForMainTicketPrint: bool(),
+  isForCategoryPrint: bool(),
+  serviceOrderTypeList: list(nested(Services), { whenAbsent: "omit" }),
+  misInternetAvailable: bool(),
+  locationModel: nested(LocationModel, { whenAbsent: "omit" }),
+  morderNo: text(),
+  morderId: text(),
+  mdueDate: text(),
+  mdueTime: text(),
+  misAsap: bool(),
+  /** JSON text of the order's payment details, sent unchanged. */
+  mpayment_details: text(),
+  misForBitPrinting: bool(),
+  /** Row id of the order's local note; -1 when there is none. */
+  mnoteId: int(),
+  misOpenDrawer: bool(),
+  misForUpdatePrintBtn: bool(),
+  isPaid: bool(),
+  isForKitchenPrintWithNoBit: bool(),
+  isFromNotificationT: bool(),
+});
+export type SendForPrintingModel = RecordOf<typeof SendForPrintingModel>;

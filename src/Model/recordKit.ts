@@ -1,0 +1,68 @@
+// Field kinds the location and catalogue records need beyond the codec's own: guarded records, lists read as [], null-only keys.
+import {
+  type Field,
+  jsonKind,
+  list,
+  nested,
+  type ReadRecordOf,
+  type RecordDef,
+  RecordError,
+  type RecordOf,
+  type Shape,
+} from "../platform/codec/index";
+
+interface KeyOption {
+  /** The JSON key, when it is not the property name. */
+  key?: string;
+}
+
+/**
+ * A nested record read under a guard: a value that is not an object, or that fails to read,
+ * leaves the field absent and the rest of the record is read as usual. Written only when present.
+ */
+export function guarded<S extends Shape>(
+  def: RecordDef<S>,
+  options?: KeyOption,
+): Field<RecordOf<RecordDef<S>>, ReadRecordOf<RecordDef<S>> | undefined, "optional"> {
+  const inner = nested(def, options);
+  return {
+    ...inner,
+    read(value) {
+      try {
+        return inner.read(value);
+      } catch (error) {
+        if (error instanceof RecordError) return undefined;
+        throw error;
+      }
+    },
+  };
+}
+
+/** A list that reads as an empty list when its key is missing or null, and is written as `[]` when absent. */
+export function listOrEmpty<W, R>(
+  item: Field<W, R, "optional">,
+  options?: KeyOption,
+): Field<W[], R[], "always"> {
+  return {
+    ...list(item, { ...options, whenAbsent: "empty" }),
+    presence: "always",
+    // A getter, so every read gets a list of its own that the caller may change.
+    get fallback(): R[] {
+      return [];
+    },
+  };
+}
+
+/** A key that must be null or missing: any value fails the read. Always written as null. */
+export function nullOnly(): Field<never, never, "optional"> {
+  return {
+    key: undefined,
+    presence: "optional",
+    fallback: undefined,
+    whenAbsent: "null",
+    read(value) {
+      throw new RecordError("", `expected null, got ${jsonKind(value)}`);
+    },
+    write: () => null,
+  };
+}

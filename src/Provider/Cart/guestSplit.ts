@@ -1,0 +1,101 @@
+// Guests of a dine-in cart: one guest's share of the items, and the equal split of the total and its charges.
+import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
+import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
+import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+
+/** Thrown when a remainder belongs on the last entry of an empty list. */
+export class SplitRemainderError extends Error {
+  override name = "SplitRemainderError";
+}
+
+/**
+ * One unit of a line as a guest's share counts it: its price, its options at their stored prices
+ * (no modifier factors) and its POS modifiers at their unit prices.
+ */
+function shareUnitAmount(line: ItemListCart): number {
+  let options = 0;
+  for (const group of line.cartAddonList ?? []) {
+    for (const option of group.cartAddonOptionList ?? []) options += option.price ?? 0;
+  }
+  let modifiers = 0;
+  for (const modifier of line.POSModList ?? []) modifiers += modifier.UnitPrice ?? 0;
+  return (line.price ?? 0) + options + modifiers;
+}
+
+/** The value of the units the guest takes: per line, the guest's first entry of its "PersonList". */
+export function guestShare(lines: readonly ItemListCart[], personId: number | undefined): number {
+  let share = 0;
+  for (const line of lines) {
+    const entry = (line.PersonList ?? []).find((person) => person.personId === personId);
+    if (entry !== undefined) share += shareUnitAmount(line) * (entry.itemQty ?? 0);
+  }
+  return share;
+}
+
+/** Writes the guest's share, two decimals, at `position` of "qtyTxtList"; a position the list lacks is left alone. */
+export function writeGuestShare(cart: CartModel, position: number, personId: number | undefined): void {
+  const shares = cart.splitPaymentModel?.qtyTxtList;
+  if (shares === undefined || position < 0 || position >= shares.length) return;
+  shares[position] = formatTwoDecimals(guestShare(cart.itemList ?? [], personId));
+}
+
+/**
+ * Divides `amount` over the texts `read`/`write` reach, two decimals each, and puts what rounding
+ * lost or added on the last one.
+ */
+function divideEqually(
+  count: number,
+  each: number,
+  target: number,
+  read: (i: number) => string,
+  write: (i: number, text: string) => void,
+): void {
+  let sum = 0;
+  for (let i = 0; i < count; i++) {
+    write(i, formatTwoDecimals(each));
+    sum += Number(read(i));
+  }
+  if (sum === target) return;
+  if (count === 0) throw new SplitRemainderError("no entry takes the rest of the split");
+  const last = Number(read(count - 1));
+  write(count - 1, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+}
+
+/** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal. */
+export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
+  const charges = (cart.totalAmount ?? 0) - (cart.subtotal ?? 0);
+  const entries = split.chargesSplitList ?? [];
+  divideEqually(
+    entries.length,
+    charges / (split.addCount ?? 0),
+    roundTwoDecimals(charges),
+    (i) => entries[i] ?? "",
+    (i, text) => {
+      entries[i] = text;
+    },
+  );
+}
+
+const textsOf = (fields: readonly TextFieldValue[] | undefined) => (fields ?? []).map((field) => field.text);
+
+/** Saves the texts of the amount and percentage fields into their value lists. */
+export function setSplitModel(split: SplitPaymentModel): void {
+  split.txtFeildAmtControlerValueList = textsOf(split.txtFeildAmtControlerList);
+  split.txtFeildPerControlerValueList = textsOf(split.txtFeildPerControlerList);
+}
+
+/** Each amount field shows an equal part of the total; the rounding rest goes to the last. */
+export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
+  const total = cart.totalAmount ?? 0;
+  const fields = split.txtFeildAmtControlerList ?? [];
+  divideEqually(
+    fields.length,
+    total / (split.addCount ?? 0),
+    total,
+    (i) => fields[i]?.text ?? "",
+    (i, text) => {
+      const field = fields[i];
+      if (field !== undefined) field.text = text;
+    },
+  );
+}

@@ -1,0 +1,122 @@
+// The floor plan's table figure: a square or round card with its chairs, and the divider bar.
+import { ElementColors, ThemeColors } from "../../constants/theme";
+import { EditIcon } from "./icons";
+import styles from "./TableFigure.module.css";
+import { useFontSize } from "./useFontSize";
+
+export interface TableFigureProps {
+  shape: string;
+  name: string;
+  orderSequence: string;
+  fill: string;
+  active: boolean;
+  occupied: boolean;
+  /** The card takes all the width between the side chairs. */
+  stretch: boolean;
+}
+
+type Side = "top" | "bottom" | "left" | "right";
+
+function Chair({ side, fill }: { side: Side; fill: string }) {
+  return (
+    <span className={`${styles.chair} ${styles[side]}`} style={{ background: fill }} data-chair={side} />
+  );
+}
+
+function TableText({
+  name,
+  orderSequence,
+  active,
+  occupied,
+}: Omit<TableFigureProps, "shape" | "fill" | "stretch">) {
+  const fs = useFontSize();
+  const color = active ? ThemeColors.textColorBlack : ElementColors.red;
+  const second = !active ? "InActive" : occupied ? orderSequence : undefined;
+  return (
+    <>
+      <span className={styles.name} style={{ color, fontSize: fs(15) }}>
+        {name}
+      </span>
+      {second !== undefined && (
+        <span className={styles.second} style={{ color, fontSize: fs(12) }}>
+          {second}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** Nothing for a "Divider" shape; "square" seats six, any other shape (a circle) four. */
+export function TableFigure(props: TableFigureProps) {
+  if (props.shape.includes("Divider")) return <span className={styles.empty} />;
+  const square = props.shape === "square";
+  const pair = (side: Side) =>
+    square ? (
+      <span className={styles.pair}>
+        <Chair side={side} fill={props.fill} />
+        <Chair side={side} fill={props.fill} />
+      </span>
+    ) : (
+      <Chair side={side} fill={props.fill} />
+    );
+  const state = !props.active ? "inactive" : props.occupied ? "occupied" : "free";
+  return (
+    <div className={`${styles.figure} ${props.stretch ? styles.stretch : ""}`} data-state={state}>
+      <span className={styles.topRow}>{pair("top")}</span>
+      <Chair side="left" fill={props.fill} />
+      <div
+        className={`${styles.card} ${square ? styles.square : styles.round}`}
+        style={{ background: props.fill }}
+      >
+        <TableText {...props} />
+      </div>
+      <Chair side="right" fill={props.fill} />
+      <span className={styles.bottomRow}>{pair("bottom")}</span>
+    </div>
+  );
+}
+
+export interface DividerFigureProps<A, B> {
+  kind: string;
+  label: string;
+  fill: string;
+  editable: boolean;
+  onEdit?: ((first: A, second: B) => void) | undefined;
+  first: A;
+  second: B;
+}
+
+/** A labelled bar, with a round edit button when editable; any kind but "horizontalDivider" stands upright. */
+export function DividerFigure<A, B>(props: DividerFigureProps<A, B>) {
+  const fs = useFontSize();
+  const vertical = props.kind !== "horizontalDivider";
+  return (
+    <div className={styles.divider} style={{ writingMode: vertical ? "vertical-rl" : "horizontal-tb" }}>
+      <span
+        className={styles.bar}
+        style={{
+          background: props.fill,
+          borderColor: ThemeColors.textColorBlack,
+          color: ThemeColors.textColorBlack,
+          blockSize: fs(40),
+          fontSize: fs(16),
+        }}
+      >
+        <span className={styles.barLabel}>{props.label}</span>
+      </span>
+      {props.editable && props.onEdit && (
+        <button
+          type="button"
+          className={styles.dividerEdit}
+          style={{ background: ElementColors.editButton, color: ThemeColors.colorWhite }}
+          aria-label={`Edit ${props.label}`}
+          onClick={() => props.onEdit?.(props.first, props.second)}
+        >
+          <span className={vertical ? styles.turned : undefined}>
+            <EditIcon size={16} />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}

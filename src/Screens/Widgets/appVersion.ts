@@ -1,0 +1,2 @@
+// This build's version text, as the lock screen and the dashboard's drawer show it.
+export const APP_VERSION = "v 4.6";

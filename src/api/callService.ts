@@ -1,0 +1,71 @@
+// The one way a caller posts a request to the back office and reads the reply (success, refusal, HTTP error, exception).
+import { runtime } from "../constants/runtime";
+import { showGreenToast, showWarningToast } from "../constants/toasts";
+import { DataModel } from "../Model/DataModel";
+import { operationAddress, requestBody, requestHeaders } from "./envelope";
+import type { OperationName } from "./operations";
+import { callLockService } from "./SavePOSError";
+
+/** The text of a refusal that brings no message of its own. */
+export const REFUSAL_FALLBACK = "Not able to get data. Please try again later";
+
+export interface CallOptions<T> {
+  /** Reads the reply record from a successful reply (e.g. with `readPayload`); a throw takes the exception path. */
+  read?: (reply: DataModel) => T;
+  /** Screens: a refusal shows a warning toast with the reply's message, or the fallback text. */
+  toastRefusal?: boolean;
+  /** Screens that changed data: success shows a green toast with the reply's message, or this text. */
+  successToast?: string;
+}
+
+export type CallResult<T> =
+  /** HTTP 200 and "serviceStatus" exactly "S"; `value` is what `read` gave. */
+  | { kind: "success"; reply: DataModel; value: T }
+  /** HTTP 200 and any other status; `message` is the reply's message or the fallback text. */
+  | { kind: "refused"; reply: DataModel; message: string }
+  /** Any other HTTP status: a debug line only. */
+  | { kind: "httpError"; status: number }
+  /** No connection, a body that is not a DataModel, a reply that cannot be read: the error report was sent. */
+  | { kind: "failed"; error: unknown };
+
+/**
+ * Posts `postData` to `operation` and reads the reply, the same way for every caller: see CallResult.
+ * It never rejects. The caller closes its loader whatever the result.
+ */
+export async function callService<T = undefined>(
+  operation: OperationName,
+  postData: string,
+  options: CallOptions<T> = {},
+): Promise<CallResult<T>> {
+  const { fetch, log } = runtime();
+  const address = operationAddress(operation);
+  let result: CallResult<T>;
+  try {
+    const response = await fetch(address, {
+      method: "POST",
+      headers: requestHeaders(operation),
+      body: requestBody(postData),
+    });
+    const body = await response.text();
+    if (response.status !== 200) {
+      log(`########### ${operation}: HTTP status ${response.status}`);
+      return { kind: "httpError", status: response.status };
+    }
+    const reply = DataModel.decode(body);
+    if (reply.serviceStatus === "S") {
+      result = { kind: "success", reply, value: options.read ? options.read(reply) : (undefined as T) };
+    } else {
+      result = { kind: "refused", reply, message: reply.message || REFUSAL_FALLBACK };
+    }
+  } catch (error) {
+    // The error only: the request may carry secrets, and the report blanks them.
+    log(`########### ${operation}: ${error instanceof Error ? `${error.name}: ${error.message}` : "failed"}`);
+    callLockService(postData, address);
+    return { kind: "failed", error };
+  }
+  if (result.kind === "refused" && options.toastRefusal) showWarningToast(result.message);
+  if (result.kind === "success" && options.successToast !== undefined) {
+    showGreenToast(result.reply.message || options.successToast);
+  }
+  return result;
+}

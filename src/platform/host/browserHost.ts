@@ -1,0 +1,285 @@
+// The browser's native host behind "printerChannel": renders and routes tickets, prints through the relay, checks printers, keeps the daily log.
+import { type Clock, systemClock } from "../clock/clock";
+import { type JsonObject, type JsonValue, writeJson } from "../codec/index";
+import {
+  checkMethodArgs,
+  EventChannelName,
+  type EventListener,
+  type MethodArgs,
+  type NativeHost,
+} from "./channel";
+import { DailyLog, OpfsLogFolder } from "./dailyLog";
+import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
+import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
+import { HttpPrinterRelay, type PrinterRelay, type RelayResult } from "./printRelay";
+import {
+  categoryOfLine,
+  center,
+  kitchenLines,
+  type OrderHeading,
+  receiptLines,
+  reportLines,
+  rule,
+  type TicketLine,
+} from "./ticketText";
+
+/** One printer's share of a print: its tickets (copies included) and whether it kicks the drawer. */
+export interface PlannedJob {
+  printer: HostPrinter;
+  job: PrintJob;
+}
+
+function headingOf(args: MethodArgs): OrderHeading {
+  return {
+    orderNo: args.orderNo ?? "",
+    locationName: args.locationName ?? "",
+    locationTelephone: args.locationTelephone ?? "",
+    currency: args.currency ?? "",
+    createAt: args.create_at ?? "",
+    tableName: args.tableName ?? "",
+    serverName: args.serverName ?? "",
+    isAsap: args.isAsap === "true",
+    isPaid: args.isPaid === "true",
+    large: args.isSelectedLarge === "true",
+    dineInName: args.dine_in_name ?? "dine in",
+    dineInNameNormalCase: args.dine_in_name_normal_case ?? "Dine In",
+    receiptData: args.receiptData ?? "null",
+  };
+}
+
+function copies<T>(ticket: T, count: number): T[] {
+  return Array.from({ length: count }, () => ticket);
+}
+
+/**
+ * Which printer prints what for a "printAllTickets" call: main-ticket printers the customer
+ * receipt, kitchen printers the lines of their categories ("Misc" lines under -1); with bit
+ * printing, lines already sent to the kitchen are left out unless it is a kitchen-only reprint.
+ * The drawer opens on the main-ticket printers that carry one.
+ */
+export function planTickets(args: MethodArgs): PlannedJob[] {
+  const cart = objectOf(args.cartModel ?? "");
+  const heading = headingOf(args);
+  const main = args.isForMainTicketPrint === "true";
+  const kitchen = args.isForCategoryPrint === "true";
+  const onlyNew = args.isForBitPrinting === "true" && args.isForKitchenPrintWithNoBit !== "true";
+  const items = listOf(cart.get("itemList")).map((line) => objectOf(line));
+  const planned: PlannedJob[] = [];
+  for (const printer of readPrinterList(args.printerListStr)) {
+    const tickets: TicketLine[][] = [];
+    if (printer.isMaster && main) {
+      tickets.push(...copies(receiptLines(cart, heading, printer.columns), printer.copies));
+    }
+    if (!printer.isMaster && kitchen) {
+      const mine = items.filter((line) => {
+        const category = categoryOfLine(line);
+        if (category === undefined || !printer.categoryIds.includes(category)) return false;
+        return !(onlyNew && line.get("isBitPrinted") === true);
+      });
+      if (mine.length > 0) {
+        tickets.push(...copies(kitchenLines(cart, mine, heading, printer.columns), printer.copies));
+      }
+    }
+    const openDrawer = args.isOpenDrawer === "true" && main && printer.isMaster && printer.opensDrawer;
+    if (tickets.length > 0 || openDrawer) planned.push({ printer, job: { tickets, openDrawer } });
+  }
+  return planned;
+}
+
+function noDevices(brand: string): JsonObject {
+  return new Map<string, JsonValue>([
+    ["brand", brand],
+    ["data", []],
+  ]);
+}
+
+/** The host's answer record, as the app reads it. */
+function answer(
+  from: string,
+  result: boolean,
+  message = "",
+  extra: { title?: string; bit?: boolean } = {},
+): string {
+  return writeJson(
+    new Map<string, JsonValue>([
+      ["title", extra.title ?? ""],
+      ["result", result],
+      ["isForBitPrinting", extra.bit ?? false],
+      ["from", from],
+      ["message", message],
+    ]),
+  );
+}
+
+const REPORT_TITLES: Readonly<Record<string, string>> = {
+  printOrderReport: "Orders Report",
+  printPayoutReport: "Payout Report",
+  printDailyReport: "Daily Report",
+  printDeviceReport: "Device Report",
+  printEmployeeAllReport: "Employee Report",
+};
+
+export interface BrowserHostOptions {
+  relay: PrinterRelay;
+  log: DailyLog;
+}
+
+/** A host without USB, Bluetooth or Star discovery: it prints to network printers only. */
+export class BrowserHost implements NativeHost {
+  private readonly listeners = new Map<EventChannelName, Set<EventListener>>();
+
+  constructor(private readonly options: BrowserHostOptions) {}
+
+  async invokeMethod(method: string, args: MethodArgs = {}): Promise<string | null> {
+    checkMethodArgs(method, args);
+    switch (method) {
+      case "printAllTickets":
+        return this.printAllTickets(args);
+      case "openDrawerAll":
+        return this.openDrawer(args);
+      case "getUsbPortDevices":
+      case "getUsbPortDevicesSecondTime":
+      case "getStarBleWifiDevices":
+        // No USB port and no Star discovery here: an empty device list.
+        return answer(method, true, "", { title: writeJson(noDevices(args.brand ?? "")) });
+      case "refreshPrinterWarnings":
+        await this.checkPrinters(readPrinterList(args.printerListStr));
+        return null;
+      case "printTestReceiptWithMac":
+        return this.printTest(args);
+      case "writeStringToFileInDoccumentsFolder":
+        await this.options.log.write(args.data ?? "null");
+        return null;
+      default:
+        if (method in REPORT_TITLES) return this.printReport(method, args);
+        // Methods of a host this one is not (push service, app updates): no answer.
+        return null;
+    }
+  }
+
+  listen(channel: EventChannelName, listener: EventListener): () => void {
+    let set = this.listeners.get(channel);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(channel, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  private emit(channel: EventChannelName, event: string): void {
+    for (const listener of [...(this.listeners.get(channel) ?? [])]) listener(event);
+  }
+
+  /** Delivers one printer's job; the reason when it could not. */
+  private async deliver(printer: HostPrinter, job: PrintJob): Promise<string | undefined> {
+    const result = await this.reach(printer, (relay) =>
+      relay.send(printer.address, encodeJob(job, printer.columns, languageOfBrand(printer.brand))),
+    );
+    return result.ok ? undefined : `${printer.type} printer ${printer.address}: ${result.message}`;
+  }
+
+  private async reach(
+    printer: HostPrinter,
+    use: (relay: PrinterRelay) => Promise<RelayResult>,
+  ): Promise<RelayResult> {
+    if (printer.type !== "WiFi") {
+      return { ok: false, message: `no ${printer.type || "such"} printer is connected to this device` };
+    }
+    return use(this.options.relay);
+  }
+
+  private async printAll(from: string, jobs: readonly PlannedJob[], bit = false): Promise<string> {
+    const failures = (await Promise.all(jobs.map(({ printer, job }) => this.deliver(printer, job)))).filter(
+      (failure): failure is string => failure !== undefined,
+    );
+    return answer(from, failures.length === 0, failures.join("; "), { bit });
+  }
+
+  private printAllTickets(args: MethodArgs): Promise<string> {
+    return this.printAll("printAllTickets", planTickets(args), args.isForBitPrinting === "true");
+  }
+
+  private async openDrawer(args: MethodArgs): Promise<string> {
+    const printer = readPrinter(
+      new Map<string, JsonValue>([
+        ["address", args.mac ?? ""],
+        ["type", args.type ?? ""],
+        ["printerBrand", args.printerBrand ?? ""],
+      ]),
+    );
+    return this.printAll("openDrawerAll", [{ printer, job: { tickets: [], openDrawer: true } }]);
+  }
+
+  private printReport(method: string, args: MethodArgs): Promise<string> {
+    const dates = [args.selectedDateFrom, args.selectedDateTo].filter(Boolean).join(" - ");
+    const subtitle = [
+      args.locationName ?? "",
+      dates,
+      args.sequencePrefix ? `Device: ${args.sequencePrefix}` : "",
+    ];
+    const report = objectOf(args.reportModel ?? "");
+    const jobs = readPrinterList(args.printerListStr)
+      .filter((printer) => printer.isMaster)
+      .map((printer) => ({
+        printer,
+        job: {
+          tickets: [
+            reportLines(REPORT_TITLES[method] ?? method, subtitle.filter(Boolean), report, printer.columns),
+          ],
+        },
+      }));
+    return this.printAll(method, jobs);
+  }
+
+  private printTest(args: MethodArgs): Promise<string> {
+    const stored = objectOf(args.printerJson ?? "");
+    const printer = readPrinter(
+      new Map<string, JsonValue>([
+        ...stored,
+        ["address", args.mac ?? ""],
+        ["type", args.printer_type ?? ""],
+        ["printerBrand", args.brand ?? ""],
+      ]),
+    );
+    const width = printer.columns;
+    const lines: TicketLine[] = [
+      ...center(args.locationName ?? "", width).map((text) => ({ text, bold: true })),
+      ...center("Test Print", width).map((text) => ({ text, bold: true, tall: true })),
+      { text: rule(width) },
+      { text: `Printer: ${printer.address}` },
+      { text: `Type: ${printer.type}  Brand: ${printer.brand}` },
+      { text: `Paper: ${width === 32 ? "58 mm" : "80 mm"} (${width} columns)` },
+      { text: rule(width) },
+    ];
+    return this.printAll("printTestReceiptWithMac", [{ printer, job: { tickets: [lines] } }]);
+  }
+
+  /** Checks each printer and sends its result as a printer-warnings event. */
+  private async checkPrinters(printers: readonly HostPrinter[]): Promise<void> {
+    await Promise.all(
+      printers.map(async (printer) => {
+        const result = await this.reach(printer, (relay) => relay.check(printer.address));
+        this.emit(EventChannelName.printerWarnings, checkEvent(printer.row, result));
+      }),
+    );
+  }
+}
+
+/** A check result: the printer's row with the outcome, as the printer watch reads it. */
+export function checkEvent(row: JsonObject, result: RelayResult): string {
+  const event = new Map<string, JsonValue>(row);
+  event.set("isSuccess", String(result.ok));
+  event.set("errorMessage", result.ok ? "" : result.message);
+  event.set("isLoading", false);
+  event.set("isIMServerConnectionData", false);
+  return writeJson(event);
+}
+
+/** The app's host: the print relay of the page's own server, and the day files in the origin's private file system. */
+export function createBrowserHost(origin: string, clock: Clock = systemClock): BrowserHost {
+  return new BrowserHost({
+    relay: new HttpPrinterRelay(new URL("/relay/", origin).href, (input, init) => fetch(input, init)),
+    log: new DailyLog(new OpfsLogFolder(), clock),
+  });
+}

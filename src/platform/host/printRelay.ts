@@ -1,0 +1,72 @@
+// The browser's way to a network printer: the local server's print relay forwards bytes to the printer's TCP port.
+
+/** The port network receipt printers listen on. */
+export const PRINTER_PORT = 9100;
+
+/** What the relay did; a refusal or a printer that did not answer is `ok: false` with the reason. */
+export type RelayResult = { ok: true } | { ok: false; message: string };
+
+/** Sends to and checks network printers; a fake stands in for tests. */
+export interface PrinterRelay {
+  send(address: string, bytes: Uint8Array): Promise<RelayResult>;
+  /** Whether the printer takes a connection. */
+  check(address: string): Promise<RelayResult>;
+}
+
+/** A printer address as setup stores it, "192.168.1.50" or "192.168.1.50:9100", as host and port. */
+export function printerEndpoint(address: string): { host: string; port: number } {
+  const match = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(address.trim());
+  if (!match) return { host: address.trim().replace(/^\[|\]$/g, ""), port: PRINTER_PORT };
+  return { host: match[1]!.replace(/^\[|\]$/g, ""), port: Number(match[2]) };
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The relay of the local server at `baseUrl` (ending in "/relay/"), reached with `fetch`. */
+export class HttpPrinterRelay implements PrinterRelay {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly fetch: typeof globalThis.fetch,
+    private readonly timeoutMs = 15_000,
+  ) {}
+
+  send(address: string, bytes: Uint8Array): Promise<RelayResult> {
+    return this.post("print", { ...printerEndpoint(address), data: bytesToBase64(bytes) });
+  }
+
+  check(address: string): Promise<RelayResult> {
+    return this.post("check", printerEndpoint(address));
+  }
+
+  private async post(path: string, body: object): Promise<RelayResult> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetch(new URL(path, this.baseUrl), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+      const reply = (await response.json().catch(() => ({}))) as { message?: unknown };
+      if (response.ok) return { ok: true };
+      return {
+        ok: false,
+        message: typeof reply.message === "string" ? reply.message : `HTTP ${response.status}`,
+      };
+    } catch (error) {
+      return {
+        ok: false,
+        message: `Print relay unreachable: ${error instanceof Error ? error.message : "failed"}`,
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
