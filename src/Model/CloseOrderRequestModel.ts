@@ -1,6 +1,6 @@
 // The close-order request: a saved order paid and closed at the register, sent to "iSetOrderList" with the session token.
 import { int, list, nested, type RecordOf, record, text } from "../platform/codec/index";
-import { fixedText } from "./fieldKinds";
+import { fixedText } from "./recordKit";
 
 /** The order being closed; "terminalResponse" is the card terminal's JSON text, "-" when there is none. */
 export const OrderDataList = record("OrderDataList", {

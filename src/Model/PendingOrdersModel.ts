@@ -10,7 +10,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
-import { fixedText } from "./fieldKinds";
+import { fixedText } from "./recordKit";
 
 /** One shared open order; "OrderData" is the local order row's JSON as Latin-1 base64 (`orderDataOf`). */
 export const PendingOrders = record("PendingOrders", {

@@ -13,9 +13,8 @@ import {
   record,
   text,
 } from "../platform/codec/index";
-import { alwaysNull } from "./fieldKinds";
 import { POSModCatModel } from "./POSModCatModel";
-import { listOrEmpty } from "./recordKit";
+import { alwaysNull, listOrEmpty } from "./recordKit";
 
 // ---- Order lines ----
 

@@ -1,4 +1,4 @@
-// Field kinds the location and catalogue records need beyond the codec's own: guarded records, lists read as [], null-only keys.
+// Field kinds the records need beyond the codec's own: guarded records, lists read as [], null keys, fixed texts.
 import {
   type Field,
   jsonKind,
@@ -9,6 +9,7 @@ import {
   RecordError,
   type RecordOf,
   type Shape,
+  text,
 } from "../platform/codec/index";
 
 interface KeyOption {
@@ -64,5 +65,32 @@ export function nullOnly(): Field<never, never, "optional"> {
       throw new RecordError("", `expected null, got ${jsonKind(value)}`);
     },
     write: () => null,
+  };
+}
+
+const plainText = text();
+
+/** A key that is always written as JSON null; a read takes no value from it. */
+export function alwaysNull(): Field<never, never, "optional"> {
+  return {
+    key: undefined,
+    presence: "optional",
+    fallback: undefined,
+    whenAbsent: "null",
+    // The record keeps nothing for it: a present value reads as no value.
+    read: () => undefined as never,
+    write: () => null,
+  };
+}
+
+/** A text written as `value` whatever the record holds; read as any text, `value` when missing. */
+export function fixedText(value: string): Field<string, string, "always"> {
+  return {
+    key: undefined,
+    presence: "always",
+    fallback: value,
+    whenAbsent: "null",
+    read: plainText.read,
+    write: () => value,
   };
 }
