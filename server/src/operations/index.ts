@@ -14,6 +14,7 @@ import { getLocationDetails } from "./getLocationDetails";
 import { getMenuDetail } from "./getMenuDetail";
 import { getMessageList } from "./getMessageList";
 import { getModCategoriesByLoc } from "./getModCategoriesByLoc";
+import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
 import { getOrderList } from "./getOrderList";
 import { getPendingOrders } from "./getPendingOrders";
 import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
@@ -32,6 +33,7 @@ export const operations: readonly AnyOperation[] = [
   getMenuDetail,
   setOrderList,
   getOrderList,
+  getOrderDetailByOrderNumber,
   updateOrderTipAmt,
   confirmPOSStatus,
   confirmAllPOSStatus,

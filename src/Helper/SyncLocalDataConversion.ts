@@ -1,0 +1,384 @@
+// Turns the back office's order list into stored orders: each order's whole cart, its payment form and its "notes" row, for the list merge and for the fetch by number.
+import { DatePattern, formatDate } from "../constants/dateFormats";
+import { getDateTimeForSorting } from "../constants/dateTexts";
+import {
+  type CartModel,
+  CartModel as CartRecord,
+  createCartModel,
+  createItemListCart,
+  type ItemListCart,
+} from "../Model/Cart/cartModel";
+import { freshSplitPaymentModel } from "../Model/Cart/SplitPaymentModel";
+import type { Note } from "../Model/CartModelDB";
+import type { GetOrdersResponseDataModel, Order } from "../Model/GetOrdersResponseModel";
+import { type CartLine, convertOrder } from "../Model/orderListConversion";
+import { bool, int, type RecordOf, real, record, text } from "../platform/codec/index";
+
+type Reply = GetOrdersResponseDataModel;
+
+/** The payment form of a downloaded order, keys in the form's own order; it never carries card data. */
+export const DownloadedPaymentForm = record("DownloadedPaymentForm", {
+  dropdownValueDate: text(),
+  dropdownValueTime: text(),
+  isAddressEditView: bool(),
+  selectedTip: text(),
+  selectedDate: text(),
+  selectedTime: text(),
+  tipAmount: real(),
+  tipPercent: real(),
+  isTipTxtFeildEnabled: bool(),
+  selectedPaymentMethod: int(),
+  selectedPaymentMethodName: text(),
+  txtFeildTip: text(),
+  txtFeildSpecialInstr: text(),
+  pickupContactTF: text(),
+  firstNameTF: text(),
+  lastNameTF: text(),
+  addressTF: text(),
+  contactTF: text(),
+  aptTF: text(),
+  cityTF: text(),
+  stateTF: text(),
+  zipTF: text(),
+  deliveryInstrTF: text(),
+  makeOfCarTF: text(),
+  modelOfCarTF: text(),
+  colorOfCarTF: text(),
+  carPlateNoTF: text(),
+  dineInTableNoTF: text(),
+  pickupUserNameTF: text(),
+  dineUserNameTF: text(),
+  togoUserNameTF: text(),
+  togoEmailTF: text(),
+  ccCardNumber: text(),
+  ccCardMM: text(),
+  ccCardYY: text(),
+  ccCardCVC: text(),
+  ccCardZIP: text(),
+  ccCardfirstName: text(),
+  ccCardlastName: text(),
+  ccCardtelephone: text(),
+  ccCardaddress1: text(),
+  ccCardaddress2: text(),
+  ccCardcity: text(),
+  ccCardstate: text(),
+  ccIsComplete: bool(),
+  latitudeForDelivery: real(),
+  longitudeForDelivery: real(),
+  dineNoOfGuestTF: text(),
+});
+type PaymentForm = RecordOf<typeof DownloadedPaymentForm>;
+
+const NO_CARD: PaymentForm = {
+  ccCardNumber: "",
+  ccCardMM: "",
+  ccCardYY: "",
+  ccCardCVC: "",
+  ccCardZIP: "",
+  ccCardfirstName: "",
+  ccCardlastName: "",
+  ccCardtelephone: "",
+  ccCardaddress1: "",
+  ccCardaddress2: "",
+  ccCardcity: "",
+  ccCardstate: "",
+  ccIsComplete: false,
+};
+
+/** The list merge, or the fetch of one order by number with its own rules (see `convertDownloadedOrders`). */
+export type ConversionVariant = "orderList" | "byNumber";
+
+/** One converted order: its cart, its form's JSON text and the row that stores both. */
+export interface DownloadedOrder {
+  orderNumber: string;
+  cart: CartModel;
+  formText: string;
+  /** Without a row id; "notes" takes the next one. */
+  note: Note;
+}
+
+/**
+ * Whether the reply holds every list the merge joins: "Order", "OrderItem" and "NativeOrderItems"
+ * always, the modifiers and add-on groups when an order has menu lines, the add-on options when a
+ * line has add-on groups. Without them nothing may be stored or removed.
+ */
+export function hasRequiredLists(reply: Reply): boolean {
+  if (reply.Order === undefined || reply.OrderItem === undefined || reply.NativeOrderItems === undefined)
+    return false;
+  const orderIds = new Set(reply.Order.map((order) => order.OrderId));
+  const lines = reply.OrderItem.filter((line) => line.OrderId !== undefined && orderIds.has(line.OrderId));
+  if (lines.length === 0) return true;
+  if (reply.OrderPOSModifiers === undefined || reply.OrderItemAddOn === undefined) return false;
+  const withGroups = new Set(reply.OrderItemAddOn.map((group) => group.OrderItemId));
+  return (
+    reply.OrderItemAddOnDetails !== undefined ||
+    !lines.some((line) => line.OrderItemId !== undefined && withGroups.has(line.OrderItemId))
+  );
+}
+
+function menuItem(line: CartLine, itemIndex: number, variant: ConversionVariant): ItemListCart {
+  return createItemListCart({
+    ...lineValues(line),
+    itemIndex,
+    itemPortionPriceName: "P1",
+    isBitPrinted: true,
+    SpecialOffer: {},
+    // The fetch by number keeps the category only in the grouped copy.
+    POSModList:
+      variant === "byNumber" ? line.POSModList.map((m) => ({ ...m, catId: undefined })) : line.POSModList,
+  });
+}
+
+function miscItem(line: CartLine, itemIndex: number): ItemListCart {
+  return createItemListCart({
+    ...lineValues(line),
+    itemIndex,
+    itemPortionPriceName: "",
+    isBitPrinted: false,
+    SpecialOffer: undefined,
+    POSModList: line.POSModList,
+  });
+}
+
+function lineValues(line: CartLine) {
+  return {
+    id: line.id,
+    name: line.name,
+    price: line.price,
+    qty: line.qty,
+    catld: line.catld,
+    portionId: line.portionId,
+    portionName: line.portionName,
+    specialInstrItem: line.specialInstrItem,
+    catType: line.catType,
+    isMisc: line.isMisc,
+    cartAddonList: line.cartAddonList,
+    modCatList: line.modCatList,
+    isAllReqAdded: true,
+    isAddedToCart: true,
+    isTaxFree: false,
+    isAddOnAvailable: false,
+    isReqdAvailable: false,
+    alreadyCount: 0,
+    noOfReqd: 0,
+    noOfGreaterThan0Min: 0,
+    isPOSModifierEnabled: 0,
+  };
+}
+
+// Only the split state's flag is read; its text is kept as it came.
+const SplitFlag = record("SplitFlag", { isChecked: bool() });
+
+/** The fetch by number takes the split entry at the order's own position, whatever order it names. */
+function splitAt(position: number, reply: Reply): { splitDetails: string; isSplit: boolean } {
+  const entry = reply.splitDetails?.[position]?.splitDetails;
+  if (entry === undefined) return { splitDetails: "", isSplit: false };
+  try {
+    return { splitDetails: entry, isSplit: SplitFlag.decode(entry).isChecked ?? false };
+  } catch {
+    return { splitDetails: "", isSplit: false };
+  }
+}
+
+function discountPercentage(order: Order): number {
+  const { VaroDiscountAmt: discount, PreTaxAmt: subtotal } = order;
+  if (discount === undefined || subtotal === undefined || subtotal === 0) return 0.0;
+  return (discount / subtotal) * 100;
+}
+
+function tenderName(name: string | undefined, variant: ConversionVariant): string | undefined {
+  return variant === "byNumber" && name === "$$" ? "Cash" : name;
+}
+
+/** One order's own side records, and where its menu and miscellaneous lines stand in the whole reply. */
+interface OrderPart {
+  reply: Reply;
+  menuPositions: number[];
+  miscPositions: number[];
+}
+
+type Lists = { [K in keyof Reply]-?: NonNullable<Reply[K]> };
+
+/**
+ * Splits the reply into each order's part in one pass over every list, so that joining the lists
+ * costs the same for each order however long the reply is. A list absent from the reply stays
+ * absent in every part.
+ */
+function partsByOrder(reply: Reply): Map<number, OrderPart> {
+  const parts = new Map<number, OrderPart>();
+  const empty = <K extends keyof Reply>(key: K) => (reply[key] === undefined ? undefined : []);
+  const partOf = (orderId: number | undefined): OrderPart | undefined => {
+    if (orderId === undefined) return undefined;
+    let part = parts.get(orderId);
+    if (part === undefined) {
+      part = {
+        reply: {
+          OrderItem: empty("OrderItem"),
+          OrderItemAddOn: empty("OrderItemAddOn"),
+          OrderItemAddOnDetails: empty("OrderItemAddOnDetails"),
+          NativeOrderItems: empty("NativeOrderItems"),
+          OrderCCAdjustments: empty("OrderCCAdjustments"),
+          OrderPOSModifiers: empty("OrderPOSModifiers"),
+          splitDetails: empty("splitDetails"),
+          discountAndChargeList: empty("discountAndChargeList"),
+          BridgePayJSON: empty("BridgePayJSON"),
+        },
+        menuPositions: [],
+        miscPositions: [],
+      };
+      parts.set(orderId, part);
+    }
+    return part;
+  };
+  const add = <K extends keyof Lists>(part: OrderPart | undefined, key: K, entry: Lists[K][number]) => {
+    (part?.reply[key] as Lists[K][number][] | undefined)?.push(entry);
+  };
+  const ordersOfLine = new Map<number, Set<number>>();
+  (reply.OrderItem ?? []).forEach((line, i) => {
+    const part = partOf(line.OrderId);
+    add(part, "OrderItem", line);
+    part?.menuPositions.push(i);
+    if (line.OrderItemId === undefined || line.OrderId === undefined) return;
+    const orders = ordersOfLine.get(line.OrderItemId) ?? new Set<number>();
+    orders.add(line.OrderId);
+    ordersOfLine.set(line.OrderItemId, orders);
+  });
+  const byLine = <K extends "OrderItemAddOn" | "OrderItemAddOnDetails" | "OrderPOSModifiers">(key: K) => {
+    for (const entry of reply[key] ?? []) {
+      const orders = entry.OrderItemId === undefined ? undefined : ordersOfLine.get(entry.OrderItemId);
+      for (const orderId of orders ?? []) add(partOf(orderId), key, entry as Lists[K][number]);
+    }
+  };
+  byLine("OrderItemAddOn");
+  byLine("OrderItemAddOnDetails");
+  byLine("OrderPOSModifiers");
+  (reply.NativeOrderItems ?? []).forEach((item, i) => {
+    const part = partOf(item.OrderId);
+    add(part, "NativeOrderItems", item);
+    part?.miscPositions.push(i);
+  });
+  for (const entry of reply.OrderCCAdjustments ?? []) add(partOf(entry.OrderId), "OrderCCAdjustments", entry);
+  for (const entry of reply.splitDetails ?? []) add(partOf(entry.orderId), "splitDetails", entry);
+  for (const entry of reply.discountAndChargeList ?? [])
+    add(partOf(entry.orderId), "discountAndChargeList", entry);
+  for (const entry of reply.BridgePayJSON ?? []) add(partOf(entry.orderid), "BridgePayJSON", entry);
+  return parts;
+}
+
+/** One order of the reply at `position` of its "Order" list, joined with its part. */
+function convertOne(
+  order: Order,
+  position: number,
+  part: OrderPart | undefined,
+  reply: Reply,
+  variant: ConversionVariant,
+): DownloadedOrder {
+  const { cart: values, form: formValues, createdAt, isPosOrder } = convertOrder(order, part?.reply ?? {});
+  const menuPositions = part?.menuPositions ?? [];
+  const miscPositions = part?.miscPositions ?? [];
+  const itemList = values.itemList.map((line, n) =>
+    n < menuPositions.length
+      ? menuItem(line, menuPositions[n] ?? n, variant)
+      : miscItem({ ...line, id: miscPositions[n - menuPositions.length] }, n),
+  );
+  const byNumber = variant === "byNumber";
+  const cart = createCartModel({
+    ...values,
+    id: order.OrderId,
+    totalAmount: order.TotalAmt,
+    orignalAmount: undefined,
+    paymentMethodName: tenderName(values.paymentMethodName, variant),
+    discountPercentage: byNumber ? discountPercentage(order) : 0.0,
+    selectedDateDue: "",
+    dropdownValueDate: "",
+    selectedTimeDue: "",
+    dropdownValueTime: "",
+    itemList,
+    splitPaymentModel: freshSplitPaymentModel(),
+    ...(byNumber ? splitAt(position, reply) : {}),
+  });
+  const form: PaymentForm = {
+    ...formValues,
+    selectedPaymentMethodName: tenderName(formValues.selectedPaymentMethodName, variant),
+    selectedTip: "",
+    dropdownValueDate: "",
+    dropdownValueTime: "",
+    selectedDate: "",
+    selectedTime: "",
+    txtFeildTip: "",
+    lastNameTF: "",
+    togoEmailTF: "",
+    dineNoOfGuestTF: "",
+    tipAmount: 0.0,
+    tipPercent: 0.0,
+    latitudeForDelivery: 0.0,
+    longitudeForDelivery: 0.0,
+    isAddressEditView: false,
+    isTipTxtFeildEnabled: false,
+    ...NO_CARD,
+  };
+  const formText = DownloadedPaymentForm.encode(form);
+  let sortKey: string | undefined;
+  try {
+    sortKey = getDateTimeForSorting(createdAt);
+  } catch {
+    // A creation time that does not read is stored without a sort key: such rows sort first.
+  }
+  const orderNumber = order.OrderNumber ?? "";
+  return {
+    orderNumber,
+    cart,
+    formText,
+    note: {
+      title: CartRecord.encode(cart),
+      isSynced: 1,
+      place_order_id: orderNumber,
+      p_id_db: 1,
+      payment_details: formText,
+      is_paid: 1,
+      is_synced_from_web: 1,
+      create_at: createdAt,
+      createDateTime: sortKey,
+      isPosOrder: isPosOrder ? 1 : 0,
+    },
+  };
+}
+
+/**
+ * Converts the reply's orders from the last to the first. With the fetch by number, orders whose
+ * number `skip` names are left out, and `log` is told each step (the list merge logs nothing here).
+ */
+export function convertDownloadedOrders(
+  reply: Reply,
+  variant: ConversionVariant,
+  options: { skip?: ReadonlySet<string>; log?: (line: string) => void } = {},
+): DownloadedOrder[] {
+  const orders = reply.Order ?? [];
+  const parts = partsByOrder(reply);
+  const converted: DownloadedOrder[] = [];
+  for (let position = orders.length - 1; position >= 0; position--) {
+    const order = orders[position];
+    if (order === undefined || options.skip?.has(order.OrderNumber ?? "")) continue;
+    const number = order.OrderNumber ?? "";
+    const step = (n: number) =>
+      options.log?.(`!! iGetOrderDetailByOrderNumber:  saving order ${n} : Order ID ${number}`);
+    step(2);
+    step(3);
+    const part = order.OrderId === undefined ? undefined : parts.get(order.OrderId);
+    for (const _ of part?.menuPositions ?? []) {
+      step(4);
+      step(4);
+    }
+    step(5);
+    converted.push(convertOne(order, position, part, reply, variant));
+  }
+  return converted;
+}
+
+/** The restaurant-clock moment in the date-time text the log lines use, e.g. "2024-03-05 14:07:00.000". */
+export function logMoment(date: Date): string {
+  return formatDate(date, "yyyy-MM-dd HH:mm:ss.SSS");
+}
+
+/** The creation moment of a cart, "MM/dd/yyyy h:mm a". */
+export const CREATED_AT_PATTERN = `${DatePattern.date} ${DatePattern.time}`;

@@ -1,0 +1,134 @@
+// The synchronisation's writes into "notes.db" ("notes" and "placeorder"): guarded inserts, and write-backs that change only their own columns of the row as it is now.
+import { NotesDatabase } from "../DB/cart_database";
+import { rowToJson } from "../DB/rowTable";
+import { CartModel } from "../Model/Cart/cartModel";
+import { CartModelDB, Note } from "../Model/CartModelDB";
+import type { NoteHelp } from "../Model/NoteHelp";
+import { JsonNumber, type RecordOf } from "../platform/codec/index";
+import type { SqlValue } from "../platform/sqlite/database";
+
+type Cart = RecordOf<typeof CartModel>;
+
+// Open: not paid and not on the server; a NULL flag counts as 0.
+const STILL_OPEN = "COALESCE(is_paid, 0) != 1 AND COALESCE(is_synced, 0) != 1";
+
+async function execute(sql: string, params: readonly SqlValue[]): Promise<number> {
+  const db = await NotesDatabase.instance.database();
+  return (await db.execute(sql, params)).changes;
+}
+
+/** Inserts a downloaded order unless a row already holds its order number; the result says which. */
+export async function addNoteUnlessNumberHeld(note: Note): Promise<NoteHelp> {
+  const db = NotesDatabase.instance;
+  const held = await db.readNoteOrderNo(note.place_order_id ?? "");
+  if (held !== null) return { isNewCreated: false, note: held };
+  return db.createNote(note);
+}
+
+/**
+ * Stores downloaded orders in one transaction, so a failure keeps the old rows and no other
+ * write comes between the look-up and the write: each order rewrites the row holding its order
+ * number (the first in createDateTime order) or is inserted. Gives, per order, whether it was inserted.
+ */
+export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boolean[]> {
+  const db = await NotesDatabase.instance.database();
+  const columns = CartModelDB.values.filter((column) => column !== "_id");
+  const insertSql = `INSERT INTO notes (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+  const updateSql = `UPDATE notes SET ${columns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
+  return db.transaction(async (tx) => {
+    const held = new Map<string, number>();
+    const rows = await tx.query<{ _id: number; place_order_id: string | null }>(
+      "SELECT _id, place_order_id FROM notes ORDER BY createDateTime",
+    );
+    for (const row of rows)
+      if (row.place_order_id !== null && !held.has(row.place_order_id)) held.set(row.place_order_id, row._id);
+    const inserted: boolean[] = [];
+    for (const note of notes) {
+      const number = note.place_order_id ?? "";
+      const values = columnValues(note).slice(1);
+      const id = held.get(number);
+      if (id !== undefined) {
+        await tx.execute(updateSql, [...values, id]);
+      } else {
+        held.set(number, (await tx.execute(insertSql, values)).lastInsertRowid);
+      }
+      inserted.push(id === undefined);
+    }
+    return inserted;
+  });
+}
+
+/** The upload's answer: the order is on the server under `orderNumber`; the row's other columns stay. */
+export async function markNoteUploaded(noteId: number, orderNumber: string): Promise<boolean> {
+  const changes = await execute(
+    "UPDATE notes SET is_synced = 1, is_paid = 1, is_synced_from_web = -1, place_order_id = ? WHERE _id = ?",
+    [orderNumber, noteId],
+  );
+  return changes > 0;
+}
+
+/** Records the server's order number on an upload payload, leaving its sealed request as it is. */
+export async function setPlaceOrderNumber(placeOrderId: number, orderNumber: string): Promise<void> {
+  await execute("UPDATE placeorder SET order_id = ? WHERE _id = ?", [orderNumber, placeOrderId]);
+}
+
+/**
+ * Gives an open order the id it is shared under. A row paid meanwhile has left the sharing and
+ * keeps its columns; false then, or when the row is gone.
+ */
+export async function setSharedOrderId(noteId: number, pendingOrderId: string): Promise<boolean> {
+  const changes = await execute(`UPDATE notes SET pending_order_id = ? WHERE _id = ? AND ${STILL_OPEN}`, [
+    pendingOrderId,
+    noteId,
+  ]);
+  return changes > 0;
+}
+
+function columnValues(note: Note): SqlValue[] {
+  const row = Note.toJson(note);
+  return CartModelDB.values.map((column) => {
+    const value = row.get(column);
+    return value instanceof JsonNumber ? value.value : typeof value === "string" ? value : null;
+  });
+}
+
+/**
+ * Rewrites every column of an open shared order from `note` (keeping its row id), but only while
+ * the row is still open under `pendingOrderId`: a payment or a re-share made meanwhile survives.
+ */
+export async function overwriteOpenNote(
+  note: Note & { id: number },
+  pendingOrderId: string,
+): Promise<boolean> {
+  const columns = CartModelDB.values.filter((column) => column !== "_id");
+  const values = columnValues(note).slice(1);
+  const changes = await execute(
+    `UPDATE notes SET ${columns.map((column) => `${column} = ?`).join(", ")}
+       WHERE _id = ? AND pending_order_id = ? AND ${STILL_OPEN}`,
+    [...values, note.id, pendingOrderId],
+  );
+  return changes > 0;
+}
+
+/** Deletes a saved order only while it is still open; false when it was paid meanwhile or is gone. */
+export async function deleteOpenNote(noteId: number): Promise<boolean> {
+  return (await execute(`DELETE FROM notes WHERE _id = ? AND ${STILL_OPEN}`, [noteId])) > 0;
+}
+
+/**
+ * Changes the cart of the saved order as it is now, in one transaction; false when the row is
+ * gone. A title that is not a cart fails with the codec's error and changes nothing.
+ */
+export async function patchCart(noteId: number, change: (cart: Cart) => Cart): Promise<boolean> {
+  const db = await NotesDatabase.instance.database();
+  return db.transaction(async (tx) => {
+    const [row] = await tx.query(`SELECT ${CartModelDB.values.join(", ")} FROM notes WHERE _id = ?`, [
+      noteId,
+    ]);
+    if (row === undefined) return false;
+    const note = Note.fromJson(rowToJson(row));
+    const title = CartModel.encode(change(CartModel.decode(note.title ?? "")));
+    await tx.execute("UPDATE notes SET title = ? WHERE _id = ?", [title, noteId]);
+    return true;
+  });
+}
