@@ -1,6 +1,6 @@
 // Serves the platform test pages of e2e/harness/ with the app's own Vite settings.
 import { fileURLToPath } from "node:url";
-import { createServer, type ViteDevServer } from "vite";
+import { createServer, type ProxyOptions, type ViteDevServer } from "vite";
 
 const root = fileURLToPath(new URL("../harness/", import.meta.url));
 const configFile = fileURLToPath(new URL("../../vite.config.ts", import.meta.url));
@@ -11,7 +11,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** Replaces dev-server forwards, e.g. `{ "/relay": { target: standIn.url } }` for a stand-in on a free port. */
+  proxy?: Record<string, ProxyOptions>;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server: ViteDevServer = await createServer({
     configFile,
     root,
@@ -22,6 +27,7 @@ export async function startHarness(): Promise<Harness> {
       strictPort: false,
       hmr: false,
       fs: { allow: [fileURLToPath(new URL("../..", import.meta.url))] },
+      ...(options.proxy && { proxy: options.proxy }),
     },
   });
   await server.listen();

@@ -1,0 +1,199 @@
+// Printing from the browser: the app's job through the browser host, the print relay and a virtual network printer, and the daily log in OPFS.
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { VirtualPrinter } from "../server/src/virtualPrinter";
+import { NotesDatabase } from "../src/DB/cart_database";
+import { testNotesDatabase } from "../src/DB/testNotesDatabase";
+import { PrintAlltypes } from "../src/Helper/PrintAlltypes";
+import { MAINS, printCart, printerRow, printLocation } from "../src/Helper/PrintAlltypes.fixture";
+import type { HostCall } from "../src/platform/host/scriptedHost";
+import { createTestRuntime } from "../src/test/runtime";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+/** A loopback TCP port nobody listens on now, for a server that must know its port before it starts. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+interface AppCalls {
+  job: HostCall;
+  logLines: HostCall[];
+}
+
+/**
+ * What the app hands its host when the payment screen prints the fixture order to a main printer
+ * (with a drawer) and a kitchen printer of the mains at `address`, followed by a log line with a
+ * password: the calls are recorded in Node and replayed on the browser's host.
+ */
+async function appCalls(address: string): Promise<AppCalls> {
+  const { host } = await createTestRuntime();
+  const db = testNotesDatabase();
+  NotesDatabase.install(db);
+  // Only the printing hold's 40 s timer is faked, so that nothing is left running.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    await db.createPrinter(printerRow(address, { drawer: true }));
+    await db.createPrinter(printerRow(address, { categories: [MAINS] }));
+    await PrintAlltypes.printAll(
+      "PaymentScreen",
+      printCart(),
+      true,
+      true,
+      [],
+      true,
+      printLocation(),
+      "2045",
+      "2045",
+      "",
+      "",
+      false,
+      "{}",
+      true,
+      -1,
+      true,
+      false,
+      true,
+      false,
+    );
+    await vi.waitFor(() => expect(host.callsOf("printAllTickets")).toHaveLength(1), { interval: 5 });
+    await PrintAlltypes.writeStringToFileInDoccumentsFolder('Login {"UserName":"lena","Password":"hunter2"}');
+    return {
+      job: host.calls.find((call) => call.method === "printAllTickets")!,
+      logLines: host.calls.filter((call) => call.method === "writeStringToFileInDoccumentsFolder"),
+    };
+  } finally {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    await db.close();
+  }
+}
+
+describe.skipIf(!hasBrowser)("printing from the browser", () => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let printer: VirtualPrinter;
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext;
+  let calls: AppCalls;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-print-e2e-"));
+    const printerPort = await freePort();
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      virtualPrinter: { port: printerPort },
+      relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
+    });
+    printer = standIn.virtualPrinter!;
+    calls = await appCalls(`127.0.0.1:${printerPort}`);
+    // The page's relay requests reach the stand-in through the harness server; keeping their Host
+    // (no changeOrigin) is what lets the relay see them as coming from its own page.
+    [harness, browser] = await Promise.all([
+      startHarness({ proxy: { "/relay": { target: standIn.url } } }),
+      launchBrowser(),
+    ]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    context = await tabletContext(browser);
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function open(): Promise<{ page: Page; errors: string[] }> {
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(harness.url("print.html"));
+    await page.waitForFunction(() => window.printHarness !== undefined);
+    return { page, errors };
+  }
+
+  function invoke(page: Page, list: HostCall[]): Promise<(string | null)[]> {
+    return page.evaluate((list) => window.printHarness.invoke(list), list);
+  }
+
+  it("prints the order's receipt and kitchen ticket to the network printer, and opens the drawer", async () => {
+    const { page, errors } = await open();
+    const before = printer.tickets().length;
+
+    const [answer] = await invoke(page, [calls.job]);
+    expect(JSON.parse(answer ?? "null")).toMatchObject({
+      from: "printAllTickets",
+      result: true,
+      message: "",
+    });
+    await expect.poll(() => printer.tickets().length - before).toBe(2);
+    // The two printers' connections run side by side, so their tickets may come in either order.
+    const printed = printer.tickets().slice(before);
+    const receipt = printed.find((ticket) => ticket.text.includes("TOTAL"));
+    const kitchen = printed.find((ticket) => ticket.text.includes("KITCHEN"));
+
+    const receiptLines = receipt?.text.split("\n") ?? [];
+    expect(receiptLines).toEqual(
+      expect.arrayContaining([
+        "Order: 2045",
+        `${"2 x Burger".padEnd(42)}€26.00`,
+        "    * no onions",
+        `${"1 x Crème brûlée".padEnd(43)}€6.50`,
+        `${"1 x Cola".padEnd(43)}€2.00`,
+        `${"TOTAL".padEnd(42)}€37.35`,
+        "PAID (Cash)",
+      ]),
+    );
+    expect(receipt?.drawerKicks).toBe(1);
+    // The mains printer gets the burger only: the dessert is another category, the cola was sent before.
+    const kitchenLines = kitchen?.text.split("\n") ?? [];
+    expect(kitchenLines).toEqual(expect.arrayContaining(["2 x Burger", "    + Cheese", "    * no onions"]));
+    expect(kitchen?.text).not.toMatch(/Crème|Cola/);
+    expect(kitchen?.drawerKicks).toBe(0);
+
+    const [drawer] = await invoke(page, [
+      {
+        method: "openDrawerAll",
+        args: { mac: `127.0.0.1:${printer.port}`, type: "WiFi", printerBrand: "Generic" },
+      },
+    ]);
+    expect(JSON.parse(drawer ?? "null")).toMatchObject({ from: "openDrawerAll", result: true });
+    await expect
+      .poll(() => printer.tickets().slice(before + 2))
+      .toMatchObject([{ text: "", drawerKicks: 1 }]);
+    expect(errors).toEqual([]);
+  });
+
+  it("appends the app's log lines to the day's file in order, with the password blanked", async () => {
+    const { page, errors } = await open();
+
+    expect(await invoke(page, calls.logLines)).toEqual([null, null]);
+
+    expect(await page.evaluate(() => window.printHarness.readFile("Zenta_POS_LOGS_07_03_2024.txt"))).toBe(
+      "12:00:00.000 Sent For Print to Java - Order Number: (#17) 2045\n" +
+        '12:00:00.000 Login {"UserName":"lena","Password":"[redacted]"}\n',
+    );
+    expect(errors).toEqual([]);
+  });
+});
