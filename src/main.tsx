@@ -1,23 +1,41 @@
-// Entry: opens the preference store, installs the runtime, then mounts the navigation stack and the toast layer.
+// Entry: opens the preference store, installs the runtime, runs the start routine and mounts the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Toaster } from "sonner";
 import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
 import { initialStatics, installRuntime } from "./constants/runtime";
 import { settingsOfBuild } from "./constants/settings";
 import { sonnerToastSink } from "./constants/toastSink";
+import { createRootHolders } from "./Provider/rootHolders";
 import { BroadcastBus } from "./platform/bus/broadcastBus";
 import { systemClock } from "./platform/clock/clock";
 import { createBrowserHost } from "./platform/host/browserHost";
-import { NavigatorView } from "./platform/navigation/NavigatorView";
 import { Navigator } from "./platform/navigation/navigator";
 import { openPreferenceStore } from "./platform/prefs/openPreferences";
-import { StartPage } from "./Screens/StartPage";
+import { MyApp } from "./Screens/MyApp";
+import { runStartRoutine, startConnectivityListener } from "./Screens/MyAppController";
+import { homePage } from "./Screens/MyHomePage";
 import "./main.css";
 
-async function start(): Promise<void> {
+async function requestWakeLock(): Promise<void> {
+  try {
+    await navigator.wakeLock?.request("screen");
+  } catch {
+    // Not granted (a hidden page, or no wake lock here): the screen follows its own setting.
+  }
+}
+
+/** The browser drops the lock whenever the page is hidden, so it is asked for again on each return. */
+function keepScreenAwake(): void {
+  void requestWakeLock();
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") void requestWakeLock();
+  });
+}
+
+async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
+  keepScreenAwake();
   const prefs = await openPreferenceStore({ credentialKeys: CREDENTIAL_PREF_KEYS });
   const settings = settingsOfBuild(window.location.origin);
   installRuntime({
@@ -34,14 +52,16 @@ async function start(): Promise<void> {
     statics: initialStatics(settings),
   });
 
-  const navigator = new Navigator();
-  navigator.push({ name: "/", view: () => <StartPage /> });
+  const start = await runStartRoutine();
+  const holders = createRootHolders();
+  const pages = new Navigator();
+  startConnectivityListener(window);
+  pages.push(homePage(holders, start, pages));
   createRoot(root).render(
     <StrictMode>
-      <NavigatorView navigator={navigator} />
-      <Toaster position="bottom-center" richColors />
+      <MyApp holders={holders} navigator={pages} />
     </StrictMode>,
   );
 }
 
-start().catch((error: unknown) => console.error("The app could not start:", error));
+main().catch((error: unknown) => console.error("The app could not start:", error));

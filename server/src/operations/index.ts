@@ -14,10 +14,12 @@ import { getLocationDetails } from "./getLocationDetails";
 import { getMenuDetail } from "./getMenuDetail";
 import { getMessageList } from "./getMessageList";
 import { getModCategoriesByLoc } from "./getModCategoriesByLoc";
+import { getNewToken } from "./getNewToken";
 import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
 import { getOrderList } from "./getOrderList";
 import { getPendingOrders } from "./getPendingOrders";
 import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
+import { registerPOSDevice } from "./registerPOSDevice";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
 import { setOrderList } from "./setOrderList";
@@ -48,4 +50,6 @@ export const operations: readonly AnyOperation[] = [
   getCategoryList,
   getItemList,
   getReceiptConfigurationData,
+  registerPOSDevice,
+  getNewToken,
 ];

@@ -1,0 +1,81 @@
+// "RegisterPOSDevice": enrols a device with the restaurant id and account password; each enrolment gets its own application code (hashed in device_app_codes).
+import { createHash, randomBytes } from "node:crypto";
+import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
+import { verifyPassword } from "../secrets";
+import { defineOperation, refusal, success } from "../service";
+import type { Db, Store } from "../store";
+
+const REFUSED = "Invalid Restaurant ID or Password.";
+
+const prepared = new WeakSet<Db>();
+
+/** The table of the devices' application codes, created on first use. */
+function appCodeTable(store: Store): Db {
+  const db = store.db;
+  if (!prepared.has(db)) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS device_app_codes (
+        device_id TEXT PRIMARY KEY,
+        app_code_hash TEXT NOT NULL UNIQUE
+      );
+    `);
+    prepared.add(db);
+  }
+  return db;
+}
+
+// The code is 128 random bits, so a fast hash is enough to keep it out of the store in the clear.
+function hashOf(appCode: string): string {
+  return createHash("sha256").update(appCode).digest("hex");
+}
+
+/** The device an application code was issued to; undefined for a code never issued or replaced since. */
+export function deviceOfAppCode(store: Store, appCode: string): string | undefined {
+  const row = appCodeTable(store)
+    .prepare("SELECT device_id FROM device_app_codes WHERE app_code_hash = ?")
+    .get(hashOf(appCode)) as { device_id: string } | undefined;
+  return row?.device_id;
+}
+
+function issueAppCode(store: Store, deviceId: string, prefix: string): string {
+  const appCode = `${prefix}-${randomBytes(16).toString("hex")}`;
+  appCodeTable(store)
+    .prepare(
+      `INSERT INTO device_app_codes (device_id, app_code_hash) VALUES (?, ?)
+       ON CONFLICT(device_id) DO UPDATE SET app_code_hash = excluded.app_code_hash`,
+    )
+    .run(deviceId, hashOf(appCode));
+  return appCode;
+}
+
+export const registerPOSDevice = defineOperation({
+  name: "RegisterPOSDevice",
+  request: RegisterInsertModel,
+  token: "application",
+  device: "any",
+  handle(ctx, request) {
+    const { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId } = request.data;
+    if (!deviceId) return refusal("The device has no id.");
+    const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
+    // One answer for an unknown restaurant and a wrong password, so neither can be probed.
+    if (restaurant === undefined || !verifyPassword(password ?? "", restaurant.passwordHash)) {
+      return refusal(REFUSED);
+    }
+    // Enrolling again moves the device and replaces its code and session token.
+    const appCode = ctx.store.db.transaction(() => {
+      ctx.store.enrolDevice(deviceId, restaurant.locationId);
+      return issueAppCode(ctx.store, deviceId, restaurant.appCode);
+    })();
+    return success(
+      RegisterDetailsModel.toJson({
+        RestLocationId: String(restaurant.locationId),
+        mobUrl_Id: restaurant.mobUrlId,
+        AppCode: appCode,
+        mobUrl: restaurant.mobUrl,
+        POSUserName: restaurant.posUserName,
+        POSUserPassword: ctx.sealer.open(restaurant.posUserPasswordSealed),
+        currOrderIndex: 0,
+      }),
+    );
+  },
+});

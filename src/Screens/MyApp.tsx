@@ -1,0 +1,26 @@
+// `MyApp`: the root view: the app-wide holders, the theme, the navigation stack and the toast layer.
+import { Toaster } from "sonner";
+import { ThemeProvider } from "../Provider/ThemeProvider";
+import { NavigatorView } from "../platform/navigation/NavigatorView";
+import type { Navigator } from "../platform/navigation/navigator";
+import { HolderProvider, useHolder } from "../platform/notifier/HolderProvider";
+import type { HolderRegistry } from "../platform/notifier/holders";
+import { DarkThemeContext } from "./Widgets/themeMode";
+
+function AppFrame({ navigator }: { navigator: Navigator }) {
+  const dark = useHolder(ThemeProvider, (theme) => theme.themeMode === "dark");
+  return (
+    <DarkThemeContext.Provider value={dark}>
+      <NavigatorView navigator={navigator} />
+      <Toaster position="bottom-center" richColors />
+    </DarkThemeContext.Provider>
+  );
+}
+
+export function MyApp({ holders, navigator }: { holders: HolderRegistry; navigator: Navigator }) {
+  return (
+    <HolderProvider registry={holders}>
+      <AppFrame navigator={navigator} />
+    </HolderProvider>
+  );
+}
