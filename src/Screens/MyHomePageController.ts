@@ -9,6 +9,7 @@ import { TimeOutProvider } from "../Provider/TimeOutProvider";
 import type { PageController } from "../platform/navigation/navigator";
 import type { HolderRegistry } from "../platform/notifier/holders";
 import type { StartValues } from "./MyAppController";
+import type { LockScreenController } from "./NewDashboard/LockScreenController";
 import type { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
 
 /** How long after start the native push service is started. */
@@ -72,17 +73,26 @@ export class MyHomePageController implements PageController {
   readonly firstScreen: FirstScreen;
   /** The enrolment screen's controller, while the first screen is enrolment. */
   readonly register: RegisterScreenController | undefined;
+  /** The first lock screen's controller, once the device is enrolled (tests may leave it out). */
+  readonly lock: LockScreenController | undefined;
 
-  constructor(holders: HolderRegistry, start: StartValues, createRegister: () => RegisterScreenController) {
+  constructor(
+    holders: HolderRegistry,
+    start: StartValues,
+    createRegister: () => RegisterScreenController,
+    createLock?: () => LockScreenController,
+  ) {
     setInits(holders);
     const dynamic = Prefs.stored(runtime().prefs, "isDynamicFontSizeEnabled");
     if (dynamic !== undefined) Constants.isDynamicFontSizeEnabled = dynamic;
     holders.get(TimeOutProvider).setInitially();
     this.firstScreen = checkLoginNew(start);
     this.register = this.firstScreen === "register" ? createRegister() : undefined;
+    this.lock = this.firstScreen === "lock" ? createLock?.() : undefined;
   }
 
   dispose(): void {
     this.register?.dispose();
+    this.lock?.dispose();
   }
 }

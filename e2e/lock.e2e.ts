@@ -1,0 +1,93 @@
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dashboard, lockPad, storeInactivityTimeOut } from "./pages/lock";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { type RunningStandIn, startAppServer } from "./support/standIn";
+
+describe.skipIf(!hasBrowser)("the lock screen", () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("unlocks with each demo passcode into its mode, refuses a wrong one", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    // The start-up refresh caches the location and its employees.
+    await page.reload();
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await expect.poll(() => lock.clock.textContent()).toMatch(/^\d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+
+    mkdirSync("test-results", { recursive: true });
+    await lock.key("1").click();
+    await lock.key("2").click();
+    await page.screenshot({ path: "test-results/lock-landscape.png" });
+    await expect.poll(() => lock.slots.textContent()).toBe("**");
+    await lock.key("3").click();
+    await lock.key("4").click();
+    await lock.key("GO").click();
+    await expect
+      .poll(() => page.getByText("Your credentials do not allow for access").isVisible())
+      .toBe(true);
+    for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "Backspace" }).click();
+
+    for (const [code, name, mode] of [
+      ["1111", "Avery Admin", "POS"],
+      ["3333", "Sam Núñez", "Server"],
+      ["2222", "Morgan Manager", "POS"],
+      ["4444", "Casey Cashier", "Server"],
+    ] as const) {
+      await lock.unlock(code);
+      await expect.poll(() => dashboard(page).user(name).isVisible()).toBe(true);
+      expect(await dashboard(page).mode(mode).isVisible()).toBe(true);
+      if (code === "1111") await page.screenshot({ path: "test-results/dashboard-placeholder.png" });
+      await dashboard(page).lock.click();
+      await expect.poll(() => lock.pad.isVisible()).toBe(true);
+    }
+
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(() => lock.pad.isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/lock-portrait.png" });
+    await page.getByRole("button", { name: "Dark theme" }).click();
+    await page.screenshot({ path: "test-results/lock-portrait-dark.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("locks the dashboard again after the inactivity time-out", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    await storeInactivityTimeOut(page, 2);
+    await page.reload();
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
+    await expect.poll(() => lock.pad.isVisible(), { timeout: 5000 }).toBe(true);
+    expect(await dashboard(page).root.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

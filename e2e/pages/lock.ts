@@ -1,0 +1,41 @@
+// Page object of the lock screen (pad, clock, theme switch) and of the dashboard it opens.
+import type { Page } from "playwright-core";
+
+export const lockPad = (page: Page) => ({
+  root: page.getByRole("main", { name: "LockScreen" }),
+  pad: page.getByRole("region", { name: "Passcode pad" }),
+  slots: page.getByRole("status", { name: "Passcode" }),
+  clock: page.getByRole("timer", { name: "Restaurant time" }),
+  location: (name: string | RegExp) => page.getByRole("heading", { name }),
+  key: (label: string) => page.getByRole("button", { name: label, exact: true }),
+  /** Taps the code's digits, then GO. */
+  async unlock(code: string): Promise<void> {
+    for (const digit of code) await this.key(digit).click();
+    await this.key("GO").click();
+  },
+});
+
+export const dashboard = (page: Page) => ({
+  root: page.getByRole("main", { name: "Dashboard" }),
+  user: (name: string) => page.getByRole("heading", { name: `Unlocked: ${name}` }),
+  mode: (mode: string) => page.getByText(`Mode: ${mode}`),
+  lock: page.getByRole("button", { name: "Lock", exact: true }),
+});
+
+/** Stores the inactivity time-out straight into the app's preference database; the app reads it at its next start. */
+export async function storeInactivityTimeOut(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("prefs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("values", "readwrite");
+      tx.objectStore("values").put({ type: "string", value }, "currentInactivityTimeOut");
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+    db.close();
+  }, String(seconds));
+}

@@ -1,0 +1,240 @@
+// `LockScreen`: the root screen of an enrolled device: location header, restaurant clock, theme switch and the passcode pad.
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { formatDate } from "../../constants/dateFormats";
+import { getRestaurantDateTime } from "../../constants/restaurantClock";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import { Widgets } from "../../constants/Widgets";
+import { ThemeProvider } from "../../Provider/ThemeProvider";
+import { TimeOutProvider } from "../../Provider/TimeOutProvider";
+import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { usePageController } from "../../platform/navigation/pageContext";
+import type { HolderRegistry } from "../../platform/notifier/holders";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useFontSize } from "../Widgets/useFontSize";
+import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
+import { INACTIVITY_BROADCAST } from "./InactivityLock";
+import styles from "./LockScreen.module.css";
+import { LockScreenController } from "./LockScreenController";
+import type { PasscodePad } from "./PasscodePad";
+
+/** What a lock screen needs from the app: the navigator it lives in and the root holders. */
+export interface LockScreenEnv {
+  holders: HolderRegistry;
+  navigator: Navigator;
+}
+
+export function createLockScreenController(args: LockScreenArgs, env: LockScreenEnv): LockScreenController {
+  return new LockScreenController(args, {
+    navigator: env.navigator,
+    timeOut: env.holders.get(TimeOutProvider),
+    theme: env.holders.get(ThemeProvider),
+    dashboardPage,
+    lockScreenPage: (next) => lockScreenPage(next, env),
+  });
+}
+
+/** The lock screen's route, with its own controller. */
+export function lockScreenPage(args: LockScreenArgs, env: LockScreenEnv): PageSpec {
+  return {
+    name: "LockScreen",
+    view: () => <LockScreenPage />,
+    controller: () => createLockScreenController(args, env),
+  };
+}
+
+function LockScreenPage() {
+  return <LockScreen controller={usePageController(LockScreenController)} />;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+/** Taller than wide; a square window is landscape. */
+function readPortrait(): boolean {
+  const { width, height } = runtime().screenSize();
+  return height > width;
+}
+
+function useRestaurantNow(): Date {
+  const [now, setNow] = useState(getRestaurantDateTime);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(getRestaurantDateTime()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function Clock() {
+  const fs = useFontSize();
+  const now = useRestaurantNow();
+  return (
+    <div className={styles.clock} role="timer" aria-label="Restaurant time">
+      <span style={{ fontSize: fs(34) }}>{formatDate(now, "h:mm")}:</span>
+      <span style={{ fontSize: fs(34) }}>{formatDate(now, "ss")}</span>
+      <span style={{ fontSize: fs(20) }}> {formatDate(now, "a")}</span>
+    </div>
+  );
+}
+
+const SunIcon = ({ size }: { size: number }) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    aria-hidden
+  >
+    <circle cx="12" cy="12" r="4.5" />
+    <path d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
+  </svg>
+);
+
+const MoonIcon = ({ size }: { size: number }) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    aria-hidden
+  >
+    <path d="M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10.5z" />
+  </svg>
+);
+
+const BackspaceIcon = ({ size }: { size: number }) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={2}
+    aria-hidden
+  >
+    <path d="M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z" />
+    <path d="M17 9.5l-5 5M12 9.5l5 5" />
+  </svg>
+);
+
+function ThemeSwitch({ theme, dark }: { theme: ThemeProvider; dark: boolean }) {
+  const fs = useFontSize();
+  return (
+    <button
+      type="button"
+      className={styles.themeSwitch}
+      aria-label={dark ? "Light theme" : "Dark theme"}
+      onClick={() => theme.setTheme(dark ? "light" : "dark")}
+    >
+      {dark ? <SunIcon size={fs(26)} /> : <MoonIcon size={fs(26)} />}
+    </button>
+  );
+}
+
+const DIGIT_ROWS = [
+  ["7", "8", "9"],
+  ["4", "5", "6"],
+  ["1", "2", "3"],
+];
+
+function Pad({ controller }: { controller: LockScreenController }) {
+  const fs = useFontSize();
+  const pad: PasscodePad = useNotifier(controller.pad);
+  const key = (label: string, onPress: () => void, extra = "") => (
+    <button key={label} type="button" className={`${styles.key} ${extra}`} onClick={onPress}>
+      {label}
+    </button>
+  );
+  return (
+    <section className={styles.pad} aria-label="Passcode pad">
+      <h2 className={styles.padTitle} style={{ fontSize: fs(24) }}>
+        Enter Access Code
+      </h2>
+      <div className={styles.slots} role="status" aria-label="Passcode">
+        {pad.slots.map((slot, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed positions
+          <div key={i} className={styles.slot}>
+            <span className={styles.slotText} style={{ fontSize: fs(32) }}>
+              {slot}
+            </span>
+            <span className={styles.slotBar} />
+          </div>
+        ))}
+      </div>
+      <div className={styles.keys} style={{ fontSize: fs(28) }}>
+        {DIGIT_ROWS.flat().map((digit) => key(digit, () => pad.pressDigit(digit)))}
+        <button type="button" className={styles.key} aria-label="Backspace" onClick={() => pad.backspace()}>
+          <BackspaceIcon size={fs(30)} />
+        </button>
+        {key("0", () => pad.pressDigit("0"))}
+        {key("GO", () => void controller.pressGo(), styles.go)}
+      </div>
+    </section>
+  );
+}
+
+function Header({ name, tel }: { name: string; tel: string }) {
+  const fs = useFontSize();
+  return (
+    <header className={styles.header}>
+      <h1 className={styles.location} style={{ fontSize: fs(24) }}>
+        {name}
+      </h1>
+      <p className={styles.tel} style={{ fontSize: fs(16) }}>
+        Tel: {tel}
+      </p>
+    </header>
+  );
+}
+
+export function LockScreen({ controller }: { controller: LockScreenController }) {
+  const screen = useNotifier(controller);
+  const dark = useIsDarkTheme();
+  const portrait = useSyncExternalStore(subscribeResize, readPortrait, readPortrait);
+  const palette = {
+    "--side": dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.textColorBody,
+    "--lock": dark ? ThemeColors.lockScreenGreyDarkMode : ThemeColors.lockScreenGrey,
+    "--text": ThemeColors.colorWhite,
+    "--accent": ThemeColors.themeColorPrimary,
+    "--key": ThemeColors.colorThemeWhiteBg,
+    "--key-pressed": ThemeColors.colorThemeWhiteBg2,
+  } as CSSProperties;
+  const sendActivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
+  if (screen.isTabletMode) {
+    return (
+      <div className={styles.page} onPointerDown={sendActivity}>
+        <DashboardPlaceholder user={undefined} />
+      </div>
+    );
+  }
+  const header = <Header name={screen.locationName} tel={screen.locationTel} />;
+  return (
+    <main
+      className={`${styles.page} ${portrait ? styles.portrait : styles.landscape}`}
+      aria-label="LockScreen"
+      style={palette}
+      onPointerDown={sendActivity}
+    >
+      {!portrait && <aside className={styles.side}>{header}</aside>}
+      {portrait && <div className={styles.topBar}>{header}</div>}
+      <div className={styles.lockArea}>
+        <div className={styles.topRight}>
+          <ThemeSwitch theme={controller.theme} dark={dark} />
+          <Clock />
+        </div>
+        <div className={styles.centre}>
+          <Pad controller={controller} />
+        </div>
+        <div className={styles.version}>{Widgets.showVersion(ThemeColors.colorWhite)}</div>
+      </div>
+    </main>
+  );
+}

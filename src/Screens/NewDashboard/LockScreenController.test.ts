@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Prefs } from "../../constants/prefKeys";
+import { LocationModel } from "../../Model/location/LocationModel";
+import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
+import { ThemeProvider } from "../../Provider/ThemeProvider";
+import { TimeOutProvider } from "../../Provider/TimeOutProvider";
+import { Navigator, type PageSpec } from "../../platform/navigation/navigator";
+import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
+import {
+  BUTTON_LOCK_MS,
+  EMPTY_PIN_MESSAGE,
+  LockScreenController,
+  REFUSED_MESSAGE,
+  type UnlockedUser,
+} from "./LockScreenController";
+
+const EMPLOYEES: Varoemployees[] = [
+  { LabourId: "101", Name: "Avery Admin", passcode: "1111", status: "1", RoleId: "1" },
+  { LabourId: "102", Name: "Morgan Manager", passcode: "2222", status: "1", RoleId: "2" },
+  { LabourId: "103", Name: "Sam Server", passcode: "3333", status: "1", RoleId: "3" },
+  { LabourId: "104", Name: "Casey Cashier", passcode: "4444", status: "1", RoleId: "4" },
+  { LabourId: "105", Name: "Former", passcode: "5555", status: "0", RoleId: "1" },
+  // Shares the owner's code: unlocks as this employee, not as the owner.
+  { LabourId: "106", Name: "Twin", passcode: "8888", status: "1", RoleId: "4" },
+];
+
+function locationText(): string {
+  return LocationModel.encode({
+    Name: "Harbor Street Bistro",
+    Tel: "555-0100",
+    Address: {},
+    TimeZone: {},
+    Calendar: { OpenOn: {} },
+    currencyDetail: {},
+    VaroEmployeeData: { Varoemployees: EMPLOYEES, VaroEmpRoles: [] },
+  });
+}
+
+const SPLASH: LockScreenArgs = {
+  origin: "Splash",
+  registerDetails: undefined,
+  deviceId: "0",
+  isPortable: false,
+};
+
+let t: TestRuntime;
+let navigator: Navigator;
+let timeOut: TimeOutProvider;
+let pushed: { user?: UnlockedUser; lock?: LockScreenArgs }[];
+let screen: LockScreenController;
+
+function createScreen(): LockScreenController {
+  const lockScreenPage = (args: LockScreenArgs): PageSpec => {
+    pushed.push({ lock: args });
+    return { name: "LockScreen", view: () => null, controller: () => new LockScreenController(args, deps) };
+  };
+  const dashboardPage = (user: UnlockedUser): PageSpec => {
+    pushed.push({ user });
+    return { name: "DashboardScreenNew", view: () => null };
+  };
+  const deps = { navigator, timeOut, theme: new ThemeProvider(), dashboardPage, lockScreenPage };
+  return new LockScreenController(SPLASH, deps);
+}
+
+async function type(code: string) {
+  for (const digit of code) screen.pad.pressDigit(digit);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  t = await createTestRuntime();
+  await Prefs.set(t.runtime.prefs, "password", "8888");
+  await Prefs.set(t.runtime.prefs, "locationModel", locationText());
+  navigator = new Navigator();
+  timeOut = new TimeOutProvider();
+  pushed = [];
+  navigator.push({ name: "/", view: () => null, controller: () => createScreen() });
+  screen = navigator.routes[0]?.controller as LockScreenController;
+  await vi.advanceTimersByTimeAsync(0);
+});
+
+afterEach(() => {
+  navigator.dispose();
+  vi.useRealTimers();
+});
+
+describe("unlocking", () => {
+  // lastModePOS: what "islastModePOS" holds before the unlock; undefined: never written.
+  it.each<[string, string, boolean | undefined, { userId: string; mode: UnlockedUser["mode"] }]>([
+    ["the owner, last in POS mode", "8888", true, { userId: "106", mode: "Server" }],
+    ["an admin, last in POS mode", "1111", true, { userId: "101", mode: "POS" }],
+    ["a manager, last in tablet mode", "2222", false, { userId: "102", mode: "Tablet" }],
+    ["a server", "3333", true, { userId: "103", mode: "Server" }],
+    ["a cashier", "4444", false, { userId: "104", mode: "Server" }],
+    ["an admin before any mode was recorded", "1111", undefined, { userId: "101", mode: "POS" }],
+  ])("%s with %s", async (_, code, lastModePOS, expected) => {
+    await t.runtime.prefs.remove("islastModePOS");
+    if (lastModePOS !== undefined) await Prefs.set(t.runtime.prefs, "islastModePOS", lastModePOS);
+    await type(code);
+    await screen.pressGo();
+    expect(pushed.at(-1)?.user).toMatchObject(expected);
+    expect(Prefs.stored(t.runtime.prefs, "current_unlocked_user_id")).toBe(expected.userId);
+    expect(Prefs.stored(t.runtime.prefs, "currentLoggedInPasscode")).toBe(code);
+    expect(screen.pad.entry).toBe("");
+    expect(screen.isButtonLocked).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/", "DashboardScreenNew"]);
+  });
+
+  it("lets the owner in with the account password when no employee shares it", async () => {
+    await Prefs.set(t.runtime.prefs, "password", "9999");
+    await type("9999");
+    await screen.pressGo();
+    expect(pushed.at(-1)?.user).toMatchObject({ userId: "-100", name: "Super Admin" });
+  });
+
+  it("returns the owner to POS mode after a server's unlock switched to server mode", async () => {
+    await Prefs.set(t.runtime.prefs, "password", "9999");
+    await screen.getCurrentMode(); // a fresh device is in POS mode, recorded as last mode
+    await type("4444");
+    await screen.pressGo();
+    expect(Prefs.stored(t.runtime.prefs, "isServerMode")).toBe(true);
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(BUTTON_LOCK_MS);
+    await type("9999");
+    await screen.pressGo();
+    expect(pushed.at(-1)?.user?.mode).toBe("POS");
+  });
+
+  it.each([
+    ["an inactive employee's passcode", "5555"],
+    ["an unknown code", "1234"],
+    ["a prefix of a passcode", "111"],
+  ])("refuses %s and keeps it masked on the pad", async (_, code) => {
+    await type(code);
+    await screen.pressGo();
+    expect(t.toasts.texts).toEqual([REFUSED_MESSAGE]);
+    expect(screen.pad.entry).toBe(code);
+    expect(screen.isButtonLocked).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.pad.slots.filter((s) => s === "*")).toHaveLength(code.length);
+  });
+
+  it("opens for nobody without a readable cached location, and frees GO after 2 s", async () => {
+    await t.runtime.prefs.remove("locationModel");
+    await type("8888");
+    await screen.pressGo();
+    expect(navigator.routes).toHaveLength(1);
+    expect(t.toasts.texts).toEqual([]);
+    expect(screen.isButtonLocked).toBe(true);
+    await vi.advanceTimersByTimeAsync(BUTTON_LOCK_MS);
+    expect(screen.isButtonLocked).toBe(false);
+  });
+
+  it("asks for a PIN on an empty pad and ignores GO for 2 s", async () => {
+    await screen.pressGo();
+    await screen.pressGo();
+    expect(t.toasts.texts).toEqual([EMPTY_PIN_MESSAGE]);
+    await vi.advanceTimersByTimeAsync(BUTTON_LOCK_MS);
+    await screen.pressGo();
+    expect(t.toasts.texts).toEqual([EMPTY_PIN_MESSAGE, EMPTY_PIN_MESSAGE]);
+  });
+
+  it("refuses a wrong code each time it is tried, and never logs a code", async () => {
+    await type("1234");
+    for (let i = 0; i < 3; i++) await screen.pressGo();
+    expect(screen.isButtonLocked).toBe(false);
+    expect(t.toasts.texts).toEqual([REFUSED_MESSAGE, REFUSED_MESSAGE, REFUSED_MESSAGE]);
+    expect(t.logs.join("\n")).not.toMatch(/1234|8888/);
+  });
+});
+
+describe("the header", () => {
+  it("names the cached location and its phone", () => {
+    expect([screen.locationName, screen.locationTel]).toEqual(["Harbor Street Bistro", "555-0100"]);
+  });
+});
+
+describe("the inactivity lock", () => {
+  const touch = () => t.runtime.bus.send("inactivity_fbroadcast", true);
+
+  it("replaces the whole stack with a fresh lock screen after the stored time-out", async () => {
+    await Prefs.set(t.runtime.prefs, "currentInactivityTimeOut", "60");
+    await screen.inactivity.setInitialInactiveTimeOut();
+    await type("1111");
+    await screen.pressGo();
+    await vi.advanceTimersByTimeAsync(59_000);
+    touch();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/", "DashboardScreenNew"]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["LockScreen"]);
+    expect(pushed.at(-1)?.lock).toEqual({ ...SPLASH, origin: "Dashboard" });
+  });
+
+  it("uses 600 s and stores it when no time-out is stored", async () => {
+    touch();
+    await vi.advanceTimersByTimeAsync(599_999);
+    expect(navigator.routes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.routes[0]?.name).toBe("LockScreen");
+    expect(Prefs.stored(t.runtime.prefs, "currentInactivityTimeOut")).toBe("600");
+  });
+
+  it("runs no timer until the first activity", async () => {
+    expect(screen.inactivity.isRunning).toBe(false);
+    touch();
+    expect(screen.inactivity.isRunning).toBe(true);
+  });
+
+  it("restarts with a new length when the time-out is reset, even with no timer running", async () => {
+    await Prefs.set(t.runtime.prefs, "currentInactivityTimeOut", "5");
+    t.runtime.bus.send("inactivity_time_resetted_fbroadcast", true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(navigator.routes[0]?.name).toBe("LockScreen");
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ["in tablet mode", () => Prefs.set(t.runtime.prefs, "isTabletMode", true)],
+    ["in table-top ordering mode", () => Prefs.set(t.runtime.prefs, "isTableTopOrderingMode", true)],
+    ["with the never-time-out switch on", () => timeOut.setisNeverTimeOutEnabled(true)],
+  ])("only clears the upload flag %s", async (_, arrange) => {
+    await arrange();
+    await Prefs.set(t.runtime.prefs, "isAlreadycheckAndUploadAllPendingOrderInProgress", true);
+    touch();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    expect(Prefs.stored(t.runtime.prefs, "isAlreadycheckAndUploadAllPendingOrderInProgress")).toBe(false);
+    expect(screen.inactivity.isRunning).toBe(false);
+  });
+
+  it("waits for a payment in flight and locks a full period after it ends", async () => {
+    const { WorkInFlight } = await import("../../Helper/WorkInFlight");
+    let finish = () => {};
+    const payment = WorkInFlight.run("payment", () => new Promise<void>((resolve) => (finish = resolve)));
+    touch();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    finish();
+    await payment;
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(navigator.routes[0]?.name).toBe("LockScreen");
+  });
+
+  it("waits while a print is in flight", async () => {
+    const { PrintingTimeManager, PRINTING_HOLD_MS } = await import("../../Helper/PrintingTimeManager");
+    PrintingTimeManager.startTimer();
+    touch();
+    await vi.advanceTimersByTimeAsync(PRINTING_HOLD_MS);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/"]);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(navigator.routes[0]?.name).toBe("LockScreen");
+  });
+
+  it("stops listening once its screen is gone", async () => {
+    touch();
+    navigator.dispose();
+    touch();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(pushed.filter((p) => p.lock)).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MASK_DELAY_MS, PasscodePad } from "./PasscodePad";
+
+let pad: PasscodePad;
+beforeEach(() => {
+  vi.useFakeTimers();
+  pad = new PasscodePad();
+});
+afterEach(() => {
+  pad.dispose();
+  vi.useRealTimers();
+});
+
+const press = (keys: string) => {
+  for (const key of keys)
+    if (key === "<") pad.backspace();
+    else pad.pressDigit(key);
+};
+
+describe("the passcode pad", () => {
+  it.each([
+    ["one digit shows in clear", "1", "1", ["1", "", "", ""]],
+    ["earlier digits are masked, the last in clear", "12", "12", ["*", "2", "", ""]],
+    ["a fifth digit is ignored", "12345", "1234", ["*", "*", "*", "4"]],
+    ["backspace masks every remaining digit at once", "123<", "12", ["*", "*", "", ""]],
+    ["backspace on an empty pad does nothing", "<", "", ["", "", "", ""]],
+  ])("%s", (_, keys, entry, slots) => {
+    press(keys);
+    expect(pad.entry).toBe(entry);
+    expect(pad.slots).toEqual(slots);
+  });
+
+  it("masks the newest digit one second after it was typed", () => {
+    press("12");
+    vi.advanceTimersByTime(MASK_DELAY_MS - 1);
+    expect(pad.slots).toEqual(["*", "2", "", ""]);
+    vi.advanceTimersByTime(1);
+    expect(pad.slots).toEqual(["*", "*", "", ""]);
+  });
+
+  it("lets an earlier digit's timer mask a newer digit early", () => {
+    press("1");
+    vi.advanceTimersByTime(600);
+    press("2");
+    vi.advanceTimersByTime(400);
+    expect(pad.slots).toEqual(["*", "*", "", ""]);
+  });
+
+  it("stops its mask timers when disposed", () => {
+    press("12");
+    pad.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
