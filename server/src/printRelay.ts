@@ -4,6 +4,7 @@ import { BlockList, connect, isIP } from "node:net";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { SETTINGS_FILE } from "../../config/settings";
+import { scanPrefixOf, scanRoutes } from "./printerScan";
 
 export interface RelaySettings {
   /** CIDR ranges printers may be in, e.g. "192.168.1.0/24"; loopback by default. */
@@ -14,6 +15,8 @@ export interface RelaySettings {
   timeoutMs: number;
   /** Largest job, in bytes of printer data. */
   maxJobBytes: number;
+  /** The one /24 the printer search may scan; it must lie inside `allowedNetworks`. Loopback by default. */
+  scanNetwork: string;
 }
 
 const DEFAULTS: RelaySettings = {
@@ -21,11 +24,13 @@ const DEFAULTS: RelaySettings = {
   printerPort: 9100,
   timeoutMs: 10_000,
   maxJobBytes: 1024 * 1024,
+  scanNetwork: "127.0.0.0/24",
 };
 
 /**
  * The relay settings: the "printRelay" object of config/settings.json, with PRINT_RELAY_NETWORKS
- * (ranges separated by commas) replacing its networks when set. Throws naming a bad range.
+ * (ranges separated by commas) replacing its networks and PRINT_RELAY_SCAN_NETWORK its scan network
+ * when set. Throws naming a bad range.
  */
 export function readRelaySettings(
   env: Readonly<Record<string, string | undefined>> = process.env,
@@ -35,7 +40,10 @@ export function readRelaySettings(
   const settings = { ...DEFAULTS, ...file.printRelay };
   const fromEnv = env.PRINT_RELAY_NETWORKS?.trim();
   if (fromEnv) settings.allowedNetworks = fromEnv.split(",").map((range) => range.trim());
+  const scanFromEnv = env.PRINT_RELAY_SCAN_NETWORK?.trim();
+  if (scanFromEnv) settings.scanNetwork = scanFromEnv;
   networkList(settings.allowedNetworks);
+  scanPrefixOf(settings.scanNetwork);
   return settings;
 }
 
@@ -106,7 +114,7 @@ function fromOwnOrigin(origin: string | undefined, host: string | undefined): bo
   }
 }
 
-/** POST /relay/print {host, port, data: base64} and POST /relay/check {host, port}. */
+/** POST /relay/print {host, port, data: base64}, POST /relay/check {host, port} and the printer search (printerScan.ts). */
 export function relayRoutes(settings: RelaySettings, log: (line: string) => void): Hono {
   const allowed = networkList(settings.allowedNetworks);
   const app = new Hono();
@@ -150,5 +158,15 @@ export function relayRoutes(settings: RelaySettings, log: (line: string) => void
     });
   handle(true);
   handle(false);
+  app.route(
+    "/",
+    scanRoutes({
+      scanNetwork: settings.scanNetwork,
+      allowed,
+      printerPort: settings.printerPort,
+      fromOwnPage: fromOwnOrigin,
+      log,
+    }),
+  );
   return app;
 }

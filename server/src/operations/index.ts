@@ -1,5 +1,6 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
+import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
@@ -24,6 +25,7 @@ import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
 
 export const operations: readonly AnyOperation[] = [
@@ -52,4 +54,6 @@ export const operations: readonly AnyOperation[] = [
   getReceiptConfigurationData,
   registerPOSDevice,
   getNewToken,
+  addUpdateCashDrawer,
+  updateisMainReceiptOnlineOrdOnly,
 ];

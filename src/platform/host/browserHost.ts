@@ -1,14 +1,15 @@
 // The browser's native host behind "printerChannel": renders and routes tickets, prints through the relay, checks printers, keeps the daily log.
 import { type Clock, systemClock } from "../clock/clock";
 import { type JsonObject, type JsonValue, writeJson } from "../codec/index";
-import {
-  checkMethodArgs,
-  EventChannelName,
-  type EventListener,
-  type MethodArgs,
-  type NativeHost,
-} from "./channel";
+import { checkMethodArgs, EventChannelName, type EventListener, type MethodArgs } from "./channel";
 import { DailyLog, OpfsLogFolder } from "./dailyLog";
+import {
+  type DiscoveringHost,
+  type FoundDevice,
+  NO_DISCOVERY,
+  type PrinterDiscovery,
+  RelayDiscovery,
+} from "./discovery";
 import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
 import { HttpPrinterRelay, type PrinterRelay, type RelayResult } from "./printRelay";
@@ -86,10 +87,29 @@ export function planTickets(args: MethodArgs): PlannedJob[] {
   return planned;
 }
 
-function noDevices(brand: string): JsonObject {
+const STAR_KEYS = [
+  "mCashDrawerOpenActiveHigh",
+  "mMacAddress",
+  "mModelIndex",
+  "mModelName",
+  "mPaperSize",
+  "mPortName",
+  "mPortSettings",
+] as const;
+
+/** A device answer's list: the brand and its devices, Star descriptors with all seven keys. */
+function deviceList(brand: string, devices: readonly FoundDevice[]): JsonObject {
+  const entry = (device: FoundDevice): JsonObject => {
+    const fields = new Map<string, JsonValue>();
+    if (device.name !== undefined) fields.set("name", device.name);
+    if (device.isOffline !== undefined) fields.set("isOffline", device.isOffline);
+    const star = device.starPrinterData as Record<string, string | undefined>;
+    fields.set("starPrinterData", new Map(STAR_KEYS.map((key) => [key, star[key] ?? null])));
+    return fields;
+  };
   return new Map<string, JsonValue>([
     ["brand", brand],
-    ["data", []],
+    ["data", devices.map(entry)],
   ]);
 }
 
@@ -122,13 +142,18 @@ const REPORT_TITLES: Readonly<Record<string, string>> = {
 export interface BrowserHostOptions {
   relay: PrinterRelay;
   log: DailyLog;
+  /** Where device searches look; by default nothing is found. */
+  discovery?: PrinterDiscovery;
 }
 
-/** A host without USB, Bluetooth or Star discovery: it prints to network printers only. */
-export class BrowserHost implements NativeHost {
+/** A host that prints to network printers only; its device searches answer from its discovery. */
+export class BrowserHost implements DiscoveringHost {
   private readonly listeners = new Map<EventChannelName, Set<EventListener>>();
+  readonly discovery: PrinterDiscovery;
 
-  constructor(private readonly options: BrowserHostOptions) {}
+  constructor(private readonly options: BrowserHostOptions) {
+    this.discovery = options.discovery ?? NO_DISCOVERY;
+  }
 
   async invokeMethod(method: string, args: MethodArgs = {}): Promise<string | null> {
     checkMethodArgs(method, args);
@@ -139,9 +164,13 @@ export class BrowserHost implements NativeHost {
         return this.openDrawer(args);
       case "getUsbPortDevices":
       case "getUsbPortDevicesSecondTime":
+        return this.devicesAnswer(method, args.brand ?? "", this.discovery.usbDevices(args.brand ?? ""));
       case "getStarBleWifiDevices":
-        // No USB port and no Star discovery here: an empty device list.
-        return answer(method, true, "", { title: writeJson(noDevices(args.brand ?? "")) });
+        return this.devicesAnswer(
+          method,
+          args.brand ?? "",
+          this.discovery.starDevices(args.brand ?? "", args.type ?? ""),
+        );
       case "refreshPrinterWarnings":
         await this.checkPrinters(readPrinterList(args.printerListStr));
         return null;
@@ -155,6 +184,10 @@ export class BrowserHost implements NativeHost {
         // Methods of a host this one is not (push service, app updates): no answer.
         return null;
     }
+  }
+
+  private async devicesAnswer(method: string, brand: string, found: Promise<FoundDevice[]>): Promise<string> {
+    return answer(method, true, "", { title: writeJson(deviceList(brand, await found)) });
   }
 
   listen(channel: EventChannelName, listener: EventListener): () => void {
@@ -276,10 +309,13 @@ export function checkEvent(row: JsonObject, result: RelayResult): string {
   return writeJson(event);
 }
 
-/** The app's host: the print relay of the page's own server, and the day files in the origin's private file system. */
+/** The app's host: the print relay (and printer search) of the page's own server, and the day files in the origin's private file system. */
 export function createBrowserHost(origin: string, clock: Clock = systemClock): BrowserHost {
+  const relay = new URL("/relay/", origin).href;
+  const pageFetch: typeof fetch = (input, init) => fetch(input, init);
   return new BrowserHost({
-    relay: new HttpPrinterRelay(new URL("/relay/", origin).href, (input, init) => fetch(input, init)),
+    relay: new HttpPrinterRelay(relay, pageFetch),
     log: new DailyLog(new OpfsLogFolder(), clock),
+    discovery: new RelayDiscovery(relay, pageFetch),
   });
 }

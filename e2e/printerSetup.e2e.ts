@@ -1,0 +1,302 @@
+// Printer setup in Chromium: a network scan finds virtual printers, which are set up, test-printed and removed; the other kinds list scripted devices.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { printsOnlineMainReceipt } from "../server/src/operations/updateisMainReceiptOnlineOrdOnly";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
+import { printerSetupPage } from "./pages/printerSetup";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-printer-tablet";
+
+/**
+ * A virtual printer on the printer port of a loopback address other than 127.0.0.1, so that a demo
+ * printer of `npm start` on the same machine cannot be taken for it.
+ */
+async function loopbackPrinter(
+  taken: ReadonlySet<number>,
+): Promise<{ printer: VirtualPrinter; host: string }> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const last = 100 + Math.floor(Math.random() * 150);
+    if (taken.has(last)) continue;
+    const host = `127.0.0.${last}`;
+    try {
+      return { printer: await startVirtualPrinter({ port: 9100, host }), host };
+    } catch {
+      // that address's printer port is in use; try another
+    }
+  }
+  throw new Error("no free loopback address for a virtual printer");
+}
+
+const cardTitle = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:9100`);
+
+describe.skipIf(!hasBrowser)("printer setup", () => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let mainPrinter: { printer: VirtualPrinter; host: string };
+  let kitchenPrinter: { printer: VirtualPrinter; host: string };
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-printer-setup-e2e-"));
+    mainPrinter = await loopbackPrinter(new Set());
+    kitchenPrinter = await loopbackPrinter(new Set([Number(mainPrinter.host.split(".")[3])]));
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      serviceTokenId: readSettings().serviceTokenId,
+    });
+    standIn.store.enrolDevice(DEVICE_ID, 2001);
+    const target = { target: standIn.url };
+    [harness, browser] = await Promise.all([
+      startHarness({ proxy: { "/relay": target, "/ZentaroService.svc": target } }),
+      launchBrowser(),
+    ]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    await mainPrinter?.printer.close();
+    await kitchenPrinter?.printer.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  let viewport: Viewport = "landscape";
+  beforeEach(async () => {
+    context = await tabletContext(browser, viewport);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  async function open(): Promise<{ page: Page; ui: ReturnType<typeof printerSetupPage>; errors: string[] }> {
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(harness.url("printerSetup.html"));
+    const ui = printerSetupPage(page);
+    await ui.hubReady();
+    return { page, ui, errors };
+  }
+
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `${SHOTS}/printer-${name}-${viewport}.png` });
+
+  it("finds the printers by a network scan, sets up a main and a kitchen printer, test-prints and removes one", async () => {
+    const { page, ui, errors } = await open();
+    await shot(page, "hub");
+    await ui.openKind("WiFi");
+    const main = cardTitle(mainPrinter.host);
+    const kitchen = cardTitle(kitchenPrinter.host);
+    await ui.card(main).waitFor();
+    await ui.card(kitchen).waitFor();
+    await expect.poll(() => ui.searchButton().textContent()).toBe("Discover");
+    await shot(page, "wifi-found");
+
+    // The main-ticket printer: two copies on 58 mm paper.
+    await ui.assign(mainPrinter.host);
+    await ui.settings().waitFor();
+    await shot(page, "settings-dialog");
+    await ui.chooseRole("Main Ticket");
+    await ui.copies("Main Ticket").selectOption("2x");
+    await ui.paper("58 mm").click();
+    await ui.settings().getByRole("button", { name: "Assign", exact: true }).click();
+    await ui.settings().waitFor({ state: "detached" });
+    await expect.poll(() => ui.cardStatus(main).textContent()).toBe("(x2)  Selected as Main Printer");
+    expect(await ui.printers()).toEqual([
+      expect.objectContaining({
+        address: mainPrinter.host,
+        is_master: 1,
+        categoriesJson: '{"category":[]}',
+        type: "WiFi",
+        printCount: 2,
+        isOpenDrawer: 0,
+        paperType: 2,
+        printerBrand: "Generic",
+      }),
+    ]);
+
+    // The kitchen printer of two menu categories.
+    await ui.assign(kitchenPrinter.host);
+    await ui.chooseRole("Kitchen Receipt");
+    await ui.category("Pizzas").click();
+    await ui.category("Deals").click();
+    await shot(page, "categories-dialog");
+    await ui.categories().getByRole("button", { name: "Assign", exact: true }).click();
+    await ui.settings().waitFor({ state: "detached" });
+    await expect.poll(() => ui.cardStatus(kitchen).textContent()).toBe("(x1)  Pizzas & Deals.");
+    expect((await ui.printers())[1]).toMatchObject({
+      address: kitchenPrinter.host,
+      is_master: 0,
+      categoriesJson: '{"category":[{"id":11,"name":"Pizzas"},{"id":12,"name":"Deals"}]}',
+      paperType: 1,
+    });
+    await expect.poll(() => ui.header().textContent()).toContain("2");
+    await shot(page, "wifi-configured");
+
+    // Each test ticket is read back from its printer, on the paper it was set up with.
+    await ui.testPrint(mainPrinter.host);
+    await expect
+      .poll(() => mainPrinter.printer.tickets().map((t) => t.text))
+      .toEqual([expect.stringContaining("Test Print")]);
+    expect(mainPrinter.printer.tickets()[0]!.text).toContain(`Printer: ${mainPrinter.host}`);
+    expect(mainPrinter.printer.tickets()[0]!.text).toContain("Paper: 58 mm (32 columns)");
+    await ui.testPrint(kitchenPrinter.host);
+    await expect
+      .poll(() => kitchenPrinter.printer.tickets().map((t) => t.text))
+      .toEqual([expect.stringContaining("Paper: 80 mm (48 columns)")]);
+
+    // Removing the kitchen printer.
+    await ui.remove(kitchenPrinter.host);
+    await ui.dialog("Are you sure to Unassign this printer.").getByRole("button", { name: "Yes" }).click();
+    await expect
+      .poll(() =>
+        ui
+          .card(kitchen)
+          .getByRole("button", { name: /^Assign / })
+          .count(),
+      )
+      .toBe(1);
+    expect((await ui.printers()).map((row) => row.address)).toEqual([mainPrinter.host]);
+
+    await ui.header().click();
+    await ui.dialog("Selected Printers").getByText("Master Printer").waitFor();
+    await shot(page, "selected-printers");
+    await ui.dialog("Selected Printers").getByRole("button", { name: "Close" }).click();
+
+    expect(await ui.logText()).toContain(`PRINTER Added:  {"_id":null,"address":"${mainPrinter.host}"`);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the drawer's printer while offline and removes it, unlinking the drawer, once online", async () => {
+    const { ui, errors } = await open();
+    await ui.openKind("WiFi");
+    const main = cardTitle(mainPrinter.host);
+    await ui.assign(mainPrinter.host);
+    await ui.chooseRole("Main Ticket");
+    await ui.settings().getByRole("button", { name: "Assign", exact: true }).click();
+    await expect.poll(() => ui.cardStatus(main).textContent()).toBe("(x1)  Selected as Main Printer");
+    await ui.linkDrawer(mainPrinter.host);
+
+    // Its drawer link bars the kitchen role.
+    await ui.assign(mainPrinter.host);
+    await ui.chooseRole("Kitchen Receipt");
+    await ui
+      .dialog("Kitchen Receipt")
+      .getByText(/currently linked to a drawer/)
+      .waitFor();
+    await ui.dialog("Kitchen Receipt").getByRole("button", { name: "Got It!" }).click();
+    await ui.settings().getByRole("button", { name: "Cancel" }).click();
+
+    await ui.setOnline(false);
+    await ui.remove(mainPrinter.host);
+    await ui.dialog("Are you sure to Unassign this printer.").getByRole("button", { name: "Yes" }).click();
+    await ui.toast("Internet connection is required").waitFor();
+    expect(await ui.printers()).toHaveLength(1);
+
+    await ui.setOnline(true);
+    await ui.remove(mainPrinter.host);
+    await ui.dialog("Are you sure to Unassign this printer.").getByRole("button", { name: "Yes" }).click();
+    await expect.poll(() => ui.printers()).toEqual([]);
+    expect(await ui.drawer()).toMatchObject({
+      connectedPrinterMacId: "",
+      connectedPrinterType: "",
+      assignedBy: "",
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it("turns the hub's switches: online main receipts through the back office, warnings locally", async () => {
+    const { page, ui, errors } = await open();
+    const mainReceipt = ui.switchRow(/^Main Receipt/);
+    await mainReceipt.click();
+    await expect.poll(() => mainReceipt.getAttribute("aria-checked")).toBe("true");
+    expect(printsOnlineMainReceipt(standIn.store, DEVICE_ID)).toBe(true);
+
+    await ui.setOnline(false);
+    await mainReceipt.click();
+    await ui.dialog("Warning").getByText("Internet connection is Required to use this service.").waitFor();
+    await ui.dialog("Warning").getByRole("button", { name: "Got It!" }).click();
+    expect(await mainReceipt.getAttribute("aria-checked")).toBe("true");
+
+    const warnings = ui.switchRow("Show printer warning");
+    await warnings.click();
+    await expect.poll(() => warnings.getAttribute("aria-checked")).toBe("false");
+
+    await ui.tap("Receipt Settings");
+    await ui.dialog("Set Receipt Text Size").getByRole("button", { name: "Large" }).click();
+    await shot(page, "text-size");
+    await ui.dialog("Set Receipt Text Size").getByRole("button", { name: "Save" }).click();
+    await ui.dialog("Set Receipt Text Size").waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+
+  it("lists the USB, Bluetooth and Star devices a host reports", async () => {
+    const { page, ui, errors } = await open();
+    await ui.openKind("USB");
+    await ui.emptyPane().waitFor();
+    await expect.poll(() => ui.header().textContent()).toBe("USB Printers");
+    await ui.setFound({ usb: [{ name: "TM-T20 USB", starPrinterData: {} }] });
+    await ui.searchButton().click();
+    await ui.card("TM-T20 USB").waitFor();
+    await expect.poll(() => ui.header().textContent()).toBe("Connected USB Printers");
+    await shot(page, "usb");
+    await ui.back();
+
+    await ui.setFound({ bluetooth: ["BT-58#00:11:22:33:44:55", "BT-58#00:11:22:33:44:55"] });
+    await ui.openKind("Bluetooth");
+    await ui.card("BT-58 : 00:11:22:33:44:55").waitFor();
+    expect(await page.getByRole("list", { name: "Found devices" }).getByRole("listitem").count()).toBe(1);
+    await shot(page, "bluetooth");
+    await ui.back();
+
+    await ui.setFound({
+      starNetwork: [
+        {
+          name: "TSP143IIILAN",
+          starPrinterData: { mMacAddress: "00:11:62:aa:bb:cc", mPortName: "TCP:10.0.0.9" },
+        },
+      ],
+    });
+    await ui.openKind("WiFi");
+    await ui.tab("Star Printers").click();
+    await ui.card("TSP143IIILAN:9100 (00:11:62:aa:bb:cc)").waitFor();
+    await shot(page, "wifi-star");
+    expect(errors).toEqual([]);
+  });
+
+  describe("in portrait", () => {
+    beforeAll(() => {
+      viewport = "portrait";
+    });
+    afterAll(() => {
+      viewport = "landscape";
+    });
+
+    it("stacks the hub and keeps the setup screen usable", async () => {
+      const { page, ui, errors } = await open();
+      await shot(page, "hub");
+      await ui.openKind("WiFi");
+      await ui.card(cardTitle(mainPrinter.host)).waitFor();
+      await shot(page, "wifi-found");
+      await ui.assign(mainPrinter.host);
+      await ui.settings().waitFor();
+      await shot(page, "settings-dialog");
+      await ui.chooseRole("Kitchen Receipt");
+      await ui.categories().waitFor();
+      await shot(page, "categories-dialog");
+      expect(errors).toEqual([]);
+    });
+  });
+});

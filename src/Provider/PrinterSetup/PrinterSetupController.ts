@@ -1,0 +1,680 @@
+// The state and steps of one printer setup screen (Wi-Fi, USB or Bluetooth): searches, stored printers of its kind, saves and removals in "printertable".
+import { Constants } from "../../constants/Constants";
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import { NotesDatabase } from "../../DB/cart_database";
+import { PrintAlltypes } from "../../Helper/PrintAlltypes";
+import { PrinterCheckHelper, storeStarDescriptors } from "../../Helper/PrinterCheckHelper";
+import { TestPrintTicketForAll } from "../../Helper/TestPrintTicketForAll";
+import type { CashDrawer } from "../../Model/CashDrawerModelDB";
+import { LocationModel } from "../../Model/location/LocationModel";
+import { type CatList, MenuModel } from "../../Model/MenuModel";
+import { BleDevicesListModel, type Category } from "../../Model/PrinterSetupModels";
+import { Printer, printerListText } from "../../Model/PrintersModelDB";
+import { UsbListModel } from "../../Model/UsbListModel";
+import { type RecordOf, writeJson } from "../../platform/codec/index";
+import type { PrinterDiscovery, ScanResult } from "../../platform/host/discovery";
+import type { PageController } from "../../platform/navigation/navigator";
+import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
+import type { PrinterWarningProvider } from "../PrinterWarningProvider";
+import {
+  answerTitle,
+  COPIES,
+  categoriesJsonOf,
+  deviceAddress,
+  deviceTitle,
+  type FoundPrinter,
+  firstPerName,
+  firstPerStarKey,
+  getFilteredCount,
+  isWide,
+  matchPrinter,
+  type PrinterBrand,
+  type PrinterKind,
+  printersOfKind,
+  removalLinkText,
+  settingsLinkText,
+  starDescriptorText,
+  statusLine,
+} from "./printerKeys";
+
+type PrinterRow = RecordOf<typeof Printer>;
+
+/** How long the network search waits for the device's Wi-Fi address. */
+export const WIFI_LOOKUP_MS = 2000;
+/** A scan that sends no result for this long is reported, and goes on. */
+export const SCAN_IDLE_MS = 10_000;
+/** When the printer warnings are refreshed after a printer was added. */
+export const WARNING_REFRESH_MS = 2000;
+
+/** The pseudo-category of kitchen lines without a menu category; never part of the stored menu. */
+export const MISC_CATEGORY: CatList = { CatId: -1, CatName: "Misc", CatType: "Misc" };
+
+/** The outside parties a setup screen works with; tests pass fakes. */
+export interface PrinterSetupServices {
+  discovery: PrinterDiscovery;
+  warnings: PrinterWarningProvider;
+  /** Whether this tablet's drawer session is open. */
+  isDrawerStarted: () => boolean;
+  /** Sends a changed drawer to the back office; started without waiting. */
+  updateDrawer: (drawer: CashDrawer) => void;
+}
+
+/** What one device card shows and acts on. */
+export interface DeviceCard {
+  device: FoundPrinter;
+  /** The device address: the row's "address" once assigned. */
+  address: string;
+  title: string;
+  /** Copies and role of the matched printer; "" when none matched. */
+  status: string;
+  matched: Printer | undefined;
+  actionLabel: "Edit" | "Assign";
+  /** The device's Star descriptor as JSON text. */
+  starJson: string;
+  /** What a removal compares with this tablet's drawer link. */
+  removalIdentity: string;
+}
+
+export type RemovalResult = "removed" | "refused" | "failed";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("timed out")), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+const ADD_LOG_LINE: Record<PrinterKind, string> = {
+  WiFi: "PRINTER Added:  ",
+  USB: "PRINTER ADDED:  ",
+  Bluetooth: "PRINTER ADDED:  ",
+};
+
+/**
+ * A setup screen's controller, created at the push of its page and disposed when the page goes:
+ * searches still running then change nothing. Every step that changes what the screen shows notifies.
+ */
+export class PrinterSetupController extends ChangeNotifier implements PageController {
+  devices: FoundPrinter[] = [];
+  searchRunning = false;
+  portText = "9100";
+  brand: PrinterBrand = Constants.defaultPrinterBrandForSearch;
+  /** The stored printers of this kind, one per address. */
+  printers: Printer[] = [];
+  /** "Misc" and the menu's categories, once the menu is read. */
+  categories: CatList[] = [];
+  menuSaved = false;
+  menu: MenuModel | undefined;
+  readonly copiesList: string[] = [...COPIES];
+  dropdownValueCountMain = "1x";
+  dropdownValueCountCategory = "1x";
+  currencySymbol = "";
+  private opened = false;
+  private closed = false;
+  /** The USB screen's pending searches: 0 means one is due. */
+  private usbMarks = { first: 0, second: 1 };
+
+  constructor(
+    readonly kind: PrinterKind,
+    private readonly services: PrinterSetupServices,
+  ) {
+    super();
+    this.getLocationData();
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The currency symbol of the stored location; "" when there is none. */
+  getLocationData(): void {
+    try {
+      const text = Prefs.stored(runtime().prefs, "locationModel");
+      if (text !== undefined) this.currencySymbol = LocationModel.decode(text).currencyDetail?.symbol ?? "";
+    } catch {
+      this.currencySymbol = "";
+    }
+  }
+
+  /** The first showing: loads the stored printers and categories and starts one search. Later calls do nothing. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    switch (this.kind) {
+      case "WiFi":
+        void this.setData();
+        void this.discover();
+        break;
+      case "USB":
+        this.runDueUsbSearches();
+        break;
+      case "Bluetooth":
+        void this.setData();
+        void this.getBluetooth();
+        break;
+    }
+  }
+
+  /** A brand tab. */
+  selectBrand(brand: PrinterBrand): void {
+    switch (this.kind) {
+      case "WiFi":
+        this.brand = brand;
+        void this.discover();
+        break;
+      case "USB":
+        if (brand !== this.brand) this.devices = [];
+        this.brand = brand;
+        this.usbMarks.second = 0;
+        this.runDueUsbSearches();
+        break;
+      case "Bluetooth":
+        if (brand !== this.brand) this.devices = [];
+        this.brand = brand;
+        void this.getBluetooth();
+        return;
+    }
+    this.changed();
+  }
+
+  /** The search button ("Discover" or "Find Devices"); the USB screen's search depends on the width. */
+  findDevices(width: number): void {
+    switch (this.kind) {
+      case "WiFi":
+        void this.discover();
+        break;
+      case "USB":
+        if (isWide(width)) this.usbMarks.first = 0;
+        else this.usbMarks.second = 0;
+        this.runDueUsbSearches();
+        break;
+      case "Bluetooth":
+        void this.getBluetooth();
+        return;
+    }
+    this.changed();
+  }
+
+  get searchLabel(): string {
+    if (this.kind !== "WiFi") return "Find Devices";
+    return this.searchRunning ? "Discovering..." : "Discover";
+  }
+
+  get headerTitle(): string {
+    if (this.kind === "USB") return this.devices.length > 0 ? "Connected USB Printers" : "USB Printers";
+    return this.kind === "WiFi" ? "NET Printers" : "Paired Bluetooth Devices";
+  }
+
+  /** Whether the pane shows the list (possibly still empty) rather than "No device found". */
+  get showsList(): boolean {
+    return this.devices.length > 0 || (this.kind === "WiFi" && this.searchRunning);
+  }
+
+  private runDueUsbSearches(): void {
+    const run = (method: string) => {
+      void this.setData();
+      void this.getUsbDevices(method);
+      void this.setDataLocalPrinter();
+    };
+    if (this.usbMarks.first === 0) {
+      run("getUsbPortDevices");
+      this.usbMarks.first = 1;
+    }
+    if (this.usbMarks.second === 0) {
+      run("getUsbPortDevicesSecondTime");
+      this.usbMarks.second = 1;
+    }
+  }
+
+  /** One network search: the subnet scan for "Generic", the host's Star search for "Star". */
+  async discover(): Promise<void> {
+    const { log } = runtime();
+    this.searchRunning = true;
+    this.devices = [];
+    this.changed();
+    try {
+      if (this.brand === "Star") {
+        await this.getStarDevices();
+        this.searchRunning = false;
+        this.changed();
+        return;
+      }
+      let address: string | null;
+      try {
+        address = await withTimeout(this.services.discovery.wifiAddress(), WIFI_LOOKUP_MS);
+      } catch {
+        this.searchRunning = false;
+        this.changed();
+        return;
+      }
+      log(`local ip:\t${address}`);
+      this.searchRunning = false;
+      this.changed();
+      if (address === null || !address.includes(".")) return;
+      const prefix = address.slice(0, address.lastIndexOf("."));
+      let port = /^\d+$/.test(this.portText.trim()) ? Number(this.portText.trim()) : Number.NaN;
+      if (!Number.isSafeInteger(port)) {
+        this.portText = "9100";
+        port = 9100;
+      }
+      log(`subnet:\t${prefix}, port:\t${port}`);
+      await this.watchScan(this.services.discovery.scanSubnet(prefix, port));
+      this.changed();
+    } catch {
+      this.searchRunning = false;
+      this.changed();
+    }
+  }
+
+  /** Lists each reachable host as it answers; a quiet scan is reported every 10 s and goes on. */
+  private async watchScan(results: AsyncIterable<ScanResult>): Promise<void> {
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        showWarningToast("Unexpected exception");
+        arm();
+      }, SCAN_IDLE_MS);
+    };
+    arm();
+    try {
+      for await (const result of results) {
+        if (this.closed) break;
+        arm();
+        if (!result.reachable) continue;
+        runtime().log(`Found device: ${result.address}   name: ${JSON.stringify(result)}`);
+        this.devices = [...this.devices, { name: result.address, starPrinterData: {}, isOffline: false }];
+        this.changed();
+      }
+    } catch (error) {
+      // The scan's refusal of a port is silent; a scan that breaks off is reported.
+      if (!(error instanceof RangeError)) showWarningToast("Unexpected exception");
+      else throw error;
+    } finally {
+      clearTimeout(idle);
+    }
+  }
+
+  /** The host's Star network search; replaces the devices when the answer holds a list. */
+  async getStarDevices(): Promise<void> {
+    let answer: string | null;
+    try {
+      answer = await runtime().host.invokeMethod("getStarBleWifiDevices", {
+        brand: this.brand,
+        type: "TCP:",
+      });
+    } catch (error) {
+      runtime().log(`getStarBleWifiDevices: ${errorText(error)}`);
+      return;
+    }
+    if (answer === null || answer === "") return;
+    let model: BleDevicesListModel;
+    try {
+      model = BleDevicesListModel.decode(answerTitle(answer));
+    } catch {
+      return;
+    }
+    if (model.data === undefined || this.closed) return;
+    this.devices = firstPerStarKey(model.data);
+  }
+
+  /** One USB search with `method`; with "Star", stored printers of the listed devices get their descriptors. */
+  async getUsbDevices(method: string): Promise<void> {
+    let answer: string | null;
+    try {
+      const rows = await NotesDatabase.instance.readAllPrinters();
+      answer = await runtime().host.invokeMethod(method, {
+        currency: "getUsbPortDevices",
+        brand: this.brand,
+        printerListStr: printerListText(rows),
+      });
+    } catch (error) {
+      runtime().log(`${method}: ${errorText(error)}`);
+      return;
+    }
+    let model: UsbListModel | undefined;
+    try {
+      model = UsbListModel.decode(answerTitle(answer));
+    } catch {
+      model = undefined;
+    }
+    if (model?.data !== undefined && !this.closed) {
+      this.devices = firstPerName(model.data);
+      if (this.brand === "Star") await storeStarDescriptors(model).catch(() => undefined);
+    }
+    this.changed();
+  }
+
+  /** One Bluetooth search: the paired devices for "Generic", the host's Star search for "Star". */
+  async getBluetooth(): Promise<void> {
+    this.devices = [];
+    if (this.brand === "Star") {
+      await this.getStarBluetoothDevices();
+    } else {
+      try {
+        for (const text of await this.services.discovery.pairedBluetoothDevices()) {
+          if (!this.devices.some((device) => device.name === text)) {
+            this.devices = [...this.devices, { name: text, starPrinterData: {} }];
+          }
+        }
+      } catch (error) {
+        runtime().log(`pairedBluetoothDevices: ${errorText(error)}`);
+      }
+    }
+    this.changed();
+  }
+
+  private async getStarBluetoothDevices(): Promise<void> {
+    let answer: string | null;
+    try {
+      answer = await runtime().host.invokeMethod("getStarBleWifiDevices", { brand: this.brand, type: "BT:" });
+    } catch (error) {
+      runtime().log(`getStarBleWifiDevices: ${errorText(error)}`);
+      return;
+    }
+    try {
+      const model = BleDevicesListModel.decode(answerTitle(answer));
+      if (model.data !== undefined && !this.closed) this.devices = firstPerName(model.data);
+    } catch {
+      // An unreadable answer lists nothing.
+    }
+  }
+
+  /** Loads the stored printers of this kind and, when a menu is stored, the categories ("Misc" first). */
+  async setData(): Promise<void> {
+    const prefs = runtime().prefs;
+    try {
+      this.menuSaved = Prefs.get(prefs, "isMenuModelSaved");
+      const menuText = Prefs.stored(prefs, "menuModel");
+      this.printers = printersOfKind(await NotesDatabase.instance.readAllPrinters(), this.kind);
+      if (this.menuSaved && menuText !== undefined) {
+        this.menu = MenuModel.decode(menuText);
+        this.categories = [MISC_CATEGORY, ...(this.menu.catList ?? [])];
+        this.changed();
+      }
+    } catch (error) {
+      runtime().log(`setData: ${errorText(error)}`);
+    }
+  }
+
+  /** Reloads the stored printers of this kind. */
+  async setDataLocalPrinter(): Promise<void> {
+    try {
+      this.printers = printersOfKind(await NotesDatabase.instance.readAllPrinters(), this.kind);
+      this.changed();
+    } catch (error) {
+      runtime().log(`setDataLocalPrinter: ${errorText(error)}`);
+    }
+  }
+
+  /** What the card of `device` shows. */
+  card(device: FoundPrinter): DeviceCard {
+    const address = deviceAddress(this.kind, device);
+    const matched = matchPrinter(this.kind, address, this.printers);
+    return {
+      device,
+      address,
+      title: deviceTitle(this.kind, device, this.portText),
+      status: matched === undefined ? "" : statusLine(matched),
+      matched,
+      actionLabel: matched === undefined ? "Assign" : "Edit",
+      starJson: starDescriptorText(device),
+      removalIdentity: this.kind === "WiFi" ? address : (device.name ?? ""),
+    };
+  }
+
+  /** The stored row of a device address, for the settings dialog; undefined when the read fails. */
+  async storedPrinter(address: string): Promise<Printer | null | undefined> {
+    try {
+      return await NotesDatabase.instance.readPrintersByIpAddr(address);
+    } catch (error) {
+      runtime().log(`readPrintersByIpAddr: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** "Test Connection": the host prints a test ticket; only some layouts send the stored row. */
+  testPrint(card: DeviceCard, width: number): void {
+    const sendsRow = this.kind === "WiFi" ? isWide(width) : this.kind === "Bluetooth" && !isWide(width);
+    const printerJson = sendsRow && card.matched !== undefined ? writeJson(Printer.toJson(card.matched)) : "";
+    TestPrintTicketForAll.printTestTicket(
+      card.address,
+      this.currencySymbol,
+      this.kind,
+      this.brand,
+      card.starJson,
+      { printerJson },
+    );
+  }
+
+  /** Whether this tablet's cash drawer is linked to the printer at `address`, so it cannot print kitchen tickets. */
+  async isLinkedToDrawer(address: string): Promise<boolean> {
+    try {
+      const drawer = await NotesDatabase.instance.readCashDrawerByDeviceId(this.deviceId());
+      return drawer !== null && drawer.connectedPrinterMacId === settingsLinkText(this.kind, address);
+    } catch (error) {
+      runtime().log(`readCashDrawerByDeviceId: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private deviceId(): string {
+    return Prefs.stored(runtime().prefs, "varo_deviceid") ?? "";
+  }
+
+  private row(
+    fields: Pick<PrinterRow, "id" | "address" | "is_master" | "categoriesJson" | "printCount">,
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): PrinterRow {
+    return {
+      ...fields,
+      type: this.kind,
+      isOpenDrawer: openDrawer ? 1 : 0,
+      paperType,
+      printerBrand: this.brand,
+      starJson,
+    };
+  }
+
+  /** Stores a new printer; then closes the dialog, reloads, logs and refreshes the warnings 2 s later. */
+  async addPrinter(row: PrinterRow, close: () => void): Promise<boolean> {
+    try {
+      await NotesDatabase.instance.createPrinter(row);
+    } catch (error) {
+      runtime().log(`createPrinter: ${errorText(error)}`);
+      return false;
+    }
+    close();
+    void this.setDataLocalPrinter();
+    void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+      ADD_LOG_LINE[this.kind] + writeJson(Printer.toJson(row)),
+    );
+    setTimeout(() => void PrinterCheckHelper.refreshPrinterWarnings(), WARNING_REFRESH_MS);
+    return true;
+  }
+
+  /** Rewrites a stored printer; then closes the dialog, reloads and logs. */
+  async updatePrinter(row: PrinterRow, close: () => void): Promise<boolean> {
+    try {
+      await NotesDatabase.instance.updatePrinter(row);
+    } catch (error) {
+      runtime().log(`updatePrinter: ${errorText(error)}`);
+      return false;
+    }
+    close();
+    void this.setDataLocalPrinter();
+    void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+      `PRINTER Updated:  ${writeJson(Printer.toJson(row))}`,
+    );
+    return true;
+  }
+
+  assignPrinterAsMaster(
+    address: string,
+    close: () => void,
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): Promise<boolean> {
+    const fields = {
+      address,
+      is_master: 1,
+      categoriesJson: categoriesJsonOf([]),
+      printCount: getFilteredCount(this.dropdownValueCountMain),
+    };
+    return this.addPrinter(this.row(fields, openDrawer, paperType, starJson), close);
+  }
+
+  updatePrinterAsMaster(
+    address: string,
+    close: () => void,
+    categories: readonly Category[],
+    printerId: number,
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): Promise<boolean> {
+    const fields = {
+      id: printerId,
+      address,
+      is_master: 1,
+      categoriesJson: categoriesJsonOf(categories),
+      printCount: getFilteredCount(this.dropdownValueCountMain),
+    };
+    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+  }
+
+  assignPrinterAsCategory(
+    address: string,
+    close: () => void,
+    categories: readonly Category[],
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): Promise<boolean> {
+    const fields = {
+      address,
+      is_master: 0,
+      categoriesJson: categoriesJsonOf(categories),
+      printCount: getFilteredCount(this.dropdownValueCountCategory),
+    };
+    return this.addPrinter(this.row(fields, openDrawer, paperType, starJson), close);
+  }
+
+  updatePrinterAsCategory(
+    address: string,
+    close: () => void,
+    categories: readonly Category[],
+    printerId: number,
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): Promise<boolean> {
+    const fields = {
+      id: printerId,
+      address,
+      is_master: 0,
+      categoriesJson: categoriesJsonOf(categories),
+      printCount: getFilteredCount(this.dropdownValueCountCategory),
+    };
+    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+  }
+
+  /** Saves a kitchen printer's copies and paper and keeps its categories as stored. */
+  updatePrinterAsCategoryCount(
+    address: string,
+    close: () => void,
+    stored: Printer,
+    openDrawer: boolean,
+    paperType: number,
+    starJson: string,
+  ): Promise<boolean> {
+    const fields = {
+      id: stored.id,
+      address,
+      is_master: 0,
+      categoriesJson: stored.categoriesJson,
+      printCount: getFilteredCount(this.dropdownValueCountCategory),
+    };
+    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+  }
+
+  /**
+   * Removes a stored printer. With a removal identity that is this tablet's drawer printer, the
+   * drawer is unlinked first (here and on the back office), which needs the connection and no open
+   * drawer session; otherwise the removal is refused with a toast.
+   */
+  async removePrinter(printerId: number, identity?: string): Promise<RemovalResult> {
+    const db = NotesDatabase.instance;
+    try {
+      const drawer = await db.readCashDrawerByDeviceId(this.deviceId());
+      if (
+        drawer !== null &&
+        identity !== undefined &&
+        drawer.connectedPrinterMacId === removalLinkText(this.kind, identity)
+      ) {
+        if (!Constants.isInternetAvailable) {
+          showWarningToastOnly("Internet connection is required");
+          return "refused";
+        }
+        const current = await db.readCashDrawer(drawer.drawerId ?? -1);
+        if (current === null) throw new Error(`drawer ${drawer.drawerId} is not stored`);
+        if (this.services.isDrawerStarted()) {
+          showWarningToastOnly("End drawer first");
+          return "refused";
+        }
+        await this.clearDrawerFlag(current.connectedPrinterMacId ?? "");
+        const unlinked: CashDrawer = {
+          id: current.id,
+          drawerId: drawer.drawerId,
+          drawerName: drawer.drawerName,
+          locationId: drawer.locationId,
+          status: drawer.status,
+          createdOn: drawer.createdOn,
+          connectedPrinterMacId: "",
+          connectedPrinterType: "",
+          assignedBy: "",
+          employeeIds: drawer.employeeIds ?? "",
+        };
+        void db.updateCashDrawer(unlinked).catch((error: unknown) => {
+          runtime().log(`updateCashDrawer: ${errorText(error)}`);
+        });
+        this.services.updateDrawer(unlinked);
+      }
+    } catch (error) {
+      runtime().log(`removePrinter: ${errorText(error)}`);
+    }
+    try {
+      await db.deletePrinter(printerId);
+    } catch (error) {
+      runtime().log(`deletePrinter: ${errorText(error)}`);
+      return "failed";
+    }
+    void this.services.warnings.refreshFromLocal();
+    await this.setDataLocalPrinter();
+    return "removed";
+  }
+
+  private async clearDrawerFlag(address: string): Promise<void> {
+    try {
+      const linked = await NotesDatabase.instance.readPrintersByIpAddr(address);
+      if (linked !== null) await NotesDatabase.instance.updatePrinter({ ...linked, isOpenDrawer: 0 });
+    } catch (error) {
+      runtime().log(`clear drawer flag: ${errorText(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    super.dispose();
+  }
+}

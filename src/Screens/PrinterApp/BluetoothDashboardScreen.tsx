@@ -1,0 +1,10 @@
+// `BluetoothDashboardScreen`: the setup screen of paired Bluetooth printers and Star Bluetooth printers.
+import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
+import type { PageSpec } from "../../platform/navigation/navigator";
+import { printerSetupPage } from "./PrinterSetupView";
+
+export const BluetoothDashboardScreen = {
+  page(warnings: PrinterWarningProvider): PageSpec {
+    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings);
+  },
+};
