@@ -272,27 +272,16 @@ export const GetOrderByNumberAndPrint = {
     const main = await GetOrderByNumberAndPrint.checkIsMainTicketAvailableForDevice(orderSource);
     const location = state().location;
     if (location === undefined) return;
-    await PrintAlltypes.printAll(
-      "GetOrderByNumberAndPrint",
+    await printFetchedOrder(
+      location,
       cart,
       main,
-      true,
-      location.Services,
-      true,
-      location,
       orderSequence,
       orderNumber,
       dueDate,
       dueTime,
       isAsap,
       formText,
-      false,
-      -1,
-      false,
-      false,
-      true,
-      false,
-      { isFromNotificationT: true },
     );
   },
 
@@ -301,3 +290,39 @@ export const GetOrderByNumberAndPrint = {
     return orderSource !== "Varo" && Prefs.get(runtime().prefs, "onlineMainReceiptActive");
   },
 };
+
+/** The print job of an order fetched from the back office: every ticket, as a notification's order. */
+export function printFetchedOrder(
+  location: LocationModel,
+  cart: Cart,
+  isMainTicket: boolean,
+  orderSequence: string,
+  orderNumber: string,
+  dueDate: string,
+  dueTime: string,
+  isAsap: boolean,
+  formText: string,
+): Promise<void> {
+  return PrintAlltypes.printAll(
+    "GetOrderByNumberAndPrint",
+    cart,
+    isMainTicket,
+    true,
+    location.Services,
+    true,
+    location,
+    orderSequence,
+    orderNumber,
+    dueDate,
+    dueTime,
+    isAsap,
+    formText,
+    false,
+    -1,
+    false,
+    false,
+    true,
+    false,
+    { isFromNotificationT: true },
+  );
+}

@@ -26,7 +26,7 @@ import {
 } from "../Model/PlaceOrderModel";
 import type { PlaceOrder } from "../Model/PlaceOrderModelDB";
 import { base64ToLatin1, base64ToUtf8, type ReadRecordOf, type RecordOf } from "../platform/codec/index";
-import { GetOrderByNumberAndPrint } from "./GetOrderByNumberAndPrint";
+import { GetOrderByNumberAndPrint, printFetchedOrder } from "./GetOrderByNumberAndPrint";
 import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from "./LocalCaches";
 import { PrintAlltypes } from "./PrintAlltypes";
 import {
@@ -414,27 +414,16 @@ export const SyncLocalData = {
         );
         const location = s.location;
         if (location === undefined) return;
-        await PrintAlltypes.printAll(
-          "GetOrderByNumberAndPrint",
+        await printFetchedOrder(
+          location,
           cart,
           main,
-          true,
-          location.Services,
-          true,
-          location,
           orderSequence,
           orderNumber,
           dueDate,
           dueTime,
           isAsap,
           formText,
-          false,
-          -1,
-          false,
-          false,
-          true,
-          false,
-          { isFromNotificationT: true },
         );
       });
     }, delay);
