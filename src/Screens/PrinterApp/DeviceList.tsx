@@ -12,6 +12,7 @@ import { surfaceColors } from "../Widgets/surface";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { DialogButton } from "./DialogButton";
 import { removePrinterConfimationDialog } from "./PrinterDialogs";
 import { DeleteIcon, PrinterPicture, PrinterTypePicture } from "./PrinterIcons";
 import { useScreenSize } from "./PrinterPageFrame";
@@ -238,18 +239,9 @@ function SelectedPrinters({
         )}
       </div>
       <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: ThemeColors.colorPrimaryBlue,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
-          onClick={close}
-        >
+        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
           Close
-        </button>
+        </DialogButton>
       </div>
     </div>
   );

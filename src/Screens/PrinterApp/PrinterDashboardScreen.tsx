@@ -18,6 +18,7 @@ import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
 import { BluetoothDashboardScreen } from "./BluetoothDashboardScreen";
+import { DialogButton } from "./DialogButton";
 import { errorDialog } from "./PrinterDialogs";
 import { BluetoothPicture, CheckIcon, UsbPicture, WifiPicture } from "./PrinterIcons";
 import { PrinterPageFrame, useScreenSize } from "./PrinterPageFrame";
@@ -166,26 +167,12 @@ function TextSizeDialog({ hub }: { hub: PrinterHubController }) {
         </div>
       </div>
       <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: ThemeColors.colorPrimaryBlue,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
-          onClick={close}
-        >
+        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
           Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{ background: ThemeColors.colorPrimaryRed, color: ThemeColors.colorWhite, fontSize: fs(17) }}
-          onClick={() => void save()}
-        >
+        </DialogButton>
+        <DialogButton fill={ThemeColors.colorPrimaryRed} onClick={() => void save()}>
           Save
-        </button>
+        </DialogButton>
       </div>
     </div>
   );

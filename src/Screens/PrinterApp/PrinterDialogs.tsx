@@ -5,6 +5,7 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { surfaceColors } from "../Widgets/surface";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { DialogButton } from "./DialogButton";
 import styles from "./PrinterSetup.module.css";
 
 function RemoveConfirmation({ onYes }: { onYes: () => void }) {
@@ -16,29 +17,18 @@ function RemoveConfirmation({ onYes }: { onYes: () => void }) {
         Are you sure to Unassign this printer.
       </DialogTitle>
       <div style={{ display: "flex", gap: 12 }}>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: ThemeColors.colorPrimaryBlue,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
-          onClick={close}
-        >
+        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
           No
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{ background: ThemeColors.colorPrimaryRed, color: ThemeColors.colorWhite, fontSize: fs(17) }}
+        </DialogButton>
+        <DialogButton
+          fill={ThemeColors.colorPrimaryRed}
           onClick={() => {
             close();
             onYes();
           }}
         >
           Yes
-        </button>
+        </DialogButton>
       </div>
     </div>
   );
@@ -63,14 +53,9 @@ function MessageDialog({ title, message }: { title: string; message: string }) {
       <DialogDescription className={styles.messageText} style={{ fontSize: fs(20) }}>
         {message}
       </DialogDescription>
-      <button
-        type="button"
-        className={styles.dialogButton}
-        style={{ background: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite, fontSize: fs(17) }}
-        onClick={close}
-      >
+      <DialogButton fill={ThemeColors.colorPrimaryGreen} onClick={close}>
         Got It!
-      </button>
+      </DialogButton>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { surfaceColors } from "../Widgets/surface";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { DialogButton } from "./DialogButton";
 import { errorDialog } from "./PrinterDialogs";
 import styles from "./PrinterSetup.module.css";
 
@@ -148,30 +149,16 @@ function SettingsView({ state }: { state: PrinterSettingsState }) {
         </fieldset>
       </div>
       <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: ThemeColors.colorPrimaryBlue,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
-          onClick={close}
-        >
+        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
           Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: state.role ? ThemeColors.colorPrimaryRed : ThemeColors.colorPrimaryGreyLight2,
-            color: state.role ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-            fontSize: fs(17),
-          }}
+        </DialogButton>
+        <DialogButton
+          fill={state.role ? ThemeColors.colorPrimaryRed : ThemeColors.colorPrimaryGreyLight2}
+          textColor={state.role ? ThemeColors.colorWhite : ThemeColors.textColorBody}
           onClick={() => void act()}
         >
           {state.actionLabel}
-        </button>
+        </DialogButton>
       </div>
     </div>
   );
@@ -239,31 +226,16 @@ function CategoryView({
         </ul>
       </div>
       <div className={styles.dialogButtons}>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          style={{
-            background: ThemeColors.colorPrimaryBlue,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
-          onClick={close}
-        >
+        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
           Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.dialogButton}
-          aria-disabled={!ready}
-          style={{
-            background: ready ? ThemeColors.colorPrimaryRed : ElementColors.grey,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(17),
-          }}
+        </DialogButton>
+        <DialogButton
+          fill={ready ? ThemeColors.colorPrimaryRed : ElementColors.grey}
+          ariaDisabled={!ready}
           onClick={() => void state.confirm(close, closeSettings)}
         >
           {state.actionLabel}
-        </button>
+        </DialogButton>
       </div>
     </div>
   );
