@@ -12,6 +12,7 @@ import { usePageController } from "../../platform/navigation/pageContext";
 import type { HolderRegistry } from "../../platform/notifier/holders";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
+import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
@@ -80,50 +81,6 @@ function Clock() {
     </div>
   );
 }
-
-const SunIcon = ({ size }: { size: number }) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden
-  >
-    <circle cx="12" cy="12" r="4.5" />
-    <path d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
-  </svg>
-);
-
-const MoonIcon = ({ size }: { size: number }) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden
-  >
-    <path d="M20 14.5A8.5 8.5 0 0 1 9.5 4a8.5 8.5 0 1 0 10.5 10.5z" />
-  </svg>
-);
-
-const BackspaceIcon = ({ size }: { size: number }) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={2}
-    aria-hidden
-  >
-    <path d="M21 5H9l-6 7 6 7h12a1 1 0 0 0 1-1V6a1 1 0 0 0-1-1z" />
-    <path d="M17 9.5l-5 5M12 9.5l5 5" />
-  </svg>
-);
 
 function ThemeSwitch({ theme, dark }: { theme: ThemeProvider; dark: boolean }) {
   const fs = useFontSize();
