@@ -3,6 +3,7 @@ import { placeWebsiteOrder } from "../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import { openOrderNote } from "../DB/testNotesDatabase";
 import { CartModel } from "../Model/Cart/cartModel";
@@ -22,7 +23,7 @@ import {
   TEST_LOCATION,
   type TestDevice,
 } from "./SyncLocalData.testDevice";
-import { SyncStreams, syncSettled } from "./SyncLocalDataTasks";
+import { syncSettled } from "./SyncLocalDataTasks";
 
 /** The installed device's cached location, as the print queue hands it over. */
 const cachedLocation = () => LocationModel.decode(Prefs.stored(runtime().prefs, "locationModel") ?? "");
@@ -32,7 +33,7 @@ function watchArrival(device: { test: TestRuntime }) {
   const seen = { fetched: [] as unknown[], arrived: [] as unknown[], stream: 0, sound: 0, alarm: 0 };
   device.test.runtime.bus.subscribe("new_order_fetched", (value) => seen.fetched.push(value));
   device.test.runtime.bus.subscribe("new_order_arrive_broadcast", (value) => seen.arrived.push(value));
-  SyncStreams.orderController.listen(() => seen.stream++);
+  Streams.orderController.listen(() => seen.stream++);
   GetOrderByNumberAndPrint.setAlerts({
     notificationSound: async () => {
       seen.sound++;

@@ -5,6 +5,7 @@ import { DatePattern, parseDate } from "../constants/dateFormats";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { type AppRuntime, runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import type { CartModel } from "../Model/Cart/cartModel";
 import type { Note } from "../Model/CartModelDB";
@@ -26,7 +27,7 @@ import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from
 import { PrintAlltypes } from "./PrintAlltypes";
 import { convertDownloadedOrders } from "./SyncLocalDataConversion";
 import { addNoteUnlessNumberHeld } from "./SyncLocalDataRows";
-import { SyncStreams, startInBackground } from "./SyncLocalDataTasks";
+import { startInBackground } from "./SyncLocalDataTasks";
 
 type Cart = RecordOf<typeof CartModel>;
 type Location = RecordOf<typeof LocationModel>;
@@ -250,7 +251,7 @@ export const GetOrderByNumberAndPrint = {
       await Prefs.set(prefs, "isNewOrderArrive", true);
       bus.send("new_order_arrive_broadcast", true);
     }
-    SyncStreams.orderController.add(true);
+    Streams.orderController.add(true);
   },
 
   /** Inserts the note unless a row already holds its order number. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../constants/prefKeys";
+import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import { Note } from "../Model/CartModelDB";
 import {
@@ -17,7 +18,7 @@ import {
   scriptedDevice,
   serviceReply,
 } from "./SyncLocalData.testDevice";
-import { SyncStreams, syncSettled } from "./SyncLocalDataTasks";
+import { syncSettled } from "./SyncLocalDataTasks";
 
 afterEach(() => NotesDatabase.instance.close());
 
@@ -100,8 +101,8 @@ describe("sharing open orders", () => {
     ])
       test.runtime.bus.subscribe(key, (value) => events.push([key, value]));
     const streams = vi.fn();
-    SyncStreams.orderController.listen(streams);
-    SyncStreams.tableController.listen(streams);
+    Streams.orderController.listen(streams);
+    Streams.tableController.listen(streams);
     await PendingOrderManage.uploadPendingOrder(note!, "-1", 4, "103");
     await syncSettled();
     expect(events).toEqual([

@@ -9,6 +9,7 @@ import {
 } from "../constants/dateTexts";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import { CartModel } from "../Model/Cart/cartModel";
 import { Note } from "../Model/CartModelDB";
@@ -28,7 +29,7 @@ import {
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, type ReadRecordOf } from "../platform/codec/index";
 import { addNote } from "./LocalCaches";
 import { deleteOpenNote, overwriteOpenNote, setSharedOrderId } from "./SyncLocalDataRows";
-import { SyncStreams, startInBackground } from "./SyncLocalDataTasks";
+import { startInBackground } from "./SyncLocalDataTasks";
 
 type FetchReply = ReadRecordOf<typeof GetPendingOrdersResponseModel>;
 
@@ -64,8 +65,8 @@ async function isShareLockStale(): Promise<boolean> {
 /** Tells the order lists and the floor plan that open orders changed; `why` is the first broadcast's value. */
 function announce(why: string): void {
   try {
-    SyncStreams.orderController.add(true);
-    SyncStreams.tableController.add(true);
+    Streams.orderController.add(true);
+    Streams.tableController.add(true);
     const { bus } = runtime();
     bus.send("new_order_fetched", why);
     bus.send("pending_order_updated", true);

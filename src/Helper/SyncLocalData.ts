@@ -6,6 +6,7 @@ import { getLocalCurrentOrderSequence } from "../constants/orderNumbering";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { type AppRuntime, runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import { CartModel } from "../Model/Cart/cartModel";
 import type { Note } from "../Model/CartModelDB";
@@ -36,7 +37,7 @@ import {
   logMoment,
 } from "./SyncLocalDataConversion";
 import { markNoteUploaded, setPlaceOrderNumber, storeDownloadedOrders } from "./SyncLocalDataRows";
-import { SyncStreams, startInBackground } from "./SyncLocalDataTasks";
+import { startInBackground } from "./SyncLocalDataTasks";
 
 type Cart = RecordOf<typeof CartModel>;
 type Location = RecordOf<typeof LocationModel>;
@@ -329,7 +330,7 @@ export const SyncLocalData = {
     const { bus } = runtime();
     bus.send("new_order_fetched", "sync");
     bus.send("new_order_arrive_broadcast", true);
-    SyncStreams.orderController.add(true);
+    Streams.orderController.add(true);
     if (deleted) await SyncLocalData.getDataServer();
   },
 

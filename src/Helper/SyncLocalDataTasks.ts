@@ -1,13 +1,8 @@
-// The order synchronisation's per-runtime companions: its background work, which callers can wait to settle, and the order and table streams.
+// The order synchronisation's background work, which callers can wait to settle.
 import { type AppRuntime, runtime } from "../constants/runtime";
-import { StreamController } from "../platform/bus/streamController";
 
 interface Companions {
   readonly tasks: Set<Promise<void>>;
-  /** "Orders changed": the order lists re-read the local store. */
-  readonly orderController: StreamController<boolean>;
-  /** "Tables changed": the floor plan re-reads its open orders. */
-  readonly tableController: StreamController<boolean>;
 }
 
 const companions = new WeakMap<AppRuntime, Companions>();
@@ -15,11 +10,7 @@ const companions = new WeakMap<AppRuntime, Companions>();
 function companionsOf(r: AppRuntime): Companions {
   let found = companions.get(r);
   if (found === undefined) {
-    found = {
-      tasks: new Set(),
-      orderController: new StreamController<boolean>(),
-      tableController: new StreamController<boolean>(),
-    };
+    found = { tasks: new Set() };
     companions.set(r, found);
   }
   return found;
@@ -51,13 +42,3 @@ export async function syncSettled(): Promise<void> {
   const { tasks } = companionsOf(runtime());
   while (tasks.size > 0) await Promise.all([...tasks]);
 }
-
-/** `Streams.orderController` and `Streams.tableController` of this runtime. */
-export const SyncStreams = {
-  get orderController(): StreamController<boolean> {
-    return companionsOf(runtime()).orderController;
-  },
-  get tableController(): StreamController<boolean> {
-    return companionsOf(runtime()).tableController;
-  },
-};
