@@ -38,6 +38,13 @@ describe("readSettings", () => {
     expect(readSettings({ SERVICE_TOKEN_ID: "" }).serviceTokenId).toBe(DEMO_TOKEN);
   });
 
+  it("leaves crash reports and analytics off unless the environment names them", () => {
+    expect(readSettings({})).not.toHaveProperty("crashReportUrl");
+    expect(
+      readSettings({ CRASH_REPORT_URL: "https://reports.example/1", ANALYTICS_PROJECT_KEY: "key-1" }),
+    ).toMatchObject({ crashReportUrl: "https://reports.example/1", analyticsProjectKey: "key-1" });
+  });
+
   it.each([
     {
       why: "a token that is no lower-case GUID",

@@ -13,6 +13,10 @@ export interface Settings {
   serviceBaseUrl: string;
   updateManifestUrl: string;
   paymentGatewayUrl: string;
+  /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
+  crashReportUrl?: string;
+  /** The session-recording analytics project's key; absent: no analytics. */
+  analyticsProjectKey?: string;
 }
 
 export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
@@ -21,6 +25,8 @@ export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.met
 const OVERRIDES = {
   serviceTokenId: "SERVICE_TOKEN_ID",
   serviceBaseUrl: "SERVICE_BASE_URL",
+  crashReportUrl: "CRASH_REPORT_URL",
+  analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
 } as const satisfies Partial<Record<keyof Settings, string>>;
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -31,6 +37,8 @@ const NAMES: readonly (keyof Settings)[] = [
   "updateManifestUrl",
   "paymentGatewayUrl",
 ];
+/** Settings that may stay empty: the service they name is then off. */
+const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;
 
 /** Reads the settings file and applies the environment; throws naming the setting that is wrong. */
 export function readSettings(
@@ -49,6 +57,10 @@ export function readSettings(
       );
     }
     settings[name] = value;
+  }
+  for (const name of OPTIONAL_NAMES) {
+    const value = env[OVERRIDES[name]] || defaults[name];
+    if (typeof value === "string" && value !== "") settings[name] = value;
   }
   if (!GUID.test(settings.serviceTokenId))
     throw new Error("Setting serviceTokenId must be a lower-case GUID");

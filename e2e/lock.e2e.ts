@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dashboard, lockPad, storeInactivityTimeOut } from "./pages/lock";
+import { dashboard, lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
@@ -27,12 +27,16 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible()).toBe(true);
-    // The start-up refresh caches the location and its employees.
+    // The set-up after enrolment caches the location, its employees and the promotions.
+    await expect.poll(() => page.getByText("Happy hour").isVisible(), { timeout: 15_000 }).toBe(true);
     await page.reload();
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     await expect.poll(() => lock.clock.textContent()).toMatch(/^\d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+    // The promotions read back from the local table, and the stand-in's offer of a newer version.
+    await expect.poll(() => page.getByText("Happy hour").isVisible()).toBe(true);
+    await expect.poll(() => page.getByText("New Update Available").isVisible()).toBe(true);
 
     mkdirSync("test-results", { recursive: true });
     await lock.key("1").click();
@@ -70,6 +74,35 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     await context.close();
   });
 
+  it("sets the device up right after enrolment, and slows the pad down after wrong codes", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    // No reload: the set-up chain brings the location, the staff login and the menu.
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await expect.poll(() => readStoredPreference(page, "custId"), { timeout: 10_000 }).toBe(1001);
+    await expect.poll(() => readStoredPreference(page, "app_version"), { timeout: 10_000 }).toBe("v 4.6");
+    await expect.poll(() => page.getByText("Please wait while setting up your device.").count()).toBe(0);
+
+    for (const digit of "1234") await lock.key(digit).click();
+    for (let i = 0; i < 3; i++) await lock.key("GO").click();
+    await expect.poll(() => lock.waiting.isVisible()).toBe(true);
+    expect(await lock.key("1").isDisabled()).toBe(true);
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/lock-waiting.png" });
+    await expect.poll(() => lock.waiting.isVisible(), { timeout: 5000 }).toBe(false);
+    for (let i = 0; i < 4; i++) await lock.key("Backspace").click();
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("locks the dashboard again after the inactivity time-out", async () => {
     const context = await tabletContext(browser);
     const page = await context.newPage();
@@ -77,7 +110,10 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     await page.goto(server.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    // The set-up after enrolment caches the location; a reload before that would start without it.
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
     await storeInactivityTimeOut(page, 2);
     await page.reload();
     await expect

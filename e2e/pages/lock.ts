@@ -8,6 +8,8 @@ export const lockPad = (page: Page) => ({
   clock: page.getByRole("timer", { name: "Restaurant time" }),
   location: (name: string | RegExp) => page.getByRole("heading", { name }),
   key: (label: string) => page.getByRole("button", { name: label, exact: true }),
+  /** The notice that replaces the pad's title while it makes the user wait after wrong codes. */
+  waiting: page.getByRole("alert").filter({ hasText: "Too many tries" }),
   /** Taps the code's digits, then GO. */
   async unlock(code: string): Promise<void> {
     for (const digit of code) await this.key(digit).click();
@@ -38,4 +40,22 @@ export async function storeInactivityTimeOut(page: Page, seconds: number): Promi
     });
     db.close();
   }, String(seconds));
+}
+
+/** A value of the app's preference database as stored (credentials are sealed there, so read plain keys only). */
+export async function readStoredPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("prefs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entry = await new Promise<{ value?: unknown } | undefined>((resolve, reject) => {
+      const request = db.transaction("values").objectStore("values").get(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return entry?.value;
+  }, key);
 }

@@ -2,20 +2,33 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startStandIn } from "../../server/src/standIn";
+import { type StandIn, startStandIn } from "../../server/src/standIn";
 
 export interface RunningStandIn {
   url: string;
+  /** Stops serving as if the back office went away; its data stays for `start`. */
+  stop(): Promise<void>;
+  /** Serves again on the same port from the same data, after `stop`. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startAppServer(): Promise<RunningStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-  const standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+  let standIn: StandIn | undefined = await startStandIn({ port: 0, dataDir, quiet: true });
+  const port = standIn.port;
+  const stop = async () => {
+    await standIn?.close();
+    standIn = undefined;
+  };
   return {
     url: standIn.url,
+    stop,
+    start: async () => {
+      standIn ??= await startStandIn({ port, dataDir, quiet: true });
+    },
     close: async () => {
-      await standIn.close();
+      await stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -8,6 +8,7 @@ import { Hono } from "hono";
 import { gatewayRoutes } from "./gateway";
 import { operations as servedOperations } from "./operations/index";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
+import { createPushHub, type PushHub } from "./pushHub";
 import { openSealer } from "./secrets";
 import { DEMO_SEED_FILE, seedStore } from "./seed";
 import { type AnyOperation, serviceRoutes } from "./service";
@@ -38,6 +39,8 @@ export interface StandInOptions {
   relay?: Partial<RelaySettings>;
   /** Runs the virtual network printer on this TCP port (0: a free one); off when absent. */
   virtualPrinter?: { port: number };
+  /** Lets other machines send push alerts with it; default PUSH_ADMIN_SECRET, else this machine only. */
+  pushAdminSecret?: string;
 }
 
 export interface StandIn {
@@ -46,6 +49,7 @@ export interface StandIn {
   store: Store;
   /** The virtual printer, when it was asked for. */
   virtualPrinter?: VirtualPrinter;
+  pushHub: PushHub;
   /** Stops listening, drops open connections and closes the store. */
   close(): Promise<void>;
 }
@@ -73,21 +77,30 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     );
     app.route("/", updateManifestRoutes());
     app.route("/", gatewayRoutes());
+    const pushHub = createPushHub({
+      store,
+      log,
+      adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
+    });
+    app.route("/", pushHub.routes());
     app.route("/", relayRoutes({ ...readRelaySettings(), ...options.relay }, log));
     const printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
     if (printer) app.route("/", printer.routes());
     app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
 
     const server = await listen(app, options.port ?? 8080);
+    pushHub.attach(server);
     const port = (server.address() as AddressInfo).port;
     return {
       url: `http://localhost:${port}`,
       port,
       store,
       virtualPrinter: printer,
+      pushHub,
       close: () =>
         new Promise<void>((resolve, reject) => {
           void printer?.close();
+          pushHub.close();
           server.close((error) => {
             store.close();
             if (error) reject(error);

@@ -71,6 +71,22 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // What a device reports of itself after enrolment: heartbeat, name and push registration (token sealed).
+    version: 4,
+    up(db) {
+      db.exec(`
+        CREATE TABLE device_activity (
+          device_id TEXT PRIMARY KEY REFERENCES devices (device_id) ON DELETE CASCADE,
+          last_seen TEXT,
+          device_time TEXT,
+          device_name TEXT,
+          push_token_sealed TEXT,
+          im_username TEXT
+        );
+      `);
+    },
+  },
 ];
 
 export interface RestaurantRow {

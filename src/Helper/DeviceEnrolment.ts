@@ -1,5 +1,6 @@
 // Device enrolment with "RegisterPOSDevice": the request, the reply and the enrolment result written to the preference store.
 import { encodeRequest, payloadText } from "../api/envelope";
+import { Constants } from "../constants/Constants";
 import { formatDate } from "../constants/dateFormats";
 import { getCurrentDateForOrderSequenceFormatt, getRegisteredTime } from "../constants/dateTexts";
 import { ACCOUNT_OWNER_ID } from "../constants/loggedInUser";
@@ -15,12 +16,12 @@ import {
 } from "../Model/RegisterModels";
 import { PrintAlltypes } from "./PrintAlltypes";
 import { quietPost } from "./quietPost";
+import { FCM_REFRESH_DATE } from "./UpdateFcmToken";
 
 /** The version marker of the local database that a new enrolment starts from. */
 export const ENROLMENT_DB_VERSION = 39;
 
 /** "fcmRefreshDate": ISO 8601 calendar form with a space, milliseconds. */
-const REFRESH_DATE = "yyyy-MM-dd HH:mm:ss.SSS";
 
 /** What the user typed and what the device knows of itself. */
 export interface EnrolmentForm {
@@ -78,9 +79,8 @@ export async function setDataToPrefrence(details: RegisterDetails, form: Enrolme
   put("varo_deviceid", form.deviceId);
   put("pOSUserName", details.POSUserName);
   put("pOSUserPassword", details.POSUserPassword);
-  put("fcmRefreshDate", formatDate(now, REFRESH_DATE));
-  // A browser has no push token of its own: the push port registers none.
-  put("fcmToken", "");
+  put("fcmRefreshDate", formatDate(now, FCM_REFRESH_DATE));
+  put("fcmToken", Constants.fcmToken);
   put("isPortable", form.isPortable);
   put("user_clocked_in", false);
   put("logged_in_user_name", "");

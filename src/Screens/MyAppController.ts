@@ -1,12 +1,21 @@
-// The start routine and the root's connectivity check: start-up preferences, then "update_internet_connection" on each change.
+// The start routine and the root's connectivity listener: start-up preferences and crash reporting, then "update_internet_connection" and the reconnect work on each change.
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
+import { ConfirmOrderHelper } from "../Helper/ConfirmOrderHelper";
+import { PendingOrderManage } from "../Helper/PendingOrderManage";
+import { localNotificationsPlugin } from "../Helper/push/pushState";
+import { SyncLocalData } from "../Helper/SyncLocalData";
+import { type OrderListsRefresh, TableManage } from "../Helper/TableManage";
+import { highImportanceChannel } from "../platform/notifications/localNotifications";
+import { crashReportServerName, startCrashReporting } from "./MyAppReporting";
 
 /** Broadcast with true when the back-office host answered the start-up or reconnect check. */
 export const UPDATE_INTERNET_CONNECTION = "update_internet_connection";
 
 /** Before the check asks the host, so a connection that just changed has settled. */
 export const CONNECTION_CHECK_DELAY_MS = 3000;
+/** Between the steps of the reconnect work that are waited for. */
+export const RECONNECT_STEP_PAUSE_MS = 500;
 
 /** The enrolment flags as read at start: true, false or absent. */
 export interface StartValues {
@@ -16,10 +25,16 @@ export interface StartValues {
 
 /**
  * Runs once before the root view: reads the enrolment flags, stores the sound default, takes the
- * location's connection-test choice and clears the "in progress" flags a dead process may have left.
+ * location's connection-test choice, clears the "in progress" flags a dead process may have left
+ * and starts crash reporting (a failure of it is only logged).
  */
 export async function runStartRoutine(): Promise<StartValues> {
   const { prefs, statics } = runtime();
+  try {
+    localNotificationsPlugin().createNotificationChannel(highImportanceChannel);
+  } catch (error) {
+    runtime().log(`notification channel: ${errorText(error)}`);
+  }
   const values = {
     isRegistered: Prefs.stored(prefs, "isRegistered"),
     isRestart: Prefs.stored(prefs, "isRestart"),
@@ -31,6 +46,11 @@ export async function runStartRoutine(): Promise<StartValues> {
   await Prefs.set(prefs, "isAlreadycheckAndUploadAllPendingOrderInProgress", false);
   await Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgress", false);
   await Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgressAndPullRqeCome", false);
+  try {
+    await startCrashReporting(runtime().settings, crashReportServerName());
+  } catch (error) {
+    runtime().log(`crash reporting: ${errorText(error)}`);
+  }
   return values;
 }
 
@@ -38,43 +58,94 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/**
- * 3 s after it is called, asks the back-office host for the update manifest and broadcasts whether
- * it answered 200. It leaves the app's online flag alone. Resolves with the answer; never rejects.
- */
-export async function checkConnectionNew(): Promise<boolean> {
-  const { log, fetch, settings, bus } = runtime();
-  log("checking..1");
-  await delay(CONNECTION_CHECK_DELAY_MS);
-  log("checking..2");
-  let online = false;
-  try {
-    const response = await fetch(settings.updateManifestUrl, {
-      headers: { "Content-Type": "application/json; charset=UTF-8" },
-    });
-    await response.body?.cancel();
-    online = response.status === 200;
-    log(online ? "connected" : "not connected1");
-  } catch {
-    log("not connected2");
-  }
-  log(`is_connected ${online}`);
-  bus.send(UPDATE_INTERNET_CONNECTION, online);
-  return online;
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * Checks the connection now and on every later connectivity change of `target` (the window's
- * "online" and "offline" events), for the life of the process. The first event only arms the
- * listener, so a change reported right at start is not checked twice.
+ * The root view's connectivity listener (`MyApp`): checks the back-office host at start and on
+ * every later connectivity change, and runs the reconnect work whenever the host answers.
  */
-export function startConnectivityListener(target: EventTarget): void {
-  void checkConnectionNew();
-  let isListenerActive = false;
-  const onChange = () => {
-    if (isListenerActive) void checkConnectionNew();
-    else isListenerActive = true;
-  };
-  target.addEventListener("online", onChange);
-  target.addEventListener("offline", onChange);
+export class MyAppController {
+  /** Set by the first connectivity event, which only arms the listener. */
+  isListenerActive = false;
+
+  /** `orderLists` are refreshed when the reconnect work's table fetch has merged its tables. */
+  constructor(private readonly orderLists?: OrderListsRefresh) {}
+
+  /** The root view's start: a check now, and the listener on `target`'s "online" and "offline" events. */
+  start(target: EventTarget): void {
+    void this.checkConnectionNew();
+    this.setListner(target);
+  }
+
+  /** Subscribes for the life of the process; each event runs `setListnerLogic`. */
+  setListner(target: EventTarget): void {
+    const onChange = () => this.setListnerLogic();
+    target.addEventListener("online", onChange);
+    target.addEventListener("offline", onChange);
+  }
+
+  /** A change reported right at start is not checked twice: the first event only arms the listener. */
+  setListnerLogic(): void {
+    if (this.isListenerActive) void this.checkConnectionNew();
+    else this.isListenerActive = true;
+  }
+
+  /**
+   * 3 s after it is called, asks the back-office host for the update manifest and broadcasts
+   * whether it answered 200; when it did, starts the reconnect work. It leaves the app's online
+   * flag alone. Resolves with the answer; never rejects.
+   */
+  async checkConnectionNew(): Promise<boolean> {
+    const { log, fetch, settings, bus } = runtime();
+    log("checking..1");
+    await delay(CONNECTION_CHECK_DELAY_MS);
+    log("checking..2");
+    let online = false;
+    try {
+      const response = await fetch(settings.updateManifestUrl, {
+        headers: { "Content-Type": "application/json; charset=UTF-8" },
+      });
+      await response.body?.cancel();
+      online = response.status === 200;
+      log(online ? "connected" : "not connected1");
+    } catch {
+      log("not connected2");
+    }
+    log(`is_connected ${online}`);
+    try {
+      bus.send(UPDATE_INTERNET_CONNECTION, online);
+    } catch (error) {
+      log(`update_internet_connection E ${errorText(error)}`);
+    }
+    if (online) void this.whenOnLineListned();
+    return online;
+  }
+
+  /**
+   * The reconnect work of an enrolled device: order sync, then the shared open orders, each waited
+   * for with a pause after it; then the tables and the confirmations not yet sent, without waiting.
+   */
+  async whenOnLineListned(): Promise<void> {
+    const { prefs, log } = runtime();
+    const deviceId = Prefs.stored(prefs, "varo_deviceid");
+    if (deviceId === undefined) return;
+    try {
+      const locationId = Number.parseInt(Prefs.stored(prefs, "restLocationId") ?? "", 10);
+      if (Number.isNaN(locationId)) throw new Error("no location id is stored");
+      await SyncLocalData.syncDataAllDataServer(Prefs.stored(prefs, "token") ?? "", deviceId, locationId);
+      await delay(RECONNECT_STEP_PAUSE_MS);
+      await PendingOrderManage.checkAndUploadAllPendingOrder();
+      await delay(RECONNECT_STEP_PAUSE_MS);
+      TableManage.fetchAndSaveAllTables(this.orderLists).catch((error: unknown) =>
+        log(`whenOnLineListned: tables: ${errorText(error)}`),
+      );
+      ConfirmOrderHelper.checkAndUpdateLocalConfirmedButNotSynced().catch((error: unknown) =>
+        log(`whenOnLineListned: confirmations: ${errorText(error)}`),
+      );
+    } catch (error) {
+      log(`whenOnLineListned: ${errorText(error)}`);
+    }
+  }
 }

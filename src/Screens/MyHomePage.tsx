@@ -4,16 +4,28 @@ import type { Navigator, PageSpec } from "../platform/navigation/navigator";
 import { usePageController } from "../platform/navigation/pageContext";
 import type { HolderRegistry } from "../platform/notifier/holders";
 import type { StartValues } from "./MyAppController";
-import { MyHomePageController } from "./MyHomePageController";
+import { type HomeViewPort, MyHomePageController } from "./MyHomePageController";
 import { createLockScreenController, LockScreen, lockScreenPage } from "./NewDashboard/LockScreen";
 import { RegisterScreen, showRegisterErrorDialog } from "./RegisterApp/RegisterScreen";
 import { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
+import { showWarningDialog2 } from "./Widgets/WarningDialog";
 
 function MyHomePage() {
   const home = usePageController(MyHomePageController);
   if (home.register) return <RegisterScreen controller={home.register} />;
   if (home.lock) return <LockScreen controller={home.lock} />;
   return null;
+}
+
+function browserView(navigator: Navigator): HomeViewPort {
+  return {
+    metrics: window,
+    // A browser enters full screen only from a user gesture, never from a timer: the tablet's
+    // kiosk or installed-app display mode keeps the bars hidden instead.
+    enterImmersiveMode: () => undefined,
+    showMessage: (title, body) =>
+      void showWarningDialog2(navigator, title, body, "OK", () => navigator.pop(), 0),
+  };
 }
 
 /** The home route ("/"): its controller runs the home view's start when the route is pushed. */
@@ -26,6 +38,7 @@ export function homePage(holders: HolderRegistry, start: StartValues, navigator:
       new MyHomePageController(
         holders,
         start,
+        browserView(navigator),
         () =>
           new RegisterScreenController({
             navigator,

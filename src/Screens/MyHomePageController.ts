@@ -1,19 +1,34 @@
-// The home view's steps: the once-per-process background work (`setInits`) and the choice of the first screen.
+// The home view's steps: the once-per-process background work (`setInits`), the first screen, the font-size flag and the return to immersive mode.
 import { Constants } from "../constants/Constants";
 import { Prefs } from "../constants/prefKeys";
 import { type AppRuntime, runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
+import { InboxMessages } from "../Helper/InboxMessages";
+import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/LocalCaches";
+import { PendingOrderManage } from "../Helper/PendingOrderManage";
+import { PrinterCheckHelper } from "../Helper/PrinterCheckHelper";
+import { setEventLinsteners } from "../Helper/push/eventListeners";
+import { type ShowMessageDialog, startPushListeners } from "../Helper/push/firebaseListeners";
+import { setPromotionNotesRefresh } from "../Helper/push/remoteCommands";
 import { ReceiptConfigurationDataHelper } from "../Helper/ReceiptConfigurationDataHelper";
+import { TerminalManage } from "../Helper/TerminalManage";
+import { checkAndUpdateFcmToken } from "../Helper/UpdateFcmToken";
 import { UpdateLocationAndMenu } from "../Helper/UpdateLocationAndMenu";
+import { POSNotesListRefreshProvider } from "../Provider/POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "../Provider/PrinterWarningProvider";
 import { TimeOutProvider } from "../Provider/TimeOutProvider";
+import type { StreamSubscription } from "../platform/bus/streamController";
 import type { PageController } from "../platform/navigation/navigator";
 import type { HolderRegistry } from "../platform/notifier/holders";
 import type { StartValues } from "./MyAppController";
+import { startAnalytics } from "./MyAppReporting";
 import type { LockScreenController } from "./NewDashboard/LockScreenController";
 import type { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
 
 /** How long after start the native push service is started. */
 export const PUSH_SERVICE_START_DELAY_MS = 4000;
+/** Window changes and full-screen nudges within this time lead to one return to immersive mode. */
+export const FULL_SCREEN_DELAY_MS = 2000;
 
 /** The first screen: enrolment until the device is enrolled, then the lock screen. */
 export type FirstScreen = "register" | "lock";
@@ -22,6 +37,10 @@ const initsCalled = new WeakSet<AppRuntime>();
 
 function ignore(work: Promise<unknown>): void {
   work.catch(() => undefined);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Stores "isRestart" false: the next start is an ordinary one. */
@@ -39,26 +58,45 @@ export async function saveDeviceIdToAndroid(): Promise<void> {
   try {
     await host.invokeMethod("startIMService", { deviceId, isRegistered: String(isRegistered) });
   } catch (error) {
-    log(`startIMService: ${error instanceof Error ? error.message : String(error)}`);
+    log(`startIMService: ${errorText(error)}`);
   }
 }
 
 /**
- * Starts, once per process and without waiting for any of them, the app's background work. The
- * timers and requests it starts outlive the home view.
+ * Starts, once per process and in this order without waiting for any of them, the app's
+ * background work. The timers and requests it starts outlive the home view; `showMessage` shows
+ * the push message whose notification opened the app.
  */
-export function setInits(holders: HolderRegistry): void {
+export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog): void {
   const r = runtime();
   if (initsCalled.has(r)) return;
   initsCalled.add(r);
+  ignore(startAnalytics(r.settings));
+  ignore(Constants.saveLastRestartTime());
+  ignore(Constants.checkUpdateService());
   try {
     holders.get(PrinterWarningProvider).setIsActive(Prefs.get(r.prefs, "PrinterWarningIsActive"), false);
   } catch (error) {
-    r.log(`setInits: printer warning switch: ${error instanceof Error ? error.message : String(error)}`);
+    r.log(`setInits: printer warning switch: ${errorText(error)}`);
   }
+  try {
+    setPromotionNotesRefresh(() => new POSNotesListRefreshProvider().setListPOSNotesFromApi());
+    startPushListeners(showMessage);
+  } catch (error) {
+    r.log(`setInits: push listeners: ${errorText(error)}`);
+  }
+  Constants.startConnectionListner();
+  ignore(Constants.startOpenOrderCkecking());
+  ignore(setOnlineOrdersSentForPrintListsInitially());
+  ignore(PendingOrderManage.fetchAndSaveAllPendingOrders());
   ignore(saveDeviceIdToAndroid());
+  PrinterCheckHelper.startPrinterChecks(Streams.fullScreenController);
   ignore(UpdateLocationAndMenu.UpdateLocationAndMenuLocal(true));
+  ignore(TerminalManage.getData());
+  Constants.startRestartCheckTimer();
+  Constants.startCheckingDayChanged();
   ignore(ReceiptConfigurationDataHelper.getData());
+  ignore(InboxMessages.getInboxMessages());
 }
 
 /** The enrolment screen unless the device is enrolled; a restart flag is cleared on the way. */
@@ -68,6 +106,15 @@ export function checkLoginNew(start: StartValues): FirstScreen {
   return "lock";
 }
 
+/** What the home view needs of the page it is shown in. */
+export interface HomeViewPort {
+  /** Fires "resize" on every window-metrics change (rotation, keyboard, window size). */
+  metrics: EventTarget;
+  /** Hides the system bars where the platform allows it without a gesture; otherwise nothing. */
+  enterImmersiveMode(): void;
+  showMessage: ShowMessageDialog;
+}
+
 /** The home page's controller: its creation is the home view's start (`initState`). */
 export class MyHomePageController implements PageController {
   readonly firstScreen: FirstScreen;
@@ -75,23 +122,75 @@ export class MyHomePageController implements PageController {
   readonly register: RegisterScreenController | undefined;
   /** The first lock screen's controller, once the device is enrolled (tests may leave it out). */
   readonly lock: LockScreenController | undefined;
+  /** A delayed return to immersive mode is scheduled. */
+  isFullScreenPending = false;
+  private fullScreenSubscription: StreamSubscription | undefined;
+  private readonly onMetrics = () => this.didChangeMetrics();
 
   constructor(
     holders: HolderRegistry,
     start: StartValues,
+    private readonly view: HomeViewPort,
     createRegister: () => RegisterScreenController,
     createLock?: () => LockScreenController,
   ) {
-    setInits(holders);
-    const dynamic = Prefs.stored(runtime().prefs, "isDynamicFontSizeEnabled");
-    if (dynamic !== undefined) Constants.isDynamicFontSizeEnabled = dynamic;
+    view.metrics.addEventListener("resize", this.onMetrics);
+    setInits(holders, view.showMessage);
+    setEventLinsteners();
+    this.setStreams();
+    ignore(checkAndUpdateFcmToken());
+    this.setFontSize();
+    view.enterImmersiveMode();
     holders.get(TimeOutProvider).setInitially();
     this.firstScreen = checkLoginNew(start);
     this.register = this.firstScreen === "register" ? createRegister() : undefined;
     this.lock = this.firstScreen === "lock" ? createLock?.() : undefined;
   }
 
+  /** Takes the stored "isDynamicFontSizeEnabled"; without one the flag keeps its value. */
+  setFontSize(): void {
+    const dynamic = Prefs.stored(runtime().prefs, "isDynamicFontSizeEnabled");
+    if (dynamic !== undefined) Constants.isDynamicFontSizeEnabled = dynamic;
+  }
+
+  /** Listens again to the full-screen nudges of the printer checks. */
+  setStreams(): void {
+    this.fullScreenSubscription?.cancel();
+    this.fullScreenSubscription = Streams.fullScreenController.listen(() => this.setFullScreenWithDelay());
+  }
+
+  /** Returns to immersive mode 2 s after the first of a burst of requests; the rest of the burst is dropped. */
+  setFullScreenWithDelay(): void {
+    if (this.isFullScreenPending) return;
+    this.isFullScreenPending = true;
+    try {
+      setTimeout(() => {
+        this.isFullScreenPending = false;
+        this.view.enterImmersiveMode();
+      }, FULL_SCREEN_DELAY_MS);
+    } catch {
+      this.isFullScreenPending = false;
+    }
+  }
+
+  didChangeMetrics(): void {
+    this.setFullScreenWithDelay();
+  }
+
+  /** The background work of `setInits` goes on; the alarm players are released (a failure is ignored). */
   dispose(): void {
+    this.view.metrics.removeEventListener("resize", this.onMetrics);
+    this.fullScreenSubscription?.cancel();
+    for (const player of [
+      Constants.playerConstOrderAlertSound,
+      Constants.playerConstOrderAlertSoundNoInternet,
+    ]) {
+      try {
+        player?.dispose();
+      } catch {
+        // A broken audio device changes nothing here.
+      }
+    }
     this.register?.dispose();
     this.lock?.dispose();
   }

@@ -1,6 +1,22 @@
 // `Constants`: the process-wide helpers and statics, each delegating to its topic module (state lives in the runtime).
 import { encodeTo64UTF8, utf8Decode } from "../api/envelope";
 import { OPERATIONS, type OperationStatic } from "../api/operations";
+import { APP_VERSION_TEXT } from "../Helper/LocalCaches";
+import { APK_FILE_PREFIX } from "../Helper/updates/installHost";
+import { checkUpdateService, updateCheckState } from "../Helper/updates/updateCheck";
+import type { SoundPlayer } from "../platform/audio/soundPort";
+import {
+  checkConnection,
+  checkingDayChanged,
+  checkRestart,
+  currDate,
+  getLastRestartTime,
+  isHoursPassedForlastRestartTime,
+  saveLastRestartTime,
+  startCheckingDayChanged,
+  startConnectionListner,
+  startRestartCheckTimer,
+} from "./backgroundChecks";
 import {
   compairDate,
   compairDateStr,
@@ -39,6 +55,24 @@ import {
 } from "./modes";
 import { roundDouble } from "./money";
 import { addOpenFireLog } from "./openFireLog";
+import {
+  checkIfThereIsAnyNotConfirmedOrders,
+  checkNoInternetAvailAndPlaySiren,
+  checkOpenOrdersAvailable,
+  checkOpenOrdersAvailableAndStopSound,
+  noInternetCheckDelay,
+  noInternetSirenDuration,
+  notificationSound,
+  openOrderCheckInterval,
+  orderAlertSoundDuration,
+  playConstOrderAlertSoundNoInternet,
+  playConstOrderAlertSoundOrderConfirm,
+  playerConstOrderAlertSound,
+  playerConstOrderAlertSoundNoInternet,
+  playerNotification,
+  startNoInterNetCkecking,
+  startOpenOrderCkecking,
+} from "./orderAlarms";
 import {
   getDeviceNamePrefix,
   getDeviceNamePrefixSeq,
@@ -116,10 +150,28 @@ export class Constants extends operationAddressStatics() {
   static set isInternetChecked(checked: boolean) {
     runtime().statics.isInternetChecked = checked;
   }
+  /** The same flag as `isInternetChecked`: a connection check has finished at least once. */
+  static get isConnectionChecked(): boolean {
+    return runtime().statics.isInternetChecked;
+  }
+  static set isConnectionChecked(checked: boolean) {
+    runtime().statics.isInternetChecked = checked;
+  }
+  /** The reference date of the day-change check, taken at its first use. */
+  static get currDate(): Date {
+    return currDate();
+  }
   static get imServerConnectionState(): string {
     return runtime().statics.imServerConnectionState;
   }
   static set imServerConnectionState(state: string) {
+    runtime().statics.imServerConnectionState = state;
+  }
+  /** The push service's last connection text ("Checking Connection" at start); the same value as `imServerConnectionState`. */
+  static get imServerConnectionStatus(): string {
+    return runtime().statics.imServerConnectionState;
+  }
+  static set imServerConnectionStatus(state: string) {
     runtime().statics.imServerConnectionState = state;
   }
   static get isCheckInternetFromIM(): boolean {
@@ -139,6 +191,28 @@ export class Constants extends operationAddressStatics() {
   }
   static get openFireLogs(): readonly string[] {
     return runtime().statics.openFireLogs;
+  }
+
+  // App version and updates
+  static readonly appVersion = APP_VERSION_TEXT;
+  static readonly apkFilePrefix = APK_FILE_PREFIX;
+  static checkUpdateService = checkUpdateService;
+  /** The card-terminal model with its own version line, as the last update check read it. */
+  static get paxDeviceName(): string {
+    return updateCheckState().paxDeviceName;
+  }
+  static get updateMessage(): string {
+    return updateCheckState().updateMessage;
+  }
+  static get downloadUpdatedAppUrl(): string {
+    return updateCheckState().downloadUpdatedAppUrl;
+  }
+  /** The push token last obtained by this process ("" until one is); a credential, never logged. */
+  static get fcmToken(): string {
+    return runtime().statics.fcmToken;
+  }
+  static set fcmToken(token: string) {
+    runtime().statics.fcmToken = token;
   }
 
   // Envelope codecs
@@ -163,6 +237,17 @@ export class Constants extends operationAddressStatics() {
   static getMinsToHours = getMinsToHours;
   static getRegisteredTime = getRegisteredTime;
   static getLastPendingOrderFetchedTime = getLastPendingOrderFetchedTime;
+
+  // Background checks: connection, restart due, day change
+  static startConnectionListner = startConnectionListner;
+  static checkConnection = checkConnection;
+  static saveLastRestartTime = saveLastRestartTime;
+  static getLastRestartTime = getLastRestartTime;
+  static isHoursPassedForlastRestartTime = isHoursPassedForlastRestartTime;
+  static checkRestart = checkRestart;
+  static startRestartCheckTimer = startRestartCheckTimer;
+  static checkingDayChanged = checkingDayChanged;
+  static startCheckingDayChanged = startCheckingDayChanged;
 
   // Local order numbering
   static getLocalCurrentOrderSequence = getLocalCurrentOrderSequence;
@@ -191,6 +276,30 @@ export class Constants extends operationAddressStatics() {
   static getCurrentDefaultServiceType = getCurrentDefaultServiceType;
   static setRegisterScreenOpen = setRegisterScreenOpen;
   static setTempPaymentDetailsToNull = setTempPaymentDetailsToNull;
+
+  // Order alarms and sounds (players and timers per runtime)
+  static notificationSound = notificationSound;
+  static playConstOrderAlertSoundOrderConfirm = playConstOrderAlertSoundOrderConfirm;
+  static startOpenOrderCkecking = startOpenOrderCkecking;
+  static checkOpenOrdersAvailable = checkOpenOrdersAvailable;
+  static checkIfThereIsAnyNotConfirmedOrders = checkIfThereIsAnyNotConfirmedOrders;
+  static checkOpenOrdersAvailableAndStopSound = checkOpenOrdersAvailableAndStopSound;
+  static playConstOrderAlertSoundNoInternet = playConstOrderAlertSoundNoInternet;
+  static startNoInterNetCkecking = startNoInterNetCkecking;
+  static checkNoInternetAvailAndPlaySiren = checkNoInternetAvailAndPlaySiren;
+  static get playerNotification(): SoundPlayer | undefined {
+    return playerNotification();
+  }
+  static get playerConstOrderAlertSound(): SoundPlayer | undefined {
+    return playerConstOrderAlertSound();
+  }
+  static get playerConstOrderAlertSoundNoInternet(): SoundPlayer | undefined {
+    return playerConstOrderAlertSoundNoInternet();
+  }
+  static readonly openOrderCheckInterval = openOrderCheckInterval;
+  static readonly orderAlertSoundDuration = orderAlertSoundDuration;
+  static readonly noInternetCheckDelay = noInternetCheckDelay;
+  static readonly noInternetSirenDuration = noInternetSirenDuration;
 
   // Notices
   static showWarningToast = showWarningToast;

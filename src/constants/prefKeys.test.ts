@@ -46,6 +46,8 @@ describe("the table", () => {
       [
         "clock_in_passcode",
         "currentLoggedInPasscode",
+        "devicePushToken",
+        "fcmToken",
         "locationModel",
         "merchantAccountCodeTerminalCred",
         "merchantCodeTerminalCred",

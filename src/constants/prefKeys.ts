@@ -37,8 +37,10 @@ export const PREF_KEYS = {
   // Session token and push
   token: { type: "string", credential: true },
   last_save_date_pos_token: { type: "string", absent: "" },
-  fcmToken: { type: "string" },
+  fcmToken: { type: "string", credential: true },
   fcmRefreshDate: { type: "string" },
+  /** This browser's own push token: the platform has no push service to issue one. */
+  devicePushToken: { type: "string", credential: true },
   // Device modes
   isPOSMode: { type: "bool", absent: true, written: true },
   isTabletMode: { type: "bool", absent: false, written: true },
@@ -49,6 +51,8 @@ export const PREF_KEYS = {
   current_unlocked_user_id: { type: "string" },
   currentLoggedInPasscode: { type: "string", credential: true },
   password: { type: "string", credential: true },
+  /** Wrong codes in a row on the pad; kept so a restart does not lift the wait. */
+  passcodeFailures: { type: "int", absent: 0 },
   // Time clock on this device
   user_clocked_in: { type: "bool", absent: false },
   logged_in_user_name: { type: "string", absent: "" },

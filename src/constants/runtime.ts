@@ -29,6 +29,8 @@ export interface RuntimeStatics {
   openFireLogs: string[];
   /** What the connection check fetches; starts as the update manifest's address. */
   connectionCheckUrl: string;
+  /** The push token last obtained by this process; "" until one is. Never logged. */
+  fcmToken: string;
 }
 
 export interface AppRuntime {
@@ -58,6 +60,7 @@ export function initialStatics(settings: Settings): RuntimeStatics {
     deviceModel: "",
     openFireLogs: [],
     connectionCheckUrl: settings.updateManifestUrl,
+    fcmToken: "",
   };
 }
 

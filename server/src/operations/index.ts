@@ -6,8 +6,12 @@ import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
 import { deletePOSCharges } from "./deletePOSCharges";
 import { deletePOSDiscount } from "./deletePOSDiscount";
+import { doLogin } from "./doLogin";
+import { getActiveDevices } from "./getActiveDevices";
 import { getAllCharges } from "./getAllCharges";
+import { getAllNotes } from "./getAllNotes";
 import { getAllPosDiscounts } from "./getAllPosDiscounts";
+import { getCashDrawerByLocation } from "./getCashDrawerByLocation";
 import { getCategoryList } from "./getCategoryList";
 import { getCustListByPhoneNumber } from "./getCustListByPhoneNumber";
 import { getItemList } from "./getItemList";
@@ -19,12 +23,19 @@ import { getNewToken } from "./getNewToken";
 import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
 import { getOrderList } from "./getOrderList";
 import { getPendingOrders } from "./getPendingOrders";
+import { getPOSTerminal } from "./getPOSTerminal";
 import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
+import { getRoomList } from "./getRoomList";
+import { getTableList } from "./getTableList";
+import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
+import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
 
@@ -54,6 +65,17 @@ export const operations: readonly AnyOperation[] = [
   getReceiptConfigurationData,
   registerPOSDevice,
   getNewToken,
+  doLogin,
   addUpdateCashDrawer,
   updateisMainReceiptOnlineOrdOnly,
+  savePOSFCMToken,
+  setActiveDeviceStatus,
+  getActiveDevices,
+  updateDeviceName,
+  getRoomList,
+  getTableList,
+  getCashDrawerByLocation,
+  getPOSTerminal,
+  getTerminalCredentials,
+  getAllNotes,
 ];

@@ -5,20 +5,36 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { Widgets } from "../../constants/Widgets";
+import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { NotificationsProvider } from "../../Provider/NotificationsProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
+import { sendDrawerUpdate } from "../../Provider/PrinterSetup/drawerServices";
+import { SecurityProvider } from "../../Provider/SecurityProvider";
+import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
+import { TableProvider } from "../../Provider/TableProvider";
+import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import { ThemeProvider } from "../../Provider/ThemeProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
+import { UpdateProvider } from "../../Provider/UpdateProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
-import type { HolderRegistry } from "../../platform/notifier/holders";
+import type { ChangeNotifier } from "../../platform/notifier/changeNotifier";
+import type { HolderRegistry, HolderType } from "../../platform/notifier/holders";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
+import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
 import { INACTIVITY_BROADCAST } from "./InactivityLock";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
+import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
+import { createLockScreenPanelParts } from "./LockScreenListenersSetup";
+import { requestPermissions, watchConnectivity } from "./LockScreenPlatform";
+import { OnlineOrdersDrawer, OnlineOrdersPanel, PulseOnPick } from "./OnlineOrdersPanel";
 import type { PasscodePad } from "./PasscodePad";
 
 /** What a lock screen needs from the app: the navigator it lives in and the root holders. */
@@ -27,13 +43,38 @@ export interface LockScreenEnv {
   navigator: Navigator;
 }
 
+/** The holder of `type`, or undefined while the app registers none. */
+function lookUp<H extends ChangeNotifier>(holders: HolderRegistry, type: HolderType<H>): H | undefined {
+  try {
+    return holders.get(type);
+  } catch {
+    return undefined;
+  }
+}
+
 export function createLockScreenController(args: LockScreenArgs, env: LockScreenEnv): LockScreenController {
+  const { holders, navigator } = env;
   return new LockScreenController(args, {
-    navigator: env.navigator,
-    timeOut: env.holders.get(TimeOutProvider),
-    theme: env.holders.get(ThemeProvider),
+    navigator,
+    timeOut: holders.get(TimeOutProvider),
+    theme: holders.get(ThemeProvider),
     dashboardPage,
     lockScreenPage: (next) => lockScreenPage(next, env),
+    panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
+    showLoader: (msg) => showLoaderDialog(navigator, { msg }),
+    showEmployeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
+    requestPermissions,
+    watchConnectivity,
+    orderLists: lookUp(holders, OrderAllListProvider),
+    tables: lookUp(holders, TableProvider),
+    selectedOrder: lookUp(holders, SelectedOrderProvider),
+    cashDrawer: lookUp(holders, CashDrawerProvider),
+    notes: lookUp(holders, POSNotesListRefreshProvider),
+    terminals: lookUp(holders, TerminalsProvider),
+    updateDrawer: sendDrawerUpdate,
+    security: lookUp(holders, SecurityProvider),
+    notifications: lookUp(holders, NotificationsProvider),
+    update: lookUp(holders, UpdateProvider),
   });
 }
 
@@ -82,6 +123,17 @@ function Clock() {
   );
 }
 
+/** "New Update Available", blinking, while the update check offers a newer version. */
+function UpdateNotice({ update }: { update: UpdateProvider }) {
+  useNotifier(update);
+  const fs = useFontSize();
+  return (
+    <div className={styles.updateNotice} role="status" style={{ fontSize: fs(18) }}>
+      {update.isUpdateAvailable ? <span className={styles.blink}>New Update Available</span> : null}
+    </div>
+  );
+}
+
 function ThemeSwitch({ theme, dark }: { theme: ThemeProvider; dark: boolean }) {
   const fs = useFontSize();
   return (
@@ -96,25 +148,52 @@ function ThemeSwitch({ theme, dark }: { theme: ThemeProvider; dark: boolean }) {
   );
 }
 
+const ORDER_TITLE = "Please enter your passcode to access the order details";
+
 const DIGIT_ROWS = [
   ["7", "8", "9"],
   ["4", "5", "6"],
   ["1", "2", "3"],
 ];
 
+// Stands in while the app registers no holder of the picked order: nothing is ever picked.
+const NO_ORDER: SelectedOrderProvider = new SelectedOrderProvider();
+
+function PadTitle({ controller }: { controller: LockScreenController }) {
+  const fs = useFontSize();
+  const selected = useNotifier(controller.selectedOrder ?? NO_ORDER);
+  const backoff = useNotifier(controller.backoff);
+  if (backoff.isWaiting) {
+    return (
+      <h2 className={`${styles.padTitle} ${styles.waiting}`} style={{ fontSize: fs(20) }} role="alert">
+        Too many tries: wait {backoff.secondsLeft} s
+      </h2>
+    );
+  }
+  return (
+    <h2 className={styles.padTitle} style={{ fontSize: fs(selected.selectedOrder ? 20 : 24) }}>
+      {selected.selectedOrder ? ORDER_TITLE : "Enter Access Code"}
+    </h2>
+  );
+}
+
 function Pad({ controller }: { controller: LockScreenController }) {
   const fs = useFontSize();
   const pad: PasscodePad = useNotifier(controller.pad);
   const key = (label: string, onPress: () => void, extra = "") => (
-    <button key={label} type="button" className={`${styles.key} ${extra}`} onClick={onPress}>
+    <button
+      key={label}
+      type="button"
+      className={`${styles.key} ${extra}`}
+      disabled={pad.locked}
+      onClick={onPress}
+    >
       {label}
     </button>
   );
   return (
-    <section className={styles.pad} aria-label="Passcode pad">
-      <h2 className={styles.padTitle} style={{ fontSize: fs(24) }}>
-        Enter Access Code
-      </h2>
+    <section className={styles.pad} aria-label="Passcode pad" aria-disabled={pad.locked}>
+      <PadTitle controller={controller} />
       <div className={styles.slots} role="status" aria-label="Passcode">
         {pad.slots.map((slot, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four slots are fixed positions
@@ -128,7 +207,13 @@ function Pad({ controller }: { controller: LockScreenController }) {
       </div>
       <div className={styles.keys} style={{ fontSize: fs(28) }}>
         {DIGIT_ROWS.flat().map((digit) => key(digit, () => pad.pressDigit(digit)))}
-        <button type="button" className={styles.key} aria-label="Backspace" onClick={() => pad.backspace()}>
+        <button
+          type="button"
+          className={styles.key}
+          aria-label="Backspace"
+          disabled={pad.locked}
+          onClick={() => pad.backspace()}
+        >
           <BackspaceIcon size={fs(30)} />
         </button>
         {key("0", () => pad.pressDigit("0"))}
@@ -173,6 +258,8 @@ export function LockScreen({ controller }: { controller: LockScreenController })
     );
   }
   const header = <Header name={screen.locationName} tel={screen.locationTel} />;
+  const panel = controller.panelParts?.panel;
+  const update = controller.update;
   return (
     <main
       className={`${styles.page} ${portrait ? styles.portrait : styles.landscape}`}
@@ -180,15 +267,32 @@ export function LockScreen({ controller }: { controller: LockScreenController })
       style={palette}
       onPointerDown={sendActivity}
     >
-      {!portrait && <aside className={styles.side}>{header}</aside>}
-      {portrait && <div className={styles.topBar}>{header}</div>}
+      {!portrait && (
+        <aside className={styles.side}>
+          {header}
+          {panel && <OnlineOrdersPanel panel={panel} dark={dark} />}
+        </aside>
+      )}
+      {portrait && (
+        <div className={styles.topBar} style={{ display: "flex", alignItems: "center" }}>
+          {panel && <OnlineOrdersDrawer panel={panel} dark={dark} />}
+          {header}
+        </div>
+      )}
       <div className={styles.lockArea}>
         <div className={styles.topRight}>
           <ThemeSwitch theme={controller.theme} dark={dark} />
           <Clock />
         </div>
         <div className={styles.centre}>
-          <Pad controller={controller} />
+          {update && <UpdateNotice update={update} />}
+          {panel ? (
+            <PulseOnPick panel={panel}>
+              <Pad controller={controller} />
+            </PulseOnPick>
+          ) : (
+            <Pad controller={controller} />
+          )}
         </div>
         <div className={styles.version}>{Widgets.showVersion(ThemeColors.colorWhite)}</div>
       </div>

@@ -11,6 +11,7 @@ import {
   BUTTON_LOCK_MS,
   EMPTY_PIN_MESSAGE,
   LockScreenController,
+  type LockScreenDeps,
   REFUSED_MESSAGE,
   type UnlockedUser,
 } from "./LockScreenController";
@@ -50,7 +51,10 @@ let timeOut: TimeOutProvider;
 let pushed: { user?: UnlockedUser; lock?: LockScreenArgs }[];
 let screen: LockScreenController;
 
-function createScreen(): LockScreenController {
+function createScreen(
+  extra: Partial<LockScreenDeps> = {},
+  args: LockScreenArgs = SPLASH,
+): LockScreenController {
   const lockScreenPage = (args: LockScreenArgs): PageSpec => {
     pushed.push({ lock: args });
     return { name: "LockScreen", view: () => null, controller: () => new LockScreenController(args, deps) };
@@ -59,8 +63,15 @@ function createScreen(): LockScreenController {
     pushed.push({ user });
     return { name: "DashboardScreenNew", view: () => null };
   };
-  const deps = { navigator, timeOut, theme: new ThemeProvider(), dashboardPage, lockScreenPage };
-  return new LockScreenController(SPLASH, deps);
+  const deps: LockScreenDeps = {
+    navigator,
+    timeOut,
+    theme: new ThemeProvider(),
+    dashboardPage,
+    lockScreenPage,
+    ...extra,
+  };
+  return new LockScreenController(args, deps);
 }
 
 async function type(code: string) {
@@ -259,5 +270,144 @@ describe("the inactivity lock", () => {
     touch();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(pushed.filter((p) => p.lock)).toEqual([]);
+  });
+});
+
+describe("the slow-down after wrong codes", () => {
+  const refuseTimes = async (times: number) => {
+    await type("1234");
+    for (let i = 0; i < times; i++) await screen.pressGo();
+  };
+
+  it("refuses keys and GO for 2 s after the third wrong code, then takes them again", async () => {
+    await refuseTimes(3);
+    expect(screen.backoff.isWaiting).toBe(true);
+    for (let i = 0; i < 4; i++) screen.pad.backspace();
+    screen.pad.pressDigit("1");
+    await screen.pressGo();
+    expect(screen.pad.entry).toBe("1234");
+    expect(t.toasts.texts).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.pad.locked).toBe(false);
+    for (let i = 0; i < 4; i++) screen.pad.backspace();
+    await type("1111");
+    await screen.pressGo();
+    expect(pushed.at(-1)?.user?.userId).toBe("101");
+    expect(Prefs.get(t.runtime.prefs, "passcodeFailures")).toBe(0);
+  });
+
+  it("doubles the wait with each further wrong code", async () => {
+    await refuseTimes(3);
+    await vi.advanceTimersByTimeAsync(2000);
+    await screen.pressGo();
+    expect(screen.backoff.secondsLeft).toBe(4);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(screen.pad.locked).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.pad.locked).toBe(false);
+  });
+});
+
+describe("start and release", () => {
+  let connectivity: (() => void) | undefined;
+  let unsubscribed: number;
+  const watchConnectivity = (onChange: () => void) => {
+    connectivity = onChange;
+    return () => {
+      unsubscribed++;
+    };
+  };
+
+  beforeEach(() => {
+    connectivity = undefined;
+    unsubscribed = 0;
+  });
+
+  const restart = async (extra: Partial<LockScreenDeps>, args: LockScreenArgs = SPLASH) => {
+    navigator.dispose();
+    navigator = new Navigator();
+    navigator.push({ name: "/", view: () => null, controller: () => createScreen(extra, args) });
+    screen = navigator.routes[0]?.controller as LockScreenController;
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it("checks connectivity on every change but the first, and lets go of the watch when it goes", async () => {
+    const requests: string[] = [];
+    t.runtime.fetch = async (input) => {
+      requests.push(String(input));
+      return new Response("{}", { status: 200 });
+    };
+    await restart({ watchConnectivity });
+    const atStart = requests.length;
+    connectivity?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(atStart);
+    connectivity?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.slice(atStart)).toEqual([t.runtime.settings.updateManifestUrl]);
+    navigator.dispose();
+    expect(unsubscribed).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("restores the open drawer session", async () => {
+    const { CashDrawerProvider } = await import("../../Provider/CashDrawer/CashDrawerProvider");
+    const { DrawerHistory } = await import("../../Model/CashDrawerModel");
+    await Prefs.set(
+      t.runtime.prefs,
+      "currentDrawerHistory",
+      DrawerHistory.encode({ DrawerHistoryId: 7, StartAmt: 100.0, CashSales: 20.5 }),
+    );
+    const cashDrawer = new CashDrawerProvider();
+    await restart({ cashDrawer });
+    expect(cashDrawer.isDrawerStarted).toBe(true);
+    expect(cashDrawer.drawerHistory.ExpectedAmt).toBe(120.5);
+  });
+
+  it.each<[LockScreenArgs["origin"], number]>([
+    ["Splash", 1],
+    ["Dashboard", 1],
+    ["Register", 0],
+  ])("opened from %s, warns %d time(s) of a location without employees", async (origin, warned) => {
+    const { APP_VERSION_TEXT } = await import("../../Helper/LocalCaches");
+    await Prefs.set(t.runtime.prefs, "app_version", APP_VERSION_TEXT);
+    await Prefs.set(
+      t.runtime.prefs,
+      "locationModel",
+      LocationModel.encode({
+        Name: "Empty",
+        Address: {},
+        TimeZone: {},
+        Calendar: { OpenOn: {} },
+        currencyDetail: {},
+      }),
+    );
+    let dialogs = 0;
+    const showEmployeeAddWarningDialog = () => {
+      dialogs++;
+      return new Promise<void>(() => {});
+    };
+    await restart({ showEmployeeAddWarningDialog }, { ...SPLASH, origin });
+    expect(dialogs).toBe(warned);
+  });
+
+  it("after the dashboard closes: reloads the lists and drops the picked order", async () => {
+    const { SelectedOrderProvider } = await import("../../Provider/SelectedOrderProvider");
+    const selectedOrder = new SelectedOrderProvider();
+    let refreshes = 0;
+    const orderLists = {
+      refresh: async () => {
+        refreshes++;
+      },
+    };
+    await restart({ selectedOrder, orderLists });
+    selectedOrder.setSelectedOrder({ title: "{}" });
+    const before = refreshes;
+    await type("1111");
+    await screen.pressGo();
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refreshes).toBe(before + 1);
+    expect(selectedOrder.selectedOrder).toBeUndefined();
   });
 });

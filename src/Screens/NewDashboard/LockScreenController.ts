@@ -1,21 +1,43 @@
-// The lock screen's steps: its start, the passcode check and unlock, the mode flags and its inactivity lock.
+// The lock screen's steps: its start and release, the passcode check and unlock, the mode flags and its inactivity lock.
+
 import { getCurrentEmpLoginName, readCachedLocation } from "../../constants/loggedInUser";
 import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/modes";
+import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import { LOCATION_AND_MENU_UPDATED } from "../../Helper/LocalCaches";
+import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/LocalCaches";
+import {
+  type CatalogueHolders,
+  checkConnectionNew,
+  defaultCatalogue,
+  LockScreenRefresh,
+} from "../../Helper/LockScreenRefresh";
+import { SaveLocationModel } from "../../Helper/SaveLocationModel";
+import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
+import { checkAndDeleteApk } from "../../Helper/updates/installHost";
+import { DrawerHistory } from "../../Model/CashDrawerModel";
+import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import type { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { TimeOutProvider } from "../../Provider/TimeOutProvider";
+import type { UpdateProvider } from "../../Provider/UpdateProvider";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import { InactivityLock } from "./InactivityLock";
+import { PasscodeBackoff } from "./LockScreenBackoff";
+import type { LockScreenPanelParts } from "./LockScreenListenersSetup";
+import { type DiskSpace, LockScreenStartWarnings } from "./LockScreenStartWarnings";
 import { findUnlockUser, modeForUnlock } from "./LockScreenUnlock";
 import { PasscodePad } from "./PasscodePad";
 
 /** How long "GO" stays blocked after a press. */
 export const BUTTON_LOCK_MS = 2000;
+/** When the stored USB printers are refreshed after a start. */
+export const USB_REFRESH_DELAY_MS = 3000;
+/** The rebuild after the cached location was loaded. */
+export const LOCATION_REBUILD_DELAY_MS = 300;
 
 export const EMPTY_PIN_MESSAGE = "Please enter PIN";
 export const REFUSED_MESSAGE = "Your credentials do not allow for access";
@@ -27,6 +49,11 @@ export interface UnlockedUser {
   mode: "POS" | "Tablet" | "Server";
 }
 
+/** A holder whose start-up read the lock screen triggers. */
+interface Initialised {
+  setInitially(): void;
+}
+
 export interface LockScreenDeps {
   navigator: Navigator;
   timeOut: TimeOutProvider;
@@ -35,76 +62,267 @@ export interface LockScreenDeps {
   dashboardPage: (user: UnlockedUser) => PageSpec;
   /** A fresh lock screen's page, for the inactivity lock. */
   lockScreenPage: (args: LockScreenArgs) => PageSpec;
+  /** The set-up loader; a loader that cannot open leaves the set-up to run without it. */
+  showLoader?: (text: string) => { close(): void };
+  showEmployeeAddWarningDialog?: () => Promise<void>;
+  /** The employee list screen, once the app has one. */
+  openEmployeeList?: (location: NonNullable<ReturnType<typeof readCachedLocation>>) => Promise<void>;
+  /** Asks for the device permissions; the answer is not used. */
+  requestPermissions?: () => Promise<unknown>;
+  /** Calls back on each connectivity change (the first call reports the state at subscribing); returns the unsubscribe. */
+  watchConnectivity?: (onChange: () => void) => () => void;
+  orderLists?: { refresh(): Promise<void> };
+  tables?: { refresh(): Promise<void> };
+  selectedOrder?: SelectedOrderProvider;
+  cashDrawer?: CashDrawerProvider;
+  notes?: CatalogueHolders["notes"] & { setListPOSNotesFromLocal(): Promise<void> };
+  terminals?: CatalogueHolders["terminals"] & { setListFromLocal(): Promise<unknown> };
+  updateDrawer?: CatalogueHolders["updateDrawer"];
+  security?: Initialised;
+  notifications?: Initialised;
+  /** The holder whose offer of a newer version the view shows. */
+  update?: UpdateProvider;
+  storage?: DiskSpace;
+  /** The panel of promotions and online orders and the app-wide listeners, made for this screen. */
+  panelParts?: (screen: LockScreenController) => LockScreenPanelParts;
+}
+
+/** Runs each step in turn without waiting for any; a failing step does not stop the next. */
+function startEach(steps: readonly (() => unknown)[]): void {
+  for (const step of steps) {
+    Promise.resolve()
+      .then(step)
+      .catch(() => undefined);
+  }
 }
 
 export class LockScreenController extends ChangeNotifier implements PageController {
   readonly pad = new PasscodePad();
+  readonly backoff = new PasscodeBackoff();
   readonly inactivity: InactivityLock;
+  readonly refresh: LockScreenRefresh;
+  readonly warnings: LockScreenStartWarnings;
+  readonly panelParts: LockScreenPanelParts | undefined;
+  get update(): UpdateProvider | undefined {
+    return this.deps.update;
+  }
   isButtonLocked = false;
   locationName = "";
   locationTel = "";
+  token = "";
+  appCode = "";
+  mobUrl = "";
+  deviceId: string;
   isPOSMode = false;
   isTabletMode = false;
   isServerMode = false;
   isTableTopOrderingMode = false;
+  isListenerActive = false;
+  buildCount = 0;
+  connectivityCheckCount = 0;
   private buttonLockTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly offLocationUpdated: () => void;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly releases: (() => void)[] = [];
+  private released = false;
 
   constructor(
     readonly args: LockScreenArgs,
     private readonly deps: LockScreenDeps,
   ) {
     super();
+    this.deviceId = args.deviceId;
     this.inactivity = new InactivityLock({ timeOut: deps.timeOut, lock: () => this.lockAgain() });
-    this.offLocationUpdated = runtime().bus.subscribe(LOCATION_AND_MENU_UPDATED, () =>
-      this.loggedInServerName(),
-    );
-    // The start steps run one after the other without waiting; a failing one does not stop the rest.
-    for (const step of [
-      () => this.getCurrentMode(),
-      () => this.checkIsDarkMode(),
-      () => this.loggedInServerName(),
-      () => this.inactivity.setInitialInactiveTimeOut(),
-    ]) {
-      Promise.resolve()
-        .then(step)
-        .catch(() => undefined);
-    }
+    this.refresh = new LockScreenRefresh({
+      origin: args.origin,
+      registerDetails: args.registerDetails,
+      showLoader: (text) => {
+        if (!deps.showLoader) throw new Error("No loader");
+        return deps.showLoader(text);
+      },
+      onLocation: (location) => this.setDataForLocationModel(location),
+      onMenuReply: (stored) => this.afterMenuReply(stored),
+      catalogue: defaultCatalogue({
+        notes: deps.notes,
+        terminals: deps.terminals,
+        updateDrawer: deps.updateDrawer,
+      }),
+    });
+    this.warnings = new LockScreenStartWarnings({
+      showEmployeeAddWarningDialog: deps.showEmployeeAddWarningDialog ?? (() => Promise.resolve()),
+      openEmployeeList: deps.openEmployeeList,
+      storage: deps.storage,
+    });
+    const syncPadLock = () => this.pad.setLocked(this.backoff.isWaiting);
+    this.backoff.addListener(syncPadLock);
+    syncPadLock();
+    this.releases.push(runtime().bus.subscribe(LOCATION_AND_MENU_UPDATED, () => this.loggedInServerName()));
+    this.panelParts = deps.panelParts?.(this);
+    this.initState();
+    this.firstBuild();
   }
 
   get theme(): ThemeProvider {
     return this.deps.theme;
   }
 
-  /** Reads the mode flags; records which of POS or tablet mode the device was last in. */
-  async getCurrentMode(): Promise<void> {
-    await getCurrentMode();
+  /** The online order picked on the panel, which the dashboard opens after the unlock. */
+  get selectedOrder(): SelectedOrderProvider | undefined {
+    return this.deps.selectedOrder;
+  }
+
+  private initState(): void {
+    startEach([() => this.deps.requestPermissions?.()]);
+    this.getInIts();
+    if (this.args.origin !== "Register") {
+      startEach([() => this.warnings.checkVersionChangedAndShowEmployeeWar()]);
+      this.after(USB_REFRESH_DELAY_MS, () => UpdateUsbPrinterHelper.updateConnectedUsbPrinter());
+    }
+    startEach([() => this.inactivity.setInitialInactiveTimeOut()]);
+  }
+
+  /** The load sequence: every step started in order, none waited for. */
+  private getInIts(): void {
+    startEach([
+      () => this.deps.orderLists?.refresh(),
+      () => this.getTempDetails(),
+      () => this.getDataFromPref(),
+      () => this.deps.tables?.refresh(),
+      () => checkConnectionNew(),
+      () => this.setListner(),
+      () => checkAndDeleteApk(),
+      () => this.getCurrentMode(),
+      () => this.getDrawerDetailsFromLocal(),
+      () => this.checkIsDarkMode(),
+    ]);
+  }
+
+  /** The first build's steps; the counters keep a second run from repeating them. */
+  firstBuild(): void {
+    if (this.connectivityCheckCount === 0) {
+      this.connectivityCheckCount = 1;
+      startEach([() => this.refresh.checkConnectivityState()]);
+    }
+    if (this.buildCount !== 0) return;
+    this.buildCount = 1;
+    const { notes, terminals } = this.deps;
+    const fromService = this.args.origin === "Register";
+    startEach([
+      () => (fromService ? this.refresh.getBase64ForToken() : this.getLocationDataFromLocal()),
+      () => (fromService ? notes?.setListPOSNotesFromApi() : notes?.setListPOSNotesFromLocal()),
+      () => (fromService ? terminals?.setListFromApi() : terminals?.setListFromLocal()),
+      () => this.deps.security?.setInitially(),
+      () => this.deps.notifications?.setInitially(),
+      () => this.deps.storage?.setDiskSpaceInfo(),
+    ]);
+  }
+
+  private getTempDetails(): void {
+    this.token = Prefs.stored(runtime().prefs, "token") ?? "";
+  }
+
+  private getDataFromPref(): void {
+    const prefs = runtime().prefs;
+    this.appCode = Prefs.stored(prefs, "AppCode") ?? "";
+    this.mobUrl = Prefs.stored(prefs, "mobUrl") ?? "";
+    this.deviceId = Prefs.stored(prefs, "varo_deviceid") ?? this.deviceId;
+    // Starts the local order numbering anew on a new restaurant day.
+    getLocalCurrentOrderSequence();
+    this.isTabletMode = Prefs.stored(prefs, "isTabletMode") ?? this.isTabletMode;
+    this.isServerMode = Prefs.stored(prefs, "isServerMode") ?? this.isServerMode;
+    this.isTableTopOrderingMode =
+      Prefs.stored(prefs, "isTableTopOrderingMode") ?? this.isTableTopOrderingMode;
+    const version = Prefs.stored(prefs, "app_version");
+    if (this.args.origin !== "Register" && version === APP_VERSION_TEXT) void this.openLockDialogFirstTime();
+  }
+
+  /** Re-reads the four mode flags. */
+  async openLockDialogFirstTime(): Promise<void> {
+    this.isTabletMode = await getCurrentMode();
     const mode = await getCurrentModeNew();
     this.isPOSMode = mode.isPos;
     this.isTabletMode = mode.isTablet;
     this.isServerMode = mode.isServer;
     this.isTableTopOrderingMode = mode.isTableTopOrderingMode;
-    if (mode.isPos) await Prefs.set(runtime().prefs, "islastModePOS", true);
-    else if (mode.isTablet) await Prefs.set(runtime().prefs, "islastModePOS", false);
+  }
+
+  /** Reads the mode flags; records which of POS or tablet mode the device was last in. */
+  async getCurrentMode(): Promise<void> {
+    await this.openLockDialogFirstTime();
+    if (this.isPOSMode) await Prefs.set(runtime().prefs, "islastModePOS", true);
+    else if (this.isTabletMode) await Prefs.set(runtime().prefs, "islastModePOS", false);
     this.notifyListeners();
+  }
+
+  private getDrawerDetailsFromLocal(): void {
+    const text = Prefs.stored(runtime().prefs, "currentDrawerHistory");
+    const drawer = this.deps.cashDrawer;
+    if (!text || drawer === undefined) return;
+    drawer.setInitdrawerHistory(DrawerHistory.decode(text));
+    drawer.setStartDrawer();
   }
 
   private checkIsDarkMode(): void {
     if (Prefs.stored(runtime().prefs, "isDarkMode") === true) this.deps.theme.setTheme("dark");
   }
 
-  /** Re-reads the header from the cached location; nothing while none is cached. */
-  loggedInServerName(): void {
-    const location = readCachedLocation();
-    if (location === undefined) return;
+  private setListner(): void {
+    const watch = this.deps.watchConnectivity;
+    if (watch === undefined) return;
+    this.releases.push(watch(() => this.setListnerLogic()));
+  }
+
+  /** The first event only arms the watch: the start's own check has just run. */
+  private setListnerLogic(): void {
+    if (!this.isListenerActive) {
+      this.isListenerActive = true;
+      return;
+    }
+    runtime().log("LockScreen: connectivity changed");
+    void checkConnectionNew();
+  }
+
+  /** Caches the stored location again (passcodes and clock-ins follow it) and shows its header. */
+  async getLocationDataFromLocal(): Promise<void> {
+    const text = Prefs.stored(runtime().prefs, "locationModel");
+    this.getTempDetails();
+    if (!text) return;
+    try {
+      const location = await SaveLocationModel.updateLocation(text);
+      if (location !== undefined) this.setDataForLocationModel(location);
+    } catch {
+      // The header stays empty.
+    }
+    this.after(LOCATION_REBUILD_DELAY_MS, () => this.notifyListeners());
+  }
+
+  /** The header's two lines from a location. */
+  setDataForLocationModel(location: { Name?: string; Tel?: string }): void {
     this.locationName = location.Name ?? "";
     this.locationTel = location.Tel ?? "";
     this.notifyListeners();
   }
 
-  /** The "GO" key. */
+  /** Re-reads the header from the cached location; nothing while none is cached. */
+  loggedInServerName(): void {
+    const location = readCachedLocation();
+    if (location !== undefined) this.setDataForLocationModel(location);
+  }
+
+  /** After the set-up's menu reply: the start warnings (for a stored menu) and the mode again. */
+  private afterMenuReply(stored: boolean): void {
+    this.notifyListeners();
+    if (stored) {
+      startEach([
+        () => this.warnings.showEmployeeAddWarning(false),
+        () => this.warnings.showMemoryFullDialog(false),
+      ]);
+    }
+    startEach([() => this.openLockDialogFirstTime()]);
+  }
+
+  /** The "GO" key; ignored while the pad makes the user wait after wrong codes. */
   async pressGo(): Promise<void> {
-    if (this.isButtonLocked) return;
+    if (this.isButtonLocked || this.backoff.isWaiting) return;
     this.lockButtonFor(BUTTON_LOCK_MS);
     if (this.pad.entry === "") {
       showWarningToastOnly(EMPTY_PIN_MESSAGE);
@@ -125,6 +343,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       this.refuse();
       return;
     }
+    this.backoff.reset();
     const mode = modeForUnlock(userId, employees, Prefs.stored(prefs, "islastModePOS"));
     if (mode !== undefined) {
       await setMode(mode.pos, mode.tablet, mode.server);
@@ -140,12 +359,24 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       name: getCurrentEmpLoginName(),
       mode: this.isTabletMode ? "Tablet" : this.isServerMode ? "Server" : "POS",
     };
-    void this.deps.navigator.push(this.deps.dashboardPage(user));
+    const closed = this.deps.navigator.push(this.deps.dashboardPage(user));
     this.unlockButton();
+    void closed.then(() => this.afterDashboardClosed());
+  }
+
+  /** When the dashboard opened by an unlock closes: the daily token check, the lists, no picked order. */
+  private afterDashboardClosed(): void {
+    if (this.released) return;
+    startEach([
+      () => this.refresh.cheackAndUpdatePOSToken(),
+      () => this.deps.orderLists?.refresh(),
+      () => this.deps.selectedOrder?.setSelectedOrder(undefined),
+    ]);
   }
 
   private refuse(): void {
     showWarningToastOnly(REFUSED_MESSAGE);
+    this.backoff.recordFailure();
     this.unlockButton();
   }
 
@@ -163,6 +394,15 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.notifyListeners();
   }
 
+  /** A one-shot timer that the screen's release cancels. */
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   /** Leaves a fresh lock screen as the only page. */
   private lockAgain(): void {
     void this.deps.navigator.replaceAll(
@@ -176,9 +416,14 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   }
 
   override dispose(): void {
+    this.released = true;
     clearTimeout(this.buttonLockTimer);
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const release of this.releases.splice(0)) release();
+    this.panelParts?.dispose();
     this.inactivity.dispose();
-    this.offLocationUpdated();
+    this.backoff.dispose();
     this.pad.dispose();
     super.dispose();
   }

@@ -46,6 +46,16 @@ describe("the passcode pad", () => {
     expect(pad.slots).toEqual(["*", "*", "", ""]);
   });
 
+  it("ignores every key while locked and takes them again once unlocked", () => {
+    press("12");
+    pad.setLocked(true);
+    press("3<");
+    expect(pad.entry).toBe("12");
+    pad.setLocked(false);
+    press("3");
+    expect(pad.entry).toBe("123");
+  });
+
   it("stops its mask timers when disposed", () => {
     press("12");
     pad.dispose();

@@ -11,19 +11,27 @@ export class PasscodePad extends ChangeNotifier {
   entry = "";
   /** "" for an empty slot, a digit, or "*". */
   slots: readonly string[] = Array(PASSCODE_LENGTH).fill("");
+  /** Set while the pad makes the user wait after wrong codes: keys do nothing. */
+  locked = false;
   // Each digit starts its own mask timer, none cancelled by a newer one; kept only to stop them at dispose.
   private readonly maskTimers = new Set<ReturnType<typeof setTimeout>>();
 
   pressDigit(digit: string): void {
-    if (!/^\d$/.test(digit) || this.entry.length >= PASSCODE_LENGTH) return;
+    if (this.locked || !/^\d$/.test(digit) || this.entry.length >= PASSCODE_LENGTH) return;
     this.entry += digit;
     this.setPasswordWithDelay(false);
   }
 
   backspace(): void {
-    if (this.entry === "") return;
+    if (this.locked || this.entry === "") return;
     this.entry = this.entry.slice(0, -1);
     this.setPasswordWithDelay(true);
+  }
+
+  setLocked(locked: boolean): void {
+    if (this.locked === locked) return;
+    this.locked = locked;
+    this.notifyListeners();
   }
 
   /** Empties the pad, as a rebuild of the lock screen does. */

@@ -9,6 +9,7 @@ import {
   encodeRegistration,
   registerDevice,
 } from "../../Helper/DeviceEnrolment";
+import { renewPushToken } from "../../Helper/UpdateFcmToken";
 import type { RegisterDetails } from "../../Model/RegisterModels";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
@@ -75,6 +76,7 @@ export class RegisterScreenController extends ChangeNotifier implements PageCont
       deviceId: this.deviceId,
       isPortable: this.isPortable,
     };
+    await renewPushToken();
     let postData: string;
     try {
       postData = encodeRegistration(form);

@@ -1,6 +1,7 @@
 // The browser's native host behind "printerChannel": renders and routes tickets, prints through the relay, checks printers, keeps the daily log.
 import { type Clock, systemClock } from "../clock/clock";
 import { type JsonObject, type JsonValue, writeJson } from "../codec/index";
+import { BrowserAppInstaller, UpdateDownloaderMethod } from "./appInstaller";
 import { checkMethodArgs, EventChannelName, type EventListener, type MethodArgs } from "./channel";
 import { DailyLog, OpfsLogFolder } from "./dailyLog";
 import {
@@ -11,6 +12,7 @@ import {
   RelayDiscovery,
 } from "./discovery";
 import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
+import { ImService, PUSH_HUB_PATH } from "./imService";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
 import { HttpPrinterRelay, type PrinterRelay, type RelayResult } from "./printRelay";
 import {
@@ -144,15 +146,24 @@ export interface BrowserHostOptions {
   log: DailyLog;
   /** Where device searches look; by default nothing is found. */
   discovery?: PrinterDiscovery;
+  /** The push hub's ws: address; without it "startIMService" connects nowhere. */
+  pushHubUrl?: string;
+  /** Answers the app-update methods; without it they answer null. */
+  installer?: BrowserAppInstaller;
 }
 
 /** A host that prints to network printers only; its device searches answer from its discovery. */
 export class BrowserHost implements DiscoveringHost {
   private readonly listeners = new Map<EventChannelName, Set<EventListener>>();
   readonly discovery: PrinterDiscovery;
+  readonly imService: ImService | undefined;
 
   constructor(private readonly options: BrowserHostOptions) {
     this.discovery = options.discovery ?? NO_DISCOVERY;
+    const url = options.pushHubUrl;
+    this.imService = url
+      ? new ImService({ url, emit: (channel, event) => this.emit(channel, event) })
+      : undefined;
   }
 
   async invokeMethod(method: string, args: MethodArgs = {}): Promise<string | null> {
@@ -179,9 +190,20 @@ export class BrowserHost implements DiscoveringHost {
       case "writeStringToFileInDoccumentsFolder":
         await this.options.log.write(args.data ?? "null");
         return null;
+      case "startIMService":
+        return this.imService?.start(args) ?? null;
+      case "turnOffBluetooth":
+        // A browser has no Bluetooth radio to reset; the caller does not read the answer.
+        return null;
+      case "checkUnknownSourcePermission":
+      case "checkUnknownSourcePermissionAndRedirect":
+      case "deleteOvrinApkFromDownloads":
+      case UpdateDownloaderMethod.start:
+      case UpdateDownloaderMethod.progress:
+        return this.options.installer?.invoke(method, args) ?? null;
       default:
         if (method in REPORT_TITLES) return this.printReport(method, args);
-        // Methods of a host this one is not (push service, app updates): no answer.
+        // Methods of a host this one is not: no answer.
         return null;
     }
   }
@@ -317,5 +339,7 @@ export function createBrowserHost(origin: string, clock: Clock = systemClock): B
     relay: new HttpPrinterRelay(relay, pageFetch),
     log: new DailyLog(new OpfsLogFolder(), clock),
     discovery: new RelayDiscovery(relay, pageFetch),
+    pushHubUrl: new URL(PUSH_HUB_PATH, origin.replace(/^http/, "ws")).href,
+    installer: new BrowserAppInstaller({ fetch: pageFetch, reload: () => window.location.reload() }),
   });
 }

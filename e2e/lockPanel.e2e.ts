@@ -1,0 +1,139 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { placeWebsiteOrder, updateOrder } from "../server/src/orderBook";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { dashboard, lockPad } from "./pages/lock";
+import { lockPanel, restartDialog } from "./pages/lockPanel";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+
+const LOCATION_ID = 2001;
+
+/** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
+function localStamp(minutes: number): string {
+  const at = new Date(Date.now() + minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
+}
+
+/** A website order of today, paid in cash at the counter; gives its order number. */
+function placeCashWebsiteOrder(standIn: StandIn): string {
+  const number = placeWebsiteOrder(standIn.store, LOCATION_ID, {
+    createdOn: localStamp(-2),
+    dueOn: localStamp(30),
+    service: { id: 2, name: "Pick Up" },
+    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
+    lines: [
+      {
+        menuItemId: 1201,
+        categoryId: 12,
+        name: "Harbor Burger",
+        portionId: 1,
+        portionName: "Regular",
+        qty: 1,
+        unitPrice: 12.5,
+      },
+    ],
+    totalAmt: 12.5,
+  });
+  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
+    ...entry,
+    Order: [{ ...order, PaymentType: "Cash", LookupPaymentTypeId: 1 }],
+  }));
+  return number;
+}
+
+describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+    mkdirSync("test-results", { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("lists a website order paid in cash after a sync; a picked order is named on the dashboard", async () => {
+    const number = placeCashWebsiteOrder(standIn);
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    const panel = lockPanel(page);
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    // The start after enrolment syncs the orders; a reload reads the cached location too.
+    await page.reload();
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await panel.tab("Promotions").getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => panel.badge(1).isVisible(), { timeout: 20_000 }).toBe(true);
+
+    await panel.tab("Online Orders").click();
+    const row = panel.order(`${number.replace("ORD-", "")} (${number})`);
+    await expect.poll(() => row.isVisible()).toBe(true);
+    expect(await row.textContent()).toContain("Amount : $12.50");
+    await row.click();
+    await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");
+    await page.screenshot({ path: "test-results/lock-panel-landscape.png" });
+
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
+    expect(await page.getByText(`Picked order: ${number}`).isVisible()).toBe(true);
+    await dashboard(page).lock.click();
+    await expect.poll(() => lock.pad.isVisible()).toBe(true);
+
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(() => panel.menu.isVisible()).toBe(true);
+    // In portrait the panel is reachable through the side drawer only.
+    expect(await panel.root.count()).toBe(0);
+    await page.screenshot({ path: "test-results/lock-panel-portrait.png" });
+    await panel.menu.click();
+    await expect.poll(() => panel.tab("Online Orders").isVisible()).toBe(true);
+    await panel.tab("Online Orders").click();
+    await page.screenshot({ path: "test-results/lock-panel-portrait-drawer.png" });
+    // Picking in the drawer closes it, so the pad is in sight while it pulses.
+    await row.click();
+    await expect.poll(() => panel.root.count()).toBe(0);
+    expect(await page.getByText("Please enter your passcode to access the order details").isVisible()).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offers a restart once the app has run for four hours, and skipping it keeps the app", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.clock.install();
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    // Past the restart check's 20-minute wait and the four hours since the start.
+    await page.clock.fastForward("04:21:00");
+    const dialog = restartDialog(page);
+    await expect.poll(() => dialog.title.isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: "test-results/restart-dialog.png" });
+    // The count runs down while nobody taps.
+    await expect.poll(() => dialog.title.textContent(), { timeout: 5_000 }).toMatch(/in [1-8] sec\./);
+    await dialog.skip.click();
+    await expect.poll(() => dialog.title.count()).toBe(0);
+    expect(await lock.root.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,174 @@
+// A pushed online order in Chromium: alert "2" from the stand-in's push hub makes the enrolled app fetch the order and print it on a network printer.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { operations } from "../server/src/operations/index";
+import { orderByNumber, placeWebsiteOrder } from "../server/src/orderBook";
+import { type AnyOperation, defineOperation } from "../server/src/service";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
+import { GetOrderDetailByOrderNumberRequestModel } from "../src/Model/OrderLookupRequestModel";
+import { lockPad } from "./pages/lock";
+import { savePrinter, sendPushAlert } from "./pages/push";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+
+const LOCATION_ID = 2001;
+const OTHER_LOCATION = 2002;
+const LOOKUP = "iGetOrderDetailByOrderNumber";
+
+/** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
+function localStamp(minutes: number): string {
+  const at = new Date(Date.now() + minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
+}
+
+/** A burger ordered on the website just now, due in half an hour; gives its number and its ticket's order line. */
+function placeBurgerOrder(standIn: StandIn): { number: string; ticketLine: string } {
+  const number = placeWebsiteOrder(standIn.store, LOCATION_ID, {
+    createdOn: localStamp(-1),
+    dueOn: localStamp(30),
+    service: { id: 2, name: "Pick Up" },
+    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
+    lines: [
+      {
+        menuItemId: 1201,
+        categoryId: 12,
+        name: "Harbor Burger",
+        portionId: 1,
+        portionName: "Regular",
+        qty: 1,
+        unitPrice: 12.5,
+      },
+    ],
+    totalAmt: 12.5,
+  });
+  const sequence = orderByNumber(standIn.store, LOCATION_ID, number).Order?.[0]?.OrderSequence;
+  return { number, ticketLine: `Order: ${sequence}` };
+}
+
+/** The stand-in's operations, with the order lookup by number noting each number it is asked for. */
+function withLookupsNoted(lookups: string[]): AnyOperation[] {
+  return operations.map((operation) =>
+    operation.name !== LOOKUP
+      ? operation
+      : defineOperation({
+          ...operation,
+          request: GetOrderDetailByOrderNumberRequestModel,
+          handle(ctx, request) {
+            lookups.push(request.data?.OrderNumber ?? "");
+            return operation.handle(ctx, request);
+          },
+        }),
+  );
+}
+
+describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let printer: VirtualPrinter;
+  let browser: Browser;
+  let context: BrowserContext;
+  const lookups: string[] = [];
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-push-e2e-"));
+    // A printer on a free port, which the relay is told to print to instead of 9100.
+    printer = await startVirtualPrinter({ port: 0 });
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      operations: withLookupsNoted(lookups),
+      relay: { printerPort: printer.port },
+    });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    await printer?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    context = await tabletContext(browser);
+  });
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it("fetches and prints the order of alert 2, and ignores an alert for another location", async () => {
+    // The order sync after enrolment reads the app's database, so it exists by then; the printer
+    // is added once no page of the app holds it.
+    const first = await context.newPage();
+    const synced = first.waitForRequest(/\/ZentaroService\.svc\/i(Get|Set)OrderList$/, { timeout: 15_000 });
+    await first.goto(standIn.url);
+    await registerScreen(first).enrol("1001", "9999");
+    await synced;
+    await first.close();
+    await savePrinter(context, standIn.url, {
+      address: `127.0.0.1:${printer.port}`,
+      is_master: 0,
+      categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
+      type: "WiFi",
+      printCount: 1,
+      isOpenDrawer: 0,
+      paperType: 1,
+      printerBrand: "Generic",
+    });
+
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
+    // The app starts its push service a few seconds after it starts; an alert without a number
+    // for another location is heard once the device has proved itself, and changes nothing.
+    await expect
+      .poll(
+        () =>
+          standIn.pushHub.send({
+            locationId: LOCATION_ID,
+            alertType: "2",
+            orderNumber: "",
+            restId: String(OTHER_LOCATION),
+            via: "im",
+          }),
+        { timeout: 20_000, interval: 250 },
+      )
+      .toBe(1);
+
+    const elsewhere = placeBurgerOrder(standIn);
+    const ours = placeBurgerOrder(standIn);
+    const alert = { locationId: LOCATION_ID, alertType: "2" };
+    expect(
+      await sendPushAlert(standIn.url, {
+        ...alert,
+        orderNumber: elsewhere.number,
+        restId: String(OTHER_LOCATION),
+      }),
+    ).toBe(1);
+    expect(await sendPushAlert(standIn.url, { ...alert, orderNumber: ours.number })).toBe(1);
+
+    await expect.poll(() => lookups, { timeout: 10_000 }).toContain(ours.number);
+    const printed = () => printer.tickets().map((ticket) => ticket.text);
+    await expect
+      .poll(printed, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([expect.stringContaining(ours.ticketLine)]));
+    const ticket = printed().find((text) => text.includes(ours.ticketLine)) ?? "";
+    expect(ticket).toContain("Harbor Burger");
+
+    // Alerts are handled in the order they come, so the other location's was passed over by now.
+    expect(lookups).not.toContain(elsewhere.number);
+    expect(printed().filter((text) => text.includes(elsewhere.ticketLine))).toEqual([]);
+    // The hub itself sends nothing to devices of a location the alert does not name.
+    expect(
+      await sendPushAlert(standIn.url, { ...alert, locationId: OTHER_LOCATION, orderNumber: ours.number }),
+    ).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

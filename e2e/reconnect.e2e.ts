@@ -1,0 +1,59 @@
+import type { Browser, Page, Response } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dashboard, lockPad } from "./pages/lock";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { type RunningStandIn, startAppServer } from "./support/standIn";
+
+/** The next answered request of the back-office operation `operation`. */
+function answered(page: Page, operation: string): Promise<Response> {
+  return page.waitForResponse((response) => response.url().endsWith(`/ZentaroService.svc/${operation}`), {
+    timeout: 20_000,
+  });
+}
+
+describe.skipIf(!hasBrowser)("a back office that goes away and comes back", () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("keeps the app working offline and runs the reconnect work when the connection returns", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
+
+    // An enrolled start: the start-up check finds the host and runs the reconnect work.
+    const startSync = answered(page, "iGetOrderList");
+    await page.reload();
+    expect((await startSync).status()).toBe(200);
+    await expect.poll(() => lock.location("Harbor Street Bistro").isVisible()).toBe(true);
+
+    await server.stop();
+    await context.setOffline(true);
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
+    await dashboard(page).lock.click();
+    await expect.poll(() => lock.pad.isVisible()).toBe(true);
+
+    await server.start();
+    const reconnectWork = ["iGetOrderList", "iGetPendingOrders", "iGetTableList"].map((operation) =>
+      answered(page, operation),
+    );
+    await context.setOffline(false);
+    for (const response of await Promise.all(reconnectWork)) expect(response.status()).toBe(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,192 @@
+// The location lists the stand-in serves besides its catalogue: rooms, tables, card terminals, the gateway account and promotion notes in bo_location_lists, cash drawers in bo_cash_drawers; seeded once from the "locationLists" block of server/seed/demo.json.
+import { readFileSync } from "node:fs";
+import { CashDrawerList, GetCashDrawerResModel } from "../../../src/Model/CashDrawerModel";
+import { GetSpecialNoteResModel, ListPOSNotes } from "../../../src/Model/storeOperations/ListPOSNotes";
+import { GetRoomResponseModel, RestRooms } from "../../../src/Model/tables/RestRooms";
+import { GetTableResponseModel, RestTables } from "../../../src/Model/tables/RestTables";
+import {
+  Credentials,
+  PosTerminals,
+  TerminalCredentialsResModel,
+  TerminalDevicesResponseModel,
+} from "../../../src/Model/terminals/TerminalRecords";
+import {
+  int,
+  nested,
+  type ReadRecordOf,
+  type RecordDef,
+  type RecordOf,
+  record,
+  type Shape,
+} from "../../../src/platform/codec/index";
+import type { Sealer } from "../secrets";
+import { DEMO_SEED_FILE } from "../seed";
+import type { Db, Store } from "../store";
+import { cashDrawersOf } from "./addUpdateCashDrawer";
+
+const LocationLists = record("LocationLists", {
+  locationId: int(),
+  rooms: nested(GetRoomResponseModel, { required: true }),
+  tables: nested(GetTableResponseModel, { required: true }),
+  cashDrawers: nested(GetCashDrawerResModel, { required: true }),
+  terminals: nested(TerminalDevicesResponseModel, { required: true }),
+  terminalCredentials: nested(TerminalCredentialsResModel, { required: true }),
+  promotionNotes: nested(GetSpecialNoteResModel, { required: true }),
+});
+const SeedWithLists = record("SeedWithLists", { locationLists: nested(LocationLists, { required: true }) });
+
+/** Each list of bo_location_lists with the record its entries are kept in (wire form, by the back office's id). */
+export const LIST_KINDS = {
+  room: RestRooms,
+  table: RestTables,
+  terminal: PosTerminals,
+  credentials: Credentials,
+  note: ListPOSNotes,
+} as const;
+export type ListKind = keyof typeof LIST_KINDS;
+type EntryOf<K extends ListKind> =
+  (typeof LIST_KINDS)[K] extends RecordDef<infer S> ? RecordOf<RecordDef<S>> : never;
+type ReadEntryOf<K extends ListKind> =
+  (typeof LIST_KINDS)[K] extends RecordDef<infer S> ? ReadRecordOf<RecordDef<S>> : never;
+
+/** Marks the seed as loaded, so a location whose entries were all removed stays empty. */
+const SEEDED = "locationListsSeededAt";
+
+/** The store and sealer of an operation's context. */
+export interface ListsContext {
+  store: Store;
+  sealer: Sealer;
+}
+
+const prepared = new WeakSet<Db>();
+
+/** The table, created on first use; the seed goes in once per store. */
+function listsTable(ctx: ListsContext): Db {
+  const db = ctx.store.db;
+  if (prepared.has(db)) return db;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS bo_location_lists (
+      location_id INTEGER NOT NULL,
+      kind TEXT NOT NULL,
+      item_id INTEGER NOT NULL,
+      body TEXT NOT NULL,
+      PRIMARY KEY (location_id, kind, item_id)
+    );
+  `);
+  prepared.add(db);
+  if (ctx.store.getSetting(SEEDED) === undefined) db.transaction(() => seedLists(ctx))();
+  return db;
+}
+
+function seedLists(ctx: ListsContext): void {
+  const lists = SeedWithLists.decode(readFileSync(DEMO_SEED_FILE, "utf8")).locationLists;
+  const at = lists.locationId ?? 0;
+  for (const room of lists.rooms.Rooms ?? []) putEntry(ctx, at, "room", room.RoomId, room);
+  for (const table of lists.tables.RestTables) putEntry(ctx, at, "table", table.TableId, table);
+  for (const terminal of lists.terminals.PosTerminals ?? [])
+    putEntry(ctx, at, "terminal", terminal.terminal_id, terminal);
+  for (const account of lists.terminalCredentials.credentials ?? []) putCredentials(ctx, at, account);
+  for (const note of lists.promotionNotes.listPOSNotes ?? []) putEntry(ctx, at, "note", note.Noteid, note);
+  for (const drawer of lists.cashDrawers.CashDrawerList ?? []) putDrawer(ctx, at, drawer);
+  ctx.store.setSetting(SEEDED, new Date().toISOString());
+}
+
+// The gateway password is a secret: sealed while stored, opened only for a reply.
+/** Adds or replaces the location's gateway account, its password sealed. */
+export function putCredentials(
+  ctx: ListsContext,
+  locationId: number,
+  account: RecordOf<typeof Credentials>,
+): void {
+  const password = account.Password;
+  putEntry(ctx, locationId, "credentials", account.RecId, {
+    ...account,
+    Password: password ? ctx.sealer.seal(password) : password,
+  });
+}
+
+/** The location's gateway accounts with their passwords opened, for a reply. */
+export function credentialsOf(ctx: ListsContext, locationId: number): ReadRecordOf<typeof Credentials>[] {
+  return entriesOf(ctx, locationId, "credentials").map((account) => ({
+    ...account,
+    Password: account.Password ? ctx.sealer.open(account.Password) : account.Password,
+  }));
+}
+
+function defOf<K extends ListKind>(kind: K): RecordDef<Shape> {
+  return LIST_KINDS[kind] as unknown as RecordDef<Shape>;
+}
+
+/** Adds or replaces the location's entry with this id. */
+export function putEntry<K extends ListKind>(
+  ctx: ListsContext,
+  locationId: number,
+  kind: K,
+  id: number | undefined,
+  entry: EntryOf<K>,
+): void {
+  if (id === undefined) throw new Error(`A ${kind} entry needs its id`);
+  const body = defOf(kind).encode(entry);
+  listsTable(ctx)
+    .prepare(
+      "INSERT OR REPLACE INTO bo_location_lists (location_id, kind, item_id, body) VALUES (?, ?, ?, ?)",
+    )
+    .run(locationId, kind, id, body);
+}
+
+/** Removes the location's entry with this id, if any. */
+export function removeEntry(ctx: ListsContext, locationId: number, kind: ListKind, id: number): void {
+  listsTable(ctx)
+    .prepare("DELETE FROM bo_location_lists WHERE location_id = ? AND kind = ? AND item_id = ?")
+    .run(locationId, kind, id);
+}
+
+/** The location's entries of one list, in order of their ids. */
+export function entriesOf<K extends ListKind>(
+  ctx: ListsContext,
+  locationId: number,
+  kind: K,
+): ReadEntryOf<K>[] {
+  const rows = listsTable(ctx)
+    .prepare("SELECT body FROM bo_location_lists WHERE location_id = ? AND kind = ? ORDER BY item_id")
+    .all(locationId, kind) as { body: string }[];
+  return rows.map((row) => defOf(kind).decode(row.body) as ReadEntryOf<K>);
+}
+
+/** Adds or replaces a drawer under its id, in the table "iAddUpdateCashDrawer" writes. */
+export function putDrawer(
+  ctx: ListsContext,
+  locationId: number,
+  drawer: RecordOf<typeof CashDrawerList>,
+): void {
+  listsTable(ctx);
+  cashDrawersOf(ctx.store, locationId); // creates bo_cash_drawers on first use
+  ctx.store.db
+    .prepare("INSERT OR REPLACE INTO bo_cash_drawers (drawer_id, location_id, body) VALUES (?, ?, ?)")
+    .run(drawer.DrawerId, locationId, CashDrawerList.encode({ ...drawer, LocationId: locationId }));
+}
+
+/** Removes a drawer of the location, if any. */
+export function removeDrawer(ctx: ListsContext, locationId: number, drawerId: number): void {
+  listsTable(ctx);
+  cashDrawersOf(ctx.store, locationId);
+  ctx.store.db
+    .prepare("DELETE FROM bo_cash_drawers WHERE location_id = ? AND drawer_id = ?")
+    .run(locationId, drawerId);
+}
+
+/**
+ * The location's drawers in order of their ids. A drawer last saved by "iAddUpdateCashDrawer"
+ * carries no creation time, and is listed with "CreatedOn" "".
+ */
+export function drawersOf(ctx: ListsContext, locationId: number): ReadRecordOf<typeof CashDrawerList>[] {
+  listsTable(ctx);
+  cashDrawersOf(ctx.store, locationId);
+  const rows = ctx.store.db
+    .prepare("SELECT body FROM bo_cash_drawers WHERE location_id = ? ORDER BY drawer_id")
+    .all(locationId) as { body: string }[];
+  return rows.map((row) => {
+    const drawer = CashDrawerList.decode(row.body);
+    return { ...drawer, CreatedOn: drawer.CreatedOn ?? "" };
+  });
+}

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeFetch, jsonReply } from "../test/fakeFetch";
+import { createTestRuntime, type TestRuntime } from "../test/runtime";
+import {
+  CONNECTION_CHECK_PERIOD_MS,
+  checkConnection,
+  DAY_CHANGE_PERIOD_MS,
+  RESTART_CHECK_IDLE_MS,
+  RESTART_CHECK_PERIOD_MS,
+  startCheckingDayChanged,
+  startConnectionListner,
+  startRestartCheckTimer,
+} from "./backgroundChecks";
+import { Constants } from "./Constants";
+import { formatIso8601Local } from "./dateFormats";
+import { Prefs } from "./prefKeys";
+import { Streams } from "./Streams";
+
+let t: TestRuntime;
+let restarts: number;
+let orderEvents: number;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  t = await createTestRuntime();
+  restarts = 0;
+  orderEvents = 0;
+  Streams.restartAppController.listen(() => restarts++);
+  Streams.orderController.listen(() => orderEvents++);
+});
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+const MINUTE = 60_000;
+
+describe("the restart check", () => {
+  async function lastRestartAgo(ms: number): Promise<void> {
+    const at = new Date(t.runtime.clock().getTime() - ms);
+    await Prefs.set(t.runtime.prefs, "lastRestartTime", formatIso8601Local(at));
+  }
+
+  it("first checks 20 min 10 s after the start, then every 10 s while 4 hours have passed", async () => {
+    await lastRestartAgo(4 * 60 * MINUTE);
+    startRestartCheckTimer();
+    await vi.advanceTimersByTimeAsync(RESTART_CHECK_IDLE_MS + RESTART_CHECK_PERIOD_MS - 1);
+    expect(restarts).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(restarts).toBe(1);
+    await vi.advanceTimersByTimeAsync(2 * RESTART_CHECK_PERIOD_MS);
+    expect(restarts).toBe(3);
+  });
+
+  it.each([
+    { why: "3 h 59 min ago", ago: (3 * 60 + 59) * MINUTE, due: false },
+    { why: "4 h 0 min ago", ago: 4 * 60 * MINUTE, due: true },
+    { why: "ahead of a clock set back", ago: -5 * MINUTE, due: false },
+  ])("with the last restart $why: restart due $due", async ({ ago, due }) => {
+    await lastRestartAgo(ago);
+    expect(Constants.isHoursPassedForlastRestartTime()).toBe(due);
+    Constants.checkRestart();
+    await Promise.resolve();
+    expect(restarts).toBe(due ? 1 : 0);
+  });
+
+  it("without a stored time stores now and sends nothing", async () => {
+    Constants.checkRestart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(restarts).toBe(0);
+    expect(Prefs.stored(t.runtime.prefs, "lastRestartTime")).toBe("2024-03-07T12:00:00.000");
+  });
+
+  it("never fires on a time it cannot read", async () => {
+    await Prefs.set(t.runtime.prefs, "lastRestartTime", "yesterday");
+    Constants.checkRestart();
+    await Promise.resolve();
+    expect(restarts).toBe(0);
+  });
+});
+
+describe("the day-change check", () => {
+  it("from the first check after midnight on, tells the order lists every 60 s", async () => {
+    t.clock.set(new Date(2024, 2, 7, 23, 58, 30));
+    startCheckingDayChanged();
+    await vi.advanceTimersByTimeAsync(DAY_CHANGE_PERIOD_MS);
+    expect(orderEvents).toBe(0);
+    t.clock.set(new Date(2024, 2, 8, 0, 0, 30));
+    await vi.advanceTimersByTimeAsync(DAY_CHANGE_PERIOD_MS);
+    expect(orderEvents).toBe(1);
+    t.clock.advance(DAY_CHANGE_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(DAY_CHANGE_PERIOD_MS);
+    expect(orderEvents).toBe(2);
+  });
+});
+
+describe("the connection check", () => {
+  let sirenChecks: number;
+  let sirenStops: string[];
+  let status: number;
+  let answerAfterMs: number;
+
+  beforeEach(() => {
+    sirenChecks = 0;
+    sirenStops = [];
+    status = 200;
+    answerAfterMs = 0;
+    vi.spyOn(Constants, "startNoInterNetCkecking").mockImplementation(() => {
+      sirenChecks++;
+    });
+    vi.spyOn(Constants, "playConstOrderAlertSoundNoInternet").mockImplementation((start, tag) => {
+      if (!start) sirenStops.push(tag);
+    });
+  });
+
+  /** The address answers `status` after `answerAfterMs`, or fails when aborted first. */
+  function serveAddress() {
+    const fake = fakeFetch(
+      (request) =>
+        new Promise<Response>((resolve, reject) => {
+          const timer = setTimeout(() => resolve(jsonReply({}, status)), answerAfterMs);
+          request.signal?.addEventListener("abort", () => {
+            clearTimeout(timer);
+            reject(new DOMException("aborted", "AbortError"));
+          });
+        }),
+    );
+    t.runtime.fetch = fake.fetch;
+    return fake;
+  }
+
+  async function check(): Promise<void> {
+    const done = checkConnection();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+  }
+
+  it.each([
+    { why: "from the back office, 200 in time", fromIM: true, onLine: true, after: 8_999, online: true },
+    { why: "from the back office, 200 after 10 s", fromIM: true, onLine: true, after: 10_000, online: false },
+    {
+      why: "reachability no, address 200 within 6 s",
+      fromIM: false,
+      onLine: false,
+      after: 5_000,
+      online: true,
+    },
+    {
+      why: "reachability no, address 200 after 6 s",
+      fromIM: false,
+      onLine: false,
+      after: 6_000,
+      online: false,
+    },
+  ])("$why: online $online", async ({ fromIM, onLine, after, online }) => {
+    vi.stubGlobal("navigator", { onLine });
+    t.runtime.statics.isCheckInternetFromIM = fromIM;
+    answerAfterMs = after;
+    const fake = serveAddress();
+    await check();
+    expect(Constants.isInternetAvailable).toBe(online);
+    expect(Constants.isConnectionChecked).toBe(true);
+    expect(fake.requests.map((r) => r.url)).toEqual([Constants.connectionCheckUrl]);
+  });
+
+  it("takes the reachability yes without asking the address when the location says so", async () => {
+    vi.stubGlobal("navigator", { onLine: true });
+    t.runtime.statics.isCheckInternetFromIM = false;
+    const fake = serveAddress();
+    await check();
+    expect(Constants.isInternetAvailable).toBe(true);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it("keeps an online flag without asking when the platform has no reachability answer", async () => {
+    vi.stubGlobal("navigator", undefined);
+    t.runtime.statics.isCheckInternetFromIM = false;
+    const fake = serveAddress();
+    await check();
+    expect(Constants.isInternetAvailable).toBe(true);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it("starts the siren check once on going offline and stops the siren with tag 3 on coming back", async () => {
+    serveAddress();
+    status = 503;
+    startConnectionListner();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Constants.isInternetAvailable).toBe(false);
+    expect(sirenChecks).toBe(1);
+    await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
+    expect(sirenChecks).toBe(1);
+    expect(sirenStops).toEqual([]);
+    status = 200;
+    await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
+    expect(Constants.isInternetAvailable).toBe(true);
+    expect(sirenStops).toEqual(["3"]);
+    expect(t.logs).toContain("No internet (sad) Reason: status 503");
+  });
+});

@@ -1,0 +1,146 @@
+// The three periodic checks of the process: connection (the online flag), restart due, restaurant day changed; "lastRestartTime" is stored in the preferences.
+import { Constants } from "./Constants";
+import { DatePattern, formatDate, formatIso8601Local, parseIso8601 } from "./dateFormats";
+import { Prefs } from "./prefKeys";
+import { getRestaurantDateTime } from "./restaurantClock";
+import { type AppRuntime, runtime } from "./runtime";
+import { Streams } from "./Streams";
+
+export const CONNECTION_CHECK_PERIOD_MS = 10_000;
+/** The restart check idles this long after start, then runs every `RESTART_CHECK_PERIOD_MS`. */
+export const RESTART_CHECK_IDLE_MS = 20 * 60_000;
+export const RESTART_CHECK_PERIOD_MS = 10_000;
+export const DAY_CHANGE_PERIOD_MS = 60_000;
+/** Whole hours since the last restart from which a restart is offered. */
+const RESTART_DUE_HOURS = 4;
+const HOUR_MS = 3_600_000;
+/** How long the address may take to answer, by the location's choice of connection test. */
+const ADDRESS_TIMEOUT_FROM_IM_MS = 9000;
+const ADDRESS_TIMEOUT_MS = 6000;
+const NO_INTERNET = "No internet (sad) Reason:";
+
+function log(line: string): void {
+  runtime().log(line);
+}
+
+// The day-change reference, per runtime: taken at its first use, never moved.
+const referenceDates = new WeakMap<AppRuntime, Date>();
+
+/** The reference date of the day-change check (the restaurant time of its first use). */
+export function currDate(): Date {
+  const r = runtime();
+  let date = referenceDates.get(r);
+  if (date === undefined) {
+    date = getRestaurantDateTime();
+    referenceDates.set(r, date);
+  }
+  return date;
+}
+
+/** Stores the restaurant's current time as the last restart. */
+export async function saveLastRestartTime(): Promise<void> {
+  await Prefs.set(runtime().prefs, "lastRestartTime", formatIso8601Local(getRestaurantDateTime()));
+}
+
+/** The stored last restart time; when none is stored, starts storing now and gives undefined. */
+export function getLastRestartTime(): string | undefined {
+  const stored = Prefs.stored(runtime().prefs, "lastRestartTime");
+  if (stored === undefined) saveLastRestartTime().catch(() => undefined);
+  return stored;
+}
+
+/** True when no restart time is stored or it lies 4 whole hours or more back; false on a bad text. */
+export function isHoursPassedForlastRestartTime(): boolean {
+  const stored = Prefs.stored(runtime().prefs, "lastRestartTime");
+  if (stored === undefined) return true;
+  const last = parseIso8601(stored);
+  if (last === undefined) return false;
+  const hours = Math.trunc((getRestaurantDateTime().getTime() - last.getTime()) / HOUR_MS);
+  return hours >= RESTART_DUE_HOURS;
+}
+
+/** One restart check: tells the screens through `Streams.restartAppController` when a restart is due. */
+export function checkRestart(): void {
+  if (getLastRestartTime() === undefined) return;
+  if (isHoursPassedForlastRestartTime()) Streams.restartAppController.add(true);
+}
+
+/** After 20 min, a restart check every 10 s for the life of the process. */
+export function startRestartCheckTimer(): void {
+  setTimeout(() => setInterval(checkRestart, RESTART_CHECK_PERIOD_MS), RESTART_CHECK_IDLE_MS);
+}
+
+/** One day-change check: from the first check on another restaurant date, the order lists re-read. */
+export function checkingDayChanged(): void {
+  const today = formatDate(getRestaurantDateTime(), DatePattern.date);
+  if (today !== formatDate(currDate(), DatePattern.date)) Streams.orderController.add(true);
+}
+
+/** A day-change check every 60 s for the life of the process. */
+export function startCheckingDayChanged(): void {
+  setInterval(checkingDayChanged, DAY_CHANGE_PERIOD_MS);
+}
+
+/**
+ * The browser's own reachability answer: `navigator.onLine` false is certain, true only means a
+ * network is joined. Undefined where the platform gives none.
+ */
+function deviceHasInternet(): boolean | undefined {
+  return globalThis.navigator?.onLine;
+}
+
+/** Whether the connection-check address answers 200 within `timeoutMs`. */
+async function addressAnswers(timeoutMs: number): Promise<boolean> {
+  const { fetch, statics, log } = runtime();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const response = await fetch(statics.connectionCheckUrl, { signal: abort.signal });
+    await response.body?.cancel();
+    if (response.status === 200) return true;
+    log(`${NO_INTERNET} status ${response.status}`);
+  } catch (error) {
+    log(`${NO_INTERNET} ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+  return false;
+}
+
+/** The result of one check: the reachability answer first when the location asks for it, then the address. */
+async function connectionResult(previous: boolean, fromIM: boolean): Promise<boolean> {
+  let candidate = previous;
+  if (!fromIM) {
+    const reachable = deviceHasInternet();
+    if (reachable === false) log(`${NO_INTERNET} navigator.onLine false`);
+    if (reachable !== undefined) candidate = reachable;
+  }
+  if (candidate && !fromIM) return true;
+  return addressAnswers(fromIM ? ADDRESS_TIMEOUT_FROM_IM_MS : ADDRESS_TIMEOUT_MS);
+}
+
+/**
+ * One connection check: sets `Constants.isInternetAvailable` and `isConnectionChecked`; going
+ * offline starts the no-internet siren check, coming back stops the siren.
+ */
+export async function checkConnection(): Promise<void> {
+  const { statics } = runtime();
+  const previous = statics.isInternetAvailable;
+  let online: boolean;
+  try {
+    online = await connectionResult(previous, statics.isCheckInternetFromIM);
+  } catch {
+    log("No internet");
+    online = false;
+  }
+  statics.isInternetAvailable = online;
+  statics.isInternetChecked = true;
+  if (previous && !online) Constants.startNoInterNetCkecking();
+  if (!previous && online) Constants.playConstOrderAlertSoundNoInternet(false, "3");
+}
+
+/** A connection check now and every 10 s for the life of the process; a slow check overlaps the next. */
+export function startConnectionListner(): void {
+  void checkConnection();
+  setInterval(() => void checkConnection(), CONNECTION_CHECK_PERIOD_MS);
+}
