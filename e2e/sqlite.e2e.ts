@@ -61,4 +61,18 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     expect(await second.page.evaluate(() => window.sqliteHarness.texts())).toEqual(["from the first tab"]);
     expect([...first.errors, ...second.errors]).toEqual([]);
   });
+
+  it("keeps the database through the storage clean-up, which deletes the day logs", async () => {
+    const { page, errors } = await openPage();
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    await page.evaluate(() => window.sqliteHarness.add("an order"));
+    const left = await page.evaluate(() => window.sqliteHarness.cleanUpStorage());
+    expect(left).not.toContain("Zenta_POS_LOGS_01_01_2026.txt");
+    expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["an order"]);
+    await page.reload();
+    await page.waitForFunction(() => window.sqliteHarness !== undefined);
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["an order"]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // Test page for the browser SQLite layer: exposes a few calls on `window` for the browser tests.
 import type { SqliteDatabase } from "../../src/platform/sqlite/database";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+import { BrowserDeviceStorage } from "../../src/platform/storage/deviceStorage";
 
 export type OpenOutcome = { ok: true } | { ok: false; name: string; message: string };
 
@@ -10,6 +11,8 @@ export interface SqliteHarness {
   add(text: string): Promise<void>;
   texts(): Promise<string[]>;
   close(): Promise<void>;
+  /** Writes a day log beside the database, runs the storage clean-up, and names what is left. */
+  cleanUpStorage(): Promise<string[]>;
 }
 
 declare global {
@@ -48,5 +51,19 @@ window.sqliteHarness = {
   async close() {
     await connection().close();
     db = undefined;
+  },
+  async cleanUpStorage() {
+    const root = await navigator.storage.getDirectory();
+    const log = await (
+      await root.getFileHandle("Zenta_POS_LOGS_01_01_2026.txt", { create: true })
+    ).createWritable();
+    await log.write("a day log");
+    await log.close();
+    const storage = new BrowserDeviceStorage();
+    await storage.clearCache();
+    await storage.clearDocuments();
+    const left: string[] = [];
+    for await (const name of root.keys()) left.push(name);
+    return left;
   },
 };

@@ -12,6 +12,7 @@ import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshP
 import { sendDrawerUpdate } from "../../Provider/PrinterSetup/drawerServices";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
+import { StorageProvider } from "../../Provider/StorageProvider";
 import { TableProvider } from "../../Provider/TableProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import { ThemeProvider } from "../../Provider/ThemeProvider";
@@ -75,6 +76,7 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     security: lookUp(holders, SecurityProvider),
     notifications: lookUp(holders, NotificationsProvider),
     update: lookUp(holders, UpdateProvider),
+    storage: lookUp(holders, StorageProvider),
   });
 }
 

@@ -17,7 +17,7 @@ export interface DiskSpace {
   /** Megabytes free as last read. */
   readonly freeDiskSpace: number;
   setDiskSpaceInfo(): Promise<void>;
-  clearUpStorage(): Promise<void>;
+  clearUpStorage(): Promise<unknown>;
 }
 
 export interface StartWarningsDeps {
