@@ -11,6 +11,7 @@ const NOTIFICATION_ID = 0;
 
 const DETAILS: NotificationDetails = {
   channel: highImportanceChannel,
+  icon: "/icons/ic_launcher.svg",
   color: 0xffc5d4e0,
   priority: 0,
   audioUsage: 5,
