@@ -17,6 +17,8 @@ export default defineConfig({
       "/ZentaroService.svc": standIn,
       "/req": standIn,
       "/update_varo.json": standIn,
+      "/connection_check": standIn,
+      "/downloads": standIn,
       "/relay": { target: standIn, ws: true },
       "/push": { target: standIn.replace("http", "ws"), ws: true },
     },
