@@ -34,45 +34,45 @@ function controller<K extends keyof Controllers>(key: K): NonNullable<Controller
 }
 
 /** Each controller is created at its first use and never closed; an event nobody listens to is lost. */
-export class Streams {
+export const Streams = {
   /** true: the saved orders changed, or the restaurant day changed. */
-  static get orderController(): StreamController<boolean> {
+  get orderController(): StreamController<boolean> {
     return controller("orderController");
-  }
+  },
   /** true: tables changed. */
-  static get tableController(): StreamController<boolean> {
+  get tableController(): StreamController<boolean> {
     return controller("tableController");
-  }
+  },
   /** true: a newer version is offered; false: the installed version is current. */
-  static get updateController(): StreamController<boolean> {
+  get updateController(): StreamController<boolean> {
     return controller("updateController");
-  }
+  },
   /** true: a restart is due. */
-  static get restartAppController(): StreamController<boolean> {
+  get restartAppController(): StreamController<boolean> {
     return controller("restartAppController");
-  }
+  },
   /** true: the printer-warning sign was tapped. */
-  static get printerWarningController(): StreamController<boolean> {
+  get printerWarningController(): StreamController<boolean> {
     return controller("printerWarningController");
-  }
+  },
   /** The JSON of one printer check result from the native host. */
-  static get newPrinterWarningRecievedController(): StreamController<string> {
+  get newPrinterWarningRecievedController(): StreamController<string> {
     return controller("newPrinterWarningRecievedController");
-  }
+  },
   /** true: the promotion notes were refreshed. */
-  static get alersAndPromotionController(): StreamController<boolean> {
+  get alersAndPromotionController(): StreamController<boolean> {
     return controller("alersAndPromotionController");
-  }
+  },
   /** true: return to immersive mode. */
-  static get fullScreenController(): StreamController<boolean> {
+  get fullScreenController(): StreamController<boolean> {
     return controller("fullScreenController");
-  }
+  },
   /** The JSON of a push-server connection report from the native host. */
-  static get imServerConnectionController(): StreamController<string> {
+  get imServerConnectionController(): StreamController<string> {
     return controller("imServerConnectionController");
-  }
+  },
   /** true: the card terminals were refreshed. */
-  static get terminalController(): StreamController<boolean> {
+  get terminalController(): StreamController<boolean> {
     return controller("terminalController");
-  }
-}
+  },
+};
