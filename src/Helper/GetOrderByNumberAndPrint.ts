@@ -1,7 +1,9 @@
 // `GetOrderByNumberAndPrint`: fetches one announced online order by its number, stores it in "notes.db" unless held, prints it and announces it; the kept location and the alert hooks are per runtime.
+
 import { callService } from "../api/callService";
 import { encodeRequest, requestIdentity } from "../api/envelope";
 import { DatePattern, parseDate } from "../constants/dateFormats";
+import { errorText } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { type AppRuntime, runtime } from "../constants/runtime";
@@ -66,10 +68,6 @@ const TAG = "!! iGetOrderDetailByOrderNumber";
 
 function writeLog(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** The order list's JSON without its card data: no "BridgePayJSON" entries and no order's "CCExpDate". */

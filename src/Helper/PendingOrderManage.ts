@@ -1,4 +1,5 @@
 // `PendingOrderManage`: shares this tablet's open orders with the location's other tablets and merges theirs into "notes.db"; its guards are three preference flags.
+
 import { callService } from "../api/callService";
 import { encodeRequest, requestIdentity } from "../api/envelope";
 import { DatePattern, parseDate } from "../constants/dateFormats";
@@ -7,6 +8,7 @@ import {
   getDateTimeForSorting,
   getLastPendingOrderFetchedTime,
 } from "../constants/dateTexts";
+import { errorText } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { Streams } from "../constants/Streams";
@@ -42,10 +44,6 @@ const STALE_LOCK_SECONDS = 30;
 /** Open: not paid and not on the server. */
 function isOpen(note: Note): boolean {
   return note.is_paid !== 1 && note.isSynced !== 1;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Takes the share lock: the flag, and the time that tells a later run whether it is stale. */

@@ -1,7 +1,9 @@
 // `PrintAlltypes`: print jobs, report prints and the diagnostic log writer, all handed to the native host on "printerChannel".
+
 import { redactRequestText } from "../api/redact";
 import { callLockService } from "../api/SavePOSError";
 import { DatePattern, formatDate } from "../constants/dateFormats";
+import { errorText } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
@@ -36,10 +38,6 @@ export function redactLogLine(line: string): string {
     if (redacted !== tail) return line.slice(0, start) + redacted;
   }
   return line.replace(SECRET_PAIR, (_, key: string, sep: string) => `${key}${sep}[redacted]`);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function flag(value: boolean): string {

@@ -1,4 +1,5 @@
 // `PrinterCheckHelper`: the background printer checks on their timers and the refresh of stored Star USB descriptors (timers kept per runtime).
+import { errorMessage } from "../constants/errorText";
 import { type AppRuntime, runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
 import { methodAnswer } from "../Model/MethodChannelResponseModel";
@@ -15,10 +16,6 @@ export interface BooleanSink {
 }
 
 const timers = new WeakMap<AppRuntime, ReturnType<typeof setTimeout>[]>();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Reads a device answer into the first device of each name, in answer order; undefined when unreadable. */
 function devicesOf(answer: string | null): UsbListModel | undefined {
@@ -90,7 +87,7 @@ export const PrinterCheckHelper = {
       const kept = isAll ? printers : printers.filter((printer) => (printer.type === "WiFi") === isOnlyWifi);
       await PrinterCheckHelper.refreshPrinterWarnings2(kept);
     } catch (error) {
-      runtime().log(`refreshPrinterWarnings: ${errorText(error)}`);
+      runtime().log(`refreshPrinterWarnings: ${errorMessage(error)}`);
     }
   },
 
@@ -102,7 +99,7 @@ export const PrinterCheckHelper = {
         currency: "refreshPrinterWarnings",
       });
     } catch (error) {
-      runtime().log(`refreshPrinterWarnings: ${errorText(error)}`);
+      runtime().log(`refreshPrinterWarnings: ${errorMessage(error)}`);
     }
   },
 
@@ -118,7 +115,7 @@ export const PrinterCheckHelper = {
       const devices = devicesOf(answer);
       if (devices !== undefined && brand === "Star") await storeStarDescriptors(devices);
     } catch (error) {
-      runtime().log(`getPrinterDevices: ${errorText(error)}`);
+      runtime().log(`getPrinterDevices: ${errorMessage(error)}`);
     }
   },
 };

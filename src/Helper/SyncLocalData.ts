@@ -1,7 +1,9 @@
 // `SyncLocalData`: the order synchronisation run (upload of orders paid here, download and merge of the order list into "notes.db", automatic printing of new orders); its state is kept per runtime.
+
 import { callService } from "../api/callService";
 import { encodeRequest } from "../api/envelope";
 import { parseDate } from "../constants/dateFormats";
+import { errorText } from "../constants/errorText";
 import { getLocalCurrentOrderSequence } from "../constants/orderNumbering";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
@@ -79,10 +81,6 @@ function state(): SyncState {
 /** A line of the day's diagnostic log; never waited for. */
 function writeLog(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**

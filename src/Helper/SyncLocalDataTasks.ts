@@ -1,4 +1,5 @@
 // The order synchronisation's background work, which callers can wait to settle.
+import { errorText } from "../constants/errorText";
 import { type AppRuntime, runtime } from "../constants/runtime";
 
 interface Companions {
@@ -14,10 +15,6 @@ function companionsOf(r: AppRuntime): Companions {
     companions.set(r, found);
   }
   return found;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**

@@ -1,11 +1,8 @@
 // `StorageProvider`: the device's free disk space and the storage clean-up, in megabytes (not stored).
+import { errorMessage } from "../constants/errorText";
 import { runtime } from "../constants/runtime";
 import { ChangeNotifier } from "../platform/notifier/changeNotifier";
 import { BrowserDeviceStorage, type DeviceStorage } from "../platform/storage/deviceStorage";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class StorageProvider extends ChangeNotifier {
   /** Free disk space as last read. */
@@ -39,7 +36,7 @@ export class StorageProvider extends ChangeNotifier {
       await this.storage.clearCache();
       runtime().log("Storage Profilder: clearCache done");
     } catch (error) {
-      runtime().log(`Storage Profilder: Error clearing cache: ${errorText(error)}`);
+      runtime().log(`Storage Profilder: Error clearing cache: ${errorMessage(error)}`);
     }
     return "";
   }
@@ -49,7 +46,7 @@ export class StorageProvider extends ChangeNotifier {
       await this.storage.clearDocuments();
       runtime().log("Storage Profilder: clearDocumentsDirectory done");
     } catch (error) {
-      runtime().log(`Storage Profilder: Error clearing documents directory: ${errorText(error)}`);
+      runtime().log(`Storage Profilder: Error clearing documents directory: ${errorMessage(error)}`);
     }
     return "";
   }

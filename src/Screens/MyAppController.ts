@@ -1,4 +1,5 @@
 // The start routine and the root's connectivity listener: start-up preferences and crash reporting, then "update_internet_connection" and the reconnect work on each change.
+import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { ConfirmOrderHelper } from "../Helper/ConfirmOrderHelper";
@@ -33,7 +34,7 @@ export async function runStartRoutine(): Promise<StartValues> {
   try {
     localNotificationsPlugin().createNotificationChannel(highImportanceChannel);
   } catch (error) {
-    runtime().log(`notification channel: ${errorText(error)}`);
+    runtime().log(`notification channel: ${errorMessage(error)}`);
   }
   const values = {
     isRegistered: Prefs.stored(prefs, "isRegistered"),
@@ -49,17 +50,13 @@ export async function runStartRoutine(): Promise<StartValues> {
   try {
     await startCrashReporting(runtime().settings, crashReportServerName());
   } catch (error) {
-    runtime().log(`crash reporting: ${errorText(error)}`);
+    runtime().log(`crash reporting: ${errorMessage(error)}`);
   }
   return values;
 }
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -117,7 +114,7 @@ export class MyAppController {
     try {
       bus.send(UPDATE_INTERNET_CONNECTION, online);
     } catch (error) {
-      log(`update_internet_connection E ${errorText(error)}`);
+      log(`update_internet_connection E ${errorMessage(error)}`);
     }
     if (online) void this.whenOnLineListned();
     return online;
@@ -139,13 +136,13 @@ export class MyAppController {
       await PendingOrderManage.checkAndUploadAllPendingOrder();
       await delay(RECONNECT_STEP_PAUSE_MS);
       TableManage.fetchAndSaveAllTables(this.orderLists).catch((error: unknown) =>
-        log(`whenOnLineListned: tables: ${errorText(error)}`),
+        log(`whenOnLineListned: tables: ${errorMessage(error)}`),
       );
       ConfirmOrderHelper.checkAndUpdateLocalConfirmedButNotSynced().catch((error: unknown) =>
-        log(`whenOnLineListned: confirmations: ${errorText(error)}`),
+        log(`whenOnLineListned: confirmations: ${errorMessage(error)}`),
       );
     } catch (error) {
-      log(`whenOnLineListned: ${errorText(error)}`);
+      log(`whenOnLineListned: ${errorMessage(error)}`);
     }
   }
 }

@@ -1,5 +1,7 @@
 // The home view's steps: the once-per-process background work (`setInits`), the first screen, the font-size flag and the return to immersive mode.
+
 import { Constants } from "../constants/Constants";
+import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { type AppRuntime, runtime } from "../constants/runtime";
 import { Streams } from "../constants/Streams";
@@ -39,10 +41,6 @@ function ignore(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Stores "isRestart" false: the next start is an ordinary one. */
 export function setPrefToNoRestart(): Promise<void> {
   return Prefs.set(runtime().prefs, "isRestart", false);
@@ -58,7 +56,7 @@ export async function saveDeviceIdToAndroid(): Promise<void> {
   try {
     await host.invokeMethod("startIMService", { deviceId, isRegistered: String(isRegistered) });
   } catch (error) {
-    log(`startIMService: ${errorText(error)}`);
+    log(`startIMService: ${errorMessage(error)}`);
   }
 }
 
@@ -77,13 +75,13 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   try {
     holders.get(PrinterWarningProvider).setIsActive(Prefs.get(r.prefs, "PrinterWarningIsActive"), false);
   } catch (error) {
-    r.log(`setInits: printer warning switch: ${errorText(error)}`);
+    r.log(`setInits: printer warning switch: ${errorMessage(error)}`);
   }
   try {
     setPromotionNotesRefresh(() => new POSNotesListRefreshProvider().setListPOSNotesFromApi());
     startPushListeners(showMessage);
   } catch (error) {
-    r.log(`setInits: push listeners: ${errorText(error)}`);
+    r.log(`setInits: push listeners: ${errorMessage(error)}`);
   }
   Constants.startConnectionListner();
   ignore(Constants.startOpenOrderCkecking());

@@ -1,5 +1,7 @@
 // The remote commands of the push server (alert types "1" to "20"), and the confirmations made elsewhere that alert "10" brings.
+
 import { Constants } from "../../constants/Constants";
+import { errorText } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
@@ -21,10 +23,6 @@ import { UpdateLocationAndMenu } from "../UpdateLocationAndMenu";
 import { queueOrderForPrint } from "./printQueue";
 import type { NotificationDataModel } from "./pushModels";
 import { pushState } from "./pushState";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** Starts `work` without waiting; its failure is only a debug line. */
 function start(what: string, work: () => Promise<unknown> | unknown): void {

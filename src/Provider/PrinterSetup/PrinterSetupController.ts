@@ -1,5 +1,7 @@
 // The state and steps of one printer setup screen (Wi-Fi, USB or Bluetooth): searches, stored printers of its kind, saves and removals in "printertable".
+
 import { Constants } from "../../constants/Constants";
+import { errorMessage } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
@@ -78,10 +80,6 @@ export interface DeviceCard {
 }
 
 export type RemovalResult = "removed" | "refused" | "failed";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -311,7 +309,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         type: "TCP:",
       });
     } catch (error) {
-      runtime().log(`getStarBleWifiDevices: ${errorText(error)}`);
+      runtime().log(`getStarBleWifiDevices: ${errorMessage(error)}`);
       return;
     }
     if (answer === null || answer === "") return;
@@ -336,7 +334,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         printerListStr: printerListText(rows),
       });
     } catch (error) {
-      runtime().log(`${method}: ${errorText(error)}`);
+      runtime().log(`${method}: ${errorMessage(error)}`);
       return;
     }
     let model: UsbListModel | undefined;
@@ -365,7 +363,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
           }
         }
       } catch (error) {
-        runtime().log(`pairedBluetoothDevices: ${errorText(error)}`);
+        runtime().log(`pairedBluetoothDevices: ${errorMessage(error)}`);
       }
     }
     this.changed();
@@ -376,7 +374,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     try {
       answer = await runtime().host.invokeMethod("getStarBleWifiDevices", { brand: this.brand, type: "BT:" });
     } catch (error) {
-      runtime().log(`getStarBleWifiDevices: ${errorText(error)}`);
+      runtime().log(`getStarBleWifiDevices: ${errorMessage(error)}`);
       return;
     }
     try {
@@ -400,7 +398,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         this.changed();
       }
     } catch (error) {
-      runtime().log(`setData: ${errorText(error)}`);
+      runtime().log(`setData: ${errorMessage(error)}`);
     }
   }
 
@@ -410,7 +408,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
       this.printers = printersOfKind(await NotesDatabase.instance.readAllPrinters(), this.kind);
       this.changed();
     } catch (error) {
-      runtime().log(`setDataLocalPrinter: ${errorText(error)}`);
+      runtime().log(`setDataLocalPrinter: ${errorMessage(error)}`);
     }
   }
 
@@ -435,7 +433,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     try {
       return await NotesDatabase.instance.readPrintersByIpAddr(address);
     } catch (error) {
-      runtime().log(`readPrintersByIpAddr: ${errorText(error)}`);
+      runtime().log(`readPrintersByIpAddr: ${errorMessage(error)}`);
       return undefined;
     }
   }
@@ -460,7 +458,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
       const drawer = await NotesDatabase.instance.readCashDrawerByDeviceId(this.deviceId());
       return drawer !== null && drawer.connectedPrinterMacId === settingsLinkText(this.kind, address);
     } catch (error) {
-      runtime().log(`readCashDrawerByDeviceId: ${errorText(error)}`);
+      runtime().log(`readCashDrawerByDeviceId: ${errorMessage(error)}`);
       return false;
     }
   }
@@ -490,7 +488,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     try {
       await NotesDatabase.instance.createPrinter(row);
     } catch (error) {
-      runtime().log(`createPrinter: ${errorText(error)}`);
+      runtime().log(`createPrinter: ${errorMessage(error)}`);
       return false;
     }
     close();
@@ -507,7 +505,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     try {
       await NotesDatabase.instance.updatePrinter(row);
     } catch (error) {
-      runtime().log(`updatePrinter: ${errorText(error)}`);
+      runtime().log(`updatePrinter: ${errorMessage(error)}`);
       return false;
     }
     close();
@@ -646,17 +644,17 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
           employeeIds: drawer.employeeIds ?? "",
         };
         void db.updateCashDrawer(unlinked).catch((error: unknown) => {
-          runtime().log(`updateCashDrawer: ${errorText(error)}`);
+          runtime().log(`updateCashDrawer: ${errorMessage(error)}`);
         });
         this.services.updateDrawer(unlinked);
       }
     } catch (error) {
-      runtime().log(`removePrinter: ${errorText(error)}`);
+      runtime().log(`removePrinter: ${errorMessage(error)}`);
     }
     try {
       await db.deletePrinter(printerId);
     } catch (error) {
-      runtime().log(`deletePrinter: ${errorText(error)}`);
+      runtime().log(`deletePrinter: ${errorMessage(error)}`);
       return "failed";
     }
     void this.services.warnings.refreshFromLocal();
@@ -669,7 +667,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
       const linked = await NotesDatabase.instance.readPrintersByIpAddr(address);
       if (linked !== null) await NotesDatabase.instance.updatePrinter({ ...linked, isOpenDrawer: 0 });
     } catch (error) {
-      runtime().log(`clear drawer flag: ${errorText(error)}`);
+      runtime().log(`clear drawer flag: ${errorMessage(error)}`);
     }
   }
 
