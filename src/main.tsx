@@ -1,13 +1,13 @@
 // Entry: opens the preference store, installs the runtime, runs the start routine and mounts the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installOrderAlerts } from "./constants/orderAlarms";
 import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
 import { initialStatics, installRuntime } from "./constants/runtime";
 import { settingsOfBuild } from "./constants/settings";
 import { sonnerToastSink } from "./constants/toastSink";
 import { NotesDatabase } from "./DB/cart_database";
 import { GetOrderByNumberAndPrint } from "./Helper/GetOrderByNumberAndPrint";
+import { installOrderAlerts } from "./Helper/orderAlarms";
 import { localNotificationsPlugin } from "./Helper/push/pushState";
 import { OrderAllListProvider } from "./Provider/OrderAllListProvider";
 import { createRootHolders } from "./Provider/rootHolders";

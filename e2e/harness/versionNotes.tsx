@@ -2,12 +2,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
-import { Constants } from "../../src/constants/Constants";
 import { CREDENTIAL_PREF_KEYS } from "../../src/constants/prefKeys";
 import { initialStatics, installRuntime } from "../../src/constants/runtime";
 import { Streams } from "../../src/constants/Streams";
 import { settingsOfBuild } from "../../src/constants/settings";
 import { sonnerToastSink } from "../../src/constants/toastSink";
+import { Constants } from "../../src/Helper/Constants";
 import { runUpdateAction, type UpdateActionState } from "../../src/Helper/updates/updateAction";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";

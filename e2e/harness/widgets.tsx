@@ -8,7 +8,6 @@ import { initialStatics, installRuntime } from "../../src/constants/runtime";
 import { settingsOfBuild } from "../../src/constants/settings";
 import { ThemeColors } from "../../src/constants/theme";
 import { sonnerToastSink } from "../../src/constants/toastSink";
-import { Widgets } from "../../src/constants/Widgets";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { StreamController } from "../../src/platform/bus/streamController";
@@ -37,6 +36,7 @@ import {
   ServerNameWidget,
 } from "../../src/Screens/Widgets/StatusWidgets";
 import { AppNameText } from "../../src/Screens/Widgets/TextStyles";
+import { Widgets } from "../../src/Screens/Widgets/Widgets";
 import "../../src/main.css";
 
 /** What the browser test reads and drives from outside. */

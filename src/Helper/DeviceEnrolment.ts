@@ -1,9 +1,7 @@
 // Device enrolment with "RegisterPOSDevice": the request, the reply and the enrolment result written to the preference store.
 import { encodeRequest, payloadText } from "../api/envelope";
-import { Constants } from "../constants/Constants";
 import { formatDate } from "../constants/dateFormats";
 import { getCurrentDateForOrderSequenceFormatt, getRegisteredTime } from "../constants/dateTexts";
-import { ACCOUNT_OWNER_ID } from "../constants/loggedInUser";
 import { setLocalCurrentOrderSequence } from "../constants/orderNumbering";
 import { type PrefKey, Prefs, type PrefValue } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
@@ -14,6 +12,8 @@ import {
   RegisterResponseModel,
   readRegisterDetails,
 } from "../Model/RegisterModels";
+import { Constants } from "./Constants";
+import { ACCOUNT_OWNER_ID } from "./loggedInUser";
 import { PrintAlltypes } from "./PrintAlltypes";
 import { quietPost } from "./quietPost";
 import { FCM_REFRESH_DATE } from "./UpdateFcmToken";

@@ -1,6 +1,5 @@
 // The device's copies of fetched location data: location and menu in the preference store, clock-ins, modifier categories, tables, rooms and the drawer link in "notes.db".
 import { DatePattern, formatDate, parseDate } from "../constants/dateFormats";
-import { ACCOUNT_OWNER_ID } from "../constants/loggedInUser";
 import { getCurrentDefaultServiceType } from "../constants/modes";
 import { Prefs } from "../constants/prefKeys";
 import { saveTimeZoneLocation } from "../constants/restaurantClock";
@@ -19,6 +18,7 @@ import type { Tables } from "../Model/TableModelDB";
 import type { RestRooms } from "../Model/tables/RestRooms";
 import type { RestTables } from "../Model/tables/RestTables";
 import { formatReal, type RecordOf, writeJson } from "../platform/codec/index";
+import { ACCOUNT_OWNER_ID } from "./loggedInUser";
 
 /** The app's version text, recorded with each stored menu. */
 export const APP_VERSION_TEXT = "v 4.6";

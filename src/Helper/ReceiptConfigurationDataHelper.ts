@@ -2,12 +2,12 @@
 import { callService } from "../api/callService";
 import { encodeRequest, payloadText, requestIdentity } from "../api/envelope";
 import { callLockService } from "../api/SavePOSError";
-import { Constants } from "../constants/Constants";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { GetCashDrawerReqModel } from "../Model/CashDrawerModel";
 import type { DataModel } from "../Model/DataModel";
 import { ReceiptData } from "../Model/location/LocationModel";
+import { Constants } from "./Constants";
 
 type Receipt = ReturnType<typeof ReceiptData.fromJson>;
 

@@ -1,6 +1,7 @@
 // `TestPrintTicketForAll`: prints a sample receipt on one printer from the printer setup screens.
-import { Constants } from "../constants/Constants";
+
 import { runtime } from "../constants/runtime";
+import { Constants } from "./Constants";
 
 export const TestPrintTicketForAll = {
   /** Starts the test print and returns; `printerJson` is the stored row's JSON when there is one. */

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
-import { Constants } from "../constants/Constants";
 import { Prefs } from "../constants/prefKeys";
 import { base64ToLatin1 } from "../platform/codec/index";
 import { type CapturedRequest, type FetchScript, fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
+import { Constants } from "./Constants";
 import { checkAndUpdateFcmToken, getPushToken, renewPushToken, UpdateFcmToken } from "./UpdateFcmToken";
 
 const LOCATION = 2001;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../constants/Constants";
 import { Prefs } from "../constants/prefKeys";
 import { Streams } from "../constants/Streams";
+import { Constants } from "../Helper/Constants";
 import { InboxMessages } from "../Helper/InboxMessages";
 import { PendingOrderManage } from "../Helper/PendingOrderManage";
 import { PrinterCheckHelper } from "../Helper/PrinterCheckHelper";

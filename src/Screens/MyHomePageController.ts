@@ -1,10 +1,10 @@
 // The home view's steps: the once-per-process background work (`setInits`), the first screen, the font-size flag and the return to immersive mode.
 
-import { Constants } from "../constants/Constants";
 import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { type AppRuntime, runtime } from "../constants/runtime";
 import { Streams } from "../constants/Streams";
+import { Constants } from "../Helper/Constants";
 import { InboxMessages } from "../Helper/InboxMessages";
 import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/LocalCaches";
 import { PendingOrderManage } from "../Helper/PendingOrderManage";

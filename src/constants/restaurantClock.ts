@@ -1,5 +1,4 @@
 // The restaurant clock: the location's last reported time, moved on by the device clock and its time-zone difference.
-import type { LocationModel } from "../Model/location/LocationModel";
 import { DatePattern, formatIso8601Local, parseIso8601, tryParseDate } from "./dateFormats";
 import { Prefs } from "./prefKeys";
 import { runtime } from "./runtime";
@@ -39,7 +38,9 @@ export async function saveLocationCurrentDateTime(reply: { locationCurrentDate?:
 }
 
 /** Stores the location's time-zone difference (an absent part as 0); nothing without "TimeZone"; failures are ignored. */
-export async function saveTimeZoneLocation(location: Pick<LocationModel, "TimeZone">): Promise<void> {
+export async function saveTimeZoneLocation(location: {
+  readonly TimeZone?: { readonly HoursDifference?: number; readonly MinutesDifference?: number };
+}): Promise<void> {
   const zone = location.TimeZone;
   if (zone === undefined) return;
   const { prefs } = runtime();

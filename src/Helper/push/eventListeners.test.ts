@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../constants/Constants";
 import { Prefs } from "../../constants/prefKeys";
 import { Streams } from "../../constants/Streams";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { EventChannelName } from "../../platform/host/channel";
 import { LocalNotifications, type NotificationApi } from "../../platform/notifications/localNotifications";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { Constants } from "../Constants";
 import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
 import { printLocation } from "../PrintAlltypes.fixture";
 import {

@@ -1,5 +1,5 @@
 // The home view's listeners of the host's three event channels: printing-connection warnings, push-server alerts, printer checks and push-connection reports.
-import { Constants } from "../../constants/Constants";
+
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
@@ -7,6 +7,7 @@ import { MethodChannelResponseModel } from "../../Model/MethodChannelResponseMod
 import { PrinterCheckerModel } from "../../Model/PrinterCheckerModel";
 import { EventChannelName } from "../../platform/host/channel";
 import { imServiceOf } from "../../platform/host/imService";
+import { Constants } from "../Constants";
 import { MessageModel, type NotificationDataModel, NotificationModelImServer } from "./pushModels";
 import { isForThisLocation, showOrderNotification, writeLog } from "./pushNotices";
 import { pushState } from "./pushState";

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import settingsFile from "../../../config/settings.json";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
-import { Constants } from "../../constants/Constants";
 import { Prefs } from "../../constants/prefKeys";
 import { Streams } from "../../constants/Streams";
 import { resolveSettings } from "../../constants/settings";
@@ -10,6 +9,7 @@ import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { fakeFetch } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { Constants } from "../Constants";
 import { encodeRegistration, registerDevice } from "../DeviceEnrolment";
 import { syncSettled } from "../SyncLocalDataTasks";
 import { UpdateLocationAndMenu } from "../UpdateLocationAndMenu";

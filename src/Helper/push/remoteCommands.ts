@@ -1,12 +1,12 @@
 // The remote commands of the push server (alert types "1" to "20"), and the confirmations made elsewhere that alert "10" brings.
 
-import { Constants } from "../../constants/Constants";
 import { errorText } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { NotesDatabase } from "../../DB/cart_database";
 import { CartModel } from "../../Model/Cart/cartModel";
+import { Constants } from "../Constants";
 import { DeviceManage } from "../DeviceManage";
 import { DrawerManagerHelper } from "../DrawerManagerHelper";
 import { PendingOrderManage } from "../PendingOrderManage";

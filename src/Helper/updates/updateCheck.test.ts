@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
-import { Constants } from "../../constants/Constants";
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { Constants } from "../Constants";
 import {
   ALREADY_LATEST_MESSAGE,
   applyUpdateManifest,

@@ -1,6 +1,5 @@
 // The update check: reads the manifest, decides whether a newer version is offered and announces it on `Streams.updateController` (its results live per runtime, in memory).
 import { ApiCalls } from "../../api/ApiCalls";
-import { Constants } from "../../constants/Constants";
 import { type AppRuntime, runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
@@ -80,6 +79,5 @@ export function applyUpdateManifest(manifest: CheckUpdateResponseModel): void {
  * manifest fetch has started; the result arrives later on `Streams.updateController`.
  */
 export async function checkUpdateService(): Promise<void> {
-  await Constants.getDeviceInfo();
   void ApiCalls.checkUpdateServiceAPI().then(applyUpdateManifest);
 }

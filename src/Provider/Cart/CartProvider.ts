@@ -1,10 +1,11 @@
 // `CartProvider`: the app-wide holder of the order being built or edited, its totals, its lines and its guests' shares (in memory only).
-import { getDeviceName, readCachedLocation } from "../../constants/loggedInUser";
+
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { columnPrice } from "../../Helper/CartHelper";
+import { getDeviceName, readCachedLocation } from "../../Helper/loggedInUser";
 import {
   type AddOnListCart,
   type CartModel,

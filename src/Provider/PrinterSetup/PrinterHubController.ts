@@ -1,11 +1,11 @@
 // The printer hub's device-wide print settings: online main receipts (back office and "onlineMainReceiptActive"), printer warnings and receipt text size ("isSelectedLarge").
 import { callService } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
-import { Constants } from "../../constants/Constants";
 import { Prefs } from "../../constants/prefKeys";
 import type { ScreenSize } from "../../constants/runtime";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast } from "../../constants/toasts";
+import { Constants } from "../../Helper/Constants";
 import { UpdateisMainReceiptOnlineOrdOnlyReqModel } from "../../Model/PrinterSetupModels";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

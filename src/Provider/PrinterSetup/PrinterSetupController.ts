@@ -1,11 +1,11 @@
 // The state and steps of one printer setup screen (Wi-Fi, USB or Bluetooth): searches, stored printers of its kind, saves and removals in "printertable".
 
-import { Constants } from "../../constants/Constants";
 import { errorMessage } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
+import { Constants } from "../../Helper/Constants";
 import { PrintAlltypes } from "../../Helper/PrintAlltypes";
 import { PrinterCheckHelper, storeStarDescriptors } from "../../Helper/PrinterCheckHelper";
 import { TestPrintTicketForAll } from "../../Helper/TestPrintTicketForAll";

@@ -1,9 +1,9 @@
 // The cash-drawer side of printer removal: whether this tablet's drawer session is open, and the drawer update sent to the back office.
 import { callService } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
-import { Constants } from "../../constants/Constants";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
+import { Constants } from "../../Helper/Constants";
 import { AddEditCashDrawerReqModel, drawerToSend } from "../../Model/CashDrawerModel";
 import type { CashDrawer } from "../../Model/CashDrawerModelDB";
 

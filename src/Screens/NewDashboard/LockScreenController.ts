@@ -1,6 +1,5 @@
 // The lock screen's steps: its start and release, the passcode check and unlock, the mode flags and its inactivity lock.
 
-import { getCurrentEmpLoginName, readCachedLocation } from "../../constants/loggedInUser";
 import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/modes";
 import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
@@ -13,6 +12,7 @@ import {
   defaultCatalogue,
   LockScreenRefresh,
 } from "../../Helper/LockScreenRefresh";
+import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/loggedInUser";
 import { SaveLocationModel } from "../../Helper/SaveLocationModel";
 import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";

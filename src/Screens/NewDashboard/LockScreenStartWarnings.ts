@@ -1,9 +1,10 @@
 // The lock screen's start warnings: a location without employees (only the owner could unlock) and low free disk space.
-import { Constants } from "../../constants/Constants";
-import { readCachedLocation } from "../../constants/loggedInUser";
+
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
+import { Constants } from "../../Helper/Constants";
 import { APP_VERSION_TEXT } from "../../Helper/LocalCaches";
+import { readCachedLocation } from "../../Helper/loggedInUser";
 
 export const NO_EMPLOYEE_MESSAGE = "No employee has been added. Please add one to access the device.";
 export const ADD_EMPLOYEE_LABEL = "Add employee";

@@ -1,7 +1,8 @@
 // The lock screen's panel: row texts of today's pending online orders, the promotion notes, the current tab and the picked order.
-import { readCachedLocation } from "../../constants/loggedInUser";
+
 import { formatTwoDecimals } from "../../constants/money";
 import { getDeviceNamePrefix, getDeviceNamePrefixSeq } from "../../constants/orderNumbering";
+import { readCachedLocation } from "../../Helper/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import { cartOfNote, type OrderAllListProvider } from "../../Provider/OrderAllListProvider";

@@ -1,7 +1,6 @@
 // The restart dialog: counts ten seconds down over whatever screen is on top, then restarts the app unless skipped.
 import { useContext, useEffect } from "react";
 import { ThemeColors } from "../../constants/theme";
-import { Widgets } from "../../constants/Widgets";
 import { DialogDescription, DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { RouteContext, useNavigator } from "../../platform/navigation/pageContext";
@@ -10,6 +9,7 @@ import styles from "../Widgets/Dialogs.module.css";
 import { surfaceColors } from "../Widgets/surface";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { Widgets } from "../Widgets/Widgets";
 import own from "./RestartDialog.module.css";
 import { RestartCountdown, type RestartCountdownDeps, runRestartDialog } from "./RestartDialogController";
 

@@ -1,8 +1,7 @@
 // `PrinterDashboardScreen`: the printer hub; opens the three setup screens and holds the device-wide print switches and the receipt text size.
 import { type ReactNode, useEffect } from "react";
-import { Constants } from "../../constants/Constants";
 import { ThemeColors } from "../../constants/theme";
-import { Widgets } from "../../constants/Widgets";
+import { Constants } from "../../Helper/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import { PrinterHubController } from "../../Provider/PrinterSetup/PrinterHubController";
@@ -17,6 +16,7 @@ import { surfaceColors } from "../Widgets/surface";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { Widgets } from "../Widgets/Widgets";
 import { BluetoothDashboardScreen } from "./BluetoothDashboardScreen";
 import { DialogButton } from "./DialogButton";
 import { errorDialog } from "./PrinterDialogs";

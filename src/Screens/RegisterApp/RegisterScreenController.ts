@@ -1,8 +1,9 @@
 // The enrolment screen's logic: its two fields, the checks of SUBMIT, the loader and what each enrolment outcome shows.
-import { Constants } from "../../constants/Constants";
+
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../constants/toasts";
+import { Constants } from "../../Helper/Constants";
 import {
   type EnrolmentForm,
   type EnrolmentOutcome,

@@ -1,6 +1,7 @@
 // `VersionNotesScreen`: the back-office settings page with the release notes of the running version.
-import { Constants } from "../../constants/Constants";
+
 import { ThemeColors } from "../../constants/theme";
+import { Constants } from "../../Helper/Constants";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useIsDarkTheme } from "../Widgets/themeMode";

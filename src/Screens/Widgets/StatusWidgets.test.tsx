@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Constants } from "../../constants/Constants";
 import { Prefs } from "../../constants/prefKeys";
+import { Constants } from "../../Helper/Constants";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { ButtonBody } from "./Buttons";
 import { CommonHeader2 } from "./CommonHeader";

@@ -1,9 +1,9 @@
 // The top bar's status elements: the mode label, the user name, the connection badge and the brand slot.
 import { useEffect, useId, useRef, useState } from "react";
-import { Constants } from "../../constants/Constants";
-import { getCurrentEmpLoginName } from "../../constants/loggedInUser";
 import { getCurrentModeNew } from "../../constants/modes";
 import { ThemeColors } from "../../constants/theme";
+import { Constants } from "../../Helper/Constants";
+import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
 import { connectionBadge, pushDotColor } from "./connectionBadge";
 import { FloatingTip } from "./FloatingTip";
 import { PersonOutlineIcon } from "./icons";

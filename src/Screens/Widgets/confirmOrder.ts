@@ -2,8 +2,8 @@
 import { REFUSAL_FALLBACK } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { Api } from "../../api/sharedCalls";
-import { Constants } from "../../constants/Constants";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import { Constants } from "../../Helper/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { ConfirmPOSStatusReqModel } from "../../Model/OrderActionModel";
 import type { LoaderHandle } from "./LoaderDialog";

@@ -1,10 +1,10 @@
 // The three periodic checks of the process: connection (the online flag), restart due, restaurant day changed; "lastRestartTime" is stored in the preferences.
-import { Constants } from "./Constants";
-import { DatePattern, formatDate, formatIso8601Local, parseIso8601 } from "./dateFormats";
-import { Prefs } from "./prefKeys";
-import { getRestaurantDateTime } from "./restaurantClock";
-import { type AppRuntime, runtime } from "./runtime";
-import { Streams } from "./Streams";
+import { DatePattern, formatDate, formatIso8601Local, parseIso8601 } from "../constants/dateFormats";
+import { Prefs } from "../constants/prefKeys";
+import { getRestaurantDateTime } from "../constants/restaurantClock";
+import { type AppRuntime, runtime } from "../constants/runtime";
+import { Streams } from "../constants/Streams";
+import { playConstOrderAlertSoundNoInternet, startNoInterNetCkecking } from "./orderAlarms";
 
 export const CONNECTION_CHECK_PERIOD_MS = 10_000;
 /** The restart check idles this long after start, then runs every `RESTART_CHECK_PERIOD_MS`. */
@@ -135,8 +135,8 @@ export async function checkConnection(): Promise<void> {
   }
   statics.isInternetAvailable = online;
   statics.isInternetChecked = true;
-  if (previous && !online) Constants.startNoInterNetCkecking();
-  if (!previous && online) Constants.playConstOrderAlertSoundNoInternet(false, "3");
+  if (previous && !online) startNoInterNetCkecking();
+  if (!previous && online) playConstOrderAlertSoundNoInternet(false, "3");
 }
 
 /** A connection check now and every 10 s for the life of the process; a slow check overlaps the next. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { DateFormatError } from "../constants/dateFormats";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
-import { DateFormatError } from "./dateFormats";
 import { getDelayTimeWithService, getServiceFromId } from "./serviceDelays";
 
 let t: TestRuntime;

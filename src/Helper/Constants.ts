@@ -1,9 +1,63 @@
 // `Constants`: the process-wide helpers and statics, each delegating to its topic module (state lives in the runtime).
 import { encodeTo64UTF8, utf8Decode } from "../api/envelope";
 import { OPERATIONS, type OperationStatic } from "../api/operations";
-import { APP_VERSION_TEXT } from "../Helper/LocalCaches";
-import { APK_FILE_PREFIX } from "../Helper/updates/installHost";
-import { checkUpdateService, updateCheckState } from "../Helper/updates/updateCheck";
+import {
+  compairDate,
+  compairDateStr,
+  convertDate,
+  convertDateTime,
+  formatDateTime,
+  getCurrentDateAmPm,
+  getCurrentDateForOrderSequenceFormatt,
+  getCurrentDateTimeForDevice,
+  getDateTimeForSorting,
+  getLastPendingOrderFetchedTime,
+  getRegisteredTime,
+} from "../constants/dateTexts";
+import { formatTimeDifference, getDifferenceBetweenTwoDates, getMinsToHours } from "../constants/durations";
+import { REGEX_EMOJI } from "../constants/emoji";
+import { getFontSize } from "../constants/fontScaling";
+import {
+  checkCurrentModeIsServer,
+  getCurrentDefaultServiceType,
+  getCurrentInactiveTimeOut,
+  getCurrentMode,
+  getCurrentModeNew,
+  getCurrentServiceChargeApplicable,
+  setMode,
+  setRegisterScreenOpen,
+  setTempPaymentDetailsToNull,
+  updateCurrentInactiveTimeOut,
+  updateCurrentServiceChargeApplicable,
+} from "../constants/modes";
+import { roundDouble } from "../constants/money";
+import { addOpenFireLog } from "../constants/openFireLog";
+import {
+  getDeviceNamePrefix,
+  getDeviceNamePrefixSeq,
+  getLocalCurrentOrderSequence,
+  getOrderSequenceByPrefix,
+  getRemovedDeviceIdFromSeq,
+  setLocalCurrentOrderSequence,
+} from "../constants/orderNumbering";
+import {
+  getRestaurantDateTime,
+  saveLocationCurrentDateTime,
+  saveTimeZoneLocation,
+} from "../constants/restaurantClock";
+import { runtime } from "../constants/runtime";
+import {
+  convertMBtoStringSize,
+  convertServiceTypeDineinToUpdatedName,
+  formattedStringToListForMenuItemIdList,
+} from "../constants/textHelpers";
+import {
+  showGreenToast,
+  showGreenToastOnly,
+  showToastOnlyCustome,
+  showWarningToast,
+  showWarningToastOnly,
+} from "../constants/toasts";
 import type { SoundPlayer } from "../platform/audio/soundPort";
 import {
   checkConnection,
@@ -17,22 +71,7 @@ import {
   startConnectionListner,
   startRestartCheckTimer,
 } from "./backgroundChecks";
-import {
-  compairDate,
-  compairDateStr,
-  convertDate,
-  convertDateTime,
-  formatDateTime,
-  getCurrentDateAmPm,
-  getCurrentDateForOrderSequenceFormatt,
-  getCurrentDateTimeForDevice,
-  getDateTimeForSorting,
-  getLastPendingOrderFetchedTime,
-  getRegisteredTime,
-} from "./dateTexts";
-import { formatTimeDifference, getDifferenceBetweenTwoDates, getMinsToHours } from "./durations";
-import { REGEX_EMOJI } from "./emoji";
-import { getFontSize } from "./fontScaling";
+import { APP_VERSION_TEXT } from "./LocalCaches";
 import {
   getCurrentEmpLoginName,
   getCurrentLoggedIn,
@@ -40,21 +79,6 @@ import {
   getLocationName,
   isAdmin,
 } from "./loggedInUser";
-import {
-  checkCurrentModeIsServer,
-  getCurrentDefaultServiceType,
-  getCurrentInactiveTimeOut,
-  getCurrentMode,
-  getCurrentModeNew,
-  getCurrentServiceChargeApplicable,
-  setMode,
-  setRegisterScreenOpen,
-  setTempPaymentDetailsToNull,
-  updateCurrentInactiveTimeOut,
-  updateCurrentServiceChargeApplicable,
-} from "./modes";
-import { roundDouble } from "./money";
-import { addOpenFireLog } from "./openFireLog";
 import {
   checkIfThereIsAnyNotConfirmedOrders,
   checkNoInternetAvailAndPlaySiren,
@@ -73,29 +97,9 @@ import {
   startNoInterNetCkecking,
   startOpenOrderCkecking,
 } from "./orderAlarms";
-import {
-  getDeviceNamePrefix,
-  getDeviceNamePrefixSeq,
-  getLocalCurrentOrderSequence,
-  getOrderSequenceByPrefix,
-  getRemovedDeviceIdFromSeq,
-  setLocalCurrentOrderSequence,
-} from "./orderNumbering";
-import { getRestaurantDateTime, saveLocationCurrentDateTime, saveTimeZoneLocation } from "./restaurantClock";
-import { runtime } from "./runtime";
 import { getDelayTimeWithService, getServiceDelay, getServiceFromId } from "./serviceDelays";
-import {
-  convertMBtoStringSize,
-  convertServiceTypeDineinToUpdatedName,
-  formattedStringToListForMenuItemIdList,
-} from "./textHelpers";
-import {
-  showGreenToast,
-  showGreenToastOnly,
-  showToastOnlyCustome,
-  showWarningToast,
-  showWarningToastOnly,
-} from "./toasts";
+import { APK_FILE_PREFIX } from "./updates/installHost";
+import { checkUpdateService, updateCheckState } from "./updates/updateCheck";
 
 type OperationAddresses = { readonly [K in OperationStatic]: string };
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Prefs } from "../constants/prefKeys";
 import { LocationModel } from "../Model/location/LocationModel";
 import type { Varoemployees } from "../Model/staff/GetEmployeeDataResponseModel";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
@@ -10,7 +11,6 @@ import {
   isAdmin,
   readCachedLocation,
 } from "./loggedInUser";
-import { Prefs } from "./prefKeys";
 
 const ROLES = [
   { RoleId: "1", RoleName: "Admin" },

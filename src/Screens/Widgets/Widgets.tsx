@@ -1,21 +1,17 @@
 // `Widgets`: the shared screen pieces under the names screens call them by; each builds its view from its arguments.
 import type { ReactNode } from "react";
-import type { Note } from "../Model/CartModelDB";
-import type { Navigator } from "../platform/navigation/navigator";
-import { BorderButtonBody, ButtonBody } from "../Screens/Widgets/Buttons";
-import { CalSummary } from "../Screens/Widgets/CalSummary";
-import { ConfirmOrderButton } from "../Screens/Widgets/ConfirmOrderButton";
-import type { ConfirmableOrder, ConfirmOrderServices } from "../Screens/Widgets/confirmOrder";
-import { DialogHeader } from "../Screens/Widgets/DialogHeader";
-import { type LoaderHandle, showLoaderDialog } from "../Screens/Widgets/LoaderDialog";
-import { MainTabCard } from "../Screens/Widgets/MainTabCard";
-import { OfflineOrderIcon, VersionLabel } from "../Screens/Widgets/SmallMarks";
-import { DividerFigure, TableFigure } from "../Screens/Widgets/TableFigure";
-import {
-  showWarningDialog,
-  showWarningDialog2,
-  type WarningDialog2Options,
-} from "../Screens/Widgets/WarningDialog";
+import type { Note } from "../../Model/CartModelDB";
+import type { Navigator } from "../../platform/navigation/navigator";
+import { BorderButtonBody, ButtonBody } from "./Buttons";
+import { CalSummary } from "./CalSummary";
+import { ConfirmOrderButton } from "./ConfirmOrderButton";
+import type { ConfirmableOrder, ConfirmOrderServices } from "./confirmOrder";
+import { DialogHeader } from "./DialogHeader";
+import { type LoaderHandle, showLoaderDialog } from "./LoaderDialog";
+import { MainTabCard } from "./MainTabCard";
+import { OfflineOrderIcon, VersionLabel } from "./SmallMarks";
+import { DividerFigure, TableFigure } from "./TableFigure";
+import { showWarningDialog, showWarningDialog2, type WarningDialog2Options } from "./WarningDialog";
 
 /**
  * Views are returned as elements to place in a render; dialogs open on the

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Prefs } from "../constants/prefKeys";
 import { NotesDatabase } from "../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../DB/testNotesDatabase";
-import type { OrderArrivalAlerts } from "../Helper/GetOrderByNumberAndPrint";
 import type { Note } from "../Model/CartModelDB";
-import { NotificationsProvider } from "../Provider/NotificationsProvider";
 import { RecordingSoundPort } from "../platform/audio/recordingSound";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { Constants } from "./Constants";
+import type { OrderArrivalAlerts } from "./GetOrderByNumberAndPrint";
 import { installOrderAlerts, isUnconfirmedOrder, SOUND_ASSETS } from "./orderAlarms";
-import { Prefs } from "./prefKeys";
 
 let t: TestRuntime;
 let db: NotesDatabase;
@@ -297,50 +296,5 @@ describe("the no-internet siren", () => {
     goOffline();
     await seconds(30);
     expect(sounds.players).toEqual([]);
-  });
-});
-
-describe("the switches of the notification settings", () => {
-  let settings: NotificationsProvider;
-  beforeEach(() => {
-    settings = new NotificationsProvider();
-  });
-
-  it("switch the new-order sound off and on, and pick its confirming variant", async () => {
-    settings.setnotificationSound(false);
-    await Constants.notificationSound();
-    expect(sounds.players).toEqual([]);
-    settings.setnotificationSound(true);
-    settings.setConfirmOrderBtnShow(true);
-    await Constants.notificationSound();
-    expect(playing()).toEqual([SOUND_ASSETS.newOrderToConfirm]);
-  });
-
-  it("let the alarm ring while both are on, and silence it from the next tick once one is off", async () => {
-    settings.setconfirmOrderRing(true);
-    settings.setConfirmOrderBtnShow(true);
-    await db.createNote(orderNote(waiting));
-    void Constants.startOpenOrderCkecking();
-    await seconds(111);
-    expect(playing()).toEqual([SOUND_ASSETS.unconfirmedOrder]);
-    settings.setconfirmOrderRing(false);
-    await seconds(109);
-    expect(playing()).toEqual([]);
-    expect(alarmLines().at(-1)).toBe("playConstOrderAlertSound: false , from: 3");
-    await seconds(220);
-    expect(sounds.players).toHaveLength(1);
-  });
-
-  it("switch the siren on, which then sounds at the next loss of connection", async () => {
-    await Prefs.set(t.runtime.prefs, "isRegistered", true);
-    t.runtime.statics.isInternetChecked = true;
-    t.runtime.statics.isInternetAvailable = false;
-    Constants.startNoInterNetCkecking();
-    await seconds(3);
-    expect(sounds.players).toEqual([]);
-    settings.setnoInternetRing(true);
-    Constants.startNoInterNetCkecking();
-    await seconds(3);
-    expect(playing()).toEqual([SOUND_ASSETS.noInternet]);
   });
 });

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { formatIso8601Local } from "../constants/dateFormats";
+import { Prefs } from "../constants/prefKeys";
+import { Streams } from "../constants/Streams";
 import { fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import {
@@ -12,9 +15,14 @@ import {
   startRestartCheckTimer,
 } from "./backgroundChecks";
 import { Constants } from "./Constants";
-import { formatIso8601Local } from "./dateFormats";
-import { Prefs } from "./prefKeys";
-import { Streams } from "./Streams";
+import { playConstOrderAlertSoundNoInternet, startNoInterNetCkecking } from "./orderAlarms";
+
+// The siren belongs to the order alarms; here only its start and stop are counted.
+vi.mock("./orderAlarms", async (original) => ({
+  ...(await original<typeof import("./orderAlarms")>()),
+  startNoInterNetCkecking: vi.fn(),
+  playConstOrderAlertSoundNoInternet: vi.fn(),
+}));
 
 let t: TestRuntime;
 let restarts: number;
@@ -105,10 +113,10 @@ describe("the connection check", () => {
     sirenStops = [];
     status = 200;
     answerAfterMs = 0;
-    vi.spyOn(Constants, "startNoInterNetCkecking").mockImplementation(() => {
+    vi.mocked(startNoInterNetCkecking).mockImplementation(() => {
       sirenChecks++;
     });
-    vi.spyOn(Constants, "playConstOrderAlertSoundNoInternet").mockImplementation((start, tag) => {
+    vi.mocked(playConstOrderAlertSoundNoInternet).mockImplementation((start, tag) => {
       if (!start) sirenStops.push(tag);
     });
   });

@@ -1,12 +1,13 @@
 // The order alarms of `Constants`: the new-order sound, the unconfirmed-order alarm and its check, the no-internet siren; players and timers are per runtime.
+
+import { Prefs } from "../constants/prefKeys";
+import { type AppRuntime, runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
-import type { OrderArrivalAlerts } from "../Helper/GetOrderByNumberAndPrint";
 import { CartModel } from "../Model/Cart/cartModel";
 import type { Note } from "../Model/CartModelDB";
 import type { PlayMode, SoundPlayer, SoundPort } from "../platform/audio/soundPort";
 import { silentSoundPort } from "../platform/audio/soundPort";
-import { Prefs } from "./prefKeys";
-import { type AppRuntime, runtime } from "./runtime";
+import type { OrderArrivalAlerts } from "./GetOrderByNumberAndPrint";
 
 /** Period of the unconfirmed-order check, seconds. */
 export const openOrderCheckInterval = 110;

@@ -1,7 +1,8 @@
 // The location service helpers: the delivery service, and the minutes until an order of a service is ready.
+
+import { compairDateStr } from "../constants/dateTexts";
+import { runtime } from "../constants/runtime";
 import type { Services } from "../Model/location/Services";
-import { compairDateStr } from "./dateTexts";
-import { runtime } from "./runtime";
 
 /** The delivery service ("Id" 2), else the first service; throws for an empty list. */
 export function getServiceFromId<T extends Pick<Services, "Id">>(services: readonly T[]): T {

@@ -1,9 +1,10 @@
 // The unlocked user ("current_unlocked_user_id") and the names and roles read for it from the cached location.
+
+import { Prefs } from "../constants/prefKeys";
+import { runtime } from "../constants/runtime";
 import { LocationModel } from "../Model/location/LocationModel";
 import type { CurrentLoggedInModel } from "../Model/staff/CurrentLoggedInModel";
 import type { ReadRecordOf } from "../platform/codec/index";
-import { Prefs } from "./prefKeys";
-import { runtime } from "./runtime";
 
 /** The user id of the account owner, who unlocks with the account password. */
 export const ACCOUNT_OWNER_ID = "-100";
