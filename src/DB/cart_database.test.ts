@@ -153,6 +153,14 @@ describe("the duplicate guard of shared open orders", () => {
     expect(await store.readAllNote()).toHaveLength(2);
   });
 
+  it("forgets a shared order once no row holds it, so it comes back when listed again", async () => {
+    const first = await store.createNote(shared("P-1"));
+    await store.deleteNote(first.note?.id ?? -1);
+    expect((await store.createNote(shared("P-1"))).isNewCreated).toBe(true);
+    expect((await store.createNote(shared("P-1"))).isNewCreated).toBe(false);
+    expect(await store.readAllNote()).toHaveLength(1);
+  });
+
   it("lets each shared order in once, whatever came before", async () => {
     await store.createNote(shared("P-1"));
     expect((await store.createNote(shared("P-2"))).isNewCreated).toBe(true);

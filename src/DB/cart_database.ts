@@ -63,7 +63,7 @@ export class NotesDatabase {
   }
 
   private opening: Promise<SqliteDatabase> | undefined;
-  /** Pending order ids of shared open orders inserted in this process (the duplicate guard). */
+  /** Pending order ids of shared open orders inserted in this process (the duplicate guard); a row must still hold one for it to count. */
   private readonly seenPendingOrderIds = new Set<string>();
   private readonly payloads: PayloadSealer;
   private readonly log: (line: string) => void;
@@ -129,18 +129,27 @@ export class NotesDatabase {
 
   /**
    * Inserts a saved order. A shared open order (one with an order number and a pending order id)
-   * that this process has already inserted is refused: the result then carries no new row and
-   * the row held under the note's own id, if any.
+   * that this process has already inserted, and that a row still holds, is refused: the result
+   * then carries no new row and the row held under the note's own id, if any. Once no row holds
+   * it (it was dropped by a list), the order is inserted again when it is listed again.
    */
   async createNote(note: Note): Promise<NoteHelp> {
     const pendingId = sharedOrderId(note);
-    if (pendingId !== undefined && this.seenPendingOrderIds.has(pendingId)) {
+    if (pendingId !== undefined && (await this.stillHeld(pendingId))) {
       const held = note.id === undefined ? null : await this.readNote(note.id);
       return held ? { isNewCreated: false, note: held } : { isNewCreated: false };
     }
     const stored = await this.notes.insert(note);
     if (pendingId !== undefined) this.seenPendingOrderIds.add(pendingId);
     return { isNewCreated: true, note: stored };
+  }
+
+  /** Whether this process inserted the shared order and a row still holds it; forgets the id otherwise. */
+  private async stillHeld(pendingId: string): Promise<boolean> {
+    if (!this.seenPendingOrderIds.has(pendingId)) return false;
+    if ((await this.notes.first("pending_order_id", pendingId)) !== null) return true;
+    this.seenPendingOrderIds.delete(pendingId);
+    return false;
   }
 
   readNote(id: number): Promise<Note | null> {

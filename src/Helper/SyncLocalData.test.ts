@@ -248,10 +248,8 @@ describe("the upload and its write-back", () => {
   });
 
   it.each([
-    [
-      "a refusal",
-      () => serviceReply(PlaceOrderResponseModel.encode({ Orders: [{ OrderNumber: "5001" }] }), "F"),
-    ],
+    ["a refusal without a list of orders", () => serviceReply(undefined, "F")],
+    ["a refusal whose list cannot be read", () => serviceReply('{"Orders":[{"OrderNumber":5001}]}', "F")],
     ["a reply without Orders", () => serviceReply("{}")],
     ["another HTTP status", () => new Response("busy", { status: 503 })],
     ["no connection", () => Promise.reject(new TypeError("fetch failed"))],

@@ -13,6 +13,7 @@ import { LocationModel } from "../Model/location/LocationModel";
 import {
   deliveryInfo,
   newOrderData,
+  type OrderDataValues,
   type PlaceOrderModel,
   storedPlaceOrderText,
 } from "../Model/PlaceOrderModel";
@@ -99,11 +100,12 @@ export function openOrder(sequence: string, values: Partial<CartModel> = {}): No
   };
 }
 
-/** The stored upload request of one pickup order paid on `device` at 11:30. */
+/** The stored upload request of one pickup order paid on `device` at 11:30; `values` change its order. */
 export function paidOrderRequest(
   device: Pick<TestDevice, "sessionToken" | "deviceId">,
   sequence: string,
   localIndex: number,
+  values: Partial<OrderDataValues> = {},
 ): string {
   const order = newOrderData({
     VaroOrderNumber: String(localIndex).padStart(3, "0"),
@@ -163,6 +165,7 @@ export function paidOrderRequest(
     terminalResponse: "-",
     chargeDetails: "",
     IsOfflineOrder: true,
+    ...values,
   });
   const request: PlaceOrderModel = {
     tId: device.sessionToken,
@@ -181,7 +184,8 @@ export async function storePaidOrder(
   device: TestDevice,
   sequence: string,
   localIndex: number,
-): Promise<{ note: Note; placeOrder: PlaceOrder }> {
+  values: Partial<OrderDataValues> = {},
+): Promise<{ note: Note & { id: number }; placeOrder: PlaceOrder }> {
   const db = NotesDatabase.instance;
   const stored = await db.createNote({
     ...openOrder(sequence),
@@ -191,7 +195,7 @@ export async function storePaidOrder(
   });
   const note = stored.note as Note & { id: number };
   const placeOrder = await db.createPlaceOrder({
-    json_str: paidOrderRequest(device, sequence, localIndex),
+    json_str: paidOrderRequest(device, sequence, localIndex, values),
     order_id: "-1",
     c_id: note.id,
   });

@@ -1,7 +1,8 @@
 // `SyncLocalData`: the order synchronisation run (upload of orders paid here, download and merge of the order list into "notes.db", automatic printing of new orders); its state is kept per runtime.
 
-import { callService } from "../api/callService";
-import { encodeRequest } from "../api/envelope";
+import { type CallResult, callService } from "../api/callService";
+import { encodeRequest, operationAddress } from "../api/envelope";
+import { callLockService } from "../api/SavePOSError";
 import { parseDate } from "../constants/dateFormats";
 import { errorText } from "../constants/errorText";
 import { getLocalCurrentOrderSequence } from "../constants/orderNumbering";
@@ -101,6 +102,41 @@ function sequencesAwaitingUpload(notes: readonly Note[]): Set<string> {
   return sequences;
 }
 
+/**
+ * The upload payload a paid note points to, or undefined without one. A payload that cannot be
+ * opened or read is kept as it is and left out of this upload: a line names it (never its contents)
+ * in the log and in the error report, and the other orders go on.
+ */
+async function readUploadRow(note: Note, placeOrderId: number): Promise<PlaceOrder | undefined> {
+  try {
+    const row = await NotesDatabase.instance.readPlaceOrder(placeOrderId);
+    if (row === null) return undefined;
+    PlaceOrderModel.decode(row.json_str ?? "");
+    return row;
+  } catch (error) {
+    // The error's name only: a reader's message can quote the payload.
+    const reason = error instanceof Error ? error.name : "unreadable";
+    const line = `!! syncData: upload payload ${placeOrderId} of order ${note.id} skipped (${reason}); kept for a later run`;
+    writeLog(line);
+    callLockService(line, operationAddress("iSetOrderList"));
+    return undefined;
+  }
+}
+
+/**
+ * The reply's "Orders" on any HTTP 200: a refusal may still list the orders it placed, and those
+ * must not be sent again. Undefined when the reply carries no readable list.
+ */
+function uploadReplyOf(result: CallResult<undefined>): PlaceOrderResponseModel | undefined {
+  if (result.kind !== "success" && result.kind !== "refused") return undefined;
+  try {
+    const reply = SyncLocalData.readPlaceOrderRequest(base64ToUtf8(result.reply.data ?? ""));
+    return reply.Orders === undefined ? undefined : reply;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Delay before the automatic print of the new order at `position`. */
 function printDelay(position: number): number {
   return position * 3000 + 3000;
@@ -160,8 +196,8 @@ export const SyncLocalData = {
     const rows: PlaceOrder[] = [];
     for (const note of await db.readAllNote()) {
       if (note.isSynced !== 0 || note.is_paid !== 1 || note.p_id_db === undefined) continue;
-      const row = await db.readPlaceOrder(note.p_id_db);
-      if (row !== null) rows.push(row);
+      const row = await readUploadRow(note, note.p_id_db);
+      if (row !== undefined) rows.push(row);
     }
     if (rows.length === 0) {
       state().running = false;
@@ -183,27 +219,19 @@ export const SyncLocalData = {
   },
 
   /**
-   * Posts the upload. Only a successful reply with its "Orders" list is written back (in the
+   * Posts the upload. A reply with its "Orders" list, accepted or refused, is written back (in the
    * background); anything else leaves the rows for the next run and goes on to the download.
    */
   async syncData(rows: readonly PlaceOrder[], batch: Batch): Promise<DataModel | undefined> {
     const s = state();
     const result = await callService("iSetOrderList", s.uploadBody);
-    let reply: PlaceOrderResponseModel | undefined;
-    if (result.kind === "success") {
-      try {
-        reply = SyncLocalData.readPlaceOrderRequest(base64ToUtf8(result.reply.data ?? ""));
-      } catch {
-        reply = undefined;
-      }
-    }
-    if (reply?.Orders === undefined || result.kind !== "success") {
+    const reply = uploadReplyOf(result);
+    if (reply === undefined || (result.kind !== "success" && result.kind !== "refused")) {
       startInBackground("!! syncData download", () => SyncLocalData.getDataServer());
       s.running = false;
       return undefined;
     }
-    const answered = reply;
-    startInBackground("!! syncData write-back", () => finishUpload(rows, batch, answered));
+    startInBackground("!! syncData write-back", () => finishUpload(rows, batch, reply));
     return result.reply;
   },
 

@@ -28,7 +28,8 @@ export async function addNoteUnlessNumberHeld(note: Note): Promise<NoteHelp> {
 /**
  * Stores downloaded orders in one transaction, so a failure keeps the old rows and no other
  * write comes between the look-up and the write: each order rewrites the row holding its order
- * number (the first in createDateTime order) or is inserted. Gives, per order, whether it was inserted.
+ * number (the first in createDateTime order) or is inserted. A row not yet uploaded is left as it
+ * is, for the next upload. Gives, per order, whether it was inserted.
  */
 export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boolean[]> {
   const db = await NotesDatabase.instance.database();
@@ -36,23 +37,25 @@ export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boo
   const insertSql = `INSERT INTO notes (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
   const updateSql = `UPDATE notes SET ${columns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
   return db.transaction(async (tx) => {
-    const held = new Map<string, number>();
-    const rows = await tx.query<{ _id: number; place_order_id: string | null }>(
-      "SELECT _id, place_order_id FROM notes ORDER BY createDateTime",
+    const held = new Map<string, { id: number; uploaded: boolean }>();
+    const rows = await tx.query<{ _id: number; place_order_id: string | null; is_synced: number | null }>(
+      "SELECT _id, place_order_id, is_synced FROM notes ORDER BY createDateTime",
     );
     for (const row of rows)
-      if (row.place_order_id !== null && !held.has(row.place_order_id)) held.set(row.place_order_id, row._id);
+      if (row.place_order_id !== null && !held.has(row.place_order_id))
+        held.set(row.place_order_id, { id: row._id, uploaded: row.is_synced === 1 });
     const inserted: boolean[] = [];
     for (const note of notes) {
       const number = note.place_order_id ?? "";
       const values = columnValues(note).slice(1);
-      const id = held.get(number);
-      if (id !== undefined) {
-        await tx.execute(updateSql, [...values, id]);
-      } else {
-        held.set(number, (await tx.execute(insertSql, values)).lastInsertRowid);
+      const row = held.get(number);
+      if (row === undefined) {
+        const id = (await tx.execute(insertSql, values)).lastInsertRowid;
+        held.set(number, { id, uploaded: true });
+      } else if (row.uploaded) {
+        await tx.execute(updateSql, [...values, row.id]);
       }
-      inserted.push(id === undefined);
+      inserted.push(row === undefined);
     }
     return inserted;
   });

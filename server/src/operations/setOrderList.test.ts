@@ -117,9 +117,9 @@ function request(orders: OrderData[], isSync: "0" | "1"): PlaceOrderModel {
   return { tId: "session-1", data: { ...DEVICE, varo_isSync: isSync, orderDataList: orders } };
 }
 
-async function place(body: string, urlSafe: boolean) {
+async function place(body: string, urlSafe: boolean, status: "S" | "F" = "S") {
   const { reply, payload } = await postEnvelope(standIn.url, "iSetOrderList", body, { urlSafe });
-  expect(reply.serviceStatus).toBe("S");
+  expect(reply.serviceStatus).toBe(status);
   return PlaceOrderResponseModel.fromJson(payload ?? null).Orders ?? [];
 }
 
@@ -202,11 +202,28 @@ describe("placing and listing orders", () => {
     const [entry] = await place(
       PlaceOrderModel.encode(request([{ ...deliveryOrder("T1-70"), ServiceId: 99 }], "0")),
       true,
+      "F",
     );
     expect(entry).toStrictEqual({
       POS_OrderNumber: "T1-70",
       ErrorInfo: [{ Text: "The order's service is not offered here." }],
     });
+  });
+
+  it("refuses a batch with one order it cannot place, yet lists the numbers of the others", async () => {
+    const orders = [
+      deliveryOrder("T1-71"),
+      { ...deliveryOrder("T1-72"), ServiceId: 99 },
+      deliveryOrder("T1-73"),
+    ];
+    const entries = await place(PlaceOrderModel.encode(request(orders, "1")), false, "F");
+    expect(entries.map((entry) => entry.OrderNumber)).toEqual([
+      expect.stringMatching(/^ORD-\d+$/),
+      undefined,
+      expect.stringMatching(/^ORD-\d+$/),
+    ]);
+    const listedNumbers = (await listed()).Order?.map((order) => order.OrderNumber);
+    expect(listedNumbers).toEqual(expect.arrayContaining([entries[0]?.OrderNumber, entries[2]?.OrderNumber]));
   });
 
   it.each([

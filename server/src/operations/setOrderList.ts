@@ -35,7 +35,10 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
     placeOrder(ctx.store, { deviceId: device.deviceId, location }, order),
   );
   const placed = Orders.filter((entry) => entry.OrderNumber !== undefined).length;
-  return success(PlaceOrderResponseModel.toJson({ Orders }), `${placed} of ${Orders.length} orders placed.`);
+  const payload = PlaceOrderResponseModel.toJson({ Orders });
+  const message = `${placed} of ${Orders.length} orders placed.`;
+  // As the back office does: "F" once any order was not placed, still listing the numbers given.
+  return placed === Orders.length ? success(payload, message) : refusal(message, payload);
 }
 
 function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fromJson>): Outcome {
