@@ -44,6 +44,7 @@ describe("the table", () => {
   it("seals the credentials and the cached location, and nothing else", () => {
     expect([...CREDENTIAL_PREF_KEYS].sort()).toEqual(
       [
+        "AppCode",
         "clock_in_passcode",
         "currentLoggedInPasscode",
         "devicePushToken",

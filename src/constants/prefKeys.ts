@@ -23,7 +23,8 @@ export const PREF_KEYS = {
   restaurantId: { type: "int" },
   restLocationId: { type: "string" },
   varo_deviceid: { type: "string" },
-  AppCode: { type: "string" },
+  // It buys a session token, so it is sealed like one.
+  AppCode: { type: "string", credential: true },
   mobUrl: { type: "string" },
   mobUrl_Id: { type: "string" },
   pOSUserName: { type: "string" },

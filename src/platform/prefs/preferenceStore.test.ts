@@ -224,6 +224,29 @@ describe("credentials", () => {
     expect((await reopen()).getString("token")).toBe(SECRET);
   });
 
+  it("seals a credential found in the clear at open, keeping its value", async () => {
+    const backend = new MemoryPreferenceBackend();
+    await backend.put("token", { type: "string", value: SECRET });
+    await backend.put("plain", { type: "string", value: SECRET });
+    const { store, reopen } = await openWithReopen(backend);
+
+    expect(store.getString("token")).toBe(SECRET);
+    const sealed = await sealedAt(backend, "token");
+    expect(new TextDecoder().decode(sealed.data)).not.toContain(SECRET);
+    expect((await backend.loadAll()).get("plain")).toEqual({ type: "string", value: SECRET });
+    expect((await reopen()).getString("token")).toBe(SECRET);
+  });
+
+  it("opens with the clear value when sealing it fails, and seals it at a later open", async () => {
+    const inner = new MemoryPreferenceBackend();
+    await inner.put("token", { type: "string", value: SECRET });
+    const failing = overriding(inner, { put: () => Promise.reject(new Error("disk full")) });
+    expect((await open(failing)).getString("token")).toBe(SECRET);
+    expect((await inner.loadAll()).get("token")).toEqual({ type: "string", value: SECRET });
+    expect((await open(inner)).getString("token")).toBe(SECRET);
+    await sealedAt(inner, "token");
+  });
+
   it.each<[string, (records: Map<string, unknown>) => void]>([
     ["a new key store", () => undefined],
     [

@@ -62,18 +62,31 @@ export class PreferenceStore {
     private readonly values: Map<string, PreferenceValue>,
   ) {}
 
-  /** Loads every entry of `backend`, decrypting credentials; unreadable entries are reported and left out. */
+  /**
+   * Loads every entry of `backend`, decrypting credentials; unreadable entries are reported and
+   * left out. A credential still stored in the clear (kept before its key was one) is sealed in
+   * storage before the store is handed out; should that write fail, the next open tries again.
+   */
   static async open(backend: PreferenceBackend, options: PreferenceStoreOptions): Promise<PreferenceStore> {
     const report = options.onUnreadable ?? ((error) => console.warn(error.message));
     const cryptoKey = await loadCredentialKey(options.keyStore);
+    const credentialKeys = new Set(options.credentialKeys);
     const records = [...(await backend.loadAll())];
     const read = await Promise.allSettled(records.map(([key, raw]) => readRecord(cryptoKey, key, raw)));
     const values = new Map<string, PreferenceValue>();
+    const inClear: [string, PreferenceValue][] = [];
     read.forEach((outcome, i) => {
-      if (outcome.status === "fulfilled") values.set(records[i]![0], outcome.value);
-      else report(outcome.reason as UnreadablePreferenceError);
+      const [key, raw] = records[i]!;
+      if (outcome.status === "rejected") {
+        report(outcome.reason as UnreadablePreferenceError);
+      } else {
+        values.set(key, outcome.value);
+        if (credentialKeys.has(key) && !isSealedValue(raw)) inClear.push([key, outcome.value]);
+      }
     });
-    return new PreferenceStore(backend, new Set(options.credentialKeys), cryptoKey, values);
+    const store = new PreferenceStore(backend, credentialKeys, cryptoKey, values);
+    await Promise.allSettled(inClear.map(([key, value]) => store.write(key, value)));
+    return store;
   }
 
   getBool(key: string): boolean | undefined {
