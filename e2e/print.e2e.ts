@@ -10,7 +10,7 @@ import type { VirtualPrinter } from "../server/src/virtualPrinter";
 import { NotesDatabase } from "../src/DB/cart_database";
 import { testNotesDatabase } from "../src/DB/testNotesDatabase";
 import { PrintAlltypes } from "../src/Helper/PrintAlltypes";
-import { MAINS, printCart, printerRow, printLocation } from "../src/Helper/PrintAlltypes.fixture";
+import { MAINS, paymentPrintJob, printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import type { HostCall } from "../src/platform/host/scriptedHost";
 import { createTestRuntime } from "../src/test/runtime";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
@@ -47,27 +47,7 @@ async function appCalls(address: string): Promise<AppCalls> {
   try {
     await db.createPrinter(printerRow(address, { drawer: true }));
     await db.createPrinter(printerRow(address, { categories: [MAINS] }));
-    await PrintAlltypes.printAll(
-      "PaymentScreen",
-      printCart(),
-      true,
-      true,
-      [],
-      true,
-      printLocation(),
-      "2045",
-      "2045",
-      "",
-      "",
-      false,
-      "{}",
-      true,
-      -1,
-      true,
-      false,
-      true,
-      false,
-    );
+    await PrintAlltypes.printAll(paymentPrintJob());
     await vi.waitFor(() => expect(host.callsOf("printAllTickets")).toHaveLength(1), { interval: 5 });
     await PrintAlltypes.writeStringToFileInDoccumentsFolder('Login {"UserName":"lena","Password":"hunter2"}');
     return {

@@ -93,9 +93,9 @@ describe("an announced order fetched from the stand-in", () => {
     const stored = await tablet.run(() => NotesDatabase.instance.readNoteOrderNo(number));
     expect(stored).toMatchObject({ is_paid: 1, isSynced: 1, is_synced_from_web: 1, isPosOrder: 0 });
     expect(CartModel.decode(stored?.title ?? "").itemList?.[0]?.name).toBe("Harbor Burger");
-    expect(print.mock.calls.map((call) => [call[8], call[2], call[3]])).toEqual([
-      [number, mainReceipt, true],
-    ]);
+    expect(
+      print.mock.calls.map(([job]) => [job.morderId, job.isForMainTicketPrint, job.isForCategoryPrint]),
+    ).toEqual([[number, mainReceipt, true]]);
     expect(seen).toEqual({ fetched: [true], arrived: [true], stream: 1, sound: 1, alarm: 1 });
     expect(Prefs.stored(tablet.test.runtime.prefs, "isNewOrderArrive")).toBe(true);
     expect(onlineOrdersSentForPrintLists()).toEqual([number]);
@@ -158,7 +158,9 @@ describe("the fetch by number's retries and sources", () => {
     const seen = watchArrival(scripted);
     await GetOrderByNumberAndPrint.getDataServer("ORD-77", cachedLocation(), true);
     await syncSettled();
-    expect(print.mock.calls.map((call) => [call[8], call[2]])).toEqual([["ORD-77", false]]);
+    expect(print.mock.calls.map(([job]) => [job.morderId, job.isForMainTicketPrint])).toEqual([
+      ["ORD-77", false],
+    ]);
     expect(seen).toEqual({ fetched: [true], arrived: [], stream: 1, sound: 0, alarm: 0 });
     expect(Prefs.stored(scripted.test.runtime.prefs, "isNewOrderArrive")).toBeUndefined();
   });

@@ -26,7 +26,7 @@ import {
   writeJson,
 } from "../platform/codec/index";
 import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from "./LocalCaches";
-import { PrintAlltypes } from "./PrintAlltypes";
+import { PrintAlltypes, type PrintJob } from "./PrintAlltypes";
 import { convertDownloadedOrders } from "./SyncLocalDataConversion";
 import { addNoteUnlessNumberHeld } from "./SyncLocalDataRows";
 import { startInBackground } from "./SyncLocalDataTasks";
@@ -231,16 +231,7 @@ export const GetOrderByNumberAndPrint = {
     writeLog(`${TAG}: onlineOrdersSentForPrintLists: [${sent.join(", ")}]`);
     const source = reply.Order?.[0]?.orderfrom ?? "";
     startInBackground(TAG, () =>
-      GetOrderByNumberAndPrint.printOrder(
-        cart,
-        cart.orderSequence ?? "",
-        orderNumber,
-        cart.dueDate ?? "",
-        cart.dueTime ?? "",
-        cart.isAsap ?? false,
-        formText,
-        source,
-      ),
+      GetOrderByNumberAndPrint.printOrder(cart, fetchedOrderPrint(cart, orderNumber, formText), source),
     );
     if (source !== "Varo") {
       const alerts = state().alerts;
@@ -258,30 +249,11 @@ export const GetOrderByNumberAndPrint = {
   },
 
   /** One print job of a fetched order, at once, with the location of the last fetch. */
-  async printOrder(
-    cart: Cart,
-    orderSequence: string,
-    orderNumber: string,
-    dueDate: string,
-    dueTime: string,
-    isAsap: boolean,
-    formText: string,
-    orderSource: string,
-  ): Promise<void> {
+  async printOrder(cart: Cart, order: FetchedOrderPrint, orderSource: string): Promise<void> {
     const main = await GetOrderByNumberAndPrint.checkIsMainTicketAvailableForDevice(orderSource);
     const location = state().location;
     if (location === undefined) return;
-    await printFetchedOrder(
-      location,
-      cart,
-      main,
-      orderSequence,
-      orderNumber,
-      dueDate,
-      dueTime,
-      isAsap,
-      formText,
-    );
+    await printFetchedOrder(location, cart, order, main);
   },
 
   /** Whether this device prints the customer ticket of an order from `orderSource`: never for "Varo" orders. */
@@ -290,38 +262,46 @@ export const GetOrderByNumberAndPrint = {
   },
 };
 
+/** What varies between the print jobs of orders fetched from the back office, by the job's own field names. */
+export type FetchedOrderPrint = Pick<
+  PrintJob,
+  "morderNo" | "morderId" | "mdueDate" | "mdueTime" | "misAsap" | "mpayment_details"
+>;
+
+/** The job fields of a fetched order: its sequence, due time and ASAP mark from the cart. */
+export function fetchedOrderPrint(cart: Cart, orderNumber: string, formText: string): FetchedOrderPrint {
+  return {
+    morderNo: cart.orderSequence ?? "",
+    morderId: orderNumber,
+    mdueDate: cart.dueDate ?? "",
+    mdueTime: cart.dueTime ?? "",
+    misAsap: cart.isAsap ?? false,
+    mpayment_details: formText,
+  };
+}
+
 /** The print job of an order fetched from the back office: every ticket, as a notification's order. */
 export function printFetchedOrder(
   location: LocationModel,
   cart: Cart,
-  isMainTicket: boolean,
-  orderSequence: string,
-  orderNumber: string,
-  dueDate: string,
-  dueTime: string,
-  isAsap: boolean,
-  formText: string,
+  order: FetchedOrderPrint,
+  isForMainTicketPrint: boolean,
 ): Promise<void> {
-  return PrintAlltypes.printAll(
-    "GetOrderByNumberAndPrint",
-    cart,
-    isMainTicket,
-    true,
-    location.Services,
-    true,
-    location,
-    orderSequence,
-    orderNumber,
-    dueDate,
-    dueTime,
-    isAsap,
-    formText,
-    false,
-    -1,
-    false,
-    false,
-    true,
-    false,
-    { isFromNotificationT: true },
-  );
+  return PrintAlltypes.printAll({
+    ...order,
+    isForMainTicketPrint,
+    from: "GetOrderByNumberAndPrint",
+    cartModel: cart,
+    isForCategoryPrint: true,
+    serviceOrderTypeList: location.Services,
+    misInternetAvailable: true,
+    locationModel: location,
+    misForBitPrinting: false,
+    mnoteId: -1,
+    misOpenDrawer: false,
+    misForUpdatePrintBtn: false,
+    isPaid: true,
+    isForKitchenPrintWithNoBit: false,
+    isFromNotificationT: true,
+  });
 }

@@ -4,6 +4,7 @@ import { fixtureCase, loadFixture } from "../Model/fixtures/fixture";
 import { LocationModel } from "../Model/location/LocationModel";
 import type { Printer } from "../Model/PrintersModelDB";
 import type { RecordOf } from "../platform/codec/index";
+import type { PrintJob } from "./PrintAlltypes";
 
 /** The location fixture, with the currency symbol given. */
 export function printLocation(symbol = "€"): RecordOf<typeof LocationModel> {
@@ -93,5 +94,31 @@ export function printerRow(
     paperType: options.paperType ?? 1,
     printerBrand: "Generic",
     starJson: "",
+  };
+}
+
+/** The payment screen's job for the fixture order, paid in cash; `overrides` change any field. */
+export function paymentPrintJob(overrides: Partial<PrintJob> = {}): PrintJob {
+  return {
+    from: "PaymentScreen",
+    cartModel: printCart(),
+    isForMainTicketPrint: true,
+    isForCategoryPrint: true,
+    serviceOrderTypeList: [],
+    misInternetAvailable: true,
+    locationModel: printLocation(),
+    morderNo: "2045",
+    morderId: "2045",
+    mdueDate: "",
+    mdueTime: "",
+    misAsap: false,
+    mpayment_details: "{}",
+    misForBitPrinting: true,
+    mnoteId: -1,
+    misOpenDrawer: true,
+    misForUpdatePrintBtn: false,
+    isPaid: true,
+    isForKitchenPrintWithNoBit: false,
+    ...overrides,
   };
 }

@@ -9,7 +9,7 @@ import { DailyLog, MemoryLogFolder } from "../platform/host/dailyLog";
 import { HttpPrinterRelay } from "../platform/host/printRelay";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { PrintAlltypes } from "./PrintAlltypes";
-import { DESSERTS, MAINS, printCart, printerRow, printLocation } from "./PrintAlltypes.fixture";
+import { DESSERTS, MAINS, paymentPrintJob, printCart, printerRow } from "./PrintAlltypes.fixture";
 
 let printer: VirtualPrinter;
 let standIn: TestStandIn;
@@ -49,27 +49,7 @@ async function payAndPrint(count: number): Promise<string[]> {
   // Only the 40 s printing hold is faked, so that the test leaves no timer behind.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   const cart = printCart();
-  await PrintAlltypes.printAll(
-    "PaymentScreen",
-    cart,
-    true,
-    true,
-    [],
-    true,
-    printLocation(),
-    "2045",
-    "2045",
-    "",
-    "",
-    false,
-    "{}",
-    true,
-    -1,
-    true,
-    false,
-    true,
-    false,
-  );
+  await PrintAlltypes.printAll(paymentPrintJob({ cartModel: cart }));
   await vi.waitFor(() => expect(printer.tickets().length - before, t.logs.join("\n")).toBe(count), {
     timeout: 3000,
     interval: 20,

@@ -6,8 +6,8 @@ import { CartModel } from "../Model/Cart/cartModel";
 import { printerListText } from "../Model/PrintersModelDB";
 import { base64ToLatin1 } from "../platform/codec/index";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
-import { PrintAlltypes, redactLogLine, USB_PRESCAN_DELAY_MS } from "./PrintAlltypes";
-import { printCart, printerRow, printLocation } from "./PrintAlltypes.fixture";
+import { PrintAlltypes, type PrintJob, redactLogLine, USB_PRESCAN_DELAY_MS } from "./PrintAlltypes";
+import { paymentPrintJob, printCart, printerRow, printLocation } from "./PrintAlltypes.fixture";
 
 let t: TestRuntime;
 let db: NotesDatabase;
@@ -24,32 +24,38 @@ afterEach(async () => {
 
 type Cart = ReturnType<typeof printCart>;
 
-/** The payment screen's job for `cart`, waited for until the host has its "printAllTickets". */
-async function pay(cart: Cart = printCart(), options: { symbol?: string; noteId?: number } = {}) {
+/** The job's flags and the "printAllTickets" keys that carry them. */
+const FLAG_KEYS = {
+  isForMainTicketPrint: "isForMainTicketPrint",
+  isForCategoryPrint: "isForCategoryPrint",
+  misAsap: "isAsap",
+  misForBitPrinting: "isForBitPrinting",
+  misOpenDrawer: "isOpenDrawer",
+  isPaid: "isPaid",
+  isForKitchenPrintWithNoBit: "isForKitchenPrintWithNoBit",
+  isFromNotificationT: "isFromNotification",
+} as const;
+
+/** The payment screen's job for `cart` (`job` changes its fields), waited for until the host has its "printAllTickets". */
+async function pay(
+  cart: Cart = printCart(),
+  options: { symbol?: string; noteId?: number } = {},
+  job: Partial<PrintJob> = {},
+) {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const sent = t.host.callsOf("printAllTickets").length;
   await PrintAlltypes.printAll(
-    "PaymentScreen",
-    cart,
-    true,
-    true,
-    [],
-    true,
-    printLocation(options.symbol),
-    "2045",
-    "9001",
-    "",
-    "",
-    false,
-    '{"cash":1}',
-    true,
-    options.noteId ?? -1,
-    true,
-    false,
-    true,
-    false,
+    paymentPrintJob({
+      cartModel: cart,
+      locationModel: printLocation(options.symbol),
+      morderId: "9001",
+      mpayment_details: '{"cash":1}',
+      mnoteId: options.noteId ?? -1,
+      ...job,
+    }),
   );
-  await vi.waitFor(() => expect(t.host.callsOf("printAllTickets")).toHaveLength(1), { interval: 5 });
-  return t.host.callsOf("printAllTickets")[0]!;
+  await vi.waitFor(() => expect(t.host.callsOf("printAllTickets")).toHaveLength(sent + 1), { interval: 5 });
+  return t.host.callsOf("printAllTickets")[sent]!;
 }
 
 describe("PrintAlltypes.printAll", () => {
@@ -94,28 +100,26 @@ describe("PrintAlltypes.printAll", () => {
     expect(Prefs.stored(t.runtime.prefs, "isSelectedLarge")).toBe(false);
   });
 
+  it.each<[keyof PrintJob & keyof typeof FLAG_KEYS]>([
+    ["isForMainTicketPrint"],
+    ["isForCategoryPrint"],
+    ["misAsap"],
+    ["misForBitPrinting"],
+    ["misOpenDrawer"],
+    ["isPaid"],
+    ["isForKitchenPrintWithNoBit"],
+    ["isFromNotificationT"],
+  ])("sends the job's %s under its own key and no other", async (field) => {
+    await db.createPrinter(printerRow("192.168.1.50"));
+    const base = await pay();
+    const flipped = { [field]: base[FLAG_KEYS[field]] !== "true" };
+    const args = await pay(printCart(), {}, flipped);
+    const changed = Object.keys(args).filter((key) => args[key] !== base[key]);
+    expect(changed).toEqual([FLAG_KEYS[field]]);
+  });
+
   it("sends nothing and logs nothing when no printer is stored", async () => {
-    await PrintAlltypes.printAll(
-      "PaymentScreen",
-      printCart(),
-      true,
-      true,
-      [],
-      true,
-      printLocation(),
-      "1",
-      "1",
-      "",
-      "",
-      false,
-      "{}",
-      true,
-      -1,
-      false,
-      false,
-      true,
-      false,
-    );
+    await PrintAlltypes.printAll(paymentPrintJob({ misOpenDrawer: false }));
     await new Promise((resolve) => setImmediate(resolve));
     expect(t.host.calls).toEqual([]);
   });
@@ -133,25 +137,12 @@ describe("PrintAlltypes.printAll", () => {
     await db.createPrinter(printerRow("usb-main", { type: "USB" }));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await PrintAlltypes.printAll(
-      "RegisterDashboardScreen",
-      printCart(),
-      true,
-      false,
-      [],
-      true,
-      printLocation(),
-      "1",
-      "1",
-      "",
-      "",
-      false,
-      "{}",
-      true,
-      -1,
-      false,
-      false,
-      false,
-      false,
+      paymentPrintJob({
+        from: "RegisterDashboardScreen",
+        isForCategoryPrint: false,
+        misOpenDrawer: false,
+        isPaid: false,
+      }),
     );
     await vi.waitFor(() => expect(t.host.callsOf("getUsbPortDevices")).toHaveLength(1), { interval: 5 });
     expect(t.host.callsOf("printAllTickets")).toHaveLength(0);

@@ -10,7 +10,6 @@ import { NotesDatabase } from "../DB/cart_database";
 import { CartModel } from "../Model/Cart/cartModel";
 import type { LocationModel } from "../Model/location/LocationModel";
 import { ReceiptData } from "../Model/location/LocationModel";
-import type { Services } from "../Model/location/Services";
 import { methodAnswer } from "../Model/MethodChannelResponseModel";
 import { printerListText } from "../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../Model/SendForPrintingModel";
@@ -21,6 +20,13 @@ import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper
 
 type Cart = RecordOf<typeof CartModel>;
 type Location = RecordOf<typeof LocationModel>;
+
+/**
+ * One order's print job as callers hand it, every field by name: the job record with all its
+ * fields given, except the notification mark and the service list, which may be left out.
+ */
+export type PrintJob = Required<Omit<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">> &
+  Pick<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">;
 
 /** How long a job waits after asking the host to look for its USB printer. */
 export const USB_PRESCAN_DELAY_MS = 300;
@@ -122,50 +128,7 @@ export const PrintAlltypes = {
    * kitchen tickets of the printers' categories. Returns once the job is started; nothing is sent
    * when no printer is stored.
    */
-  async printAll(
-    from: string,
-    cartModel: Cart,
-    isForMainTicketPrint: boolean,
-    isForCategoryPrint: boolean,
-    serviceOrderTypeList: RecordOf<typeof Services>[] | undefined,
-    misInternetAvailable: boolean,
-    locationModel: Location,
-    morderNo: string,
-    morderId: string,
-    mdueDate: string,
-    mdueTime: string,
-    misAsap: boolean,
-    mpayment_details: string,
-    misForBitPrinting: boolean,
-    mnoteId: number,
-    misOpenDrawer: boolean,
-    misForUpdatePrintBtn: boolean,
-    isPaid: boolean,
-    isForKitchenPrintWithNoBit: boolean,
-    options: { isFromNotificationT?: boolean } = {},
-  ): Promise<void> {
-    const job: SendForPrintingModel = {
-      from,
-      cartModel,
-      isForMainTicketPrint,
-      isForCategoryPrint,
-      serviceOrderTypeList,
-      misInternetAvailable,
-      locationModel,
-      morderNo,
-      morderId,
-      mdueDate,
-      mdueTime,
-      misAsap,
-      mpayment_details,
-      misForBitPrinting,
-      mnoteId,
-      misOpenDrawer,
-      misForUpdatePrintBtn,
-      isPaid,
-      isForKitchenPrintWithNoBit,
-      isFromNotificationT: options.isFromNotificationT,
-    };
+  async printAll(job: PrintJob): Promise<void> {
     try {
       if ((await NotesDatabase.instance.readAllPrinters()).length === 0) return;
     } catch (error) {

@@ -28,7 +28,7 @@ function cart(orderNumber: string, createAtTemp: string, orderfrom = "website"):
 async function printedAfter(ms: number): Promise<string[]> {
   await vi.advanceTimersByTimeAsync(ms);
   await syncSettled();
-  return print.mock.calls.map((call) => call[8]);
+  return print.mock.calls.map(([job]) => job.morderId);
 }
 
 describe("automatic printing of new orders", () => {
@@ -75,18 +75,16 @@ describe("automatic printing of new orders", () => {
     SyncLocalData.newRecentOrderPrintIfNotPrinted([cart("7", "03/07/2024 11:59 AM", source)], ['{"f":1}']);
     await printedAfter(3_000);
     expect(print).toHaveBeenCalledTimes(1);
-    const [from, , isMain, isCategory, , , location, orderNo, orderId, , , , form, , noteId] =
-      print.mock.calls[0]!;
-    expect({ from, isMain, isCategory, name: location.Name, orderNo, orderId, form, noteId }).toEqual({
+    expect(print.mock.calls[0]?.[0]).toMatchObject({
       from: "GetOrderByNumberAndPrint",
-      isMain: main,
-      isCategory: true,
-      name: expect.any(String),
-      orderNo: "WEB-7",
-      orderId: "7",
-      form: '{"f":1}',
-      noteId: -1,
+      isForMainTicketPrint: main,
+      isForCategoryPrint: true,
+      locationModel: { Name: expect.any(String) },
+      morderNo: "WEB-7",
+      morderId: "7",
+      mpayment_details: '{"f":1}',
+      mnoteId: -1,
+      isFromNotificationT: true,
     });
-    expect(print.mock.calls[0]?.[19]).toEqual({ isFromNotificationT: true });
   });
 });

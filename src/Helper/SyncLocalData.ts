@@ -30,7 +30,12 @@ import {
 } from "../Model/PlaceOrderModel";
 import type { PlaceOrder } from "../Model/PlaceOrderModelDB";
 import { base64ToLatin1, base64ToUtf8, type ReadRecordOf, type RecordOf } from "../platform/codec/index";
-import { GetOrderByNumberAndPrint, printFetchedOrder } from "./GetOrderByNumberAndPrint";
+import {
+  type FetchedOrderPrint,
+  fetchedOrderPrint,
+  GetOrderByNumberAndPrint,
+  printFetchedOrder,
+} from "./GetOrderByNumberAndPrint";
 import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from "./LocalCaches";
 import { PrintAlltypes } from "./PrintAlltypes";
 import {
@@ -392,12 +397,7 @@ export const SyncLocalData = {
         writeLog(`${prefix} onlineOrdersSentForPrintLists: [${sent.join(", ")}]  ${number}`);
         SyncLocalData.printOrder(
           cart,
-          cart.orderSequence ?? "",
-          number,
-          cart.dueDate ?? "",
-          cart.dueTime ?? "",
-          cart.isAsap ?? false,
-          forms[i] ?? "",
+          fetchedOrderPrint(cart, number, forms[i] ?? ""),
           cart.orderfrom ?? "",
           i,
         );
@@ -417,17 +417,8 @@ export const SyncLocalData = {
   },
 
   /** Schedules the print of one new order, `position` × 3 s + 3 s from now. */
-  printOrder(
-    cart: Cart,
-    orderSequence: string,
-    orderNumber: string,
-    dueDate: string,
-    dueTime: string,
-    isAsap: boolean,
-    formText: string,
-    orderSource: string,
-    position: number,
-  ): void {
+  printOrder(cart: Cart, order: FetchedOrderPrint, orderSource: string, position: number): void {
+    const orderNumber = order.morderId;
     const delay = printDelay(position);
     const interval = `!! SyncLocalData: newRecentOrderPrintIfNotPrinted ${orderNumber}: interval # ${delay} `;
     writeLog(interval);
@@ -441,17 +432,7 @@ export const SyncLocalData = {
         );
         const location = s.location;
         if (location === undefined) return;
-        await printFetchedOrder(
-          location,
-          cart,
-          main,
-          orderSequence,
-          orderNumber,
-          dueDate,
-          dueTime,
-          isAsap,
-          formText,
-        );
+        await printFetchedOrder(location, cart, order, main);
       });
     }, delay);
   },

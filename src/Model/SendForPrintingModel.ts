@@ -1,4 +1,4 @@
-// The print job record that `PrintAlltypes.printAll` fills from its arguments.
+// The print job record that callers hand to `PrintAlltypes.printAll`, each field by name.
 import { bool, int, list, nested, type RecordOf, record, text } from "../platform/codec/index";
 import { CartModel } from "./Cart/cartModel";
 import { LocationModel } from "./location/LocationModel";
