@@ -62,6 +62,8 @@ interface SyncState {
   downloadBody: string;
   /** The location the automatic prints use, read at the start of every run. */
   location: Location | undefined;
+  /** Upload payloads found unreadable and already reported by this process. */
+  unreadablePayloads: Set<number>;
 }
 
 const states = new WeakMap<AppRuntime, SyncState>();
@@ -78,6 +80,7 @@ function state(): SyncState {
       uploadBody: "",
       downloadBody: "",
       location: undefined,
+      unreadablePayloads: new Set(),
     };
     states.set(r, found);
   }
@@ -109,8 +112,8 @@ function sequencesAwaitingUpload(notes: readonly Note[]): Set<string> {
 
 /**
  * The upload payload a paid note points to, or undefined without one. A payload that cannot be
- * opened or read is kept as it is and left out of this upload: a line names it (never its contents)
- * in the log and in the error report, and the other orders go on.
+ * opened or read is kept as it is and left out of the upload: a line names it (never its contents)
+ * in the log and in the error report, once per process, and the other orders go on.
  */
 async function readUploadRow(note: Note, placeOrderId: number): Promise<PlaceOrder | undefined> {
   try {
@@ -122,8 +125,12 @@ async function readUploadRow(note: Note, placeOrderId: number): Promise<PlaceOrd
     // The error's name only: a reader's message can quote the payload.
     const reason = error instanceof Error ? error.name : "unreadable";
     const line = `!! syncData: upload payload ${placeOrderId} of order ${note.id} skipped (${reason}); kept for a later run`;
-    writeLog(line);
-    callLockService(line, operationAddress("iSetOrderList"));
+    const reported = state().unreadablePayloads;
+    if (!reported.has(placeOrderId)) {
+      reported.add(placeOrderId);
+      writeLog(line);
+      callLockService(line, operationAddress("iSetOrderList"));
+    }
     return undefined;
   }
 }

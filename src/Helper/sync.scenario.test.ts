@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorReports } from "../../server/src/operations/savePosError";
 import { orderList, placeWebsiteOrder } from "../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
@@ -258,8 +258,13 @@ async function oneUndecryptablePayloadAmongThree(): Promise<void> {
   expect(await tabletA.run(() => NotesDatabase.instance.readNoteOrderNo(listed))).not.toBeNull();
   const line = `!! syncData: upload payload ${stored[1]?.placeOrder.id} of order ${stored[1]?.note.id} skipped (OperationError); kept for a later run`;
   expect(tabletA.test.logs).toContain(`writeLog: ${line}`);
-  const reports = errorReports(standIn.store).map((report) => report.errorRequest);
-  expect(reports).toEqual([line]);
+  // Later runs skip it again without reporting it again.
+  await sync(tabletA);
+  expect(await tabletA.run(() => stateOf(stored[1]?.note.id ?? -1))).toEqual([0, "-1", "A-2"]);
+  // The report goes in the background.
+  await vi.waitFor(() =>
+    expect(errorReports(standIn.store).map((report) => report.errorRequest)).toEqual([line]),
+  );
 }
 
 async function openOrderDroppedAndListedAgain(): Promise<void> {
