@@ -1,6 +1,6 @@
 // `SyncLocalData`: the order synchronisation run (upload of orders paid here, download and merge of the order list into "notes.db", automatic printing of new orders); its state is kept per runtime.
 
-import { type CallResult, callService } from "../api/callService";
+import { callService } from "../api/callService";
 import { encodeRequest, operationAddress } from "../api/envelope";
 import { callLockService } from "../api/SavePOSError";
 import { parseDate } from "../constants/dateFormats";
@@ -139,10 +139,9 @@ async function readUploadRow(note: Note, placeOrderId: number): Promise<PlaceOrd
  * The reply's "Orders" on any HTTP 200: a refusal may still list the orders it placed, and those
  * must not be sent again. Undefined when the reply carries no readable list.
  */
-function uploadReplyOf(result: CallResult<undefined>): PlaceOrderResponseModel | undefined {
-  if (result.kind !== "success" && result.kind !== "refused") return undefined;
+function uploadReplyOf(envelope: DataModel): PlaceOrderResponseModel | undefined {
   try {
-    const reply = SyncLocalData.readPlaceOrderRequest(base64ToUtf8(result.reply.data ?? ""));
+    const reply = SyncLocalData.readPlaceOrderRequest(base64ToUtf8(envelope.data ?? ""));
     return reply.Orders === undefined ? undefined : reply;
   } catch {
     return undefined;
@@ -237,14 +236,15 @@ export const SyncLocalData = {
   async syncData(rows: readonly PlaceOrder[], batch: Batch): Promise<DataModel | undefined> {
     const s = state();
     const result = await callService("iSetOrderList", s.uploadBody);
-    const reply = uploadReplyOf(result);
-    if (reply === undefined || (result.kind !== "success" && result.kind !== "refused")) {
+    const envelope = result.kind === "success" || result.kind === "refused" ? result.reply : undefined;
+    const reply = envelope && uploadReplyOf(envelope);
+    if (envelope === undefined || reply === undefined) {
       startInBackground("!! syncData download", () => SyncLocalData.getDataServer());
       s.running = false;
       return undefined;
     }
     startInBackground("!! syncData write-back", () => finishUpload(rows, batch, reply));
-    return result.reply;
+    return envelope;
   },
 
   /** The upload reply's JSON text. */
