@@ -31,6 +31,7 @@ import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
+import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePosError } from "./savePosError";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
@@ -66,6 +67,7 @@ export const operations: readonly AnyOperation[] = [
   registerPOSDevice,
   getNewToken,
   doLogin,
+  saveEmployeeInOut,
   addUpdateCashDrawer,
   updateisMainReceiptOnlineOrdOnly,
   savePOSFCMToken,
