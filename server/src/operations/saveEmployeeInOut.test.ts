@@ -73,7 +73,12 @@ describe("iSaveEmployeeInOut", () => {
     const out = await clockOut(String(recId));
     expect(out.reply).toMatchObject({ serviceStatus: "S", message: "Thank you, Casey Cashier" });
     expect(shifts()).toEqual([
-      { recId: Number(recId), labourId: "104", inTime: "2024-03-07 09:05:00", outTime: "2024-03-07 17:30:15" },
+      {
+        recId: Number(recId),
+        labourId: "104",
+        inTime: "2024-03-07 09:05:00",
+        outTime: "2024-03-07 17:30:15",
+      },
     ]);
     expect(employee("104")).toMatchObject({ is_clocked_in: false });
     expect(employee("104")?.clocked_in_recId).toBeUndefined();

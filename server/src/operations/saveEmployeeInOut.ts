@@ -62,7 +62,8 @@ function waitSeconds(store: Store, deviceId: string): number {
 function recordFailure(store: Store, deviceId: string): void {
   const map = failuresOf(store);
   const count = (map.get(deviceId)?.count ?? 0) + 1;
-  const wait = count < FREE_FAILURES ? 0 : Math.min(FIRST_WAIT_MS * 2 ** (count - FREE_FAILURES), MAX_WAIT_MS);
+  const wait =
+    count < FREE_FAILURES ? 0 : Math.min(FIRST_WAIT_MS * 2 ** (count - FREE_FAILURES), MAX_WAIT_MS);
   map.set(deviceId, { count, until: Date.now() + wait });
 }
 
