@@ -1,4 +1,4 @@
-// The device's record of a clock made on the time card: the "employeelogin" row in "notes.db" and the cached employee in "locationModel".
+// The device's record of clock-ins: the "employeelogin" rows in "notes.db", the cached employees in "locationModel", and who may use this device's drawer.
 import { readPayload } from "../api/envelope";
 import { formatDate } from "../constants/dateFormats";
 import { errorText } from "../constants/errorText";
@@ -8,13 +8,39 @@ import { runtime } from "../constants/runtime";
 import { showGreenToast } from "../constants/toasts";
 import { NotesDatabase } from "../DB/cart_database";
 import type { DataModel } from "../Model/DataModel";
+import type { EmployeeLogin } from "../Model/EmployeeLoginModelDB";
 import { LocationModel } from "../Model/location/LocationModel";
 import { EmployeeClockInResponseModel } from "../Model/staff/EmployeeClockInResponseModel";
 import type { Varoemployees } from "../Model/staff/GetEmployeeDataResponseModel";
 import { setClockInLocal, updateClockInLocal } from "./LocalCaches";
 
+const ADMIN_ROLE = "1";
+
 /** The location's form of a clock-in time, e.g. "03/07/2024 9:05:00 AM". */
 const CLOCKED_IN_TIME = "MM/dd/yyyy h:mm:ss a";
+
+/** The employee's clock-in row on this device; none when there is none or it cannot be read. */
+export function readEmployeeClockIn(labourId: string): Promise<EmployeeLogin | null> {
+  return NotesDatabase.instance.readEmployeeLogin(labourId).catch(() => null);
+}
+
+/**
+ * Whether the employee may open the cash register of this device: always without a drawer
+ * assigned to the device, for an employee missing from `employees` and for role "1"; otherwise
+ * only when the drawer's "employeeIds" (split at ",", untrimmed) name the employee. Database
+ * failures reach the caller.
+ */
+export async function mayUseDeviceDrawer(
+  employees: readonly Varoemployees[],
+  labourId: string | undefined,
+): Promise<boolean> {
+  const deviceId = Prefs.stored(runtime().prefs, "varo_deviceid");
+  const drawer = deviceId ? await NotesDatabase.instance.readCashDrawerByDeviceId(deviceId) : null;
+  if (drawer === null) return true;
+  const listed = employees.find((employee) => employee.LabourId === labourId);
+  if (listed === undefined || listed.RoleId === ADMIN_ROLE) return true;
+  return (drawer.employeeIds ?? "").split(",").includes(listed.LabourId ?? "");
+}
 
 type ClockState = Pick<Varoemployees, "is_clocked_in" | "clocked_in_time" | "clocked_in_recId">;
 
@@ -48,8 +74,7 @@ export async function recordTimeCardClockIn(reply: DataModel, labourId: string, 
   let recordId: string | undefined;
   try {
     recordId = readPayload(reply, EmployeeClockInResponseModel, "latin1").RecId ?? "";
-    const db = NotesDatabase.instance;
-    const row = await db.readEmployeeLogin(labourId).catch(() => null);
+    const row = await readEmployeeClockIn(labourId);
     if (row?.id !== undefined) await updateClockInLocal(row.id, recordId, labourId, time);
     else await setClockInLocal(recordId, labourId, time);
   } catch (error) {
