@@ -80,7 +80,14 @@ describe("the automatic identification", () => {
     expect(pad.isPadShown).toBe(false);
     expect(routeNames()).toEqual(["DashboardScreenNew", "TimeCardScreen"]);
     expect(handed).toEqual([
-      { location: expect.anything(), online: true, clockedIn: false, row: null, employee: expected, passcode: stored },
+      {
+        location: expect.anything(),
+        online: true,
+        clockedIn: false,
+        row: null,
+        employee: expected,
+        passcode: stored,
+      },
     ]);
   });
 
