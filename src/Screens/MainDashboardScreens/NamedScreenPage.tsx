@@ -1,18 +1,18 @@
 // A page that names a screen the time card opens before that screen is built here.
 import { ThemeColors } from "../../constants/theme";
 import type { PageSpec } from "../../platform/navigation/navigator";
+import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./TimeClock.module.css";
-import { TimeClockFrame } from "./TimeClockFrame";
 
 function NamedScreen({ name, detail }: { name: string; detail: string }) {
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const dark = useIsDarkTheme();
   return (
-    <TimeClockFrame label={name} onClose={close}>
+    <ScreenFrame label={name} onClose={close}>
       <div
         className={styles.named}
         style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
@@ -20,7 +20,7 @@ function NamedScreen({ name, detail }: { name: string; detail: string }) {
         <h1 style={{ fontSize: fs(28) }}>{name}</h1>
         <p style={{ fontSize: fs(16), opacity: 0.75 }}>{detail}</p>
       </div>
-    </TimeClockFrame>
+    </ScreenFrame>
   );
 }
 

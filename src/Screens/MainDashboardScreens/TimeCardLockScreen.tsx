@@ -6,10 +6,10 @@ import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import type { PasscodePad } from "../NewDashboard/PasscodePad";
-import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
 import { BackspaceIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { errorDialog } from "../Widgets/MessageDialog";
+import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -18,7 +18,6 @@ import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
 import type { TimeCardDeps } from "./TimeCardScreenController";
 import styles from "./TimeClock.module.css";
-import { TimeClockFrame } from "./TimeClockFrame";
 import { HiddenPasswordIcon, ViewPasswordIcon } from "./TimeClockIcons";
 
 export const TIME_CARD_LOCK_ROUTE = "TimeCardLockScreen";
@@ -191,8 +190,8 @@ export function TimeCardLockScreen({ controller }: { controller: TimeCardLockScr
   useRelayoutOnTurn(controller);
   const close = useCloseOwnRoute();
   return (
-    <TimeClockFrame label="Time clock" onClose={close}>
+    <ScreenFrame label="Time clock" onClose={close}>
       <div className={styles.padArea}>{controller.isPadShown && <Pad controller={controller} />}</div>
-    </TimeClockFrame>
+    </ScreenFrame>
   );
 }

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { Navigator } from "../../platform/navigation/navigator";
+import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../../test/staffedLocation";
 import { REFUSED_MESSAGE, TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import type { TimeCardArgs } from "./TimeCardScreenController";
 
 let t: TestRuntime;
-let db: NotesDatabase;
+let db: ClockInStore;
 let navigator: Navigator;
 let handed: TimeCardArgs[];
 
@@ -21,8 +20,7 @@ const STAFF = [employee("102", "2222", { status: "0" }), SAM, CASEY, employee("1
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
   t = await createTestRuntime();
-  db = testNotesDatabase();
-  NotesDatabase.install(db);
+  db = installClockInStore();
   navigator = new Navigator();
   navigator.push({ name: "DashboardScreenNew", view: () => null });
   handed = [];
@@ -93,7 +91,7 @@ describe("the automatic identification", () => {
 
   it("hands over the employee's clock-in row", async () => {
     await Prefs.set(t.runtime.prefs, "currentLoggedInPasscode", "3333");
-    await db.createEmployeeLogin({ employee_id: "103", login_id: "9", login_time: "03/07/2024 08:00:00" });
+    await db.addRow({ employee_id: "103", login_id: "9", login_time: "03/07/2024 08:00:00" });
     await openPad();
     expect(handed[0]).toMatchObject({ clockedIn: true, row: { employee_id: "103", login_id: "9" } });
   });

@@ -5,16 +5,15 @@ import type { AppModel } from "../../Model/AppModel";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { LoginTimeWidgetNew } from "../Widgets/LoginTimeWidgetNew";
+import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { AppNameText } from "../Widgets/TextStyles";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { tileGrid } from "../Widgets/tileGrid";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { type TimeCardArgs, type TimeCardDeps, TimeCardScreenController } from "./TimeCardScreenController";
 import styles from "./TimeClock.module.css";
-import { TimeClockFrame } from "./TimeClockFrame";
 import { TilePictureView } from "./TimeClockIcons";
 
 export const TIME_CARD_ROUTE = "TimeCardScreen";
@@ -75,7 +74,7 @@ export function TimeCardScreen({ controller }: { controller: TimeCardScreenContr
     gridAutoRows: "auto",
   } as CSSProperties;
   return (
-    <TimeClockFrame label="Time card" middle={clock} name={controller.employee.Name} onClose={close}>
+    <ScreenFrame label="Time card" middle={clock} name={controller.employee.Name} onClose={close}>
       <div className={styles.content}>
         <CommonHeader title={controller.title} />
         {controller.tiles === undefined ? (
@@ -92,6 +91,6 @@ export function TimeCardScreen({ controller }: { controller: TimeCardScreenContr
           </nav>
         )}
       </div>
-    </TimeClockFrame>
+    </ScreenFrame>
   );
 }

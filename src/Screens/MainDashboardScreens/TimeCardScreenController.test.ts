@@ -3,12 +3,11 @@ import { employeeShifts } from "../../../server/src/operations/saveEmployeeInOut
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { readCachedLocation } from "../../constants/loggedInUser";
 import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { EMPLOYEE_CLOCK_IN_OUT } from "../../Helper/LocalCaches";
 import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { Navigator } from "../../platform/navigation/navigator";
+import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../../test/staffedLocation";
@@ -20,21 +19,20 @@ const CASEY = employee("104", "4444");
 const AVERY = employee("101", "1111", { RoleId: "1" });
 
 let t: TestRuntime;
-let db: NotesDatabase;
+let db: ClockInStore;
 let navigator: Navigator;
 let messages: string[];
 let loaders: { open: number; closed: number };
 
 /** The fetch the runtime uses; each test points it where it needs. */
-let send: typeof fetch = () => Promise.reject(new TypeError("fetch failed"));
+let send: typeof globalThis.fetch = () => Promise.reject(new TypeError("fetch failed"));
 
 beforeEach(async () => {
   t = await createTestRuntime({ fetch: (input, init) => send(input, init) });
   await Prefs.set(t.runtime.prefs, "token", "session-token");
   await Prefs.set(t.runtime.prefs, "restLocationId", String(LOCATION));
   await Prefs.set(t.runtime.prefs, "varo_deviceid", DEVICE);
-  db = testNotesDatabase();
-  NotesDatabase.install(db);
+  db = installClockInStore();
   navigator = new Navigator();
   navigator.push({ name: "DashboardScreenNew", view: () => null });
   messages = [];
@@ -90,19 +88,7 @@ const tile = (card: TimeCardScreenController, name: string) => card.tiles!.find(
 const routeNames = () => navigator.routes.map((route) => route.name);
 
 describe("the tiles", () => {
-  async function drawer(employeeIds: string, assignedBy = DEVICE) {
-    await db.createCashDrawer({
-      drawerId: 7,
-      drawerName: "Front",
-      locationId: LOCATION,
-      status: 1,
-      createdOn: "2024-03-07 09:00",
-      connectedPrinterMacId: "",
-      connectedPrinterType: "",
-      assignedBy,
-      employeeIds,
-    });
-  }
+  const drawer = (employeeIds: string, assignedBy = DEVICE) => db.addDrawer(employeeIds, assignedBy);
 
   it.each<[string, () => Promise<unknown>, Varoemployees, string[]]>([
     ["no drawer on this device", async () => {}, CASEY, ["Clock In", "Report", "Cash Register", "Exit"]],
@@ -139,7 +125,7 @@ describe("the tiles", () => {
   });
 
   it("reads Clock Out and shows the clock-in time while the employee has a row", async () => {
-    await db.createEmployeeLogin({ employee_id: "104", login_id: "5", login_time: "03/07/2024 09:00:00" });
+    await db.addRow({ employee_id: "104", login_id: "5", login_time: "03/07/2024 09:00:00" });
     const card = await openTimeCard(CASEY);
     expect(tileNames(card)).toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
     expect(card).toMatchObject({ clockedIn: true, loginTime: "03/07/2024 09:00:00" });
@@ -147,7 +133,7 @@ describe("the tiles", () => {
 
   it("follows a clock-in made elsewhere on this device", async () => {
     const card = await openTimeCard(CASEY);
-    await db.createEmployeeLogin({ employee_id: "104", login_id: "5", login_time: "03/07/2024 09:00:00" });
+    await db.addRow({ employee_id: "104", login_id: "5", login_time: "03/07/2024 09:00:00" });
     t.runtime.bus.send(EMPLOYEE_CLOCK_IN_OUT, true);
     await vi.waitFor(() => expect(tileNames(card)?.[0]).toBe("Clock Out"));
     expect(t.logs).toContain("################!!!!  !!!! !!!!! !!!!  employee_clock_in_out... from:true");
@@ -197,7 +183,7 @@ describe("clock-in and clock-out with the service", () => {
     expect(t.toasts.texts).toEqual(["Welcome, Casey Cashier"]);
     const [shift] = shifts();
     expect(shift).toMatchObject({ labourId: "104", inTime: "2024-03-07 12:00:00", outTime: null });
-    const row = await db.readEmployeeLogin("104");
+    const row = await db.row("104");
     expect(row).toMatchObject({ login_id: String(shift!.recId), login_time: "03/07/2024 12:00:00" });
     expect(readCachedLocation()?.VaroEmployeeData?.Varoemployees?.[1]?.is_clocked_in).toBe(true);
 
@@ -206,7 +192,7 @@ describe("clock-in and clock-out with the service", () => {
     await again.clockOutClick();
     expect(routeNames()).toEqual(["DashboardScreenNew"]);
     expect(shifts()[0]?.outTime).toBe("2024-03-07 12:00:00");
-    expect(await db.readAllEmployeeLogin()).toEqual([]);
+    expect(await db.rows()).toEqual([]);
     expect(readCachedLocation()?.VaroEmployeeData?.Varoemployees?.[1]?.is_clocked_in).toBe(false);
   });
 
@@ -223,14 +209,12 @@ describe("clock-in and clock-out with the service", () => {
     const card = await openTimeCard(CASEY);
     await card.clockInClick();
     expect(routeNames()).toEqual(["DashboardScreenNew", "TimeCardScreen"]);
-    expect(await db.readAllEmployeeLogin()).toEqual([]);
+    expect(await db.rows()).toEqual([]);
     expect(shifts()).toHaveLength(1);
 
     await card.clockInClick();
     expect(shifts()).toHaveLength(1);
-    expect(await db.readAllEmployeeLogin()).toMatchObject([
-      { employee_id: "104", login_id: String(shifts()[0]!.recId) },
-    ]);
+    expect(await db.rows()).toMatchObject([{ employee_id: "104", login_id: String(shifts()[0]!.recId) }]);
   });
 
   it("shows a refusal in the message dialog and stays open with the same tiles", async () => {
@@ -240,7 +224,7 @@ describe("clock-in and clock-out with the service", () => {
     expect(messages).toEqual(["Invalid passcode. Please try again."]);
     expect(routeNames()).toEqual(["DashboardScreenNew", "TimeCardScreen"]);
     expect(tileNames(card)).toEqual(before);
-    expect(await db.readAllEmployeeLogin()).toEqual([]);
+    expect(await db.rows()).toEqual([]);
   });
 
   it("says nothing and stores nothing on another HTTP status", async () => {
