@@ -119,6 +119,18 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
         .toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
       await shot(page, "card-clocked-in");
 
+      // The screens these tiles open are still to come: pages naming them, and back to the card.
+      for (const [name, screen] of [
+        ["Report", "EmployeeReportSingle"],
+        ["Cash Register", "CashRegisterScreen"],
+      ] as const) {
+        await ui.tile(name).click();
+        await ui.title(screen).waitFor();
+        if (name === "Report") await shot(page, "named-screen");
+        await ui.back();
+        await ui.timeCard.waitFor();
+      }
+
       // Offline, the clock refuses in the message dialog.
       await page.evaluate(() => window.timeClockHarness.setOnline(false));
       await ui.tile("Clock Out").click();
