@@ -5,7 +5,7 @@ import { LocationModel } from "../Model/location/LocationModel";
 import type { Varoemployees } from "../Model/staff/GetEmployeeDataResponseModel";
 import type { RecordOf } from "../platform/codec/index";
 
-export type Location = RecordOf<typeof LocationModel>;
+type Location = RecordOf<typeof LocationModel>;
 
 /** An active employee, not clocked in; `fields` change single values. */
 export function employee(

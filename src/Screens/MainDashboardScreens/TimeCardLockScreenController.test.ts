@@ -5,7 +5,8 @@ import { Navigator } from "../../platform/navigation/navigator";
 import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../../test/staffedLocation";
-import { REFUSED_MESSAGE, TimeCardLockScreenController } from "./TimeCardLockScreenController";
+import { REFUSED_MESSAGE } from "../NewDashboard/LockScreenController";
+import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import type { TimeCardArgs } from "./TimeCardScreenController";
 
 let t: TestRuntime;

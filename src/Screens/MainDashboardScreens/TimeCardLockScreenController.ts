@@ -8,12 +8,11 @@ import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseMod
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { PasscodeBackoff } from "../NewDashboard/LockScreenBackoff";
+import { EMPTY_PIN_MESSAGE, REFUSED_MESSAGE } from "../NewDashboard/LockScreenController";
 import { PasscodePad } from "../NewDashboard/PasscodePad";
 import type { Location, TimeCardArgs } from "./TimeCardScreenController";
 import { findActiveEmployee } from "./timeClockEmployee";
 
-export const EMPTY_PIN_MESSAGE = "Please enter PIN";
-export const REFUSED_MESSAGE = "Your credentials do not allow for access";
 /** What a hidden digit shows on this pad. */
 export const TIME_CLOCK_MASK = "⦿";
 
