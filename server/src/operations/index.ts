@@ -29,6 +29,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
@@ -66,6 +67,7 @@ export const operations: readonly AnyOperation[] = [
   registerPOSDevice,
   getNewToken,
   doLogin,
+  saveEmployeeInOut,
   addUpdateCashDrawer,
   updateisMainReceiptOnlineOrdOnly,
   savePOSFCMToken,

@@ -17,7 +17,7 @@ export interface UnlockMode {
 }
 
 /** Compares without returning early, so the time taken does not tell how much of a code matched. */
-function sameCode(a: string, b: string): boolean {
+export function sameCode(a: string, b: string): boolean {
   let diff = a.length ^ b.length;
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     diff |= (a.charCodeAt(i) || 0) ^ (b.charCodeAt(i) || 0);

@@ -11,9 +11,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// "<" is backspace, "E" the eye button.
 const press = (keys: string) => {
   for (const key of keys)
     if (key === "<") pad.backspace();
+    else if (key === "E") pad.toggleShowDigits();
     else pad.pressDigit(key);
 };
 
@@ -54,6 +56,36 @@ describe("the passcode pad", () => {
     pad.setLocked(false);
     press("3");
     expect(pad.entry).toBe("123");
+  });
+
+  it.each([
+    ["the eye shows every digit", "12E", ["1", "2", "", ""], true],
+    ["a digit typed with the eye on shows with the others", "1E2", ["1", "2", "", ""], true],
+    ["the eye turned off hides every digit, the newest too", "12EE", ["*", "*", "", ""], false],
+    ["backspace turns the eye off and hides the rest", "123E<", ["*", "*", "", ""], false],
+  ])("%s", (_, keys, slots, shown) => {
+    press(keys);
+    expect(pad.slots).toEqual(slots);
+    expect(pad.showDigits).toBe(shown);
+    vi.advanceTimersByTime(MASK_DELAY_MS);
+    expect(pad.slots).toEqual(slots);
+  });
+
+  it("leaves digits in clear when the eye is turned on before an earlier digit's timer fires", () => {
+    press("12");
+    vi.advanceTimersByTime(500);
+    press("E");
+    vi.advanceTimersByTime(MASK_DELAY_MS);
+    expect(pad.slots).toEqual(["1", "2", "", ""]);
+  });
+
+  it("hides digits with the mask it was given", () => {
+    pad.dispose();
+    pad = new PasscodePad({ mask: "⦿" });
+    press("12");
+    expect(pad.slots).toEqual(["⦿", "2", "", ""]);
+    vi.advanceTimersByTime(MASK_DELAY_MS);
+    expect(pad.slots).toEqual(["⦿", "⦿", "", ""]);
   });
 
   it("stops its mask timers when disposed", () => {

@@ -29,9 +29,13 @@ export function CurrentModeWidget() {
 const NAME_AS_TEXT_FROM = 595;
 const NAME_TIP_MS = 5000;
 
-/** The unlocked user's name as read once: as text from a width of 595, else a person icon with a tap tip. */
-export function ServerNameWidget({ width }: { width: number }) {
-  const [name] = useState(getCurrentEmpLoginName);
+/**
+ * The unlocked user's name as read once (or the `name` given): as text from a width of 595, else a
+ * person icon with a tap tip.
+ */
+export function ServerNameWidget({ width, name: given }: { width: number; name?: string | undefined }) {
+  const [unlocked] = useState(getCurrentEmpLoginName);
+  const name = given ?? unlocked;
   if (width >= NAME_AS_TEXT_FROM) {
     return (
       <span className={styles.name} style={{ color: ThemeColors.colorWhite }}>

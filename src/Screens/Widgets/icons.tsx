@@ -1,13 +1,14 @@
 // The line icons of the shared elements, drawn in the current text colour at a given size.
 import type { ReactNode } from "react";
 
-interface IconProps {
+export interface IconProps {
   size: number;
   /** Omitted: the icon is decorative and hidden from screen readers. */
   label?: string;
 }
 
-function Icon({ size, label, children }: IconProps & { children: ReactNode }) {
+/** A 24 × 24 line drawing in the current text colour. */
+export function Icon({ size, label, children }: IconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}

@@ -1,0 +1,162 @@
+// Test page of the time clock: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS and the back office through this page's proxy.
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { Toaster } from "sonner";
+import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName } from "../../src/constants/loggedInUser";
+import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
+import { initialStatics, installRuntime, runtime } from "../../src/constants/runtime";
+import { settingsOfBuild } from "../../src/constants/settings";
+import { sonnerToastSink } from "../../src/constants/toastSink";
+import { NotesDatabase } from "../../src/DB/cart_database";
+import { readEmployeeClockIn } from "../../src/Helper/ClockInRecords";
+import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/LocalCaches";
+import { LocationModel } from "../../src/Model/location/LocationModel";
+import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
+import { systemClock } from "../../src/platform/clock/clock";
+import { ScriptedHost } from "../../src/platform/host/scriptedHost";
+import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
+import { Navigator, type PageSpec } from "../../src/platform/navigation/navigator";
+import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
+import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
+import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
+import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
+import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+import {
+  openTimeCardLockScreen,
+  type TimeClockEnv,
+} from "../../src/Screens/MainDashboardScreens/TimeCardLockScreen";
+import { showWarningDialog } from "../../src/Screens/Widgets/WarningDialog";
+import "../../src/main.css";
+
+/** What the browser test drives from outside. */
+interface TimeClockHarness {
+  /** Caches a location record as a fetch from the service does, rows realigned. */
+  cacheLocation(json: string): Promise<void>;
+  /** Records an unlock as the lock screen does: the user id and the code typed. */
+  unlockAs(userId: string, passcode: string): Promise<void>;
+  setOnline(online: boolean): void;
+  /** The employee's clock-in row, as JSON. */
+  clockInRow(labourId: string): Promise<Record<string, unknown> | null>;
+}
+
+declare global {
+  interface Window {
+    timeClockHarness: TimeClockHarness;
+  }
+}
+
+const DEVICE_ID = "e2e-time-clock-tablet";
+const origin = window.location.origin;
+const settings = settingsOfBuild(origin);
+const statics = initialStatics(settings);
+statics.isInternetChecked = true;
+const navigator = new Navigator();
+const key = openPrefsDatabase().then((db) => loadCredentialKey(new IndexedDbCredentialKeyStore(db)));
+const db = new NotesDatabase({ open: () => openDatabase("notes.db"), payloadKey: () => key });
+
+const lockPage: PageSpec = {
+  name: "LockScreen",
+  view: () => (
+    <main aria-label="LockScreen" style={{ padding: 24 }}>
+      Locked
+    </main>
+  ),
+};
+const env: TimeClockEnv = { navigator, lockScreenPage: () => lockPage };
+
+/** The dashboard's clock-in rule: the unlocked employee works only with a clock-in row; the owner needs none. */
+async function isClockedIn(): Promise<boolean> {
+  const userId = Prefs.stored(runtime().prefs, "current_unlocked_user_id") ?? "";
+  return userId === ACCOUNT_OWNER_ID || (await readEmployeeClockIn(userId)) !== null;
+}
+
+function Dashboard() {
+  const [ticket, setTicket] = useState("");
+  const [user, setUser] = useState(getCurrentEmpLoginName);
+  const newTicket = async () => {
+    setUser(getCurrentEmpLoginName());
+    if (await isClockedIn()) {
+      setTicket("Ticket started");
+      return;
+    }
+    void showWarningDialog(
+      navigator,
+      "Warning",
+      "You are not Clocked In",
+      "Clock In",
+      "Cancel",
+      () => {
+        navigator.pop();
+        void openTimeCardLockScreen(env);
+      },
+      0,
+      0,
+    );
+  };
+  return (
+    <main aria-label="Dashboard" style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12 }}>
+      <h1 style={{ margin: 0 }}>Dashboard: {user}</h1>
+      <div style={{ display: "flex", gap: 12 }}>
+        <button type="button" onClick={() => void newTicket()}>
+          New Ticket
+        </button>
+        <button type="button" onClick={() => void openTimeCardLockScreen(env)}>
+          Time Sheet
+        </button>
+      </div>
+      <p role="status">{ticket}</p>
+    </main>
+  );
+}
+
+async function start(): Promise<void> {
+  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
+    credentialKeys: CREDENTIAL_PREF_KEYS,
+    keyStore: new MemoryCredentialKeyStore(),
+  });
+  await Prefs.set(prefs, "restLocationId", "2001");
+  await Prefs.set(prefs, "varo_deviceid", DEVICE_ID);
+  await Prefs.set(prefs, "token", "e2e-session-token");
+  installRuntime({
+    prefs,
+    clock: systemClock,
+    bus: new BroadcastBus(),
+    // The time clock prints nothing and opens no drawer.
+    host: new ScriptedHost(),
+    fetch: (input, init) => fetch(input, init),
+    settings,
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    toasts: sonnerToastSink,
+    log: (line) => console.debug(line),
+    debugBuild: true,
+    statics,
+  });
+  NotesDatabase.install(db);
+  window.timeClockHarness = {
+    async cacheLocation(json) {
+      await updatePasscodeLocal(await saveLocationDataToLocalConst(LocationModel.decode(json)));
+    },
+    async unlockAs(userId, passcode) {
+      await Prefs.set(prefs, "current_unlocked_user_id", userId);
+      await Prefs.set(prefs, "currentLoggedInPasscode", passcode);
+    },
+    setOnline(online) {
+      statics.isInternetAvailable = online;
+    },
+    async clockInRow(labourId) {
+      const row = await readEmployeeClockIn(labourId);
+      return row === null ? null : { ...row };
+    },
+  };
+  navigator.push({ name: "DashboardScreenNew", view: () => <Dashboard /> });
+  const root = document.getElementById("root");
+  if (!root) throw new Error("the harness page has no #root");
+  createRoot(root).render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} />
+      <Toaster position="bottom-center" richColors />
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,0 +1,198 @@
+// The time clock in Chromium: a cashier clocks in from the ticket warning and out again; the owner clocks a server in and out by passcode.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { openLocationDocument } from "../server/src/documents";
+import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
+import { openSealer } from "../server/src/secrets";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { LocationModel } from "../src/Model/location/LocationModel";
+import { timeClockPage } from "./pages/timeClock";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-time-clock-tablet";
+const LOCATION = 2001;
+
+describe.skipIf(!hasBrowser)("the time clock", () => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "pos-time-clock-e2e-"));
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      serviceTokenId: readSettings().serviceTokenId,
+    });
+    standIn.store.enrolDevice(DEVICE_ID, LOCATION);
+    [harness, browser] = await Promise.all([
+      startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
+      launchBrowser(),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  let viewport: Viewport = "landscape";
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const location = () => openLocationDocument(standIn.store, openSealer(dataDir), LOCATION)!;
+  /** The employee's shifts on the stand-in, oldest first. */
+  const shifts = (labourId: string) =>
+    employeeShifts(standIn.store, LOCATION).filter((s) => s.labourId === labourId);
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `${SHOTS}/time-clock-${name}-${viewport}.png` });
+
+  /** The harness with the service's location cached and `userId` unlocked with `code`. */
+  async function open(userId: string, code: string) {
+    // A fresh context is a fresh tablet: its own "notes.db", nothing clocked in on it.
+    context = await tabletContext(browser, viewport);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(harness.url("timeClock.html"));
+    await page.waitForFunction(() => window.timeClockHarness !== undefined);
+    const json = LocationModel.encode(location());
+    await page.evaluate(
+      async ([text, user, passcode]) => {
+        await window.timeClockHarness.cacheLocation(text);
+        await window.timeClockHarness.unlockAs(user, passcode);
+      },
+      [json, userId, code] as const,
+    );
+    return { page, ui: timeClockPage(page), errors };
+  }
+
+  for (const turn of ["landscape", "portrait"] as const) {
+    it(`lets a cashier unlocked with a passcode clock in from the ticket warning and out again (${turn})`, async () => {
+      viewport = turn;
+      const { page, ui, errors } = await open("104", "4444");
+      await ui.newTicket();
+      await ui.warning.waitFor();
+      await shot(page, "ticket-warning");
+      await ui.warningButton("Clock In");
+
+      // Unlocked with a personal passcode: straight to the time card, no pad.
+      await ui.timeCard.waitFor();
+      expect(await ui.pad.count()).toBe(0);
+      await ui.title("Casey Cashier - casey@example.com").waitFor();
+      await expect
+        .poll(() => ui.tiles.allTextContents())
+        .toEqual(["Clock In", "Report", "Cash Register", "Exit"]);
+      await shot(page, "card-clocked-out");
+
+      await ui.tile("Clock In").click();
+      await ui.dashboard.waitFor();
+      await ui.toast("Welcome, Casey Cashier").waitFor();
+      const shift = shifts("104").at(-1);
+      expect(shift?.outTime).toBeNull();
+      expect(await page.evaluate(() => window.timeClockHarness.clockInRow("104"))).toMatchObject({
+        login_id: String(shift?.recId),
+      });
+      expect(
+        location().VaroEmployeeData?.Varoemployees?.find((e) => e.LabourId === "104")?.is_clocked_in,
+      ).toBe(true);
+
+      await ui.newTicket();
+      await expect.poll(() => ui.ticketStatus.textContent()).toBe("Ticket started");
+
+      await ui.timeSheet();
+      await ui.runningClock.waitFor();
+      await expect.poll(() => ui.runningClock.textContent()).toMatch(/^00:00:\d\d$/);
+      await expect
+        .poll(() => ui.tiles.allTextContents())
+        .toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
+      await shot(page, "card-clocked-in");
+
+      // The screens these tiles open are still to come: pages naming them, and back to the card.
+      for (const [name, screen] of [
+        ["Report", "EmployeeReportSingle"],
+        ["Cash Register", "CashRegisterScreen"],
+      ] as const) {
+        await ui.tile(name).click();
+        await ui.title(screen).waitFor();
+        if (name === "Report") await shot(page, "named-screen");
+        await ui.back();
+        await ui.timeCard.waitFor();
+      }
+
+      // Offline, the clock refuses in the message dialog.
+      await page.evaluate(() => window.timeClockHarness.setOnline(false));
+      await ui.tile("Clock Out").click();
+      await ui.message.getByText("Internet connection is Required to use this service.").waitFor();
+      await shot(page, "message-dialog");
+      await ui.gotIt();
+      await page.evaluate(() => window.timeClockHarness.setOnline(true));
+
+      await ui.tile("Clock Out").click();
+      await ui.dashboard.waitFor();
+      await ui.toast("Thank you, Casey Cashier").waitFor();
+      expect(shifts("104").at(-1)).toMatchObject({ recId: shift?.recId, outTime: expect.any(String) });
+      expect(await page.evaluate(() => window.timeClockHarness.clockInRow("104"))).toBeNull();
+      await ui.newTicket();
+      await ui.warning.waitFor();
+      expect(errors).toEqual([]);
+    });
+
+    it(`lets the owner clock a server in and out by passcode (${turn})`, async () => {
+      viewport = turn;
+      const { page, ui, errors } = await open("-100", "9999");
+      await ui.timeSheet();
+      await ui.pad.waitFor();
+
+      await ui.type("33");
+      await expect.poll(() => ui.boxes.textContent()).toBe("⦿3");
+      await ui.eye.click();
+      await expect.poll(() => ui.boxes.textContent()).toBe("33");
+      await ui.type("3");
+      await shot(page, "pad");
+      await ui.backspace();
+      await expect.poll(() => ui.boxes.textContent()).toBe("⦿⦿");
+
+      await ui.type("99");
+      await ui.validate();
+      await ui.toast("Your credentials do not allow for access").waitFor();
+      for (let i = 0; i < 4; i++) await ui.backspace();
+
+      await ui.type("3333");
+      await ui.validate();
+      await ui.title("Sam Núñez - sam@example.com").waitFor();
+      const before = shifts("103").length;
+      await ui.tile("Clock In").click();
+      await ui.dashboard.waitFor();
+      expect(shifts("103")).toHaveLength(before + 1);
+      expect(shifts("103").at(-1)?.outTime).toBeNull();
+
+      await ui.timeSheet();
+      await ui.type("3333");
+      await ui.validate();
+      await ui.tile("Clock Out").click();
+      await ui.dashboard.waitFor();
+      expect(shifts("103")).toHaveLength(before + 1);
+      expect(shifts("103").at(-1)?.outTime).toEqual(expect.any(String));
+
+      // Exit leaves a fresh lock screen alone on the stack.
+      await ui.timeSheet();
+      await ui.type("3333");
+      await ui.validate();
+      await ui.tile("Exit").click();
+      await ui.lockScreen.waitFor();
+      expect(errors).toEqual([]);
+    });
+  }
+});

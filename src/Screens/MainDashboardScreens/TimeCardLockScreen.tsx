@@ -1,0 +1,197 @@
+// `TimeCardLockScreen`: the time clock pad that finds out who stands at the device and opens that employee's time card.
+import { useEffect, useRef } from "react";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { usePageController } from "../../platform/navigation/pageContext";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import type { PasscodePad } from "../NewDashboard/PasscodePad";
+import { BackspaceIcon } from "../Widgets/icons";
+import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { errorDialog } from "../Widgets/MessageDialog";
+import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { useFontSize } from "../Widgets/useFontSize";
+import { namedScreenPage } from "./NamedScreenPage";
+import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
+import { timeCardPage } from "./TimeCardScreen";
+import type { TimeCardDeps } from "./TimeCardScreenController";
+import styles from "./TimeClock.module.css";
+import { HiddenPasswordIcon, ViewPasswordIcon } from "./TimeClockIcons";
+
+export const TIME_CARD_LOCK_ROUTE = "TimeCardLockScreen";
+
+/** What the time clock needs from its opener. */
+export interface TimeClockEnv {
+  navigator: Navigator;
+  /** A fresh lock screen, which the time card's Exit leaves alone on the stack. */
+  lockScreenPage: () => PageSpec;
+}
+
+function timeCardDeps(env: TimeClockEnv): TimeCardDeps {
+  const { navigator } = env;
+  return {
+    navigator,
+    showLoader: () => showLoaderDialog(navigator),
+    showMessage: (message) => void errorDialog(navigator, message),
+    reportPage: (_location, _labourId, name) => namedScreenPage("EmployeeReportSingle", `Hours of ${name}`),
+    cashRegisterPage: (_location, employee) =>
+      namedScreenPage("CashRegisterScreen", `Opened by ${employee.Name ?? ""}`),
+    lockScreenPage: env.lockScreenPage,
+  };
+}
+
+/** The pad's route, with its own controller; the online flag is read at the push. */
+export function timeCardLockScreenPage(env: TimeClockEnv): PageSpec {
+  return {
+    name: TIME_CARD_LOCK_ROUTE,
+    view: () => <TimeCardLockPage />,
+    controller: () =>
+      new TimeCardLockScreenController(
+        { online: runtime().statics.isInternetAvailable },
+        { navigator: env.navigator, timeCardPage: (args) => timeCardPage(args, timeCardDeps(env)) },
+      ),
+  };
+}
+
+/**
+ * Pushes the time clock pad above the caller (after the caller closed its own prompt). It leaves
+ * for the time card at once when the device was unlocked with an active employee's passcode.
+ * Resolves when the pad, or the time card that replaced it, closes; callers need not wait.
+ */
+export function openTimeCardLockScreen(env: TimeClockEnv): Promise<unknown> {
+  return env.navigator.push(timeCardLockScreenPage(env));
+}
+
+function TimeCardLockPage() {
+  return <TimeCardLockScreen controller={usePageController(TimeCardLockScreenController)} />;
+}
+
+const DIGIT_ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
+
+function Pad({ controller }: { controller: TimeCardLockScreenController }) {
+  const fs = useFontSize();
+  const dark = useIsDarkTheme();
+  const pad: PasscodePad = useNotifier(controller.pad);
+  const backoff = useNotifier(controller.backoff);
+  const keyFill = dark ? ThemeColors.colorPrimaryLightBlack3 : ThemeColors.colorPrimaryGreyLight2;
+  const key = (digit: string) => (
+    <button
+      key={digit}
+      type="button"
+      className={styles.key}
+      style={{ background: keyFill }}
+      disabled={pad.locked}
+      onClick={() => pad.pressDigit(digit)}
+    >
+      {digit}
+    </button>
+  );
+  const text = dark ? ThemeColors.colorWhite : ThemeColors.textColorBody;
+  return (
+    <section
+      className={styles.pad}
+      aria-label="Time clock pad"
+      style={{
+        background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite,
+        color: text,
+      }}
+    >
+      <h2
+        className={styles.padHeading}
+        style={{
+          fontSize: fs(22),
+          background: dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.headerBackgroundColor,
+        }}
+      >
+        Enter Access Code
+      </h2>
+      <div className={styles.padBody}>
+        <div className={styles.boxesRow}>
+          <div className={styles.boxesRow} role="status" aria-label="Access code">
+            {pad.slots.map((slot, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions
+                key={i}
+                className={styles.box}
+                style={{ fontSize: fs(26), borderColor: ThemeColors.grey_light }}
+              >
+                {slot}
+              </span>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={pad.showDigits ? "Hide digits" : "Show digits"}
+            aria-pressed={pad.showDigits}
+            onClick={() => pad.toggleShowDigits()}
+          >
+            {pad.showDigits ? <ViewPasswordIcon size={fs(28)} /> : <HiddenPasswordIcon size={fs(28)} />}
+          </button>
+        </div>
+        {backoff.isWaiting && (
+          <p
+            className={styles.waiting}
+            role="alert"
+            style={{ color: ThemeColors.colorPrimaryRed, fontSize: fs(16) }}
+          >
+            Too many tries: wait {backoff.secondsLeft} s
+          </p>
+        )}
+        <div className={styles.keys} style={{ fontSize: fs(26) }}>
+          {DIGIT_ROWS.map(key)}
+          <span className={`${styles.key} ${styles.blankKey}`} aria-hidden="true" />
+          {key("0")}
+          <button
+            type="button"
+            className={styles.key}
+            style={{ background: keyFill }}
+            aria-label="Backspace"
+            disabled={pad.locked}
+            onClick={() => pad.backspace()}
+          >
+            <BackspaceIcon size={fs(28)} />
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.validate}
+          style={{
+            background: ThemeColors.themeColorPrimary,
+            color: ThemeColors.colorWhite,
+            fontSize: fs(18),
+          }}
+          disabled={pad.locked}
+          onClick={() => void controller.pressValidate()}
+        >
+          VALIDATE
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Empties the pad whenever the device turns between portrait and landscape. */
+function useRelayoutOnTurn(controller: TimeCardLockScreenController): void {
+  const { width, height } = useScreenSize();
+  const portrait = height > width;
+  const last = useRef(portrait);
+  useEffect(() => {
+    if (last.current === portrait) return;
+    last.current = portrait;
+    controller.relayout();
+  }, [portrait, controller]);
+}
+
+export function TimeCardLockScreen({ controller }: { controller: TimeCardLockScreenController }) {
+  useNotifier(controller);
+  useRelayoutOnTurn(controller);
+  const close = useCloseOwnRoute();
+  return (
+    <ScreenFrame label="Time clock" onClose={close}>
+      <div className={styles.padArea}>{controller.isPadShown && <Pad controller={controller} />}</div>
+    </ScreenFrame>
+  );
+}

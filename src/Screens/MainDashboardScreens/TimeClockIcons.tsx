@@ -1,0 +1,93 @@
+// The pictures of the time clock: the pad's eye and the time card's tiles, by the tiles' icon stems.
+import type { ReactNode } from "react";
+import { ElementColors, ThemeColors } from "../../constants/theme";
+import { Icon, type IconProps } from "../Widgets/icons";
+
+export const ViewPasswordIcon = (props: IconProps) => (
+  <Icon {...props}>
+    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </Icon>
+);
+
+export const HiddenPasswordIcon = (props: IconProps) => (
+  <Icon {...props}>
+    <path d="M10.6 5.1A9.7 9.7 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.9 3.8M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.6 9.6 0 0 0 5.4-1.6" />
+    <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3 3l18 18" />
+  </Icon>
+);
+
+interface TilePicture {
+  colour: string;
+  drawing: ReactNode;
+}
+
+// "assets/<stem>_ic_new.png" on the tablet; drawn here in the tile's colour.
+const TILE_PICTURES: Record<string, TilePicture> = {
+  login: {
+    colour: ThemeColors.colorPrimaryGreen,
+    drawing: (
+      <>
+        <path d="M14 4h4a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-4" />
+        <path d="M3 12h11M10 8l4 4-4 4" />
+      </>
+    ),
+  },
+  logout: {
+    colour: ThemeColors.colorPrimaryRed,
+    drawing: (
+      <>
+        <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4" />
+        <path d="M9 12h12M17 8l4 4-4 4" />
+      </>
+    ),
+  },
+  employee_single_report: {
+    colour: ThemeColors.colorPrimaryBlue,
+    drawing: (
+      <>
+        <path d="M6 3h9l4 4v14H6z" />
+        <path d="M9 17v-3M12 17v-6M15 17v-4" />
+      </>
+    ),
+  },
+  Drawers: {
+    colour: ElementColors.orange,
+    drawing: (
+      <>
+        <rect x="3" y="11" width="18" height="9" rx="1.5" />
+        <path d="M6 11V5h12v6M9 8h6M10 15.5h4" />
+      </>
+    ),
+  },
+  previous: {
+    colour: ThemeColors.confirmBtnColor,
+    drawing: (
+      <>
+        <circle cx="12" cy="12" r="9" />
+        <path d="M15 12H8.5M11.5 8.5 8 12l3.5 3.5" />
+      </>
+    ),
+  },
+};
+
+/** A tile's picture: its drawing, white, on a disc of its colour. */
+export function TilePictureView({
+  icon,
+  size,
+  className,
+}: {
+  icon: string;
+  size: number;
+  className?: string | undefined;
+}) {
+  const picture = TILE_PICTURES[icon];
+  return (
+    <span
+      className={className}
+      style={{ background: picture?.colour ?? ThemeColors.confirmBtnColor, color: ThemeColors.colorWhite }}
+    >
+      {picture && <Icon size={size}>{picture.drawing}</Icon>}
+    </span>
+  );
+}

@@ -1,0 +1,102 @@
+// The standard screen frame: the title bar (mode, logo, connection badge, name), the body (any touch restarts the inactivity lock) and the Back/Home bar.
+import { type ReactNode, useSyncExternalStore } from "react";
+import { runtime, type ScreenSize } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import { BackButtons, HomeButtons } from "./ButtonImages";
+import styles from "./ScreenFrame.module.css";
+import {
+  AppHeaderLogoWidget,
+  CurrentModeWidget,
+  InternetConnectionStatusWidget,
+  ServerNameWidget,
+} from "./StatusWidgets";
+import { useIsDarkTheme } from "./themeMode";
+import { useFontSize } from "./useFontSize";
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+let lastSize: ScreenSize = { width: 0, height: 0 };
+function readSize(): ScreenSize {
+  const size = runtime().screenSize();
+  if (size.width !== lastSize.width || size.height !== lastSize.height) lastSize = { ...size };
+  return lastSize;
+}
+
+/** The window's logical size, re-read when it is resized or turned. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, readSize, readSize);
+}
+
+/** The page background: dark or light by the theme. */
+export function usePageBackground(): string {
+  return useIsDarkTheme() ? ThemeColors.pageDarkBackgroundColor : ThemeColors.themeColorWhite;
+}
+
+/** Tells the inactivity lock that the user is working. */
+function noteActivity(): void {
+  runtime().bus.send("inactivity_fbroadcast", true);
+}
+
+export interface ScreenFrameProps {
+  /** The body's accessible name. */
+  label: string;
+  /** Below the logo and the mode label, in the middle of the bar (the time card's running clock). */
+  middle?: ReactNode;
+  /** The name at the right end; the unlocked user's without it. */
+  name?: string | undefined;
+  /** What Back and Home both do. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+export function ScreenFrame({ label, middle, name, onClose, children }: ScreenFrameProps) {
+  const fs = useFontSize();
+  const { width } = useScreenSize();
+  const background = usePageBackground();
+  return (
+    <div className={styles.page} style={{ background }}>
+      <header
+        className={styles.appBar}
+        style={{ background: ThemeColors.colorTheme, color: ThemeColors.colorWhite }}
+      >
+        <div className={styles.barTitle}>
+          <AppHeaderLogoWidget />
+          <CurrentModeWidget />
+          {middle}
+        </div>
+        <div className={styles.barTrailing}>
+          <InternetConnectionStatusWidget />
+          <ServerNameWidget width={width} name={name} />
+        </div>
+      </header>
+      <main className={styles.body} aria-label={label} onPointerDown={noteActivity}>
+        {children}
+        <nav
+          className={styles.bottomBar}
+          aria-label="Page navigation"
+          style={{
+            height: fs(40),
+            // The bar's light veil over the theme colour, so its white pictures stand out.
+            background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
+          }}
+        >
+          {(["Back", "Home"] as const).map((action) => (
+            <button
+              key={action}
+              type="button"
+              className={styles.bottomButton}
+              title={action}
+              aria-label={action}
+              onClick={onClose}
+            >
+              {action === "Back" ? <BackButtons /> : <HomeButtons />}
+            </button>
+          ))}
+        </nav>
+      </main>
+    </div>
+  );
+}
