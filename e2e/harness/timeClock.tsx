@@ -2,7 +2,6 @@
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
-import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName } from "../../src/constants/loggedInUser";
 import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
 import { initialStatics, installRuntime, runtime } from "../../src/constants/runtime";
 import { settingsOfBuild } from "../../src/constants/settings";
@@ -10,6 +9,7 @@ import { sonnerToastSink } from "../../src/constants/toastSink";
 import { NotesDatabase } from "../../src/DB/cart_database";
 import { readEmployeeClockIn } from "../../src/Helper/ClockInRecords";
 import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/LocalCaches";
+import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName } from "../../src/Helper/loggedInUser";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";

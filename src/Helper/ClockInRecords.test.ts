@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { readCachedLocation } from "../constants/loggedInUser";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
 import type { DataModel } from "../Model/DataModel";
@@ -8,6 +7,7 @@ import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../test/staffedLocation";
 import { recordTimeCardClockIn, recordTimeCardClockOut } from "./ClockInRecords";
 import { EMPLOYEE_CLOCK_IN_OUT, updatePasscodeLocal } from "./LocalCaches";
+import { readCachedLocation } from "./loggedInUser";
 
 let t: TestRuntime;
 let db: NotesDatabase;

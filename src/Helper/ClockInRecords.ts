@@ -2,7 +2,6 @@
 import { readPayload } from "../api/envelope";
 import { formatDate } from "../constants/dateFormats";
 import { errorText } from "../constants/errorText";
-import { readCachedLocation } from "../constants/loggedInUser";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { showGreenToast } from "../constants/toasts";
@@ -13,6 +12,7 @@ import { LocationModel } from "../Model/location/LocationModel";
 import { EmployeeClockInResponseModel } from "../Model/staff/EmployeeClockInResponseModel";
 import type { Varoemployees } from "../Model/staff/GetEmployeeDataResponseModel";
 import { setClockInLocal, updateClockInLocal } from "./LocalCaches";
+import { readCachedLocation } from "./loggedInUser";
 
 const ADMIN_ROLE = "1";
 

@@ -1,9 +1,10 @@
 // The time clock pad's steps: the automatic identification by the unlocking passcode, the check behind VALIDATE and the hand-over to the time card.
-import { readCachedLocation } from "../../constants/loggedInUser";
+
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { readEmployeeClockIn } from "../../Helper/ClockInRecords";
+import { readCachedLocation } from "../../Helper/loggedInUser";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { employeeShifts } from "../../../server/src/operations/saveEmployeeInOut";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
-import { readCachedLocation } from "../../constants/loggedInUser";
 import { Prefs } from "../../constants/prefKeys";
 import { EMPLOYEE_CLOCK_IN_OUT } from "../../Helper/LocalCaches";
+import { readCachedLocation } from "../../Helper/loggedInUser";
 import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { Navigator } from "../../platform/navigation/navigator";
