@@ -126,10 +126,8 @@ export function createPushHub(options: PushHubOptions): PushHub {
 
   /** The device's enrolment and live session token, as the back office checks them. */
   function provenLocation(auth: HubAuth): number | undefined {
-    const device = store.device(auth.deviceId);
-    if (!device?.sessionToken || auth.token === "" || !sameSecret(auth.token, device.sessionToken))
-      return undefined;
-    return device.locationId;
+    const device = store.deviceBySessionToken(auth.token);
+    return device?.deviceId === auth.deviceId ? device.locationId : undefined;
   }
 
   sockets.on("connection", (socket: WebSocket) => {

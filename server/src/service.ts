@@ -223,6 +223,6 @@ function tokenAccepted(
       if (token === undefined || token === "") return false;
       // A request that names no device (the staff login) is accepted for any device's live token.
       if (identity.deviceId === undefined) return options.store.deviceBySessionToken(token) !== undefined;
-      return device?.sessionToken === token;
+      return device !== undefined && options.store.holdsSessionToken(device.deviceId, token);
   }
 }

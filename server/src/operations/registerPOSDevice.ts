@@ -3,26 +3,9 @@ import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
 import { verifyPassword } from "../secrets";
 import { defineOperation, refusal, success } from "../service";
-import type { Db, Store } from "../store";
+import type { Store } from "../store";
 
 const REFUSED = "Invalid Restaurant ID or Password.";
-
-const prepared = new WeakSet<Db>();
-
-/** The table of the devices' application codes, created on first use. */
-function appCodeTable(store: Store): Db {
-  const db = store.db;
-  if (!prepared.has(db)) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS device_app_codes (
-        device_id TEXT PRIMARY KEY,
-        app_code_hash TEXT NOT NULL UNIQUE
-      );
-    `);
-    prepared.add(db);
-  }
-  return db;
-}
 
 // The code is 128 random bits, so a fast hash is enough to keep it out of the store in the clear.
 function hashOf(appCode: string): string {
@@ -31,7 +14,7 @@ function hashOf(appCode: string): string {
 
 /** The device an application code was issued to; undefined for a code never issued or replaced since. */
 export function deviceOfAppCode(store: Store, appCode: string): string | undefined {
-  const row = appCodeTable(store)
+  const row = store.db
     .prepare("SELECT device_id FROM device_app_codes WHERE app_code_hash = ?")
     .get(hashOf(appCode)) as { device_id: string } | undefined;
   return row?.device_id;
@@ -39,7 +22,7 @@ export function deviceOfAppCode(store: Store, appCode: string): string | undefin
 
 function issueAppCode(store: Store, deviceId: string, prefix: string): string {
   const appCode = `${prefix}-${randomBytes(16).toString("hex")}`;
-  appCodeTable(store)
+  store.db
     .prepare(
       `INSERT INTO device_app_codes (device_id, app_code_hash) VALUES (?, ?)
        ON CONFLICT(device_id) DO UPDATE SET app_code_hash = excluded.app_code_hash`,
