@@ -58,7 +58,7 @@ export function gatewayRoutes(seedFile: string = GATEWAY_SEED_FILE): Hono {
       request.username === seed.username &&
       request.merchantCode === seed.merchantCode &&
       request.merchantAccountCode === seed.merchantAccountCode &&
-      verifyPassword(request.password ?? "", passwordHash);
+      (await verifyPassword(request.password ?? "", passwordHash));
     if (!known)
       return c.body(answer({ resultCode: "100401", resultTxt: "Invalid credentials." }), 401, JSON_TYPE);
     if (request.terminalID === undefined || !seed.terminals.includes(request.terminalID))

@@ -101,13 +101,13 @@ describe("the demo seed", () => {
     },
   );
 
-  it("stores no password or passcode in the clear, yet a reply's location carries them", () => {
+  it("stores no password or passcode in the clear, yet a reply's location carries them", async () => {
     const store = openStore(dir);
     const sealer = openSealer(dir);
     seedStore(store, sealer);
     const restaurant = store.restaurant(1001);
     expect(restaurant?.locationId).toBe(locationId);
-    expect(verifyPassword("9999", restaurant?.passwordHash ?? "")).toBe(true);
+    expect(await verifyPassword("9999", restaurant?.passwordHash ?? "")).toBe(true);
     expect(sealer.open(restaurant?.posUserPasswordSealed ?? "")).toBe(seed.restaurant.posUserPassword);
 
     const replied = LocationModel.encode(openLocationDocument(store, sealer, locationId) ?? {});

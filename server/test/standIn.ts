@@ -83,3 +83,11 @@ export function sessionTokenHashOf(store: Store, deviceId: string): string | nul
     .get(deviceId) as { hash: string | null } | undefined;
   return row?.hash;
 }
+
+/** Enrols `deviceId` at the demo location with a fresh session token, and gives the token. */
+export function enrolWithToken(store: Store, deviceId: string, locationId = 2001): string {
+  const token = `token-of-${deviceId}-${Math.random().toString(36).slice(2)}`;
+  store.enrolDevice(deviceId, locationId);
+  store.setSessionToken(deviceId, token);
+  return token;
+}

@@ -1,7 +1,8 @@
 // "RegisterPOSDevice": enrols a device with the restaurant id and account password; each enrolment gets its own application code (hashed in device_app_codes).
 import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
-import { verifyPassword } from "../secrets";
+import { loginKeys } from "../loginThrottle";
+import { DUMMY_PASSWORD_HASH, verifyPassword } from "../secrets";
 import { defineOperation, refusal, success } from "../service";
 import type { Store } from "../store";
 
@@ -36,14 +37,20 @@ export const registerPOSDevice = defineOperation({
   request: RegisterInsertModel,
   token: "application",
   device: "any",
-  handle(ctx, request) {
+  async handle(ctx, request) {
     const { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId } = request.data;
     if (!deviceId) return refusal("The device has no id.");
+    const keys = loginKeys("RegisterPOSDevice", restaurantId, ctx.clientAddress);
+    // While backing off, even the right password gets the same refusal.
+    if (!ctx.logins.allows(keys)) return refusal(REFUSED);
     const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
-    // One answer for an unknown restaurant and a wrong password, so neither can be probed.
-    if (restaurant === undefined || !verifyPassword(password ?? "", restaurant.passwordHash)) {
+    // One answer, in the same time, for an unknown restaurant and a wrong password, so neither can be probed.
+    const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
+    if (restaurant === undefined || !matches) {
+      ctx.logins.failed(keys);
       return refusal(REFUSED);
     }
+    ctx.logins.succeeded(keys);
     // Enrolling again moves the device and replaces its code and session token.
     const appCode = ctx.store.db.transaction(() => {
       ctx.store.enrolDevice(deviceId, restaurant.locationId);
