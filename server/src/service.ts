@@ -89,7 +89,7 @@ export interface ServiceOptions {
   log(line: string): void;
 }
 
-/** Well above the largest request the app sends: an upload of 500 large orders is about 10 MB. */
+/** Well above the largest request the app sends: an upload of 500 one-dish orders is 1.5 MB. */
 export const MAX_SERVICE_BODY_BYTES = 32 * 1024 * 1024;
 
 const MESSAGES = {
