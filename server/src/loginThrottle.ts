@@ -25,7 +25,7 @@ interface Record {
   lastFailure: number;
 }
 
-/** Keys tracked before the oldest are dropped, so a spray of addresses cannot fill memory. */
+/** Keys tracked before old ones are dropped, so a spray of addresses cannot fill memory. */
 const MAX_KEYS = 10_000;
 
 /** Counts failures by key; a caller is refused while any of its keys is waiting or locked out. */
@@ -35,6 +35,7 @@ export class LoginThrottle {
   constructor(
     private readonly settings: LoginThrottleSettings = LOGIN_THROTTLE,
     private readonly now: () => number = Date.now,
+    private readonly maxKeys = MAX_KEYS,
   ) {}
 
   /** Whether an attempt under these keys may be checked now. */
@@ -61,10 +62,18 @@ export class LoginThrottle {
       this.records.delete(key);
       this.records.set(key, record);
     }
-    while (this.records.size > MAX_KEYS) {
-      const oldest = this.records.keys().next().value;
-      if (oldest === undefined) break;
-      this.records.delete(oldest);
+    if (this.records.size > this.maxKeys) this.forgetSome(now);
+  }
+
+  /** Drops the oldest keys that are not held back; only when every key is, the oldest held one. */
+  private forgetSome(now: number): void {
+    for (const [key, record] of this.records) {
+      if (this.records.size <= this.maxKeys) return;
+      if (record.blockedUntil <= now) this.records.delete(key);
+    }
+    for (const key of this.records.keys()) {
+      if (this.records.size <= this.maxKeys) return;
+      this.records.delete(key);
     }
   }
 
