@@ -111,8 +111,8 @@ async function withStandIn<T>(options: Partial<StandInOptions>, run: (standIn: T
   }
 }
 
-// Two free failures, then a wait of 60 ms, then a lockout of 400 ms from the fourth.
-const THROTTLE = { freeFailures: 2, firstDelayMs: 60, lockoutFailures: 4, lockoutMs: 400 };
+// Two free failures, then a wait of 200 ms, then a lockout of 800 ms from the fourth.
+const THROTTLE = { freeFailures: 2, firstDelayMs: 200, lockoutFailures: 4, lockoutMs: 800 };
 
 /** Sends wrong guesses one by one, each after the wait the one before it earned, so every one counts. */
 async function guessWrong(standIn: TestStandIn, attempts: readonly Sent[], refusal: string): Promise<void> {
@@ -155,9 +155,9 @@ describe("password guessing", () => {
         why: "within the free failures",
       },
       { ...operation, failures: 3, waitMs: 0, accepted: false, why: "inside the first wait" },
-      { ...operation, failures: 3, waitMs: 100, accepted: true, why: "after the first wait" },
-      { ...operation, failures: 4, waitMs: 150, accepted: false, why: "during the lockout" },
-      { ...operation, failures: 4, waitMs: 450, accepted: true, why: "after the lockout" },
+      { ...operation, failures: 3, waitMs: 250, accepted: true, why: "after the first wait" },
+      { ...operation, failures: 4, waitMs: 300, accepted: false, why: "during the lockout" },
+      { ...operation, failures: 4, waitMs: 850, accepted: true, why: "after the lockout" },
     ]),
   )(
     "$name: the right password $why after $failures wrong ones",
