@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
+import { enrolWithToken } from "../server/test/standIn";
 import { NotesDatabase } from "../src/DB/cart_database";
 import { testNotesDatabase } from "../src/DB/testNotesDatabase";
 import { PrintAlltypes } from "../src/Helper/PrintAlltypes";
@@ -69,6 +70,7 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
   let browser: Browser;
   let context: BrowserContext;
   let calls: AppCalls;
+  let token: string;
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "pos-print-e2e-"));
@@ -81,6 +83,7 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
       relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
     });
     printer = standIn.virtualPrinter!;
+    token = enrolWithToken(standIn.store, "e2e-print-tablet");
     calls = await appCalls(`127.0.0.1:${printerPort}`);
     // The page's relay requests reach the stand-in through the harness server; keeping their Host
     // (no changeOrigin) is what lets the relay see them as coming from its own page.
@@ -108,7 +111,7 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
   async function open(): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("print.html"));
+    await page.goto(`${harness.url("print.html")}?token=${encodeURIComponent(token)}`);
     await page.waitForFunction(() => window.printHarness !== undefined);
     return { page, errors };
   }

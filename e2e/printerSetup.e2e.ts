@@ -8,6 +8,7 @@ import { readSettings } from "../config/settings";
 import { printsOnlineMainReceipt } from "../server/src/operations/updateisMainReceiptOnlineOrdOnly";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
+import { enrolWithToken } from "../server/test/standIn";
 import { printerSetupPage } from "./pages/printerSetup";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
@@ -45,6 +46,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
   let harness: Harness;
   let browser: Browser;
   let context: BrowserContext;
+  let token: string;
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "pos-printer-setup-e2e-"));
@@ -56,7 +58,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
       quiet: true,
       serviceTokenId: readSettings().serviceTokenId,
     });
-    standIn.store.enrolDevice(DEVICE_ID, 2001);
+    token = enrolWithToken(standIn.store, DEVICE_ID);
     const target = { target: standIn.url };
     [harness, browser] = await Promise.all([
       startHarness({ proxy: { "/relay": target, "/ZentaroService.svc": target } }),
@@ -84,7 +86,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
   async function open(): Promise<{ page: Page; ui: ReturnType<typeof printerSetupPage>; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("printerSetup.html"));
+    await page.goto(`${harness.url("printerSetup.html")}?token=${encodeURIComponent(token)}`);
     const ui = printerSetupPage(page);
     await ui.hubReady();
     return { page, ui, errors };

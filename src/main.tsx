@@ -1,7 +1,7 @@
 // Entry: opens the preference store, installs the runtime, runs the start routine and mounts the root view.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
+import { CREDENTIAL_PREF_KEYS, Prefs } from "./constants/prefKeys";
 import { initialStatics, installRuntime } from "./constants/runtime";
 import { settingsOfBuild } from "./constants/settings";
 import { sonnerToastSink } from "./constants/toastSink";
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
     prefs,
     clock: systemClock,
     bus: new BroadcastBus(),
-    host: createBrowserHost(window.location.origin),
+    host: createBrowserHost(window.location.origin, () => Prefs.stored(prefs, "token")),
     fetch: (input, init) => window.fetch(input, init),
     settings,
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),

@@ -15,8 +15,14 @@ declare global {
   }
 }
 
-// The device clock stands at 12:00 on 7 March 2024, so the day file's name is known beforehand.
-const host = createBrowserHost(window.location.origin, () => new Date(2024, 2, 7, 12, 0, 0));
+// The page's address carries the session token the test enrolled this tablet with. The device
+// clock stands at 12:00 on 7 March 2024, so the day file's name is known beforehand.
+const token = new URLSearchParams(window.location.search).get("token") ?? undefined;
+const host = createBrowserHost(
+  window.location.origin,
+  () => token,
+  () => new Date(2024, 2, 7, 12, 0, 0),
+);
 
 window.printHarness = {
   invoke: (calls) => Promise.all(calls.map(({ method, args }) => host.invokeMethod(method, args))),

@@ -114,6 +114,8 @@ async function start(): Promise<void> {
   });
   await Prefs.set(prefs, "restLocationId", "2001");
   await Prefs.set(prefs, "varo_deviceid", DEVICE_ID);
+  // The session token the test enrolled this tablet with, which the relay asks for.
+  await Prefs.set(prefs, "token", new URLSearchParams(window.location.search).get("token") ?? "");
   await Prefs.set(prefs, "menuModel", writeJson(asObject(parseJson(menuFixture)).get("menu") ?? null));
   await Prefs.set(prefs, "isMenuModelSaved", true);
   installRuntime({
@@ -121,7 +123,7 @@ async function start(): Promise<void> {
     clock: systemClock,
     bus: new BroadcastBus(),
     host: new BrowserHost({
-      relay: new HttpPrinterRelay(relayUrl, pageFetch),
+      relay: new HttpPrinterRelay(relayUrl, pageFetch, () => Prefs.stored(prefs, "token")),
       log: new DailyLog(logs, systemClock),
       discovery,
     }),

@@ -2,7 +2,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
-import { CREDENTIAL_PREF_KEYS } from "../../src/constants/prefKeys";
+import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
 import { initialStatics, installRuntime } from "../../src/constants/runtime";
 import { Streams } from "../../src/constants/Streams";
 import { settingsOfBuild } from "../../src/constants/settings";
@@ -74,7 +74,9 @@ async function start(): Promise<void> {
     clock: systemClock,
     bus: new BroadcastBus(),
     host: new BrowserHost({
-      relay: new HttpPrinterRelay(new URL("/relay/", origin).href, pageFetch),
+      relay: new HttpPrinterRelay(new URL("/relay/", origin).href, pageFetch, () =>
+        Prefs.stored(prefs, "token"),
+      ),
       log: new DailyLog(new MemoryLogFolder(), systemClock),
       installer: new BrowserAppInstaller({ fetch: pageFetch, reload: () => window.location.reload() }),
     }),

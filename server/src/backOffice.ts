@@ -1,6 +1,8 @@
-// The stand-in's own back-office data: tables bo_* in standin.db, created on first use and filled from server/seed/backOffice.json.
+// The stand-in's own back-office data from server/seed/backOffice.json: orders (put in bo_orders, dated from the first start), customers and inbox.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { startOfDay } from "date-fns";
+import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
 import { ChargeList } from "../../src/Model/discounts/ChargeList";
 import { DiscountList } from "../../src/Model/discounts/DiscountList";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
@@ -11,14 +13,12 @@ import type { Db, Store } from "./store";
 
 export const BACK_OFFICE_SEED_FILE = fileURLToPath(new URL("../seed/backOffice.json", import.meta.url));
 
-/** The demo location's orders, customers, inbox, discounts and charges in wire form. */
+/** The demo location's orders, customers and inbox in wire form. */
 const BackOfficeSeed = record("BackOfficeSeed", {
   locationId: int(),
   orders: nested(GetOrdersResponseDataModel, { required: true }),
   customers: list(nested(CustList), { required: true }),
   messages: list(nested(Messages), { required: true }),
-  discounts: list(nested(DiscountList), { required: true }),
-  charges: list(nested(ChargeList), { required: true }),
 });
 export type BackOfficeSeed = ReadRecordOf<typeof BackOfficeSeed>;
 
@@ -33,74 +33,63 @@ export function backOfficeSeed(): BackOfficeSeed {
 /** One order and its side records, as one row keeps it and the order list gives it. */
 export type OrderEntry = ReadRecordOf<typeof GetOrdersResponseDataModel>;
 
-const prepared = new WeakSet<Db>();
-
-/** Creates the stand-in's own tables on first use, filling them from the seed, in one transaction. */
-export function backOfficeTables(store: Store): Db {
-  const db = store.db;
-  if (prepared.has(db)) return db;
-  db.transaction(() => {
-    const fresh =
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'bo_orders'").get() ===
-      undefined;
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS bo_orders (
-        order_id INTEGER PRIMARY KEY,
-        location_id INTEGER NOT NULL,
-        order_number TEXT NOT NULL UNIQUE,
-        place_key TEXT UNIQUE,
-        body TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS bo_pending_orders (
-        pending_id INTEGER PRIMARY KEY AUTOINCREMENT,
-        location_id INTEGER NOT NULL,
-        device_id TEXT NOT NULL,
-        local_index TEXT,
-        order_data TEXT NOT NULL,
-        created_on TEXT,
-        pos_order_id TEXT,
-        table_id INTEGER,
-        server_id TEXT
-      );
-      CREATE TABLE IF NOT EXISTS bo_catalogue (
-        location_id INTEGER NOT NULL,
-        kind TEXT NOT NULL,
-        item_id INTEGER NOT NULL,
-        body TEXT NOT NULL,
-        PRIMARY KEY (location_id, kind, item_id)
-      );
-      CREATE TABLE IF NOT EXISTS bo_modifier_items (
-        location_id INTEGER NOT NULL,
-        mod_id TEXT NOT NULL,
-        item_ids TEXT NOT NULL,
-        PRIMARY KEY (location_id, mod_id)
-      );
-    `);
-    if (fresh) seedTables(db, backOfficeSeed());
-  })();
-  prepared.add(db);
-  return db;
+/** The catalogue lists the demo seed brings, each in its list record. */
+export interface SeedCatalogue {
+  discounts: readonly ReadRecordOf<typeof DiscountList>[];
+  charges: readonly ReadRecordOf<typeof ChargeList>[];
 }
 
-function seedTables(db: Db, seed: BackOfficeSeed): void {
+/**
+ * Fills the back-office tables of a new store: the seed's orders moved to today (the newest one
+ * placed `ORDER_AGE_MS` before `now`, the others as far before it as in the file) and the location's
+ * discounts and charges.
+ */
+export function seedBackOffice(db: Db, catalogue: SeedCatalogue, now: Date = new Date()): void {
+  const seed = backOfficeSeed();
   const { locationId, orders } = seed;
+  if (locationId === undefined) return;
+  const placed = Math.max(now.getTime() - ORDER_AGE_MS, startOfDay(now).getTime());
+  const shift = placed - newestCreation(orders.Order ?? []);
   for (const order of orders.Order ?? []) {
-    if (order.OrderId === undefined || order.OrderNumber === undefined || locationId === undefined) continue;
-    const entry = entryOf(order, orders);
+    if (order.OrderId === undefined || order.OrderNumber === undefined) continue;
+    const moved = {
+      ...order,
+      CreatedOn: shiftedTime(order.CreatedOn, shift),
+      OrderDueOn: shiftedTime(order.OrderDueOn, shift),
+    };
     db.prepare("INSERT INTO bo_orders (order_id, location_id, order_number, body) VALUES (?, ?, ?, ?)").run(
       order.OrderId,
       locationId,
       order.OrderNumber,
-      GetOrdersResponseDataModel.encode(entry, { ascii: true }),
+      GetOrdersResponseDataModel.encode(entryOf(moved, orders), { ascii: true }),
     );
   }
   const insert = db.prepare(
     "INSERT INTO bo_catalogue (location_id, kind, item_id, body) VALUES (?, ?, ?, ?)",
   );
-  for (const discount of seed.discounts)
+  for (const discount of catalogue.discounts)
     insert.run(locationId, "discount", discount.discountId, DiscountList.encode(discount));
-  for (const charge of seed.charges)
+  for (const charge of catalogue.charges)
     insert.run(locationId, "charge", charge.chargeId, ChargeList.encode(charge));
+}
+
+/** Old enough that a tablet enrolled right after the first start does not print it as a new order. */
+const ORDER_AGE_MS = 20 * 60_000;
+
+function orderTime(text: string | undefined): Date | undefined {
+  return text === undefined ? undefined : tryParseDate(text, DatePattern.orderListTime);
+}
+
+function newestCreation(orders: readonly ReadRecordOf<typeof Order>[]): number {
+  const times = orders.flatMap((order) => orderTime(order.CreatedOn)?.getTime() ?? []);
+  return times.length === 0 ? Date.now() : Math.max(...times);
+}
+
+function shiftedTime(text: string | undefined, shiftMs: number): string | undefined {
+  const time = orderTime(text);
+  return time === undefined
+    ? text
+    : formatDate(new Date(time.getTime() + shiftMs), DatePattern.orderListTime);
 }
 
 /** The side records of `list` that belong to `order`, as one entry. */
@@ -132,7 +121,7 @@ export function deleteCatalogueEntry(
   id: number | undefined,
 ): boolean {
   if (id === undefined) return false;
-  const deleted = backOfficeTables(store)
+  const deleted = store.db
     .prepare("DELETE FROM bo_catalogue WHERE location_id = ? AND kind = ? AND item_id = ?")
     .run(locationId, kind, id);
   return deleted.changes > 0;

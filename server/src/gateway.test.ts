@@ -57,6 +57,15 @@ describe("card gateway", () => {
     expect((await post("not json")).status).toBe(400);
   });
 
+  it("refuses a request body over its cap unread", async () => {
+    const huge = PaymentRequestBridgePay.encode({ ...REQUEST, poNum: "9".repeat(100_000) });
+    const { status, body } = await post(huge);
+    // The server drops the unread rest of the body a moment after its answer.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(status).toBe(413);
+    expect(body).toContain("too large");
+  });
+
   it("stores and logs nothing of the requests", async () => {
     await post(PaymentRequestBridgePay.encode({ ...REQUEST, password: "secret-guess" }));
     expect(lines.join("\n")).not.toContain("secret-guess");

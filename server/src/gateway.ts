@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { FindTransactionRespModel } from "../../src/Model/FindTransactionRespModel";
 import { PaymentRequestBridgePay } from "../../src/Model/PaymentRequestBridgePay";
 import { list, nested, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
@@ -34,6 +35,9 @@ const GatewaySeed = record("GatewaySeed", {
 });
 type GatewaySeed = ReadRecordOf<typeof GatewaySeed>;
 
+/** A payment request is a few short texts. */
+const MAX_REQUEST_BYTES = 64 * 1024;
+
 const APPROVED = "000000";
 const NOT_FOUND = "000001";
 const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
@@ -47,6 +51,14 @@ export function gatewayRoutes(seedFile: string = GATEWAY_SEED_FILE): Hono {
   const { password, ...seed }: GatewaySeed = GatewaySeed.decode(readFileSync(seedFile, "utf8"));
   const passwordHash = hashPassword(password ?? "");
   const routes = new Hono();
+  routes.post(
+    "/req/payment",
+    bodyLimit({
+      maxSize: MAX_REQUEST_BYTES,
+      onError: (c) =>
+        c.body(answer({ resultCode: "100413", resultTxt: "The request is too large." }), 413, JSON_TYPE),
+    }),
+  );
   routes.post("/req/payment", async (c) => {
     let request: ReadRecordOf<typeof PaymentRequestBridgePay>;
     try {
@@ -58,7 +70,7 @@ export function gatewayRoutes(seedFile: string = GATEWAY_SEED_FILE): Hono {
       request.username === seed.username &&
       request.merchantCode === seed.merchantCode &&
       request.merchantAccountCode === seed.merchantAccountCode &&
-      verifyPassword(request.password ?? "", passwordHash);
+      (await verifyPassword(request.password ?? "", passwordHash));
     if (!known)
       return c.body(answer({ resultCode: "100401", resultTxt: "Invalid credentials." }), 401, JSON_TYPE);
     if (request.terminalID === undefined || !seed.terminals.includes(request.terminalID))

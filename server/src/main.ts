@@ -1,14 +1,20 @@
-// Entry of `npm start`: runs the stand-in on PORT (8080) with its data in DATA_DIR (./data) and prints the demo details.
+// Entry of `npm start`: runs the stand-in on HOST:PORT (127.0.0.1:8080) with its data in DATA_DIR (./data) and prints the demo details.
 import { resolve } from "node:path";
 import { readSettings } from "../../config/settings";
+import { allowedHostNames } from "./ownHosts";
 import { readSeed } from "./seed";
 import { startStandIn } from "./standIn";
 
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? "data");
 
+// HOST=0.0.0.0 (or one of this machine's addresses) opens the server to the restaurant's network.
+const host = process.env.HOST || "127.0.0.1";
+
 const standIn = await startStandIn({
   port,
+  host,
+  allowedHosts: allowedHostNames(),
   dataDir,
   // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
   serviceTokenId: readSettings().serviceTokenId,
@@ -25,7 +31,7 @@ if (standIn.virtualPrinter) {
 }
 const seed = readSeed();
 
-console.log(`Stand-in back office and app: ${standIn.url}  (data in ${dataDir})`);
+console.log(`Stand-in back office and app: ${standIn.url}  (listening on ${host}, data in ${dataDir})`);
 console.log(
   "Demo restaurant, as seeded from server/seed/demo.json (a data folder seeded earlier keeps its own):",
 );

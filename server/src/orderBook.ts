@@ -3,7 +3,7 @@ import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateF
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import type { ItemList, OrderData, Orders as OrderReply } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
-import { backOfficeTables, type OrderEntry } from "./backOffice";
+import type { OrderEntry } from "./backOffice";
 import { readMenuDocument, type StoredLocation, type StoredMenu } from "./documents";
 import type { Db, Store } from "./store";
 
@@ -16,7 +16,7 @@ type ItemListRead = ReadRecordOf<typeof ItemList>;
 
 /** Every order of the location, in order of their ids, as one order list. */
 export function orderList(store: Store, locationId: number): OrderEntry {
-  const rows = backOfficeTables(store)
+  const rows = store.db
     .prepare("SELECT body FROM bo_orders WHERE location_id = ? ORDER BY order_id")
     .all(locationId) as { body: string }[];
   return joinEntries(rows.map((row) => GetOrdersResponseDataModel.decode(row.body)));
@@ -52,7 +52,7 @@ function findEntry(
     column === "order_id"
       ? "SELECT body FROM bo_orders WHERE location_id = ? AND order_id = ?"
       : "SELECT body FROM bo_orders WHERE location_id = ? AND order_number = ?";
-  const row = backOfficeTables(store).prepare(sql).get(locationId, value) as { body: string } | undefined;
+  const row = store.db.prepare(sql).get(locationId, value) as { body: string } | undefined;
   return row === undefined ? undefined : GetOrdersResponseDataModel.decode(row.body);
 }
 
@@ -115,7 +115,7 @@ export interface Placement {
  * number and creation time) gets the number it was given the first time. Card details are not kept.
  */
 export function placeOrder(store: Store, placement: Placement, order: OrderDataRead): OrderReply {
-  const db = backOfficeTables(store);
+  const db = store.db;
   const locationId = placement.location.Id ?? 0;
   const key = [placement.deviceId, order.OrderSequence, order.VaroOrderNumber, order.CreatedOn].join("|");
   const known = db.prepare("SELECT order_number FROM bo_orders WHERE place_key = ?").get(key) as
@@ -373,7 +373,7 @@ export interface WebsiteOrder {
 
 /** Stores an order as the restaurant's website places it; gives its order number. */
 export function placeWebsiteOrder(store: Store, locationId: number, order: WebsiteOrder): string {
-  const db = backOfficeTables(store);
+  const db = store.db;
   return db.transaction((): string => {
     const orderId = nextId(db, "SELECT MAX(order_id) AS id FROM bo_orders", 5000);
     const orderNumber = `ORD-${orderId}`;

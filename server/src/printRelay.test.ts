@@ -1,14 +1,16 @@
 import { BlockList } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../test/standIn";
+import { enrolWithToken, startTestStandIn, type TestStandIn } from "../test/standIn";
 import { refusalOfTarget } from "./printRelay";
 import { startVirtualPrinter, type VirtualPrinter } from "./virtualPrinter";
 
 let printer: VirtualPrinter;
 let standIn: TestStandIn;
+let token: string;
 beforeAll(async () => {
   printer = await startVirtualPrinter({ port: 0 });
   standIn = await startTestStandIn({ relay: { printerPort: printer.port, timeoutMs: 2000 } });
+  token = enrolWithToken(standIn.store, "relay-tablet");
 });
 afterAll(async () => {
   await standIn.close();
@@ -18,7 +20,11 @@ afterAll(async () => {
 function post(path: string, body: object, origin: string | null = standIn.url) {
   return fetch(`${standIn.url}/relay/${path}`, {
     method: "POST",
-    headers: { "Content-Type": "application/json", ...(origin ? { Origin: origin } : {}) },
+    headers: {
+      "Content-Type": "application/json",
+      Authorization: `Bearer ${token}`,
+      ...(origin ? { Origin: origin } : {}),
+    },
     body: JSON.stringify(body),
   });
 }
@@ -56,7 +62,11 @@ describe("print relay", () => {
     try {
       const response = await fetch(`${small.url}/relay/print`, {
         method: "POST",
-        headers: { "Content-Type": "application/json", Origin: small.url },
+        headers: {
+          "Content-Type": "application/json",
+          Origin: small.url,
+          Authorization: `Bearer ${enrolWithToken(small.store, "relay-tablet")}`,
+        },
         body: JSON.stringify({
           host: "127.0.0.1",
           port: printer.port,

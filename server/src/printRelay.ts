@@ -114,8 +114,21 @@ function fromOwnOrigin(origin: string | undefined, host: string | undefined): bo
   }
 }
 
-/** POST /relay/print {host, port, data: base64}, POST /relay/check {host, port} and the printer search (printerScan.ts). */
-export function relayRoutes(settings: RelaySettings, log: (line: string) => void): Hono {
+/** The session token a relay request carries as "Authorization: Bearer <token>". */
+function bearerToken(authorization: string | undefined): string | undefined {
+  return authorization?.startsWith("Bearer ") ? authorization.slice("Bearer ".length) : undefined;
+}
+
+/**
+ * POST /relay/print {host, port, data: base64}, POST /relay/check {host, port} and the printer search
+ * (printerScan.ts). Jobs need the session token of an enrolled device (`isSessionToken`), so only
+ * the app on an enrolled tablet prints or opens the drawer.
+ */
+export function relayRoutes(
+  settings: RelaySettings,
+  log: (line: string) => void,
+  isSessionToken: (token: string) => boolean,
+): Hono {
   const allowed = networkList(settings.allowedNetworks);
   const app = new Hono();
   app.use(
@@ -131,6 +144,11 @@ export function relayRoutes(settings: RelaySettings, log: (line: string) => void
       const body = (await c.req.json().catch(() => ({}))) as JobBody;
       if (!fromOwnOrigin(c.req.header("origin"), c.req.header("host"))) {
         return c.json({ message: "The relay takes jobs from the app's own page only" }, 403);
+      }
+      const token = bearerToken(c.req.header("authorization"));
+      if (token === undefined || !isSessionToken(token)) {
+        log("relay: refused a job without a valid session token");
+        return c.json({ message: "The relay takes jobs from an enrolled device only" }, 401);
       }
       const refusal = refusalOfTarget(allowed, settings.printerPort, body.host, body.port);
       if (refusal) {

@@ -4,6 +4,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import { NotificationModelImServer } from "../../src/Helper/push/pushModels";
 import { int, type ReadRecordOf, RecordError, record, text } from "../../src/platform/codec/index";
@@ -14,12 +15,15 @@ import {
   PUSH_HUB_PATH,
   type PushMessage,
 } from "../../src/platform/host/imService";
+import { isLoopbackAddress } from "./ownHosts";
 import type { Store } from "./store";
 
 /** How long a new socket may take to prove itself. */
 const AUTH_TIMEOUT_MS = 10_000;
 /** Devices send one small frame; anything larger is not one of ours. */
 const MAX_FRAME_BYTES = 4096;
+/** An alert is a few short texts. */
+const MAX_ALERT_BYTES = 64 * 1024;
 
 /** The body of POST /push/alerts. */
 export const PushAlertRequest = record("PushAlertRequest", {
@@ -72,12 +76,6 @@ function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
-  return v4 === "::1" || /^127\.\d+\.\d+\.\d+$/.test(v4);
-}
-
 /** A browser page of another site must not send alerts through a visitor's own machine. */
 function fromForeignPage(origin: string | undefined, host: string | undefined): boolean {
   if (origin === undefined) return false;
@@ -126,10 +124,8 @@ export function createPushHub(options: PushHubOptions): PushHub {
 
   /** The device's enrolment and live session token, as the back office checks them. */
   function provenLocation(auth: HubAuth): number | undefined {
-    const device = store.device(auth.deviceId);
-    if (!device?.sessionToken || auth.token === "" || !sameSecret(auth.token, device.sessionToken))
-      return undefined;
-    return device.locationId;
+    const device = store.deviceBySessionToken(auth.token);
+    return device?.deviceId === auth.deviceId ? device.locationId : undefined;
   }
 
   sockets.on("connection", (socket: WebSocket) => {
@@ -180,6 +176,10 @@ export function createPushHub(options: PushHubOptions): PushHub {
 
   function routes(): Hono {
     const app = new Hono();
+    app.post(
+      `${PUSH_HUB_PATH}/alerts`,
+      bodyLimit({ maxSize: MAX_ALERT_BYTES, onError: (c) => c.text("The alert is too large.", 413) }),
+    );
     app.post(`${PUSH_HUB_PATH}/alerts`, async (c) => {
       // Read first: a reply sent before the body is consumed leaves the connection half-read.
       const body = await c.req.text();
@@ -188,7 +188,7 @@ export function createPushHub(options: PushHubOptions): PushHub {
       const holdsSecret =
         options.adminSecret !== undefined && bearer !== undefined && sameSecret(bearer, options.adminSecret);
       const local =
-        isLoopback(getConnInfo(c).remote.address) &&
+        isLoopbackAddress(getConnInfo(c).remote.address) &&
         !fromForeignPage(c.req.header("origin"), c.req.header("host"));
       if (!holdsSecret && !local) return c.text("Sending alerts needs the admin secret.", 403);
       if (!(c.req.header("content-type") ?? "").startsWith("application/json"))

@@ -2,19 +2,24 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { hashPassword, openSealer, verifyPassword } from "./secrets";
+import { DUMMY_PASSWORD_HASH, hashPassword, openSealer, verifyPassword } from "./secrets";
 
 describe("password hashes", () => {
-  it("verifies the password it was made from and nothing else", () => {
+  it("verifies the password it was made from and nothing else", async () => {
     const stored = hashPassword("9999");
     expect(stored).not.toContain("9999");
-    expect(verifyPassword("9999", stored)).toBe(true);
-    expect(verifyPassword("9998", stored)).toBe(false);
-    expect(verifyPassword("", stored)).toBe(false);
+    expect(await verifyPassword("9999", stored)).toBe(true);
+    expect(await verifyPassword("9998", stored)).toBe(false);
+    expect(await verifyPassword("", stored)).toBe(false);
   });
 
   it("salts each hash", () => {
     expect(hashPassword("9999")).not.toBe(hashPassword("9999"));
+  });
+
+  it("has a stand-in hash for unknown accounts that no password matches", async () => {
+    expect(await verifyPassword("", DUMMY_PASSWORD_HASH)).toBe(false);
+    expect(DUMMY_PASSWORD_HASH.split("$").slice(0, 4)).toEqual(hashPassword("x").split("$").slice(0, 4));
   });
 
   it.each([
@@ -23,8 +28,8 @@ describe("password hashes", () => {
     "scrypt$16384$8$1$",
     "bcrypt$x$y$z$c2FsdA==$aGFzaA==",
     "scrypt$abc$8$1$c2FsdA==$aGFzaA==",
-  ])("never matches a malformed hash %j", (stored) => {
-    expect(verifyPassword("9999", stored)).toBe(false);
+  ])("never matches a malformed hash %j", async (stored) => {
+    expect(await verifyPassword("9999", stored)).toBe(false);
   });
 });
 

@@ -1,6 +1,13 @@
 // Password hashing and sealing of secrets the stand-in must give back (AES-GCM under DATA_DIR/secret.key).
-import { createCipheriv, createDecipheriv, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import { readFileSync, writeFileSync } from "node:fs";
+import {
+  createCipheriv,
+  createDecipheriv,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+} from "node:crypto";
+import { chmodSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const KEY_FILE = "secret.key";
@@ -14,12 +21,42 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32, saltBytes: 16 };
 /** Hashes a password for storage as "scrypt$N$r$p$salt$hash" (base64 parts). */
 export function hashPassword(password: string): string {
   const salt = randomBytes(SCRYPT.saltBytes);
-  const hash = scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return storedForm(
+    salt,
+    scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }),
+  );
+}
+
+/** The stored form of a hash; the scheme and cost parameters are numbers and base64 texts. */
+function storedForm(salt: Buffer, hash: Buffer): string {
   return ["scrypt", SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString("base64"), hash.toString("base64")].join("$");
 }
 
-/** True when `password` matches a hash made by `hashPassword`; a malformed hash never matches. */
-export function verifyPassword(password: string, stored: string): boolean {
+/**
+ * A hash no password matches, with the cost of a real one: checking an unknown account against it
+ * takes as long as checking a known one, so the answer time does not tell which accounts exist.
+ */
+export const DUMMY_PASSWORD_HASH = storedForm(randomBytes(SCRYPT.saltBytes), randomBytes(SCRYPT.keyLength));
+
+function scryptAsync(password: string, salt: Buffer, length: number, cost: ScryptCost): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+/**
+ * Whether `password` matches a hash made by `hashPassword`; a malformed hash never matches. The
+ * hashing runs on the thread pool, so a login does not hold up other requests.
+ */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split("$");
   if (scheme !== "scrypt" || !salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
@@ -27,7 +64,7 @@ export function verifyPassword(password: string, stored: string): boolean {
   try {
     const cost = { N: Number(n), r: Number(r), p: Number(p) };
     return timingSafeEqual(
-      scryptSync(password, Buffer.from(salt, "base64"), expected.length, cost),
+      await scryptAsync(password, Buffer.from(salt, "base64"), expected.length, cost),
       expected,
     );
   } catch {
@@ -72,6 +109,7 @@ function loadOrCreateKey(path: string): Buffer {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
   }
+  chmodSync(path, 0o600);
   const key = readFileSync(path);
   if (key.length !== KEY_BYTES) throw new Error(`${path} is not a ${KEY_BYTES}-byte key`);
   return key;

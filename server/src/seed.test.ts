@@ -18,6 +18,7 @@ import {
   writeJson,
 } from "../../src/platform/codec/index";
 import { openLocationDocument } from "./documents";
+import { orderList } from "./orderBook";
 import { openSealer, verifyPassword } from "./secrets";
 import { readSeed, seedStore } from "./seed";
 import { openStore, type Store } from "./store";
@@ -74,13 +75,39 @@ describe("the demo seed", () => {
     second.close();
   });
 
-  it("stores no password or passcode in the clear, yet a reply's location carries them", () => {
+  it.each([
+    {
+      when: "at midday",
+      now: new Date(2026, 4, 12, 13, 30),
+      created: ["2026-05-12T12:57:00", "2026-05-12T13:10:00"],
+      due: ["2026-05-12T13:30:00", "2026-05-12T13:55:00"],
+    },
+    {
+      when: "just after midnight",
+      now: new Date(2026, 4, 12, 0, 5),
+      created: ["2026-05-11T23:47:00", "2026-05-12T00:00:00"],
+      due: ["2026-05-12T00:20:00", "2026-05-12T00:45:00"],
+    },
+  ])(
+    "dates the online orders from the first start ($when), one still unconfirmed",
+    ({ now, created, due }) => {
+      const store = openStore(dir);
+      seedStore(store, openSealer(dir), undefined, now);
+      const orders = orderList(store, locationId).Order ?? [];
+      store.close();
+      expect(orders.map((order) => order.CreatedOn)).toEqual(created);
+      expect(orders.some((order) => order.ConfirmPOSStatus === 0)).toBe(true);
+      expect(orders.map((order) => order.OrderDueOn)).toEqual(due);
+    },
+  );
+
+  it("stores no password or passcode in the clear, yet a reply's location carries them", async () => {
     const store = openStore(dir);
     const sealer = openSealer(dir);
     seedStore(store, sealer);
     const restaurant = store.restaurant(1001);
     expect(restaurant?.locationId).toBe(locationId);
-    expect(verifyPassword("9999", restaurant?.passwordHash ?? "")).toBe(true);
+    expect(await verifyPassword("9999", restaurant?.passwordHash ?? "")).toBe(true);
     expect(sealer.open(restaurant?.posUserPasswordSealed ?? "")).toBe(seed.restaurant.posUserPassword);
 
     const replied = LocationModel.encode(openLocationDocument(store, sealer, locationId) ?? {});

@@ -18,8 +18,10 @@ import {
   record,
   text,
 } from "../../src/platform/codec/index";
+import { seedBackOffice } from "./backOffice";
 import { type StoredLocation, type StoredMenu, saveLocationDocument, saveMenuDocument } from "./documents";
 import { saveModifierCategories } from "./operations/getModCategoriesByLoc";
+import { readLocationLists, seedLocationLists } from "./operations/locationLists";
 import { hashPassword, type Sealer } from "./secrets";
 import type { Store } from "./store";
 
@@ -119,10 +121,21 @@ function complete(path: string, restaurant: ReadRecordOf<typeof SeedRestaurant>)
 
 const SEEDED_AT = "seededAt";
 
-/** Loads the seed file into a store that has never been seeded; false (and no change) otherwise. */
-export function seedStore(store: Store, sealer: Sealer, seedFile: string = DEMO_SEED_FILE): boolean {
+/**
+ * Loads the seed file, the back office's orders and the location lists into a store that has never
+ * been seeded, in one transaction; false (and no change) otherwise. The demo's online orders are
+ * dated from now, so a newcomer sees today's orders.
+ */
+export function seedStore(
+  store: Store,
+  sealer: Sealer,
+  seedFile: string = DEMO_SEED_FILE,
+  now: Date = new Date(),
+): boolean {
   if (store.getSetting(SEEDED_AT) !== undefined) return false;
-  const { serviceTokenId, restaurant, location, menus, modifierCategories } = readSeed(seedFile);
+  const { serviceTokenId, restaurant, location, menus, modifierCategories, discounts, charges } =
+    readSeed(seedFile);
+  const lists = readLocationLists(seedFile);
   store.db.transaction(() => {
     store.setSetting("serviceTokenId", serviceTokenId);
     const locationId = saveLocationDocument(store, sealer, location);
@@ -138,7 +151,13 @@ export function seedStore(store: Store, sealer: Sealer, seedFile: string = DEMO_
     });
     for (const menu of menus) saveMenuDocument(store, locationId, menu);
     saveModifierCategories(store, locationId, modifierCategories.mod_CatLists ?? []);
-    store.setSetting(SEEDED_AT, new Date().toISOString());
+    seedBackOffice(
+      store.db,
+      { discounts: discounts.discountList ?? [], charges: charges.chargeList ?? [] },
+      now,
+    );
+    seedLocationLists({ store, sealer }, lists);
+    store.setSetting(SEEDED_AT, now.toISOString());
   })();
   return true;
 }

@@ -1,5 +1,7 @@
 // The back-office endpoint: decodes the "postData" envelope, checks token and device, runs the operation, writes DataModel.
+import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { isOperationName, type TokenRule, tokenRuleOf } from "../../src/api/operations";
 import { DataModel } from "../../src/Model/DataModel";
 import {
@@ -17,6 +19,7 @@ import {
   text,
   writeJson,
 } from "../../src/platform/codec/index";
+import type { LoginThrottle } from "./loginThrottle";
 import type { Sealer } from "./secrets";
 import type { DeviceRow, Store } from "./store";
 
@@ -31,6 +34,12 @@ export interface OperationContext {
   sealer: Sealer;
   /** The device the request names, when it is enrolled (always set for `device: "enrolled"`). */
   device: DeviceRow | undefined;
+  /** The caller's IP address. */
+  clientAddress: string;
+  /** The back-off of failed logins, shared by the login-type operations. */
+  logins: LoginThrottle;
+  /** How long a session token stays valid once a new one replaced it. */
+  tokenGraceMs: number;
   log(line: string): void;
 }
 
@@ -73,8 +82,15 @@ export interface ServiceOptions {
   sealer: Sealer;
   serviceTokenId: string;
   operations: readonly AnyOperation[];
+  logins: LoginThrottle;
+  tokenGraceMs: number;
+  /** Largest request body read, in bytes; a larger one is refused unread. */
+  maxBodyBytes: number;
   log(line: string): void;
 }
+
+/** Well above the largest request the app sends: an upload of 500 one-dish orders is 1.5 MB. */
+export const MAX_SERVICE_BODY_BYTES = 32 * 1024 * 1024;
 
 const MESSAGES = {
   body: 'The request body must be a JSON object with a "postData" text.',
@@ -83,6 +99,7 @@ const MESSAGES = {
   token: "The request's token is not valid.",
   device: "This device is not registered for this location.",
   failed: "The service could not carry out the request. Please try again later.",
+  tooLarge: "The request is too large.",
 } as const;
 
 /** Routes of the back office under /ZentaroService.svc/; every answer is HTTP 200 with a DataModel. */
@@ -95,11 +112,22 @@ export function serviceRoutes(options: ServiceOptions): Hono {
   }
   const byName = new Map(options.operations.map((operation) => [operation.name, operation]));
   const routes = new Hono();
+  routes.post(
+    "/ZentaroService.svc/:operation",
+    bodyLimit({
+      maxSize: options.maxBodyBytes,
+      onError: (c) => {
+        options.log(`${c.req.param("operation")}: refused: a body over ${options.maxBodyBytes} bytes`);
+        return c.body(replyText(c.req.param("operation") ?? "", refusal(MESSAGES.tooLarge)), 413, JSON_TYPE);
+      },
+    }),
+  );
   routes.post("/ZentaroService.svc/:operation", async (c) => {
     const name = c.req.param("operation");
+    const clientAddress = getConnInfo(c).remote.address ?? "";
     let reply: string;
     try {
-      const outcome = await answer(options, byName.get(name), name, await c.req.text());
+      const outcome = await answer(options, byName.get(name), name, await c.req.text(), clientAddress);
       if (outcome.status !== "S") options.log(`${name}: refused: ${outcome.message ?? ""}`);
       reply = replyText(name, outcome);
     } catch (error) {
@@ -109,11 +137,13 @@ export function serviceRoutes(options: ServiceOptions): Hono {
       );
       reply = replyText(name, refusal(MESSAGES.failed));
     }
-    return c.body(reply, 200, { "Content-Type": "application/json; charset=utf-8" });
+    return c.body(reply, 200, JSON_TYPE);
   });
   routes.all("/ZentaroService.svc/*", (c) => c.text("The back office takes POST requests only.", 405));
   return routes;
 }
+
+const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
 function replyText(name: string, outcome: Outcome): string {
   const data =
@@ -129,6 +159,7 @@ async function answer(
   operation: AnyOperation | undefined,
   name: string,
   body: string,
+  clientAddress: string,
 ): Promise<Outcome> {
   if (operation === undefined) return refusal(`Unknown operation "${name}".`);
   const decoded = decodeRequest(operation, body);
@@ -141,7 +172,15 @@ async function answer(
   if (operation.device === "enrolled" && enrolled === undefined) return refusal(MESSAGES.device);
 
   return operation.handle(
-    { store: options.store, sealer: options.sealer, device: enrolled, log: options.log },
+    {
+      store: options.store,
+      sealer: options.sealer,
+      device: enrolled,
+      clientAddress,
+      logins: options.logins,
+      tokenGraceMs: options.tokenGraceMs,
+      log: options.log,
+    },
     decoded.request,
   );
 }
@@ -223,6 +262,6 @@ function tokenAccepted(
       if (token === undefined || token === "") return false;
       // A request that names no device (the staff login) is accepted for any device's live token.
       if (identity.deviceId === undefined) return options.store.deviceBySessionToken(token) !== undefined;
-      return device?.sessionToken === token;
+      return device !== undefined && options.store.holdsSessionToken(device.deviceId, token);
   }
 }

@@ -1,6 +1,13 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
+import { connect } from "node:net";
+import { networkInterfaces, tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { record, text } from "../../src/platform/codec/index";
+import { LocationRequestModel } from "../../src/Model/location/requests";
+import { RegisterInsertModel, readRegisterDetails } from "../../src/Model/RegisterModels";
+import { TokenModel, TokenRequestModel, tokenRequestOf } from "../../src/Model/TokenModel";
+import { base64ToLatin1, record, text } from "../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
 import { readSeed } from "./seed";
 import { defineOperation, success } from "./service";
@@ -54,6 +61,87 @@ describe("startStandIn", () => {
       await expect(startTestStandIn({ port })).rejects.toThrow(/EADDRINUSE/);
     } finally {
       await new Promise((resolve) => blocker.close(resolve));
+    }
+  });
+
+  // This machine's first address that is not loopback, if it has one.
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && !entry.internal && entry.family === "IPv4")?.address;
+  const reachable = (host: string, port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect({ host, port });
+      socket.once("connect", () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once("error", () => resolve(false));
+    });
+
+  it.skipIf(lanAddress === undefined).each([
+    { host: undefined, fromNetwork: false },
+    { host: "0.0.0.0", fromNetwork: true },
+  ])("listening on $host is reached from the network: $fromNetwork", async ({ host, fromNetwork }) => {
+    const standIn = await startTestStandIn({ host });
+    started.push(standIn);
+    expect(await reachable("127.0.0.1", standIn.port)).toBe(true);
+    expect(await reachable(lanAddress!, standIn.port)).toBe(fromNetwork);
+  });
+});
+
+describe("the data folder across a restart", () => {
+  it("is owner-only and holds no session token in the clear", async () => {
+    const parent = mkdtempSync(join(tmpdir(), "standin-restart-"));
+    const dataDir = join(parent, "data");
+    try {
+      const first = await startTestStandIn({ dataDir });
+      const enrolment = await postEnvelope(
+        first.url,
+        "RegisterPOSDevice",
+        RegisterInsertModel.encode({
+          tId: readSeed().serviceTokenId,
+          data: { locationId: 1001, varo_passcode: "9999", varo_deviceid: "restart-tablet" },
+        }),
+      );
+      const details = readRegisterDetails(base64ToLatin1(enrolment.reply.data ?? ""));
+      const tokenReply = await postEnvelope(
+        first.url,
+        "GetNewToken",
+        TokenRequestModel.encode(tokenRequestOf(details.AppCode, details.mobUrl)),
+      );
+      const token = TokenModel.decode(base64ToLatin1(tokenReply.reply.data ?? "")).tId ?? "";
+      expect(token).not.toBe("");
+      await first.close();
+
+      const second = await startTestStandIn({ dataDir });
+      try {
+        const location = LocationRequestModel.encode({
+          tId: token,
+          data: {
+            locationId: 2001,
+            mobUrl: details.mobUrl,
+            varo_deviceid: "restart-tablet",
+            varo_AppVersion: "4.6",
+          },
+        });
+        expect((await postEnvelope(second.url, "GetLocationdetails", location)).reply.serviceStatus).toBe(
+          "S",
+        );
+
+        const files = readdirSync(dataDir);
+        expect(files).toEqual(expect.arrayContaining(["standin.db", "standin.db-wal", "secret.key"]));
+        expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+        for (const file of files) {
+          expect.soft(statSync(join(dataDir, file)).mode & 0o777, file).toBe(0o600);
+          const bytes = readFileSync(join(dataDir, file)).toString("latin1");
+          expect.soft(bytes.includes(token), file).toBe(false);
+          expect.soft(bytes.includes(details.AppCode), file).toBe(false);
+        }
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
     }
   });
 });

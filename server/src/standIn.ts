@@ -1,17 +1,19 @@
 // Starts the stand-in back office: its store in DATA_DIR, the service endpoint and the built app, on one port.
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { gatewayRoutes } from "./gateway";
+import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
 import { operations as servedOperations } from "./operations/index";
+import { ownHostsOnly } from "./ownHosts";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
 import { createPushHub, type PushHub } from "./pushHub";
 import { openSealer } from "./secrets";
 import { DEMO_SEED_FILE, seedStore } from "./seed";
-import { type AnyOperation, serviceRoutes } from "./service";
+import { type AnyOperation, MAX_SERVICE_BODY_BYTES, serviceRoutes } from "./service";
 import { staticRoutes } from "./static";
 import { openStore, type Store } from "./store";
 import { updateManifestRoutes } from "./updateManifest";
@@ -19,9 +21,22 @@ import { startVirtualPrinter, type VirtualPrinter } from "./virtualPrinter";
 
 const DIST_DIR = fileURLToPath(new URL("../../dist/", import.meta.url));
 
+/** How long a session token stays valid after a new one replaced it. */
+export const TOKEN_GRACE_MS = 30_000;
+
 export interface StandInOptions {
   /** 0 picks a free port. Default 8080. */
   port?: number;
+  /** The address to listen on. Default 127.0.0.1: this machine only. */
+  host?: string;
+  /** Names, besides loopback and this machine's addresses, that the relay, printer search and alerts answer for. */
+  allowedHosts?: readonly string[];
+  /** Replaces parts of the failed-login back-off. */
+  loginThrottle?: Partial<LoginThrottleSettings>;
+  /** Default `TOKEN_GRACE_MS`. */
+  tokenGraceMs?: number;
+  /** Largest back-office request body. Default `MAX_SERVICE_BODY_BYTES`. */
+  maxServiceBodyBytes?: number;
   dataDir: string;
   /** The built app. Default: the repository's dist/. */
   staticDir?: string;
@@ -56,7 +71,10 @@ export interface StandIn {
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? (options.quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`));
-  mkdirSync(options.dataDir, { recursive: true });
+  const host = options.host ?? "127.0.0.1";
+  // The folder holds the store and the key: owner-only, also when it existed before.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(options.dataDir, 0o700);
   const sealer = openSealer(options.dataDir);
   const store = openStore(options.dataDir);
   try {
@@ -72,9 +90,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         sealer,
         serviceTokenId,
         operations: options.operations ?? servedOperations,
+        logins: new LoginThrottle({ ...LOGIN_THROTTLE, ...options.loginThrottle }),
+        tokenGraceMs: options.tokenGraceMs ?? TOKEN_GRACE_MS,
+        maxBodyBytes: options.maxServiceBodyBytes ?? MAX_SERVICE_BODY_BYTES,
         log,
       }),
     );
+    // A page of another site whose name was made to point here must not reach these.
+    const named = ["0.0.0.0", "::"].includes(host) ? [] : [host];
+    const ownHosts = ownHostsOnly([...(options.allowedHosts ?? []), ...named]);
+    for (const path of ["/relay/*", "/push/alerts", "/virtual-printer", "/virtual-printer/*"])
+      app.use(path, ownHosts);
     app.route("/", updateManifestRoutes());
     app.route("/", gatewayRoutes());
     const pushHub = createPushHub({
@@ -83,12 +109,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
     });
     app.route("/", pushHub.routes());
-    app.route("/", relayRoutes({ ...readRelaySettings(), ...options.relay }, log));
+    app.route(
+      "/",
+      relayRoutes({ ...readRelaySettings(), ...options.relay }, log, (token) =>
+        Boolean(store.deviceBySessionToken(token)),
+      ),
+    );
     const printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
     if (printer) app.route("/", printer.routes());
     app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
 
-    const server = await listen(app, options.port ?? 8080);
+    const server = await listen(app, options.port ?? 8080, host);
     pushHub.attach(server);
     const port = (server.address() as AddressInfo).port;
     return {
@@ -115,10 +146,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 }
 
-function listen(app: Hono, port: number): Promise<Server> {
+function listen(app: Hono, port: number, hostname: string): Promise<Server> {
   return new Promise((resolve, reject) => {
     // Without other server options @hono/node-server makes a plain node:http server.
-    const server = serve({ fetch: app.fetch, port }) as Server;
+    const server = serve({ fetch: app.fetch, port, hostname }) as Server;
     server.once("error", reject);
     server.once("listening", () => {
       server.off("error", reject);

@@ -27,20 +27,28 @@ describe("store", () => {
     expect(store.device("tablet-1")?.locationId).toBe(2001);
   });
 
-  it("finds a device by its session token, and a new enrolment drops the old token", () => {
+  it("finds a device by its session token, keeps the replaced one for its grace only, and a new enrolment drops both", () => {
     const when = new Date("2025-03-01T10:00:00Z");
+    const device = { deviceId: "tablet-1", locationId: 2001, enrolledAt: when.toISOString() };
     store.enrolDevice("tablet-1", 2001, when);
-    store.setSessionToken("tablet-1", "token-a");
-    expect(store.deviceBySessionToken("token-a")).toEqual({
-      deviceId: "tablet-1",
-      locationId: 2001,
-      sessionToken: "token-a",
-      enrolledAt: when.toISOString(),
-    });
+    store.setSessionToken("tablet-1", "token-a", 0, 1000);
+    expect(store.deviceBySessionToken("token-a", 1000)).toEqual(device);
+
+    store.setSessionToken("tablet-1", "token-b", 500, 2000);
+    store.setSessionToken("tablet-2", "token-x", 500, 2000);
+    expect.soft(store.deviceBySessionToken("token-b", 9999)).toEqual(device);
+    expect.soft(store.holdsSessionToken("tablet-1", "token-a", 2499)).toBe(true);
+    expect.soft(store.holdsSessionToken("tablet-1", "token-a", 2500)).toBe(false);
+    expect.soft(store.holdsSessionToken("tablet-2", "token-b", 2000)).toBe(false);
+    expect.soft(store.deviceBySessionToken("", 2000)).toBeUndefined();
+
+    store.setSessionToken("tablet-1", "token-c", 500, 2100);
+    expect(store.holdsSessionToken("tablet-1", "token-a", 2100)).toBe(false);
 
     store.enrolDevice("tablet-1", 2002);
-    expect(store.device("tablet-1")).toMatchObject({ locationId: 2002, sessionToken: null });
-    expect(store.deviceBySessionToken("token-a")).toBeUndefined();
+    expect(store.device("tablet-1")).toMatchObject({ locationId: 2002 });
+    expect(store.deviceBySessionToken("token-b", 2100)).toBeUndefined();
+    expect(store.deviceBySessionToken("token-c", 2100)).toBeUndefined();
   });
 
   it("keeps settings and documents by key, replacing on a second write", () => {

@@ -1,4 +1,6 @@
-// The stand-in's own data in DATA_DIR/standin.db (SQLite): schema migrations and the rows every operation shares.
+// The stand-in's own data in DATA_DIR/standin.db (SQLite, owner-only): schema migrations and the rows every operation shares.
+import { createHash } from "node:crypto";
+import { chmodSync, closeSync, existsSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 
@@ -87,7 +89,104 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Session tokens are kept as SHA-256 digests; the one a new token replaced stays valid until its time.
+    version: 5,
+    up(db) {
+      db.exec(`
+        ALTER TABLE devices RENAME COLUMN session_token TO session_token_hash;
+        ALTER TABLE devices ADD COLUMN previous_token_hash TEXT;
+        ALTER TABLE devices ADD COLUMN previous_token_until INTEGER;
+        CREATE INDEX devices_session_token ON devices (session_token_hash);
+        CREATE INDEX devices_previous_token ON devices (previous_token_hash);
+      `);
+      const rows = db
+        .prepare("SELECT device_id, session_token_hash FROM devices WHERE session_token_hash IS NOT NULL")
+        .all() as { device_id: string; session_token_hash: string }[];
+      const update = db.prepare("UPDATE devices SET session_token_hash = ? WHERE device_id = ?");
+      for (const row of rows) update.run(tokenHash(row.session_token_hash), row.device_id);
+    },
+  },
+  {
+    // The back office's own tables, which earlier versions created on first use (hence IF NOT EXISTS).
+    version: 6,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_orders (
+          order_id INTEGER PRIMARY KEY,
+          location_id INTEGER NOT NULL,
+          order_number TEXT NOT NULL UNIQUE,
+          place_key TEXT UNIQUE,
+          body TEXT NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS bo_pending_orders (
+          pending_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          local_index TEXT,
+          order_data TEXT NOT NULL,
+          created_on TEXT,
+          pos_order_id TEXT,
+          table_id INTEGER,
+          server_id TEXT
+        );
+        CREATE TABLE IF NOT EXISTS bo_catalogue (
+          location_id INTEGER NOT NULL,
+          kind TEXT NOT NULL,
+          item_id INTEGER NOT NULL,
+          body TEXT NOT NULL,
+          PRIMARY KEY (location_id, kind, item_id)
+        );
+        CREATE TABLE IF NOT EXISTS bo_modifier_items (
+          location_id INTEGER NOT NULL,
+          mod_id TEXT NOT NULL,
+          item_ids TEXT NOT NULL,
+          PRIMARY KEY (location_id, mod_id)
+        );
+        CREATE TABLE IF NOT EXISTS device_app_codes (
+          device_id TEXT PRIMARY KEY,
+          app_code_hash TEXT NOT NULL UNIQUE
+        );
+        CREATE TABLE IF NOT EXISTS bo_cash_drawers (
+          drawer_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          body TEXT NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS bo_device_print_settings (
+          device_id TEXT PRIMARY KEY,
+          main_receipt_online_only INTEGER NOT NULL
+        );
+        CREATE TABLE IF NOT EXISTS bo_location_lists (
+          location_id INTEGER NOT NULL,
+          kind TEXT NOT NULL,
+          item_id INTEGER NOT NULL,
+          body TEXT NOT NULL,
+          PRIMARY KEY (location_id, kind, item_id)
+        );
+      `);
+    },
+  },
+  {
+    // Clock-ins and clock-outs, kept for the hours reports; out_time is null while a shift is open.
+    version: 7,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_employee_shifts (
+          rec_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          labour_id TEXT NOT NULL,
+          in_time TEXT NOT NULL,
+          out_time TEXT
+        );
+      `);
+    },
+  },
 ];
+
+/** How a session token is kept: its SHA-256, as tokens are long random texts. */
+export function tokenHash(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
 
 export interface RestaurantRow {
   restaurantId: number;
@@ -103,13 +202,24 @@ export interface RestaurantRow {
 export interface DeviceRow {
   deviceId: string;
   locationId: number;
-  sessionToken: string | null;
   enrolledAt: string;
+}
+
+const DB_FILE = "standin.db";
+
+/** Makes the database file owner-only before SQLite opens it; its journal files take the same mode. */
+function ownerOnlyFiles(dataDir: string): void {
+  const path = join(dataDir, DB_FILE);
+  closeSync(openSync(path, "a", 0o600));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+    if (existsSync(file)) chmodSync(file, 0o600);
+  }
 }
 
 /** Opens (creating or upgrading) the store of a data folder. */
 export function openStore(dataDir: string): Store {
-  const db = new Database(join(dataDir, "standin.db"));
+  ownerOnlyFiles(dataDir);
+  const db = new Database(join(dataDir, DB_FILE));
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   migrate(db);
@@ -204,36 +314,51 @@ export class Store {
   enrolDevice(deviceId: string, locationId: number, when: Date = new Date()): void {
     this.db
       .prepare(
-        `INSERT INTO devices (device_id, location_id, session_token, enrolled_at) VALUES (?, ?, NULL, ?)
-         ON CONFLICT(device_id) DO UPDATE SET location_id = excluded.location_id, session_token = NULL,
-           enrolled_at = excluded.enrolled_at`,
+        `INSERT INTO devices (device_id, location_id, session_token_hash, enrolled_at) VALUES (?, ?, NULL, ?)
+         ON CONFLICT(device_id) DO UPDATE SET location_id = excluded.location_id, session_token_hash = NULL,
+           previous_token_hash = NULL, previous_token_until = NULL, enrolled_at = excluded.enrolled_at`,
       )
       .run(deviceId, locationId, when.toISOString());
   }
 
-  setSessionToken(deviceId: string, token: string): void {
-    this.db.prepare("UPDATE devices SET session_token = ? WHERE device_id = ?").run(token, deviceId);
+  /**
+   * Gives the device a new session token; the one it replaces stays valid for `graceMs`, since a
+   * device may still send requests made with it beside its token request.
+   */
+  setSessionToken(deviceId: string, token: string, graceMs = 0, now: number = Date.now()): void {
+    this.db
+      .prepare(
+        `UPDATE devices SET previous_token_hash = session_token_hash, previous_token_until = ?,
+           session_token_hash = ? WHERE device_id = ?`,
+      )
+      .run(now + graceMs, tokenHash(token), deviceId);
   }
 
   device(deviceId: string): DeviceRow | undefined {
     return this.db
       .prepare(
-        `SELECT device_id AS deviceId, location_id AS locationId, session_token AS sessionToken,
-           enrolled_at AS enrolledAt
+        `SELECT device_id AS deviceId, location_id AS locationId, enrolled_at AS enrolledAt
          FROM devices WHERE device_id = ?`,
       )
       .get(deviceId) as DeviceRow | undefined;
   }
 
-  /** The enrolled device that holds this session token, for requests that name no device. */
-  deviceBySessionToken(token: string): DeviceRow | undefined {
+  /** The enrolled device that holds this session token (or the one it replaced, while still valid). */
+  deviceBySessionToken(token: string, now: number = Date.now()): DeviceRow | undefined {
+    if (token === "") return undefined;
+    const hash = tokenHash(token);
     return this.db
       .prepare(
-        `SELECT device_id AS deviceId, location_id AS locationId, session_token AS sessionToken,
-           enrolled_at AS enrolledAt
-         FROM devices WHERE session_token = ?`,
+        `SELECT device_id AS deviceId, location_id AS locationId, enrolled_at AS enrolledAt
+         FROM devices
+         WHERE session_token_hash = ? OR (previous_token_hash = ? AND previous_token_until > ?)`,
       )
-      .get(token) as DeviceRow | undefined;
+      .get(hash, hash, now) as DeviceRow | undefined;
+  }
+
+  /** Whether `token` is the device's session token (or the one it replaced, while still valid). */
+  holdsSessionToken(deviceId: string, token: string, now: number = Date.now()): boolean {
+    return this.deviceBySessionToken(token, now)?.deviceId === deviceId;
   }
 
   close(): void {

@@ -1,7 +1,9 @@
 // A virtual network receipt printer: takes ESC/POS on its own TCP port, decodes it back to text and keeps each ticket in memory.
 import { createServer, type Server, type Socket } from "node:net";
-import { Hono } from "hono";
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { type Context, Hono, type Next } from "hono";
 import { TICKET_CODEPAGES } from "../../src/platform/host/escpos";
+import { isLoopbackAddress } from "./ownHosts";
 
 /** One ticket as the printer printed it: up to a cut, or to the end of the connection. */
 export interface PrintedTicket {
@@ -246,6 +248,13 @@ function escapeHtml(text: string): string {
 
 function virtualPrinterRoutes(port: number, tickets: () => readonly PrintedTicket[]): Hono {
   const app = new Hono();
+  // Tickets carry customers' details: only a caller on this machine reads them.
+  const localOnly = async (c: Context, next: Next) =>
+    isLoopbackAddress(getConnInfo(c).remote.address)
+      ? next()
+      : c.text("The virtual printer answers this machine only.", 403);
+  app.use("/virtual-printer", localOnly);
+  app.use("/virtual-printer/*", localOnly);
   app.get("/virtual-printer/tickets", (c) => c.json(tickets()));
   app.get("/virtual-printer", (c) => {
     const shown = [...tickets()].reverse();

@@ -12,6 +12,7 @@ import {
 } from "../../src/platform/codec/index";
 import { DataModel } from "../src/service";
 import { type StandIn, type StandInOptions, startStandIn } from "../src/standIn";
+import type { Store } from "../src/store";
 
 export interface TestStandIn extends StandIn {
   dataDir: string;
@@ -73,4 +74,20 @@ export function postEnvelope(
   const standard = latin1ToBase64(requestJson);
   const postData = options.urlSafe ? toBase64Url(standard) : standard;
   return postBody(url, operation, JSON.stringify({ postData }));
+}
+
+/** The digest of the device's current session token, as the store keeps it. */
+export function sessionTokenHashOf(store: Store, deviceId: string): string | null | undefined {
+  const row = store.db
+    .prepare("SELECT session_token_hash AS hash FROM devices WHERE device_id = ?")
+    .get(deviceId) as { hash: string | null } | undefined;
+  return row?.hash;
+}
+
+/** Enrols `deviceId` at the demo location with a fresh session token, and gives the token. */
+export function enrolWithToken(store: Store, deviceId: string, locationId = 2001): string {
+  const token = `token-of-${deviceId}-${Math.random().toString(36).slice(2)}`;
+  store.enrolDevice(deviceId, locationId);
+  store.setSessionToken(deviceId, token);
+  return token;
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import settingsFile from "../../config/settings.json";
-import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
+import { tokenHash } from "../../server/src/store";
+import { sessionTokenHashOf, startTestStandIn, type TestStandIn } from "../../server/test/standIn";
 import { type PrefKey, Prefs } from "../constants/prefKeys";
 import { resolveSettings } from "../constants/settings";
 import { NotesDatabase } from "../DB/cart_database";
@@ -78,7 +79,7 @@ describe("the set-up after enrolment, against the stand-in", () => {
     await vi.waitFor(() => expect(stored("custId")).toBe(1001));
     await vi.waitFor(async () => expect((await db.readAllPOSDiscount()).length).toBeGreaterThan(0));
 
-    expect(standIn.store.device(`setup-${device}`)?.sessionToken).toBe(stored("token"));
+    expect(sessionTokenHashOf(standIn.store, `setup-${device}`)).toBe(tokenHash(stored("token") ?? ""));
     expect(LocationModel.decode(stored("locationModel") ?? "").Name).toBe("Harbor Street Bistro");
     expect(seen.headers).toEqual(["Harbor Street Bistro"]);
     expect(MenuModel.decode(stored("menuModel") ?? "").catList?.length).toBeGreaterThan(0);
@@ -101,7 +102,7 @@ describe("the set-up after enrolment, against the stand-in", () => {
     await refresh.cheackAndUpdatePOSToken();
     await syncSettled();
     expect(stored("token")).toBe(first);
-    expect(standIn.store.device(`setup-${device}`)?.sessionToken).toBe(first);
+    expect(sessionTokenHashOf(standIn.store, `setup-${device}`)).toBe(tokenHash(first ?? ""));
   });
 
   it("checks connectivity against the update manifest before the daily check", async () => {

@@ -68,7 +68,9 @@ describe("the charge refresh", () => {
     expect(await fetched).toBe(true);
     const rows = await db.readAllPOSCharge();
     expect(rows.map((row) => [row.chargeId, row.chargeType, row.chargeRate, row.forDelivery])).toEqual([
-      [51, "Amount", "4.0", "true"],
+      [51, "Percent", "18.0", "false"],
+      [52, "Amount", "0.5", "true"],
+      [53, "Percent", "2.5", "true"],
     ]);
   });
 

@@ -221,6 +221,9 @@ describe("against the stand-in", () => {
     const rows = await db.readAllPOSDiscount();
     expect(rows.map((row) => [row.discountId, row.discountRate, row.isForAutoApply])).toEqual([
       [41, "10.0", "false"],
+      [42, "15.0", "true"],
+      [43, "5.0", "false"],
+      [44, "50.0", "false"],
     ]);
   });
 });

@@ -1,7 +1,7 @@
 // The main road of printing: a job from PrintAlltypes through the browser host's renderer and the relay to a virtual network printer.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startVirtualPrinter, type VirtualPrinter } from "../../server/src/virtualPrinter";
-import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
+import { enrolWithToken, startTestStandIn, type TestStandIn } from "../../server/test/standIn";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
 import { BrowserHost } from "../platform/host/browserHost";
@@ -13,9 +13,11 @@ import { DESSERTS, MAINS, paymentPrintJob, printCart, printerRow } from "./Print
 
 let printer: VirtualPrinter;
 let standIn: TestStandIn;
+let token: string;
 beforeAll(async () => {
   printer = await startVirtualPrinter({ port: 0 });
   standIn = await startTestStandIn({ relay: { printerPort: printer.port } });
+  token = enrolWithToken(standIn.store, "road-tablet");
 });
 afterAll(async () => {
   await standIn.close();
@@ -34,7 +36,7 @@ beforeEach(async () => {
   const pageFetch: typeof fetch = (input, init) =>
     fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string>), Origin: standIn.url } });
   t.runtime.host = new BrowserHost({
-    relay: new HttpPrinterRelay(`${standIn.url}/relay/`, pageFetch),
+    relay: new HttpPrinterRelay(`${standIn.url}/relay/`, pageFetch, () => token),
     log: new DailyLog(logs, t.runtime.clock),
   });
 });

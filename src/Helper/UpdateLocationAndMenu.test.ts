@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import settingsFile from "../../config/settings.json";
-import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
+import { tokenHash } from "../../server/src/store";
+import { sessionTokenHashOf, startTestStandIn, type TestStandIn } from "../../server/test/standIn";
 import { type PrefKey, Prefs } from "../constants/prefKeys";
 import { resolveSettings } from "../constants/settings";
 import { changed, fixtureCase, loadFixture } from "../Model/fixtures/fixture";
@@ -41,7 +42,7 @@ describe("the chain against the stand-in", () => {
 
   it("stores the token, the location and its first menu, then tells the screens", async () => {
     await UpdateLocationAndMenuLocal(true);
-    expect(standIn.store.device(`chain-${device}`)?.sessionToken).toBe(stored("token"));
+    expect(sessionTokenHashOf(standIn.store, `chain-${device}`)).toBe(tokenHash(stored("token") ?? ""));
     expect(stored("locationDateTimeLast")).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
     const location = LocationModel.decode(stored("locationModel") ?? "");
     expect(location.Name).toBe("Harbor Street Bistro");

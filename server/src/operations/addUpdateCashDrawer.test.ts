@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AddEditCashDrawerReqModel, type CashDrawerModel } from "../../../src/Model/CashDrawerModel";
+import {
+  AddEditCashDrawerReqModel,
+  type CashDrawerModel,
+  GetCashDrawerReqModel,
+} from "../../../src/Model/CashDrawerModel";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
 import { cashDrawersOf } from "./addUpdateCashDrawer";
@@ -33,15 +37,65 @@ afterAll(() => standIn.close());
 
 describe("iAddUpdateCashDrawer", () => {
   it("adds a new drawer under a fresh id, then changes it in place", async () => {
+    const before = cashDrawersOf(standIn.store, 2001);
     expect((await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(FRONT))).reply.serviceStatus).toBe(
       "S",
     );
-    const [added] = cashDrawersOf(standIn.store, 2001);
+    const after = cashDrawersOf(standIn.store, 2001);
+    expect(after.slice(0, before.length)).toEqual(before);
+    const [added] = after.slice(before.length);
     expect(added).toMatchObject({ ...FRONT, DrawerId: expect.any(Number) });
+    expect(before.map((drawer) => drawer.DrawerId)).not.toContain(added?.DrawerId);
 
     const unlinked = { ...added!, ConnectedPrinterMacId: "", ConnectedPrinterType: "", AssignedBy: "" };
     await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(unlinked));
-    expect(cashDrawersOf(standIn.store, 2001)).toEqual([unlinked]);
+    expect(cashDrawersOf(standIn.store, 2001)).toEqual([...before, unlinked]);
+  });
+
+  it("keeps every drawer apart when ids reach the largest exact one", async () => {
+    const top = { ...FRONT, DrawerId: Number.MAX_SAFE_INTEGER, DrawerName: "Top" };
+    expect((await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(top))).reply.serviceStatus).toBe(
+      "S",
+    );
+    const before = cashDrawersOf(standIn.store, 2001);
+
+    // The next id the table would give cannot be held by a JSON number: the add is refused whole.
+    const { reply } = await postEnvelope(
+      standIn.url,
+      "iAddUpdateCashDrawer",
+      save({ ...FRONT, DrawerName: "Next" }),
+    );
+    expect(reply).toMatchObject({
+      serviceStatus: "F",
+      message: "No new drawer id is left for this location.",
+    });
+    expect(cashDrawersOf(standIn.store, 2001)).toEqual(before);
+    expect(before.filter((drawer) => drawer.DrawerId === Number.MAX_SAFE_INTEGER)).toEqual([
+      { ...top, LocationId: 2001 },
+    ]);
+    const listed = await postEnvelope(
+      standIn.url,
+      "iGetCashDrawerByLocation",
+      GetCashDrawerReqModel.encode({ tId: TOKEN, data: { locationId: 2001, varo_deviceid: "dev-1" } }),
+    );
+    expect(listed.reply.serviceStatus).toBe("S");
+  });
+
+  it("refuses to take over another location's drawer id", async () => {
+    standIn.store.enrolDevice("dev-elsewhere", 2002);
+    const [ours] = cashDrawersOf(standIn.store, 2001);
+    const request = AddEditCashDrawerReqModel.encode({
+      tId: TOKEN,
+      data: {
+        locationId: 2002,
+        varo_deviceid: "dev-elsewhere",
+        cashDrawer: { ...FRONT, DrawerId: ours!.DrawerId },
+      },
+    });
+    const { reply } = await postEnvelope(standIn.url, "iAddUpdateCashDrawer", request);
+    expect(reply).toMatchObject({ serviceStatus: "F", message: "This drawer belongs to another location." });
+    expect(cashDrawersOf(standIn.store, 2001)[0]).toEqual(ours);
+    expect(cashDrawersOf(standIn.store, 2002)).toEqual([]);
   });
 
   it("refuses a device that is not enrolled and leaves the drawers alone", async () => {

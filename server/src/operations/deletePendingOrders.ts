@@ -1,6 +1,6 @@
 // "iDeletePendingOrders": an open order voided or deleted is no longer shared; deleting it twice is no error.
 import { DeletePendingOrderRequestModel } from "../../../src/Model/PendingOrdersModel";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, refusal, success } from "../service";
 
 export const deletePendingOrders = defineOperation({
@@ -11,7 +11,7 @@ export const deletePendingOrders = defineOperation({
   handle(ctx, request) {
     const pendingId = Number(request.data?.VaroData?.PendingOId);
     if (!Number.isInteger(pendingId) || pendingId <= 0) return refusal("The pending order id is not valid.");
-    backOfficeTables(ctx.store)
+    ctx.store.db
       .prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
       .run(pendingId, ctx.device!.locationId);
     return success(undefined, "Pending order deleted.");

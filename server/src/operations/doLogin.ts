@@ -2,6 +2,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { DoLoginRequestModel } from "../../../src/Model/staff/DoLoginRequestModel";
 import { DoLoginResponseDataModel } from "../../../src/Model/staff/DoLoginResponseDataModel";
+import { loginKeys } from "../loginThrottle";
 import { defineOperation, refusal, success } from "../service";
 import type { RestaurantRow, Store } from "../store";
 
@@ -36,13 +37,18 @@ export const doLogin = defineOperation({
     const device = request.tId ? ctx.store.deviceBySessionToken(request.tId) : undefined;
     const account = device === undefined ? undefined : accountOfLocation(ctx.store, device.locationId);
     const { username = "", password = "" } = request.data;
+    const keys = loginKeys("DoLogin", account?.restaurantId, ctx.clientAddress);
+    // While backing off, even the right password gets the same refusal.
+    if (!ctx.logins.allows(keys)) return refusal(REFUSED);
     if (
       account === undefined ||
       !sameText(username, account.posUserName) ||
       !sameText(password, ctx.sealer.open(account.posUserPasswordSealed))
     ) {
+      ctx.logins.failed(keys);
       return refusal(REFUSED);
     }
+    ctx.logins.succeeded(keys);
     return success(
       DoLoginResponseDataModel.toJson({
         id: account.restaurantId,

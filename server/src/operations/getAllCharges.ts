@@ -1,7 +1,7 @@
 // "VaroGetAllCharges": the location's POS charges as bo_catalogue holds them (where "iDeletePOSCharges" removes them).
 import { ChargeList, GetPOSChargesResponseModel } from "../../../src/Model/discounts/ChargeList";
 import { GetPOSChargesRequestModel } from "../../../src/Model/discounts/GetPOSChargesRequestModel";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 
 export const getAllCharges = defineOperation({
@@ -10,7 +10,7 @@ export const getAllCharges = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const rows = backOfficeTables(ctx.store)
+    const rows = ctx.store.db
       .prepare("SELECT body FROM bo_catalogue WHERE location_id = ? AND kind = 'charge' ORDER BY item_id")
       .all(ctx.device!.locationId) as { body: string }[];
     const chargeList = rows.map(({ body }) => ChargeList.decode(body));

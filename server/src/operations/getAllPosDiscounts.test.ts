@@ -21,8 +21,8 @@ const ids = (payload: JsonValue | undefined, list: string, key: string) =>
 
 describe("the catalogue lists", () => {
   it.each([
-    ["iGetAllPOSDiscounts", "discountList", "discountId", [41]],
-    ["VaroGetAllCharges", "chargeList", "chargeId", [51]],
+    ["iGetAllPOSDiscounts", "discountList", "discountId", [41, 42, 43, 44]],
+    ["VaroGetAllCharges", "chargeList", "chargeId", [51, 52, 53]],
   ])("%s lists the location's entries", async (operation, list, key, expected) => {
     const { reply, payload } = await postEnvelope(standIn.url, operation, listRequest());
     expect(reply.serviceStatus).toBe("S");
@@ -36,7 +36,7 @@ describe("the catalogue lists", () => {
     });
     expect((await postEnvelope(standIn.url, "iDeletePOSDiscount", deletion)).reply.serviceStatus).toBe("S");
     const { payload } = await postEnvelope(standIn.url, "iGetAllPOSDiscounts", listRequest());
-    expect(ids(payload, "discountList", "discountId")).toEqual([]);
+    expect(ids(payload, "discountList", "discountId")).toEqual([42, 43, 44]);
   });
 
   it("refuses a request without the application token", async () => {

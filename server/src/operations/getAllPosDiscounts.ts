@@ -2,7 +2,7 @@
 
 import { DiscountList, GetPOSDiscountResponseModel } from "../../../src/Model/discounts/DiscountList";
 import { GetPOSChargesRequestModel } from "../../../src/Model/discounts/GetPOSChargesRequestModel";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 
 export const getAllPosDiscounts = defineOperation({
@@ -12,7 +12,7 @@ export const getAllPosDiscounts = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const rows = backOfficeTables(ctx.store)
+    const rows = ctx.store.db
       .prepare("SELECT body FROM bo_catalogue WHERE location_id = ? AND kind = 'discount' ORDER BY item_id")
       .all(ctx.device!.locationId) as { body: string }[];
     const discountList = rows.map(({ body }) => DiscountList.decode(body));

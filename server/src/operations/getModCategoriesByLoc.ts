@@ -5,7 +5,7 @@ import {
   ModCatLists,
 } from "../../../src/Model/modifiers/GetPOSModifierCategoryResModel";
 import type { RecordOf } from "../../../src/platform/codec/index";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 import type { Store } from "../store";
 
@@ -31,7 +31,7 @@ function categoriesOf(store: Store, locationId: number): Category[] {
   const rows = store.db
     .prepare("SELECT body FROM modifier_categories WHERE location_id = ? ORDER BY mod_cat_id")
     .all(locationId) as { body: string }[];
-  const saved = backOfficeTables(store)
+  const saved = store.db
     .prepare("SELECT mod_id, item_ids FROM bo_modifier_items WHERE location_id = ?")
     .all(locationId) as { mod_id: string; item_ids: string }[];
   const itemsOf = new Map(saved.map((row) => [row.mod_id, JSON.parse(row.item_ids) as string[]]));

@@ -67,12 +67,40 @@ describe("GetNewToken", () => {
     expect(token.locationCurrentDate).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
   });
 
-  it("replaces the previous token, so only the newest one is accepted", async () => {
-    const { AppCode } = await enrolled("tablet-e");
-    const old = await tokenOf(AppCode);
-    const current = await tokenOf(AppCode);
-    expect((await askLocation(old, "tablet-e")).reply.serviceStatus).toBe("F");
-    expect((await askLocation(current, "tablet-e")).reply.serviceStatus).toBe("S");
+  it("keeps the replaced token valid for its grace only, and the one before it not at all", async () => {
+    const graced = await startTestStandIn({ tokenGraceMs: 400 });
+    try {
+      const asked = (appCode: string) =>
+        postEnvelope(graced.url, "GetNewToken", TokenRequestModel.encode(tokenRequestOf(appCode, MOB_URL)));
+      const tokenFrom = async (appCode: string) =>
+        TokenModel.decode(base64ToLatin1((await asked(appCode)).reply.data ?? "")).tId ?? "";
+      const location = (token: string) =>
+        LocationRequestModel.encode({
+          tId: token,
+          data: { locationId: 2001, mobUrl: MOB_URL, varo_deviceid: "tablet-e", varo_AppVersion: "4.6" },
+        });
+      const status = async (token: string) =>
+        (await postEnvelope(graced.url, "GetLocationdetails", location(token))).reply.serviceStatus;
+      const enrolment = RegisterInsertModel.encode({
+        tId: APP_TOKEN,
+        data: { locationId: 1001, varo_passcode: "9999", varo_deviceid: "tablet-e" },
+      });
+      const { reply } = await postEnvelope(graced.url, "RegisterPOSDevice", enrolment);
+      const { AppCode } = readRegisterDetails(base64ToLatin1(reply.data ?? ""));
+
+      const first = await tokenFrom(AppCode);
+      const second = await tokenFrom(AppCode);
+      // The location request the app sent with the old token beside the token request.
+      expect(await status(first)).toBe("S");
+      const current = await tokenFrom(AppCode);
+      expect(await status(first)).toBe("F");
+      expect(await status(second)).toBe("S");
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect(await status(second)).toBe("F");
+      expect(await status(current)).toBe("S");
+    } finally {
+      await graced.close();
+    }
   });
 
   it.each([

@@ -35,7 +35,8 @@ export const getNewToken = defineOperation({
       return refusal(REFUSED);
     }
     const token = randomBytes(24).toString("base64url");
-    ctx.store.setSessionToken(device.deviceId, token);
+    // The app may send a request made with the old token beside this one.
+    ctx.store.setSessionToken(device.deviceId, token, ctx.tokenGraceMs);
     const now = formatDate(new Date(), DatePattern.dateTime);
     return success(
       TokenModel.toJson({

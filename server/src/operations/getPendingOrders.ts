@@ -3,7 +3,7 @@ import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 
 export const getPendingOrders = defineOperation({
@@ -12,7 +12,7 @@ export const getPendingOrders = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const rows = backOfficeTables(ctx.store)
+    const rows = ctx.store.db
       .prepare(
         "SELECT pending_id, order_data, device_id FROM bo_pending_orders WHERE location_id = ? ORDER BY pending_id",
       )

@@ -1,4 +1,4 @@
-// The location lists the stand-in serves besides its catalogue: rooms, tables, card terminals, the gateway account and promotion notes in bo_location_lists, cash drawers in bo_cash_drawers; seeded once from the "locationLists" block of server/seed/demo.json.
+// The location lists the stand-in serves besides its catalogue: rooms, tables, card terminals, the gateway account and promotion notes in bo_location_lists, cash drawers in bo_cash_drawers; seeded from the "locationLists" block of server/seed/demo.json.
 import { readFileSync } from "node:fs";
 import { CashDrawerList, GetCashDrawerResModel } from "../../../src/Model/CashDrawerModel";
 import { GetSpecialNoteResModel, ListPOSNotes } from "../../../src/Model/storeOperations/ListPOSNotes";
@@ -20,9 +20,7 @@ import {
   type Shape,
 } from "../../../src/platform/codec/index";
 import type { Sealer } from "../secrets";
-import { DEMO_SEED_FILE } from "../seed";
-import type { Db, Store } from "../store";
-import { cashDrawersOf } from "./addUpdateCashDrawer";
+import type { Store } from "../store";
 
 const LocationLists = record("LocationLists", {
   locationId: int(),
@@ -49,37 +47,19 @@ type EntryOf<K extends ListKind> =
 type ReadEntryOf<K extends ListKind> =
   (typeof LIST_KINDS)[K] extends RecordDef<infer S> ? ReadRecordOf<RecordDef<S>> : never;
 
-/** Marks the seed as loaded, so a location whose entries were all removed stays empty. */
-const SEEDED = "locationListsSeededAt";
-
 /** The store and sealer of an operation's context. */
 export interface ListsContext {
   store: Store;
   sealer: Sealer;
 }
 
-const prepared = new WeakSet<Db>();
-
-/** The table, created on first use; the seed goes in once per store. */
-function listsTable(ctx: ListsContext): Db {
-  const db = ctx.store.db;
-  if (prepared.has(db)) return db;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS bo_location_lists (
-      location_id INTEGER NOT NULL,
-      kind TEXT NOT NULL,
-      item_id INTEGER NOT NULL,
-      body TEXT NOT NULL,
-      PRIMARY KEY (location_id, kind, item_id)
-    );
-  `);
-  prepared.add(db);
-  if (ctx.store.getSetting(SEEDED) === undefined) db.transaction(() => seedLists(ctx))();
-  return db;
+/** The "locationLists" block of a seed file. */
+export function readLocationLists(seedFile: string): ReadRecordOf<typeof LocationLists> {
+  return SeedWithLists.decode(readFileSync(seedFile, "utf8")).locationLists;
 }
 
-function seedLists(ctx: ListsContext): void {
-  const lists = SeedWithLists.decode(readFileSync(DEMO_SEED_FILE, "utf8")).locationLists;
+/** Puts a seed's location lists into a new store. */
+export function seedLocationLists(ctx: ListsContext, lists: ReadRecordOf<typeof LocationLists>): void {
   const at = lists.locationId ?? 0;
   for (const room of lists.rooms.Rooms ?? []) putEntry(ctx, at, "room", room.RoomId, room);
   for (const table of lists.tables.RestTables) putEntry(ctx, at, "table", table.TableId, table);
@@ -88,7 +68,6 @@ function seedLists(ctx: ListsContext): void {
   for (const account of lists.terminalCredentials.credentials ?? []) putCredentials(ctx, at, account);
   for (const note of lists.promotionNotes.listPOSNotes ?? []) putEntry(ctx, at, "note", note.Noteid, note);
   for (const drawer of lists.cashDrawers.CashDrawerList ?? []) putDrawer(ctx, at, drawer);
-  ctx.store.setSetting(SEEDED, new Date().toISOString());
 }
 
 // The gateway password is a secret: sealed while stored, opened only for a reply.
@@ -127,7 +106,7 @@ export function putEntry<K extends ListKind>(
 ): void {
   if (id === undefined) throw new Error(`A ${kind} entry needs its id`);
   const body = defOf(kind).encode(entry);
-  listsTable(ctx)
+  ctx.store.db
     .prepare(
       "INSERT OR REPLACE INTO bo_location_lists (location_id, kind, item_id, body) VALUES (?, ?, ?, ?)",
     )
@@ -136,7 +115,7 @@ export function putEntry<K extends ListKind>(
 
 /** Removes the location's entry with this id, if any. */
 export function removeEntry(ctx: ListsContext, locationId: number, kind: ListKind, id: number): void {
-  listsTable(ctx)
+  ctx.store.db
     .prepare("DELETE FROM bo_location_lists WHERE location_id = ? AND kind = ? AND item_id = ?")
     .run(locationId, kind, id);
 }
@@ -147,7 +126,7 @@ export function entriesOf<K extends ListKind>(
   locationId: number,
   kind: K,
 ): ReadEntryOf<K>[] {
-  const rows = listsTable(ctx)
+  const rows = ctx.store.db
     .prepare("SELECT body FROM bo_location_lists WHERE location_id = ? AND kind = ? ORDER BY item_id")
     .all(locationId, kind) as { body: string }[];
   return rows.map((row) => defOf(kind).decode(row.body) as ReadEntryOf<K>);
@@ -159,8 +138,6 @@ export function putDrawer(
   locationId: number,
   drawer: RecordOf<typeof CashDrawerList>,
 ): void {
-  listsTable(ctx);
-  cashDrawersOf(ctx.store, locationId); // creates bo_cash_drawers on first use
   ctx.store.db
     .prepare("INSERT OR REPLACE INTO bo_cash_drawers (drawer_id, location_id, body) VALUES (?, ?, ?)")
     .run(drawer.DrawerId, locationId, CashDrawerList.encode({ ...drawer, LocationId: locationId }));
@@ -168,25 +145,21 @@ export function putDrawer(
 
 /** Removes a drawer of the location, if any. */
 export function removeDrawer(ctx: ListsContext, locationId: number, drawerId: number): void {
-  listsTable(ctx);
-  cashDrawersOf(ctx.store, locationId);
   ctx.store.db
     .prepare("DELETE FROM bo_cash_drawers WHERE location_id = ? AND drawer_id = ?")
     .run(locationId, drawerId);
 }
 
 /**
- * The location's drawers in order of their ids. A drawer last saved by "iAddUpdateCashDrawer"
+ * The location's drawers in order of their ids (the row's id is the drawer's). A drawer last saved by "iAddUpdateCashDrawer"
  * carries no creation time, and is listed with "CreatedOn" "".
  */
 export function drawersOf(ctx: ListsContext, locationId: number): ReadRecordOf<typeof CashDrawerList>[] {
-  listsTable(ctx);
-  cashDrawersOf(ctx.store, locationId);
   const rows = ctx.store.db
-    .prepare("SELECT body FROM bo_cash_drawers WHERE location_id = ? ORDER BY drawer_id")
-    .all(locationId) as { body: string }[];
+    .prepare("SELECT drawer_id AS id, body FROM bo_cash_drawers WHERE location_id = ? ORDER BY drawer_id")
+    .all(locationId) as { id: number; body: string }[];
   return rows.map((row) => {
     const drawer = CashDrawerList.decode(row.body);
-    return { ...drawer, CreatedOn: drawer.CreatedOn ?? "" };
+    return { ...drawer, DrawerId: row.id, CreatedOn: drawer.CreatedOn ?? "" };
   });
 }

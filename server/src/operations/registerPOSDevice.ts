@@ -1,28 +1,12 @@
 // "RegisterPOSDevice": enrols a device with the restaurant id and account password; each enrolment gets its own application code (hashed in device_app_codes).
 import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
-import { verifyPassword } from "../secrets";
+import { loginKeys } from "../loginThrottle";
+import { DUMMY_PASSWORD_HASH, verifyPassword } from "../secrets";
 import { defineOperation, refusal, success } from "../service";
-import type { Db, Store } from "../store";
+import type { Store } from "../store";
 
 const REFUSED = "Invalid Restaurant ID or Password.";
-
-const prepared = new WeakSet<Db>();
-
-/** The table of the devices' application codes, created on first use. */
-function appCodeTable(store: Store): Db {
-  const db = store.db;
-  if (!prepared.has(db)) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS device_app_codes (
-        device_id TEXT PRIMARY KEY,
-        app_code_hash TEXT NOT NULL UNIQUE
-      );
-    `);
-    prepared.add(db);
-  }
-  return db;
-}
 
 // The code is 128 random bits, so a fast hash is enough to keep it out of the store in the clear.
 function hashOf(appCode: string): string {
@@ -31,7 +15,7 @@ function hashOf(appCode: string): string {
 
 /** The device an application code was issued to; undefined for a code never issued or replaced since. */
 export function deviceOfAppCode(store: Store, appCode: string): string | undefined {
-  const row = appCodeTable(store)
+  const row = store.db
     .prepare("SELECT device_id FROM device_app_codes WHERE app_code_hash = ?")
     .get(hashOf(appCode)) as { device_id: string } | undefined;
   return row?.device_id;
@@ -39,7 +23,7 @@ export function deviceOfAppCode(store: Store, appCode: string): string | undefin
 
 function issueAppCode(store: Store, deviceId: string, prefix: string): string {
   const appCode = `${prefix}-${randomBytes(16).toString("hex")}`;
-  appCodeTable(store)
+  store.db
     .prepare(
       `INSERT INTO device_app_codes (device_id, app_code_hash) VALUES (?, ?)
        ON CONFLICT(device_id) DO UPDATE SET app_code_hash = excluded.app_code_hash`,
@@ -53,14 +37,20 @@ export const registerPOSDevice = defineOperation({
   request: RegisterInsertModel,
   token: "application",
   device: "any",
-  handle(ctx, request) {
+  async handle(ctx, request) {
     const { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId } = request.data;
     if (!deviceId) return refusal("The device has no id.");
+    const keys = loginKeys("RegisterPOSDevice", restaurantId, ctx.clientAddress);
+    // While backing off, even the right password gets the same refusal.
+    if (!ctx.logins.allows(keys)) return refusal(REFUSED);
     const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
-    // One answer for an unknown restaurant and a wrong password, so neither can be probed.
-    if (restaurant === undefined || !verifyPassword(password ?? "", restaurant.passwordHash)) {
+    // One answer, in the same time, for an unknown restaurant and a wrong password, so neither can be probed.
+    const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
+    if (restaurant === undefined || !matches) {
+      ctx.logins.failed(keys);
       return refusal(REFUSED);
     }
+    ctx.logins.succeeded(keys);
     // Enrolling again moves the device and replaces its code and session token.
     const appCode = ctx.store.db.transaction(() => {
       ctx.store.enrolDevice(deviceId, restaurant.locationId);

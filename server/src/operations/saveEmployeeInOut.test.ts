@@ -35,7 +35,9 @@ const shifts = () => employeeShifts(standIn.store, LOCATION);
 
 let standIn: TestStandIn;
 beforeEach(async () => {
-  standIn = await startTestStandIn();
+  standIn = await startTestStandIn({
+    loginThrottle: { freeFailures: 2, firstDelayMs: 2000, lockoutFailures: 10, lockoutMs: 60_000 },
+  });
   standIn.store.enrolDevice("tablet-1", LOCATION);
 });
 afterEach(() => standIn.close());
@@ -148,9 +150,10 @@ describe("iSaveEmployeeInOut", () => {
     it("checks no passcode from that device until the wait is over", async () => {
       for (let i = 0; i < 3; i++) await clockIn("0000");
       const waiting = await clockIn("3333");
+      // Refused as a wrong code would be, so the wait tells nothing about the code.
       expect(waiting.reply).toMatchObject({
         serviceStatus: "F",
-        message: "Too many wrong passcodes. Please wait 2 s and try again.",
+        message: "Invalid passcode. Please try again.",
       });
       standIn.store.enrolDevice("tablet-2", LOCATION);
       expect((await clockIn("4444", undefined, "tablet-2")).reply.serviceStatus).toBe("S");

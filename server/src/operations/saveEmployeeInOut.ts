@@ -8,7 +8,7 @@ import type { Varoemployees } from "../../../src/Model/staff/GetEmployeeDataResp
 import { int, type JsonValue, json, nested, record, text } from "../../../src/platform/codec/index";
 import { openLocationDocument, type StoredLocation, saveLocationDocument } from "../documents";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
-import type { Db, Store } from "../store";
+import type { Store } from "../store";
 
 /** Both actions share the envelope; "VaroData" is read by "loginAction" with the app's own records. */
 const EmployeeInOutAnyRequest = record("EmployeeInOutAnyRequest", {
@@ -29,64 +29,7 @@ const REQUEST_TIMES = [DatePattern.dateTime, DatePattern.dateAmPm] as const;
 const UNKNOWN_PASSCODE = "Invalid passcode. Please try again.";
 const UNKNOWN_SHIFT = "This shift is not known at this location.";
 
-// ---- The slow-down after wrong passcodes, per device ----
-
-/** Wrong passcodes in a row that cost nothing; then 2 s, doubling up to 60 s. */
-const FREE_FAILURES = 3;
-const FIRST_WAIT_MS = 2000;
-const MAX_WAIT_MS = 60_000;
-
-interface Failures {
-  count: number;
-  /** No passcode is checked before this time (ms since the epoch). */
-  until: number;
-}
-
-const failuresByStore = new WeakMap<Store, Map<string, Failures>>();
-
-function failuresOf(store: Store): Map<string, Failures> {
-  let map = failuresByStore.get(store);
-  if (map === undefined) {
-    map = new Map();
-    failuresByStore.set(store, map);
-  }
-  return map;
-}
-
-/** Seconds the device must still wait before its next passcode is checked; 0 when none. */
-function waitSeconds(store: Store, deviceId: string): number {
-  const left = (failuresOf(store).get(deviceId)?.until ?? 0) - Date.now();
-  return left > 0 ? Math.ceil(left / 1000) : 0;
-}
-
-function recordFailure(store: Store, deviceId: string): void {
-  const map = failuresOf(store);
-  const count = (map.get(deviceId)?.count ?? 0) + 1;
-  const wait =
-    count < FREE_FAILURES ? 0 : Math.min(FIRST_WAIT_MS * 2 ** (count - FREE_FAILURES), MAX_WAIT_MS);
-  map.set(deviceId, { count, until: Date.now() + wait });
-}
-
 // ---- Shifts ----
-
-const prepared = new WeakSet<Db>();
-
-function shiftTable(store: Store): Db {
-  const db = store.db;
-  if (!prepared.has(db)) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS bo_employee_shifts (
-        rec_id INTEGER PRIMARY KEY AUTOINCREMENT,
-        location_id INTEGER NOT NULL,
-        labour_id TEXT NOT NULL,
-        in_time TEXT NOT NULL,
-        out_time TEXT
-      );
-    `);
-    prepared.add(db);
-  }
-  return db;
-}
 
 /** One shift; `outTime` is null while it is open. Times as "yyyy-MM-dd HH:mm:ss". */
 export interface EmployeeShift {
@@ -100,13 +43,13 @@ const SHIFT_COLUMNS = "rec_id AS recId, labour_id AS labourId, in_time AS inTime
 
 /** The location's shifts in the order they began, for the hours reports. */
 export function employeeShifts(store: Store, locationId: number): EmployeeShift[] {
-  return shiftTable(store)
+  return store.db
     .prepare(`SELECT ${SHIFT_COLUMNS} FROM bo_employee_shifts WHERE location_id = ? ORDER BY rec_id`)
     .all(locationId) as EmployeeShift[];
 }
 
 function openShift(store: Store, locationId: number, labourId: string): EmployeeShift | undefined {
-  return shiftTable(store)
+  return store.db
     .prepare(
       `SELECT ${SHIFT_COLUMNS} FROM bo_employee_shifts
        WHERE location_id = ? AND labour_id = ? AND out_time IS NULL ORDER BY rec_id LIMIT 1`,
@@ -115,7 +58,7 @@ function openShift(store: Store, locationId: number, labourId: string): Employee
 }
 
 function shiftById(store: Store, locationId: number, recId: number): EmployeeShift | undefined {
-  return shiftTable(store)
+  return store.db
     .prepare(`SELECT ${SHIFT_COLUMNS} FROM bo_employee_shifts WHERE location_id = ? AND rec_id = ?`)
     .get(locationId, recId) as EmployeeShift | undefined;
 }
@@ -174,21 +117,22 @@ function clockIn(ctx: OperationContext, location: StoredLocation, raw: JsonValue
   const { store } = ctx;
   const device = ctx.device!;
   const request = EmployeeInOutVaroData.fromJson(raw);
-  const wait = waitSeconds(store, device.deviceId);
-  if (wait > 0) return refusal(`Too many wrong passcodes. Please wait ${wait} s and try again.`);
+  // Per device, not per address: the tablets of one restaurant share an address.
+  const keys = [`iSaveEmployeeInOut for ${device.deviceId}`];
+  if (!ctx.logins.allows(keys)) return refusal(UNKNOWN_PASSCODE);
   const employee = employeeByPasscode(location, request.EmpPasscode ?? "");
   if (employee?.LabourId === undefined) {
-    recordFailure(store, device.deviceId);
+    ctx.logins.failed(keys);
     return refusal(UNKNOWN_PASSCODE);
   }
-  failuresOf(store).delete(device.deviceId);
+  ctx.logins.succeeded(keys);
   const inTime = requestTime(request.InTime);
   if (inTime === undefined) return refusal(`"InTime" is not a time: ${request.InTime ?? ""}`);
 
   // An employee already on shift (a reply lost on the way, a second tablet) gets that shift back.
   let shift = openShift(store, device.locationId, employee.LabourId);
   if (shift === undefined) {
-    const recId = shiftTable(store)
+    const recId = store.db
       .prepare("INSERT INTO bo_employee_shifts (location_id, labour_id, in_time) VALUES (?, ?, ?)")
       .run(device.locationId, employee.LabourId, formatDate(inTime, SHIFT_TIME)).lastInsertRowid;
     shift = shiftById(store, device.locationId, Number(recId))!;
@@ -221,7 +165,7 @@ function clockOut(ctx: OperationContext, location: StoredLocation, raw: JsonValu
   if (shift.outTime !== null) return success(undefined, `Thank you, ${name ?? ""}`);
   const outTime = requestTime(request.OutTime);
   if (outTime === undefined) return refusal(`"OutTime" is not a time: ${request.OutTime ?? ""}`);
-  shiftTable(ctx.store)
+  ctx.store.db
     .prepare("UPDATE bo_employee_shifts SET out_time = ? WHERE rec_id = ?")
     .run(formatDate(outTime, SHIFT_TIME), shift.recId);
   saveClockState(ctx, location, shift.labourId, {

@@ -1,6 +1,6 @@
 // "iSavePOSModifiersNew": the menu items each POS modifier applies to, kept in bo_modifier_items.
 import { UpdateModItemsRequest } from "../../../src/Model/menuManager/UpdateModItemsRequest";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 
 export const savePOSModifiersNew = defineOperation({
@@ -9,7 +9,7 @@ export const savePOSModifiersNew = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx, request) {
-    const db = backOfficeTables(ctx.store);
+    const db = ctx.store.db;
     const save = db.prepare(
       `INSERT INTO bo_modifier_items (location_id, mod_id, item_ids) VALUES (?, ?, ?)
        ON CONFLICT(location_id, mod_id) DO UPDATE SET item_ids = excluded.item_ids`,

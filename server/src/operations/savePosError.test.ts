@@ -3,7 +3,7 @@ import { SaverErrorRequestModel } from "../../../src/api/SavePOSError";
 import { latin1ToBase64 } from "../../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
-import { errorReports } from "./savePosError";
+import { errorReports, MAX_REPORT_CHARS } from "./savePosError";
 
 const TOKEN = readSeed().serviceTokenId;
 
@@ -48,6 +48,17 @@ describe("iSavePOSError", () => {
     expect(Buffer.from(kept, "base64").toString("latin1")).toBe(
       '{"tId":"[redacted]","data":{"VaroData":{"EmpPasscode":"[redacted]"}}}',
     );
+  });
+
+  it("keeps at most its bound of an oversized report", async () => {
+    const { reply } = await postEnvelope(
+      standIn.url,
+      "iSavePOSError",
+      report("dev-1", "A".repeat(3_000_000)),
+    );
+    expect(reply.serviceStatus).toBe("S");
+    const kept = errorReports(standIn.store).at(-1)!.errorRequest!;
+    expect(kept).toBe(`${"A".repeat(MAX_REPORT_CHARS)} [cut]`);
   });
 
   it.each([

@@ -4,6 +4,14 @@ import { SaverErrorRequestModel } from "../../../src/api/SavePOSError";
 import { defineOperation, success } from "../service";
 import type { Store } from "../store";
 
+/** The longest report text kept; a device's report is a request and an error, far shorter. */
+export const MAX_REPORT_CHARS = 64 * 1024;
+
+/** Cut to the kept length, with a mark saying so. */
+function capped(text: string): string {
+  return text.length <= MAX_REPORT_CHARS ? text : `${text.slice(0, MAX_REPORT_CHARS)} [cut]`;
+}
+
 export const savePosError = defineOperation({
   name: "iSavePOSError",
   request: SaverErrorRequestModel,
@@ -21,8 +29,8 @@ export const savePosError = defineOperation({
         new Date().toISOString(),
         ctx.device!.locationId,
         ctx.device!.deviceId,
-        ErrorService ?? null,
-        ErrorRequest === undefined ? null : redactRequestText(ErrorRequest),
+        ErrorService === undefined ? null : capped(ErrorService),
+        ErrorRequest === undefined ? null : capped(redactRequestText(ErrorRequest)),
       );
     return success(undefined, "Error saved.");
   },

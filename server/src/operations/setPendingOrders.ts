@@ -3,7 +3,7 @@ import {
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
-import { backOfficeTables } from "../backOffice";
+
 import { defineOperation, success } from "../service";
 
 export const setPendingOrders = defineOperation({
@@ -12,7 +12,7 @@ export const setPendingOrders = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx, request) {
-    const db = backOfficeTables(ctx.store);
+    const db = ctx.store.db;
     const { deviceId, locationId } = ctx.device!;
     const update = db.prepare(
       `UPDATE bo_pending_orders SET device_id = ?, local_index = ?, order_data = ?, created_on = ?, pos_order_id = ?,

@@ -1,27 +1,11 @@
 // "Varo_UpdateisMainReceiptOnlineOrdOnly": whether a device prints the main receipt of online orders, kept in bo_device_print_settings.
 import { UpdateisMainReceiptOnlineOrdOnlyReqModel } from "../../../src/Model/PrinterSetupModels";
 import { defineOperation, refusal, success } from "../service";
-import type { Db, Store } from "../store";
-
-const prepared = new WeakSet<Db>();
-
-function settingsTable(store: Store): Db {
-  const db = store.db;
-  if (!prepared.has(db)) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS bo_device_print_settings (
-        device_id TEXT PRIMARY KEY,
-        main_receipt_online_only INTEGER NOT NULL
-      );
-    `);
-    prepared.add(db);
-  }
-  return db;
-}
+import type { Store } from "../store";
 
 /** Whether the device prints online orders' main receipts; undefined while it never said. */
 export function printsOnlineMainReceipt(store: Store, deviceId: string): boolean | undefined {
-  const row = settingsTable(store)
+  const row = store.db
     .prepare("SELECT main_receipt_online_only AS value FROM bo_device_print_settings WHERE device_id = ?")
     .get(deviceId) as { value: number } | undefined;
   return row === undefined ? undefined : row.value === 1;
@@ -35,7 +19,7 @@ export const updateisMainReceiptOnlineOrdOnly = defineOperation({
   handle(ctx, request) {
     const value = request.data?.isMainReceiptOnlineOrdOnly;
     if (value !== 0 && value !== 1) return refusal('"isMainReceiptOnlineOrdOnly" must be 0 or 1.');
-    settingsTable(ctx.store)
+    ctx.store.db
       .prepare(
         `INSERT INTO bo_device_print_settings (device_id, main_receipt_online_only) VALUES (?, ?)
          ON CONFLICT(device_id) DO UPDATE SET main_receipt_online_only = excluded.main_receipt_online_only`,

@@ -14,7 +14,7 @@ import {
 import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
 import { ImService, PUSH_HUB_PATH } from "./imService";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
-import { HttpPrinterRelay, type PrinterRelay, type RelayResult } from "./printRelay";
+import { HttpPrinterRelay, type PrinterRelay, type RelayResult, type SessionTokenSource } from "./printRelay";
 import {
   categoryOfLine,
   center,
@@ -331,12 +331,19 @@ export function checkEvent(row: JsonObject, result: RelayResult): string {
   return writeJson(event);
 }
 
-/** The app's host: the print relay (and printer search) of the page's own server, and the day files in the origin's private file system. */
-export function createBrowserHost(origin: string, clock: Clock = systemClock): BrowserHost {
+/**
+ * The app's host: the print relay (and printer search) of the page's own server, printing with the
+ * device's session token from `sessionToken`, and the day files in the origin's private file system.
+ */
+export function createBrowserHost(
+  origin: string,
+  sessionToken: SessionTokenSource,
+  clock: Clock = systemClock,
+): BrowserHost {
   const relay = new URL("/relay/", origin).href;
   const pageFetch: typeof fetch = (input, init) => fetch(input, init);
   return new BrowserHost({
-    relay: new HttpPrinterRelay(relay, pageFetch),
+    relay: new HttpPrinterRelay(relay, pageFetch, sessionToken),
     log: new DailyLog(new OpfsLogFolder(), clock),
     discovery: new RelayDiscovery(relay, pageFetch),
     pushHubUrl: new URL(PUSH_HUB_PATH, origin.replace(/^http/, "ws")).href,

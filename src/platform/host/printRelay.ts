@@ -28,11 +28,18 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The relay of the local server at `baseUrl` (ending in "/relay/"), reached with `fetch`. */
+/** Where the relay client reads the device's session token, at each request. */
+export type SessionTokenSource = () => string | undefined;
+
+/**
+ * The relay of the local server at `baseUrl` (ending in "/relay/"), reached with `fetch`. The
+ * relay takes jobs only with the session token of an enrolled device, sent as a bearer token.
+ */
 export class HttpPrinterRelay implements PrinterRelay {
   constructor(
     private readonly baseUrl: string,
     private readonly fetch: typeof globalThis.fetch,
+    private readonly sessionToken: SessionTokenSource,
     private readonly timeoutMs = 15_000,
   ) {}
 
@@ -50,7 +57,7 @@ export class HttpPrinterRelay implements PrinterRelay {
     try {
       const response = await this.fetch(new URL(path, this.baseUrl), {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${this.sessionToken() ?? ""}` },
         body: JSON.stringify(body),
         signal: abort.signal,
       });

@@ -1,0 +1,375 @@
+// Attacks on the stand-in over real HTTP, each with the refusal it must get: guessing, probing for ids, DNS rebinding, relay jobs without a device, oversized bodies.
+import { request as httpRequest } from "node:http";
+import { Readable } from "node:stream";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RegisterInsertModel, readRegisterDetails } from "../../src/Model/RegisterModels";
+import { DoLoginRequestModel } from "../../src/Model/staff/DoLoginRequestModel";
+import { TokenModel, TokenRequestModel, tokenRequestOf } from "../../src/Model/TokenModel";
+import { base64ToLatin1, latin1ToBase64 } from "../../src/platform/codec/index";
+import { startTestStandIn, type TestStandIn } from "../test/standIn";
+import { DataModel } from "./service";
+import type { StandInOptions } from "./standIn";
+import { startVirtualPrinter, type VirtualPrinter } from "./virtualPrinter";
+
+const APP_TOKEN = "5d0c9a3e-7f1b-4c62-9e84-b2a6d1f03c57";
+const WRONG_ENROLMENT = "Invalid Restaurant ID or Password.";
+const WRONG_LOGIN = "Invalid user name or password.";
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+interface Sent {
+  path: string;
+  body: string | Readable;
+  headers?: Record<string, string>;
+  /** The local address the request leaves from, to act as another client. */
+  from?: string;
+}
+
+/** One request over a plain socket, so the Host header and the source address are the test's own. */
+function send(standIn: TestStandIn, { path, body, headers = {}, from }: Sent): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: "127.0.0.1",
+        port: standIn.port,
+        path,
+        method: "POST",
+        localAddress: from,
+        headers: { "Content-Type": "application/json", Host: `127.0.0.1:${standIn.port}`, ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        // The server drops an unread request body a moment after its answer.
+        res.on("end", () =>
+          setTimeout(
+            () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+            20,
+          ),
+        );
+      },
+    );
+    // A server that answers before reading a large body may close the connection under it.
+    req.on("error", (error: NodeJS.ErrnoException) =>
+      error.code === "ECONNRESET" || error.code === "EPIPE"
+        ? resolve({ status: 0, text: "" })
+        : reject(error),
+    );
+    if (typeof body === "string") req.end(body);
+    else body.pipe(req);
+  });
+}
+
+function envelope(requestJson: string): string {
+  return JSON.stringify({ postData: latin1ToBase64(requestJson) });
+}
+
+function service(operation: string, requestJson: string, from?: string): Sent {
+  return { path: `/ZentaroService.svc/${operation}`, body: envelope(requestJson), from };
+}
+
+/** The DataModel of a service answer. */
+function replyOf(answer: Answer) {
+  return DataModel.decode(answer.text);
+}
+
+const enrolment = (password: string, restaurantId = 1001, deviceId = "guess-tablet") =>
+  RegisterInsertModel.encode({
+    tId: APP_TOKEN,
+    data: { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId },
+  });
+
+async function enrolled(
+  standIn: TestStandIn,
+  deviceId: string,
+): Promise<{ token: string; posPassword: string }> {
+  const reply = replyOf(await send(standIn, service("RegisterPOSDevice", enrolment("9999", 1001, deviceId))));
+  const details = readRegisterDetails(base64ToLatin1(reply.data ?? ""));
+  const tokenReply = replyOf(
+    await send(
+      standIn,
+      service("GetNewToken", TokenRequestModel.encode(tokenRequestOf(details.AppCode, details.mobUrl))),
+    ),
+  );
+  return {
+    token: TokenModel.decode(base64ToLatin1(tokenReply.data ?? "")).tId ?? "",
+    posPassword: details.POSUserPassword,
+  };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function withStandIn<T>(options: Partial<StandInOptions>, run: (standIn: TestStandIn) => Promise<T>) {
+  const standIn = await startTestStandIn(options);
+  try {
+    return await run(standIn);
+  } finally {
+    await standIn.close();
+  }
+}
+
+// Two free failures, then a wait of 200 ms, then a lockout of 800 ms from the fourth.
+const THROTTLE = { freeFailures: 2, firstDelayMs: 200, lockoutFailures: 4, lockoutMs: 800 };
+
+/** Sends wrong guesses one by one, each after the wait the one before it earned, so every one counts. */
+async function guessWrong(standIn: TestStandIn, attempts: readonly Sent[], refusal: string): Promise<void> {
+  for (const [i, attempt] of attempts.entries()) {
+    if (i > THROTTLE.freeFailures)
+      await pause(THROTTLE.firstDelayMs * 2 ** (i - THROTTLE.freeFailures - 1) + 15);
+    expect(replyOf(await send(standIn, attempt))).toMatchObject({ serviceStatus: "F", message: refusal });
+  }
+}
+
+describe("password guessing", () => {
+  const operations = [
+    {
+      name: "RegisterPOSDevice",
+      refusal: WRONG_ENROLMENT,
+      attempt: (_: string, password: string, from?: string) =>
+        service("RegisterPOSDevice", enrolment(password), from),
+      right: () => "9999",
+    },
+    {
+      name: "DoLogin",
+      refusal: WRONG_LOGIN,
+      attempt: (token: string, password: string, from?: string) =>
+        service(
+          "DoLogin",
+          DoLoginRequestModel.encode({ tId: token, data: { username: "harbor.pos", password } }),
+          from,
+        ),
+      right: (posPassword: string) => posPassword,
+    },
+  ];
+
+  it.each(
+    operations.flatMap((operation) => [
+      {
+        ...operation,
+        failures: THROTTLE.freeFailures,
+        waitMs: 0,
+        accepted: true,
+        why: "within the free failures",
+      },
+      { ...operation, failures: 3, waitMs: 0, accepted: false, why: "inside the first wait" },
+      { ...operation, failures: 3, waitMs: 250, accepted: true, why: "after the first wait" },
+      { ...operation, failures: 4, waitMs: 300, accepted: false, why: "during the lockout" },
+      { ...operation, failures: 4, waitMs: 850, accepted: true, why: "after the lockout" },
+    ]),
+  )(
+    "$name: the right password $why after $failures wrong ones",
+    async ({ attempt, refusal, right, failures, waitMs, accepted }) => {
+      await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
+        const { token, posPassword } = await enrolled(standIn, "login-tablet");
+        const wrong = Array.from({ length: failures }, (_, i) => attempt(token, `wrong-${i}`));
+        await guessWrong(standIn, wrong, refusal);
+        await pause(waitMs);
+        const reply = replyOf(await send(standIn, attempt(token, right(posPassword))));
+        if (accepted) expect(reply.serviceStatus).toBe("S");
+        else expect(reply).toMatchObject({ serviceStatus: "F", message: refusal });
+      });
+    },
+  );
+
+  it("backs off per restaurant id whatever the address, and per address whatever the id", async () => {
+    await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
+      const status = async (password: string, restaurantId: number, from: string) =>
+        replyOf(await send(standIn, service("RegisterPOSDevice", enrolment(password, restaurantId), from)))
+          .serviceStatus;
+      const guess = (password: string, restaurantId: number, from: string) =>
+        service("RegisterPOSDevice", enrolment(password, restaurantId), from);
+      // One address guessing many ids is held back, also for the right password of a known id.
+      await guessWrong(
+        standIn,
+        [7001, 7002, 7003, 7004].map((id) => guess("1234", id, "127.0.0.7")),
+        WRONG_ENROLMENT,
+      );
+      expect(await status("9999", 1001, "127.0.0.7")).toBe("F");
+      expect(await status("9999", 1001, "127.0.0.9")).toBe("S");
+      // Guesses at one restaurant from many addresses lock that restaurant.
+      const addresses = ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"];
+      await guessWrong(
+        standIn,
+        addresses.map((from, i) => guess(`wrong-${i}`, 1001, from)),
+        WRONG_ENROLMENT,
+      );
+      expect(await status("9999", 1001, "127.0.0.6")).toBe("F");
+      await pause(THROTTLE.lockoutMs + 50);
+      expect(await status("9999", 1001, "127.0.0.8")).toBe("S");
+    });
+  });
+
+  it("refuses an unknown restaurant id in the time a known one's wrong password takes", async () => {
+    await withStandIn({ loginThrottle: { freeFailures: 1000, lockoutFailures: 1000 } }, async (standIn) => {
+      const median = async (restaurantId: number) => {
+        const times: number[] = [];
+        for (let i = 0; i < 9; i++) {
+          const started = performance.now();
+          const reply = replyOf(
+            await send(standIn, service("RegisterPOSDevice", enrolment("0000", restaurantId))),
+          );
+          times.push(performance.now() - started);
+          expect(reply.message).toBe(WRONG_ENROLMENT);
+        }
+        return times.sort((a, b) => a - b)[4]!;
+      };
+      await median(1001); // warms up both paths
+      const ratio = (await median(1001)) / (await median(424242));
+      expect(ratio).toBeGreaterThan(0.5);
+      expect(ratio).toBeLessThan(2);
+    });
+  });
+});
+
+describe("requests from other sites and machines", () => {
+  let standIn: TestStandIn;
+  let printer: VirtualPrinter;
+  let token: string;
+  beforeAll(async () => {
+    printer = await startVirtualPrinter({ port: 0 });
+    standIn = await startTestStandIn({
+      virtualPrinter: { port: 0 },
+      relay: { printerPort: printer.port },
+      maxServiceBodyBytes: 64 * 1024,
+    });
+    token = (await enrolled(standIn, "relay-tablet")).token;
+  });
+  afterAll(async () => {
+    await standIn.close();
+    await printer.close();
+  });
+
+  const FOREIGN = "rebound.example";
+  const foreign = (port: number) => ({ Host: `${FOREIGN}:${port}`, Origin: `http://${FOREIGN}:${port}` });
+  const own = (port: number) => ({ Origin: `http://127.0.0.1:${port}` });
+  const job = (port: number) =>
+    JSON.stringify({
+      host: "127.0.0.1",
+      port,
+      data: Buffer.from("\x1b@pwned\n\x1bp\x00\x19\xfa", "latin1").toString("base64"),
+    });
+
+  it.each([
+    {
+      attack: "a print job with a drawer kick under a foreign Host",
+      sent: (s: TestStandIn) => ({
+        path: "/relay/print",
+        body: job(printer.port),
+        headers: { ...foreign(s.port), Authorization: `Bearer ${token}` },
+      }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "a printer search under a foreign Host",
+      sent: (s: TestStandIn) => ({
+        path: "/relay/scan",
+        body: JSON.stringify({ prefix: "127.0.0", port: 9100 }),
+        headers: foreign(s.port),
+      }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "the network address lookup under a foreign Host",
+      sent: (s: TestStandIn) => ({ path: "/relay/network", body: "{}", headers: foreign(s.port) }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "a push alert under a foreign Host",
+      sent: (s: TestStandIn) => ({
+        path: "/push/alerts",
+        body: JSON.stringify({ locationId: 2001, alertType: "1", orderNumber: "ORD-1" }),
+        headers: foreign(s.port),
+      }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "a print job without a session token",
+      sent: (s: TestStandIn) => ({
+        path: "/relay/print",
+        body: job(printer.port),
+        headers: own(s.port),
+      }),
+      status: 401,
+      says: "enrolled device",
+    },
+    {
+      attack: "a print job with a made-up session token",
+      sent: (s: TestStandIn) => ({
+        path: "/relay/print",
+        body: job(printer.port),
+        headers: { ...own(s.port), Authorization: "Bearer guessed" },
+      }),
+      status: 401,
+      says: "enrolled device",
+    },
+    {
+      attack: "a service body over the cap",
+      sent: () => service("GetNewToken", `{"AppCode":"${"x".repeat(70 * 1024)}"}`),
+      status: 413,
+      says: "The request is too large.",
+    },
+    {
+      attack: "a service body over the cap sent without a length",
+      sent: () => ({
+        path: "/ZentaroService.svc/GetNewToken",
+        body: Readable.from([`{"postData":"${"A".repeat(40 * 1024)}`, `${"A".repeat(40 * 1024)}"}`]),
+      }),
+      status: 413,
+      says: "The request is too large.",
+    },
+    {
+      attack: "a push alert over its cap",
+      sent: () => ({
+        path: "/push/alerts",
+        body: JSON.stringify({ locationId: 2001, alertType: "1", body: "x".repeat(70 * 1024) }),
+      }),
+      status: 413,
+      says: "too large",
+    },
+  ])("refuses $attack", async ({ sent, status, says }) => {
+    const printed = printer.tickets().length;
+    const answer = await send(standIn, sent(standIn));
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(says);
+    expect(printer.tickets()).toHaveLength(printed);
+  });
+
+  it("prints for the app's own page on an enrolled device", async () => {
+    const answer = await send(standIn, {
+      path: "/relay/print",
+      body: job(printer.port),
+      headers: { ...own(standIn.port), Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(200);
+    await expect.poll(() => printer.tickets().at(-1)).toMatchObject({ text: "pwned", drawerKicks: 1 });
+  });
+
+  it("shows the virtual printer's tickets to this machine under its own names only", async () => {
+    const get = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        httpRequest(
+          {
+            host: "127.0.0.1",
+            port: standIn.port,
+            path: "/virtual-printer/tickets",
+            headers: { Host: host },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
+          .on("error", reject)
+          .end();
+      });
+    expect(await get(`localhost:${standIn.port}`)).toBe(200);
+    expect(await get(`${FOREIGN}:${standIn.port}`)).toBe(403);
+  });
+});
