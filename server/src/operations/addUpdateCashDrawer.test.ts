@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AddEditCashDrawerReqModel, type CashDrawerModel } from "../../../src/Model/CashDrawerModel";
+import {
+  AddEditCashDrawerReqModel,
+  type CashDrawerModel,
+  GetCashDrawerReqModel,
+  GetCashDrawerResModel,
+} from "../../../src/Model/CashDrawerModel";
+import { base64ToLatin1 } from "../../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
 import { cashDrawersOf } from "./addUpdateCashDrawer";
@@ -49,5 +55,31 @@ describe("iAddUpdateCashDrawer", () => {
     const { reply } = await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(FRONT, "dev-stranger"));
     expect(reply.serviceStatus).toBe("F");
     expect(cashDrawersOf(standIn.store, 2001)).toEqual(before);
+  });
+});
+
+describe("iAddUpdateCashDrawer and the drawer list", () => {
+  it("keeps a listed drawer's creation time through an update", async () => {
+    const list = async () => {
+      const request = GetCashDrawerReqModel.encode({
+        tId: TOKEN,
+        data: { locationId: 2001, varo_deviceid: "dev-1" },
+      });
+      const { reply } = await postEnvelope(standIn.url, "iGetCashDrawerByLocation", request);
+      return GetCashDrawerResModel.decode(base64ToLatin1(reply.data ?? "")).CashDrawerList ?? [];
+    };
+    const seeded = (await list()).find((drawer) => drawer.DrawerId === 71);
+    expect(seeded?.CreatedOn).not.toBe("");
+    const { CreatedOn: _, ...rest } = seeded!;
+    await postEnvelope(
+      standIn.url,
+      "iAddUpdateCashDrawer",
+      save({ ...rest, EmployeeIds: ",101", Status: 2 }),
+    );
+    expect((await list()).find((drawer) => drawer.DrawerId === 71)).toEqual({
+      ...seeded,
+      EmployeeIds: ",101",
+      Status: 2,
+    });
   });
 });

@@ -1,5 +1,9 @@
 // "iAddUpdateCashDrawer": adds (DrawerId -1) or changes a drawer of the location, kept in bo_cash_drawers.
-import { AddEditCashDrawerReqModel, CashDrawerModel } from "../../../src/Model/CashDrawerModel";
+import {
+  AddEditCashDrawerReqModel,
+  CashDrawerList,
+  CashDrawerModel,
+} from "../../../src/Model/CashDrawerModel";
 import { defineOperation, refusal, success } from "../service";
 import type { Db, Store } from "../store";
 
@@ -46,7 +50,12 @@ export const addUpdateCashDrawer = defineOperation({
       db.prepare("UPDATE bo_cash_drawers SET body = ? WHERE drawer_id = ?").run(body, added);
       return success(undefined, "Drawer added successfully.");
     }
-    const body = CashDrawerModel.encode({ ...drawer, LocationId: locationId });
+    // The save carries no creation time: the stored one stays, so the drawer keeps its place in the list.
+    const stored = db
+      .prepare("SELECT body FROM bo_cash_drawers WHERE drawer_id = ? AND location_id = ?")
+      .get(drawer.DrawerId, locationId) as { body: string } | undefined;
+    const CreatedOn = stored === undefined ? undefined : CashDrawerList.decode(stored.body).CreatedOn;
+    const body = CashDrawerList.encode({ ...drawer, LocationId: locationId, CreatedOn });
     const changed = db
       .prepare("UPDATE bo_cash_drawers SET body = ? WHERE drawer_id = ? AND location_id = ?")
       .run(body, drawer.DrawerId, locationId).changes;
