@@ -41,7 +41,16 @@ function noteActivity(): void {
   runtime().bus.send("inactivity_fbroadcast", true);
 }
 
-export function PrinterPageFrame({ label, children }: { label: string; children: ReactNode }) {
+interface PageFrameProps {
+  label: string;
+  children: ReactNode;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  /** False while the on-screen keyboard is up. */
+  showBottomBar?: boolean;
+}
+
+export function PrinterPageFrame({ label, children, actions, showBottomBar = true }: PageFrameProps) {
   const fs = useFontSize();
   const navigator = useNavigator();
   const { width } = useScreenSize();
@@ -61,38 +70,41 @@ export function PrinterPageFrame({ label, children }: { label: string; children:
         <div className={styles.barTrailing}>
           <InternetConnectionStatusWidget />
           <ServerNameWidget width={width} />
+          {actions}
         </div>
       </header>
       <main className={styles.body} aria-label={label} onPointerDown={noteActivity}>
         {children}
-        <nav
-          className={styles.bottomBar}
-          aria-label="Page navigation"
-          style={{
-            height: fs(40),
-            // The bar's light veil over the theme colour, so its white pictures stand out.
-            background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
-          }}
-        >
-          <button
-            type="button"
-            className={styles.bottomButton}
-            title="Back"
-            aria-label="Back"
-            onClick={close}
+        {showBottomBar && (
+          <nav
+            className={styles.bottomBar}
+            aria-label="Page navigation"
+            style={{
+              height: fs(40),
+              // The bar's light veil over the theme colour, so its white pictures stand out.
+              background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
+            }}
           >
-            <BackButtons />
-          </button>
-          <button
-            type="button"
-            className={styles.bottomButton}
-            title="Home"
-            aria-label="Home"
-            onClick={close}
-          >
-            <HomeButtons />
-          </button>
-        </nav>
+            <button
+              type="button"
+              className={styles.bottomButton}
+              title="Back"
+              aria-label="Back"
+              onClick={close}
+            >
+              <BackButtons />
+            </button>
+            <button
+              type="button"
+              className={styles.bottomButton}
+              title="Home"
+              aria-label="Home"
+              onClick={close}
+            >
+              <HomeButtons />
+            </button>
+          </nav>
+        )}
       </main>
     </div>
   );
