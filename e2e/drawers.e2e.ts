@@ -64,14 +64,26 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     await ui.sync();
     await expect.poll(() => ui.rowNames()).toEqual(["Front Counter", "Bar"]);
     await shot(page, "list");
+    if (viewport === "landscape") {
+      // The printer columns need 595 pixels.
+      const macColumn = page.getByText("Connected printer mac id");
+      await page.setViewportSize({ width: 594, height: 800 });
+      await macColumn.waitFor({ state: "detached" });
+      await page.setViewportSize({ width: 595, height: 800 });
+      await macColumn.waitFor();
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
 
     // A new drawer for two employees.
     await ui.addDrawer();
     await ui.editorReady();
     await ui.name().fill("Patio Bar");
+    // The keyboard is up while the name has the focus: no bottom bar.
+    expect(await ui.bottomBar().count()).toBe(0);
     await ui.employee("Avery Admin").check();
     await ui.employee("Sam Núñez").check();
     expect(await ui.activeSwitch().count()).toBe(0);
+    expect(await ui.bottomBar().count()).toBe(1);
     await shot(page, "editor-new");
     await ui.press("ADD");
     await ui.listReady();

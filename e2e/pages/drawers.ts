@@ -34,6 +34,7 @@ export const drawersPage = (page: Page) => {
     employee: (name: string) => page.getByRole("checkbox", { name }),
     activeSwitch: () => page.getByRole("switch", { name: /^(Active|InActive)$/ }),
     press: (label: string) => page.getByRole("button", { name: label, exact: true }).click(),
+    bottomBar: () => page.getByRole("navigation", { name: "Page navigation" }),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
     printers: () => page.evaluate(() => window.drawersHarness.printers()),
     drawers: () => page.evaluate(() => window.drawersHarness.drawers()),

@@ -6,6 +6,8 @@ import { NEW_DRAWER_UPDATES } from "../../Helper/DrawerManagerHelper";
 import type { CashDrawerList } from "../../Model/CashDrawerModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Printer } from "../../Model/PrintersModelDB";
+import { latin1ToBase64 } from "../../platform/codec/index";
+import { fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { CashDrawerProvider } from "./CashDrawerProvider";
 import {
   DrawerListController,
@@ -302,5 +304,30 @@ describe("against the stand-in", () => {
     ]);
     expect(list.drawers.map((d) => d.DrawerId)).toEqual([5]);
     expect(ui.loaders.open).toBe(0);
+  });
+
+  it.each<[string, () => Response, string[]]>([
+    [
+      "a reply without a drawer list",
+      () => jsonReply({ serviceStatus: "S", data: latin1ToBase64("{}") }),
+      ["iSavePOSError"],
+    ],
+    ["an HTTP error", () => jsonReply("", 500), []],
+  ])("closes the loader and keeps the rows after %s", async (_, answer, reports) => {
+    const list = screen();
+    await bed.db.createCashDrawer(drawerRow(5));
+    await list.readLocal();
+    const fake = fakeFetch((request) =>
+      request.url.endsWith("/iSavePOSError") ? jsonReply({ serviceStatus: "S" }) : answer(),
+    );
+    bed.test.runtime.fetch = fake.fetch;
+    await list.sync();
+    await vi.waitFor(() =>
+      expect(fake.requests.map((r) => r.url.split("/").at(-1))).toEqual([
+        "iGetCashDrawerByLocation",
+        ...reports,
+      ]),
+    );
+    expect([ui.loaders.shown, ui.loaders.open, list.drawers.map((d) => d.DrawerId)]).toEqual([1, 0, [5]]);
   });
 });
