@@ -92,6 +92,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
 
     // No master printer yet: the warning leads to the printer setup.
     await ui.action("Front Counter").click();
+    await ui.dialog("Warning").waitFor();
+    await shot(page, "printer-warning");
     await ui.answer("Warning", "Okay");
     const printers = printerSetupPage(page);
     await printers.hubReady();
