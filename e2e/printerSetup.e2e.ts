@@ -7,34 +7,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { readSettings } from "../config/settings";
 import { printsOnlineMainReceipt } from "../server/src/operations/updateisMainReceiptOnlineOrdOnly";
 import { type StandIn, startStandIn } from "../server/src/standIn";
-import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
+import type { VirtualPrinter } from "../server/src/virtualPrinter";
 import { enrolWithToken } from "../server/test/standIn";
 import { printerSetupPage } from "./pages/printerSetup";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
+import { loopbackPrinter } from "./support/virtualPrinters";
 
 const SHOTS = "test-results";
 const DEVICE_ID = "e2e-printer-tablet";
-
-/**
- * A virtual printer on the printer port of a loopback address other than 127.0.0.1, so that a demo
- * printer of `npm start` on the same machine cannot be taken for it.
- */
-async function loopbackPrinter(
-  taken: ReadonlySet<number>,
-): Promise<{ printer: VirtualPrinter; host: string }> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    const last = 100 + Math.floor(Math.random() * 150);
-    if (taken.has(last)) continue;
-    const host = `127.0.0.${last}`;
-    try {
-      return { printer: await startVirtualPrinter({ port: 9100, host }), host };
-    } catch {
-      // that address's printer port is in use; try another
-    }
-  }
-  throw new Error("no free loopback address for a virtual printer");
-}
 
 const cardTitle = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:9100`);
 

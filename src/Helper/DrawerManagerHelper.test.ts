@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { cashDrawersOf } from "../../server/src/operations/addUpdateCashDrawer";
 import { putDrawer, removeDrawer } from "../../server/src/operations/locationLists";
 import { openSealer } from "../../server/src/secrets";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
@@ -96,6 +97,27 @@ describe("against the stand-in", () => {
     ]);
     expect(broadcasts).toEqual([true, true]);
   });
+
+  it("sends a stored drawer as active under the preference's location, then mirrors the server again", async () => {
+    await setUp(globalThis.fetch, base());
+    await fetchDrawers();
+    const bar = await db.readCashDrawer(72);
+    const unlinked = { ...bar!, status: 2, locationId: 9999, assignedBy: "", employeeIds: undefined };
+    const updated = drawersUpdated();
+    DrawerManagerHelper.updateDrawer(unlinked);
+    await updated;
+    expect(cashDrawersOf(standIn.store, LOCATION).find((sent) => sent.DrawerId === 72)).toEqual({
+      DrawerId: 72,
+      DrawerName: "Bar",
+      LocationId: LOCATION,
+      Status: 1,
+      ConnectedPrinterMacId: "",
+      ConnectedPrinterType: "",
+      AssignedBy: "",
+      EmployeeIds: "",
+    });
+    expect(await db.readCashDrawer(72)).toMatchObject({ id: bar?.id, status: 1, employeeIds: "" });
+  });
 });
 
 describe("the merge", () => {
@@ -155,5 +177,21 @@ describe("replies", () => {
     expect(await storedIds()).toEqual([1]);
     expect(broadcasts).toEqual([]);
     expect(fake.requests.map((request) => request.url.split("/").at(-1))).toEqual(calls);
+  });
+});
+
+describe("a drawer send", () => {
+  it.each([
+    ["a refusal", () => jsonReply({ serviceStatus: "F", message: "No" })],
+    ["an HTTP error", () => jsonReply("", 500)],
+  ])("fetches nothing after %s", async (_, answer) => {
+    const fake = fakeFetch(answer);
+    await setUp(fake.fetch);
+    await DrawerManagerHelper.addupdateDrawer({
+      tId: "t",
+      data: { locationId: LOCATION, varo_deviceid: "tablet-1" },
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fake.requests.map((request) => request.url.split("/").at(-1))).toEqual(["iAddUpdateCashDrawer"]);
   });
 });

@@ -4,7 +4,13 @@ import { encodeRequest, operationAddress, readPayload, requestIdentity } from ".
 import { callLockService } from "../api/SavePOSError";
 import { runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
-import { type CashDrawerList, GetCashDrawerReqModel, GetCashDrawerResModel } from "../Model/CashDrawerModel";
+import {
+  AddEditCashDrawerReqModel,
+  type CashDrawerList,
+  drawerToSend,
+  GetCashDrawerReqModel,
+  GetCashDrawerResModel,
+} from "../Model/CashDrawerModel";
 import { CashDrawer, CashDrawerModelDB } from "../Model/CashDrawerModelDB";
 import type { RecordOf } from "../platform/codec/index";
 import { type MirrorSpec, mirrorCatalogue } from "./catalogueMirror";
@@ -37,7 +43,30 @@ const MIRROR: MirrorSpec<typeof CashDrawer.fields, CashDrawerList> = {
   rowOf: drawerRow,
 };
 
-/** Background drawer refreshes: nothing is shown; failed calls reach the shared error report. */
+/** The save request of a stored drawer: sent active, under the preference's location, employees "" when none. */
+export function drawerUpdateRequest(drawer: CashDrawer): AddEditCashDrawerReqModel {
+  const { locationId, varo_deviceid } = requestIdentity();
+  const cashDrawer = drawerToSend(
+    {
+      kind: "update",
+      drawer: {
+        drawerId: drawer.drawerId ?? -1,
+        drawerName: drawer.drawerName ?? "",
+        connectedPrinterMacId: drawer.connectedPrinterMacId ?? "",
+        connectedPrinterType: drawer.connectedPrinterType ?? "",
+        assignedBy: drawer.assignedBy ?? "",
+        employeeIds: drawer.employeeIds ?? "",
+      },
+    },
+    locationId,
+  );
+  return {
+    tId: runtime().settings.serviceTokenId,
+    data: { locationId, varo_deviceid: varo_deviceid ?? "", cashDrawer },
+  };
+}
+
+/** Background drawer refreshes and sends: nothing is shown; failed calls reach the shared error report. */
 export const DrawerManagerHelper = {
   /** Starts the list fetch and returns at once; the merge runs in the background. */
   async getCashDrawer(): Promise<void> {
@@ -76,5 +105,23 @@ export const DrawerManagerHelper = {
     if (drawers === undefined) throw new SyntaxError('The reply has no "CashDrawerList"');
     await mirrorCatalogue(NotesDatabase.instance, MIRROR, drawers, runtime().log);
     if (broadcast) runtime().bus.send(NEW_DRAWER_UPDATES, true);
+  },
+
+  /** Sends the stored drawer as changed and returns at once; an accepted send refreshes the mirror. */
+  updateDrawer(drawer: CashDrawer): void {
+    try {
+      void DrawerManagerHelper.addupdateDrawer(drawerUpdateRequest(drawer));
+    } catch (error) {
+      runtime().log(`########### iAddUpdateCashDrawer not sent: ${String(error)}`);
+    }
+  },
+
+  /** Posts one drawer save; after "S" starts a fresh list fetch (not waited for). Never rejects. */
+  async addupdateDrawer(request: AddEditCashDrawerReqModel): Promise<void> {
+    const result = await callService(
+      "iAddUpdateCashDrawer",
+      encodeRequest(AddEditCashDrawerReqModel, request),
+    );
+    if (result.kind === "success") void DrawerManagerHelper.getCashDrawer();
   },
 };

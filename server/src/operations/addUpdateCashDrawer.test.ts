@@ -3,7 +3,9 @@ import {
   AddEditCashDrawerReqModel,
   type CashDrawerModel,
   GetCashDrawerReqModel,
+  GetCashDrawerResModel,
 } from "../../../src/Model/CashDrawerModel";
+import { base64ToLatin1 } from "../../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
 import { cashDrawersOf } from "./addUpdateCashDrawer";
@@ -103,5 +105,48 @@ describe("iAddUpdateCashDrawer", () => {
     const { reply } = await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(FRONT, "dev-stranger"));
     expect(reply.serviceStatus).toBe("F");
     expect(cashDrawersOf(standIn.store, 2001)).toEqual(before);
+  });
+});
+
+describe("iAddUpdateCashDrawer and the drawer list", () => {
+  // A stand-in of its own: the tests above use up the drawer ids.
+  let standIn: TestStandIn;
+  beforeAll(async () => {
+    standIn = await startTestStandIn();
+    standIn.store.enrolDevice("dev-1", 2001);
+  });
+  afterAll(() => standIn.close());
+
+  const list = async () => {
+    const request = GetCashDrawerReqModel.encode({
+      tId: TOKEN,
+      data: { locationId: 2001, varo_deviceid: "dev-1" },
+    });
+    const { reply } = await postEnvelope(standIn.url, "iGetCashDrawerByLocation", request);
+    return GetCashDrawerResModel.decode(base64ToLatin1(reply.data ?? "")).CashDrawerList ?? [];
+  };
+
+  it("lists an added drawer with its creation time, so it sorts after the older ones", async () => {
+    const before = await list();
+    await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save({ ...FRONT, DrawerName: "Patio" }));
+    const added = (await list()).find((drawer) => drawer.DrawerName === "Patio");
+    expect(added?.CreatedOn).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    for (const older of before) expect(added!.CreatedOn! > older.CreatedOn!).toBe(true);
+  });
+
+  it("keeps a listed drawer's creation time through an update", async () => {
+    const seeded = (await list()).find((drawer) => drawer.DrawerId === 71);
+    expect(seeded?.CreatedOn).not.toBe("");
+    const { CreatedOn: _, ...rest } = seeded!;
+    await postEnvelope(
+      standIn.url,
+      "iAddUpdateCashDrawer",
+      save({ ...rest, EmployeeIds: ",101", Status: 2 }),
+    );
+    expect((await list()).find((drawer) => drawer.DrawerId === 71)).toEqual({
+      ...seeded,
+      EmployeeIds: ",101",
+      Status: 2,
+    });
   });
 });

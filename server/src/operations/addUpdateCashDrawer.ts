@@ -1,7 +1,15 @@
 // "iAddUpdateCashDrawer": adds (DrawerId -1) or changes a drawer of the location, kept in bo_cash_drawers.
-import { AddEditCashDrawerReqModel, CashDrawerModel } from "../../../src/Model/CashDrawerModel";
+import { formatDate } from "../../../src/constants/dateFormats";
+import {
+  AddEditCashDrawerReqModel,
+  CashDrawerList,
+  CashDrawerModel,
+} from "../../../src/Model/CashDrawerModel";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 import type { Db, Store } from "../store";
+
+/** How the back office writes a drawer's creation time, as the seed has it. */
+const CREATED_ON = "yyyy-MM-dd HH:mm:ss.SSS";
 
 /** The location's drawers as last sent, in order of their ids (the row's id is the drawer's). */
 export function cashDrawersOf(store: Store, locationId: number): CashDrawerModel[] {
@@ -13,7 +21,8 @@ export function cashDrawersOf(store: Store, locationId: number): CashDrawerModel
 
 /** Adds a drawer in one statement, so its id comes from the row itself; refused when no exact id is left. */
 function addDrawer(db: Db, locationId: number, drawer: CashDrawerModel): Outcome {
-  const body = CashDrawerModel.encode({ ...drawer, DrawerId: undefined, LocationId: locationId });
+  const CreatedOn = formatDate(new Date(), CREATED_ON);
+  const body = CashDrawerList.encode({ ...drawer, DrawerId: undefined, LocationId: locationId, CreatedOn });
   const row = db
     .prepare("INSERT INTO bo_cash_drawers (location_id, body) VALUES (?, ?) RETURNING drawer_id AS id")
     .safeIntegers(true)
@@ -26,7 +35,12 @@ function addDrawer(db: Db, locationId: number, drawer: CashDrawerModel): Outcome
 class NoDrawerId extends Error {}
 
 function updateDrawer(db: Db, locationId: number, drawer: CashDrawerModel & { DrawerId: number }): Outcome {
-  const body = CashDrawerModel.encode({ ...drawer, LocationId: locationId });
+  // The save carries no creation time: the stored one stays, so the drawer keeps its place in the list.
+  const stored = db
+    .prepare("SELECT body FROM bo_cash_drawers WHERE drawer_id = ? AND location_id = ?")
+    .get(drawer.DrawerId, locationId) as { body: string } | undefined;
+  const CreatedOn = stored === undefined ? undefined : CashDrawerList.decode(stored.body).CreatedOn;
+  const body = CashDrawerList.encode({ ...drawer, LocationId: locationId, CreatedOn });
   const changed = db
     .prepare("UPDATE bo_cash_drawers SET body = ? WHERE drawer_id = ? AND location_id = ?")
     .run(body, drawer.DrawerId, locationId).changes;

@@ -150,10 +150,7 @@ export function removeDrawer(ctx: ListsContext, locationId: number, drawerId: nu
     .run(locationId, drawerId);
 }
 
-/**
- * The location's drawers in order of their ids (the row's id is the drawer's). A drawer last saved by "iAddUpdateCashDrawer"
- * carries no creation time, and is listed with "CreatedOn" "".
- */
+/** The location's drawers in order of their ids (the row's id is the drawer's). */
 export function drawersOf(ctx: ListsContext, locationId: number): ReadRecordOf<typeof CashDrawerList>[] {
   const rows = ctx.store.db
     .prepare("SELECT drawer_id AS id, body FROM bo_cash_drawers WHERE location_id = ? ORDER BY drawer_id")

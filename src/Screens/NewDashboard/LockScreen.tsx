@@ -4,11 +4,11 @@ import { formatDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
+import { DrawerManagerHelper } from "../../Helper/DrawerManagerHelper";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
-import { sendDrawerUpdate } from "../../Provider/PrinterSetup/drawerServices";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import { StorageProvider } from "../../Provider/StorageProvider";
@@ -72,7 +72,7 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     cashDrawer: lookUp(holders, CashDrawerProvider),
     notes: lookUp(holders, POSNotesListRefreshProvider),
     terminals: lookUp(holders, TerminalsProvider),
-    updateDrawer: sendDrawerUpdate,
+    updateDrawer: DrawerManagerHelper.updateDrawer,
     security: lookUp(holders, SecurityProvider),
     notifications: lookUp(holders, NotificationsProvider),
     update: lookUp(holders, UpdateProvider),

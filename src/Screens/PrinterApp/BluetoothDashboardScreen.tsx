@@ -1,10 +1,11 @@
 // `BluetoothDashboardScreen`: the setup screen of paired Bluetooth printers and Star Bluetooth printers.
+import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { printerSetupPage } from "./PrinterSetupView";
 
 export const BluetoothDashboardScreen = {
-  page(warnings: PrinterWarningProvider): PageSpec {
-    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings);
+  page(warnings: PrinterWarningProvider, cashDrawer: CashDrawerProvider): PageSpec {
+    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings, cashDrawer);
   },
 };

@@ -4,6 +4,7 @@ import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
+import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { PrinterHubController } from "../../Provider/PrinterSetup/PrinterHubController";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
@@ -201,6 +202,7 @@ function HubBody({ location, services }: HubArguments) {
   const hub = usePageController(PrinterHubController);
   useNotifier(hub);
   const warnings = useHolder(PrinterWarningProvider);
+  const cashDrawer = useHolder(CashDrawerProvider);
   const fs = useFontSize();
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -233,17 +235,17 @@ function HubBody({ location, services }: HubArguments) {
           {
             label: "Bluetooth",
             picture: <BluetoothPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => BluetoothDashboardScreen.page(warnings),
+            page: () => BluetoothDashboardScreen.page(warnings, cashDrawer),
           },
           {
             label: "WiFi",
             picture: <WifiPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => WifiPrinterDashboard.page(warnings),
+            page: () => WifiPrinterDashboard.page(warnings, cashDrawer),
           },
           {
             label: "USB",
             picture: <UsbPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => UsbPrinterDashboardScreen.page(location, services, warnings),
+            page: () => UsbPrinterDashboardScreen.page(location, services, warnings, cashDrawer),
           },
         ].map((kind) => (
           <li key={kind.label} className={styles.kindItem}>

@@ -5,10 +5,24 @@ import { ScreenFrame } from "../Widgets/ScreenFrame";
 
 export { useScreenSize } from "../Widgets/ScreenFrame";
 
-export function PrinterPageFrame({ label, children }: { label: string; children: ReactNode }) {
+interface PageFrameProps {
+  label: string;
+  children: ReactNode;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  /** False while the on-screen keyboard is up. */
+  showBottomBar?: boolean;
+}
+
+export function PrinterPageFrame({ label, children, actions, showBottomBar }: PageFrameProps) {
   const navigator = useNavigator();
   return (
-    <ScreenFrame label={label} onClose={() => navigator.pop()}>
+    <ScreenFrame
+      label={label}
+      actions={actions}
+      showBottomBar={showBottomBar}
+      onClose={() => navigator.pop()}
+    >
       {children}
     </ScreenFrame>
   );

@@ -2,7 +2,8 @@
 import { useEffect } from "react";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { isDrawerSessionOpen, sendDrawerUpdate } from "../../Provider/PrinterSetup/drawerServices";
+import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { drawerServicesOf } from "../../Provider/PrinterSetup/drawerServices";
 import { PrinterSetupController } from "../../Provider/PrinterSetup/PrinterSetupController";
 import { isWide, type PrinterBrand, type PrinterKind } from "../../Provider/PrinterSetup/printerKeys";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
@@ -100,11 +101,12 @@ function SetupPage({ kind }: { kind: PrinterKind }) {
   );
 }
 
-/** A setup screen's page; its controller works with the host's discovery and the app's warning holder. */
+/** A setup screen's page; its controller works with the host's discovery and the app's warning and drawer holders. */
 export function printerSetupPage(
   name: string,
   kind: PrinterKind,
   warnings: PrinterWarningProvider,
+  cashDrawer: CashDrawerProvider,
 ): PageSpec {
   return {
     name,
@@ -113,8 +115,7 @@ export function printerSetupPage(
       new PrinterSetupController(kind, {
         discovery: discoveryOf(runtime().host),
         warnings,
-        isDrawerStarted: isDrawerSessionOpen,
-        updateDrawer: (drawer) => void sendDrawerUpdate(drawer),
+        ...drawerServicesOf(cashDrawer),
       }),
   };
 }

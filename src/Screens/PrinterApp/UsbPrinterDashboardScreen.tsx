@@ -1,6 +1,7 @@
 // `UsbPrinterDashboardScreen`: the setup screen of USB printers, generic and Star.
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
+import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { printerSetupPage } from "./PrinterSetupView";
@@ -11,7 +12,8 @@ export const UsbPrinterDashboardScreen = {
     _location: LocationModel | undefined,
     _services: readonly Services[],
     warnings: PrinterWarningProvider,
+    cashDrawer: CashDrawerProvider,
   ): PageSpec {
-    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings);
+    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings, cashDrawer);
   },
 };

@@ -47,12 +47,24 @@ export interface ScreenFrameProps {
   middle?: ReactNode;
   /** The name at the right end; the unlocked user's without it. */
   name?: string | undefined;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  /** False while the on-screen keyboard is up. */
+  showBottomBar?: boolean;
   /** What Back and Home both do. */
   onClose: () => void;
   children: ReactNode;
 }
 
-export function ScreenFrame({ label, middle, name, onClose, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  label,
+  middle,
+  name,
+  actions,
+  showBottomBar = true,
+  onClose,
+  children,
+}: ScreenFrameProps) {
   const fs = useFontSize();
   const { width } = useScreenSize();
   const background = usePageBackground();
@@ -70,32 +82,35 @@ export function ScreenFrame({ label, middle, name, onClose, children }: ScreenFr
         <div className={styles.barTrailing}>
           <InternetConnectionStatusWidget />
           <ServerNameWidget width={width} name={name} />
+          {actions}
         </div>
       </header>
       <main className={styles.body} aria-label={label} onPointerDown={noteActivity}>
         {children}
-        <nav
-          className={styles.bottomBar}
-          aria-label="Page navigation"
-          style={{
-            height: fs(40),
-            // The bar's light veil over the theme colour, so its white pictures stand out.
-            background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
-          }}
-        >
-          {(["Back", "Home"] as const).map((action) => (
-            <button
-              key={action}
-              type="button"
-              className={styles.bottomButton}
-              title={action}
-              aria-label={action}
-              onClick={onClose}
-            >
-              {action === "Back" ? <BackButtons /> : <HomeButtons />}
-            </button>
-          ))}
-        </nav>
+        {showBottomBar && (
+          <nav
+            className={styles.bottomBar}
+            aria-label="Page navigation"
+            style={{
+              height: fs(40),
+              // The bar's light veil over the theme colour, so its white pictures stand out.
+              background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
+            }}
+          >
+            {(["Back", "Home"] as const).map((action) => (
+              <button
+                key={action}
+                type="button"
+                className={styles.bottomButton}
+                title={action}
+                aria-label={action}
+                onClick={onClose}
+              >
+                {action === "Back" ? <BackButtons /> : <HomeButtons />}
+              </button>
+            ))}
+          </nav>
+        )}
       </main>
     </div>
   );
