@@ -1,4 +1,4 @@
-// The frame of the printer hub and setup pages: the top bar, the body (any tap restarts the inactivity lock) and the Back/Home bar.
+// The frame of the printer hub and setup pages: the top bar, the body and the Back/Home bar.
 import { type ReactNode, useSyncExternalStore } from "react";
 import { runtime, type ScreenSize } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -36,11 +36,6 @@ export function usePageBackground(): string {
   return useIsDarkTheme() ? ThemeColors.pageDarkBackgroundColor : ThemeColors.themeColorWhite;
 }
 
-/** Tells the inactivity lock that the user is working. */
-function noteActivity(): void {
-  runtime().bus.send("inactivity_fbroadcast", true);
-}
-
 export function PrinterPageFrame({ label, children }: { label: string; children: ReactNode }) {
   const fs = useFontSize();
   const navigator = useNavigator();
@@ -63,7 +58,7 @@ export function PrinterPageFrame({ label, children }: { label: string; children:
           <ServerNameWidget width={width} />
         </div>
       </header>
-      <main className={styles.body} aria-label={label} onPointerDown={noteActivity}>
+      <main className={styles.body} aria-label={label}>
         {children}
         <nav
           className={styles.bottomBar}
