@@ -331,8 +331,16 @@ export function checkEvent(row: JsonObject, result: RelayResult): string {
   return writeJson(event);
 }
 
-/** The app's host: the print relay (and printer search) of the page's own server, and the day files in the origin's private file system. */
-export function createBrowserHost(origin: string, clock: Clock = systemClock): BrowserHost {
+/**
+ * The app's host: the print relay (and printer search) of the page's own server, and the day files
+ * in the origin's private file system. `reload` is the update's "install": the page loaded afresh
+ * onto the new build.
+ */
+export function createBrowserHost(
+  origin: string,
+  clock: Clock = systemClock,
+  reload: () => void = () => window.location.reload(),
+): BrowserHost {
   const relay = new URL("/relay/", origin).href;
   const pageFetch: typeof fetch = (input, init) => fetch(input, init);
   return new BrowserHost({
@@ -340,6 +348,6 @@ export function createBrowserHost(origin: string, clock: Clock = systemClock): B
     log: new DailyLog(new OpfsLogFolder(), clock),
     discovery: new RelayDiscovery(relay, pageFetch),
     pushHubUrl: new URL(PUSH_HUB_PATH, origin.replace(/^http/, "ws")).href,
-    installer: new BrowserAppInstaller({ fetch: pageFetch, reload: () => window.location.reload() }),
+    installer: new BrowserAppInstaller({ fetch: pageFetch, reload }),
   });
 }
