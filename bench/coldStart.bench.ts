@@ -69,11 +69,26 @@ async function enrolledProfile(url: string): Promise<string> {
   return dir;
 }
 
-/** One start in a copy of `profile` without its caches. */
-async function startOnce(profile: string, url: string, kind: "app" | "blank"): Promise<Start> {
+/** How a start finds the browser: as after a cache clear (nothing kept), or as an installed app's restart (all kept). */
+type Caches = "cleared" | "kept";
+
+/** A fresh copy of `profile` for one browser start. */
+function profileCopy(profile: string, caches: Caches): string {
   const dir = mkdtempSync(join(tmpdir(), "pos-bench-run-"));
   cpSync(profile, dir, { recursive: true });
-  for (const cache of CACHES) rmSync(join(dir, cache), { recursive: true, force: true });
+  if (caches === "cleared")
+    for (const cache of CACHES) rmSync(join(dir, cache), { recursive: true, force: true });
+  return dir;
+}
+
+/** One start of a new browser on a copy of `profile`. */
+async function startOnce(
+  profile: string,
+  url: string,
+  kind: "app" | "blank",
+  caches: Caches,
+): Promise<Start> {
+  const dir = profileCopy(profile, caches);
   const { context, page } = await openProfile(dir);
   try {
     const began = Date.now();
@@ -100,9 +115,7 @@ async function startFigures(
   profile: string,
   url: string,
 ): Promise<{ manifests: number; scriptBytes: number }> {
-  const dir = mkdtempSync(join(tmpdir(), "pos-bench-run-"));
-  cpSync(profile, dir, { recursive: true });
-  for (const cache of CACHES) rmSync(join(dir, cache), { recursive: true, force: true });
+  const dir = profileCopy(profile, "cleared");
   const { context, page } = await openProfile(dir);
   let manifests = 0;
   const scripts: Promise<number>[] = [];
@@ -143,32 +156,38 @@ async function measure(): Promise<void> {
   try {
     standIn = await startStandIn({ port: 0, dataDir: data, staticDir: served, quiet: true });
     profile = await enrolledProfile(standIn.url);
-    const app: Start[] = [];
-    const blank: Start[] = [];
-    for (let i = 0; i < REPETITIONS; i++) {
-      // Alternate which goes first, so neither always meets a warmer machine.
-      const order = i % 2 === 0 ? (["app", "blank"] as const) : (["blank", "app"] as const);
-      for (const kind of order)
-        (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind));
-    }
-    const figures = await startFigures(profile, standIn.url);
-    const ratios = (pick: (start: Start) => number) =>
-      app.map((start, i) => pick(start) / pick(blank[i] ?? start));
-    console.log(
-      [
-        `Cold start to the lock screen, ${REPETITIONS} interleaved starts each: median (quartiles)`,
-        `  lock screen   wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms`,
-        `  blank page    wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms`,
-        `  ratio         wall ${summary(
+    const lines = [
+      `Cold start to the lock screen, ${REPETITIONS} interleaved starts each: median (quartiles)`,
+    ];
+    for (const caches of ["cleared", "kept"] as const) {
+      const app: Start[] = [];
+      const blank: Start[] = [];
+      for (let i = 0; i < REPETITIONS; i++) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        const order = i % 2 === 0 ? (["app", "blank"] as const) : (["blank", "app"] as const);
+        for (const kind of order)
+          (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
+      }
+      const ratios = (pick: (start: Start) => number) =>
+        app.map((start, i) => pick(start) / pick(blank[i] ?? start));
+      lines.push(
+        `  caches ${caches}${caches === "kept" ? " (an installed app's restart)" : " (first start after a cache clear)"}`,
+        `    lock screen  wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms`,
+        `    blank page   wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms`,
+        `    ratio        wall ${summary(
           ratios((s) => s.wall),
           2,
         )}x, in page ${summary(
           ratios((s) => s.inPage),
           2,
         )}x (goal <= 2x wall)`,
-        `  per start     "update_varo.json" requested ${figures.manifests} time(s) in ${WATCH_MS / 1000} s; ${Math.round(figures.scriptBytes / 1024)} KB of script sent before the lock screen`,
-      ].join("\n"),
+      );
+    }
+    const figures = await startFigures(profile, standIn.url);
+    lines.push(
+      `  per start      "update_varo.json" requested ${figures.manifests} time(s) in ${WATCH_MS / 1000} s; ${Math.round(figures.scriptBytes / 1024)} KB of script sent before the lock screen`,
     );
+    console.log(lines.join("\n"));
   } finally {
     await standIn?.close();
     for (const dir of [served, data, profile]) if (dir) rmSync(dir, { recursive: true, force: true });

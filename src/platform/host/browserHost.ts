@@ -11,7 +11,7 @@ import {
   type PrinterDiscovery,
   RelayDiscovery,
 } from "./discovery";
-import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
+import type { PrintJob } from "./escpos";
 import { ImService, PUSH_HUB_PATH } from "./imService";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
 import { HttpPrinterRelay, type PrinterRelay, type RelayResult } from "./printRelay";
@@ -228,9 +228,17 @@ export class BrowserHost implements DiscoveringHost {
 
   /** Delivers one printer's job; the reason when it could not. */
   private async deliver(printer: HostPrinter, job: PrintJob): Promise<string | undefined> {
-    const result = await this.reach(printer, (relay) =>
-      relay.send(printer.address, encodeJob(job, printer.columns, languageOfBrand(printer.brand))),
-    );
+    const result = await this.reach(printer, async (relay) => {
+      // The command encoder loads with the first print, not with the app's first screen.
+      let bytes: Uint8Array;
+      try {
+        const { encodeJob, languageOfBrand } = await import("./escpos");
+        bytes = encodeJob(job, printer.columns, languageOfBrand(printer.brand));
+      } catch (error) {
+        return { ok: false, message: `the ticket could not be encoded: ${error instanceof Error ? error.message : "failed"}` };
+      }
+      return relay.send(printer.address, bytes);
+    });
     return result.ok ? undefined : `${printer.type} printer ${printer.address}: ${result.message}`;
   }
 
