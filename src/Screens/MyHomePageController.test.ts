@@ -96,7 +96,10 @@ describe("the first screen", () => {
 describe("the home view's start", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    t.runtime.fetch = fakeFetch(() => jsonReply({}, 500)).fetch;
+    // The manifest answers (so the start's connection check finds the host); the service refuses.
+    t.runtime.fetch = fakeFetch((request) =>
+      jsonReply({}, request.url === t.runtime.settings.updateManifestUrl ? 200 : 500),
+    ).fetch;
   });
   afterEach(() => {
     vi.clearAllTimers();
