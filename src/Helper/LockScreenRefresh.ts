@@ -2,7 +2,7 @@
 import { encodeRequest, operationAddress, payloadText, readPayload } from "../api/envelope";
 import { callLockService } from "../api/SavePOSError";
 import { Api } from "../api/sharedCalls";
-import { fetchUpdateManifest, type ManifestSource } from "../api/updateManifest";
+import { fetchUpdateManifest, type ManifestSource, updateManifestOfThisStart } from "../api/updateManifest";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { showWarningToast } from "../constants/toasts";
@@ -166,9 +166,13 @@ export class LockScreenRefresh {
 
   constructor(private readonly hooks: LockScreenRefreshHooks) {}
 
-  /** The first build's check: sets the online flag and, when online, runs the daily token check. */
+  /**
+   * The first build's check: sets the online flag and, when online, runs the daily token check. The
+   * start's first lock screen takes the start's one manifest request.
+   */
   async checkConnectivityState(): Promise<void> {
-    if (await checkConnectionNew()) await this.cheackAndUpdatePOSToken();
+    const source = this.hooks.origin === "Splash" ? updateManifestOfThisStart : undefined;
+    if (await checkConnectionNew(source)) await this.cheackAndUpdatePOSToken();
   }
 
   /** Renews the session token at most once per restaurant day; the renewal is not waited for. */

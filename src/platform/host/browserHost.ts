@@ -235,7 +235,10 @@ export class BrowserHost implements DiscoveringHost {
         const { encodeJob, languageOfBrand } = await import("./escpos");
         bytes = encodeJob(job, printer.columns, languageOfBrand(printer.brand));
       } catch (error) {
-        return { ok: false, message: `the ticket could not be encoded: ${error instanceof Error ? error.message : "failed"}` };
+        return {
+          ok: false,
+          message: `the ticket could not be encoded: ${error instanceof Error ? error.message : "failed"}`,
+        };
       }
       return relay.send(printer.address, bytes);
     });
