@@ -1,15 +1,49 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./config/precompress";
 import { readSettings } from "./config/settings";
 
 // The dev server forwards the back-office, gateway and push addresses to the stand-in server.
 const standIn = `http://localhost:${process.env.STAND_IN_PORT ?? "8080"}`;
+const OUT_DIR = "dist";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker keeps the built app only; service calls always go to the network.
+    VitePWA({
+      injectRegister: false,
+      registerType: "prompt",
+      manifest: {
+        name: "Lumeo POS",
+        short_name: "Lumeo",
+        description: "Restaurant point of sale",
+        display: "standalone",
+        orientation: "any",
+        start_url: "/",
+        scope: "/",
+        theme_color: "#1f2a44",
+        background_color: "#1f2a44",
+        icons: [
+          { src: "/icons/ic_launcher-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/ic_launcher-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/ic_launcher.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,wasm,svg,png,mp3}"],
+        globIgnores: ["**/*.br", "**/*.gz"],
+        // Only "/" is the app; every other address is the back office's or the stand-in's.
+        navigateFallback: null,
+        runtimeCaching: [],
+      },
+    }),
+    precompress(OUT_DIR),
+  ],
   // config/settings.json with SERVICE_TOKEN_ID / SERVICE_BASE_URL applied, read by src/constants/settings.ts.
   define: { __APP_SETTINGS__: JSON.stringify(readSettings()) },
-  build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
+  build: { outDir: OUT_DIR, emptyOutDir: true, target: "es2022" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   server: {

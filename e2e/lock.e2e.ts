@@ -6,6 +6,9 @@ import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
 
+/** A short inactivity time-out, in seconds, for the lock test. */
+const TIME_OUT_S = 3;
+
 describe.skipIf(!hasBrowser)("the lock screen", () => {
   let server: RunningStandIn;
   let browser: Browser;
@@ -103,7 +106,7 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     await context.close();
   });
 
-  it("locks the dashboard again after the inactivity time-out", async () => {
+  it("keeps a page in use open past the inactivity time-out, and locks it once idle", async () => {
     const context = await tabletContext(browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
@@ -114,14 +117,24 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
-    await storeInactivityTimeOut(page, 2);
+    await storeInactivityTimeOut(page, TIME_OUT_S);
     await page.reload();
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     await lock.unlock("1111");
-    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
-    await expect.poll(() => lock.pad.isVisible(), { timeout: 5000 }).toBe(true);
+    const staff = dashboard(page);
+    await expect.poll(() => staff.user("Avery Admin").isVisible()).toBe(true);
+    // Working on the page: a tap every 1 s for twice the time-out, then a key.
+    for (let i = 0; i < 2 * TIME_OUT_S; i++) {
+      await page.waitForTimeout(1000);
+      await staff.root.tap();
+    }
+    await page.keyboard.press("Shift");
+    await page.waitForTimeout(1000);
+    expect(await staff.user("Avery Admin").isVisible()).toBe(true);
+    // Left alone, it locks.
+    await expect.poll(() => lock.pad.isVisible(), { timeout: (TIME_OUT_S + 3) * 1000 }).toBe(true);
     expect(await dashboard(page).root.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -123,6 +123,11 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible()).toBe(true);
+    // The set-up after enrolment has anchored the restaurant clock on the server's time by then: an
+    // answer arriving after the jump would set it back.
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
     // Past the restart check's 20-minute wait and the four hours since the start.
     await page.clock.fastForward("04:21:00");
     const dialog = restartDialog(page);

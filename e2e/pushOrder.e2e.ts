@@ -10,7 +10,7 @@ import { type AnyOperation, defineOperation } from "../server/src/service";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { GetOrderDetailByOrderNumberRequestModel } from "../src/Model/OrderLookupRequestModel";
-import { lockPad } from "./pages/lock";
+import { lockPad, readStoredPreference } from "./pages/lock";
 import { savePrinter, sendPushAlert } from "./pages/push";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
@@ -100,6 +100,30 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
   });
   afterEach(async () => {
     await context.close();
+  });
+
+  it("hears an alert sent within a second of enrolment", async () => {
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    const enrolled = page.waitForResponse(/\/ZentaroService\.svc\/RegisterPOSDevice$/);
+    await registerScreen(page).enrol("1001", "9999");
+    await enrolled;
+    const deadline = Date.now() + 1000;
+    // Alert "19", a new inbox message, marks the inbox unread, which nothing else does at start.
+    let delivered = 0;
+    while (delivered === 0 && Date.now() < deadline) {
+      delivered = standIn.pushHub.send({
+        locationId: LOCATION_ID,
+        alertType: "19",
+        orderNumber: "Hi",
+        via: "im",
+      });
+      if (delivered === 0) await page.waitForTimeout(50);
+    }
+    expect(delivered).toBe(1);
+    await expect.poll(() => readStoredPreference(page, "isMessageSeen")).toBe(false);
+    expect(errors).toEqual([]);
   });
 
   it("fetches and prints the order of alert 2, and ignores an alert for another location", async () => {

@@ -1,5 +1,6 @@
-// Entry: opens the preference store, installs the runtime, runs the start routine and mounts the root view.
+// Entry: opens the preference store, installs the runtime, draws the first screen, then lets the start-up's network calls, database and stored writes go ahead.
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { CREDENTIAL_PREF_KEYS, Prefs } from "./constants/prefKeys";
 import { initialStatics, installRuntime } from "./constants/runtime";
@@ -16,13 +17,14 @@ import { BroadcastBus } from "./platform/bus/broadcastBus";
 import { systemClock } from "./platform/clock/clock";
 import { createBrowserHost } from "./platform/host/browserHost";
 import { Navigator } from "./platform/navigation/navigator";
+import { type AppWorker, browserAppWorker } from "./platform/offline/appWorker";
 import { loadCredentialKey } from "./platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "./platform/prefs/indexedDb";
 import { openPreferenceStore } from "./platform/prefs/openPreferences";
 import type { PreferenceStore } from "./platform/prefs/preferenceStore";
 import { openDatabase } from "./platform/sqlite/openDatabase";
 import { MyApp } from "./Screens/MyApp";
-import { MyAppController, runStartRoutine } from "./Screens/MyAppController";
+import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
 import "./main.css";
 
@@ -42,17 +44,31 @@ function keepScreenAwake(): void {
   });
 }
 
+/** Resolves once the frame holding what is drawn now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** A promise and the call that resolves it. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
 /**
- * Installs the local database "notes.db" (opened at its first use). Its upload payloads are sealed
- * with the key the preference store keeps for credentials.
+ * Installs the local database "notes.db", opened at its first use once `ready` settles. Its upload
+ * payloads are sealed with the key the preference store keeps for credentials.
  */
-function installNotesDatabase(prefs: PreferenceStore): void {
+function installNotesDatabase(prefs: PreferenceStore, ready: Promise<void>): void {
   const key = openPrefsDatabase().then((db) => loadCredentialKey(new IndexedDbCredentialKeyStore(db)));
   // A failure reaches the first sealed write, which reports it; here it must not go unhandled.
   key.catch(() => undefined);
   NotesDatabase.install(
     new NotesDatabase({
-      open: () => openDatabase("notes.db"),
+      open: () => ready.then(() => openDatabase("notes.db")),
       payloadKey: () => key,
       prefs,
       log: (line) => console.debug(line),
@@ -66,12 +82,22 @@ async function main(): Promise<void> {
   keepScreenAwake();
   const prefs = await openPreferenceStore({ credentialKeys: CREDENTIAL_PREF_KEYS });
   const settings = settingsOfBuild(window.location.origin);
+  // The first screen is drawn before any request leaves or the database loads.
+  const drawn = gate();
+  let appWorker: AppWorker | undefined;
+  const reloadOntoNewBuild = () =>
+    appWorker ? void appWorker.reloadOntoNewBuild() : window.location.reload();
   installRuntime({
     prefs,
     clock: systemClock,
     bus: new BroadcastBus(),
-    host: createBrowserHost(window.location.origin, () => Prefs.stored(prefs, "token")),
-    fetch: (input, init) => window.fetch(input, init),
+    host: createBrowserHost(
+      window.location.origin,
+      () => Prefs.stored(prefs, "token"),
+      systemClock,
+      reloadOntoNewBuild,
+    ),
+    fetch: (input, init) => drawn.opened.then(() => window.fetch(input, init)),
     settings,
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     toasts: sonnerToastSink,
@@ -80,20 +106,26 @@ async function main(): Promise<void> {
     statics: initialStatics(settings),
   });
 
-  installNotesDatabase(prefs);
+  installNotesDatabase(prefs, drawn.opened);
   installOrderAlerts(new BrowserSoundPort(), GetOrderByNumberAndPrint);
   localNotificationsPlugin().askPermissionOnFirstGesture(window);
 
-  const start = await runStartRoutine();
+  const start = beginStartRoutine();
+  start.done.catch((error: unknown) => console.error("The start-up preferences could not be stored:", error));
   const holders = createRootHolders();
   const pages = new Navigator();
-  new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);
-  pages.push(homePage(holders, start, pages));
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp holders={holders} navigator={pages} />
-    </StrictMode>,
+  pages.push(homePage(holders, start.values, pages));
+  flushSync(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp holders={holders} navigator={pages} />
+      </StrictMode>,
+    ),
   );
+  await afterNextPaint();
+  drawn.open();
+  new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);
+  appWorker = browserAppWorker(import.meta.env.PROD);
 }
 
 main().catch((error: unknown) => console.error("The app could not start:", error));

@@ -201,6 +201,31 @@ describe("the host's push service against the hub", () => {
     }
   });
 
+  it("waits for the session token, then proves itself with it on the first socket", async () => {
+    const events: string[] = [];
+    const service = pushService((_, event) => events.push(JSON.parse(event).IMServerConnectionData));
+    let token: string | undefined;
+    service.useSessionToken(() => token);
+    try {
+      service.start({ deviceId: "tablet-a", isRegistered: "true" });
+      service.sessionTokenStored();
+      expect(sockets).toHaveLength(0);
+      token = "token-of-tablet-a";
+      service.sessionTokenStored();
+      await expect.poll(() => events.at(-1)).toBe(ConnectionText.authenticated);
+      // A later renewal leaves the working socket alone.
+      service.sessionTokenStored();
+      expect(sockets).toHaveLength(1);
+      expect(events).toEqual([
+        ConnectionText.connecting,
+        ConnectionText.connected,
+        ConnectionText.authenticated,
+      ]);
+    } finally {
+      service.stop();
+    }
+  });
+
   it("does not connect a device that is not enrolled", () => {
     const opened: string[] = [];
     const service = new ImService({

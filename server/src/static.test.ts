@@ -1,15 +1,22 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../../config/settings";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
+import { contentSecurityPolicy } from "./static";
 
-async function get(url: string): Promise<{ status: number; type: string; body: string }> {
-  const response = await fetch(url);
+async function get(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string; body: string; headers: Headers }> {
+  const response = await fetch(url, { headers });
   return {
     status: response.status,
     type: response.headers.get("content-type") ?? "",
     body: await response.text(),
+    headers: response.headers,
   };
 }
 
@@ -22,6 +29,13 @@ describe("the built app", () => {
     writeFileSync(join(dist, "index.html"), "<!doctype html><title>POS</title>");
     writeFileSync(join(dist, "assets", "app.js"), "export {};");
     writeFileSync(join(dist, "assets", "sqlite3.wasm"), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+    writeFileSync(join(dist, "assets", "big.js"), "export const big = 1;");
+    writeFileSync(join(dist, "assets", "big.js.gz"), gzipSync("export const big = 1;"));
+    // Dot files that a careless copy could leave in the folder.
+    writeFileSync(join(dist, ".env"), "SECRET=1");
+    mkdirSync(join(dist, ".git"));
+    writeFileSync(join(dist, ".git", "config"), "[core]");
+    writeFileSync(join(dist, "assets", ".hidden.js"), "export {};");
     standIn = await startTestStandIn({ staticDir: dist });
   });
   afterAll(async () => {
@@ -42,6 +56,72 @@ describe("the built app", () => {
     expect(reply.status).toBe(status);
     expect(reply.type).toContain(type);
     expect(reply.body).toContain(body);
+  });
+
+  it.each(["/.env", "/.git/config", "/assets/.hidden.js", "/%2eenv", "/assets/%2Ehidden.js"])(
+    "never serves the dot file %s",
+    async (path) => {
+      const reply = await get(standIn.url + path);
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toMatch(/SECRET|\[core\]|export/);
+    },
+  );
+
+  it.each(["/", "/lock", "/assets/app.js", "/assets/missing.js", "/.env"])(
+    "sends the page's security headers with %s",
+    async (path) => {
+      const { headers } = await get(standIn.url + path);
+      expect(headers.get("x-content-type-options")).toBe("nosniff");
+      expect(headers.get("content-security-policy")).toBe(contentSecurityPolicy(readSettings()));
+    },
+  );
+
+  it("sends the pre-compressed copy to a browser that takes it, the file itself to one that does not", async () => {
+    const zipped = await get(`${standIn.url}/assets/big.js`, { "Accept-Encoding": "gzip" });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(zipped.type).toContain("text/javascript");
+    expect(zipped.body).toBe("export const big = 1;");
+    const plain = await get(`${standIn.url}/assets/big.js`, { "Accept-Encoding": "identity" });
+    expect(plain.headers.get("content-encoding")).toBeNull();
+    expect(plain.body).toBe("export const big = 1;");
+  });
+});
+
+describe("the page's content security policy", () => {
+  const base = readSettings({});
+  const directive = (policy: string, name: string) =>
+    policy.split("; ").find((part) => part.startsWith(`${name} `));
+
+  it("keeps the page to its own origin, its wasm and its workers, and out of frames", () => {
+    const policy = contentSecurityPolicy(base);
+    expect(directive(policy, "default-src")).toBe("default-src 'self'");
+    expect(directive(policy, "script-src")).toBe("script-src 'self' 'wasm-unsafe-eval'");
+    expect(directive(policy, "worker-src")).toBe("worker-src 'self'");
+    expect(directive(policy, "connect-src")).toBe("connect-src 'self'");
+    expect(directive(policy, "frame-ancestors")).toBe("frame-ancestors 'none'");
+    expect(directive(policy, "object-src")).toBe("object-src 'none'");
+  });
+
+  it.each([
+    {
+      name: "a back office elsewhere",
+      settings: { serviceBaseUrl: "https://bo.example.com/api/ZentaroService.svc/" },
+      connect: "connect-src 'self' https://bo.example.com",
+    },
+    {
+      name: "a crash-report address with its key",
+      settings: { crashReportUrl: "https://abc123@o1.ingest.example.io/42" },
+      connect: "connect-src 'self' https://o1.ingest.example.io",
+    },
+    {
+      name: "an analytics key",
+      settings: { analyticsProjectKey: "phc_key" },
+      connect: "connect-src 'self' https://*.posthog.com",
+    },
+  ])("lets the page reach $name", ({ settings, connect }) => {
+    const policy = contentSecurityPolicy({ ...base, ...settings });
+    expect(directive(policy, "connect-src")).toBe(connect);
+    expect(policy).not.toContain("abc123");
   });
 });
 

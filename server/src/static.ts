@@ -1,8 +1,9 @@
-// Serves the built app from its folder (dist/), with client-side routes falling back to index.html.
+// Serves the built app from its folder (dist/): pre-compressed copies where the build made them, client-side routes falling back to index.html, no dot files, and the page's security headers.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono, type MiddlewareHandler } from "hono";
+import { readSettings, type Settings } from "../../config/settings";
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en">
@@ -15,22 +16,74 @@ Run <code>npm run build</code> (or start with <code>npm start</code>, which buil
 </html>
 `;
 
+/** A path with a segment starting with "." (".env", ".git/config"): never a file of the app. */
+const DOT_SEGMENT = /(^|\/)\./;
+
+/** The origin of an absolute address; nothing for a relative one, which is the page's own. */
+function originOf(address: string | undefined): string[] {
+  if (!address || !/^[a-z][a-z\d+.-]*:\/\//i.test(address)) return [];
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The page's policy: everything from its own origin (the push socket included), the SQLite wasm
+ * compiled in its worker, the service worker, and the back office, crash-report and analytics
+ * hosts the settings name; no page may frame it.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const services = [
+    ...originOf(settings.serviceBaseUrl),
+    ...originOf(settings.updateManifestUrl),
+    ...originOf(settings.paymentGatewayUrl),
+    ...originOf(settings.crashReportUrl?.replace(/\/\/[^@/]*@/, "//")),
+  ];
+  // The analytics client loads its recorder from its own hosts.
+  const analytics = settings.analyticsProjectKey ? ["https://*.posthog.com"] : [];
+  const connect = [...new Set(["'self'", ...services, ...analytics])];
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${analytics.join(" ")}`.trim(),
+    "worker-src 'self'",
+    // Toasts and dialogs add their own style elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self'",
+    `connect-src ${connect.join(" ")}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
 /** Routes for the built app in `staticDir`; checked per request, so a build made later is picked up. */
-export function staticRoutes(staticDir: string): Hono {
+export function staticRoutes(staticDir: string, settings: Settings = readSettings()): Hono {
   const routes = new Hono();
+  const policy = contentSecurityPolicy(settings);
   let files: MiddlewareHandler | undefined;
   let index: MiddlewareHandler | undefined;
 
+  routes.use("*", async (c, next) => {
+    await next();
+    c.header("X-Content-Type-Options", "nosniff");
+    c.header("Content-Security-Policy", policy);
+  });
   routes.get("*", async (c, next) => {
+    if (DOT_SEGMENT.test(c.req.path)) return c.notFound();
     if (!existsSync(join(staticDir, "index.html"))) return c.html(NOT_BUILT_PAGE, 503);
-    files ??= serveStatic({ root: staticDir });
+    files ??= serveStatic({ root: staticDir, precompressed: true });
     return files(c, next);
   });
   // A path without a file extension is a client-side route; a missing asset stays a 404.
   routes.get("*", async (c, next) => {
     const lastSegment = c.req.path.slice(c.req.path.lastIndexOf("/") + 1);
     if (lastSegment.includes(".")) return next();
-    index ??= serveStatic({ root: staticDir, path: "index.html" });
+    index ??= serveStatic({ root: staticDir, path: "index.html", precompressed: true });
     return index(c, next);
   });
   return routes;

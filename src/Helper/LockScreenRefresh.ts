@@ -2,6 +2,7 @@
 import { encodeRequest, operationAddress, payloadText, readPayload } from "../api/envelope";
 import { callLockService } from "../api/SavePOSError";
 import { Api } from "../api/sharedCalls";
+import { fetchUpdateManifest, type ManifestSource, updateManifestOfThisStart } from "../api/updateManifest";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { showWarningToast } from "../constants/toasts";
@@ -59,7 +60,6 @@ export interface LockScreenRefreshHooks {
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
-const JSON_HEADERS = { "Content-Type": "application/json; charset=UTF-8" };
 
 function wholeNumber(text: string | undefined): number | undefined {
   const trimmed = text?.trim() ?? "";
@@ -74,17 +74,14 @@ function errorName(error: unknown): string {
  * GETs the update manifest: HTTP 200 is online, anything else (a failure included) offline. The
  * result becomes the app's online flag.
  */
-export async function checkConnectionNew(): Promise<boolean> {
-  const r = runtime();
+export async function checkConnectionNew(source: ManifestSource = fetchUpdateManifest): Promise<boolean> {
   let online: boolean;
   try {
-    const response = await r.fetch(r.settings.updateManifestUrl, { method: "GET", headers: JSON_HEADERS });
-    await response.body?.cancel();
-    online = response.status === 200;
+    online = (await source()).status === 200;
   } catch {
     online = false;
   }
-  r.statics.isInternetAvailable = online;
+  runtime().statics.isInternetAvailable = online;
   return online;
 }
 
@@ -169,9 +166,13 @@ export class LockScreenRefresh {
 
   constructor(private readonly hooks: LockScreenRefreshHooks) {}
 
-  /** The first build's check: sets the online flag and, when online, runs the daily token check. */
+  /**
+   * The first build's check: sets the online flag and, when online, runs the daily token check. The
+   * start's first lock screen takes the start's one manifest request.
+   */
   async checkConnectivityState(): Promise<void> {
-    if (await checkConnectionNew()) await this.cheackAndUpdatePOSToken();
+    const source = this.hooks.origin === "Splash" ? updateManifestOfThisStart : undefined;
+    if (await checkConnectionNew(source)) await this.cheackAndUpdatePOSToken();
   }
 
   /** Renews the session token at most once per restaurant day; the renewal is not waited for. */

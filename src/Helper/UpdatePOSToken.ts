@@ -6,6 +6,7 @@ import { saveLocationCurrentDateTime } from "../constants/restaurantClock";
 import { runtime } from "../constants/runtime";
 import { DataModel } from "../Model/DataModel";
 import { TokenModel, TokenRequestModel, tokenRequestOf } from "../Model/TokenModel";
+import { imServiceOf } from "../platform/host/imService";
 import { quietPost } from "./quietPost";
 
 /** The token of a "GetNewToken" reply on HTTP 200, whatever its "serviceStatus"; throws when unreadable. */
@@ -15,10 +16,12 @@ export function readTokenStr(body: string): TokenModel {
   return token;
 }
 
-/** Anchors the restaurant clock on the reply and stores its token. */
+/** Anchors the restaurant clock on the reply and stores its token; the host's push service may then connect with it. */
 export async function keepToken(token: TokenModel): Promise<void> {
   await saveLocationCurrentDateTime(token);
-  await Prefs.set(runtime().prefs, "token", token.tId ?? "");
+  const { prefs, host } = runtime();
+  await Prefs.set(prefs, "token", token.tId ?? "");
+  imServiceOf(host)?.sessionTokenStored();
 }
 
 async function getTokenPostRequest(postData: string): Promise<void> {

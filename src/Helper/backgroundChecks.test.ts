@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { updateManifestOfThisStart } from "../api/updateManifest";
 import { formatIso8601Local } from "../constants/dateFormats";
 import { Prefs } from "../constants/prefKeys";
 import { Streams } from "../constants/Streams";
@@ -169,6 +170,20 @@ describe("the connection check", () => {
     expect(Constants.isInternetAvailable).toBe(online);
     expect(Constants.isConnectionChecked).toBe(true);
     expect(fake.requests.map((r) => r.url)).toEqual([Constants.connectionCheckUrl]);
+  });
+
+  it("shares the start's manifest request on its first check, and asks the address on every later one", async () => {
+    const fake = serveAddress();
+    const started = updateManifestOfThisStart();
+    await check();
+    await check();
+    expect(Constants.isInternetAvailable).toBe(true);
+    expect(await started).toMatchObject({ status: 200 });
+    expect(fake.requests.map((r) => r.url)).toEqual([
+      t.runtime.settings.updateManifestUrl,
+      t.runtime.settings.updateManifestUrl,
+    ]);
+    expect(fake.requests[1]?.signal).toBeDefined();
   });
 
   it("takes the reachability yes without asking the address when the location says so", async () => {

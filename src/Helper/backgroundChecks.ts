@@ -1,4 +1,5 @@
 // The three periodic checks of the process: connection (the online flag), restart due, restaurant day changed; "lastRestartTime" is stored in the preferences.
+import { updateManifestOfThisStart } from "../api/updateManifest";
 import { DatePattern, formatDate, formatIso8601Local, parseIso8601 } from "../constants/dateFormats";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
@@ -89,16 +90,36 @@ function deviceHasInternet(): boolean | undefined {
   return globalThis.navigator?.onLine;
 }
 
+const startChecked = new WeakSet<AppRuntime>();
+
+/**
+ * The HTTP status of the check address. The start's first check, while the address is still the
+ * update manifest's, takes the start's one request of it.
+ */
+async function addressStatus(signal: AbortSignal): Promise<number> {
+  const r = runtime();
+  if (r.statics.connectionCheckUrl === r.settings.updateManifestUrl && !startChecked.has(r)) {
+    startChecked.add(r);
+    const answer = updateManifestOfThisStart();
+    const aborted = new Promise<never>((_, reject) =>
+      signal.addEventListener("abort", () => reject(new Error("timed out"))),
+    );
+    return (await Promise.race([answer, aborted])).status;
+  }
+  const response = await r.fetch(r.statics.connectionCheckUrl, { signal });
+  await response.body?.cancel();
+  return response.status;
+}
+
 /** Whether the connection-check address answers 200 within `timeoutMs`. */
 async function addressAnswers(timeoutMs: number): Promise<boolean> {
-  const { fetch, statics, log } = runtime();
+  const { log } = runtime();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const response = await fetch(statics.connectionCheckUrl, { signal: abort.signal });
-    await response.body?.cancel();
-    if (response.status === 200) return true;
-    log(`${NO_INTERNET} status ${response.status}`);
+    const status = await addressStatus(abort.signal);
+    if (status === 200) return true;
+    log(`${NO_INTERNET} status ${status}`);
   } catch (error) {
     log(`${NO_INTERNET} ${error instanceof Error ? error.message : String(error)}`);
   } finally {

@@ -1,4 +1,5 @@
 // The start routine and the root's connectivity listener: start-up preferences and crash reporting, then "update_internet_connection" and the reconnect work on each change.
+import { fetchUpdateManifest, type ManifestSource, updateManifestOfThisStart } from "../api/updateManifest";
 import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
@@ -24,34 +25,54 @@ export interface StartValues {
   isRestart: boolean | undefined;
 }
 
+/** The enrolment flags as stored: what the first screen is chosen by. */
+export function readStartValues(): StartValues {
+  const { prefs } = runtime();
+  return {
+    isRegistered: Prefs.stored(prefs, "isRegistered"),
+    isRestart: Prefs.stored(prefs, "isRestart"),
+  };
+}
+
 /**
- * Runs once before the root view: reads the enrolment flags, stores the sound default, takes the
- * location's connection-test choice, clears the "in progress" flags a dead process may have left
- * and starts crash reporting (a failure of it is only logged).
+ * Runs once at start: reads the enrolment flags, stores the sound default, takes the location's
+ * connection-test choice, clears the "in progress" flags a dead process may have left and starts
+ * crash reporting (a failure of it is only logged). The preferences change in memory before the
+ * call returns, so work started right after sees them; `done` settles once they are stored and
+ * crash reporting has started.
  */
-export async function runStartRoutine(): Promise<StartValues> {
+export function beginStartRoutine(): { values: StartValues; done: Promise<void> } {
   const { prefs, statics } = runtime();
   try {
     localNotificationsPlugin().createNotificationChannel(highImportanceChannel);
   } catch (error) {
     runtime().log(`notification channel: ${errorMessage(error)}`);
   }
-  const values = {
-    isRegistered: Prefs.stored(prefs, "isRegistered"),
-    isRestart: Prefs.stored(prefs, "isRestart"),
-  };
+  const values = readStartValues();
   if (!Prefs.has(prefs, "notificationSound"))
     Prefs.set(prefs, "notificationSound", true).catch(() => undefined);
   const fromIM = Prefs.stored(prefs, "isCheckInternetFromIM");
   if (fromIM !== undefined) statics.isCheckInternetFromIM = fromIM;
-  await Prefs.set(prefs, "isAlreadycheckAndUploadAllPendingOrderInProgress", false);
-  await Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgress", false);
-  await Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgressAndPullRqeCome", false);
-  try {
-    await startCrashReporting(runtime().settings, crashReportServerName());
-  } catch (error) {
-    runtime().log(`crash reporting: ${errorMessage(error)}`);
-  }
+  // The store writes them through in this order.
+  const cleared = Promise.all([
+    Prefs.set(prefs, "isAlreadycheckAndUploadAllPendingOrderInProgress", false),
+    Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgress", false),
+    Prefs.set(prefs, "isAlreadyFetchingPendingOrdersInProgressAndPullRqeCome", false),
+  ]);
+  const done = cleared.then(async () => {
+    try {
+      await startCrashReporting(runtime().settings, crashReportServerName());
+    } catch (error) {
+      runtime().log(`crash reporting: ${errorMessage(error)}`);
+    }
+  });
+  return { values, done };
+}
+
+/** `beginStartRoutine`, resolving with the flags once it is done. */
+export async function runStartRoutine(): Promise<StartValues> {
+  const { values, done } = beginStartRoutine();
+  await done;
   return values;
 }
 
@@ -70,9 +91,9 @@ export class MyAppController {
   /** `orderLists` are refreshed when the reconnect work's table fetch has merged its tables. */
   constructor(private readonly orderLists?: OrderListsRefresh) {}
 
-  /** The root view's start: a check now, and the listener on `target`'s "online" and "offline" events. */
+  /** The root view's start: a check now (on the start's manifest request), and the listener on `target`'s "online" and "offline" events. */
   start(target: EventTarget): void {
-    void this.checkConnectionNew();
+    void this.checkConnectionNew(updateManifestOfThisStart);
     this.setListner(target);
   }
 
@@ -94,18 +115,14 @@ export class MyAppController {
    * whether it answered 200; when it did, starts the reconnect work. It leaves the app's online
    * flag alone. Resolves with the answer; never rejects.
    */
-  async checkConnectionNew(): Promise<boolean> {
-    const { log, fetch, settings, bus } = runtime();
+  async checkConnectionNew(source: ManifestSource = fetchUpdateManifest): Promise<boolean> {
+    const { log, bus } = runtime();
     log("checking..1");
     await delay(CONNECTION_CHECK_DELAY_MS);
     log("checking..2");
     let online = false;
     try {
-      const response = await fetch(settings.updateManifestUrl, {
-        headers: { "Content-Type": "application/json; charset=UTF-8" },
-      });
-      await response.body?.cancel();
-      online = response.status === 200;
+      online = (await source()).status === 200;
       log(online ? "connected" : "not connected1");
     } catch {
       log("not connected2");

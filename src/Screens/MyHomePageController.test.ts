@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { updateManifestOfThisStart } from "../api/updateManifest";
 import { Prefs } from "../constants/prefKeys";
 import { Streams } from "../constants/Streams";
 import { Constants } from "../Helper/Constants";
@@ -95,7 +96,10 @@ describe("the first screen", () => {
 describe("the home view's start", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    t.runtime.fetch = fakeFetch(() => jsonReply({}, 500)).fetch;
+    // The manifest answers (so the start's connection check finds the host); the service refuses.
+    t.runtime.fetch = fakeFetch((request) =>
+      jsonReply({}, request.url === t.runtime.settings.updateManifestUrl ? 200 : 500),
+    ).fetch;
   });
   afterEach(() => {
     vi.clearAllTimers();
@@ -112,7 +116,10 @@ describe("the home view's start", () => {
         return result as R;
       };
     vi.spyOn(Constants, "saveLastRestartTime").mockImplementation(record("restart time", never));
-    vi.spyOn(Constants, "checkUpdateService").mockImplementation(record("update check", never));
+    vi.spyOn(Constants, "checkUpdateService").mockImplementation((source) => {
+      calls.push(source === updateManifestOfThisStart ? "update check(start's manifest)" : "update check");
+      return never;
+    });
     vi.spyOn(PrinterWarningProvider.prototype, "setIsActive").mockImplementation(record("printer warning"));
     vi.spyOn(Constants, "startConnectionListner").mockImplementation(record("connection check"));
     vi.spyOn(Constants, "startOpenOrderCkecking").mockImplementation(record("open-order alarm", never));
@@ -135,7 +142,7 @@ describe("the home view's start", () => {
     expect(calls).toEqual([
       "analytics",
       "restart time",
-      "update check",
+      "update check(start's manifest)",
       "printer warning(true,false)",
       "push listeners",
       "connection check",

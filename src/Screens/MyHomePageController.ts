@@ -1,5 +1,6 @@
 // The home view's steps: the once-per-process background work (`setInits`), the first screen, the font-size flag and the return to immersive mode.
 
+import { updateManifestOfThisStart } from "../api/updateManifest";
 import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { type AppRuntime, runtime } from "../constants/runtime";
@@ -71,7 +72,7 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   initsCalled.add(r);
   ignore(startAnalytics(r.settings));
   ignore(Constants.saveLastRestartTime());
-  ignore(Constants.checkUpdateService());
+  ignore(Constants.checkUpdateService(updateManifestOfThisStart));
   try {
     holders.get(PrinterWarningProvider).setIsActive(Prefs.get(r.prefs, "PrinterWarningIsActive"), false);
   } catch (error) {

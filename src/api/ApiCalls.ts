@@ -9,6 +9,7 @@ import { asObject, parseJson, writeJson } from "../platform/codec/index";
 import { callApiClient } from "./ApiClient";
 import { readPayload } from "./envelope";
 import type { OperationName } from "./operations";
+import { fetchUpdateManifest, type ManifestSource } from "./updateManifest";
 
 const JSON_HEADERS = { "Content-Type": "application/json; charset=UTF-8" };
 
@@ -49,16 +50,17 @@ async function deleteCall(operation: OperationName, body: PostDataBody): Promise
 
 /** None of these calls rejects: a failure gives an empty record or the empty text. */
 export const ApiCalls = {
-  /** The update manifest (a GET without envelope); an empty record when there is none. */
-  async checkUpdateServiceAPI(): Promise<CheckUpdateResponseModel> {
-    const { fetch, settings } = runtime();
+  /** The update manifest (a GET without envelope, from `source`); an empty record when there is none. */
+  async checkUpdateServiceAPI(
+    source: ManifestSource = fetchUpdateManifest,
+  ): Promise<CheckUpdateResponseModel> {
     try {
-      const response = await fetch(settings.updateManifestUrl, { method: "GET", headers: JSON_HEADERS });
-      if (response.status !== 200) {
-        showWarningToastOnly(`Unexpected status code: ${response.status}`);
+      const answer = await source();
+      if (answer.status !== 200) {
+        showWarningToastOnly(`Unexpected status code: ${answer.status}`);
         return {};
       }
-      return CheckUpdateResponseModel.decode(await response.text());
+      return CheckUpdateResponseModel.decode(answer.text);
     } catch {
       return {};
     }

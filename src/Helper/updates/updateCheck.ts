@@ -1,5 +1,6 @@
 // The update check: reads the manifest, decides whether a newer version is offered and announces it on `Streams.updateController` (its results live per runtime, in memory).
 import { ApiCalls } from "../../api/ApiCalls";
+import type { ManifestSource } from "../../api/updateManifest";
 import { type AppRuntime, runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
@@ -78,6 +79,6 @@ export function applyUpdateManifest(manifest: CheckUpdateResponseModel): void {
  * Starts the update check (at start-up and on the remote command "18") and returns once the
  * manifest fetch has started; the result arrives later on `Streams.updateController`.
  */
-export async function checkUpdateService(): Promise<void> {
-  void ApiCalls.checkUpdateServiceAPI().then(applyUpdateManifest);
+export async function checkUpdateService(source?: ManifestSource): Promise<void> {
+  void ApiCalls.checkUpdateServiceAPI(source).then(applyUpdateManifest);
 }

@@ -29,7 +29,6 @@ import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import { Widgets } from "../Widgets/Widgets";
 import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
-import { INACTIVITY_BROADCAST } from "./InactivityLock";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -251,10 +250,9 @@ export function LockScreen({ controller }: { controller: LockScreenController })
     "--key": ThemeColors.colorThemeWhiteBg,
     "--key-pressed": ThemeColors.colorThemeWhiteBg2,
   } as CSSProperties;
-  const sendActivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
   if (screen.isTabletMode) {
     return (
-      <div className={styles.page} onPointerDown={sendActivity}>
+      <div className={styles.page}>
         <DashboardPlaceholder user={undefined} />
       </div>
     );
@@ -267,7 +265,6 @@ export function LockScreen({ controller }: { controller: LockScreenController })
       className={`${styles.page} ${portrait ? styles.portrait : styles.landscape}`}
       aria-label="LockScreen"
       style={palette}
-      onPointerDown={sendActivity}
     >
       {!portrait && (
         <aside className={styles.side}>

@@ -5,6 +5,7 @@ import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseMod
 import { ThemeProvider } from "../../Provider/ThemeProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
 import { Navigator, type PageSpec } from "../../platform/navigation/navigator";
+import { fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import {
@@ -409,5 +410,22 @@ describe("start and release", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(refreshes).toBe(before + 1);
     expect(selectedOrder.selectedOrder).toBeUndefined();
+  });
+});
+
+describe("the update manifest at start", () => {
+  it("is asked for once by the start's lock screen, and afresh by one the inactivity lock opens", async () => {
+    const fresh = await createTestRuntime();
+    const manifest = fakeFetch(() => jsonReply({}));
+    fresh.runtime.fetch = manifest.fetch;
+    const asked = () => manifest.requests.filter((r) => r.url === fresh.runtime.settings.updateManifestUrl);
+    const first = createScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toHaveLength(1);
+    const later = createScreen({}, { ...SPLASH, origin: "Dashboard" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toHaveLength(3);
+    first.dispose();
+    later.dispose();
   });
 });

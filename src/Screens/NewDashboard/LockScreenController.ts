@@ -1,5 +1,6 @@
 // The lock screen's steps: its start and release, the passcode check and unlock, the mode flags and its inactivity lock.
 
+import { updateManifestOfThisStart } from "../../api/updateManifest";
 import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/modes";
 import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
@@ -187,7 +188,8 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       () => this.getTempDetails(),
       () => this.getDataFromPref(),
       () => this.deps.tables?.refresh(),
-      () => checkConnectionNew(),
+      // The first lock screen of a start takes the start's one manifest request.
+      () => checkConnectionNew(this.args.origin === "Splash" ? updateManifestOfThisStart : undefined),
       () => this.setListner(),
       () => checkAndDeleteApk(),
       () => this.getCurrentMode(),

@@ -1,6 +1,5 @@
 // `RegisterScreen`: the enrolment screen of a device not yet enrolled (restaurant id, account password, SUBMIT).
 import { type CSSProperties, useId } from "react";
-import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { DialogDescription } from "../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../platform/navigation/navigator";
@@ -20,9 +19,6 @@ const PALETTE = {
   "--accent": ThemeColors.themeColorPrimary,
   "--on-accent": ThemeColors.colorWhite,
 } as CSSProperties;
-
-/** Sent on every touch, as on every screen: user activity for the inactivity lock. */
-const INACTIVITY_BROADCAST = "inactivity_fbroadcast";
 
 function ErrorDialogView({ message }: { message: string }) {
   const fs = useFontSize();
@@ -87,11 +83,7 @@ export function RegisterScreen({ controller }: { controller: RegisterScreenContr
   const screen = useNotifier(controller);
   const submit = () => void controller.submit();
   return (
-    <div
-      className={styles.page}
-      style={PALETTE}
-      onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}
-    >
+    <div className={styles.page} style={PALETTE}>
       <header className={styles.appBar} style={{ background: ThemeColors.textColorBody }}>
         <span className={styles.barSide} />
         <span className={styles.logo} style={{ fontSize: fs(26) }}>

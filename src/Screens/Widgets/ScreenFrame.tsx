@@ -1,4 +1,4 @@
-// The standard screen frame: the title bar (mode, logo, connection badge, name), the body (any touch restarts the inactivity lock) and the Back/Home bar.
+// The standard screen frame: the title bar (mode, logo, connection badge, name), the body and the Back/Home bar.
 import { type ReactNode, useSyncExternalStore } from "react";
 import { runtime, type ScreenSize } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -33,11 +33,6 @@ export function useScreenSize(): ScreenSize {
 /** The page background: dark or light by the theme. */
 export function usePageBackground(): string {
   return useIsDarkTheme() ? ThemeColors.pageDarkBackgroundColor : ThemeColors.themeColorWhite;
-}
-
-/** Tells the inactivity lock that the user is working. */
-function noteActivity(): void {
-  runtime().bus.send("inactivity_fbroadcast", true);
 }
 
 export interface ScreenFrameProps {
@@ -85,7 +80,7 @@ export function ScreenFrame({
           {actions}
         </div>
       </header>
-      <main className={styles.body} aria-label={label} onPointerDown={noteActivity}>
+      <main className={styles.body} aria-label={label}>
         {children}
         {showBottomBar && (
           <nav

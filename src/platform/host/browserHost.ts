@@ -11,7 +11,7 @@ import {
   type PrinterDiscovery,
   RelayDiscovery,
 } from "./discovery";
-import { encodeJob, languageOfBrand, type PrintJob } from "./escpos";
+import type { PrintJob } from "./escpos";
 import { ImService, PUSH_HUB_PATH } from "./imService";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
 import { HttpPrinterRelay, type PrinterRelay, type RelayResult, type SessionTokenSource } from "./printRelay";
@@ -228,9 +228,20 @@ export class BrowserHost implements DiscoveringHost {
 
   /** Delivers one printer's job; the reason when it could not. */
   private async deliver(printer: HostPrinter, job: PrintJob): Promise<string | undefined> {
-    const result = await this.reach(printer, (relay) =>
-      relay.send(printer.address, encodeJob(job, printer.columns, languageOfBrand(printer.brand))),
-    );
+    const result = await this.reach(printer, async (relay) => {
+      // The command encoder loads with the first print, not with the app's first screen.
+      let bytes: Uint8Array;
+      try {
+        const { encodeJob, languageOfBrand } = await import("./escpos");
+        bytes = encodeJob(job, printer.columns, languageOfBrand(printer.brand));
+      } catch (error) {
+        return {
+          ok: false,
+          message: `the ticket could not be encoded: ${error instanceof Error ? error.message : "failed"}`,
+        };
+      }
+      return relay.send(printer.address, bytes);
+    });
     return result.ok ? undefined : `${printer.type} printer ${printer.address}: ${result.message}`;
   }
 
@@ -334,11 +345,13 @@ export function checkEvent(row: JsonObject, result: RelayResult): string {
 /**
  * The app's host: the print relay (and printer search) of the page's own server, printing with the
  * device's session token from `sessionToken`, and the day files in the origin's private file system.
+ * `reload` is the update's "install": the page loaded afresh onto the new build.
  */
 export function createBrowserHost(
   origin: string,
   sessionToken: SessionTokenSource,
   clock: Clock = systemClock,
+  reload: () => void = () => window.location.reload(),
 ): BrowserHost {
   const relay = new URL("/relay/", origin).href;
   const pageFetch: typeof fetch = (input, init) => fetch(input, init);
@@ -347,6 +360,6 @@ export function createBrowserHost(
     log: new DailyLog(new OpfsLogFolder(), clock),
     discovery: new RelayDiscovery(relay, pageFetch),
     pushHubUrl: new URL(PUSH_HUB_PATH, origin.replace(/^http/, "ws")).href,
-    installer: new BrowserAppInstaller({ fetch: pageFetch, reload: () => window.location.reload() }),
+    installer: new BrowserAppInstaller({ fetch: pageFetch, reload }),
   });
 }

@@ -122,6 +122,17 @@ export class ImService {
     this.sessionToken = read;
   }
 
+  /**
+   * The session token was stored: a service waiting for one connects now. Right after enrolment the
+   * token comes a moment after "startIMService", and a socket opened without it would be refused.
+   */
+  sessionTokenStored(): void {
+    if (this.deviceId === undefined || this.socket !== undefined) return;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.connect();
+  }
+
   /** "startIMService": connects as `deviceId` when the device is enrolled; a repeat for the same device changes nothing. */
   start(args: MethodArgs): null {
     const deviceId = args.deviceId ?? "";
@@ -146,9 +157,10 @@ export class ImService {
     }
   }
 
+  /** Opens the socket once there is a token to prove the device with; until then `sessionTokenStored` opens it. */
   private connect(): void {
     const deviceId = this.deviceId;
-    if (deviceId === undefined) return;
+    if (deviceId === undefined || !this.sessionToken()) return;
     this.report(ConnectionText.connecting);
     let socket: PushSocket;
     try {

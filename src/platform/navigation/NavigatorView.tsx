@@ -21,17 +21,25 @@ interface LayerProps {
   isShown: boolean;
 }
 
+interface NavigatorViewProps {
+  navigator: Navigator;
+  overlay?: ReactNode;
+  /** Called once for every touch, click or key anywhere in the stack or the overlay. */
+  onActivity?: () => void;
+}
+
 /**
  * Routes below the top stay mounted, so their timers and listeners go on; those under a page are
  * hidden, those under a dialog stay in sight behind its barrier. `overlay` is drawn above
  * everything and stays tappable even while a dialog is open.
  */
-export function NavigatorView({ navigator, overlay }: { navigator: Navigator; overlay?: ReactNode }) {
+export function NavigatorView({ navigator, overlay, onActivity }: NavigatorViewProps) {
   const routes = useNotifier(navigator, readRoutes);
   const coveredBelow = routes.findLastIndex((route) => route.kind === "page");
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.navigator}>
+      {/* Listening only: the capture phase sees every gesture before a page can stop it. */}
+      <div className={styles.navigator} onPointerDownCapture={onActivity} onKeyDownCapture={onActivity}>
         {routes.map((route, index) => (
           <Layer
             key={route.id}

@@ -1,0 +1,205 @@
+// Cold start of an enrolled tablet to its lock screen against a blank page from the same server, in fresh Chromium profiles with no cached files, interleaved; prints the ratio's median and spread.
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { bench, describe } from "vitest";
+import { findChromium } from "../e2e/support/browser";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+
+const DIST = fileURLToPath(new URL("../dist/", import.meta.url));
+const REPETITIONS = 9;
+/** How long a start is watched for requests of the update manifest. */
+const WATCH_MS = 6000;
+const BLANK = "/blank.html";
+const ARGS = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+/** What a fresh start must not find: the HTTP cache, compiled code and the service worker's copy. */
+const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
+
+interface Start {
+  /** From the navigation's start to the lock screen's pad, or to the blank page's load, in ms. */
+  wall: number;
+  /** The same, as the page's own clock measures it. */
+  inPage: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/** Median with the range between the quartiles. */
+function summary(values: readonly number[], digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
+  return `${median(values).toFixed(digits)} (${q(0.25).toFixed(digits)}–${q(0.75).toFixed(digits)})`;
+}
+
+async function openProfile(dir: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ARGS,
+    viewport: { width: 1280, height: 800 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
+
+/** Enrols a device in a new profile and lets its service worker and set-up finish. */
+async function enrolledProfile(url: string): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), "pos-bench-profile-"));
+  const { context, page } = await openProfile(dir);
+  await page.goto(url);
+  await page.getByLabel("Restaurant ID").fill("1001");
+  await page.getByLabel("Password").fill("9999");
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+  await page.getByRole("heading", { name: "Harbor Street Bistro" }).waitFor({ timeout: 20_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForTimeout(2000);
+  await context.close();
+  return dir;
+}
+
+/** How a start finds the browser: as after a cache clear (nothing kept), or as an installed app's restart (all kept). */
+type Caches = "cleared" | "kept";
+
+/** A fresh copy of `profile` for one browser start. */
+function profileCopy(profile: string, caches: Caches): string {
+  const dir = mkdtempSync(join(tmpdir(), "pos-bench-run-"));
+  cpSync(profile, dir, { recursive: true });
+  if (caches === "cleared")
+    for (const cache of CACHES) rmSync(join(dir, cache), { recursive: true, force: true });
+  return dir;
+}
+
+/** One start of a new browser on a copy of `profile`. */
+async function startOnce(
+  profile: string,
+  url: string,
+  kind: "app" | "blank",
+  caches: Caches,
+): Promise<Start> {
+  const dir = profileCopy(profile, caches);
+  const { context, page } = await openProfile(dir);
+  try {
+    const began = Date.now();
+    if (kind === "blank") {
+      await page.goto(url + BLANK, { waitUntil: "load" });
+      const wall = Date.now() - began;
+      const inPage = await page.evaluate(
+        () => performance.getEntriesByType("navigation")[0]?.toJSON().loadEventEnd,
+      );
+      return { wall, inPage: Number(inPage) };
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    await page.getByRole("region", { name: "Passcode pad" }).waitFor({ timeout: 20_000 });
+    const wall = Date.now() - began;
+    return { wall, inPage: await page.evaluate(() => performance.now()) };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Requests of "update_varo.json" during one start, and the script bytes sent before the lock screen. */
+async function startFigures(
+  profile: string,
+  url: string,
+): Promise<{ manifests: number; scriptBytes: number }> {
+  const dir = profileCopy(profile, "cleared");
+  const { context, page } = await openProfile(dir);
+  let manifests = 0;
+  const scripts: Promise<number>[] = [];
+  let drawn = false;
+  page.on("request", (request) => {
+    if (request.url().endsWith("/update_varo.json")) manifests++;
+  });
+  page.on("requestfinished", (request) => {
+    if (!drawn && request.resourceType() === "script")
+      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize));
+  });
+  try {
+    await page.goto(url);
+    await page.getByRole("region", { name: "Passcode pad" }).waitFor({ timeout: 20_000 });
+    drawn = true;
+    await page.waitForTimeout(WATCH_MS);
+    const bytes = await Promise.all(scripts);
+    return { manifests, scriptBytes: bytes.reduce((sum, n) => sum + n, 0) };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measure(): Promise<void> {
+  if (!existsSync(join(DIST, "index.html"))) throw new Error("No built app: run `npx vite build` first");
+  if (!findChromium()) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  // The built app as it is, with a blank page beside it, so both come from one server.
+  const served = mkdtempSync(join(tmpdir(), "pos-bench-dist-"));
+  const data = mkdtempSync(join(tmpdir(), "pos-bench-data-"));
+  cpSync(DIST, served, { recursive: true });
+  writeFileSync(
+    join(served, BLANK.slice(1)),
+    "<!doctype html><html><head><title>blank</title></head><body></body></html>",
+  );
+  let standIn: StandIn | undefined;
+  let profile: string | undefined;
+  try {
+    standIn = await startStandIn({ port: 0, dataDir: data, staticDir: served, quiet: true });
+    profile = await enrolledProfile(standIn.url);
+    const lines = [
+      `Cold start to the lock screen, ${REPETITIONS} interleaved starts each: median (quartiles)`,
+    ];
+    for (const caches of ["cleared", "kept"] as const) {
+      const app: Start[] = [];
+      const blank: Start[] = [];
+      for (let i = 0; i < REPETITIONS; i++) {
+        // Alternate which goes first, so neither always meets a warmer machine.
+        const order = i % 2 === 0 ? (["app", "blank"] as const) : (["blank", "app"] as const);
+        for (const kind of order)
+          (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
+      }
+      const ratios = (pick: (start: Start) => number) =>
+        app.map((start, i) => pick(start) / pick(blank[i] ?? start));
+      lines.push(
+        `  caches ${caches}${caches === "kept" ? " (an installed app's restart)" : " (first start after a cache clear)"}`,
+        `    lock screen  wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms`,
+        `    blank page   wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms`,
+        `    ratio        wall ${summary(
+          ratios((s) => s.wall),
+          2,
+        )}x, in page ${summary(
+          ratios((s) => s.inPage),
+          2,
+        )}x (goal <= 2x wall)`,
+      );
+    }
+    const figures = await startFigures(profile, standIn.url);
+    lines.push(
+      `  per start      "update_varo.json" requested ${figures.manifests} time(s) in ${WATCH_MS / 1000} s; ${Math.round(figures.scriptBytes / 1024)} KB of script sent before the lock screen`,
+    );
+    console.log(lines.join("\n"));
+  } finally {
+    await standIn?.close();
+    for (const dir of [served, data, profile]) if (dir) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe("cold start", () => {
+  // One pass of the whole interleaved measurement; its figures are printed above the table.
+  bench("enrolled tablet to its lock screen against a blank page", measure, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+  });
+});
