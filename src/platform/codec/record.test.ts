@@ -214,6 +214,8 @@ describe("round trip", () => {
   const anyInt = fc.maxSafeInteger();
   const anyJson = fc
     .jsonValue()
+    // Integers beyond ±(2^53−1) do not read: such values are left out.
+    .filter((value) => !/(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/.test(JSON.stringify(value)))
     .map((value) => parseJson(JSON.stringify(value)))
     .filter((value): value is NonNullable<JsonValue> => value !== null);
   const address = fc.record({ street: anyText, zip: anyText }, { requiredKeys: [], noNullPrototype: true });

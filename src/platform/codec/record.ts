@@ -3,13 +3,39 @@ import {
   type AnyField,
   type Field,
   type KeyOption,
+  MISMATCH,
   type Presence,
+  type Print,
+  printOf,
   RecordError,
+  type Scan,
+  scanOf,
+  twin,
   type WhenAbsent,
   within,
   writeFailure,
 } from "./fields";
-import { type JsonObject, type JsonValue, jsonKind, parseJson, type WriteOptions, writeJson } from "./json";
+import {
+  enter as enterRead,
+  leave as leaveRead,
+  matchKey,
+  nextMember,
+  parseJson,
+  peek,
+  readKey,
+  readText,
+  readWord,
+  skipValue,
+} from "./jsonRead";
+import { type JsonObject, type JsonValue, jsonKind } from "./jsonValue";
+import {
+  enter as enterWrite,
+  formatString,
+  leave as leaveWrite,
+  type WriteOptions,
+  writeJson,
+  writeText,
+} from "./jsonWrite";
 
 /** The fields of a record, in the order they are written. */
 export type Shape = Record<string, AnyField>;
@@ -51,9 +77,102 @@ interface Slot {
   field: AnyField;
 }
 
+/** A slot with what the one-pass reader and writer need, worked out once per definition. */
+interface FastSlot extends Slot {
+  index: number;
+  /** The key as the text spells it when it needs no escape, for a match without reading it. */
+  plainKey: string | undefined;
+  /** `"key":`, then with the escapes of an ASCII-only write. */
+  head: string;
+  asciiHead: string;
+  scan: Scan;
+  print: Print;
+}
+
 interface Codec {
   read(value: JsonValue): unknown;
   write(value: unknown): JsonObject;
+  scan: Scan;
+  print: Print;
+}
+
+const PLAIN_KEY = /^[\u0020\u0021\u0023-\u005b\u005d-\u007e]*$/;
+
+function fastSlots(slots: readonly Slot[]): FastSlot[] {
+  return slots.map((slot, index) => ({
+    ...slot,
+    index,
+    plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
+    head: `${formatString(slot.key, false)}:`,
+    asciiHead: `${formatString(slot.key, true)}:`,
+    scan: scanOf(slot.field),
+    print: printOf(slot.field),
+  }));
+}
+
+/** Reads the object at the cursor into a record in one pass; throws MISMATCH where `read` would fail. */
+function scanner(slots: readonly FastSlot[]): Scan {
+  const byKey = new Map(slots.map((slot) => [slot.key, slot]));
+  // Fields a read always fills: from their fallback when the text has no value for them.
+  const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  return () => {
+    if (peek() !== 0x7b) throw MISMATCH;
+    enterRead();
+    const out: Record<string, unknown> = {};
+    if (peek() === 0x7d) leaveRead();
+    else {
+      // Texts mostly list the keys in the record's order: try the next slot's key first.
+      let next = 0;
+      do {
+        let slot = slots[next];
+        if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
+          slot = byKey.get(readKey());
+          if (slot === undefined) {
+            skipValue();
+            continue;
+          }
+        }
+        next = slot.index + 1;
+        if (peek() === 0x6e) {
+          readWord("null");
+          // A later null for the same key leaves the field absent, as the last value wins.
+          if (Object.hasOwn(out, slot.prop)) delete out[slot.prop];
+        } else {
+          out[slot.prop] = slot.scan();
+        }
+      } while (nextMember(0x7d));
+    }
+    for (const { prop, field } of filled) {
+      if (out[prop] !== undefined) continue;
+      const fallback = field.fallback;
+      if (fallback === undefined) throw MISMATCH;
+      out[prop] = fallback;
+    }
+    return out;
+  };
+}
+
+/** Writes a record as a JSON object in one pass; throws MISMATCH where `write` would fail. */
+function printer(slots: readonly FastSlot[]): Print {
+  return (value, ascii) => {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
+    enterWrite();
+    let out = "{";
+    for (const slot of slots) {
+      const item: unknown = (value as Record<string, unknown>)[slot.prop] ?? slot.field.fallback;
+      let text: string;
+      if (item === undefined || item === null) {
+        const { whenAbsent } = slot.field;
+        if (whenAbsent === "omit") continue;
+        text = whenAbsent === "null" ? "null" : "[]";
+      } else {
+        text = slot.print(item, ascii);
+      }
+      out += (out.length === 1 ? "" : ",") + (ascii ? slot.asciiHead : slot.head) + text;
+    }
+    leaveWrite();
+    return `${out}}`;
+  };
 }
 
 // The readers and writers behind each definition, for nested(): their errors carry no record name.
@@ -72,7 +191,10 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
   if (slots.some((slot) => /^\d+$/.test(slot.prop)))
     throw new Error(`${name}: name numeric keys with { key }`);
 
+  const fast = fastSlots(slots);
   const codec: Codec = {
+    scan: scanner(fast),
+    print: printer(fast),
     read(value) {
       if (!(value instanceof Map)) throw new RecordError("", `expected object, got ${jsonKind(value)}`);
       const out: Record<string, unknown> = {};
@@ -135,8 +257,23 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     fields,
     fromJson,
     toJson,
-    decode: (text) => fromJson(parseJson(text)),
-    encode: (value, options) => writeJson(toJson(value), options),
+    decode(text) {
+      try {
+        // The one-pass reader builds the object from this very table, as `fromJson` does.
+        return readText(text, codec.scan) as Read<S>;
+      } catch {
+        // Read again through the tree, whose error says exactly what is wrong and where.
+        return fromJson(parseJson(text));
+      }
+    },
+    encode(value, options) {
+      const ascii = options?.ascii === true;
+      try {
+        return writeText(() => codec.print(value, ascii));
+      } catch {
+        return writeJson(toJson(value), options);
+      }
+    },
   };
   codecs.set(def, codec);
   return def;
@@ -164,7 +301,7 @@ export function nested<S extends Shape>(
 ): Field<Written<S>, Read<S>, Presence> {
   const codec = codecs.get(def);
   if (codec === undefined) throw new Error(`nested() takes a definition made by record(), not ${def.name}`);
-  return {
+  const field: Field<Written<S>, Read<S>, Presence> = {
     key: options?.key,
     presence: options?.required ? "always" : "optional",
     fallback: undefined,
@@ -172,4 +309,6 @@ export function nested<S extends Shape>(
     read: (value) => codec.read(value) as Read<S>,
     write: (value) => codec.write(value),
   };
+  twin(field.read, field.write, codec.scan, codec.print);
+  return field;
 }
