@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { bool, int, json, list, num, RecordError, real, text } from "./fields";
-import { type JsonValue, jsonInt, parseJson } from "./json";
+import { JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
 import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
 
 const Address = record("Address", {
@@ -245,5 +245,155 @@ describe("round trip", () => {
         expect(Person.decode(Person.encode(value, { ascii: true }))).toStrictEqual(read);
       }),
     );
+  });
+});
+
+describe("one pass and the tree agree", () => {
+  /** What a call gives: its value, or the kind, path and message of its error. */
+  function outcome(call: () => unknown): unknown {
+    try {
+      return { value: call() };
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      return { error: [error.name, error.message] };
+    }
+  }
+
+  // Values of any kind under the record's own keys, unknown keys, nulls and repeats, in any order.
+  const anyValue = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value) ?? "null"),
+    fc.constantFrom(
+      "5",
+      "5.0",
+      "-0",
+      "-0.0",
+      "1e2",
+      '"x"',
+      "true",
+      "null",
+      "[null]",
+      "9007199254740993",
+      "[1,",
+    ),
+  );
+  const anyKey = fc.constantFrom(
+    "Id",
+    "name",
+    "price",
+    "qty",
+    "active",
+    "address",
+    "tags",
+    "note",
+    "extra",
+    "zz",
+  );
+  const anyAddress = fc
+    .array(fc.tuple(fc.constantFrom("street", "ZipCode", "other"), anyValue), { maxLength: 3 })
+    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(",")}}`);
+  const anyText = fc
+    .array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 })
+    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(" , ")}}`);
+
+  it("read the same value, or fail with the same error, for any text", () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const tree = outcome(() => Person.fromJson(parseJson(text)));
+        expect(outcome(() => Person.decode(text))).toStrictEqual(tree);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("write the same text, or fail with the same error, for any value", () => {
+    const anything = fc.oneof(fc.anything(), fc.string(), fc.double(), fc.integer());
+    const person = fc.record(
+      {
+        id: anything,
+        name: anything,
+        price: anything,
+        qty: anything,
+        active: anything,
+        address: fc.oneof(anything, fc.record({ street: anything, zip: anything })),
+        tags: fc.oneof(anything, fc.array(anything)),
+        note: anything,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(person, fc.boolean(), (value, ascii) => {
+        const written = value as unknown as Person;
+        const tree = outcome(() => writeJson(Person.toJson(written), { ascii }));
+        expect(outcome(() => Person.encode(written, { ascii }))).toStrictEqual(tree);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("give back the very text a decoded record was read from", () => {
+    // Texts in the written form: from generated records of nested lists and records.
+    const line = fc.record({ name: fc.string(), price: fc.double({ noNaN: true, noDefaultInfinity: true }) });
+    const order = fc.record({
+      lines: fc.array(line),
+      grid: fc.array(fc.array(fc.maxSafeInteger())),
+      shipTo: fc.record({ street: fc.string(), zip: fc.string() }, { requiredKeys: [] }),
+    });
+    fc.assert(
+      fc.property(order, (value) => {
+        const text = Order.encode(value);
+        expect(Order.encode(Order.decode(text))).toBe(text);
+      }),
+    );
+  });
+});
+
+describe("limits", () => {
+  const Drawer = record("Drawer", { DrawerId: int(), extra: json(), names: list(text()) });
+
+  it.each([
+    ["an integer beyond 2^53-1", '{"DrawerId":9007199254740993}', "Integer beyond ±(2^53−1) at offset 12"],
+    ["one below -(2^53-1)", '{"DrawerId":-9007199254740992}', "Integer beyond ±(2^53−1) at offset 12"],
+    [
+      "such an integer in a kept value",
+      '{"extra":[9007199254740993]}',
+      "Integer beyond ±(2^53−1) at offset 10",
+    ],
+    [
+      "such an integer under a key no field reads",
+      '{"other":{"a":1e400,"b":99999999999999999}}',
+      "Integer beyond ±(2^53−1) at offset 24",
+    ],
+    [
+      "513 levels in a kept value",
+      `{"extra":${"[".repeat(512)}${"]".repeat(512)}}`,
+      "Nesting deeper than 512 levels at offset 520",
+    ],
+    [
+      "100,000 levels under a key no field reads",
+      `{"other":${"[".repeat(100_000)}}`,
+      "Nesting deeper than 512 levels at offset 520",
+    ],
+  ])("a read refuses %s with a syntax error", (_, text, message) => {
+    expect(() => Drawer.decode(text)).toThrow(JsonSyntaxError);
+    expect(() => Drawer.decode(text)).toThrow(message);
+  });
+
+  it("reads the largest integers that stay exact", () => {
+    expect(Drawer.decode('{"DrawerId":9007199254740991}').DrawerId).toBe(Number.MAX_SAFE_INTEGER);
+    expect(Drawer.decode('{"DrawerId":-9007199254740991}').DrawerId).toBe(Number.MIN_SAFE_INTEGER);
+  });
+
+  it("a write refuses a kept value nested 5,000 levels deep", () => {
+    let deep: JsonValue = [];
+    for (let i = 0; i < 5_000; i++) deep = [deep];
+    expect(() => Drawer.encode({ extra: deep })).toThrow(
+      new JsonSyntaxError("Nesting deeper than 512 levels"),
+    );
+  });
+
+  it("writes a whole num beyond 2^53-1 as a real, so that it reads back", () => {
+    const text = Person.encode({ qty: 2 ** 60, address: {} });
+    expect(text).toContain('"qty":1152921504606847000.0');
+    expect(Person.decode(text).qty).toBe(2 ** 60);
   });
 });
