@@ -13,8 +13,8 @@ import {
 } from "../platform/codec/index";
 import type { SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
 
-function fromSql(column: string, value: SqlValue): JsonValue {
-  if (value === null || typeof value === "string") return value;
+function fromSql(column: string, value: SqlValue | undefined): JsonValue | undefined {
+  if (value === undefined || value === null || typeof value === "string") return value;
   if (typeof value === "number") return Number.isInteger(value) ? jsonInt(value) : jsonReal(value);
   if (typeof value === "bigint") return jsonInt(Number(value));
   throw new RecordError(`.${column}`, "a blob where a row value belongs");
@@ -23,7 +23,7 @@ function fromSql(column: string, value: SqlValue): JsonValue {
 /** A result row as the record codec reads it: integers as int, other numbers as real. */
 export function rowToJson(row: SqlRow): JsonObject {
   const out: JsonObject = new Map();
-  for (const [column, value] of Object.entries(row)) out.set(column, fromSql(column, value));
+  for (const [column, value] of Object.entries(row)) out.set(column, fromSql(column, value) ?? null);
   return out;
 }
 
@@ -87,7 +87,7 @@ export class RowTable<S extends Shape> {
   }
 
   private read(row: SqlRow): ReadRecordOf<RecordDef<S>> {
-    return this.def.fromJson(rowToJson(row));
+    return this.def.fromColumns((column) => fromSql(column, row[column]));
   }
 
   /** Inserts the record (a null "_id" takes the next id); returns it as stored, with its id. */

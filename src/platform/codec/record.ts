@@ -57,6 +57,11 @@ export interface RecordDef<S extends Shape> {
   readonly fields: S;
   /** Reads a decoded value strictly by kind; throws RecordError naming the field. */
   fromJson(value: JsonValue): Read<S>;
+  /**
+   * Reads like `fromJson`, taking each key's value from `get` (undefined for a missing key): a
+   * table row read into its record without building an object of it first.
+   */
+  fromColumns(get: (key: string) => JsonValue | undefined): Read<S>;
   /** Writes every field in declared order; throws RecordError for a value of the wrong kind. */
   toJson(record: Written<S>): JsonObject;
   /** Parses and reads a JSON text; throws JsonSyntaxError or RecordError. */
@@ -191,27 +196,32 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
   if (slots.some((slot) => /^\d+$/.test(slot.prop)))
     throw new Error(`${name}: name numeric keys with { key }`);
 
+  /** Reads the record from the values `get` gives by key (undefined for a missing one). */
+  function readFrom(get: (key: string) => JsonValue | undefined): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const { prop, key, field } of slots) {
+      const item = get(key);
+      if (item === undefined || item === null) {
+        if (field.fallback !== undefined) out[prop] = field.fallback;
+        else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
+        continue;
+      }
+      try {
+        out[prop] = field.read(item);
+      } catch (error) {
+        throw within(error, `.${prop}`);
+      }
+    }
+    return out;
+  }
+
   const fast = fastSlots(slots);
   const codec: Codec = {
     scan: scanner(fast),
     print: printer(fast),
     read(value) {
       if (!(value instanceof Map)) throw new RecordError("", `expected object, got ${jsonKind(value)}`);
-      const out: Record<string, unknown> = {};
-      for (const { prop, key, field } of slots) {
-        const item = value.get(key);
-        if (item === undefined || item === null) {
-          if (field.fallback !== undefined) out[prop] = field.fallback;
-          else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
-          continue;
-        }
-        try {
-          out[prop] = field.read(item);
-        } catch (error) {
-          throw within(error, `.${prop}`);
-        }
-      }
-      return out;
+      return readFrom((key) => value.get(key));
     },
     write(value) {
       if (typeof value !== "object" || value === null || Array.isArray(value))
@@ -244,6 +254,14 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     }
   }
 
+  function fromColumns(get: (key: string) => JsonValue | undefined): Read<S> {
+    try {
+      return readFrom(get) as Read<S>;
+    } catch (error) {
+      throw within(error, name);
+    }
+  }
+
   function toJson(value: Written<S>): JsonObject {
     try {
       return codec.write(value);
@@ -256,6 +274,7 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     name,
     fields,
     fromJson,
+    fromColumns,
     toJson,
     decode(text) {
       try {
