@@ -15,8 +15,10 @@ import {
   enter as enterWrite,
   formatInt,
   formatReal,
-  formatString,
   leave as leaveWrite,
+  putChar,
+  putRaw,
+  putString,
   writeValue,
 } from "./jsonWrite";
 
@@ -69,8 +71,8 @@ export type AnyField = Field<unknown, unknown, Presence>;
  */
 export type Scan = () => unknown;
 
-/** Writes a field's present value as JSON text; a value of the wrong kind throws, as for Scan. */
-export type Print = (value: unknown, ascii: boolean) => string;
+/** Puts out a field's present value as JSON text; a value of the wrong kind throws, as for Scan. */
+export type Print = (value: unknown, ascii: boolean) => void;
 
 // The one-pass twins of the kinds' own read and write, keyed by those functions: a field made by
 // spreading a kind and replacing its read (or write) has no twin for it and goes the general way.
@@ -171,8 +173,8 @@ export const int: ScalarKind<number> = scalarKind(
     return value;
   },
   (value) => {
-    if (typeof value === "number" && Number.isInteger(value)) return formatInt(value);
-    throw MISMATCH;
+    if (typeof value === "number" && Number.isInteger(value)) putRaw(formatInt(value));
+    else throw MISMATCH;
   },
 );
 
@@ -192,8 +194,8 @@ export const real: ScalarKind<number> = scalarKind(
     return value;
   },
   (value) => {
-    if (typeof value === "number" && Number.isFinite(value)) return formatReal(value);
-    throw MISMATCH;
+    if (typeof value === "number" && Number.isFinite(value)) putRaw(formatReal(value));
+    else throw MISMATCH;
   },
 );
 
@@ -215,7 +217,7 @@ export const num: ScalarKind<number> = scalarKind(
   scanNumber,
   (value) => {
     if (typeof value !== "number" || !Number.isFinite(value)) throw MISMATCH;
-    return numAsInt(value) ? String(value) : formatReal(value);
+    putRaw(numAsInt(value) ? String(value) : formatReal(value));
   },
 );
 
@@ -233,8 +235,8 @@ export const text: ScalarKind<string> = scalarKind(
     return readString();
   },
   (value, ascii) => {
-    if (typeof value === "string") return formatString(value, ascii);
-    throw MISMATCH;
+    if (typeof value === "string") putString(value, ascii);
+    else throw MISMATCH;
   },
 );
 
@@ -255,8 +257,8 @@ export const bool: ScalarKind<boolean> = scalarKind(
     return c === 0x74;
   },
   (value) => {
-    if (typeof value === "boolean") return value ? "true" : "false";
-    throw MISMATCH;
+    if (typeof value === "boolean") putRaw(value ? "true" : "false");
+    else throw MISMATCH;
   },
 );
 
@@ -346,10 +348,13 @@ export function list<W, R>(item: Field<W, R, "optional">, options?: ListOptions)
     (value, ascii) => {
       if (!Array.isArray(value)) throw MISMATCH;
       enterWrite();
-      let out = "[";
-      for (let i = 0; i < value.length; i++) out += (i === 0 ? "" : ",") + printItem(value[i], ascii);
+      putChar(0x5b);
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) putChar(0x2c);
+        printItem(value[i], ascii);
+      }
+      putChar(0x5d);
       leaveWrite();
-      return `${out}]`;
     },
   );
   return field;

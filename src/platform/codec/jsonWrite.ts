@@ -6,13 +6,6 @@ export interface WriteOptions {
   ascii?: boolean;
 }
 
-const ABOVE_LATIN1 = /[\u0100-\uffff]/g;
-const ABOVE_ASCII = /[\u0080-\uffff]/g;
-
-function escapeUnit(char: string): string {
-  return `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`;
-}
-
 /** The shortest text that reads back as the same double, with ".0" on whole numbers (`5.0`, `1e+21`). */
 export function formatReal(n: number): string {
   if (!Number.isFinite(n)) throw new RangeError(`JSON cannot hold ${n}`);
@@ -27,29 +20,101 @@ export function formatInt(n: number): string {
   return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
 }
 
-// Anything but printable ASCII other than '"' and "\\": such texts are written through JSON.stringify.
-const NEEDS_ESCAPE = /[^\u0020\u0021\u0023-\u005b\u005d-\u007e]/;
+// The output is built in one growing buffer of UTF-16 code units, not by joining strings, whose
+// many small pieces cost more in garbage collection than the writing itself. Every unit written
+// is at most U+00FF (anything above is escaped), so no unit is half of a surrogate pair.
+let buffer = new Uint16Array(1 << 16);
+let length = 0;
+let depth = 0;
+let busy = false;
+const utf16 = new TextDecoder("utf-16le");
+// Node's Buffer turns the units into a string about three times as fast as TextDecoder there.
+const nodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
+// A buffer grown for a big write is kept for the next one, up to this many units (8 MB).
+const KEEP_UNITS = 1 << 22;
 
-/** A JSON string; `ascii` as in WriteOptions. */
-export function formatString(text: string, ascii: boolean): string {
-  if (!NEEDS_ESCAPE.test(text)) return `"${text}"`;
-  return JSON.stringify(text).replace(ascii ? ABOVE_ASCII : ABOVE_LATIN1, escapeUnit);
+function text(): string {
+  if (nodeBuffer !== undefined) return nodeBuffer.from(buffer.buffer, 0, length * 2).toString("utf16le");
+  return utf16.decode(buffer.subarray(0, length));
 }
 
-let depth = 0;
+function room(units: number): void {
+  if (length + units <= buffer.length) return;
+  const grown = new Uint16Array(Math.max(buffer.length * 2, length + units));
+  grown.set(buffer.subarray(0, length));
+  buffer = grown;
+}
 
 /**
- * Runs `write` as the outermost write, so the depth count starts afresh even after a write
- * that failed part way.
+ * Runs `write` as a whole write and gives the text it put out. Re-entrant: a write started
+ * inside another (a field writing a text of its own) gets a buffer of its own.
  */
-export function writeText(write: () => string): string {
-  const saved = depth;
+export function writeText(write: () => void): string {
+  const saved = { buffer, length, depth, busy };
+  if (busy) buffer = new Uint16Array(1 << 10);
+  length = 0;
   depth = 0;
+  busy = true;
   try {
-    return write();
+    write();
+    return text();
   } finally {
-    depth = saved;
+    const used = buffer;
+    ({ buffer, length, depth, busy } = saved);
+    if (!busy && used.length > buffer.length && used.length <= KEEP_UNITS) buffer = used;
   }
+}
+
+/** Puts out text that needs no escape (punctuation, numbers, keys already written as JSON). */
+export function putRaw(text: string): void {
+  room(text.length);
+  for (let i = 0; i < text.length; i++) buffer[length++] = text.charCodeAt(i);
+}
+
+export function putChar(code: number): void {
+  room(1);
+  buffer[length++] = code;
+}
+
+const HEX = "0123456789abcdef";
+const SHORT: Record<number, number> = { 8: 0x62, 9: 0x74, 10: 0x6e, 12: 0x66, 13: 0x72, 34: 0x22, 92: 0x5c };
+
+/**
+ * Puts out a JSON string as JSON.stringify writes it, with every unit above U+00FF (above U+007F
+ * with `ascii`) as `\uXXXX`, so the text survives a Latin-1 (or ASCII) byte step.
+ */
+export function putString(text: string, ascii: boolean): void {
+  const top = ascii ? 0x7f : 0xff;
+  // At most six units per character, and the two quotes.
+  room(text.length * 6 + 2);
+  const out = buffer;
+  let at = length;
+  out[at++] = 0x22;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x20 && c !== 0x22 && c !== 0x5c && c <= top) {
+      out[at++] = c;
+      continue;
+    }
+    out[at++] = 0x5c;
+    const short = SHORT[c];
+    if (short !== undefined) {
+      out[at++] = short;
+      continue;
+    }
+    out[at++] = 0x75;
+    out[at++] = HEX.charCodeAt(c >> 12);
+    out[at++] = HEX.charCodeAt((c >> 8) & 15);
+    out[at++] = HEX.charCodeAt((c >> 4) & 15);
+    out[at++] = HEX.charCodeAt(c & 15);
+  }
+  out[at++] = 0x22;
+  length = at;
+}
+
+/** A JSON string as `putString` writes it. */
+export function formatString(text: string, ascii: boolean): string {
+  return writeText(() => putString(text, ascii));
 }
 
 /** Opens an array or object in the output, counting its depth against the limit. */
@@ -70,30 +135,36 @@ export function writeJson(value: JsonValue, options?: WriteOptions): string {
   return writeText(() => writeValue(value, ascii));
 }
 
-/** Writes a JsonValue inside a write already started (a value kept as it is within a record). */
-export function writeValue(value: JsonValue, ascii: boolean): string {
-  if (value === null) return "null";
-  if (typeof value === "string") return formatString(value, ascii);
-  if (typeof value === "boolean") return value ? "true" : "false";
-  if (value instanceof JsonNumber)
-    return value.kind === "int" ? formatInt(value.value) : formatReal(value.value);
-  if (Array.isArray(value)) {
+/** Puts out a JsonValue inside a write already started (a value kept as it is within a record). */
+export function writeValue(value: JsonValue, ascii: boolean): void {
+  if (value === null) putRaw("null");
+  else if (typeof value === "string") putString(value, ascii);
+  else if (typeof value === "boolean") putRaw(value ? "true" : "false");
+  else if (value instanceof JsonNumber)
+    putRaw(value.kind === "int" ? formatInt(value.value) : formatReal(value.value));
+  else if (Array.isArray(value)) {
     enter();
-    let out = "[";
-    for (let i = 0; i < value.length; i++) out += (i === 0 ? "" : ",") + writeValue(value[i]!, ascii);
+    putChar(0x5b);
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) putChar(0x2c);
+      writeValue(value[i]!, ascii);
+    }
+    putChar(0x5d);
     leave();
-    return `${out}]`;
-  }
-  if (value instanceof Map) {
+  } else if (value instanceof Map) {
     enter();
-    let out = "{";
+    putChar(0x7b);
     let first = true;
     for (const [key, item] of value) {
-      out += `${first ? "" : ","}${formatString(key, ascii)}:${writeValue(item, ascii)}`;
+      if (!first) putChar(0x2c);
+      putString(key, ascii);
+      putChar(0x3a);
+      writeValue(item, ascii);
       first = false;
     }
+    putChar(0x7d);
     leave();
-    return `${out}}`;
+  } else {
+    throw new TypeError(`Not a JsonValue: ${String(value)} (numbers go through jsonInt or jsonReal)`);
   }
-  throw new TypeError(`Not a JsonValue: ${String(value)} (numbers go through jsonInt or jsonReal)`);
 }

@@ -32,6 +32,8 @@ import {
   enter as enterWrite,
   formatString,
   leave as leaveWrite,
+  putChar,
+  putRaw,
   type WriteOptions,
   writeJson,
   writeText,
@@ -162,21 +164,20 @@ function printer(slots: readonly FastSlot[]): Print {
   return (value, ascii) => {
     if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
     enterWrite();
-    let out = "{";
+    putChar(0x7b);
+    let first = true;
     for (const slot of slots) {
       const item: unknown = (value as Record<string, unknown>)[slot.prop] ?? slot.field.fallback;
-      let text: string;
-      if (item === undefined || item === null) {
-        const { whenAbsent } = slot.field;
-        if (whenAbsent === "omit") continue;
-        text = whenAbsent === "null" ? "null" : "[]";
-      } else {
-        text = slot.print(item, ascii);
-      }
-      out += (out.length === 1 ? "" : ",") + (ascii ? slot.asciiHead : slot.head) + text;
+      const absent = item === undefined || item === null;
+      if (absent && slot.field.whenAbsent === "omit") continue;
+      if (!first) putChar(0x2c);
+      first = false;
+      putRaw(ascii ? slot.asciiHead : slot.head);
+      if (!absent) slot.print(item, ascii);
+      else putRaw(slot.field.whenAbsent === "null" ? "null" : "[]");
     }
+    putChar(0x7d);
     leaveWrite();
-    return `${out}}`;
   };
 }
 
@@ -290,6 +291,7 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
       try {
         return writeText(() => codec.print(value, ascii));
       } catch {
+        // Write again through the tree, whose error says exactly what is wrong and where.
         return writeJson(toJson(value), options);
       }
     },
