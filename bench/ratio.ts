@@ -19,6 +19,8 @@ export interface Comparison {
   repetitions?: number;
   /** Each pass calls `run` enough times to last at least this long (default 150 ms), at least once. */
   passMs?: number;
+  /** The baseline's time is multiplied by this (default 1): 5 compares one run with five of the baseline's. */
+  baselineScale?: number;
 }
 
 export interface RatioResult {
@@ -66,7 +68,7 @@ async function callsFor(side: Side, passMs: number): Promise<number> {
  * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
  */
 export async function compare(comparison: Comparison): Promise<RatioResult> {
-  const { candidate, baseline, repetitions = 7, passMs = 150 } = comparison;
+  const { candidate, baseline, repetitions = 7, passMs = 150, baselineScale = 1 } = comparison;
   const candidateCalls = await callsFor(candidate, passMs);
   const baselineCalls = await callsFor(baseline, passMs);
   const ratios: number[] = [];
@@ -83,8 +85,8 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
       b = await pass(baseline, baselineCalls);
     }
     candidateTimes.push(c);
-    baselineTimes.push(b);
-    ratios.push(c / b);
+    baselineTimes.push(b * baselineScale);
+    ratios.push(c / (b * baselineScale));
   }
   return {
     measure: comparison.measure,
