@@ -29,7 +29,10 @@ const bench: RatioBench = async (report) => {
     report(
       await compare({
         measure: `encode the ${what}`,
-        candidate: { name: `${def.name}.encode`, run: () => (def.encode as (value: never) => string)(records) },
+        candidate: {
+          name: `${def.name}.encode`,
+          run: () => (def.encode as (value: never) => string)(records),
+        },
         baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
         goal: 3,
       }),

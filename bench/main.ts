@@ -25,7 +25,10 @@ for (const file of files) {
 
 console.log("\n== summary (median ratio, lowest-highest of the runs, goal)");
 for (const result of results) {
-  const goal = result.goal === undefined ? "" : ` <= ${result.goal}x ${result.median <= result.goal ? "met" : "NOT MET"}`;
+  const goal =
+    result.goal === undefined
+      ? ""
+      : ` <= ${result.goal}x ${result.median <= result.goal ? "met" : "NOT MET"}`;
   console.log(
     `${result.median.toFixed(2).padStart(6)}x ${`(${result.low.toFixed(2)}-${result.high.toFixed(2)})`.padEnd(13)} ${result.measure}${goal}`,
   );

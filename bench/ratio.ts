@@ -111,7 +111,9 @@ function milliseconds(ms: number): string {
 /** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
 export function formatResult(result: RatioResult): string {
   const verdict =
-    result.goal === undefined ? "" : `  goal <= ${result.goal}x: ${result.median <= result.goal ? "met" : "NOT MET"}`;
+    result.goal === undefined
+      ? ""
+      : `  goal <= ${result.goal}x: ${result.median <= result.goal ? "met" : "NOT MET"}`;
   return (
     `${result.measure}\n` +
     `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +

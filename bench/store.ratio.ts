@@ -9,7 +9,13 @@ import {
   GetOrdersResponseModel,
   orderListPayload,
 } from "../src/Model/GetOrdersResponseModel";
-import { base64ToLatin1, base64ToUtf8, JsonNumber, latin1ToBase64, writeJson } from "../src/platform/codec/index";
+import {
+  base64ToLatin1,
+  base64ToUtf8,
+  JsonNumber,
+  latin1ToBase64,
+  writeJson,
+} from "../src/platform/codec/index";
 import { createTestRuntime } from "../src/test/runtime";
 import { newNotesPath, rawNotesFile, storeAt } from "./fixtures/notesFile";
 import { orderList } from "./fixtures/orderList";
