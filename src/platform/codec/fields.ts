@@ -13,10 +13,10 @@ import {
 import { JsonNumber, type JsonValue, jsonInt, jsonKind, jsonReal } from "./jsonValue";
 import {
   enter as enterWrite,
-  formatInt,
   formatReal,
   leave as leaveWrite,
   putChar,
+  putInt,
   putRaw,
   putString,
   writeValue,
@@ -173,7 +173,7 @@ export const int: ScalarKind<number> = scalarKind(
     return value;
   },
   (value) => {
-    if (typeof value === "number" && Number.isInteger(value)) putRaw(formatInt(value));
+    if (typeof value === "number" && Number.isInteger(value)) putInt(value);
     else throw MISMATCH;
   },
 );
@@ -217,7 +217,8 @@ export const num: ScalarKind<number> = scalarKind(
   scanNumber,
   (value) => {
     if (typeof value !== "number" || !Number.isFinite(value)) throw MISMATCH;
-    putRaw(numAsInt(value) ? String(value) : formatReal(value));
+    if (numAsInt(value)) putInt(value);
+    else putRaw(formatReal(value));
   },
 );
 

@@ -71,6 +71,29 @@ export function putRaw(text: string): void {
   for (let i = 0; i < text.length; i++) buffer[length++] = text.charCodeAt(i);
 }
 
+/** Puts out an integer: small ones digit by digit, with no string made for them. */
+export function putInt(n: number): void {
+  if (!(n > -0x80000000 && n < 0x80000000 && (n | 0) === n)) {
+    putRaw(formatInt(n));
+    return;
+  }
+  room(11);
+  if (n < 0) {
+    buffer[length++] = 0x2d;
+    n = -n;
+  }
+  let digits = 1;
+  for (let rest = n; rest >= 10; rest = (rest / 10) | 0) digits++;
+  let at = length + digits;
+  length = at;
+  while (n >= 10) {
+    const rest = (n / 10) | 0;
+    buffer[--at] = 0x30 + n - rest * 10;
+    n = rest;
+  }
+  buffer[--at] = 0x30 + n;
+}
+
 export function putChar(code: number): void {
   room(1);
   buffer[length++] = code;

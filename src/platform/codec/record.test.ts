@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, expectTypeOf, it } from "vitest";
 import { bool, int, json, list, num, RecordError, real, text } from "./fields";
-import { JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
+import { formatReal, JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
 import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
 
 const Address = record("Address", {
@@ -140,6 +140,26 @@ describe("writing", () => {
     expect(text).toContain('"price":5.0,"qty":5,"active":false');
     expect(Person.encode({ qty: 5.5, address: {} })).toContain('"qty":5.5');
     expect(Person.encode({ qty: -0, address: {} })).toContain('"qty":-0.0');
+  });
+
+  it.each([
+    0,
+    -0,
+    9,
+    10,
+    -10,
+    99,
+    100,
+    2147483647,
+    -2147483647,
+    -2147483648,
+    2147483648,
+    2 ** 53 - 1,
+    2 ** 70,
+  ])("writes the integer %s as String() does, never as a real", (n) => {
+    expect(Person.encode({ id: n, qty: n, address: {} })).toContain(
+      `"Id":${n < 1e21 ? String(n) : BigInt(n)},"name":null,"price":null,"qty":${Number.isSafeInteger(n) && !Object.is(n, -0) ? String(n) : formatReal(n)}`,
+    );
   });
 
   it("escapes as writeJson does, ASCII-only when asked", () => {

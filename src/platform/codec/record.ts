@@ -89,9 +89,11 @@ interface FastSlot extends Slot {
   index: number;
   /** The key as the text spells it when it needs no escape, for a match without reading it. */
   plainKey: string | undefined;
-  /** `"key":`, then with the escapes of an ASCII-only write. */
+  /** `"key":`, then with the escapes of an ASCII-only write, and both after a comma. */
   head: string;
   asciiHead: string;
+  commaHead: string;
+  asciiCommaHead: string;
   scan: Scan;
   print: Print;
 }
@@ -112,6 +114,8 @@ function fastSlots(slots: readonly Slot[]): FastSlot[] {
     plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
     head: `${formatString(slot.key, false)}:`,
     asciiHead: `${formatString(slot.key, true)}:`,
+    commaHead: `,${formatString(slot.key, false)}:`,
+    asciiCommaHead: `,${formatString(slot.key, true)}:`,
     scan: scanOf(slot.field),
     print: printOf(slot.field),
   }));
@@ -170,9 +174,8 @@ function printer(slots: readonly FastSlot[]): Print {
       const item: unknown = (value as Record<string, unknown>)[slot.prop] ?? slot.field.fallback;
       const absent = item === undefined || item === null;
       if (absent && slot.field.whenAbsent === "omit") continue;
-      if (!first) putChar(0x2c);
+      putRaw(first ? (ascii ? slot.asciiHead : slot.head) : ascii ? slot.asciiCommaHead : slot.commaHead);
       first = false;
-      putRaw(ascii ? slot.asciiHead : slot.head);
       if (!absent) slot.print(item, ascii);
       else putRaw(slot.field.whenAbsent === "null" ? "null" : "[]");
     }
