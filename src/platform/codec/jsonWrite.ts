@@ -20,29 +20,31 @@ export function formatInt(n: number): string {
   return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
 }
 
-// The output is built in one growing buffer of UTF-16 code units, not by joining strings, whose
-// many small pieces cost more in garbage collection than the writing itself. Every unit written
-// is at most U+00FF (anything above is escaped), so no unit is half of a surrogate pair.
-let buffer = new Uint16Array(1 << 16);
+// The output is built in a buffer of UTF-16 code units, turned into a string each time it fills,
+// not by joining small strings, whose many pieces cost more in garbage collection than the
+// writing itself. Every unit written is at most U+00FF (anything above is escaped), so no unit
+// is half of a surrogate pair.
+const CHUNK_UNITS = 1 << 16;
+let buffer = new Uint16Array(CHUNK_UNITS);
 let length = 0;
+let chunks: string[] = [];
 let depth = 0;
 let busy = false;
 const utf16 = new TextDecoder("utf-16le");
 // Node's Buffer turns the units into a string about three times as fast as TextDecoder there.
 const nodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
-// A buffer grown for a big write is kept for the next one, up to this many units (8 MB).
-const KEEP_UNITS = 1 << 22;
 
 function text(): string {
   if (nodeBuffer !== undefined) return nodeBuffer.from(buffer.buffer, 0, length * 2).toString("utf16le");
   return utf16.decode(buffer.subarray(0, length));
 }
 
+/** Makes room for `units` more units: what the buffer holds becomes a chunk of the text. */
 function room(units: number): void {
   if (length + units <= buffer.length) return;
-  const grown = new Uint16Array(Math.max(buffer.length * 2, length + units));
-  grown.set(buffer.subarray(0, length));
-  buffer = grown;
+  if (length > 0) chunks.push(text());
+  length = 0;
+  if (units > buffer.length) buffer = new Uint16Array(units);
 }
 
 /**
@@ -50,18 +52,20 @@ function room(units: number): void {
  * inside another (a field writing a text of its own) gets a buffer of its own.
  */
 export function writeText(write: () => void): string {
-  const saved = { buffer, length, depth, busy };
+  const saved = { buffer, length, chunks, depth, busy };
   if (busy) buffer = new Uint16Array(1 << 10);
   length = 0;
+  chunks = [];
   depth = 0;
   busy = true;
   try {
     write();
-    return text();
+    if (chunks.length === 0) return text();
+    chunks.push(text());
+    return chunks.join("");
   } finally {
-    const used = buffer;
-    ({ buffer, length, depth, busy } = saved);
-    if (!busy && used.length > buffer.length && used.length <= KEEP_UNITS) buffer = used;
+    // A buffer grown for one long string is dropped with it.
+    ({ buffer, length, chunks, depth, busy } = saved);
   }
 }
 

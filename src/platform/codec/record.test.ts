@@ -162,6 +162,19 @@ describe("writing", () => {
     );
   });
 
+  it("writes texts of any length as JSON.stringify does, escaping above U+00FF", () => {
+    // Longer than one chunk of the writer's buffer, in one text and across many.
+    const long = 'caf\u00e9 \u20ac\n"\\\u0001\ud83d\ude00 '.repeat(20_000);
+    const expected = (text: string) =>
+      JSON.stringify(text).replace(
+        /[\u0100-\uffff]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+      );
+    expect(Person.encode({ name: long, address: {} })).toContain(`"name":${expected(long)},`);
+    const many = Array.from({ length: 20_000 }, (_, i) => `tag \u00ff\u0100 ${i}`);
+    expect(Person.encode({ tags: many, address: {} })).toContain(`"tags":[${many.map(expected).join(",")}]`);
+  });
+
   it("escapes as writeJson does, ASCII-only when asked", () => {
     const person: Person = { name: "Caf\u00e9 \u20ac", address: {} };
     expect(Person.encode(person)).toContain('"name":"Caf\u00e9 \\u20ac"');
