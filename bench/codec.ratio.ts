@@ -1,43 +1,7 @@
-// The record codec against the language's own JSON on the same texts: an order-list reply of about 5 MB and a 20,000-item menu.
-import { generateMenu } from "../server/seed/generateMenu";
-import { GetOrdersResponseDataModel } from "../src/Model/GetOrdersResponseModel";
-import { MenuModel } from "../src/Model/MenuModel";
-import { orderList } from "./fixtures/orderList";
+// The record codec against the language's own JSON on the same texts, in Node: an order-list reply of about 5 MB and a 20,000-item menu.
+import { codecRatios } from "./codecRatios";
 import type { RatioBench } from "./main";
-import { compare } from "./ratio";
 
-const megabytes = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
-
-const bench: RatioBench = async (report) => {
-  const orders = GetOrdersResponseDataModel.encode(orderList(1_000));
-  const menu = MenuModel.encode(generateMenu({ items: 20_000 }));
-  const cases = [
-    { what: `order-list reply (${megabytes(orders)})`, def: GetOrdersResponseDataModel, text: orders },
-    { what: `20,000-item menu (${megabytes(menu)})`, def: MenuModel, text: menu },
-  ] as const;
-  for (const { what, def, text } of cases) {
-    report(
-      await compare({
-        measure: `decode the ${what} into records`,
-        candidate: { name: `${def.name}.decode`, run: () => def.decode(text) },
-        baseline: { name: "JSON.parse", run: () => JSON.parse(text) },
-        goal: 2.5,
-      }),
-    );
-    const records = (def.decode as (text: string) => never)(text);
-    const plain: unknown = JSON.parse(text);
-    report(
-      await compare({
-        measure: `encode the ${what}`,
-        candidate: {
-          name: `${def.name}.encode`,
-          run: () => (def.encode as (value: never) => string)(records),
-        },
-        baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
-        goal: 3,
-      }),
-    );
-  }
-};
+const bench: RatioBench = (report) => codecRatios("Node", report);
 
 export default bench;
