@@ -1,43 +1,17 @@
 // The codec rows again in Chromium, beside Node's: the page runs them, this side prints what it reports.
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { findChromium } from "../e2e/support/browser";
+import { hasBrowser, launchBrowser } from "../e2e/support/browser";
+import { startHarness } from "../e2e/support/harness";
 import type { RatioBench } from "./main";
 import type { RatioResult } from "./ratio";
 
 const bench: RatioBench = async (report) => {
-  const executablePath = findChromium();
-  if (executablePath === undefined) {
-    console.log("no Chromium on PATH and no CHROMIUM_PATH: the browser rows are left out");
-    return;
-  }
-  const server = await createServer({
-    configFile: fileURLToPath(new URL("../vite.config.ts", import.meta.url)),
-    root: fileURLToPath(new URL("./browser/", import.meta.url)),
-    logLevel: "error",
-    server: {
-      port: 0,
-      host: "127.0.0.1",
-      hmr: false,
-      fs: { allow: [fileURLToPath(new URL("..", import.meta.url))] },
-    },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  if (!hasBrowser) return;
+  const pages = await startHarness({ root: fileURLToPath(new URL("./browser/", import.meta.url)) });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    await page.goto(new URL("codec.html", server.resolvedUrls?.local[0]).toString());
+    await page.goto(pages.url("codec.html"));
     let seen = 0;
     for (;;) {
       const state = await page.evaluate(() => window.codecBench);
@@ -49,7 +23,7 @@ const bench: RatioBench = async (report) => {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await pages.close();
   }
 };
 
