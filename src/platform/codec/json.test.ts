@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   asArray,
   asBool,
@@ -268,5 +268,38 @@ describe("accessors", () => {
     ["asNumber", () => asNumber("1"), "Expected number, got text"],
   ])("%s names both kinds on a mismatch", (_, call, message) => {
     expect(call).toThrow(new TypeError(message));
+  });
+});
+
+describe("writing without Node's Buffer, as in the browser", () => {
+  it("gives the same texts, C1 controls and texts longer than a chunk included", async () => {
+    // Browsers read "latin1" as Windows-1252, where 0x80-0x9F are other characters (0x80 is "€");
+    // Node's decoder does not, so the browser's is played here.
+    class BrowserTextDecoder extends TextDecoder {
+      override decode(input?: AllowSharedBufferSource): string {
+        const text = super.decode(input);
+        return this.encoding === "windows-1252" ? text.replace(/[\u0080-\u009f]/g, "\u20ac") : text;
+      }
+    }
+    vi.stubGlobal("Buffer", undefined);
+    vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+    vi.resetModules();
+    const browser = await import("./json");
+    vi.unstubAllGlobals();
+    const unit = fc.oneof(
+      fc.integer({ min: 0, max: 0xffff }),
+      // The bytes Windows-1252 reads as other characters, and their neighbours.
+      fc.integer({ min: 0x7e, max: 0xa1 }),
+    );
+    const anyText = fc.oneof(
+      fc.string({ unit: unit.map((c) => String.fromCharCode(c)) }),
+      fc.tuple(fc.nat(70_000), unit).map(([at, c]) => `${"x".repeat(at)}${String.fromCharCode(c)}y`),
+    );
+    fc.assert(
+      fc.property(fc.array(anyText, { maxLength: 4 }), fc.boolean(), (texts, ascii) => {
+        expect(browser.writeJson(texts, { ascii })).toBe(writeJson(texts, { ascii }));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

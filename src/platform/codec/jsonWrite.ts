@@ -20,31 +20,42 @@ export function formatInt(n: number): string {
   return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString();
 }
 
-// The output is built in a buffer of UTF-16 code units, turned into a string each time it fills,
-// not by joining small strings, whose many pieces cost more in garbage collection than the
-// writing itself. Every unit written is at most U+00FF (anything above is escaped), so no unit
-// is half of a surrogate pair.
-const CHUNK_UNITS = 1 << 16;
-let buffer = new Uint16Array(CHUNK_UNITS);
+// The output is built in a buffer of bytes, turned into a string each time it fills, not by
+// joining small strings, whose many pieces cost more in garbage collection than the writing
+// itself. Every character written is at most U+00FF (anything above is escaped): one byte each.
+const CHUNK_BYTES = 1 << 16;
+let buffer = new Uint8Array(CHUNK_BYTES);
 let length = 0;
 let chunks: string[] = [];
 let depth = 0;
 let busy = false;
-const utf16 = new TextDecoder("utf-16le");
-// Node's Buffer turns the units into a string about three times as fast as TextDecoder there.
+// Whether the buffer holds a byte from 0x80 to 0x9F, which a "latin1" TextDecoder (Windows-1252
+// in fact) would read as another character.
+let c1 = false;
+const windows1252 = new TextDecoder("latin1");
+// Node's Buffer reads bytes as Latin-1 exactly, and faster than anything else there.
 const nodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
 
 function text(): string {
-  if (nodeBuffer !== undefined) return nodeBuffer.from(buffer.buffer, 0, length * 2).toString("utf16le");
-  return utf16.decode(buffer.subarray(0, length));
+  if (nodeBuffer !== undefined) return nodeBuffer.from(buffer.buffer, 0, length).toString("latin1");
+  if (!c1) return windows1252.decode(buffer.subarray(0, length));
+  let out = "";
+  // In slices: String.fromCharCode takes its arguments on the stack.
+  for (let i = 0; i < length; i += 0x2000)
+    out += String.fromCharCode.apply(
+      null,
+      buffer.subarray(i, Math.min(length, i + 0x2000)) as unknown as number[],
+    );
+  return out;
 }
 
-/** Makes room for `units` more units: what the buffer holds becomes a chunk of the text. */
+/** Makes room for `units` more characters: what the buffer holds becomes a chunk of the text. */
 function room(units: number): void {
   if (length + units <= buffer.length) return;
   if (length > 0) chunks.push(text());
   length = 0;
-  if (units > buffer.length) buffer = new Uint16Array(units);
+  c1 = false;
+  if (units > buffer.length) buffer = new Uint8Array(units);
 }
 
 /**
@@ -52,12 +63,13 @@ function room(units: number): void {
  * inside another (a field writing a text of its own) gets a buffer of its own.
  */
 export function writeText(write: () => void): string {
-  const saved = { buffer, length, chunks, depth, busy };
-  if (busy) buffer = new Uint16Array(1 << 10);
+  const saved = { buffer, length, chunks, depth, busy, c1 };
+  if (busy) buffer = new Uint8Array(1 << 10);
   length = 0;
   chunks = [];
   depth = 0;
   busy = true;
+  c1 = false;
   try {
     write();
     if (chunks.length === 0) return text();
@@ -65,14 +77,18 @@ export function writeText(write: () => void): string {
     return chunks.join("");
   } finally {
     // A buffer grown for one long string is dropped with it.
-    ({ buffer, length, chunks, depth, busy } = saved);
+    ({ buffer, length, chunks, depth, busy, c1 } = saved);
   }
 }
 
 /** Puts out text that needs no escape (punctuation, numbers, keys already written as JSON). */
 export function putRaw(text: string): void {
   room(text.length);
-  for (let i = 0; i < text.length; i++) buffer[length++] = text.charCodeAt(i);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80 && c < 0xa0) c1 = true;
+    buffer[length++] = c;
+  }
 }
 
 /** Puts out an integer: small ones digit by digit, with no string made for them. */
@@ -98,6 +114,7 @@ export function putInt(n: number): void {
   buffer[--at] = 0x30 + n;
 }
 
+/** Puts out one ASCII character. */
 export function putChar(code: number): void {
   room(1);
   buffer[length++] = code;
@@ -120,6 +137,7 @@ export function putString(text: string, ascii: boolean): void {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x20 && c !== 0x22 && c !== 0x5c && c <= top) {
+      if (c >= 0x80 && c < 0xa0) c1 = true;
       out[at++] = c;
       continue;
     }
