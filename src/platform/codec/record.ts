@@ -89,11 +89,10 @@ interface FastSlot extends Slot {
   index: number;
   /** The key as the text spells it when it needs no escape, for a match without reading it. */
   plainKey: string | undefined;
-  /** `"key":`, then with the escapes of an ASCII-only write, and both after a comma. */
-  head: string;
-  asciiHead: string;
-  commaHead: string;
-  asciiCommaHead: string;
+  /** `"key":`, after a comma, with the escapes of an ASCII-only write, and both: see `variant`. */
+  heads: readonly string[];
+  /** The heads followed by what an absent value is written as; undefined when it is left out. */
+  absent: readonly string[] | undefined;
   scan: Scan;
   print: Print;
 }
@@ -107,15 +106,22 @@ interface Codec {
 
 const PLAIN_KEY = /^[\u0020\u0021\u0023-\u005b\u005d-\u007e]*$/;
 
+/** `"key":` as written first and after a comma, then the same with the escapes of an ASCII-only write. */
+function headsOf(key: string): string[] {
+  const [latin1, ascii] = [formatString(key, false), formatString(key, true)];
+  return [`${latin1}:`, `,${latin1}:`, `${ascii}:`, `,${ascii}:`];
+}
+
 function fastSlots(slots: readonly Slot[]): FastSlot[] {
   return slots.map((slot, index) => ({
     ...slot,
     index,
     plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
-    head: `${formatString(slot.key, false)}:`,
-    asciiHead: `${formatString(slot.key, true)}:`,
-    commaHead: `,${formatString(slot.key, false)}:`,
-    asciiCommaHead: `,${formatString(slot.key, true)}:`,
+    heads: headsOf(slot.key),
+    absent:
+      slot.field.whenAbsent === "omit"
+        ? undefined
+        : headsOf(slot.key).map((head) => head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
     scan: scanOf(slot.field),
     print: printOf(slot.field),
   }));
@@ -169,15 +175,20 @@ function printer(slots: readonly FastSlot[]): Print {
     if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
     enterWrite();
     putChar(0x7b);
-    let first = true;
+    // Which of a slot's four heads: +2 for an ASCII-only write, +1 after the first field.
+    let variant = ascii ? 2 : 0;
     for (const slot of slots) {
-      const item: unknown = (value as Record<string, unknown>)[slot.prop] ?? slot.field.fallback;
-      const absent = item === undefined || item === null;
-      if (absent && slot.field.whenAbsent === "omit") continue;
-      putRaw(first ? (ascii ? slot.asciiHead : slot.head) : ascii ? slot.asciiCommaHead : slot.commaHead);
-      first = false;
-      if (!absent) slot.print(item, ascii);
-      else putRaw(slot.field.whenAbsent === "null" ? "null" : "[]");
+      let item: unknown = (value as Record<string, unknown>)[slot.prop];
+      // A field with a default is never absent: it holds the default, as a read would give it.
+      if (item === undefined || item === null) item = slot.field.fallback;
+      if (item === undefined || item === null) {
+        if (slot.absent === undefined) continue;
+        putRaw(slot.absent[variant]!);
+      } else {
+        putRaw(slot.heads[variant]!);
+        slot.print(item, ascii);
+      }
+      variant |= 1;
     }
     putChar(0x7d);
     leaveWrite();
