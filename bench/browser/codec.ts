@@ -1,20 +1,5 @@
-// The codec rows measured in the page; the Node side reads them from window.codecBench once done.
+// The codec rows measured in the page.
 import { codecRatios } from "../codecRatios";
-import type { RatioResult } from "../ratio";
+import { publish } from "./publish";
 
-declare global {
-  interface Window {
-    codecBench: { results: RatioResult[]; done: boolean; error?: string };
-  }
-}
-
-window.codecBench = { results: [], done: false };
-codecRatios("Chromium", (result) => window.codecBench.results.push(result)).then(
-  () => {
-    window.codecBench.done = true;
-  },
-  (error: unknown) => {
-    window.codecBench.error = String(error);
-    window.codecBench.done = true;
-  },
-);
+publish((report) => codecRatios("Chromium", report));
