@@ -1,5 +1,7 @@
 // The saved orders the read benches fill their file with, and the statements the store builds to read them.
+import { NOTES_PAGE_SIZE, type NotesDatabase } from "../src/DB/cart_database";
 import { CartModelDB } from "../src/Model/CartModelDB";
+import { compare, type RatioResult } from "./ratio";
 
 export const ORDERS = 10_000;
 /** Reads per timed call: one read is a few microseconds, too short to time on its own. */
@@ -33,4 +35,46 @@ export function orderValues(i: number): (string | number | null)[] {
     isPosOrder: 1,
   };
   return filledColumns.map((column) => row[column] ?? null);
+}
+
+/** The raw side of the two reads: each call runs READS of them, the page first, then by id (readId). */
+export interface RawReads {
+  name: string;
+  page(): unknown;
+  byId(): unknown;
+}
+
+/** Times the store's two reads against `raw` on a file filled with ORDERS orders; `where` names the engine. */
+export async function compareSavedOrderReads(
+  where: string,
+  store: NotesDatabase,
+  raw: RawReads,
+  report: (result: RatioResult) => void,
+): Promise<void> {
+  report(
+    await compare({
+      measure: `${where}: saved orders, the newest page of ${NOTES_PAGE_SIZE} of ${ORDERS.toLocaleString("en")}`,
+      candidate: {
+        name: "readAllNoteForPaginate(1)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
+        },
+      },
+      baseline: { name: raw.name, run: raw.page },
+      goal: 1.2,
+    }),
+  );
+  report(
+    await compare({
+      measure: `${where}: saved orders, one read by id`,
+      candidate: {
+        name: "readNote(id)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readNote(readId(i));
+        },
+      },
+      baseline: { name: raw.name, run: raw.byId },
+      goal: 1.2,
+    }),
+  );
 }

@@ -1,8 +1,7 @@
 // The saved-order reads in the browser: the app's store on OPFS through its worker, against sqlite-wasm alone in a worker of its own.
 import { NOTES_PAGE_SIZE, NotesDatabase } from "../../src/DB/cart_database";
 import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
-import { compare } from "../ratio";
-import { insertSql, ORDERS, orderValues, READS, readId } from "../savedOrderRows";
+import { compareSavedOrderReads, insertSql, ORDERS, orderValues, READS } from "../savedOrderRows";
 import { publish } from "./publish";
 import type { RawRequest } from "./rawWorker";
 
@@ -39,34 +38,15 @@ publish(async (report) => {
   );
   await ask({ kind: "fill", schemaSql: schema.map(({ sql }) => sql) });
 
-  report(
-    await compare({
-      measure: `Chromium (OPFS): saved orders, the newest page of ${NOTES_PAGE_SIZE} of ${ORDERS.toLocaleString("en")}`,
-      candidate: {
-        name: "readAllNoteForPaginate(1)",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
-        },
-      },
-      baseline: {
-        name: "raw prepared SELECT in a worker",
-        run: () => ask({ kind: "page", reads: READS, pageSize: NOTES_PAGE_SIZE }),
-      },
-      goal: 1.2,
-    }),
-  );
-  report(
-    await compare({
-      measure: "Chromium (OPFS): saved orders, one read by id",
-      candidate: {
-        name: "readNote(id)",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await store.readNote(readId(i));
-        },
-      },
-      baseline: { name: "raw prepared SELECT in a worker", run: () => ask({ kind: "byId", reads: READS }) },
-      goal: 1.2,
-    }),
+  await compareSavedOrderReads(
+    "Chromium (OPFS)",
+    store,
+    {
+      name: "raw prepared SELECT in a worker",
+      page: () => ask({ kind: "page", reads: READS, pageSize: NOTES_PAGE_SIZE }),
+      byId: () => ask({ kind: "byId", reads: READS }),
+    },
+    report,
   );
   await store.close();
 });
