@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { bool, int, json, list, num, RecordError, real, text } from "./fields";
+import { bool, type Field, int, json, list, num, RecordError, real, text } from "./fields";
 import { formatReal, JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
 import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
 
@@ -428,5 +428,26 @@ describe("limits", () => {
     const text = Person.encode({ qty: 2 ** 60, address: {} });
     expect(text).toContain('"qty":1152921504606847000.0');
     expect(Person.decode(text).qty).toBe(2 ** 60);
+  });
+});
+
+describe("a field that reads or writes a text of its own", () => {
+  // As stored orders keep a cart as JSON text inside a row: the inner read and write run inside the outer ones.
+  const Inner = record("Inner", { n: int(), s: text() });
+  const plain = text();
+  const innerAsText: Field<RecordOf<typeof Inner>, ReadRecordOf<typeof Inner>, "optional"> = {
+    ...plain,
+    read: (value) => Inner.decode(plain.read(value)),
+    write: (value) => plain.write(Inner.encode(value)),
+  };
+  const Outer = record("Outer", { before: text(), inner: innerAsText, after: list(int()) });
+
+  it("leaves the outer read and write where they were", () => {
+    const value = { before: "x".repeat(70_000), inner: { n: 5, s: "\u20ac" }, after: [1, 2] };
+    const written = Outer.encode(value);
+    expect(written).toBe(
+      `{"before":"${"x".repeat(70_000)}","inner":"{\\"n\\":5,\\"s\\":\\"\\\\u20ac\\"}","after":[1,2]}`,
+    );
+    expect(Outer.decode(written)).toStrictEqual(value);
   });
 });
