@@ -14,12 +14,14 @@ export interface Harness {
 export interface HarnessOptions {
   /** Replaces dev-server forwards, e.g. `{ "/relay": { target: standIn.url } }` for a stand-in on a free port. */
   proxy?: Record<string, ProxyOptions>;
+  /** The folder of pages to serve, when not e2e/harness/ (the benches' browser pages). */
+  root?: string;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const server: ViteDevServer = await createServer({
     configFile,
-    root,
+    root: options.root ?? root,
     logLevel: "error",
     server: {
       port: 0,

@@ -13,9 +13,15 @@ import {
 } from "../platform/codec/index";
 import type { SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
 
-function fromSql(column: string, value: SqlValue): JsonValue {
-  if (value === null || typeof value === "string") return value;
-  if (typeof value === "number") return Number.isInteger(value) ? jsonInt(value) : jsonReal(value);
+// Flags and small counts fill most integer columns: one shared number each, not one per row.
+const SMALL_INTS = Array.from({ length: 258 }, (_, i) => jsonInt(i - 2));
+
+function fromSql(column: string, value: SqlValue | undefined): JsonValue | undefined {
+  if (value === undefined || value === null || typeof value === "string") return value;
+  if (typeof value === "number") {
+    if (!Number.isInteger(value)) return jsonReal(value);
+    return value >= -2 && value < 256 ? SMALL_INTS[value + 2]! : jsonInt(value);
+  }
   if (typeof value === "bigint") return jsonInt(Number(value));
   throw new RecordError(`.${column}`, "a blob where a row value belongs");
 }
@@ -23,7 +29,7 @@ function fromSql(column: string, value: SqlValue): JsonValue {
 /** A result row as the record codec reads it: integers as int, other numbers as real. */
 export function rowToJson(row: SqlRow): JsonObject {
   const out: JsonObject = new Map();
-  for (const [column, value] of Object.entries(row)) out.set(column, fromSql(column, value));
+  for (const [column, value] of Object.entries(row)) out.set(column, fromSql(column, value) ?? null);
   return out;
 }
 
@@ -51,6 +57,7 @@ export class RowTable<S extends Shape> {
   private readonly columnList: string;
   private readonly insertSql: string;
   private readonly updateSql: string;
+  private readonly selects = new Map<string, string>();
 
   constructor(
     readonly name: string,
@@ -87,7 +94,7 @@ export class RowTable<S extends Shape> {
   }
 
   private read(row: SqlRow): ReadRecordOf<RecordDef<S>> {
-    return this.def.fromJson(rowToJson(row));
+    return this.def.fromColumns((column) => fromSql(column, row[column]));
   }
 
   /** Inserts the record (a null "_id" takes the next id); returns it as stored, with its id. */
@@ -106,17 +113,28 @@ export class RowTable<S extends Shape> {
   async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {
     const where = options.where ?? [];
     const values: SqlValue[] = where.map(([, value]) => value);
-    let sql = `SELECT ${this.columnList} FROM ${this.name}`;
+    if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
+    const rows = await (await this.connection()).query(this.selectSql(options), values);
+    return rows.map((row) => this.read(row));
+  }
+
+  /** The SELECT for these options, built once per form of them (which columns, which order, a limit or not). */
+  private selectSql(options: SelectOptions): string {
+    const where = options.where ?? [];
+    // Every name is checked on every call, so no form of other names can reach a cached text.
+    for (const [column] of where) this.column(column);
+    if (options.orderBy !== undefined) this.column(options.orderBy);
+    const form = `${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
+    let sql = this.selects.get(form);
+    if (sql !== undefined) return sql;
+    sql = `SELECT ${this.columnList} FROM ${this.name}`;
     if (where.length > 0)
       sql += ` WHERE ${where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`).join(" AND ")}`;
     if (options.orderBy !== undefined)
       sql += ` ORDER BY ${this.column(options.orderBy)}${options.descending ? " DESC" : ""}`;
-    if (options.limit !== undefined) {
-      sql += " LIMIT ? OFFSET ?";
-      values.push(options.limit, options.offset ?? 0);
-    }
-    const rows = await (await this.connection()).query(sql, values);
-    return rows.map((row) => this.read(row));
+    if (options.limit !== undefined) sql += " LIMIT ? OFFSET ?";
+    this.selects.set(form, sql);
+    return sql;
   }
 
   /** The first row (in row order) whose `column` equals `value`, or null. */

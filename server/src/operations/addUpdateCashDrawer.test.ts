@@ -100,6 +100,20 @@ describe("iAddUpdateCashDrawer", () => {
     expect(cashDrawersOf(standIn.store, 2002)).toEqual([]);
   });
 
+  it.each([
+    ["an id beyond 2^53-1, which would read as another drawer's", "9007199254740993"],
+    ["an id nested past the reader's limit", `${"[".repeat(600)}1${"]".repeat(600)}`],
+  ])("refuses %s and leaves the drawers alone", async (_, id) => {
+    const before = cashDrawersOf(standIn.store, 2001);
+    const text = save({ ...FRONT, DrawerId: 7 }).replace('"DrawerId":7', `"DrawerId":${id}`);
+    const { reply } = await postEnvelope(standIn.url, "iAddUpdateCashDrawer", text);
+    expect([reply.serviceStatus, reply.message]).toEqual([
+      "F",
+      'The request\'s "postData" does not hold JSON.',
+    ]);
+    expect(cashDrawersOf(standIn.store, 2001)).toEqual(before);
+  });
+
   it("refuses a device that is not enrolled and leaves the drawers alone", async () => {
     const before = cashDrawersOf(standIn.store, 2001);
     const { reply } = await postEnvelope(standIn.url, "iAddUpdateCashDrawer", save(FRONT, "dev-stranger"));

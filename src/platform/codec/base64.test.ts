@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, toBase64Url, utf8ToBase64 } from "./base64";
 
 describe("Latin-1 and base64", () => {
@@ -78,5 +78,34 @@ describe("UTF-8 and base64", () => {
 describe("toBase64Url", () => {
   it("swaps the two characters and keeps the padding", () => {
     expect(toBase64Url("+/8+/w==")).toBe("-_8-_w==");
+  });
+});
+
+describe("without Node's Buffer, as in the browser", () => {
+  it("gives the same texts and the same refusals", async () => {
+    vi.stubGlobal("Buffer", undefined);
+    vi.resetModules();
+    const browser = await import("./base64");
+    vi.unstubAllGlobals();
+    const latin1 = fc.string({ unit: fc.integer({ min: 0, max: 0xff }).map((c) => String.fromCharCode(c)) });
+    const outcome = (call: () => string) => {
+      try {
+        return call();
+      } catch (error) {
+        return String(error);
+      }
+    };
+    fc.assert(
+      fc.property(latin1, fc.string({ unit: "binary" }), (bytes, text) => {
+        const b64 = latin1ToBase64(bytes);
+        expect(browser.latin1ToBase64(bytes)).toBe(b64);
+        expect(browser.base64ToLatin1(b64)).toBe(bytes);
+        expect(browser.utf8ToBase64(text)).toBe(utf8ToBase64(text));
+        expect(browser.base64ToUtf8(utf8ToBase64(text))).toBe(text);
+        // Any text as base64, valid or not: both read it alike or refuse it alike.
+        expect(outcome(() => browser.base64ToUtf8(bytes))).toBe(outcome(() => base64ToUtf8(bytes)));
+        expect(outcome(() => browser.base64ToLatin1(bytes))).toBe(outcome(() => base64ToLatin1(bytes)));
+      }),
+    );
   });
 });

@@ -3,6 +3,13 @@
 const ABOVE_LATIN1 = /[\u0100-\uffff]/;
 const BASE64 = /^([A-Za-z0-9+/_-]*)(=*)$/;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+// In Node, Buffer does each byte step several times faster than atob, btoa and loops over characters;
+// the texts are checked before it sees them, since it skips what it cannot read.
+const nodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer;
+
+function toBase64(latin1: string): string {
+  return nodeBuffer === undefined ? btoa(latin1) : nodeBuffer.from(latin1, "latin1").toString("base64");
+}
 
 /** Base64 of the text's characters taken as Latin-1 bytes; a character above U+00FF is an error. */
 export function latin1ToBase64(text: string): string {
@@ -11,7 +18,7 @@ export function latin1ToBase64(text: string): string {
     const code = bad[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, "0");
     throw new RangeError(`Character U+${code} at index ${bad.index} does not fit in Latin-1`);
   }
-  return btoa(text);
+  return toBase64(text);
 }
 
 /** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
@@ -25,10 +32,13 @@ export function base64ToLatin1(b64: string): string {
     (padding === "" || (padding.length <= 2 && (body.length + padding.length) % 4 === 0));
   if (!valid) throw new SyntaxError("Not a base64 text");
   const standard = body.replace(/-/g, "+").replace(/_/g, "/");
+  if (nodeBuffer !== undefined) return nodeBuffer.from(standard, "base64").toString("latin1");
   return atob(standard + "=".repeat((4 - (standard.length % 4)) % 4));
 }
 
+/** The bytes of a text whose characters are all at most U+00FF. */
 function latin1ToBytes(text: string): Uint8Array {
+  if (nodeBuffer !== undefined) return nodeBuffer.from(text, "latin1");
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
@@ -37,8 +47,8 @@ function latin1ToBytes(text: string): Uint8Array {
 function bytesToLatin1(bytes: Uint8Array): string {
   // In slices: String.fromCharCode takes its arguments on the stack.
   let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x2000)
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x2000) as unknown as number[]);
   return text;
 }
 
@@ -53,7 +63,10 @@ export function base64ToUtf8(b64: string): string {
 export function utf8ToBase64(text: string): string {
   const bad = LONE_SURROGATE.exec(text);
   if (bad !== null) throw new RangeError(`Lone surrogate at index ${bad.index} cannot be written as UTF-8`);
-  return btoa(bytesToLatin1(new TextEncoder().encode(text)));
+  const bytes = new TextEncoder().encode(text);
+  return nodeBuffer === undefined
+    ? btoa(bytesToLatin1(bytes))
+    : nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString("base64");
 }
 
 /** The URL-safe alphabet ("-" and "_" for "+" and "/"); the padding stays. */

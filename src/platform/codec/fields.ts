@@ -1,5 +1,26 @@
 // The field kinds of the record codec: how one value is checked, read from JSON and written back.
-import { JsonNumber, type JsonValue, jsonInt, jsonKind, jsonReal } from "./json";
+import {
+  enter as enterRead,
+  leave as leaveRead,
+  nextMember,
+  numberWasReal,
+  peek,
+  readNumber,
+  readString,
+  readValue,
+  readWord,
+} from "./jsonRead";
+import { JsonNumber, type JsonValue, jsonInt, jsonKind, jsonReal } from "./jsonValue";
+import {
+  enter as enterWrite,
+  formatReal,
+  leave as leaveWrite,
+  putChar,
+  putInt,
+  putRaw,
+  putString,
+  writeValue,
+} from "./jsonWrite";
 
 /** A record that could not be read or written; `path` names the field, e.g. "Person.address.zip". */
 export class RecordError extends Error {
@@ -43,6 +64,45 @@ export interface Field<W, R, P extends Presence> {
 
 export type AnyField = Field<unknown, unknown, Presence>;
 
+/**
+ * Reads a field's value straight from the text at the reading cursor, which is on a value that
+ * is not null. A value of the wrong kind throws; the caller then reads the text again through
+ * `read`, whose error names the field.
+ */
+export type Scan = () => unknown;
+
+/** Puts out a field's present value as JSON text; a value of the wrong kind throws, as for Scan. */
+export type Print = (value: unknown, ascii: boolean) => void;
+
+// The one-pass twins of the kinds' own read and write, keyed by those functions: a field made by
+// spreading a kind and replacing its read (or write) has no twin for it and goes the general way.
+const scans = new WeakMap<object, Scan>();
+const prints = new WeakMap<object, Print>();
+
+/** Gives `read` and `write` their one-pass twins; they must accept and give exactly the same. */
+export function twin<W, R>(
+  read: (value: JsonValue) => R,
+  write: (value: W) => JsonValue,
+  scan: Scan,
+  print: Print,
+): void {
+  scans.set(read, scan);
+  prints.set(write, print);
+}
+
+/** How to read `field` in one pass: its twin, or its own read of the value as a tree. */
+export function scanOf(field: AnyField): Scan {
+  return scans.get(field.read) ?? (() => field.read(readValue()));
+}
+
+/** How to write `field` in one pass: its twin, or its own write as a tree, then written out. */
+export function printOf(field: AnyField): Print {
+  return prints.get(field.write) ?? ((value, ascii) => writeValue(field.write(value), ascii));
+}
+
+/** Thrown by the one-pass readers and writers; the general way then says what is wrong. */
+export const MISMATCH = new RecordError("", "a value of another kind");
+
 export interface KeyOption {
   /** The JSON key, when it differs from the property name. */
   key?: string;
@@ -69,7 +129,13 @@ export function writeFailure(expected: string, value: unknown): RecordError {
   return new RecordError("", `cannot write ${describe(value)} as ${expected}`);
 }
 
-function scalarKind<T>(read: (value: JsonValue) => T, write: (value: T) => JsonValue): ScalarKind<T> {
+function scalarKind<T>(
+  read: (value: JsonValue) => T,
+  write: (value: T) => JsonValue,
+  scan: Scan,
+  print: Print,
+): ScalarKind<T> {
+  twin(read, write, scan, print);
   return ((options?: KeyOption & { default?: T }): Field<T, T, Presence> => {
     // A default of the wrong kind (1.5 for an int) fails here, at the declaration.
     if (options?.default !== undefined) write(options.default);
@@ -84,6 +150,13 @@ function scalarKind<T>(read: (value: JsonValue) => T, write: (value: T) => JsonV
   }) as ScalarKind<T>;
 }
 
+/** The number at the cursor; anything else there is a mismatch. */
+function scanNumber(): number {
+  const c = peek();
+  if (c !== 0x2d && !(c >= 0x30 && c <= 0x39)) throw MISMATCH;
+  return readNumber();
+}
+
 /** An integer; a JSON real (`5.0`) fails the read. */
 export const int: ScalarKind<number> = scalarKind(
   (value) => {
@@ -93,6 +166,15 @@ export const int: ScalarKind<number> = scalarKind(
   (value) => {
     if (typeof value === "number" && Number.isInteger(value)) return jsonInt(value);
     throw writeFailure("int", value);
+  },
+  () => {
+    const value = scanNumber();
+    if (numberWasReal()) throw MISMATCH;
+    return value;
+  },
+  (value) => {
+    if (typeof value === "number" && Number.isInteger(value)) putInt(value);
+    else throw MISMATCH;
   },
 );
 
@@ -106,7 +188,21 @@ export const real: ScalarKind<number> = scalarKind(
     if (typeof value === "number" && Number.isFinite(value)) return jsonReal(value);
     throw writeFailure("real", value);
   },
+  () => {
+    const value = scanNumber();
+    if (!numberWasReal()) throw MISMATCH;
+    return value;
+  },
+  (value) => {
+    if (typeof value === "number" && Number.isFinite(value)) putRaw(formatReal(value));
+    else throw MISMATCH;
+  },
 );
+
+/** Whether `num` writes this value as an integer: whole, within ±(2^53−1) (beyond, a read refuses it), not -0. */
+function numAsInt(value: number): boolean {
+  return Number.isSafeInteger(value) && !Object.is(value, -0);
+}
 
 /** A number of either kind; written as an integer when it is whole (but -0 as `-0.0`). */
 export const num: ScalarKind<number> = scalarKind(
@@ -116,7 +212,13 @@ export const num: ScalarKind<number> = scalarKind(
   },
   (value) => {
     if (typeof value !== "number" || !Number.isFinite(value)) throw writeFailure("number", value);
-    return Number.isInteger(value) && !Object.is(value, -0) ? jsonInt(value) : jsonReal(value);
+    return numAsInt(value) ? jsonInt(value) : jsonReal(value);
+  },
+  scanNumber,
+  (value) => {
+    if (typeof value !== "number" || !Number.isFinite(value)) throw MISMATCH;
+    if (numAsInt(value)) putInt(value);
+    else putRaw(formatReal(value));
   },
 );
 
@@ -129,6 +231,14 @@ export const text: ScalarKind<string> = scalarKind(
     if (typeof value === "string") return value;
     throw writeFailure("text", value);
   },
+  () => {
+    if (peek() !== 0x22) throw MISMATCH;
+    return readString();
+  },
+  (value, ascii) => {
+    if (typeof value === "string") putString(value, ascii);
+    else throw MISMATCH;
+  },
 );
 
 export const bool: ScalarKind<boolean> = scalarKind(
@@ -140,11 +250,22 @@ export const bool: ScalarKind<boolean> = scalarKind(
     if (typeof value === "boolean") return value;
     throw writeFailure("bool", value);
   },
+  () => {
+    const c = peek();
+    if (c === 0x74) readWord("true");
+    else if (c === 0x66) readWord("false");
+    else throw MISMATCH;
+    return c === 0x74;
+  },
+  (value) => {
+    if (typeof value === "boolean") putRaw(value ? "true" : "false");
+    else throw MISMATCH;
+  },
 );
 
 /** A JSON value kept as it is; null, as everywhere, means absent (and is written as null). */
 export function json(options?: KeyOption): Field<NonNullable<JsonValue>, NonNullable<JsonValue>, "optional"> {
-  return {
+  const field: Field<NonNullable<JsonValue>, NonNullable<JsonValue>, "optional"> = {
     key: options?.key,
     presence: "optional",
     fallback: undefined,
@@ -156,6 +277,8 @@ export function json(options?: KeyOption): Field<NonNullable<JsonValue>, NonNull
     },
     write: (value) => value,
   };
+  twin(field.read, field.write, readValue, (value, ascii) => writeValue(value as JsonValue, ascii));
+  return field;
 }
 
 export interface ListOptions extends KeyOption {
@@ -176,7 +299,9 @@ export function list<W, R>(
 ): Field<W[], R[], "optional">;
 export function list<W, R>(item: Field<W, R, "optional">, options?: ListOptions): Field<W[], R[], Presence> {
   if (item.key !== undefined) throw new Error("A list item takes no key");
-  return {
+  const scanItem = scanOf(item);
+  const printItem = printOf(item);
+  const field: Field<W[], R[], Presence> = {
     key: options?.key,
     presence: options?.required ? "always" : "optional",
     fallback: undefined,
@@ -204,4 +329,34 @@ export function list<W, R>(item: Field<W, R, "optional">, options?: ListOptions)
       });
     },
   };
+  twin(
+    field.read,
+    field.write,
+    () => {
+      if (peek() !== 0x5b) throw MISMATCH;
+      enterRead();
+      const out: unknown[] = [];
+      if (peek() === 0x5d) {
+        leaveRead();
+        return out;
+      }
+      do {
+        if (peek() === 0x6e) throw MISMATCH;
+        out.push(scanItem());
+      } while (nextMember(0x5d));
+      return out;
+    },
+    (value, ascii) => {
+      if (!Array.isArray(value)) throw MISMATCH;
+      enterWrite();
+      putChar(0x5b);
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) putChar(0x2c);
+        printItem(value[i], ascii);
+      }
+      putChar(0x5d);
+      leaveWrite();
+    },
+  );
+  return field;
 }

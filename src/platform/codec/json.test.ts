@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   asArray,
   asBool,
@@ -58,7 +58,11 @@ describe("parseJson then writeJson", () => {
     ["an integer minus zero is zero", "-0", "0"],
     ["escaped Latin-1 and solidus", '"\\u00e9\\/\\u0041"', '"\u00e9/A"'],
     ["a raw pair is escaped per code unit", '"\ud83d\ude00"', '"\\ud83d\\ude00"'],
-    ["long integers", "12345678901234567890", "12345678901234567000"],
+    [
+      "reals of more than 15 digits",
+      "[12345678901234567890.0,0.1000000000000000055511]",
+      "[12345678901234567000.0,0.1]",
+    ],
   ])("normalises %s", (_, text, written) => {
     expect(writeJson(parseJson(text))).toBe(written);
   });
@@ -71,7 +75,10 @@ describe("parseJson then writeJson", () => {
       ["-0.0", "real", -0],
       ["1e2", "real", 100],
       ["0.1", "real", 0.1],
-      ["-123456789012345678", "int", -123456789012345680],
+      ["9007199254740991", "int", 9007199254740991],
+      ["-9007199254740991", "int", -9007199254740991],
+      ["123456.789012345", "real", 123456.789012345],
+      ["-0.000001", "real", -0.000001],
     ];
     for (const [text, kind, value] of cases) {
       const parsed = parseJson(text);
@@ -83,7 +90,20 @@ describe("parseJson then writeJson", () => {
   it("agrees with JSON.parse on any JSON text", () => {
     fc.assert(
       fc.property(fc.json({ stringUnit: "binary" }), (text) => {
-        expect(toPlain(parseJson(text))).toStrictEqual(JSON.parse(text));
+        let parsed: JsonValue;
+        try {
+          parsed = parseJson(text);
+        } catch (error) {
+          // Except where an integer is too big to hold: that fails, at the integer.
+          if (!(error instanceof JsonSyntaxError) || error.problem !== "Integer beyond ±(2^53−1)")
+            throw error;
+          const integer = /^-?\d+/.exec(text.slice(error.offset))?.[0] ?? "";
+          expect(
+            /^-?\d+(?![\d.eE])/.test(text.slice(error.offset)) && !Number.isSafeInteger(Number(integer)),
+          ).toBe(true);
+          return;
+        }
+        expect(toPlain(parsed)).toStrictEqual(JSON.parse(text));
       }),
     );
   });
@@ -119,11 +139,51 @@ describe("syntax errors", () => {
     ['"\\u12G4"', 1, "Bad \\u escape"],
     ["[", 1, "Unexpected end of JSON text"],
     ["\u00a01", 0, 'Unexpected "\u00a0"'],
+    // Beyond ±(2^53−1) an integer would read as another one (…993 as …992).
+    ["9007199254740992", 0, "Integer beyond ±(2^53−1)"],
+    ['{"DrawerId":9007199254740993}', 12, "Integer beyond ±(2^53−1)"],
+    ["[-9007199254740992]", 1, "Integer beyond ±(2^53−1)"],
+    ["12345678901234567890", 0, "Integer beyond ±(2^53−1)"],
   ])("%j fails at offset %i", (text, offset, problem) => {
     const error = syntaxErrorOf(text);
     expect(error).toBeInstanceOf(SyntaxError);
     expect([error.offset, error.problem]).toStrictEqual([offset, problem]);
     expect(error.message).toBe(`${problem} at offset ${offset}`);
+  });
+});
+
+describe("nesting", () => {
+  /** `levels` arrays, one inside the other, the innermost holding `inner`. */
+  const arrays = (levels: number, inner = ""): string => `${"[".repeat(levels)}${inner}${"]".repeat(levels)}`;
+  const objects = (levels: number): string => `${'{"a":'.repeat(levels)}1${"}".repeat(levels)}`;
+
+  it.each([
+    ["arrays", arrays(512)],
+    ["objects", objects(512)],
+  ])("reads and writes 512 levels of %s", (_, text) => {
+    expect(writeJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
+    ["513 levels of arrays", arrays(513), 512],
+    ["513 levels of objects", objects(513), 5 * 512],
+    ["100,000 levels, which would overflow the stack", arrays(100_000), 512],
+    ["a deep value after a shallow one", `[${arrays(2)},${arrays(512)}]`, 1 + 5 + 511],
+  ])("refuses %s with a syntax error", (_, text, offset) => {
+    const error = syntaxErrorOf(text);
+    expect([error.offset, error.problem]).toStrictEqual([offset, "Nesting deeper than 512 levels"]);
+  });
+
+  it("refuses to write more than 512 levels, a cycle included", () => {
+    let deep: JsonValue = [];
+    for (let i = 0; i < 5_000; i++) deep = [deep];
+    const cycle: JsonValue[] = [];
+    cycle.push(cycle);
+    for (const value of [deep, cycle]) {
+      expect(() => writeJson(value)).toThrow(new JsonSyntaxError("Nesting deeper than 512 levels"));
+    }
+    // A failed write leaves no count behind for the next one.
+    expect(writeJson(parseJson(arrays(512)))).toBe(arrays(512));
   });
 });
 
@@ -208,5 +268,38 @@ describe("accessors", () => {
     ["asNumber", () => asNumber("1"), "Expected number, got text"],
   ])("%s names both kinds on a mismatch", (_, call, message) => {
     expect(call).toThrow(new TypeError(message));
+  });
+});
+
+describe("writing without Node's Buffer, as in the browser", () => {
+  it("gives the same texts, C1 controls and texts longer than a chunk included", async () => {
+    // Browsers read "latin1" as Windows-1252, where 0x80-0x9F are other characters (0x80 is "€");
+    // Node's decoder does not, so the browser's is played here.
+    class BrowserTextDecoder extends TextDecoder {
+      override decode(input?: AllowSharedBufferSource): string {
+        const text = super.decode(input);
+        return this.encoding === "windows-1252" ? text.replace(/[\u0080-\u009f]/g, "\u20ac") : text;
+      }
+    }
+    vi.stubGlobal("Buffer", undefined);
+    vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+    vi.resetModules();
+    const browser = await import("./json");
+    vi.unstubAllGlobals();
+    const unit = fc.oneof(
+      fc.integer({ min: 0, max: 0xffff }),
+      // The bytes Windows-1252 reads as other characters, and their neighbours.
+      fc.integer({ min: 0x7e, max: 0xa1 }),
+    );
+    const anyText = fc.oneof(
+      fc.string({ unit: unit.map((c) => String.fromCharCode(c)) }),
+      fc.tuple(fc.nat(70_000), unit).map(([at, c]) => `${"x".repeat(at)}${String.fromCharCode(c)}y`),
+    );
+    fc.assert(
+      fc.property(fc.array(anyText, { maxLength: 4 }), fc.boolean(), (texts, ascii) => {
+        expect(browser.writeJson(texts, { ascii })).toBe(writeJson(texts, { ascii }));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { bool, int, json, list, num, RecordError, real, text } from "./fields";
-import { type JsonValue, jsonInt, parseJson } from "./json";
+import { bool, type Field, int, json, list, num, RecordError, real, text } from "./fields";
+import { formatReal, JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
 import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
 
 const Address = record("Address", {
@@ -142,6 +142,39 @@ describe("writing", () => {
     expect(Person.encode({ qty: -0, address: {} })).toContain('"qty":-0.0');
   });
 
+  it.each([
+    0,
+    -0,
+    9,
+    10,
+    -10,
+    99,
+    100,
+    2147483647,
+    -2147483647,
+    -2147483648,
+    2147483648,
+    2 ** 53 - 1,
+    2 ** 70,
+  ])("writes the integer %s as String() does, never as a real", (n) => {
+    expect(Person.encode({ id: n, qty: n, address: {} })).toContain(
+      `"Id":${n < 1e21 ? String(n) : BigInt(n)},"name":null,"price":null,"qty":${Number.isSafeInteger(n) && !Object.is(n, -0) ? String(n) : formatReal(n)}`,
+    );
+  });
+
+  it("writes texts of any length as JSON.stringify does, escaping above U+00FF", () => {
+    // Longer than one chunk of the writer's buffer, in one text and across many.
+    const long = 'caf\u00e9 \u20ac\n"\\\u0001\ud83d\ude00 '.repeat(20_000);
+    const expected = (text: string) =>
+      JSON.stringify(text).replace(
+        /[\u0100-\uffff]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}`,
+      );
+    expect(Person.encode({ name: long, address: {} })).toContain(`"name":${expected(long)},`);
+    const many = Array.from({ length: 20_000 }, (_, i) => `tag \u00ff\u0100 ${i}`);
+    expect(Person.encode({ tags: many, address: {} })).toContain(`"tags":[${many.map(expected).join(",")}]`);
+  });
+
   it("escapes as writeJson does, ASCII-only when asked", () => {
     const person: Person = { name: "Caf\u00e9 \u20ac", address: {} };
     expect(Person.encode(person)).toContain('"name":"Caf\u00e9 \\u20ac"');
@@ -214,6 +247,8 @@ describe("round trip", () => {
   const anyInt = fc.maxSafeInteger();
   const anyJson = fc
     .jsonValue()
+    // Integers beyond ±(2^53−1) do not read: such values are left out.
+    .filter((value) => !/(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/.test(JSON.stringify(value)))
     .map((value) => parseJson(JSON.stringify(value)))
     .filter((value): value is NonNullable<JsonValue> => value !== null);
   const address = fc.record({ street: anyText, zip: anyText }, { requiredKeys: [], noNullPrototype: true });
@@ -243,5 +278,176 @@ describe("round trip", () => {
         expect(Person.decode(Person.encode(value, { ascii: true }))).toStrictEqual(read);
       }),
     );
+  });
+});
+
+describe("one pass and the tree agree", () => {
+  /** What a call gives: its value, or the kind, path and message of its error. */
+  function outcome(call: () => unknown): unknown {
+    try {
+      return { value: call() };
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      return { error: [error.name, error.message] };
+    }
+  }
+
+  // Values of any kind under the record's own keys, unknown keys, nulls and repeats, in any order.
+  const anyValue = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value) ?? "null"),
+    fc.constantFrom(
+      "5",
+      "5.0",
+      "-0",
+      "-0.0",
+      "1e2",
+      '"x"',
+      "true",
+      "null",
+      "[null]",
+      "9007199254740993",
+      "[1,",
+    ),
+  );
+  const anyKey = fc.constantFrom(
+    "Id",
+    "name",
+    "price",
+    "qty",
+    "active",
+    "address",
+    "tags",
+    "note",
+    "extra",
+    "zz",
+  );
+  const anyAddress = fc
+    .array(fc.tuple(fc.constantFrom("street", "ZipCode", "other"), anyValue), { maxLength: 3 })
+    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(",")}}`);
+  const anyText = fc
+    .array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 })
+    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(" , ")}}`);
+
+  it("read the same value, or fail with the same error, for any text", () => {
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const tree = outcome(() => Person.fromJson(parseJson(text)));
+        expect(outcome(() => Person.decode(text))).toStrictEqual(tree);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("write the same text, or fail with the same error, for any value", () => {
+    const anything = fc.oneof(fc.anything(), fc.string(), fc.double(), fc.integer());
+    const person = fc.record(
+      {
+        id: anything,
+        name: anything,
+        price: anything,
+        qty: anything,
+        active: anything,
+        address: fc.oneof(anything, fc.record({ street: anything, zip: anything })),
+        tags: fc.oneof(anything, fc.array(anything)),
+        note: anything,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(person, fc.boolean(), (value, ascii) => {
+        const written = value as unknown as Person;
+        const tree = outcome(() => writeJson(Person.toJson(written), { ascii }));
+        expect(outcome(() => Person.encode(written, { ascii }))).toStrictEqual(tree);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("give back the very text a decoded record was read from", () => {
+    // Texts in the written form: from generated records of nested lists and records.
+    const line = fc.record({ name: fc.string(), price: fc.double({ noNaN: true, noDefaultInfinity: true }) });
+    const order = fc.record({
+      lines: fc.array(line),
+      grid: fc.array(fc.array(fc.maxSafeInteger())),
+      shipTo: fc.record({ street: fc.string(), zip: fc.string() }, { requiredKeys: [] }),
+    });
+    fc.assert(
+      fc.property(order, (value) => {
+        const text = Order.encode(value);
+        expect(Order.encode(Order.decode(text))).toBe(text);
+      }),
+    );
+  });
+});
+
+describe("limits", () => {
+  const Drawer = record("Drawer", { DrawerId: int(), extra: json(), names: list(text()) });
+
+  it.each([
+    ["an integer beyond 2^53-1", '{"DrawerId":9007199254740993}', "Integer beyond ±(2^53−1) at offset 12"],
+    ["one below -(2^53-1)", '{"DrawerId":-9007199254740992}', "Integer beyond ±(2^53−1) at offset 12"],
+    [
+      "such an integer in a kept value",
+      '{"extra":[9007199254740993]}',
+      "Integer beyond ±(2^53−1) at offset 10",
+    ],
+    [
+      "such an integer under a key no field reads",
+      '{"other":{"a":1e400,"b":99999999999999999}}',
+      "Integer beyond ±(2^53−1) at offset 24",
+    ],
+    [
+      "513 levels in a kept value",
+      `{"extra":${"[".repeat(512)}${"]".repeat(512)}}`,
+      "Nesting deeper than 512 levels at offset 520",
+    ],
+    [
+      "100,000 levels under a key no field reads",
+      `{"other":${"[".repeat(100_000)}}`,
+      "Nesting deeper than 512 levels at offset 520",
+    ],
+  ])("a read refuses %s with a syntax error", (_, text, message) => {
+    expect(() => Drawer.decode(text)).toThrow(JsonSyntaxError);
+    expect(() => Drawer.decode(text)).toThrow(message);
+  });
+
+  it("reads the largest integers that stay exact", () => {
+    expect(Drawer.decode('{"DrawerId":9007199254740991}').DrawerId).toBe(Number.MAX_SAFE_INTEGER);
+    expect(Drawer.decode('{"DrawerId":-9007199254740991}').DrawerId).toBe(Number.MIN_SAFE_INTEGER);
+  });
+
+  it("a write refuses a kept value nested 5,000 levels deep", () => {
+    let deep: JsonValue = [];
+    for (let i = 0; i < 5_000; i++) deep = [deep];
+    expect(() => Drawer.encode({ extra: deep })).toThrow(
+      new JsonSyntaxError("Nesting deeper than 512 levels"),
+    );
+  });
+
+  it("writes a whole num beyond 2^53-1 as a real, so that it reads back", () => {
+    const text = Person.encode({ qty: 2 ** 60, address: {} });
+    expect(text).toContain('"qty":1152921504606847000.0');
+    expect(Person.decode(text).qty).toBe(2 ** 60);
+  });
+});
+
+describe("a field that reads or writes a text of its own", () => {
+  // As stored orders keep a cart as JSON text inside a row: the inner read and write run inside the outer ones.
+  const Inner = record("Inner", { n: int(), s: text() });
+  const plain = text();
+  const innerAsText: Field<RecordOf<typeof Inner>, ReadRecordOf<typeof Inner>, "optional"> = {
+    ...plain,
+    read: (value) => Inner.decode(plain.read(value)),
+    write: (value) => plain.write(Inner.encode(value)),
+  };
+  const Outer = record("Outer", { before: text(), inner: innerAsText, after: list(int()) });
+
+  it("leaves the outer read and write where they were", () => {
+    const value = { before: "x".repeat(70_000), inner: { n: 5, s: "\u20ac" }, after: [1, 2] };
+    const written = Outer.encode(value);
+    expect(written).toBe(
+      `{"before":"${"x".repeat(70_000)}","inner":"{\\"n\\":5,\\"s\\":\\"\\\\u20ac\\"}","after":[1,2]}`,
+    );
+    expect(Outer.decode(written)).toStrictEqual(value);
   });
 });

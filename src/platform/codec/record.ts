@@ -4,12 +4,18 @@ import {
   type Field,
   type KeyOption,
   type Presence,
+  type Print,
   RecordError,
+  type Scan,
+  twin,
   type WhenAbsent,
   within,
   writeFailure,
 } from "./fields";
-import { type JsonObject, type JsonValue, jsonKind, parseJson, type WriteOptions, writeJson } from "./json";
+import { parseJson, readText } from "./jsonRead";
+import { type JsonObject, type JsonValue, jsonKind } from "./jsonValue";
+import { type WriteOptions, writeJson, writeText } from "./jsonWrite";
+import { fastSlots, printer, type Slot, scanner } from "./recordOnePass";
 
 /** The fields of a record, in the order they are written. */
 export type Shape = Record<string, AnyField>;
@@ -31,6 +37,11 @@ export interface RecordDef<S extends Shape> {
   readonly fields: S;
   /** Reads a decoded value strictly by kind; throws RecordError naming the field. */
   fromJson(value: JsonValue): Read<S>;
+  /**
+   * Reads like `fromJson`, taking each key's value from `get` (undefined for a missing key): a
+   * table row read into its record without building an object of it first.
+   */
+  fromColumns(get: (key: string) => JsonValue | undefined): Read<S>;
   /** Writes every field in declared order; throws RecordError for a value of the wrong kind. */
   toJson(record: Written<S>): JsonObject;
   /** Parses and reads a JSON text; throws JsonSyntaxError or RecordError. */
@@ -45,15 +56,11 @@ export type RecordOf<D extends { readonly fields: Shape }> = Written<D["fields"]
 /** What `fromJson` gives for a definition: like RecordOf, but defaults and required fields are present. */
 export type ReadRecordOf<D extends { readonly fields: Shape }> = Read<D["fields"]>;
 
-interface Slot {
-  prop: string;
-  key: string;
-  field: AnyField;
-}
-
 interface Codec {
   read(value: JsonValue): unknown;
   write(value: unknown): JsonObject;
+  scan: Scan;
+  print: Print;
 }
 
 // The readers and writers behind each definition, for nested(): their errors carry no record name.
@@ -72,24 +79,32 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
   if (slots.some((slot) => /^\d+$/.test(slot.prop)))
     throw new Error(`${name}: name numeric keys with { key }`);
 
+  /** Reads the record from the values `get` gives by key (undefined for a missing one). */
+  function readFrom(get: (key: string) => JsonValue | undefined): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const { prop, key, field } of slots) {
+      const item = get(key);
+      if (item === undefined || item === null) {
+        if (field.fallback !== undefined) out[prop] = field.fallback;
+        else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
+        continue;
+      }
+      try {
+        out[prop] = field.read(item);
+      } catch (error) {
+        throw within(error, `.${prop}`);
+      }
+    }
+    return out;
+  }
+
+  const fast = fastSlots(slots);
   const codec: Codec = {
+    scan: scanner(fast),
+    print: printer(fast),
     read(value) {
       if (!(value instanceof Map)) throw new RecordError("", `expected object, got ${jsonKind(value)}`);
-      const out: Record<string, unknown> = {};
-      for (const { prop, key, field } of slots) {
-        const item = value.get(key);
-        if (item === undefined || item === null) {
-          if (field.fallback !== undefined) out[prop] = field.fallback;
-          else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
-          continue;
-        }
-        try {
-          out[prop] = field.read(item);
-        } catch (error) {
-          throw within(error, `.${prop}`);
-        }
-      }
-      return out;
+      return readFrom((key) => value.get(key));
     },
     write(value) {
       if (typeof value !== "object" || value === null || Array.isArray(value))
@@ -122,6 +137,14 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     }
   }
 
+  function fromColumns(get: (key: string) => JsonValue | undefined): Read<S> {
+    try {
+      return readFrom(get) as Read<S>;
+    } catch (error) {
+      throw within(error, name);
+    }
+  }
+
   function toJson(value: Written<S>): JsonObject {
     try {
       return codec.write(value);
@@ -134,9 +157,26 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     name,
     fields,
     fromJson,
+    fromColumns,
     toJson,
-    decode: (text) => fromJson(parseJson(text)),
-    encode: (value, options) => writeJson(toJson(value), options),
+    decode(text) {
+      try {
+        // The one-pass reader builds the object from this very table, as `fromJson` does.
+        return readText(text, codec.scan) as Read<S>;
+      } catch {
+        // Read again through the tree, whose error says exactly what is wrong and where.
+        return fromJson(parseJson(text));
+      }
+    },
+    encode(value, options) {
+      const ascii = options?.ascii === true;
+      try {
+        return writeText(() => codec.print(value, ascii));
+      } catch {
+        // Write again through the tree, whose error says exactly what is wrong and where.
+        return writeJson(toJson(value), options);
+      }
+    },
   };
   codecs.set(def, codec);
   return def;
@@ -164,7 +204,7 @@ export function nested<S extends Shape>(
 ): Field<Written<S>, Read<S>, Presence> {
   const codec = codecs.get(def);
   if (codec === undefined) throw new Error(`nested() takes a definition made by record(), not ${def.name}`);
-  return {
+  const field: Field<Written<S>, Read<S>, Presence> = {
     key: options?.key,
     presence: options?.required ? "always" : "optional",
     fallback: undefined,
@@ -172,4 +212,6 @@ export function nested<S extends Shape>(
     read: (value) => codec.read(value) as Read<S>,
     write: (value) => codec.write(value),
   };
+  twin(field.read, field.write, codec.scan, codec.print);
+  return field;
 }

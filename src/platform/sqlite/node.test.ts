@@ -81,6 +81,35 @@ describe("openNodeDatabase", () => {
     ]);
   });
 
+  describe("statements prepared once and kept", () => {
+    it("bind afresh on each call, with nothing left over from the last one", async () => {
+      const insert = "INSERT INTO t (name, n) VALUES (:name, :n)";
+      await db.execute(insert, { name: "a", n: 1 });
+      await expect(db.execute(insert, { name: "b" })).rejects.toThrow(/Missing named parameter/);
+      await db.execute(insert, { name: "c", n: null });
+      expect(await db.query("SELECT name, n FROM t WHERE n IS NULL OR n = ?", [1])).toEqual([
+        { name: "a", n: 1 },
+        { name: "c", n: null },
+      ]);
+    });
+
+    it("see a column added after their first use, as a schema upgrade does", async () => {
+      await db.execute("INSERT INTO t (name) VALUES ('a')");
+      expect(await db.query("SELECT * FROM t")).toEqual([{ _id: 1, name: "a", data: null, n: null }]);
+      await db.execute("ALTER TABLE t ADD COLUMN later TEXT DEFAULT 'x'");
+      expect(await db.query("SELECT * FROM t")).toEqual([
+        { _id: 1, name: "a", data: null, n: null, later: "x" },
+      ]);
+    });
+
+    it("still run after more distinct statements than the cache holds", async () => {
+      const count = "SELECT COUNT(*) AS c FROM t";
+      expect(await db.query(count)).toEqual([{ c: 0 }]);
+      for (let i = 0; i < 250; i++) await db.execute(`INSERT INTO t (n) VALUES (${i})`);
+      expect(await db.query(count)).toEqual([{ c: 250 }]);
+    });
+  });
+
   it("refuses more than one statement in a call", async () => {
     await expect(db.execute("DELETE FROM t; DROP TABLE t")).rejects.toThrow(/more than one statement/);
   });

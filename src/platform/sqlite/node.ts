@@ -2,6 +2,7 @@
 import Database from "better-sqlite3";
 import type { SqliteDatabase, SqlParams, SqlRow } from "./database";
 import { createQueuedDatabase } from "./queue";
+import { StatementCache } from "./statementCache";
 
 function bindArgs(params: SqlParams | undefined): unknown[] {
   if (params === undefined) return [];
@@ -12,13 +13,16 @@ function bindArgs(params: SqlParams | undefined): unknown[] {
 /** Opens (creating if needed) the database at `path`, or a private one for ":memory:". */
 export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
   const db = new Database(path);
+  // better-sqlite3 frees a statement when it is collected: a dropped one needs no release.
+  const statements = new StatementCache((sql) => db.prepare<unknown[], SqlRow>(sql));
   return createQueuedDatabase({
     execute: async (sql, params) => {
-      const { changes, lastInsertRowid } = db.prepare(sql).run(...bindArgs(params));
+      const { changes, lastInsertRowid } = statements.get(sql).run(...bindArgs(params));
       return { changes, lastInsertRowid: Number(lastInsertRowid) };
     },
-    query: async (sql, params) => db.prepare<unknown[], SqlRow>(sql).all(...bindArgs(params)),
+    query: async (sql, params) => statements.get(sql).all(...bindArgs(params)),
     close: async () => {
+      statements.clear();
       db.close();
     },
   });

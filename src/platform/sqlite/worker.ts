@@ -6,6 +6,7 @@ import sqlite3InitModule, {
 } from "@sqlite.org/sqlite-wasm";
 import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow } from "./database";
 import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
+import { StatementCache } from "./statementCache";
 
 /** The parts of the dedicated worker scope used here (the project's types describe a window). */
 interface WorkerScope {
@@ -17,6 +18,7 @@ interface Connection {
   sqlite3: Sqlite3Static;
   pool: SAHPoolUtil;
   db: Database;
+  statements: StatementCache<Statement>;
   releaseLock: () => void;
 }
 
@@ -50,7 +52,12 @@ async function open(name: string): Promise<null> {
   try {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
-    connection = { sqlite3, pool, db: new pool.OpfsSAHPoolDb(path), releaseLock };
+    const db = new pool.OpfsSAHPoolDb(path);
+    const statements = new StatementCache<Statement>(
+      (sql) => db.prepare(sql),
+      (statement) => statement.finalize(),
+    );
+    connection = { sqlite3, pool, db, statements, releaseLock };
     return null;
   } catch (error) {
     releaseLock();
@@ -86,12 +93,14 @@ function bind(statement: Statement, { sqlite3 }: Connection, params: SqlParams |
 
 function withStatement<T>(sql: string, params: SqlParams | undefined, use: (statement: Statement) => T): T {
   const conn = current();
-  const statement = conn.db.prepare(sql);
+  const statement = conn.statements.get(sql);
   try {
     bind(statement, conn, params);
     return use(statement);
   } finally {
-    statement.finalize();
+    // Ready for its next use, with no values left bound from this one.
+    // The step has already thrown any error this would report again.
+    statement.resetNoThrow(true);
   }
 }
 
@@ -124,8 +133,9 @@ function query(sql: string, params: SqlParams | undefined): SqlRow[] {
 
 function close(): null {
   if (!connection) return null;
-  const { db, pool, releaseLock } = connection;
+  const { db, pool, statements, releaseLock } = connection;
   connection = undefined;
+  statements.clear();
   db.close();
   // Give the OPFS handles back before the lock, so whoever takes the lock next can open the files.
   pool.pauseVfs();

@@ -1,0 +1,41 @@
+// The codec comparisons, shared by the Node bench and the Chromium page: each text decoded and each record list encoded against JSON's own.
+import { generateMenu } from "../server/seed/generateMenu";
+import { GetOrdersResponseDataModel } from "../src/Model/GetOrdersResponseModel";
+import { MenuModel } from "../src/Model/MenuModel";
+import { orderList } from "./fixtures/orderList";
+import { compare, type RatioResult } from "./ratio";
+
+const megabytes = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
+
+/** Measures the four codec rows, reporting each as it comes; `where` names the engine in the label. */
+export async function codecRatios(where: string, report: (result: RatioResult) => void): Promise<void> {
+  const orders = GetOrdersResponseDataModel.encode(orderList(1_000));
+  const menu = MenuModel.encode(generateMenu({ items: 20_000 }));
+  const cases = [
+    { what: `order-list reply (${megabytes(orders)})`, def: GetOrdersResponseDataModel, text: orders },
+    { what: `20,000-item menu (${megabytes(menu)})`, def: MenuModel, text: menu },
+  ] as const;
+  for (const { what, def, text } of cases) {
+    report(
+      await compare({
+        measure: `${where}: decode the ${what} into records`,
+        candidate: { name: `${def.name}.decode`, run: () => def.decode(text) },
+        baseline: { name: "JSON.parse", run: () => JSON.parse(text) },
+        goal: 2.5,
+      }),
+    );
+    const records = (def.decode as (text: string) => never)(text);
+    const plain: unknown = JSON.parse(text);
+    report(
+      await compare({
+        measure: `${where}: encode the ${what}`,
+        candidate: {
+          name: `${def.name}.encode`,
+          run: () => (def.encode as (value: never) => string)(records),
+        },
+        baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+        goal: 3,
+      }),
+    );
+  }
+}

@@ -1,0 +1,123 @@
+// Timing a measure against its baseline in the same run: passes interleaved, several repetitions, the median ratio and its spread.
+
+/** One side of a comparison: `run` is timed; `setup` and `teardown` run around each call, untimed. */
+export interface Side {
+  name: string;
+  run(): unknown;
+  setup?(): unknown;
+  teardown?(): unknown;
+}
+
+export interface Comparison {
+  /** The row's label, e.g. "decode a 5 MB order list". */
+  measure: string;
+  candidate: Side;
+  baseline: Side;
+  /** The ratio the candidate should stay at or under; the row says whether it did. */
+  goal?: number;
+  /** Repetitions of the pair of passes (default 7). */
+  repetitions?: number;
+  /** Each pass calls `run` enough times to last at least this long (default 150 ms), at least once. */
+  passMs?: number;
+  /** The baseline's time is multiplied by this (default 1): 5 compares one run with five of the baseline's. */
+  baselineScale?: number;
+}
+
+export interface RatioResult {
+  measure: string;
+  candidate: string;
+  baseline: string;
+  goal: number | undefined;
+  /** Candidate time over baseline time, one per repetition. */
+  ratios: number[];
+  median: number;
+  low: number;
+  high: number;
+  /** Median time of one call of each side, in milliseconds. */
+  candidateMs: number;
+  baselineMs: number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** Runs `side` `calls` times; returns the mean time of one call in milliseconds, setup and teardown left out. */
+async function pass(side: Side, calls: number): Promise<number> {
+  let total = 0;
+  for (let i = 0; i < calls; i++) {
+    await side.setup?.();
+    const start = performance.now();
+    await side.run();
+    total += performance.now() - start;
+    await side.teardown?.();
+  }
+  return total / calls;
+}
+
+/** How many calls make a pass last `passMs`, from one warm-up call. */
+async function callsFor(side: Side, passMs: number): Promise<number> {
+  const once = await pass(side, 1);
+  return Math.max(1, Math.ceil(passMs / Math.max(once, 0.001)));
+}
+
+/**
+ * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
+ * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
+ */
+export async function compare(comparison: Comparison): Promise<RatioResult> {
+  const { candidate, baseline, repetitions = 7, passMs = 150, baselineScale = 1 } = comparison;
+  const candidateCalls = await callsFor(candidate, passMs);
+  const baselineCalls = await callsFor(baseline, passMs);
+  const ratios: number[] = [];
+  const candidateTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let r = 0; r < repetitions; r++) {
+    let c: number;
+    let b: number;
+    if (r % 2 === 0) {
+      b = await pass(baseline, baselineCalls);
+      c = await pass(candidate, candidateCalls);
+    } else {
+      c = await pass(candidate, candidateCalls);
+      b = await pass(baseline, baselineCalls);
+    }
+    candidateTimes.push(c);
+    baselineTimes.push(b * baselineScale);
+    ratios.push(c / (b * baselineScale));
+  }
+  return {
+    measure: comparison.measure,
+    candidate: candidate.name,
+    baseline: baseline.name,
+    goal: comparison.goal,
+    ratios,
+    median: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    candidateMs: median(candidateTimes),
+    baselineMs: median(baselineTimes),
+  };
+}
+
+function milliseconds(ms: number): string {
+  if (ms >= 100) return `${ms.toFixed(0)} ms`;
+  if (ms >= 1) return `${ms.toFixed(1)} ms`;
+  return `${(ms * 1000).toFixed(1)} µs`;
+}
+
+/** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
+export function formatResult(result: RatioResult): string {
+  const verdict =
+    result.goal === undefined
+      ? ""
+      : `  goal <= ${result.goal}x: ${result.median <= result.goal ? "met" : "NOT MET"}`;
+  return (
+    `${result.measure}\n` +
+    `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +
+    `  ${result.candidate} ${milliseconds(result.candidateMs)} vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
+    verdict
+  );
+}

@@ -1,0 +1,80 @@
+// The saved orders the read benches fill their file with, and the statements the store builds to read them.
+import { NOTES_PAGE_SIZE, type NotesDatabase } from "../src/DB/cart_database";
+import { CartModelDB } from "../src/Model/CartModelDB";
+import { compare, type RatioResult } from "./ratio";
+
+export const ORDERS = 10_000;
+/** Reads per timed call: one read is a few microseconds, too short to time on its own. */
+export const READS = 200;
+
+const columnList = CartModelDB.values.join(", ");
+/** The columns a bench fills, in this order. */
+export const filledColumns = CartModelDB.values.filter((column) => column !== "_id");
+// The very statements the store's table access builds for these two reads.
+export const pageSql = `SELECT ${columnList} FROM notes ORDER BY createDateTime DESC LIMIT ? OFFSET ?`;
+export const byIdSql = `SELECT ${columnList} FROM notes WHERE _id = ? LIMIT ? OFFSET ?`;
+export const insertSql = `INSERT INTO notes (${filledColumns.join(", ")}) VALUES (${filledColumns.map(() => "?").join(", ")})`;
+
+/** The ids read one by one, spread over the file. */
+export const readId = (i: number): number => 1 + ((i * 7919) % ORDERS);
+
+/** The column values (in `filledColumns` order) of a paid order of four lines, about the size the register stores. */
+export function orderValues(i: number): (string | number | null)[] {
+  const minute = String(i % 60).padStart(2, "0");
+  const lines = Array.from({ length: 4 }, (_, j) => ({ ItemName: `Item ${j}`, Qty: 1 + j, Price: 4.25 + j }));
+  const row: Record<string, string | number> = {
+    title: JSON.stringify({ orderNumber: `POS1-${i}`, items: lines, total: 41.5 }),
+    is_synced: 1,
+    place_order_id: `POS1-${i}`,
+    p_id_db: 1,
+    payment_details: JSON.stringify({ method: "Card", amount: 41.5 }),
+    is_paid: 1,
+    is_synced_from_web: -1,
+    create_at: `03/07/2024 10:${minute} AM`,
+    createDateTime: `2024/03/${String(1 + (i % 28)).padStart(2, "0")} 10:${minute}`,
+    isPosOrder: 1,
+  };
+  return filledColumns.map((column) => row[column] ?? null);
+}
+
+/** The raw side of the two reads: each call runs READS of them, the page first, then by id (readId). */
+export interface RawReads {
+  name: string;
+  page(): unknown;
+  byId(): unknown;
+}
+
+/** Times the store's two reads against `raw` on a file filled with ORDERS orders; `where` names the engine. */
+export async function compareSavedOrderReads(
+  where: string,
+  store: NotesDatabase,
+  raw: RawReads,
+  report: (result: RatioResult) => void,
+): Promise<void> {
+  report(
+    await compare({
+      measure: `${where}: saved orders, the newest page of ${NOTES_PAGE_SIZE} of ${ORDERS.toLocaleString("en")}`,
+      candidate: {
+        name: "readAllNoteForPaginate(1)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
+        },
+      },
+      baseline: { name: raw.name, run: raw.page },
+      goal: 1.2,
+    }),
+  );
+  report(
+    await compare({
+      measure: `${where}: saved orders, one read by id`,
+      candidate: {
+        name: "readNote(id)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readNote(readId(i));
+        },
+      },
+      baseline: { name: raw.name, run: raw.byId },
+      goal: 1.2,
+    }),
+  );
+}

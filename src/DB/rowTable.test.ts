@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { int, num, record, text } from "../platform/codec/index";
+import type { SqliteDatabase } from "../platform/sqlite/database";
+import { openNodeDatabase } from "../platform/sqlite/node";
+import { RowTable } from "./rowTable";
+
+const Row = record("Row", { id: int({ key: "_id" }), name: text(), flag: int(), amount: num() });
+
+let db: SqliteDatabase;
+let table: RowTable<typeof Row.fields>;
+
+beforeEach(async () => {
+  db = await openNodeDatabase(":memory:");
+  await db.execute("CREATE TABLE t (_id INTEGER PRIMARY KEY, name TEXT, flag INTEGER, amount REAL)");
+  table = new RowTable("t", Row, async () => db);
+  for (const [name, flag, amount] of [
+    ["a", -1, 2.5],
+    ["b", 1, 3],
+    ["c", 1000, null],
+  ] as const)
+    await table.insert({ name, flag, amount: amount ?? undefined });
+});
+
+afterEach(() => db.close());
+
+describe("RowTable", () => {
+  it("reads rows straight into records: absent nulls, integers and reals by their value", async () => {
+    expect(await table.select({ orderBy: "_id" })).toStrictEqual([
+      { id: 1, name: "a", flag: -1, amount: 2.5 },
+      { id: 2, name: "b", flag: 1, amount: 3 },
+      { id: 3, name: "c", flag: 1000 },
+    ]);
+  });
+
+  it("answers the same form of select with each call's own values", async () => {
+    const named = (name: string) => table.select({ where: [["name", name]], limit: 1 });
+    expect((await named("b"))[0]?.id).toBe(2);
+    expect((await named("c"))[0]?.id).toBe(3);
+    expect(await table.select({ where: [["flag", 1]], orderBy: "name", descending: true })).toMatchObject([
+      { name: "b" },
+    ]);
+  });
+
+  it.each([
+    ["a where column", { where: [["nope", 1]] as const }],
+    ["an order column", { orderBy: "name; DROP TABLE t" }],
+  ])("refuses %s that is not one of the table's, before and after the same form ran", async (_, options) => {
+    await expect(table.select(options)).rejects.toThrow(/t has no column/);
+    await table.select({ where: [["name", "a"]] });
+    await expect(table.select(options)).rejects.toThrow(/t has no column/);
+    expect(await db.query("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 3 }]);
+  });
+});

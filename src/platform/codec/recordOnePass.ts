@@ -1,0 +1,124 @@
+// Reading and writing records in one pass over the text, driven by each record's table of fields.
+import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf } from "./fields";
+import {
+  enter as enterRead,
+  leave as leaveRead,
+  matchKey,
+  nextMember,
+  peek,
+  readKey,
+  readWord,
+  skipValue,
+} from "./jsonRead";
+import { enter as enterWrite, formatString, leave as leaveWrite, putChar, putRaw } from "./jsonWrite";
+
+/** One field of a record: its property, its JSON key and its kind. */
+export interface Slot {
+  prop: string;
+  key: string;
+  field: AnyField;
+}
+
+/** A slot with what the one-pass reader and writer need, worked out once per definition. */
+interface FastSlot extends Slot {
+  index: number;
+  /** The key as the text spells it when it needs no escape, for a match without reading it. */
+  plainKey: string | undefined;
+  /** `"key":`, after a comma, with the escapes of an ASCII-only write, and both: see `variant`. */
+  heads: readonly string[];
+  /** The heads followed by what an absent value is written as; undefined when it is left out. */
+  absent: readonly string[] | undefined;
+  scan: Scan;
+  print: Print;
+}
+
+const PLAIN_KEY = /^[\u0020\u0021\u0023-\u005b\u005d-\u007e]*$/;
+
+/** `"key":` as written first and after a comma, then the same with the escapes of an ASCII-only write. */
+function headsOf(key: string): string[] {
+  const [latin1, ascii] = [formatString(key, false), formatString(key, true)];
+  return [`${latin1}:`, `,${latin1}:`, `${ascii}:`, `,${ascii}:`];
+}
+
+export function fastSlots(slots: readonly Slot[]): FastSlot[] {
+  return slots.map((slot, index) => ({
+    ...slot,
+    index,
+    plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
+    heads: headsOf(slot.key),
+    absent:
+      slot.field.whenAbsent === "omit"
+        ? undefined
+        : headsOf(slot.key).map((head) => head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
+    scan: scanOf(slot.field),
+    print: printOf(slot.field),
+  }));
+}
+
+/** Reads the object at the cursor into a record in one pass; throws MISMATCH where `read` would fail. */
+export function scanner(slots: readonly FastSlot[]): Scan {
+  const byKey = new Map(slots.map((slot) => [slot.key, slot]));
+  // Fields a read always fills: from their fallback when the text has no value for them.
+  const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  return () => {
+    if (peek() !== 0x7b) throw MISMATCH;
+    enterRead();
+    const out: Record<string, unknown> = {};
+    if (peek() === 0x7d) leaveRead();
+    else {
+      // Texts mostly list the keys in the record's order: try the next slot's key first.
+      let next = 0;
+      do {
+        let slot = slots[next];
+        if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
+          slot = byKey.get(readKey());
+          if (slot === undefined) {
+            skipValue();
+            continue;
+          }
+        }
+        next = slot.index + 1;
+        if (peek() === 0x6e) {
+          readWord("null");
+          // A later null for the same key leaves the field absent, as the last value wins.
+          if (Object.hasOwn(out, slot.prop)) delete out[slot.prop];
+        } else {
+          out[slot.prop] = slot.scan();
+        }
+      } while (nextMember(0x7d));
+    }
+    for (const { prop, field } of filled) {
+      if (out[prop] !== undefined) continue;
+      const fallback = field.fallback;
+      if (fallback === undefined) throw MISMATCH;
+      out[prop] = fallback;
+    }
+    return out;
+  };
+}
+
+/** Writes a record as a JSON object in one pass; throws MISMATCH where `write` would fail. */
+export function printer(slots: readonly FastSlot[]): Print {
+  return (value, ascii) => {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
+    enterWrite();
+    putChar(0x7b);
+    // Which of a slot's four heads: +2 for an ASCII-only write, +1 after the first field.
+    let variant = ascii ? 2 : 0;
+    for (const slot of slots) {
+      let item: unknown = (value as Record<string, unknown>)[slot.prop];
+      // A field with a default is never absent: it holds the default, as a read would give it.
+      if (item === undefined || item === null) item = slot.field.fallback;
+      if (item === undefined || item === null) {
+        if (slot.absent === undefined) continue;
+        putRaw(slot.absent[variant]!);
+      } else {
+        putRaw(slot.heads[variant]!);
+        slot.print(item, ascii);
+      }
+      variant |= 1;
+    }
+    putChar(0x7d);
+    leaveWrite();
+  };
+}
