@@ -9,7 +9,7 @@ import { sonnerToastSink } from "./constants/toastSink";
 import { NotesDatabase } from "./DB/cart_database";
 import { GetOrderByNumberAndPrint } from "./Helper/GetOrderByNumberAndPrint";
 import { localNotificationsPlugin } from "./Helper/push/pushState";
-import { OrderAllListProvider } from "./Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "./Provider/OrderAllListProvider/OrderAllListProvider";
 import { createRootHolders } from "./Provider/rootHolders";
 import { BrowserSoundPort } from "./platform/audio/browserSound";
 import { BroadcastBus } from "./platform/bus/broadcastBus";

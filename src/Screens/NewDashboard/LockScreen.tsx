@@ -7,7 +7,7 @@ import { ThemeColors } from "../../constants/theme";
 import { Widgets } from "../../constants/Widgets";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { sendDrawerUpdate } from "../../Provider/PrinterSetup/drawerServices";
 import { SecurityProvider } from "../../Provider/SecurityProvider";

@@ -1,6 +1,6 @@
 // Builds a lock screen's panel and app-wide listeners from the root holders and the app navigator.
 import { Constants } from "../../constants/Constants";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
