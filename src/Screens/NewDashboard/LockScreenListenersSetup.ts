@@ -45,7 +45,7 @@ export function createLockScreenPanelParts(
     promotions,
   });
   const listeners = new LockScreenListeners({
-    isTabletMode: () => screen.isTabletMode,
+    ignoresDeviceEvents: () => screen.isTabletMode,
     orders,
     reloadPromotions: async () => {
       await promotions.setListPOSNotesFromLocal();

@@ -1,11 +1,11 @@
 // Opening this tablet's cash drawer from the dashboard: who may, which printers are tried in which order, and what the user is told.
-import { Prefs } from "../../constants/prefKeys";
-import { runtime } from "../../constants/runtime";
-import { showGreenToast, showWarningToast } from "../../constants/toasts";
-import { NotesDatabase } from "../../DB/cart_database";
-import type { CashDrawer } from "../../Model/CashDrawerModelDB";
-import { methodAnswer } from "../../Model/MethodChannelResponseModel";
-import type { Printer } from "../../Model/PrintersModelDB";
+import { Prefs } from "../constants/prefKeys";
+import { runtime } from "../constants/runtime";
+import { showGreenToast, showWarningToast } from "../constants/toasts";
+import { NotesDatabase } from "../DB/cart_database";
+import type { CashDrawer } from "../Model/CashDrawerModelDB";
+import { methodAnswer } from "../Model/MethodChannelResponseModel";
+import type { Printer } from "../Model/PrintersModelDB";
 
 export const NO_DRAWER_ACCESS = "You don't have access to open drawer";
 export const NO_PRINTER = "No printer assigned.";

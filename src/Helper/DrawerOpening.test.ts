@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
-import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { Prefs } from "../constants/prefKeys";
+import { NotesDatabase } from "../DB/cart_database";
+import { testNotesDatabase } from "../DB/testNotesDatabase";
+import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import {
   CHECK_CONNECTION,
   DRAWER_OPENED,
