@@ -6,6 +6,9 @@ import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { Widgets } from "../../constants/Widgets";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { DashboardTabsProvider } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
+import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
@@ -28,7 +31,8 @@ import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
-import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
+import { DashboardController } from "./DashboardController";
+import { createDashboardController, DashboardScreenNew, dashboardPage } from "./DashboardScreenNew";
 import { INACTIVITY_BROADCAST } from "./InactivityLock";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
@@ -38,10 +42,11 @@ import { requestPermissions, watchConnectivity } from "./LockScreenPlatform";
 import { OnlineOrdersDrawer, OnlineOrdersPanel, PulseOnPick } from "./OnlineOrdersPanel";
 import type { PasscodePad } from "./PasscodePad";
 
-/** What a lock screen needs from the app: the navigator it lives in and the root holders. */
+/** What a lock screen needs from the app: the navigator it lives in, the root holders and a fresh start page. */
 export interface LockScreenEnv {
   holders: HolderRegistry;
   navigator: Navigator;
+  startPage: () => PageSpec;
 }
 
 /** The holder of `type`, or undefined while the app registers none. */
@@ -59,7 +64,8 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     navigator,
     timeOut: holders.get(TimeOutProvider),
     theme: holders.get(ThemeProvider),
-    dashboardPage,
+    dashboardPage: () => dashboardPage(env),
+    tabletDashboard: () => createDashboardController(env),
     lockScreenPage: (next) => lockScreenPage(next, env),
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
     showLoader: (msg) => showLoaderDialog(navigator, { msg }),
@@ -67,6 +73,9 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     requestPermissions,
     watchConnectivity,
     orderLists: lookUp(holders, OrderAllListProvider),
+    menu: lookUp(holders, MenuProvider),
+    openOrder: lookUp(holders, OpenOrderProvider),
+    tabs: lookUp(holders, DashboardTabsProvider),
     tables: lookUp(holders, TableProvider),
     selectedOrder: lookUp(holders, SelectedOrderProvider),
     cashDrawer: lookUp(holders, CashDrawerProvider),
@@ -253,11 +262,8 @@ export function LockScreen({ controller }: { controller: LockScreenController })
   } as CSSProperties;
   const sendActivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
   if (screen.isTabletMode) {
-    return (
-      <div className={styles.page} onPointerDown={sendActivity}>
-        <DashboardPlaceholder user={undefined} />
-      </div>
-    );
+    const body = controller.tabletDashboard();
+    return body instanceof DashboardController ? <DashboardScreenNew controller={body} /> : null;
   }
   const header = <Header name={screen.locationName} tel={screen.locationTel} />;
   const panel = controller.panelParts?.panel;

@@ -1,0 +1,98 @@
+// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office already leads to the printer setup.
+import { ThemeColors } from "../../constants/theme";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { useNavigator } from "../../platform/navigation/pageContext";
+import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
+import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import { MainTabCard } from "../Widgets/MainTabCard";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useFontSize } from "../Widgets/useFontSize";
+import styles from "./LaterScreens.module.css";
+
+/** What each named screen is for, shown on its page. */
+const PURPOSES: Readonly<Record<string, string>> = {
+  OpenCloseDashboard: "Open or close online ordering for today and tomorrow",
+  ServiceDelayDashboard: "Today's service delays",
+  ActiveInactiveDelivery: "Switch delivery on or off",
+  MenuManagerDashboard: "The menu manager's categories and items",
+  ReportAppList: "The reports",
+  InboxScreen: "Messages from the back office",
+  SupportScreen: "Support",
+  TimeCardLockScreen: "Clock in and out",
+  OrderDetailScreen: "The order's details",
+  LookupScreen: "Look an order up by its number",
+};
+
+function NamedScreen({ name, note }: { name: string; note: string | undefined }) {
+  const fs = useFontSize();
+  const dark = useIsDarkTheme();
+  return (
+    <div
+      className={styles.named}
+      style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
+    >
+      <h1 style={{ fontSize: fs(30) }}>{name}</h1>
+      <p style={{ fontSize: fs(18) }}>{PURPOSES[name] ?? ""}</p>
+      {note && <p style={{ fontSize: fs(16), color: ThemeColors.themeColorPrimary }}>{note}</p>}
+      <p style={{ fontSize: fs(15), opacity: 0.6 }}>This screen is not available yet.</p>
+    </div>
+  );
+}
+
+/** The page of a screen still to come, named after it. */
+export function laterScreenPage(name: string, note?: string): PageSpec {
+  return {
+    name,
+    view: () => (
+      <PrinterPageFrame label={name}>
+        <NamedScreen name={name} note={note} />
+      </PrinterPageFrame>
+    ),
+  };
+}
+
+const ADMIN_CARDS = ["Printers", "Employees", "Devices", "Discounts", "Settings"] as const;
+
+function AdminHub({ location }: { location: LocationModel | undefined }) {
+  const navigator: Navigator = useNavigator();
+  const dark = useIsDarkTheme();
+  const open = (card: string) =>
+    void navigator.push(
+      card === "Printers"
+        ? PrinterDashboardScreen.page(location, location?.Services ?? [])
+        : laterScreenPage(`${card} settings`),
+    );
+  return (
+    <ul className={styles.cards}>
+      {ADMIN_CARDS.map((card) => (
+        <li key={card}>
+          <button type="button" className={styles.card} aria-label={card} onClick={() => open(card)}>
+            <MainTabCard
+              title={card}
+              imagePath={
+                card === "Printers" ? "assets/OpenDrawer_ic_new.svg" : "assets/icon_office_ic_new.svg"
+              }
+              fill={dark ? "#000000" : ThemeColors.colorWhite}
+              borderColor="#e0e0e0"
+              titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
+              margin={0}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The back-office hub: its cards lead to the settings screens, of which the printer setup is built. */
+export function adminScreenPage(location: LocationModel | undefined): PageSpec {
+  return {
+    name: "AdminScreen",
+    view: () => (
+      <PrinterPageFrame label="Back Office">
+        <AdminHub location={location} />
+      </PrinterPageFrame>
+    ),
+  };
+}
