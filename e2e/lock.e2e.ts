@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dashboard, lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
+import { dashboard } from "./pages/dashboard";
+import { lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";

@@ -1,6 +1,7 @@
 import type { Browser, Page, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dashboard, lockPad } from "./pages/lock";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";

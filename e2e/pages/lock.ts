@@ -1,4 +1,4 @@
-// Page object of the lock screen (pad, clock, theme switch) and of the dashboard it opens.
+// Page object of the lock screen (pad, clock, theme switch) and its stored preferences.
 import type { Page } from "playwright-core";
 
 export const lockPad = (page: Page) => ({
@@ -15,13 +15,6 @@ export const lockPad = (page: Page) => ({
     for (const digit of code) await this.key(digit).click();
     await this.key("GO").click();
   },
-});
-
-export const dashboard = (page: Page) => ({
-  root: page.getByRole("main", { name: "Dashboard" }),
-  user: (name: string) => page.getByRole("heading", { name: `Unlocked: ${name}` }),
-  mode: (mode: string) => page.getByText(`Mode: ${mode}`),
-  lock: page.getByRole("button", { name: "Lock", exact: true }),
 });
 
 /** Stores the inactivity time-out straight into the app's preference database; the app reads it at its next start. */

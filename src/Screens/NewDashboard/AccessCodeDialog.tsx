@@ -10,7 +10,7 @@ import { BackspaceIcon, CloseIcon, EyeIcon, EyeOffIcon } from "../Widgets/icons"
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./AccessCodeDialog.module.css";
-import { AccessCodeDialogController, type Validate } from "./AccessCodeDialogController";
+import { ACCESS_CODE_MASK, AccessCodeDialogController, type Validate } from "./AccessCodeDialogController";
 import { ADMIN_ACCESS } from "./serviceAccess";
 
 const ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
@@ -47,7 +47,8 @@ function Pad({ target, validate, close }: { target: string; validate: Validate; 
           {pad.slots.map((slot, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions
             <div key={i} className={styles.box} style={{ fontSize: fs(26) }}>
-              <span>{slot}</span>
+              {/* The mask is drawn: tablets' fonts often lack the circled bullet. */}
+              <span className={slot === ACCESS_CODE_MASK ? styles.mask : undefined}>{slot}</span>
               <span className={styles.underline} style={{ background: ThemeColors.themeColorPrimary }} />
             </div>
           ))}

@@ -13,7 +13,7 @@ import { UpdateProvider } from "../../Provider/UpdateProvider";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { validateFor } from "./AccessCodeChecks";
 import { AccessCodeDialogController } from "./AccessCodeDialogController";
-import { DashboardController, type DashboardUi } from "./DashboardController";
+import { DashboardController, type DashboardUi, pickedOrderTitle } from "./DashboardController";
 import { REFUSED_MESSAGE } from "./LockScreenController";
 import { ADMIN_ACCESS } from "./serviceAccess";
 import { TileTapHandler } from "./TileTapHandler";
@@ -286,5 +286,27 @@ describe("tile taps", () => {
     await TileTapHandler(dash, "Reports");
     expect(dialogs).toEqual(["employee"]);
     expect(opened).toEqual([]);
+  });
+});
+
+describe("the order picked on the lock screen", () => {
+  const note = (cart: object, fields: object) => ({
+    title: JSON.stringify({ orderSequence: "Front-12", ...cart }),
+    place_order_id: "ORD-7",
+    is_paid: 0,
+    isSynced: 0,
+    ...fields,
+  });
+  it.each([
+    ["an open order with a device name", note({ DeviceName: "Counter 1" }, {}), "Order #: 12 (Counter 1)"],
+    ["an unpaid order without a device name", note({}, {}), "Order #: 12 (ORD-7)"],
+    ["one with no order number yet", note({}, { place_order_id: "-1" }), "Order #: 12 (NA)"],
+    [
+      "a paid and synced order",
+      note({ DeviceName: "Counter 1" }, { is_paid: 1, isSynced: 1 }),
+      "Order #: 12 (ORD-7)",
+    ],
+  ])("%s", (_name, picked, title) => {
+    expect(pickedOrderTitle(picked)).toBe(title);
   });
 });

@@ -2,7 +2,11 @@
 import { Constants } from "../../constants/Constants";
 import { getCurrentEmpLoginName, getCurrentLoggedIn } from "../../constants/loggedInUser";
 import { getCurrentModeNew, getCurrentMode as readTabletMode } from "../../constants/modes";
-import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
+import {
+  getDeviceNamePrefix,
+  getDeviceNamePrefixSeq,
+  getLocalCurrentOrderSequence,
+} from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { DrawerOpening } from "../../Helper/DrawerOpening";
@@ -22,7 +26,10 @@ import {
 } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
 import type { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
 import type { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
-import type { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
+import {
+  cartOfNote,
+  type OrderAllListProvider,
+} from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
@@ -41,6 +48,17 @@ export const LOGOUT_BLOCK_MS = 1000;
 /** A window at least this wide shows the picked order beside the tabs. */
 export const WIDE_WINDOW = 595;
 export const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
+
+/** "Order #: " + the number after the sequence's last "-" + " (" + the device label or the order number ("NA" for none) + ")". */
+export function pickedOrderTitle(note: Note): string {
+  const cart = cartOfNote(note);
+  const sequence = cart?.orderSequence ?? "";
+  const paid = note.is_paid === 1;
+  const synced = note.isSynced === 1;
+  const placed = note.place_order_id === "-1" ? "NA" : (note.place_order_id ?? "NA");
+  const label = getDeviceNamePrefixSeq(paid, synced, placed, cart, sequence);
+  return `Order #: ${label} (${getDeviceNamePrefix(paid, synced, placed, cart, sequence)})`;
+}
 
 /** What the dashboard shows through the view layer: dialogs and the screens it opens. */
 export interface DashboardUi {
@@ -283,7 +301,7 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       return;
     }
     // The order detail screen comes later; its page names the order it stands for.
-    void this.deps.ui.openScreen("OrderDetailScreen", this.locationModel).then(() => {
+    void this.deps.ui.openScreen("OrderDetailScreen", this.locationModel, pickedOrderTitle(note)).then(() => {
       void orderLists.refreshCurrentPage();
       selectedOrder.setSelectedOrder(undefined);
     });

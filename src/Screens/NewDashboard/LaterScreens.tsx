@@ -1,4 +1,4 @@
-// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office already leads to the printer setup.
+// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup.
 import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
@@ -52,40 +52,33 @@ export function laterScreenPage(name: string, note?: string): PageSpec {
   };
 }
 
-const ADMIN_CARDS = ["Printers", "Employees", "Devices", "Discounts", "Settings"] as const;
-
 function AdminHub({ location }: { location: LocationModel | undefined }) {
   const navigator: Navigator = useNavigator();
   const dark = useIsDarkTheme();
-  const open = (card: string) =>
-    void navigator.push(
-      card === "Printers"
-        ? PrinterDashboardScreen.page(location, location?.Services ?? [])
-        : laterScreenPage(`${card} settings`),
-    );
   return (
     <ul className={styles.cards}>
-      {ADMIN_CARDS.map((card) => (
-        <li key={card}>
-          <button type="button" className={styles.card} aria-label={card} onClick={() => open(card)}>
-            <MainTabCard
-              title={card}
-              imagePath={
-                card === "Printers" ? "assets/OpenDrawer_ic_new.svg" : "assets/icon_office_ic_new.svg"
-              }
-              fill={dark ? "#000000" : ThemeColors.colorWhite}
-              borderColor="#e0e0e0"
-              titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
-              margin={0}
-            />
-          </button>
-        </li>
-      ))}
+      <li>
+        <button
+          type="button"
+          className={styles.card}
+          aria-label="Printers"
+          onClick={() => void navigator.push(PrinterDashboardScreen.page(location, location?.Services ?? []))}
+        >
+          <MainTabCard
+            title="Printers"
+            imagePath="assets/printer_ic_new.svg"
+            fill={dark ? "#000000" : ThemeColors.colorWhite}
+            borderColor="#e0e0e0"
+            titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
+            margin={0}
+          />
+        </button>
+      </li>
     </ul>
   );
 }
 
-/** The back-office hub: its cards lead to the settings screens, of which the printer setup is built. */
+/** The back-office hub; of its settings screens the printer setup is built. */
 export function adminScreenPage(location: LocationModel | undefined): PageSpec {
   return {
     name: "AdminScreen",
