@@ -69,7 +69,8 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     ] as const) {
       await lockPad(page).unlock(code);
       await expect.poll(() => dash.user(name).isVisible(), { timeout: 10_000 }).toBe(true);
-      await expect.poll(() => dash.mode(mode).isVisible()).toBe(true);
+      // The title shows the mode, or the update offer in its place.
+      await expect.poll(() => dash.modeOrUpdate(mode).isVisible()).toBe(true);
       expect(await tilesOf(page)).toEqual(tiles);
       if (code === "9999") {
         await dash.openApps.click();

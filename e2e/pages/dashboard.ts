@@ -9,6 +9,11 @@ export const dashboard = (page: Page) => {
     /** The signed-in name shown in the app bar. */
     user: (name: string) => bar.getByText(name, { exact: true }),
     mode: (mode: "POS" | "Server" | "Tablet") => bar.getByText(`${mode} Mode`, { exact: true }),
+    /** The title: the mode label, or the update offer shown in its place. */
+    modeOrUpdate: (mode: "POS" | "Server" | "Tablet") =>
+      bar
+        .getByText(`${mode} Mode`, { exact: true })
+        .or(bar.getByRole("button", { name: "Update available" })),
     /** The logout button: back to the lock screen, or the access-code pad in tablet mode. */
     lock: page.getByRole("button", { name: "Logout" }),
     refresh: page.getByRole("button", { name: "Refresh location and menu" }),
