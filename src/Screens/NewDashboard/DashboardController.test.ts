@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
+import { Streams } from "../../constants/Streams";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DashboardTabsProvider } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
@@ -47,6 +48,8 @@ let dialogs: string[];
 let security: SecurityProvider;
 let tabs: DashboardTabsProvider;
 
+let restartDialogs: number;
+
 function ui(): DashboardUi {
   const none = () => undefined;
   return {
@@ -56,7 +59,10 @@ function ui(): DashboardUi {
     employeeAddWarningDialog: async () => void dialogs.push("employee"),
     startDrawerWarning: () => void dialogs.push("start drawer"),
     lockDialog: (target) => void dialogs.push(`lock: ${target}`),
-    restartDialog: async () => true,
+    restartDialog: async () => {
+      restartDialogs++;
+      return true;
+    },
     printerWarningDialog: async () => undefined,
     openScreen: async (name, _location, note) => void opened.push(note ? `${name} (${note})` : name),
     openLookup: none,
@@ -111,6 +117,7 @@ beforeEach(async () => {
   t = await createTestRuntime();
   opened = [];
   dialogs = [];
+  restartDialogs = 0;
   await Prefs.set(t.runtime.prefs, "password", "9999");
 });
 
@@ -308,5 +315,27 @@ describe("the order picked on the lock screen", () => {
     ],
   ])("%s", (_name, picked, title) => {
     expect(pickedOrderTitle(picked)).toBe(title);
+  });
+});
+
+describe("the app-wide streams", () => {
+  it.each([
+    ["POS mode", false, 0],
+    ["tablet mode", true, 1],
+  ])("in %s a restart request shows %i countdowns", async (_name, tablet, shown) => {
+    await open({ locationModel: LOCATION, current_unlocked_user_id: "-100", isTabletMode: tablet });
+    Streams.restartAppController.add(true);
+    await new Promise((done) => setTimeout(done, 10));
+    expect(restartDialogs).toBe(shown);
+  });
+
+  it("refreshes the order lists on an order event and follows the update offer", async () => {
+    await open({ locationModel: LOCATION, current_unlocked_user_id: "-100" });
+    const { update } = dash.deps.holders;
+    Streams.orderController.add(true);
+    Streams.updateController.add(true);
+    // The reload itself reads the local database, which this test has none of.
+    await vi.waitFor(() => expect(t.logs).toContain("dashboard: orders changed"));
+    expect(update.isUpdateAvailable).toBe(true);
   });
 });
