@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dashboard, storeSwitch } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
+import { dashboard } from "./pages/dashboard";
+import { lockPad, storePreference } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
@@ -132,7 +132,7 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
   it("lays itself out in portrait, and asks for an access code under the tab lock", async () => {
     const { page, errors } = await enrolled("portrait");
     const dash = dashboard(page);
-    await storeSwitch(page, "isTabLockON", true);
+    await storePreference(page, "isTabLockON", { type: "bool", value: true });
     await page.reload();
     await expect
       .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })

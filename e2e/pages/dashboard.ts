@@ -44,24 +44,3 @@ export const dashboard = (page: Page) => {
     },
   };
 };
-
-/** Stores a switch straight into the app's preference database; the app reads it at its next start. */
-export async function storeSwitch(page: Page, key: string, on: boolean): Promise<void> {
-  await page.evaluate(
-    async ({ name, value }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("prefs");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction("values", "readwrite");
-        tx.objectStore("values").put({ type: "bool", value }, name);
-        tx.oncomplete = () => resolve();
-        tx.onabort = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { name: key, value: on },
-  );
-}

@@ -120,20 +120,32 @@ export class DashboardRefresh {
     await this.getLocationDetails();
   }
 
+  /**
+   * Posts a request; a status other than 200 closes the loader (no reply), a refusal closes it and
+   * shows its message. The reply's envelope either way.
+   */
+  private async post(
+    operation: "GetLocationdetails" | "GetMenuDetail",
+    postData: string,
+  ): Promise<DataModel | undefined> {
+    const reply = await quietPost(operation, postData);
+    if (reply.status !== 200) {
+      runtime().log(`Dashboard: ${operation} status ${reply.status}`);
+      this.closeLoader();
+      return undefined;
+    }
+    const envelope = DataModel.decode(reply.body);
+    if (envelope.serviceStatus !== "S") {
+      this.closeLoader();
+      showWarningToast(envelope.message);
+    }
+    return envelope;
+  }
+
   async getLocationDetails(): Promise<DataModel | undefined> {
     try {
-      const reply = await quietPost("GetLocationdetails", this.locationRequestText);
-      if (reply.status !== 200) {
-        runtime().log(`Dashboard: GetLocationdetails status ${reply.status}`);
-        this.closeLoader();
-        return undefined;
-      }
-      const envelope = DataModel.decode(reply.body);
-      if (envelope.serviceStatus !== "S") {
-        this.closeLoader();
-        showWarningToast(envelope.message);
-        return envelope;
-      }
+      const envelope = await this.post("GetLocationdetails", this.locationRequestText);
+      if (envelope?.serviceStatus !== "S") return envelope;
       const text = LocationModel.encode(LocationModel.decode(payloadText(envelope, "utf8")));
       const menuId = LocationModel.decode(text).Menus?.[0]?.Id;
       if (menuId === undefined) throw new RangeError("The location has no menu");
@@ -177,18 +189,8 @@ export class DashboardRefresh {
 
   async getMenuDetails(): Promise<DataModel | undefined> {
     try {
-      const reply = await quietPost("GetMenuDetail", this.menuRequestText);
-      if (reply.status !== 200) {
-        runtime().log(`Dashboard: GetMenuDetail status ${reply.status}`);
-        this.closeLoader();
-        return undefined;
-      }
-      const envelope = DataModel.decode(reply.body);
-      if (envelope.serviceStatus !== "S") {
-        this.closeLoader();
-        showWarningToast(envelope.message);
-        return envelope;
-      }
+      const envelope = await this.post("GetMenuDetail", this.menuRequestText);
+      if (envelope?.serviceStatus !== "S") return envelope;
       const menu = MenuModel.decode(payloadText(envelope, "utf8"));
       await saveMenuModelToLocal(menu, false, () => this.hooks.reloadMenu());
       this.closeLoader();
