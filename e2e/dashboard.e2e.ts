@@ -172,4 +172,22 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("is the lock screen's whole body in tablet mode: the orders tab, no pills, a theme switch", async () => {
+    const { page, errors } = await enrolled();
+    const dash = dashboard(page);
+    await storePreference(page, "isTabletMode", { type: "bool", value: true });
+    await storePreference(page, "isPOSMode", { type: "bool", value: false });
+    await page.reload();
+    await expect.poll(() => dash.panel("OrdersTab").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await dash.tab("OPEN").count()).toBe(0);
+    expect(await dash.panel("SelectedOrderWidget").count()).toBe(0);
+    expect(await dash.lock.count()).toBe(0);
+    expect(await tilesOf(page)).toContain("Support");
+    await page.getByRole("button", { name: "Dark theme" }).click();
+    await expect.poll(() => dash.panel("OrdersTab").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: "test-results/dashboard-tablet-dark.png" });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
