@@ -8,6 +8,7 @@ import { settingsOfBuild } from "../../src/constants/settings";
 import { sonnerToastSink } from "../../src/constants/toastSink";
 import { NotesDatabase } from "../../src/DB/cart_database";
 import menuFixture from "../../src/Model/fixtures/menu.json?raw";
+import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";
@@ -134,7 +135,9 @@ async function start(): Promise<void> {
     statics,
   });
   NotesDatabase.install(db);
-  const holders = new HolderRegistry().register(PrinterWarningProvider, () => new PrinterWarningProvider());
+  const holders = new HolderRegistry()
+    .register(PrinterWarningProvider, () => new PrinterWarningProvider())
+    .register(MenuProvider, () => new MenuProvider());
   const navigator = new Navigator();
   navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>Printer setup test page</p> });
   void navigator.push(PrinterDashboardScreen.page(undefined, []));

@@ -4,7 +4,7 @@ import type { PageSpec } from "../../platform/navigation/navigator";
 import { printerSetupPage } from "./PrinterSetupView";
 
 export const BluetoothDashboardScreen = {
-  page(warnings: PrinterWarningProvider): PageSpec {
-    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings);
+  page(warnings: PrinterWarningProvider, reloadMenu?: () => unknown): PageSpec {
+    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings, reloadMenu);
   },
 };

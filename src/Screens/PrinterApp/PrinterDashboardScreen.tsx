@@ -5,12 +5,13 @@ import { ThemeColors } from "../../constants/theme";
 import { Widgets } from "../../constants/Widgets";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { PrinterHubController } from "../../Provider/PrinterSetup/PrinterHubController";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
-import { useHolder } from "../../platform/notifier/HolderProvider";
+import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { surfaceColors } from "../Widgets/surface";
@@ -201,6 +202,8 @@ function HubBody({ location, services }: HubArguments) {
   const hub = usePageController(PrinterHubController);
   useNotifier(hub);
   const warnings = useHolder(PrinterWarningProvider);
+  const menu = useReadHolder(MenuProvider);
+  const reloadMenu = () => menu.setData();
   const fs = useFontSize();
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -233,17 +236,17 @@ function HubBody({ location, services }: HubArguments) {
           {
             label: "Bluetooth",
             picture: <BluetoothPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => BluetoothDashboardScreen.page(warnings),
+            page: () => BluetoothDashboardScreen.page(warnings, reloadMenu),
           },
           {
             label: "WiFi",
             picture: <WifiPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => WifiPrinterDashboard.page(warnings),
+            page: () => WifiPrinterDashboard.page(warnings, reloadMenu),
           },
           {
             label: "USB",
             picture: <UsbPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => UsbPrinterDashboardScreen.page(location, services, warnings),
+            page: () => UsbPrinterDashboardScreen.page(location, services, warnings, reloadMenu),
           },
         ].map((kind) => (
           <li key={kind.label} className={styles.kindItem}>

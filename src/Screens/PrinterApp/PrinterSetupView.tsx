@@ -105,6 +105,7 @@ export function printerSetupPage(
   name: string,
   kind: PrinterKind,
   warnings: PrinterWarningProvider,
+  reloadMenu?: () => unknown,
 ): PageSpec {
   return {
     name,
@@ -115,6 +116,7 @@ export function printerSetupPage(
         warnings,
         isDrawerStarted: isDrawerSessionOpen,
         updateDrawer: (drawer) => void sendDrawerUpdate(drawer),
+        reloadMenu,
       }),
   };
 }

@@ -11,7 +11,8 @@ export const UsbPrinterDashboardScreen = {
     _location: LocationModel | undefined,
     _services: readonly Services[],
     warnings: PrinterWarningProvider,
+    reloadMenu?: () => unknown,
   ): PageSpec {
-    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings);
+    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings, reloadMenu);
   },
 };

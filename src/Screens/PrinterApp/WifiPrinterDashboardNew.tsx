@@ -4,7 +4,7 @@ import type { PageSpec } from "../../platform/navigation/navigator";
 import { printerSetupPage } from "./PrinterSetupView";
 
 export const WifiPrinterDashboard = {
-  page(warnings: PrinterWarningProvider): PageSpec {
-    return printerSetupPage("WifiPrinterDashboard", "WiFi", warnings);
+  page(warnings: PrinterWarningProvider, reloadMenu?: () => unknown): PageSpec {
+    return printerSetupPage("WifiPrinterDashboard", "WiFi", warnings, reloadMenu);
   },
 };
