@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
-import { lockPad, storePreference } from "./pages/lock";
+import { lockPad, readStoredPreference, storePreference } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
@@ -78,7 +78,13 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
         await page.getByRole("button", { name: "Close apps" }).click();
         await page.screenshot({ path: "test-results/dashboard-landscape.png" });
       }
-      await dash.lock.click();
+      if (code === "3333") {
+        // Exit takes the device back to POS mode on a fresh start page.
+        await dash.openApps.click();
+        await dash.tile("Exit").click();
+        await expect.poll(() => readStoredPreference(page, "isPOSMode")).toBe(true);
+        expect(await readStoredPreference(page, "isServerMode")).toBe(false);
+      } else await dash.lock.click();
       await expect.poll(() => lockPad(page).pad.isVisible()).toBe(true);
     }
     expect(errors).toEqual([]);
