@@ -142,6 +142,30 @@ describe("the refresh's requests and failures", () => {
     });
   });
 
+  it("succeeds when the token reply lands first: the location keeps the old token, the menu takes the new", async () => {
+    const newToken = '{"tId":"session-2","locationId":2001,"chainId":1001,"CurrentDateTime":"","WCLUrl":""}';
+    replies.GetNewToken = () => envelope(newToken);
+    const location = replies.GetLocationdetails;
+    // The location reply waits until the new token is stored, as a back office that keeps the old one valid briefly.
+    const slowLocation = async () => {
+      await vi.waitFor(() => expect(stored("token")).toBe("session-2"));
+      return location();
+    };
+    const fake = fakeFetch(async (request) => {
+      const operation = operationOf(request);
+      if (operation === "GetLocationdetails") return slowLocation();
+      return replies[operation]?.() ?? new Response("", { status: 404 });
+    });
+    requests = fake.requests;
+    t.runtime.fetch = fake.fetch;
+    const { refresh, seen } = refreshWith();
+    refresh.syncAndUpdateData();
+    await vi.waitFor(() => expect(seen.menuStored).toBe(1));
+    expect(sent("GetLocationdetails").tId).toBe("session-1");
+    expect(sent("GetMenuDetail").tId).toBe("session-2");
+    expect(seen.closed).toBe(1);
+  });
+
   it.each([
     ["no token", async () => t.runtime.prefs.remove("token"), []],
     ["an empty location id", async () => Prefs.set(t.runtime.prefs, "restLocationId", ""), []],
