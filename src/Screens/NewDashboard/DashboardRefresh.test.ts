@@ -145,11 +145,11 @@ describe("the refresh's requests and failures", () => {
   it("succeeds when the token reply lands first: the location keeps the old token, the menu takes the new", async () => {
     const newToken = '{"tId":"session-2","locationId":2001,"chainId":1001,"CurrentDateTime":"","WCLUrl":""}';
     replies.GetNewToken = () => envelope(newToken);
-    const location = replies.GetLocationdetails;
+    const locationReply = () => envelope(location(true));
     // The location reply waits until the new token is stored, as a back office that keeps the old one valid briefly.
     const slowLocation = async () => {
       await vi.waitFor(() => expect(stored("token")).toBe("session-2"));
-      return location();
+      return locationReply();
     };
     const fake = fakeFetch(async (request) => {
       const operation = operationOf(request);
