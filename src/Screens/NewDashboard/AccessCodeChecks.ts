@@ -32,11 +32,13 @@ function signedInUser(dash: DashboardController, code: string): string | undefin
   return userId;
 }
 
-async function signIn(userId: string, code: string): Promise<void> {
+/** The code's owner becomes the device's signed-in user, and the dashboard shows the name. */
+async function signIn(dash: DashboardController, userId: string, code: string): Promise<void> {
   const prefs = runtime().prefs;
   await Prefs.set(prefs, "current_unlocked_user_id", userId);
   // A credential key: the store keeps it sealed at rest.
   await Prefs.set(prefs, "currentLoggedInPasscode", code);
+  dash.loggedInServerName();
 }
 
 /** The tablet's log-out pad: the code's owner becomes the signed-in user, in the mode of their role. */
@@ -53,8 +55,7 @@ export async function validateLock(
     await setMode(mode.pos, mode.tablet, mode.server);
     await dash.getCurrentMode();
   }
-  await signIn(userId, code);
-  dash.loggedInServerName();
+  await signIn(dash, userId, code);
   dash.getAppList().catch(() => undefined);
   close();
 }
@@ -73,8 +74,7 @@ export async function validateLockServiceAccess(
     showWarningToastOnly(REFUSED_MESSAGE);
     return;
   }
-  await signIn(userId, code);
-  dash.loggedInServerName();
+  await signIn(dash, userId, code);
   close();
   if (target === AccessTarget.update) {
     dash.isUpdateAccessGranted = true;
@@ -98,8 +98,7 @@ export async function validateLockAdminAccess(
   }
   close();
   const closed = dash.deps.ui.openScreen("AdminScreen", dash.locationModel);
-  await signIn(userId, code);
-  dash.loggedInServerName();
+  await signIn(dash, userId, code);
   void closed.then(async () => {
     await dash.getAppList().catch(() => undefined);
     await dash.getCurrentMode().catch(() => undefined);
