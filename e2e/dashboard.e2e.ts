@@ -82,8 +82,9 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
         // Exit takes the device back to POS mode on a fresh start page.
         await dash.openApps.click();
         await dash.tile("Exit").click();
-        await expect.poll(() => readStoredPreference(page, "isPOSMode")).toBe(true);
-        expect(await readStoredPreference(page, "isServerMode")).toBe(false);
+        // The mode's flags are written one after another.
+        await expect.poll(() => readStoredPreference(page, "isServerMode")).toBe(false);
+        expect(await readStoredPreference(page, "isPOSMode")).toBe(true);
       } else await dash.lock.click();
       await expect.poll(() => lockPad(page).pad.isVisible()).toBe(true);
     }
