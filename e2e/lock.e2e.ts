@@ -1,7 +1,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { dashboard, lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
+import { dashboard } from "./pages/dashboard";
+import { lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
@@ -62,7 +63,8 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
     ] as const) {
       await lock.unlock(code);
       await expect.poll(() => dashboard(page).user(name).isVisible()).toBe(true);
-      expect(await dashboard(page).mode(mode).isVisible()).toBe(true);
+      // The app bar shows the update offer in place of the mode label, so the stored mode is checked.
+      expect(await readStoredPreference(page, "isServerMode")).toBe(mode === "Server");
       if (code === "1111") await page.screenshot({ path: "test-results/dashboard-placeholder.png" });
       await dashboard(page).lock.click();
       await expect.poll(() => lock.pad.isVisible()).toBe(true);

@@ -5,7 +5,8 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { placeWebsiteOrder, updateOrder } from "../server/src/orderBook";
 import { type StandIn, startStandIn } from "../server/src/standIn";
-import { dashboard, lockPad } from "./pages/lock";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
@@ -91,7 +92,10 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
 
     await lock.unlock("1111");
     await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
-    expect(await page.getByText(`Picked order: ${number}`).isVisible()).toBe(true);
+    // The picked online order opens its detail page, titled with its number and source.
+    const detail = `Order #: ${number.replace("ORD-", "")} (${number})`;
+    await expect.poll(() => page.getByText(detail).isVisible()).toBe(true);
+    await dashboard(page).back.click();
     await dashboard(page).lock.click();
     await expect.poll(() => lock.pad.isVisible()).toBe(true);
 

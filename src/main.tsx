@@ -10,7 +10,7 @@ import { NotesDatabase } from "./DB/cart_database";
 import { GetOrderByNumberAndPrint } from "./Helper/GetOrderByNumberAndPrint";
 import { installOrderAlerts } from "./Helper/orderAlarms";
 import { localNotificationsPlugin } from "./Helper/push/pushState";
-import { OrderAllListProvider } from "./Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "./Provider/OrderAllListProvider/OrderAllListProvider";
 import { createRootHolders } from "./Provider/rootHolders";
 import { BrowserSoundPort } from "./platform/audio/browserSound";
 import { BroadcastBus } from "./platform/bus/broadcastBus";

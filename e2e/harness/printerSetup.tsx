@@ -1,5 +1,6 @@
 // Test page of printer setup: the printer hub on the printer test tablet.
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
@@ -57,7 +58,8 @@ async function start(): Promise<void> {
   await installTablet(DEVICE_ID);
   const holders = new HolderRegistry()
     .register(PrinterWarningProvider, () => new PrinterWarningProvider())
-    .register(CashDrawerProvider, () => new CashDrawerProvider());
+    .register(CashDrawerProvider, () => new CashDrawerProvider())
+    .register(MenuProvider, () => new MenuProvider());
   const navigator = new Navigator();
   navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>Printer setup test page</p> });
   void navigator.push(PrinterDashboardScreen.page(undefined, []));

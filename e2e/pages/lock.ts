@@ -1,4 +1,4 @@
-// Page object of the lock screen (pad, clock, theme switch) and of the dashboard it opens.
+// Page object of the lock screen (pad, clock, theme switch) and its stored preferences.
 import type { Page } from "playwright-core";
 
 export const lockPad = (page: Page) => ({
@@ -17,29 +17,34 @@ export const lockPad = (page: Page) => ({
   },
 });
 
-export const dashboard = (page: Page) => ({
-  root: page.getByRole("main", { name: "Dashboard" }),
-  user: (name: string) => page.getByRole("heading", { name: `Unlocked: ${name}` }),
-  mode: (mode: string) => page.getByText(`Mode: ${mode}`),
-  lock: page.getByRole("button", { name: "Lock", exact: true }),
-});
+/** Stores one preference straight into the app's preference database; the app reads it at its next start. */
+export async function storePreference(
+  page: Page,
+  key: string,
+  entry: { type: "string"; value: string } | { type: "bool"; value: boolean },
+): Promise<void> {
+  await page.evaluate(
+    async ({ name, stored }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("prefs");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction("values", "readwrite");
+        tx.objectStore("values").put(stored, name);
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { name: key, stored: entry },
+  );
+}
 
-/** Stores the inactivity time-out straight into the app's preference database; the app reads it at its next start. */
-export async function storeInactivityTimeOut(page: Page, seconds: number): Promise<void> {
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("prefs");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction("values", "readwrite");
-      tx.objectStore("values").put({ type: "string", value }, "currentInactivityTimeOut");
-      tx.oncomplete = () => resolve();
-      tx.onabort = () => reject(tx.error);
-    });
-    db.close();
-  }, String(seconds));
+/** Stores the inactivity time-out; the app reads it at its next start. */
+export function storeInactivityTimeOut(page: Page, seconds: number): Promise<void> {
+  return storePreference(page, "currentInactivityTimeOut", { type: "string", value: String(seconds) });
 }
 
 /** A value of the app's preference database as stored (credentials are sealed there, so read plain keys only). */

@@ -14,10 +14,12 @@ import {
 
 const ROLES = [
   { RoleId: "1", RoleName: "Admin" },
-  { RoleId: "2", RoleName: "Store MANAGER" },
+  { RoleId: "2", RoleName: "MANAGER" },
   { RoleId: "3", RoleName: "Server Cashier" },
   { RoleId: "4", RoleName: "Cashier" },
   { RoleId: "5", RoleName: "Host" },
+  { RoleId: "6", RoleName: "Server admin" },
+  { RoleId: "7", RoleName: "server" },
 ];
 
 const EMPLOYEES: Varoemployees[] = [
@@ -26,6 +28,8 @@ const EMPLOYEES: Varoemployees[] = [
   { LabourId: "103", Name: "Sam", status: "1", RoleId: "3" },
   { LabourId: "104", Name: "Casey", status: "1", RoleId: "4" },
   { LabourId: "105", Name: "Harper", status: "1", RoleId: "5" },
+  { LabourId: "108", Name: "Riley", status: "1", RoleId: "6" },
+  { LabourId: "109", Name: "Quinn", status: "1", RoleId: "7" },
   { LabourId: "106", Name: "Former Admin", status: "0", RoleId: "1" },
   // Two entries share 107: the first (inactive) counts for the name and the admin test, the second for roles.
   { LabourId: "107", Name: "Jo (old)", status: "0", RoleId: "1" },
@@ -61,7 +65,9 @@ describe("the unlocked user's roles", () => {
     { who: "the account owner", id: "-100", flags: { is_restaurant: true } },
     { who: "role Admin", id: "101", flags: { is_admin: true } },
     { who: "a manager role in capitals", id: "102", flags: { is_admin: true } },
-    { who: "a role naming server and cashier", id: "103", flags: { is_server: true } },
+    { who: "a role naming server and cashier: neither", id: "103", flags: {} },
+    { who: "a role that only begins with server and names admin", id: "108", flags: {} },
+    { who: "role server in lower case", id: "109", flags: { is_server: true } },
     { who: "role Cashier", id: "104", flags: { is_server: true, isCashier: true } },
     { who: "a role naming none of the four", id: "105", flags: {} },
     { who: "an inactive admin", id: "106", flags: {} },

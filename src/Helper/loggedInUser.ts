@@ -27,6 +27,24 @@ function employeesOf(location: Staffed | undefined) {
   return location?.VaroEmployeeData?.Varoemployees ?? [];
 }
 
+/** The four role names that grant anything, compared exactly after lower-casing. */
+export type RoleName = "admin" | "manager" | "server" | "cashier";
+const ROLE_NAMES: readonly string[] = ["admin", "manager", "server", "cashier"];
+
+/**
+ * The role of an employee: the first role entry with its "RoleId", when its lower-cased name is
+ * exactly one of the four ("Server admin" is none of them).
+ */
+export function roleOf(
+  employee: { RoleId?: string } | undefined,
+  location: Staffed | undefined,
+): RoleName | undefined {
+  if (employee === undefined) return undefined;
+  const role = (location?.VaroEmployeeData?.VaroEmpRoles ?? []).find((r) => r.RoleId === employee.RoleId);
+  const name = role?.RoleName?.toLowerCase() ?? "";
+  return ROLE_NAMES.includes(name) ? (name as RoleName) : undefined;
+}
+
 /** The role flags of the unlocked user: the account owner, or the first active employee with that id. */
 export function getCurrentLoggedIn(): Required<CurrentLoggedInModel> {
   const flags = {
@@ -41,12 +59,10 @@ export function getCurrentLoggedIn(): Required<CurrentLoggedInModel> {
   if (userId === undefined || userId === "") return flags;
   const location = readCachedLocation();
   const employee = employeesOf(location).find((e) => e.status === "1" && e.LabourId === userId);
-  if (employee === undefined) return flags;
-  const role = (location?.VaroEmployeeData?.VaroEmpRoles ?? []).find((r) => r.RoleId === employee.RoleId);
-  const name = role?.RoleName?.toLowerCase() ?? "";
-  if (name.includes("admin") || name.includes("manager")) flags.is_admin = true;
-  else if (name.includes("server")) flags.is_server = true;
-  else if (name.includes("cashier")) {
+  const role = roleOf(employee, location);
+  if (role === "admin" || role === "manager") flags.is_admin = true;
+  else if (role === "server") flags.is_server = true;
+  else if (role === "cashier") {
     flags.is_server = true;
     flags.isCashier = true;
   }

@@ -1,6 +1,15 @@
-// One launcher tile: its name (shown on it, and the key of its tap), a text code and the stem of its picture.
+// `AppModel`: one tile of the dashboard's drawer.
+
 export interface AppModel {
+  /** The caption, and the key the tile tap dispatches on. */
   appName: string;
+  /** A code of the tile; not unique. */
   appId: string;
+  /** The stem of the tile's picture. */
   appIcon: string;
+}
+
+/** "{  name, id, icon }". */
+export function appModelText(app: AppModel): string {
+  return `{  ${app.appName}, ${app.appId}, ${app.appIcon} }`;
 }

@@ -4,10 +4,28 @@ import { CartProvider } from "./Cart/CartProvider";
 import { CashDrawerProvider } from "./CashDrawer/CashDrawerProvider";
 import { DrawerHistoryProvider } from "./CashDrawer/DrawerHistoryProvider";
 import { DrawersProvider } from "./CashDrawer/DrawersProvider";
+import { DashboardTabsProvider } from "./DashboardNewProvider/DashboardTabsProvider";
+import { OpenOrderProvider } from "./DashboardNewProvider/OpenOrderProvider";
+import { OpenOrderTimeProvider } from "./DashboardNewProvider/OpenOrderTimeProvider";
+import { MenuProvider } from "./MenuProvider/MenuProvider";
 import { NotificationsProvider } from "./NotificationsProvider";
-import { OrderAllListProvider } from "./OrderAllListProvider";
+import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "./POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "./PrinterWarningProvider";
+import {
+  AddonScrollProvider,
+  CheckAddonSelectProvider,
+  CheckDfltDiscSelectProvider,
+  CheckEditProvider,
+  CheckPOSDiscSelectProvider,
+  CheckPOSModSelectProvider,
+  CurrentSectionProvider,
+  CurrentSelectedCat,
+  ItemQtyProvider,
+  POSModifierProvider,
+  SaveBtnAnimationProvider,
+  SidebarProvider,
+} from "./RegisterDashboardProvider/registerHolders";
 import { SecurityProvider } from "./SecurityProvider";
 import { SelectedOrderProvider } from "./SelectedOrderProvider";
 import { StorageProvider } from "./StorageProvider";
@@ -30,10 +48,26 @@ export function createRootHolders(): HolderRegistry {
     .register(CashDrawerProvider, () => new CashDrawerProvider())
     .register(DrawersProvider, () => new DrawersProvider())
     .register(DrawerHistoryProvider, () => new DrawerHistoryProvider())
+    .register(MenuProvider, () => new MenuProvider())
+    .register(CheckEditProvider, () => new CheckEditProvider())
+    .register(CurrentSectionProvider, () => new CurrentSectionProvider())
     .register(CartProvider, () => new CartProvider())
+    .register(CurrentSelectedCat, () => new CurrentSelectedCat())
+    .register(ItemQtyProvider, () => new ItemQtyProvider())
+    .register(CheckAddonSelectProvider, () => new CheckAddonSelectProvider())
+    .register(CheckPOSModSelectProvider, () => new CheckPOSModSelectProvider())
+    .register(POSModifierProvider, () => new POSModifierProvider())
+    .register(CheckDfltDiscSelectProvider, () => new CheckDfltDiscSelectProvider())
+    .register(CheckPOSDiscSelectProvider, () => new CheckPOSDiscSelectProvider())
+    .register(SidebarProvider, () => new SidebarProvider())
+    .register(SaveBtnAnimationProvider, () => new SaveBtnAnimationProvider())
     .register(OrderAllListProvider, () => new OrderAllListProvider())
+    .register(DashboardTabsProvider, () => new DashboardTabsProvider())
     .register(TableProvider, () => new TableProvider())
+    .register(OpenOrderProvider, () => new OpenOrderProvider())
     .register(SelectedOrderProvider, () => new SelectedOrderProvider())
+    .register(AddonScrollProvider, () => new AddonScrollProvider())
+    .register(OpenOrderTimeProvider, () => new OpenOrderTimeProvider())
     .register(UpdateProvider, () => new UpdateProvider())
     .register(PrinterWarningProvider, () => new PrinterWarningProvider());
 }

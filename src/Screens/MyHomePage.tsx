@@ -1,4 +1,6 @@
 // `MyHomePage`: the home route, showing the first screen (enrolment, or the lock screen of an enrolled device).
+import { Prefs } from "../constants/prefKeys";
+import { runtime } from "../constants/runtime";
 import { readDeviceId } from "../platform/device/deviceId";
 import type { Navigator, PageSpec } from "../platform/navigation/navigator";
 import { usePageController } from "../platform/navigation/pageContext";
@@ -30,7 +32,17 @@ function browserView(navigator: Navigator): HomeViewPort {
 
 /** The home route ("/"): its controller runs the home view's start when the route is pushed. */
 export function homePage(holders: HolderRegistry, start: StartValues, navigator: Navigator): PageSpec {
-  const env = { holders, navigator };
+  // Exit starts over on a fresh home page, with the enrolment flags as stored now.
+  const startPage = (): PageSpec =>
+    homePage(
+      holders,
+      {
+        isRegistered: Prefs.stored(runtime().prefs, "isRegistered"),
+        isRestart: Prefs.stored(runtime().prefs, "isRestart"),
+      },
+      navigator,
+    );
+  const env = { holders, navigator, startPage };
   return {
     name: "/",
     view: () => <MyHomePage />,

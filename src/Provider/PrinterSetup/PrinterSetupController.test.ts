@@ -55,12 +55,13 @@ const discovery: PrinterDiscovery = {
   starDevices: async () => [],
 };
 
-function screen(kind: PrinterKind): PrinterSetupController {
+function screen(kind: PrinterKind, reloadMenu?: () => unknown): PrinterSetupController {
   return new PrinterSetupController(kind, {
     discovery,
     warnings: new PrinterWarningProvider(),
     isDrawerStarted: () => drawerStarted,
     updateDrawer: (drawer) => sentDrawers.push(drawer),
+    reloadMenu,
   });
 }
 
@@ -291,8 +292,12 @@ describe("stored printers and saves", () => {
     await storePrinter({ address: "b", type: "USB", printCount: 1 });
     await Prefs.set(t.runtime.prefs, "isMenuModelSaved", true);
     await Prefs.set(t.runtime.prefs, "menuModel", '{"catList":[{"CatId":11,"CatName":"Pizzas"}]}');
-    const wifi = screen("WiFi");
+    let menuReloads = 0;
+    const wifi = screen("WiFi", () => menuReloads++);
     await wifi.setData();
+    await Promise.resolve();
+    // The menu holder follows the menu the categories were read from.
+    expect(menuReloads).toBe(1);
     expect(wifi.printers.map((p) => [p.address, p.printCount])).toEqual([["a", 1]]);
     expect(wifi.categories.map((c) => [c.CatId, c.CatName])).toEqual([
       [-1, "Misc"],

@@ -61,6 +61,8 @@ export interface PrinterSetupServices {
   isDrawerStarted: () => boolean;
   /** Sends a changed drawer to the back office; started without waiting. */
   updateDrawer: (drawer: CashDrawer) => void;
+  /** The menu holder's reload, started after the categories were read from the stored menu. */
+  reloadMenu?: () => unknown;
 }
 
 /** What one device card shows and acts on. */
@@ -396,6 +398,9 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         this.menu = MenuModel.decode(menuText);
         this.categories = [MISC_CATEGORY, ...(this.menu.catList ?? [])];
         this.changed();
+        Promise.resolve()
+          .then(() => this.services.reloadMenu?.())
+          .catch(() => undefined);
       }
     } catch (error) {
       runtime().log(`setData: ${errorMessage(error)}`);

@@ -6,7 +6,7 @@ import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import type { PasscodePad } from "../NewDashboard/PasscodePad";
-import { BackspaceIcon } from "../Widgets/icons";
+import { BackspaceIcon, EyeIcon, EyeOffIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
@@ -18,7 +18,6 @@ import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
 import type { TimeCardDeps } from "./TimeCardScreenController";
 import styles from "./TimeClock.module.css";
-import { HiddenPasswordIcon, ViewPasswordIcon } from "./TimeClockIcons";
 
 export const TIME_CARD_LOCK_ROUTE = "TimeCardLockScreen";
 
@@ -128,7 +127,7 @@ function Pad({ controller }: { controller: TimeCardLockScreenController }) {
             aria-pressed={pad.showDigits}
             onClick={() => pad.toggleShowDigits()}
           >
-            {pad.showDigits ? <ViewPasswordIcon size={fs(28)} /> : <HiddenPasswordIcon size={fs(28)} />}
+            {pad.showDigits ? <EyeIcon size={fs(28)} /> : <EyeOffIcon size={fs(28)} />}
           </button>
         </div>
         {backoff.isWaiting && (

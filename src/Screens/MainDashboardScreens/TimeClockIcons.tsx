@@ -1,21 +1,7 @@
-// The pictures of the time clock: the pad's eye and the time card's tiles, by the tiles' icon stems.
+// The pictures of the time card's tiles, by the tiles' icon stems.
 import type { ReactNode } from "react";
 import { ElementColors, ThemeColors } from "../../constants/theme";
-import { Icon, type IconProps } from "../Widgets/icons";
-
-export const ViewPasswordIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-    <circle cx="12" cy="12" r="3" />
-  </Icon>
-);
-
-export const HiddenPasswordIcon = (props: IconProps) => (
-  <Icon {...props}>
-    <path d="M10.6 5.1A9.7 9.7 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-2.9 3.8M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.6 9.6 0 0 0 5.4-1.6" />
-    <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3 3l18 18" />
-  </Icon>
-);
+import { Icon } from "../Widgets/icons";
 
 interface TilePicture {
   colour: string;

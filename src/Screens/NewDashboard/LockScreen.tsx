@@ -6,8 +6,11 @@ import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { DrawerManagerHelper } from "../../Helper/DrawerManagerHelper";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { DashboardTabsProvider } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
+import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
@@ -28,7 +31,8 @@ import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import { Widgets } from "../Widgets/Widgets";
-import { DashboardPlaceholder, dashboardPage } from "./DashboardPlaceholder";
+import { DashboardController } from "./DashboardController";
+import { createDashboardController, DashboardScreenNew, dashboardPage } from "./DashboardScreenNew";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -37,10 +41,11 @@ import { requestPermissions, watchConnectivity } from "./LockScreenPlatform";
 import { OnlineOrdersDrawer, OnlineOrdersPanel, PulseOnPick } from "./OnlineOrdersPanel";
 import type { PasscodePad } from "./PasscodePad";
 
-/** What a lock screen needs from the app: the navigator it lives in and the root holders. */
+/** What a lock screen needs from the app: the navigator it lives in, the root holders and a fresh start page. */
 export interface LockScreenEnv {
   holders: HolderRegistry;
   navigator: Navigator;
+  startPage: () => PageSpec;
 }
 
 /** The holder of `type`, or undefined while the app registers none. */
@@ -58,7 +63,8 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     navigator,
     timeOut: holders.get(TimeOutProvider),
     theme: holders.get(ThemeProvider),
-    dashboardPage,
+    dashboardPage: () => dashboardPage(env),
+    tabletDashboard: () => createDashboardController(env),
     lockScreenPage: (next) => lockScreenPage(next, env),
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
     showLoader: (msg) => showLoaderDialog(navigator, { msg }),
@@ -66,6 +72,9 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     requestPermissions,
     watchConnectivity,
     orderLists: lookUp(holders, OrderAllListProvider),
+    menu: lookUp(holders, MenuProvider),
+    openOrder: lookUp(holders, OpenOrderProvider),
+    tabs: lookUp(holders, DashboardTabsProvider),
     tables: lookUp(holders, TableProvider),
     selectedOrder: lookUp(holders, SelectedOrderProvider),
     cashDrawer: lookUp(holders, CashDrawerProvider),
@@ -251,11 +260,8 @@ export function LockScreen({ controller }: { controller: LockScreenController })
     "--key-pressed": ThemeColors.colorThemeWhiteBg2,
   } as CSSProperties;
   if (screen.isTabletMode) {
-    return (
-      <div className={styles.page}>
-        <DashboardPlaceholder user={undefined} />
-      </div>
-    );
+    const body = controller.tabletDashboard();
+    return body instanceof DashboardController ? <DashboardScreenNew controller={body} /> : null;
   }
   const header = <Header name={screen.locationName} tel={screen.locationTel} />;
   const panel = controller.panelParts?.panel;

@@ -400,6 +400,7 @@ describe("start and release", () => {
       refresh: async () => {
         refreshes++;
       },
+      setIsTodayOrder: () => undefined,
     };
     await restart({ selectedOrder, orderLists });
     selectedOrder.setSelectedOrder({ title: "{}" });

@@ -72,7 +72,12 @@ export interface LockScreenDeps {
   requestPermissions?: () => Promise<unknown>;
   /** Calls back on each connectivity change (the first call reports the state at subscribing); returns the unsubscribe. */
   watchConnectivity?: (onChange: () => void) => () => void;
-  orderLists?: { refresh(): Promise<void> };
+  orderLists?: { refresh(): Promise<void>; setIsTodayOrder(today: boolean): void };
+  /** The menu holder, loaded at the first build and after each menu the set-up caches. */
+  menu?: { setData(): Promise<void> };
+  /** Cleared when the dashboard closes. */
+  openOrder?: { setCurrentOrder(order: undefined): void };
+  tabs?: { setCurrentTab(tab: string): void };
   tables?: { refresh(): Promise<void> };
   selectedOrder?: SelectedOrderProvider;
   cashDrawer?: CashDrawerProvider;
@@ -84,6 +89,8 @@ export interface LockScreenDeps {
   /** The holder whose offer of a newer version the view shows. */
   update?: UpdateProvider;
   storage?: DiskSpace;
+  /** The dashboard that is this screen's body in tablet mode; made at its first use, released with the screen. */
+  tabletDashboard?: () => PageController;
   /** The panel of promotions and online orders and the app-wide listeners, made for this screen. */
   panelParts?: (screen: LockScreenController) => LockScreenPanelParts;
 }
@@ -125,6 +132,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly releases: (() => void)[] = [];
   private released = false;
+  private tabletBody: PageController | undefined;
 
   constructor(
     readonly args: LockScreenArgs,
@@ -142,6 +150,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       },
       onLocation: (location) => this.setDataForLocationModel(location),
       onMenuReply: (stored) => this.afterMenuReply(stored),
+      reloadMenu: () => deps.menu?.setData(),
       catalogue: defaultCatalogue({
         notes: deps.notes,
         terminals: deps.terminals,
@@ -160,6 +169,12 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.panelParts = deps.panelParts?.(this);
     this.initState();
     this.firstBuild();
+  }
+
+  /** The tablet-mode body, made on the first call. */
+  tabletDashboard(): PageController | undefined {
+    if (this.tabletBody === undefined && !this.released) this.tabletBody = this.deps.tabletDashboard?.();
+    return this.tabletBody;
   }
 
   get theme(): ThemeProvider {
@@ -215,6 +230,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       () => this.deps.security?.setInitially(),
       () => this.deps.notifications?.setInitially(),
       () => this.deps.storage?.setDiskSpaceInfo(),
+      () => this.deps.menu?.setData(),
     ]);
   }
 
@@ -326,6 +342,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   async pressGo(): Promise<void> {
     if (this.isButtonLocked || this.backoff.isWaiting) return;
     this.lockButtonFor(BUTTON_LOCK_MS);
+    this.deps.orderLists?.setIsTodayOrder(true);
     if (this.pad.entry === "") {
       showWarningToastOnly(EMPTY_PIN_MESSAGE);
       return;
@@ -372,6 +389,8 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     startEach([
       () => this.refresh.cheackAndUpdatePOSToken(),
       () => this.deps.orderLists?.refresh(),
+      () => this.deps.openOrder?.setCurrentOrder(undefined),
+      () => this.deps.tabs?.setCurrentTab("OPEN_TAB"),
       () => this.deps.selectedOrder?.setSelectedOrder(undefined),
     ]);
   }
@@ -424,6 +443,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.timers.clear();
     for (const release of this.releases.splice(0)) release();
     this.panelParts?.dispose();
+    this.tabletBody?.dispose();
     this.inactivity.dispose();
     this.backoff.dispose();
     this.pad.dispose();

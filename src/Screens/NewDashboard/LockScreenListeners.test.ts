@@ -20,7 +20,7 @@ let listeners: LockScreenListeners;
 
 function deps(): LockScreenListenersDeps {
   return {
-    isTabletMode: () => tablet,
+    ignoresDeviceEvents: () => tablet,
     orders: { refresh: async () => void calls.push("orders") },
     reloadPromotions: async () => void calls.push("promotions"),
     setUpdate: (available) => calls.push(`update ${available}`),

@@ -1,4 +1,4 @@
-// A lock screen's listeners to the app-wide streams: changed orders, promotions, restarts, updates and printer warnings.
+// A screen's listeners to the app-wide streams (the lock screen's and the dashboard's): changed orders, promotions, restarts, updates and printer warnings.
 
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
@@ -39,11 +39,13 @@ export async function recheckWarnedPrinters(warnings: PrinterWarningProvider): P
 }
 
 export interface LockScreenListenersDeps {
-  /** Tablet mode leaves restarts and printer warnings to the dashboard's own listeners. */
-  isTabletMode: () => boolean;
+  /** Whether restarts and printer checks are left to another screen now (the lock screen's in tablet mode). */
+  ignoresDeviceEvents: () => boolean;
+  /** The screen's name in log lines; "lock screen" unless given. */
+  label?: string;
   orders: { refresh(): Promise<void> };
-  /** Takes the promotion notes from the local database into their holder and tells its listeners. */
-  reloadPromotions: () => Promise<void>;
+  /** Takes the promotion notes from the local database into their holder; without it promotions are not followed. */
+  reloadPromotions?: () => Promise<void>;
   /** The "New Update Available" notice. */
   setUpdate: (available: boolean) => void;
   printerWarnings: PrinterWarningProvider;
@@ -72,10 +74,11 @@ export class LockScreenListeners {
 
   constructor(private readonly deps: LockScreenListenersDeps) {}
 
-  /** (Re)subscribes this lock screen to the six streams; each subscription guards its own failure. */
+  /** (Re)subscribes this screen to the streams; each subscription guards its own failure. */
   registerListnerFbroadcast(): void {
     this.cancelSubscriptions();
-    const log = runtime().log;
+    const label = this.deps.label ?? "lock screen";
+    const log = (line: string) => runtime().log(`${label}: ${line}`);
     const subscribe = (name: string, make: () => StreamSubscription) =>
       guarded(`subscribe ${name}`, () => this.subscriptions.push(make()));
     const streamed =
@@ -85,19 +88,22 @@ export class LockScreenListeners {
     subscribe("orders", () =>
       Streams.orderController.listen(
         streamed("orders", () => {
-          log("lock screen: orders changed");
+          log("orders changed");
           return this.deps.orders.refresh();
         }),
       ),
     );
-    subscribe("promotions", () =>
-      Streams.alersAndPromotionController.listen(
-        streamed("promotions", () => {
-          log("lock screen: promotions refreshed");
-          return this.deps.reloadPromotions();
-        }),
-      ),
-    );
+    const reloadPromotions = this.deps.reloadPromotions;
+    if (reloadPromotions !== undefined) {
+      subscribe("promotions", () =>
+        Streams.alersAndPromotionController.listen(
+          streamed("promotions", () => {
+            log("promotions refreshed");
+            return reloadPromotions();
+          }),
+        ),
+      );
+    }
     subscribe("restart", () =>
       Streams.restartAppController.listen(streamed("restart", () => this.onRestartRequest())),
     );
@@ -109,7 +115,7 @@ export class LockScreenListeners {
     subscribe("printer check", () =>
       Streams.newPrinterWarningRecievedController.listen(
         streamed("printer check", (text: string) => {
-          log("lock screen: printer check result");
+          log("printer check result");
           this.onPrinterCheckResult(text);
         }),
       ),
@@ -123,7 +129,7 @@ export class LockScreenListeners {
 
   /** A due restart: one dialog at a time, with the restart time stored at once so the check stays quiet. */
   onRestartRequest(): void {
-    if (this.deps.isTabletMode() || this.isRestartDialogShown) return;
+    if (this.deps.ignoresDeviceEvents() || this.isRestartDialogShown) return;
     this.isRestartDialogShown = true;
     this.deps.saveLastRestartTime().catch(() => undefined);
     // A request met while the app is in the background keeps later ones of this screen away.
@@ -137,7 +143,7 @@ export class LockScreenListeners {
 
   /** A printer check result: applied now and again 600 ms later; the Bluetooth check follows 2 s after it. */
   onPrinterCheckResult(text: string | null | undefined): void {
-    if (text == null || text === "" || this.deps.isTabletMode()) return;
+    if (text == null || text === "" || this.deps.ignoresDeviceEvents()) return;
     let result: PrinterCheckerModel;
     try {
       result = PrinterCheckerModel.decode(text);
@@ -153,7 +159,7 @@ export class LockScreenListeners {
 
   /** A tap on the printer-warning sign: one dialog at a time. */
   onPrinterWarningSign(): void {
-    if (this.deps.isTabletMode() || this.isPrinterWarningDialogShown) return;
+    if (this.deps.ignoresDeviceEvents() || this.isPrinterWarningDialogShown) return;
     this.isPrinterWarningDialogShown = true;
     const cleared = () => {
       this.isPrinterWarningDialogShown = false;
@@ -164,7 +170,7 @@ export class LockScreenListeners {
   private later(ms: number, run: () => unknown): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      guarded("lock screen timer", run);
+      guarded(`${this.deps.label ?? "lock screen"} timer`, run);
     }, ms);
     this.timers.add(timer);
   }

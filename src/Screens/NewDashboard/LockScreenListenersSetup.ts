@@ -1,6 +1,6 @@
 // Builds a lock screen's panel and app-wide listeners from the root holders and the app navigator.
 import { Constants } from "../../Helper/Constants";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
@@ -45,7 +45,7 @@ export function createLockScreenPanelParts(
     promotions,
   });
   const listeners = new LockScreenListeners({
-    isTabletMode: () => screen.isTabletMode,
+    ignoresDeviceEvents: () => screen.isTabletMode,
     orders,
     reloadPromotions: async () => {
       await promotions.setListPOSNotesFromLocal();

@@ -2,7 +2,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Note } from "../../Model/CartModelDB";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import { onlineCart, onlineNote } from "../../test/onlineOrders";
@@ -14,7 +14,7 @@ afterEach(unmountAll);
 
 async function drawPanel(notes: Note[] = []) {
   const orders = new OrderAllListProvider();
-  orders.todaysPendingOnlineOrders = notes.map((note, i) => ({ ...note, id: i + 1 }));
+  orders.onlinePendingOrderList = notes.map((note, i) => ({ ...note, id: i + 1 }));
   const promotions = new POSNotesListRefreshProvider();
   const selected = new SelectedOrderProvider();
   const panel = new OnlineOrdersPanelController({ orders, selected, promotions });

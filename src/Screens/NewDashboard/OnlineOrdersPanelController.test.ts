@@ -3,7 +3,7 @@ import { Prefs } from "../../constants/prefKeys";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import { LocationModel } from "../../Model/location/LocationModel";
-import { OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import { type OnlineCart, onlineCart, onlineNote } from "../../test/onlineOrders";
@@ -35,8 +35,8 @@ afterEach(() => panel.dispose());
 
 /** The notes the holder lists, newest first, numbered as the database would. */
 function list(...notes: Note[]): Note[] {
-  orders.todaysPendingOnlineOrders = notes.map((note, i) => ({ ...note, id: notes.length - i }));
-  return orders.todaysPendingOnlineOrders;
+  orders.onlinePendingOrderList = notes.map((note, i) => ({ ...note, id: notes.length - i }));
+  return orders.onlinePendingOrderList;
 }
 
 function rowOf(cart: OnlineCart, overrides: Partial<Note> = {}, symbol = "$") {

@@ -5,7 +5,10 @@ import { getDeviceNamePrefix, getDeviceNamePrefixSeq } from "../../constants/ord
 import { readCachedLocation } from "../../Helper/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
-import { cartOfNote, type OrderAllListProvider } from "../../Provider/OrderAllListProvider";
+import {
+  cartOfNote,
+  type OrderAllListProvider,
+} from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import type { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import type { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
@@ -82,13 +85,13 @@ export class OnlineOrdersPanelController extends ChangeNotifier {
 
   /** The number on the "Online Orders" badge: every listed order, drawn or not. */
   get orderCount(): number {
-    return this.deps.orders.todaysPendingOnlineOrders.length;
+    return this.deps.orders.onlinePendingOrderList.length;
   }
 
   /** One row per listed order, newest first. */
   rows(): OrderRow[] {
     const symbol = this.currencySymbol;
-    return this.deps.orders.todaysPendingOnlineOrders.flatMap((note) => {
+    return this.deps.orders.onlinePendingOrderList.flatMap((note) => {
       const cart = cartOfNote(note);
       return cart === undefined ? [] : [orderRow(note, cart, symbol)];
     });

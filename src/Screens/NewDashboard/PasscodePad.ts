@@ -8,6 +8,8 @@ export const MASK_DELAY_MS = 1000;
 export interface PasscodePadOptions {
   /** What a hidden digit shows; "*" unless given. */
   mask?: string;
+  /** Whether a backspace leaves the eye on (the access-code pad); the time clock's turns it off. */
+  keepEyeOnBackspace?: boolean;
 }
 
 export class PasscodePad extends ChangeNotifier {
@@ -19,12 +21,14 @@ export class PasscodePad extends ChangeNotifier {
   /** The eye: every digit in clear while set. */
   showDigits = false;
   readonly mask: string;
+  private readonly keepEyeOnBackspace: boolean;
   // Each digit starts its own mask timer, none cancelled by a newer one; kept only to stop them at dispose.
   private readonly maskTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor({ mask = "*" }: PasscodePadOptions = {}) {
+  constructor({ mask = "*", keepEyeOnBackspace = false }: PasscodePadOptions = {}) {
     super();
     this.mask = mask;
+    this.keepEyeOnBackspace = keepEyeOnBackspace;
   }
 
   pressDigit(digit: string): void {
@@ -36,8 +40,8 @@ export class PasscodePad extends ChangeNotifier {
   backspace(): void {
     if (this.locked || this.entry === "") return;
     this.entry = this.entry.slice(0, -1);
-    this.showDigits = false;
-    this.setPasswordWithDelay(true, false);
+    if (!this.keepEyeOnBackspace) this.showDigits = false;
+    this.setPasswordWithDelay(!this.showDigits, false);
   }
 
   /** The eye button: shows every digit, or hides them all, at once. */

@@ -5,7 +5,11 @@ import type { PageSpec } from "../../platform/navigation/navigator";
 import { printerSetupPage } from "./PrinterSetupView";
 
 export const BluetoothDashboardScreen = {
-  page(warnings: PrinterWarningProvider, cashDrawer: CashDrawerProvider): PageSpec {
-    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings, cashDrawer);
+  page(
+    warnings: PrinterWarningProvider,
+    cashDrawer: CashDrawerProvider,
+    reloadMenu?: () => unknown,
+  ): PageSpec {
+    return printerSetupPage("BluetoothDashboardScreen", "Bluetooth", warnings, cashDrawer, reloadMenu);
   },
 };

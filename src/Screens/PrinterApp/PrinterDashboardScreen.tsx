@@ -5,12 +5,13 @@ import { Constants } from "../../Helper/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { PrinterHubController } from "../../Provider/PrinterSetup/PrinterHubController";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
-import { useHolder } from "../../platform/notifier/HolderProvider";
+import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { surfaceColors } from "../Widgets/surface";
@@ -203,6 +204,8 @@ function HubBody({ location, services }: HubArguments) {
   useNotifier(hub);
   const warnings = useHolder(PrinterWarningProvider);
   const cashDrawer = useHolder(CashDrawerProvider);
+  const menu = useReadHolder(MenuProvider);
+  const reloadMenu = () => menu.setData();
   const fs = useFontSize();
   const navigator = useNavigator();
   const size = useScreenSize();
@@ -235,17 +238,17 @@ function HubBody({ location, services }: HubArguments) {
           {
             label: "Bluetooth",
             picture: <BluetoothPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => BluetoothDashboardScreen.page(warnings, cashDrawer),
+            page: () => BluetoothDashboardScreen.page(warnings, cashDrawer, reloadMenu),
           },
           {
             label: "WiFi",
             picture: <WifiPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => WifiPrinterDashboard.page(warnings, cashDrawer),
+            page: () => WifiPrinterDashboard.page(warnings, cashDrawer, reloadMenu),
           },
           {
             label: "USB",
             picture: <UsbPicture size={fs(portrait ? 40 : 56)} />,
-            page: () => UsbPrinterDashboardScreen.page(location, services, warnings, cashDrawer),
+            page: () => UsbPrinterDashboardScreen.page(location, services, warnings, cashDrawer, reloadMenu),
           },
         ].map((kind) => (
           <li key={kind.label} className={styles.kindItem}>

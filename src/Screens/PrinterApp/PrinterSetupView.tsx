@@ -107,6 +107,7 @@ export function printerSetupPage(
   kind: PrinterKind,
   warnings: PrinterWarningProvider,
   cashDrawer: CashDrawerProvider,
+  reloadMenu?: () => unknown,
 ): PageSpec {
   return {
     name,
@@ -116,6 +117,7 @@ export function printerSetupPage(
         discovery: discoveryOf(runtime().host),
         warnings,
         ...drawerServicesOf(cashDrawer),
+        reloadMenu,
       }),
   };
 }

@@ -13,7 +13,8 @@ export const UsbPrinterDashboardScreen = {
     _services: readonly Services[],
     warnings: PrinterWarningProvider,
     cashDrawer: CashDrawerProvider,
+    reloadMenu?: () => unknown,
   ): PageSpec {
-    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings, cashDrawer);
+    return printerSetupPage("UsbPrinterDashboardScreen", "USB", warnings, cashDrawer, reloadMenu);
   },
 };

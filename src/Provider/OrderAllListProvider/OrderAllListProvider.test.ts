@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NotesDatabase } from "../DB/cart_database";
-import { testNotesDatabase } from "../DB/testNotesDatabase";
-import { CartModel } from "../Model/Cart/cartModel";
-import { onlineCart, onlineNote } from "../test/onlineOrders";
-import { createTestRuntime } from "../test/runtime";
+import { NotesDatabase } from "../../DB/cart_database";
+import { testNotesDatabase } from "../../DB/testNotesDatabase";
+import { CartModel } from "../../Model/Cart/cartModel";
+import { onlineCart, onlineNote } from "../../test/onlineOrders";
+import { createTestRuntime } from "../../test/runtime";
 import { OrderAllListProvider } from "./OrderAllListProvider";
 
 let db: NotesDatabase;
@@ -23,9 +23,7 @@ afterEach(async () => {
 
 async function listedSequences(): Promise<string[]> {
   await orders.refresh();
-  return orders.todaysPendingOnlineOrders.map(
-    (note) => CartModel.decode(note.title ?? "").orderSequence ?? "",
-  );
+  return orders.onlinePendingOrderList.map((note) => CartModel.decode(note.title ?? "").orderSequence ?? "");
 }
 
 describe("today's pending online orders", () => {

@@ -1,0 +1,46 @@
+// Page object of the dashboard: its app bar, drawer of tiles, order tabs, access-code pad and the pages it opens.
+import type { Page } from "playwright-core";
+
+export const dashboard = (page: Page) => {
+  const bar = page.getByRole("banner");
+  const pad = page.getByRole("dialog").filter({ hasText: "Enter Access Code" });
+  return {
+    root: page.getByRole("main", { name: "Dashboard" }),
+    /** The signed-in name shown in the app bar. */
+    user: (name: string) => bar.getByText(name, { exact: true }),
+    mode: (mode: "POS" | "Server" | "Tablet") => bar.getByText(`${mode} Mode`, { exact: true }),
+    /** The title: the mode label, or the update offer shown in its place. */
+    modeOrUpdate: (mode: "POS" | "Server" | "Tablet") =>
+      bar
+        .getByText(`${mode} Mode`, { exact: true })
+        .or(bar.getByRole("button", { name: "Update available" })),
+    /** The logout button: back to the lock screen, or the access-code pad in tablet mode. */
+    lock: page.getByRole("button", { name: "Logout" }),
+    refresh: page.getByRole("button", { name: "Refresh location and menu" }),
+    loader: page.getByText("Please wait while fetching location and menu details."),
+    openApps: page.getByRole("button", { name: "Open apps" }),
+    apps: page.getByRole("navigation", { name: "Apps" }),
+    /** The tile captions, top first. */
+    tiles: () => page.getByRole("navigation", { name: "Apps" }).getByRole("listitem").allTextContents(),
+    tile: (name: string) =>
+      page.getByRole("navigation", { name: "Apps" }).getByRole("button", { name, exact: true }),
+    tab: (name: "OPEN" | "ORDERS" | "ONLINE ORDERS") => page.getByRole("tab", { name, exact: true }),
+    panel: (name: string) => page.getByRole("region", { name }),
+    todayOption: (name: "All" | "Today") => page.getByRole("button", { name, exact: true }),
+    /** A page the dashboard opened, by the name on it. */
+    screen: (name: string) => page.getByRole("main", { name }),
+    heading: (text: string) => page.getByRole("heading", { name: text }),
+    card: (name: string) => page.getByRole("button", { name, exact: true }),
+    back: page.getByRole("button", { name: "Back", exact: true }),
+    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    pad: {
+      root: pad,
+      key: (label: string) => pad.getByRole("button", { name: label, exact: true }),
+      boxes: pad.getByRole("status", { name: "Access code" }),
+      async enter(code: string): Promise<void> {
+        for (const digit of code) await this.key(digit).click();
+        await this.key("VALIDATE").click();
+      },
+    },
+  };
+};

@@ -1,0 +1,43 @@
+// `MenuProvider`: the menu ("menuModel") and the location ("locationModel") as read from the preference store.
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import type { ItemListCart } from "../../Model/Cart/cartModel";
+import { LocationModel } from "../../Model/location/LocationModel";
+import { MenuModel } from "../../Model/MenuModel";
+import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
+
+/** A line typed in by staff; always counts as on the menu. */
+const MISC_ITEM = "Misc";
+
+export class MenuProvider extends ChangeNotifier {
+  menuModel: MenuModel | undefined;
+  locationModel: LocationModel | undefined;
+
+  /**
+   * Reloads both records from the preferences and notifies; a missing preference keeps its field.
+   * An unreadable menu fails before the location is read, without notifying.
+   */
+  async setData(): Promise<void> {
+    const prefs = runtime().prefs;
+    const menuText = Prefs.stored(prefs, "menuModel");
+    if (Prefs.get(prefs, "isMenuModelSaved") === true && menuText !== undefined) {
+      this.menuModel = this.readMenu(menuText);
+    }
+    const locationText = Prefs.stored(prefs, "locationModel");
+    if (locationText !== undefined && locationText !== "")
+      this.locationModel = LocationModel.decode(locationText);
+    this.notifyListeners();
+  }
+
+  readMenu(text: string): MenuModel {
+    return MenuModel.decode(text);
+  }
+
+  /** Whether the line's item is still on the menu; a "Misc" line always is. */
+  getIsItemFoundInMenu(line: Pick<ItemListCart, "id" | "name">): boolean {
+    if (line.name === MISC_ITEM) return true;
+    return (this.menuModel?.catList ?? []).some((category) =>
+      (category.ItemList ?? []).some((item) => item.Id === line.id),
+    );
+  }
+}

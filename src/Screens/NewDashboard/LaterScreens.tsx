@@ -1,0 +1,122 @@
+// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup and the drawers.
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
+import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { useNavigator } from "../../platform/navigation/pageContext";
+import { useHolder } from "../../platform/notifier/HolderProvider";
+import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
+import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
+import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import { MainTabCard } from "../Widgets/MainTabCard";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useFontSize } from "../Widgets/useFontSize";
+import styles from "./LaterScreens.module.css";
+
+/** What each named screen is for, shown on its page. */
+const PURPOSES: Readonly<Record<string, string>> = {
+  OpenCloseDashboard: "Open or close online ordering for today and tomorrow",
+  ServiceDelayDashboard: "Today's service delays",
+  ActiveInactiveDelivery: "Switch delivery on or off",
+  MenuManagerDashboard: "The menu manager's categories and items",
+  ReportAppList: "The reports",
+  InboxScreen: "Messages from the back office",
+  SupportScreen: "Support",
+  OrderDetailScreen: "The order's details",
+  LookupScreen: "Look an order up by its number",
+};
+
+function NamedScreen({ name, note }: { name: string; note: string | undefined }) {
+  const fs = useFontSize();
+  const dark = useIsDarkTheme();
+  return (
+    <div
+      className={styles.named}
+      style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
+    >
+      <h1 style={{ fontSize: fs(30) }}>{name}</h1>
+      <p style={{ fontSize: fs(18) }}>{PURPOSES[name] ?? ""}</p>
+      {note && <p style={{ fontSize: fs(16), color: ThemeColors.themeColorPrimary }}>{note}</p>}
+      <p style={{ fontSize: fs(15), opacity: 0.6 }}>This screen is not available yet.</p>
+    </div>
+  );
+}
+
+/** The page of a screen still to come, named after it. */
+export function laterScreenPage(name: string, note?: string): PageSpec {
+  return {
+    name,
+    view: () => (
+      <PrinterPageFrame label={name}>
+        <NamedScreen name={name} note={note} />
+      </PrinterPageFrame>
+    ),
+  };
+}
+
+interface HubCard {
+  title: string;
+  imagePath: string;
+  open: () => unknown;
+}
+
+function AdminHub({ location }: { location: LocationModel | undefined }) {
+  const navigator: Navigator = useNavigator();
+  const dark = useIsDarkTheme();
+  const drawers = useHolder(DrawersProvider);
+  const cashDrawer = useHolder(CashDrawerProvider);
+  const cards: HubCard[] = [
+    {
+      title: "Printers",
+      imagePath: "assets/printer_ic_new.svg",
+      open: () => navigator.push(PrinterDashboardScreen.page(location, location?.Services ?? [])),
+    },
+    {
+      title: "Drawers",
+      imagePath: "assets/OpenDrawer_ic_new.svg",
+      open: () =>
+        openDrawerListScreen(navigator, location, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", {
+          drawers,
+          cashDrawer,
+        }),
+    },
+  ];
+  return (
+    <ul className={styles.cards}>
+      {cards.map((card) => (
+        <li key={card.title}>
+          <button
+            type="button"
+            className={styles.card}
+            aria-label={card.title}
+            onClick={() => void card.open()}
+          >
+            <MainTabCard
+              title={card.title}
+              imagePath={card.imagePath}
+              fill={dark ? "#000000" : ThemeColors.colorWhite}
+              borderColor="#e0e0e0"
+              titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
+              margin={0}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The back-office hub; of its settings screens the printer setup and the drawers are built. */
+export function adminScreenPage(location: LocationModel | undefined): PageSpec {
+  return {
+    name: "AdminScreen",
+    view: () => (
+      <PrinterPageFrame label="Back Office">
+        <AdminHub location={location} />
+      </PrinterPageFrame>
+    ),
+  };
+}

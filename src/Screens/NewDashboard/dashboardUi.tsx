@@ -1,0 +1,135 @@
+// The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
+
+import { ThemeColors } from "../../constants/theme";
+import { Constants } from "../../Helper/Constants";
+import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
+import type { SecurityProvider } from "../../Provider/SecurityProvider";
+import type { ThemeProvider } from "../../Provider/ThemeProvider";
+import { DialogDescription } from "../../platform/navigation/NavigatorView";
+import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { updateDialogs } from "../VersionNotes/UpdateDialogs";
+import { closeRoute, topRoute } from "../Widgets/closeRoute";
+import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { surfaceColors } from "../Widgets/surface";
+import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { useFontSize } from "../Widgets/useFontSize";
+import { showWarningDialog2 } from "../Widgets/WarningDialog";
+import { validateFor } from "./AccessCodeChecks";
+import { showAccessCodeDialog } from "./AccessCodeDialog";
+import type { DashboardController, DashboardUi } from "./DashboardController";
+import styles from "./DashboardDialogs.module.css";
+import { adminScreenPage, laterScreenPage } from "./LaterScreens";
+import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
+import { showPrinterWarningDialog } from "./PrinterWarningDialog";
+import { reloadApp, showRestartDialog } from "./RestartDialog";
+import { AccessTarget } from "./serviceAccess";
+
+export const START_DRAWER_TEXT =
+  "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
+
+/** The 300 by 300 message dialog with a green full-width "Got It!". */
+function MessageDialog({ message }: { message: string }) {
+  const fs = useFontSize();
+  const close = useCloseOwnRoute();
+  return (
+    <div className={styles.message} style={surfaceColors}>
+      <DialogDescription className={styles.text} style={{ fontSize: fs(18) }}>
+        {message}
+      </DialogDescription>
+      <button
+        type="button"
+        className={styles.gotIt}
+        style={{ background: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite, fontSize: fs(18) }}
+        onClick={close}
+      >
+        Got It!
+      </button>
+    </div>
+  );
+}
+
+function showMessage(navigator: Navigator, message: string, name: string): void {
+  void navigator.showDialog(() => <MessageDialog message={message} />, { barrierDismissible: true, name });
+}
+
+export interface DashboardUiEnv {
+  navigator: Navigator;
+  security: SecurityProvider;
+  theme: ThemeProvider;
+  printerWarnings: PrinterWarningProvider;
+  /** A fresh start page, for Exit. */
+  startPage: () => PageSpec;
+  /** The dashboard's state, once made: the access-code dialog validates through it. */
+  dashboard: () => DashboardController;
+}
+
+export function dashboardUi(env: DashboardUiEnv): DashboardUi {
+  const { navigator } = env;
+  const errorDialog = (message: string) => showMessage(navigator, message, "errorDialog");
+  const lockDialog = (target: string) =>
+    showAccessCodeDialog(navigator, target, validateFor(env.dashboard(), target));
+  return {
+    showLoader: (msg) => showLoaderDialog(navigator, { msg }),
+    errorDialog,
+    warningDialog: (message) => {
+      let route: ReturnType<typeof topRoute> | undefined;
+      void showWarningDialog2(
+        navigator,
+        "Warning",
+        message,
+        "Got It!",
+        () => route && closeRoute(navigator, route),
+        0,
+      );
+      route = topRoute(navigator);
+    },
+    employeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
+    startDrawerWarning: () => showMessage(navigator, START_DRAWER_TEXT, "startDrawerWarningDialog"),
+    lockDialog,
+    restartDialog: () =>
+      showRestartDialog(navigator, {
+        restartApp: reloadApp,
+        saveLastRestartTime: () => Constants.saveLastRestartTime(),
+      }),
+    printerWarningDialog: () =>
+      showPrinterWarningDialog(navigator, env.printerWarnings, env.theme.themeMode === "dark"),
+    openScreen: (name, location, note) => {
+      if (name === "TimeCardLockScreen") {
+        return openTimeCardLockScreen({ navigator, lockScreenPage: env.startPage });
+      }
+      return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
+    },
+    openLookup: () =>
+      void navigator.showDialog(() => <LookupStandIn />, { barrierDismissible: false, name: "LookupScreen" }),
+    updateDialogs: updateDialogs(navigator, {
+      errorDialog,
+      openLockDialog: () => lockDialog(AccessTarget.update),
+      isTabLockOn: () => env.security.isTabLockON,
+      accessGiven: () => env.dashboard().isUpdateAccessGranted,
+    }),
+    restartAtStartPage: () => void navigator.replaceAll(env.startPage()),
+    closeDashboard: () => navigator.pop(),
+  };
+}
+
+/** The order lookup's place until it is built: names it, and closes. */
+function LookupStandIn() {
+  const fs = useFontSize();
+  const close = useCloseOwnRoute();
+  return (
+    <div className={styles.message} style={surfaceColors}>
+      <DialogDescription className={styles.text} style={{ fontSize: fs(20) }}>
+        LookupScreen
+      </DialogDescription>
+      <button
+        type="button"
+        className={styles.gotIt}
+        style={{ background: ThemeColors.confirmBtnColor, color: ThemeColors.colorWhite, fontSize: fs(18) }}
+        onClick={close}
+      >
+        Close
+      </button>
+    </div>
+  );
+}
