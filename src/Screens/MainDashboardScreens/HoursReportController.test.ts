@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { EmployeeReportResponseModel } from "../../Model/EmployeeReportModel";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { latin1ToBase64 } from "../../platform/codec/index";
+import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { type FetchScript, fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { staffedLocation } from "../../test/staffedLocation";
@@ -154,10 +153,10 @@ describe("Get Report", () => {
 });
 
 describe("Print", () => {
-  let db: NotesDatabase;
+  // The print reads the stored printers: none here.
+  let db: ClockInStore;
   beforeEach(() => {
-    db = testNotesDatabase();
-    NotesDatabase.install(db);
+    db = installClockInStore();
   });
   afterEach(() => db.close());
 
