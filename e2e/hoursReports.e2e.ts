@@ -146,6 +146,12 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       const [ticket] = await printedSince(before);
       expect(ticket?.text).toContain("Employee Report");
       expect(ticket?.text).toContain("Casey Cashier");
+
+      // Narrower than 595, the cards stack and Print takes the whole width; the lines stay.
+      await page.setViewportSize({ width: 594, height: SIZES[viewport].height });
+      await expect.poll(() => ui.layout()).toBe("narrow");
+      expect(await ui.lines()).toHaveLength(1);
+      await shot(page, "single-narrow", viewport);
       await ui.back();
       await clock.timeCard.waitFor();
       expect(errors).toEqual([]);

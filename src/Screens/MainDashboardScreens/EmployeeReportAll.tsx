@@ -9,6 +9,7 @@ import { EmployeeReportAllWidget } from "../Widgets/EmployeeReportAllWidget";
 import { PRINT_COLOUR, ReportButton, ReportDateRangeFrame } from "../Widgets/ReportDateRangeFrame";
 import { isWideReport } from "../Widgets/reportDateRange";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
+import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import styles from "./HoursReport.module.css";
 import { HoursReportController } from "./HoursReportController";
@@ -28,6 +29,7 @@ function EmployeeReportAllPage() {
 }
 
 function ReportView({ controller, wide }: { controller: HoursReportController; wide: boolean }) {
+  const dark = useIsDarkTheme();
   const showPrint = controller.reportDays.length > 0 && controller.holdsReport;
   return (
     <div className={styles.reportView}>
@@ -48,7 +50,12 @@ function ReportView({ controller, wide }: { controller: HoursReportController; w
         )}
       </div>
       {controller.employees.length > 0 ? (
-        <div className={styles.gridArea}>
+        <div
+          className={styles.gridArea}
+          style={{
+            background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite,
+          }}
+        >
           <EmployeeReportAllWidget reportDays={controller.reportDays} employees={controller.employees} />
         </div>
       ) : (
