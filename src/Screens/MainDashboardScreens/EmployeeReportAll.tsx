@@ -4,16 +4,15 @@ import { ALL_EMPLOYEES } from "../../Helper/HoursReport";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { CommonHeader } from "../Widgets/CommonHeader";
 import { EmployeeReportAllWidget } from "../Widgets/EmployeeReportAllWidget";
-import { PRINT_COLOUR, ReportButton, ReportDateRangeFrame } from "../Widgets/ReportDateRangeFrame";
+import { PRINT_COLOUR, ReportButton } from "../Widgets/ReportDateRangeFrame";
 import { isWideReport } from "../Widgets/reportDateRange";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import styles from "./HoursReport.module.css";
 import { HoursReportController } from "./HoursReportController";
-import { hoursReportPage } from "./hoursReportPage";
+import { HoursReportHead, hoursReportPage } from "./hoursReportPage";
 import type { Location } from "./TimeCardScreenController";
 
 export const EMPLOYEE_REPORT_ALL_ROUTE = "EmployeeReportAll";
@@ -75,15 +74,10 @@ export function EmployeeReportAll({ controller }: { controller: HoursReportContr
         <ReportView controller={controller} wide={isWideReport(width)} />
       ) : (
         <div className={styles.column}>
-          <CommonHeader title={controller.title} />
-          <ReportDateRangeFrame
-            range={controller.range}
+          <HoursReportHead
+            controller={controller}
             width={width}
-            holdsReport={controller.holdsReport}
             layout={{ wide: "halves", narrow: "halves" }}
-            onPick={(field) => void controller.pick(field)}
-            onGetReport={() => void controller.getReport()}
-            onPrint={() => controller.print()}
           />
         </div>
       )}

@@ -4,16 +4,14 @@ import { hoursOfDay } from "../../Model/EmployeeReportModel";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { CommonHeader } from "../Widgets/CommonHeader";
 import { GRID_HEAD_COLOUR } from "../Widgets/EmployeeReportAllWidget";
-import { ReportDateRangeFrame } from "../Widgets/ReportDateRangeFrame";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./HoursReport.module.css";
 import { HoursReportController } from "./HoursReportController";
-import { hoursReportPage } from "./hoursReportPage";
+import { HoursReportHead, hoursReportPage } from "./hoursReportPage";
 import type { Location } from "./TimeCardScreenController";
 
 export const EMPLOYEE_REPORT_SINGLE_ROUTE = "EmployeeReportSingle";
@@ -79,16 +77,7 @@ export function EmployeeReportSingle({ controller }: { controller: HoursReportCo
         className={styles.column}
         style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
       >
-        <CommonHeader title={controller.title} />
-        <ReportDateRangeFrame
-          range={controller.range}
-          width={width}
-          holdsReport={controller.holdsReport}
-          layout={{ wide: "halves", narrow: "full" }}
-          onPick={(field) => void controller.pick(field)}
-          onGetReport={() => void controller.getReport()}
-          onPrint={() => controller.print()}
-        />
+        <HoursReportHead controller={controller} width={width} layout={{ wide: "halves", narrow: "full" }} />
         {controller.employees.length > 0 ? (
           <section aria-label="Hours per day">
             <DayLines controller={controller} />
