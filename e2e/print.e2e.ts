@@ -1,6 +1,5 @@
 // Printing from the browser: the app's job through the browser host, the print relay and a virtual network printer, and the daily log in OPFS.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -16,18 +15,7 @@ import type { HostCall } from "../src/platform/host/scriptedHost";
 import { createTestRuntime } from "../src/test/runtime";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
-
-/** A loopback TCP port nobody listens on now, for a server that must know its port before it starts. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from "./support/ports";
 
 interface AppCalls {
   job: HostCall;

@@ -119,14 +119,14 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
         .toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
       await shot(page, "card-clocked-in");
 
-      // The screens these tiles open are still to come: pages naming them, and back to the card.
+      // Report opens the employee's hours; the cash register is still to come, a page naming it.
       for (const [name, screen] of [
-        ["Report", "EmployeeReportSingle"],
+        ["Report", "Report for Casey Cashier"],
         ["Cash Register", "CashRegisterScreen"],
       ] as const) {
         await ui.tile(name).click();
         await ui.title(screen).waitFor();
-        if (name === "Report") await shot(page, "named-screen");
+        if (name === "Cash Register") await shot(page, "named-screen");
         await ui.back();
         await ui.timeCard.waitFor();
       }

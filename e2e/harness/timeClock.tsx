@@ -1,4 +1,4 @@
-// Test page of the time clock: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS and the back office through this page's proxy.
+// Test page of the time clock and the hours reports: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
@@ -9,11 +9,13 @@ import { sonnerToastSink } from "../../src/constants/toastSink";
 import { NotesDatabase } from "../../src/DB/cart_database";
 import { readEmployeeClockIn } from "../../src/Helper/ClockInRecords";
 import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/LocalCaches";
-import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName } from "../../src/Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName, readCachedLocation } from "../../src/Helper/loggedInUser";
 import { LocationModel } from "../../src/Model/location/LocationModel";
+import type { Printer } from "../../src/Model/PrintersModelDB";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";
-import { ScriptedHost } from "../../src/platform/host/scriptedHost";
+import type { RecordOf } from "../../src/platform/codec/index";
+import { createBrowserHost } from "../../src/platform/host/browserHost";
 import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
 import { Navigator, type PageSpec } from "../../src/platform/navigation/navigator";
 import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
@@ -21,6 +23,7 @@ import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+import { employeeReportAllPage } from "../../src/Screens/MainDashboardScreens/EmployeeReportAll";
 import {
   openTimeCardLockScreen,
   type TimeClockEnv,
@@ -37,6 +40,10 @@ interface TimeClockHarness {
   setOnline(online: boolean): void;
   /** The employee's clock-in row, as JSON. */
   clockInRow(labourId: string): Promise<Record<string, unknown> | null>;
+  /** Stores a printer row, as the printer setup does. */
+  addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
+  /** Pushes the hours of all employees for the cached location, as the employee management screen will. */
+  openEmployeeReportAll(): void;
 }
 
 declare global {
@@ -121,8 +128,8 @@ async function start(): Promise<void> {
     prefs,
     clock: systemClock,
     bus: new BroadcastBus(),
-    // The time clock prints nothing and opens no drawer.
-    host: new ScriptedHost(),
+    // Reports print through this page's relay.
+    host: createBrowserHost(origin),
     fetch: (input, init) => fetch(input, init),
     settings,
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
@@ -146,6 +153,13 @@ async function start(): Promise<void> {
     async clockInRow(labourId) {
       const row = await readEmployeeClockIn(labourId);
       return row === null ? null : { ...row };
+    },
+    async addPrinter(row) {
+      await db.createPrinter(row);
+    },
+    openEmployeeReportAll() {
+      const location = readCachedLocation();
+      if (location) void navigator.push(employeeReportAllPage(location, navigator));
     },
   };
   navigator.push({ name: "DashboardScreenNew", view: () => <Dashboard /> });

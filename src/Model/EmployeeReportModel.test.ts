@@ -47,6 +47,38 @@ describe("hours cells", () => {
     ["an employee missing from the day", second, "101", "-"],
     ["one employee's view, the day's first entry", second, undefined, "06:30:00"],
     ["a day without entries", { day: "07/06/2024", data: [] }, undefined, "-"],
+    ["a day without data", { day: "07/06/2024" }, "101", "-"],
+    [
+      "the first of two entries of the employee",
+      {
+        day: "07/06/2024",
+        data: [
+          { LabourId: "101", HrsMin: "01:00:00" },
+          { LabourId: "101", HrsMin: "02:00:00" },
+        ],
+      },
+      "101",
+      "01:00:00",
+    ],
+    [
+      "an empty time in the grid, as empty",
+      { day: "07/06/2024", data: [{ LabourId: "101", HrsMin: "" }] },
+      "101",
+      "",
+    ],
+    [
+      "an empty time in one employee's lines, as -",
+      { day: "07/06/2024", data: [{ LabourId: "101", HrsMin: "" }] },
+      undefined,
+      "-",
+    ],
+    ["an entry without a time", { day: "07/06/2024", data: [{ LabourId: "101" }] }, "101", "-"],
+    [
+      "one employee's view whatever the LabourId",
+      { day: "07/06/2024", data: [{ LabourId: "999", HrsMin: "03:00:00" }] },
+      undefined,
+      "03:00:00",
+    ],
   ])("shows %s", (_, day, labourId, cell) => {
     expect(hoursOfDay(day!, labourId)).toBe(cell);
   });

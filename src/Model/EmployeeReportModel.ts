@@ -63,13 +63,15 @@ export type EmployeeReportResponseModel = ReadRecordOf<typeof EmployeeReportResp
 const NO_HOURS = "-";
 
 /**
- * The hours cell of one day: the "HrsMin" of the first entry of the employee (of the day's first
- * entry when no employee is given), "-" when there is none, it is empty, or it is "00:00:00".
+ * The hours cell of one day. With `labourId` (the grid of all employees): the "HrsMin" of the
+ * employee's first entry, an empty one shown empty. Without (one employee's lines): the day's first
+ * entry, an empty one shown as "-". No entry, no "HrsMin" or "00:00:00" gives "-".
  */
 export function hoursOfDay(day: EmployeeReportResponseReport, labourId?: string): string {
   const entry =
     labourId === undefined ? day.data?.[0] : day.data?.find((worked) => worked.LabourId === labourId);
   const hours = entry?.HrsMin;
+  if (hours === "" && labourId !== undefined) return hours;
   return hours === undefined || hours === "" || hours === "00:00:00" ? NO_HOURS : hours;
 }
 

@@ -14,6 +14,7 @@ import { getAllPosDiscounts } from "./getAllPosDiscounts";
 import { getCashDrawerByLocation } from "./getCashDrawerByLocation";
 import { getCategoryList } from "./getCategoryList";
 import { getCustListByPhoneNumber } from "./getCustListByPhoneNumber";
+import { getEmployeeShiftReport } from "./getEmployeeShiftReport";
 import { getItemList } from "./getItemList";
 import { getLocationDetails } from "./getLocationDetails";
 import { getMenuDetail } from "./getMenuDetail";
@@ -68,6 +69,7 @@ export const operations: readonly AnyOperation[] = [
   getNewToken,
   doLogin,
   saveEmployeeInOut,
+  getEmployeeShiftReport,
   addUpdateCashDrawer,
   updateisMainReceiptOnlineOrdOnly,
   savePOSFCMToken,

@@ -13,6 +13,7 @@ import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { employeeReportSinglePage } from "./EmployeeReportSingle";
 import { namedScreenPage } from "./NamedScreenPage";
 import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
@@ -34,7 +35,7 @@ function timeCardDeps(env: TimeClockEnv): TimeCardDeps {
     navigator,
     showLoader: () => showLoaderDialog(navigator),
     showMessage: (message) => void errorDialog(navigator, message),
-    reportPage: (_location, _labourId, name) => namedScreenPage("EmployeeReportSingle", `Hours of ${name}`),
+    reportPage: (location, labourId, name) => employeeReportSinglePage(location, labourId, name, navigator),
     cashRegisterPage: (_location, employee) =>
       namedScreenPage("CashRegisterScreen", `Opened by ${employee.Name ?? ""}`),
     lockScreenPage: env.lockScreenPage,
