@@ -11,6 +11,7 @@ import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
 import { openSealer } from "../server/src/secrets";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
+import { enrolWithToken } from "../server/test/standIn";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { hoursReportsPage } from "./pages/hoursReports";
@@ -28,6 +29,7 @@ const day = (date: Date) => format(date, "MM/dd/yyyy");
 describe.skipIf(!hasBrowser)("the hours reports", () => {
   let dataDir: string;
   let standIn: StandIn;
+  let token: string;
   let printer: VirtualPrinter;
   let printerPort: number;
   let harness: Harness;
@@ -47,7 +49,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
     });
     printer = standIn.virtualPrinter!;
-    standIn.store.enrolDevice(DEVICE_ID, LOCATION);
+    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
     // Earlier shifts of today, so that the hours are known whatever the time of the run.
     employeeShifts(standIn.store, LOCATION);
     const today = format(new Date(), "yyyy-MM-dd");
@@ -82,7 +84,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
     context = await tabletContext(browser, viewport);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("timeClock.html"));
+    await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     await page.evaluate(
       async ([text, row]) => {

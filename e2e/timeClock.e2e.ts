@@ -9,6 +9,7 @@ import { openLocationDocument } from "../server/src/documents";
 import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
 import { openSealer } from "../server/src/secrets";
 import { type StandIn, startStandIn } from "../server/src/standIn";
+import { enrolWithToken } from "../server/test/standIn";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
@@ -21,6 +22,7 @@ const LOCATION = 2001;
 describe.skipIf(!hasBrowser)("the time clock", () => {
   let dataDir: string;
   let standIn: StandIn;
+  let token: string;
   let harness: Harness;
   let browser: Browser;
   let context: BrowserContext;
@@ -34,7 +36,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       quiet: true,
       serviceTokenId: readSettings().serviceTokenId,
     });
-    standIn.store.enrolDevice(DEVICE_ID, LOCATION);
+    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
     [harness, browser] = await Promise.all([
       startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
       launchBrowser(),
@@ -65,7 +67,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
     context = await tabletContext(browser, viewport);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("timeClock.html"));
+    await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     const json = LocationModel.encode(location());
     await page.evaluate(

@@ -123,13 +123,14 @@ async function start(): Promise<void> {
   });
   await Prefs.set(prefs, "restLocationId", "2001");
   await Prefs.set(prefs, "varo_deviceid", DEVICE_ID);
-  await Prefs.set(prefs, "token", "e2e-session-token");
+  // The session token the test enrolled this tablet with, which the relay asks for.
+  await Prefs.set(prefs, "token", new URLSearchParams(window.location.search).get("token") ?? "");
   installRuntime({
     prefs,
     clock: systemClock,
     bus: new BroadcastBus(),
     // Reports print through this page's relay.
-    host: createBrowserHost(origin),
+    host: createBrowserHost(origin, () => Prefs.stored(prefs, "token")),
     fetch: (input, init) => fetch(input, init),
     settings,
     screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
