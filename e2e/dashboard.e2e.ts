@@ -130,7 +130,7 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     await dash.openApps.click();
     await dash.tile("Time Sheet").click();
     await expect.poll(() => timeClockPage(page).timeCard.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await timeClockPage(page).tile("Clock In").isVisible()).toBe(true);
+    await expect.poll(() => timeClockPage(page).tile("Report").isVisible()).toBe(true);
     await dash.back.click();
     await expect.poll(() => dash.root.isVisible()).toBe(true);
 

@@ -102,14 +102,15 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     await context.close();
   });
 
-  it("hears an alert sent within a second of enrolment", async () => {
+  it("hears an alert sent right after enrolment, before a refused socket's 5 s retry", async () => {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.goto(standIn.url);
     const enrolled = page.waitForResponse(/\/ZentaroService\.svc\/RegisterPOSDevice$/);
     await registerScreen(page).enrol("1001", "9999");
     await enrolled;
-    const deadline = Date.now() + 1000;
+    // Well under the 5 s a refused first socket waits before trying again; loose enough for a busy machine.
+    const deadline = Date.now() + 3000;
     // Alert "19", a new inbox message, marks the inbox unread, which nothing else does at start.
     let delivered = 0;
     while (delivered === 0 && Date.now() < deadline) {

@@ -3,6 +3,7 @@ import demoSeed from "../../server/seed/demo.json?raw";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../src/Provider/CashDrawer/DrawersProvider";
+import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
@@ -30,7 +31,8 @@ const location = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).ge
 const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CashDrawerProvider, () => new CashDrawerProvider())
-  .register(DrawersProvider, () => new DrawersProvider());
+  .register(DrawersProvider, () => new DrawersProvider())
+  .register(MenuProvider, () => new MenuProvider());
 
 window.drawersHarness = {
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
