@@ -1,18 +1,16 @@
 // `MyHomePage`: the home route, showing the first screen (enrolment, or the lock screen of an enrolled device).
-import { readDeviceId } from "../platform/device/deviceId";
 import type { Navigator, PageSpec } from "../platform/navigation/navigator";
 import { usePageController } from "../platform/navigation/pageContext";
 import type { HolderRegistry } from "../platform/notifier/holders";
 import type { StartValues } from "./MyAppController";
-import { type HomeViewPort, MyHomePageController } from "./MyHomePageController";
+import { firstScreenOf, type HomeViewPort, MyHomePageController } from "./MyHomePageController";
+import type { HomeEnrolment } from "./MyHomePageEnrolment";
 import { createLockScreenController, LockScreen, lockScreenPage } from "./NewDashboard/LockScreen";
-import { RegisterScreen, showRegisterErrorDialog } from "./RegisterApp/RegisterScreen";
-import { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
 import { showWarningDialog2 } from "./Widgets/WarningDialog";
 
-function MyHomePage() {
+function MyHomePage({ enrolment }: { enrolment: HomeEnrolment | undefined }) {
   const home = usePageController(MyHomePageController);
-  if (home.register) return <RegisterScreen controller={home.register} />;
+  if (home.register && enrolment) return <enrolment.View controller={home.register} />;
   if (home.lock) return <LockScreen controller={home.lock} />;
   return null;
 }
@@ -28,24 +26,32 @@ function browserView(navigator: Navigator): HomeViewPort {
   };
 }
 
-/** The home route ("/"): its controller runs the home view's start when the route is pushed. */
-export function homePage(holders: HolderRegistry, start: StartValues, navigator: Navigator): PageSpec {
+/**
+ * The home route ("/"): its controller runs the home view's start when the route is pushed. The
+ * enrolment screen's code is fetched only for a device that shows it.
+ */
+export async function homePage(
+  holders: HolderRegistry,
+  start: StartValues,
+  navigator: Navigator,
+): Promise<PageSpec> {
   const env = { holders, navigator };
+  const enrolment =
+    firstScreenOf(start) === "register"
+      ? (await import("./MyHomePageEnrolment")).homeEnrolment(navigator, (args) => lockScreenPage(args, env))
+      : undefined;
   return {
     name: "/",
-    view: () => <MyHomePage />,
+    view: () => <MyHomePage enrolment={enrolment} />,
     controller: () =>
       new MyHomePageController(
         holders,
         start,
         browserView(navigator),
-        () =>
-          new RegisterScreenController({
-            navigator,
-            readDeviceId: () => readDeviceId(window.localStorage),
-            errorDialog: (message) => showRegisterErrorDialog(navigator, message),
-            lockScreenPage: (args) => lockScreenPage(args, env),
-          }),
+        () => {
+          if (!enrolment) throw new Error("The enrolment screen was not loaded");
+          return enrolment.createController();
+        },
         () =>
           createLockScreenController(
             { origin: "Splash", registerDetails: undefined, deviceId: "0", isPortable: false },

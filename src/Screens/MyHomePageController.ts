@@ -98,9 +98,14 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   ignore(InboxMessages.getInboxMessages());
 }
 
-/** The enrolment screen unless the device is enrolled; a restart flag is cleared on the way. */
+/** The enrolment screen unless the device is enrolled. */
+export function firstScreenOf(start: StartValues): FirstScreen {
+  return start.isRegistered === true ? "lock" : "register";
+}
+
+/** `firstScreenOf`; a restart flag is cleared on the way to the lock screen. */
 export function checkLoginNew(start: StartValues): FirstScreen {
-  if (start.isRegistered !== true) return "register";
+  if (firstScreenOf(start) === "register") return "register";
   if (start.isRestart === true) ignore(setPrefToNoRestart());
   return "lock";
 }
