@@ -17,11 +17,10 @@ import { BroadcastBus } from "./platform/bus/broadcastBus";
 import { systemClock } from "./platform/clock/clock";
 import { createBrowserHost } from "./platform/host/browserHost";
 import { Navigator } from "./platform/navigation/navigator";
-import { type AppWorker, browserAppWorker } from "./platform/offline/appWorker";
+import type { AppWorker } from "./platform/offline/appWorker";
 import { loadCredentialKey } from "./platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "./platform/prefs/indexedDb";
 import type { PreferenceStore } from "./platform/prefs/preferenceStore";
-import { openDatabase } from "./platform/sqlite/openDatabase";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
@@ -69,7 +68,11 @@ function installNotesDatabase(prefs: PreferenceStore, ready: Promise<void>): voi
   key.catch(() => undefined);
   NotesDatabase.install(
     new NotesDatabase({
-      open: () => ready.then(() => openDatabase("notes.db")),
+      // Its code, like its file, is fetched only once the first screen is up.
+      open: () =>
+        ready
+          .then(() => import("./platform/sqlite/openDatabase"))
+          .then(({ openDatabase }) => openDatabase("notes.db")),
       payloadKey: () => key,
       prefs,
       log: (line) => console.debug(line),
@@ -125,5 +128,6 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
   await afterNextPaint();
   drawn.open();
   new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);
+  const { browserAppWorker } = await import("./platform/offline/appWorker");
   appWorker = browserAppWorker(import.meta.env.PROD);
 }
