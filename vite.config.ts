@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./config/precompress";
+import { preloadChunk } from "./config/preloadChunk";
 import { readSettings } from "./config/settings";
 
 // The dev server forwards the back-office, gateway and push addresses to the stand-in server.
@@ -39,6 +40,8 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    // The entry opens the preferences first and imports the app after; its download starts at once.
+    preloadChunk("appStart"),
     precompress(OUT_DIR),
   ],
   // config/settings.json with SERVICE_TOKEN_ID / SERVICE_BASE_URL applied, read by src/constants/settings.ts.
