@@ -69,7 +69,6 @@ export const DownloadedPaymentForm = record("DownloadedPaymentForm", {
 });
 type PaymentForm = RecordOf<typeof DownloadedPaymentForm>;
 
-
 /** The list merge, or the fetch of one order by number with its own rules (see `convertDownloadedOrders`). */
 export type ConversionVariant = "orderList" | "byNumber";
 
