@@ -65,6 +65,15 @@ describe("automatic printing of new orders", () => {
     );
   });
 
+  it("prints an order listed twice in one call once", async () => {
+    SyncLocalData.newRecentOrderPrintIfNotPrinted(
+      [cart("4", "03/07/2024 11:59 AM"), cart("5", "03/07/2024 11:59 AM"), cart("4", "03/07/2024 11:59 AM")],
+      ["{}", "{}", "{}"],
+    );
+    expect(await printedAfter(12_000)).toEqual(["4", "5"]);
+    expect(onlineOrdersSentForPrintLists()).toEqual(["4", "5"]);
+  });
+
   it.each([
     ["a website order with the main-receipt switch on", "website", true, true],
     ["a website order with the switch absent", "website", undefined, false],

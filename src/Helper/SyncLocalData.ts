@@ -378,11 +378,13 @@ export const SyncLocalData = {
    */
   newRecentOrderPrintIfNotPrinted(carts: readonly Cart[], forms: readonly string[]): void {
     const sent = onlineOrdersSentForPrintLists();
+    // Looked up for every new order: a walk of the list would grow with every order ever printed.
+    const sentNumbers = new Set(sent);
     const prefix = "!! SyncLocalData: newRecentOrderPrintIfNotPrinted";
     for (const [i, cart] of carts.entries()) {
       const number = cart.orderNumber ?? "";
       try {
-        if (sent.includes(number)) {
+        if (sentNumbers.has(number)) {
           writeLog(`${prefix} already printed${number} in onlineOrdersSentForPrintLists `);
           continue;
         }
@@ -400,6 +402,7 @@ export const SyncLocalData = {
         if (!recent) continue;
         writeLog(`${prefix}${number}: Printing on newOrder`);
         sent.push(number);
+        sentNumbers.add(number);
         void saveOnlineOrdersSentForPrintLists(sent).catch(() => undefined);
         writeLog(`${prefix} onlineOrdersSentForPrintLists: [${sent.join(", ")}]  ${number}`);
         SyncLocalData.printOrder(

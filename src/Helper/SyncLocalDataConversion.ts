@@ -69,22 +69,6 @@ export const DownloadedPaymentForm = record("DownloadedPaymentForm", {
 });
 type PaymentForm = RecordOf<typeof DownloadedPaymentForm>;
 
-const NO_CARD: PaymentForm = {
-  ccCardNumber: "",
-  ccCardMM: "",
-  ccCardYY: "",
-  ccCardCVC: "",
-  ccCardZIP: "",
-  ccCardfirstName: "",
-  ccCardlastName: "",
-  ccCardtelephone: "",
-  ccCardaddress1: "",
-  ccCardaddress2: "",
-  ccCardcity: "",
-  ccCardstate: "",
-  ccIsComplete: false,
-};
-
 /** The list merge, or the fetch of one order by number with its own rules (see `convertDownloadedOrders`). */
 export type ConversionVariant = "orderList" | "byNumber";
 
@@ -116,33 +100,19 @@ export function hasRequiredLists(reply: Reply): boolean {
   );
 }
 
-function menuItem(line: CartLine, itemIndex: number, variant: ConversionVariant): ItemListCart {
+/**
+ * A cart line in one literal (a spread copy of the line costs more than the rest of its
+ * conversion): a menu line is printed already and keeps its place in the reply's list.
+ */
+function cartItem(
+  line: CartLine,
+  id: number | undefined,
+  itemIndex: number,
+  menu: boolean,
+  POSModList: CartLine["POSModList"],
+): ItemListCart {
   return createItemListCart({
-    ...lineValues(line),
-    itemIndex,
-    itemPortionPriceName: "P1",
-    isBitPrinted: true,
-    SpecialOffer: {},
-    // The fetch by number keeps the category only in the grouped copy.
-    POSModList:
-      variant === "byNumber" ? line.POSModList.map((m) => ({ ...m, catId: undefined })) : line.POSModList,
-  });
-}
-
-function miscItem(line: CartLine, itemIndex: number): ItemListCart {
-  return createItemListCart({
-    ...lineValues(line),
-    itemIndex,
-    itemPortionPriceName: "",
-    isBitPrinted: false,
-    SpecialOffer: undefined,
-    POSModList: line.POSModList,
-  });
-}
-
-function lineValues(line: CartLine) {
-  return {
-    id: line.id,
+    id,
     name: line.name,
     price: line.price,
     qty: line.qty,
@@ -163,7 +133,19 @@ function lineValues(line: CartLine) {
     noOfReqd: 0,
     noOfGreaterThan0Min: 0,
     isPOSModifierEnabled: 0,
-  };
+    itemIndex,
+    itemPortionPriceName: menu ? "P1" : "",
+    isBitPrinted: menu,
+    SpecialOffer: menu ? {} : undefined,
+    POSModList,
+  });
+}
+
+function menuItem(line: CartLine, itemIndex: number, variant: ConversionVariant): ItemListCart {
+  // The fetch by number keeps the category only in the grouped copy.
+  const modifiers =
+    variant === "byNumber" ? line.POSModList.map((m) => ({ ...m, catId: undefined })) : line.POSModList;
+  return cartItem(line, line.id, itemIndex, true, modifiers);
 }
 
 // Only the split state's flag is read; its text is kept as it came.
@@ -279,43 +261,77 @@ function convertOne(
   const itemList = values.itemList.map((line, n) =>
     n < menuPositions.length
       ? menuItem(line, menuPositions[n] ?? n, variant)
-      : miscItem({ ...line, id: miscPositions[n - menuPositions.length] }, n),
+      : cartItem(line, miscPositions[n - menuPositions.length], n, false, line.POSModList),
   );
   const byNumber = variant === "byNumber";
-  const cart = createCartModel({
-    ...values,
-    id: order.OrderId,
-    totalAmount: order.TotalAmt,
-    orignalAmount: undefined,
-    paymentMethodName: tenderName(values.paymentMethodName, variant),
-    discountPercentage: byNumber ? discountPercentage(order) : 0.0,
-    selectedDateDue: "",
-    dropdownValueDate: "",
-    selectedTimeDue: "",
-    dropdownValueTime: "",
-    itemList,
-    splitPaymentModel: freshSplitPaymentModel(),
-    ...(byNumber ? splitAt(position, reply) : {}),
-  });
+  // Filled in place: a spread copy of the order's seventy-odd values costs more than making them.
+  const cart = createCartModel(
+    Object.assign(values, {
+      id: order.OrderId,
+      totalAmount: order.TotalAmt,
+      orignalAmount: undefined,
+      paymentMethodName: tenderName(values.paymentMethodName, variant),
+      discountPercentage: byNumber ? discountPercentage(order) : 0.0,
+      selectedDateDue: "",
+      dropdownValueDate: "",
+      selectedTimeDue: "",
+      dropdownValueTime: "",
+      itemList,
+      splitPaymentModel: freshSplitPaymentModel(),
+      ...(byNumber ? splitAt(position, reply) : {}),
+    }),
+  );
+  // One literal of every key: spreads here cost more than the rest of the order's conversion.
   const form: PaymentForm = {
-    ...formValues,
-    selectedPaymentMethodName: tenderName(formValues.selectedPaymentMethodName, variant),
-    selectedTip: "",
     dropdownValueDate: "",
     dropdownValueTime: "",
+    isAddressEditView: false,
+    selectedTip: "",
     selectedDate: "",
     selectedTime: "",
-    txtFeildTip: "",
-    lastNameTF: "",
-    togoEmailTF: "",
-    dineNoOfGuestTF: "",
     tipAmount: 0.0,
     tipPercent: 0.0,
+    isTipTxtFeildEnabled: false,
+    selectedPaymentMethod: formValues.selectedPaymentMethod,
+    selectedPaymentMethodName: tenderName(formValues.selectedPaymentMethodName, variant),
+    txtFeildTip: "",
+    txtFeildSpecialInstr: formValues.txtFeildSpecialInstr,
+    pickupContactTF: formValues.pickupContactTF,
+    firstNameTF: formValues.firstNameTF,
+    lastNameTF: "",
+    addressTF: formValues.addressTF,
+    contactTF: formValues.contactTF,
+    aptTF: formValues.aptTF,
+    cityTF: formValues.cityTF,
+    stateTF: formValues.stateTF,
+    zipTF: formValues.zipTF,
+    deliveryInstrTF: formValues.deliveryInstrTF,
+    makeOfCarTF: formValues.makeOfCarTF,
+    modelOfCarTF: formValues.modelOfCarTF,
+    colorOfCarTF: formValues.colorOfCarTF,
+    carPlateNoTF: formValues.carPlateNoTF,
+    dineInTableNoTF: formValues.dineInTableNoTF,
+    pickupUserNameTF: formValues.pickupUserNameTF,
+    dineUserNameTF: formValues.dineUserNameTF,
+    togoUserNameTF: formValues.togoUserNameTF,
+    togoEmailTF: "",
+    // No card data, ever.
+    ccCardNumber: "",
+    ccCardMM: "",
+    ccCardYY: "",
+    ccCardCVC: "",
+    ccCardZIP: "",
+    ccCardfirstName: "",
+    ccCardlastName: "",
+    ccCardtelephone: "",
+    ccCardaddress1: "",
+    ccCardaddress2: "",
+    ccCardcity: "",
+    ccCardstate: "",
+    ccIsComplete: false,
     latitudeForDelivery: 0.0,
     longitudeForDelivery: 0.0,
-    isAddressEditView: false,
-    isTipTxtFeildEnabled: false,
-    ...NO_CARD,
+    dineNoOfGuestTF: "",
   };
   const formText = DownloadedPaymentForm.encode(form);
   let sortKey: string | undefined;

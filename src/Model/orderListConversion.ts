@@ -366,6 +366,9 @@ export function convertOrder(order: Order, reply: Reply): ConvertedOrder {
   const createdAt = createdAtOf(order.CreatedOn);
   const selection = order.OrderTimeSelection;
   const customerName = order.FName ?? order.LName ?? "";
+  const due = dueOf(order.OrderDueOn);
+  const sides = orderSides(order.OrderId, reply);
+  // Every key in one literal: spreads of the parts cost more than reading them.
   const cart: OrderCart = {
     orderId: order.OrderId,
     orderNumber: order.OrderNumber,
@@ -394,7 +397,8 @@ export function convertOrder(order: Order, reply: Reply): ConvertedOrder {
     isAsap: selection === 0,
     isLT: selection === 1,
     isTO: selection === 2,
-    ...dueOf(order.OrderDueOn),
+    dueDate: due.dueDate,
+    dueTime: due.dueTime,
     specialInstr: order.SpecialInstructions,
     StreamSourceName: order.StreamSourceName ?? "",
     DeliverectSourceName: order.DeliverectSourceName ?? "",
@@ -419,7 +423,13 @@ export function convertOrder(order: Order, reply: Reply): ConvertedOrder {
     currOrderIndex: -1,
     isSynced: "1",
     discountPercentage: 0.0,
-    ...orderSides(order.OrderId, reply),
+    itemList: sides.itemList,
+    OrderCCAdjustments: sides.OrderCCAdjustments,
+    splitDetails: sides.splitDetails,
+    isSplit: sides.isSplit,
+    discountDetails: sides.discountDetails,
+    chargeDetails: sides.chargeDetails,
+    terminalResponse: sides.terminalResponse,
   };
   const form: OrderForm = {
     dineUserNameTF: customerName,

@@ -44,10 +44,14 @@ function parseContainer(text: string): JsonValue | undefined {
   }
 }
 
+const BASE64_ALPHABET = /^[A-Za-z0-9+/_-]*=*$/;
+
 /** The text redacted in its own form (JSON, or base64 of JSON), or undefined when it is neither. */
 function redactText(text: string): string | undefined {
   const json = parseContainer(text);
   if (json !== undefined) return writeJson(redactValue(json));
+  // Most log lines are neither: a text outside the base64 alphabet is not even tried, as a failed decode throws, which is slow.
+  if (!BASE64_ALPHABET.test(text)) return undefined;
   let decoded: string;
   try {
     decoded = base64ToLatin1(text);

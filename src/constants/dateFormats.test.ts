@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { DateFormatError, DatePattern, formatDate, parseDate, parseIso8601 } from "./dateFormats";
 
@@ -10,6 +11,8 @@ describe("parseDate", () => {
     ["12/31/2023 12:05 am", DatePattern.dateAmPm, new Date(2023, 11, 31, 0, 5)],
     ["12/31/2023 12:05 PM", DatePattern.dateAmPm, new Date(2023, 11, 31, 12, 5)],
     ["2024-03-07T17:08:00", DatePattern.orderListTime, new Date(2024, 2, 7, 17, 8)],
+    ["2024/3/7 07:08", DatePattern.sortKey, new Date(2024, 2, 7, 7, 8)],
+    ["0000000000000000003/07/2024 17:08:09", DatePattern.dateTime, new Date(2024, 2, 7, 17, 8, 9)],
   ])("reads %j with %j", (text, pattern, date) => {
     expect(parseDate(text, pattern)).toEqual(date);
   });
@@ -31,6 +34,39 @@ describe("formatDate", () => {
   it("writes the marker after a plain blank, never U+202F", () => {
     expect(formatDate(new Date(2024, 2, 7, 17, 5), DatePattern.time)).toBe("5:05 PM");
     expect(formatDate(new Date(2024, 2, 7, 0, 5), DatePattern.dateAmPm)).toBe("03/07/2024 12:05 AM");
+  });
+
+  const year = (y: number, ...rest: number[]) => {
+    const date = new Date(2000, ...(rest as [number]));
+    date.setFullYear(y);
+    return date;
+  };
+  const dates = [
+    new Date(2024, 2, 7, 17, 5, 9, 45),
+    new Date(2023, 11, 31, 0, 0, 0, 0),
+    new Date(2024, 0, 1, 12, 30, 59, 999),
+    new Date(2024, 9, 10, 11, 59, 5, 7),
+    year(5, 1, 3, 1, 2, 3),
+    year(0, 5, 6),
+    year(-44, 2, 15),
+    year(12345, 6, 7, 23, 4, 5),
+  ];
+  const patterns = [
+    ...Object.values(DatePattern),
+    "yyyy-MM-dd HH:mm:ss.SSS",
+    "yyyy-MM-dd'T'HH:mm:ss.SSS",
+    "M/d/yyyy H:m:s",
+    "ss",
+    "EEE, MMM d yyyy",
+    "yy-MM-dd",
+    "h 'o''clock' a",
+  ];
+  it.each(patterns)("writes %j as date-fns does", (pattern) => {
+    for (const date of dates) expect(formatDate(date, pattern)).toBe(format(date, pattern));
+  });
+
+  it("fails on an invalid date as date-fns does", () => {
+    expect(() => formatDate(new Date(Number.NaN), DatePattern.date)).toThrow(RangeError);
   });
 });
 

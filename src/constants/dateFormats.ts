@@ -20,7 +20,68 @@ export class DateFormatError extends Error {
 
 /** Formats in local time; the marker "a" is "AM" or "PM". Never through Intl, which puts U+202F before it. */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern);
+  const write = writerOf(pattern);
+  // date-fns throws its own error for an invalid date.
+  return write === undefined || Number.isNaN(date.getTime()) ? format(date, pattern) : write(date);
+}
+
+type Writer = (date: Date) => string;
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+const twelveHour = (date: Date) => date.getHours() % 12 || 12;
+
+// The fields the system's patterns use, written as date-fns writes them; any other pattern goes to date-fns.
+const FIELD_WRITERS: Record<string, Writer> = {
+  // The year of the era: year 0 is 1 BC.
+  yyyy: (date) =>
+    String(date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear()).padStart(4, "0"),
+  MM: (date) => twoDigits(date.getMonth() + 1),
+  M: (date) => String(date.getMonth() + 1),
+  dd: (date) => twoDigits(date.getDate()),
+  d: (date) => String(date.getDate()),
+  HH: (date) => twoDigits(date.getHours()),
+  H: (date) => String(date.getHours()),
+  hh: (date) => twoDigits(twelveHour(date)),
+  h: (date) => String(twelveHour(date)),
+  mm: (date) => twoDigits(date.getMinutes()),
+  m: (date) => String(date.getMinutes()),
+  ss: (date) => twoDigits(date.getSeconds()),
+  s: (date) => String(date.getSeconds()),
+  SSS: (date) => String(date.getMilliseconds()).padStart(3, "0"),
+  a: (date) => (date.getHours() >= 12 ? "PM" : "AM"),
+};
+
+// Writers by pattern, made on first use; undefined for a pattern left to date-fns. Patterns are the code's own few.
+const writers = new Map<string, Writer | undefined>();
+
+function writerOf(pattern: string): Writer | undefined {
+  if (writers.has(pattern)) return writers.get(pattern);
+  const writer = compileWriter(pattern);
+  writers.set(pattern, writer);
+  return writer;
+}
+
+function compileWriter(pattern: string): Writer | undefined {
+  // A doubled quote stands for a quote: left to date-fns.
+  if (pattern.includes("''")) return undefined;
+  const pieces: (string | Writer)[] = [];
+  let length = 0;
+  for (const [token] of pattern.matchAll(/([A-Za-z])\1*|'[^']*'|[^A-Za-z']+/g)) {
+    length += token.length;
+    if (token.startsWith("'")) pieces.push(token.slice(1, -1));
+    else if (/^[A-Za-z]/.test(token)) {
+      const field = FIELD_WRITERS[token];
+      if (field === undefined) return undefined;
+      pieces.push(field);
+    } else pieces.push(token);
+  }
+  // An unclosed quote matched nothing.
+  if (length !== pattern.length) return undefined;
+  return (date) => {
+    let out = "";
+    for (const piece of pieces) out += typeof piece === "string" ? piece : piece(date);
+    return out;
+  };
 }
 
 interface Parts {
@@ -36,6 +97,26 @@ interface Parts {
 
 // Tokens of a pattern: runs of one letter, quoted literals, or any single other character.
 const TOKEN = /([yMdHhmsa])\1*|'[^']*'|[\s\S]/g;
+
+/** One step of reading a text: a marker, a number into a field, or a literal to match. */
+type Step = { kind: "marker" } | { kind: "number"; letter: string } | { kind: "literal"; text: string };
+
+// Steps by pattern, made on first use. Patterns are the code's own few.
+const readers = new Map<string, readonly Step[]>();
+
+function stepsOf(pattern: string): readonly Step[] {
+  let steps = readers.get(pattern);
+  if (steps === undefined) {
+    steps = [...pattern.matchAll(TOKEN)].map(([token]): Step => {
+      const letter = token[0] ?? "";
+      if (letter === "a") return { kind: "marker" };
+      if ("yMdHhms".includes(letter)) return { kind: "number", letter };
+      return { kind: "literal", text: token.startsWith("'") ? token.slice(1, -1) : token };
+    });
+    readers.set(pattern, steps);
+  }
+  return steps;
+}
 
 /**
  * Parses `text` with `pattern` in local time. Numbers may have fewer digits than the pattern shows;
@@ -57,17 +138,21 @@ export function parseDate(text: string, pattern: string): Date {
   const fail = (): never => {
     throw new DateFormatError(`"${text}" does not fit "${pattern}"`);
   };
-  for (const [token] of pattern.matchAll(TOKEN)) {
-    const letter = token[0];
-    if (letter === "a") {
+  for (const step of stepsOf(pattern)) {
+    if (step.kind === "marker") {
       const marker = text.slice(pos, pos + 2).toUpperCase();
       if (marker !== "AM" && marker !== "PM") fail();
       parts.pm = marker === "PM";
       pos += 2;
-    } else if (letter !== undefined && "yMdHhms".includes(letter)) {
-      const digits = /^\d+/.exec(text.slice(pos))?.[0] ?? fail();
-      pos += digits.length;
-      const value = Number(digits);
+    } else if (step.kind === "number") {
+      let value = 0;
+      const start = pos;
+      for (let code = text.charCodeAt(pos); code >= 0x30 && code <= 0x39; code = text.charCodeAt(++pos))
+        value = value * 10 + (code - 0x30);
+      if (pos === start) fail();
+      // Long runs of digits read as Number() reads them.
+      if (pos - start > 15) value = Number(text.slice(start, pos));
+      const letter = step.letter;
       if (letter === "y") parts.year = value;
       else if (letter === "M") parts.month = value;
       else if (letter === "d") parts.day = value;
@@ -78,9 +163,8 @@ export function parseDate(text: string, pattern: string): Date {
       } else if (letter === "m") parts.minute = value;
       else parts.second = value;
     } else {
-      const literal = token.startsWith("'") ? token.slice(1, -1) : token;
-      if (!text.startsWith(literal, pos)) fail();
-      pos += literal.length;
+      if (!text.startsWith(step.text, pos)) fail();
+      pos += step.text.length;
     }
   }
   return build(parts) ?? fail();

@@ -207,9 +207,14 @@ export type CartModel = RecordOf<typeof CartModel>;
 /** The fields a constructed cart takes; the three payment texts always start empty. */
 export type CartModelFields = Omit<CartModel, "estimatedTime" | "changeAmount" | "StripeToken">;
 
-/** A cart built from the given fields; fields not given stay absent. */
+/** A cart made of `fields` itself; fields not given stay absent. */
 export function createCartModel(fields: CartModelFields): CartModel {
-  return { ...fields, estimatedTime: "", changeAmount: 0.0, StripeToken: "" };
+  // Not a spread copy: copying seventy-odd fields costs more than building the whole cart.
+  const cart: CartModel = fields;
+  cart.estimatedTime = "";
+  cart.changeAmount = 0.0;
+  cart.StripeToken = "";
+  return cart;
 }
 
 /** The empty cart of a new order; "DeviceName" stays empty until the cart holder stamps it. */
