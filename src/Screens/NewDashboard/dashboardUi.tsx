@@ -11,6 +11,7 @@ import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScre
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { errorDialog as showMessageDialog } from "../Widgets/MessageDialog";
 import { surfaceColors } from "../Widgets/surface";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -28,29 +29,8 @@ import { AccessTarget } from "./serviceAccess";
 export const START_DRAWER_TEXT =
   "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
 
-/** The 300 by 300 message dialog with a green full-width "Got It!". */
-function MessageDialog({ message }: { message: string }) {
-  const fs = useFontSize();
-  const close = useCloseOwnRoute();
-  return (
-    <div className={styles.message} style={surfaceColors}>
-      <DialogDescription className={styles.text} style={{ fontSize: fs(18) }}>
-        {message}
-      </DialogDescription>
-      <button
-        type="button"
-        className={styles.gotIt}
-        style={{ background: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite, fontSize: fs(18) }}
-        onClick={close}
-      >
-        Got It!
-      </button>
-    </div>
-  );
-}
-
 function showMessage(navigator: Navigator, message: string, name: string): void {
-  void navigator.showDialog(() => <MessageDialog message={message} />, { barrierDismissible: true, name });
+  void showMessageDialog(navigator, message, name);
 }
 
 export interface DashboardUiEnv {

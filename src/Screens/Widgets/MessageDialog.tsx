@@ -29,9 +29,9 @@ function MessageDialogView({ message }: { message: string }) {
 }
 
 /** Opens the message dialog; "Got It!" or a tap beside it closes it. Resolves when it closes. */
-export function errorDialog(navigator: Navigator, message: string): Promise<unknown> {
+export function errorDialog(navigator: Navigator, message: string, name = "errorDialog"): Promise<unknown> {
   return navigator.showDialog(() => <MessageDialogView message={message} />, {
     barrierDismissible: true,
-    name: "errorDialog",
+    name,
   });
 }
