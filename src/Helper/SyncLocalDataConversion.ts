@@ -12,62 +12,12 @@ import { freshSplitPaymentModel } from "../Model/Cart/SplitPaymentModel";
 import type { Note } from "../Model/CartModelDB";
 import type { GetOrdersResponseDataModel, Order } from "../Model/GetOrdersResponseModel";
 import { type CartLine, convertOrder } from "../Model/orderListConversion";
+import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../Model/PaymentDetailsModel";
 import { bool, int, type RecordOf, real, record, text } from "../platform/codec/index";
 
 type Reply = GetOrdersResponseDataModel;
 
-/** The payment form of a downloaded order, keys in the form's own order; it never carries card data. */
-export const DownloadedPaymentForm = record("DownloadedPaymentForm", {
-  dropdownValueDate: text(),
-  dropdownValueTime: text(),
-  isAddressEditView: bool(),
-  selectedTip: text(),
-  selectedDate: text(),
-  selectedTime: text(),
-  tipAmount: real(),
-  tipPercent: real(),
-  isTipTxtFeildEnabled: bool(),
-  selectedPaymentMethod: int(),
-  selectedPaymentMethodName: text(),
-  txtFeildTip: text(),
-  txtFeildSpecialInstr: text(),
-  pickupContactTF: text(),
-  firstNameTF: text(),
-  lastNameTF: text(),
-  addressTF: text(),
-  contactTF: text(),
-  aptTF: text(),
-  cityTF: text(),
-  stateTF: text(),
-  zipTF: text(),
-  deliveryInstrTF: text(),
-  makeOfCarTF: text(),
-  modelOfCarTF: text(),
-  colorOfCarTF: text(),
-  carPlateNoTF: text(),
-  dineInTableNoTF: text(),
-  pickupUserNameTF: text(),
-  dineUserNameTF: text(),
-  togoUserNameTF: text(),
-  togoEmailTF: text(),
-  ccCardNumber: text(),
-  ccCardMM: text(),
-  ccCardYY: text(),
-  ccCardCVC: text(),
-  ccCardZIP: text(),
-  ccCardfirstName: text(),
-  ccCardlastName: text(),
-  ccCardtelephone: text(),
-  ccCardaddress1: text(),
-  ccCardaddress2: text(),
-  ccCardcity: text(),
-  ccCardstate: text(),
-  ccIsComplete: bool(),
-  latitudeForDelivery: real(),
-  longitudeForDelivery: real(),
-  dineNoOfGuestTF: text(),
-});
-type PaymentForm = RecordOf<typeof DownloadedPaymentForm>;
+type PaymentForm = PaymentDetailsModel;
 
 const NO_CARD: PaymentForm = {
   ccCardNumber: "",
@@ -317,7 +267,7 @@ function convertOne(
     isTipTxtFeildEnabled: false,
     ...NO_CARD,
   };
-  const formText = DownloadedPaymentForm.encode(form);
+  const formText = encodeStoredPaymentDetails(form);
   let sortKey: string | undefined;
   try {
     sortKey = getDateTimeForSorting(createdAt);
