@@ -13,7 +13,7 @@ import type { Note } from "../Model/CartModelDB";
 import type { GetOrdersResponseDataModel, Order } from "../Model/GetOrdersResponseModel";
 import { type CartLine, convertOrder } from "../Model/orderListConversion";
 import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../Model/PaymentDetailsModel";
-import { bool, record, text } from "../platform/codec/index";
+import { bool, record } from "../platform/codec/index";
 
 type Reply = GetOrdersResponseDataModel;
 
