@@ -13,7 +13,7 @@ import {
 
 /** The server's number of an order; "NA" before it has one. */
 export function serverOrderId(note: Note): string {
-  const id = note.place_order_id ?? "";
+  const id = note.place_order_id ?? "-1";
   return id === "-1" ? "NA" : id;
 }
 
