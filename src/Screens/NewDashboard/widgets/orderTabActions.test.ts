@@ -77,7 +77,12 @@ describe("starting a ticket", () => {
     await Prefs.set(t.runtime.prefs, "currOrderIndex", index);
     await Prefs.set(t.runtime.prefs, "orderSequenceResetDate", "03/07/2024");
     const ticket = newTicket("0");
-    expect(ticket.cart).toMatchObject({ orderSequence: sequence, ServerId: "0", orderfrom: "Varo", TableId: -1 });
+    expect(ticket.cart).toMatchObject({
+      orderSequence: sequence,
+      ServerId: "0",
+      orderfrom: "Varo",
+      TableId: -1,
+    });
     expect(ticket.cart.itemList).toEqual([]);
     expect(PaymentDetailsModel.decode(PaymentDetailsModel.encode(ticket.form))).toMatchObject({
       selectedTip: "0",

@@ -1,13 +1,14 @@
 // What the order tabs do on a tap: the synchronisation under a loader, the clock-in check, the services offered and a new ticket's cart and form.
+
+import { getLocalCurrentOrderSequence, getOrderSequenceByPrefix } from "../../../constants/orderNumbering";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
-import { getLocalCurrentOrderSequence, getOrderSequenceByPrefix } from "../../../constants/orderNumbering";
 import { getDeviceName } from "../../../Helper/loggedInUser";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
-import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { freshCartModel } from "../../../Model/Cart/cartModel";
+import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 
@@ -97,7 +98,11 @@ export function loggedInServerName(location: LocationModel | undefined, userId: 
 }
 
 /** A new ticket's cart and blank payment form, numbered from the stored prefix and the day's counter. */
-export function newTicket(serverId: string): { cart: CartModel; form: PaymentDetailsModel; sequence: string } {
+export function newTicket(serverId: string): {
+  cart: CartModel;
+  form: PaymentDetailsModel;
+  sequence: string;
+} {
   const prefs = runtime().prefs;
   const prefix = Prefs.stored(prefs, "sequencePrefix");
   const index = getLocalCurrentOrderSequence() ?? -1;
