@@ -82,6 +82,14 @@ function HeldOrder({ note, dark }: { note: Note; dark: boolean }) {
 }
 
 export function SelectedOrderWidget({ dark }: { dark: boolean }) {
+  return (
+    <section aria-label="SelectedOrderWidget" className={styles.panelFrame}>
+      <SelectedOrder dark={dark} />
+    </section>
+  );
+}
+
+function SelectedOrder({ dark }: { dark: boolean }) {
   const held = useHolder(OpenOrderProvider, (provider) => provider.currentOrder);
   const [shown, setShown] = useState<Note | undefined>(undefined);
   useEffect(() => {
