@@ -134,33 +134,41 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.picked.textContent()).toContain("Order #: 13 (NA)");
     await page.screenshot({ path: "test-results/order-tabs-picked-landscape.png" });
 
-    // Orders tab: three orders on one page, a status filter narrows and tints.
+    // Orders tab: today's orders on one page (the demo's own besides ours); a status filter narrows.
     await dash.tab("ORDERS").click();
-    await expect.poll(() => tabs.orders.rows.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
+    const count = await tabs.orders.rows.count();
+    expect(count).toBeGreaterThanOrEqual(3);
     expect(await tabs.orders.pageLabel.textContent()).toBe("1/1");
     expect(await tabs.orders.next.isDisabled()).toBe(true);
     expect(await tabs.orders.row("12 (Front)").textContent()).toContain("Ann");
+    expect(await tabs.orders.row("13 (NA)").textContent()).toContain("Pending");
     await tabs.filter("Status").selectOption("Paid");
-    await expect.poll(() => tabs.orders.empty.isVisible()).toBe(true);
+    await expect.poll(() => tabs.orders.row("12 (Front)").count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-orders-filtered.png" });
-    // Small pages: a short window gives one row a page.
+    // A short window gives one row a page.
     await page.setViewportSize({ width: 1280, height: 300 });
     await dash.tab("OPEN").click();
     await dash.tab("ORDERS").click();
-    await expect.poll(() => tabs.orders.pageLabel.textContent(), { timeout: 10_000 }).toBe("1/3");
+    await expect.poll(() => tabs.orders.pageLabel.textContent(), { timeout: 10_000 }).toBe(`1/${count}`);
+    expect(await tabs.orders.previous.isDisabled()).toBe(true);
     await tabs.orders.next.click();
-    await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe("2/3");
+    await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`2/${count}`);
     await tabs.orders.previous.click();
-    await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe("1/3");
+    await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`1/${count}`);
     await page.setViewportSize({ width: 1280, height: 800 });
 
     // Online tab: CONFIRM on the website order.
     await dash.tab("ONLINE ORDERS").click();
-    await expect.poll(() => tabs.online.rows.count(), { timeout: 10_000 }).toBe(1);
-    expect(await tabs.online.rows.first().textContent()).toContain(online);
+    const placed = tabs.online.rows.filter({ hasText: online.replace("ORD-", "") });
+    await expect.poll(() => placed.count(), { timeout: 10_000 }).toBe(1);
+    expect(await placed.textContent()).toContain("Online");
+    const confirm = placed.getByRole("button", { name: "CONFIRM" });
+    await expect.poll(() => confirm.isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/order-tabs-online-landscape.png" });
-    await tabs.online.confirm.click();
-    await expect.poll(() => tabs.online.confirm.count(), { timeout: 15_000 }).toBe(0);
+    await confirm.click();
+    await expect.poll(() => confirm.count(), { timeout: 15_000 }).toBe(0);
+    expect(await placed.textContent()).toContain("Robin");
 
     // New Ticket as the owner: the service list, then the register's page; back on the dashboard.
     await dash.tab("OPEN").click();
@@ -183,7 +191,8 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.laterScreen("OrderDetailScreen").isVisible()).toBe(true);
     await dash.back.click();
     await dash.tab("ORDERS").click();
-    await expect.poll(() => tabs.orders.rows.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tabs.orders.rows.count()).toBe(count);
     await page.screenshot({ path: "test-results/order-tabs-orders-portrait.png" });
     expect(errors).toEqual([]);
     await context.close();

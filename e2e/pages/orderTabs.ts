@@ -13,7 +13,6 @@ export const orderTabs = (page: Page) => {
       pageLabel: root.getByRole("status", { name: "Page" }),
       next: root.getByRole("button", { name: "Next page" }),
       previous: root.getByRole("button", { name: "Previous page" }),
-      confirm: root.getByRole("button", { name: "CONFIRM" }),
       empty: root.getByText("No Orders Found"),
     };
   };
