@@ -185,7 +185,8 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
 
     // Portrait: two columns of cards; a tap opens the order's page instead of the panel.
     await page.setViewportSize({ width: 800, height: 1280 });
-    await expect.poll(() => tabs.side.count()).toBe(0);
+    await expect.poll(() => tabs.card("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tabs.side.count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-open-portrait.png" });
     await tabs.card("12 (Front)").click();
     await expect.poll(() => tabs.laterScreen("OrderDetailScreen").isVisible()).toBe(true);
