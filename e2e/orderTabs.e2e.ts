@@ -15,6 +15,7 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
+import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 
 const LOCATION_ID = 2001;
@@ -137,6 +138,9 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     // Orders tab: today's orders on one page (the demo's own besides ours); a status filter narrows.
     await dash.tab("ORDERS").click();
     await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
+    // The synchronised website orders land beside the shared tickets.
+    const placedRow = tabs.orders.rows.filter({ hasText: online.replace("ORD-", "") });
+    await expect.poll(() => placedRow.count(), { timeout: 15_000 }).toBe(1);
     const count = await tabs.orders.rows.count();
     expect(count).toBeGreaterThanOrEqual(3);
     expect(await tabs.orders.pageLabel.textContent()).toBe("1/1");
@@ -195,6 +199,18 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await tabs.orders.rows.count()).toBe(count);
     await page.screenshot({ path: "test-results/order-tabs-orders-portrait.png" });
+
+    // An employee who has not clocked in is sent to the time clock instead.
+    await dash.lock.click();
+    await lock.unlock("2222");
+    await expect.poll(() => dash.user("Morgan Manager").isVisible(), { timeout: 10_000 }).toBe(true);
+    await dash.tab("OPEN").click();
+    await tabs.newTicket.click();
+    await expect.poll(() => page.getByText("You are not Clocked In").isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/order-tabs-not-clocked-in-portrait.png" });
+    await page.getByRole("button", { name: "Clock In", exact: true }).click();
+    await expect.poll(() => timeClockPage(page).timeCard.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tabs.services.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
