@@ -6,6 +6,7 @@ import { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
 import { employee, staffedLocation } from "../../../test/staffedLocation";
 import {
+  filterOptions,
   loggedInServerName,
   mayStartTicket,
   newTicket,
@@ -107,5 +108,30 @@ describe("refreshing offline", () => {
     await refreshOrderData(ui, "paged");
     await refreshOrderData(ui, "open");
     expect(seen).toEqual(["warning", "warning"]);
+  });
+});
+
+describe("the Orders tab's filter choices", () => {
+  const staff = [
+    employee("201", "1111", { Name: "Dana" }),
+    employee("202", "2222", { Name: "Eli", status: "0" }),
+    employee("203", "3333", { Name: "Fay" }),
+  ];
+  it.each([
+    [
+      "services and active servers",
+      { ...staffedLocation(staff), Services: [{ Name: "Pickup" }, { Name: "" }, { Name: "Delivery" }] },
+      ["All Services", "Pickup", "Delivery", "Kiosk"],
+      ["All Servers", "Dana", "Fay"],
+    ],
+    [
+      "no service list and no staff",
+      { ...staffedLocation([]), VaroEmployeeData: undefined },
+      ["All Services"],
+      ["All Servers"],
+    ],
+    ["no location", undefined, ["All Services"], ["All Servers"]],
+  ])("%s", (_case, location, services, servers) => {
+    expect(filterOptions(location as Parameters<typeof filterOptions>[0])).toEqual({ services, servers });
   });
 });

@@ -11,6 +11,7 @@ import { freshCartModel } from "../../../Model/Cart/cartModel";
 import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
+import { ALL_SERVERS, ALL_SERVICES } from "../../../Provider/OrderAllListProvider/orderListRules";
 
 export const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
 export const SYNC_MESSAGE = "Syncing Data Please Wait.";
@@ -114,4 +115,23 @@ export function newTicket(serverId: string): {
     DeviceName: getDeviceName(),
   };
   return { cart, form: blankPaymentDetails(), sequence };
+}
+
+/** The service and server choices of the location. */
+export function filterOptions(location: LocationModel | undefined): {
+  services: string[];
+  servers: string[];
+} {
+  const services = location?.Services;
+  const employees = location?.VaroEmployeeData?.Varoemployees;
+  return {
+    services:
+      services === undefined
+        ? [ALL_SERVICES]
+        : [ALL_SERVICES, ...services.flatMap((s) => (s.Name ? [s.Name] : [])), "Kiosk"],
+    servers: [
+      ALL_SERVERS,
+      ...(employees ?? []).flatMap((e) => (e.status === "1" && e.Name !== undefined ? [e.Name] : [])),
+    ],
+  };
 }

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from "react";
 import { Prefs } from "../../../../constants/prefKeys";
 import { runtime } from "../../../../constants/runtime";
 import { ThemeColors } from "../../../../constants/theme";
-import type { LocationModel } from "../../../../Model/location/LocationModel";
 import { MenuProvider } from "../../../../Provider/MenuProvider/MenuProvider";
 import { OrderAllListProvider } from "../../../../Provider/OrderAllListProvider/OrderAllListProvider";
 import {
@@ -19,29 +18,11 @@ import { INACTIVITY_BROADCAST } from "../../InactivityLock";
 import { TodayFilter } from "../../TodayFilter";
 import { OrderList, type OrderPage } from "../OrderList";
 import styles from "../OrderTabs.module.css";
+import { filterOptions } from "../orderTabActions";
 import { ordersPageSize } from "../orderTexts";
 import { useOrderTabsUi } from "../useOrderTabsUi";
 
 const STATUS_OPTIONS = [ALL_ORDERS, "Open", "Paid", "Cancelled"];
-
-/** The service and server choices of the location. */
-export function filterOptions(location: LocationModel | undefined): {
-  services: string[];
-  servers: string[];
-} {
-  const services = location?.Services;
-  const employees = location?.VaroEmployeeData?.Varoemployees;
-  return {
-    services:
-      services === undefined
-        ? [ALL_SERVICES]
-        : [ALL_SERVICES, ...services.flatMap((s) => (s.Name ? [s.Name] : [])), "Kiosk"],
-    servers: [
-      ALL_SERVERS,
-      ...(employees ?? []).flatMap((e) => (e.status === "1" && e.Name !== undefined ? [e.Name] : [])),
-    ],
-  };
-}
 
 function Dropdown({
   label,
