@@ -12,62 +12,12 @@ import { freshSplitPaymentModel } from "../Model/Cart/SplitPaymentModel";
 import type { Note } from "../Model/CartModelDB";
 import type { GetOrdersResponseDataModel, Order } from "../Model/GetOrdersResponseModel";
 import { type CartLine, convertOrder } from "../Model/orderListConversion";
-import { bool, int, type RecordOf, real, record, text } from "../platform/codec/index";
+import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../Model/PaymentDetailsModel";
+import { bool, record } from "../platform/codec/index";
 
 type Reply = GetOrdersResponseDataModel;
 
-/** The payment form of a downloaded order, keys in the form's own order; it never carries card data. */
-export const DownloadedPaymentForm = record("DownloadedPaymentForm", {
-  dropdownValueDate: text(),
-  dropdownValueTime: text(),
-  isAddressEditView: bool(),
-  selectedTip: text(),
-  selectedDate: text(),
-  selectedTime: text(),
-  tipAmount: real(),
-  tipPercent: real(),
-  isTipTxtFeildEnabled: bool(),
-  selectedPaymentMethod: int(),
-  selectedPaymentMethodName: text(),
-  txtFeildTip: text(),
-  txtFeildSpecialInstr: text(),
-  pickupContactTF: text(),
-  firstNameTF: text(),
-  lastNameTF: text(),
-  addressTF: text(),
-  contactTF: text(),
-  aptTF: text(),
-  cityTF: text(),
-  stateTF: text(),
-  zipTF: text(),
-  deliveryInstrTF: text(),
-  makeOfCarTF: text(),
-  modelOfCarTF: text(),
-  colorOfCarTF: text(),
-  carPlateNoTF: text(),
-  dineInTableNoTF: text(),
-  pickupUserNameTF: text(),
-  dineUserNameTF: text(),
-  togoUserNameTF: text(),
-  togoEmailTF: text(),
-  ccCardNumber: text(),
-  ccCardMM: text(),
-  ccCardYY: text(),
-  ccCardCVC: text(),
-  ccCardZIP: text(),
-  ccCardfirstName: text(),
-  ccCardlastName: text(),
-  ccCardtelephone: text(),
-  ccCardaddress1: text(),
-  ccCardaddress2: text(),
-  ccCardcity: text(),
-  ccCardstate: text(),
-  ccIsComplete: bool(),
-  latitudeForDelivery: real(),
-  longitudeForDelivery: real(),
-  dineNoOfGuestTF: text(),
-});
-type PaymentForm = RecordOf<typeof DownloadedPaymentForm>;
+type PaymentForm = PaymentDetailsModel;
 
 /** The list merge, or the fetch of one order by number with its own rules (see `convertDownloadedOrders`). */
 export type ConversionVariant = "orderList" | "byNumber";
@@ -333,7 +283,7 @@ function convertOne(
     longitudeForDelivery: 0.0,
     dineNoOfGuestTF: "",
   };
-  const formText = DownloadedPaymentForm.encode(form);
+  const formText = encodeStoredPaymentDetails(form);
   let sortKey: string | undefined;
   try {
     sortKey = getDateTimeForSorting(createdAt);

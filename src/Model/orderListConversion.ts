@@ -9,9 +9,10 @@ import { type ChargeList, GetPOSChargesResponseModel } from "./discounts/ChargeL
 import { type DiscountList, GetPOSDiscountResponseModel } from "./discounts/DiscountList";
 import type { GetOrdersResponseDataModel, Order } from "./GetOrdersResponseModel";
 import type { OrderCCAdjustments, OrderItem } from "./OrderSideRecords";
+import type { PaymentDetailsModel } from "./PaymentDetailsModel";
 import type { POSModCatModel } from "./POSModCatModel";
 
-// The cart and form records are not declared yet: these are the keys the conversion fills, by their JSON names.
+// The cart record is not declared here: these are the keys the conversion fills, by their JSON names.
 
 /** One add-on option of a cart line. */
 export interface CartAddOnOption {
@@ -126,28 +127,29 @@ export interface OrderCart extends OrderSides {
 }
 
 /** The stored payment form's values of a downloaded order; it never holds card data. */
-export interface OrderForm {
-  dineUserNameTF: string;
-  pickupUserNameTF: string;
-  togoUserNameTF: string;
-  firstNameTF?: string;
-  addressTF?: string;
-  aptTF?: string;
-  cityTF?: string;
-  stateTF?: string;
-  zipTF?: string;
-  contactTF?: string;
-  pickupContactTF?: string;
-  deliveryInstrTF?: string;
-  makeOfCarTF?: string;
-  modelOfCarTF?: string;
-  colorOfCarTF?: string;
-  carPlateNoTF?: string;
-  dineInTableNoTF?: string;
-  txtFeildSpecialInstr?: string;
-  selectedPaymentMethod?: number;
-  selectedPaymentMethodName?: string;
-}
+export type OrderForm = Pick<
+  PaymentDetailsModel,
+  | "dineUserNameTF"
+  | "pickupUserNameTF"
+  | "togoUserNameTF"
+  | "firstNameTF"
+  | "addressTF"
+  | "aptTF"
+  | "cityTF"
+  | "stateTF"
+  | "zipTF"
+  | "contactTF"
+  | "pickupContactTF"
+  | "deliveryInstrTF"
+  | "makeOfCarTF"
+  | "modelOfCarTF"
+  | "colorOfCarTF"
+  | "carPlateNoTF"
+  | "dineInTableNoTF"
+  | "txtFeildSpecialInstr"
+  | "selectedPaymentMethod"
+  | "selectedPaymentMethodName"
+>;
 
 export interface ConvertedOrder {
   cart: OrderCart;

@@ -1,11 +1,7 @@
 // `DashboardScreenNew`'s state: its start-up sequence (on open and on every event that rebuilds it), the mode and user it shows, its tiles, logout and the order picked on the lock screen.
 
 import { getCurrentModeNew, getCurrentMode as readTabletMode } from "../../constants/modes";
-import {
-  getDeviceNamePrefix,
-  getDeviceNamePrefixSeq,
-  getLocalCurrentOrderSequence,
-} from "../../constants/orderNumbering";
+import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
@@ -41,6 +37,7 @@ import { tilesFor, withoutInactiveServices } from "./appTiles";
 import { DashboardRefresh } from "./DashboardRefresh";
 import { LockScreenListeners } from "./LockScreenListeners";
 import { type DiskSpace, LockScreenStartWarnings } from "./LockScreenStartWarnings";
+import { orderNumberText } from "./widgets/orderTexts";
 
 /** The start-up sequence's last wait. */
 export const STARTUP_DELAY_MS = 300;
@@ -52,13 +49,7 @@ export const OFFLINE_MESSAGE = "Internet connection is Required to use this serv
 
 /** "Order #: " + the number after the sequence's last "-" + " (" + the device label or the order number ("NA" for none) + ")". */
 export function pickedOrderTitle(note: Note): string {
-  const cart = cartOfNote(note);
-  const sequence = cart?.orderSequence ?? "";
-  const paid = note.is_paid === 1;
-  const synced = note.isSynced === 1;
-  const placed = note.place_order_id === "-1" ? "NA" : (note.place_order_id ?? "NA");
-  const label = getDeviceNamePrefixSeq(paid, synced, placed, cart, sequence);
-  return `Order #: ${label} (${getDeviceNamePrefix(paid, synced, placed, cart, sequence)})`;
+  return `Order #: ${orderNumberText(note, cartOfNote(note))}`;
 }
 
 /** What the dashboard shows through the view layer: dialogs and the screens it opens. */

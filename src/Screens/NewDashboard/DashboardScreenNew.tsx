@@ -35,10 +35,11 @@ import { TileName } from "./appTiles";
 import styles from "./Dashboard.module.css";
 import { DashboardController, WIDE_WINDOW } from "./DashboardController";
 import { DashboardDrawer } from "./DashboardDrawer";
-import { DashboardTabs, PlaceholderPanel } from "./DashboardTabs";
+import { DashboardTabs } from "./DashboardTabs";
 import { dashboardUi } from "./dashboardUi";
 import { INACTIVITY_BROADCAST } from "./InactivityLock";
 import { TileTapHandler } from "./TileTapHandler";
+import { SelectedOrderWidget } from "./widgets/SelectedOrderWidget";
 
 /** The dashboard's route name; the lock screen pushes it after an unlock. */
 export const DASHBOARD_ROUTE = "DashboardScreenNew";
@@ -212,7 +213,7 @@ export function DashboardScreenNew({ controller }: { controller: DashboardContro
       >
         {landscape && !tabletPref && (
           <aside className={styles.sidePanel} aria-label="Selected order">
-            <PlaceholderPanel name="SelectedOrderWidget" text="The picked ticket shows here" dark={dark} />
+            <SelectedOrderWidget dark={dark} />
           </aside>
         )}
         {landscape && !dash.isTablet && (

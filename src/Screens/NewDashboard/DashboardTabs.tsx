@@ -9,83 +9,16 @@ import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./Dashboard.module.css";
 import type { DashboardController } from "./DashboardController";
+import { TodayFilter } from "./TodayFilter";
+import { OnlineOrdersTab } from "./widgets/tabs/OnlineOrdersTab";
+import { OpenOrdersTab } from "./widgets/tabs/OpenOrdersTab";
+import { OrdersTab } from "./widgets/tabs/OrdersTab";
 
 const PILLS = [
   { key: OrderTabKey.open, label: "OPEN" },
   { key: OrderTabKey.orders, label: "ORDERS" },
   { key: OrderTabKey.onlineOrders, label: "ONLINE ORDERS" },
 ] as const;
-
-/** The views of the tabs come with the order tabs; until then each shows its name. */
-const TAB_PANELS: Readonly<Record<string, { name: string; text: string }>> = {
-  [OrderTabKey.open]: { name: "OpenOrdersTab", text: "Open tickets and new orders" },
-  [OrderTabKey.orders]: { name: "OrdersTab", text: "All orders, filtered and paged" },
-  [OrderTabKey.onlineOrders]: { name: "OnlineOrdersTab", text: "The online orders" },
-};
-
-/** A clearly named stand-in for a view still to come. */
-export function PlaceholderPanel({ name, text, dark }: { name: string; text: string; dark: boolean }) {
-  const fs = useFontSize();
-  return (
-    <section
-      className={styles.panel}
-      aria-label={name}
-      style={{
-        borderColor: dark ? ThemeColors.lockScreenGreyDarkMode : ThemeColors.themeGreyBgColor,
-        color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-        background: dark
-          ? ThemeColors.colorPrimaryGreyTransperantDarkMode
-          : ThemeColors.colorPrimaryGreyLight2,
-      }}
-    >
-      <h2 style={{ fontSize: fs(22) }}>{name}</h2>
-      <p style={{ fontSize: fs(16), opacity: 0.7 }}>{text}</p>
-    </section>
-  );
-}
-
-/** One option of the today filter. */
-export function buildOption(label: string, selected: boolean, onTap: () => void) {
-  return (
-    <button
-      type="button"
-      key={label}
-      className={styles.option}
-      aria-pressed={selected}
-      style={{
-        background: selected ? ThemeColors.colorPrimaryBlue : "transparent",
-        color: selected ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-      }}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
-function TodayFilter({ fontSize }: { fontSize: number }) {
-  const orders = useHolder(OrderAllListProvider);
-  const today = orders.isTodaysOrder;
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the two options are the keyboard's way; a tap beside them toggles
-    <fieldset
-      className={styles.todayFilter}
-      aria-label="Today filter"
-      style={{
-        background: ThemeColors.colorWhite,
-        border: `1px solid ${ThemeColors.colorPrimaryBlue}`,
-        fontSize,
-      }}
-      onClick={() => orders.setIsTodayOrder(!today)}
-    >
-      {buildOption("All", !today, () => orders.setIsTodayOrder(false))}
-      {buildOption("Today", today, () => orders.setIsTodayOrder(true))}
-    </fieldset>
-  );
-}
 
 export function DashboardTabs({
   dash,
@@ -106,7 +39,6 @@ export function DashboardTabs({
     if (key === OrderTabKey.onlineOrders) orders.resetCurrentPageOnlineOrderTab();
     tabs.setCurrentTab(key);
   };
-  const panel = TAB_PANELS[current];
   return (
     <section className={styles.tabArea} aria-label="Orders">
       {!dash.isTablet && (
@@ -149,7 +81,9 @@ export function DashboardTabs({
           )}
         </div>
       )}
-      {panel && <PlaceholderPanel name={panel.name} text={panel.text} dark={dark} />}
+      {current === OrderTabKey.open && <OpenOrdersTab dash={dash} dark={dark} />}
+      {current === OrderTabKey.orders && <OrdersTab dash={dash} dark={dark} />}
+      {current === OrderTabKey.onlineOrders && <OnlineOrdersTab dash={dash} dark={dark} />}
     </section>
   );
 }

@@ -1,0 +1,137 @@
+// What the order tabs do on a tap: the synchronisation under a loader, the clock-in check, the services offered and a new ticket's cart and form.
+
+import { getLocalCurrentOrderSequence, getOrderSequenceByPrefix } from "../../../constants/orderNumbering";
+import { Prefs } from "../../../constants/prefKeys";
+import { runtime } from "../../../constants/runtime";
+import { getDeviceName } from "../../../Helper/loggedInUser";
+import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
+import { SyncLocalData } from "../../../Helper/SyncLocalData";
+import type { CartModel } from "../../../Model/Cart/cartModel";
+import { freshCartModel } from "../../../Model/Cart/cartModel";
+import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
+import type { LocationModel } from "../../../Model/location/LocationModel";
+import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
+import { ALL_SERVERS, ALL_SERVICES } from "../../../Provider/OrderAllListProvider/orderListRules";
+
+export const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
+export const SYNC_MESSAGE = "Syncing Data Please Wait.";
+const OWNER_ID = "-100";
+
+/** The parts of the app a refresh goes through. */
+export interface RefreshUi {
+  showLoader(text: string): { close(): void };
+  offlineWarning(): void;
+  wait(ms: number): Promise<void>;
+}
+
+/**
+ * The pull-to-refresh: a full synchronisation under a loader; offline, the warning only. The Open tab
+ * uploads the pending orders before it closes the loader; the paged tabs close it first.
+ */
+export async function refreshOrderData(ui: RefreshUi, tab: "open" | "paged"): Promise<void> {
+  if (!runtime().statics.isInternetAvailable) {
+    ui.offlineWarning();
+    return;
+  }
+  const prefs = runtime().prefs;
+  const loader = ui.showLoader(SYNC_MESSAGE);
+  try {
+    await SyncLocalData.syncDataAllDataServer(
+      Prefs.stored(prefs, "token") ?? "",
+      Prefs.stored(prefs, "varo_deviceid") ?? "",
+      Number.parseInt(String(Prefs.stored(prefs, "restLocationId") ?? ""), 10),
+    );
+    if (tab === "open") {
+      await ui.wait(500);
+      await PendingOrderManage.checkAndUploadAllPendingOrder();
+      await ui.wait(1000);
+    } else {
+      await ui.wait(3000);
+    }
+  } finally {
+    loader.close();
+  }
+  if (tab === "paged") void PendingOrderManage.checkAndUploadAllPendingOrder();
+}
+
+/** Whether the unlocked user may start a ticket: the account owner always, an employee once clocked in. */
+export async function mayStartTicket(
+  userId: string | undefined,
+  readEmployeeLogin: (id: string) => Promise<EmployeeLogin | null>,
+): Promise<boolean> {
+  if (userId === OWNER_ID) return true;
+  try {
+    return (await readEmployeeLogin(userId ?? "")) !== null;
+  } catch {
+    return false;
+  }
+}
+
+const SERVICE_SCREENS: Readonly<Record<string, string>> = {
+  "Dine In": "TableDashboard",
+  Counter: "ToGoDashboard",
+  Pickup: "PickupDashboard",
+  Curbside: "CurbsideDashboard",
+  Delivery: "DeliveryDashboard",
+};
+
+/** The source-screen name a service opens the register with; "" for an unknown service. */
+export function sourceScreenOf(service: string): string {
+  return SERVICE_SCREENS[service] ?? "";
+}
+
+/** The active services of the location, in its order. */
+export function ticketServices(location: LocationModel | undefined): string[] {
+  return (location?.Services ?? []).flatMap((service) =>
+    service.isActive !== false && service.Name !== undefined ? [service.Name] : [],
+  );
+}
+
+/** The server id a new ticket carries: "0" for the owner or nobody. */
+export function ticketServerId(userId: string | undefined): string {
+  return userId === undefined || userId === "" || userId === OWNER_ID ? "0" : userId;
+}
+
+/** The unlocked user's name for the register; "Super Admin" for the owner or an unknown id. */
+export function loggedInServerName(location: LocationModel | undefined, userId: string | undefined): string {
+  const found = location?.VaroEmployeeData?.Varoemployees?.find((e) => e.LabourId === userId);
+  return found?.Name ?? "Super Admin";
+}
+
+/** A new ticket's cart and blank payment form, numbered from the stored prefix and the day's counter. */
+export function newTicket(serverId: string): {
+  cart: CartModel;
+  form: PaymentDetailsModel;
+  sequence: string;
+} {
+  const prefs = runtime().prefs;
+  const prefix = Prefs.stored(prefs, "sequencePrefix");
+  const index = getLocalCurrentOrderSequence() ?? -1;
+  const sequence = getOrderSequenceByPrefix(prefix, index);
+  const cart: CartModel = {
+    ...freshCartModel(),
+    orderSequence: sequence,
+    ServerId: serverId,
+    DeviceName: getDeviceName(),
+  };
+  return { cart, form: blankPaymentDetails(), sequence };
+}
+
+/** The service and server choices of the location. */
+export function filterOptions(location: LocationModel | undefined): {
+  services: string[];
+  servers: string[];
+} {
+  const services = location?.Services;
+  const employees = location?.VaroEmployeeData?.Varoemployees;
+  return {
+    services:
+      services === undefined
+        ? [ALL_SERVICES]
+        : [ALL_SERVICES, ...services.flatMap((s) => (s.Name ? [s.Name] : [])), "Kiosk"],
+    servers: [
+      ALL_SERVERS,
+      ...(employees ?? []).flatMap((e) => (e.status === "1" && e.Name !== undefined ? [e.Name] : [])),
+    ],
+  };
+}

@@ -1,0 +1,134 @@
+// The order tabs' taps wired to the app: refresh, "New Ticket" with its checks and service choice, opening an order, CONFIRM.
+import { useMemo } from "react";
+import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
+import { updateCart } from "../../../Helper/LocalCaches";
+import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
+import { CartModel } from "../../../Model/Cart/cartModel";
+import type { Note } from "../../../Model/CartModelDB";
+import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
+import { OrderAllListProvider } from "../../../Provider/OrderAllListProvider/OrderAllListProvider";
+import type { Cart } from "../../../Provider/OrderAllListProvider/orderListRules";
+import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvider/registerHolders";
+import type { Navigator } from "../../../platform/navigation/navigator";
+import { useNavigator } from "../../../platform/navigation/pageContext";
+import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { closeRoute, topRoute } from "../../Widgets/closeRoute";
+import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
+import { showLoaderDialog } from "../../Widgets/LoaderDialog";
+import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
+import type { DashboardController } from "../DashboardController";
+import { pickedOrderTitle } from "../DashboardController";
+import { laterScreenPage } from "../LaterScreens";
+import {
+  loggedInServerName,
+  mayStartTicket,
+  newTicket,
+  OFFLINE_MESSAGE,
+  refreshOrderData,
+  sourceScreenOf,
+  ticketServerId,
+  ticketServices,
+} from "./orderTabActions";
+import { showServiceListDialog } from "./ServiceListDialog";
+
+export interface OrderTabsUi {
+  menu: MenuProvider;
+  orders: OrderAllListProvider;
+  refresh(tab: "open" | "paged"): Promise<void>;
+  startNewTicket(userId: string | undefined): Promise<void>;
+  /** The order detail screen of a row; `after` runs when it closes. */
+  openOrderDetail(note: Note, after: () => void): void;
+  confirmServices: ConfirmOrderServices<Cart>;
+}
+
+function warning(navigator: Navigator, message: string): void {
+  let route: ReturnType<typeof topRoute> | undefined;
+  void showWarningDialog2(
+    navigator,
+    "Warning",
+    message,
+    "Got It!",
+    () => route && closeRoute(navigator, route),
+    0,
+  );
+  route = topRoute(navigator);
+}
+
+export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
+  const navigator = useNavigator();
+  const menu = useReadHolder(MenuProvider);
+  const orders = useReadHolder(OrderAllListProvider);
+  const cart = useReadHolder(CartProvider);
+  const section = useReadHolder(CurrentSectionProvider);
+  return useMemo(() => {
+    const afterTicket = async () => {
+      section.setCurrentSection("CategoryList", false);
+      await cart.resetCartModel();
+      await orders.refresh();
+    };
+    const notClockedIn = () => {
+      let route: ReturnType<typeof topRoute> | undefined;
+      void showWarningDialog(
+        navigator,
+        "Warning",
+        "You are not Clocked In",
+        "Clock In",
+        "Cancel",
+        () => {
+          if (route) closeRoute(navigator, route);
+          void dash.deps.ui.openScreen("TimeCardLockScreen", menu.locationModel);
+        },
+        0,
+        0,
+      );
+      route = topRoute(navigator);
+    };
+    return {
+      menu,
+      orders,
+      refresh: (tab) =>
+        refreshOrderData(
+          {
+            showLoader: (msg) => showLoaderDialog(navigator, { msg }),
+            offlineWarning: () => warning(navigator, OFFLINE_MESSAGE),
+            wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          },
+          tab,
+        ),
+      startNewTicket: async (userId) => {
+        if (!(await mayStartTicket(userId, readEmployeeClockIn))) {
+          notClockedIn();
+          return;
+        }
+        await menu.setData();
+        const service = await showServiceListDialog(navigator, ticketServices(menu.locationModel));
+        if (service === undefined) return;
+        const source = sourceScreenOf(service);
+        const ticket = newTicket(ticketServerId(userId));
+        const server = loggedInServerName(menu.locationModel, userId);
+        const page =
+          service === "Dine In"
+            ? laterScreenPage("TableDashboard", "A new dine-in order starts from its table")
+            : laterScreenPage(
+                "RegisterDashboardNewScreen",
+                `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,
+              );
+        await navigator.push(page);
+        await afterTicket();
+      },
+      openOrderDetail: (note, after) => {
+        void navigator.push(laterScreenPage("OrderDetailScreen", pickedOrderTitle(note))).then(after);
+      },
+      confirmServices: {
+        encodeOrder: (order) => CartModel.encode(order),
+        updateNote: (note) => updateCart(note),
+        stopAlarm: (tag) => playConstOrderAlertSoundOrderConfirm(false, tag),
+        refreshOrderLists: async () => {
+          await orders.refresh();
+          await orders.refreshCurrentPageOnlineOrderTab();
+        },
+      },
+    };
+  }, [navigator, menu, orders, cart, section, dash]);
+}
