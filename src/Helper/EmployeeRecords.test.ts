@@ -100,11 +100,9 @@ describe("the save request", () => {
     ["an unknown role", { ...NEW_FORM, roleName: "" }, "-1", "0.0", "", "1"],
   ])("%s", (_case, form, id, wages, roleId, status) => {
     const request = saveEmployeeRequest(location, form);
-    expect(sent(request?.postData)).toBe(
+    expect(sent(request)).toBe(
       `{"tId":"${TOKEN}","data":{"locationId":2001,"varo_deviceid":"tablet-1","VaroData":{"emp_Id":"${id}","emp_Name":"Riley Runner","emp_Telephone":"+1555","emp_emailId":"riley@example.com","emp_passcode":"5555","emp_Wages":"${wages}","emp_RoleId":"${roleId}","emp_status":"${status}"}}}`,
     );
-    expect(sent(request?.reportText)).toContain('"emp_passcode":""');
-    expect(sent(request?.reportText)).not.toContain("5555");
   });
 
   it.each(["token", "restLocationId"] as const)("is not built without %s", async (key) => {

@@ -88,17 +88,14 @@ export interface EmployeeForm {
   active: boolean;
 }
 
-/** The save's postData and the same request with the passcode blanked, for an error report. */
-export interface SaveRequest {
-  postData: string;
-  reportText: string;
-}
-
-/** The save request of the form; undefined when there is no session or location to send it for. */
+/**
+ * The save's postData; undefined when there is no session or location to send it for. Its error
+ * report blanks the passcode (callService redacts every passcode key).
+ */
 export function saveEmployeeRequest(
   location: LocationModel | undefined,
   form: EmployeeForm,
-): SaveRequest | undefined {
+): string | undefined {
   if (!hasSession()) return undefined;
   let identity: ReturnType<typeof requestIdentity>;
   try {
@@ -106,24 +103,22 @@ export function saveEmployeeRequest(
   } catch {
     return undefined;
   }
-  const build = (passcode: string) =>
-    encodeRequest(SaveEmployeeRequestModel, {
-      tId: runtime().settings.serviceTokenId,
-      data: {
-        ...identity,
-        VaroData: {
-          emp_Id: form.employeeId,
-          emp_Name: form.name.trim(),
-          emp_Telephone: form.telephone.trim(),
-          emp_emailId: form.email.trim(),
-          emp_passcode: passcode,
-          emp_Wages: wagesText(form.wages),
-          emp_RoleId: getRoleIdFromRoleName(location, form.roleName.trim()),
-          emp_status: form.active ? "1" : "0",
-        },
+  return encodeRequest(SaveEmployeeRequestModel, {
+    tId: runtime().settings.serviceTokenId,
+    data: {
+      ...identity,
+      VaroData: {
+        emp_Id: form.employeeId,
+        emp_Name: form.name.trim(),
+        emp_Telephone: form.telephone.trim(),
+        emp_emailId: form.email.trim(),
+        emp_passcode: form.passcode.trim(),
+        emp_Wages: wagesText(form.wages),
+        emp_RoleId: getRoleIdFromRoleName(location, form.roleName.trim()),
+        emp_status: form.active ? "1" : "0",
       },
-    });
-  return { postData: build(form.passcode.trim()), reportText: build("") };
+    },
+  });
 }
 
 /** The delete request of an employee; undefined when its "LabourId" is not a whole number. */
