@@ -99,7 +99,7 @@ export function NarrowCard({
       <StatusMarker status={status} />
       <span className={styles.cardLines}>
         {lines.map(([title, value]) => (
-          <span key={title}>
+          <span key={title} className={styles.line}>
             <span className={styles.label}>{title}</span>
             {value}
           </span>
