@@ -121,7 +121,13 @@ describe("the employee editor", () => {
   };
 
   it.each([
-    ["offline", () => void (t.runtime.statics.isInternetAvailable = false), "dialog"],
+    [
+      "offline",
+      () => {
+        t.runtime.statics.isInternetAvailable = false;
+      },
+      "dialog",
+    ],
     ["without a name", (c: CreateEmployeeController) => c.setEntry("name", ""), "Please enter Employee name"],
     [
       "without a passcode",

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { Navigator, type PageSpec } from "../../platform/navigation/navigator";
+import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../../test/staffedLocation";
@@ -10,7 +9,7 @@ import { EMPLOYEE_TILES, EmployeeManagementScreenController } from "./EmployeeMa
 import { EmployeShiftsScreenController } from "./EmployeShiftsScreenController";
 
 let t: TestRuntime;
-let db: NotesDatabase;
+let db: ClockInStore;
 let requests: CapturedRequest[];
 let answer: (request: CapturedRequest) => Response;
 
@@ -18,8 +17,7 @@ beforeEach(async () => {
   const fake = fakeFetch((request) => answer(request));
   requests = fake.requests;
   t = await createTestRuntime({ fetch: fake.fetch });
-  db = testNotesDatabase();
-  NotesDatabase.install(db);
+  db = installClockInStore();
   await Prefs.set(t.runtime.prefs, "token", "session-token");
   await Prefs.set(t.runtime.prefs, "restLocationId", "2001");
   answer = (request) =>
@@ -38,9 +36,9 @@ const ui = { showLoader: () => ({ close: () => undefined }), showMessage: () => 
 
 describe("the active shifts", () => {
   it("joins the rows with the employees in the table's order; an unknown one keeps its place", async () => {
-    await db.createEmployeeLogin({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
-    await db.createEmployeeLogin({ employee_id: "999", login_id: "8", login_time: "03/07/2024 10:00:00" });
-    await db.createEmployeeLogin({ employee_id: "103", login_id: "9", login_time: "03/07/2024 13:30:00" });
+    await db.addRow({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
+    await db.addRow({ employee_id: "999", login_id: "8", login_time: "03/07/2024 10:00:00" });
+    await db.addRow({ employee_id: "103", login_id: "9", login_time: "03/07/2024 13:30:00" });
     const shifts = new EmployeShiftsScreenController(location, { ...ui, connectivity: noConnectivity });
     await vi.waitFor(() => expect(shifts.isRead).toBe(true));
     expect(shifts.entries.map((e) => [e.employee?.Name, e.role, e.startTime])).toEqual([
@@ -52,14 +50,14 @@ describe("the active shifts", () => {
   });
 
   it("clocks an entry out through the clock sender and reads the list again", async () => {
-    await db.createEmployeeLogin({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
+    await db.addRow({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
     const shifts = new EmployeShiftsScreenController(location, { ...ui, connectivity: noConnectivity });
     await vi.waitFor(() => expect(shifts.rows).toHaveLength(1));
     await shifts.clockOut(shifts.entries[0]!);
     const sent = requests.filter((r) => r.url.endsWith("iSaveEmployeeInOut"));
     expect(sent).toHaveLength(1);
     expect(shifts.rows).toEqual([]);
-    expect(await db.readAllEmployeeLogin()).toEqual([]);
+    expect(await db.rows()).toEqual([]);
     shifts.dispose();
   });
 
