@@ -84,6 +84,17 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.employee("Casey Cashier").waitFor();
       await expect.poll(() => ui.rows.count()).toBe(4);
       await shot(page, "list");
+      if (viewport === "landscape") {
+        // The title row and wide rows need 595 pixels; below that, cards.
+        const titles = page.getByText("Email Id", { exact: true });
+        await page.setViewportSize({ width: 594, height: 800 });
+        await titles.waitFor({ state: "detached" });
+        await page.getByText("EMAIL ID :").first().waitFor();
+        await page.screenshot({ path: `${SHOTS}/employees-list-narrow.png` });
+        await page.setViewportSize({ width: 595, height: 800 });
+        await titles.waitFor();
+        await page.setViewportSize({ width: 1280, height: 800 });
+      }
 
       await ui.addEmployee();
       await ui.form.waitFor();
