@@ -1,4 +1,5 @@
 // `CreateEmployee`: the "Employee Details" form that adds, changes or deletes one employee.
+import { useState } from "react";
 import { ThemeColors } from "../../constants/theme";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
@@ -58,6 +59,8 @@ export function CreateEmployee({ controller }: { controller: CreateEmployeeContr
   const fs = useFontSize();
   const dark = useIsDarkTheme();
   const { form } = controller;
+  // On a tablet the keyboard is up while an entry has the focus; the bottom bar makes room.
+  const [keyboard, setKeyboard] = useState(false);
   const entry = (field: TextField, label: string, type: string, inputMode?: "tel" | "numeric" | "email") => (
     <label key={field} className={styles.field} style={{ fontSize: fs(16) }}>
       {label}
@@ -67,12 +70,14 @@ export function CreateEmployee({ controller }: { controller: CreateEmployeeContr
         value={form[field]}
         enterKeyHint="done"
         autoComplete="off"
+        onFocus={() => setKeyboard(true)}
+        onBlur={() => setKeyboard(false)}
         onChange={(event) => controller.setEntry(field, event.target.value)}
       />
     </label>
   );
   return (
-    <ScreenFrame label="Employee Details" onClose={close}>
+    <ScreenFrame label="Employee Details" showBottomBar={!keyboard} onClose={close}>
       <div className={styles.content}>
         <CommonHeader title="Employee Details" />
         <form
