@@ -104,11 +104,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.role.selectOption("Server");
       await ui.entry("Passcode*").fill("55555");
       expect(await ui.entry("Passcode*").inputValue()).toBe("5555");
-    // The keyboard is up while an entry has the focus: no bottom bar.
-    const bottomBar = page.getByRole("navigation", { name: "Page navigation" });
-    expect(await bottomBar.count()).toBe(0);
-    await ui.entry("Passcode*").blur();
-    await bottomBar.waitFor();
+      // The keyboard is up while an entry has the focus: no bottom bar.
+      const bottomBar = page.getByRole("navigation", { name: "Page navigation" });
+      expect(await bottomBar.count()).toBe(0);
+      await ui.entry("Passcode*").blur();
+      await bottomBar.waitFor();
       await shot(page, "editor");
       await ui.press("SAVE");
       await ui.toast("Employee Created").waitFor();
