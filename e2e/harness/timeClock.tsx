@@ -1,4 +1,4 @@
-// Test page of the time clock and the hours reports: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
+// Test page of the time clock, the hours reports and the employee screens: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
@@ -23,6 +23,7 @@ import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+import { employeeManagementPage } from "../../src/Screens/MainDashboardScreens/EmployeeManagementScreen";
 import { employeeReportAllPage } from "../../src/Screens/MainDashboardScreens/EmployeeReportAll";
 import {
   openTimeCardLockScreen,
@@ -109,6 +110,16 @@ function Dashboard() {
         </button>
         <button type="button" onClick={() => void openTimeCardLockScreen(env)}>
           Time Sheet
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void navigator.push(
+              employeeManagementPage(readCachedLocation(), statics.isInternetAvailable, navigator, undefined),
+            )
+          }
+        >
+          Employee Management
         </button>
       </div>
       <p role="status">{ticket}</p>

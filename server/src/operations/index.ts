@@ -7,6 +7,7 @@ import { deletePendingOrders } from "./deletePendingOrders";
 import { deletePOSCharges } from "./deletePOSCharges";
 import { deletePOSDiscount } from "./deletePOSDiscount";
 import { doLogin } from "./doLogin";
+import { deleteEmployeeData, getEmployeeData, saveEmployeeData } from "./employeeData";
 import { getActiveDevices } from "./getActiveDevices";
 import { getAllCharges } from "./getAllCharges";
 import { getAllNotes } from "./getAllNotes";
@@ -70,6 +71,9 @@ export const operations: readonly AnyOperation[] = [
   doLogin,
   saveEmployeeInOut,
   getEmployeeShiftReport,
+  getEmployeeData,
+  saveEmployeeData,
+  deleteEmployeeData,
   addUpdateCashDrawer,
   updateisMainReceiptOnlineOrdOnly,
   savePOSFCMToken,

@@ -1,4 +1,4 @@
-// The pictures of the time card's tiles, by the tiles' icon stems.
+// The pictures of the time card's and the employee management screen's tiles, by the tiles' icon stems.
 import type { ReactNode } from "react";
 import { ElementColors, ThemeColors } from "../../constants/theme";
 import { Icon } from "../Widgets/icons";
@@ -52,6 +52,33 @@ const TILE_PICTURES: Record<string, TilePicture> = {
       <>
         <circle cx="12" cy="12" r="9" />
         <path d="M15 12H8.5M11.5 8.5 8 12l3.5 3.5" />
+      </>
+    ),
+  },
+  manage_employee: {
+    colour: ThemeColors.colorPrimaryGreen,
+    drawing: (
+      <>
+        <circle cx="10" cy="8" r="3.5" />
+        <path d="M3.5 20a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6" />
+      </>
+    ),
+  },
+  employee_shift: {
+    colour: ElementColors.orange,
+    drawing: (
+      <>
+        <circle cx="12" cy="12" r="9" />
+        <path d="M12 7v5l3.5 2" />
+      </>
+    ),
+  },
+  employee_report: {
+    colour: ThemeColors.colorPrimaryBlue,
+    drawing: (
+      <>
+        <rect x="3" y="4" width="18" height="16" rx="2" />
+        <path d="M3 9h18M8 4v16M13 13h5M13 16h3" />
       </>
     ),
   },

@@ -57,6 +57,11 @@ function ui(): DashboardUi {
     errorDialog: (message) => void dialogs.push(`error: ${message}`),
     warningDialog: (message) => void dialogs.push(`warning: ${message}`),
     employeeAddWarningDialog: async () => void dialogs.push("employee"),
+    // Stays open: a closed list would show the warning again.
+    openEmployeeList: () => {
+      dialogs.push("employee list");
+      return new Promise<void>(() => undefined);
+    },
     startDrawerWarning: () => void dialogs.push("start drawer"),
     lockDialog: (target) => void dialogs.push(`lock: ${target}`),
     restartDialog: async () => {
@@ -284,14 +289,14 @@ describe("tile taps", () => {
     expect(opened).toEqual([]);
   });
 
-  it("shows only the employee warning while the location has no employees", async () => {
+  it("shows only the employee warning, then the employee list, while the location has no employees", async () => {
     const empty = LocationModel.encode({
       ...LocationModel.decode(LOCATION),
       VaroEmployeeData: { Varoemployees: [] },
     });
     await open({ locationModel: empty, current_unlocked_user_id: "-100" });
     await TileTapHandler(dash, "Reports");
-    expect(dialogs).toEqual(["employee"]);
+    await vi.waitFor(() => expect(dialogs).toEqual(["employee", "employee list"]));
     expect(opened).toEqual([]);
   });
 });

@@ -61,6 +61,8 @@ export interface DashboardUi {
   warningDialog(message: string): void;
   /** Resolves when its button closed it. */
   employeeAddWarningDialog(): Promise<void>;
+  /** The employee list; resolves when it closes. */
+  openEmployeeList(menu: MenuProvider): Promise<void>;
   startDrawerWarning(): void;
   /** The access-code dialog for `target`; a tap outside closes only the "Admin Access" one. */
   lockDialog(target: string): void;
@@ -163,6 +165,7 @@ export class DashboardController extends ChangeNotifier implements PageControlle
     });
     this.warnings = new LockScreenStartWarnings({
       showEmployeeAddWarningDialog: () => ui.employeeAddWarningDialog(),
+      openEmployeeList: () => ui.openEmployeeList(holders.menu),
       storage: holders.storage,
     });
     this.checkOrientation();

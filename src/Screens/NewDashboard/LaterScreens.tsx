@@ -1,14 +1,16 @@
-// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup and the drawers.
+// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup, the drawers and the employees.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
-import { useHolder } from "../../platform/notifier/HolderProvider";
+import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
+import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { MainTabCard } from "../Widgets/MainTabCard";
@@ -68,6 +70,7 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   const dark = useIsDarkTheme();
   const drawers = useHolder(DrawersProvider);
   const cashDrawer = useHolder(CashDrawerProvider);
+  const menu = useReadHolder(MenuProvider);
   const cards: HubCard[] = [
     {
       title: "Printers",
@@ -82,6 +85,14 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
           drawers,
           cashDrawer,
         }),
+    },
+    {
+      title: "Employee Management",
+      imagePath: "assets/time_card_ic_new.svg",
+      open: () =>
+        navigator.push(
+          employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
+        ),
     },
   ];
   return (
@@ -109,7 +120,7 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   );
 }
 
-/** The back-office hub; of its settings screens the printer setup and the drawers are built. */
+/** The back-office hub; of its settings screens the printer setup, the drawers and the employees are built. */
 export function adminScreenPage(location: LocationModel | undefined): PageSpec {
   return {
     name: "AdminScreen",

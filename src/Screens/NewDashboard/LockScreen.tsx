@@ -25,6 +25,7 @@ import { usePageController } from "../../platform/navigation/pageContext";
 import type { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { HolderRegistry, HolderType } from "../../platform/notifier/holders";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { openEmployeeListAfterOwnerCode } from "../LabourManagement/ownerGate";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -69,6 +70,7 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
     showLoader: (msg) => showLoaderDialog(navigator, { msg }),
     showEmployeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
+    openEmployeeList: () => openEmployeeListAfterOwnerCode(navigator, lookUp(holders, MenuProvider)),
     requestPermissions,
     watchConnectivity,
     orderLists: lookUp(holders, OrderAllListProvider),

@@ -7,6 +7,7 @@ import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import { DialogDescription } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
@@ -65,6 +66,7 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       route = topRoute(navigator);
     },
     employeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
+    openEmployeeList: (menu) => openEmployeeListScreen(navigator, menu),
     startDrawerWarning: () => showMessage(navigator, START_DRAWER_TEXT, "startDrawerWarningDialog"),
     lockDialog,
     restartDialog: () =>
