@@ -1,6 +1,5 @@
 // `EmployeeManagementScreen`: the back office's labour tiles: the employee list, the active shifts and the hours report.
 import type { CSSProperties } from "react";
-import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
@@ -11,15 +10,14 @@ import { watchConnectivity } from "../NewDashboard/LockScreenPlatform";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
-import { AppNameText } from "../Widgets/TextStyles";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { tileGrid } from "../Widgets/tileGrid";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { AppTileButton } from "./AppTileButton";
 import { EMPLOYEE_TILES, EmployeeManagementScreenController } from "./EmployeeManagementScreenController";
 import { employeeReportAllPage } from "./EmployeeReportAll";
 import { employeShiftsPage } from "./EmployeShiftsScreen";
 import styles from "./TimeClock.module.css";
-import { TilePictureView } from "./TimeClockIcons";
 
 export const EMPLOYEE_MANAGEMENT_ROUTE = "EmployeeManagementScreen";
 
@@ -62,19 +60,7 @@ export function EmployeeManagementScreen({ controller }: { controller: EmployeeM
         <nav className={styles.grid} style={gridStyle} aria-label="Employee Management">
           {EMPLOYEE_TILES.map((tile) => (
             <div key={tile.appName} style={{ aspectRatio: String(grid.aspectRatio), display: "grid" }}>
-              <button
-                type="button"
-                className={styles.tile}
-                style={{
-                  background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite,
-                }}
-                onClick={() => controller.tap(tile)}
-              >
-                <TilePictureView icon={tile.appIcon} size={34} className={styles.tileIcon} />
-                <span className={styles.tileName}>
-                  <AppNameText label={tile.appName} onDark={dark} />
-                </span>
-              </button>
+              <AppTileButton tile={tile} dark={dark} onTap={(tapped) => controller.tap(tapped)} />
             </div>
           ))}
         </nav>

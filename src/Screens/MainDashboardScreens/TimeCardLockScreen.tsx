@@ -5,16 +5,14 @@ import { ThemeColors } from "../../constants/theme";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import type { PasscodePad } from "../NewDashboard/PasscodePad";
-import { BackspaceIcon, EyeIcon, EyeOffIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
-import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
 import { employeeReportSinglePage } from "./EmployeeReportSingle";
 import { namedScreenPage } from "./NamedScreenPage";
+import { PasscodePadView } from "./PasscodePadView";
 import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
 import type { TimeCardDeps } from "./TimeCardScreenController";
@@ -68,108 +66,30 @@ function TimeCardLockPage() {
   return <TimeCardLockScreen controller={usePageController(TimeCardLockScreenController)} />;
 }
 
-const DIGIT_ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
-
 function Pad({ controller }: { controller: TimeCardLockScreenController }) {
   const fs = useFontSize();
-  const dark = useIsDarkTheme();
-  const pad: PasscodePad = useNotifier(controller.pad);
-  const backoff = useNotifier(controller.backoff);
-  const keyFill = dark ? ThemeColors.colorPrimaryLightBlack3 : ThemeColors.colorPrimaryGreyLight2;
-  const key = (digit: string) => (
-    <button
-      key={digit}
-      type="button"
-      className={styles.key}
-      style={{ background: keyFill }}
-      disabled={pad.locked}
-      onClick={() => pad.pressDigit(digit)}
-    >
-      {digit}
-    </button>
-  );
-  const text = dark ? ThemeColors.colorWhite : ThemeColors.textColorBody;
+  const pad = useNotifier(controller.pad);
   return (
-    <section
-      className={styles.pad}
-      aria-label="Time clock pad"
-      style={{
-        background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite,
-        color: text,
-      }}
+    <PasscodePadView
+      pad={controller.pad}
+      backoff={controller.backoff}
+      label="Time clock pad"
+      heading="Enter Access Code"
     >
-      <h2
-        className={styles.padHeading}
+      <button
+        type="button"
+        className={styles.validate}
         style={{
-          fontSize: fs(22),
-          background: dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.headerBackgroundColor,
+          background: ThemeColors.themeColorPrimary,
+          color: ThemeColors.colorWhite,
+          fontSize: fs(18),
         }}
+        disabled={pad.locked}
+        onClick={() => void controller.pressValidate()}
       >
-        Enter Access Code
-      </h2>
-      <div className={styles.padBody}>
-        <div className={styles.boxesRow}>
-          <div className={styles.boxesRow} role="status" aria-label="Access code">
-            {pad.slots.map((slot, i) => (
-              <span
-                // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes are fixed positions
-                key={i}
-                className={styles.box}
-                style={{ fontSize: fs(26), borderColor: ThemeColors.grey_light }}
-              >
-                {slot}
-              </span>
-            ))}
-          </div>
-          <button
-            type="button"
-            className={styles.eye}
-            aria-label={pad.showDigits ? "Hide digits" : "Show digits"}
-            aria-pressed={pad.showDigits}
-            onClick={() => pad.toggleShowDigits()}
-          >
-            {pad.showDigits ? <EyeIcon size={fs(28)} /> : <EyeOffIcon size={fs(28)} />}
-          </button>
-        </div>
-        {backoff.isWaiting && (
-          <p
-            className={styles.waiting}
-            role="alert"
-            style={{ color: ThemeColors.colorPrimaryRed, fontSize: fs(16) }}
-          >
-            Too many tries: wait {backoff.secondsLeft} s
-          </p>
-        )}
-        <div className={styles.keys} style={{ fontSize: fs(26) }}>
-          {DIGIT_ROWS.map(key)}
-          <span className={`${styles.key} ${styles.blankKey}`} aria-hidden="true" />
-          {key("0")}
-          <button
-            type="button"
-            className={styles.key}
-            style={{ background: keyFill }}
-            aria-label="Backspace"
-            disabled={pad.locked}
-            onClick={() => pad.backspace()}
-          >
-            <BackspaceIcon size={fs(28)} />
-          </button>
-        </div>
-        <button
-          type="button"
-          className={styles.validate}
-          style={{
-            background: ThemeColors.themeColorPrimary,
-            color: ThemeColors.colorWhite,
-            fontSize: fs(18),
-          }}
-          disabled={pad.locked}
-          onClick={() => void controller.pressValidate()}
-        >
-          VALIDATE
-        </button>
-      </div>
-    </section>
+        VALIDATE
+      </button>
+    </PasscodePadView>
   );
 }
 

@@ -1,20 +1,17 @@
 // `TimeCardScreen`: one employee's time card: the running clock while clocked in, and the tiles Clock In or Out, Report, Cash Register and Exit.
 import type { CSSProperties } from "react";
-import { ThemeColors } from "../../constants/theme";
-import type { AppModel } from "../../Model/AppModel";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { LoginTimeWidgetNew } from "../Widgets/LoginTimeWidgetNew";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
-import { AppNameText } from "../Widgets/TextStyles";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { tileGrid } from "../Widgets/tileGrid";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { AppTileButton } from "./AppTileButton";
 import { type TimeCardArgs, type TimeCardDeps, TimeCardScreenController } from "./TimeCardScreenController";
 import styles from "./TimeClock.module.css";
-import { TilePictureView } from "./TimeClockIcons";
 
 export const TIME_CARD_ROUTE = "TimeCardScreen";
 
@@ -29,31 +26,6 @@ export function timeCardPage(args: TimeCardArgs, deps: TimeCardDeps): PageSpec {
 
 function TimeCardPage() {
   return <TimeCardScreen controller={usePageController(TimeCardScreenController)} />;
-}
-
-function Tile({
-  tile,
-  controller,
-  dark,
-}: {
-  tile: AppModel;
-  controller: TimeCardScreenController;
-  dark: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={{ background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite }}
-      disabled={controller.isSending}
-      onClick={() => controller.tap(tile)}
-    >
-      <TilePictureView icon={tile.appIcon} size={34} className={styles.tileIcon} />
-      <span className={styles.tileName}>
-        <AppNameText label={tile.appName} onDark={dark} />
-      </span>
-    </button>
-  );
 }
 
 export function TimeCardScreen({ controller }: { controller: TimeCardScreenController }) {
@@ -85,7 +57,12 @@ export function TimeCardScreen({ controller }: { controller: TimeCardScreenContr
           <nav className={styles.grid} style={gridStyle} aria-label="Time card">
             {controller.tiles.map((tile) => (
               <div key={tile.appName} style={{ aspectRatio: String(grid.aspectRatio), display: "grid" }}>
-                <Tile tile={tile} controller={controller} dark={dark} />
+                <AppTileButton
+                  tile={tile}
+                  dark={dark}
+                  disabled={controller.isSending}
+                  onTap={(tapped) => controller.tap(tapped)}
+                />
               </div>
             ))}
           </nav>

@@ -1,4 +1,4 @@
-// The pictures of the time card's and the employee management screen's tiles, by the tiles' icon stems.
+// The pictures of the tiles of the time card, the employee management screen and the labour hub, by the tiles' icon stems.
 import type { ReactNode } from "react";
 import { ElementColors, ThemeColors } from "../../constants/theme";
 import { Icon } from "../Widgets/icons";
@@ -52,6 +52,15 @@ const TILE_PICTURES: Record<string, TilePicture> = {
       <>
         <circle cx="12" cy="12" r="9" />
         <path d="M15 12H8.5M11.5 8.5 8 12l3.5 3.5" />
+      </>
+    ),
+  },
+  start_shift: {
+    colour: ThemeColors.colorPrimaryBlue,
+    drawing: (
+      <>
+        <circle cx="12" cy="13" r="8" />
+        <path d="M12 9v4l2.5 2M9.5 2.5h5M12 2.5V5" />
       </>
     ),
   },

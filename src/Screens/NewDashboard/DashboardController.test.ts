@@ -263,6 +263,12 @@ describe("tile taps", () => {
     ],
     ["Back Office for the owner", { lock: false, online: true, tile: "Back Office" }, [], ["AdminScreen"]],
     ["Exit", { lock: true, online: true, tile: "Exit" }, [], ["MyHomePage"]],
+    [
+      "Employee management, which no tile list offers, offline",
+      { lock: true, online: false, tile: "Employee management" },
+      [],
+      ["LabourManagementDashboard"],
+    ],
   ])("%s", async (_name, { lock, online, tile }, shownDialogs, screens) => {
     await open({ locationModel: LOCATION, current_unlocked_user_id: "-100" });
     security.isTabLockON = lock;

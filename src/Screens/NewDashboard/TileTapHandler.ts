@@ -16,6 +16,8 @@ import { REFUSED_MESSAGE } from "./LockScreenController";
 import { AccessTarget, ADMIN_ACCESS } from "./serviceAccess";
 
 export const TABLET_ONLY_MESSAGE = "This feature is not available in tablet mode";
+/** The labour hub's tile name; no tile list offers it, so only a tile added later reaches the hub. */
+export const EMPLOYEE_MANAGEMENT_TILE = "Employee management";
 /** When the connected USB printers are refreshed after a screen closed. */
 export const USB_CHECK_AFTER_MS = 1000;
 
@@ -160,6 +162,9 @@ export async function TileTapHandler(dash: DashboardController, appName: string)
     case TileName.timeSheet:
       if (dash.isTablet) return ui.errorDialog(TABLET_ONLY_MESSAGE);
       void ui.openScreen("TimeCardLockScreen", dash.locationModel);
+      return;
+    case EMPLOYEE_MANAGEMENT_TILE:
+      void ui.openScreen("LabourManagementDashboard", dash.locationModel).then(() => returnRefresh(dash));
       return;
     case TileName.update:
       return update(dash);

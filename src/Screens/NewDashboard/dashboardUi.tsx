@@ -8,6 +8,7 @@ import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import { DialogDescription } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
+import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
@@ -80,6 +81,8 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === "TimeCardLockScreen") {
         return openTimeCardLockScreen({ navigator, lockScreenPage: env.startPage });
       }
+      if (name === LABOUR_MANAGEMENT_ROUTE)
+        return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
     },
     openLookup: () =>
