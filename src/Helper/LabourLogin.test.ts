@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../constants/prefKeys";
+import { LocationModel } from "../Model/location/LocationModel";
 import type { VaroEmpRoles } from "../Model/staff/GetEmployeeDataResponseModel";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../test/staffedLocation";
@@ -14,7 +15,7 @@ beforeEach(async () => {
 function location(serverName: string | undefined, extraRoles: VaroEmpRoles[] = []) {
   const place = staffedLocation([employee("103", "3333", { RoleId: "3" }), employee("104", "4444")]);
   place.VaroEmployeeData!.VaroEmpRoles!.push({ RoleId: "3", RoleName: serverName }, ...extraRoles);
-  return place;
+  return LocationModel.decode(LocationModel.encode(place));
 }
 
 describe("whether the labour login employee is a server", () => {
@@ -33,7 +34,7 @@ describe("whether the labour login employee is a server", () => {
 
   it("makes nobody a server when no role is named server, even an employee without a role", () => {
     const place = staffedLocation([employee("105", "5555", { RoleId: "" })]);
-    expect(isServerRole(place, "105")).toBe(false);
+    expect(isServerRole(LocationModel.decode(LocationModel.encode(place)), "105")).toBe(false);
   });
 
   it.each<[string, boolean | undefined, string | undefined, boolean]>([
