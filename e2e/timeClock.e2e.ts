@@ -1,4 +1,4 @@
-// The time clock in Chromium: a cashier clocks in from the ticket warning and out again; the owner clocks a server in and out by passcode.
+// The time clock in Chromium: a cashier clocks in from the ticket warning and out again; the owner clocks a server in and out by passcode; a server clocks in and out on the labour hub.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,7 @@ import { openSealer } from "../server/src/secrets";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { enrolWithToken } from "../server/test/standIn";
 import { LocationModel } from "../src/Model/location/LocationModel";
+import { labourPage } from "./pages/labour";
 import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
@@ -194,6 +195,56 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       await ui.validate();
       await ui.tile("Exit").click();
       await ui.lockScreen.waitFor();
+      expect(errors).toEqual([]);
+    });
+
+    it(`lets a server clock in and out on the labour hub, which then hides Manage Employee (${turn})`, async () => {
+      viewport = turn;
+      const { page, errors } = await open("-100", "9999");
+      const ui = labourPage(page);
+      const before = shifts("103").length;
+
+      await ui.openHub();
+      await expect.poll(() => ui.tiles.allTextContents()).toEqual(["Manage Shift", "Manage Employee"]);
+      await shot(page, "labour-hub");
+      await ui.tile("Manage Shift");
+      await ui.heading.waitFor();
+      await ui.press("Clock In");
+      await ui.toast("Please enter PIN").waitFor();
+      await ui.type("3333");
+      await expect.poll(() => ui.boxes.textContent()).toBe("⚫⚫⚫⚫");
+      await shot(page, "labour-pad");
+      await ui.press("Clock In");
+      await ui.dashboard.waitFor();
+      await ui.toast("Welcome, Sam Núñez").waitFor();
+      expect(await ui.hub.count()).toBe(0);
+      expect(shifts("103")).toHaveLength(before + 1);
+      expect(await ui.labourLogin()).toEqual({
+        clockedIn: true,
+        name: "Sam Núñez",
+        labourId: "103",
+        clockInId: String(shifts("103").at(-1)?.recId),
+      });
+
+      // A server is clocked in through the hub: only Manage Shift.
+      await ui.openHub();
+      await expect.poll(() => ui.tiles.allTextContents()).toEqual(["Manage Shift"]);
+      await shot(page, "labour-hub-server");
+      await ui.tile("Manage Shift");
+      await expect.poll(() => ui.action("Clock In").getAttribute("aria-disabled")).toBe("true");
+      await shot(page, "labour-pad-clocked-in");
+      await ui.press("Clock Out");
+      await ui.dashboard.waitFor();
+      await ui.toast("Thank you, Sam Núñez").waitFor();
+      expect(shifts("103").at(-1)?.outTime).toEqual(expect.any(String));
+      expect((await ui.labourLogin()).clockedIn).toBe(false);
+
+      // Close leaves the pad without a request.
+      await ui.openHub();
+      await expect.poll(() => ui.tiles.allTextContents()).toEqual(["Manage Shift", "Manage Employee"]);
+      await ui.tile("Manage Shift");
+      await ui.press("Close");
+      await ui.hub.waitFor();
       expect(errors).toEqual([]);
     });
   }

@@ -1,4 +1,4 @@
-// Test page of the time clock, the hours reports and the employee screens: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
+// Test page of the time clock, the hours reports, the employee screens and the labour hub: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
@@ -23,6 +23,7 @@ import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
+import { labourManagementPage } from "../../src/Screens/LabourManagement/LabourManagementDashboard";
 import { employeeManagementPage } from "../../src/Screens/MainDashboardScreens/EmployeeManagementScreen";
 import { employeeReportAllPage } from "../../src/Screens/MainDashboardScreens/EmployeeReportAll";
 import {
@@ -45,6 +46,10 @@ interface TimeClockHarness {
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
   /** Pushes the hours of all employees for the cached location, as the employee management screen will. */
   openEmployeeReportAll(): void;
+  /** Pushes the labour hub, as the dashboard does for a tile named "Employee management". */
+  openLabourHub(): void;
+  /** The labour login preferences. */
+  labourLogin(): { clockedIn: boolean; name: string; labourId: string; clockInId: string };
 }
 
 declare global {
@@ -168,6 +173,17 @@ async function start(): Promise<void> {
     },
     async addPrinter(row) {
       await db.createPrinter(row);
+    },
+    openLabourHub() {
+      void navigator.push(labourManagementPage(readCachedLocation(), navigator, undefined));
+    },
+    labourLogin() {
+      return {
+        clockedIn: Prefs.get(prefs, "user_clocked_in"),
+        name: Prefs.get(prefs, "logged_in_user_name"),
+        labourId: Prefs.get(prefs, "logged_in_user_labour_id"),
+        clockInId: Prefs.get(prefs, "clock_in_id"),
+      };
     },
     openEmployeeReportAll() {
       const location = readCachedLocation();
