@@ -1,0 +1,185 @@
+import { describe, expect, it } from "vitest";
+import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
+import { freshSplitPaymentModel, type SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { createTestRuntime } from "../../test/runtime";
+import { SplitChecks } from "./splitChecks";
+import {
+  addSplitPerson,
+  guestCount,
+  removeSplitPerson,
+  resetSplitPayment,
+  setInitialSplit,
+  UNABLE_TO_DELETE,
+} from "./splitOperations";
+
+const line = (qty: number, price: number, shares: ItemListCart["PersonList"] = []): ItemListCart => ({
+  qty,
+  price,
+  PersonList: shares,
+});
+
+/** A dine-in cart with the split switched on. */
+function cart(totalAmount: number, subtotal: number, lines: ItemListCart[] = [line(2, 5)]): CartModel {
+  return {
+    totalAmount,
+    subtotal,
+    itemList: lines,
+    splitPaymentModel: { ...freshSplitPaymentModel(), isChecked: true },
+  };
+}
+const state = (c: CartModel) => c.splitPaymentModel as SplitPaymentModel;
+const amounts = (c: CartModel) => state(c).txtFeildAmtControlerList?.map((field) => field.text);
+const persons = (c: CartModel) => state(c).personDetail?.map((p) => [p.personId, p.personName]);
+
+describe("the reset for a guest count", () => {
+  it.each<[number, number, string, string[], string[]]>([
+    [10, 10, "3", ["3.33", "3.33", "3.34"], ["0.00", "0.00", "0.00"]],
+    [10, 10, "6", ["1.67", "1.67", "1.67", "1.67", "1.67", "1.65"], Array(6).fill("0.00")],
+    [0.05, 0.05, "2", ["0.03", "0.02"], ["0.00", "0.00"]],
+    [23.5, 20, "3", ["7.83", "7.83", "7.84"], ["1.17", "1.17", "1.16"]],
+  ])("total %d over subtotal %d for %s guests", (total, subtotal, guests, amountTexts, charges) => {
+    const c = cart(total, subtotal);
+    resetSplitPayment(c, guests);
+    expect(amounts(c)).toEqual(amountTexts);
+    expect(state(c).chargesSplitList).toEqual(charges);
+    expect(state(c).txtFeildAmtControlerValueList).toEqual(amountTexts);
+  });
+
+  it.each([
+    ["an empty count", ""],
+    ["a count of 0", "0"],
+    ["a negative count", "-3"],
+    ["no number", "x"],
+  ])("makes two persons of %s", (_, text) => {
+    expect(guestCount(text)).toBe(2);
+    const c = cart(10, 10);
+    resetSplitPayment(c, text);
+    expect(persons(c)).toEqual([
+      [0, "Person 1"],
+      [1, "Person 2"],
+    ]);
+    expect(state(c)).toMatchObject({ addCount: 2, splitCurrentAddCount: 2 });
+  });
+
+  it.each<[string, ItemListCart[], number]>([
+    ["one line of one unit", [line(1, 10)], 2],
+    ["one line of two units", [line(2, 5)], 1],
+    ["two lines of one unit", [line(1, 5), line(1, 5)], 1],
+  ])("selects the tab by the lines: %s", (_, lines, tab) => {
+    const c = cart(10, 10, lines);
+    state(c).isselectTab = 3;
+    resetSplitPayment(c, "2");
+    expect(state(c).isselectTab).toBe(tab);
+  });
+
+  it("drops the payments, clears the selected person and leaves every item share to nobody", () => {
+    const c = cart(10, 10, [line(2, 5, [{ personId: 1, itemQty: 2 }])]);
+    Object.assign(state(c), {
+      paymetDetails: [{ id: 0, isPaid: true }],
+      selectedPersonForAddItem: { personId: 1, personName: "Ann" },
+      isAmtEdited: true,
+    });
+    resetSplitPayment(c, "2");
+    expect(state(c)).toMatchObject({ paymetDetails: [], isAmtEdited: false, isChecked: true });
+    expect(state(c).selectedPersonForAddItem).toBeUndefined();
+    expect(c.itemList?.[0]?.PersonList).toEqual([{ personId: -1, itemQty: 0 }]);
+  });
+});
+
+describe("adding and removing persons", () => {
+  it("numbers a person added after a removal from the counter, and moves no shares", () => {
+    const c = cart(30, 30, [line(3, 10, [])]);
+    resetSplitPayment(c, "3");
+    c.itemList![0]!.PersonList = [
+      { personId: 0, itemQty: 1 },
+      { personId: 1, itemQty: 1 },
+      { personId: 2, itemQty: 1 },
+    ];
+    expect(removeSplitPerson(c, 1, { resplitAmounts: true })).toBeUndefined();
+    addSplitPerson(c, { resplitAmounts: true });
+    expect(persons(c)).toEqual([
+      [0, "Person 1"],
+      [2, "Person 3"],
+      [3, "Person 4"],
+    ]);
+    expect(state(c)).toMatchObject({ addCount: 3, splitCurrentAddCount: 4 });
+    expect(c.itemList![0]!.PersonList).toEqual([
+      { personId: 0, itemQty: 1 },
+      { personId: 2, itemQty: 1 },
+      { personId: 3, itemQty: 0 },
+    ]);
+    expect(amounts(c)).toEqual(["10.00", "10.00", "10.00"]);
+    for (const list of ["perTxtList", "qtyTxtList", "chargesSplitList", "isEditedTextList"] as const) {
+      expect(state(c)[list]).toHaveLength(3);
+    }
+  });
+
+  it.each([
+    ["the payment page", true, ["10.00", "10.00", "10.00"]],
+    ["the register's dialog", false, ["15.00", "15.00", ""]],
+  ])("re-divides the amounts on %s only", (_, resplitAmounts, texts) => {
+    const c = cart(30, 20);
+    resetSplitPayment(c, "2");
+    addSplitPerson(c, { resplitAmounts });
+    expect(amounts(c)).toEqual(texts);
+    expect(state(c).chargesSplitList).toEqual(["3.33", "3.33", "3.34"]);
+  });
+
+  it("keeps typed amounts and gives a new person an empty field", () => {
+    const c = cart(30, 30);
+    resetSplitPayment(c, "2");
+    state(c).isAmtEdited = true;
+    state(c).txtFeildAmtControlerList![0]!.text = "20";
+    addSplitPerson(c, { resplitAmounts: true });
+    expect(amounts(c)).toEqual(["20", "15.00", ""]);
+    removeSplitPerson(c, 1, { resplitAmounts: true });
+    expect(amounts(c)).toEqual(["20", ""]);
+  });
+
+  it.each<[string, (c: CartModel) => void, string]>([
+    ["the last person", (c) => removeSplitPerson(c, 0, { resplitAmounts: true }), "lastPerson"],
+    [
+      "a person once a payment was taken",
+      (c) => {
+        addSplitPerson(c, { resplitAmounts: true });
+        state(c).paymetDetails = [{ id: 1, isPaid: true }];
+      },
+      "paid",
+    ],
+  ])("refuses to remove %s", (_, arrange, refusal) => {
+    const c = cart(10, 10);
+    resetSplitPayment(c, "1");
+    arrange(c);
+    const before = structuredClone(state(c));
+    expect(removeSplitPerson(c, 0, { resplitAmounts: false })).toBe(refusal);
+    expect(state(c)).toEqual(before);
+    expect(UNABLE_TO_DELETE).toBe("Unable to delete");
+  });
+});
+
+describe("the page entry", () => {
+  it("rebuilds one field per person from a stored split and runs the quantity check", async () => {
+    const t = await createTestRuntime();
+    const c = cart(20, 20, [line(1, 20)]);
+    resetSplitPayment(c, "3");
+    removeSplitPerson(c, 2, { resplitAmounts: true });
+    // The stored form keeps no input fields.
+    Object.assign(state(c), { txtFeildAmtControlerList: [], txtFeildPerControlerList: [], isselectTab: 1 });
+    const checks = new SplitChecks(() => "$");
+    setInitialSplit(c, checks);
+    expect(amounts(c)).toEqual(["10.00", "10.00"]);
+    expect(state(c).txtFeildPerControlerList).toEqual([{ text: "" }, { text: "" }]);
+    expect(state(c).isselectTab).toBe(2);
+    expect(checks.isQtySplitValid).toBe(false);
+    expect(t.toasts.texts).toEqual(["$20.00 less than total"]);
+  });
+
+  it("only picks the tab while the split is off", async () => {
+    const t = await createTestRuntime();
+    const c = cart(10, 10, [line(1, 10)]);
+    state(c).isChecked = false;
+    setInitialSplit(c, new SplitChecks(() => "$"));
+    expect(state(c)).toMatchObject({ isselectTab: 2, txtFeildAmtControlerList: [] });
+    expect(t.toasts.texts).toEqual([]);
+  });
+});

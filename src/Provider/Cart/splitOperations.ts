@@ -1,0 +1,164 @@
+// The split bill's operations on the cart's split state: the rebuild at page entry, the resets that make the persons, adding and removing a person.
+import type { CartModel } from "../../Model/Cart/cartModel";
+import {
+  freshSplitPaymentModel,
+  type PersonDetail,
+  type SplitPaymentModel,
+} from "../../Model/Cart/SplitPaymentModel";
+import { amtEquallySplit, chargesEquallySplit, setSplitModel } from "./guestSplit";
+import type { SplitChecks } from "./splitChecks";
+
+/** The persons a guest count gives: an empty, unreadable or lower count than one makes two. */
+export function guestCount(text: string): number {
+  const count = Number.parseInt(text.trim(), 10);
+  return Number.isInteger(count) && count >= 1 ? count : 2;
+}
+
+/** A cart of one line of one unit is split by percentage: it has no items to share out. */
+function isSingleUnit(cart: CartModel): boolean {
+  const lines = cart.itemList ?? [];
+  return lines.length === 1 && lines[0]?.qty === 1;
+}
+
+/** The fields of one person, appended to every per-person list. */
+function appendPersonEntries(split: SplitPaymentModel, person: PersonDetail): void {
+  split.personDetail = [...(split.personDetail ?? []), person];
+  split.txtFeildPerControlerList = [...(split.txtFeildPerControlerList ?? []), { text: "" }];
+  split.perTxtList = [...(split.perTxtList ?? []), "0.0"];
+  split.qtyTxtList = [...(split.qtyTxtList ?? []), "0.0"];
+  split.txtFeildAmtControlerList = [...(split.txtFeildAmtControlerList ?? []), { text: "" }];
+  split.isEditedTextList = [...(split.isEditedTextList ?? []), false];
+  split.isEditedPerTextList = [...(split.isEditedPerTextList ?? []), false];
+  split.chargesSplitList = [...(split.chargesSplitList ?? []), "0.0"];
+}
+
+function personNumbered(count: number): PersonDetail {
+  return { personId: count - 1, personName: `Person ${count}` };
+}
+
+/**
+ * The payment page's first build: a single unit selects the percentage tab; a split that is on
+ * gets its input fields back, which its stored form does not keep, and its quantity check.
+ */
+export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
+  const split = cart.splitPaymentModel;
+  if (split === undefined) return;
+  if (isSingleUnit(cart)) split.isselectTab = 2;
+  if (!split.isChecked) return;
+  reset1SplitPayment(cart);
+  checks.checkValidationForQty(cart);
+}
+
+/** Fresh input fields and per-person flags, one per person; the amounts equal unless typed. */
+export function reset1SplitPayment(cart: CartModel): void {
+  const split = cart.splitPaymentModel;
+  if (split?.isChecked !== true) return;
+  const persons = split.personDetail?.length ?? 0;
+  const count = persons > 0 ? persons : (split.splitCurrentAddCount ?? 2);
+  split.txtFeildPerControlerList = Array.from({ length: count }, () => ({ text: "" }));
+  split.txtFeildAmtControlerList = Array.from({ length: count }, () => ({ text: "" }));
+  split.isEditedTextList = Array<boolean>(count).fill(false);
+  split.isEditedPerTextList = Array<boolean>(count).fill(false);
+  split.perTxtList = Array<string>(count).fill("0.0");
+  if (!split.isAmtEdited) amtEquallySplit(cart, split);
+}
+
+/**
+ * Starts the split afresh for the guest count typed on the page: "Person 1" to "Person n",
+ * equal amounts and charges, every item share unassigned, and no payment kept.
+ */
+export function resetSplitPayment(cart: CartModel, guestCountText: string): void {
+  const count = guestCount(guestCountText);
+  const split: SplitPaymentModel = {
+    ...freshSplitPaymentModel(),
+    isChecked: cart.splitPaymentModel?.isChecked ?? false,
+    addCount: count,
+    splitCurrentAddCount: count,
+  };
+  if (isSingleUnit(cart)) split.isselectTab = 2;
+  for (let i = 1; i <= count; i++) appendPersonEntries(split, personNumbered(i));
+  cart.splitPaymentModel = split;
+  splitPaymentMethod(cart, guestCountText);
+}
+
+/** The equal split for the guest count, the item shares cleared, the field texts kept for storage. */
+export function splitPaymentMethod(cart: CartModel, guestCountText: string): void {
+  const split = cart.splitPaymentModel;
+  if (split === undefined) return;
+  const count = guestCount(guestCountText);
+  split.splitCurrentAddCount = count;
+  split.addCount = count;
+  if (!split.isAmtEdited) amtEquallySplit(cart, split);
+  chargesEquallySplit(cart, split);
+  for (const line of cart.itemList ?? []) {
+    for (const entry of line.PersonList ?? []) {
+      entry.personId = -1;
+      entry.itemQty = 0;
+    }
+  }
+  setSplitModel(split);
+}
+
+/** Where the split is changed: the payment page re-divides the amounts too, the register's dialog only the charges. */
+export interface SplitChangeOptions {
+  resplitAmounts: boolean;
+}
+
+/** Adds the next person, numbered from the person counter, with a share of nothing on every line. */
+export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeOptions): void {
+  const split = cart.splitPaymentModel;
+  if (split === undefined) return;
+  split.addCount = (split.addCount ?? 0) + 1;
+  split.splitCurrentAddCount = (split.splitCurrentAddCount ?? 0) + 1;
+  const person = personNumbered(split.splitCurrentAddCount);
+  appendPersonEntries(split, person);
+  if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
+  chargesEquallySplit(cart, split);
+  for (const line of cart.itemList ?? []) {
+    line.PersonList = [...(line.PersonList ?? []), { personId: person.personId, itemQty: 0 }];
+  }
+}
+
+/** Why a person stays: the split keeps one person, and a payment taken keeps every person. */
+export type RemovalRefusal = "lastPerson" | "paid";
+
+/** The toast of a refused removal. */
+export const UNABLE_TO_DELETE = "Unable to delete";
+
+/**
+ * Removes the person at `index` with the person's item shares (found by the person's id).
+ * Refused, changing nothing, for the only person and once any payment was recorded.
+ */
+export function removeSplitPerson(
+  cart: CartModel,
+  index: number,
+  { resplitAmounts }: SplitChangeOptions,
+): RemovalRefusal | undefined {
+  const split = cart.splitPaymentModel;
+  const persons = split?.personDetail ?? [];
+  const person = persons[index];
+  if (split === undefined || person === undefined) return undefined;
+  if (persons.length <= 1) return "lastPerson";
+  if ((split.paymetDetails ?? []).length > 0) return "paid";
+  split.addCount = (split.addCount ?? persons.length) - 1;
+  split.personDetail = persons.filter((_, i) => i !== index);
+  for (const list of [
+    split.txtFeildPerControlerList,
+    split.perTxtList,
+    split.qtyTxtList,
+    split.txtFeildAmtControlerList,
+    split.isEditedTextList,
+    split.isEditedPerTextList,
+    split.chargesSplitList,
+  ]) {
+    list?.splice(index, 1);
+  }
+  if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
+  chargesEquallySplit(cart, split);
+  for (const line of cart.itemList ?? []) {
+    const shares = line.PersonList ?? [];
+    const at = shares.findIndex((share) => share.personId === person.personId);
+    if (at >= 0) line.PersonList = shares.filter((_, i) => i !== at);
+  }
+  return undefined;
+}
