@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type CartModel, freshCartModel, type ItemListCart } from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, type SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { lineTotal } from "./cartTotals";
 import {
   amtEquallySplit,
   chargesEquallySplit,
@@ -78,8 +79,8 @@ describe("a guest's share of the items", () => {
   });
 
   it.each([
-    ["guest 1 takes two units of 5.00 with a 1.00 option", 1, 12],
-    ["guest 2 takes one", 2, 6],
+    ["guest 1 takes two units of 5.00 with a 1.00 option at half", 1, 11],
+    ["guest 2 takes one", 2, 5.5],
     ["a guest with no entry takes nothing", 3, 0],
   ])("%s", (_, personId, share) => {
     const lines = [
@@ -103,14 +104,35 @@ describe("a guest's share of the items", () => {
         ],
       }),
     ];
-    expect(guestShare(lines, 1)).toBe(6);
+    expect(guestShare(lines, 1)).toBe(5.5);
   });
 
   it("counts a POS modifier once per unit, at its unit price", () => {
     // Chosen at a quantity of 2, so its "Price" already holds two units.
     const modifier = { ModifierName: "Extra cheese", recId: "301", UnitPrice: 1.5, Price: 3, catId: 21 };
     const lines = [line({ POSModList: [modifier], PersonList: [{ personId: 1, itemQty: 2 }] })];
-    expect(guestShare(lines, 1)).toBe(15);
+    expect(guestShare(lines, 1)).toBe(14);
+  });
+
+  it.each<[string, ItemListCart, number]>([
+    [
+      "an option scaled by its factor and a POS modifier, two units",
+      line({
+        price: 10,
+        cartAddonList: [{ cartAddonOptionList: [{ price: 2, Dflt: "F", modifier1Id: 1, factor1: 1.5 }] }],
+        POSModList: [{ UnitPrice: 0.5, Price: 0.5 }],
+      }),
+      27,
+    ],
+    [
+      "a default option, which the total leaves out",
+      line({ price: 10, cartAddonList: [{ cartAddonOptionList: [{ price: 2, Dflt: "T" }] }] }),
+      20,
+    ],
+  ])("values a unit as the order total does: %s", (_, shared, share) => {
+    const lines = [{ ...shared, PersonList: [{ personId: 1, itemQty: 2 }] }];
+    expect(guestShare(lines, 1)).toBe(share);
+    expect(guestShare(lines, 1)).toBe(lineTotal({ ...shared, qty: 2 }));
   });
 
   it("writes the share with two decimals at the guest's position", () => {
@@ -121,6 +143,6 @@ describe("a guest's share of the items", () => {
     };
     writeGuestShare(cart, 1, 7);
     writeGuestShare(cart, 5, 7);
-    expect(cart.splitPaymentModel?.qtyTxtList).toEqual(["0.0", "6.00"]);
+    expect(cart.splitPaymentModel?.qtyTxtList).toEqual(["0.0", "5.50"]);
   });
 });

@@ -2,6 +2,7 @@
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+import { lineUnitAmount } from "./cartTotals";
 
 /** Thrown when a remainder belongs on the last entry of an empty list. */
 export class SplitRemainderError extends Error {
@@ -9,25 +10,14 @@ export class SplitRemainderError extends Error {
 }
 
 /**
- * One unit of a line as a guest's share counts it: its price, its options at their stored prices
- * (no modifier factors) and its POS modifiers at their unit prices.
+ * The value of the units the guest takes: per line, the guest's first entry of its "PersonList",
+ * each unit valued as the order total values it, so a fully shared order adds up to its total.
  */
-function shareUnitAmount(line: ItemListCart): number {
-  let options = 0;
-  for (const group of line.cartAddonList ?? []) {
-    for (const option of group.cartAddonOptionList ?? []) options += option.price ?? 0;
-  }
-  let modifiers = 0;
-  for (const modifier of line.POSModList ?? []) modifiers += modifier.UnitPrice ?? 0;
-  return (line.price ?? 0) + options + modifiers;
-}
-
-/** The value of the units the guest takes: per line, the guest's first entry of its "PersonList". */
 export function guestShare(lines: readonly ItemListCart[], personId: number | undefined): number {
   let share = 0;
   for (const line of lines) {
     const entry = (line.PersonList ?? []).find((person) => person.personId === personId);
-    if (entry !== undefined) share += shareUnitAmount(line) * (entry.itemQty ?? 0);
+    if (entry !== undefined) share += lineUnitAmount(line) * (entry.itemQty ?? 0);
   }
   return share;
 }
