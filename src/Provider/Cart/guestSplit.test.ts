@@ -6,6 +6,7 @@ import {
   amtEquallySplit,
   chargesEquallySplit,
   guestShare,
+  perEquallySplit,
   SplitRemainderError,
   setSplitModel,
   writeGuestShare,
@@ -53,6 +54,18 @@ describe("the equal split of the charges", () => {
     expect(() => chargesEquallySplit({ totalAmount: 11, subtotal: 10 }, split({ addCount: 2 }))).toThrow(
       SplitRemainderError,
     );
+  });
+});
+
+describe("the percentage amounts", () => {
+  it.each([
+    ["a rest added to the last", 10, ["3.33", "3.33", "3.33"], ["3.33", "3.33", "3.34"]],
+    ["an excess taken off the last", 10, ["5.01", "5.00"], ["5.01", "4.99"]],
+    ["amounts that add up", 10, ["4.00", "6.00"], ["4.00", "6.00"]],
+  ])("%s", (_, totalAmount, perTxtList, texts) => {
+    const state = split({ perTxtList: [...perTxtList] });
+    perEquallySplit({ totalAmount }, state);
+    expect(state.perTxtList).toEqual(texts);
   });
 });
 

@@ -1,4 +1,4 @@
-// Guests of a dine-in cart: one guest's share of the items, and the equal split of the total and its charges.
+// Guests of a dine-in cart: one guest's share of the items, the equal split of the total and its charges, and the rounding rest of the percentage amounts.
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
@@ -29,10 +29,22 @@ export function writeGuestShare(cart: CartModel, position: number, personId: num
   shares[position] = formatTwoDecimals(guestShare(cart.itemList ?? [], personId));
 }
 
-/**
- * Divides `amount` over the texts `read`/`write` reach, two decimals each, and puts what rounding
- * lost or added on the last one.
- */
+/** Puts on the last of `count` texts what their sum lacks of `target`, or takes off what it exceeds. */
+function putRestOnLast(
+  count: number,
+  target: number,
+  read: (i: number) => string,
+  write: (i: number, text: string) => void,
+): void {
+  let sum = 0;
+  for (let i = 0; i < count; i++) sum += Number(read(i));
+  if (sum === target) return;
+  if (count === 0) throw new SplitRemainderError("no entry takes the rest of the split");
+  const last = Number(read(count - 1));
+  write(count - 1, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+}
+
+/** Writes `each`, two decimals, into every text `write` reaches; the rounding rest goes on the last. */
 function divideEqually(
   count: number,
   each: number,
@@ -40,15 +52,8 @@ function divideEqually(
   read: (i: number) => string,
   write: (i: number, text: string) => void,
 ): void {
-  let sum = 0;
-  for (let i = 0; i < count; i++) {
-    write(i, formatTwoDecimals(each));
-    sum += Number(read(i));
-  }
-  if (sum === target) return;
-  if (count === 0) throw new SplitRemainderError("no entry takes the rest of the split");
-  const last = Number(read(count - 1));
-  write(count - 1, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+  for (let i = 0; i < count; i++) write(i, formatTwoDecimals(each));
+  putRestOnLast(count, target, read, write);
 }
 
 /** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal. */
@@ -86,6 +91,19 @@ export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void
     (i, text) => {
       const field = fields[i];
       if (field !== undefined) field.text = text;
+    },
+  );
+}
+
+/** After the percentage tab wrote each person's amount: the rounding rest of the total goes to the last. */
+export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
+  const entries = split.perTxtList ?? [];
+  putRestOnLast(
+    entries.length,
+    cart.totalAmount ?? 0,
+    (i) => entries[i] ?? "",
+    (i, text) => {
+      entries[i] = text;
     },
   );
 }
