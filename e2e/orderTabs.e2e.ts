@@ -21,8 +21,15 @@ import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./sup
 const LOCATION_ID = 2001;
 const AGE = /\((Just Now|\d+ (Min|Hour|Day))\)/;
 
+/** `minutes` from now, but never before today's midnight: the Orders tab lists today's orders only. */
+function todayAt(minutes: number): Date {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return new Date(Math.max(Date.now() + minutes * 60_000, midnight.getTime()));
+}
+
 function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
+  const at = todayAt(minutes);
   const two = (n: number) => String(n).padStart(2, "0");
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
 }
@@ -54,7 +61,7 @@ function sharePosOrder(
     payment_details: encodeStoredPaymentDetails({ ...blankPaymentDetails(), togoUserNameTF: guest }),
     is_paid: 0,
     is_synced_from_web: -1,
-    create_at: formatDate(new Date(Date.now() - minutesAgo * 60_000), "MM/dd/yyyy hh:mm a"),
+    create_at: formatDate(todayAt(-minutesAgo), "MM/dd/yyyy hh:mm a"),
     local_index: sequence,
   };
   standIn.store.db
