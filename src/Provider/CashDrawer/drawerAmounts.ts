@@ -1,0 +1,32 @@
+// The amount fields of the drawer screens: what typing keeps, how the text is read, and how amounts are written.
+import type { TextEditingValue } from "../../Screens/Widgets/DecimalTextInputFormatter";
+
+const LEADING_AMOUNT = /^(\d+)?\.?\d{0,2}/;
+
+/** The longest leading part that is digits, at most one point and two decimals ("12.345" keeps "12.34"). */
+export function amountPrefix(text: string): string {
+  return LEADING_AMOUNT.exec(text)?.[0] ?? "";
+}
+
+/** The input rule of the amount fields: a refused character leaves the field as it was. */
+export const DRAWER_AMOUNT_RULE = {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = amountPrefix(newValue.text);
+    if (text === newValue.text) return newValue;
+    if (text === oldValue.text) return oldValue;
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  },
+};
+
+/** The amount of a field's text; none for a blank text or one without a digit (a lone "."). */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/\d/.test(trimmed) || amountPrefix(trimmed) !== trimmed) return undefined;
+  return Number(trimmed);
+}
+
+/** An amount in its shortest form with at least one decimal ("5.0", "12.5"), as the entry lists show it. */
+export function plainAmount(value: number | undefined): string {
+  const number = value ?? 0;
+  return Number.isInteger(number) ? number.toFixed(1) : String(number);
+}
