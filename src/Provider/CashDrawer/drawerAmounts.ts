@@ -1,5 +1,4 @@
 // The amount fields of the drawer screens: what typing keeps, how the text is read, and how amounts are written.
-import type { TextEditingValue } from "../../Screens/Widgets/DecimalTextInputFormatter";
 
 const LEADING_AMOUNT = /^(\d+)?\.?\d{0,2}/;
 
@@ -7,16 +6,6 @@ const LEADING_AMOUNT = /^(\d+)?\.?\d{0,2}/;
 export function amountPrefix(text: string): string {
   return LEADING_AMOUNT.exec(text)?.[0] ?? "";
 }
-
-/** The input rule of the amount fields: a refused character leaves the field as it was. */
-export const DRAWER_AMOUNT_RULE = {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = amountPrefix(newValue.text);
-    if (text === newValue.text) return newValue;
-    if (text === oldValue.text) return oldValue;
-    return { text, selectionStart: text.length, selectionEnd: text.length };
-  },
-};
 
 /** The amount of a field's text; none for a blank text or one without a digit (a lone "."). */
 export function parseAmount(text: string): number | undefined {
