@@ -20,8 +20,6 @@ export class CashRegisterController extends ChangeNotifier implements PageContro
   optionList: CashRegisterOption[] = [];
   selectedOption: CashRegisterOption | "" = "";
   isSideMenuOpen = false;
-  /** Set by the first layout in portrait and never cleared: the screen keeps its narrow layout. */
-  isPortrait = false;
   private started = false;
 
   constructor(
@@ -49,13 +47,6 @@ export class CashRegisterController extends ChangeNotifier implements PageContro
     }
     this.optionList = options;
     this.selectedOption = options[0] ?? "";
-    this.notifyListeners();
-  }
-
-  /** A layout in portrait orientation: from now on the narrow layout. */
-  sawPortrait(): void {
-    if (this.isPortrait) return;
-    this.isPortrait = true;
     this.notifyListeners();
   }
 

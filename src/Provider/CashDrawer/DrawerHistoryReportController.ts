@@ -53,7 +53,6 @@ export class DrawerHistoryReportController extends ChangeNotifier {
   chosenDrawer: CashDrawerList | undefined;
   sessions: DrawerSession[] = [];
   reportLoaded = false;
-  isPortrait = false;
   private started = false;
 
   constructor(
@@ -91,12 +90,6 @@ export class DrawerHistoryReportController extends ChangeNotifier {
     }
     if (this.isAdmin) return [ALL_DRAWERS, ...rows];
     return rows.filter((row) => listsEmployee(row.EmployeeIds, this.employee.LabourId));
-  }
-
-  sawPortrait(): void {
-    if (this.isPortrait) return;
-    this.isPortrait = true;
-    this.notifyListeners();
   }
 
   /** The first employee with that name becomes the chosen one. */

@@ -13,8 +13,8 @@ import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { cashRegisterPage } from "./DrawerScreens/CashRegisterScreen";
 import { employeeReportSinglePage } from "./EmployeeReportSingle";
-import { namedScreenPage } from "./NamedScreenPage";
 import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
 import type { TimeCardDeps } from "./TimeCardScreenController";
@@ -36,8 +36,7 @@ function timeCardDeps(env: TimeClockEnv): TimeCardDeps {
     showLoader: () => showLoaderDialog(navigator),
     showMessage: (message) => void errorDialog(navigator, message),
     reportPage: (location, labourId, name) => employeeReportSinglePage(location, labourId, name, navigator),
-    cashRegisterPage: (_location, employee) =>
-      namedScreenPage("CashRegisterScreen", `Opened by ${employee.Name ?? ""}`),
+    cashRegisterPage: cashRegisterPage,
     lockScreenPage: env.lockScreenPage,
   };
 }
