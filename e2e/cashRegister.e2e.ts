@@ -163,6 +163,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect
         .poll(() => ui.sessionText.innerText())
         .toContain(`[Casey Cashier] Paid In (${symbol}20.0)`);
+      // The tile opens in 200 ms; the picture waits it out.
+      await page.waitForTimeout(400);
       await shot(page, "history");
       expect(errors).toEqual([]);
     });
