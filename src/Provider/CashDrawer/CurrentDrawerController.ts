@@ -16,7 +16,7 @@ import {
 } from "../../Model/CashDrawerModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
-import type { CashDrawerProvider } from "./CashDrawerProvider";
+import { type CashDrawerProvider, emptyDrawerHistory } from "./CashDrawerProvider";
 import { amountPrefix, parseAmount } from "./drawerAmounts";
 
 export const SESSION_TIME = "MM/dd/yy hh:mm a";
@@ -90,24 +90,12 @@ export class CurrentDrawerController extends ChangeNotifier {
       return;
     }
     this.drawer.setInitdrawerHistory({
-      DrawerHistoryId: -1,
+      ...emptyDrawerHistory(),
       DrawerId: row.drawerId,
       StartAmt: amount,
-      CashSales: 0,
-      CashRefunds: 0,
-      PaidIn: 0,
-      PaidOut: 0,
-      EndCash: 0,
       UpdatedByName: this.employee.Name ?? "",
       UpdatedById: Number(labourId),
       StartTime: now(SESSION_TIME),
-      EndTime: "",
-      Description: undefined,
-      listPaidInOut: [],
-      ActualAmt: 0,
-      ExpectedAmt: 0,
-      DifferenceAmt: 0,
-      DiffDescription: "",
     });
     this.drawer.setStartDrawer();
     this.setField("startAmount", "");

@@ -8,7 +8,11 @@ import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseMod
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime } from "../../test/runtime";
-import { DrawerHistoryReportController, NO_DRAWER_MESSAGE } from "./DrawerHistoryReportController";
+import {
+  DrawerHistoryReportController,
+  NO_DRAWER_MESSAGE,
+  sessionLines,
+} from "./DrawerHistoryReportController";
 import { DEVICE, LOCATION, LoaderCounter } from "./drawerTestKit";
 
 const ADMIN: Varoemployees = { LabourId: "101", Name: "Alex", RoleId: "1" };
@@ -158,5 +162,18 @@ describe("the report request and reply", () => {
     expect([loaders.shown, loaders.open, test.toasts.texts.length, fake.requests.length]).toEqual([
       2, 0, 0, 2,
     ]);
+  });
+});
+
+describe("a session's lines", () => {
+  it.each([
+    ["a negative difference", { DifferenceAmt: -3.5 }, "Difference Amount:", "-$3.50"],
+    ["a positive difference", { DifferenceAmt: 2 }, "Difference Amount:", "$2.00"],
+    ["no paid out", { PaidOut: 0 }, "Total PaidOut:", "-$0.00"],
+    ["an empty description", { Description: "" }, "Drawer Description:", "-"],
+    ["no difference description", {}, "Difference Description:", "-"],
+    ["the expected amount", { ExpectedAmt: 126.85 }, "Expected Amount:", "$126.85"],
+  ])("shows %s", (_, session, label, value) => {
+    expect(new Map(sessionLines(session, "$")).get(label)).toBe(value);
   });
 });

@@ -19,3 +19,16 @@ export function plainAmount(value: number | undefined): string {
   const number = value ?? 0;
   return Number.isInteger(number) ? number.toFixed(1) : String(number);
 }
+
+/** The amount text of a paid-in (1) or paid-out (2) entry, with its employee ("-" for none); none for another type. */
+export function paidInOutText(
+  type: number | undefined,
+  serverName: string | undefined,
+  amount: number | undefined,
+  symbol: string,
+): string {
+  const server = serverName || "-";
+  if (type === 1) return `[${server}] Paid In (${symbol}${plainAmount(amount)})`;
+  if (type === 2) return `[${server}] Paid Out (-${symbol}${plainAmount(amount)})`;
+  return "";
+}

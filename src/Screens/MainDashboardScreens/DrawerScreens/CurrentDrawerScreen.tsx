@@ -2,7 +2,6 @@
 import { useState } from "react";
 import { formatTwoDecimals } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
-import type { ListPaidInOut } from "../../../Model/CashDrawerModel";
 import type { Varoemployees } from "../../../Model/staff/GetEmployeeDataResponseModel";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import {
@@ -11,7 +10,7 @@ import {
   PAID_OUT,
   type TextField,
 } from "../../../Provider/CashDrawer/CurrentDrawerController";
-import { plainAmount } from "../../../Provider/CashDrawer/drawerAmounts";
+import { paidInOutText, plainAmount } from "../../../Provider/CashDrawer/drawerAmounts";
 import { DialogTitle } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -251,14 +250,6 @@ function MainPage({ controller, symbol }: { controller: CurrentDrawerController;
   );
 }
 
-function amountText(entry: ListPaidInOut, symbol: string): string {
-  const server = entry.serverName || "-";
-  const amount = plainAmount(entry.Amount);
-  if (entry.TransactionType === PAID_IN) return `[${server}] Paid In (${symbol}${amount})`;
-  if (entry.TransactionType === PAID_OUT) return `[${server}] Paid Out (-${symbol}${amount})`;
-  return "";
-}
-
 /** One paid-in/out entry: its marker, time and reason, and amount, in one row when wide. */
 export function EntryRow({
   paidOut,
@@ -347,7 +338,7 @@ function PaidInOutPage({ controller, symbol }: { controller: CurrentDrawerContro
             key={index}
             paidOut={entry.TransactionType === PAID_OUT}
             when={`${entry.date ?? ""} [${entry.Description || "-"}]`}
-            amount={amountText(entry, symbol)}
+            amount={paidInOutText(entry.TransactionType, entry.serverName, entry.Amount, symbol)}
             wide={wide}
           />
         ))}

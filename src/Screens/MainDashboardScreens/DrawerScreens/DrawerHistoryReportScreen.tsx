@@ -1,14 +1,14 @@
 // `DrawerHistoryReportScreen`: past drawer sessions by drawer, employee and days, newest first, each with its figures and entries.
 import { useEffect, useState } from "react";
-import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { ThemeColors } from "../../../constants/theme";
-import { PAID_IN, PAID_OUT } from "../../../Provider/CashDrawer/CurrentDrawerController";
+import { PAID_OUT } from "../../../Provider/CashDrawer/CurrentDrawerController";
 import {
   DrawerHistoryReportController,
   type DrawerSession,
+  sessionLines,
 } from "../../../Provider/CashDrawer/DrawerHistoryReportController";
-import { plainAmount } from "../../../Provider/CashDrawer/drawerAmounts";
+import { paidInOutText } from "../../../Provider/CashDrawer/drawerAmounts";
 import { DialogDescription, DialogTitle } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -58,39 +58,6 @@ function NoDrawerDialog({ message, leave }: { message: string; leave: () => void
   );
 }
 
-/** The amount with its symbol and two decimals; a negative one as "-" before the symbol. */
-function signedMoney(symbol: string, value: number | undefined): string {
-  const amount = value ?? 0;
-  return amount < 0 ? `-${symbol}${formatTwoDecimals(-amount)}` : `${symbol}${formatTwoDecimals(amount)}`;
-}
-
-/** The lines of one session, in the order the report shows them. */
-export function sessionLines(session: DrawerSession, symbol: string): [string, string][] {
-  const money = (value: number | undefined) => `${symbol}${formatTwoDecimals(value ?? 0)}`;
-  return [
-    ["Drawer Description:", session.Description || "-"],
-    ["Start Cash:", money(session.StartAmt)],
-    ["Total Cash Sales:", money(session.CashSales)],
-    ["Total PaidIn:", money(session.PaidIn)],
-    ["Total PaidOut:", `-${money(session.PaidOut)}`],
-    ["End Cash:", money(session.EndCash)],
-    ["Expected Amount:", money(session.ExpectedAmt)],
-    ["Actual Amount:", money(session.ActualAmt)],
-    ["Difference Amount:", signedMoney(symbol, session.DifferenceAmt)],
-    ["Difference Description:", session.DiffDescription || "-"],
-  ];
-}
-
-type ReportEntry = NonNullable<DrawerSession["paidIOList"]>[number];
-
-function entryAmount(entry: ReportEntry, symbol: string): string {
-  const server = entry.ServerName || "-";
-  const amount = plainAmount(entry.Amt);
-  if (entry.TransactionType === PAID_IN) return `[${server}] Paid In (${symbol}${amount})`;
-  if (entry.TransactionType === PAID_OUT) return `[${server}] Paid Out (-${symbol}${amount})`;
-  return "";
-}
-
 function SessionTile({ session, symbol, wide }: { session: DrawerSession; symbol: string; wide: boolean }) {
   const fs = useFontSize();
   const dark = useIsDarkTheme();
@@ -118,7 +85,7 @@ function SessionTile({ session, symbol, wide }: { session: DrawerSession; symbol
                   key={index}
                   paidOut={entry.TransactionType === PAID_OUT}
                   when={`${entry.updatedOn ?? ""} [${entry.Description || "-"}]`}
-                  amount={entryAmount(entry, symbol)}
+                  amount={paidInOutText(entry.TransactionType, entry.ServerName, entry.Amt, symbol)}
                   wide={wide}
                 />
               ))}
