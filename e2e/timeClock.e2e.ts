@@ -122,14 +122,14 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
         .toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
       await shot(page, "card-clocked-in");
 
-      // Report opens the employee's hours; the cash register is still to come, a page naming it.
+      // Report opens the employee's hours; Cash Register, with no drawer on this tablet, the drawer history.
       for (const [name, screen] of [
         ["Report", "Report for Casey Cashier"],
-        ["Cash Register", "CashRegisterScreen"],
+        ["Cash Register", "Drawer Reports"],
       ] as const) {
         await ui.tile(name).click();
         await ui.title(screen).waitFor();
-        if (name === "Cash Register") await shot(page, "named-screen");
+        if (name === "Cash Register") await shot(page, "cash-register");
         await ui.back();
         await ui.timeCard.waitFor();
       }

@@ -1,4 +1,4 @@
-// Test page of the time clock, the hours reports, the employee screens and the labour hub: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
+// Test page of the time clock, the hours reports, the employee screens, the labour hub and the cash register: an unlocked device's stand-in dashboard that opens the pad, with "notes.db" in OPFS, the back office and the print relay through this page's proxy.
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { Toaster } from "sonner";
@@ -10,14 +10,18 @@ import { NotesDatabase } from "../../src/DB/cart_database";
 import { readEmployeeClockIn } from "../../src/Helper/ClockInRecords";
 import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/LocalCaches";
 import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName, readCachedLocation } from "../../src/Helper/loggedInUser";
+import { CashDrawer } from "../../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";
+import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { createRootHolders } from "../../src/Provider/rootHolders";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";
 import type { RecordOf } from "../../src/platform/codec/index";
 import { createBrowserHost } from "../../src/platform/host/browserHost";
 import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
 import { Navigator, type PageSpec } from "../../src/platform/navigation/navigator";
+import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
 import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
@@ -50,6 +54,10 @@ interface TimeClockHarness {
   openLabourHub(): void;
   /** The labour login preferences. */
   labourLogin(): { clockedIn: boolean; name: string; labourId: string; clockInId: string };
+  /** Stores a drawer row (JSON of the local row), as a drawer Sync and its link to this tablet do. */
+  addDrawer(json: string): Promise<void>;
+  /** The open drawer session as JSON, or null while none is open. */
+  drawerSession(): string | null;
 }
 
 declare global {
@@ -66,6 +74,7 @@ statics.isInternetChecked = true;
 const navigator = new Navigator();
 const key = openPrefsDatabase().then((db) => loadCredentialKey(new IndexedDbCredentialKeyStore(db)));
 const db = new NotesDatabase({ open: () => openDatabase("notes.db"), payloadKey: () => key });
+const holders = createRootHolders();
 
 const lockPage: PageSpec = {
   name: "LockScreen",
@@ -189,13 +198,22 @@ async function start(): Promise<void> {
       const location = readCachedLocation();
       if (location) void navigator.push(employeeReportAllPage(location, navigator));
     },
+    async addDrawer(json) {
+      await db.createCashDrawer(CashDrawer.decode(json));
+    },
+    drawerSession() {
+      const drawer = holders.get(CashDrawerProvider);
+      return drawer.isDrawerStarted ? JSON.stringify(drawer.drawerHistory) : null;
+    },
   };
   navigator.push({ name: "DashboardScreenNew", view: () => <Dashboard /> });
   const root = document.getElementById("root");
   if (!root) throw new Error("the harness page has no #root");
   createRoot(root).render(
     <StrictMode>
-      <NavigatorView navigator={navigator} />
+      <HolderProvider registry={holders}>
+        <NavigatorView navigator={navigator} />
+      </HolderProvider>
       <Toaster position="bottom-center" richColors />
     </StrictMode>,
   );

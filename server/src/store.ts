@@ -181,6 +181,29 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Drawer sessions, one per device, drawer and start time; their paid-in/out entries replaced whole by each send.
+    version: 12,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_drawer_sessions (
+          history_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          drawer_id INTEGER NOT NULL,
+          start_time TEXT NOT NULL,
+          body TEXT NOT NULL,
+          UNIQUE (location_id, device_id, drawer_id, start_time)
+        );
+        CREATE TABLE IF NOT EXISTS bo_drawer_paid_in_out (
+          history_id INTEGER NOT NULL REFERENCES bo_drawer_sessions (history_id),
+          seq INTEGER NOT NULL,
+          body TEXT NOT NULL,
+          PRIMARY KEY (history_id, seq)
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

@@ -39,8 +39,17 @@ describe("round trips", () => {
     ]);
   });
 
-  it("fails a reply with a whole number where an amount belongs", () => {
-    expect(() => DrawerHistory.decode('{"StartAmt":150}')).toThrow("DrawerHistory.StartAmt");
+  it("reads an amount written as a whole number and writes it back as a real", () => {
+    const session = DrawerHistory.decode('{"StartAmt":150,"listPaidInOut":[{"Amount":5}]}');
+    expect(session).toMatchObject({ StartAmt: 150, listPaidInOut: [{ Amount: 5 }] });
+    expect(DrawerHistory.encode(session)).toContain('"StartAmt":150.0');
+    expect(GetDrawerHistoryReportResModel.decode('{"DrawerHistoryList":[{"PaidOut":3}]}')).toMatchObject({
+      DrawerHistoryList: [{ PaidOut: 3 }],
+    });
+  });
+
+  it("still fails a text where an amount belongs", () => {
+    expect(() => DrawerHistory.decode('{"StartAmt":"150"}')).toThrow("DrawerHistory.StartAmt");
   });
 });
 

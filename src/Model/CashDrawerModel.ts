@@ -5,6 +5,7 @@ import {
   int,
   list,
   nested,
+  num,
   type ReadRecordOf,
   type RecordOf,
   real,
@@ -143,10 +144,15 @@ function kept(drawer: StoredDrawer, locationId: number, status: number): CashDra
   };
 }
 
+/** An amount: always written as a real (10.0), and read also when written as a whole number (100). */
+function amount() {
+  return { ...real(), read: num().read };
+}
+
 /** One paid-in (1) or paid-out (2) entry as the device sends it. */
 export const ListPaidInOut = record("ListPaidInOut", {
   DrawerHistoryId: int(),
-  Amount: real(),
+  Amount: amount(),
   TransactionType: int(),
   Description: text(),
   date: text(),
@@ -158,21 +164,21 @@ export type ListPaidInOut = RecordOf<typeof ListPaidInOut>;
 export const DrawerHistory = record("DrawerHistory", {
   DrawerHistoryId: int(),
   DrawerId: int(),
-  StartAmt: real(),
-  CashSales: real(),
-  CashRefunds: real(),
-  PaidIn: real(),
-  PaidOut: real(),
-  EndCash: real(),
+  StartAmt: amount(),
+  CashSales: amount(),
+  CashRefunds: amount(),
+  PaidIn: amount(),
+  PaidOut: amount(),
+  EndCash: amount(),
   UpdatedByName: text(),
   UpdatedById: int(),
   StartTime: text(),
   EndTime: text(),
   Description: text(),
   listPaidInOut: list(nested(ListPaidInOut)),
-  ActualAmt: real(),
-  ExpectedAmt: real(),
-  DifferenceAmt: real(),
+  ActualAmt: amount(),
+  ExpectedAmt: amount(),
+  DifferenceAmt: amount(),
   DiffDescription: text(),
 });
 export type DrawerHistory = RecordOf<typeof DrawerHistory>;
@@ -226,7 +232,7 @@ export function drawerHistoryRange(from: Date, to: Date): { FromDt: string; toDt
 export const PaidIOList = record("PaidIOList", {
   DrawerHistoryid: int(),
   TransactionType: int(),
-  Amt: real(),
+  Amt: amount(),
   updatedOn: text(),
   Description: text(),
   ServerName: text(),
@@ -236,12 +242,12 @@ export const DrawerHistoryList = record("DrawerHistoryList", {
   DrawerHistoryId: int(),
   DrawerId: int(),
   LocationId: int(),
-  StartAmt: real(),
-  CashSales: real(),
-  CashRefunds: real(),
-  PaidIn: real(),
-  PaidOut: real(),
-  EndCash: real(),
+  StartAmt: amount(),
+  CashSales: amount(),
+  CashRefunds: amount(),
+  PaidIn: amount(),
+  PaidOut: amount(),
+  EndCash: amount(),
   UpdatedByName: text(),
   UpdatedById: int(),
   StartTime: text(),
@@ -249,9 +255,9 @@ export const DrawerHistoryList = record("DrawerHistoryList", {
   isOpen: bool(),
   Description: text(),
   paidIOList: list(nested(PaidIOList)),
-  ActualAmt: real(),
-  ExpectedAmt: real(),
-  DifferenceAmt: real(),
+  ActualAmt: amount(),
+  ExpectedAmt: amount(),
+  DifferenceAmt: amount(),
   DiffDescription: text(),
 });
 

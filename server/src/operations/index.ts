@@ -1,6 +1,7 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
+import { addUpdateCashHistory } from "./addUpdateCashHistory";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
@@ -13,6 +14,7 @@ import { getAllCharges } from "./getAllCharges";
 import { getAllNotes } from "./getAllNotes";
 import { getAllPosDiscounts } from "./getAllPosDiscounts";
 import { getCashDrawerByLocation } from "./getCashDrawerByLocation";
+import { getCashDrawerHistory } from "./getCashDrawerHistory";
 import { getCategoryList } from "./getCategoryList";
 import { getCustListByPhoneNumber } from "./getCustListByPhoneNumber";
 import { getEmployeeShiftReport } from "./getEmployeeShiftReport";
@@ -41,6 +43,7 @@ import { setPendingOrders } from "./setPendingOrders";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
+import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
   getAllPosDiscounts,
@@ -86,4 +89,7 @@ export const operations: readonly AnyOperation[] = [
   getPOSTerminal,
   getTerminalCredentials,
   getAllNotes,
+  addUpdateCashHistory,
+  updatePaidInOut,
+  getCashDrawerHistory,
 ];

@@ -53,3 +53,72 @@ describe("CashDrawerProvider", () => {
     expect(Prefs.get(runtime.prefs, "currentDrawerHistory")).toBe("");
   });
 });
+
+describe("CashDrawerProvider operations", () => {
+  const ENTRY = {
+    DrawerHistoryId: -1,
+    Amount: 20,
+    TransactionType: 1,
+    Description: "float",
+    date: "07/04/2024 09:00:00 AM",
+    serverName: "Casey",
+  };
+
+  async function started() {
+    const { runtime } = await createTestRuntime();
+    const provider = new CashDrawerProvider();
+    provider.setInitdrawerHistory({ ...emptyDrawerHistory(), DrawerId: 71, StartAmt: 100 });
+    provider.setStartDrawer();
+    await Prefs.set(runtime.prefs, "currentDrawerHistory", "before");
+    let notified = 0;
+    provider.addListener(() => notified++);
+    const stored = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return Prefs.get(runtime.prefs, "currentDrawerHistory");
+    };
+    return { provider, notified: () => notified, stored };
+  }
+
+  it.each([
+    ["setFirstScreen", (p: CashDrawerProvider) => p.setFirstScreen(false), false, 1],
+    ["setPaidInOutList", (p: CashDrawerProvider) => p.setPaidInOutList(ENTRY), true, 0],
+    ["setPaidIn", (p: CashDrawerProvider) => p.setPaidIn(20), true, 1],
+    ["setPaidOut", (p: CashDrawerProvider) => p.setPaidOut(5.5), true, 1],
+    ["setCashSales", (p: CashDrawerProvider) => p.setCashSales(12.35), true, 0],
+    ["setDrawerHistoryId", (p: CashDrawerProvider) => p.setDrawerHistoryId(501), true, 0],
+  ])("%s: saves %s, notifies %i times", async (_, act, saves, notifications) => {
+    const { provider, notified, stored } = await started();
+    act(provider);
+    expect(notified()).toBe(notifications);
+    const text = await stored();
+    if (saves) expect(DrawerHistory.decode(text ?? "")).toEqual(provider.drawerHistory);
+    else expect(text).toBe("before");
+  });
+
+  it("adds up a session: 100 started, 20 in, 5.50 out, 12.35 cash sales expect 126.85", async () => {
+    const { provider, stored } = await started();
+    provider.setPaidInOutList(ENTRY);
+    provider.setPaidIn(20);
+    provider.setPaidInOutList({ ...ENTRY, Amount: 5.5, TransactionType: 2 });
+    provider.setPaidOut(5.5);
+    provider.setCashSales(12.35);
+    expect(provider.drawerHistory).toMatchObject({ PaidIn: 20, PaidOut: 5.5, CashSales: 12.35 });
+    expect(provider.drawerHistory.ExpectedAmt?.toFixed(2)).toBe("126.85");
+    expect(provider.drawerHistory.listPaidInOut?.map((entry) => entry.TransactionType)).toEqual([1, 2]);
+    expect(provider.isFirstScreen).toBe(false);
+    const restored = DrawerHistory.decode((await stored()) ?? "");
+    expect(restored).toMatchObject({ PaidIn: 20, PaidOut: 5.5, CashSales: 12.35 });
+    expect(restored.listPaidInOut).toHaveLength(2);
+  });
+
+  it('closes the session: empty, not started, stored as "", the page choice left as it was', async () => {
+    const { provider, notified, stored } = await started();
+    provider.setFirstScreen(false);
+    provider.resetDrawerHistory();
+    expect(provider.isDrawerStarted).toBe(false);
+    expect(provider.isFirstScreen).toBe(false);
+    expect(provider.drawerHistory).toEqual(emptyDrawerHistory());
+    expect(notified()).toBe(2);
+    expect(await stored()).toBe("");
+  });
+});

@@ -1,7 +1,7 @@
 // `CashDrawerProvider`: the open drawer session of this tablet, kept in memory and in the preference "currentDrawerHistory".
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { DrawerHistory } from "../../Model/CashDrawerModel";
+import { DrawerHistory, type ListPaidInOut } from "../../Model/CashDrawerModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 
 /** A session with nothing in it: the state while no drawer is open. */
@@ -50,6 +50,64 @@ export class CashDrawerProvider extends ChangeNotifier {
     this.isDrawerStarted = true;
     void this.saveInlocal(this.drawerHistory);
     this.notifyListeners();
+  }
+
+  /** Switches the current drawer screen between its main page (true) and its paid in/out page. */
+  setFirstScreen(value: boolean): void {
+    this.isFirstScreen = value;
+    this.notifyListeners();
+  }
+
+  /** Appends a paid-in/out entry and stores the session; the amount is added by `setPaidIn`/`setPaidOut`. */
+  setPaidInOutList(entry: ListPaidInOut): void {
+    this.drawerHistory = {
+      ...this.drawerHistory,
+      listPaidInOut: [...(this.drawerHistory.listPaidInOut ?? []), entry],
+    };
+    void this.saveInlocal(this.drawerHistory);
+  }
+
+  setPaidIn(amount: number): void {
+    this.addAmount({ PaidIn: (this.drawerHistory.PaidIn ?? 0) + amount });
+  }
+
+  setPaidOut(amount: number): void {
+    this.addAmount({ PaidOut: (this.drawerHistory.PaidOut ?? 0) + amount });
+  }
+
+  /** Adds a paid order's cash and stores the session; no notification (screens see it at their next rebuild). */
+  setCashSales(amount: number): void {
+    this.drawerHistory = this.withExpected({ CashSales: (this.drawerHistory.CashSales ?? 0) + amount });
+    void this.saveInlocal(this.drawerHistory);
+  }
+
+  /**
+   * Keeps the back office's id of the session once it has saved it, in memory and stored, so that
+   * a retry or a restart before the entries are sent updates that session instead of adding another.
+   */
+  setDrawerHistoryId(id: number): void {
+    this.drawerHistory = { ...this.drawerHistory, DrawerHistoryId: id };
+    void this.saveInlocal(this.drawerHistory);
+  }
+
+  /** Closes the session: an empty one, not started, stored as ""; the page choice stays. */
+  resetDrawerHistory(): void {
+    this.drawerHistory = emptyDrawerHistory();
+    this.isDrawerStarted = false;
+    void this.saveInlocal();
+    this.notifyListeners();
+  }
+
+  private withExpected(change: Partial<DrawerHistory>): DrawerHistory {
+    const session = { ...this.drawerHistory, ...change };
+    return { ...session, ExpectedAmt: expectedAmount(session) };
+  }
+
+  /** A paid in or out: the total and expected amount, back on the paid in/out page, then stored. */
+  private addAmount(change: Partial<DrawerHistory>): void {
+    this.drawerHistory = this.withExpected(change);
+    this.setFirstScreen(false);
+    void this.saveInlocal(this.drawerHistory);
   }
 
   /** Stores the session's JSON, or "" when given none; a failed save keeps the last stored text. */

@@ -22,14 +22,19 @@ export interface DrawerTestBed {
   close(): Promise<void>;
 }
 
+/** Stands between the app and the stand-in: `forward` sends the request on. */
+export type Intercept = (operation: string, forward: () => Promise<Response>) => Promise<Response>;
+
 /** A fresh stand-in, runtime and local store; requests are counted by operation. */
-export async function drawerTestBed(): Promise<DrawerTestBed> {
+export async function drawerTestBed(intercept?: Intercept): Promise<DrawerTestBed> {
   const standIn = await startTestStandIn();
   standIn.store.enrolDevice(DEVICE, LOCATION);
   const calls: string[] = [];
   const fetch: typeof globalThis.fetch = (input, init) => {
-    calls.push(String(input).split("/").at(-1) ?? "");
-    return globalThis.fetch(input, init);
+    const operation = String(input).split("/").at(-1) ?? "";
+    calls.push(operation);
+    const forward = () => globalThis.fetch(input, init);
+    return intercept ? intercept(operation, forward) : forward();
   };
   const test = await createTestRuntime({
     fetch,

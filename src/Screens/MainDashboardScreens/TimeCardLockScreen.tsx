@@ -10,8 +10,8 @@ import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { cashRegisterPage } from "./DrawerScreens/CashRegisterScreen";
 import { employeeReportSinglePage } from "./EmployeeReportSingle";
-import { namedScreenPage } from "./NamedScreenPage";
 import { PasscodePadView } from "./PasscodePadView";
 import { TimeCardLockScreenController } from "./TimeCardLockScreenController";
 import { timeCardPage } from "./TimeCardScreen";
@@ -34,8 +34,7 @@ function timeCardDeps(env: TimeClockEnv): TimeCardDeps {
     showLoader: () => showLoaderDialog(navigator),
     showMessage: (message) => void errorDialog(navigator, message),
     reportPage: (location, labourId, name) => employeeReportSinglePage(location, labourId, name, navigator),
-    cashRegisterPage: (_location, employee) =>
-      namedScreenPage("CashRegisterScreen", `Opened by ${employee.Name ?? ""}`),
+    cashRegisterPage: cashRegisterPage,
     lockScreenPage: env.lockScreenPage,
   };
 }

@@ -38,6 +38,8 @@ export function usePageBackground(): string {
 export interface ScreenFrameProps {
   /** The body's accessible name. */
   label: string;
+  /** At the left end of the top bar (a back arrow). */
+  leading?: ReactNode;
   /** Below the logo and the mode label, in the middle of the bar (the time card's running clock). */
   middle?: ReactNode;
   /** The name at the right end; the unlocked user's without it. */
@@ -53,6 +55,7 @@ export interface ScreenFrameProps {
 
 export function ScreenFrame({
   label,
+  leading,
   middle,
   name,
   actions,
@@ -69,6 +72,7 @@ export function ScreenFrame({
         className={styles.appBar}
         style={{ background: ThemeColors.colorTheme, color: ThemeColors.colorWhite }}
       >
+        {leading !== undefined && <div className={styles.barLeading}>{leading}</div>}
         <div className={styles.barTitle}>
           <AppHeaderLogoWidget />
           <CurrentModeWidget />

@@ -1,0 +1,172 @@
+// The drawer session in Chromium: a clocked-in cashier opens Cash Register on the time card, starts the drawer, pays in and out, ends it and finds it in the drawer history.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { openLocationDocument } from "../server/src/documents";
+import { openSealer } from "../server/src/secrets";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { enrolWithToken } from "../server/test/standIn";
+import { CashDrawer } from "../src/Model/CashDrawerModelDB";
+import { LocationModel } from "../src/Model/location/LocationModel";
+import { cashRegisterPage } from "./pages/cashRegister";
+import { timeClockPage } from "./pages/timeClock";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-time-clock-tablet";
+const LOCATION = 2001;
+
+/** Front Counter, linked to this tablet; Casey (104) is one of its employees. */
+const FRONT_COUNTER = CashDrawer.encode({
+  drawerId: 71,
+  drawerName: "Front Counter",
+  locationId: LOCATION,
+  status: 1,
+  createdOn: "2025-01-10 09:20:00",
+  connectedPrinterMacId: "192.168.1.50",
+  connectedPrinterType: "WiFi",
+  assignedBy: DEVICE_ID,
+  employeeIds: "101,102,104",
+});
+
+// Each layout on a fresh stand-in, so the cashier starts clocked out with no session on record.
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
+  "the drawer session in %s",
+  (viewport) => {
+    let dataDir: string;
+    let standIn: StandIn;
+    let token: string;
+    let harness: Harness;
+    let browser: Browser;
+    let context: BrowserContext;
+
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      dataDir = mkdtempSync(join(tmpdir(), "pos-cash-register-e2e-"));
+      standIn = await startStandIn({
+        port: 0,
+        dataDir,
+        quiet: true,
+        serviceTokenId: readSettings().serviceTokenId,
+      });
+      token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
+      [harness, browser] = await Promise.all([
+        startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
+        launchBrowser(),
+      ]);
+    });
+    afterAll(async () => {
+      await browser?.close();
+      await harness?.close();
+      await standIn?.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+    afterEach(async () => {
+      await context?.close();
+    });
+
+    const location = () => openLocationDocument(standIn.store, openSealer(dataDir), LOCATION)!;
+    const sessionsOnStandIn = () =>
+      standIn.store.db.prepare("SELECT count(*) AS n FROM bo_drawer_paid_in_out").get() as { n: number };
+
+    it("runs from the time card to the drawer history", async () => {
+      const shot = (page: Page, name: string) =>
+        page.screenshot({ path: `${SHOTS}/cash-register-${name}-${viewport}.png` });
+      context = await tabletContext(browser, viewport);
+      const page = await context.newPage();
+      const errors = watchPageErrors(page);
+      await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
+      await page.waitForFunction(() => window.timeClockHarness !== undefined);
+      await page.evaluate(
+        async ([json, drawer]) => {
+          await window.timeClockHarness.cacheLocation(json);
+          await window.timeClockHarness.unlockAs("104", "4444");
+          await window.timeClockHarness.addDrawer(drawer);
+        },
+        [LocationModel.encode(location()), FRONT_COUNTER] as const,
+      );
+      const symbol = location().currencyDetail?.symbol ?? "";
+      const clock = timeClockPage(page);
+      const ui = cashRegisterPage(page);
+
+      // Clocked in first, then back on the time card for its Cash Register tile.
+      await clock.timeSheet();
+      await clock.tile("Clock In").click();
+      await clock.dashboard.waitFor();
+      await clock.timeSheet();
+      await clock.tile("Cash Register").click();
+      await ui.drawer.waitFor();
+      if (viewport === "portrait") await ui.showOptions();
+      await expect.poll(() => ui.options.allTextContents()).toEqual(["Current drawer", "Drawer history"]);
+      if (viewport === "portrait") {
+        await shot(page, "options");
+        await ui.option("Current drawer").click();
+      }
+      await shot(page, "start");
+
+      await ui.fill("Starting cash", "100");
+      await ui.start();
+      await ui.drawer.getByRole("button", { name: "End drawer" }).waitFor();
+
+      await ui.openPaidInOut();
+      await ui.fill("Amount", "20");
+      await ui.fill("Description", "Float top-up");
+      await ui.paidIn();
+      await ui.toast("Paid In Successful").waitFor();
+      await ui.fill("Amount", "5.50");
+      await ui.fill("Description", "Milk");
+      await ui.paidOut();
+      await ui.toast("Paid Out Successful").waitFor();
+      await expect.poll(() => ui.entries.count()).toBe(2);
+      await expect
+        .poll(() => ui.entries.nth(1).innerText())
+        .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.5\\)`));
+      await shot(page, "paid-in-out");
+      await ui.backToMain();
+
+      await expect.poll(() => ui.info()).toContain(`Expected in drawer\n${symbol}114.50`);
+      expect(
+        JSON.parse((await page.evaluate(() => window.timeClockHarness.drawerSession())) ?? "{}"),
+      ).toMatchObject({
+        DrawerId: 71,
+        StartAmt: 100,
+        PaidIn: 20,
+        PaidOut: 5.5,
+        UpdatedById: 104,
+      });
+      await shot(page, "main");
+
+      await ui.fill("Drawer description", "Friday lunch");
+      await ui.endDrawer();
+      await ui.endDialog.waitFor();
+      await ui.fill("Actual in drawer", "120");
+      await expect.poll(() => ui.difference.textContent()).toBe("5.50");
+      await shot(page, "end-dialog");
+      await ui.confirmEnd();
+      await ui.endDialog.waitFor({ state: "detached" });
+      await page.getByRole("button", { name: "Start drawer" }).waitFor();
+      expect(await page.evaluate(() => window.timeClockHarness.drawerSession())).toBeNull();
+      expect(sessionsOnStandIn().n).toBeGreaterThanOrEqual(2);
+
+      if (viewport === "portrait") await ui.showOptions();
+      await ui.option("Drawer history").click();
+      await ui.getReport();
+      const title = ui.session(/^Casey Cashier \(/);
+      await title.first().waitFor();
+      await title.first().click();
+      await expect.poll(() => ui.sessionText.innerText()).toContain(`Difference Amount:\n${symbol}5.50`);
+      await expect.poll(() => ui.sessionText.innerText()).toContain("Friday lunch");
+      await expect
+        .poll(() => ui.sessionText.innerText())
+        .toContain(`[Casey Cashier] Paid In (${symbol}20.0)`);
+      // The tile opens in 200 ms; the picture waits it out.
+      await page.waitForTimeout(400);
+      await shot(page, "history");
+      expect(errors).toEqual([]);
+    });
+  },
+);
