@@ -60,7 +60,7 @@ function SlideInLayout({ size }: { size: WindowSize }) {
           <MenuIcon size={22} />
         </button>
         {open && (
-          <div className={styles.panelBody}>
+          <div className={styles.panelBody} style={{ background: ThemeColors.themeColorInfoBg }}>
             <TableLeftSide ground={ThemeColors.themeColorInfoBg} />
           </div>
         )}

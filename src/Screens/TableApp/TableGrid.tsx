@@ -29,7 +29,7 @@ export function TableGrid({ size }: { size: WindowSize }) {
             <li key={table.TableId} className={styles.tile} data-table-id={table.TableId}>
               <button
                 type="button"
-                className={styles.tileButton}
+                className={`${styles.tileButton} ${portrait ? styles.stretchTile : ""}`}
                 aria-label={`Table ${table.Name ?? ""}`}
                 onClick={() => void screen.tapTable(table)}
               >

@@ -44,7 +44,6 @@ function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: 
     event.stopPropagation();
     if (!service || !occupied) return;
     const box = event.currentTarget.getBoundingClientRect();
-    event.currentTarget.setPointerCapture(event.pointerId);
     drag.current = {
       table,
       pointerId: event.pointerId,
@@ -58,6 +57,8 @@ function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: 
     if (!current || current.pointerId !== event.pointerId) return;
     const far = Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y) > DRAG_SLOP;
     if (!current.moved && !far) return;
+    // Captured only once it is a drag, so that a tap still reaches the table's button.
+    if (!current.moved) event.currentTarget.setPointerCapture(event.pointerId);
     current.moved = true;
     onDragged({ ...current, start: { x: event.clientX, y: event.clientY } });
   };
