@@ -10,7 +10,6 @@ import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
 import { Note } from "../src/Model/CartModelDB";
 import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/PaymentDetailsModel";
 import { base64ToLatin1, latin1ToBase64 } from "../src/platform/codec/base64";
-import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
@@ -49,7 +48,15 @@ function shareDineInOrder(standIn: StandIn, sequence: string, tableId: number): 
     .prepare(
       "INSERT INTO bo_pending_orders (location_id, device_id, local_index, order_data, created_on, table_id, server_id) VALUES (?, ?, ?, ?, ?, ?, ?)",
     )
-    .run(LOCATION_ID, "other-tablet", sequence, latin1ToBase64(Note.encode(note)), note.create_at, tableId, "0");
+    .run(
+      LOCATION_ID,
+      "other-tablet",
+      sequence,
+      latin1ToBase64(Note.encode(note)),
+      note.create_at,
+      tableId,
+      "0",
+    );
 }
 
 /** The table that the other tablets are told an order sits at, from the shared copies. */

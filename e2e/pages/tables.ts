@@ -9,7 +9,8 @@ export const tableScreen = (page: Page) => {
     plan: root.getByRole("region", { name: "Floor plan" }),
     grid: root.getByRole("list", { name: "Tables" }),
     /** The grid's column count, as the screen laid it out. */
-    gridColumns: async () => Number(await root.getByRole("list", { name: "Tables" }).getAttribute("data-columns")),
+    gridColumns: async () =>
+      Number(await root.getByRole("list", { name: "Tables" }).getAttribute("data-columns")),
     table: (name: string) => root.getByRole("button", { name: `Table ${name}`, exact: true }),
     eye: (name: string) => root.getByRole("button", { name: `View order ${name}`, exact: true }),
     room: (name: string) => root.getByRole("button", { name: `Room ${name}`, exact: true }),

@@ -2,23 +2,20 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { enrolWithToken, startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { Prefs } from "../../constants/prefKeys";
 import { Streams } from "../../constants/Streams";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
-import { roomRow, tableRow } from "../../Helper/TableManage";
-import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
+import { CartModel } from "../../Model/Cart/cartModel";
 import { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { blankPaymentDetails, encodeStoredPaymentDetails } from "../../Model/PaymentDetailsModel";
 import { base64ToLatin1 } from "../../platform/codec/index";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { employee, staffedLocation } from "../../test/staffedLocation";
+import { installTablesStore, type TablesStore } from "../../test/tablesStore";
 import { type OrderInfo, TableDashboardController, type TableDashboardUi } from "./TableDashboardController";
 import { NO_ACCESS, NO_DINE_IN_SERVICE, OFFLINE, type RegisterValues } from "./tableOrders";
 
 const LOCATION = 2001;
 const DINE_IN = 1;
 let test: TestRuntime;
-let db: NotesDatabase;
+let db: TablesStore;
 
 const location: LocationModel = {
   ...staffedLocation([
@@ -70,61 +67,21 @@ async function setUp(fetch?: typeof globalThis.fetch, serviceBaseUrl?: string): 
   test = await createTestRuntime({ fetch, settings: serviceBaseUrl === undefined ? {} : { serviceBaseUrl } });
   await Prefs.set(test.runtime.prefs, "restLocationId", String(LOCATION));
   await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
-  db = testNotesDatabase();
-  NotesDatabase.install(db);
+  db = installTablesStore();
 }
 
 afterEach(async () => {
   await db.close();
 });
 
-const STAMPS = { createdate: "", modifydate: "", createdby: "", modifiedby: "", RestlocationID: LOCATION };
-
-async function seedRoom(roomId: number, status: number, createdate: string): Promise<void> {
-  const room = { ...STAMPS, RoomId: roomId, RoomName: `Room ${roomId}`, Description: "" };
-  await db.createRoom(roomRow({ ...room, status, createdate }));
-}
-
-async function seedTable(tableId: number, roomId: number, status = 1): Promise<void> {
-  const table = { ...STAMPS, TableId: tableId, Name: `T${tableId}`, status, RoomId: roomId, NoOfChairs: 4 };
-  await db.createTable(
-    tableRow({ ...table, Shape: "square", createdate: `${tableId}`, x_axis: 10, y_axis: 20 }),
-  );
-}
-
-async function seedOrder(tableId: number, serverId: string, sequence: string): Promise<Note> {
-  const cart = {
-    ...freshCartModel(),
-    orderTypeld: DINE_IN,
-    TableId: tableId,
-    ServerId: serverId,
-    orderSequence: sequence,
-  };
-  const added = await db.createNote({
-    title: CartModel.encode(cart),
-    isSynced: 0,
-    place_order_id: "-1",
-    p_id_db: -1,
-    payment_details: encodeStoredPaymentDetails(blankPaymentDetails()),
-    is_paid: 0,
-    is_synced_from_web: -1,
-    create_at: "03/07/2024 11:30 AM",
-    local_index: sequence,
-    pending_order_id: "-1",
-    createDateTime: `2024/03/07 11:${sequence.slice(-2)}`,
-    isPosOrder: 1,
-  });
-  return added.note!;
-}
-
 describe("the local load", () => {
   it("selects the first active room, shows its tables and which open orders occupy them", async () => {
     await setUp();
-    await seedRoom(1, 0, "a");
-    await seedRoom(2, 1, "b");
-    await seedTable(21, 2);
-    await seedTable(22, 2);
-    await seedOrder(22, "33", "A-01");
+    await db.addRoom(1, 0, "a");
+    await db.addRoom(2, 1, "b");
+    await db.addTable(21, 2);
+    await db.addTable(22, 2);
+    await db.addOrder(22, "33", "A-01", DINE_IN);
     const { screen } = screenOf();
     await screen.open();
     expect(screen.selectedRoom?.roomId).toBe(2);
@@ -135,13 +92,12 @@ describe("the local load", () => {
 
   it("reloads on a table-stream event and follows a deactivated room to the first active one", async () => {
     await setUp();
-    await seedRoom(1, 1, "a");
-    await seedRoom(2, 1, "b");
+    await db.addRoom(1, 1, "a");
+    await db.addRoom(2, 1, "b");
     const { screen } = screenOf();
     await screen.open();
     screen.selectRoom(1);
-    const room = await db.readRoom(2);
-    await db.updateRoom({ ...room!, status: 0 });
+    await db.setRoomStatus(2, 0);
     Streams.tableController.add(true);
     await screen.getTablesFromLocal(false);
     expect(screen.selectedRoom?.roomId).toBe(1);
@@ -150,9 +106,9 @@ describe("the local load", () => {
 
   it("refuses an inactive room and an inactive table with their warnings", async () => {
     await setUp();
-    await seedRoom(1, 1, "a");
-    await seedRoom(2, 0, "b");
-    await seedTable(11, 1, 2);
+    await db.addRoom(1, 1, "a");
+    await db.addRoom(2, 0, "b");
+    await db.addTable(11, 1, 2);
     const { screen, seen } = screenOf();
     await screen.open();
     screen.selectRoom(1);
@@ -170,10 +126,10 @@ describe("taps on tables", () => {
   async function openWithOrder(userId: string | undefined) {
     await setUp();
     if (userId !== undefined) await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", userId);
-    await seedRoom(1, 1, "a");
-    await seedTable(11, 1);
-    await seedTable(12, 1);
-    const order = await seedOrder(12, "33", "A-05");
+    await db.addRoom(1, 1, "a");
+    await db.addTable(11, 1);
+    await db.addTable(12, 1);
+    const order = await db.addOrder(12, "33", "A-05", DINE_IN);
     const opened = screenOf();
     await opened.screen.open();
     return { ...opened, order };
@@ -216,7 +172,7 @@ describe("taps on tables", () => {
   it("reopens the tapped table's own order when the orders changed since the last load", async () => {
     const { screen, seen } = await openWithOrder("33");
     // An earlier order saved meanwhile shifts every position by one.
-    await seedOrder(99, "33", "A-00");
+    await db.addOrder(99, "33", "A-00", DINE_IN);
     await screen.tapTable(screen.tableList[1]!);
     expect(seen.registers[0]?.cart.TableId).toBe(12);
     screen.dispose();
@@ -224,8 +180,8 @@ describe("taps on tables", () => {
 
   it("starts nothing without a dine-in service, nor in admin mode", async () => {
     await setUp();
-    await seedRoom(1, 1, "a");
-    await seedTable(11, 1);
+    await db.addRoom(1, 1, "a");
+    await db.addTable(11, 1);
     const pickupOnly = screenOf("TableDashboard", { ...location, Services: [{ Id: 3, Name: "Pickup" }] });
     await pickupOnly.screen.open();
     await pickupOnly.screen.tapTable(pickupOnly.screen.tableList[0]!);
@@ -250,12 +206,12 @@ describe("against the stand-in", () => {
   it("Sync brings rooms and tables in line with the back office under one loader, even at equal counts", async () => {
     standIn.store.enrolDevice("tablet-1", LOCATION);
     await setUp(globalThis.fetch, base());
-    for (const id of [401, 402, 403, 404]) await seedTable(id, 301);
-    await seedTable(999, 301);
+    for (const id of [401, 402, 403, 404]) await db.addTable(id, 301);
+    await db.addTable(999, 301);
     const { screen, seen } = screenOf();
     await screen.open();
     await screen.sync();
-    expect((await db.readAllTable()).map((t) => t.tableId).sort()).toEqual([401, 402, 403, 404, 405]);
+    expect((await db.tables()).map((t) => t.tableId).sort()).toEqual([401, 402, 403, 404, 405]);
     expect(screen.roomList.map((r) => r.roomName)).toEqual(["Main Hall", "Patio"]);
     expect(screen.selectedRoom?.roomName).toBe("Main Hall");
     expect(seen.loaders).toEqual({ opened: 1, closed: 1 });
@@ -275,10 +231,10 @@ describe("against the stand-in", () => {
     const token = enrolWithToken(standIn.store, "tablet-1", LOCATION);
     await setUp(globalThis.fetch, base());
     await Prefs.set(test.runtime.prefs, "token", token);
-    await seedRoom(301, 1, "a");
-    for (const id of [401, 402, 403]) await seedTable(id, 301);
-    await db.updateTable({ ...(await db.readTable(403))!, status: 2 });
-    const order = await seedOrder(401, "33", "M-07");
+    await db.addRoom(301, 1, "a");
+    for (const id of [401, 402, 403]) await db.addTable(id, 301);
+    await db.setTableStatus(403, 2);
+    const order = await db.addOrder(401, "33", "M-07", DINE_IN);
     const { screen } = screenOf();
     await screen.open();
     const [t1, t2, t3] = screen.tableList as [never, never, never];
@@ -288,7 +244,7 @@ describe("against the stand-in", () => {
     await screen.moveOrder(t1, t2);
     expect(screen.orderIndexOf(t1)).toBe(-1);
     expect(screen.orderIndexOf(t2)).toBe(0);
-    const stored = (await db.readAllPendingNote()).find((n) => n.id === order.id);
+    const stored = (await db.openNotes()).find((n) => n.id === order.id);
     expect(CartModel.decode(stored?.title ?? "").TableId).toBe(402);
     const shared = async () => {
       const rows = standIn.store.db.prepare("SELECT order_data, table_id FROM bo_pending_orders").all() as {
