@@ -10,6 +10,7 @@ import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
 import { Note } from "../src/Model/CartModelDB";
 import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/PaymentDetailsModel";
 import { base64ToLatin1, latin1ToBase64 } from "../src/platform/codec/base64";
+import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
@@ -151,6 +152,20 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     await tables.room("Patio").click();
     await expect.poll(() => tables.table("P1").isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/tables-panel-portrait.png" });
+
+    // Admin mode from the Back Office: the same plan, where a tap starts no order and no eye shows.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await tables.back.click();
+    const dash = dashboard(page);
+    await dash.openApps.click();
+    await dash.tile("Back Office").click();
+    await dash.card("Table Management").click();
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tables.table("T2").textContent()).toContain("21");
+    expect(await tables.eye("T2").count()).toBe(0);
+    await tables.table("T2").click();
+    expect(await page.getByRole("heading", { name: "RegisterDashboardNewScreen" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/tables-admin-landscape.png" });
 
     expect(errors).toEqual([]);
     await context.close();
