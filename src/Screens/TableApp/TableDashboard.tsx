@@ -150,7 +150,7 @@ export function tableDashboardPage(
         {
           warning: (message) => warning(navigator, message),
           showLoader: () => showLoaderDialog(navigator),
-          showOrderInfo: (info) => showOrderInfoDialog(navigator, info),
+          showOrderInfo: (info) => showOrderInfoDialog(navigator, info, args.locationModel),
         },
         openRegister,
       ),

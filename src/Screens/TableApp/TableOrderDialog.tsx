@@ -3,6 +3,7 @@
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { ElementColors, ThemeColors } from "../../constants/theme";
+import type { LocationModel } from "../../Model/location/LocationModel";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
@@ -12,7 +13,7 @@ import { useFontSize } from "../Widgets/useFontSize";
 import { Widgets } from "../Widgets/Widgets";
 import styles from "./TableDashboard.module.css";
 import type { OrderInfo } from "./TableDashboardController";
-import { type AgeTone, orderAge, orderDialogTitle, serverOrderIdText } from "./tableOrders";
+import { type AgeTone, orderAge, type SavedOrderPanelValues, savedOrderPanelValues } from "./tableOrders";
 
 const TONES: Record<AgeTone, string> = {
   green: ThemeColors.colorPrimaryGreen,
@@ -27,29 +28,37 @@ const TimerIcon = ({ size }: { size: number }) => (
   </Icon>
 );
 
-/** What the saved-order panel is given; the panel itself comes with the saved-order work. */
-function SavedOrderPanelSlot({ info, title }: { info: OrderInfo; title: string }) {
+/** Where the saved-order panel goes, showing what it is given; the panel comes with the saved-order work. */
+function SavedOrderPanelSlot({ values }: { values: SavedOrderPanelValues }) {
   const fs = useFontSize();
-  const lines = info.cart.itemList?.length ?? 0;
+  const lines = values.cart.itemList?.length ?? 0;
   return (
     <section className={styles.panelSlot} aria-label="CartDetailsOrderNew" style={{ fontSize: fs(15) }}>
-      <strong style={{ fontSize: fs(17) }}>{title}</strong>
+      <strong style={{ fontSize: fs(17) }}>{values.title}</strong>
       <span>
-        {lines} {lines === 1 ? "line" : "lines"} · server order {serverOrderIdText(info.note)}
+        {lines} {lines === 1 ? "line" : "lines"} · server order {values.serverOrderId}
       </span>
       <span style={{ opacity: 0.6 }}>The saved-order panel is not available yet.</span>
     </section>
   );
 }
 
-function OrderDialog({ info, onClose }: { info: OrderInfo; onClose: () => void }) {
+function OrderDialog({
+  info,
+  location,
+  onClose,
+}: {
+  info: OrderInfo;
+  location: LocationModel | undefined;
+  onClose: () => void;
+}) {
   const fs = useFontSize();
-  const title = orderDialogTitle(info.note, info.cart);
+  const values = savedOrderPanelValues(info, location, runtime().statics.isInternetAvailable);
   const age = orderAge(info.note.create_at, getRestaurantDateTime());
   return (
     <div className={styles.dialog} style={surfaceColors}>
       <DialogTitle className={styles.dialogTitle} style={{ fontSize: fs(19) }}>
-        {title}
+        {values.title}
       </DialogTitle>
       {age && (
         <div className={styles.age} style={{ color: TONES[age.tone], fontSize: fs(16) }} title="Order age">
@@ -57,7 +66,7 @@ function OrderDialog({ info, onClose }: { info: OrderInfo; onClose: () => void }
           <span>{age.text}</span>
         </div>
       )}
-      <SavedOrderPanelSlot info={info} title={title} />
+      <SavedOrderPanelSlot values={values} />
       <button type="button" className={styles.closeButton} aria-label="Close" onClick={onClose}>
         {Widgets.buttonWidget("Close", ThemeColors.cancelBtnColor)}
       </button>
@@ -66,13 +75,22 @@ function OrderDialog({ info, onClose }: { info: OrderInfo; onClose: () => void }
 }
 
 /** Opens the order dialog; a tap outside does not close it. */
-export function showOrderInfoDialog(navigator: Navigator, info: OrderInfo): void {
+export function showOrderInfoDialog(
+  navigator: Navigator,
+  info: OrderInfo,
+  location: LocationModel | undefined,
+): void {
   let route: ReturnType<typeof topRoute> | undefined;
   navigator
-    .showDialog(() => <OrderDialog info={info} onClose={() => route && closeRoute(navigator, route)} />, {
-      barrierDismissible: false,
-      name: "orderInfoNewDialog",
-    })
+    .showDialog(
+      () => (
+        <OrderDialog info={info} location={location} onClose={() => route && closeRoute(navigator, route)} />
+      ),
+      {
+        barrierDismissible: false,
+        name: "orderInfoNewDialog",
+      },
+    )
     .catch((error: unknown) => runtime().log(`order dialog: ${String(error)}`));
   route = topRoute(navigator);
 }

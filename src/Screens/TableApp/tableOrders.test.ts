@@ -2,7 +2,13 @@ import { describe, expect, it } from "vitest";
 import { formatDate } from "../../constants/dateFormats";
 import { freshCartModel } from "../../Model/Cart/cartModel";
 import { employee, staffedLocation } from "../../test/staffedLocation";
-import { checkLoggedInServer, mayOpenOrder, orderAge, orderDialogTitle } from "./tableOrders";
+import {
+  checkLoggedInServer,
+  mayOpenOrder,
+  orderAge,
+  orderDialogTitle,
+  savedOrderPanelValues,
+} from "./tableOrders";
 
 const location = staffedLocation([
   employee("11", "1111", { RoleId: "1" }),
@@ -54,5 +60,29 @@ describe("the order dialog", () => {
     expect(checkLoggedInServer(staff, "3333")).toBe("Employee 33");
     expect(checkLoggedInServer(staff, "9999")).toBe("Employee 11");
     expect(checkLoggedInServer([], "9999")).toBe("");
+  });
+
+  it("hands the saved-order panel the order as the table opens it: unpaid, NA before a server number", () => {
+    const cart = { ...freshCartModel(), orderSequence: "B-7", DeviceName: "Front", orderfrom: "Varo" };
+    const note = {
+      id: 4,
+      isSynced: 1,
+      place_order_id: "-1",
+      create_at: "03/07/2024 11:30 AM",
+      payment_details: "{}",
+    };
+    expect(savedOrderPanelValues({ cart, note, allTables: [] }, location, true)).toMatchObject({
+      origin: "TableDashboardScreen",
+      noteId: 4,
+      isSynced: true,
+      isPaid: false,
+      createAt: "03/07/2024 11:30 AM",
+      title: "Order #: 7 (Front)",
+      orderSequence: "B-7",
+      serverOrderId: "NA",
+      orderfrom: "Varo",
+      isOnline: true,
+      fromOrderList: false,
+    });
   });
 });

@@ -5,8 +5,9 @@ import { ACCOUNT_OWNER_ID, isAdmin } from "../../Helper/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
+import { type PaymentDetailsModel, readPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
+import type { Tables } from "../../Model/TableModelDB";
 import type { RestTables } from "../../Model/tables/RestTables";
 
 /** The part of the location the access rule reads. */
@@ -86,4 +87,52 @@ export function orderAge(
   if (minutes < 60) return { text: `${minutes} Min`, tone: "green" };
   if (hours < 24) return { text: `${hours} Hour`, tone: hours < 2 ? "orange" : "red" };
   return { text: `${Math.floor(hours / 24)} Day`, tone: "red" };
+}
+
+/** What the order dialog hands the saved-order panel, in the panel's own order. */
+export interface SavedOrderPanelValues {
+  origin: "TableDashboardScreen";
+  cart: CartModel;
+  locationModel: LocationModel | undefined;
+  noteId: number | undefined;
+  isSynced: boolean;
+  isPaid: false;
+  createAt: string;
+  title: string;
+  orderSequence: string;
+  serverOrderId: string;
+  paymentDetails: PaymentDetailsModel | undefined;
+  orderfrom: string;
+  isOnline: boolean;
+  /** Always false from a table. */
+  fromOrderList: false;
+  note: Note;
+  allTables: Tables[];
+}
+
+/** The panel's values for a table's order; the payment form is undefined when it does not read. */
+export function savedOrderPanelValues(
+  order: { cart: CartModel; note: Note; allTables: Tables[] },
+  locationModel: LocationModel | undefined,
+  isOnline: boolean,
+): SavedOrderPanelValues {
+  const { cart, note, allTables } = order;
+  return {
+    origin: "TableDashboardScreen",
+    cart,
+    locationModel,
+    noteId: note.id,
+    isSynced: note.isSynced === 1,
+    isPaid: false,
+    createAt: note.create_at ?? "",
+    title: orderDialogTitle(note, cart),
+    orderSequence: cart.orderSequence ?? "",
+    serverOrderId: serverOrderIdText(note),
+    paymentDetails: readPaymentDetails(note.payment_details),
+    orderfrom: cart.orderfrom ?? "",
+    isOnline,
+    fromOrderList: false,
+    note,
+    allTables,
+  };
 }
