@@ -133,6 +133,22 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     await expect.poll(() => tables.table("T2").textContent()).toContain("21");
     expect(await tables.table("T1").textContent()).not.toContain("21");
     await expect.poll(() => sharedTableOf(standIn, "K-21"), { timeout: 10_000 }).toBe(T2);
+    // Another tablet sees T2 occupied.
+    const other = await tabletContext(browser);
+    const otherPage = await other.newPage();
+    await otherPage.goto(standIn.url);
+    await registerScreen(otherPage).enrol("1001", "9999");
+    await expect
+      .poll(() => lockPad(otherPage).location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await lockPad(otherPage).unlock("9999");
+    await expect.poll(() => orderTabs(otherPage).cards.count(), { timeout: 20_000 }).toBe(1);
+    await orderTabs(otherPage).newTicket.click();
+    await orderTabs(otherPage).service("Dine In").click();
+    const otherTables = tableScreen(otherPage);
+    await expect.poll(() => otherTables.table("T2").textContent(), { timeout: 10_000 }).toContain("21");
+    expect(await otherTables.table("T1").textContent()).not.toContain("21");
+    await other.close();
 
     // The eye badge shows the order's number, its age in orange, and the panel's place.
     await tables.eye("T2").click();
