@@ -13,7 +13,7 @@ import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/Draw
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
-import { openTableDashboard } from "../TableApp/TableDashboard";
+import { adminTablesPage } from "../TableApp/TableDashboard";
 import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -90,7 +90,7 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
     {
       title: "Table Management",
       imagePath: "assets/table_ic_new.svg",
-      open: () => openTableDashboard(navigator, "admin", location),
+      open: () => navigator.push(adminTablesPage(navigator, location)),
     },
     {
       title: "Employee Management",

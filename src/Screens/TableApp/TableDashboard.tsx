@@ -157,30 +157,35 @@ export function tableDashboardPage(
   };
 }
 
-/**
- * Pushes the table screen as the dashboard and the back office open it: "TableDashboard" for
- * service, with the way into the register, or "admin" for the back office without it; resolves
- * when it closes.
- */
-export function openTableDashboard(
+/** The page with the opening values read from the preferences, for either use. */
+function tablesPageFor(
   navigator: Navigator,
   origin: "TableDashboard" | "admin",
   locationModel: LocationModel | undefined,
-  openRegister?: RegisterOpener,
-): Promise<unknown> {
+  openRegister: RegisterOpener | undefined,
+): PageSpec {
   const prefs = runtime().prefs;
-  return navigator.push(
-    tableDashboardPage(
-      navigator,
-      {
-        origin,
-        locationModel,
-        deviceId: Prefs.stored(prefs, "varo_deviceid") ?? "",
-        currentLoggedIn: getCurrentLoggedIn(),
-        loggedInPasscode: Prefs.stored(prefs, "currentLoggedInPasscode") ?? "",
-        scaleSize: Prefs.get(prefs, "scaleSizeOfTableRoom"),
-      },
-      openRegister,
-    ),
-  );
+  const args: TableDashboardArgs = {
+    origin,
+    locationModel,
+    deviceId: Prefs.stored(prefs, "varo_deviceid") ?? "",
+    currentLoggedIn: getCurrentLoggedIn(),
+    loggedInPasscode: Prefs.stored(prefs, "currentLoggedInPasscode") ?? "",
+    scaleSize: Prefs.get(prefs, "scaleSizeOfTableRoom"),
+  };
+  return tableDashboardPage(navigator, args, openRegister);
+}
+
+/** The table screen as "Dine In" opens it: tables lead into the register. */
+export function serviceTablesPage(
+  navigator: Navigator,
+  locationModel: LocationModel | undefined,
+  openRegister: RegisterOpener,
+): PageSpec {
+  return tablesPageFor(navigator, "TableDashboard", locationModel, openRegister);
+}
+
+/** The table screen as the back office opens it; tables start no order. */
+export function adminTablesPage(navigator: Navigator, locationModel: LocationModel | undefined): PageSpec {
+  return tablesPageFor(navigator, "admin", locationModel, undefined);
 }

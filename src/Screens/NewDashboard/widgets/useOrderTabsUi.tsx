@@ -14,7 +14,7 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { openRegisterFromTable } from "../../TableApp/registerFromTable";
-import { openTableDashboard } from "../../TableApp/TableDashboard";
+import { serviceTablesPage } from "../../TableApp/TableDashboard";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
@@ -109,19 +109,16 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         const source = sourceScreenOf(service);
         const ticket = newTicket(ticketServerId(userId));
         const server = loggedInServerName(menu.locationModel, userId);
-        if (service === "Dine In") {
-          await openTableDashboard(navigator, "TableDashboard", menu.locationModel, (values) =>
-            openRegisterFromTable(navigator, values),
-          );
-          await afterTicket();
-          return;
-        }
-        await navigator.push(
-          laterScreenPage(
-            "RegisterDashboardNewScreen",
-            `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,
-          ),
-        );
+        const page =
+          service === "Dine In"
+            ? serviceTablesPage(navigator, menu.locationModel, (values) =>
+                openRegisterFromTable(navigator, values),
+              )
+            : laterScreenPage(
+                "RegisterDashboardNewScreen",
+                `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,
+              );
+        await navigator.push(page);
         await afterTicket();
       },
       openOrderDetail: (note, after) => {
