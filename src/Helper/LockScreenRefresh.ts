@@ -28,7 +28,7 @@ import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper
 import { SaveLocationModel } from "./SaveLocationModel";
 import { SetActiveDevice } from "./SetActiveDevice";
 import { SyncLocalData } from "./SyncLocalData";
-import { TableManage } from "./TableManage";
+import { type OrderListsRefresh, TableManage } from "./TableManage";
 import { UpdateFcmToken } from "./UpdateFcmToken";
 import { appVersionForRequest } from "./UpdateLocationAndMenu";
 import { keepToken, readTokenStr, UpdatePOSToken } from "./UpdatePOSToken";
@@ -127,6 +127,8 @@ export interface CatalogueHolders {
   terminals?: { setListFromApi(): Promise<void> };
   /** Sends a drawer whose printer link was cleared to the back office. */
   updateDrawer?: DrawerUpdate;
+  /** The order lists that show table names, refreshed after the room and table merges. */
+  orderLists?: OrderListsRefresh;
 }
 
 /**
@@ -138,8 +140,8 @@ export function defaultCatalogue(holders: CatalogueHolders = {}): readonly Catal
   return [
     () => SetActiveDevice.setActiveDeviceStatus(),
     async () => {
-      await TableManage.fetchAllRoom();
-      await TableManage.fetchAndSaveAllTables();
+      await TableManage.fetchAllRoom(holders.orderLists);
+      await TableManage.fetchAndSaveAllTables(holders.orderLists);
     },
     () => PosDiscountManage.fetchAndSaveAllDiscount(),
     () => PosChargeManage.fetchAndSaveAllCharge(),

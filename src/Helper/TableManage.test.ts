@@ -9,6 +9,7 @@ import type { RestTables } from "../Model/tables/RestTables";
 import { latin1ToBase64 } from "../platform/codec/index";
 import { fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
+import { defaultCatalogue } from "./LockScreenRefresh";
 import { NEW_TABLE_FETCHED, type OrderListsRefresh, TableManage, tableRow } from "./TableManage";
 
 const LOCATION = 2001;
@@ -81,6 +82,22 @@ describe("against the stand-in", () => {
       y_axis: "240.0",
     });
     expect(broadcasts).toEqual([true]);
+  });
+
+  it("refreshes the order lists the location refresh hands over, after both merges", async () => {
+    await setUp(globalThis.fetch, base());
+    let refreshed = 0;
+    const bothMerged = new Promise<void>((resolve) => {
+      const orderLists = {
+        refresh: () => {
+          if (++refreshed === 2) resolve();
+        },
+      };
+      void defaultCatalogue({ orderLists })[1]?.();
+    });
+    await bothMerged;
+    expect(await roomNames()).toEqual(["Main Hall", "Patio"]);
+    expect(await tableIds()).toEqual([401, 402, 403, 404, 405]);
   });
 
   it("inserts new tables, rewrites known ones in place and deletes those no longer listed", async () => {

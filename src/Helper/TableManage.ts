@@ -86,7 +86,7 @@ function keep(orderLists: OrderListsRefresh | undefined): void {
 }
 
 /** The request of either list: the application token and this device's location. */
-function listRequest(def: typeof GetTableRequestModel | typeof GetRoomRequestModel): string {
+export function listRequest(def: typeof GetTableRequestModel | typeof GetRoomRequestModel): string {
   return encodeRequest(def, { tId: runtime().settings.serviceTokenId, data: requestIdentity() });
 }
 
@@ -142,11 +142,21 @@ export const TableManage = {
     }
   },
 
+  /** Mirrors the tables alone (missing ones deleted), with no broadcast: the table screen's Sync. */
+  mergeTables(tables: readonly RestTables[]): Promise<void> {
+    return mirrorCatalogue(NotesDatabase.instance, TABLE_MIRROR, tables, runtime().log);
+  },
+
+  /** Mirrors the rooms alone (missing ones deleted): the table screen's Sync. */
+  mergeRooms(rooms: readonly RestRooms[]): Promise<void> {
+    return mirrorCatalogue(NotesDatabase.instance, ROOM_MIRROR, rooms, runtime().log);
+  },
+
   /** Mirrors the tables (missing ones deleted), broadcasts, then refreshes the order lists. */
   async refreshAllTables(reply: GetTableResponseModel): Promise<void> {
     const { log, bus } = runtime();
     try {
-      await mirrorCatalogue(NotesDatabase.instance, TABLE_MIRROR, reply.RestTables ?? [], log);
+      await TableManage.mergeTables(reply.RestTables ?? []);
     } catch (error) {
       log(`########### tables not mirrored: ${String(error)}`);
       return;
@@ -185,7 +195,7 @@ export const TableManage = {
 
   /** Mirrors the rooms (missing ones deleted), then refreshes the order lists; no broadcast. Rejects when the merge fails. */
   async refreshAllRooms(reply: GetRoomResponseModel): Promise<void> {
-    await mirrorCatalogue(NotesDatabase.instance, ROOM_MIRROR, reply.Rooms ?? [], runtime().log);
+    await TableManage.mergeRooms(reply.Rooms ?? []);
     await refreshOrderLists();
   },
 };

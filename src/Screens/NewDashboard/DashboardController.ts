@@ -145,7 +145,11 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       },
       reloadMenu: () => holders.menu.setData(),
       onMenuStored: () => this.afterMenuStored(),
-      catalogue: defaultCatalogue({ notes: holders.notes, terminals: holders.terminals }),
+      catalogue: defaultCatalogue({
+        notes: holders.notes,
+        terminals: holders.terminals,
+        orderLists: holders.orderLists,
+      }),
     });
     this.drawer = new DrawerOpening({
       isDrawerStarted: () => holders.cashDrawer.isDrawerStarted,

@@ -13,6 +13,7 @@ import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/Draw
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import { adminTablesPage } from "../TableApp/TableDashboard";
 import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -85,6 +86,11 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
           drawers,
           cashDrawer,
         }),
+    },
+    {
+      title: "Table Management",
+      imagePath: "assets/table_ic_new.svg",
+      open: () => navigator.push(adminTablesPage(navigator, location)),
     },
     {
       title: "Employee Management",

@@ -13,6 +13,8 @@ import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { openRegisterFromTable } from "../../TableApp/registerFromTable";
+import { serviceTablesPage } from "../../TableApp/TableDashboard";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
@@ -109,7 +111,9 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         const server = loggedInServerName(menu.locationModel, userId);
         const page =
           service === "Dine In"
-            ? laterScreenPage("TableDashboard", "A new dine-in order starts from its table")
+            ? serviceTablesPage(navigator, menu.locationModel, (values) =>
+                openRegisterFromTable(navigator, values),
+              )
             : laterScreenPage(
                 "RegisterDashboardNewScreen",
                 `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,

@@ -1,0 +1,189 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { formatDate } from "../src/constants/dateFormats";
+import { CartModel } from "../src/Model/Cart/cartModel";
+import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
+import { Note } from "../src/Model/CartModelDB";
+import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/PaymentDetailsModel";
+import { base64ToLatin1, latin1ToBase64 } from "../src/platform/codec/base64";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderTabs } from "./pages/orderTabs";
+import { registerScreen } from "./pages/register";
+import { tableScreen } from "./pages/tables";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+
+const LOCATION_ID = 2001;
+const T1 = 401;
+const T2 = 402;
+
+/** An open dine-in order at a table, shared by another tablet; the seed's Dine In service is id 1. */
+function shareDineInOrder(standIn: StandIn, sequence: string, tableId: number): void {
+  const cart = {
+    ...fullCart(),
+    orderType: "Dine In",
+    orderTypeld: 1,
+    orderfrom: "Varo",
+    orderSequence: sequence,
+    DeviceName: "Front",
+    ServerId: "0",
+    TableId: tableId,
+    status: 0,
+  };
+  const note = {
+    title: CartModel.encode(cart),
+    isSynced: 0,
+    place_order_id: "-1",
+    p_id_db: -1,
+    payment_details: encodeStoredPaymentDetails(blankPaymentDetails()),
+    is_paid: 0,
+    is_synced_from_web: -1,
+    create_at: formatDate(new Date(Date.now() - 75 * 60_000), "MM/dd/yyyy hh:mm a"),
+    local_index: sequence,
+  };
+  standIn.store.db
+    .prepare(
+      "INSERT INTO bo_pending_orders (location_id, device_id, local_index, order_data, created_on, table_id, server_id) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    )
+    .run(
+      LOCATION_ID,
+      "other-tablet",
+      sequence,
+      latin1ToBase64(Note.encode(note)),
+      note.create_at,
+      tableId,
+      "0",
+    );
+}
+
+/** The table that the other tablets are told an order sits at, from the shared copies. */
+function sharedTableOf(standIn: StandIn, sequence: string): number | undefined {
+  const rows = standIn.store.db
+    .prepare("SELECT order_data FROM bo_pending_orders WHERE location_id = ?")
+    .all(LOCATION_ID) as { order_data: string }[];
+  for (const row of rows) {
+    const cart = CartModel.decode(Note.decode(base64ToLatin1(row.order_data)).title ?? "");
+    if (cart.orderSequence === sequence) return cart.TableId;
+  }
+  return undefined;
+}
+
+describe.skipIf(!hasBrowser)("the table screen", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+    mkdirSync("test-results", { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("opens from Dine In, starts and reopens orders at tables, moves one and shows it", async () => {
+    shareDineInOrder(standIn, "K-21", T1);
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await lock.unlock("9999");
+    const tabs = orderTabs(page);
+    // The shared order has reached this tablet.
+    await expect.poll(() => tabs.cards.count(), { timeout: 20_000 }).toBe(1);
+
+    // New Ticket → Dine In opens the floor plan of the first room, T1 taken by the shared order.
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tables.selectedRoom.textContent()).toBe("Main Hall");
+    await expect.poll(() => tables.table("T1").textContent()).toContain("21");
+    expect(await tables.eye("T1").isVisible()).toBe(true);
+    expect(await tables.eye("T2").count()).toBe(0);
+    await page.screenshot({ path: "test-results/tables-plan-landscape.png" });
+
+    // A free table starts a new dine-in order in the register; it closes back onto the plan.
+    await tables.table("T3").click();
+    await expect
+      .poll(() => page.getByText("A new dine-in order at T3 for Avery Admin").isVisible())
+      .toBe(true);
+    await tables.back.click();
+    // The owner may reopen the shared order.
+    await tables.table("T1").click();
+    await expect.poll(() => page.getByText("Order K-21 at T1").isVisible()).toBe(true);
+    await tables.back.click();
+
+    // Dragging T1 onto T2 moves the order; the other tablets are told its new table.
+    await expect.poll(() => tables.plan.isVisible()).toBe(true);
+    await tables.drag("T1", "T2");
+    await expect.poll(() => tables.table("T2").textContent()).toContain("21");
+    expect(await tables.table("T1").textContent()).not.toContain("21");
+    await expect.poll(() => sharedTableOf(standIn, "K-21"), { timeout: 10_000 }).toBe(T2);
+    // Another tablet sees T2 occupied.
+    const other = await tabletContext(browser);
+    const otherPage = await other.newPage();
+    await otherPage.goto(standIn.url);
+    await registerScreen(otherPage).enrol("1001", "9999");
+    await expect
+      .poll(() => lockPad(otherPage).location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await lockPad(otherPage).unlock("9999");
+    await expect.poll(() => orderTabs(otherPage).cards.count(), { timeout: 20_000 }).toBe(1);
+    await orderTabs(otherPage).newTicket.click();
+    await orderTabs(otherPage).service("Dine In").click();
+    const otherTables = tableScreen(otherPage);
+    await expect.poll(() => otherTables.table("T2").textContent(), { timeout: 10_000 }).toContain("21");
+    expect(await otherTables.table("T1").textContent()).not.toContain("21");
+    await other.close();
+
+    // The eye badge shows the order's number, its age in orange, and the panel's place.
+    await tables.eye("T2").click();
+    await expect.poll(() => tables.dialog.isVisible()).toBe(true);
+    expect(await tables.dialog.textContent()).toContain("Order #: 21 (Front)");
+    expect(await tables.dialog.textContent()).toContain("1 Hour");
+    await page.screenshot({ path: "test-results/tables-order-dialog.png" });
+    await tables.closeDialog.click();
+    await expect.poll(() => tables.dialog.count()).toBe(0);
+
+    // Portrait: the grid of five, and the rooms in the slide-in panel.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(() => tables.grid.isVisible()).toBe(true);
+    expect(await tables.gridColumns()).toBe(5);
+    await page.screenshot({ path: "test-results/tables-grid-portrait.png" });
+    await tables.showRooms.click();
+    await tables.room("Patio").click();
+    await expect.poll(() => tables.table("P1").isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/tables-panel-portrait.png" });
+
+    // Admin mode from the Back Office: the same plan, where a tap starts no order and no eye shows.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await tables.back.click();
+    const dash = dashboard(page);
+    await dash.openApps.click();
+    await dash.tile("Back Office").click();
+    await dash.card("Table Management").click();
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tables.table("T2").textContent()).toContain("21");
+    expect(await tables.eye("T2").count()).toBe(0);
+    await tables.table("T2").click();
+    expect(await page.getByRole("heading", { name: "RegisterDashboardNewScreen" }).count()).toBe(0);
+    await page.screenshot({ path: "test-results/tables-admin-landscape.png" });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

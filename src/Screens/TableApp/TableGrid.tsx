@@ -1,0 +1,53 @@
+// The grid form of a room: one tile per table (dividers left out), a tap starts or reopens its order, the eye badge shows it.
+import { ThemeColors } from "../../constants/theme";
+import { usePageController } from "../../platform/navigation/pageContext";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import { EyeIcon } from "../Widgets/icons";
+import styles from "./TableDashboard.module.css";
+import { TableDashboardController } from "./TableDashboardController";
+import { Badge, TableFace, tableState } from "./TableFace";
+import { gridMetrics, isPortrait, type WindowSize } from "./tableLayout";
+import { isDivider } from "./tableRules";
+
+export function TableGrid({ size }: { size: WindowSize }) {
+  const screen = usePageController(TableDashboardController);
+  useNotifier(screen);
+  const metrics = gridMetrics(size);
+  const portrait = isPortrait(size);
+  const tables = screen.tableList.filter((table) => !isDivider(table));
+  return (
+    <div className={styles.gridScroll} style={{ background: ThemeColors.roomColor }}>
+      <ul
+        className={styles.grid}
+        aria-label="Tables"
+        data-columns={metrics.columns}
+        style={{ gridTemplateColumns: `repeat(${metrics.columns}, minmax(0, 1fr))`, margin: 0, padding: 0 }}
+      >
+        {tables.map((table) => {
+          const { occupied } = tableState(screen, table);
+          return (
+            <li key={table.TableId} className={styles.tile} data-table-id={table.TableId}>
+              <button
+                type="button"
+                className={`${styles.tileButton} ${portrait ? styles.stretchTile : ""}`}
+                aria-label={`Table ${table.Name ?? ""}`}
+                onClick={() => void screen.tapTable(table)}
+              >
+                <TableFace screen={screen} table={table} stretch={portrait} />
+              </button>
+              {occupied && !screen.isAdminMode && (
+                <Badge
+                  label={`View order ${table.Name ?? ""}`}
+                  style={{ top: metrics.badgeTop, right: metrics.badgeRight }}
+                  onPress={() => void screen.showOrderInfo(table)}
+                >
+                  <EyeIcon size={18} />
+                </Badge>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+// The floor plan of a room: tables and dividers at their places on a 1200 by 700 canvas that pans and zooms; an occupied table dragged onto a free one moves its order.
+import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
+import { ThemeColors } from "../../constants/theme";
+import type { RestTables } from "../../Model/tables/RestTables";
+import { usePageController } from "../../platform/navigation/pageContext";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import { EyeIcon } from "../Widgets/icons";
+import { DividerFigure } from "../Widgets/TableFigure";
+import { PlanGesture, type Point } from "./planGesture";
+import styles from "./TableDashboard.module.css";
+import { TableDashboardController } from "./TableDashboardController";
+import { Badge, TableFace, tableState } from "./TableFace";
+import { PLAN_HEIGHT, PLAN_WIDTH } from "./tableLayout";
+import { isDivider } from "./tableRules";
+
+/** A press that moves less than this is a tap. */
+const DRAG_SLOP = 6;
+
+interface Drag {
+  table: RestTables;
+  pointerId: number;
+  start: Point;
+  grab: Point;
+  moved: boolean;
+}
+
+/** The table under a point, found by its figure's id; the ghost lets pointers through. */
+function tableIdAt(point: Point): number | undefined {
+  for (const element of document.elementsFromPoint(point.x, point.y)) {
+    const holder = element.closest<HTMLElement>("[data-plan-table]");
+    if (holder) return Number(holder.dataset.planTable);
+  }
+  return undefined;
+}
+
+function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: Drag | undefined) => void }) {
+  const screen = usePageController(TableDashboardController);
+  const drag = useRef<Drag | undefined>(undefined);
+  const suppressClick = useRef(false);
+  const { occupied } = tableState(screen, table);
+  const service = !screen.isAdminMode;
+
+  const down = (event: ReactPointerEvent<HTMLElement>) => {
+    event.stopPropagation();
+    if (!service || !occupied) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    drag.current = {
+      table,
+      pointerId: event.pointerId,
+      start: { x: event.clientX, y: event.clientY },
+      grab: { x: event.clientX - box.left, y: event.clientY - box.top },
+      moved: false,
+    };
+  };
+  const move = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const far = Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y) > DRAG_SLOP;
+    if (!current.moved && !far) return;
+    // Captured only once it is a drag, so that a tap still reaches the table's button.
+    if (!current.moved) event.currentTarget.setPointerCapture(event.pointerId);
+    current.moved = true;
+    onDragged({ ...current, start: { x: event.clientX, y: event.clientY } });
+  };
+  const up = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (!current || current.pointerId !== event.pointerId) return;
+    onDragged(undefined);
+    if (!current.moved) return;
+    suppressClick.current = true;
+    const targetId = tableIdAt({ x: event.clientX, y: event.clientY });
+    const target = screen.tableList.find((candidate) => candidate.TableId === targetId);
+    if (target) void screen.moveOrder(current.table, target);
+  };
+
+  return (
+    <div
+      className={styles.planItem}
+      style={{ left: table.x_axis, top: table.y_axis }}
+      data-plan-table={table.TableId}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        onDragged(undefined);
+      }}
+    >
+      <button
+        type="button"
+        className={styles.planTable}
+        aria-label={`Table ${table.Name ?? ""}`}
+        onClick={() => {
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            return;
+          }
+          void screen.tapTable(table);
+        }}
+      >
+        <TableFace screen={screen} table={table} stretch={false} />
+      </button>
+      {occupied && service && (
+        <Badge
+          label={`View order ${table.Name ?? ""}`}
+          style={{ top: -8, right: -8 }}
+          onPress={() => void screen.showOrderInfo(table)}
+        >
+          <EyeIcon size={18} />
+        </Badge>
+      )}
+    </div>
+  );
+}
+
+function PlanDivider({ table }: { table: RestTables }) {
+  return (
+    <div className={styles.planItem} style={{ left: table.x_axis, top: table.y_axis }}>
+      <DividerFigure
+        kind={table.Shape ?? ""}
+        label={table.Name ?? ""}
+        fill={ThemeColors.colorWhite}
+        editable={false}
+        first={0}
+        second={0}
+      />
+    </div>
+  );
+}
+
+/** Fingers on the canvas ground pan it, two of them zoom it; the wheel zooms as well. */
+function usePlanGestures(screen: TableDashboardController) {
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<PlanGesture | undefined>(undefined);
+  const restart = () => {
+    const points = [...pointers.current.values()];
+    gesture.current = points.length === 0 ? undefined : new PlanGesture(screen.plan, points);
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      event.currentTarget.setPointerCapture(event.pointerId);
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      restart();
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      if (!pointers.current.has(event.pointerId) || !gesture.current) return;
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      const place = gesture.current.update([...pointers.current.values()]);
+      screen.plan.set(place.zoom, place.offset);
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      pointers.current.delete(event.pointerId);
+      restart();
+    },
+    onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => {
+      pointers.current.delete(event.pointerId);
+      restart();
+    },
+    onWheel: (event: React.WheelEvent<HTMLElement>) => {
+      screen.plan.set(screen.plan.zoom * Math.exp(-event.deltaY / 600), screen.plan.offset);
+    },
+  };
+}
+
+export function TablePlan() {
+  const screen = usePageController(TableDashboardController);
+  useNotifier(screen);
+  const plan = useNotifier(screen.plan);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const gestures = usePlanGestures(screen);
+  return (
+    <section className={styles.planArea} aria-label="Floor plan" {...gestures}>
+      <div
+        className={styles.canvas}
+        style={{
+          width: PLAN_WIDTH,
+          height: PLAN_HEIGHT,
+          background: ThemeColors.roomColor,
+          transform: `translate(${plan.offset.x}px, ${plan.offset.y}px) scale(${plan.zoom})`,
+        }}
+      >
+        {screen.tableList.map((table, index) =>
+          isDivider(table) ? (
+            <PlanDivider key={table.TableId ?? `d${index}`} table={table} />
+          ) : (
+            <PlanTable key={table.TableId ?? `t${index}`} table={table} onDragged={setDrag} />
+          ),
+        )}
+      </div>
+      {drag && (
+        <div
+          className={styles.ghost}
+          aria-hidden="true"
+          style={{
+            left: drag.start.x - drag.grab.x,
+            top: drag.start.y - drag.grab.y,
+            transform: `scale(${plan.zoom})`,
+            transformOrigin: "0 0",
+          }}
+        >
+          <TableFace screen={screen} table={drag.table} stretch={false} />
+        </div>
+      )}
+    </section>
+  );
+}
