@@ -1,6 +1,8 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
+import { cancelOrder } from "./cancelOrder";
+import { ccAdjustments } from "./ccAdjustments";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
@@ -23,6 +25,7 @@ import { getMessageList } from "./getMessageList";
 import { getModCategoriesByLoc } from "./getModCategoriesByLoc";
 import { getNewToken } from "./getNewToken";
 import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
+import { getOrderDetailBySearchCharacter } from "./getOrderDetailBySearchCharacter";
 import { getOrderList } from "./getOrderList";
 import { getPendingOrders } from "./getPendingOrders";
 import { getPOSTerminal } from "./getPOSTerminal";
@@ -35,6 +38,7 @@ import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
+import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
@@ -52,6 +56,10 @@ export const operations: readonly AnyOperation[] = [
   setOrderList,
   getOrderList,
   getOrderDetailByOrderNumber,
+  getOrderDetailBySearchCharacter,
+  sendNotification,
+  cancelOrder,
+  ccAdjustments,
   updateOrderTipAmt,
   confirmPOSStatus,
   confirmAllPOSStatus,
