@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { openOrderNote } from "../../DB/testNotesDatabase";
 import type { Note } from "../../Model/CartModelDB";
-import { cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import { type OnlineCart, onlineCart, onlineNote } from "../../test/onlineOrders";
 import { employee, staffedLocation } from "../../test/staffedLocation";
+import { cartOfNote } from "../OrderAllListProvider/orderListRules";
 import { DEFAULT_FILTERS, filterOptions, filterOrders, type OrderFilters } from "./orderDashboardRules";
 
 const location = {

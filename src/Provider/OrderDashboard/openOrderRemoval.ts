@@ -7,9 +7,13 @@ import { NotesDatabase } from "../../DB/cart_database";
 import { Constants } from "../../Helper/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { DeletePendingOrderRequestModel } from "../../Model/PendingOrdersModel";
-import type { LoaderHandle } from "../Widgets/LoaderDialog";
 
 /** "removed" (gone here), "kept" (the back office did not answer or refused), "offline" (shared, and no internet). */
+/** An open loader, as the view gives it. */
+export interface Closable {
+  close(): void;
+}
+
 export type RemovalOutcome = "removed" | "kept" | "offline";
 
 /** Whether the order was shared with the other tablets: it holds a pending order id. */
@@ -34,7 +38,7 @@ export function deletePendingRequest(pendingOrderId: string): string {
  */
 export async function removeOpenOrder(
   noteId: number,
-  showLoader: (msg: string) => LoaderHandle,
+  showLoader: (msg: string) => Closable,
 ): Promise<RemovalOutcome> {
   const db = NotesDatabase.instance;
   const note = await db.readNote(noteId);

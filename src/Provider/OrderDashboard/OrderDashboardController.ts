@@ -8,10 +8,10 @@ import { ConnectionWatch } from "../../Helper/ConnectionWatch";
 import { Constants } from "../../Helper/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
-import type { LoaderHandle } from "../Widgets/LoaderDialog";
+import { cartOfNote } from "../OrderAllListProvider/orderListRules";
+import type { Closable } from "./openOrderRemoval";
 import {
   DEFAULT_FILTERS,
   type FilterOptions,
@@ -29,7 +29,7 @@ export const SYNCED_MESSAGE = "Order Synced Successfully";
 
 /** What the Sync button shows through the view. */
 export interface SyncUi {
-  showLoader(msg: string): LoaderHandle;
+  showLoader(msg: string): Closable;
   noInternet(): void;
 }
 

@@ -3,6 +3,7 @@ import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
+import { orderSourceLabel } from "../../Model/orderListConversion";
 import {
   ALL_ORDERS,
   ALL_SERVERS,
@@ -10,8 +11,7 @@ import {
   type Cart,
   orderStatus,
   serverNameOf,
-} from "../../Provider/OrderAllListProvider/orderListRules";
-import { sourceText } from "../NewDashboard/widgets/orderTexts";
+} from "../OrderAllListProvider/orderListRules";
 
 export const ALL_SOURCES = "All Sources";
 export const IN_STORE_ORDERS = "In Store Orders";
@@ -67,7 +67,7 @@ function passes(note: Note, cart: Cart, filters: OrderFilters, location: Locatio
   if (filters.status === "Open" && !status.includes("pending") && !status.includes("open")) return false;
   if (filters.service !== ALL_SERVICES && !lower(cart.orderType).includes(lower(filters.service)))
     return false;
-  const source = lower(sourceText(cart));
+  const source = lower(orderSourceLabel(cart.orderfrom));
   if (filters.source === IN_STORE_ORDERS && !source.includes("pos")) return false;
   if (filters.source === ONLINE_ORDERS && !source.includes("online")) return false;
   if (filters.server !== ALL_SERVERS) {

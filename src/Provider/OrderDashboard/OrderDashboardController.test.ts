@@ -3,8 +3,8 @@ import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { Constants } from "../../Helper/Constants";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import type { LoaderHandle } from "../Widgets/LoaderDialog";
 import { OrderDashboardController, SYNC_LOADER_TEXT, SYNCED_MESSAGE } from "./OrderDashboardController";
+import type { Closable } from "./openOrderRemoval";
 
 let t: TestRuntime;
 let db: NotesDatabase;
@@ -89,9 +89,9 @@ describe("Sync", () => {
     const seen: string[] = [];
     return {
       seen,
-      showLoader: (msg: string): LoaderHandle => {
+      showLoader: (msg: string): Closable => {
         seen.push(`loader ${msg}`);
-        return { closed: Promise.resolve(), close: () => seen.push("loader closed") };
+        return { close: () => seen.push("loader closed") };
       },
       noInternet: () => seen.push("no internet"),
     };
