@@ -77,14 +77,16 @@ function order(
 ): DetailOrder {
   return {
     fromScreen: "OrderDashboardScreen",
-    cartModel: {
-      ...freshCartModel(),
-      orderId: 5004,
-      orderType: "Delivery",
-      paymentMethodName: "CC",
-      status: 1,
-      ...cart,
-    },
+    cartModel: CartModel.decode(
+      CartModel.encode({
+        ...freshCartModel(),
+        orderId: 5004,
+        orderType: "Delivery",
+        paymentMethodName: "CC",
+        status: 1,
+        ...cart,
+      }),
+    ),
     noteId: 1,
     isSynced: true,
     isPaid: true,
@@ -142,7 +144,7 @@ describe("which buttons the detail screen offers", () => {
 });
 
 describe("card adjustments and cancelling, stored", () => {
-  async function stored(cart: ReturnType<typeof freshCartModel>) {
+  async function stored(cart: Parameters<typeof CartModel.encode>[0]) {
     const { note } = await db.createNote(
       openOrderNote({ title: CartModel.encode(cart), is_paid: 1, isSynced: 1 }),
     );
@@ -160,7 +162,7 @@ describe("card adjustments and cancelling, stored", () => {
   });
 
   it("keeps the adjustment with the order on success, and nothing on a refusal", async () => {
-    const cart = { ...freshCartModel(), orderId: 5004 };
+    const cart = CartModel.decode(CartModel.encode({ ...freshCartModel(), orderId: 5004 }));
     const id = await stored(cart);
     replies.push({ serviceStatus: "F", message: "The refund is more than what is left of the payment." });
     const refused = await adjustOrder(cart, id, {
@@ -197,7 +199,7 @@ describe("card adjustments and cancelling, stored", () => {
   });
 
   it("marks a cancelled order's cart only, when the back office cancelled it", async () => {
-    const cart = { ...freshCartModel(), orderId: 5004, status: 1 };
+    const cart = CartModel.decode(CartModel.encode({ ...freshCartModel(), orderId: 5004, status: 1 }));
     const id = await stored(cart);
     replies.push({ serviceStatus: "S", message: "Order has been cancelled successfully." });
     const outcome = await cancelPaidOrder(order({ noteId: id, cartModel: cart }));
@@ -212,6 +214,8 @@ describe("card adjustments and cancelling, stored", () => {
     ["", false],
     ["not json", false],
   ])("a terminal answer %s is an approved sale: %s", (terminalResponse, approved) => {
-    expect(isTerminalSale({ ...freshCartModel(), terminalResponse })).toBe(approved);
+    expect(
+      isTerminalSale(CartModel.decode(CartModel.encode({ ...freshCartModel(), terminalResponse }))),
+    ).toBe(approved);
   });
 });
