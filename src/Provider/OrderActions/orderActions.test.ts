@@ -94,6 +94,7 @@ function order(
     orderTitle: "Order #: 12 (ORD-5004)",
     orderfrom: "website",
     placeOrderId: "ORD-5004",
+    locationModel: undefined,
     ...fields,
   };
 }

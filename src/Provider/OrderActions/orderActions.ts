@@ -7,6 +7,7 @@ import { NotesDatabase } from "../../DB/cart_database";
 import { Constants } from "../../Helper/Constants";
 import { updateCart } from "../../Helper/LocalCaches";
 import { CartModel } from "../../Model/Cart/cartModel";
+import type { LocationModel } from "../../Model/location/LocationModel";
 import {
   type AdjustmentAction,
   AdjustmentRequestModel,
@@ -29,6 +30,9 @@ export interface DetailOrder {
   orderTitle: string;
   orderfrom: string | undefined;
   placeOrderId: string;
+  locationModel: LocationModel | undefined;
+  /** Set by the host when the order's row went away or was paid on another tablet. */
+  isRemovedOrPaidElsewhere?: boolean;
 }
 
 const CANCELLED = 3;
@@ -230,4 +234,11 @@ export async function adjustOrder(
   };
   await rewriteCart(noteId, { ...cart, OrderCCAdjustments: [...(cart.OrderCCAdjustments ?? []), record] });
   return outcome;
+}
+
+/** The cart of the order's row as stored now; undefined when the row has gone. */
+export async function storedCart(noteId: number | undefined): Promise<Cart | undefined> {
+  if (noteId === undefined) return undefined;
+  const note = await NotesDatabase.instance.readNote(noteId);
+  return note === null ? undefined : CartModel.decode(note.title ?? "");
 }

@@ -3,6 +3,7 @@ import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { updateCart } from "../../Helper/LocalCaches";
 import { playConstOrderAlertSoundOrderConfirm } from "../../Helper/orderAlarms";
+import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -16,7 +17,7 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { SyncIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
-import { INTERNET_REQUIRED, showLookupDialog } from "../Widgets/LookupScreen";
+import { showLookupDialog } from "../Widgets/LookupScreen";
 import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { surfaceColors } from "../Widgets/surface";
@@ -69,7 +70,8 @@ function RemoveDialog({ question, onYes }: { question: string; onYes: () => void
 
 function rowActions(navigator: Navigator, screen: OrderDashboardController): RowActions {
   return {
-    open: (note) => openOrderDetail(navigator, note, screen.location, () => void screen.refresh()),
+    open: (note) =>
+      openOrderDetail(navigator, note, screen.location, "OrderDashboardScreen", () => void screen.refresh()),
     remove: (note: Note, numberText: string) => {
       if (note.is_paid === 1 || note.id === undefined) return;
       const id = note.id;
@@ -77,7 +79,7 @@ function rowActions(navigator: Navigator, screen: OrderDashboardController): Row
       let route: ReturnType<typeof topRoute> | undefined;
       const yes = async () => {
         const outcome = await removeOpenOrder(id, (msg) => showLoaderDialog(navigator, { msg }));
-        if (outcome === "offline") void errorDialog(navigator, INTERNET_REQUIRED);
+        if (outcome === "offline") void errorDialog(navigator, OFFLINE_MESSAGE);
         if (outcome !== "removed") return;
         if (route) closeRoute(navigator, route);
         await screen.refresh();
@@ -144,7 +146,7 @@ function OrderDashboardPage() {
   const sync = () =>
     void screen.syncOrders({
       showLoader: (msg) => showLoaderDialog(navigator, { msg }),
-      noInternet: () => void errorDialog(navigator, INTERNET_REQUIRED),
+      noInternet: () => void errorDialog(navigator, OFFLINE_MESSAGE),
     });
   return (
     <ScreenFrame label="All orders" onClose={() => navigator.pop()}>

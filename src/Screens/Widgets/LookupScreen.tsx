@@ -21,8 +21,6 @@ import { FIRST_DAY, LAST_DAY, LookupScreenController } from "./LookupScreenContr
 import { surfaceColors } from "./surface";
 import { useFontSize } from "./useFontSize";
 
-export const INTERNET_REQUIRED = "Internet connection is Required to use this service.";
-
 function ResultCard({ note, location }: { note: Note; location: LocationModel | undefined }) {
   const navigator = useNavigator();
   const cart = cartOfNote(note);
@@ -41,7 +39,7 @@ function ResultCard({ note, location }: { note: Note; location: LocationModel | 
       type="button"
       className={styles.card}
       aria-label={`Found order ${serverOrderId(note)}`}
-      onClick={() => openOrderDetail(navigator, note, location)}
+      onClick={() => openOrderDetail(navigator, note, location, "LookupScreen")}
     >
       <div className={styles.cardTop}>
         <span>
