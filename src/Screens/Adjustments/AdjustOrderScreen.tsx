@@ -180,10 +180,11 @@ function AdjustOrderView({ args }: { args: AdjustOrderArgs }) {
               key={action}
               type="button"
               className={styles.card}
+              aria-label={TITLES[action]}
               style={{ fontSize: fs(20) }}
               onClick={() => openAdjustDialog(navigator, action, args, fields)}
             >
-              <span className={styles.sign} style={{ background: colour }}>
+              <span className={styles.sign} style={{ background: colour }} aria-hidden="true">
                 {sign}
               </span>
               {TITLES[action]}
