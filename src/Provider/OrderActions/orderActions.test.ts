@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
@@ -196,7 +196,12 @@ describe("card adjustments and cancelling, stored", () => {
       },
     ]);
     expect((await db.readNote(id ?? 0))?.title).toContain('"RecId":-1.0');
-    expect(sent(JSON.parse(fetched.requests[1]?.body ?? "{}").postData)).toContain('"AdjustmentAmt":"2.50"');
+    const adjustments = fetched.requests.filter((request) => request.url.endsWith("/iCCAdjustments"));
+    expect(sent(JSON.parse(adjustments[1]?.body ?? "{}").postData)).toContain('"AdjustmentAmt":"2.50"');
+    // Each answer, the refusal too, went to the error report with its request.
+    await vi.waitFor(() =>
+      expect(fetched.requests.filter((request) => request.url.endsWith("/iSavePOSError"))).toHaveLength(2),
+    );
   });
 
   it("marks a cancelled order's cart only, when the back office cancelled it", async () => {

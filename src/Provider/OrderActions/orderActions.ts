@@ -1,6 +1,7 @@
 // What the order detail screen does to one order through the back office: which of ADJUST, CANCEL and SEND EMAIL it offers, the customer e-mails, the cancel of a paid order (its row in "notes.db" marked cancelled) and the card adjustments (kept in the row's cart).
 import { type CallResult, callService, REFUSAL_FALLBACK } from "../../api/callService";
-import { encodeRequest, requestIdentity } from "../../api/envelope";
+import { encodeRequest, operationAddress, requestIdentity } from "../../api/envelope";
+import { callLockService } from "../../api/SavePOSError";
 import { formatDate, tryParseDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { NotesDatabase } from "../../DB/cart_database";
@@ -221,7 +222,20 @@ export async function adjustOrder(
   noteId: number | undefined,
   adjustment: Adjustment,
 ): Promise<ServiceOutcome> {
-  const outcome = outcomeOf(await callService("iCCAdjustments", adjustmentRequest(cart.orderId, adjustment)));
+  const postData = adjustmentRequest(cart.orderId, adjustment);
+  const result = await callService("iCCAdjustments", postData);
+  // Every answer is reported with its request; a failed call was reported by the call itself.
+  if (result.kind !== "failed") {
+    const answer =
+      result.kind === "httpError"
+        ? `HTTP ${result.status}`
+        : `${result.reply.serviceStatus} ${result.reply.message ?? ""}`;
+    callLockService(
+      `Adjustment Increase response: ${answer}--- Request: ${postData}`,
+      operationAddress("iCCAdjustments"),
+    );
+  }
+  const outcome = outcomeOf(result);
   if (outcome.kind !== "done") return outcome;
   const record = {
     RecId: -1,

@@ -1,5 +1,5 @@
 // The order detail screen's row of ADJUST, CANCEL and SEND EMAIL, with the e-mail, cancel and delete dialogs.
-import { useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { ThemeColors } from "../../constants/theme";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
@@ -47,20 +47,16 @@ export interface OrderDetailActionsProps {
 const isFullPage = (order: DetailOrder) => order.fromScreen !== "SelectedOrderWidget";
 
 /** Opens a dialog and gives its route, to close that dialog and no other. */
-function openDialog(
-  navigator: Navigator,
-  view: () => React.ReactNode,
-  name: string,
-  barrierDismissible: boolean,
-) {
+function openDialog(navigator: Navigator, view: () => ReactNode, name: string, barrierDismissible: boolean) {
   void navigator.showDialog(view, { barrierDismissible, name });
   return topRoute(navigator);
 }
 
-function DelayDialog({ send }: { send: (minutes: string) => void }) {
+/** `kept` holds the typed minutes while the detail screen lives, so a reopened dialog shows them again. */
+function DelayDialog({ kept, send }: { kept: { minutes: string }; send: (minutes: string) => void }) {
   const fs = useFontSize();
   const navigator = useNavigator();
-  const [minutes, setMinutes] = useState("");
+  const [minutes, setMinutes] = useState(kept.minutes);
   return (
     <div className={styles.dialog} style={surfaceColors}>
       <DialogHeader title="" showClose />
@@ -72,7 +68,10 @@ function DelayDialog({ send }: { send: (minutes: string) => void }) {
           enterKeyHint="done"
           placeholder="Enter Delay(minutes)"
           value={minutes}
-          onChange={(event) => setMinutes(event.target.value.replace(/\D/g, ""))}
+          onChange={(event) => {
+            kept.minutes = event.target.value.replace(/\D/g, "");
+            setMinutes(kept.minutes);
+          }}
         />
       </label>
       <div className={styles.buttons}>
@@ -181,6 +180,7 @@ function useActions({ order, onDone }: OrderDetailActionsProps) {
   const navigator = useNavigator();
   const orders = useReadHolder(OrderAllListProvider);
   const openOrder = useReadHolder(OpenOrderProvider);
+  const delay = useRef({ minutes: "" }).current;
   const removedHere = () => {
     if (!order.isRemovedOrPaidElsewhere || !isFullPage(order)) return false;
     void errorDialog(navigator, REMOVED_ELSEWHERE).then(() => onDone(true));
@@ -198,7 +198,12 @@ function useActions({ order, onDone }: OrderDetailActionsProps) {
             closeRoute(navigator, emailRoute);
             openDialog(
               navigator,
-              () => <DelayDialog send={(minutes) => void notify(navigator, order, NOTIFY_DELAY, minutes)} />,
+              () => (
+                <DelayDialog
+                  kept={delay}
+                  send={(minutes) => void notify(navigator, order, NOTIFY_DELAY, minutes)}
+                />
+              ),
               "delayEmailDialog",
               false,
             );
