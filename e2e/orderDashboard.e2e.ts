@@ -155,6 +155,10 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(() => all.row(number).isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/all-orders-portrait.png" });
+    // A narrow window: one card per order, no column header.
+    await page.setViewportSize({ width: 560, height: 900 });
+    await expect.poll(() => all.row(number).textContent()).toContain("STATUS :");
+    await page.screenshot({ path: "test-results/all-orders-narrow.png" });
     expect(errors).toStrictEqual([]);
     await context.close();
   });
