@@ -23,6 +23,7 @@ describe("readSettings", () => {
       serviceBaseUrl: "/ZentaroService.svc/",
       updateManifestUrl: "/update_varo.json",
       paymentGatewayUrl: "/req/payment",
+      supportEmail: "support@zenta-pos.example",
     });
   });
 

@@ -13,6 +13,8 @@ export interface Settings {
   serviceBaseUrl: string;
   updateManifestUrl: string;
   paymentGatewayUrl: string;
+  /** The support address the card-adjustment screen quotes. */
+  supportEmail: string;
   /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
   crashReportUrl?: string;
   /** The session-recording analytics project's key; absent: no analytics. */
@@ -27,6 +29,7 @@ const OVERRIDES = {
   serviceBaseUrl: "SERVICE_BASE_URL",
   crashReportUrl: "CRASH_REPORT_URL",
   analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
+  supportEmail: "SUPPORT_EMAIL",
 } as const satisfies Partial<Record<keyof Settings, string>>;
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -36,6 +39,7 @@ const NAMES: readonly (keyof Settings)[] = [
   "serviceBaseUrl",
   "updateManifestUrl",
   "paymentGatewayUrl",
+  "supportEmail",
 ];
 /** Settings that may stay empty: the service they name is then off. */
 const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;

@@ -11,6 +11,7 @@ import { type RunningStandIn, startAppServer } from "./support/standIn";
 const POS_TILES = [
   "Open/Close",
   "Service Delay",
+  "All Orders",
   "Open Drawer",
   "Time Sheet",
   "Inbox",

@@ -35,14 +35,16 @@ const KEYS = [
   "BridgePayJSON",
 ] as const;
 
-function joinEntries(entries: readonly OrderEntry[]): OrderEntry {
+/** Entries of single orders joined into one order list. */
+export function joinEntries(entries: readonly OrderEntry[]): OrderEntry {
   const joined: Record<string, unknown[]> = {};
   for (const key of KEYS) joined[key] = entries.flatMap((entry) => entry[key] ?? []);
   // Every list of the table, each of its own record kind: the same shape as one entry.
   return joined as OrderEntry;
 }
 
-function findEntry(
+/** One order of the location by id or number, or undefined. */
+export function findEntry(
   store: Store,
   locationId: number,
   column: "order_id" | "order_number",

@@ -182,6 +182,23 @@ const migrations: readonly Migration[] = [
     },
   },
   {
+    // The customer e-mails the tablets asked for, kept as asked (the stand-in sends no mail).
+    version: 10,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_notifications (
+          notification_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          order_id INTEGER NOT NULL,
+          notification_type INTEGER NOT NULL,
+          delay_time TEXT NOT NULL,
+          asked_at TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
     // Drawer sessions, one per device, drawer and start time; their paid-in/out entries replaced whole by each send.
     version: 12,
     up(db) {

@@ -188,6 +188,11 @@ export class NotesDatabase {
     });
   }
 
+  /** How many orders are saved. */
+  countAllNote(): Promise<number> {
+    return this.notes.count();
+  }
+
   /** Page `page` (from 1) of the saved orders, newest first, at most 15. */
   readAllNoteForPaginate(page: number): Promise<Note[]> {
     return this.notes.select({

@@ -137,6 +137,12 @@ export class RowTable<S extends Shape> {
     return sql;
   }
 
+  /** How many rows the table holds. */
+  async count(): Promise<number> {
+    const [row] = await (await this.connection()).query(`SELECT COUNT(*) AS n FROM ${this.name}`, []);
+    return Number(row?.n ?? 0);
+  }
+
   /** The first row (in row order) whose `column` equals `value`, or null. */
   async first(column: string, value: SqlValue): Promise<ReadRecordOf<RecordDef<S>> | null> {
     const [row] = await this.select({ where: [[column, value]], limit: 1 });

@@ -19,8 +19,8 @@ type Reply = GetOrdersResponseDataModel;
 
 type PaymentForm = PaymentDetailsModel;
 
-/** The list merge, or the fetch of one order by number with its own rules (see `convertDownloadedOrders`). */
-export type ConversionVariant = "orderList" | "byNumber";
+/** The order-list merge, the fetch by number, and the order lookup (the list's conversion, modifiers without their category). */
+export type ConversionVariant = "orderList" | "byNumber" | "lookup";
 
 /** One converted order: its cart, its form's JSON text and the row that stores both. */
 export interface DownloadedOrder {
@@ -92,9 +92,9 @@ function cartItem(
 }
 
 function menuItem(line: CartLine, itemIndex: number, variant: ConversionVariant): ItemListCart {
-  // The fetch by number keeps the category only in the grouped copy.
+  // The fetch by number and the lookup keep the category only in the grouped copy.
   const modifiers =
-    variant === "byNumber" ? line.POSModList.map((m) => ({ ...m, catId: undefined })) : line.POSModList;
+    variant === "orderList" ? line.POSModList : line.POSModList.map((m) => ({ ...m, catId: undefined }));
   return cartItem(line, line.id, itemIndex, true, modifiers);
 }
 

@@ -2,6 +2,8 @@
 import type { AnyOperation } from "../service";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
 import { addUpdateCashHistory } from "./addUpdateCashHistory";
+import { cancelOrder } from "./cancelOrder";
+import { ccAdjustments } from "./ccAdjustments";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
@@ -25,6 +27,7 @@ import { getMessageList } from "./getMessageList";
 import { getModCategoriesByLoc } from "./getModCategoriesByLoc";
 import { getNewToken } from "./getNewToken";
 import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
+import { getOrderDetailBySearchCharacter } from "./getOrderDetailBySearchCharacter";
 import { getOrderList } from "./getOrderList";
 import { getPendingOrders } from "./getPendingOrders";
 import { getPOSTerminal } from "./getPOSTerminal";
@@ -37,6 +40,7 @@ import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
+import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
@@ -55,6 +59,10 @@ export const operations: readonly AnyOperation[] = [
   setOrderList,
   getOrderList,
   getOrderDetailByOrderNumber,
+  getOrderDetailBySearchCharacter,
+  sendNotification,
+  cancelOrder,
+  ccAdjustments,
   updateOrderTipAmt,
   confirmPOSStatus,
   confirmAllPOSStatus,

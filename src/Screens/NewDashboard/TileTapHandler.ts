@@ -30,6 +30,7 @@ const TARGET_SCREENS: Readonly<Record<string, string>> = {
   [AccessTarget.menuManager]: "MenuManagerDashboard",
   [AccessTarget.manageDelivery]: "ActiveInactiveDelivery",
   [AccessTarget.support]: "SupportScreen",
+  [AccessTarget.allOrders]: "OrderDashboard",
 };
 
 /** The internet-bound, lock-guarded tiles and their access targets. */
@@ -156,6 +157,9 @@ export async function TileTapHandler(dash: DashboardController, appName: string)
       return openTarget(dash, AccessTarget.support);
     case TileName.backOffice:
       return openBackOffice(dash);
+    case TileName.allOrders:
+      if (holders.security.isTabLockON) return ui.lockDialog(AccessTarget.allOrders);
+      return openTarget(dash, AccessTarget.allOrders);
     case TileName.openDrawer:
       if (holders.security.isTabLockON) return ui.lockDialog(AccessTarget.openDrawer);
       return openTarget(dash, AccessTarget.openDrawer);

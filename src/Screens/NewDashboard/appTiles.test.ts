@@ -8,7 +8,16 @@ describe("tile lists", () => {
     [
       "POS",
       { isServer: false, isTablet: false, isCashier: false },
-      ["Open/Close", "Service Delay", "Open Drawer", "Time Sheet", "Inbox", "Update", "Back Office"],
+      [
+        "Open/Close",
+        "Service Delay",
+        "All Orders",
+        "Open Drawer",
+        "Time Sheet",
+        "Inbox",
+        "Update",
+        "Back Office",
+      ],
     ],
     [
       "tablet",
@@ -19,6 +28,7 @@ describe("tile lists", () => {
         "Manage Delivery",
         "Menu Manager",
         "Reports",
+        "All Orders",
         "Back Office",
         "Inbox",
         "Update",

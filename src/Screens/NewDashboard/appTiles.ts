@@ -4,6 +4,7 @@ import type { AppModel } from "../../Model/AppModel";
 export const TileName = {
   openClose: "Open/Close",
   serviceDelay: "Service Delay",
+  allOrders: "All Orders",
   manageDelivery: "Manage Delivery",
   menuManager: "Menu Manager",
   reports: "Reports",
@@ -20,6 +21,7 @@ export type TileName = (typeof TileName)[keyof typeof TileName];
 const CATALOGUE: Record<TileName, Omit<AppModel, "appName">> = {
   "Open/Close": { appId: "5", appIcon: "OpenClose" },
   "Service Delay": { appId: "6", appIcon: "ServiceDelay" },
+  "All Orders": { appId: "4", appIcon: "AllOrders" },
   "Manage Delivery": { appId: "7", appIcon: "Delivery" },
   "Menu Manager": { appId: "8", appIcon: "MenuManager" },
   Reports: { appId: "3", appIcon: "Reports" },
@@ -42,12 +44,13 @@ const LISTS = {
     T.manageDelivery,
     T.menuManager,
     T.reports,
+    T.allOrders,
     T.backOffice,
     T.inbox,
     T.update,
     T.support,
   ],
-  pos: [T.openClose, T.serviceDelay, T.openDrawer, T.timeSheet, T.inbox, T.update, T.backOffice],
+  pos: [T.openClose, T.serviceDelay, T.allOrders, T.openDrawer, T.timeSheet, T.inbox, T.update, T.backOffice],
 } as const;
 
 export interface TileChoice {

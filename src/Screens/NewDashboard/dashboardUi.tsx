@@ -1,27 +1,23 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
-import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
-import { DialogDescription } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { showLookupDialog } from "../Widgets/LookupScreen";
 import { errorDialog as showMessageDialog } from "../Widgets/MessageDialog";
-import { surfaceColors } from "../Widgets/surface";
-import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
-import { useFontSize } from "../Widgets/useFontSize";
 import { showWarningDialog2 } from "../Widgets/WarningDialog";
 import { validateFor } from "./AccessCodeChecks";
 import { showAccessCodeDialog } from "./AccessCodeDialog";
 import type { DashboardController, DashboardUi } from "./DashboardController";
-import styles from "./DashboardDialogs.module.css";
 import { adminScreenPage, laterScreenPage } from "./LaterScreens";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
 import { showPrinterWarningDialog } from "./PrinterWarningDialog";
@@ -83,10 +79,10 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       }
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
+      if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
       return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
     },
-    openLookup: () =>
-      void navigator.showDialog(() => <LookupStandIn />, { barrierDismissible: false, name: "LookupScreen" }),
+    openLookup: (location) => showLookupDialog(navigator, location),
     updateDialogs: updateDialogs(navigator, {
       errorDialog,
       openLockDialog: () => lockDialog(AccessTarget.update),
@@ -96,25 +92,4 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
     restartAtStartPage: () => void navigator.replaceAll(env.startPage()),
     closeDashboard: () => navigator.pop(),
   };
-}
-
-/** The order lookup's place until it is built: names it, and closes. */
-function LookupStandIn() {
-  const fs = useFontSize();
-  const close = useCloseOwnRoute();
-  return (
-    <div className={styles.message} style={surfaceColors}>
-      <DialogDescription className={styles.text} style={{ fontSize: fs(20) }}>
-        LookupScreen
-      </DialogDescription>
-      <button
-        type="button"
-        className={styles.gotIt}
-        style={{ background: ThemeColors.confirmBtnColor, color: ThemeColors.colorWhite, fontSize: fs(18) }}
-        onClick={close}
-      >
-        Close
-      </button>
-    </div>
-  );
 }

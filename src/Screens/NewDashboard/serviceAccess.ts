@@ -14,6 +14,7 @@ export const AccessTarget = {
   menuManager: "Menu Manager",
   update: "Update",
   support: "Support",
+  allOrders: "All Orders",
 } as const;
 export type AccessTarget = (typeof AccessTarget)[keyof typeof AccessTarget];
 
@@ -24,7 +25,11 @@ export const SWITCH_USER = "";
 export type Access = "granted" | "restricted" | "refused";
 
 /** Targets servers and cashiers may open too; reports only in their restricted form. */
-const STAFF_TARGETS: ReadonlySet<string> = new Set([AccessTarget.openDrawer, AccessTarget.inbox]);
+const STAFF_TARGETS: ReadonlySet<string> = new Set([
+  AccessTarget.openDrawer,
+  AccessTarget.inbox,
+  AccessTarget.allOrders,
+]);
 
 /** The user id the code signs in as (account password first, then active employees), or undefined. */
 export function accessCodeUser(

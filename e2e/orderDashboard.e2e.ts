@@ -1,0 +1,165 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findEntry, placeWebsiteOrder } from "../server/src/orderBook";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderDashboard } from "./pages/orderDashboard";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+
+const LOCATION_ID = 2001;
+
+function localStamp(minutes: number): string {
+  const at = new Date(Date.now() + minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
+}
+
+/** A website pickup paid by card a few minutes ago. */
+function placeCardOrder(standIn: StandIn, firstName: string): string {
+  return placeWebsiteOrder(standIn.store, LOCATION_ID, {
+    createdOn: localStamp(-5),
+    dueOn: localStamp(25),
+    service: { id: 1, name: "Pickup" },
+    customer: { firstName, lastName: "Reyes", telephone: "5550123" },
+    lines: [
+      {
+        menuItemId: 1201,
+        categoryId: 12,
+        name: "Harbor Burger",
+        portionId: 1,
+        portionName: "Regular",
+        qty: 2,
+        unitPrice: 12.5,
+      },
+    ],
+    totalAmt: 25.0,
+  });
+}
+
+describe.skipIf(!hasBrowser)("the all-orders screen", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+    mkdirSync("test-results", { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("lists, filters, looks up, e-mails, adjusts and cancels an order", async () => {
+    const number = placeCardOrder(standIn, "Robin");
+    const orderId = Number(number.replace("ORD-", ""));
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await lock.unlock("9999");
+    const dash = dashboard(page);
+    const all = orderDashboard(page);
+
+    // The tile opens the screen; the synchronised website order is listed.
+    await expect.poll(() => dash.openApps.isVisible(), { timeout: 15_000 }).toBe(true);
+    await dash.openApps.click();
+    await dash.tile("All Orders").click();
+    await expect.poll(() => all.root.isVisible()).toBe(true);
+    await expect.poll(() => all.row(number).count(), { timeout: 20_000 }).toBe(1);
+    expect(await all.row(number).textContent()).toContain("Robin");
+    expect(await all.row(number).textContent()).toContain("Online");
+
+    // Filters: online orders keep it, cancelled ones do not; back to all.
+    await all.filter("Source").selectOption("Online Orders");
+    await expect.poll(() => all.row(number).count()).toBe(1);
+    await all.filter("Status").selectOption("Cancelled");
+    await expect.poll(() => all.row(number).count()).toBe(0);
+    await all.filter("Status").selectOption("All Orders");
+    await expect.poll(() => all.row(number).count()).toBe(1);
+    await page.screenshot({ path: "test-results/all-orders-landscape.png" });
+
+    // The lookup finds the order on the back office by its number and opens it, without the action row.
+    await all.lookupButton.click();
+    await all.lookup.orderNumber.fill(number);
+    await page.screenshot({ path: "test-results/all-orders-lookup-landscape.png" });
+    await all.lookup.go.click();
+    await expect.poll(() => all.lookup.result(number).isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await all.lookup.result(number).textContent()).toContain("Robin Reyes".split(" ")[0]);
+    await page.screenshot({ path: "test-results/all-orders-lookup-results.png" });
+    await all.lookup.result(number).click();
+    await expect.poll(() => all.detail.heading.isVisible()).toBe(true);
+    expect(await all.detail.action("CANCEL").count()).toBe(0);
+    await all.detail.back.click();
+    await all.lookup.back.click();
+    await all.lookup.customerName.fill("nobody-like-this");
+    await all.lookup.orderNumber.fill("");
+    await all.lookup.go.click();
+    await expect.poll(() => all.lookup.noData.isVisible(), { timeout: 10_000 }).toBe(true);
+    await all.lookup.back.click();
+    await all.lookup.close.click();
+
+    // The row opens the order with its actions: a delay e-mail first.
+    await all.row(number).click();
+    await expect.poll(() => all.detail.action("SEND EMAIL").isVisible()).toBe(true);
+    expect(await all.detail.action("ADJUST").isVisible()).toBe(true);
+    await all.detail.action("SEND EMAIL").click();
+    await all.dialogButton("Order delay").click();
+    await all.delayField.fill("15");
+    await page.screenshot({ path: "test-results/order-detail-delay-landscape.png" });
+    await all.dialogButton("Send").click();
+    await expect
+      .poll(() => all.message("Notification e-mail has been sent successfully.").isVisible(), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await all.dialogButton("Okay").click();
+    const notes = standIn.store.db
+      .prepare("SELECT notification_type, delay_time FROM bo_notifications WHERE order_id = ?")
+      .all(orderId);
+    expect(notes).toStrictEqual([{ notification_type: 1, delay_time: "15" }]);
+
+    // An extra charge on the card, kept with the order on the back office.
+    await all.detail.action("ADJUST").click();
+    await all.card("Extra Charge").click();
+    await all.reason("Customer added tip").check();
+    await all.amountField.fill("2.505");
+    expect(await all.amountField.inputValue()).toBe("2.50");
+    await page.screenshot({ path: "test-results/adjust-extra-charge-landscape.png" });
+    await all.dialogButton("Submit").click();
+    await expect.poll(() => all.detail.heading.isVisible(), { timeout: 10_000 }).toBe(true);
+    const adjustments = findEntry(standIn.store, LOCATION_ID, "order_id", orderId)?.OrderCCAdjustments ?? [];
+    expect(adjustments.map((a) => [a.AdjustType, a.AmountToAdjust, a.Reason])).toStrictEqual([
+      [2, 2.5, "Customer added tip"],
+    ]);
+
+    // Cancel: the back office cancels it, the list shows it cancelled.
+    await all.detail.action("CANCEL").click();
+    await all.dialogButton("Confirm").click();
+    await expect.poll(() => all.root.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(findEntry(standIn.store, LOCATION_ID, "order_id", orderId)?.Order?.[0]?.Status).toBe(3);
+    await expect.poll(() => all.row(number).textContent(), { timeout: 10_000 }).toContain("Cancelled");
+
+    // Portrait: the narrower columns.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(() => all.row(number).isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/all-orders-portrait.png" });
+    // A narrow window: one card per order, no column header.
+    await page.setViewportSize({ width: 560, height: 900 });
+    await expect.poll(() => all.row(number).textContent()).toContain("STATUS :");
+    await page.screenshot({ path: "test-results/all-orders-narrow.png" });
+    expect(errors).toStrictEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,169 @@
+// The all-orders screen's state: the orders read from "notes.db" page by page, the four filters, the bus events it follows and the Sync.
+import { errorText } from "../../constants/errorText";
+import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
+import { runtime } from "../../constants/runtime";
+import { showGreenToast } from "../../constants/toasts";
+import { NotesDatabase } from "../../DB/cart_database";
+import { ConnectionWatch } from "../../Helper/ConnectionWatch";
+import { Constants } from "../../Helper/Constants";
+import type { Note } from "../../Model/CartModelDB";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import type { PageController } from "../../platform/navigation/navigator";
+import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
+import { cartOfNote } from "../OrderAllListProvider/orderListRules";
+import type { Closable } from "./openOrderRemoval";
+import {
+  DEFAULT_FILTERS,
+  type FilterOptions,
+  filterOptions,
+  filterOrders,
+  type OrderFilters,
+} from "./orderDashboardRules";
+import { syncAllOrders } from "./orderDashboardSync";
+
+export const PAGE_SIZE = 15;
+export const PAGING_START_MS = 2000;
+export const PAGING_TICK_MS = 400;
+export const SYNC_LOADER_TEXT = "Syncing Data Please Wait.";
+export const SYNCED_MESSAGE = "Order Synced Successfully";
+
+/** What the Sync button shows through the view. */
+export interface SyncUi {
+  showLoader(msg: string): Closable;
+  noInternet(): void;
+}
+
+export interface OrderDashboardDeps {
+  location: LocationModel | undefined;
+  /** The synchronisation run; true when it wrote orders back as uploaded. */
+  sync?: () => Promise<boolean>;
+}
+
+export class OrderDashboardController extends ChangeNotifier implements PageController {
+  readonly location: LocationModel | undefined;
+  readonly options: FilterOptions;
+  loadedNotes: Note[] = [];
+  unfilteredNotes: Note[] = [];
+  shownNotes: Note[] = [];
+  pageNumber = 1;
+  isPaginating = true;
+  isDataLoaded = false;
+  filters: OrderFilters = DEFAULT_FILTERS;
+  private readonly sync: () => Promise<boolean>;
+  private pagingTimer: ReturnType<typeof setInterval> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private ticking = false;
+  private closed = false;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(deps: OrderDashboardDeps) {
+    super();
+    this.location = deps.location;
+    this.options = filterOptions(deps.location);
+    this.sync = deps.sync ?? syncAllOrders;
+  }
+
+  /** Opening: the first page, the connection probe, the bus receivers, and paging 2 s later. */
+  start(): void {
+    void this.refresh();
+    getLocalCurrentOrderSequence();
+    const { bus } = runtime();
+    void new ConnectionWatch((online) => {
+      Constants.isInternetAvailable = online;
+    }).checkConnectionNew();
+    this.unsubscribers.push(
+      bus.subscribe("update_internet_connection", (value) => {
+        if (typeof value === "boolean") Constants.isInternetAvailable = value;
+      }),
+      bus.subscribe("new_order_fetched", () => void this.refresh()),
+      bus.subscribe("order_Numbers_Confirmed", () => void this.refresh()),
+    );
+    this.startTimer = setTimeout(() => {
+      if (!this.closed) this.pagingTimer = setInterval(() => void this.tick(), PAGING_TICK_MS);
+    }, PAGING_START_MS);
+  }
+
+  /** Re-reads the orders (the pages so far while paging, every order after) and filters them. */
+  async refresh(): Promise<void> {
+    const db = NotesDatabase.instance;
+    try {
+      if (!this.isPaginating) this.loadedNotes = await db.readAllNote();
+      else if (this.pageNumber === 1) this.loadedNotes = await db.readAllNoteForPaginate(1);
+      this.unfilteredNotes = this.isPaginating ? [...this.loadedNotes] : [...this.loadedNotes].reverse();
+      this.applyFilters();
+      this.isDataLoaded = true;
+      this.notifyListeners();
+    } catch (error) {
+      runtime().log(`all orders: refresh failed: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * One paging step: the next page while fewer are loaded than stored, counted with one query;
+   * a step still reading makes the next one wait. Nothing while no row is on screen.
+   */
+  async tick(): Promise<void> {
+    if (this.ticking || !this.isPaginating || this.shownNotes.length === 0) return;
+    this.ticking = true;
+    try {
+      const db = NotesDatabase.instance;
+      const stored = await db.countAllNote();
+      if (this.loadedNotes.length < stored) {
+        this.pageNumber++;
+        this.loadedNotes = [...this.loadedNotes, ...(await db.readAllNoteForPaginate(this.pageNumber))];
+      } else if (this.loadedNotes.length === stored) {
+        this.stopPaging();
+        this.isPaginating = false;
+        await this.refresh();
+      }
+    } catch (error) {
+      runtime().log(`all orders: paging failed: ${errorText(error)}`);
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  setFilter(key: keyof OrderFilters, value: string): void {
+    this.filters = { ...this.filters, [key]: value };
+    this.applyFilters();
+    this.notifyListeners();
+  }
+
+  private applyFilters(): void {
+    this.shownNotes = filterOrders(this.unfilteredNotes, this.filters, this.location, cartOfNote);
+  }
+
+  /** The Sync button: offline the no-internet dialog; online the loader until the run has ended, then the list again. */
+  async syncOrders(ui: SyncUi): Promise<void> {
+    if (!Constants.isInternetAvailable) {
+      ui.noInternet();
+      return;
+    }
+    const loader = ui.showLoader(SYNC_LOADER_TEXT);
+    let wroteBack = false;
+    try {
+      wroteBack = await this.sync();
+    } catch (error) {
+      runtime().log(`all orders: sync failed: ${errorText(error)}`);
+    } finally {
+      loader.close();
+    }
+    if (this.closed) return;
+    await this.refresh();
+    if (wroteBack) showGreenToast(SYNCED_MESSAGE);
+  }
+
+  private stopPaging(): void {
+    if (this.pagingTimer !== undefined) clearInterval(this.pagingTimer);
+    this.pagingTimer = undefined;
+  }
+
+  /** Only this screen's receivers leave the bus. */
+  override dispose(): void {
+    this.closed = true;
+    clearTimeout(this.startTimer);
+    this.stopPaging();
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    super.dispose();
+  }
+}
