@@ -114,7 +114,11 @@ describe("the payment page's schedule", () => {
   const due = (fields: Partial<CartModel>) => Object.assign(freshCartModel(), fields);
 
   it.each([
-    ["14:07: a later-today slot with the same hours and minutes is taken back", "2026-03-05T14:07:00", "05:30 PM"],
+    [
+      "14:07: a later-today slot with the same hours and minutes is taken back",
+      "2026-03-05T14:07:00",
+      "05:30 PM",
+    ],
     ["18:00: that slot is gone, so Today and ASAP", "2026-03-05T18:00:00", "ASAP"],
   ])("%s", (_, now, expected) => {
     const schedule = new PaymentSchedule(() => at(now));
