@@ -154,7 +154,10 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
 
   /** The schedule box: refused for dine-in, else the dialog seeded with the cart's labels. */
   openSchedule(): void {
-    if (isDineInType(this.holders.cart.cartModel.orderType)) return this.dialogs?.noScheduleForDineIn();
+    if (isDineInType(this.holders.cart.cartModel.orderType)) {
+      this.dialogs?.noScheduleForDineIn();
+      return;
+    }
     this.schedule.openDialog();
     this.dialogs?.schedule();
   }

@@ -1,5 +1,4 @@
 // The register's cart side as its parts share it: the opening's session, the app-wide holders, the navigator and the outside services.
-import type { NotesDatabase } from "../../../DB/cart_database";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
@@ -44,7 +43,7 @@ export interface PaymentPageArgs {
 
 /** The outside parties of the cart side; tests pass fakes. */
 export interface RegisterServices {
-  db: Pick<NotesDatabase, "readNote" | "updateNote">;
+  db: { readNote(id: number): Promise<Note | null>; updateNote(note: Note): Promise<Note | null> };
   addNote: (note: Note) => Promise<Note | null>;
   uploadPendingOrder: (note: Note, pendingId: string, tableId: number, serverId: string) => Promise<void>;
   printAll: (job: PrintJob) => Promise<void>;

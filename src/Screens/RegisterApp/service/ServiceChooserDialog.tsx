@@ -56,7 +56,11 @@ function ServiceChooserView({ services, current, onChoose }: ChooserProps) {
                 </span>
                 {option.title}
                 {option.title === current && (
-                  <span aria-label="Current service" style={{ color: ThemeColors.themeColorPrimary }}>
+                  <span
+                    role="img"
+                    aria-label="Current service"
+                    style={{ color: ThemeColors.themeColorPrimary }}
+                  >
                     <EditIcon size={fs(18)} />
                   </span>
                 )}

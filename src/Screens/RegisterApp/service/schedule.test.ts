@@ -10,13 +10,19 @@ function fakeCart(cart: CartModel = freshCartModel()): ScheduleCart & { notified
   const holder = {
     cartModel: cart,
     notified: 0,
-    setDropdownValueDate: (v: string) => void (cart.dropdownValueDate = v),
+    setDropdownValueDate: (v: string) => {
+      cart.dropdownValueDate = v;
+    },
     setDropdownValueTime: (v: string, notify: boolean) => {
       cart.dropdownValueTime = v;
       if (notify) holder.notified++;
     },
-    setSelectedDate: (v: string) => void (cart.selectedDateDue = v),
-    setSelectedTime: (v: string) => void (cart.selectedTimeDue = v),
+    setSelectedDate: (v: string) => {
+      cart.selectedDateDue = v;
+    },
+    setSelectedTime: (v: string) => {
+      cart.selectedTimeDue = v;
+    },
   };
   return holder;
 }
