@@ -195,12 +195,12 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
 
   decreaseItemQty(line: ItemListCart): void {
     const qty = line.qty ?? 0;
-    if (qty < 2) return this.askRemove(qty, line.itemIndex ?? 0);
-    if (line.minQ && qty - 1 < line.minQ)
-      return showWarningToastOnly(`Minimum quantity for this item is ${line.minQ}.`);
-    if (line.minP && (qty - 1) * (line.price ?? 0) < line.minP)
-      return showWarningToastOnly(`Minimum price for this item is ${realText(line.minP)}.`);
-    this.holders.cart.changeItemQty(line.itemIndex ?? 0, qty - 1);
+    if (qty < 2) this.askRemove(qty, line.itemIndex ?? 0);
+    else if (line.minQ && qty - 1 < line.minQ)
+      showWarningToastOnly(`Minimum quantity for this item is ${line.minQ}.`);
+    else if (line.minP && (qty - 1) * (line.price ?? 0) < line.minP)
+      showWarningToastOnly(`Minimum price for this item is ${realText(line.minP)}.`);
+    else this.holders.cart.changeItemQty(line.itemIndex ?? 0, qty - 1);
   }
 
   /** The close icon and a quantity-down from 1: asks first. */
