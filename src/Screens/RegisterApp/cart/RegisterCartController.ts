@@ -39,6 +39,8 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
   readonly leaving: RegisterLeaving;
   readonly core: RegisterCore;
   private readonly saves: SaveActions;
+  /** Whether the bottom bar's pop-up menu is open. */
+  isOverflowOpen = false;
   /** The line opened in the line editor. */
   editCartIndex = -1;
   /** The location's POS modifier categories, loaded by the register's start-up. */
@@ -62,7 +64,8 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
       holders,
       navigator,
       services,
-      closeOverflowMenu: () => this.notifyListeners(),
+      modifierCategories: () => this.modCatList,
+      closeOverflowMenu: () => this.closeOverflowMenu(),
     };
     this.schedule = new RegisterSchedule(holders.cart, services.now);
     this.leaving = new RegisterLeaving(this.core);
@@ -108,6 +111,15 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
       }
     }
     if (this.session.isEdit) this.watchOrders();
+  }
+
+  setOverflowOpen(open: boolean): void {
+    this.isOverflowOpen = open;
+    this.notifyListeners();
+  }
+
+  private closeOverflowMenu(): void {
+    if (this.isOverflowOpen) this.setOverflowOpen(false);
   }
 
   // ---- Service ----

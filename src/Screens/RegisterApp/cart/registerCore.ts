@@ -1,6 +1,7 @@
 // The register's cart side as its parts share it: the opening's session, the app-wide holders, the navigator and the outside services.
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import type { CartModel } from "../../../Model/Cart/cartModel";
+import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { Note } from "../../../Model/CartModelDB";
 import type { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -64,6 +65,8 @@ export interface RegisterCore {
   holders: RegisterHolders;
   navigator: Navigator;
   services: RegisterServices;
+  /** The location's POS modifier categories, by which each line's modifiers are grouped when stored. */
+  modifierCategories: () => readonly ModCatLists[];
   /** Hides the bottom bar's pop-up menu. */
   closeOverflowMenu: () => void;
 }

@@ -9,6 +9,7 @@ import { CartHelper } from "../../../Helper/CartHelper";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
+import { groupModifiers } from "./cartLineView";
 import type { RegisterCore } from "./registerCore";
 import type { RegisterLeaving } from "./registerLeaving";
 import { serverIdOrZero } from "./registerSession";
@@ -73,7 +74,10 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
       return false;
     }
     core.closeOverflowMenu();
-    return passesCartChecks(core);
+    if (!passesCartChecks(core)) return false;
+    // The stored and printed order carries each line's modifiers by category.
+    for (const line of cart.cartModel.itemList ?? []) line.modCatList = groupModifiers(line, core.modifierCategories());
+    return true;
   }
 
   /** Rewrites the opened row with `title`, then leaves as after any save; returns the row as stored. */
