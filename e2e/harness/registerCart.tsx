@@ -20,8 +20,8 @@ import { Navigator } from "../../src/platform/navigation/navigator";
 import { useHolder } from "../../src/platform/notifier/HolderProvider";
 import { CartLineEditor } from "../../src/Screens/RegisterApp/cart/CartLineEditor";
 import { createRegisterCart } from "../../src/Screens/RegisterApp/cart/createRegisterCart";
-import { RegisterCartPane } from "../../src/Screens/RegisterApp/cart/RegisterCartPane";
 import type { RegisterCartController } from "../../src/Screens/RegisterApp/cart/RegisterCartController";
+import { RegisterCartPane } from "../../src/Screens/RegisterApp/cart/RegisterCartPane";
 import { RegisterCartContext } from "../../src/Screens/RegisterApp/cart/registerCartContext";
 import type { RegisterOpenValues } from "../../src/Screens/RegisterApp/cart/registerSession";
 import { useScreenSize } from "../../src/Screens/Widgets/ScreenFrame";
@@ -106,19 +106,37 @@ function seedTwoPizzas(cart: CartProvider): void {
   const knots = pizzas?.ItemList?.find((item) => item.Id === 1103);
   if (!pizzas || !margherita || !knots || !pizzas.P1) throw new Error("the fixture menu has changed");
   cart.indexedCardItemModel = undefined;
-  cart.addUpdateItemInCart(margherita, 1, [], [], pizzas, { label: pizzas.P1, price: 11, priceKey: "P1" }, "", false);
-  cart.addUpdateItemInCart(knots, 2, [], [], pizzas, { label: pizzas.P1, price: 5, priceKey: "P1" }, "", false);
+  cart.addUpdateItemInCart(
+    margherita,
+    1,
+    [],
+    [],
+    pizzas,
+    { label: pizzas.P1, price: 11, priceKey: "P1" },
+    "",
+    false,
+  );
+  cart.addUpdateItemInCart(
+    knots,
+    2,
+    [],
+    [],
+    pizzas,
+    { label: pizzas.P1, price: 5, priceKey: "P1" },
+    "",
+    false,
+  );
 }
 
 function OpenOrders() {
   const [notes, setNotes] = useState<Note[]>([]);
-  const [version, setVersion] = useState(0);
   useEffect(() => {
-    void db.readAllNote().then(setNotes);
-    const refresh = () => setVersion((n) => n + 1);
-    navigator.addListener(refresh);
-    return () => navigator.removeListener(refresh);
-  }, [version]);
+    // The list is read again whenever the register opens or closes.
+    const reload = () => void db.readAllNote().then(setNotes);
+    reload();
+    navigator.addListener(reload);
+    return () => navigator.removeListener(reload);
+  }, []);
   const newOrder = () =>
     void openRegister(
       { isEdit: false, noteId: 0, createdAt: "", note: {}, source: "ToGoDashboard", location },

@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 
 export const registerCartPage = (page: Page) => {
   const pane = page.getByRole("region", { name: "Cart" });
-  const line = (name: string) => pane.getByRole("list", { name: "Cart lines" }).getByRole("listitem", { name, exact: true });
+  const line = (name: string) =>
+    pane.getByRole("list", { name: "Cart lines" }).getByRole("listitem", { name, exact: true });
   const actions = pane.getByRole("navigation", { name: "Order actions" });
   return {
     ordersReady: () => page.getByRole("main", { name: "Open orders" }).waitFor(),
@@ -18,16 +19,21 @@ export const registerCartPage = (page: Page) => {
         .getByRole("listitem")
         .evaluateAll((items) => items.map((item) => item.getAttribute("aria-label"))),
     lineText: (name: string) => line(name).innerText(),
-    openLine: (name: string) => line(name).getByRole("button", { name: `Edit ${name}`, exact: true }).click(),
+    openLine: (name: string) =>
+      line(name)
+        .getByRole("button", { name: `Edit ${name}`, exact: true })
+        .click(),
     service: () => pane.getByRole("button", { name: "Service" }),
     dueTime: () => pane.getByRole("button", { name: "Due time" }),
     totals: () => pane.getByLabel("Totals").innerText(),
     press: (label: string) => actions.getByRole("button", { name: label, exact: true }).click(),
     editor: () => page.getByRole("region", { name: "Edit line" }),
-    choosePortion: (label: RegExp) => page.getByRole("radiogroup", { name: "Portion" }).getByRole("radio", { name: label }).click(),
+    choosePortion: (label: RegExp) =>
+      page.getByRole("radiogroup", { name: "Portion" }).getByRole("radio", { name: label }).click(),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
     notes: () => page.evaluate(() => window.registerCartHarness.notes()),
-    pref: (key: "currOrderIndex" | "sequencePrefix") => page.evaluate((key) => window.registerCartHarness.pref(key), key),
+    pref: (key: "currOrderIndex" | "sequencePrefix") =>
+      page.evaluate((key) => window.registerCartHarness.pref(key), key),
     addPrinter: (row: Parameters<Window["registerCartHarness"]["addPrinter"]>[0]) =>
       page.evaluate((row) => window.registerCartHarness.addPrinter(row), row),
   };

@@ -10,9 +10,9 @@ import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/reg
 import { useHolder } from "../../../platform/notifier/HolderProvider";
 import { EditIcon } from "../../Widgets/icons";
 import { useFontSize } from "../../Widgets/useFontSize";
+import styles from "./CartLineEditor.module.css";
 import { MinusIcon, PlusIcon } from "./cartIcons";
 import { money, rowAmount } from "./cartLineView";
-import styles from "./CartLineEditor.module.css";
 import { getCartPortionsAvailable, getCategoryFromCatId, getItemFromCatIdItemId } from "./lineMenu";
 import type { RegisterCartController } from "./RegisterCartController";
 import { useRegisterCart } from "./registerCartContext";
@@ -124,9 +124,9 @@ export function CartLineEditor() {
             >
               <MinusIcon size={fs(20)} />
             </button>
-            <span aria-label="Quantity" style={{ minWidth: 30, textAlign: "center", fontWeight: 700 }}>
+            <output aria-label="Quantity" style={{ minWidth: 30, textAlign: "center", fontWeight: 700 }}>
               {line.qty ?? 0}
-            </span>
+            </output>
             <button
               type="button"
               className={styles.plus}
@@ -142,7 +142,10 @@ export function CartLineEditor() {
           <span>Sub Total </span>
           <span>{money(symbol, (line.price ?? 0) * (line.qty ?? 0))}</span>
         </div>
-        <div className={styles.row} style={{ fontSize: fs(19), fontWeight: 800, color: ThemeColors.themeColorPrimary }}>
+        <div
+          className={styles.row}
+          style={{ fontSize: fs(19), fontWeight: 800, color: ThemeColors.themeColorPrimary }}
+        >
           <span>Total</span>
           <span>{money(symbol, rowAmount(line))}</span>
         </div>

@@ -33,7 +33,9 @@ export function CartLineRow({ line, position, onMenu, controller, keepSidebar }:
   const fs = useFontSize();
   const symbol = controller.currencySymbol;
   const name = displayName(line);
-  const shownGroups = groupModifiers(line, controller.modCatList).filter((group) => (group.posModList?.length ?? 0) > 0);
+  const shownGroups = groupModifiers(line, controller.modCatList).filter(
+    (group) => (group.posModList?.length ?? 0) > 0,
+  );
   return (
     <li
       className={styles.line}
@@ -100,7 +102,10 @@ export function CartLineRow({ line, position, onMenu, controller, keepSidebar }:
           </span>
         ))}
         {line.specialInstrItem ? (
-          <span className={styles.instructions} style={{ display: "block", color: ThemeColors.themeColorPrimary }}>
+          <span
+            className={styles.instructions}
+            style={{ display: "block", color: ThemeColors.themeColorPrimary }}
+          >
             {instructionText(line.specialInstrItem)}
           </span>
         ) : null}

@@ -60,7 +60,12 @@ function Header({ controller, portrait }: { controller: RegisterCartController; 
       {portrait ? (
         <span />
       ) : (
-        <button type="button" className={styles.pill} style={pill} onClick={() => controller.handleClick("Clear Cart")}>
+        <button
+          type="button"
+          className={styles.pill}
+          style={pill}
+          onClick={() => controller.handleClick("Clear Cart")}
+        >
           CLEAR
         </button>
       )}
@@ -107,7 +112,7 @@ function Totals({ controller }: { controller: RegisterCartController }) {
   const cart = useHolder(CartProvider).cartModel;
   const symbol = controller.currencySymbol;
   return (
-    <div className={styles.footer} aria-label="Totals">
+    <fieldset className={styles.footer} aria-label="Totals">
       {totalsRows(cart, symbol).map((row) => (
         <CalSummary
           key={row.label}
@@ -124,7 +129,7 @@ function Totals({ controller }: { controller: RegisterCartController }) {
         <span>Total</span>
         <span>{money(symbol, cart.finalTotalAmount ?? 0)}</span>
       </div>
-    </div>
+    </fieldset>
   );
 }
 

@@ -1,8 +1,8 @@
 // The dialogs the cart side opens: remove confirmation, the dine-in schedule warning, schedule, services, "Go back", and the pages still to come.
 import { ThemeColors } from "../../../constants/theme";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
-import type { Navigator } from "../../../platform/navigation/navigator";
 import { DialogDescription } from "../../../platform/navigation/NavigatorView";
+import type { Navigator } from "../../../platform/navigation/navigator";
 import { laterScreenPage } from "../../NewDashboard/LaterScreens";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -49,7 +49,10 @@ export function showGoBackDialog(navigator: Navigator, message: string): void {
 }
 
 /** The dialogs of one register's cart side. */
-export function registerCartDialogs(navigator: Navigator, controller: RegisterCartController): RegisterCartDialogs {
+export function registerCartDialogs(
+  navigator: Navigator,
+  controller: RegisterCartController,
+): RegisterCartDialogs {
   const closeDialog = () => void navigator.pop();
   return {
     confirmRemove: (onYes) =>
@@ -67,7 +70,14 @@ export function registerCartDialogs(navigator: Navigator, controller: RegisterCa
         0,
       ),
     noScheduleForDineIn: () =>
-      void showWarningDialog2(navigator, "Warning", "No schedule for dine In service", "Got It!", closeDialog, 0),
+      void showWarningDialog2(
+        navigator,
+        "Warning",
+        "No schedule for dine In service",
+        "Got It!",
+        closeDialog,
+        0,
+      ),
     schedule: () => showRegisterScheduleDialog(navigator, controller.schedule),
     serviceChooser: () =>
       showServiceChooser(
@@ -79,7 +89,8 @@ export function registerCartDialogs(navigator: Navigator, controller: RegisterCa
         },
         { barrierDismissible: true },
       ),
-    split: () => void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
+    split: () =>
+      void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
     miscItem: (line: ItemListCart) =>
       void navigator.push(laterScreenPage("miscNewDialog", `Update ${displayName(line)}`)),
   };

@@ -1,6 +1,5 @@
 // Builds the register's cart side for one opening, wired to the app's store, sharing, printer and pages.
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
-import { NotesDatabase } from "../../../DB/cart_database";
 import { DBHelper } from "../../../Helper/DBHelper";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
@@ -16,8 +15,8 @@ import type { Navigator, PageSpec } from "../../../platform/navigation/navigator
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { laterScreenPage } from "../../NewDashboard/LaterScreens";
 import { registerCartDialogs, showGoBackDialog } from "./cartDialogs";
-import type { PaymentPageArgs, RegisterServices } from "./registerCore";
 import { RegisterCartController } from "./RegisterCartController";
+import type { PaymentPageArgs, RegisterServices } from "./registerCore";
 import type { RegisterOpenValues } from "./registerSession";
 
 /** The payment page PAY opens; one place to swap in the payment screen. */
@@ -37,7 +36,7 @@ export function createRegisterCart(
   overrides: Partial<RegisterServices> = {},
 ): RegisterCartController {
   const services: RegisterServices = {
-    db: NotesDatabase.instance,
+    db: { readNote: DBHelper.readNote, updateNote: DBHelper.updateNote },
     addNote: (note) => DBHelper.addNote(note),
     uploadPendingOrder: (note, pendingId, tableId, serverId) =>
       PendingOrderManage.uploadPendingOrder(note, pendingId, tableId, serverId),

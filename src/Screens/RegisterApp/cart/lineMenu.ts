@@ -5,7 +5,10 @@ import type { PortionModel } from "../../../Model/menuManager/registerRecords";
 const PORTION_KEYS = ["P1", "P2", "P3", "P4", "P5", "P6"] as const;
 
 /** The category with that id among those that hold items. */
-export function getCategoryFromCatId(menu: MenuModel | undefined, catId: number | undefined): CatList | undefined {
+export function getCategoryFromCatId(
+  menu: MenuModel | undefined,
+  catId: number | undefined,
+): CatList | undefined {
   return (menu?.catList ?? []).find((cat) => cat.CatId === catId && (cat.ItemList?.length ?? 0) > 0);
 }
 
@@ -19,7 +22,8 @@ export function getCartPortionsAvailable(category: CatList, item: ItemList): Por
   for (const key of PORTION_KEYS) {
     const price = item[key];
     const label = category[key];
-    if (price !== undefined && price >= 0 && label !== undefined) portions.push({ label, price, priceKey: key });
+    if (price !== undefined && price >= 0 && label !== undefined)
+      portions.push({ label, price, priceKey: key });
   }
   return portions;
 }

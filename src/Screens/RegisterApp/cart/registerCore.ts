@@ -1,8 +1,8 @@
 // The register's cart side as its parts share it: the opening's session, the app-wide holders, the navigator and the outside services.
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import type { CartModel } from "../../../Model/Cart/cartModel";
-import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { Note } from "../../../Model/CartModelDB";
+import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";

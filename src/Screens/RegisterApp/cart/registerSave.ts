@@ -76,7 +76,8 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
     core.closeOverflowMenu();
     if (!passesCartChecks(core)) return false;
     // The stored and printed order carries each line's modifiers by category.
-    for (const line of cart.cartModel.itemList ?? []) line.modCatList = groupModifiers(line, core.modifierCategories());
+    for (const line of cart.cartModel.itemList ?? [])
+      line.modCatList = groupModifiers(line, core.modifierCategories());
     return true;
   }
 

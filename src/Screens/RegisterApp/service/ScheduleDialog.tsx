@@ -14,7 +14,12 @@ import styles from "./Schedule.module.css";
 /** The choices either screen's schedule offers. */
 type Chooser = Pick<RegisterSchedule | PaymentSchedule, "state" | "chooseDate" | "chooseTime">;
 
-function Dropdown(props: { label: string; value: string; options: string[]; onChange: (value: string) => void }) {
+function Dropdown(props: {
+  label: string;
+  value: string;
+  options: string[];
+  onChange: (value: string) => void;
+}) {
   const fs = useFontSize();
   return (
     <label className={styles.field} style={{ fontSize: fs(15) }}>

@@ -106,7 +106,8 @@ export function showPaymentServiceChooser(navigator: Navigator, binding: Payment
       current: binding.current,
       onChoose: (service) => {
         const kind = service.Name?.toLowerCase() ?? "";
-        if (kind === "counter") binding.commit(counterServiceId(binding.services ?? []), service.Name ?? "Counter");
+        if (kind === "counter")
+          binding.commit(counterServiceId(binding.services ?? []), service.Name ?? "Counter");
         else if (PAYMENT_DETAILS.has(kind)) binding.openDetails(service.Name ?? "");
       },
     },
