@@ -9,7 +9,12 @@ import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../../Widgets/useFontSize";
 import styles from "./ServiceChooser.module.css";
-import { chooserOptions, counterServiceId, type OptionItem } from "./services";
+import {
+  chooserOptions,
+  type OptionItem,
+  type PaymentServiceBinding,
+  paymentServiceChoice,
+} from "./services";
 
 interface ChooserProps {
   services: readonly Services[] | undefined;
@@ -85,18 +90,6 @@ export function showServiceChooser(
   });
 }
 
-/** The payment page's side of the chooser. */
-export interface PaymentServiceBinding {
-  services: readonly Services[] | undefined;
-  current: string | undefined;
-  /** The service commit: the cart's service and ready-in time, the page's service id, its form. */
-  commit: (id: number, name: string) => void;
-  /** Opens the details dialog of "Dine In", "Pickup", "Curbside" or "Delivery"; the cart keeps its service until it is confirmed. */
-  openDetails: (name: string) => void;
-}
-
-const PAYMENT_DETAILS = new Set(["dine in", "pickup", "curbside", "delivery"]);
-
 /** The chooser on the payment page: "Counter" is committed at once, the others open their details. */
 export function showPaymentServiceChooser(navigator: Navigator, binding: PaymentServiceBinding): void {
   showServiceChooser(
@@ -104,12 +97,7 @@ export function showPaymentServiceChooser(navigator: Navigator, binding: Payment
     {
       services: binding.services,
       current: binding.current,
-      onChoose: (service) => {
-        const kind = service.Name?.toLowerCase() ?? "";
-        if (kind === "counter")
-          binding.commit(counterServiceId(binding.services ?? []), service.Name ?? "Counter");
-        else if (PAYMENT_DETAILS.has(kind)) binding.openDetails(service.Name ?? "");
-      },
+      onChoose: (service) => paymentServiceChoice(service, binding),
     },
     { barrierDismissible: false },
   );

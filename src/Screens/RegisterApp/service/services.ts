@@ -58,3 +58,22 @@ export function allowsSaveAndPrint(orderType: string | undefined): boolean {
 export function counterServiceId(services: readonly Services[]): number {
   return findServiceNamed(services, "Counter")?.Id ?? COUNTER_SERVICE_ID;
 }
+
+/** The payment page's side of the chooser. */
+export interface PaymentServiceBinding {
+  services: readonly Services[] | undefined;
+  current: string | undefined;
+  /** The service commit: the cart's service and ready-in time, the page's service id, its form. */
+  commit: (id: number, name: string) => void;
+  /** Opens the details dialog of "Dine In", "Pickup", "Curbside" or "Delivery"; the cart keeps its service until it is confirmed. */
+  openDetails: (name: string) => void;
+}
+
+const PAYMENT_DETAILS = new Set(["dine in", "pickup", "curbside", "delivery"]);
+
+/** A tile tapped on the payment page: "Counter" is committed at once, the other four open their details, anything else does nothing. */
+export function paymentServiceChoice(service: Services, binding: PaymentServiceBinding): void {
+  const kind = service.Name?.toLowerCase() ?? "";
+  if (kind === "counter") binding.commit(counterServiceId(binding.services ?? []), service.Name ?? "Counter");
+  else if (PAYMENT_DETAILS.has(kind)) binding.openDetails(service.Name ?? "");
+}
