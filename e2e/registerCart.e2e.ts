@@ -71,12 +71,39 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     expect(await ui.totals()).toMatch(/Sub Total\s+\$21\.00/);
     await shot(page, "new");
 
+    // The chooser marks the current service; choosing Counter again opens no details.
+    await ui.service().click();
+    expect(await ui.currentServiceTile().innerText()).toContain("Counter");
+    await shot(page, "services");
+    await ui.chooseService("Counter");
+    await ui.dialog("Services").waitFor({ state: "detached" });
+
+    // Due tomorrow at 6:30 PM.
+    const tomorrow = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const month = day.toLocaleString("en-US", { month: "short" });
+      const weekday = day.toLocaleString("en-US", { weekday: "long" });
+      return `${day.getDate()}-${month}, ${weekday}`;
+    });
+    await ui.dueTime().click();
+    await ui.scheduleDate(tomorrow);
+    await ui.scheduleTime("06:30 PM");
+    await shot(page, "schedule");
+    await ui.scheduleDone();
+    await expect.poll(() => ui.dueTime().innerText()).toBe(`${tomorrow} 06:30 PM`);
+
     await ui.press("SAVE");
     await ui.ordersReady();
     await ui.toast("Order Saved Successfully").waitFor();
     const [saved] = await ui.notes();
     expect(saved).toMatchObject({ isPosOrder: 1, is_paid: 0, place_order_id: "-1" });
-    expect(JSON.parse(String(saved?.title))).toMatchObject({ orderSequence: "A-12", currOrderIndex: 12 });
+    expect(JSON.parse(String(saved?.title))).toMatchObject({
+      orderSequence: "A-12",
+      currOrderIndex: 12,
+      dropdownValueTime: "06:30 PM",
+      selectedTimeDue: "18:30:00.000",
+    });
     expect(await ui.pref("currOrderIndex")).toBe(13);
     // The order is shared with the other tablets.
     await expect.poll(async () => (await ui.notes())[0]?.pending_order_id).not.toBe("-1");

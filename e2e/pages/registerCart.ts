@@ -30,6 +30,20 @@ export const registerCartPage = (page: Page) => {
     editor: () => page.getByRole("region", { name: "Edit line" }),
     choosePortion: (label: RegExp) =>
       page.getByRole("radiogroup", { name: "Portion" }).getByRole("radio", { name: label }).click(),
+    dialog: (name: string) => page.getByRole("dialog", { name }),
+    chooseService: (name: string) =>
+      page
+        .getByRole("dialog", { name: "Services" })
+        .getByRole("button", { name: new RegExp(`^${name}`) })
+        .click(),
+    currentServiceTile: () =>
+      page
+        .getByRole("dialog", { name: "Services" })
+        .getByRole("button")
+        .filter({ has: page.getByRole("img", { name: "Current service" }) }),
+    scheduleDate: (label: string) => page.getByRole("combobox", { name: "Date" }).selectOption(label),
+    scheduleTime: (label: string) => page.getByRole("combobox", { name: "Time" }).selectOption(label),
+    scheduleDone: () => page.getByRole("button", { name: "Done", exact: true }).click(),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
     notes: () => page.evaluate(() => window.registerCartHarness.notes()),
     pref: (key: "currOrderIndex" | "sequencePrefix") =>
