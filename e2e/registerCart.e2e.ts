@@ -93,6 +93,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     await ui.scheduleDone();
     await expect.poll(() => ui.dueTime().innerText()).toBe(`${tomorrow} 06:30 PM`);
 
+    if (viewport === "landscape") {
+      // A low landscape window has the compact bar: PAY and the overflow menu with both saves.
+      await page.setViewportSize({ width: 1280, height: 440 });
+      await ui.openMore();
+      await ui.menuButton("SAVE & PRINT").waitFor();
+      await shot(page, "compact");
+      await page.keyboard.press("Escape");
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+
     await ui.press("SAVE");
     await ui.ordersReady();
     await ui.toast("Order Saved Successfully").waitFor();

@@ -30,6 +30,8 @@ export const registerCartPage = (page: Page) => {
     editor: () => page.getByRole("region", { name: "Edit line" }),
     choosePortion: (label: RegExp) =>
       page.getByRole("radiogroup", { name: "Portion" }).getByRole("radio", { name: label }).click(),
+    openMore: () => actions.getByRole("button", { name: "More actions" }).click(),
+    menuButton: (label: string) => page.getByRole("dialog").getByRole("button", { name: label, exact: true }),
     dialog: (name: string) => page.getByRole("dialog", { name }),
     chooseService: (name: string) =>
       page

@@ -17,6 +17,7 @@ import { money, totalsRows } from "./cartLineView";
 import styles from "./RegisterCart.module.css";
 import type { RegisterCartController } from "./RegisterCartController";
 import { useRegisterCart } from "./registerCartContext";
+import { useKeyboardVisible } from "./useKeyboardVisible";
 
 function HeaderMenu({ controller }: { controller: RegisterCartController }) {
   const [open, setOpen] = useState(false);
@@ -152,6 +153,7 @@ export function RegisterCartPane({ narrow }: { narrow: boolean }) {
   const compressed = width > height && height > 450;
   const keepSidebar = width >= 850 && compressed;
   const lines = cart.itemList ?? [];
+  const keyboard = useKeyboardVisible();
   return (
     <section className={styles.pane} aria-label="Cart" style={surfaceColors}>
       <Header controller={controller} portrait={narrow} />
@@ -173,9 +175,9 @@ export function RegisterCartPane({ narrow }: { narrow: boolean }) {
                 />
               ))}
             </ul>
-            <Totals controller={controller} />
+            {!keyboard && <Totals controller={controller} />}
           </div>
-          <CartBottomBar controller={controller} portrait={narrow} />
+          {!keyboard && <CartBottomBar controller={controller} portrait={narrow} />}
         </>
       )}
     </section>

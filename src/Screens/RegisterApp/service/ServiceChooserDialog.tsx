@@ -2,6 +2,7 @@
 import { ThemeColors } from "../../../constants/theme";
 import type { Services } from "../../../Model/location/Services";
 import type { Navigator } from "../../../platform/navigation/navigator";
+import tabStyles from "../../NewDashboard/widgets/OrderTabs.module.css";
 import { serviceIcon } from "../../NewDashboard/widgets/orderIcons";
 import { CloseIcon, EditIcon } from "../../Widgets/icons";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
@@ -35,8 +36,13 @@ function ServiceChooserView({ services, current, onChoose }: ChooserProps) {
   const { width } = useScreenSize();
   const wide = !(width < 595);
   return (
-    <div className={styles.dialog} style={surfaceColors} role="dialog" aria-label="Services">
-      <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+    <div
+      className={`${tabStyles.serviceDialog} ${styles.dialog}`}
+      style={surfaceColors}
+      role="dialog"
+      aria-label="Services"
+    >
+      <button type="button" className={tabStyles.serviceClose} aria-label="Close" onClick={close}>
         <CloseIcon size={fs(26)} />
       </button>
       <div className={styles.rows}>
@@ -49,7 +55,7 @@ function ServiceChooserView({ services, current, onChoose }: ChooserProps) {
               <button
                 type="button"
                 key={option.title}
-                className={styles.tile}
+                className={`${tabStyles.serviceButton} ${styles.pill}`}
                 style={{ height: fs(50), fontSize: fs(17), borderColor: ThemeColors.themeGreyBgColor }}
                 onClick={() => {
                   close();

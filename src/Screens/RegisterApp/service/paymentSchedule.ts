@@ -63,30 +63,18 @@ export class PaymentSchedule {
   }
 
   chooseDate(label: string): void {
-    const s = this.state;
-    s.dialogDropdownValueDate = label;
-    s.updateTimeDropdownvalues(label);
-    s.dialogDropdownValueTime = s.timeLabels[0] ?? "";
-    s.selectedDateLabel = label;
-    s.selectedDateValue = s.getDateFromDropdownVal(label);
+    this.state.pickDate(label);
   }
 
   chooseTime(label: string): void {
-    const s = this.state;
-    s.dialogDropdownValueTime = label;
-    s.selectedTimeLabel = label;
-    s.selectedTimeValue = s.getTimeFromDropdownVal(label);
+    this.state.pickTime(label);
   }
 
   /** "Done": the slot shown (label and value) becomes the page's choice, the cart's labels and the form's. */
   done(host: PaymentScheduleHost): void {
-    const s = this.state;
-    s.selectedDateLabel = s.dialogDropdownValueDate;
-    s.selectedTimeLabel = s.dialogDropdownValueTime;
-    const value = s.getTimeFromDropdownVal(s.selectedTimeLabel);
-    if (value !== "") s.selectedTimeValue = value;
-    host.cart.dropdownValueDate = s.selectedDateLabel;
-    host.cart.dropdownValueTime = s.selectedTimeLabel;
+    this.state.confirmShown();
+    host.cart.dropdownValueDate = this.state.selectedDateLabel;
+    host.cart.dropdownValueTime = this.state.selectedTimeLabel;
     host.updatePaymentDetails();
   }
 }

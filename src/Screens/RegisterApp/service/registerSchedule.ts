@@ -66,35 +66,24 @@ export class RegisterSchedule {
   }
 
   chooseDate(label: string): void {
-    const s = this.state;
-    s.dialogDropdownValueDate = label;
-    s.updateTimeDropdownvalues(label);
-    s.dialogDropdownValueTime = s.timeLabels[0] ?? "";
-    s.selectedDateLabel = label;
-    s.selectedDateValue = s.getDateFromDropdownVal(label);
-    this.cart.setSelectedDate(s.selectedDateValue);
+    this.state.pickDate(label);
+    this.cart.setSelectedDate(this.state.selectedDateValue);
     this.cart.setDropdownValueDate(label);
   }
 
   chooseTime(label: string): void {
-    const s = this.state;
-    s.dialogDropdownValueTime = label;
-    s.selectedTimeLabel = label;
-    s.selectedTimeValue = s.getTimeFromDropdownVal(label);
-    this.cart.setSelectedTime(s.selectedTimeValue);
+    this.state.pickTime(label);
+    this.cart.setSelectedTime(this.state.selectedTimeValue);
     this.cart.setDropdownValueTime(label, false);
   }
 
   /** "Done": stores the slot shown, label and value, and tells the cart's views. */
   done(): void {
     const s = this.state;
-    s.selectedDateLabel = s.dialogDropdownValueDate;
-    s.selectedTimeLabel = s.dialogDropdownValueTime;
-    const value = s.getTimeFromDropdownVal(s.selectedTimeLabel);
-    if (value !== "") s.selectedTimeValue = value;
-    this.cart.setSelectedDate(s.getDateFromDropdownVal(s.selectedDateLabel) || s.selectedDateValue);
+    s.confirmShown();
+    this.cart.setSelectedDate(s.selectedDateValue);
     this.cart.setSelectedTime(s.selectedTimeValue);
-    this.cart.setDropdownValueDate(s.dialogDropdownValueDate);
+    this.cart.setDropdownValueDate(s.selectedDateLabel);
     this.cart.setDropdownValueTime(s.selectedTimeLabel, true);
   }
 }

@@ -95,6 +95,32 @@ export class ScheduleState {
     }
   }
 
+  /** A date chosen in the dialog: its time lists, the first of them shown, the date selected. */
+  pickDate(label: string): void {
+    this.dialogDropdownValueDate = label;
+    this.updateTimeDropdownvalues(label);
+    this.dialogDropdownValueTime = this.timeLabels[0] ?? "";
+    this.selectedDateLabel = label;
+    this.selectedDateValue = this.getDateFromDropdownVal(label);
+  }
+
+  /** A time chosen in the dialog, selected with its value. */
+  pickTime(label: string): void {
+    this.dialogDropdownValueTime = label;
+    this.selectedTimeLabel = label;
+    this.selectedTimeValue = this.getTimeFromDropdownVal(label);
+  }
+
+  /** "Done": the slot shown in the dialog, label and value, becomes the choice (also right after a date change). */
+  confirmShown(): void {
+    this.selectedDateLabel = this.dialogDropdownValueDate;
+    this.selectedTimeLabel = this.dialogDropdownValueTime;
+    const value = this.getTimeFromDropdownVal(this.selectedTimeLabel);
+    if (value !== "") this.selectedTimeValue = value;
+    const date = this.getDateFromDropdownVal(this.selectedDateLabel);
+    if (date !== "") this.selectedDateValue = date;
+  }
+
   /** The value of a listed date label; "" when it is not listed. */
   getDateFromDropdownVal(label: string): string {
     return this.dateValues[this.dateLabels.indexOf(label)] ?? "";
