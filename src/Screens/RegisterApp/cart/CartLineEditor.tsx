@@ -2,49 +2,18 @@
 import { useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { ThemeColors } from "../../../constants/theme";
-import { CartHelper } from "../../../Helper/CartHelper";
-import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
-import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import { useHolder } from "../../../platform/notifier/HolderProvider";
 import { EditIcon } from "../../Widgets/icons";
 import { useFontSize } from "../../Widgets/useFontSize";
 import styles from "./CartLineEditor.module.css";
 import { MinusIcon, PlusIcon } from "./cartIcons";
 import { money, rowAmount } from "./cartLineView";
+import { editAddOns } from "./lineEditorActions";
 import { getCartPortionsAvailable, getCategoryFromCatId, getItemFromCatIdItemId } from "./lineMenu";
 import type { RegisterCartController } from "./RegisterCartController";
 import { useRegisterCart } from "./registerCartContext";
-
-/** The pencil: the add-on section edits copies of the line's choices and replaces the line when they are valid. */
-function editAddOns(controller: RegisterCartController, line: ItemListCart): void {
-  const { cart, menu, section } = controller.holders;
-  const category = getCategoryFromCatId(menu.menuModel, line.catld);
-  const item = category && getItemFromCatIdItemId(category, line.id);
-  if (category === undefined || item === undefined) return;
-  const portions = getCartPortionsAvailable(category, item);
-  CartHelper.addOnCartList = structuredClone(line.cartAddonList ?? []);
-  CartHelper.posModifierList = structuredClone(line.POSModList ?? []);
-  const selected = portions.find((portion) => portion.label.Id === line.portionId);
-  cart.indexedCardItemModel = {
-    item,
-    itemQty: line.qty ?? 0,
-    color0: ThemeColors.themeColorPrimary,
-    itemName: line.name,
-    icon: "",
-    itemId: line.id,
-    catId: line.catld,
-    cartItemId: line.uId,
-    category,
-    portionList: portions,
-    price: line.price ?? 0,
-    selectedPortion: selected ?? { label: {}, price: line.price ?? 0, priceKey: "" },
-    specInstr: line.specialInstrItem ?? "",
-  };
-  section.setCurrentSection(RegisterSection.addOnsExtra, true);
-  controller.leaving.sectionStack.push(RegisterSection.addOnsExtra);
-}
 
 function Instructions({ controller, initial }: { controller: RegisterCartController; initial: string }) {
   const fs = useFontSize();

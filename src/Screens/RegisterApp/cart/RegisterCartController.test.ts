@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
+import { CartHelper } from "../../../Helper/CartHelper";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
@@ -7,6 +8,7 @@ import { fixtureCase, loadFixture } from "../../../Model/fixtures/fixture";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { MenuModel } from "../../../Model/MenuModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { applyTotals } from "../../../Provider/Cart/cartTotals";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import {
   CheckEditProvider,
@@ -16,6 +18,7 @@ import {
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import { Navigator } from "../../../platform/navigation/navigator";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
+import { editAddOns } from "./lineEditorActions";
 import { RegisterCartController } from "./RegisterCartController";
 import type { RegisterServices } from "./registerCore";
 import { SAVE_FAILED_MESSAGE } from "./registerSave";
@@ -170,7 +173,14 @@ function savedNote(fields: Partial<CartModel> = {}): Note {
     orderTypeld: 6,
     currOrderIndex: 7,
   };
-  Object.assign(cart, { itemList: [line({})], orderSequence: "A-7", ...fields });
+  Object.assign(cart, {
+    itemList: [line({})],
+    orderSequence: "A-7",
+    dropdownValueDate: "Today",
+    dropdownValueTime: "ASAP",
+    ...fields,
+  });
+  applyTotals(cart, location);
   return { id: 9, title: CartModel.encode(cart), create_at: "03/05/2026 9:15 AM", pending_order_id: "P-77" };
 }
 
@@ -430,5 +440,145 @@ describe("leaving and the watch of the edited order", () => {
     expect(r.cart.cartModel).toMatchObject({ orderType: "Pickup", orderTypeld: 3 });
     vi.advanceTimersByTime(300);
     expect(r.pages).toEqual(["Pickup details"]);
+  });
+});
+
+describe("quantities and the line under edit", () => {
+  function withConfirm(r: Rig): { asked: number } {
+    const seen = { asked: 0 };
+    r.controller.dialogs = {
+      confirmRemove: (onYes) => {
+        seen.asked++;
+        onYes();
+      },
+      noScheduleForDineIn: () => undefined,
+      schedule: () => undefined,
+      serviceChooser: () => undefined,
+      split: () => undefined,
+      miscItem: () => undefined,
+    };
+    return seen;
+  }
+
+  it.each<[string, Partial<ItemListCart>, string | undefined, number]>([
+    ["below the minimum quantity", { qty: 3, minQ: 3, price: 4 }, "Minimum quantity for this item is 3.", 3],
+    [
+      "below the minimum price",
+      { qty: 3, minQ: 1, minP: 10, price: 4 },
+      "Minimum price for this item is 10.0.",
+      3,
+    ],
+    ["within both", { qty: 3, minQ: 1, minP: 8, price: 4 }, undefined, 2],
+  ])("quantity down %s", async (_, fields, toast, qty) => {
+    const r = await rig({}, {}, [line(fields)]);
+    r.controller.decreaseItemQty(r.cart.cartModel.itemList?.[0] ?? {});
+    if (toast) expect(test.toasts.texts).toContain(toast);
+    expect(r.cart.cartModel.itemList?.[0]?.qty).toBe(qty);
+  });
+
+  it("quantity down from 1 asks first; removing the last line shows the categories and applies the start service again", async () => {
+    const r = await rig({ source: "ToGoDashboard" }, {}, [line({})]);
+    const seen = withConfirm(r);
+    r.cart.cartModel.orderType = "Pickup";
+    r.controller.openLine(0, false);
+    expect(r.controller.holders.section.currentSection).toBe("EditCart");
+    r.controller.decreaseItemQty(r.cart.cartModel.itemList?.[0] ?? {});
+    expect(seen.asked).toBe(1);
+    expect(r.cart.cartModel.itemList).toEqual([]);
+    expect(r.controller.holders.section.currentSection).toBe("CategoryList");
+    expect(r.controller.leaving.sectionStack).toEqual(["CategoryList"]);
+    expect(r.cart.cartModel.orderType).toBe("Counter");
+  });
+
+  it("the pencil hands the add-on section copies, so the line keeps its choices until they are saved", async () => {
+    const r = await rig({}, {}, [
+      line({ cartAddonList: [{ id: 5, Reqd: "T", cartAddonOptionList: [{ id: 51, name: "Basil" }] }] }),
+    ]);
+    const edited = r.cart.cartModel.itemList?.[0] ?? {};
+    editAddOns(r.controller, edited);
+    CartHelper.addOnCartList[0]?.cartAddonOptionList?.splice(0);
+    expect(edited.cartAddonList?.[0]?.cartAddonOptionList).toHaveLength(1);
+    expect(r.cart.indexedCardItemModel?.cartItemId).toBe(edited.uId);
+    expect(r.controller.holders.section.currentSection).toBe("AddOnsExtra");
+    expect(r.controller.leaving.sectionStack.at(-1)).toBe("AddOnsExtra");
+  });
+});
+
+describe("back from the register", () => {
+  it("closes the side panel first, then steps back through the sections, then closes", async () => {
+    const r = await rig({}, {}, []);
+    const { sidebar, section } = r.controller.holders;
+    sidebar.setIsOpen(true, false);
+    r.controller.leaving.sectionStack = ["CategoryList", "ItemsList", "AddOnsExtra"];
+    await r.controller.closeScreenValidation();
+    expect(sidebar.isOpen).toBe(false);
+    await r.controller.closeScreenValidation();
+    expect(section.currentSection).toBe("ItemsList");
+    await r.controller.closeScreenValidation();
+    expect(section.currentSection).toBe("CategoryList");
+    expect(r.closed()).toBe(0);
+    await r.controller.closeScreenValidation();
+    expect(r.closed()).toBe(1);
+  });
+
+  it("a saved order emptied of its lines asks for an item; changed only in the ignored keys it closes", async () => {
+    const note = savedNote();
+    const r = await rig({
+      isEdit: true,
+      source: "SelectedOrderWidget",
+      noteId: 9,
+      createdAt: note.create_at,
+      note,
+    });
+    r.cart.cartModel.itemList = [];
+    await r.controller.closeScreenValidation();
+    expect(test.toasts.texts).toContain("Please add Item and Save This Order First");
+
+    const kept = await rig({
+      isEdit: true,
+      source: "SelectedOrderWidget",
+      noteId: 9,
+      createdAt: note.create_at,
+      note,
+    });
+    Object.assign(kept.cart.cartModel, {
+      ServerId: "5",
+      EmployeeName: "Ana",
+      selectedTimeDue: "11:00:00.000",
+    });
+    await kept.controller.closeScreenValidation();
+    expect(kept.closed()).toBe(1);
+  });
+});
+
+describe("start-up readers", () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ["the account owner changes nothing", "-100", undefined],
+    ["an employee of the location is the cart's server", "201", "Ana"],
+    ["an unknown id changes nothing", "777", undefined],
+  ])("%s", async (_, userId, name) => {
+    await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", userId ?? "");
+    const staffed: LocationModel = {
+      ...location,
+      VaroEmployeeData: { Varoemployees: [{ LabourId: "201", Name: "Ana" }] },
+    };
+    const r = await rig({ location: staffed });
+    expect(r.cart.cartModel.EmployeeName).toBe(name ?? "");
+  });
+
+  it("the in-schedule flag reads Sunday's entry on a Sunday", async () => {
+    const scheduled: LocationModel = {
+      ...location,
+      Schedule: [
+        { Day: "Sun", Closed: "F", OT1: "09:00:00", CT1: "22:00:00" },
+        { Day: "Thu", Closed: "T", OT1: "09:00:00", CT1: "22:00:00" },
+      ],
+    };
+    const thursday = await rig({ location: scheduled });
+    expect(thursday.controller.session).toMatchObject({ isOpenToday: true, isInScheduleToday: false });
+    const sundayAtTen = new Date(2026, 2, 8, 10, 0, 0);
+    test.clock.set(sundayAtTen);
+    const sunday = await rig({ location: scheduled }, { now: () => sundayAtTen });
+    expect(sunday.controller.session).toMatchObject({ isOpenToday: true, isInScheduleToday: true });
   });
 });
