@@ -188,6 +188,7 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
     const line = cart.cartModel.itemList?.[position];
     if (line === undefined) return;
     this.editCartIndex = position;
+    // A card carrying only the line's id: an update of the card replaces this line in place.
     cart.indexedCardItemModel = { cartItemId: line.uId } as typeof cart.indexedCardItemModel;
     if (line.isMisc) {
       this.dialogs?.miscItem(line);
