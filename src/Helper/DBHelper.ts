@@ -1,7 +1,13 @@
-// Saving a new order from the register through the local store.
+// The register's saved orders in the local store: a new order added, the opened one read and rewritten.
+import { NotesDatabase } from "../DB/cart_database";
+import type { Note } from "../Model/CartModelDB";
 import { addNote } from "./LocalCaches";
 
 export const DBHelper = {
   /** Stores the note and returns it with its id; null when it was refused and no row has its id. */
   addNote,
+  /** The row with that id, or null when it is gone. */
+  readNote: (id: number): Promise<Note | null> => NotesDatabase.instance.readNote(id),
+  /** Rewrites the row of the note's id and reads it back; null when the row is gone. */
+  updateNote: (note: Note): Promise<Note | null> => NotesDatabase.instance.updateNote(note),
 };

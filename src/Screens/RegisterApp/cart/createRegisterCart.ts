@@ -1,0 +1,66 @@
+// Builds the register's cart side for one opening, wired to the app's store, sharing, printer and pages.
+import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { DBHelper } from "../../../Helper/DBHelper";
+import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
+import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
+import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
+import {
+  CheckEditProvider,
+  CurrentSectionProvider,
+  SaveBtnAnimationProvider,
+  SidebarProvider,
+} from "../../../Provider/RegisterDashboardProvider/registerHolders";
+import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
+import type { HolderRegistry } from "../../../platform/notifier/holders";
+import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { registerCartDialogs, showGoBackDialog } from "./cartDialogs";
+import { RegisterCartController } from "./RegisterCartController";
+import type { PaymentPageArgs, RegisterServices } from "./registerCore";
+import type { RegisterOpenValues } from "./registerSession";
+
+/** The payment page PAY opens; one place to swap in the payment screen. */
+export function openPaymentPage(args: PaymentPageArgs): PageSpec {
+  return laterScreenPage("PaymentScreen", `Payment of order ${args.cart.orderSequence ?? ""}`.trim());
+}
+
+/** The details dialog that follows a service on the register, by service name. */
+function openServiceDetails(navigator: Navigator, name: string): void {
+  void navigator.push(laterScreenPage(`${name} details`, "The details this service collects"));
+}
+
+export function createRegisterCart(
+  values: RegisterOpenValues,
+  registry: HolderRegistry,
+  navigator: Navigator,
+  overrides: Partial<RegisterServices> = {},
+): RegisterCartController {
+  const services: RegisterServices = {
+    db: { readNote: DBHelper.readNote, updateNote: DBHelper.updateNote },
+    addNote: (note) => DBHelper.addNote(note),
+    uploadPendingOrder: (note, pendingId, tableId, serverId) =>
+      PendingOrderManage.uploadPendingOrder(note, pendingId, tableId, serverId),
+    printAll: (job) => PrintAlltypes.printAll(job),
+    paymentPage: openPaymentPage,
+    openServiceDetails: (name) => openServiceDetails(navigator, name),
+    openGoBackDialog: (message) => showGoBackDialog(navigator, message),
+    now: getRestaurantDateTime,
+    diagnostic: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
+    ...overrides,
+  };
+  const controller = new RegisterCartController(
+    values,
+    {
+      cart: registry.get(CartProvider),
+      menu: registry.get(MenuProvider),
+      section: registry.get(CurrentSectionProvider),
+      sidebar: registry.get(SidebarProvider),
+      saveAnimation: registry.get(SaveBtnAnimationProvider),
+      checkEdit: registry.get(CheckEditProvider),
+    },
+    navigator,
+    services,
+  );
+  controller.dialogs = registerCartDialogs(navigator, controller);
+  return controller;
+}
