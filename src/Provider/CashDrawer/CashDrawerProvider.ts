@@ -52,6 +52,13 @@ export class CashDrawerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Adds a paid order's cash to the session and stores it again (not waited for); no notification. */
+  setCashSales(amount: number): void {
+    const session = { ...this.drawerHistory, CashSales: (this.drawerHistory.CashSales ?? 0) + amount };
+    this.setInitdrawerHistory(session);
+    void this.saveInlocal(this.drawerHistory);
+  }
+
   /** Stores the session's JSON, or "" when given none; a failed save keeps the last stored text. */
   async saveInlocal(session?: DrawerHistory): Promise<void> {
     const text = session === undefined ? "" : DrawerHistory.encode(session);
