@@ -68,19 +68,19 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       page.screenshot({ path: `${SHOTS}/payment-${name}-${viewport}.png` });
     const placedOrders = () => orderList(standIn.store, LOCATION).Order ?? [];
 
-    async function open() {
+    /** The harness with this tablet's next order number `index`. */
+    async function open(index = 1) {
       // A context of its own: a fresh local database for each test.
       context = await tabletContext(browser, viewport);
       const page = await context.newPage();
       const errors = watchPageErrors(page);
-      await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}`);
+      await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}&index=${index}`);
       await page.waitForFunction(() => window.paymentHarness !== undefined);
       const address = `127.0.0.1:${printerPort}`;
-      await page.evaluate(
-        (row) => window.paymentHarness.addPrinter(row),
-        // One printer for the receipt and for the desserts' kitchen ticket.
-        { ...printerRow(address, { categories: [15] }), is_master: 1 },
-      );
+      // The receipt printer, and the desserts' kitchen printer on the same virtual printer.
+      for (const row of [printerRow(address), printerRow(address, { categories: [15] })]) {
+        await page.evaluate((r) => window.paymentHarness.addPrinter(r), row);
+      }
       return { page, errors, ui: paymentPage(page) };
     }
 
@@ -117,7 +117,6 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await shot(page, "placed");
       await ui.goBack();
       await page.getByText("Payment test page").waitFor();
-
       await expect.poll(() => printer.tickets().length).toBeGreaterThanOrEqual(ticketsBefore + 2);
       const tickets = printer
         .tickets()
@@ -132,7 +131,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     });
 
     it("pays an order offline and uploads it once when online again", async () => {
-      const { page, errors, ui } = await open();
+      const { page, errors, ui } = await open(2);
       const before = placedOrders().length;
       await ui.setOnline(false);
       await ui.pay();
@@ -147,7 +146,6 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect
         .poll(() => ui.notes())
         .toEqual([expect.objectContaining({ is_paid: 1, isSynced: 0, place_order_id: "-1" })]);
-
       await ui.setOnline(true);
       await page.evaluate(() => window.paymentHarness.sync());
       await page.evaluate(() => window.paymentHarness.sync());

@@ -28,6 +28,7 @@ interface PaymentHarness {
     { is_paid?: number; isSynced?: number; place_order_id?: string; orderSequence?: string }[]
   >;
   placeOrderRows(): Promise<number>;
+  printers(): Promise<Record<string, unknown>[]>;
   /** Runs one order synchronisation, as the app does once it is online again. */
   sync(): Promise<void>;
 }
@@ -70,7 +71,7 @@ function counterOrder(): CartModel {
   };
 }
 
-window.paymentHarness = {
+const harness: PaymentHarness = {
   setOnline,
   addPrinter: async (row) => {
     await db.createPrinter(row);
@@ -100,6 +101,7 @@ window.paymentHarness = {
       );
     });
   },
+  printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>
     (await db.readAllNote()).map((note) => ({
       is_paid: note.is_paid,
@@ -117,9 +119,11 @@ window.paymentHarness = {
 async function start(): Promise<void> {
   await installTablet(PAYMENT_DEVICE_ID);
   await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(location));
-  await Prefs.set(runtime().prefs, "currOrderIndex", 1);
+  const index = Number(new URLSearchParams(window.location.search).get("index") ?? "1");
+  await Prefs.set(runtime().prefs, "currOrderIndex", index);
   navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>Payment test page</p> });
   mountTablet(holders, navigator);
+  window.paymentHarness = harness;
 }
 
 void start();
