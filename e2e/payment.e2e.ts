@@ -91,6 +91,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.pay();
       await ui.ready();
       await shot(page, "start");
+      if (viewport === "portrait") {
+        // Narrower than 850, the cart slides in from the right edge.
+        await page.getByRole("button", { name: "Cart", exact: true }).click();
+        await page.getByRole("list", { name: "Order lines" }).getByText("Crème Brûlée").waitFor();
+        // The panel slides in over 200 ms.
+        await page.waitForTimeout(400);
+        await shot(page, "cart");
+        // A tap on the shade beside the panel closes it.
+        await page.getByRole("button", { name: "Close cart" }).click({ position: { x: 20, y: 300 } });
+      }
 
       await ui.tender("$ Cash").click();
       await ui.tip("15%").click();
