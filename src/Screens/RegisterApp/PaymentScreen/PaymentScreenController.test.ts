@@ -193,6 +193,24 @@ describe("paying a counter order in cash", () => {
   });
 });
 
+describe("leaving without paying", () => {
+  it("parks the form with no tender; the next page restores its tip and starts without a tender", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const first = counterPage(shown);
+      first.controller.chooseTender(first.controller.tenders.find((tender) => tender.name === "Cash")!);
+      first.controller.chooseTip("20");
+      await first.controller.closeScreen();
+      expect(shown.events.at(-1)).toBe("pop 1");
+      first.controller.dispose();
+      const again = counterPage(shown).controller;
+      expect(again).toMatchObject({ selectedTip: "20", selectedPaymentMethod: -3, tipPercent: 20 });
+      expect(again.cart.tipAmmount).toBe(0);
+      again.dispose();
+    });
+  });
+});
+
 const placedReply = (orders: unknown[], status = "S") =>
   serviceReply(
     PlaceOrderResponseModel.encode(PlaceOrderResponseModel.decode(JSON.stringify({ Orders: orders }))),
