@@ -70,7 +70,7 @@ export function TipCard({ c }: Props) {
             value={c.customTipText}
             onChange={(event) => c.setCustomTipText(filterTipInput(event.target.value))}
             onKeyDown={(event) => {
-              if (event.key === "Enter") c.applyCustomTip();
+              if (event.key === "Enter") c.submitCustomTip();
             }}
           />
         </label>

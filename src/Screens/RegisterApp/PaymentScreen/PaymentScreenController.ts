@@ -32,7 +32,8 @@ import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawer
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
-import { calculateTip, NO_TENDER } from "./tipMath";
+import { type ScheduleLists, scheduleLists } from "./scheduleLists";
+import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
 export type PaymentOrigin = "RegisterScreen" | "CartDetailsOrder";
 
@@ -92,6 +93,7 @@ export class PaymentScreenController extends ChangeNotifier {
   tipPercent = 0.0;
   isTipTxtFeildEnabled = false;
   customTipText = "";
+  private lastAcceptedTip = "";
   cashTenderAmountText = "";
   changeAmount = 0.0;
   isReturnAmountShown = false;
@@ -101,6 +103,8 @@ export class PaymentScreenController extends ChangeNotifier {
   /** The charge evaluation of the current tender has completed; the cart pane waits for it. */
   isChargesReady = false;
   schedule: Schedule;
+  /** The labels and values the schedule dialog offers. */
+  readonly scheduleLists: ScheduleLists;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -112,6 +116,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private subscription: StreamSubscription | undefined;
+  private readonly unsubscribeConnection: () => void;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
   private evaluation = 0;
 
@@ -128,14 +133,8 @@ export class PaymentScreenController extends ChangeNotifier {
     this.currOrderIndex = this.continuesSavedOrder
       ? (holders.cart.cartModel.currOrderIndex ?? 1)
       : (getLocalCurrentOrderSequence() ?? 1);
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
-    const time = `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}:${String(now.getSeconds()).padStart(2, "0")}.000`;
-    this.schedule = {
-      dropdownValueDate: "Today",
-      dropdownValueTime: "ASAP",
-      selectedDate: today,
-      selectedTime: time,
-    };
+    this.scheduleLists = scheduleLists(now, holders.cart.cartModel);
+    this.schedule = this.scheduleLists.schedule;
     this.mirror = new PaymentFormMirror(this.form, holders.cart, {
       noteId: () => args.noteId,
       orderCreatedAt: () => this.orderCreatedAt,
@@ -143,6 +142,9 @@ export class PaymentScreenController extends ChangeNotifier {
     });
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
     this.restoreForm();
+    this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
+      if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
+    });
     if (this.continuesSavedOrder) {
       void this.watch.start();
       this.subscription = Streams.orderController.listen(() => void this.watch.refresh());
@@ -209,6 +211,7 @@ export class PaymentScreenController extends ChangeNotifier {
     this.tipPercent = tip.tipPercent;
     this.isTipTxtFeildEnabled = tip.isTipTxtFeildEnabled;
     this.customTipText = tip.fieldText;
+    this.lastAcceptedTip = tip.fieldText;
     this.calculateCartData(tip.effectiveTip);
     void this.updatePaymentDetails();
     const run = ++this.evaluation;
@@ -289,6 +292,12 @@ export class PaymentScreenController extends ChangeNotifier {
   applyCustomTip(): void {
     this.selectedTip = this.customTipText.trim() === "" ? "0" : "Custom";
     this.refresh();
+  }
+
+  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
+  submitCustomTip(): void {
+    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+    this.applyCustomTip();
   }
 
   setPrintReceipt(on: boolean): void {
@@ -577,6 +586,7 @@ export class PaymentScreenController extends ChangeNotifier {
 
   override dispose(): void {
     this.subscription?.cancel();
+    this.unsubscribeConnection();
     // Work still waiting (the drawer opening) is done now rather than lost with the page.
     for (const [timer, work] of this.timers) {
       clearTimeout(timer);
