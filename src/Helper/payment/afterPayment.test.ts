@@ -1,11 +1,17 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import { createTestRuntime } from "../../test/runtime";
-import { printLocation } from "../PrintAlltypes.fixture";
-import { type PaidOrderPage, type Placement, saveAndUpdatetoLocal } from "./afterPayment";
+import { printerRow, printLocation } from "../PrintAlltypes.fixture";
+import {
+  openDrawerAfterCash,
+  type PaidOrderPage,
+  type Placement,
+  saveAndUpdatetoLocal,
+} from "./afterPayment";
 
 let db: NotesDatabase;
 beforeEach(async () => {
@@ -57,4 +63,38 @@ it("a retried save of a new order updates the note it inserted instead of adding
     status: 0,
   });
   expect(await db.readAllPlaceOrder()).toHaveLength(1);
+});
+
+describe("the drawer opening after a cash payment", () => {
+  it.each<[string, string, string, number, number]>([
+    ["a counter order of a drawer employee opens the master drawer printer", "Counter", "15", 1, 1],
+    ["a pickup order opens nothing", "Pickup", "15", 0, 0],
+    ["a user outside the drawer's employees opens nothing", "Counter", "16", 0, 0],
+  ])("%s", async (_name, orderType, user, calls, result) => {
+    const test = await createTestRuntime();
+    NotesDatabase.install(db);
+    await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
+    await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", user);
+    await db.createCashDrawer({
+      drawerId: 7,
+      drawerName: "Front",
+      locationId: 2001,
+      status: 1,
+      createdOn: "",
+      connectedPrinterMacId: "",
+      connectedPrinterType: "",
+      assignedBy: "tablet-1",
+      employeeIds: "15",
+    });
+    await db.createPrinter(printerRow("10.0.0.8", { categories: [1], drawer: true }));
+    await db.createPrinter(printerRow("10.0.0.9", { drawer: true }));
+    test.host.answer(
+      "openDrawerAll",
+      '{"title":"","result":true,"isForBitPrinting":false,"from":"","message":""}',
+    );
+    expect(await openDrawerAfterCash({ ...freshCartModel(), orderType })).toBe(result);
+    const sent = test.host.callsOf("openDrawerAll");
+    expect(sent).toHaveLength(calls);
+    if (calls > 0) expect(sent[0]).toMatchObject({ mac: "10.0.0.9" });
+  });
 });
