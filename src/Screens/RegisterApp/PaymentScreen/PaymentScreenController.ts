@@ -115,6 +115,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private requestText: string | undefined;
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
+  private isNumberTaken = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
@@ -522,6 +523,9 @@ export class PaymentScreenController extends ChangeNotifier {
   }
 
   private async updateOrderNumberLocalIncr(): Promise<void> {
+    // A later Submit of the same order (its save failed) does not take a second number.
+    if (this.isNumberTaken) return;
+    this.isNumberTaken = true;
     this.currOrderIndex += 1;
     await setLocalCurrentOrderSequence(this.currOrderIndex);
   }
@@ -546,7 +550,10 @@ export class PaymentScreenController extends ChangeNotifier {
       },
       placement,
     );
-    if (saved === undefined) return;
+    if (saved === undefined) {
+      this.isSubmitting = false;
+      return;
+    }
     this.isOrderPlaced = true;
     this.isSubmitting = false;
     this.notifyListeners();
