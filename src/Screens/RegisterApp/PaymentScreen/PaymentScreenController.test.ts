@@ -107,6 +107,10 @@ function counterPage(shown: Shown) {
   return { controller, cart };
 }
 
+function chooseCash(controller: PaymentScreenController): void {
+  controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+}
+
 /** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog. */
 async function payCash(controller: PaymentScreenController, shown: Shown): Promise<void> {
   const cash = controller.tenders.find((tender) => tender.name === "Cash");
@@ -188,6 +192,59 @@ describe("paying a counter order in cash", () => {
       runtime().statics.isInternetAvailable = true;
       await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
       await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
+    });
+    expect(serverOrders()).toHaveLength(1);
+  });
+});
+
+describe("Submit refuses", () => {
+  it.each<[string, (c: PaymentScreenController) => Promise<void> | void, string]>([
+    ["without a tender", () => undefined, "Please select payment method"],
+    [
+      "cash with a manual discount not for cash",
+      (c) => {
+        c.cart.discountDetails = [
+          {
+            discountId: 7,
+            discountType: "Amount",
+            discountRate: 1,
+            isApplytoCash: false,
+            isForAutoApply: false,
+          },
+        ];
+        chooseCash(c);
+      },
+      "Applied discount is not for cash payments",
+    ],
+    [
+      "a keyed amount below the total",
+      async (c) => {
+        chooseCash(c);
+        for (const digit of "1000") await c.pressCashDigit(digit);
+      },
+      "Please enter valid Paying Amount",
+    ],
+  ])("%s", async (_name, prepare, message) => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await prepare(controller);
+      await controller.submit();
+      expect(device.test.toasts.texts).toContain(message);
+      expect(controller.changeAmount).toBe(0);
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(0);
+  });
+
+  it("a second placement of a paid order", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      await controller.submit();
+      expect(device.test.toasts.texts).toContain("Order already placed");
+      controller.dispose();
     });
     expect(serverOrders()).toHaveLength(1);
   });
