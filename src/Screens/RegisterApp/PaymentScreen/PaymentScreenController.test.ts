@@ -266,6 +266,19 @@ describe("leaving without paying", () => {
       again.dispose();
     });
   });
+
+  it("leaves at once when the cart has no lines", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown);
+      cart.cartModel.itemList = [];
+      controller.refresh();
+      await expect.poll(() => shown.events.filter((e) => e === "pop 1")).toHaveLength(1);
+      controller.refresh();
+      controller.dispose();
+    });
+    expect(shown.events.filter((e) => e === "pop 1")).toHaveLength(1);
+  });
 });
 
 const placedReply = (orders: unknown[], status = "S") =>

@@ -116,6 +116,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
+  private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
@@ -199,6 +200,12 @@ export class PaymentScreenController extends ChangeNotifier {
    * mirror, then the automatic charges and discounts for the tender.
    */
   refresh(): void {
+    if ((this.cart.itemList ?? []).length === 0 && !this.isOrderPlaced) {
+      // Nothing left to pay: the page leaves once it is on the stack.
+      if (!this.isClosing) queueMicrotask(() => void this.closeScreen());
+      this.isClosing = true;
+      return;
+    }
     this.tenders = tendersOfService(this.args.locationModel, this.cart.orderTypeld).filter(
       (tender) => tender.id !== 24,
     );
