@@ -1,6 +1,7 @@
 // The stand-in's orders: table bo_orders in standin.db, one order with its side records per row; placing, listing, changing.
 import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
+import { withCounterService } from "../../src/Model/location/Services";
 import type { ItemList, OrderData, Orders as OrderReply } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
 import type { OrderEntry } from "./backOffice";
@@ -125,7 +126,9 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     | undefined;
   if (known !== undefined) return { POS_OrderNumber: order.OrderSequence, OrderNumber: known.order_number };
 
-  const service = placement.location.Services?.find((entry) => entry.Id === order.ServiceId);
+  // The tablets add a counter service of their own when the location lists none.
+  const services = withCounterService(placement.location.Services ?? []);
+  const service = services.find((entry) => entry.Id === order.ServiceId);
   if (service === undefined) {
     return {
       POS_OrderNumber: order.OrderSequence,

@@ -211,7 +211,7 @@ describe("order values", () => {
 
   it.each([
     ["a counter order, its phone from the second field", { id: 6, name: "Counter" }, "555-0103"],
-    ["the pickup service by its id", { id: 1, name: "Counter" }, "555-0102"],
+    ["the pickup service, told by its name", { id: 3, name: "Pickup" }, "555-0102"],
     ["a dine-in order", { id: 5, name: "Dine In" }, "555-0101"],
   ])("takes the customer's phone of %s", (_, service, phone) => {
     expect(deliveryInfo(FORM, service).Telephone).toBe(phone);

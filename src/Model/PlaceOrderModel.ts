@@ -368,9 +368,10 @@ export function deliveryInfo(form: CustomerForm, service: OrderService): Deliver
 }
 
 function customerPhone(form: CustomerForm, service: OrderService): string {
-  // The pickup service's id wins over the counter's name.
-  if (service.id === 1) return form.pickupContactTF;
-  return service.name.toLowerCase() === "counter" ? form.togoEmailTF : form.contactTF;
+  // Services are told apart by name: their ids differ between locations.
+  const name = service.name.toLowerCase();
+  if (name === "pickup") return form.pickupContactTF;
+  return name === "counter" ? form.togoEmailTF : form.contactTF;
 }
 
 /** "GuestName" and "GuestEmailId" by the service's name; the counter's second field holds its phone. */

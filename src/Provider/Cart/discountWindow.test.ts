@@ -5,51 +5,31 @@ import {
   DiscountDateError,
   discountOfRow,
   isUnwantedDiscount,
-  readEffectiveDate,
-  readExpireDate,
+  readValidityDate,
   validDiscounts,
 } from "./discountWindow";
 
 const at = (month: number, day: number, hour: number, minute = 0, second = 0, year = 2025) =>
   new Date(year, month - 1, day, hour, minute, second);
 
-describe("reading a discount's start", () => {
+describe("reading a validity date, start or end alike", () => {
   it.each([
     ["05/01/2025 02:00:00 PM", at(5, 1, 14)],
     ["05/01/2025 02:00:00 AM", at(5, 1, 2)],
     ["05/01/2025 12:00:00 AM", at(5, 1, 0)],
     ["05/01/2025 12:30:00 PM", at(5, 1, 12, 30)],
+    ["12/31/2030 11:59:59 PM", at(12, 31, 23, 59, 59, 2030)],
     ["5/1/2025 2:05:09 PM", at(5, 1, 14, 5, 9)],
     ["05/01/2025 02:00:00", at(5, 1, 2)],
     ["05/01/2025 02:00:00 pm", at(5, 1, 2)],
   ])("reads %s", (text, date) => {
-    expect(readEffectiveDate(text)).toEqual(date);
+    expect(readValidityDate(text)).toEqual(date);
   });
-});
-
-describe("reading a discount's end", () => {
-  it.each([
-    ["05/01/2025 02:00:00 PM", at(5, 1, 14)],
-    ["12/31/2030 11:59:59 PM", at(12, 31, 23, 59, 59, 2030)],
-    ["05/01/2025 12:30:00 PM", at(5, 2, 0, 30)],
-    ["05/01/2025 12:30:00 AM", at(5, 1, 12, 30)],
-    ["05/01/2025 14:00:00 AM", at(5, 1, 14)],
-  ])("reads %s", (text, date) => {
-    expect(readExpireDate(text)).toEqual(date);
-  });
-
-  it.each([["05/01/2025 14:00:00"], ["05/01/2025 02:00:00 pm"], ["05/01/2025 02:00:00  PM"]])(
-    "refuses %s, which has no marker after one space",
-    (text) => {
-      expect(() => readExpireDate(text)).toThrow(DiscountDateError);
-    },
-  );
 
   it.each([["2025-05-01 14:00:00"], ["05/01/2025"], ["05-01-2025 02:00:00 PM"], [""]])(
-    "refuses %s as a date of either kind",
+    "refuses %s",
     (text) => {
-      expect(() => readExpireDate(text)).toThrow(DiscountDateError);
-      expect(() => readEffectiveDate(text)).toThrow(DiscountDateError);
+      expect(() => readValidityDate(text)).toThrow(DiscountDateError);
     },
   );
 });
@@ -99,7 +79,7 @@ describe("the discounts valid now", () => {
       row({ discountId: 3 }),
     ];
     expect(validDiscounts(rows, () => at(5, 1, 15)).map((d) => d.discountId)).toEqual([1]);
-    const dates = [row({ discountId: 1 }), row({ discountId: 2, expireDate: "05/01/2025 18:00:00" })];
+    const dates = [row({ discountId: 1 }), row({ discountId: 2, expireDate: "05-01-2025 06:00:00 PM" })];
     expect(validDiscounts(dates, () => at(5, 1, 15)).map((d) => d.discountId)).toEqual([1]);
   });
 

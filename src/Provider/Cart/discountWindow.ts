@@ -1,5 +1,7 @@
 // Which stored manual discounts are valid now for an order type, and which applied discounts a cart must drop.
+import type { ChargeList } from "../../Model/discounts/ChargeList";
 import type { DiscountList } from "../../Model/discounts/DiscountList";
+import type { POSCharge } from "../../Model/POSChargeModelDB";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 
 /** The discounts the register has built in (10, 15, 20 and 25 percent); the catalogue never removes them. */
@@ -54,24 +56,14 @@ function marker(rest: string): "AM" | "PM" | undefined {
 }
 
 /**
- * A discount's start, "MM/dd/yyyy hh:mm:ss a": a 12-hour clock, 12 being 0, with " PM" after the
- * seconds adding 12 hours. Without a marker the hour reads as in the morning.
+ * A validity date (start or end), "MM/dd/yyyy hh:mm:ss a": a 12-hour clock, 12 being 0, with " PM"
+ * after the seconds adding 12 hours, so "12:30:00 PM" is half past noon. Without a marker the hour
+ * reads as in the morning. Starts and ends are read alike.
  */
-export function readEffectiveDate(text: string): Date {
+export function readValidityDate(text: string): Date {
   const parts = dateTimeParts(text);
   const hour = (parts.hour === 12 ? 0 : parts.hour) + (marker(parts.rest) === "PM" ? 12 : 0);
   return localTime({ ...parts, hour });
-}
-
-/**
- * A discount's end, read as "MM/dd/yyyy HH:mm:ss a": the hour as written, plus 12 after " PM";
- * the marker is required. So "12:30:00 PM" reads as 00:30 of the next day.
- */
-export function readExpireDate(text: string): Date {
-  const parts = dateTimeParts(text);
-  const found = marker(parts.rest);
-  if (found === undefined) throw new DiscountDateError(`"${text}" has no AM or PM`);
-  return localTime({ ...parts, hour: parts.hour + (found === "PM" ? 12 : 0) });
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -115,6 +107,42 @@ export function discountOfRow(row: POSDiscount): DiscountList {
   };
 }
 
+/** The applied-charge record of a stored charge; throws when its rate or minimum does not read. */
+export function chargeOfRow(row: POSCharge): ChargeList {
+  const {
+    isForAutoApply: _,
+    discountId,
+    discountName,
+    discountType,
+    discountRate,
+    ...rest
+  } = discountOfRow({
+    ...row,
+    discountId: row.chargeId,
+    discountName: row.chargeName,
+    discountType: row.chargeType,
+    discountRate: row.chargeRate,
+    isForAutoApply: undefined,
+  });
+  return {
+    chargeId: discountId,
+    chargeName: discountName,
+    chargeType: discountType,
+    chargeRate: discountRate,
+    ...rest,
+  };
+}
+
+/** Whether a validity window holds `now`: start < now < end, strict, the clock read afresh for each side. */
+export function isWithinWindow(
+  row: { effectiveDate?: string; expireDate?: string },
+  now: () => Date,
+): boolean {
+  const effective = readValidityDate(row.effectiveDate ?? "");
+  const expire = readValidityDate(row.expireDate ?? "");
+  return effective < now() && now() < expire;
+}
+
 /**
  * The stored discounts valid now: effective < now < expire, both strict, `now` read afresh for
  * each comparison. The first row whose date, rate or minimum does not read ends the pass, keeping
@@ -124,9 +152,7 @@ export function validDiscounts(rows: readonly POSDiscount[], now: () => Date): D
   const kept: DiscountList[] = [];
   try {
     for (const row of rows) {
-      const effective = readEffectiveDate(row.effectiveDate ?? "");
-      const expire = readExpireDate(row.expireDate ?? "");
-      if (effective < now() && now() < expire) kept.push(discountOfRow(row));
+      if (isWithinWindow(row, now)) kept.push(discountOfRow(row));
     }
   } catch {
     // The rows after an unreadable one are not looked at.

@@ -1,0 +1,26 @@
+// Page object of the payment screen (e2e/harness/payment.html).
+import type { Page } from "playwright-core";
+
+export const paymentPage = (page: Page) => {
+  const dialog = (name: string) => page.getByRole("dialog", { name });
+  return {
+    ready: () => page.getByRole("main", { name: "Payment" }).waitFor(),
+    tender: (name: string) => page.getByRole("button", { name, exact: true }),
+    tip: (label: string) => page.getByRole("button", { name: label, exact: true }),
+    tipAmount: () => page.getByRole("textbox", { name: "Tip Amount" }),
+    cashKey: (digit: string) =>
+      page.getByRole("group", { name: "Cash Tender" }).getByRole("button", { name: digit, exact: true }),
+    cashShown: () => page.getByRole("status", { name: "Cash Tender amount" }).textContent(),
+    payTotal: () => page.getByText(/^Pay /).textContent(),
+    total: () => page.getByRole("definition").last().textContent(),
+    submit: () => page.getByRole("button", { name: "Submit Order" }).click(),
+    dialog,
+    confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
+    goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
+    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    pay: () => page.evaluate(() => window.paymentHarness.pay()),
+    notes: () => page.evaluate(() => window.paymentHarness.notes()),
+    placeOrderRows: () => page.evaluate(() => window.paymentHarness.placeOrderRows()),
+    setOnline: (online: boolean) => page.evaluate((o) => window.paymentHarness.setOnline(o), online),
+  };
+};

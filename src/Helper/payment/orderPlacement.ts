@@ -1,0 +1,141 @@
+// Placing the payment page's order with the back office: up to three sends of one request text, then the placed order fetched by its number.
+import { callService } from "../../api/callService";
+import { encodeRequest, encodeTo64UTF8, operationAddress } from "../../api/envelope";
+import { callLockService } from "../../api/SavePOSError";
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import { showWarningToast } from "../../constants/toasts";
+import type { Order } from "../../Model/GetOrdersResponseModel";
+import { GetOrderDetailByOrderNumberRequestModel } from "../../Model/OrderLookupRequestModel";
+import {
+  errorInfoText,
+  type PlaceOrderResponseModel,
+  placedOrderNumber,
+  readPlaceOrderReply,
+} from "../../Model/PlaceOrderModel";
+import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
+import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
+import { PrintAlltypes } from "../PrintAlltypes";
+
+export const SENDS = 3;
+export const FALLBACK_MESSAGE = "Not able to get data. Please try again later";
+
+/** What the placement shows while it works. */
+export interface PlacementUi {
+  showLoader(): void;
+  closeLoader(): void;
+  /** The "Warning" dialog with the service's reasons. */
+  showWarning(title: string, text: string): void;
+}
+
+/** An order the service numbered, with the order read back by that number when the fetch worked. */
+export interface PlacedOrder {
+  orderNumber: string;
+  reply: PlaceOrderResponseModel;
+  order: Order | undefined;
+}
+
+function log(line: string): void {
+  void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
+
+type Attempt =
+  | { kind: "placed"; orderNumber: string; reply: PlaceOrderResponseModel }
+  /** Worth another send; `last` runs when it was the last one. */
+  | { kind: "retry"; last: () => void };
+
+async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
+  const address = operationAddress("iSetOrderList");
+  const result = await callService("iSetOrderList", postData);
+  if (result.kind === "httpError") return { kind: "retry", last: () => callLockService(postData, address) };
+  if (result.kind === "failed") return { kind: "retry", last: () => undefined };
+  const { reply } = result;
+  if (reply.serviceStatus !== "S" && reply.serviceStatus !== "F") {
+    return {
+      kind: "retry",
+      last: () => {
+        callLockService(postData, address);
+        showWarningToast(reply.message || FALLBACK_MESSAGE);
+      },
+    };
+  }
+  let placeReply: PlaceOrderResponseModel;
+  try {
+    placeReply = readPlaceOrderReply(reply.data ?? "", "latin1");
+    if ((placeReply.Orders ?? []).length === 0) throw new Error("no orders in the reply");
+  } catch {
+    callLockService(postData, address);
+    return { kind: "retry", last: () => undefined };
+  }
+  const orderNumber = placedOrderNumber(placeReply);
+  if (orderNumber !== undefined) return { kind: "placed", orderNumber, reply: placeReply };
+  const entry = placeReply.Orders?.[0];
+  return {
+    kind: "retry",
+    last: () => {
+      if (entry?.ErrorInfo !== undefined) {
+        ui.showWarning("Warning", errorInfoText(entry));
+        return;
+      }
+      callLockService(postData, address);
+      showWarningToast("Not able to place order\nReason: Order number null");
+    },
+  };
+}
+
+/**
+ * Sends the request text up to three times, one attempt after the other, and fetches the placed
+ * order by its number. Every send carries the same text, so the service's place key answers a
+ * repeat with the number it gave. Undefined when the order was not placed; a placed order whose
+ * fetch failed still comes back, without `order`, so it is saved on this device.
+ */
+export async function placeOnline(requestText: string, ui: PlacementUi): Promise<PlacedOrder | undefined> {
+  const postData = encodeTo64UTF8(requestText);
+  for (let attempt = 0; attempt < SENDS; attempt++) {
+    log("Placing order show loader");
+    ui.showLoader();
+    const outcome = await sendOnce(postData, ui);
+    if (outcome.kind === "placed") {
+      log("Order placed");
+      const order = await fetchByNumber(outcome.orderNumber);
+      ui.closeLoader();
+      return { ...outcome, order };
+    }
+    ui.closeLoader();
+    if (attempt === SENDS - 1) outcome.last();
+  }
+  return undefined;
+}
+
+/** The placed order read back by its number; undefined (after a report) when that fails. */
+export async function fetchByNumber(orderNumber: string): Promise<Order | undefined> {
+  const prefs = runtime().prefs;
+  const deviceId = Prefs.stored(prefs, "varo_deviceid");
+  if (deviceId === undefined) return undefined;
+  const postData = encodeRequest(GetOrderDetailByOrderNumberRequestModel, {
+    tId: runtime().settings.serviceTokenId,
+    data: {
+      locationId: Number.parseInt(Prefs.stored(prefs, "restLocationId") ?? "0", 10),
+      varo_deviceid: deviceId,
+      OrderNumber: orderNumber,
+    },
+  });
+  const address = operationAddress("iGetOrderDetailByOrderNumber");
+  const result = await callService("iGetOrderDetailByOrderNumber", postData);
+  if (result.kind === "httpError") {
+    callLockService(postData, address);
+    showWarningToast(`Response code: ${result.status}`);
+    return undefined;
+  }
+  if (result.kind === "failed") return undefined;
+  try {
+    const outer = GetOrderByNumberAndPrint.readOrderResponse(base64ToLatin1(result.reply.data ?? ""));
+    const list = GetOrderByNumberAndPrint.readOrderResponseData(base64ToUtf8(outer.data ?? ""));
+    const order = list.Order?.[0];
+    if (order === undefined) throw new Error("no order");
+    return order;
+  } catch {
+    callLockService(postData, address);
+    return undefined;
+  }
+}

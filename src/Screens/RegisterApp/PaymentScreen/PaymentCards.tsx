@@ -1,0 +1,245 @@
+// The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart summary.
+import { useId } from "react";
+import { filterInstructionText } from "../../../constants/emoji";
+import { formatTwoDecimals } from "../../../constants/money";
+import { lineTotal } from "../../../Provider/Cart/cartTotals";
+import { KeyPadGrid } from "../../Widgets/TipKeyPad";
+import { useFontSize } from "../../Widgets/useFontSize";
+import styles from "./PaymentScreen.module.css";
+import type { PaymentScreenController } from "./PaymentScreenController";
+import { filterTipInput, TIP_CHOICES } from "./tipMath";
+
+type Props = { c: PaymentScreenController };
+
+function Card({ title, children }: { title: string; children: React.ReactNode }) {
+  const fs = useFontSize();
+  const id = useId();
+  return (
+    <section className={styles.card} aria-labelledby={id}>
+      <h2 id={id} className={styles.cardTitle} style={{ fontSize: fs(18) }}>
+        {title}
+      </h2>
+      <hr className={styles.rule} />
+      {children}
+    </section>
+  );
+}
+
+/** The order's service; its details and schedule dialogs are mounted here by the service issue. */
+export function ServiceCard({ c }: Props) {
+  const fs = useFontSize();
+  return (
+    <Card title="Service">
+      <p style={{ margin: 0, fontSize: fs(17), fontWeight: 600 }}>{c.cart.orderType ?? ""}</p>
+      <p style={{ margin: "4px 0 0", fontSize: fs(14), opacity: 0.7 }}>
+        {c.schedule.dropdownValueDate}, {c.schedule.dropdownValueTime}
+      </p>
+    </Card>
+  );
+}
+
+/** Tip: 0 to 25 percent of the subtotal or an amount of one's own; hidden while no tender is chosen. */
+export function TipCard({ c }: Props) {
+  const fs = useFontSize();
+  if (c.paymentTypeName === "") return null;
+  const choice = (value: string, label: string) => (
+    <button
+      key={value}
+      type="button"
+      className={`${styles.choice} ${c.selectedTip === value ? styles.chosen : ""}`}
+      aria-pressed={c.selectedTip === value}
+      style={{ fontSize: fs(15) }}
+      onClick={() => c.chooseTip(value)}
+    >
+      {label}
+    </button>
+  );
+  const custom = c.selectedTip === "Custom";
+  return (
+    <Card title="Tip">
+      <div className={styles.row}>
+        {TIP_CHOICES.map((value) => choice(value, `${value}%`))}
+        {choice("Custom", custom ? `Custom ${Math.trunc(c.tipPercent)}%` : "Custom")}
+        <label className={styles.tipField} style={{ fontSize: fs(16) }}>
+          <span>{c.currencySymbol}</span>
+          <input
+            aria-label="Tip Amount"
+            placeholder="Tip Amount"
+            inputMode="decimal"
+            readOnly={!custom}
+            value={c.customTipText}
+            onChange={(event) => c.setCustomTipText(filterTipInput(event.target.value))}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") c.submitCustomTip();
+            }}
+          />
+        </label>
+        {custom && (
+          <button
+            type="button"
+            className={`${styles.choice} ${styles.chosen}`}
+            onClick={() => c.applyCustomTip()}
+          >
+            Done
+          </button>
+        )}
+      </div>
+    </Card>
+  );
+}
+
+/** The tenders the order's service accepts; Cash shows the cash pad below. */
+export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
+  const fs = useFontSize();
+  const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
+  const cash = c.paymentTypeName === "Cash" && <CashTender c={c} />;
+  if (narrow) {
+    return (
+      <Card title="Payment Methods">
+        <select
+          className={styles.dropDown}
+          aria-label="Payment Methods"
+          style={{ fontSize: fs(13) }}
+          value={c.selectedPaymentMethod}
+          onChange={(event) => {
+            const tender = c.tenders.find((t) => t.id === Number(event.target.value));
+            if (tender) c.chooseTender(tender);
+          }}
+        >
+          <option value={-3}>Select Payment Method</option>
+          {c.tenders.map((tender) => (
+            <option key={tender.id} value={tender.id}>
+              {shown(tender.name)}
+            </option>
+          ))}
+        </select>
+        {cash}
+      </Card>
+    );
+  }
+  return (
+    <Card title="Payment Methods.">
+      <div className={styles.tenders}>
+        <div className={styles.tiles}>
+          {c.tenders.map((tender) => (
+            <button
+              key={tender.id}
+              type="button"
+              className={`${styles.tile} ${tender.id === c.selectedPaymentMethod ? styles.chosen : ""}`}
+              aria-pressed={tender.id === c.selectedPaymentMethod}
+              onClick={() => c.chooseTender(tender)}
+            >
+              {shown(tender.name)}
+            </button>
+          ))}
+        </div>
+        <div>{cash}</div>
+      </div>
+    </Card>
+  );
+}
+
+function CashTender({ c }: Props) {
+  const fs = useFontSize();
+  return (
+    <div>
+      <h3 style={{ margin: "0 0 8px", fontSize: fs(16) }}>Cash Tender</h3>
+      <div className={styles.cashPad}>
+        <KeyPadGrid
+          label="Cash Tender"
+          entry={c.cashTenderAmountText}
+          onDigit={(d) => void c.pressCashDigit(d)}
+          onBack={() => c.pressCashBack()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function InstructionsCard({ c }: Props) {
+  const fs = useFontSize();
+  return (
+    <Card title="Any special instructions Ex. Make it Spicy">
+      <textarea
+        className={styles.instructions}
+        aria-label="Any special instructions"
+        rows={3}
+        style={{ fontSize: fs(15) }}
+        value={c.form.txtFeildSpecialInstr}
+        onChange={(event) => c.setInstructions(filterInstructionText(event.target.value))}
+      />
+    </Card>
+  );
+}
+
+export function SubmitBar({ c }: Props) {
+  const fs = useFontSize();
+  const id = useId();
+  return (
+    <div className={styles.submitBar}>
+      <p className={styles.payTotal} style={{ fontSize: fs(20) }}>
+        Pay {c.currencySymbol} {formatTwoDecimals(c.cart.finalTotalAmount ?? 0)}
+      </p>
+      <label className={styles.printSwitch} htmlFor={id} style={{ fontSize: fs(15) }}>
+        Print Receipt
+        <input
+          id={id}
+          type="checkbox"
+          role="switch"
+          aria-checked={c.isPrintReceipt}
+          checked={c.isPrintReceipt}
+          onChange={(event) => c.setPrintReceipt(event.target.checked)}
+        />
+      </label>
+      <button
+        type="button"
+        className={styles.submit}
+        style={{ fontSize: fs(17) }}
+        onClick={() => void c.submit()}
+      >
+        Submit Order
+      </button>
+    </div>
+  );
+}
+
+/** The order's lines and totals, for the whole order. */
+export function CartSummary({ c }: Props) {
+  const fs = useFontSize();
+  const cart = c.cart;
+  const money = (value: number | undefined) => `${c.currencySymbol}${formatTwoDecimals(value ?? 0)}`;
+  if (!c.isChargesReady) return <span className={styles.progress} role="progressbar" aria-label="Working" />;
+  const rows: [string, number | undefined][] = [
+    ["Subtotal", cart.subtotal],
+    ...(cart.discountAmt ? ([["Discount", -(cart.discountAmt ?? 0)]] as [string, number][]) : []),
+    ...(cart.restServiceCharge ? ([["Charges", cart.restServiceCharge]] as [string, number][]) : []),
+    ["Tax", cart.taxammount],
+    ["Tip", cart.tipAmmount],
+  ];
+  return (
+    <>
+      <ul className={styles.lines} aria-label="Order lines" style={{ fontSize: fs(15) }}>
+        {(cart.itemList ?? []).map((line) => (
+          <li key={line.uId ?? line.itemIndex} className={styles.line}>
+            <span>{line.qty} ×</span>
+            <span>{line.name}</span>
+            <span>{money(lineTotal(line))}</span>
+            {line.specialInstrItem ? <span className={styles.lineNote}>{line.specialInstrItem}</span> : null}
+          </li>
+        ))}
+      </ul>
+      <dl className={styles.totals} aria-label="Totals" style={{ fontSize: fs(15) }}>
+        {rows.map(([name, value]) => (
+          <div key={name}>
+            <dt>{name}</dt>
+            <dd>{money(value)}</dd>
+          </div>
+        ))}
+        <div className={styles.grandTotal} style={{ fontSize: fs(18) }}>
+          <dt>Total</dt>
+          <dd>{money(cart.finalTotalAmount)}</dd>
+        </div>
+      </dl>
+    </>
+  );
+}

@@ -1,0 +1,333 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { orderList } from "../../../../server/src/orderBook";
+import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
+import { Prefs } from "../../../constants/prefKeys";
+import { runtime } from "../../../constants/runtime";
+import { SyncLocalData } from "../../../Helper/SyncLocalData";
+import {
+  enrolTestDevice,
+  operationOf,
+  serviceReply,
+  TEST_LOCATION,
+  type TestDevice,
+} from "../../../Helper/SyncLocalData.testDevice";
+import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
+import { LocationModel } from "../../../Model/location/LocationModel";
+import { withCounterService } from "../../../Model/location/Services";
+import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
+import { PlaceOrderResponseModel } from "../../../Model/PlaceOrderModel";
+import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
+import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+
+let standIn: TestStandIn;
+let device: TestDevice;
+
+beforeEach(async () => {
+  standIn = await startTestStandIn();
+  device = await enrolTestDevice(standIn, "tablet-1");
+  await Prefs.set(device.test.runtime.prefs, "currOrderIndex", 4);
+});
+
+afterEach(async () => {
+  await device.close();
+  await standIn.close();
+});
+
+/** What the page showed, in order. */
+interface Shown {
+  events: string[];
+  placed: string[];
+}
+
+function recordingUi(shown: Shown): PaymentUi {
+  const note = (event: string) => shown.events.push(event);
+  return {
+    showLoader: () => note("loader"),
+    closeLoader: () => note("loader closed"),
+    showWarning: (title, text) => note(`${title}: ${text}`),
+    showChangeDialog: async (amount) => {
+      note(`change ${amount.toFixed(2)}`);
+      return true;
+    },
+    showStartDrawerWarning: () => note("start drawer"),
+    showOrderPlaced: async (number) => {
+      shown.placed.push(number);
+    },
+    showOpenOrderRemoved: async () => {
+      note("removed");
+    },
+    showOpenOrderChanged: async () => {
+      note("changed");
+    },
+    pop: (times) => note(`pop ${times}`),
+    refreshOrderLists: () => note("lists"),
+  };
+}
+
+function counterPage(shown: Shown) {
+  const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
+  const decoded = LocationModel.decode(document);
+  const location = { ...decoded, Services: withCounterService(decoded.Services ?? []) };
+  const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
+  cart.locationModel = location;
+  const line = createItemListCart({
+    id: 11,
+    name: "Crème Brûlée",
+    price: 6.25,
+    qty: 2,
+    catld: 3,
+    portionId: 1,
+  });
+  cart.cartModel = {
+    ...freshCartModel(),
+    orderTypeld: 6,
+    orderType: "Counter",
+    TableId: -1,
+    ServerId: "15",
+    itemList: [line],
+  };
+  cart.setAllCalculations();
+  const controller = new PaymentScreenController(
+    {
+      locationModel: location,
+      cartModel: cart.cartModel,
+      isPaymentDetailsGiven: false,
+      noteId: 0,
+      createAt: "",
+      paymentDetailsModel: blankPaymentDetails(),
+      isEditOrder: false,
+      fromScreen: "RegisterScreen",
+      pendingOrderId: "-1",
+    },
+    { cart, drawer: new CashDrawerProvider() },
+    recordingUi(shown),
+  );
+  return { controller, cart };
+}
+
+function chooseCash(controller: PaymentScreenController): void {
+  controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+}
+
+/** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog. */
+async function payCash(controller: PaymentScreenController, shown: Shown): Promise<void> {
+  const cash = controller.tenders.find((tender) => tender.name === "Cash");
+  controller.chooseTender(cash!);
+  for (const digit of "2000") await controller.pressCashDigit(digit);
+  await controller.submit();
+  await expect
+    .poll(() => shown.placed.length + shown.events.filter((e) => e.startsWith("pop")).length)
+    .toBeGreaterThan(0);
+}
+
+const seeded = () => orderList(standIn.store, TEST_LOCATION).Order ?? [];
+let before = 0;
+beforeEach(() => {
+  before = seeded().length;
+});
+/** The orders placed by the test. */
+const serverOrders = () => seeded().slice(before);
+
+describe("paying a counter order in cash", () => {
+  it("shows the change, places one order, saves it paid with its upload row and leaves the register", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown);
+      const total = cart.cartModel.finalTotalAmount ?? 0;
+      await payCash(controller, shown);
+      expect(shown.events).toContain(`change ${(20 - total).toFixed(2)}`);
+      expect(shown.placed).toHaveLength(1);
+      expect(shown.events.at(-1)).toBe("pop 2");
+      controller.dispose();
+    });
+    const [order] = serverOrders();
+    expect(serverOrders()).toHaveLength(1);
+    const notes = await device.db.readAllNote();
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toMatchObject({ is_paid: 1, isSynced: 1, place_order_id: String(order?.OrderNumber) });
+    const paid = CartModel.decode(notes[0]?.title ?? "");
+    expect(paid).toMatchObject({ paymentMethodName: "Cash", orderSequence: "4", isSynced: "1" });
+    expect(paid.changeAmount).toBeGreaterThan(0);
+    expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
+    expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(5);
+  });
+
+  it("sends the same request again when the first reply is lost: one order on the service, one note", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    let dropped = false;
+    device.fetch = async (input, init) => {
+      const reply = await globalThis.fetch(input, init);
+      if (!dropped && String(input).endsWith("/iSetOrderList")) {
+        dropped = true;
+        throw new TypeError("the reply was lost");
+      }
+      return reply;
+    };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      controller.dispose();
+    });
+    expect(dropped).toBe(true);
+    expect(serverOrders()).toHaveLength(1);
+    expect(await device.db.readAllNote()).toHaveLength(1);
+    expect(shown.placed).toEqual([String(serverOrders()[0]?.OrderNumber)]);
+  });
+
+  it("pays offline: numbered here, then uploaded once when online again", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      runtime().statics.isInternetAvailable = false;
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      controller.dispose();
+    });
+    expect(shown.placed).toEqual([""]);
+    expect(serverOrders()).toHaveLength(0);
+    const [note] = await device.db.readAllNote();
+    expect(note).toMatchObject({ is_paid: 1, isSynced: 0, place_order_id: "-1" });
+    await device.run(async () => {
+      runtime().statics.isInternetAvailable = true;
+      await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
+      await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
+    });
+    expect(serverOrders()).toHaveLength(1);
+  });
+});
+
+describe("Submit refuses", () => {
+  it.each<[string, (c: PaymentScreenController) => Promise<void> | void, string]>([
+    ["without a tender", () => undefined, "Please select payment method"],
+    [
+      "cash with a manual discount not for cash",
+      (c) => {
+        c.cart.discountDetails = [
+          {
+            discountId: 7,
+            discountType: "Amount",
+            discountRate: 1,
+            isApplytoCash: false,
+            isForAutoApply: false,
+          },
+        ];
+        chooseCash(c);
+      },
+      "Applied discount is not for cash payments",
+    ],
+    [
+      "a keyed amount below the total",
+      async (c) => {
+        chooseCash(c);
+        for (const digit of "1000") await c.pressCashDigit(digit);
+      },
+      "Please enter valid Paying Amount",
+    ],
+  ])("%s", async (_name, prepare, message) => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await prepare(controller);
+      await controller.submit();
+      expect(device.test.toasts.texts).toContain(message);
+      expect(controller.changeAmount).toBe(0);
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(0);
+  });
+
+  it("a second placement of a paid order", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      await controller.submit();
+      expect(device.test.toasts.texts).toContain("Order already placed");
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(1);
+  });
+});
+
+describe("leaving without paying", () => {
+  it("parks the form with no tender; the next page restores its tip and starts without a tender", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const first = counterPage(shown);
+      first.controller.chooseTender(first.controller.tenders.find((tender) => tender.name === "Cash")!);
+      first.controller.chooseTip("20");
+      await first.controller.closeScreen();
+      expect(shown.events.at(-1)).toBe("pop 1");
+      first.controller.dispose();
+      const again = counterPage(shown).controller;
+      expect(again).toMatchObject({ selectedTip: "20", selectedPaymentMethod: -3, tipPercent: 20 });
+      expect(again.cart.tipAmmount).toBe(0);
+      again.dispose();
+    });
+  });
+
+  it("leaves at once when the cart has no lines", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown);
+      cart.cartModel.itemList = [];
+      controller.refresh();
+      await expect.poll(() => shown.events.filter((e) => e === "pop 1")).toHaveLength(1);
+      controller.refresh();
+      controller.dispose();
+    });
+    expect(shown.events.filter((e) => e === "pop 1")).toHaveLength(1);
+  });
+});
+
+const placedReply = (orders: unknown[], status = "S") =>
+  serviceReply(
+    PlaceOrderResponseModel.encode(PlaceOrderResponseModel.decode(JSON.stringify({ Orders: orders }))),
+    status,
+  );
+
+describe("placement outcomes", () => {
+  it.each<[string, () => Response, number, string | undefined, string | undefined]>([
+    ["S with a number", () => placedReply([{ OrderNumber: "9001" }]), 1, "9001", undefined],
+    [
+      "F that still carries a number",
+      () => placedReply([{ OrderNumber: "9002" }], "F"),
+      1,
+      "9002",
+      undefined,
+    ],
+    [
+      "reasons only",
+      () => placedReply([{ ErrorInfo: [{ Text: "Closed" }, { Text: "No menu" }] }]),
+      3,
+      undefined,
+      "Warning: 1: Closed\n2: No menu\n",
+    ],
+    ["three HTTP 500s", () => jsonReply("", 500), 3, undefined, undefined],
+  ])("%s", async (_name, reply, sends, number, warning) => {
+    const shown: Shown = { events: [], placed: [] };
+    const fake = fakeFetch((request) => {
+      if (operationOf(request) === "iSetOrderList") return reply();
+      if (operationOf(request) === "iGetOrderDetailByOrderNumber") return jsonReply("", 404);
+      return jsonReply(serviceReply(undefined).body ?? "");
+    });
+    device.fetch = fake.fetch;
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+      await controller.submit();
+      await expect
+        .poll(() => fake.requests.filter((r) => operationOf(r) === "iSetOrderList").length)
+        .toBe(sends);
+      await expect.poll(() => shown.events.filter((e) => e === "loader closed").length).toBe(sends);
+      controller.dispose();
+    });
+    expect(shown.placed).toEqual(number === undefined ? [] : [number]);
+    if (warning !== undefined) expect(shown.events).toContain(warning);
+    // A number that came back is saved even though its fetch by number answered 404.
+    expect(await device.db.readAllNote()).toHaveLength(number === undefined ? 0 : 1);
+    if (number !== undefined)
+      expect(device.test.toasts.shown.map((t) => t.text)).toContain("Response code: 404");
+  });
+});

@@ -1,0 +1,616 @@
+// The payment page's state and steps: the working form, tender, tip and cash, Submit and its checks, placement and what follows it.
+import { getCurrentDateAmPm } from "../../../constants/dateTexts";
+import { roundDouble } from "../../../constants/money";
+import {
+  getLocalCurrentOrderSequence,
+  setLocalCurrentOrderSequence,
+} from "../../../constants/orderNumbering";
+import { Prefs } from "../../../constants/prefKeys";
+import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { runtime } from "../../../constants/runtime";
+import { Streams } from "../../../constants/Streams";
+import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
+import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
+import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
+import {
+  openDrawerAfterCash,
+  type Placement,
+  saveAndUpdatetoLocal,
+} from "../../../Helper/payment/afterPayment";
+import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
+import { placeOnline } from "../../../Helper/payment/orderPlacement";
+import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
+import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
+import type { CartModel } from "../../../Model/Cart/cartModel";
+import type { LocationModel } from "../../../Model/location/LocationModel";
+import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
+import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
+import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
+import type { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
+import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import type { StreamSubscription } from "../../../platform/bus/streamController";
+import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
+import { type ScheduleLists, scheduleLists } from "./scheduleLists";
+import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
+
+export type PaymentOrigin = "RegisterScreen" | "CartDetailsOrder";
+
+/** What the register's PAY and the saved-order panel's PAY hand to the page. */
+export interface PaymentArgs {
+  locationModel: LocationModel;
+  cartModel: CartModel;
+  isPaymentDetailsGiven: boolean;
+  noteId: number;
+  createAt: string;
+  paymentDetailsModel: PaymentDetailsModel;
+  isEditOrder: boolean;
+  fromScreen: PaymentOrigin;
+  pendingOrderId: string;
+}
+
+/** The dialogs and the navigation the page's steps open. */
+export interface PaymentUi {
+  showLoader(): void;
+  closeLoader(): void;
+  showWarning(title: string, text: string): void;
+  /** The change dialog; true on "Confirm and pay". */
+  showChangeDialog(amount: number): Promise<boolean>;
+  showStartDrawerWarning(): void;
+  /** "Order Placed Successfully."; resolves on "Go Back". */
+  showOrderPlaced(orderNumber: string, change: number | undefined): Promise<void>;
+  showOpenOrderRemoved(): Promise<void>;
+  showOpenOrderChanged(): Promise<void>;
+  /** Pops the navigator `times` times. */
+  pop(times: number): void;
+  refreshOrderLists(): void;
+}
+
+export interface PaymentHolders {
+  cart: CartProvider;
+  drawer: CashDrawerProvider;
+}
+
+/** Seconds between a cash hand-over and the drawer opening. */
+export const DRAWER_DELAY_MS = 2000;
+
+const DELIVERY_CHECKS: readonly [keyof PaymentDetailsModel, string][] = [
+  ["addressTF", "Please Add Address"],
+  ["firstNameTF", "First Name is required"],
+  ["lastNameTF", "Last Name is required"],
+  ["contactTF", "Contact is required"],
+];
+
+export class PaymentScreenController extends ChangeNotifier {
+  readonly form: Required<PaymentDetailsModel>;
+  readonly currencySymbol: string;
+  tenders: PaymentTypeModel[] = [];
+  selectedPaymentMethod = NO_TENDER;
+  selectedPaymentMethodName = "";
+  selectedTip = "0";
+  tipAmount = 0.0;
+  tipPercent = 0.0;
+  isTipTxtFeildEnabled = false;
+  customTipText = "";
+  private lastAcceptedTip = "";
+  cashTenderAmountText = "";
+  changeAmount = 0.0;
+  isReturnAmountShown = false;
+  isPrintReceipt = true;
+  isSubmitting = false;
+  isOrderPlaced = false;
+  /** The charge evaluation of the current tender has completed; the cart pane waits for it. */
+  isChargesReady = false;
+  schedule: Schedule;
+  /** The labels and values the schedule dialog offers. */
+  readonly scheduleLists: ScheduleLists;
+
+  private readonly mirror: PaymentFormMirror;
+  private readonly watch: OpenOrderWatch;
+  private readonly prefs = runtime().prefs;
+  private currOrderIndex: number;
+  private orderCreatedAt: string;
+  /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
+  private requestText: string | undefined;
+  private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
+  private insertedNoteId: number | undefined;
+  private isNumberTaken = false;
+  private isClosing = false;
+  private subscription: StreamSubscription | undefined;
+  private readonly unsubscribeConnection: () => void;
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private evaluation = 0;
+
+  constructor(
+    readonly args: PaymentArgs,
+    private readonly holders: PaymentHolders,
+    private readonly ui: PaymentUi,
+  ) {
+    super();
+    const now = getRestaurantDateTime();
+    this.form = { ...blankPaymentDetails(), ...args.paymentDetailsModel };
+    this.currencySymbol = args.locationModel.currencyDetail?.symbol ?? "";
+    this.orderCreatedAt = args.createAt;
+    this.currOrderIndex = this.continuesSavedOrder
+      ? (holders.cart.cartModel.currOrderIndex ?? 1)
+      : (getLocalCurrentOrderSequence() ?? 1);
+    this.scheduleLists = scheduleLists(now, holders.cart.cartModel);
+    this.schedule = this.scheduleLists.schedule;
+    this.mirror = new PaymentFormMirror(this.form, holders.cart, {
+      noteId: () => args.noteId,
+      orderCreatedAt: () => this.orderCreatedAt,
+      rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
+    });
+    this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
+    this.restoreForm();
+    this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
+      if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
+    });
+    if (this.continuesSavedOrder) {
+      void this.watch.start();
+      this.subscription = Streams.orderController.listen(() => void this.watch.refresh());
+    }
+    this.refresh();
+  }
+
+  /** Opened from the saved-order panel, or from the register editing a saved order. */
+  get continuesSavedOrder(): boolean {
+    return this.args.fromScreen === "CartDetailsOrder" || this.args.isEditOrder;
+  }
+
+  get cart(): CartModel {
+    return this.holders.cart.cartModel;
+  }
+
+  get services() {
+    return this.args.locationModel.Services ?? [];
+  }
+
+  /** The chosen tender's name, "" when none of the offered ones is chosen. */
+  get paymentTypeName(): string {
+    return this.tenders.find((tender) => tender.id === this.selectedPaymentMethod)?.name ?? "";
+  }
+
+  get isSplit(): boolean {
+    return this.cart.splitPaymentModel?.isChecked === true;
+  }
+
+  /** The form the page starts from: the caller's, or the one parked when the page was last left. */
+  private restoreForm(): void {
+    let form: PaymentDetailsModel | undefined = this.args.isPaymentDetailsGiven
+      ? this.args.paymentDetailsModel
+      : undefined;
+    if (form === undefined) {
+      const parked = Prefs.stored(this.prefs, "temporaryPaymentDetailsStr") ?? "";
+      form = parked === "" ? undefined : PaymentFormMirror.read(parked);
+    }
+    if (form === undefined) return;
+    Object.assign(this.form, PaymentFormMirror.restorable(form, this.args.isEditOrder));
+    this.selectedPaymentMethod = form.selectedPaymentMethod ?? NO_TENDER;
+    this.selectedPaymentMethodName = form.selectedPaymentMethodName ?? "";
+    this.selectedTip = form.selectedTip ?? "0";
+    this.isTipTxtFeildEnabled = form.isTipTxtFeildEnabled ?? false;
+    this.tipAmount = form.tipAmount ?? 0;
+    this.tipPercent = form.tipPercent ?? 0;
+  }
+
+  /**
+   * What every build of the page does: the tender list, the tip, the cart's money fields, the form
+   * mirror, then the automatic charges and discounts for the tender.
+   */
+  refresh(): void {
+    if ((this.cart.itemList ?? []).length === 0 && !this.isOrderPlaced) {
+      // Nothing left to pay: the page leaves once it is on the stack.
+      if (!this.isClosing) queueMicrotask(() => void this.closeScreen());
+      this.isClosing = true;
+      return;
+    }
+    this.tenders = tendersOfService(this.args.locationModel, this.cart.orderTypeld).filter(
+      (tender) => tender.id !== 24,
+    );
+    const tip = calculateTip({
+      selectedTip: this.selectedTip,
+      fieldText: this.customTipText,
+      subTotal: this.cart.subtotal ?? 0,
+      selectedPaymentMethod: this.selectedPaymentMethod,
+    });
+    this.tipAmount = tip.tipAmount;
+    this.tipPercent = tip.tipPercent;
+    this.isTipTxtFeildEnabled = tip.isTipTxtFeildEnabled;
+    this.customTipText = tip.fieldText;
+    this.lastAcceptedTip = tip.fieldText;
+    this.calculateCartData(tip.effectiveTip);
+    void this.updatePaymentDetails();
+    const run = ++this.evaluation;
+    void getPOSCharges(this.holders.cart, this.services).then(() => {
+      if (run !== this.evaluation) return;
+      this.isChargesReady = true;
+      this.notifyListeners();
+    });
+    this.notifyListeners();
+  }
+
+  private calculateCartData(tip: number): void {
+    const cart = this.cart;
+    cart.serviceChagres = 0.0;
+    cart.tipAmmount = roundDouble(tip);
+    cart.tipApplied = cart.tipAmmount;
+    cart.restServiceCharge = roundDouble(cart.restServiceCharge ?? 0);
+    cart.paymentMethodId = this.selectedPaymentMethod;
+    cart.paymentMethodName = this.selectedPaymentMethodName;
+  }
+
+  /** Mirrors the page into the form and, for a saved order not yet paid, its note. */
+  private async updatePaymentDetails(): Promise<void> {
+    Object.assign(this.form, {
+      selectedPaymentMethod: this.selectedPaymentMethod,
+      selectedPaymentMethodName: this.selectedPaymentMethodName,
+      dropdownValueDate: this.schedule.dropdownValueDate,
+      dropdownValueTime: this.schedule.dropdownValueTime,
+      selectedDate: this.schedule.selectedDate,
+      selectedTime: this.schedule.selectedTime,
+      isTipTxtFeildEnabled: this.isTipTxtFeildEnabled,
+      selectedTip: this.selectedTip,
+      tipAmount: this.tipAmount,
+      tipPercent: this.tipPercent,
+    });
+    const written = await this.mirror.write(this.selectedPaymentMethod === NO_TENDER ? 0 : this.tipAmount);
+    // The page's own rewrite is no change made elsewhere.
+    if (written !== undefined) this.watch.renew(written);
+    this.cart.paymentMethodName = this.selectedPaymentMethodName;
+  }
+
+  // ---- Tender, tip, cash and instructions ----
+
+  chooseTender(tender: PaymentTypeModel): void {
+    if (tender.name === "Card") {
+      if (!runtime().statics.isInternetAvailable) {
+        showWarningToastOnly("Internet connection is required for card payment");
+        return;
+      }
+      if (
+        this.args.locationModel.PaymentProviderStripe === "T" &&
+        (this.args.locationModel.PublishableKey ?? "") === ""
+      ) {
+        showWarningToastOnly("Not able to make card payment");
+        return;
+      }
+    }
+    this.selectedPaymentMethod = tender.id;
+    this.selectedPaymentMethodName = tender.name;
+    // Keyed card details belong to the card tender they were typed for.
+    Object.assign(this.form, PaymentFormMirror.withoutCard(this.form));
+    this.cashTenderAmountText = "";
+    this.isChargesReady = false;
+    this.refresh();
+  }
+
+  chooseTip(choice: string): void {
+    this.selectedTip = choice;
+    this.refresh();
+  }
+
+  setCustomTipText(text: string): void {
+    this.customTipText = text;
+    this.notifyListeners();
+  }
+
+  /** "Done" of a custom tip: an emptied field falls back to no tip. */
+  applyCustomTip(): void {
+    this.selectedTip = this.customTipText.trim() === "" ? "0" : "Custom";
+    this.refresh();
+  }
+
+  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
+  submitCustomTip(): void {
+    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+    this.applyCustomTip();
+  }
+
+  setPrintReceipt(on: boolean): void {
+    runtime().bus.send("inactivity_fbroadcast", true);
+    this.isPrintReceipt = on;
+    this.notifyListeners();
+  }
+
+  setInstructions(text: string): void {
+    this.form.txtFeildSpecialInstr = text;
+    this.notifyListeners();
+  }
+
+  async pressCashDigit(digit: string): Promise<void> {
+    if (!(await this.mayTakeCash())) return;
+    this.cashTenderAmountText = cashDigit(this.cashTenderAmountText, digit);
+    this.notifyListeners();
+  }
+
+  pressCashBack(): void {
+    this.cashTenderAmountText = cashBack(this.cashTenderAmountText);
+    this.notifyListeners();
+  }
+
+  private async mayTakeCash(): Promise<boolean> {
+    const allowed = await mayTakeCash(() => this.holders.drawer.isDrawerStarted);
+    if (!allowed) this.ui.showStartDrawerWarning();
+    return allowed;
+  }
+
+  // ---- Submit ----
+
+  /** "Submit Order". */
+  async submit(): Promise<void> {
+    if (settlesCash(this.cashTenderAmountText, this.isSplit, this.form.selectedPaymentMethodName)) {
+      await this.settleCash();
+      return;
+    }
+    if (this.continuesSavedOrder && !runtime().statics.isInternetAvailable) {
+      showWarningToast("Internet connection is required");
+      this.isSubmitting = false;
+      return;
+    }
+    if (!this.discountsAllowed()) return;
+    if (this.watch.isOpenOrderDeleted) {
+      await this.ui.showOpenOrderRemoved();
+      this.goBackAction();
+      return;
+    }
+    if (this.watch.isOpenOrderChanged) {
+      await this.ui.showOpenOrderChanged();
+      this.goBackAction();
+      return;
+    }
+    if (!this.isSplit) {
+      await this.placeOrderCheckValidations("SubmitOrder");
+      return;
+    }
+    const split = this.cart.splitPaymentModel;
+    const payments = split?.paymetDetails ?? [];
+    if (split?.addCount === payments.length && payments.every((payment) => payment.isPaid === true))
+      this.placeOrderCheck();
+    else showWarningToastOnly("Please pay all split payments");
+  }
+
+  private async settleCash(): Promise<void> {
+    if (!(await this.mayTakeCash())) return;
+    const change = changeFor(this.cashTenderAmountText, this.cart.finalTotalAmount ?? 0);
+    if (change === undefined) {
+      showWarningToastOnly("Please enter valid Paying Amount");
+      this.changeAmount = 0;
+      return;
+    }
+    this.changeAmount = change;
+    this.cart.changeAmount = change;
+    this.isReturnAmountShown = true;
+    if (await this.ui.showChangeDialog(change)) await this.placeOrderCheckValidations("ConfirmAndPay");
+  }
+
+  private discountsAllowed(): boolean {
+    const discounts = this.cart.discountDetails ?? [];
+    if (this.isSplit && discounts.some((discount) => (discount.discountId ?? 0) > 5)) {
+      showWarningToastOnly("Only default discounts can be applied on split payment");
+      return false;
+    }
+    const tender = (this.cart.paymentMethodName ?? "").toLowerCase();
+    for (const discount of discounts) {
+      if (discount.isForAutoApply === true) continue;
+      if (tender === "card" && discount.isApplytoCC === false) {
+        showWarningToastOnly("Applied discount is not for card payments");
+        return false;
+      }
+      if (tender === "cash" && discount.isApplytoCash === false) {
+        showWarningToastOnly("Applied discount is not for cash payments");
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** The checks every road to placement passes; a refusal is a message and clears `isSubmitting`. */
+  async placeOrderCheckValidations(source: "SubmitOrder" | "ConfirmAndPay"): Promise<boolean> {
+    const refuse = (message: string): boolean => {
+      showWarningToast(message);
+      log(message);
+      this.isSubmitting = false;
+      return false;
+    };
+    try {
+      log("placeOrderCheckValidations 1");
+      if (this.isOrderPlaced) {
+        showGreenToast("Order already placed");
+        this.isSubmitting = false;
+        return false;
+      }
+      if (this.selectedPaymentMethod < 0) return refuse("Please select payment method");
+      const serviceName = (this.cart.orderType ?? "").toLowerCase();
+      if (serviceName === "delivery") {
+        const missing = this.missingDeliveryDetail();
+        if (missing !== undefined) return refuse(missing);
+      }
+      log("placeOrderCheckValidations 2");
+      if (this.isSubmitting) return false;
+      this.isSubmitting = true;
+      const name = this.paymentTypeName;
+      log(`placeOrderCheckValidations 3`);
+      log(`paymentTypeName ${name},  isTerminalOn false, strFrom ${source}`);
+      if (name !== "Card" || !takesCardEntry(serviceName)) {
+        this.placeOrderCheck();
+        return true;
+      }
+      if (!runtime().statics.isInternetAvailable)
+        return refuse("Internet connection is required for card payment");
+      // Card entry comes with the card tenders; until then an order that needs it has no card number.
+      return refuse("Credit card cannot be empty");
+    } catch {
+      this.isSubmitting = false;
+      showWarningToast("Something went wrong");
+      return false;
+    }
+  }
+
+  private missingDeliveryDetail(): string | undefined {
+    for (const [key, message] of DELIVERY_CHECKS) if ((this.form[key] ?? "") === "") return message;
+    if (this.args.locationModel.isNashEnabled === "1") {
+      let contact = this.form.contactTF;
+      if (contact.length > 2 && contact.startsWith("+1")) contact = contact.slice(2);
+      if (contact.replace(/[^0-9]/g, "").length !== 10) return "Contact number should be of 10 digit";
+    }
+    if (this.form.cityTF === "") return "City is required";
+    if (this.form.zipTF === "") return "Zip is required";
+    return undefined;
+  }
+
+  private placeOrderCheck(): void {
+    log("placeOrderCheck called");
+    if (this.isOrderPlaced) {
+      showGreenToast("Order already placed");
+      this.isSubmitting = false;
+      return;
+    }
+    void this.placeOrder();
+  }
+
+  // ---- Placement ----
+
+  private buildRequest(): string {
+    if (this.requestText !== undefined) return this.requestText;
+    log("Placing order");
+    if (!this.continuesSavedOrder) this.orderCreatedAt = getCurrentDateAmPm();
+    const cart = this.cart;
+    const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
+    const payload = buildPlaceOrder(cart, {
+      token: Prefs.stored(this.prefs, "token") ?? "",
+      restLocationId: Number.parseInt(Prefs.stored(this.prefs, "restLocationId") ?? "0", 10),
+      varoDeviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
+      menuId: Prefs.stored(this.prefs, "menuId") ?? 0,
+      custId: Prefs.stored(this.prefs, "custId") ?? 0,
+      currOrderIndex: this.currOrderIndex,
+      sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
+      pendingOrderId: this.args.pendingOrderId,
+      orderCreatedAt: this.orderCreatedAt,
+      paymentTypeId: this.isSplit ? (this.tenders[0]?.id ?? NO_TENDER) : this.selectedPaymentMethod,
+      tenderName: this.paymentTypeName,
+      form: this.form,
+      schedule: this.schedule,
+      service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
+      restChainId: this.args.locationModel.RestChainId,
+      currencySymbol: this.currencySymbol,
+      terminalResponse: undefined,
+      cardType: undefined,
+      isInternetAvailable: runtime().statics.isInternetAvailable,
+      now: getRestaurantDateTime(),
+    });
+    this.requestText = PlaceOrderModel.encode(payload.request);
+    this.payload = { ...payload, stored: storedPlaceOrderText(payload.request) };
+    return this.requestText;
+  }
+
+  private async placeOrder(): Promise<void> {
+    const requestText = this.buildRequest();
+    const payload = this.payload!;
+    const cash = (this.cart.paymentMethodName ?? "").replace("$$", "Cash") === "Cash";
+    const common = {
+      uploadPayload: payload.stored,
+      dueDate: payload.dueDate,
+      dueTime: payload.dueTime,
+      isAsap: payload.isAsap,
+    };
+    let placement: Placement;
+    if (runtime().statics.isInternetAvailable) {
+      this.isSubmitting = false;
+      const placed = await placeOnline(requestText, this.ui);
+      if (placed === undefined) return;
+      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
+    } else {
+      placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
+    }
+    if (!this.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
+    if (cash) this.later(() => void openDrawerAfterCash(this.cart), DRAWER_DELAY_MS);
+    await this.afterPayment(placement);
+  }
+
+  private async updateOrderNumberLocalIncr(): Promise<void> {
+    // A later Submit of the same order (its save failed) does not take a second number.
+    if (this.isNumberTaken) return;
+    this.isNumberTaken = true;
+    this.currOrderIndex += 1;
+    await setLocalCurrentOrderSequence(this.currOrderIndex);
+  }
+
+  private async afterPayment(placement: Placement): Promise<void> {
+    const saved = await saveAndUpdatetoLocal(
+      {
+        cart: this.cart,
+        form: this.form,
+        continuesSavedOrder: this.args.isPaymentDetailsGiven,
+        noteId: this.args.noteId,
+        orderCreatedAt: this.orderCreatedAt,
+        currOrderIndex: this.currOrderIndex,
+        isPrintReceipt: this.isPrintReceipt,
+        location: this.args.locationModel,
+        services: this.services,
+        drawer: this.holders.drawer,
+        insertedNoteId: this.insertedNoteId,
+        noteInserted: (id) => {
+          this.insertedNoteId = id;
+        },
+      },
+      placement,
+    );
+    if (saved === undefined) {
+      this.isSubmitting = false;
+      return;
+    }
+    this.isOrderPlaced = true;
+    this.isSubmitting = false;
+    this.notifyListeners();
+    const change =
+      this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
+    await this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
+    this.ui.refreshOrderLists();
+    let pops = this.args.fromScreen === "RegisterScreen" ? 2 : 1;
+    // Any negative table id means no table.
+    if (!this.continuesSavedOrder && (this.cart.TableId ?? -1) >= 0) pops += 1;
+    this.ui.pop(pops);
+  }
+
+  // ---- Leaving ----
+
+  /** Leaves without paying: the form is parked with no tender and the cart handed back. */
+  async closeScreen(): Promise<void> {
+    this.form.selectedPaymentMethod = NO_TENDER;
+    this.form.selectedPaymentMethodName = "";
+    await this.mirror.park();
+    await this.holders.cart.setInitCartModel(this.cart);
+    this.ui.pop(1);
+  }
+
+  /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */
+  private goBackAction(): void {
+    this.ui.pop(this.args.isEditOrder ? 2 : 1);
+  }
+
+  private later(work: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.set(timer, work);
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.unsubscribeConnection();
+    // Work still waiting (the drawer opening) is done now rather than lost with the page.
+    for (const [timer, work] of this.timers) {
+      clearTimeout(timer);
+      work();
+    }
+    this.timers.clear();
+    super.dispose();
+  }
+}
+
+function log(line: string): void {
+  void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
