@@ -149,7 +149,7 @@ function CashTender({ c }: Props) {
           label="Cash Tender"
           entry={c.cashTenderAmountText}
           onDigit={(d) => void c.pressCashDigit(d)}
-          onBack={() => c.pressCashBack()}
+          onBack={() => void c.pressCashBack()}
         />
       </div>
     </div>

@@ -319,15 +319,27 @@ export class PaymentScreenController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async pressCashDigit(digit: string): Promise<void> {
-    if (!(await this.mayTakeCash())) return;
-    this.cashTenderAmountText = cashDigit(this.cashTenderAmountText, digit);
-    this.notifyListeners();
+  /** Fast taps land in the order they were made, although each waits for the drawer check. */
+  pressCashDigit(digit: string): Promise<void> {
+    return this.inKeyOrder(async () => {
+      if (!(await this.mayTakeCash())) return;
+      this.cashTenderAmountText = cashDigit(this.cashTenderAmountText, digit);
+      this.notifyListeners();
+    });
   }
 
-  pressCashBack(): void {
-    this.cashTenderAmountText = cashBack(this.cashTenderAmountText);
-    this.notifyListeners();
+  pressCashBack(): Promise<void> {
+    return this.inKeyOrder(async () => {
+      this.cashTenderAmountText = cashBack(this.cashTenderAmountText);
+      this.notifyListeners();
+    });
+  }
+
+  private cashKeys: Promise<void> = Promise.resolve();
+
+  private inKeyOrder(press: () => Promise<void>): Promise<void> {
+    this.cashKeys = this.cashKeys.then(press, press);
+    return this.cashKeys;
   }
 
   private async mayTakeCash(): Promise<boolean> {

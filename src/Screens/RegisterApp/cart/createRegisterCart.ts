@@ -4,7 +4,10 @@ import { DBHelper } from "../../../Helper/DBHelper";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
+import { OrderAllListProvider } from "../../../Provider/OrderAllListProvider/OrderAllListProvider";
 import {
   CheckEditProvider,
   CurrentSectionProvider,
@@ -14,14 +17,35 @@ import {
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { paymentScreenPage } from "../PaymentScreen/PaymentScreen";
 import { registerCartDialogs, showGoBackDialog } from "./cartDialogs";
 import { RegisterCartController } from "./RegisterCartController";
 import type { PaymentPageArgs, RegisterServices } from "./registerCore";
 import type { RegisterOpenValues } from "./registerSession";
 
-/** The payment page PAY opens; one place to swap in the payment screen. */
-export function openPaymentPage(args: PaymentPageArgs): PageSpec {
-  return laterScreenPage("PaymentScreen", `Payment of order ${args.cart.orderSequence ?? ""}`.trim());
+/** The payment page PAY opens, over the app-wide cart and drawer session. */
+function openPaymentPage(args: PaymentPageArgs, registry: HolderRegistry, navigator: Navigator): PageSpec {
+  const orders = registry.get(OrderAllListProvider);
+  const openOrders = registry.get(OpenOrderProvider);
+  return paymentScreenPage({
+    navigator,
+    cart: registry.get(CartProvider),
+    drawer: registry.get(CashDrawerProvider),
+    refreshOrderLists: () => {
+      void orders.getPosPendingOrderList();
+      void orders.refreshCurrentPage();
+      void openOrders.refreshOrder();
+    },
+    locationModel: args.location ?? {},
+    cartModel: args.cart,
+    isPaymentDetailsGiven: args.isEdit,
+    noteId: args.noteId,
+    createAt: args.createdAt,
+    paymentDetailsModel: args.paymentDetails,
+    isEditOrder: args.isEdit,
+    fromScreen: args.origin,
+    pendingOrderId: args.pendingOrderId ?? "",
+  });
 }
 
 /** The details dialog that follows a service on the register, by service name. */
@@ -41,7 +65,7 @@ export function createRegisterCart(
     uploadPendingOrder: (note, pendingId, tableId, serverId) =>
       PendingOrderManage.uploadPendingOrder(note, pendingId, tableId, serverId),
     printAll: (job) => PrintAlltypes.printAll(job),
-    paymentPage: openPaymentPage,
+    paymentPage: (args) => openPaymentPage(args, registry, navigator),
     openServiceDetails: (name) => openServiceDetails(navigator, name),
     openGoBackDialog: (message) => showGoBackDialog(navigator, message),
     now: getRestaurantDateTime,
