@@ -1,0 +1,32 @@
+// The POS modifier categories of the local mirror as the register offers them: active ones with their active modifiers.
+import { formattedStringToListForMenuItemIdList } from "../../../constants/textHelpers";
+import { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
+import type { PosModCategory } from "../../../Model/PosModCategoryDB";
+
+function whole(text: string | undefined, field: string): number {
+  const value = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isInteger(value))
+    throw new Error(`${field} "${text}" is not a number`);
+  return value;
+}
+
+/**
+ * Appends to `into`, in row order, each row's category unless it is inactive (status 2) or has no
+ * active modifier. A bad row throws, leaving the categories appended before it.
+ */
+export function modCatListFromRows(rows: readonly PosModCategory[], into: ModCatLists[]): void {
+  for (const row of rows) {
+    const decoded = ModCatLists.decode(row.modifiers ?? "");
+    const active = (decoded.Modifiers ?? []).filter((modifier) => modifier.Status === 1);
+    if (decoded.mod_CatSatus === 2 || active.length === 0) continue;
+    into.push({
+      mod_CatId: whole(row.mod_CatId, "mod_CatId"),
+      mod_CatName: row.mod_CatName,
+      mod_CatSatus: whole(row.mod_CatSatus, "mod_CatSatus"),
+      createdOn: row.createdOn,
+      updatedOn: row.updatedOn,
+      Modifiers: active,
+      MenuItemIdList: formattedStringToListForMenuItemIdList(row.menuItemIdList),
+    });
+  }
+}
