@@ -23,6 +23,7 @@ describe("readSettings", () => {
       serviceBaseUrl: "/ZentaroService.svc/",
       updateManifestUrl: "/update_varo.json",
       paymentGatewayUrl: "/req/payment",
+      menuImageBaseUrl: "/v1.0/images/menuitemimages/",
     });
   });
 

@@ -13,6 +13,8 @@ export interface Settings {
   serviceBaseUrl: string;
   updateManifestUrl: string;
   paymentGatewayUrl: string;
+  /** The folder of menu-item pictures; its path ends in "/v1.0/images/menuitemimages/". */
+  menuImageBaseUrl: string;
   /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
   crashReportUrl?: string;
   /** The session-recording analytics project's key; absent: no analytics. */
@@ -36,6 +38,7 @@ const NAMES: readonly (keyof Settings)[] = [
   "serviceBaseUrl",
   "updateManifestUrl",
   "paymentGatewayUrl",
+  "menuImageBaseUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */
 const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;

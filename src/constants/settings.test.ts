@@ -9,6 +9,7 @@ describe("resolveSettings", () => {
         serviceBaseUrl: "/ZentaroService.svc/",
         updateManifestUrl: "https://updates.example/update_varo.json",
         paymentGatewayUrl: "/req/payment",
+        menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
       },
       "http://localhost:8080",
     );
@@ -17,6 +18,7 @@ describe("resolveSettings", () => {
       serviceBaseUrl: "http://localhost:8080/ZentaroService.svc/",
       updateManifestUrl: "https://updates.example/update_varo.json",
       paymentGatewayUrl: "http://localhost:8080/req/payment",
+      menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });
 });

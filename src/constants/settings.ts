@@ -14,6 +14,7 @@ export function resolveSettings(settings: Settings, origin: string): Settings {
     serviceBaseUrl: absolute(settings.serviceBaseUrl),
     updateManifestUrl: absolute(settings.updateManifestUrl),
     paymentGatewayUrl: absolute(settings.paymentGatewayUrl),
+    menuImageBaseUrl: absolute(settings.menuImageBaseUrl),
     ...(settings.crashReportUrl ? { crashReportUrl: settings.crashReportUrl } : {}),
     ...(settings.analyticsProjectKey ? { analyticsProjectKey: settings.analyticsProjectKey } : {}),
   };

@@ -2,6 +2,7 @@
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { CartHelper } from "../../Helper/CartHelper";
+import { modCatListFromRows } from "../../Helper/posModCategories";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { IndexedCardItemModel } from "../../Model/IndexedCardItemModel";
@@ -36,7 +37,6 @@ import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import { AddOnChoices } from "./menu/AddOnChoices";
 import { buildItemCard, categoriesWithItems, menuSearch, modifiersCatByItemId } from "./menu/menuRules";
-import { modCatListFromRows } from "./menu/modifierRows";
 import { checkIsCompressView, type WindowSize } from "./registerLayout";
 
 /** The ten values an opener hands the register. */
@@ -81,13 +81,10 @@ export interface StartUpStep {
 }
 
 export interface RegisterDeps {
-  holders: RegisterHolders;
   readModCategories: () => Promise<PosModCategory[]>;
   /** Writes one line to the daily log. */
   writeLog: (line: string) => Promise<void>;
   windowSize: () => WindowSize;
-  /** Leaves the screen. */
-  closeRoute: () => void;
   /** The cart side's steps after the POS modifier categories (server name, numbering, schedule, pay flags). */
   laterSteps?: readonly StartUpStep[];
 }
@@ -162,8 +159,16 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
     );
   }
 
+  private bound: RegisterHolders | undefined;
+
+  /** Hands over the app-wide holders; the view does it once, before anything else runs. */
+  bindHolders(holders: RegisterHolders): void {
+    this.bound ??= holders;
+  }
+
   get holders(): RegisterHolders {
-    return this.deps.holders;
+    if (this.bound === undefined) throw new Error("The register's holders are not bound yet");
+    return this.bound;
   }
 
   // ---- Start-up ----
@@ -257,19 +262,19 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
     this.holders.section.setCurrentSection(section, true);
   }
 
-  /** Back: closes the cart drawer first, then steps down the section stack, and leaves at the categories. */
-  goBack(): void {
+  /** Back: closes the cart drawer first, then steps down the section stack; true when the screen should be left. */
+  goBack(): boolean {
     const h = this.holders;
     if (h.sidebar.isOpen) {
       h.sidebar.setIsOpen(false, true);
-      return;
+      return false;
     }
     if (this.sectionStack.length > 1) {
       this.sectionStack.pop();
       this.showSection(this.sectionStack.at(-1) ?? RegisterSection.categoryList);
-      return;
+      return false;
     }
-    this.deps.closeRoute();
+    return true;
   }
 
   // ---- Categories ----

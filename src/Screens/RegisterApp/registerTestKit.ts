@@ -187,7 +187,6 @@ export interface RegisterKit {
   register: RegisterDashboardNewScreenController;
   holders: RegisterHolders;
   logs: string[];
-  closed: () => number;
 }
 
 /** A register over the test menu and modifier rows, started up (the caller has turned fake timers on). */
@@ -209,21 +208,19 @@ export async function startedRegister(
   const holders = freshHolders();
   holders.menu.menuModel = MENU;
   const logs: string[] = [];
-  let closes = 0;
   const register = new RegisterDashboardNewScreenController(values, {
-    holders,
     readModCategories: async () => rows,
     writeLog: async (line) => {
       logs.push(line);
     },
     windowSize: () => size,
-    closeRoute: () => closes++,
     ...deps,
   });
+  register.bindHolders(holders);
   const started = register.getInits();
   await vi.advanceTimersByTimeAsync(300);
   await started;
-  return { register, holders, logs, closed: () => closes };
+  return { register, holders, logs };
 }
 
 /** The test menu's category with that id. */

@@ -42,6 +42,8 @@ export interface ScreenFrameProps {
   middle?: ReactNode;
   /** The name at the right end; the unlocked user's without it. */
   name?: string | undefined;
+  /** A button at the start of the top bar. */
+  leading?: ReactNode;
   /** Buttons at the end of the top bar. */
   actions?: ReactNode;
   /** False while the on-screen keyboard is up. */
@@ -55,6 +57,7 @@ export function ScreenFrame({
   label,
   middle,
   name,
+  leading,
   actions,
   showBottomBar = true,
   onClose,
@@ -69,6 +72,7 @@ export function ScreenFrame({
         className={styles.appBar}
         style={{ background: ThemeColors.colorTheme, color: ThemeColors.colorWhite }}
       >
+        {leading && <div className={styles.barLeading}>{leading}</div>}
         <div className={styles.barTitle}>
           <AppHeaderLogoWidget />
           <CurrentModeWidget />

@@ -13,6 +13,7 @@ import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { registerDashboardPage } from "../../RegisterApp/RegisterDashboardNewScreen";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
@@ -110,10 +111,18 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         const page =
           service === "Dine In"
             ? laterScreenPage("TableDashboard", "A new dine-in order starts from its table")
-            : laterScreenPage(
-                "RegisterDashboardNewScreen",
-                `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,
-              );
+            : registerDashboardPage({
+                cartModel: ticket.cart,
+                locationModel: menu.locationModel,
+                fromScreen: source,
+                isEdit: false,
+                localOrderId: 0,
+                createdAt: "",
+                paymentDetailsModel: ticket.form,
+                note: {},
+                table: {},
+                serverName: server,
+              });
         await navigator.push(page);
         await afterTicket();
       },

@@ -1,7 +1,13 @@
-// The POS modifier categories of the local mirror as the register offers them: active ones with their active modifiers.
-import { formattedStringToListForMenuItemIdList } from "../../../constants/textHelpers";
-import { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
-import type { PosModCategory } from "../../../Model/PosModCategoryDB";
+// The POS modifier categories of the local mirror ("posmodcategory") as the register offers them: active ones with their active modifiers.
+import { formattedStringToListForMenuItemIdList } from "../constants/textHelpers";
+import { NotesDatabase } from "../DB/cart_database";
+import { ModCatLists } from "../Model/modifiers/GetPOSModifierCategoryResModel";
+import type { PosModCategory } from "../Model/PosModCategoryDB";
+
+/** Every row of the local mirror, in its order. */
+export function readPosModCategoryRows(): Promise<PosModCategory[]> {
+  return NotesDatabase.instance.readAllPosModCategory();
+}
 
 function whole(text: string | undefined, field: string): number {
   const value = Number(text);

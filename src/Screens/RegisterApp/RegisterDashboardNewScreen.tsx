@@ -1,0 +1,259 @@
+// `RegisterDashboardNewScreen`: the order-entry screen, menu on one side and the cart on the other, in a wide or a narrow layout.
+import { useEffect, useState } from "react";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import { PrintAlltypes } from "../../Helper/PrintAlltypes";
+import { readPosModCategoryRows } from "../../Helper/posModCategories";
+import { CartProvider } from "../../Provider/Cart/CartProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { AutoCompleteProvider } from "../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { HightlightProvider } from "../../Provider/RegisterDashboardProvider/HightlightProvider";
+import { ItemListProvider } from "../../Provider/RegisterDashboardProvider/ItemListProvider";
+import {
+  AddonScrollProvider,
+  CheckAddonSelectProvider,
+  CheckEditProvider,
+  CheckPOSModSelectProvider,
+  CurrentSectionProvider,
+  CurrentSelectedCat,
+  ItemQtyProvider,
+  POSModifierProvider,
+  RegisterSection,
+  SaveBtnAnimationProvider,
+  SidebarProvider,
+} from "../../Provider/RegisterDashboardProvider/registerHolders";
+import type { PageSpec } from "../../platform/navigation/navigator";
+import { usePageController } from "../../platform/navigation/pageContext";
+import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
+import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
+import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { AddOnsSection } from "./menu/AddOnsSection";
+import { CategoryGrid, QuickAccessList } from "./menu/CategoryList";
+import { ItemsSection } from "./menu/ItemGrid";
+import { MenuSearchField, SuggestionPanel } from "./menu/MenuSearch";
+import { cartBadgeText } from "./menu/menuRules";
+import { OtherButtonsLoader, ShimmerLoader } from "./menu/Placeholders";
+import { RegisterCartSection } from "./RegisterCartSection";
+import styles from "./RegisterDashboardNewScreen.module.css";
+import {
+  RegisterDashboardNewScreenController,
+  type RegisterHolders,
+  type RegisterValues,
+} from "./RegisterDashboardNewScreenController";
+import {
+  checkIsCompressView,
+  DRAWER_TAB_WIDTH,
+  drawerLeft,
+  isPortrait,
+  isWideLayout,
+} from "./registerLayout";
+
+export const REGISTER_ROUTE = "RegisterDashboardNewScreen";
+
+/** The register's page for an order handed over with the ten values of its opener. */
+export function registerDashboardPage(values: RegisterValues): PageSpec {
+  return {
+    name: REGISTER_ROUTE,
+    view: () => <RegisterPage />,
+    controller: () =>
+      new RegisterDashboardNewScreenController(values, {
+        readModCategories: readPosModCategoryRows,
+        writeLog: (line) => PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
+        windowSize: () => runtime().screenSize(),
+      }),
+  };
+}
+
+function useRegisterHolders(): RegisterHolders {
+  return {
+    cart: useReadHolder(CartProvider),
+    menu: useReadHolder(MenuProvider),
+    section: useReadHolder(CurrentSectionProvider),
+    selectedCat: useReadHolder(CurrentSelectedCat),
+    qty: useReadHolder(ItemQtyProvider),
+    sidebar: useReadHolder(SidebarProvider),
+    saveBtn: useReadHolder(SaveBtnAnimationProvider),
+    checkEdit: useReadHolder(CheckEditProvider),
+    autoComplete: useReadHolder(AutoCompleteProvider),
+    itemList: useReadHolder(ItemListProvider),
+    posModifier: useReadHolder(POSModifierProvider),
+    addonScroll: useReadHolder(AddonScrollProvider),
+    checkAddonSelect: useReadHolder(CheckAddonSelectProvider),
+    checkPOSModSelect: useReadHolder(CheckPOSModSelectProvider),
+    highlight: useReadHolder(HightlightProvider),
+  };
+}
+
+function RegisterPage() {
+  const register = usePageController(RegisterDashboardNewScreenController);
+  register.bindHolders(useRegisterHolders());
+  return <RegisterDashboardNewScreen register={register} />;
+}
+
+type Register = { register: RegisterDashboardNewScreenController };
+
+function LeftSection({ register }: Register) {
+  const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
+  switch (section) {
+    case RegisterSection.categoryList:
+      return <CategoryGrid register={register} />;
+    case RegisterSection.itemsList:
+      return <ItemsSection register={register} />;
+    case RegisterSection.addOnsExtra:
+      return <AddOnsSection register={register} />;
+    default:
+      return <p className={styles.centred}>Something went wrong please restart application</p>;
+  }
+}
+
+function WideBody({ register }: Register) {
+  return (
+    <div className={styles.row}>
+      <div style={{ flex: 1, display: "flex", minWidth: 0 }}>
+        <RegisterCartSection narrow={false} />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.leftColumn} style={{ flex: 2 }}>
+        <div className={styles.row}>
+          <QuickAccessList register={register} />
+          <div className={styles.leftColumn} style={{ flex: 3 }}>
+            <LeftSection register={register} />
+          </div>
+        </div>
+        <OtherButtonsLoader />
+      </div>
+    </div>
+  );
+}
+
+function CartDrawer() {
+  const sidebar = useHolder(SidebarProvider);
+  const badge = useHolder(CartProvider, (cart) => cartBadgeText(cart.cartModel.itemList ?? []));
+  const { width } = useScreenSize();
+  const toggle = () => sidebar.setIsOpen(!sidebar.isOpen, true);
+  const left = drawerLeft(width, sidebar.isOpen);
+  return (
+    <>
+      {sidebar.isOpen && (
+        <button
+          type="button"
+          className={styles.overlay}
+          aria-label="Close the cart"
+          tabIndex={-1}
+          onClick={() => sidebar.setIsOpen(false, true)}
+        />
+      )}
+      <aside
+        className={styles.drawer}
+        aria-label="Cart drawer"
+        data-open={sidebar.isOpen}
+        style={{ left, width: sidebar.isOpen ? width - left : width + DRAWER_TAB_WIDTH }}
+      >
+        <button
+          type="button"
+          className={styles.drawerTab}
+          aria-label={sidebar.isOpen ? "Close the cart" : "Open the cart"}
+          aria-expanded={sidebar.isOpen}
+          style={{ background: ThemeColors.themeColorPrimary }}
+          onClick={toggle}
+        >
+          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#fff"
+              d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4M1 2v2h2l3.6 7.6L5.2 14A2 2 0 0 0 7 17h12v-2H7.4l1.1-2h7.5a2 2 0 0 0 1.7-1l3.6-6.5A1 1 0 0 0 20.4 4H5.2l-.9-2zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4"
+            />
+          </svg>
+          <span className={styles.badge} data-testid="cart-badge">
+            {badge}
+          </span>
+        </button>
+        <div className={styles.drawerBody}>
+          <RegisterCartSection narrow />
+        </div>
+      </aside>
+    </>
+  );
+}
+
+function NarrowBody({ register, compressed }: Register & { compressed: boolean }) {
+  return (
+    <div className={styles.body}>
+      <div className={styles.leftColumn} style={{ flex: 1, marginRight: 4 + DRAWER_TAB_WIDTH }}>
+        <LeftSection register={register} />
+        {!compressed && <OtherButtonsLoader />}
+      </div>
+      <CartDrawer />
+    </div>
+  );
+}
+
+/** Whether the placeholders are done: start-up plus 300 ms on opening, and again after a turn or a theme change. */
+function useStartUp(
+  register: RegisterDashboardNewScreenController,
+  portrait: boolean,
+  dark: boolean,
+): boolean {
+  const [ready, setReady] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a turn or a theme change shows the placeholders again.
+  useEffect(() => {
+    let live = true;
+    setReady(false);
+    void register.getInits().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [register, portrait, dark]);
+  return ready;
+}
+
+export function RegisterDashboardNewScreen({ register }: Register) {
+  const size = useScreenSize();
+  const dark = useIsDarkTheme();
+  const close = useCloseOwnRoute();
+  const compressed = checkIsCompressView(size);
+  const ready = useStartUp(register, isPortrait(size), dark);
+  const back = () => {
+    if (compressed || register.goBack()) close();
+  };
+  return (
+    <ScreenFrame
+      label="Register"
+      name={register.serverName}
+      leading={
+        <button type="button" className={styles.backButton} aria-label="Go back" onClick={back}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+          </svg>
+        </button>
+      }
+      actions={<MenuSearchField register={register} />}
+      showBottomBar={!compressed}
+      onClose={() => {
+        if (register.goBack()) close();
+      }}
+    >
+      <div
+        className={styles.body}
+        style={{ background: dark ? "#1f1f1f" : "#f1f1f1" }}
+        onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}
+      >
+        {!ready ? (
+          <ShimmerLoader />
+        ) : (
+          <>
+            {isWideLayout(size) ? (
+              <WideBody register={register} />
+            ) : (
+              <NarrowBody register={register} compressed={compressed} />
+            )}
+            <SuggestionPanel register={register} />
+          </>
+        )}
+      </div>
+    </ScreenFrame>
+  );
+}
