@@ -39,6 +39,7 @@ import { RegisterCartSection } from "./RegisterCartSection";
 import styles from "./RegisterDashboardNewScreen.module.css";
 import {
   RegisterDashboardNewScreenController,
+  type RegisterDeps,
   type RegisterHolders,
   type RegisterValues,
 } from "./RegisterDashboardNewScreenController";
@@ -52,17 +53,21 @@ import {
 
 export const REGISTER_ROUTE = "RegisterDashboardNewScreen";
 
-/** The register's page for an order handed over with the ten values of its opener. */
-export function registerDashboardPage(values: RegisterValues): PageSpec {
+const APP_SERVICES: RegisterDeps = {
+  readModCategories: readPosModCategoryRows,
+  writeLog: (line) => PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
+  windowSize: () => runtime().screenSize(),
+};
+
+/** The register's page for an order handed over with the ten values of its opener; `services` replace the app's own in a bench. */
+export function registerDashboardPage(
+  values: RegisterValues,
+  services: RegisterDeps = APP_SERVICES,
+): PageSpec {
   return {
     name: REGISTER_ROUTE,
     view: () => <RegisterPage />,
-    controller: () =>
-      new RegisterDashboardNewScreenController(values, {
-        readModCategories: readPosModCategoryRows,
-        writeLog: (line) => PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
-        windowSize: () => runtime().screenSize(),
-      }),
+    controller: () => new RegisterDashboardNewScreenController(values, services),
   };
 }
 
