@@ -109,6 +109,14 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     // The drawer slides in over 200 ms.
     await page.waitForTimeout(300);
     await page.screenshot({ path: "test-results/register-drawer-portrait.png" });
+
+    // Back closes the drawer, then steps down the sections, then leaves for the dashboard.
+    await reg.back.click();
+    await expect.poll(() => reg.drawerTab.getAttribute("aria-expanded")).toBe("false");
+    await reg.back.click();
+    await expect.poll(() => reg.categories.isVisible()).toBe(true);
+    await reg.back.click();
+    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

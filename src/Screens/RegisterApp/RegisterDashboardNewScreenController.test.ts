@@ -273,6 +273,20 @@ describe("the add-on rules", () => {
     expect(kit.holders.qty.selectedQty).toBe(1);
   });
 
+  it("drops the pending fade when the section goes, and every timer when the screen goes", async () => {
+    const kit = await burgerInAddOns();
+    let notices = 0;
+    kit.holders.highlight.addListener(() => notices++);
+    kit.register.addOns.highlightAddon(1);
+    kit.register.addOns.sectionLeft();
+    await vi.advanceTimersByTimeAsync(700);
+    expect([notices, kit.register.addOns.highlightOpacity]).toEqual([1, 0]);
+    kit.register.addOns.highlightAddon(0);
+    kit.register.scrollCartItem();
+    kit.register.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("moves the arrows' index within the groups", async () => {
     const kit = await burgerInAddOns();
     const addOns = kit.register.addOns;

@@ -29,7 +29,6 @@ export function MenuSearchField({ register }: { register: RegisterDashboardNewSc
         value={register.searchText}
         style={{ background: dark ? "#3a3a3a" : ThemeColors.colorWhite, color: dark ? "#fff" : "#000" }}
         onChange={(event) => register.searchChanged(event.target.value)}
-        onKeyDown={() => register.searchChanged(register.searchText)}
       />
     </search>
   );
