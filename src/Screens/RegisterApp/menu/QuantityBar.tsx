@@ -9,6 +9,7 @@ import { useHolder } from "../../../platform/notifier/HolderProvider";
 import { ButtonBody } from "../../Widgets/Buttons";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import { DialogHeader } from "../../Widgets/DialogHeader";
+import { FitText } from "../../Widgets/FitText";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { surfaceColors } from "../../Widgets/surface";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
@@ -117,7 +118,7 @@ export function QuantityBar({ isSpecial }: { isSpecial: boolean }) {
         style={{ ...look(custom), border: wide ? "1px solid #c8c8c8" : "none" }}
         onClick={openCustom}
       >
-        {custom ? `Custom ${qty}` : "Custom"}
+        <FitText text={custom ? `Custom ${qty}` : "Custom"} />
       </button>
     </div>
   );
