@@ -93,6 +93,13 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     expect(await reg.cartLines.nth(1).textContent()).toMatch(/^12Margherita \(Large\)/);
     await reg.done.click();
 
+    // A text that matches nothing says so; a tap beside the keyboard empties the search.
+    await reg.search.fill("zzz");
+    await expect.poll(() => page.getByText("No data found.").isVisible()).toBe(true);
+    await reg.keyboardOverlay.click();
+    await expect.poll(() => reg.search.inputValue()).toBe("");
+    expect(await page.getByText("No data found.").count()).toBe(0);
+
     // The menu search opens the item's category with the item marked.
     await reg.search.fill("lemon");
     await expect.poll(() => reg.suggestions.isVisible()).toBe(true);

@@ -28,6 +28,7 @@ export const registerDashboard = (page: Page) => {
     done: addOns.getByRole("button", { name: "DONE", exact: true }),
     search: page.getByRole("searchbox", { name: "Search the menu" }),
     suggestions: page.getByRole("listbox", { name: "Menu suggestions" }),
+    keyboardOverlay: page.getByRole("button", { name: "Close the search" }),
     warning: page.getByRole("dialog").filter({ hasText: "Mandatory choices are missing" }),
     cart: page.getByRole("region", { name: "Cart" }),
     cartLines: page.getByRole("region", { name: "Cart" }).getByRole("listitem"),

@@ -25,6 +25,7 @@ import {
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
+import { useNotifier } from "../../platform/notifier/useNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
@@ -127,7 +128,7 @@ function WideBody({ register }: Register) {
             <LeftSection register={register} />
           </div>
         </div>
-        <OtherButtonsLoader />
+        {!register.keyboardUp && <OtherButtonsLoader />}
       </div>
     </div>
   );
@@ -187,7 +188,7 @@ function NarrowBody({ register, compressed }: Register & { compressed: boolean }
     <div className={styles.body}>
       <div className={styles.leftColumn} style={{ flex: 1, marginRight: 4 + DRAWER_TAB_WIDTH }}>
         <LeftSection register={register} />
-        {!compressed && <OtherButtonsLoader />}
+        {!compressed && !register.keyboardUp && <OtherButtonsLoader />}
       </div>
       <CartDrawer />
     </div>
@@ -215,7 +216,27 @@ function useStartUp(
   return ready;
 }
 
+/** Covers the body while the keyboard is up; a tap takes the keyboard down and empties the search. */
+function KeyboardOverlay({ register }: Register) {
+  return (
+    <button
+      type="button"
+      className={styles.overlay}
+      aria-label="Close the search"
+      tabIndex={-1}
+      style={{ background: ThemeColors.shadowColor }}
+      onPointerDown={(event) => {
+        // Before the field loses the focus, which would take the overlay away first.
+        event.preventDefault();
+        register.tapKeyboardOverlay();
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    />
+  );
+}
+
 export function RegisterDashboardNewScreen({ register }: Register) {
+  useNotifier(register, (r) => r.keyboardUp);
   const size = useScreenSize();
   const dark = useIsDarkTheme();
   const close = useCloseOwnRoute();
@@ -236,7 +257,7 @@ export function RegisterDashboardNewScreen({ register }: Register) {
         </button>
       }
       actions={<MenuSearchField register={register} />}
-      showBottomBar={!compressed}
+      showBottomBar={!compressed && !register.keyboardUp}
       onClose={() => {
         if (register.goBack()) close();
       }}
@@ -255,6 +276,7 @@ export function RegisterDashboardNewScreen({ register }: Register) {
             ) : (
               <NarrowBody register={register} compressed={compressed} />
             )}
+            {register.keyboardUp && <KeyboardOverlay register={register} />}
             <SuggestionPanel register={register} />
           </>
         )}

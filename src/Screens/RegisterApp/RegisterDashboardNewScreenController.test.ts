@@ -128,6 +128,16 @@ describe("categories and the menu search", () => {
     expect(sent).toEqual([true, true, true, true]);
   });
 
+  it("empties the search and hides its suggestions on a tap beside the keyboard", async () => {
+    const kit = await startedRegister(test);
+    kit.register.setKeyboardUp(true);
+    kit.register.searchChanged("pi");
+    kit.register.tapKeyboardOverlay();
+    expect([kit.register.searchText, kit.register.keyboardUp]).toEqual(["", false]);
+    expect(kit.holders.autoComplete.isShowsearchedFilterList).toBe(false);
+    expect(kit.holders.autoComplete.predictions).toEqual([]);
+  });
+
   it("stops a category tap while a required group is empty; Discard drops the item under edit only", async () => {
     const kit = await startedRegister(test);
     tapItem(kit, 10, 0);

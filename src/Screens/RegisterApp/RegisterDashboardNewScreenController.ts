@@ -127,6 +127,8 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
   searchHitIsCat = false;
   searchHitId = 0;
   searchText = "";
+  /** On a tablet the keyboard is up while the menu search has the focus. */
+  keyboardUp = false;
   currencySymbol: string;
   serverName: string;
   tableId = -1;
@@ -353,6 +355,18 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
         if (category.CatId === hit.cat_id) this.changeCategory(category, false, hit.item_id ?? -1);
       }
     }
+    this.dismissSearch();
+  }
+
+  setKeyboardUp(up: boolean): void {
+    this.keyboardUp = up;
+    this.notifyListeners();
+  }
+
+  /** A tap beside the keyboard: the search is emptied and its suggestions hidden. */
+  tapKeyboardOverlay(): void {
+    this.searchText = "";
+    this.keyboardUp = false;
     this.dismissSearch();
   }
 

@@ -29,6 +29,8 @@ export function MenuSearchField({ register }: { register: RegisterDashboardNewSc
         value={register.searchText}
         style={{ background: dark ? "#3a3a3a" : ThemeColors.colorWhite, color: dark ? "#fff" : "#000" }}
         onChange={(event) => register.searchChanged(event.target.value)}
+        onFocus={() => register.setKeyboardUp(true)}
+        onBlur={() => register.setKeyboardUp(false)}
       />
     </search>
   );
