@@ -73,6 +73,14 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     await page.screenshot({ path: "test-results/register-modifier-dialog-landscape.png" });
     await reg.modifierDialog.getByRole("button", { name: "Select" }).click();
     await expect.poll(() => reg.cartLines.first().textContent()).toContain("Bacon");
+
+    // The item's POS modifier categories: the first is listed; a chip switches to the other.
+    expect(await reg.chip("Cheese").getAttribute("aria-selected")).toBe("true");
+    await reg.modifier("Extra cheese").click();
+    await expect.poll(() => reg.cartLines.first().textContent()).toContain("Extra cheese");
+    await reg.chip("Kitchen notes").click();
+    await reg.modifier("No onions").click();
+    await expect.poll(() => reg.cartLines.first().textContent()).toContain("No onions");
     await page.screenshot({ path: "test-results/register-addons-landscape.png" });
     await reg.done.click();
     await expect.poll(() => reg.categories.isVisible()).toBe(true);

@@ -24,6 +24,8 @@ export const registerDashboard = (page: Page) => {
     group: (title: string) => addOns.getByRole("region", { name: title }),
     option: (group: string, name: string) =>
       addOns.getByRole("region", { name: group }).getByRole("button", { name, exact: true }),
+    chip: (name: string) => addOns.getByRole("tab", { name, exact: true }),
+    modifier: (name: string) => addOns.getByRole("button", { name: new RegExp(`^${name}`) }),
     modifierDialog: page.getByRole("dialog").filter({ has: page.getByRole("combobox") }),
     done: addOns.getByRole("button", { name: "DONE", exact: true }),
     search: page.getByRole("searchbox", { name: "Search the menu" }),

@@ -1,8 +1,9 @@
 // The POS modifier categories of the local mirror ("posmodcategory") as the register offers them: active ones with their active modifiers.
 import { formattedStringToListForMenuItemIdList } from "../constants/textHelpers";
 import { NotesDatabase } from "../DB/cart_database";
-import { ModCatLists } from "../Model/modifiers/GetPOSModifierCategoryResModel";
+import { type ModCatLists, Modifiers } from "../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PosModCategory } from "../Model/PosModCategoryDB";
+import { asArray, asNumber, asObject, parseJson } from "../platform/codec/index";
 
 /** Every row of the local mirror, in its order. */
 export function readPosModCategoryRows(): Promise<PosModCategory[]> {
@@ -16,15 +17,27 @@ function whole(text: string | undefined, field: string): number {
   return value;
 }
 
+/** The modifiers and the status (when it has one) of a row's text, `{"Modifiers":[...], "MenuItemIdList":[12, 15]}`. */
+function decodeModifiersText(text: string): { status: number | undefined; modifiers: Modifiers[] } {
+  const json = asObject(parseJson(text));
+  const status = json.get("mod_CatSatus");
+  const list = json.get("Modifiers");
+  return {
+    status: status === undefined || status === null ? undefined : asNumber(status),
+    modifiers:
+      list === undefined || list === null ? [] : asArray(list).map((entry) => Modifiers.fromJson(entry)),
+  };
+}
+
 /**
  * Appends to `into`, in row order, each row's category unless it is inactive (status 2) or has no
  * active modifier. A bad row throws, leaving the categories appended before it.
  */
 export function modCatListFromRows(rows: readonly PosModCategory[], into: ModCatLists[]): void {
   for (const row of rows) {
-    const decoded = ModCatLists.decode(row.modifiers ?? "");
-    const active = (decoded.Modifiers ?? []).filter((modifier) => modifier.Status === 1);
-    if (decoded.mod_CatSatus === 2 || active.length === 0) continue;
+    const decoded = decodeModifiersText(row.modifiers ?? "");
+    const active = decoded.modifiers.filter((modifier) => modifier.Status === 1);
+    if (decoded.status === 2 || active.length === 0) continue;
     into.push({
       mod_CatId: whole(row.mod_CatId, "mod_CatId"),
       mod_CatName: row.mod_CatName,

@@ -8,7 +8,7 @@ import {
   CHEESE,
   category,
   EXTRAS,
-  modRow,
+  modRows,
   newOrderValues,
   type RegisterKit,
   SAUCE,
@@ -56,8 +56,10 @@ describe("start-up", () => {
   });
 
   it("logs a failing step and goes on with the next", async () => {
+    const [cheese] = await modRows([CHEESE]);
+    if (cheese === undefined) throw new Error("no row");
     const kit = await startedRegister(test, {
-      rows: [modRow(CHEESE), { ...modRow(CHEESE), mod_CatId: "x7" }],
+      rows: [cheese, { ...cheese, mod_CatId: "x7" }],
       deps: { laterSteps: [{ name: "getServerName", run: () => Promise.reject(new Error("no user")) }] },
     });
     expect(kit.logs).toEqual([
@@ -68,11 +70,16 @@ describe("start-up", () => {
     expect(kit.register.isFirstLoad).toBe(false);
   });
 
-  it("leaves out modifier categories stored inactive or without an active modifier", async () => {
-    const inactive = { ...CHEESE, mod_CatId: 8, mod_CatSatus: 2 };
+  it("leaves out categories without an active modifier and never offers an inactive one", async () => {
+    const inactive = { ...CHEESE, mod_CatId: 8, mod_CatName: "Old", mod_CatSatus: 2 };
     const noneActive = { ...CHEESE, mod_CatId: 9, Modifiers: [{ ...CHEESE.Modifiers?.[0], Status: 2 }] };
-    const kit = await startedRegister(test, { rows: [modRow(inactive), modRow(noneActive), modRow(CHEESE)] });
-    expect(kit.register.modCatList.map((c) => c.mod_CatId)).toEqual([7]);
+    const kit = await startedRegister(test, { rows: await modRows([inactive, noneActive, CHEESE]) });
+    expect(kit.register.modCatList.map((c) => [c.mod_CatId, c.mod_CatSatus])).toEqual([
+      [8, 2],
+      [7, 1],
+    ]);
+    expect(kit.register.modCatList[1]?.MenuItemIdList).toEqual(["12"]);
+    expect(kit.register.getModifiersCatByItemId(12).map((c) => c.mod_CatName)).toEqual(["Cheese"]);
   });
 
   it("starts a new order empty even when the handed cart has lines", async () => {

@@ -1,6 +1,9 @@
 // A register screen controller over fresh holders and a small menu, for the register's tests.
 import { vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
+import { NotesDatabase } from "../../DB/cart_database";
+import { testNotesDatabase } from "../../DB/testNotesDatabase";
+import { updateModCategoryToLocal } from "../../Helper/LocalCaches";
 import { type CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -110,6 +113,9 @@ export const CHEESE: ModCatLists = {
   mod_CatId: 7,
   mod_CatName: "Cheese",
   mod_CatSatus: 1,
+  createdOn: "2025-01-15 09:30:00.000",
+  updatedOn: "2025-01-15 09:30:00.000",
+  MenuItemIdList: ["12"],
   Modifiers: [
     {
       RecId: "301",
@@ -124,18 +130,14 @@ export const CHEESE: ModCatLists = {
   ],
 };
 
-/** A mirror row of a modifier category as the local database keeps it. */
-export function modRow(category: ModCatLists, status = "1"): PosModCategory {
-  return {
-    id: category.mod_CatId ?? 0,
-    mod_CatId: String(category.mod_CatId),
-    mod_CatName: category.mod_CatName,
-    mod_CatSatus: status,
-    createdOn: "",
-    updatedOn: "",
-    modifiers: JSON.stringify({ mod_CatSatus: category.mod_CatSatus, Modifiers: category.Modifiers }),
-    menuItemIdList: `[${(category.MenuItemIdList ?? []).map((id) => `"${id}"`).join(", ")}]`,
-  };
+/** The mirror rows of modifier categories, written by the app's own mirror into a fresh database. */
+export async function modRows(categories: readonly ModCatLists[]): Promise<PosModCategory[]> {
+  const db = testNotesDatabase();
+  NotesDatabase.install(db);
+  await updateModCategoryToLocal(categories);
+  const rows = await db.readAllPosModCategory();
+  await db.close();
+  return rows;
 }
 
 export function freshHolders(): RegisterHolders {
@@ -193,7 +195,7 @@ export interface RegisterKit {
 export async function startedRegister(
   test: TestRuntime,
   {
-    rows = [modRow(CHEESE)],
+    rows,
     size = { width: 1280, height: 800 },
     values = newOrderValues(),
     deps = {},
@@ -205,11 +207,12 @@ export async function startedRegister(
   } = {},
 ): Promise<RegisterKit> {
   await Prefs.set(test.runtime.prefs, "isMenuModelSaved", true);
+  const stored = rows ?? (await modRows([CHEESE]));
   const holders = freshHolders();
   holders.menu.menuModel = MENU;
   const logs: string[] = [];
   const register = new RegisterDashboardNewScreenController(values, {
-    readModCategories: async () => rows,
+    readModCategories: async () => stored,
     writeLog: async (line) => {
       logs.push(line);
     },
