@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CartHelper } from "../../Helper/CartHelper";
+import { modRows } from "../../Helper/modCategoryTestRows";
 import type { ItemListCart } from "../../Model/Cart/cartModel";
 import { RegisterSection } from "../../Provider/RegisterDashboardProvider/registerHolders";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
@@ -8,7 +9,6 @@ import {
   CHEESE,
   category,
   EXTRAS,
-  modRows,
   newOrderValues,
   type RegisterKit,
   SAUCE,

@@ -1,9 +1,7 @@
 // A register screen controller over fresh holders and a small menu, for the register's tests.
 import { vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
-import { updateModCategoryToLocal } from "../../Helper/LocalCaches";
+import { modRows } from "../../Helper/modCategoryTestRows";
 import { type CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -129,16 +127,6 @@ export const CHEESE: ModCatLists = {
     },
   ],
 };
-
-/** The mirror rows of modifier categories, written by the app's own mirror into a fresh database. */
-export async function modRows(categories: readonly ModCatLists[]): Promise<PosModCategory[]> {
-  const db = testNotesDatabase();
-  NotesDatabase.install(db);
-  await updateModCategoryToLocal(categories);
-  const rows = await db.readAllPosModCategory();
-  await db.close();
-  return rows;
-}
 
 export function freshHolders(): RegisterHolders {
   return {

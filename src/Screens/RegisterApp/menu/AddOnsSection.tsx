@@ -188,6 +188,7 @@ function Column({
 function Chips({ register }: { register: RegisterDashboardNewScreenController }) {
   const selected = useHolder(POSModifierProvider, (holder) => holder.selectedmodCat?.mod_CatId);
   const fs = useFontSize();
+  const dark = useIsDarkTheme();
   return (
     <div className={styles.chips} role="tablist" aria-label="Modifier categories" style={{ height: fs(50) }}>
       {register.itemModCatList.map((category) => (
@@ -199,7 +200,9 @@ function Chips({ register }: { register: RegisterDashboardNewScreenController })
           className={styles.chip}
           style={{
             background: category.mod_CatId === selected ? "#ededed" : "transparent",
-            color: "#000",
+            borderColor: category.mod_CatId === selected ? "#8a8a8a" : "#d0d0d0",
+            fontWeight: category.mod_CatId === selected ? 600 : 400,
+            color: dark && category.mod_CatId !== selected ? "#fff" : "#000",
             fontSize: fs(14),
           }}
           onClick={() => register.addOns.chooseModifierCategory(category)}
