@@ -24,6 +24,7 @@ describe("readSettings", () => {
       updateManifestUrl: "/update_varo.json",
       paymentGatewayUrl: "/req/payment",
       supportEmail: "support@zenta-pos.example",
+      menuImageBaseUrl: "/v1.0/images/menuitemimages/",
     });
   });
 

@@ -15,6 +15,8 @@ export interface Settings {
   paymentGatewayUrl: string;
   /** The support address the card-adjustment screen quotes. */
   supportEmail: string;
+  /** The folder of menu-item pictures; its path ends in "/v1.0/images/menuitemimages/". */
+  menuImageBaseUrl: string;
   /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
   crashReportUrl?: string;
   /** The session-recording analytics project's key; absent: no analytics. */
@@ -40,6 +42,7 @@ const NAMES: readonly (keyof Settings)[] = [
   "updateManifestUrl",
   "paymentGatewayUrl",
   "supportEmail",
+  "menuImageBaseUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */
 const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;

@@ -15,6 +15,7 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
+import { registerDashboard } from "./pages/registerDashboard";
 import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 
@@ -187,11 +188,9 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.services.isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/order-tabs-services-landscape.png" });
     await tabs.service("Counter").click();
-    await expect.poll(() => tabs.laterScreen("RegisterDashboardNewScreen").isVisible()).toBe(true);
-    expect(await page.getByText(/Counter ticket .* for Super Admin \(ToGoDashboard\)/).isVisible()).toBe(
-      true,
-    );
-    await dash.back.click();
+    const register = registerDashboard(page);
+    await expect.poll(() => register.categories.isVisible(), { timeout: 10_000 }).toBe(true);
+    await register.back.click();
     await expect.poll(() => tabs.newTicket.isVisible()).toBe(true);
 
     // Portrait: two columns of cards; a tap opens the order's page instead of the panel.

@@ -117,15 +117,22 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     await page.screenshot({ path: "test-results/tables-plan-landscape.png" });
 
     // A free table starts a new dine-in order in the register; it closes back onto the plan.
+    const cart = page.getByRole("region", { name: "Cart" });
     await tables.table("T3").click();
-    await expect
-      .poll(() => page.getByText("A new dine-in order at T3 for Avery Admin").isVisible())
-      .toBe(true);
-    await tables.back.click();
+    // A new dine-in order asks for its details first.
+    const details = page.getByRole("heading", { name: "Dine In details" });
+    await expect.poll(() => details.isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.getByRole("button", { name: "Back", exact: true }).last().click();
+    await expect.poll(() => cart.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => cart.textContent()).toContain("Empty Cart");
+    await page.screenshot({ path: "test-results/tables-register-new.png" });
+    await page.getByRole("button", { name: "Go back" }).click();
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
     // The owner may reopen the shared order.
     await tables.table("T1").click();
-    await expect.poll(() => page.getByText("Order K-21 at T1").isVisible()).toBe(true);
-    await tables.back.click();
+    await expect.poll(() => cart.getByRole("listitem").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/tables-register-reopened.png" });
+    await page.getByRole("button", { name: "Go back" }).click();
 
     // Dragging T1 onto T2 moves the order; the other tablets are told its new table.
     await expect.poll(() => tables.plan.isVisible()).toBe(true);

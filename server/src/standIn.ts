@@ -7,6 +7,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { gatewayRoutes } from "./gateway";
 import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
+import { menuImageRoutes } from "./menuImages";
 import { operations as servedOperations } from "./operations/index";
 import { ownHostsOnly } from "./ownHosts";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
@@ -117,6 +118,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     );
     const printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
     if (printer) app.route("/", printer.routes());
+    app.route("/", menuImageRoutes());
     app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
 
     const server = await listen(app, options.port ?? 8080, host);

@@ -50,7 +50,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     "worker-src 'self'",
     // Toasts and dialogs add their own style elements.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ["img-src 'self' data: blob:", ...originOf(settings.menuImageBaseUrl)].join(" "),
     "media-src 'self'",
     `connect-src ${connect.join(" ")}`,
     "manifest-src 'self'",

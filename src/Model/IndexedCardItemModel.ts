@@ -16,6 +16,7 @@ export interface IndexedCardItemModel {
   portionList: PortionModel[];
   /** The first available portion's price; 0.0 when there is none. */
   price: number;
-  selectedPortion: PortionModel;
+  /** Absent when the item offers no portion and its category has no first portion label. */
+  selectedPortion?: PortionModel | undefined;
   specInstr: string;
 }

@@ -12,6 +12,9 @@ import { NotificationsProvider } from "./NotificationsProvider";
 import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "./POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "./PrinterWarningProvider";
+import { AutoCompleteProvider } from "./RegisterDashboardProvider/AutoCompleteProvider";
+import { HightlightProvider } from "./RegisterDashboardProvider/HightlightProvider";
+import { ItemListProvider } from "./RegisterDashboardProvider/ItemListProvider";
 import {
   AddonScrollProvider,
   CheckAddonSelectProvider,
@@ -69,5 +72,8 @@ export function createRootHolders(): HolderRegistry {
     .register(AddonScrollProvider, () => new AddonScrollProvider())
     .register(OpenOrderTimeProvider, () => new OpenOrderTimeProvider())
     .register(UpdateProvider, () => new UpdateProvider())
-    .register(PrinterWarningProvider, () => new PrinterWarningProvider());
+    .register(PrinterWarningProvider, () => new PrinterWarningProvider())
+    .register(ItemListProvider, () => new ItemListProvider())
+    .register(HightlightProvider, () => new HightlightProvider())
+    .register(AutoCompleteProvider, () => new AutoCompleteProvider());
 }

@@ -10,6 +10,7 @@ describe("resolveSettings", () => {
         updateManifestUrl: "https://updates.example/update_varo.json",
         paymentGatewayUrl: "/req/payment",
         supportEmail: "help@example.com",
+        menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
       },
       "http://localhost:8080",
     );
@@ -19,6 +20,7 @@ describe("resolveSettings", () => {
       updateManifestUrl: "https://updates.example/update_varo.json",
       paymentGatewayUrl: "http://localhost:8080/req/payment",
       supportEmail: "help@example.com",
+      menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });
 });

@@ -10,7 +10,8 @@ export function HolderProvider({ registry, children }: { registry: HolderRegistr
   return <HolderContext.Provider value={registry}>{children}</HolderContext.Provider>;
 }
 
-function useRegistry(): HolderRegistry {
+/** The registry itself, for building a screen's parts that look holders up outside the view tree. */
+export function useRegistry(): HolderRegistry {
   const registry = useContext(HolderContext);
   if (!registry) throw new Error("No HolderProvider above this view");
   return registry;

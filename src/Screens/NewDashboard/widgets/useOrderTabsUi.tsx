@@ -13,6 +13,7 @@ import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { registerDashboardPage } from "../../RegisterApp/RegisterDashboardNewScreen";
 import { openRegisterFromTable } from "../../TableApp/registerFromTable";
 import { serviceTablesPage } from "../../TableApp/TableDashboard";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
@@ -114,10 +115,18 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
             ? serviceTablesPage(navigator, menu.locationModel, (values) =>
                 openRegisterFromTable(navigator, values),
               )
-            : laterScreenPage(
-                "RegisterDashboardNewScreen",
-                `${service} ticket ${ticket.sequence} for ${server} (${source || "no source screen"})`,
-              );
+            : registerDashboardPage({
+                cartModel: ticket.cart,
+                locationModel: menu.locationModel,
+                fromScreen: source,
+                isEdit: false,
+                localOrderId: 0,
+                createdAt: "",
+                paymentDetailsModel: ticket.form,
+                note: {},
+                table: {},
+                serverName: server,
+              });
         await navigator.push(page);
         await afterTicket();
       },

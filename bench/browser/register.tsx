@@ -1,0 +1,146 @@
+// The register in Chromium on a generated 20,000-item menu against a 100-item one: opening to the first item cards, and a tap to its cart line.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { generateMenu } from "../../server/seed/generateMenu";
+import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
+import { initialStatics, installRuntime } from "../../src/constants/runtime";
+import { settingsOfBuild } from "../../src/constants/settings";
+import { freshCartModel } from "../../src/Model/Cart/cartModel";
+import type { MenuModel } from "../../src/Model/MenuModel";
+import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
+import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
+import { createRootHolders } from "../../src/Provider/rootHolders";
+import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
+import { systemClock } from "../../src/platform/clock/clock";
+import { ScriptedHost } from "../../src/platform/host/scriptedHost";
+import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
+import { Navigator } from "../../src/platform/navigation/navigator";
+import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
+import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
+import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
+import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
+import { registerDashboardPage } from "../../src/Screens/RegisterApp/RegisterDashboardNewScreen";
+import { compare } from "../ratio";
+import { publish } from "./publish";
+import "../../src/main.css";
+
+const SIZE = { width: 1280, height: 800 };
+
+/** Resolves once `test` holds, checked every frame; fails after 20 s. */
+function until(test: () => boolean): Promise<void> {
+  const start = performance.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (test()) resolve();
+      else if (performance.now() - start > 20_000) reject(new Error("timed out"));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** The item cards: the grid is the section's last child, below the quantity bar. */
+const inItems = () => document.querySelectorAll('section[aria-label="Items"] > div:last-child button');
+const cartLines = () => document.querySelectorAll('section[aria-label="Cart"] li').length;
+
+publish(async (report) => {
+  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
+    credentialKeys: CREDENTIAL_PREF_KEYS,
+    keyStore: new MemoryCredentialKeyStore(),
+  });
+  await Prefs.set(prefs, "isMenuModelSaved", true);
+  const settings = settingsOfBuild(window.location.origin);
+  installRuntime({
+    prefs,
+    clock: systemClock,
+    bus: new BroadcastBus(),
+    host: new ScriptedHost(),
+    fetch: window.fetch.bind(window),
+    settings,
+    screenSize: () => SIZE,
+    toasts: { show: () => {}, dismissAll: () => {} },
+    log: () => {},
+    debugBuild: false,
+    statics: initialStatics(settings),
+  });
+  const holders = createRootHolders();
+  const navigator = new Navigator();
+  navigator.push({ name: "/", view: () => <p>bench</p> });
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root");
+  createRoot(root).render(
+    <StrictMode>
+      <HolderProvider registry={holders}>
+        <NavigatorView navigator={navigator} />
+      </HolderProvider>
+    </StrictMode>,
+  );
+
+  const values = {
+    cartModel: freshCartModel(),
+    locationModel: undefined,
+    fromScreen: "ToGoDashboard",
+    isEdit: false,
+    localOrderId: 0,
+    createdAt: "",
+    paymentDetailsModel: blankPaymentDetails(),
+    note: {},
+    table: {},
+    serverName: "Bench",
+  };
+  const services = { readModCategories: async () => [], writeLog: async () => {}, windowSize: () => SIZE };
+
+  /** Opens the register on `menu` and its first category, to the first item cards drawn. */
+  const opening = (name: string, menu: MenuModel) => ({
+    name,
+    setup: () => {
+      holders.get(MenuProvider).menuModel = menu;
+    },
+    run: async () => {
+      void navigator.push(registerDashboardPage(values, services));
+      await until(() => document.querySelector('nav[aria-label="Quick Access"] button') !== null);
+      document.querySelector<HTMLButtonElement>('nav[aria-label="Quick Access"] button')?.click();
+      await until(() => inItems().length > 0);
+    },
+    teardown: () => {
+      navigator.pop();
+    },
+  });
+  /** A tap on an item card, to its line in the cart list. */
+  const tapping = (name: string, menu: MenuModel) => ({
+    name,
+    setup: async () => {
+      await opening(name, menu).setup();
+      await opening(name, menu).run();
+    },
+    run: async () => {
+      const before = cartLines();
+      inItems()[0]?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      await until(() => cartLines() > before);
+    },
+    teardown: () => {
+      navigator.pop();
+    },
+  });
+
+  const large = generateMenu({ items: 20_000 });
+  const small = generateMenu({ items: 100 });
+  report(
+    await compare({
+      measure: "open the register and a category, to its first item cards (20,000 vs 100 items)",
+      candidate: opening("20,000-item menu", large),
+      baseline: opening("100-item menu", small),
+      repetitions: 5,
+      passMs: 100,
+    }),
+  );
+  report(
+    await compare({
+      measure: "tap an item card, to its cart line (20,000 vs 100 items)",
+      candidate: tapping("20,000-item menu", large),
+      baseline: tapping("100-item menu", small),
+      repetitions: 5,
+      passMs: 100,
+    }),
+  );
+});

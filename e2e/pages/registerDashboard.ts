@@ -1,0 +1,40 @@
+// Page object of the register screen's menu side: categories, Quick Access, items, quantity, portions, add-ons, search and the cart drawer.
+import type { Page } from "playwright-core";
+
+export const registerDashboard = (page: Page) => {
+  const body = page.getByRole("main", { name: "Register" });
+  const addOns = body.getByRole("region", { name: "Add-ons" });
+  return {
+    body,
+    loading: body.getByRole("status", { name: "Loading the register" }),
+    back: page.getByRole("button", { name: "Go back" }),
+    categories: body.getByRole("region", { name: "Categories" }),
+    category: (name: string) =>
+      body.getByRole("region", { name: "Categories" }).getByRole("button", { name, exact: true }),
+    quickAccess: (name: string) =>
+      body.getByRole("navigation", { name: "Quick Access" }).getByRole("button", { name, exact: true }),
+    items: body.getByRole("region", { name: "Items" }),
+    item: (name: string) => body.getByRole("region", { name: "Items" }).getByRole("button", { name }),
+    qty: (label: string) => body.getByRole("button", { name: label, exact: true }),
+    customQty: page.getByRole("dialog", { name: "Custom Quantity" }),
+    portionDialog: page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("radiogroup", { name: "Portion" }) }),
+    addOns,
+    group: (title: string) => addOns.getByRole("region", { name: title }),
+    option: (group: string, name: string) =>
+      addOns.getByRole("region", { name: group }).getByRole("button", { name, exact: true }),
+    chip: (name: string) => addOns.getByRole("tab", { name, exact: true }),
+    modifier: (name: string) => addOns.getByRole("button", { name: new RegExp(`^${name}`) }),
+    modifierDialog: page.getByRole("dialog").filter({ has: page.getByRole("combobox") }),
+    done: addOns.getByRole("button", { name: "DONE", exact: true }),
+    search: page.getByRole("searchbox", { name: "Search the menu" }),
+    suggestions: page.getByRole("listbox", { name: "Menu suggestions" }),
+    keyboardOverlay: page.getByRole("button", { name: "Close the search" }),
+    warning: page.getByRole("dialog").filter({ hasText: "Mandatory choices are missing" }),
+    cart: page.getByRole("region", { name: "Cart" }),
+    cartLines: page.getByRole("region", { name: "Cart" }).getByRole("listitem"),
+    drawerTab: page.getByRole("button", { name: /^(Open|Close) the cart$/ }).first(),
+    badge: page.getByTestId("cart-badge"),
+  };
+};
