@@ -33,6 +33,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
@@ -40,6 +41,7 @@ import { savePosError } from "./savePosError";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
@@ -85,6 +87,11 @@ export const operations: readonly AnyOperation[] = [
   updateDeviceName,
   getRoomList,
   getTableList,
+  setTable,
+  updateTableStatus,
+  updateTablePositions,
+  setRoom,
+  updateRoomStatus,
   getCashDrawerByLocation,
   getPOSTerminal,
   getTerminalCredentials,
