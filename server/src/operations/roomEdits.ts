@@ -29,6 +29,8 @@ export const setRoom = defineOperation({
         status: 1,
         createdate: formatDate(new Date(), CREATED),
         modifydate: "",
+        createdby: request.data?.varo_deviceid ?? "",
+        modifiedby: "",
         RestlocationID: locationId,
         IsOccupied: false,
       });
