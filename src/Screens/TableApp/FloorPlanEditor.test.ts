@@ -27,7 +27,7 @@ afterEach(async () => {
   await standIn.close();
 });
 
-const recordingFetch: typeof fetch = async (input, init) => {
+const recordingFetch: typeof globalThis.fetch = async (input, init) => {
   const operation = String(input).split("/").pop() ?? "";
   const { postData } = JSON.parse(String(init?.body)) as { postData: string };
   sent.push({ operation, request: JSON.parse(base64ToLatin1(postData)) });
