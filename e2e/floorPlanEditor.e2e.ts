@@ -121,6 +121,7 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
 
     // Deactivate T19, delete the divider.
     await editor.editTable("T19").click();
+    await page.screenshot({ path: "test-results/floor-plan-modify-table.png" });
     await editor.button("Deactivate").click();
     await expect.poll(() => tables.table("T19").textContent(), { timeout: 10_000 }).toContain("InActive");
     expect(storedTable(standIn, "T19")?.status).toBe(2);

@@ -1,5 +1,7 @@
 // The table screen's left side: the colour legend, the room list with its room choice and, in admin mode, the room editor and the arrangement button.
 import { ThemeColors } from "../../constants/theme";
+import type { RoomModel } from "../../Model/tables/RestRooms";
+import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { EditIcon } from "../Widgets/icons";
@@ -36,6 +38,16 @@ function Legend() {
       ))}
     </ul>
   );
+}
+
+/** The room dialog; the slide-in panel makes way for it. */
+function openRoomDialog(
+  screen: TableDashboardController,
+  navigator: Navigator,
+  room: RoomModel | undefined,
+): void {
+  screen.toggleSidePanel(false);
+  showRoomDialog(navigator, screen.editor, room);
 }
 
 function RoomList() {
@@ -80,7 +92,7 @@ function RoomList() {
                 className={editorStyles.roomPencil}
                 style={{ position: "absolute", right: 10, top: "50%", transform: "translateY(-50%)", color }}
                 aria-label={`Edit room ${room.roomName ?? ""}`}
-                onClick={() => editor.refusedWhileArranging() || showRoomDialog(navigator, editor, room)}
+                onClick={() => editor.refusedWhileArranging() || openRoomDialog(screen, navigator, room)}
               >
                 <EditIcon size={fs(20)} />
               </button>
@@ -102,7 +114,7 @@ function AddRoomButton() {
       type="button"
       className={editorStyles.addRoom}
       onClick={() => {
-        if (!editor.refusedWhileArranging() && editor.online()) showRoomDialog(navigator, editor, undefined);
+        if (!editor.refusedWhileArranging() && editor.online()) openRoomDialog(screen, navigator, undefined);
       }}
     >
       ADD NEW ROOM
