@@ -89,6 +89,7 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await editor.add.click();
     await editor.choose("Divider").click();
     await editor.field("Enter Divider Name").fill("Bar");
+    await page.screenshot({ path: "test-results/floor-plan-create-divider.png" });
     await editor.button("Create").click();
     await expect.poll(() => editor.divider("Bar").isVisible(), { timeout: 10_000 }).toBe(true);
 
@@ -105,6 +106,16 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await tables.room("Main Hall").click();
     await expect.poll(() => page.getByText("Save arrangement first").isVisible()).toBe(true);
     expect(await tables.selectedRoom.textContent()).toBe("Terrace");
+    await editor.editTable("T19").click();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    // The divider's edit badge and the "+" button still open their dialogs.
+    await editor.editDivider("Bar").click();
+    await expect.poll(() => editor.button("Update").isVisible()).toBe(true);
+    await editor.button("Cancel").click();
+    await editor.add.click();
+    await expect.poll(() => editor.choose("Table").isVisible()).toBe(true);
+    await editor.button("Close").click();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     await editor.dragBy("T19", 300, 200);
     const dragged = await editor.placeOf("T19");
     expect(dragged.x).toBeGreaterThan(before.x + 100);
