@@ -1,4 +1,4 @@
-// The table screen's work: the local load of rooms, tables and open dine-in orders, Sync with the back office, room choice, taps on tables and order moves.
+// The table screen's work: the local load of rooms, tables and open dine-in orders, Sync with the back office, room choice, taps on tables and order moves; its admin side is the floor-plan editor it holds.
 import { callService } from "../../api/callService";
 import { readPayload } from "../../api/envelope";
 import { Prefs } from "../../constants/prefKeys";

@@ -53,7 +53,7 @@ function useTileFrames() {
 }
 
 /** The two shape tiles of a dialog; the first is marked unless the shape is the second's. */
-export function ShapeTiles({
+function ShapeTiles({
   kind,
   shape,
   wideFirst,
@@ -151,24 +151,22 @@ export function NameField({
   const fs = useFontSize();
   const dark = useIsDarkTheme();
   return (
-    <>
-      <label className={styles.label} style={{ fontSize: fs(16) }}>
-        {label}
-        <input
-          className={styles.field}
-          style={{
-            height: fs(50),
-            marginTop: 8,
-            fontSize: fs(20),
-            borderColor: ThemeColors.borderColor,
-            color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBlack,
-          }}
-          placeholder={label}
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </label>
-    </>
+    <label className={styles.label} style={{ fontSize: fs(16) }}>
+      {label}
+      <input
+        className={styles.field}
+        style={{
+          height: fs(50),
+          marginTop: 8,
+          fontSize: fs(20),
+          borderColor: ThemeColors.borderColor,
+          color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBlack,
+        }}
+        placeholder={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
   );
 }
 
