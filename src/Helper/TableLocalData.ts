@@ -1,4 +1,4 @@
-// What the table screen reads from "notes.db": rooms with their tables ("tablerooms", "tabletables") and the unpaid orders ("notes").
+// What the table screen reads from and removes in "notes.db": rooms with their tables ("tablerooms", "tabletables") and the unpaid orders ("notes").
 import { NotesDatabase } from "../DB/cart_database";
 import type { Note } from "../Model/CartModelDB";
 import type { Rooms } from "../Model/RoomModelDB";
@@ -32,4 +32,9 @@ export function readUnpaidNotes(): Promise<Note[]> {
 /** Every local table, dividers included. */
 export function readAllTables(): Promise<Tables[]> {
   return NotesDatabase.instance.readAllTable();
+}
+
+/** Removes every local row of a table the back office deleted. */
+export function removeTable(tableId: number): Promise<void> {
+  return NotesDatabase.instance.deleteTable(tableId);
 }

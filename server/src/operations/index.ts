@@ -36,6 +36,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
@@ -44,6 +45,7 @@ import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
@@ -93,6 +95,11 @@ export const operations: readonly AnyOperation[] = [
   updateDeviceName,
   getRoomList,
   getTableList,
+  setTable,
+  updateTableStatus,
+  updateTablePositions,
+  setRoom,
+  updateRoomStatus,
   getCashDrawerByLocation,
   getPOSTerminal,
   getTerminalCredentials,

@@ -160,3 +160,24 @@ export function drawersOf(ctx: ListsContext, locationId: number): ReadRecordOf<t
     return { ...drawer, DrawerId: row.id, CreatedOn: drawer.CreatedOn ?? "" };
   });
 }
+
+/** An id no entry of this kind holds at any location, as the back office hands out for a new one. */
+export function nextEntryId(ctx: ListsContext, kind: ListKind): number {
+  const row = ctx.store.db
+    .prepare("SELECT COALESCE(MAX(item_id), 0) + 1 AS id FROM bo_location_lists WHERE kind = ?")
+    .get(kind) as { id: number };
+  return row.id;
+}
+
+/** The location's entry with this id, if any. */
+export function entryOf<K extends ListKind>(
+  ctx: ListsContext,
+  locationId: number,
+  kind: K,
+  id: number,
+): ReadEntryOf<K> | undefined {
+  const row = ctx.store.db
+    .prepare("SELECT body FROM bo_location_lists WHERE location_id = ? AND kind = ? AND item_id = ?")
+    .get(locationId, kind, id) as { body: string } | undefined;
+  return row === undefined ? undefined : (defOf(kind).decode(row.body) as ReadEntryOf<K>);
+}

@@ -1,4 +1,4 @@
-// The table screen's work: the local load of rooms, tables and open dine-in orders, Sync with the back office, room choice, taps on tables and order moves.
+// The table screen's work: the local load of rooms, tables and open dine-in orders, Sync with the back office, room choice, taps on tables and order moves; its admin side is the floor-plan editor it holds.
 import { callService } from "../../api/callService";
 import { readPayload } from "../../api/envelope";
 import { Prefs } from "../../constants/prefKeys";
@@ -24,6 +24,7 @@ import type { StreamSubscription } from "../../platform/bus/streamController";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { newTicket, ticketServerId } from "../NewDashboard/widgets/orderTabActions";
+import { type Closable, type EditorHost, FloorPlanEditor } from "./FloorPlanEditor";
 import {
   checkLoggedInServer,
   INACTIVE_ROOM,
@@ -71,7 +72,7 @@ export interface OrderInfo {
 export interface TableDashboardUi {
   /** The "warning" dialog with "Got It!". */
   warning(message: string): void;
-  showLoader(): { close(): void };
+  showLoader(): Closable;
   showOrderInfo(info: OrderInfo): void;
 }
 
@@ -94,8 +95,9 @@ export class PlanView extends ChangeNotifier {
   }
 }
 
-export class TableDashboardController extends ChangeNotifier implements PageController {
+export class TableDashboardController extends ChangeNotifier implements PageController, EditorHost {
   readonly isAdminMode: boolean;
+  readonly editor = new FloorPlanEditor(this);
   readonly loggedInServerName: string;
   readonly plan: PlanView;
   roomList: RoomModel[] = [];
@@ -125,6 +127,26 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
 
   get tableList(): RestTables[] {
     return this.choice.tableList;
+  }
+
+  get deviceId(): string {
+    return this.args.deviceId;
+  }
+
+  warning(message: string): void {
+    this.ui.warning(message);
+  }
+
+  showLoader(): Closable {
+    return this.ui.showLoader();
+  }
+
+  reload(): Promise<void> {
+    return this.getTablesFromLocal(false);
+  }
+
+  changed(): void {
+    this.notifyListeners();
   }
 
   /** The first load, and a reload on every table-stream event; safe to call again. */
@@ -169,7 +191,7 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
   /** A tap on a room tile: an active room is shown; an inactive one (status 0) warns. */
   selectRoom(index: number): void {
     const room = this.roomList[index];
-    if (room === undefined) return;
+    if (room === undefined || this.editor.refusedWhileArranging()) return;
     if (room.status === 0) {
       this.ui.warning(INACTIVE_ROOM);
       return;
@@ -189,8 +211,13 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
       this.ui.warning(OFFLINE);
       return;
     }
-    const loader = this.ui.showLoader();
+    await this.refresh(this.ui.showLoader());
+  }
+
+  /** Rooms, then tables, merged into the local rows and shown; the loader given closes once, also offline. */
+  async refresh(loader: Closable): Promise<void> {
     try {
+      if (!isOnline()) return;
       const rooms = await callService("iGetRoomList", listRequest(GetRoomRequestModel), {
         read: (reply) => readPayload(reply, GetRoomResponseModel, "latin1"),
       });

@@ -1,10 +1,11 @@
-// The grid form of a room: one tile per table (dividers left out), a tap starts or reopens its order, the eye badge shows it.
+// The grid form of a room: one tile per table (dividers left out), a tap starts or reopens its order, the eye badge shows it; in admin mode a free table's pencil badge edits it.
 import { ThemeColors } from "../../constants/theme";
-import { usePageController } from "../../platform/navigation/pageContext";
+import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { EyeIcon } from "../Widgets/icons";
+import { EditIcon, EyeIcon } from "../Widgets/icons";
 import styles from "./TableDashboard.module.css";
 import { TableDashboardController } from "./TableDashboardController";
+import { showModifyDialog } from "./TableEditorDialogs";
 import { Badge, TableFace, tableState } from "./TableFace";
 import { gridMetrics, isPortrait, type WindowSize } from "./tableLayout";
 import { isDivider } from "./tableRules";
@@ -12,6 +13,7 @@ import { isDivider } from "./tableRules";
 export function TableGrid({ size }: { size: WindowSize }) {
   const screen = usePageController(TableDashboardController);
   useNotifier(screen);
+  const navigator = useNavigator();
   const metrics = gridMetrics(size);
   const portrait = isPortrait(size);
   const tables = screen.tableList.filter((table) => !isDivider(table));
@@ -42,6 +44,15 @@ export function TableGrid({ size }: { size: WindowSize }) {
                   onPress={() => void screen.showOrderInfo(table)}
                 >
                   <EyeIcon size={18} />
+                </Badge>
+              )}
+              {!occupied && screen.isAdminMode && (
+                <Badge
+                  label={`Edit table ${table.Name ?? ""}`}
+                  style={{ top: metrics.badgeTop, right: metrics.badgeRight }}
+                  onPress={() => showModifyDialog(navigator, screen.editor, table, false)}
+                >
+                  <EditIcon size={16} />
                 </Badge>
               )}
             </li>

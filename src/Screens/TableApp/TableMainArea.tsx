@@ -1,11 +1,14 @@
-// The table screen's main area: the message for no rooms or no tables, else the floor plan or the grid.
+// The table screen's main area: the message for no rooms or no tables, else the floor plan or the grid; in admin mode the "+" button.
 import { ThemeColors } from "../../constants/theme";
-import { usePageController } from "../../platform/navigation/pageContext";
+import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { AddIcon } from "../Widgets/icons";
 import { AppNameText } from "../Widgets/TextStyles";
 import { useIsDarkTheme } from "../Widgets/themeMode";
+import editorStyles from "./FloorPlanEditor.module.css";
 import styles from "./TableDashboard.module.css";
 import { TableDashboardController } from "./TableDashboardController";
+import { showChooseOptionDialog } from "./TableEditorDialogs";
 import { TableGrid } from "./TableGrid";
 import { TablePlan } from "./TablePlan";
 import { usesFloorPlan, type WindowSize } from "./tableLayout";
@@ -41,11 +44,38 @@ function EmptyMessage({ noRooms }: { noRooms: boolean }) {
   );
 }
 
+function AddButton() {
+  const screen = usePageController(TableDashboardController);
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={editorStyles.fab}
+      style={{ background: ThemeColors.themeColorPrimary }}
+      aria-label="Add table or divider"
+      title="Add table or divider"
+      onClick={() => showChooseOptionDialog(navigator, screen.editor)}
+    >
+      <AddIcon size={30} />
+    </button>
+  );
+}
+
 export function TableMainArea({ size }: { size: WindowSize }) {
   const screen = usePageController(TableDashboardController);
   useNotifier(screen);
-  if (screen.roomList.length === 0 || screen.tableList.length === 0) {
-    return <EmptyMessage noRooms={screen.roomList.length === 0} />;
-  }
-  return usesFloorPlan(size) ? <TablePlan /> : <TableGrid size={size} />;
+  const content =
+    screen.roomList.length === 0 || screen.tableList.length === 0 ? (
+      <EmptyMessage noRooms={screen.roomList.length === 0} />
+    ) : usesFloorPlan(size) ? (
+      <TablePlan />
+    ) : (
+      <TableGrid size={size} />
+    );
+  return (
+    <>
+      {content}
+      {screen.isAdminMode && screen.selectedRoom && <AddButton />}
+    </>
+  );
 }

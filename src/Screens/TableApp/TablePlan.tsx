@@ -1,14 +1,15 @@
-// The floor plan of a room: tables and dividers at their places on a 1200 by 700 canvas that pans and zooms; an occupied table dragged onto a free one moves its order.
+// The floor plan of a room: tables and dividers at their places on a 1200 by 700 canvas that pans and zooms; an occupied table dragged onto a free one moves its order; in admin mode figures are edited and re-arranged.
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { ThemeColors } from "../../constants/theme";
 import type { RestTables } from "../../Model/tables/RestTables";
-import { usePageController } from "../../platform/navigation/pageContext";
+import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { EyeIcon } from "../Widgets/icons";
+import { EditIcon, EyeIcon } from "../Widgets/icons";
 import { DividerFigure } from "../Widgets/TableFigure";
 import { PlanGesture, type Point } from "./planGesture";
 import styles from "./TableDashboard.module.css";
 import { TableDashboardController } from "./TableDashboardController";
+import { showModifyDialog } from "./TableEditorDialogs";
 import { Badge, TableFace, tableState } from "./TableFace";
 import { PLAN_HEIGHT, PLAN_WIDTH } from "./tableLayout";
 import { isDivider } from "./tableRules";
@@ -33,10 +34,41 @@ function tableIdAt(point: Point): number | undefined {
   return undefined;
 }
 
+/** Admin mode: one-finger drags move a figure in steps while re-arranging (the editor ignores them otherwise). */
+function useArrangeDrag(screen: TableDashboardController, table: RestTables) {
+  const last = useRef<{ pointerId: number; at: Point } | undefined>(undefined);
+  if (!screen.isAdminMode) return {};
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      event.stopPropagation();
+      if (!screen.editor.isRearrangeMode) return;
+      last.current = { pointerId: event.pointerId, at: { x: event.clientX, y: event.clientY } };
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      const from = last.current;
+      if (!from || from.pointerId !== event.pointerId) return;
+      // Captured only once it moves, so that a tap still reaches the divider's edit badge.
+      if (!event.currentTarget.hasPointerCapture(event.pointerId))
+        event.currentTarget.setPointerCapture(event.pointerId);
+      const zoom = screen.plan.zoom;
+      screen.editor.drag(table, (event.clientX - from.at.x) / zoom, (event.clientY - from.at.y) / zoom);
+      last.current = { ...from, at: { x: event.clientX, y: event.clientY } };
+    },
+    onPointerUp: () => {
+      last.current = undefined;
+    },
+    onPointerCancel: () => {
+      last.current = undefined;
+    },
+  };
+}
+
 function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: Drag | undefined) => void }) {
   const screen = usePageController(TableDashboardController);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
+  const navigator = useNavigator();
+  const arrange = useArrangeDrag(screen, table);
   const { occupied } = tableState(screen, table);
   const service = !screen.isAdminMode;
 
@@ -79,13 +111,17 @@ function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: 
       className={styles.planItem}
       style={{ left: table.x_axis, top: table.y_axis }}
       data-plan-table={table.TableId}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => {
-        drag.current = undefined;
-        onDragged(undefined);
-      }}
+      {...(service
+        ? {
+            onPointerDown: down,
+            onPointerMove: move,
+            onPointerUp: up,
+            onPointerCancel: () => {
+              drag.current = undefined;
+              onDragged(undefined);
+            },
+          }
+        : arrange)}
     >
       <button
         type="button"
@@ -110,19 +146,40 @@ function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: 
           <EyeIcon size={18} />
         </Badge>
       )}
+      {!occupied && !service && (
+        <Badge
+          label={`Edit table ${table.Name ?? ""}`}
+          style={{ top: -8, right: -8 }}
+          onPress={() =>
+            screen.editor.refusedWhileArranging() || showModifyDialog(navigator, screen.editor, table, false)
+          }
+        >
+          <EditIcon size={16} />
+        </Badge>
+      )}
     </div>
   );
 }
 
+/** A divider; in admin mode with its edit badge, which works also while re-arranging. */
 function PlanDivider({ table }: { table: RestTables }) {
+  const screen = usePageController(TableDashboardController);
+  const navigator = useNavigator();
+  const arrange = useArrangeDrag(screen, table);
   return (
-    <div className={styles.planItem} style={{ left: table.x_axis, top: table.y_axis }}>
+    <div
+      className={styles.planItem}
+      style={{ left: table.x_axis, top: table.y_axis }}
+      data-plan-divider={table.TableId}
+      {...arrange}
+    >
       <DividerFigure
         kind={table.Shape ?? ""}
         label={table.Name ?? ""}
         fill={ThemeColors.colorWhite}
-        editable={false}
-        first={0}
+        editable={screen.isAdminMode}
+        onEdit={(record: RestTables) => showModifyDialog(navigator, screen.editor, record, false)}
+        first={table}
         second={0}
       />
     </div>
