@@ -17,6 +17,12 @@ export interface Settings {
   crashReportUrl?: string;
   /** The session-recording analytics project's key; absent: no analytics. */
   analyticsProjectKey?: string;
+  /** The places web service's host (address completion); absent: no completion. */
+  placesUrl?: string;
+  /** The key issued for the places web service. */
+  placesApiKey?: string;
+  /** The second key the completion request carries at the end of its query. */
+  placesTrailingKey?: string;
 }
 
 export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
@@ -27,6 +33,9 @@ const OVERRIDES = {
   serviceBaseUrl: "SERVICE_BASE_URL",
   crashReportUrl: "CRASH_REPORT_URL",
   analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
+  placesUrl: "PLACES_URL",
+  placesApiKey: "PLACES_API_KEY",
+  placesTrailingKey: "PLACES_TRAILING_KEY",
 } as const satisfies Partial<Record<keyof Settings, string>>;
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -38,7 +47,13 @@ const NAMES: readonly (keyof Settings)[] = [
   "paymentGatewayUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */
-const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;
+const OPTIONAL_NAMES = [
+  "crashReportUrl",
+  "analyticsProjectKey",
+  "placesUrl",
+  "placesApiKey",
+  "placesTrailingKey",
+] as const;
 
 /** Reads the settings file and applies the environment; throws naming the setting that is wrong. */
 export function readSettings(
