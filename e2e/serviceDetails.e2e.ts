@@ -129,5 +129,58 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(errors).toEqual([]);
       await context.close();
     });
+
+    it("keeps the pickup rules of each screen and commits the location's own service ids", async () => {
+      const { context, page, errors, ui } = await openHarness();
+      await ui.openOnRegister("Pickup");
+      const title = "Pickup Details";
+      await ui.type(title, "Phone number", "2175");
+      await ui.customer("Priya Shah").waitFor();
+      await shot(page, "pickup-customers");
+      await ui.fill(title, "Phone number", "9999");
+      await ui.dialog(title).getByText("No data found.").waitFor();
+      await ui.done(title);
+      await ui.toast("Please enter valid phone number").waitFor();
+      await ui.fill(title, "Phone number", "");
+      await ui.type(title, "Phone number", "2175550177");
+      await ui.customer("Priya Shah").click();
+      expect(await ui.field(title, "Name").inputValue()).toBe("Priya Shah");
+      await ui.done(title);
+      await ui.dialog(title).waitFor({ state: "detached" });
+      expect(await ui.form()).toMatchObject({
+        pickupContactTF: "2175550177",
+        pickupUserNameTF: "Priya Shah",
+      });
+
+      await ui.pay();
+      await ui.openOnPayment("Pickup");
+      await ui.fill(title, "Phone number", "");
+      await ui.fill(title, "Name", "");
+      await ui.done(title);
+      await ui.toast("Please enter Name or Phone number").waitFor();
+      await ui.fill(title, "Name", "Walk In");
+      await ui.done(title);
+      await expect.poll(() => ui.summaryDetails().innerText()).toContain("Name: Walk In");
+      // The location's pickup service is 3.
+      expect(await ui.events()).toEqual(expect.arrayContaining(["commit 3 Pickup", "getPOSCharges"]));
+
+      await ui.openOnPayment("Dine In");
+      const dineIn = "Dine In Details";
+      await ui.done(dineIn);
+      await ui.toast("Please enter number of guest").waitFor();
+      await ui.type(dineIn, "Number of guest", "4x");
+      await ui.type(dineIn, "Name", "Mary Ann");
+      expect(await ui.field(dineIn, "Number of guest").inputValue()).toBe("4");
+      expect(await ui.field(dineIn, "Name").inputValue()).toBe("MaryAnn");
+      await ui.done(dineIn);
+      await expect.poll(() => ui.summaryDetails().innerText()).toContain("Name: MaryAnn");
+      expect(await ui.cart()).toMatchObject({ orderTypeld: 1, orderType: "Dine In", persons: 4 });
+      await ui.schedule();
+      await ui.dialog("Warning").getByText("No schedule for dine In service").waitFor();
+      await ui.dialog("Warning").getByRole("button", { name: "Got It!" }).click();
+      await ui.dialog("Warning").waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+      await context.close();
+    });
   },
 );

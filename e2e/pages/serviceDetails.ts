@@ -35,6 +35,7 @@ export const serviceDetailsPage = (page: Page) => {
     },
     toast: (text: string) => page.getByText(text, { exact: true }),
     summary: () => page.getByRole("region", { name: "Service summary" }),
+    schedule: () => page.getByRole("button", { name: /^Date / }).click(),
     summaryDetails: () => page.getByRole("region", { name: "Service details" }),
     form: () => page.evaluate(() => window.serviceDetailsHarness.form()),
     cart: () => page.evaluate(() => window.serviceDetailsHarness.cart()),

@@ -9,7 +9,7 @@ import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { Widgets } from "../../Widgets/Widgets";
 import { AddressForm } from "./AddressForm";
-import { DetailsButtons } from "./DetailsParts";
+import { DetailsButtons, dropFocus } from "./DetailsParts";
 import { locationServiceId, type PaymentDetailsBinding, type RegisterDetailsBinding } from "./detailsBinding";
 import { DELIVERY_KEYS, type DeliveryTexts, deliveryRefusal, withCustomer } from "./detailsChecks";
 import { useFormTexts } from "./formTexts";
@@ -26,10 +26,6 @@ function writeCoordinates(form: PaymentDetailsModel, coordinates: Coordinates): 
   if (coordinates === undefined) return;
   form.latitudeForDelivery = coordinates === "cleared" ? 0.0 : coordinates.lat;
   form.longitudeForDelivery = coordinates === "cleared" ? 0.0 : coordinates.lng;
-}
-
-function blur(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function DeliveryDetails(props: DeliveryScreen) {
@@ -50,12 +46,12 @@ function DeliveryDetails(props: DeliveryScreen) {
   const chooseCustomer = (customer: CustList) => {
     update(withCustomer(texts, customer));
     setCoordinates("cleared");
-    blur();
+    dropFocus();
     binding.lookup.customerChosen();
   };
 
   const choosePlace = async (prediction: Predictions) => {
-    blur();
+    dropFocus();
     const choice = await binding.lookup.choosePlace(prediction);
     if (choice === undefined || !open.current) return;
     update(choice.parts);
@@ -77,7 +73,7 @@ function DeliveryDetails(props: DeliveryScreen) {
       return;
     }
     const { binding: page, serviceName } = props;
-    blur();
+    dropFocus();
     page.fields.isAddressEditView = false;
     writeCoordinates(form, coordinates);
     page.commit(locationServiceId(page.services, serviceName), serviceName);

@@ -6,6 +6,11 @@ import { surfaceColors } from "../../Widgets/surface";
 import { Widgets } from "../../Widgets/Widgets";
 import styles from "./ServiceDetails.module.css";
 
+/** Takes the keyboard focus away, so the on-screen keyboard closes. */
+export function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 interface FieldProps {
   label: string;
   value: string;

@@ -5,7 +5,7 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { Widgets } from "../../Widgets/Widgets";
-import { DetailsButtons, DetailsField } from "./DetailsParts";
+import { DetailsButtons, DetailsField, dropFocus } from "./DetailsParts";
 import { locationServiceId, type PaymentDetailsBinding } from "./detailsBinding";
 import { digitsOnly, lettersOnly } from "./detailsChecks";
 import { useFormTexts } from "./formTexts";
@@ -14,10 +14,6 @@ import styles from "./ServiceDetails.module.css";
 interface Props {
   binding: PaymentDetailsBinding;
   serviceName: string;
-}
-
-function blur(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 const DINE_IN_KEYS = ["dineNoOfGuestTF", "dineUserNameTF"] as const;
@@ -37,7 +33,7 @@ function DineInForm({ binding, serviceName }: Props) {
       return showWarningToastOnly("Please enter number of guest");
     }
     binding.commit(locationServiceId(binding.services, serviceName), serviceName);
-    blur();
+    dropFocus();
     binding.redraw();
     close();
   };
@@ -75,7 +71,7 @@ function CurbsideForm({ binding, serviceName }: Props) {
   const { texts, update } = useFormTexts(binding.fields, CAR_KEYS, true);
   const done = () => {
     binding.commit(locationServiceId(binding.services, serviceName), serviceName);
-    blur();
+    dropFocus();
     binding.reevaluateCharges();
     binding.redraw();
     close();

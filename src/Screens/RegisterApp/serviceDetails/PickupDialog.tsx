@@ -7,7 +7,7 @@ import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { Widgets } from "../../Widgets/Widgets";
 import { CustomerOverlay } from "./CustomerOverlay";
-import { DetailsButtons, DetailsField } from "./DetailsParts";
+import { DetailsButtons, DetailsField, dropFocus } from "./DetailsParts";
 import { locationServiceId, type PaymentDetailsBinding, type RegisterDetailsBinding } from "./detailsBinding";
 import { paymentPickupRefusal, phoneInput, registerPickupRefusal } from "./detailsChecks";
 import { useFormTexts } from "./formTexts";
@@ -19,10 +19,6 @@ type PickupScreen =
   | { screen: "register"; binding: RegisterDetailsBinding }
   | { screen: "payment"; binding: PaymentDetailsBinding; serviceName: string };
 
-function blur(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 function PickupDetails(props: PickupScreen) {
   const close = useCloseOwnRoute();
   const { binding } = props;
@@ -32,12 +28,12 @@ function PickupDetails(props: PickupScreen) {
 
   const choose = (customer: CustList) => {
     update({ pickupUserNameTF: customer.Name ?? "", pickupContactTF: customer.PhoneNumber ?? "" });
-    blur();
+    dropFocus();
     binding.lookup.customerChosen();
   };
 
   const done = () => {
-    blur();
+    dropFocus();
     if (props.screen === "register") {
       const refusal = registerPickupRefusal(phone, texts.pickupUserNameTF);
       if (refusal) return showWarningToastOnly(refusal);
