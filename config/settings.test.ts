@@ -23,7 +23,11 @@ describe("readSettings", () => {
       serviceBaseUrl: "/ZentaroService.svc/",
       updateManifestUrl: "/update_varo.json",
       paymentGatewayUrl: "/req/payment",
+      placesUrl: "/",
+      placesApiKey: "StandInPlacesKey-0123456789abcdefghijkl",
+      placesTrailingKey: "TCIXWHAFA",
     });
+    expect(readSettings({ PLACES_API_KEY: "deployment-key" }).placesApiKey).toBe("deployment-key");
   });
 
   it("takes the token and the base address from the environment when set", () => {
