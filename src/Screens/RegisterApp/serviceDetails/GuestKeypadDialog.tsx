@@ -31,11 +31,8 @@ function GuestKeypad({ binding }: { binding: RegisterDetailsBinding }) {
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const { form } = binding;
-  // Working copies, filled each time the keypad opens; the table is the register's own.
-  const [copies] = useState(() => {
-    form.dineInTableNoTF = binding.tableName;
-    return { name: form.dineUserNameTF ?? "", table: form.dineInTableNoTF };
-  });
+  // Working copies, filled each time the keypad opens.
+  const [copies] = useState(() => ({ name: form.dineUserNameTF ?? "", table: form.dineInTableNoTF ?? "" }));
   const [state, setState] = useState<GuestKeypadState>(() => keypadState(form.dineNoOfGuestTF ?? ""));
 
   const press = (digit: string) => {
@@ -123,6 +120,8 @@ function GuestKeypad({ binding }: { binding: RegisterDetailsBinding }) {
 
 /** Opens the keypad over the register; it closes only through its own keys. */
 export function showDineInDetails(navigator: Navigator, binding: RegisterDetailsBinding): Promise<void> {
+  // The form names the table the register was opened for, whatever the keypad then does.
+  binding.form.dineInTableNoTF = binding.tableName;
   return navigator
     .showDialog(() => <GuestKeypad binding={binding} />, {
       barrierDismissible: false,
