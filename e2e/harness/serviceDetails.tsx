@@ -1,9 +1,6 @@
 // Test page of the service details dialogs: a register stand-in that opens them over its working form, and a payment page with the service summary.
 import { useState } from "react";
-import { v4 } from "uuid";
 import demoSeed from "../../server/seed/demo.json?raw";
-import { placesApi } from "../../src/api/placesApi";
-import { Api } from "../../src/api/sharedCalls";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../src/Model/PaymentDetailsModel";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
@@ -46,12 +43,7 @@ const holders = new HolderRegistry()
 const events: string[] = [];
 const navigator = new Navigator();
 const cart = () => holders.get(CartProvider);
-const lookup = () =>
-  new DetailsLookup(holders.get(AutoCompleteProvider), {
-    customersByPhone: Api.getCustListByPhoneNumber,
-    places: placesApi,
-    uuid: v4,
-  });
+const lookup = () => new DetailsLookup(holders.get(AutoCompleteProvider));
 /** The register's working form, as the register screen holds it. */
 const form: PaymentDetailsModel = blankPaymentDetails();
 

@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
-import { placesApi } from "../../../api/placesApi";
-import { Api } from "../../../api/sharedCalls";
 import { Prefs } from "../../../constants/prefKeys";
 import type { Predictions } from "../../../Model/PredictionsModel";
 import type { SearchPhoneResponseModel } from "../../../Model/SearchPhoneModel";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
-import { DetailsLookup, type LookupServices } from "./detailsLookup";
+import { APP_LOOKUP_SERVICES, DetailsLookup, type LookupServices } from "./detailsLookup";
 
 const LOCATION = 2001;
 let standIn: TestStandIn;
@@ -29,11 +27,7 @@ async function signedIn(): Promise<void> {
   await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
 }
 
-const standInServices = (): LookupServices => ({
-  customersByPhone: Api.getCustListByPhoneNumber,
-  places: placesApi,
-  uuid: () => "session-token-1",
-});
+const standInServices = (): LookupServices => ({ ...APP_LOOKUP_SERVICES, uuid: () => "session-token-1" });
 
 describe("against the stand-in", () => {
   it("finds a saved customer from the fourth digit, customers with an address first", async () => {

@@ -1,6 +1,7 @@
-// One screen's look-ups for the details dialogs: customers by phone and address completion, their busy flag and places session token.
+// One screen's look-ups for the details dialogs (make one per register or payment screen visit): customers by phone and address completion, their busy flag and places session token.
 import { encodeRequest } from "../../../api/envelope";
-import type { PlacesService } from "../../../api/placesApi";
+import { type PlacesService, placesApi } from "../../../api/placesApi";
+import { Api } from "../../../api/sharedCalls";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
 import type { GooglePlaceDetailModel } from "../../../Model/GooglePlaceDetailModel";
@@ -12,6 +13,7 @@ import {
 } from "../../../Model/SearchPhoneModel";
 import type { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { uuidV4 } from "../../../platform/uuid/uuid";
 import { INACTIVITY_BROADCAST } from "../../NewDashboard/InactivityLock";
 import { deliveryCustomerOrder } from "./detailsChecks";
 import { type AddressParts, addressFromDetails, addressFromTerms, placeLocation } from "./placeAddress";
@@ -22,6 +24,13 @@ export interface LookupServices {
   /** A version-4 UUID. */
   uuid: () => string;
 }
+
+/** The back office's customer look-up and the places service of the settings. */
+export const APP_LOOKUP_SERVICES: LookupServices = {
+  customersByPhone: (postData) => Api.getCustListByPhoneNumber(postData),
+  places: placesApi,
+  uuid: uuidV4,
+};
 
 /** What a chosen suggestion fills in; `location` only when the details reply had one. */
 export interface PlaceChoice {
@@ -45,7 +54,7 @@ export class DetailsLookup extends ChangeNotifier {
 
   constructor(
     private readonly auto: AutoCompleteProvider,
-    private readonly services: LookupServices,
+    private readonly services: LookupServices = APP_LOOKUP_SERVICES,
   ) {
     super();
     this.sessionToken = services.uuid();
