@@ -25,7 +25,11 @@ describe("readSettings", () => {
       paymentGatewayUrl: "/req/payment",
       supportEmail: "support@zenta-pos.example",
       menuImageBaseUrl: "/v1.0/images/menuitemimages/",
+      placesUrl: "/",
+      placesApiKey: "StandInPlacesKey-0123456789abcdefghijkl",
+      placesTrailingKey: "TCIXWHAFA",
     });
+    expect(readSettings({ PLACES_API_KEY: "deployment-key" }).placesApiKey).toBe("deployment-key");
   });
 
   it("takes the token and the base address from the environment when set", () => {

@@ -21,6 +21,12 @@ export interface Settings {
   crashReportUrl?: string;
   /** The session-recording analytics project's key; absent: no analytics. */
   analyticsProjectKey?: string;
+  /** The places web service's host (address completion); absent: no completion. */
+  placesUrl?: string;
+  /** The key issued for the places web service. */
+  placesApiKey?: string;
+  /** The second key the completion request carries at the end of its query. */
+  placesTrailingKey?: string;
 }
 
 export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
@@ -32,6 +38,9 @@ const OVERRIDES = {
   crashReportUrl: "CRASH_REPORT_URL",
   analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
   supportEmail: "SUPPORT_EMAIL",
+  placesUrl: "PLACES_URL",
+  placesApiKey: "PLACES_API_KEY",
+  placesTrailingKey: "PLACES_TRAILING_KEY",
 } as const satisfies Partial<Record<keyof Settings, string>>;
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -45,7 +54,13 @@ const NAMES: readonly (keyof Settings)[] = [
   "menuImageBaseUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */
-const OPTIONAL_NAMES = ["crashReportUrl", "analyticsProjectKey"] as const;
+const OPTIONAL_NAMES = [
+  "crashReportUrl",
+  "analyticsProjectKey",
+  "placesUrl",
+  "placesApiKey",
+  "placesTrailingKey",
+] as const;
 
 /** Reads the settings file and applies the environment; throws naming the setting that is wrong. */
 export function readSettings(

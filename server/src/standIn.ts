@@ -5,11 +5,13 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
+import { readSettings } from "../../config/settings";
 import { gatewayRoutes } from "./gateway";
 import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
 import { menuImageRoutes } from "./menuImages";
 import { operations as servedOperations } from "./operations/index";
 import { ownHostsOnly } from "./ownHosts";
+import { placesRoutes } from "./places";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
 import { createPushHub, type PushHub } from "./pushHub";
 import { openSealer } from "./secrets";
@@ -55,6 +57,8 @@ export interface StandInOptions {
   relay?: Partial<RelaySettings>;
   /** Runs the virtual network printer on this TCP port (0: a free one); off when absent. */
   virtualPrinter?: { port: number };
+  /** The key the places paths accept; default: the `placesApiKey` setting. */
+  placesApiKey?: string;
   /** Lets other machines send push alerts with it; default PUSH_ADMIN_SECRET, else this machine only. */
   pushAdminSecret?: string;
 }
@@ -104,6 +108,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       app.use(path, ownHosts);
     app.route("/", updateManifestRoutes());
     app.route("/", gatewayRoutes());
+    app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
     const pushHub = createPushHub({
       store,
       log,

@@ -39,6 +39,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     ...originOf(settings.serviceBaseUrl),
     ...originOf(settings.updateManifestUrl),
     ...originOf(settings.paymentGatewayUrl),
+    ...originOf(settings.placesUrl),
     ...originOf(settings.crashReportUrl?.replace(/\/\/[^@/]*@/, "//")),
   ];
   // The analytics client loads its recorder from its own hosts.

@@ -1,7 +1,8 @@
 // The places service's place-details reply: address components and location; a failed request's reply does not read.
-import { list, nested, type ReadRecordOf, real, record, text } from "../platform/codec/index";
+import { list, nested, num, type ReadRecordOf, record, text } from "../platform/codec/index";
 
-export const Location = record("Location", { lat: real(), lng: real() });
+// Whole-number coordinates ("lat": 40) read too.
+export const Location = record("Location", { lat: num(), lng: num() });
 
 export const Viewport = record("Viewport", {
   northeast: nested(Location, { required: true }),

@@ -27,5 +27,7 @@ export const Predictions = record("Predictions", {
   types: list(text(), { required: true }),
 });
 
+export type Predictions = ReadRecordOf<typeof Predictions>;
+
 export const PredictionsModel = record("PredictionsModel", { predictions: list(nested(Predictions)) });
 export type PredictionsModel = ReadRecordOf<typeof PredictionsModel>;

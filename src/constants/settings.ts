@@ -18,6 +18,9 @@ export function resolveSettings(settings: Settings, origin: string): Settings {
     menuImageBaseUrl: absolute(settings.menuImageBaseUrl),
     ...(settings.crashReportUrl ? { crashReportUrl: settings.crashReportUrl } : {}),
     ...(settings.analyticsProjectKey ? { analyticsProjectKey: settings.analyticsProjectKey } : {}),
+    ...(settings.placesUrl ? { placesUrl: absolute(settings.placesUrl) } : {}),
+    ...(settings.placesApiKey ? { placesApiKey: settings.placesApiKey } : {}),
+    ...(settings.placesTrailingKey ? { placesTrailingKey: settings.placesTrailingKey } : {}),
   };
 }
 

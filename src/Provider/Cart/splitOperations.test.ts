@@ -183,3 +183,27 @@ describe("the page entry", () => {
     expect(t.toasts.texts).toEqual([]);
   });
 });
+
+describe("the register keypad's reset, which divides only the charges", () => {
+  it.each<[number, number, string[]]>([
+    [100, 90, ["3.33", "3.33", "3.34"]],
+    [85, 90, ["-1.67", "-1.67", "-1.66"]],
+  ])("total %d over subtotal %d for 3 guests", (total, subtotal, charges) => {
+    const c = cart(total, subtotal);
+    resetSplitPayment(c, "3", { resplitAmounts: false });
+    expect(state(c).chargesSplitList).toEqual(charges);
+    expect(amounts(c)).toEqual(["", "", ""]);
+    expect(state(c).txtFeildAmtControlerValueList).toEqual(["", "", ""]);
+    expect(state(c).qtyTxtList).toEqual(["0.0", "0.0", "0.0"]);
+  });
+
+  it("gives one person the whole of the charges, and an empty cart shares of nothing", () => {
+    const one = cart(12, 10);
+    resetSplitPayment(one, "1", { resplitAmounts: false });
+    expect(persons(one)).toEqual([[0, "Person 1"]]);
+    expect(state(one).chargesSplitList).toEqual(["2.00"]);
+    const empty = cart(0, 0, []);
+    resetSplitPayment(empty, "2", { resplitAmounts: false });
+    expect(state(empty)).toMatchObject({ chargesSplitList: ["0.00", "0.00"], isselectTab: 1 });
+  });
+});

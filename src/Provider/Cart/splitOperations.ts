@@ -65,9 +65,14 @@ export function reset1SplitPayment(cart: CartModel): void {
 
 /**
  * Starts the split afresh for the guest count typed on the page: "Person 1" to "Person n",
- * equal amounts and charges, every item share unassigned, and no payment kept.
+ * equal amounts (unless the register's keypad asks only for the charges), equal charges, every
+ * item share unassigned, and no payment kept.
  */
-export function resetSplitPayment(cart: CartModel, guestCountText: string): void {
+export function resetSplitPayment(
+  cart: CartModel,
+  guestCountText: string,
+  options: SplitChangeOptions = { resplitAmounts: true },
+): void {
   const count = guestCount(guestCountText);
   const split: SplitPaymentModel = {
     ...freshSplitPaymentModel(),
@@ -78,17 +83,21 @@ export function resetSplitPayment(cart: CartModel, guestCountText: string): void
   if (isSingleUnit(cart)) split.isselectTab = 2;
   for (let i = 1; i <= count; i++) appendPersonEntries(split, personNumbered(i));
   cart.splitPaymentModel = split;
-  splitPaymentMethod(cart, guestCountText);
+  splitPaymentMethod(cart, guestCountText, options);
 }
 
 /** The equal split for the guest count, the item shares cleared, the field texts kept for storage. */
-export function splitPaymentMethod(cart: CartModel, guestCountText: string): void {
+export function splitPaymentMethod(
+  cart: CartModel,
+  guestCountText: string,
+  { resplitAmounts }: SplitChangeOptions = { resplitAmounts: true },
+): void {
   const split = cart.splitPaymentModel;
   if (split === undefined) return;
   const count = guestCount(guestCountText);
   split.splitCurrentAddCount = count;
   split.addCount = count;
-  if (!split.isAmtEdited) amtEquallySplit(cart, split);
+  if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
   chargesEquallySplit(cart, split);
   for (const line of cart.itemList ?? []) {
     for (const entry of line.PersonList ?? []) {

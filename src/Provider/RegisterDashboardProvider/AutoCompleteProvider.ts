@@ -1,5 +1,6 @@
-// `AutoCompleteProvider`: the suggestion lists floated under the register's menu search and the phone fields, each with its show flag; in memory.
+// `AutoCompleteProvider`: the suggestion lists floated under the register's menu search, the phone fields and the Address field, each with its show flag; in memory.
 import type { MenuSearchModel } from "../../Model/menuManager/registerRecords";
+import type { Predictions } from "../../Model/PredictionsModel";
 import type { CustList } from "../../Model/SearchPhoneModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 
@@ -29,5 +30,20 @@ export class AutoCompleteProvider extends ChangeNotifier {
   setIsShowCustFilterList(show: boolean, notify: boolean): void {
     this.isShowCustFilterList = show;
     if (notify) this.notifyListeners();
+  }
+
+  /** The last address-completion reply's suggestions. */
+  addressList: Predictions[] = [];
+  isShowAddressFilterList = false;
+
+  /** Replaces the address suggestions; no notification. */
+  setAddressList(list: Predictions[]): void {
+    this.addressList = list;
+  }
+
+  /** Always notifies. */
+  setIsShowAddressFilterList(show: boolean): void {
+    this.isShowAddressFilterList = show;
+    this.notifyListeners();
   }
 }
