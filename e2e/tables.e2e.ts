@@ -14,6 +14,7 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
+import { serviceDetailsPage } from "./pages/serviceDetails";
 import { tableScreen } from "./pages/tables";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 
@@ -119,10 +120,11 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     // A free table starts a new dine-in order in the register; it closes back onto the plan.
     const cart = page.getByRole("region", { name: "Cart" });
     await tables.table("T3").click();
-    // A new dine-in order asks for its details first.
-    const details = page.getByRole("heading", { name: "Dine In details" });
-    await expect.poll(() => details.isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.getByRole("button", { name: "Back", exact: true }).last().click();
+    // A new dine-in order asks for its number of guests first.
+    const guests = serviceDetailsPage(page);
+    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
+    await guests.keypad.press("2");
+    await guests.done("Number of Guests");
     await expect.poll(() => cart.isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => cart.textContent()).toContain("Empty Cart");
     await page.screenshot({ path: "test-results/tables-register-new.png" });

@@ -8,6 +8,7 @@ import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvi
 import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import { OrderAllListProvider } from "../../../Provider/OrderAllListProvider/OrderAllListProvider";
+import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import {
   CheckEditProvider,
   CurrentSectionProvider,
@@ -18,6 +19,9 @@ import type { Navigator, PageSpec } from "../../../platform/navigation/navigator
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { laterScreenPage } from "../../NewDashboard/LaterScreens";
 import { paymentScreenPage } from "../PaymentScreen/PaymentScreen";
+import type { RegisterDetailsBinding } from "../serviceDetails/detailsBinding";
+import { DetailsLookup } from "../serviceDetails/detailsLookup";
+import { openRegisterServiceDetails } from "../serviceDetails/openDetails";
 import { registerCartDialogs, showGoBackDialog } from "./cartDialogs";
 import { RegisterCartController } from "./RegisterCartController";
 import type { PaymentPageArgs, RegisterServices } from "./registerCore";
@@ -48,9 +52,25 @@ function openPaymentPage(args: PaymentPageArgs, registry: HolderRegistry, naviga
   });
 }
 
-/** The details dialog that follows a service on the register, by service name. */
-function openServiceDetails(navigator: Navigator, name: string): void {
-  void navigator.push(laterScreenPage(`${name} details`, "The details this service collects"));
+/** What the details dialogs of the register's services write to: its working form and cart. */
+function detailsBinding(
+  controller: RegisterCartController,
+  lookup: DetailsLookup,
+  registry: HolderRegistry,
+  navigator: Navigator,
+): RegisterDetailsBinding {
+  const { session } = controller;
+  return {
+    form: session.paymentDetails,
+    cart: registry.get(CartProvider),
+    lookup,
+    location: session.values.location,
+    tableName: session.values.table?.name ?? "",
+    closeScreen: () => void controller.closeScreen(),
+    setTempPaymentDetailsToLocal: () => session.setTempPaymentDetailsToLocal(),
+    openSplit: () =>
+      void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
+  };
 }
 
 export function createRegisterCart(
@@ -59,6 +79,8 @@ export function createRegisterCart(
   navigator: Navigator,
   overrides: Partial<RegisterServices> = {},
 ): RegisterCartController {
+  // One look-up per opening: its completion session and busy flags span the register's dialogs.
+  const lookup = new DetailsLookup(registry.get(AutoCompleteProvider));
   const services: RegisterServices = {
     db: { readNote: DBHelper.readNote, updateNote: DBHelper.updateNote },
     addNote: (note) => DBHelper.addNote(note),
@@ -66,7 +88,12 @@ export function createRegisterCart(
       PendingOrderManage.uploadPendingOrder(note, pendingId, tableId, serverId),
     printAll: (job) => PrintAlltypes.printAll(job),
     paymentPage: (args) => openPaymentPage(args, registry, navigator),
-    openServiceDetails: (name) => openServiceDetails(navigator, name),
+    openServiceDetails: (name) =>
+      void openRegisterServiceDetails(
+        navigator,
+        name,
+        detailsBinding(controller, lookup, registry, navigator),
+      ),
     openGoBackDialog: (message) => showGoBackDialog(navigator, message),
     now: getRestaurantDateTime,
     diagnostic: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
