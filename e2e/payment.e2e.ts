@@ -102,6 +102,15 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         await page.getByRole("button", { name: "Close cart" }).click({ position: { x: 20, y: 300 } });
       }
 
+      // The service summary opens the chooser; Counter is committed at once.
+      await page.getByRole("button", { name: /^Services Counter/ }).click();
+      const chooser = page.getByRole("dialog", { name: "Services", exact: true });
+      await chooser.waitFor();
+      await shot(page, "services");
+      await chooser.getByRole("button", { name: /^Counter/ }).click();
+      await expect.poll(() => chooser.count()).toBe(0);
+      expect(await page.getByRole("region", { name: "Service summary" }).textContent()).toContain("Counter");
+
       await ui.tender("$ Cash").click();
       await ui.tip("15%").click();
       for (const digit of "5000") await ui.cashKey(digit).click();

@@ -1,10 +1,22 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart summary.
-import { useId } from "react";
+import { useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
+import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { lineTotal } from "../../../Provider/Cart/cartTotals";
+import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { useNavigator } from "../../../platform/navigation/pageContext";
+import { useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { KeyPadGrid } from "../../Widgets/TipKeyPad";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { PaymentSchedule } from "../service/paymentSchedule";
+import { showPaymentScheduleDialog } from "../service/ScheduleDialog";
+import { showPaymentServiceChooser } from "../service/ServiceChooserDialog";
+import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
+import { DetailsLookup } from "../serviceDetails/detailsLookup";
+import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
+import { ServiceSummary } from "../serviceDetails/ServiceSummary";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
 import { filterTipInput, TIP_CHOICES } from "./tipMath";
@@ -25,15 +37,60 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
-/** The order's service; its details and schedule dialogs are mounted here by the service issue. */
+/** The order's service and due time; each line opens its chooser or dialog over the page's own fields. */
 export function ServiceCard({ c }: Props) {
-  const fs = useFontSize();
+  const navigator = useNavigator();
+  const cart = useReadHolder(CartProvider);
+  const auto = useReadHolder(AutoCompleteProvider);
+  const [lookup] = useState(() => new DetailsLookup(auto));
+  const [schedule] = useState(() => {
+    const made = new PaymentSchedule(getRestaurantDateTime);
+    made.setUp(cart.cartModel);
+    return made;
+  });
+  const binding: PaymentDetailsBinding = {
+    fields: c.form,
+    cart,
+    services: c.services,
+    lookup,
+    location: c.args.locationModel,
+    commit: (id, name) => c.commitService(id, name),
+    reevaluateCharges: () => c.refresh(),
+    setScheduleLabels: (date, time) => c.setScheduleLabels(date, time),
+    redraw: () => c.refresh(),
+  };
   return (
     <Card title="Service">
-      <p style={{ margin: 0, fontSize: fs(17), fontWeight: 600 }}>{c.cart.orderType ?? ""}</p>
-      <p style={{ margin: "4px 0 0", fontSize: fs(14), opacity: 0.7 }}>
-        {c.schedule.dropdownValueDate}, {c.schedule.dropdownValueTime}
-      </p>
+      <ServiceSummary
+        services={c.services}
+        orderTypeId={c.cart.orderTypeld}
+        fields={c.form}
+        dateLabel={c.schedule.dropdownValueDate}
+        timeLabel={c.schedule.dropdownValueTime}
+        openServiceList={() =>
+          showPaymentServiceChooser(navigator, {
+            services: c.services,
+            current: c.cart.orderType,
+            commit: (id, name) => c.commitService(id, name),
+            openDetails: (name) =>
+              void openPaymentServiceDetails(navigator, name, binding).then(() => c.refresh()),
+          })
+        }
+        openSchedule={() =>
+          showPaymentScheduleDialog(navigator, schedule, {
+            cart: c.cart,
+            updatePaymentDetails: () => {
+              const { state } = schedule;
+              c.setSchedule({
+                dropdownValueDate: state.selectedDateLabel,
+                dropdownValueTime: state.selectedTimeLabel,
+                selectedDate: state.selectedDateValue,
+                selectedTime: state.selectedTimeValue,
+              });
+            },
+          })
+        }
+      />
     </Card>
   );
 }

@@ -261,6 +261,28 @@ export class PaymentScreenController extends ChangeNotifier {
     this.cart.paymentMethodName = this.selectedPaymentMethodName;
   }
 
+  // ---- Service and schedule ----
+
+  /** The chooser's and the details dialogs' commit: the cart's service, then the page (tenders, form, charges). */
+  commitService(id: number, name: string): void {
+    this.cart.orderTypeld = id;
+    this.cart.orderType = name;
+    this.refresh();
+  }
+
+  /** The due date and time chosen in the schedule dialog. */
+  setSchedule(next: Schedule): void {
+    this.schedule = next;
+    this.refresh();
+  }
+
+  /** The page's date and time labels and the cart's copies of them, as the details dialogs set them. */
+  setScheduleLabels(date: string, time: string): void {
+    this.schedule = { ...this.schedule, dropdownValueDate: date, dropdownValueTime: time };
+    this.cart.dropdownValueDate = date;
+    this.cart.dropdownValueTime = time;
+  }
+
   // ---- Tender, tip, cash and instructions ----
 
   chooseTender(tender: PaymentTypeModel): void {
