@@ -4,13 +4,21 @@ import {
   enter as enterRead,
   leave as leaveRead,
   matchKey,
+  matchNull,
   nextMember,
   peek,
   readKey,
-  readWord,
   skipValue,
 } from "./jsonRead";
-import { enter as enterWrite, formatString, leave as leaveWrite, putChar, putRaw } from "./jsonWrite";
+import {
+  enter as enterWrite,
+  formatString,
+  leave as leaveWrite,
+  putBytes,
+  putChar,
+  type RawBytes,
+  rawBytes,
+} from "./jsonWrite";
 
 /** One field of a record: its property, its JSON key and its kind. */
 export interface Slot {
@@ -25,9 +33,9 @@ interface FastSlot extends Slot {
   /** The key as the text spells it when it needs no escape, for a match without reading it. */
   plainKey: string | undefined;
   /** `"key":`, after a comma, with the escapes of an ASCII-only write, and both: see `variant`. */
-  heads: readonly string[];
+  heads: readonly RawBytes[];
   /** The heads followed by what an absent value is written as; undefined when it is left out. */
-  absent: readonly string[] | undefined;
+  absent: readonly RawBytes[] | undefined;
   scan: Scan;
   print: Print;
 }
@@ -45,11 +53,11 @@ export function fastSlots(slots: readonly Slot[]): FastSlot[] {
     ...slot,
     index,
     plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
-    heads: headsOf(slot.key),
+    heads: headsOf(slot.key).map(rawBytes),
     absent:
       slot.field.whenAbsent === "omit"
         ? undefined
-        : headsOf(slot.key).map((head) => head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
+        : headsOf(slot.key).map((head) => rawBytes(head + (slot.field.whenAbsent === "null" ? "null" : "[]"))),
     scan: scanOf(slot.field),
     print: printOf(slot.field),
   }));
@@ -68,6 +76,8 @@ export function scanner(slots: readonly FastSlot[]): Scan {
     else {
       // Texts mostly list the keys in the record's order: try the next slot's key first.
       let next = 0;
+      // Every slot from here on is still unread, so a null there has nothing to clear.
+      let unread = 0;
       do {
         let slot = slots[next];
         if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
@@ -78,10 +88,11 @@ export function scanner(slots: readonly FastSlot[]): Scan {
           }
         }
         next = slot.index + 1;
-        if (peek() === 0x6e) {
-          readWord("null");
+        const fresh = slot.index >= unread;
+        if (fresh) unread = next;
+        if (matchNull()) {
           // A later null for the same key leaves the field absent, as the last value wins.
-          if (Object.hasOwn(out, slot.prop)) delete out[slot.prop];
+          if (!fresh && Object.hasOwn(out, slot.prop)) delete out[slot.prop];
         } else {
           out[slot.prop] = slot.scan();
         }
@@ -111,9 +122,9 @@ export function printer(slots: readonly FastSlot[]): Print {
       if (item === undefined || item === null) item = slot.field.fallback;
       if (item === undefined || item === null) {
         if (slot.absent === undefined) continue;
-        putRaw(slot.absent[variant]!);
+        putBytes(slot.absent[variant]!);
       } else {
-        putRaw(slot.heads[variant]!);
+        putBytes(slot.heads[variant]!);
         slot.print(item, ascii);
       }
       variant |= 1;
