@@ -57,7 +57,9 @@ export function fastSlots(slots: readonly Slot[]): FastSlot[] {
     absent:
       slot.field.whenAbsent === "omit"
         ? undefined
-        : headsOf(slot.key).map((head) => rawBytes(head + (slot.field.whenAbsent === "null" ? "null" : "[]"))),
+        : headsOf(slot.key).map((head) =>
+            rawBytes(head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
+          ),
     scan: scanOf(slot.field),
     print: printOf(slot.field),
   }));
