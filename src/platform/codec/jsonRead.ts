@@ -72,11 +72,14 @@ export function leave(): void {
  * false; anything else is a syntax error.
  */
 export function nextMember(close: number): boolean {
-  skipSpace();
-  const c = src.charCodeAt(pos);
-  if (c === 0x2c) {
-    pos++;
+  let c = src.charCodeAt(pos);
+  if (c <= 0x20) {
     skipSpace();
+    c = src.charCodeAt(pos);
+  }
+  if (c === 0x2c) {
+    // Compact text has the next member right after the comma.
+    if (src.charCodeAt(++pos) <= 0x20) skipSpace();
     return true;
   }
   if (c !== close) throw unexpected();
@@ -106,7 +109,9 @@ export function matchKey(key: string): boolean {
 /** Whether the cursor is on `null`; if so, steps over it. */
 export function matchNull(): boolean {
   if (src.charCodeAt(pos) !== 0x6e) return false;
-  readWord("null");
+  if (src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c)
+    pos += 4;
+  else readWord("null");
   return true;
 }
 
