@@ -324,9 +324,13 @@ describe("one pass and the tree agree", () => {
   const anyAddress = fc
     .array(fc.tuple(fc.constantFrom("street", "ZipCode", "other"), anyValue), { maxLength: 3 })
     .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(",")}}`);
+  // Compact and spaced texts: the reader has a quicker way through the compact ones.
   const anyText = fc
-    .array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 })
-    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(" , ")}}`);
+    .tuple(
+      fc.array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 }),
+      fc.constantFrom(",", " , ", ",\n"),
+    )
+    .map(([members, comma]) => `{${members.map(([key, value]) => `"${key}":${value}`).join(comma)}}`);
 
   it("read the same value, or fail with the same error, for any text", () => {
     fc.assert(
