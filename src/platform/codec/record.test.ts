@@ -67,6 +67,26 @@ describe("reading", () => {
     expect(Person.decode(text)).toStrictEqual({ address: { street: "Main", zip: "0100" }, note: "" });
   });
 
+  it.each([
+    ["a null after a value", `{"name":"Ann","name":null,${ADDRESS}}`, {}],
+    [
+      "a null after a value, keys between",
+      `{"name":"Ann","price":1.5,"name":null,${ADDRESS}}`,
+      { price: 1.5 },
+    ],
+    [
+      "a null after a value, out of order",
+      `{"price":1.5,"name":"Ann","Id":1,"name":null,${ADDRESS}}`,
+      { price: 1.5, id: 1 },
+    ],
+    ["a value after a null", `{"name":null,"Id":1,"name":"Bo",${ADDRESS}}`, { id: 1, name: "Bo" }],
+    ["a later null for a field with a default", `{"note":"hi","qty":2,"note":null,${ADDRESS}}`, { qty: 2 }],
+  ])("takes the last of repeated keys: %s", (_, text, fields) => {
+    const read = Person.decode(text);
+    expect(read).toStrictEqual({ note: "", ...fields, address: { street: "Main", zip: "0100" } });
+    expect(read).toStrictEqual(Person.fromJson(parseJson(text)));
+  });
+
   it("takes either kind of number for num", () => {
     expect(Person.decode(`{"qty":2.5,${ADDRESS}}`).qty).toBe(2.5);
     expect(Person.decode(`{"qty":2,${ADDRESS}}`).qty).toBe(2);
