@@ -109,8 +109,8 @@ export function matchKey(key: string): boolean {
 /** Whether the cursor is on `null`; if so, steps over it. */
 export function matchNull(): boolean {
   if (src.charCodeAt(pos) !== 0x6e) return false;
-  if (src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c)
-    pos += 4;
+  if (src.startsWith("null", pos)) pos += 4;
+  // Reports where the word goes wrong.
   else readWord("null");
   return true;
 }
