@@ -117,12 +117,23 @@ export function rawBytes(text: string): RawBytes {
 
 /** Puts out bytes made by `rawBytes`. */
 export function putBytes(raw: RawBytes): void {
+  putSlice(raw, 0, raw.bytes.length);
+}
+
+/** Puts out the bytes of `raw` from `from` up to `to`: a long run is copied as one block. */
+export function putSlice(raw: RawBytes, from: number, to: number): void {
+  const count = to - from;
+  room(count);
   const bytes = raw.bytes;
-  room(bytes.length);
-  const out = buffer;
-  let at = length;
-  for (let i = 0; i < bytes.length; i++) out[at++] = bytes[i]!;
-  length = at;
+  if (count > 64) {
+    buffer.set(bytes.subarray(from, to), length);
+    length += count;
+  } else {
+    const out = buffer;
+    let at = length;
+    for (let i = from; i < to; i++) out[at++] = bytes[i]!;
+    length = at;
+  }
   if (raw.c1) c1 = true;
 }
 
