@@ -201,6 +201,26 @@ describe("writing", () => {
     expect(Person.encode(person, { ascii: true })).toContain('"name":"Caf\\u00e9 \\u20ac"');
   });
 
+  it("writes runs of absent fields under keys that escape, as the tree does", () => {
+    const Wide = record("Wide", {
+      a: text(),
+      café: int({ key: "café" }),
+      plain: list(int()),
+      euro: real({ key: "€" }),
+      b: text(),
+      c: bool(),
+      d: text({ default: "d" }),
+      e: text(),
+    });
+    const values: RecordOf<typeof Wide>[] = [{}, { b: "x" }, { a: "x", c: true }, { e: "x" }, { plain: [1] }];
+    for (const value of values)
+      for (const ascii of [false, true])
+        expect(Wide.encode(value, { ascii })).toBe(writeJson(Wide.toJson(value), { ascii }));
+    expect(Wide.encode({ b: "x" }, { ascii: true })).toBe(
+      '{"a":null,"caf\\u00e9":null,"\\u20ac":null,"b":"x","c":null,"d":"d","e":null}',
+    );
+  });
+
   it.each([
     ["a fraction as an integer", { id: 1.5 }, "Person.id", "cannot write 1.5 as int"],
     ["NaN as a real", { price: Number.NaN }, "Person.price", "cannot write NaN as real"],
