@@ -328,3 +328,17 @@ describe("upload payloads", () => {
     await expect(other.readPlaceOrder(1)).rejects.toThrow();
   });
 });
+
+describe("the connection", () => {
+  it("is opened again for a read after a close, also after one made while it was opening", async () => {
+    await store.readAllNote();
+    await store.close();
+    await expect(store.readAllNote()).resolves.toEqual([]);
+    await store.close();
+    const opening = store.database();
+    const closing = store.close();
+    await opening;
+    await closing;
+    await expect(store.readAllNote()).resolves.toEqual([]);
+  });
+});

@@ -63,6 +63,8 @@ export class NotesDatabase {
   }
 
   private opening: Promise<SqliteDatabase> | undefined;
+  /** The connection once open, so a read need not wait a turn for it. */
+  private openDb: SqliteDatabase | undefined;
   /** Pending order ids of shared open orders inserted in this process (the duplicate guard); a row must still hold one for it to count. */
   private readonly seenPendingOrderIds = new Set<string>();
   private readonly payloads: PayloadSealer;
@@ -93,7 +95,17 @@ export class NotesDatabase {
    * first open share it; a failed open is forgotten, so the next call tries again.
    */
   database(): Promise<SqliteDatabase> {
-    this.opening ??= this.openAndPrepare();
+    if (this.opening === undefined) {
+      const opening = this.openAndPrepare();
+      this.opening = opening;
+      // Kept only while it is still the connection: a close during the open forgets it.
+      opening.then(
+        (db) => {
+          if (this.opening === opening) this.openDb = db;
+        },
+        () => undefined,
+      );
+    }
     return this.opening;
   }
 
@@ -101,6 +113,7 @@ export class NotesDatabase {
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = undefined;
+    this.openDb = undefined;
     const db = await opening?.catch(() => undefined);
     await db?.close();
   }
@@ -118,7 +131,7 @@ export class NotesDatabase {
   }
 
   private table<S extends Shape>(name: string, def: RecordDef<S>): RowTable<S> {
-    return new RowTable(name, def, () => this.database());
+    return new RowTable(name, def, () => this.openDb ?? this.database());
   }
 
   private logRows<S extends Shape>(table: RowTable<S>, rows: readonly RecordOf<RecordDef<S>>[]): void {

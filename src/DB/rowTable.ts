@@ -62,7 +62,8 @@ export class RowTable<S extends Shape> {
   constructor(
     readonly name: string,
     readonly def: RecordDef<S>,
-    private readonly connection: () => Promise<SqliteStatements>,
+    /** The statements to run on: at once when open, or once they are. */
+    private readonly connection: () => SqliteStatements | Promise<SqliteStatements>,
   ) {
     this.columns = Object.entries(def.fields).map(([prop, field]) => field.key ?? prop);
     if (this.columns[0] !== "_id") throw new Error(`${def.name}: a row record starts with "_id"`);
@@ -73,7 +74,7 @@ export class RowTable<S extends Shape> {
 
   /** The same table on other statements: inside a transaction, its `tx`. */
   on(statements: SqliteStatements): RowTable<S> {
-    return new RowTable(this.name, this.def, async () => statements);
+    return new RowTable(this.name, this.def, () => statements);
   }
 
   /**
@@ -114,7 +115,10 @@ export class RowTable<S extends Shape> {
     const where = options.where ?? [];
     const values: SqlValue[] = where.map(([, value]) => value);
     if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
-    const rows = await (await this.connection()).query(this.selectSql(options), values);
+    const connection = this.connection();
+    // An open connection is used at once: a read is short, and each wait is a turn of the event loop.
+    const statements = connection instanceof Promise ? await connection : connection;
+    const rows = await statements.query(this.selectSql(options), values);
     return rows.map((row) => this.read(row));
   }
 

@@ -72,11 +72,14 @@ export function leave(): void {
  * false; anything else is a syntax error.
  */
 export function nextMember(close: number): boolean {
-  skipSpace();
-  const c = src.charCodeAt(pos);
-  if (c === 0x2c) {
-    pos++;
+  let c = src.charCodeAt(pos);
+  if (c <= 0x20) {
     skipSpace();
+    c = src.charCodeAt(pos);
+  }
+  if (c === 0x2c) {
+    // Compact text has the next member right after the comma.
+    if (src.charCodeAt(++pos) <= 0x20) skipSpace();
     return true;
   }
   if (c !== close) throw unexpected();
@@ -91,9 +94,24 @@ export function nextMember(close: number): boolean {
 export function matchKey(key: string): boolean {
   const end = pos + 1 + key.length;
   if (src.charCodeAt(end) !== 0x22 || !src.startsWith(key, pos + 1)) return false;
+  // Compact text has the colon right after the key and the value right after it.
+  if (src.charCodeAt(end + 1) === 0x3a) {
+    pos = end + 2;
+    if (src.charCodeAt(pos) <= 0x20) skipSpace();
+    return true;
+  }
   pos = end + 1;
   skipSpace();
   expectChar(0x3a);
+  return true;
+}
+
+/** Whether the cursor is on `null`; if so, steps over it. */
+export function matchNull(): boolean {
+  if (src.charCodeAt(pos) !== 0x6e) return false;
+  if (src.startsWith("null", pos)) pos += 4;
+  // Reports where the word goes wrong.
+  else readWord("null");
   return true;
 }
 

@@ -84,11 +84,57 @@ export function writeText(write: () => void): string {
 /** Puts out text that needs no escape (punctuation, numbers, keys already written as JSON). */
 export function putRaw(text: string): void {
   room(text.length);
+  // Locals, not the module's variables, in the loop: they stay in registers.
+  const out = buffer;
+  let at = length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x80 && c < 0xa0) c1 = true;
-    buffer[length++] = c;
+    out[at++] = c;
   }
+  length = at;
+}
+
+/** A piece of output written many times (a record's keys), turned into its bytes once. */
+export interface RawBytes {
+  readonly bytes: Uint8Array;
+  /** Whether a byte is from 0x80 to 0x9F (see `c1`). */
+  readonly c1: boolean;
+}
+
+/** The bytes of a text `putRaw` could write, for `putBytes`. */
+export function rawBytes(text: string): RawBytes {
+  const bytes = new Uint8Array(text.length);
+  let c1 = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0xff) throw new RangeError(`Not a Latin-1 text: ${JSON.stringify(text)}`);
+    if (c >= 0x80 && c < 0xa0) c1 = true;
+    bytes[i] = c;
+  }
+  return { bytes, c1 };
+}
+
+/** Puts out bytes made by `rawBytes`. */
+export function putBytes(raw: RawBytes): void {
+  putSlice(raw, 0, raw.bytes.length);
+}
+
+/** Puts out the bytes of `raw` from `from` up to `to`: a long run is copied as one block. */
+export function putSlice(raw: RawBytes, from: number, to: number): void {
+  const count = to - from;
+  room(count);
+  const bytes = raw.bytes;
+  if (count > 64) {
+    buffer.set(bytes.subarray(from, to), length);
+    length += count;
+  } else {
+    const out = buffer;
+    let at = length;
+    for (let i = from; i < to; i++) out[at++] = bytes[i]!;
+    length = at;
+  }
+  if (raw.c1) c1 = true;
 }
 
 /** Puts out an integer: small ones digit by digit, with no string made for them. */

@@ -67,6 +67,26 @@ describe("reading", () => {
     expect(Person.decode(text)).toStrictEqual({ address: { street: "Main", zip: "0100" }, note: "" });
   });
 
+  it.each([
+    ["a null after a value", `{"name":"Ann","name":null,${ADDRESS}}`, {}],
+    [
+      "a null after a value, keys between",
+      `{"name":"Ann","price":1.5,"name":null,${ADDRESS}}`,
+      { price: 1.5 },
+    ],
+    [
+      "a null after a value, out of order",
+      `{"price":1.5,"name":"Ann","Id":1,"name":null,${ADDRESS}}`,
+      { price: 1.5, id: 1 },
+    ],
+    ["a value after a null", `{"name":null,"Id":1,"name":"Bo",${ADDRESS}}`, { id: 1, name: "Bo" }],
+    ["a later null for a field with a default", `{"note":"hi","qty":2,"note":null,${ADDRESS}}`, { qty: 2 }],
+  ])("takes the last of repeated keys: %s", (_, text, fields) => {
+    const read = Person.decode(text);
+    expect(read).toStrictEqual({ note: "", ...fields, address: { street: "Main", zip: "0100" } });
+    expect(read).toStrictEqual(Person.fromJson(parseJson(text)));
+  });
+
   it("takes either kind of number for num", () => {
     expect(Person.decode(`{"qty":2.5,${ADDRESS}}`).qty).toBe(2.5);
     expect(Person.decode(`{"qty":2,${ADDRESS}}`).qty).toBe(2);
@@ -179,6 +199,26 @@ describe("writing", () => {
     const person: Person = { name: "Caf\u00e9 \u20ac", address: {} };
     expect(Person.encode(person)).toContain('"name":"Caf\u00e9 \\u20ac"');
     expect(Person.encode(person, { ascii: true })).toContain('"name":"Caf\\u00e9 \\u20ac"');
+  });
+
+  it("writes runs of absent fields under keys that escape, as the tree does", () => {
+    const Wide = record("Wide", {
+      a: text(),
+      café: int({ key: "café" }),
+      plain: list(int()),
+      euro: real({ key: "€" }),
+      b: text(),
+      c: bool(),
+      d: text({ default: "d" }),
+      e: text(),
+    });
+    const values: RecordOf<typeof Wide>[] = [{}, { b: "x" }, { a: "x", c: true }, { e: "x" }, { plain: [1] }];
+    for (const value of values)
+      for (const ascii of [false, true])
+        expect(Wide.encode(value, { ascii })).toBe(writeJson(Wide.toJson(value), { ascii }));
+    expect(Wide.encode({ b: "x" }, { ascii: true })).toBe(
+      '{"a":null,"caf\\u00e9":null,"\\u20ac":null,"b":"x","c":null,"d":"d","e":null}',
+    );
   });
 
   it.each([
@@ -324,9 +364,13 @@ describe("one pass and the tree agree", () => {
   const anyAddress = fc
     .array(fc.tuple(fc.constantFrom("street", "ZipCode", "other"), anyValue), { maxLength: 3 })
     .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(",")}}`);
+  // Compact and spaced texts: the reader has a quicker way through the compact ones.
   const anyText = fc
-    .array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 })
-    .map((members) => `{${members.map(([key, value]) => `"${key}":${value}`).join(" , ")}}`);
+    .tuple(
+      fc.array(fc.tuple(anyKey, fc.oneof(anyValue, anyAddress)), { maxLength: 10 }),
+      fc.constantFrom(",", " , ", ",\n"),
+    )
+    .map(([members, comma]) => `{${members.map(([key, value]) => `"${key}":${value}`).join(comma)}}`);
 
   it("read the same value, or fail with the same error, for any text", () => {
     fc.assert(

@@ -4,13 +4,22 @@ import {
   enter as enterRead,
   leave as leaveRead,
   matchKey,
+  matchNull,
   nextMember,
   peek,
   readKey,
-  readWord,
   skipValue,
 } from "./jsonRead";
-import { enter as enterWrite, formatString, leave as leaveWrite, putChar, putRaw } from "./jsonWrite";
+import {
+  enter as enterWrite,
+  formatString,
+  leave as leaveWrite,
+  putBytes,
+  putChar,
+  putSlice,
+  type RawBytes,
+  rawBytes,
+} from "./jsonWrite";
 
 /** One field of a record: its property, its JSON key and its kind. */
 export interface Slot {
@@ -25,9 +34,9 @@ interface FastSlot extends Slot {
   /** The key as the text spells it when it needs no escape, for a match without reading it. */
   plainKey: string | undefined;
   /** `"key":`, after a comma, with the escapes of an ASCII-only write, and both: see `variant`. */
-  heads: readonly string[];
+  heads: readonly RawBytes[];
   /** The heads followed by what an absent value is written as; undefined when it is left out. */
-  absent: readonly string[] | undefined;
+  absent: readonly RawBytes[] | undefined;
   scan: Scan;
   print: Print;
 }
@@ -45,11 +54,13 @@ export function fastSlots(slots: readonly Slot[]): FastSlot[] {
     ...slot,
     index,
     plainKey: PLAIN_KEY.test(slot.key) ? slot.key : undefined,
-    heads: headsOf(slot.key),
+    heads: headsOf(slot.key).map(rawBytes),
     absent:
       slot.field.whenAbsent === "omit"
         ? undefined
-        : headsOf(slot.key).map((head) => head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
+        : headsOf(slot.key).map((head) =>
+            rawBytes(head + (slot.field.whenAbsent === "null" ? "null" : "[]")),
+          ),
     scan: scanOf(slot.field),
     print: printOf(slot.field),
   }));
@@ -68,6 +79,8 @@ export function scanner(slots: readonly FastSlot[]): Scan {
     else {
       // Texts mostly list the keys in the record's order: try the next slot's key first.
       let next = 0;
+      // Every slot from here on is still unread, so a null there has nothing to clear.
+      let unread = 0;
       do {
         let slot = slots[next];
         if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
@@ -78,10 +91,11 @@ export function scanner(slots: readonly FastSlot[]): Scan {
           }
         }
         next = slot.index + 1;
-        if (peek() === 0x6e) {
-          readWord("null");
+        const fresh = slot.index >= unread;
+        if (fresh) unread = next;
+        if (matchNull()) {
           // A later null for the same key leaves the field absent, as the last value wins.
-          if (Object.hasOwn(out, slot.prop)) delete out[slot.prop];
+          if (!fresh && Object.hasOwn(out, slot.prop)) delete out[slot.prop];
         } else {
           out[slot.prop] = slot.scan();
         }
@@ -97,27 +111,62 @@ export function scanner(slots: readonly FastSlot[]): Scan {
   };
 }
 
+/**
+ * The absent texts of every slot after a comma, one after the other, with where each slot's
+ * starts: a run of absent fields (most of a wide record) is then put out as one piece.
+ */
+interface AbsentRuns {
+  text: RawBytes;
+  offsets: number[];
+}
+
+function absentRuns(slots: readonly FastSlot[], variant: number): AbsentRuns {
+  const offsets = [0];
+  let text = "";
+  for (const slot of slots) {
+    const absent = slot.absent?.[variant];
+    if (absent !== undefined) text += String.fromCharCode(...absent.bytes);
+    offsets.push(text.length);
+  }
+  return { text: rawBytes(text), offsets };
+}
+
 /** Writes a record as a JSON object in one pass; throws MISMATCH where `write` would fail. */
 export function printer(slots: readonly FastSlot[]): Print {
+  // After a comma: variant 1 for a Latin-1 write, 3 for an ASCII-only one (see `variant` below).
+  const runs = [absentRuns(slots, 1), absentRuns(slots, 3)] as const;
   return (value, ascii) => {
     if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
     enterWrite();
     putChar(0x7b);
+    const { text, offsets } = runs[ascii ? 1 : 0];
     // Which of a slot's four heads: +2 for an ASCII-only write, +1 after the first field.
     let variant = ascii ? 2 : 0;
-    for (const slot of slots) {
+    // The first slot of the run of absent fields not yet put out, after the first field.
+    let run = -1;
+    for (let index = 0; index < slots.length; index++) {
+      const slot = slots[index]!;
       let item: unknown = (value as Record<string, unknown>)[slot.prop];
       // A field with a default is never absent: it holds the default, as a read would give it.
       if (item === undefined || item === null) item = slot.field.fallback;
       if (item === undefined || item === null) {
         if (slot.absent === undefined) continue;
-        putRaw(slot.absent[variant]!);
+        if (variant & 1) {
+          if (run < 0) run = index;
+          continue;
+        }
+        putBytes(slot.absent[variant]!);
       } else {
-        putRaw(slot.heads[variant]!);
+        if (run >= 0) {
+          putSlice(text, offsets[run]!, offsets[index]!);
+          run = -1;
+        }
+        putBytes(slot.heads[variant]!);
         slot.print(item, ascii);
       }
       variant |= 1;
     }
+    if (run >= 0) putSlice(text, offsets[run]!, offsets[slots.length]!);
     putChar(0x7d);
     leaveWrite();
   };

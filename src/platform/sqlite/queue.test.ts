@@ -63,6 +63,24 @@ describe("the queue over an engine that answers late", () => {
     expect(maxInFlight()).toBe(1);
   });
 
+  it("rejects only the call whose engine throws at once, idle or behind others", async () => {
+    const { driver, log } = slowDriver();
+    const db = createQueuedDatabase({
+      ...driver,
+      execute: (sql, params) => {
+        if (sql === "bad") throw new Error("refused");
+        return driver.execute(sql, params);
+      },
+    });
+    const first = db.execute("bad");
+    const behind = [db.execute("a"), db.execute("bad"), db.execute("b")];
+    await expect(first).rejects.toThrow("refused");
+    await expect(behind[1]).rejects.toThrow("refused");
+    await Promise.all([behind[0], behind[2]]);
+    await expect(db.execute("bad")).rejects.toThrow("refused");
+    expect(log).toEqual(["a", "b"]);
+  });
+
   it("commits only after statements the transaction started without awaiting", async () => {
     const { driver, log } = slowDriver();
     const db = createQueuedDatabase(driver);

@@ -11,14 +11,27 @@ export interface SqliteDriver {
 /** Runs tasks one at a time in the order they were added; a failed task does not stop the rest. */
 class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Tasks added and not yet settled. */
+  private pending = 0;
 
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
+    // With nothing ahead of it a task starts at once, a few turns of the event loop sooner.
+    const result = this.pending === 0 ? start(task) : this.tail.then(task);
+    this.pending++;
+    const settled = () => {
+      this.pending--;
+    };
+    this.tail = result.then(settled, settled);
     return result;
+  }
+}
+
+/** Calls `task`, turning a throw into a rejection as `then` would. */
+function start<T>(task: () => Promise<T>): Promise<T> {
+  try {
+    return task();
+  } catch (error) {
+    return Promise.reject(error);
   }
 }
 
