@@ -11,6 +11,7 @@ import type { Printer } from "../../src/Model/PrintersModelDB";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
+import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
@@ -45,7 +46,8 @@ const location = { ...seeded, Services: withCounterService(seeded.Services ?? []
 const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
-  .register(CashDrawerProvider, () => new CashDrawerProvider());
+  .register(CashDrawerProvider, () => new CashDrawerProvider())
+  .register(AutoCompleteProvider, () => new AutoCompleteProvider());
 const navigator = new Navigator();
 
 function counterOrder(): CartModel {
