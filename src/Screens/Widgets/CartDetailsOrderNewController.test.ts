@@ -39,6 +39,8 @@ const LOCATION: LocationModel = {
   },
 };
 
+const printer = (fields: Partial<Printer>): Printer => ({ printerBrand: "", starJson: "", ...fields });
+
 function cart(fields: Partial<CartModel> = {}): CartModel {
   return {
     orderType: "Pickup",
@@ -195,7 +197,7 @@ afterEach(() => vi.useRealTimers());
 
 const asUser = (id: string | undefined) =>
   id === undefined
-    ? Prefs.remove(t.runtime.prefs, "current_unlocked_user_id")
+    ? t.runtime.prefs.remove("current_unlocked_user_id")
     : Prefs.set(t.runtime.prefs, "current_unlocked_user_id", id);
 
 describe("EDIT and PAY gates", () => {
@@ -300,9 +302,9 @@ describe("pay and close", () => {
   it("closes a cash order with the session token, stores the tender, opens the drawer and books the sale", async () => {
     await asUser("7");
     const printers: Printer[] = [
-      { address: "plain", isOpenDrawer: 1, is_master: 0 },
-      { address: "fails", isOpenDrawer: 1, is_master: 1 },
-      { address: "opens", isOpenDrawer: 1, is_master: 0 },
+      printer({ address: "plain", isOpenDrawer: 1, is_master: 0 }),
+      printer({ address: "fails", isOpenDrawer: 1, is_master: 1 }),
+      printer({ address: "opens", isOpenDrawer: 1, is_master: 0 }),
     ];
     const w = world({ closeReplies: ["S"], printers, drawer: { employeeIds: "3,7" } });
     const { controller, calls } = panel(w, cart({ orderfrom: "website", paymentMethodName: "Cash" }), {
@@ -342,7 +344,7 @@ describe("pay and close", () => {
 
   it("asks for a started drawer only of an employee on this tablet's drawer with a drawer printer", async () => {
     await asUser("7");
-    const printers: Printer[] = [{ address: "a", isOpenDrawer: 1, is_master: 1 }];
+    const printers: Printer[] = [printer({ address: "a", isOpenDrawer: 1, is_master: 1 })];
     expect(
       await panel(world({ printers, drawer: { employeeIds: "7" } }), cart()).controller.mayUseCashTender(),
     ).toBe(false);
@@ -390,17 +392,17 @@ describe("tip adjustment", () => {
 describe("reprint", () => {
   it.each<[string, Printer[], boolean, string]>([
     ["no printer", [], false, "none"],
-    ["no master for the receipt", [{ is_master: 0 }], false, "none"],
-    ["a master for the receipt", [{ is_master: 1 }], false, "ok"],
+    ["no master for the receipt", [printer({ is_master: 0 })], false, "none"],
+    ["a master for the receipt", [printer({ is_master: 1 })], false, "ok"],
     [
       "no category for any line",
-      [{ is_master: 0, categoriesJson: '{"category":[{"id":4}]}' }],
+      [printer({ is_master: 0, categoriesJson: '{"category":[{"id":4}]}' })],
       true,
       "category",
     ],
     [
       "a line's category",
-      [{ is_master: 0, categoriesJson: '{"category":[{"id":12,"name":"Mains"}]}' }],
+      [printer({ is_master: 0, categoriesJson: '{"category":[{"id":12,"name":"Mains"}]}' })],
       true,
       "ok",
     ],
@@ -420,9 +422,9 @@ describe("reprint", () => {
         { discountType: "Amount", discountRate: 2 },
       ],
     });
-    const masters = panel(world({ printers: [{ is_master: 1 }] }), c);
+    const masters = panel(world({ printers: [printer({ is_master: 1 })] }), c);
     expect(await masters.controller.reprint(true)).toBe(false);
-    const mixed = panel(world({ printers: [{ is_master: 1 }, { is_master: 0 }] }), c);
+    const mixed = panel(world({ printers: [printer({ is_master: 1 }), printer({ is_master: 0 })] }), c);
     expect(await mixed.controller.reprint(true)).toBe(true);
     expect(mixed.calls.printed).toEqual([true]);
     expect(mixed.controller.cartModel.discountAmt).toBe(7);
