@@ -8,6 +8,7 @@ import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/DrawerOpening";
 import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
 import type { PrintJob } from "../../Helper/PrintAlltypes";
+import type { SavedOrderStore } from "../../Helper/SavedOrderStore";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { CashDrawer } from "../../Model/CashDrawerModelDB";
@@ -87,14 +88,7 @@ export interface PayOrderArgs {
 export type TipOutcome = { ok: true; message: string } | { ok: false; message: string };
 
 export interface PanelDeps {
-  db: {
-    readNote(id: number): Promise<Note | null>;
-    updateNote(note: Note): Promise<unknown>;
-    readAllTable(): Promise<Tables[]>;
-    readAllPrinters(): Promise<Printer[]>;
-    readCashDrawerByDeviceId(deviceId: string): Promise<CashDrawer | null>;
-    readAllManualPOSDiscount(orderType: string): Promise<POSDiscount[]>;
-  };
+  db: SavedOrderStore;
   readClockIn(userId: string): Promise<EmployeeLogin | null>;
   isItemOnMenu(line: { id?: number; name?: string }): boolean;
   now(): Date;
@@ -331,6 +325,12 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     });
     if (this.fromScreen === SELECTED_ORDER_WIDGET) this.deps.ui.refreshPane(false);
     else this.deps.ui.closeHost();
+  }
+
+  /** Runs `action` unless the order has gone from the device, which only warns. */
+  whenPresent(action: () => void): void {
+    if (this.isRemovedOrPaidElsewhere) this.deps.ui.orderGone();
+    else action();
   }
 
   /** The total's edit icon: a paid cash order's tender changed to another. */

@@ -162,3 +162,22 @@ export function terminalSaleRequest(
     tipAmt: tipText(cart.tipAmmount),
   };
 }
+
+/** The active terminals assigned to this tablet ("pos_id_assigned" split at ", "). */
+export function terminalsForDevice<T extends { status?: number; pos_id_assigned?: string }>(
+  terminals: readonly T[],
+  deviceId: string,
+): T[] {
+  return terminals.filter((t) => t.status === 1 && (t.pos_id_assigned ?? "").split(", ").includes(deviceId));
+}
+
+/** Why no terminal can take the card here, or undefined when one can. */
+export function terminalProblem(
+  credentialStatus: number | undefined,
+  terminalCount: number,
+  deviceTerminalCount: number,
+): string | undefined {
+  if (credentialStatus !== 1) return "Terminal payment is inactive";
+  if (terminalCount === 0 || deviceTerminalCount === 0) return "No Terminal Attached";
+  return undefined;
+}

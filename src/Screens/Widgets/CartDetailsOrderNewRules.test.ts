@@ -13,7 +13,9 @@ import {
   preselectedTender,
   quickAmountRows,
   quickAmounts,
+  terminalProblem,
   terminalSaleRequest,
+  terminalsForDevice,
 } from "./CartDetailsOrderNewPay";
 import {
   adjustmentRows,
@@ -187,7 +189,7 @@ describe("the totals box", () => {
         "$",
       ),
     ).toEqual({
-      rows: [{ label: "Adjustment Refund", value: "$5.00" }],
+      rows: [{ key: "0", label: "Adjustment Refund", value: "$5.00" }],
       adjustedTotal: "$15.00",
     });
     expect(adjustmentRows({ finalTotalAmount: 20, OrderCCAdjustments: [] }, "$")).toBeUndefined();
@@ -330,5 +332,21 @@ describe("the panel's terminal sale", () => {
       invNum: "1700000000000",
       poNum: "1700000000000",
     });
+  });
+});
+
+describe("card terminals of this tablet", () => {
+  const terminals = [
+    { status: 1, pos_id_assigned: "dev-1, dev-9" },
+    { status: 2, pos_id_assigned: "dev-9" },
+    { status: 1, pos_id_assigned: "dev-19" },
+  ];
+  it("lists the active terminals assigned to the tablet, and says why none can take the card", () => {
+    expect(terminalsForDevice(terminals, "dev-9")).toEqual([terminals[0]]);
+    expect(terminalsForDevice(terminals, "dev-2")).toEqual([]);
+    expect(terminalProblem(2, 3, 1)).toBe("Terminal payment is inactive");
+    expect(terminalProblem(1, 3, 0)).toBe("No Terminal Attached");
+    expect(terminalProblem(1, 0, 0)).toBe("No Terminal Attached");
+    expect(terminalProblem(1, 3, 1)).toBeUndefined();
   });
 });

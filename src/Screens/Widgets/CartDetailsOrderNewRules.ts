@@ -189,14 +189,15 @@ export function splitRows(cart: CartModel, symbol: string): { label: string; val
 export function adjustmentRows(
   cart: CartModel,
   symbol: string,
-): { rows: { label: string; value: string }[]; adjustedTotal: string } | undefined {
+): { rows: { key: string; label: string; value: string }[]; adjustedTotal: string } | undefined {
   const adjustments = cart.OrderCCAdjustments ?? [];
   if (adjustments.length === 0) return undefined;
   let total = cart.finalTotalAmount ?? 0;
-  const rows = adjustments.map((a) => {
+  const rows = adjustments.map((a, index) => {
     const extra = a.AdjustType === 2;
     total += extra ? (a.AmountToAdjust ?? 0) : -(a.AmountToAdjust ?? 0);
     return {
+      key: `${a.RecId ?? index}`,
       label: extra ? "Adjustment extra charge" : "Adjustment Refund",
       value: money(symbol, a.AmountToAdjust),
     };
