@@ -1,5 +1,6 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
+import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
@@ -9,6 +10,8 @@ import { DialogDescription } from "../../platform/navigation/NavigatorView";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
+import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -76,6 +79,16 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       }),
     printerWarningDialog: () =>
       showPrinterWarningDialog(navigator, env.printerWarnings, env.theme.themeMode === "dark"),
+    openOrderDetail: async (note, location) => {
+      const args = orderDetailArgs(
+        note,
+        "OrderDashboardScreen",
+        location,
+        [],
+        runtime().statics.isInternetAvailable,
+      );
+      return args && navigator.push(orderDetailPage(args));
+    },
     openScreen: (name, location, note) => {
       if (name === "TimeCardLockScreen") {
         return openTimeCardLockScreen({ navigator, lockScreenPage: env.startPage });

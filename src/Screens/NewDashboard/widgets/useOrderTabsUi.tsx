@@ -1,5 +1,6 @@
 // The order tabs' taps wired to the app: refresh, "New Ticket" with its checks and service choice, opening an order, CONFIRM.
 import { useMemo } from "react";
+import { runtime } from "../../../constants/runtime";
 import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
 import { updateCart } from "../../../Helper/LocalCaches";
 import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
@@ -13,12 +14,13 @@ import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { orderDetailPage } from "../../OrderApp/OrderDetailScreen";
+import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
 import type { DashboardController } from "../DashboardController";
-import { pickedOrderTitle } from "../DashboardController";
 import { laterScreenPage } from "../LaterScreens";
 import {
   loggedInServerName,
@@ -118,7 +120,14 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         await afterTicket();
       },
       openOrderDetail: (note, after) => {
-        void navigator.push(laterScreenPage("OrderDetailScreen", pickedOrderTitle(note))).then(after);
+        const args = orderDetailArgs(
+          note,
+          "OrderDashboardScreen",
+          menu.locationModel,
+          [],
+          runtime().statics.isInternetAvailable,
+        );
+        if (args) void navigator.push(orderDetailPage(args)).then(after);
       },
       confirmServices: {
         encodeOrder: (order) => CartModel.encode(order),
