@@ -52,15 +52,27 @@ function placeCashWebsiteOrder(standIn: StandIn): string {
   return number;
 }
 
+/** An order taken on a POS device and paid in cash five minutes ago, as the service lists it. */
+function placePaidPosOrder(standIn: StandIn): string {
+  const number = placeCashWebsiteOrder(standIn);
+  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
+    ...entry,
+    Order: [{ ...order, orderfrom: "Varo", DeviceName: "Front", isClosedbyPOS: true }],
+  }));
+  return number;
+}
+
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   let standIn: StandIn;
   let dataDir: string;
   let browser: Browser;
   let printer: { printer: VirtualPrinter; host: string };
+  let kitchen: { printer: VirtualPrinter; host: string };
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
     printer = await loopbackPrinter(new Set());
+    kitchen = await loopbackPrinter(new Set([Number(printer.host.split(".")[3])]));
     standIn = await startStandIn({ port: 0, dataDir, quiet: true });
     browser = await launchBrowser();
     mkdirSync(SHOTS, { recursive: true });
@@ -69,11 +81,13 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await browser?.close();
     await standIn?.close();
     await printer?.printer.close();
+    await kitchen?.printer.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it("closes a website cash order with a quick amount and prints its receipt", async () => {
+  it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
     const number = placeCashWebsiteOrder(standIn);
+    const posNumber = placePaidPosOrder(standIn);
     const context = await tabletContext(browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
@@ -112,6 +126,11 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await printers.chooseRole("Main Ticket");
     await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
     await printers.settings().waitFor({ state: "detached" });
+    await printers.assign(kitchen.host);
+    await printers.chooseRole("Kitchen Receipt");
+    await printers.category("Mains").click();
+    await printers.categories().getByRole("button", { name: "Assign", exact: true }).click();
+    await printers.settings().waitFor({ state: "detached" });
     await printers.back();
     await printers.back();
     await expect.poll(() => detail.reprint.root.isVisible()).toBe(true);
@@ -138,6 +157,28 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     expect(printer.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
     await detail.closed.goBack.click();
     await expect.poll(() => detail.panel.count()).toBe(0);
+
+    // A paid POS order: its tip raised to 2.50 on the service and in the order, then its kitchen ticket again.
+    await dash.tab("ORDERS").click();
+    const posRow = tabs.orders.rows.filter({ hasText: posNumber.replace("ORD-", "") });
+    await expect.poll(() => posRow.count(), { timeout: 15_000 }).toBe(1);
+    await posRow.click();
+    await expect.poll(() => detail.editTip.isVisible(), { timeout: 10_000 }).toBe(true);
+    await detail.editTip.click();
+    for (const key of ["2", "5", "0"]) await detail.tip.key(key).click();
+    expect(await detail.tip.amount.textContent()).toBe("$2.50");
+    await page.screenshot({ path: `${SHOTS}/order-detail-tip-landscape.png` });
+    await detail.tip.key("Done").click();
+    await expect
+      .poll(() => detail.toast("Tip adjusted successfully").isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    expect(await detail.totals.textContent()).toContain("$14.84");
+    const kitchenBefore = kitchen.printer.tickets().length;
+    await detail.printReceipt.click();
+    await detail.reprint.print("Kitchen Receipt").click();
+    await expect.poll(() => kitchen.printer.tickets().length - kitchenBefore, { timeout: 15_000 }).toBe(1);
+    expect(kitchen.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await page.screenshot({ path: `${SHOTS}/order-detail-reprint-landscape.png` });
     expect(errors).toEqual([]);
   });
 });
