@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { placeWebsiteOrder, updateOrder } from "../server/src/orderBook";
+import { updateOrder } from "../server/src/orderBook";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
@@ -15,46 +15,23 @@ import { printerSetupPage } from "./pages/printerSetup";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { loopbackPrinter } from "./support/virtualPrinters";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 const SHOTS = "test-results";
 
-function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
-}
-
-/** A website order of today to be paid in cash at the counter, 12.34 in all; gives its order number. */
-function placeCashWebsiteOrder(standIn: StandIn): string {
-  const number = placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-5),
-    dueOn: localStamp(30),
+/** A website order to be paid in cash at the counter, 12.34 in all. */
+function placeCashOrder(standIn: StandIn): string {
+  return placeCashWebsiteOrder(standIn, LOCATION_ID, {
     service: { id: 3, name: "Pickup" },
-    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 1,
-        unitPrice: 12.34,
-      },
-    ],
-    totalAmt: 12.34,
+    price: 12.34,
+    minutesAgo: 5,
   });
-  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
-    ...entry,
-    Order: [{ ...order, PaymentType: "Cash", LookupPaymentTypeId: 1 }],
-  }));
-  return number;
 }
 
 /** An order taken on a POS device and paid in cash five minutes ago, as the service lists it. */
 function placePaidPosOrder(standIn: StandIn): string {
-  const number = placeCashWebsiteOrder(standIn);
+  const number = placeCashOrder(standIn);
   updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
     ...entry,
     Order: [{ ...order, orderfrom: "Varo", DeviceName: "Front", isClosedbyPOS: true }],
@@ -86,7 +63,7 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   });
 
   it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
-    const number = placeCashWebsiteOrder(standIn);
+    const number = placeCashOrder(standIn);
     const posNumber = placePaidPosOrder(standIn);
     const context = await tabletContext(browser);
     const page = await context.newPage();

@@ -29,7 +29,6 @@ import { openPayCloseDialog, type PayCloseEnv } from "./CartDetailsOrderNewDialo
 import { terminalSaleRequest } from "./CartDetailsOrderNewPay";
 import { openReprintDialog, openTipDialog } from "./CartDetailsOrderNewPrint";
 import { LOOKUP_SCREEN, SELECTED_ORDER_WIDGET, TABLE_DASHBOARD_SCREEN } from "./CartDetailsOrderNewRules";
-import { closeRoute, topRoute } from "./closeRoute";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
@@ -38,7 +37,7 @@ import { OfflineOrderIcon } from "./SmallMarks";
 import { useIsDarkTheme } from "./themeMode";
 import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
-import { showWarningDialog, showWarningDialog2 } from "./WarningDialog";
+import { showClosingWarning, showNotClockedInWarning } from "./warningPrompts";
 
 /** From this window width the header is one row and the details stand side by side. */
 const WIDE = 595;
@@ -142,38 +141,8 @@ function usePanel(props: CartDetailsOrderNewProps): {
     const ui: PanelUi = {
       warningToast: showWarningToast,
       showLoader: () => showLoaderDialog(navigator, { msg: "Please Wait..." }),
-      orderGone: () => {
-        let route: ReturnType<typeof topRoute> | undefined;
-        void showWarningDialog2(
-          navigator,
-          "Warning",
-          ORDER_GONE,
-          "Got back",
-          () => {
-            if (route) closeRoute(navigator, route);
-            closeHost();
-          },
-          0,
-        );
-        route = topRoute(navigator);
-      },
-      notClockedIn: () => {
-        let route: ReturnType<typeof topRoute> | undefined;
-        void showWarningDialog(
-          navigator,
-          "Warning",
-          "You are not Clocked In",
-          "Clock In",
-          "Cancel",
-          () => {
-            if (route) closeRoute(navigator, route);
-            openTimeClock(navigator);
-          },
-          0,
-          0,
-        );
-        route = topRoute(navigator);
-      },
+      orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
+      notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) => openPaymentScreen(navigator, args),
       openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),

@@ -15,29 +15,29 @@ import {
 } from "./CartDetailsOrderNewPay";
 import { money } from "./CartDetailsRules";
 import { CommonHeader } from "./CommonHeader";
-import { closeRoute, topRoute } from "./closeRoute";
 import { BackspaceIcon, CloseIcon } from "./icons";
 import { useScreenSize } from "./ScreenFrame";
 import { surfaceColors } from "./surface";
 import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
-import { showWarningDialog2 } from "./WarningDialog";
+import { showClosingWarning } from "./warningPrompts";
 
 const START_DRAWER = "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
 const KEY_ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
 
-/** The "Warning" that a drawer session must be started first; "Got It!" closes only the warning. */
-function startDrawerWarning(navigator: Navigator): void {
-  let route: ReturnType<typeof topRoute> | undefined;
-  void showWarningDialog2(
-    navigator,
-    "Warning",
-    START_DRAWER,
-    "Got It!",
-    () => route && closeRoute(navigator, route),
-    0,
+/** The entered amount with its backspace key, shared by the cash and tip pads. */
+export function AmountDisplay({ label, text, onBack }: { label: string; text: string; onBack: () => void }) {
+  const fs = useFontSize();
+  return (
+    <div className={styles.display}>
+      <output aria-label={label} style={{ fontSize: fs(28) }}>
+        {text}
+      </output>
+      <button type="button" className={styles.iconButton} title="Back" aria-label="Back" onClick={onBack}>
+        <BackspaceIcon size={fs(26)} />
+      </button>
+    </div>
   );
-  route = topRoute(navigator);
 }
 
 export interface CashFlow {
@@ -58,7 +58,7 @@ function CashTender({ flow }: { flow: CashFlow }) {
   const symbol = panel.currencySymbol;
   const allowed = async () => {
     if (await panel.mayUseCashTender()) return true;
-    startDrawerWarning(navigator);
+    showClosingWarning(navigator, START_DRAWER, "Got It!");
     return false;
   };
   const accept = (tendered: number, warning: string) => {
@@ -100,20 +100,11 @@ function CashTender({ flow }: { flow: CashFlow }) {
       {portrait ? <h2 className={styles.centredTitle}>Cash Tender</h2> : <CommonHeader title="Cash Tender" />}
       <div className={portrait ? styles.cashColumn : styles.cashRow}>
         <div className={styles.pad}>
-          <div className={styles.display}>
-            <output aria-label="Amount tendered" style={{ fontSize: fs(28) }}>
-              {cashDisplay(entered)}
-            </output>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title="Back"
-              aria-label="Back"
-              onClick={() => setEntered((now) => now.slice(0, -1))}
-            >
-              <BackspaceIcon size={fs(26)} />
-            </button>
-          </div>
+          <AmountDisplay
+            label="Amount tendered"
+            text={cashDisplay(entered)}
+            onBack={() => setEntered((now) => now.slice(0, -1))}
+          />
           <div className={styles.keys}>
             {KEY_ROWS.map((d) => key(d, () => void digit(d)))}
             <button

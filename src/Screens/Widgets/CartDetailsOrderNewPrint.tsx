@@ -5,17 +5,16 @@ import { showGreenToastOnly, showWarningToast, showWarningToastOnly } from "../.
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
+import { AmountDisplay } from "./CartDetailsOrderNewCash";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
 import { appendCashDigit, cashAmount, cashDisplay } from "./CartDetailsOrderNewPay";
-import { closeRoute, topRoute } from "./closeRoute";
 import { DialogHeader } from "./DialogHeader";
-import { BackspaceIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
 import { surfaceColors } from "./surface";
 import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
-import { showWarningDialog2 } from "./WarningDialog";
+import { showClosingWarning } from "./warningPrompts";
 
 /** How long a "Print" stays locked after a tap. */
 const PRINT_LOCK_MS = 6000;
@@ -58,16 +57,7 @@ async function printersReady(
       name: "No printers",
     });
   } else {
-    let route: ReturnType<typeof topRoute> | undefined;
-    void showWarningDialog2(
-      navigator,
-      "Warning",
-      "Printers Not Assigned For all category",
-      "Got It!",
-      () => route && closeRoute(navigator, route),
-      0,
-    );
-    route = topRoute(navigator);
+    showClosingWarning(navigator, "Printers Not Assigned For all category", "Got It!");
   }
   return false;
 }
@@ -153,21 +143,11 @@ function TipDialog({ panel }: { panel: CartDetailsOrderNewController }) {
   return (
     <div className={styles.tip} style={surfaceColors}>
       <h2 className={styles.centredTitle}>Tip Adjustment</h2>
-      <div className={styles.display}>
-        <output aria-label="Tip amount" style={{ fontSize: fs(28) }}>
-          {panel.currencySymbol}
-          {cashDisplay(entered)}
-        </output>
-        <button
-          type="button"
-          className={styles.iconButton}
-          title="Back"
-          aria-label="Back"
-          onClick={() => setEntered((now) => now.slice(0, -1))}
-        >
-          <BackspaceIcon size={fs(26)} />
-        </button>
-      </div>
+      <AmountDisplay
+        label="Tip amount"
+        text={`${panel.currencySymbol}${cashDisplay(entered)}`}
+        onBack={() => setEntered((now) => now.slice(0, -1))}
+      />
       <div className={styles.keys}>
         {["7", "8", "9", "4", "5", "6", "1", "2", "3", "00", "0"].map((d) => (
           <button

@@ -16,10 +16,9 @@ import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { orderDetailPage } from "../../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
-import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
-import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
+import { showClosingWarning, showNotClockedInWarning } from "../../Widgets/warningPrompts";
 import type { DashboardController } from "../DashboardController";
 import { laterScreenPage } from "../LaterScreens";
 import {
@@ -45,16 +44,7 @@ export interface OrderTabsUi {
 }
 
 function warning(navigator: Navigator, message: string): void {
-  let route: ReturnType<typeof topRoute> | undefined;
-  void showWarningDialog2(
-    navigator,
-    "Warning",
-    message,
-    "Got It!",
-    () => route && closeRoute(navigator, route),
-    0,
-  );
-  route = topRoute(navigator);
+  showClosingWarning(navigator, message, "Got It!");
 }
 
 export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
@@ -69,23 +59,11 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
       await cart.resetCartModel();
       await orders.refresh();
     };
-    const notClockedIn = () => {
-      let route: ReturnType<typeof topRoute> | undefined;
-      void showWarningDialog(
+    const notClockedIn = () =>
+      showNotClockedInWarning(
         navigator,
-        "Warning",
-        "You are not Clocked In",
-        "Clock In",
-        "Cancel",
-        () => {
-          if (route) closeRoute(navigator, route);
-          void dash.deps.ui.openScreen("TimeCardLockScreen", menu.locationModel);
-        },
-        0,
-        0,
+        () => void dash.deps.ui.openScreen("TimeCardLockScreen", menu.locationModel),
       );
-      route = topRoute(navigator);
-    };
     return {
       menu,
       orders,
