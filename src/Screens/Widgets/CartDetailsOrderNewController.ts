@@ -189,7 +189,9 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
 
   /** On every orders-changed event: the stored order, or the mark that it has gone. */
   async refreshFromStore(): Promise<void> {
-    const row = await this.deps.db.readNote(this.noteId);
+    const row = await this.deps.db.readNote(this.noteId).catch(() => undefined);
+    // A failed read changes nothing; only a read that finds no row marks the order gone.
+    if (row === undefined) return;
     if (row === null) {
       this.isRemovedOrPaidElsewhere = true;
       return;
@@ -281,7 +283,12 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     if (!(await this.clockedIn())) return;
     const row = await this.deps.db.readNote(this.noteId);
     if (row === null) return this.deps.ui.orderGone();
-    this.cartModel = CartModel.decode(row.title ?? "");
+    try {
+      this.cartModel = CartModel.decode(row.title ?? "");
+    } catch (error) {
+      this.deps.log(`order not editable: ${errorText(error)}`);
+      return;
+    }
     const tables = await this.deps.db.readAllTable().catch(() => []);
     const table = tables.find((t) => t.tableId === this.cartModel.TableId);
     const stored = userIdStored();
@@ -381,7 +388,12 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       return false;
     }
     const cash = tender.name.toLowerCase() === "cash";
-    await this.storeClosedOrder(tender, terminalResponse ?? "");
+    try {
+      await this.storeClosedOrder(tender, terminalResponse ?? "");
+    } catch (error) {
+      // Closed on the service all the same: the next order-list merge brings the stored copy up to date.
+      this.deps.log(`closed order not stored: ${errorText(error)}`);
+    }
     if (cash) {
       void this.openCashDrawer();
       this.deps.bookCashSale(this.cartModel);
