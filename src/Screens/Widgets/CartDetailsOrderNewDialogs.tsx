@@ -205,6 +205,7 @@ function ClosedDialog({ env, tender }: { env: PayCloseEnv; tender: PaymentTypeMo
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const { panel } = env;
+  // The panel's own change: a live refresh may have replaced its cart since the change was given.
   const showChange = tender.name === "Cash" && panel.isChangeAmountSet;
   return (
     <div className={styles.closed} style={surfaceColors} role="alert">
@@ -216,7 +217,7 @@ function ClosedDialog({ env, tender }: { env: PayCloseEnv; tender: PaymentTypeMo
         <div className={styles.dashed}>
           <span style={{ fontSize: fs(16) }}>Change Amount</span>
           <strong style={{ fontSize: fs(28) }}>
-            {money(panel.currencySymbol, panel.cartModel.changeAmount)}
+            {money(panel.currencySymbol, panel.changeAmount)}
           </strong>
         </div>
       )}
