@@ -121,6 +121,9 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await detail.payClose.cashTender.click();
     await expect.poll(() => detail.cash.root.isVisible()).toBe(true);
     await page.screenshot({ path: `${SHOTS}/order-detail-cash-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/order-detail-cash-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
     await detail.cash.quick("$10.00").click();
     await expect.poll(() => detail.toast("Please Select valid Paying Amount").isVisible()).toBe(true);
     await detail.cash.quick("$13.00").click();

@@ -216,9 +216,7 @@ function ClosedDialog({ env, tender }: { env: PayCloseEnv; tender: PaymentTypeMo
       {showChange && (
         <div className={styles.dashed}>
           <span style={{ fontSize: fs(16) }}>Change Amount</span>
-          <strong style={{ fontSize: fs(28) }}>
-            {money(panel.currencySymbol, panel.changeAmount)}
-          </strong>
+          <strong style={{ fontSize: fs(28) }}>{money(panel.currencySymbol, panel.changeAmount)}</strong>
         </div>
       )}
       <button
