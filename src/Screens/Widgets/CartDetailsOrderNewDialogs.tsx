@@ -156,6 +156,7 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
         Print Receipt
         <input
           type="checkbox"
+          className={styles.switch}
           role="switch"
           aria-checked={printReceipt}
           checked={printReceipt}
