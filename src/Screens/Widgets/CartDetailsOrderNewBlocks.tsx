@@ -151,7 +151,6 @@ export function TotalsColumn({
   onTip,
   onTotal,
 }: BlockProps & { onTip: () => void; onTotal: () => void }) {
-  const fs = useFontSize();
   const cart = panel.cartModel;
   const symbol = panel.currencySymbol;
   const icons = editIcons({

@@ -11,7 +11,6 @@ import type { PrintJob } from "../../Helper/PrintAlltypes";
 import type { SavedOrderStore } from "../../Helper/SavedOrderStore";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
-import type { CashDrawer } from "../../Model/CashDrawerModelDB";
 import type { DataModel } from "../../Model/DataModel";
 import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -22,7 +21,6 @@ import {
   readPaymentDetails,
 } from "../../Model/PaymentDetailsModel";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
-import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
 import type { Tables } from "../../Model/TableModelDB";
 import { discountAmountOf } from "../../Provider/Cart/cartTotals";

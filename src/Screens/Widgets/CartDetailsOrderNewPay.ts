@@ -147,7 +147,7 @@ export function terminalSaleRequest(
   clerkId: string | undefined,
   invoice: string,
 ): PaymentRequestBridgePay {
-  const tip = (cart.tipAmmount ?? 0) > 0 ? (cart.tipAmmount ?? 0) : 0;
+  const tip = Math.max(cart.tipAmmount ?? 0, 0);
   return {
     terminalID: terminalSerial,
     ...credentials,
