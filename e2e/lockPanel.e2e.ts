@@ -3,50 +3,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { placeWebsiteOrder, updateOrder } from "../server/src/orderBook";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 
 /** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
-function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
-}
-
-/** A website order of today, paid in cash at the counter; gives its order number. */
-function placeCashWebsiteOrder(standIn: StandIn): string {
-  const number = placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-2),
-    dueOn: localStamp(30),
-    service: { id: 2, name: "Pick Up" },
-    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 1,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 12.5,
-  });
-  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
-    ...entry,
-    Order: [{ ...order, PaymentType: "Cash", LookupPaymentTypeId: 1 }],
-  }));
-  return number;
-}
-
 describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () => {
   let standIn: StandIn;
   let dataDir: string;
@@ -65,7 +32,11 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
   });
 
   it("lists a website order paid in cash after a sync; a picked order is named on the dashboard", async () => {
-    const number = placeCashWebsiteOrder(standIn);
+    const number = placeCashWebsiteOrder(standIn, LOCATION_ID, {
+      service: { id: 2, name: "Pick Up" },
+      price: 12.5,
+      minutesAgo: 2,
+    });
     const context = await tabletContext(browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);

@@ -13,6 +13,7 @@ import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/Pa
 import { latin1ToBase64 } from "../src/platform/codec/base64";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
+import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
@@ -207,7 +208,7 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     expect(await tabs.side.count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-open-portrait.png" });
     await tabs.card("12 (Front)").click();
-    await expect.poll(() => tabs.laterScreen("OrderDetailScreen").isVisible()).toBe(true);
+    await expect.poll(() => orderDetail(page).page.isVisible()).toBe(true);
     await dash.back.click();
     await dash.tab("ORDERS").click();
     await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);

@@ -36,6 +36,22 @@ export function drawerPrinters(printers: readonly Printer[]): Printer[] {
   return [...drawers.filter((p) => p.is_master === 1), ...drawers.filter((p) => p.is_master !== 1)];
 }
 
+/** Asks one printer to open its drawer; a platform error or an unreadable answer fails this printer only. */
+export async function openDrawerOn(printer: Printer): Promise<boolean> {
+  try {
+    const answer = await runtime().host.invokeMethod("openDrawerAll", {
+      mac: printer.address ?? "",
+      type: printer.type ?? "",
+      printerBrand: printer.printerBrand ?? "",
+      starJson: printer.starJson ?? "",
+    });
+    return methodAnswer(answer)?.result === true;
+  } catch (error) {
+    runtime().log(`openDrawerAll: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
 export class DrawerOpening {
   isOpeningDrawer = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -75,7 +91,7 @@ export class DrawerOpening {
   /** Tries each printer once, in order, until one reports the drawer open. */
   private async openDrawer(printers: readonly Printer[]): Promise<void> {
     for (const printer of printers) {
-      if (await this.tryPrinter(printer)) {
+      if (await openDrawerOn(printer)) {
         showGreenToast(DRAWER_OPENED);
         this.setBusy(false);
         return;
@@ -88,22 +104,6 @@ export class DrawerOpening {
       this.deps.refreshUsbPrinters();
     }, USB_REFRESH_AFTER_MS);
     this.timers.add(timer);
-  }
-
-  /** A platform error or an unreadable answer fails this printer only. */
-  private async tryPrinter(printer: Printer): Promise<boolean> {
-    try {
-      const answer = await runtime().host.invokeMethod("openDrawerAll", {
-        mac: printer.address ?? "",
-        type: printer.type ?? "",
-        printerBrand: printer.printerBrand ?? "",
-        starJson: printer.starJson ?? "",
-      });
-      return methodAnswer(answer)?.result === true;
-    } catch (error) {
-      runtime().log(`openDrawerAll: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
   }
 
   private setBusy(busy: boolean): void {

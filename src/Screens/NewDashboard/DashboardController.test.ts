@@ -70,6 +70,7 @@ function ui(): DashboardUi {
     },
     printerWarningDialog: async () => undefined,
     openScreen: async (name, _location, note) => void opened.push(note ? `${name} (${note})` : name),
+    openOrderDetail: async (note) => void opened.push(`OrderDetailScreen (${pickedOrderTitle(note)})`),
     openLookup: none,
     updateDialogs: {
       storage: none,

@@ -69,6 +69,8 @@ export interface DashboardUi {
   /** Resolves with whether it was shown at all. */
   restartDialog(): Promise<boolean>;
   printerWarningDialog(): Promise<unknown>;
+  /** The order detail screen of a stored order; resolves when it closes. */
+  openOrderDetail(note: Note, location: LocationModel | undefined): Promise<unknown>;
   /** Pushes the named screen; resolves when it closes. */
   openScreen(name: string, location: LocationModel | undefined, note?: string): Promise<unknown>;
   /** The order lookup, in a dialog a tap outside does not close. */
@@ -299,8 +301,7 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       openOrder.setCurrentOrder(note, false);
       return;
     }
-    // The order detail screen comes later; its page names the order it stands for.
-    void this.deps.ui.openScreen("OrderDetailScreen", this.locationModel, pickedOrderTitle(note)).then(() => {
+    void this.deps.ui.openOrderDetail(note, this.locationModel).then(() => {
       void orderLists.refreshCurrentPage();
       selectedOrder.setSelectedOrder(undefined);
     });

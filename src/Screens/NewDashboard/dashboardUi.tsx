@@ -1,5 +1,7 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
@@ -9,6 +11,8 @@ import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
+import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
+import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -73,6 +77,16 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       }),
     printerWarningDialog: () =>
       showPrinterWarningDialog(navigator, env.printerWarnings, env.theme.themeMode === "dark"),
+    openOrderDetail: async (note, location) => {
+      const args = orderDetailArgs(
+        note,
+        "OrderDashboardScreen",
+        location,
+        [],
+        runtime().statics.isInternetAvailable,
+      );
+      return args && navigator.push(orderDetailPage(args));
+    },
     openScreen: (name, location, note) => {
       if (name === "TimeCardLockScreen") {
         return openTimeCardLockScreen({ navigator, lockScreenPage: env.startPage });

@@ -1,17 +1,17 @@
-// `SelectedOrderWidget`: the picked ticket beside the tabs, or an invitation to pick one with "RE-OPEN LAST TICKET".
+// `SelectedOrderWidget`: the picked ticket's detail beside the tabs, or an invitation to pick one with "RE-OPEN LAST TICKET".
 import { useEffect, useState } from "react";
+import { runtime } from "../../../constants/runtime";
 import { ElementColors, ThemeColors } from "../../../constants/theme";
 import type { Note } from "../../../Model/CartModelDB";
 import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import { OrderAllListProvider } from "../../../Provider/OrderAllListProvider/OrderAllListProvider";
-import { cartOfNote } from "../../../Provider/OrderAllListProvider/orderListRules";
 import { useHolder, useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { OrderDetailScreen } from "../../OrderApp/OrderDetailScreen";
+import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
 import { useFontSize } from "../../Widgets/useFontSize";
-import { pickedOrderTitle } from "../DashboardController";
 import styles from "./OrderTabs.module.css";
 import { TicketIcon } from "./orderIcons";
-import { statusOf } from "./orderTexts";
 
 const SHOW_DELAY_MS = 200;
 
@@ -47,38 +47,17 @@ function NoOrderHeld({ dark }: { dark: boolean }) {
   );
 }
 
-/** The held order until the order detail screen lands: its title, status and what it comes to. */
-function HeldOrder({ note, dark }: { note: Note; dark: boolean }) {
-  const fs = useFontSize();
+/** The held order's detail screen, made anew for each order held. */
+function HeldOrder({ note }: { note: Note }) {
   const menu = useReadHolder(MenuProvider);
-  const cart = cartOfNote(note);
-  const status = cart ? statusOf(note, cart) : undefined;
-  const symbol = menu.locationModel?.currencyDetail?.symbol ?? "";
-  return (
-    <section
-      className={styles.picked}
-      aria-label="OrderDetailScreen"
-      style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-    >
-      <h2 style={{ fontSize: fs(20), margin: 0 }}>{pickedOrderTitle(note)}</h2>
-      {status && (
-        <span
-          className={styles.statusPill}
-          style={{ color: status.colour, alignSelf: "flex-start", fontSize: fs(14) }}
-        >
-          {status.word}
-        </span>
-      )}
-      <span style={{ fontSize: fs(15) }}>{cart?.orderType ?? ""}</span>
-      <span style={{ fontSize: fs(15) }}>
-        Amt Due: {symbol}
-        {(cart?.finalTotalAmount ?? 0).toFixed(2)}
-      </span>
-      <span style={{ fontSize: fs(13), opacity: 0.6 }}>
-        The order's details open here once that screen is available.
-      </span>
-    </section>
+  const args = orderDetailArgs(
+    note,
+    "SelectedOrderWidget",
+    menu.locationModel,
+    [],
+    runtime().statics.isInternetAvailable,
   );
+  return args ? <OrderDetailScreen key={note.id} opened={args} /> : null;
 }
 
 export function SelectedOrderWidget({ dark }: { dark: boolean }) {
@@ -111,5 +90,5 @@ function SelectedOrder({ dark }: { dark: boolean }) {
       </div>
     );
   }
-  return <HeldOrder note={held} dark={dark} />;
+  return <HeldOrder note={held} />;
 }

@@ -1,5 +1,6 @@
 // The order tabs' taps wired to the app: refresh, "New Ticket" with its checks and service choice, opening an order, CONFIRM.
 import { useMemo } from "react";
+import { runtime } from "../../../constants/runtime";
 import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
 import { updateCart } from "../../../Helper/LocalCaches";
 import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
@@ -13,15 +14,16 @@ import { CurrentSectionProvider } from "../../../Provider/RegisterDashboardProvi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { orderDetailPage } from "../../OrderApp/OrderDetailScreen";
+import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
 import { registerDashboardPage } from "../../RegisterApp/RegisterDashboardNewScreen";
 import { openRegisterFromTable } from "../../TableApp/registerFromTable";
 import { serviceTablesPage } from "../../TableApp/TableDashboard";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
-import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
+import { showClosingWarning, showNotClockedInWarning } from "../../Widgets/warningPrompts";
 import type { DashboardController } from "../DashboardController";
-import { pickedOrderTitle } from "../DashboardController";
 import { laterScreenPage } from "../LaterScreens";
 import {
   loggedInServerName,
@@ -46,16 +48,7 @@ export interface OrderTabsUi {
 }
 
 function warning(navigator: Navigator, message: string): void {
-  let route: ReturnType<typeof topRoute> | undefined;
-  void showWarningDialog2(
-    navigator,
-    "Warning",
-    message,
-    "Got It!",
-    () => route && closeRoute(navigator, route),
-    0,
-  );
-  route = topRoute(navigator);
+  showClosingWarning(navigator, message, "Got It!");
 }
 
 export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
@@ -70,23 +63,11 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
       await cart.resetCartModel();
       await orders.refresh();
     };
-    const notClockedIn = () => {
-      let route: ReturnType<typeof topRoute> | undefined;
-      void showWarningDialog(
+    const notClockedIn = () =>
+      showNotClockedInWarning(
         navigator,
-        "Warning",
-        "You are not Clocked In",
-        "Clock In",
-        "Cancel",
-        () => {
-          if (route) closeRoute(navigator, route);
-          void dash.deps.ui.openScreen("TimeCardLockScreen", menu.locationModel);
-        },
-        0,
-        0,
+        () => void dash.deps.ui.openScreen("TimeCardLockScreen", menu.locationModel),
       );
-      route = topRoute(navigator);
-    };
     return {
       menu,
       orders,
@@ -131,7 +112,14 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         await afterTicket();
       },
       openOrderDetail: (note, after) => {
-        void navigator.push(laterScreenPage("OrderDetailScreen", pickedOrderTitle(note))).then(after);
+        const args = orderDetailArgs(
+          note,
+          "OrderDashboardScreen",
+          menu.locationModel,
+          [],
+          runtime().statics.isInternetAvailable,
+        );
+        if (args) void navigator.push(orderDetailPage(args)).then(after);
       },
       confirmServices: {
         encodeOrder: (order) => CartModel.encode(order),

@@ -1,0 +1,164 @@
+// The saved-order panel in Chromium: a website cash order paid and closed with a quick amount, its receipt on a virtual printer set up from the panel; a POS order's tip adjusted and its tickets printed again.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { updateOrder } from "../server/src/orderBook";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { VirtualPrinter } from "../server/src/virtualPrinter";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderDetail } from "./pages/orderDetail";
+import { orderTabs } from "./pages/orderTabs";
+import { printerSetupPage } from "./pages/printerSetup";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { loopbackPrinter } from "./support/virtualPrinters";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
+
+const LOCATION_ID = 2001;
+const SHOTS = "test-results";
+
+/** A website order to be paid in cash at the counter, 12.34 in all. */
+function placeCashOrder(standIn: StandIn): string {
+  return placeCashWebsiteOrder(standIn, LOCATION_ID, {
+    service: { id: 3, name: "Pickup" },
+    price: 12.34,
+    minutesAgo: 5,
+  });
+}
+
+/** An order taken on a POS device and paid in cash five minutes ago, as the service lists it. */
+function placePaidPosOrder(standIn: StandIn): string {
+  const number = placeCashOrder(standIn);
+  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
+    ...entry,
+    Order: [{ ...order, orderfrom: "Varo", DeviceName: "Front", isClosedbyPOS: true }],
+  }));
+  return number;
+}
+
+describe.skipIf(!hasBrowser)("the saved-order panel", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+  let printer: { printer: VirtualPrinter; host: string };
+  let kitchen: { printer: VirtualPrinter; host: string };
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
+    printer = await loopbackPrinter(new Set());
+    kitchen = await loopbackPrinter(new Set([Number(printer.host.split(".")[3])]));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    await printer?.printer.close();
+    await kitchen?.printer.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
+    const number = placeCashOrder(standIn);
+    const posNumber = placePaidPosOrder(standIn);
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await lock.unlock("9999");
+    const dash = dashboard(page);
+    const tabs = orderTabs(page);
+    const detail = orderDetail(page);
+
+    // The website order from the online list opens its detail page.
+    await dash.tab("ONLINE ORDERS").click();
+    const row = tabs.online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await detail.information.textContent()).toContain("Pickup");
+    expect(await detail.lines.count()).toBe(1);
+    expect(await detail.totals.textContent()).toContain("$12.34");
+    await page.screenshot({ path: `${SHOTS}/order-detail-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/order-detail-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    // No printer yet: the reprint leads to the printer setup, where the virtual printer becomes the main one.
+    await detail.printReceipt.click();
+    await detail.reprint.print("Main Receipt").click();
+    await expect.poll(() => detail.noPrinters.isVisible()).toBe(true);
+    await detail.assignPrinter.click();
+    const printers = printerSetupPage(page);
+    await printers.hubReady();
+    await printers.openKind("WiFi");
+    await printers.assign(printer.host);
+    await printers.chooseRole("Main Ticket");
+    await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
+    await printers.settings().waitFor({ state: "detached" });
+    await printers.assign(kitchen.host);
+    await printers.chooseRole("Kitchen Receipt");
+    await printers.category("Mains").click();
+    await printers.categories().getByRole("button", { name: "Assign", exact: true }).click();
+    await printers.settings().waitFor({ state: "detached" });
+    await printers.back();
+    await printers.back();
+    await expect.poll(() => detail.reprint.root.isVisible()).toBe(true);
+    await page.getByRole("button", { name: "CANCEL" }).click();
+
+    // PAY & CLOSE ORDER: cash, the quick amount 13.00, a change of 0.66.
+    await detail.pay.click();
+    await expect.poll(() => detail.payClose.root.isVisible()).toBe(true);
+    expect(await detail.payClose.tender("Cash").getAttribute("aria-checked")).toBe("true");
+    await page.screenshot({ path: `${SHOTS}/order-detail-pay-close-landscape.png` });
+    await detail.payClose.cashTender.click();
+    await expect.poll(() => detail.cash.root.isVisible()).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/order-detail-cash-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/order-detail-cash-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await detail.cash.quick("$10.00").click();
+    await expect.poll(() => detail.toast("Please Select valid Paying Amount").isVisible()).toBe(true);
+    await detail.cash.quick("$13.00").click();
+    await expect.poll(() => detail.change.root.textContent()).toContain("$0.66");
+    const before = printer.printer.tickets().length;
+    await detail.change.gotIt.click();
+    await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await detail.closed.root.textContent()).toContain("Change Amount$0.66");
+    await page.screenshot({ path: `${SHOTS}/order-detail-closed-landscape.png` });
+    await expect.poll(() => printer.printer.tickets().length - before, { timeout: 15_000 }).toBe(1);
+    expect(printer.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await detail.closed.goBack.click();
+    await expect.poll(() => detail.panel.count()).toBe(0);
+
+    // A paid POS order: its tip raised to 2.50 on the service and in the order, then its kitchen ticket again.
+    await dash.tab("ORDERS").click();
+    const posRow = tabs.orders.rows.filter({ hasText: posNumber.replace("ORD-", "") });
+    await expect.poll(() => posRow.count(), { timeout: 15_000 }).toBe(1);
+    await posRow.click();
+    await expect.poll(() => detail.editTip.isVisible(), { timeout: 10_000 }).toBe(true);
+    await detail.editTip.click();
+    for (const key of ["2", "5", "0"]) await detail.tip.key(key).click();
+    expect(await detail.tip.amount.textContent()).toBe("$2.50");
+    await page.screenshot({ path: `${SHOTS}/order-detail-tip-landscape.png` });
+    await detail.tip.key("Done").click();
+    await expect
+      .poll(() => detail.toast("Tip adjusted successfully").isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    expect(await detail.totals.textContent()).toContain("$14.84");
+    const kitchenBefore = kitchen.printer.tickets().length;
+    await detail.printReceipt.click();
+    await detail.reprint.print("Kitchen Receipt").click();
+    await expect.poll(() => kitchen.printer.tickets().length - kitchenBefore, { timeout: 15_000 }).toBe(1);
+    expect(kitchen.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await page.screenshot({ path: `${SHOTS}/order-detail-reprint-landscape.png` });
+    expect(errors).toEqual([]);
+  });
+});

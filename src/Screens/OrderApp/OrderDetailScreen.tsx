@@ -1,0 +1,147 @@
+// `OrderDetailScreen`: one stored order in full — the saved-order panel and, under it, the order's after-sale actions — as a page or in the dashboard's pane.
+import { useEffect, useState } from "react";
+import { getRestaurantDateTime } from "../../constants/restaurantClock";
+import { runtime } from "../../constants/runtime";
+import { savedOrderStore } from "../../Helper/SavedOrderStore";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
+import type { PageSpec } from "../../platform/navigation/navigator";
+import { useNavigator } from "../../platform/navigation/pageContext";
+import { useReadHolder } from "../../platform/notifier/HolderProvider";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
+import { CartDetailsOrderNew } from "../Widgets/CartDetailsOrderNew";
+import type { CartDetailsOrderNewController, PanelInputs } from "../Widgets/CartDetailsOrderNewController";
+import {
+  LOOKUP_SCREEN,
+  ORDER_DASHBOARD_SCREEN,
+  SELECTED_ORDER_WIDGET,
+} from "../Widgets/CartDetailsOrderNewRules";
+import { ScreenFrame } from "../Widgets/ScreenFrame";
+import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import styles from "./OrderDetailScreen.module.css";
+import { OrderDetailScreenController } from "./OrderDetailScreenController";
+import { isAdjustAvailable, isCancelAvailable } from "./OrderDetailScreenRules";
+
+/** What the order's actions row is given: the order as the screen holds it. */
+export interface OrderDetailRecord {
+  order: PanelInputs;
+  isRemovedOrPaidElsewhere: boolean;
+  isCancelAvailable: boolean;
+  isAdjustAvailable: boolean;
+}
+
+/**
+ * The ADJUST, CANCEL and SEND EMAIL row comes with the order actions; until then the row keeps its
+ * place and shows nothing.
+ */
+function orderDetailActions(_record: OrderDetailRecord, _done: () => void): null {
+  return null;
+}
+
+function useDetail(opened: PanelInputs): OrderDetailScreenController | undefined {
+  const [detail, setDetail] = useState<OrderDetailScreenController | undefined>(undefined);
+  // The screen copies what its opener gave once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: created once per mount
+  useEffect(() => {
+    const created = new OrderDetailScreenController(opened, {
+      readNote: (id) => savedOrderStore.readNote(id),
+    });
+    setDetail(created);
+    return () => created.dispose();
+  }, []);
+  return detail;
+}
+
+function BottomActions({ detail }: { detail: OrderDetailScreenController }) {
+  const { order } = detail;
+  if (order.fromScreen === LOOKUP_SCREEN) return null;
+  const facts = { ...order, cart: order.cartModel, now: getRestaurantDateTime() };
+  const record: OrderDetailRecord = {
+    order,
+    isRemovedOrPaidElsewhere: detail.isRemovedOrPaidElsewhere,
+    isCancelAvailable: isCancelAvailable(facts),
+    isAdjustAvailable: isAdjustAvailable(facts),
+  };
+  if (!record.isCancelAvailable && !record.isAdjustAvailable) return null;
+  return (
+    <div className={styles.actions} role="toolbar" aria-label="Order actions">
+      {orderDetailActions(record, () => void detail.reloadCart())}
+    </div>
+  );
+}
+
+/** The panel and its actions row; the pane shows it without the page's bars. */
+export function OrderDetailScreen({ opened }: { opened: PanelInputs }) {
+  const detail = useDetail(opened);
+  if (detail === undefined) return null;
+  return <DetailBody detail={detail} />;
+}
+
+/** "View more" of a delivery in the pane: the order's own detail page, then the order lists renewed. */
+function useViewMore() {
+  const navigator = useNavigator();
+  const orders = useReadHolder(OrderAllListProvider);
+  return (panel: CartDetailsOrderNewController) =>
+    navigator
+      .push(
+        orderDetailPage({
+          fromScreen: ORDER_DASHBOARD_SCREEN,
+          cartModel: panel.cartModel,
+          locationModel: panel.locationModel,
+          noteId: panel.noteId,
+          isSynced: panel.isSynced,
+          isPaid: panel.isPaid,
+          createdOn: panel.createdOn,
+          orderTitle: panel.orderTitle,
+          orderSequence: panel.orderSequence,
+          placeOrderId: panel.placeOrderId,
+          paymentDetailsModel: panel.paymentDetails,
+          orderfrom: panel.orderfrom,
+          isOnline: runtime().statics.isInternetAvailable,
+          isOpenOnlineOrder: panel.isOpenOnlineOrder,
+          note: panel.note,
+          tableList: panel.tableList,
+        }),
+      )
+      .then(() => orders.refreshCurrentPage());
+}
+
+function DetailBody({ detail: holder }: { detail: OrderDetailScreenController }) {
+  const detail = useNotifier(holder);
+  const viewMore = useViewMore();
+  const { order } = detail;
+  return (
+    <section
+      className={styles.detail}
+      aria-label="OrderDetailScreen"
+      onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}
+    >
+      <div className={styles.panel}>
+        <CartDetailsOrderNew {...order} onViewMore={viewMore} />
+      </div>
+      <BottomActions detail={detail} />
+    </section>
+  );
+}
+
+function DetailPage({ opened }: { opened: PanelInputs }) {
+  const close = useCloseOwnRoute();
+  return (
+    <ScreenFrame label="Order details" onClose={close}>
+      <OrderDetailScreen opened={opened} />
+    </ScreenFrame>
+  );
+}
+
+/** The detail screen as a page; "Back" and "Home" both return to the opener. */
+export function orderDetailPage(opened: PanelInputs): PageSpec {
+  return {
+    name: "OrderDetailScreen",
+    view: () =>
+      opened.fromScreen === SELECTED_ORDER_WIDGET ? (
+        <OrderDetailScreen opened={opened} />
+      ) : (
+        <DetailPage opened={opened} />
+      ),
+  };
+}

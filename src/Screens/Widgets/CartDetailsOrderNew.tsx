@@ -1,0 +1,285 @@
+// `CartDetailsOrderNew`: the saved-order panel — one stored order with its header, information, lines and totals, and its edit, pay, close, tip and reprint actions.
+import { useEffect, useRef, useState } from "react";
+import { ThemeColors } from "../../constants/theme";
+import { showWarningToast } from "../../constants/toasts";
+import type { TerminalDevicesDB } from "../../Model/TerminalsDeviceListModelDB";
+import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
+import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
+import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
+import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
+import { TerminalsProvider } from "../../Provider/TerminalsProvider";
+import type { Navigator } from "../../platform/navigation/navigator";
+import { useNavigator } from "../../platform/navigation/pageContext";
+import { useReadHolder } from "../../platform/notifier/HolderProvider";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import { laterScreenPage } from "../NewDashboard/LaterScreens";
+import styles from "./CartDetailsOrderNew.module.css";
+import { Banner, OrderInformation, OrderLines, TotalsColumn } from "./CartDetailsOrderNewBlocks";
+import {
+  CartDetailsOrderNewController,
+  type EditOrderArgs,
+  ORDER_GONE,
+  type PanelInputs,
+  type PanelUi,
+  type PayOrderArgs,
+} from "./CartDetailsOrderNewController";
+import { panelDeps } from "./CartDetailsOrderNewDeps";
+import { openPayCloseDialog, type PayCloseEnv } from "./CartDetailsOrderNewDialogs";
+import { terminalSaleRequest } from "./CartDetailsOrderNewPay";
+import { openReprintDialog, openTipDialog } from "./CartDetailsOrderNewPrint";
+import { LOOKUP_SCREEN, SELECTED_ORDER_WIDGET, TABLE_DASHBOARD_SCREEN } from "./CartDetailsOrderNewRules";
+import { EmptyCart } from "./EmptyCartWidget";
+import { CloseIcon, PrinterOutlineIcon } from "./icons";
+import { showLoaderDialog } from "./LoaderDialog";
+import { useScreenSize } from "./ScreenFrame";
+import { OfflineOrderIcon } from "./SmallMarks";
+import { useIsDarkTheme } from "./themeMode";
+import { useCloseOwnRoute } from "./useCloseOwnRoute";
+import { useFontSize } from "./useFontSize";
+import { showClosingWarning, showNotClockedInWarning } from "./warningPrompts";
+
+/** From this window width the header is one row and the details stand side by side. */
+const WIDE = 595;
+
+export interface CartDetailsOrderNewProps extends PanelInputs {
+  /** Opens the order detail screen for "View more"; the host that can open it gives it. */
+  onViewMore?: (panel: CartDetailsOrderNewController) => Promise<unknown>;
+}
+
+// The screens the panel opens that come with other work: each through one local function.
+
+function openRegisterForEdit(navigator: Navigator, args: EditOrderArgs): Promise<unknown> {
+  return navigator.push(
+    laterScreenPage(
+      "RegisterDashboardNewScreen",
+      `Editing order ${args.note.local_index ?? ""} (${args.source})`,
+    ),
+  );
+}
+
+function openPaymentScreen(navigator: Navigator, args: PayOrderArgs): Promise<unknown> {
+  return navigator.push(
+    laterScreenPage("PaymentScreen", `Paying the saved order of note ${args.noteId} (${args.origin})`),
+  );
+}
+
+function openTimeClock(navigator: Navigator): void {
+  void navigator.push(laterScreenPage("TimeCardLockScreen", "Clock in to continue"));
+}
+
+/** The card sale on a cloud terminal runs in the payment page's card exchange. */
+function startTerminalSale(
+  navigator: Navigator,
+  panel: CartDetailsOrderNewController,
+  terminal: TerminalDevicesDB,
+): void {
+  const request = terminalSaleRequest(
+    panel.cartModel,
+    terminal.s_no ?? "",
+    { username: "", password: "", merchantCode: "", merchantAccountCode: "" },
+    undefined,
+    "",
+  );
+  void navigator.push(
+    laterScreenPage(
+      "PaymentScreen",
+      `Card sale on ${terminal.Name ?? ""}: ${request.amount} with a tip of ${request.tipAmt}`,
+    ),
+  );
+}
+
+function PanelLoading() {
+  return (
+    <div className={styles.loading}>
+      <span role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The panel of one order; a new order given to the host is a new panel. */
+export function CartDetailsOrderNew(props: CartDetailsOrderNewProps) {
+  return <Panel key={`${props.noteId}`} {...props} />;
+}
+
+function usePanel(props: CartDetailsOrderNewProps): {
+  panel: CartDetailsOrderNewController | undefined;
+  env: () => PayCloseEnv;
+} {
+  const navigator = useNavigator();
+  const closeOwn = useCloseOwnRoute();
+  const menu = useReadHolder(MenuProvider);
+  const cashDrawer = useReadHolder(CashDrawerProvider);
+  const openOrder = useReadHolder(OpenOrderProvider);
+  const selected = useReadHolder(SelectedOrderProvider);
+  const orders = useReadHolder(OrderAllListProvider);
+  const terminals = useReadHolder(TerminalsProvider);
+  const [panel, setPanel] = useState<CartDetailsOrderNewController | undefined>(undefined);
+  const inputs = useRef(props).current;
+  const inPane = inputs.fromScreen === SELECTED_ORDER_WIDGET;
+  const closeHost = () => {
+    if (inPane) {
+      openOrder.setCurrentOrder(undefined);
+      selected.setSelectedOrder(undefined);
+    } else closeOwn();
+  };
+  const held = useRef<CartDetailsOrderNewController | undefined>(undefined);
+  const env = (): PayCloseEnv => {
+    const current = held.current;
+    if (!current) throw new Error("The panel is not ready");
+    return {
+      panel: current,
+      navigator,
+      terminals,
+      closeHost,
+      requestTerminalSale: (terminal) => startTerminalSale(navigator, current, terminal),
+    };
+  };
+  // The panel copies its inputs once; later renders of the host do not change it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: created once per mount
+  useEffect(() => {
+    const ui: PanelUi = {
+      warningToast: showWarningToast,
+      showLoader: () => showLoaderDialog(navigator, { msg: "Please Wait..." }),
+      orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
+      notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
+      openRegister: (args) => openRegisterForEdit(navigator, args),
+      openPayment: (args) => openPaymentScreen(navigator, args),
+      openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),
+      closeHost,
+      refreshPane: (alsoLists) => {
+        void openOrder.refreshOrder();
+        if (alsoLists) void orders.refresh();
+      },
+    };
+    const created = new CartDetailsOrderNewController(inputs, panelDeps(menu, cashDrawer, ui));
+    held.current = created;
+    setPanel(created);
+    void created.readTables();
+    return () => {
+      created.dispose();
+      if (held.current === created) held.current = undefined;
+    };
+  }, []);
+  return { panel, env };
+}
+
+function Panel(props: CartDetailsOrderNewProps) {
+  const { panel, env } = usePanel(props);
+  if (panel === undefined) return <PanelLoading />;
+  return <PanelBody panel={panel} env={env} onViewMore={props.onViewMore} />;
+}
+
+function PanelBody({
+  panel: holder,
+  env,
+  onViewMore,
+}: {
+  panel: CartDetailsOrderNewController;
+  env: () => PayCloseEnv;
+  onViewMore: CartDetailsOrderNewProps["onViewMore"];
+}) {
+  const fs = useFontSize();
+  const dark = useIsDarkTheme();
+  const navigator = useNavigator();
+  const panel = useNotifier(holder);
+  const menu = useNotifier(useReadHolder(MenuProvider));
+  const { width, height } = useScreenSize();
+  const from = panel.fromScreen;
+  const inPane = from === SELECTED_ORDER_WIDGET;
+  const limited = from === LOOKUP_SCREEN || from === TABLE_DASHBOARD_SCREEN;
+  const wide = !inPane && width >= WIDE;
+  const rowDetails = wide && height <= width;
+  const cart = panel.cartModel;
+  const text = dark ? ThemeColors.colorWhite : ThemeColors.textColorBody;
+  if ((cart.itemList ?? []).length === 0) return <EmptyCart />;
+
+  const printButton =
+    from === TABLE_DASHBOARD_SCREEN ? null : (
+      <button
+        type="button"
+        className={styles.printButton}
+        style={{
+          color: ThemeColors.colorPrimaryBlue,
+          borderColor: ThemeColors.colorPrimaryBlue,
+          fontSize: fs(15),
+        }}
+        onClick={() => panel.whenPresent(() => openReprintDialog(panel, navigator))}
+      >
+        <PrinterOutlineIcon size={fs(18)} />
+        Print Receipt
+      </button>
+    );
+  const showPay = !((panel.isPaid && !panel.isOpenOnlineOrder) || cart.status === 3 || limited);
+  const payButton = showPay ? (
+    <button
+      type="button"
+      className={styles.payButton}
+      style={{ background: panel.hasUnavailableLine() ? "#bdbdbd" : "#00796b", fontSize: fs(17) }}
+      onClick={() => void panel.pay()}
+    >
+      PAY
+    </button>
+  ) : (
+    <span />
+  );
+  const title = (
+    <h2 className={styles.title} style={{ fontSize: fs(20), color: text }}>
+      {panel.orderTitle}
+      <OfflineOrderIcon offline={cart.IsOfflineOrder === true} size={20} />
+      {inPane && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Close order"
+          onClick={() => env().closeHost()}
+        >
+          <CloseIcon size={fs(22)} />
+        </button>
+      )}
+    </h2>
+  );
+  return (
+    <section
+      className={styles.panel}
+      aria-label="CartDetailsOrderNew"
+      style={{ background: dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite, color: text }}
+    >
+      {wide ? (
+        <div className={styles.headerRow}>
+          {printButton}
+          {title}
+          {payButton}
+        </div>
+      ) : (
+        <>
+          {title}
+          <div className={styles.headerRow}>
+            {printButton ?? <span />}
+            {payButton}
+          </div>
+        </>
+      )}
+      <div className={styles.box}>
+        <div className={styles.scroll}>
+          <OrderInformation
+            panel={panel}
+            dark={dark}
+            row={rowDetails}
+            showEdit={!panel.isPaid && !limited}
+            onEdit={() => void panel.edit()}
+            onViewMore={() => void onViewMore?.(panel)}
+          />
+          <Banner panel={panel} />
+          <OrderLines panel={panel} dark={dark} isOnMenu={(line) => menu.getIsItemFoundInMenu(line)} />
+        </div>
+        <TotalsColumn
+          panel={panel}
+          dark={dark}
+          onTip={() => void openTipDialog(panel, navigator)}
+          onTotal={() => void panel.changeTender()}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,581 @@
+// The saved-order panel's working state and actions: live refresh from "notes", EDIT and PAY gates, pay and close, cash drawer, tip adjustment and reprint.
+
+import { getDateTimeForSorting } from "../../constants/dateTexts";
+import { errorText } from "../../constants/errorText";
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import { Streams } from "../../constants/Streams";
+import { drawerPrinters, mayOpenDrawer } from "../../Helper/DrawerOpening";
+import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
+import type { PrintJob } from "../../Helper/PrintAlltypes";
+import type { SavedOrderStore } from "../../Helper/SavedOrderStore";
+import { CartModel } from "../../Model/Cart/cartModel";
+import type { Note } from "../../Model/CartModelDB";
+import type { DataModel } from "../../Model/DataModel";
+import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import { TipAdjustReqModel, tipAdjustment } from "../../Model/OrderActionModel";
+import {
+  encodeStoredPaymentDetails,
+  type PaymentDetailsModel,
+  readPaymentDetails,
+} from "../../Model/PaymentDetailsModel";
+import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
+import type { Printer } from "../../Model/PrintersModelDB";
+import type { Tables } from "../../Model/TableModelDB";
+import { discountAmountOf } from "../../Provider/Cart/cartTotals";
+import { validDiscounts } from "../../Provider/Cart/discountWindow";
+import { latin1ToBase64 } from "../../platform/codec/index";
+import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
+import { closeRequestPostData, panelTenders } from "./CartDetailsOrderNewPay";
+import { mayHandleOrder, passesClockIn, SELECTED_ORDER_WIDGET } from "./CartDetailsOrderNewRules";
+
+export const ORDER_GONE = "This order has been paid or removed from other POS device.";
+export const UNAVAILABLE_ITEMS = "Some items are unavailable. Edit your cart before proceeding to payment.";
+export const DISCOUNT_REMOVED = "Applied discounts are inactive or expired, so they will be removed.";
+export const NO_ACCESS = "You dont have access to handle other's order";
+export const NO_REPLY = "Not able to get data. Please try again later";
+export const INTERNET_REQUIRED = "Internet connection is required";
+
+/** The sixteen values a host hands the panel. */
+export interface PanelInputs {
+  fromScreen: string;
+  cartModel: CartModel;
+  locationModel: LocationModel | undefined;
+  noteId: number;
+  isSynced: boolean;
+  isPaid: boolean;
+  createdOn: string;
+  orderTitle: string;
+  orderSequence: string | undefined;
+  placeOrderId: string;
+  paymentDetailsModel: PaymentDetailsModel;
+  orderfrom: string;
+  isOnline: boolean;
+  isOpenOnlineOrder: boolean;
+  note: Note;
+  tableList: Tables[];
+}
+
+/** What EDIT hands the register screen. */
+export interface EditOrderArgs {
+  cart: CartModel;
+  locationModel: LocationModel | undefined;
+  source: "SelectedOrderWidget" | "CartDetailsOrder";
+  isEdit: true;
+  noteId: number;
+  createdOn: string;
+  paymentDetails: PaymentDetailsModel;
+  note: Note;
+  table: Tables | undefined;
+  serverName: string;
+}
+
+/** What PAY hands the payment screen. */
+export interface PayOrderArgs {
+  locationModel: LocationModel | undefined;
+  cart: CartModel;
+  noteId: number;
+  createdOn: string;
+  paymentDetails: PaymentDetailsModel;
+  isOpenOnlineOrder: false;
+  origin: "CartDetailsOrder";
+  pendingOrderId: string | undefined;
+}
+
+export type TipOutcome = { ok: true; message: string } | { ok: false; message: string };
+
+export interface PanelDeps {
+  db: SavedOrderStore;
+  readClockIn(userId: string): Promise<EmployeeLogin | null>;
+  isItemOnMenu(line: { id?: number; name?: string }): boolean;
+  now(): Date;
+  closeOrder(postData: string): Promise<DataModel | undefined>;
+  updateOrderTipAmt(postData: string): Promise<DataModel | undefined>;
+  printAll(job: PrintJob): Promise<void>;
+  /** One printer's drawer; true once it reports the drawer open. */
+  openDrawerOn(printer: Printer): Promise<boolean>;
+  /** Whether this tablet's cash-register session is started. */
+  isDrawerStarted(): boolean;
+  /** Books a cash sale into the drawer session. */
+  bookCashSale(cart: CartModel): void;
+  /** A line of the daily diagnostic log. */
+  log(line: string): void;
+  ui: PanelUi;
+}
+
+/** What the panel shows through the view layer. */
+export interface PanelUi {
+  warningToast(text: string): void;
+  showLoader(): { close(): void };
+  orderGone(): void;
+  notClockedIn(): void;
+  openRegister(args: EditOrderArgs): Promise<unknown>;
+  openPayment(args: PayOrderArgs): Promise<unknown>;
+  openPayAndClose(title: string, hideCash: boolean): void;
+  /** Closes the screen or dialog that holds the panel. */
+  closeHost(): void;
+  /** The dashboard's holders after a screen opened from the pane closed. */
+  refreshPane(alsoLists: boolean): void;
+}
+
+const prefs = () => runtime().prefs;
+const userIdStored = () => Prefs.stored(prefs(), "current_unlocked_user_id");
+
+export class CartDetailsOrderNewController extends ChangeNotifier {
+  readonly fromScreen: string;
+  cartModel: CartModel;
+  readonly locationModel: LocationModel | undefined;
+  readonly noteId: number;
+  isSynced: boolean;
+  isPaid: boolean;
+  createdOn: string;
+  readonly orderTitle: string;
+  readonly orderSequence: string;
+  readonly placeOrderId: string;
+  readonly orderfrom: string;
+  isOpenOnlineOrder: boolean;
+  note: Note;
+  tableList: Tables[];
+  /** This panel's own payment form: two panels alive together never write each other's. */
+  paymentDetails: PaymentDetailsModel;
+  isRemovedOrPaidElsewhere = false;
+  isPrintReceipt = true;
+  changeAmount = 0;
+  isChangeAmountSet = false;
+  /** The approved terminal answer kept for the close request, as its JSON text. */
+  terminalPaymentResponse: string | undefined;
+  serverName = "";
+  private readonly subscription: { cancel(): void };
+
+  constructor(
+    inputs: PanelInputs,
+    private readonly deps: PanelDeps,
+  ) {
+    super();
+    this.fromScreen = inputs.fromScreen;
+    this.cartModel = inputs.cartModel;
+    this.locationModel = inputs.locationModel;
+    this.noteId = inputs.noteId;
+    this.isSynced = inputs.isSynced;
+    this.isPaid = inputs.isPaid;
+    this.createdOn = inputs.createdOn;
+    this.orderTitle = inputs.orderTitle;
+    this.orderSequence = inputs.orderSequence ?? "";
+    this.placeOrderId = inputs.placeOrderId;
+    this.orderfrom = inputs.orderfrom;
+    this.isOpenOnlineOrder = inputs.isOpenOnlineOrder;
+    this.note = inputs.note;
+    this.tableList = inputs.tableList;
+    this.paymentDetails = { ...inputs.paymentDetailsModel };
+    this.subscription = Streams.orderController.listen(() => void this.refreshFromStore());
+  }
+
+  get currencySymbol(): string {
+    return this.locationModel?.currencyDetail?.symbol ?? "";
+  }
+
+  /** Re-reads the tables; a failed read keeps the rows held. */
+  async readTables(): Promise<void> {
+    try {
+      this.tableList = await this.deps.db.readAllTable();
+      this.notifyListeners();
+    } catch {
+      // Kept: the last rows read.
+    }
+  }
+
+  /** On every orders-changed event: the stored order, or the mark that it has gone. */
+  async refreshFromStore(): Promise<void> {
+    const row = await this.deps.db.readNote(this.noteId).catch(() => undefined);
+    // A failed read changes nothing; only a read that finds no row marks the order gone.
+    if (row === undefined) return;
+    if (row === null) {
+      this.isRemovedOrPaidElsewhere = true;
+      return;
+    }
+    if (row.isSynced === 1) this.isSynced = true;
+    if (row.is_paid === 1) this.isPaid = true;
+    try {
+      this.cartModel = CartModel.decode(row.title ?? "");
+      this.createdOn = row.create_at ?? "";
+      const form = readPaymentDetails(row.payment_details);
+      if (form === undefined) return;
+      this.paymentDetails = form;
+      this.note = row;
+    } catch {
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes the dine-in table's current name into the panel's form. */
+  keepTableName(name: string): void {
+    this.paymentDetails.dineInTableNoTF = name;
+  }
+
+  /** The first line no longer on the menu decides PAY's colour and its refusal. */
+  hasUnavailableLine(): boolean {
+    return (this.cartModel.itemList ?? []).some((line) => !this.deps.isItemOnMenu(line));
+  }
+
+  /** The name of the employee with this labour id; none keeps `serverName`. */
+  getServerName(labourId: string): string | undefined {
+    const employee = (this.locationModel?.VaroEmployeeData?.Varoemployees ?? []).find(
+      (e) => e.LabourId === labourId,
+    );
+    if (employee?.Name === undefined) return undefined;
+    this.serverName = employee.Name;
+    return employee.Name;
+  }
+
+  private async clockedIn(): Promise<boolean> {
+    const stored = userIdStored();
+    const row = await this.deps.readClockIn(stored ?? "").catch(() => null);
+    if (passesClockIn(stored, row !== null)) return true;
+    this.deps.ui.notClockedIn();
+    return false;
+  }
+
+  /** The manual discounts of the cart still valid: EDIT takes their current values, PAY keeps its own; the others go. */
+  private async recheckDiscounts(refresh: boolean): Promise<void> {
+    const applied = this.cartModel.discountDetails;
+    if (applied === undefined || applied.length === 0) return;
+    let valid: ReturnType<typeof validDiscounts>;
+    try {
+      const rows = await this.deps.db.readAllManualPOSDiscount(
+        (this.cartModel.orderType ?? "").toLowerCase(),
+      );
+      valid = validDiscounts(rows, () => this.deps.now());
+    } catch {
+      valid = [];
+    }
+    let i = 0;
+    while (i < applied.length) {
+      const line = applied[i];
+      if (line === undefined || (line.discountId ?? 0) <= 5) {
+        i++;
+        continue;
+      }
+      const found = valid.filter((d) => d.discountId === line.discountId);
+      const last = found.at(-1);
+      if (last === undefined) {
+        applied.splice(i, 1);
+        this.deps.ui.warningToast(DISCOUNT_REMOVED);
+        continue;
+      }
+      if (refresh) applied[i] = last;
+      i++;
+    }
+  }
+
+  private mayHandle(): boolean {
+    if (mayHandleOrder(userIdStored(), this.cartModel, this.locationModel)) return true;
+    this.deps.ui.warningToast(NO_ACCESS);
+    return false;
+  }
+
+  /** EDIT: the order reopened on the register after the presence, clock-in, discount and access checks. */
+  async edit(): Promise<void> {
+    if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
+    if (!(await this.clockedIn())) return;
+    const row = await this.deps.db.readNote(this.noteId);
+    if (row === null) return this.deps.ui.orderGone();
+    try {
+      this.cartModel = CartModel.decode(row.title ?? "");
+    } catch (error) {
+      this.deps.log(`order not editable: ${errorText(error)}`);
+      return;
+    }
+    const tables = await this.deps.db.readAllTable().catch(() => []);
+    const table = tables.find((t) => t.tableId === this.cartModel.TableId);
+    const stored = userIdStored();
+    if (stored !== undefined && stored !== "" && stored !== "-100") this.getServerName(stored);
+    await this.recheckDiscounts(true);
+    if (!this.mayHandle()) return;
+    const inPane = this.fromScreen === SELECTED_ORDER_WIDGET;
+    await this.deps.ui.openRegister({
+      cart: this.cartModel,
+      locationModel: this.locationModel,
+      source: inPane ? "SelectedOrderWidget" : "CartDetailsOrder",
+      isEdit: true,
+      noteId: this.noteId,
+      createdOn: this.note.create_at ?? "",
+      paymentDetails: this.paymentDetails,
+      note: this.note,
+      table,
+      serverName: this.serverName,
+    });
+    if (inPane) this.deps.ui.refreshPane(true);
+    else this.deps.ui.closeHost();
+  }
+
+  /** PAY: the pay-and-close dialog for an open online order, else the payment screen after its checks. */
+  async pay(): Promise<void> {
+    if (this.hasUnavailableLine()) return this.deps.ui.warningToast(UNAVAILABLE_ITEMS);
+    if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
+    if (!(await this.clockedIn())) return;
+    if (this.isOpenOnlineOrder) return this.deps.ui.openPayAndClose("PAY & CLOSE ORDER", false);
+    await this.recheckDiscounts(false);
+    if (!this.mayHandle()) return;
+    await this.deps.ui.openPayment({
+      locationModel: this.locationModel,
+      cart: this.cartModel,
+      noteId: this.noteId,
+      createdOn: this.createdOn,
+      paymentDetails: this.paymentDetails,
+      isOpenOnlineOrder: false,
+      origin: "CartDetailsOrder",
+      pendingOrderId: this.note.pending_order_id,
+    });
+    if (this.fromScreen === SELECTED_ORDER_WIDGET) this.deps.ui.refreshPane(false);
+    else this.deps.ui.closeHost();
+  }
+
+  /** Runs `action` unless the order has gone from the device, which only warns. */
+  whenPresent(action: () => void): void {
+    if (this.isRemovedOrPaidElsewhere) this.deps.ui.orderGone();
+    else action();
+  }
+
+  /** The total's edit icon: a paid cash order's tender changed to another. */
+  async changeTender(): Promise<void> {
+    if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
+    if (!(await this.clockedIn())) return;
+    this.deps.ui.openPayAndClose("PAY & SUBMIT ORDER", true);
+  }
+
+  tenders(hideCash: boolean): PaymentTypeModel[] {
+    return panelTenders(this.locationModel, this.cartModel.orderTypeld, hideCash);
+  }
+
+  /**
+   * Sends the close request; on "S" writes the tender into the order and, for cash, opens the
+   * drawer and books the sale. Resolves true when the order was closed.
+   */
+  async payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+    if (!runtime().statics.isInternetAvailable) {
+      this.deps.ui.warningToast(INTERNET_REQUIRED);
+      return false;
+    }
+    const loader = this.deps.ui.showLoader();
+    const token = Prefs.stored(prefs(), "token") ?? "";
+    const locationId = Prefs.stored(prefs(), "restLocationId") ?? "";
+    if (token === "" || locationId === "") {
+      loader.close();
+      return false;
+    }
+    const reply = await this.deps.closeOrder(
+      closeRequestPostData({
+        token,
+        locationId: Number.parseInt(locationId, 10),
+        deviceId: Prefs.stored(prefs(), "varo_deviceid") ?? "",
+        closedBy: getCurrentEmpLoginName(),
+        orderId: this.cartModel.orderId,
+        tenderId: tender.id,
+        terminalResponse,
+      }),
+    );
+    loader.close();
+    if (reply === undefined) {
+      this.deps.ui.warningToast(NO_REPLY);
+      return false;
+    }
+    if (reply.serviceStatus !== "S") {
+      if (reply.message) this.deps.ui.warningToast(reply.message);
+      return false;
+    }
+    const cash = tender.name.toLowerCase() === "cash";
+    try {
+      await this.storeClosedOrder(tender, terminalResponse ?? "");
+    } catch (error) {
+      // Closed on the service all the same: the next order-list merge brings the stored copy up to date.
+      this.deps.log(`closed order not stored: ${errorText(error)}`);
+    }
+    if (cash) {
+      void this.openCashDrawer();
+      this.deps.bookCashSale(this.cartModel);
+    }
+    return true;
+  }
+
+  /** The tender written into the cart, the panel's form and the stored order; the receipt printed when asked. */
+  private async storeClosedOrder(tender: PaymentTypeModel, terminalResponse: string): Promise<void> {
+    this.cartModel.paymentMethodId = tender.id;
+    this.cartModel.paymentMethodName = tender.name;
+    this.cartModel.isClosedbyPOS = true;
+    this.cartModel.terminalResponse = terminalResponse;
+    this.paymentDetails.selectedPaymentMethod = tender.id;
+    this.paymentDetails.selectedPaymentMethodName = tender.name;
+    await this.rewriteNote();
+    this.isOpenOnlineOrder = false;
+    this.notifyListeners();
+    if (this.isPrintReceipt) void this.printOrder(this.cartModel, true, false);
+  }
+
+  /** The stored order rewritten with the panel's cart and form; nothing when its row has gone. */
+  private async rewriteNote(): Promise<void> {
+    const row = await this.deps.db.readNote(this.noteId);
+    if (row === null) return;
+    await this.deps.db.updateNote({
+      ...row,
+      title: CartModel.encode(this.cartModel),
+      payment_details: encodeStoredPaymentDetails(this.paymentDetails),
+      createDateTime: getDateTimeForSorting(row.create_at ?? ""),
+      local_index: "",
+      pending_order_id: "",
+    });
+  }
+
+  /**
+   * Whether the cash keys may be used: an employee of this tablet's drawer, with a drawer printer
+   * set up, needs a started drawer session. Any failure allows.
+   */
+  async mayUseCashTender(): Promise<boolean> {
+    try {
+      const drawer = await this.deps.db.readCashDrawerByDeviceId(
+        Prefs.stored(prefs(), "varo_deviceid") ?? "",
+      );
+      if (!mayOpenDrawer(drawer, userIdStored())) return true;
+      if (drawerPrinters(await this.deps.db.readAllPrinters()).length === 0) return true;
+      return this.deps.isDrawerStarted();
+    } catch {
+      return true;
+    }
+  }
+
+  /** For an employee of this tablet's drawer: the drawer printers tried, masters first, until one opens. Silent. */
+  async openCashDrawer(): Promise<void> {
+    try {
+      const drawer = await this.deps.db.readCashDrawerByDeviceId(
+        Prefs.stored(prefs(), "varo_deviceid") ?? "",
+      );
+      if (!mayOpenDrawer(drawer, userIdStored())) return;
+      for (const printer of drawerPrinters(await this.deps.db.readAllPrinters())) {
+        if (await this.deps.openDrawerOn(printer)) break;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      this.deps.log(`openDrawerAll: ${errorText(error)}`);
+    }
+  }
+
+  /** Keeps the change of an accepted cash amount. */
+  setChange(change: number): void {
+    this.changeAmount = change;
+    this.cartModel.changeAmount = change;
+    this.isChangeAmountSet = true;
+  }
+
+  /** A new tip sent to the back office and, once taken, into the stored order. */
+  async adjustTip(newTip: number): Promise<TipOutcome> {
+    const log = this.deps.log;
+    try {
+      log(`Tip amount adjusting: ${newTip}`);
+      const present = this.cartModel.tipAmmount ?? 0;
+      const varoData = tipAdjustment(newTip, present, this.cartModel.orderId ?? 0);
+      const data = {
+        locationId: Number.parseInt(Prefs.stored(prefs(), "restLocationId") ?? "", 10),
+        varo_deviceid: Prefs.stored(prefs(), "varo_deviceid") ?? "",
+        VaroData: varoData,
+      };
+      const request = TipAdjustReqModel.encode({ tId: runtime().settings.serviceTokenId, data });
+      log(`Tip adjusting req: ${JSON.stringify({ data })}`);
+      const reply = await this.deps.updateOrderTipAmt(latin1ToBase64(request));
+      if (reply === undefined) {
+        log(`Tip adjusting Error: ${NO_REPLY}`);
+        return { ok: false, message: NO_REPLY };
+      }
+      log(`Tip adjusting resp: ${reply.message ?? ""} ${reply.serviceStatus ?? ""}`);
+      if (reply.serviceStatus !== "S") return { ok: false, message: reply.message || NO_REPLY };
+      this.cartModel.tipAmmount = Number(varoData.AdjustTipAmt);
+      this.cartModel.finalTotalAmount =
+        (this.cartModel.finalTotalAmount ?? 0) + Number(varoData.incrementedTipAmt);
+      await this.rewriteNote();
+      this.notifyListeners();
+      return { ok: true, message: "Tip adjusted successfully" };
+    } catch (error) {
+      const message = errorText(error);
+      log(`Tip adjusting Error: ${message}`);
+      return { ok: false, message };
+    }
+  }
+
+  /** The printers a reprint needs: "none" without any (or without a master for the receipt), "category" when no printer takes a line's category. */
+  async printersFor(kitchen: boolean): Promise<"ok" | "none" | "category"> {
+    const printers = await this.deps.db.readAllPrinters();
+    if (printers.length === 0) return "none";
+    if (!kitchen) return printers.some((p) => p.is_master === 1) ? "ok" : "none";
+    const categories = new Set((this.cartModel.itemList ?? []).map((line) => line.catld));
+    const assigned = printers.some((p) =>
+      printerCategoryIds(p.categoriesJson).some((id) => categories.has(id)),
+    );
+    return assigned ? "ok" : "category";
+  }
+
+  /** The order's receipt or kitchen tickets printed again from the stored order; errors end it silently. Resolves false for "No kitchen printer assigned !". */
+  async reprint(kitchen: boolean): Promise<boolean> {
+    try {
+      const row = await this.deps.db.readNote(this.noteId);
+      const fresh =
+        row === null || this.fromScreen === "LookupScreen" ? undefined : CartModel.decode(row.title ?? "");
+      if (fresh !== undefined) this.cartModel = fresh;
+      this.cartModel.discountAmt = discountAmountOf(
+        this.cartModel.subtotal ?? 0,
+        this.cartModel.discountDetails,
+      );
+      const paid = row?.is_paid === 1;
+      if (kitchen) {
+        const printers = await this.deps.db.readAllPrinters();
+        if (printers.every((p) => p.is_master === 1)) return false;
+      }
+      await this.printOrder(this.cartModel, paid, kitchen);
+      this.notifyListeners();
+    } catch (error) {
+      this.deps.log(`reprint: ${errorText(error)}`);
+    }
+    return true;
+  }
+
+  private printOrder(cart: CartModel, paid: boolean, kitchen: boolean): Promise<void> {
+    return this.deps.printAll({
+      from: "CartDetailsOrder",
+      cartModel: cart,
+      isForMainTicketPrint: !kitchen,
+      isForCategoryPrint: kitchen,
+      serviceOrderTypeList: this.locationModel?.Services ?? [],
+      misInternetAvailable: true,
+      locationModel: this.locationModel ?? {},
+      morderNo: this.orderSequence,
+      morderId: this.placeOrderId,
+      mdueDate: cart.dueDate ?? "",
+      mdueTime: cart.dueTime ?? "",
+      misAsap: paid ? cart.isAsap === true : true,
+      mpayment_details: encodeStoredPaymentDetails(this.paymentDetails),
+      misForBitPrinting: false,
+      mnoteId: this.noteId,
+      misOpenDrawer: false,
+      misForUpdatePrintBtn: true,
+      isPaid: paid,
+      isForKitchenPrintWithNoBit: kitchen,
+    });
+  }
+
+  override dispose(): void {
+    this.subscription.cancel();
+    super.dispose();
+  }
+}
+
+/** The category ids of a printer's "categoriesJson"; none when it does not read. */
+export function printerCategoryIds(json: string | undefined): number[] {
+  try {
+    const value: unknown = JSON.parse(json ?? "");
+    const list = (value as { category?: { id?: unknown }[] } | null)?.category;
+    return Array.isArray(list)
+      ? list.map((c) => c.id).filter((id): id is number => typeof id === "number")
+      : [];
+  } catch {
+    return [];
+  }
+}
