@@ -130,6 +130,7 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     await expect.poll(() => reg.drawerTab.getAttribute("aria-expanded")).toBe("false");
     await reg.back.click();
     await expect.poll(() => reg.categories.isVisible()).toBe(true);
+    await page.screenshot({ path: "test-results/register-categories-portrait.png" });
     await reg.back.click();
     await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(errors).toEqual([]);

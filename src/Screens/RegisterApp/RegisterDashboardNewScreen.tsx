@@ -42,12 +42,8 @@ import { MenuSearchField, SuggestionPanel } from "./menu/MenuSearch";
 import { cartBadgeText } from "./menu/menuRules";
 import { OtherButtonsLoader, ShimmerLoader } from "./menu/Placeholders";
 import styles from "./RegisterDashboardNewScreen.module.css";
-import {
-  RegisterDashboardNewScreenController,
-  type RegisterDeps,
-  type RegisterHolders,
-  type RegisterValues,
-} from "./RegisterDashboardNewScreenController";
+import { RegisterDashboardNewScreenController } from "./RegisterDashboardNewScreenController";
+import type { RegisterDeps, RegisterHolders, RegisterValues } from "./registerInputs";
 import {
   checkIsCompressView,
   DRAWER_TAB_WIDTH,

@@ -3,8 +3,6 @@ import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { CartHelper } from "../../Helper/CartHelper";
 import { modCatListFromRows } from "../../Helper/posModCategories";
-import type { CartModel } from "../../Model/Cart/cartModel";
-import type { Note } from "../../Model/CartModelDB";
 import type { IndexedCardItemModel } from "../../Model/IndexedCardItemModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
@@ -12,90 +10,21 @@ import type { CatList, ItemList, MenuModel } from "../../Model/MenuModel";
 import type { MenuSearchModel } from "../../Model/menuManager/registerRecords";
 import type { ModCatLists, Modifiers } from "../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
-import type { PosModCategory } from "../../Model/PosModCategoryDB";
-import type { RestTables } from "../../Model/tables/RestTables";
-import type { CartProvider } from "../../Provider/Cart/CartProvider";
-import type { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
-import type { AutoCompleteProvider } from "../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
-import type { HightlightProvider } from "../../Provider/RegisterDashboardProvider/HightlightProvider";
-import type { ItemListProvider } from "../../Provider/RegisterDashboardProvider/ItemListProvider";
-import {
-  type AddonScrollProvider,
-  type CheckAddonSelectProvider,
-  type CheckEditProvider,
-  type CheckPOSModSelectProvider,
-  type CurrentSectionProvider,
-  type CurrentSelectedCat,
-  type ItemQtyProvider,
-  type POSModifierProvider,
-  RegisterSection,
-  type SaveBtnAnimationProvider,
-  type SidebarProvider,
-} from "../../Provider/RegisterDashboardProvider/registerHolders";
+import { RegisterSection } from "../../Provider/RegisterDashboardProvider/registerHolders";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import type { RegisterCartController } from "./cart/RegisterCartController";
 import { AddOnChoices } from "./menu/AddOnChoices";
 import { buildItemCard, categoriesWithItems, menuSearch, modifiersCatByItemId } from "./menu/menuRules";
-import { checkIsCompressView, type WindowSize } from "./registerLayout";
-
-/** The ten values an opener hands the register. */
-export interface RegisterValues {
-  cartModel: CartModel;
-  locationModel: LocationModel | undefined;
-  /** The opening screen: "ToGoDashboard", "PickupDashboard", "TableDashboard", "CartDetailsOrder", ... */
-  fromScreen: string;
-  isEdit: boolean;
-  /** The saved order's local row id; 0 for a new order. */
-  localOrderId: number;
-  createdAt: string;
-  paymentDetailsModel: PaymentDetailsModel;
-  note: Note;
-  table: RestTables;
-  serverName: string;
-}
-
-/** The app-wide holders the register looks up (never owns). */
-export interface RegisterHolders {
-  cart: CartProvider;
-  menu: MenuProvider;
-  section: CurrentSectionProvider;
-  selectedCat: CurrentSelectedCat;
-  qty: ItemQtyProvider;
-  sidebar: SidebarProvider;
-  saveBtn: SaveBtnAnimationProvider;
-  checkEdit: CheckEditProvider;
-  autoComplete: AutoCompleteProvider;
-  itemList: ItemListProvider;
-  posModifier: POSModifierProvider;
-  addonScroll: AddonScrollProvider;
-  checkAddonSelect: CheckAddonSelectProvider;
-  checkPOSModSelect: CheckPOSModSelectProvider;
-  highlight: HightlightProvider;
-}
-
-/** A start-up step another part of the register supplies, run in its place of the sequence. */
-export interface StartUpStep {
-  name: string;
-  run: () => Promise<void> | void;
-}
-
-export interface RegisterDeps {
-  readModCategories: () => Promise<PosModCategory[]>;
-  /** Writes one line to the daily log. */
-  writeLog: (line: string) => Promise<void>;
-  windowSize: () => WindowSize;
-  /** The cart side's steps after the POS modifier categories (server name, numbering, schedule, pay flags). */
-  laterSteps?: readonly StartUpStep[];
-}
-
-/** What the views register so the steps can scroll them. */
-export interface RegisterScrollers {
-  cartTo?: (index: number) => void;
-  itemTo?: (index: number) => void;
-  addOnTo?: (index: number) => void;
-}
+import type {
+  RegisterDeps,
+  RegisterHolders,
+  RegisterScrollers,
+  RegisterValues,
+  StartUpStep,
+} from "./registerInputs";
+import { checkIsCompressView } from "./registerLayout";
 
 const SERVICE_OF_SCREEN: Readonly<Record<string, string>> = {
   TableDashboard: "Dine In",

@@ -27,12 +27,8 @@ import {
   SidebarProvider,
 } from "../../Provider/RegisterDashboardProvider/registerHolders";
 import type { TestRuntime } from "../../test/runtime";
-import {
-  RegisterDashboardNewScreenController,
-  type RegisterDeps,
-  type RegisterHolders,
-  type RegisterValues,
-} from "./RegisterDashboardNewScreenController";
+import { RegisterDashboardNewScreenController } from "./RegisterDashboardNewScreenController";
+import type { RegisterDeps, RegisterHolders, RegisterValues } from "./registerInputs";
 import type { WindowSize } from "./registerLayout";
 
 export function group(values: Partial<AddOnList> & Pick<AddOnList, "Id" | "Name">): AddOnList {

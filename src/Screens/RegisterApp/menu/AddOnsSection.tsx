@@ -1,164 +1,26 @@
 // The "AddOnsExtra" section: the item's name, the modifier-category chips, one column per add-on group, the POS modifier column, arrows and DONE.
 import { type ReactNode, useEffect, useRef } from "react";
-import { argbToCss, HexColor } from "../../../constants/HexColor";
 import { ThemeColors } from "../../../constants/theme";
 import { CartHelper } from "../../../Helper/CartHelper";
-import type { AddOnList, AddOnOptions } from "../../../Model/MenuModel";
-import type { Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { HightlightProvider } from "../../../Provider/RegisterDashboardProvider/HightlightProvider";
 import {
   AddonScrollProvider,
   CheckAddonSelectProvider,
-  CheckPOSModSelectProvider,
   POSModifierProvider,
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
-import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useHolder } from "../../../platform/notifier/HolderProvider";
-import { closeRoute, topRoute } from "../../Widgets/closeRoute";
-import { EditIcon } from "../../Widgets/icons";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
 import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
 import { checkIsCompressView } from "../registerLayout";
 import { ADD_ON_COLUMN_WIDTH, type AddOnChoices } from "./AddOnChoices";
+import { ModifierCard, OptionCard } from "./ChoiceCards";
 import styles from "./Menu.module.css";
-import { ModifierDialog } from "./ModifierDialog";
-import { groupTitle, optionShownPrice } from "./menuRules";
+import { groupTitle } from "./menuRules";
 
 const RECHECK_MS = 500;
-
-function colourOf(code: string | undefined): string {
-  try {
-    return argbToCss(HexColor.fromHex(code ?? ""));
-  } catch {
-    return "transparent";
-  }
-}
-
-function cardColours(chosen: boolean, dark: boolean) {
-  return {
-    background: chosen
-      ? ThemeColors.themeColorPrimary
-      : dark
-        ? "rgb(45 45 45 / 60%)"
-        : ThemeColors.colorWhite,
-    accent: chosen ? ThemeColors.colorWhite : ThemeColors.themeColorPrimary,
-  };
-}
-
-function OptionCard({
-  group,
-  option,
-  register,
-}: {
-  group: AddOnList;
-  option: AddOnOptions;
-  register: RegisterDashboardNewScreenController;
-}) {
-  useHolder(CheckAddonSelectProvider);
-  const navigator = useNavigator();
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
-  const addOns = register.addOns;
-  const record = addOns.chosenRecord(group, option);
-  const chosen = record !== undefined;
-  const colours = cardColours(chosen, dark);
-  const hasRecords = group.AddOnOptionModifier1 !== undefined || group.AddOnOptionModifier2 !== undefined;
-  const openDialog = (edit: boolean) => {
-    let route: ReturnType<typeof topRoute> | undefined;
-    void navigator.showDialog(
-      () => (
-        <ModifierDialog
-          group={group}
-          option={option}
-          choices={addOns.modifierChoices(group)}
-          chosen={edit ? record : undefined}
-          onConfirm={(label1, label2) => {
-            if (route) closeRoute(navigator, route);
-            addOns.confirmModifier({ group, option, label1, label2, edit });
-          }}
-        />
-      ),
-      { barrierDismissible: true, name: "modifierDialog" },
-    );
-    route = topRoute(navigator);
-  };
-  const price = optionShownPrice(option, register.holders.cart.indexedCardItemModel);
-  return (
-    <div
-      className={styles.optionCard}
-      style={{
-        background: colours.background,
-        color: chosen ? ThemeColors.colorWhite : dark ? "#fff" : "#000",
-        fontSize: fs(15),
-      }}
-    >
-      <button
-        type="button"
-        className={styles.optionMain}
-        aria-pressed={chosen}
-        onClick={() => {
-          if (addOns.tapOption(group, option) === "dialog") openDialog(false);
-        }}
-      >
-        <span className={styles.optionName}>{option.Name}</span>
-      </button>
-      {chosen && hasRecords ? (
-        <button
-          type="button"
-          className={styles.editIcon}
-          aria-label={`Change ${option.Name ?? ""}`}
-          onClick={() => openDialog(true)}
-        >
-          <EditIcon size={20} />
-        </button>
-      ) : null}
-      <span className={styles.optionPrice} style={{ color: colours.accent }}>
-        {`${register.currencySymbol} ${price.toFixed(2)}`}
-      </span>
-    </div>
-  );
-}
-
-function ModifierCard({
-  modifier,
-  addOns,
-  symbol,
-}: {
-  modifier: Modifiers;
-  addOns: AddOnChoices;
-  symbol: string;
-}) {
-  useHolder(CheckPOSModSelectProvider);
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
-  const chosen = addOns.isModifierChosen(modifier);
-  const colours = cardColours(chosen, dark);
-  return (
-    <button
-      type="button"
-      aria-pressed={chosen}
-      className={styles.optionCard}
-      style={{
-        background: colours.background,
-        color: chosen ? ThemeColors.textColorBody : dark ? "#fff" : "#000",
-        fontSize: fs(15),
-      }}
-      onClick={() => addOns.tapPosModifier(modifier)}
-    >
-      <span
-        className={styles.colourStrip}
-        style={{ background: chosen ? "#fff" : colourOf(modifier.Mod_ColorCode) }}
-      />
-      <span className={styles.optionName}>{modifier.OptionName}</span>
-      <span className={styles.optionPrice} style={{ color: colours.accent, fontWeight: 600 }}>
-        {`${symbol} ${modifier.Price ?? ""}`}
-      </span>
-    </button>
-  );
-}
 
 function Column({
   index,
