@@ -1,7 +1,6 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
 import { runtime } from "../../constants/runtime";
-import { ThemeColors } from "../../constants/theme";
 import { Constants } from "../../Helper/Constants";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";

@@ -19,12 +19,10 @@ import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
 import { registerDashboardPage } from "../../RegisterApp/RegisterDashboardNewScreen";
 import { openRegisterFromTable } from "../../TableApp/registerFromTable";
 import { serviceTablesPage } from "../../TableApp/TableDashboard";
-import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import type { ConfirmOrderServices } from "../../Widgets/confirmOrder";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { showClosingWarning, showNotClockedInWarning } from "../../Widgets/warningPrompts";
 import type { DashboardController } from "../DashboardController";
-import { laterScreenPage } from "../LaterScreens";
 import {
   loggedInServerName,
   mayStartTicket,
