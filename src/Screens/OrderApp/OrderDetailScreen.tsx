@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { savedOrderStore } from "../../Helper/SavedOrderStore";
+import { CartModel } from "../../Model/Cart/cartModel";
+import type { DetailOrder } from "../../Provider/OrderActions/orderActions";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
@@ -18,24 +20,27 @@ import {
 } from "../Widgets/CartDetailsOrderNewRules";
 import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { OrderDetailActions } from "./OrderDetailActions";
 import styles from "./OrderDetailScreen.module.css";
 import { OrderDetailScreenController } from "./OrderDetailScreenController";
 import { isAdjustAvailable, isCancelAvailable } from "./OrderDetailScreenRules";
 
-/** What the order's actions row is given: the order as the screen holds it. */
-export interface OrderDetailRecord {
-  order: PanelInputs;
-  isRemovedOrPaidElsewhere: boolean;
-  isCancelAvailable: boolean;
-  isAdjustAvailable: boolean;
-}
-
-/**
- * The ADJUST, CANCEL and SEND EMAIL row comes with the order actions; until then the row keeps its
- * place and shows nothing.
- */
-function orderDetailActions(_record: OrderDetailRecord, _done: () => void): null {
-  return null;
+/** The order as the actions row takes it: its cart read back as stored. */
+function detailOrder(detail: OrderDetailScreenController): DetailOrder {
+  const { order } = detail;
+  return {
+    fromScreen: order.fromScreen,
+    cartModel: CartModel.decode(CartModel.encode(order.cartModel)),
+    noteId: order.noteId,
+    isSynced: order.isSynced,
+    isPaid: order.isPaid,
+    createdOn: order.createdOn,
+    orderTitle: order.orderTitle,
+    orderfrom: order.orderfrom,
+    placeOrderId: order.placeOrderId,
+    locationModel: order.locationModel,
+    isRemovedOrPaidElsewhere: detail.isRemovedOrPaidElsewhere,
+  };
 }
 
 function useDetail(opened: PanelInputs): OrderDetailScreenController | undefined {
@@ -53,19 +58,19 @@ function useDetail(opened: PanelInputs): OrderDetailScreenController | undefined
 }
 
 function BottomActions({ detail }: { detail: OrderDetailScreenController }) {
+  const close = useCloseOwnRoute();
   const { order } = detail;
   if (order.fromScreen === LOOKUP_SCREEN) return null;
   const facts = { ...order, cart: order.cartModel, now: getRestaurantDateTime() };
-  const record: OrderDetailRecord = {
-    order,
-    isRemovedOrPaidElsewhere: detail.isRemovedOrPaidElsewhere,
-    isCancelAvailable: isCancelAvailable(facts),
-    isAdjustAvailable: isAdjustAvailable(facts),
-  };
-  if (!record.isCancelAvailable && !record.isAdjustAvailable) return null;
+  if (!isCancelAvailable(facts) && !isAdjustAvailable(facts)) return null;
+  // In the dashboard's pane there is no page to close: the order is read again instead.
+  const inPane = order.fromScreen === SELECTED_ORDER_WIDGET;
   return (
     <div className={styles.actions} role="toolbar" aria-label="Order actions">
-      {orderDetailActions(record, () => void detail.reloadCart())}
+      <OrderDetailActions
+        order={detailOrder(detail)}
+        onDone={(closeHost) => (closeHost && !inPane ? close() : void detail.reloadCart())}
+      />
     </div>
   );
 }

@@ -4,8 +4,10 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { ElementColors, ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
+import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../platform/navigation/navigator";
+import { CartDetailsOrderNew } from "../Widgets/CartDetailsOrderNew";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { Icon } from "../Widgets/icons";
 import { surfaceColors } from "../Widgets/surface";
@@ -28,18 +30,27 @@ const TimerIcon = ({ size }: { size: number }) => (
   </Icon>
 );
 
-/** Where the saved-order panel goes, showing what it is given; the panel comes with the saved-order work. */
-function SavedOrderPanelSlot({ values }: { values: SavedOrderPanelValues }) {
-  const fs = useFontSize();
-  const lines = values.cart.itemList?.length ?? 0;
+/** The saved-order panel over the table's order. */
+function SavedOrderPanel({ values }: { values: SavedOrderPanelValues }) {
   return (
-    <section className={styles.panelSlot} aria-label="CartDetailsOrderNew" style={{ fontSize: fs(15) }}>
-      <strong style={{ fontSize: fs(17) }}>{values.title}</strong>
-      <span>
-        {lines} {lines === 1 ? "line" : "lines"} · server order {values.serverOrderId}
-      </span>
-      <span style={{ opacity: 0.6 }}>The saved-order panel is not available yet.</span>
-    </section>
+    <CartDetailsOrderNew
+      fromScreen={values.origin}
+      cartModel={values.cart}
+      locationModel={values.locationModel}
+      noteId={values.noteId ?? 0}
+      isSynced={values.isSynced}
+      isPaid={values.isPaid}
+      createdOn={values.createAt}
+      orderTitle={values.title}
+      orderSequence={values.orderSequence}
+      placeOrderId={values.serverOrderId}
+      paymentDetailsModel={values.paymentDetails ?? blankPaymentDetails()}
+      orderfrom={values.orderfrom}
+      isOnline={values.isOnline}
+      isOpenOnlineOrder={values.fromOrderList}
+      note={values.note}
+      tableList={values.allTables}
+    />
   );
 }
 
@@ -66,7 +77,7 @@ function OrderDialog({
           <span>{age.text}</span>
         </div>
       )}
-      <SavedOrderPanelSlot values={values} />
+      <SavedOrderPanel values={values} />
       <button type="button" className={styles.closeButton} aria-label="Close" onClick={onClose}>
         {Widgets.buttonWidget("Close", ThemeColors.cancelBtnColor)}
       </button>

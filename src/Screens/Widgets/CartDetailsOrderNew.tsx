@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ThemeColors } from "../../constants/theme";
 import { showWarningToast } from "../../constants/toasts";
 import type { TerminalDevicesDB } from "../../Model/TerminalsDeviceListModelDB";
+import { CartProvider } from "../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
@@ -14,6 +15,8 @@ import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { laterScreenPage } from "../NewDashboard/LaterScreens";
+import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
+import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";
 import { Banner, OrderInformation, OrderLines, TotalsColumn } from "./CartDetailsOrderNewBlocks";
 import {
@@ -50,17 +53,57 @@ export interface CartDetailsOrderNewProps extends PanelInputs {
 // The screens the panel opens that come with other work: each through one local function.
 
 function openRegisterForEdit(navigator: Navigator, args: EditOrderArgs): Promise<unknown> {
+  const table = args.table;
   return navigator.push(
-    laterScreenPage(
-      "RegisterDashboardNewScreen",
-      `Editing order ${args.note.local_index ?? ""} (${args.source})`,
-    ),
+    registerDashboardPage({
+      cartModel: args.cart,
+      locationModel: args.locationModel,
+      fromScreen: args.source,
+      isEdit: args.isEdit,
+      localOrderId: args.noteId,
+      createdAt: args.createdOn,
+      paymentDetailsModel: args.paymentDetails,
+      note: args.note,
+      table: table === undefined ? {} : { TableId: table.tableId, Name: table.name, RoomId: table.roomId },
+      serverName: args.serverName,
+    }),
   );
 }
 
-function openPaymentScreen(navigator: Navigator, args: PayOrderArgs): Promise<unknown> {
+/** The app-wide holders the payment page works on. */
+interface PaymentHolders {
+  cart: CartProvider;
+  drawer: CashDrawerProvider;
+  orders: OrderAllListProvider;
+  openOrder: OpenOrderProvider;
+}
+
+/** The page pays the app-wide cart, so the saved order's cart is put there first. */
+async function openPaymentScreen(
+  navigator: Navigator,
+  args: PayOrderArgs,
+  holders: PaymentHolders,
+): Promise<unknown> {
+  await holders.cart.setInitCartModel(args.cart);
   return navigator.push(
-    laterScreenPage("PaymentScreen", `Paying the saved order of note ${args.noteId} (${args.origin})`),
+    paymentScreenPage({
+      navigator,
+      cart: holders.cart,
+      drawer: holders.drawer,
+      refreshOrderLists: () => {
+        void holders.orders.refresh();
+        void holders.openOrder.refreshOrder();
+      },
+      locationModel: args.locationModel ?? {},
+      cartModel: args.cart,
+      isPaymentDetailsGiven: true,
+      noteId: args.noteId,
+      createAt: args.createdOn,
+      paymentDetailsModel: args.paymentDetails,
+      isEditOrder: false,
+      fromScreen: args.origin,
+      pendingOrderId: args.pendingOrderId ?? "",
+    }),
   );
 }
 
@@ -110,6 +153,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
   const closeOwn = useCloseOwnRoute();
   const menu = useReadHolder(MenuProvider);
   const cashDrawer = useReadHolder(CashDrawerProvider);
+  const cart = useReadHolder(CartProvider);
   const openOrder = useReadHolder(OpenOrderProvider);
   const selected = useReadHolder(SelectedOrderProvider);
   const orders = useReadHolder(OrderAllListProvider);
@@ -144,7 +188,8 @@ function usePanel(props: CartDetailsOrderNewProps): {
       orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
       notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
-      openPayment: (args) => openPaymentScreen(navigator, args),
+      openPayment: (args) =>
+        openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder }),
       openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),
       closeHost,
       refreshPane: (alsoLists) => {
