@@ -26,7 +26,7 @@ export const orderDashboard = (page: Page) => {
       noData: lookup.getByText("No Data Found"),
     },
     detail: {
-      heading: page.getByRole("heading", { name: "OrderDetailScreen" }),
+      heading: page.getByRole("region", { name: "CartDetailsOrderNew" }),
       action: (name: "ADJUST" | "CANCEL" | "SEND EMAIL") => page.getByRole("button", { name, exact: true }),
       back: page.getByRole("button", { name: "Back", exact: true }),
     },

@@ -21,12 +21,13 @@ export function orderDetailArgs(
   isOnline: boolean,
 ): PanelInputs | undefined {
   const cart = cartOfNote(note);
-  if (cart === undefined || note.id === undefined) return undefined;
+  if (cart === undefined) return undefined;
   return {
     fromScreen,
     cartModel: cart,
     locationModel: location,
-    noteId: note.id,
+    // An order found on the back office has no local row.
+    noteId: note.id ?? 0,
     isSynced: note.isSynced === 1,
     isPaid: note.is_paid === 1,
     createdOn: note.create_at ?? "",
