@@ -1,20 +1,6 @@
-// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup, the drawers and the employees.
-import { Prefs } from "../../constants/prefKeys";
-import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import type { LocationModel } from "../../Model/location/LocationModel";
-import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
-import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
-import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
-import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
-import { useNavigator } from "../../platform/navigation/pageContext";
-import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
-import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
-import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
-import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
+import type { PageSpec } from "../../platform/navigation/navigator";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
-import { adminTablesPage } from "../TableApp/TableDashboard";
-import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./LaterScreens.module.css";
@@ -28,8 +14,6 @@ const PURPOSES: Readonly<Record<string, string>> = {
   ReportAppList: "The reports",
   InboxScreen: "Messages from the back office",
   SupportScreen: "Support",
-  OrderDetailScreen: "The order's details",
-  LookupScreen: "Look an order up by its number",
 };
 
 function NamedScreen({ name, note }: { name: string; note: string | undefined }) {
@@ -55,84 +39,6 @@ export function laterScreenPage(name: string, note?: string): PageSpec {
     view: () => (
       <PrinterPageFrame label={name}>
         <NamedScreen name={name} note={note} />
-      </PrinterPageFrame>
-    ),
-  };
-}
-
-interface HubCard {
-  title: string;
-  imagePath: string;
-  open: () => unknown;
-}
-
-function AdminHub({ location }: { location: LocationModel | undefined }) {
-  const navigator: Navigator = useNavigator();
-  const dark = useIsDarkTheme();
-  const drawers = useHolder(DrawersProvider);
-  const cashDrawer = useHolder(CashDrawerProvider);
-  const menu = useReadHolder(MenuProvider);
-  const cards: HubCard[] = [
-    {
-      title: "Printers",
-      imagePath: "assets/printer_ic_new.svg",
-      open: () => navigator.push(PrinterDashboardScreen.page(location, location?.Services ?? [])),
-    },
-    {
-      title: "Drawers",
-      imagePath: "assets/OpenDrawer_ic_new.svg",
-      open: () =>
-        openDrawerListScreen(navigator, location, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", {
-          drawers,
-          cashDrawer,
-        }),
-    },
-    {
-      title: "Table Management",
-      imagePath: "assets/table_ic_new.svg",
-      open: () => navigator.push(adminTablesPage(navigator, location)),
-    },
-    {
-      title: "Employee Management",
-      imagePath: "assets/time_card_ic_new.svg",
-      open: () =>
-        navigator.push(
-          employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
-        ),
-    },
-  ];
-  return (
-    <ul className={styles.cards}>
-      {cards.map((card) => (
-        <li key={card.title}>
-          <button
-            type="button"
-            className={styles.card}
-            aria-label={card.title}
-            onClick={() => void card.open()}
-          >
-            <MainTabCard
-              title={card.title}
-              imagePath={card.imagePath}
-              fill={dark ? "#000000" : ThemeColors.colorWhite}
-              borderColor="#e0e0e0"
-              titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
-              margin={0}
-            />
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-/** The back-office hub; of its settings screens the printer setup, the drawers and the employees are built. */
-export function adminScreenPage(location: LocationModel | undefined): PageSpec {
-  return {
-    name: "AdminScreen",
-    view: () => (
-      <PrinterPageFrame label="Back Office">
-        <AdminHub location={location} />
       </PrinterPageFrame>
     ),
   };
