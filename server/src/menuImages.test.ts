@@ -31,11 +31,15 @@ describe("the menu pictures", () => {
     }
   });
 
-  it("answers 404 for a picture it does not have and for a path out of its folder", async () => {
-    for (const path of ["nothing.svg", "..%2Fdemo.json", "../demo.json"]) {
+  it("answers 404 for a picture it does not have and never serves a file out of its folder", async () => {
+    for (const path of ["nothing.svg", "..%2Fdemo.json"]) {
       const response = await fetch(`${standIn.url}${MENU_IMAGE_PATH}${path}`);
       expect(response.status, path).toBe(404);
       await response.body?.cancel();
     }
+    // fetch resolves the dots itself, so this one leaves the folder and reaches the app's own files.
+    const outside = await fetch(`${standIn.url}${MENU_IMAGE_PATH}../demo.json`);
+    expect(outside.status).not.toBe(200);
+    expect(await outside.text()).not.toContain('"catList"');
   });
 });

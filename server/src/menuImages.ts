@@ -13,5 +13,7 @@ export function menuImageRoutes(): Hono {
     `${MENU_IMAGE_PATH}*`,
     serveStatic({ root: IMAGE_DIR, rewriteRequestPath: (path) => path.slice(MENU_IMAGE_PATH.length) }),
   );
+  // A picture it does not have ends here, not in the app's own static files.
+  routes.get(`${MENU_IMAGE_PATH}*`, (c) => c.notFound());
   return routes;
 }
