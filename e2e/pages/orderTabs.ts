@@ -27,6 +27,8 @@ export const orderTabs = (page: Page) => {
     side,
     reopen: side.getByRole("button", { name: "RE-OPEN LAST TICKET" }),
     picked: side.getByRole("region", { name: "OrderDetailScreen" }),
+    /** The picked order's EDIT, which opens it in the register. */
+    edit: side.getByRole("button", { name: "EDIT", exact: true }),
     orders: list("OrdersTab"),
     online: list("OnlineOrdersTab"),
     filter: (name: "Status" | "Service" | "Server") => page.getByRole("combobox", { name }),

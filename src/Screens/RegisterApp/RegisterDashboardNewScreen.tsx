@@ -41,6 +41,7 @@ import { ItemsSection } from "./menu/ItemGrid";
 import { MenuSearchField, SuggestionPanel } from "./menu/MenuSearch";
 import { cartBadgeText } from "./menu/menuRules";
 import { OtherButtonsLoader, ShimmerLoader } from "./menu/Placeholders";
+import { SplitBanner } from "./menu/SplitBanner";
 import styles from "./RegisterDashboardNewScreen.module.css";
 import { RegisterDashboardNewScreenController } from "./RegisterDashboardNewScreenController";
 import type { RegisterDeps, RegisterHolders, RegisterValues } from "./registerInputs";
@@ -128,9 +129,19 @@ function LeftSection({ register }: Register) {
   const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
   switch (section) {
     case RegisterSection.categoryList:
-      return <CategoryGrid register={register} />;
+      return (
+        <>
+          <SplitBanner />
+          <CategoryGrid register={register} />
+        </>
+      );
     case RegisterSection.itemsList:
-      return <ItemsSection register={register} />;
+      return (
+        <>
+          <SplitBanner />
+          <ItemsSection register={register} />
+        </>
+      );
     case RegisterSection.addOnsExtra:
       return <AddOnsSection register={register} />;
     case RegisterSection.editCart:

@@ -4,6 +4,7 @@ import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { DialogDescription } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { showSplitWidget } from "../../Widgets/SplitWidget";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
@@ -89,8 +90,7 @@ export function registerCartDialogs(
         },
         { barrierDismissible: true },
       ),
-    split: () =>
-      void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
+    split: () => showSplitWidget(navigator, controller.holders.menu.locationModel),
     miscItem: (line: ItemListCart) =>
       void navigator.push(laterScreenPage("miscNewDialog", `Update ${displayName(line)}`)),
   };

@@ -17,7 +17,7 @@ import {
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
-import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { showSplitWidget } from "../../Widgets/SplitWidget";
 import { paymentScreenPage } from "../PaymentScreen/PaymentScreen";
 import type { RegisterDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
@@ -68,8 +68,7 @@ function detailsBinding(
     tableName: session.values.table?.name ?? "",
     closeScreen: () => void controller.closeScreen(),
     setTempPaymentDetailsToLocal: () => session.setTempPaymentDetailsToLocal(),
-    openSplit: () =>
-      void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
+    openSplit: () => showSplitWidget(navigator, registry.get(MenuProvider).locationModel),
   };
 }
 

@@ -1,0 +1,133 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { lockPad } from "./pages/lock";
+import { orderTabs } from "./pages/orderTabs";
+import { registerScreen } from "./pages/register";
+import { registerCartPage } from "./pages/registerCart";
+import { registerDashboard } from "./pages/registerDashboard";
+import { serviceDetailsPage } from "./pages/serviceDetails";
+import { splitOrder } from "./pages/splitOrder";
+import { tableScreen } from "./pages/tables";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+
+const SHOTS = "test-results";
+
+/** Adds a menu item under the banner; an item that opens its add-ons is finished with "Done". */
+async function addItem(page: Page, category: string, item: string): Promise<void> {
+  const reg = registerDashboard(page);
+  await reg.quickAccess(category).click();
+  await reg.item(item).click();
+  await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+  await reg.done.click();
+  await expect.poll(() => reg.categories.isVisible()).toBe(true);
+}
+
+describe.skipIf(!hasBrowser)("the register's split order", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("splits a dine-in order for three guests into named persons with their lines, kept over a save", async () => {
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await lock.unlock("9999");
+    const tabs = orderTabs(page);
+    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await tables.table("T3").click();
+
+    // Three guests and "Split Order": a card per guest, then "Add Person".
+    const guests = serviceDetailsPage(page);
+    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
+    await guests.keypad.press("3");
+    await guests.keypad.splitOrder();
+    const split = splitOrder(page);
+    await expect.poll(() => split.isOpen(), { timeout: 10_000 }).toBe(true);
+    expect(await split.names()).toEqual(["Person 1", "Person 2", "Person 3"]);
+    expect(await split.dialog.getByRole("button", { name: "Add Person" }).isVisible()).toBe(true);
+
+    // A tap on a default name selects it whole, so typing replaces it.
+    await split.name(0).click();
+    await page.keyboard.type("Ann");
+    await split.name(1).click();
+    await page.keyboard.type("Bob");
+    expect(await split.names()).toEqual(["Ann", "Bob", "Person 3"]);
+    // A typed name is not selected by a tap: typing goes on from the caret.
+    await split.name(1).click();
+    await page.keyboard.press("End");
+    await page.keyboard.type("by");
+    expect(await split.names()).toEqual(["Ann", "Bobby", "Person 3"]);
+    await page.screenshot({ path: `${SHOTS}/split-order-landscape.png` });
+
+    // "Add Item" for Bobby: the banner names him and the next two lines are his.
+    await split.addItem(1);
+    await expect.poll(() => split.isOpen()).toBe(false);
+    await expect.poll(() => split.banner.textContent()).toContain("Add Items For: Bobby");
+    await page.screenshot({ path: `${SHOTS}/split-banner-landscape.png` });
+    await addItem(page, "Mains", "Harbor Burger");
+    await addItem(page, "Starters", "Garden Salad");
+    const cart = registerCartPage(page);
+    await expect.poll(() => cart.lineNames()).toHaveLength(2);
+
+    // "Done" ends the selection and reopens the dialog: the lines show on his card only.
+    await split.bannerDone();
+    await expect.poll(() => split.isOpen()).toBe(true);
+    expect(await split.banner.count()).toBe(0);
+    await expect.poll(() => split.lines(1).count()).toBe(2);
+    expect(await split.lines(1).allInnerTexts()).toEqual([
+      expect.stringContaining("Harbor Burger"),
+      expect.stringContaining("Garden Salad"),
+    ]);
+    expect(await split.lines(0).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/split-order-items-landscape.png` });
+
+    // A person is deleted; the dialog keeps the others.
+    await split.remove(2);
+    await expect.poll(() => split.names()).toEqual(["Ann", "Bobby"]);
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/split-order-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await split.done();
+    await expect.poll(() => split.isOpen()).toBe(false);
+
+    // SAVE goes back to the dashboard; the saved order reopens with its persons and Bobby's lines.
+    await cart.press("SAVE");
+    await expect.poll(() => tabs.cards.count(), { timeout: 15_000 }).toBe(1);
+    await tabs.cards.first().click();
+    await expect.poll(() => tabs.edit.isVisible(), { timeout: 10_000 }).toBe(true);
+    await tabs.edit.click();
+    await expect.poll(() => cart.lineNames(), { timeout: 10_000 }).toHaveLength(2);
+    await split.openFromCart();
+    await expect.poll(() => split.isOpen()).toBe(true);
+    expect(await split.names()).toEqual(["Ann", "Bobby"]);
+    await expect.poll(() => split.lines(1).count()).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/split-order-reopened-landscape.png` });
+    expect(errors).toEqual([]);
+  });
+});
