@@ -15,7 +15,7 @@ import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvid
 import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
-import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreens";
+import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreenPage";
 import { paymentScreenPage } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
 import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 

@@ -9,7 +9,7 @@ import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
 import { useNotifier } from "../../src/platform/notifier/useNotifier";
-import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreens";
+import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreenPage";
 import type {
   PaymentDetailsBinding,
   RegisterDetailsBinding,

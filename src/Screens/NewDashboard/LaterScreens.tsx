@@ -1,4 +1,4 @@
-// Pages for the screens the dashboard opens that come with later work: each names its screen; the back office leads to the printer setup, the drawers and the employees.
+// The back office hub the dashboard opens: it leads to the printer setup, the drawers, the employees and the tables.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -16,49 +16,7 @@ import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
 import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
-import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./LaterScreens.module.css";
-
-/** What each named screen is for, shown on its page. */
-const PURPOSES: Readonly<Record<string, string>> = {
-  OpenCloseDashboard: "Open or close online ordering for today and tomorrow",
-  ServiceDelayDashboard: "Today's service delays",
-  ActiveInactiveDelivery: "Switch delivery on or off",
-  MenuManagerDashboard: "The menu manager's categories and items",
-  ReportAppList: "The reports",
-  InboxScreen: "Messages from the back office",
-  SupportScreen: "Support",
-  OrderDetailScreen: "The order's details",
-  LookupScreen: "Look an order up by its number",
-};
-
-function NamedScreen({ name, note }: { name: string; note: string | undefined }) {
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
-  return (
-    <div
-      className={styles.named}
-      style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-    >
-      <h1 style={{ fontSize: fs(30) }}>{name}</h1>
-      <p style={{ fontSize: fs(18) }}>{PURPOSES[name] ?? ""}</p>
-      {note && <p style={{ fontSize: fs(16), color: ThemeColors.themeColorPrimary }}>{note}</p>}
-      <p style={{ fontSize: fs(15), opacity: 0.6 }}>This screen is not available yet.</p>
-    </div>
-  );
-}
-
-/** The page of a screen still to come, named after it. */
-export function laterScreenPage(name: string, note?: string): PageSpec {
-  return {
-    name,
-    view: () => (
-      <PrinterPageFrame label={name}>
-        <NamedScreen name={name} note={note} />
-      </PrinterPageFrame>
-    ),
-  };
-}
 
 interface HubCard {
   title: string;

@@ -14,7 +14,7 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { laterScreenPage } from "../NewDashboard/LaterScreens";
+import { laterScreenPage } from "../NewDashboard/LaterScreenPage";
 import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
 import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";

@@ -3,7 +3,7 @@ import { ThemeColors } from "../../../constants/theme";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { DialogDescription } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { laterScreenPage } from "../../NewDashboard/LaterScreenPage";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";

@@ -17,7 +17,7 @@ import {
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
-import { laterScreenPage } from "../../NewDashboard/LaterScreens";
+import { laterScreenPage } from "../../NewDashboard/LaterScreenPage";
 import { paymentScreenPage } from "../PaymentScreen/PaymentScreen";
 import type { RegisterDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
