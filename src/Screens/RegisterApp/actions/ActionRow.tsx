@@ -42,7 +42,7 @@ function actionUi(navigator: Navigator, cart: RegisterCartController): RegisterA
       void showWarningDialog(navigator, "Warning", question, "Yes", "No", onYes, 0, 0),
     closeAfterVoid: () => {
       navigator.pop();
-      void cart.leaving.goBackFromOrdersPage();
+      void cart.leaving.leaveAfterVoid();
     },
   };
 }

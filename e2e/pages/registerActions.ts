@@ -1,0 +1,23 @@
+// Page object of the register's action row and the dialogs and pages behind its buttons.
+import type { Page } from "playwright-core";
+
+export const registerActionsPage = (page: Page) => {
+  const row = page.getByRole("navigation", { name: "Register actions" });
+  const warning = page.getByRole("dialog").filter({ hasText: "Warning" });
+  return {
+    row,
+    buttons: () => row.getByRole("button").allInnerTexts(),
+    tap: (label: string) => row.getByRole("button", { name: label, exact: true }).click(),
+    warning,
+    answer: (label: "Yes" | "No" | "Got It!") =>
+      warning.getByRole("button", { name: label, exact: true }).click(),
+    laterScreen: (name: string) => page.getByRole("heading", { name, exact: true }),
+    back: () =>
+      page.getByRole("navigation", { name: "Page navigation" }).getByRole("button", { name: "Back" }).click(),
+    lookup: page.getByRole("dialog").filter({ hasText: "Lookup" }),
+    closeLookup: () =>
+      page.getByRole("dialog").filter({ hasText: "Lookup" }).getByLabel("Close", { exact: true }).click(),
+    setOnline: (online: boolean) =>
+      page.evaluate((online) => window.registerCartHarness.setOnline(online), online),
+  };
+};
