@@ -98,7 +98,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.lookup.waitFor();
       await shot(page, "lookup");
       await ui.closeLookup();
-    await ui.lookup.waitFor({ state: "detached" });
+      await ui.lookup.waitFor({ state: "detached" });
       await ui.tap("Payout");
       await ui.laterScreen("payoutDialognewUI").waitFor();
       await ui.back();
