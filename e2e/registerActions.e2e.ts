@@ -1,4 +1,4 @@
-// The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, and its void on the back office.
+// The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, the discount dialog, and its void on the back office.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -103,6 +103,27 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.laterScreen("payoutDialognewUI").waitFor();
       await ui.back();
       await cart.registerReady();
+
+      // Discounts are chosen on a copy: Cancel keeps the cart, Apply hands the choice over.
+      await ui.tap("Discount");
+      await ui.discount.getByText("No Active POS Discounts").waitFor();
+      await ui.preset("25%").click();
+      await ui.preset("10%").click();
+      expect(await ui.discountAmount()).toBe(" $7.35");
+      await ui.preset("10%").click();
+      expect(await ui.discountAmount()).toBe(" $5.25");
+      await shot(page, "discount");
+      await ui.discountButton("Cancel");
+      expect(await cart.totals()).not.toContain("5.25");
+      await ui.tap("Discount");
+      expect(await ui.discountAmount()).toBe(" $0.00");
+      await ui.preset("25%").click();
+      await ui.discountButton("Apply");
+      await ui.discount.waitFor({ state: "detached" });
+      await expect.poll(() => cart.totals()).toContain("5.25");
+      await ui.tap("Discount");
+      expect(await ui.preset("25%").getAttribute("aria-pressed")).toBe("true");
+      await ui.discountButton("Cancel");
 
       await ui.tap("Void");
       await shot(page, "void");

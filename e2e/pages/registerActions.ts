@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 
 export const registerActionsPage = (page: Page) => {
   const row = page.getByRole("navigation", { name: "Register actions" });
+  const discount = page.getByRole("dialog").filter({ hasText: "Discount Amount" });
   const warning = page.getByRole("dialog").filter({ hasText: "Warning" });
   return {
     row,
@@ -17,6 +18,12 @@ export const registerActionsPage = (page: Page) => {
     lookup: page.getByRole("dialog").filter({ hasText: "Lookup" }),
     closeLookup: () =>
       page.getByRole("dialog").filter({ hasText: "Lookup" }).getByLabel("Close", { exact: true }).click(),
+    discount,
+    discountAmount: () => discount.getByTestId("discount-amount").textContent(),
+    preset: (label: string) =>
+      discount.getByRole("region", { name: "Presets" }).getByRole("button", { name: label, exact: true }),
+    discountButton: (label: "Cancel" | "Apply" | "REMOVE ALL") =>
+      discount.getByRole("button", { name: label, exact: true }).click(),
     setOnline: (online: boolean) =>
       page.evaluate((online) => window.registerCartHarness.setOnline(online), online),
   };

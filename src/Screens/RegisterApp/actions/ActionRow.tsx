@@ -15,6 +15,7 @@ import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDial
 import type { RegisterCartController } from "../cart/RegisterCartController";
 import { useRegisterCart } from "../cart/registerCartContext";
 import styles from "./ActionRow.module.css";
+import { showDiscountDialog } from "./DiscountDialog";
 import { actionButtons, RegisterActions, type RegisterActionUi } from "./registerActions";
 
 const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
@@ -24,7 +25,6 @@ const LATER: Readonly<Record<string, [string, string]>> = {
   Lookup: ["LookupScreen", "Look an order up by its number"],
   Misc: ["miscNewDialog", "Add an item that is not on the menu"],
   Payout: ["payoutDialognewUI", "Record a payout from the drawer"],
-  Discount: ["applyDiscountNewDialog", "Choose the order's discounts"],
   Ownership: ["OwnershipScreen", "Hand the order to another employee"],
 };
 
@@ -35,6 +35,7 @@ function actionUi(navigator: Navigator, cart: RegisterCartController): RegisterA
       void showWarningDialog2(navigator, "Warning", OFFLINE_MESSAGE, "Got It!", close, 0),
     open: (action) => {
       if (action === "Lookup" && openLookup(navigator, cart.session.values.location)) return;
+      if (action === "Discount") return showDiscountDialog(navigator, cart.holders.cart, cart.currencySymbol);
       const [name, note] = LATER[action] ?? [action, undefined];
       void navigator.push(laterScreenPage(name, note));
     },
