@@ -17,6 +17,7 @@ import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog } from "../../Widgets/WarningDialog";
+import schedule from "../service/Schedule.module.css";
 import styles from "./DiscountDialog.module.css";
 import { discountAmountText, isChosen, PRESET_RATES, presetDiscount, rateText } from "./discountRules";
 
@@ -144,11 +145,11 @@ function DiscountView({ symbol }: { symbol: string }) {
           <button
             key={label}
             type="button"
-            className={styles.button}
+            className={schedule.button}
             style={{
               background: label === "Cancel" ? ThemeColors.cancelBtnColor : ThemeColors.confirmBtnColor,
               fontSize: fs(17),
-              ...(wide ? { width: 180 } : { flex: 1 }),
+              ...(wide ? { width: 180, flex: "none" } : {}),
             }}
             onClick={() => {
               navigator.pop();
