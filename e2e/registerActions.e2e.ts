@@ -104,23 +104,44 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.back();
       await cart.registerReady();
 
+      // A line that is not on the menu, added and then updated in its place.
+      await ui.tap("Misc");
+      await ui.miscPrice("12.345");
+      expect(await ui.miscPriceText()).toBe("12.34");
+      await ui.miscPrice("12.5");
+      await ui.miscButton("More");
+      await ui.miscButton("More");
+      expect(await ui.miscTotal()).toBe("$37.50");
+      await shot(page, "misc");
+      await ui.miscButton("Add");
+      await cart.toast("Item Added").waitFor();
+      expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
+      expect(await cart.lineText("Misc")).toContain("$37.50");
+      await cart.openLine("Misc");
+      expect(await ui.miscPriceText()).toBe("12.5");
+      await ui.miscButton("Less");
+      await ui.miscButton("Update");
+      await ui.misc.waitFor({ state: "detached" });
+      expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
+      expect(await cart.lineText("Misc")).toContain("$25.00");
+
       // Discounts are chosen on a copy: Cancel keeps the cart, Apply hands the choice over.
       await ui.tap("Discount");
       await ui.discount.getByText("No Active POS Discounts").waitFor();
       await ui.preset("25%").click();
       await ui.preset("10%").click();
-      expect(await ui.discountAmount()).toBe(" $7.35");
+      expect(await ui.discountAmount()).toBe(" $16.10");
       await ui.preset("10%").click();
-      expect(await ui.discountAmount()).toBe(" $5.25");
+      expect(await ui.discountAmount()).toBe(" $11.50");
       await shot(page, "discount");
       await ui.discountButton("Cancel");
-      expect(await cart.totals()).not.toContain("5.25");
+      expect(await cart.totals()).not.toContain("11.50");
       await ui.tap("Discount");
       expect(await ui.discountAmount()).toBe(" $0.00");
       await ui.preset("25%").click();
       await ui.discountButton("Apply");
       await ui.discount.waitFor({ state: "detached" });
-      await expect.poll(() => cart.totals()).toContain("5.25");
+      await expect.poll(() => cart.totals()).toContain("11.50");
       await ui.tap("Discount");
       expect(await ui.preset("25%").getAttribute("aria-pressed")).toBe("true");
       await ui.discountButton("Cancel");

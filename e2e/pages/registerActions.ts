@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 export const registerActionsPage = (page: Page) => {
   const row = page.getByRole("navigation", { name: "Register actions" });
   const discount = page.getByRole("dialog").filter({ hasText: "Discount Amount" });
+  const misc = page.getByRole("dialog").filter({ hasText: "Item Price" });
   const warning = page.getByRole("dialog").filter({ hasText: "Warning" });
   return {
     row,
@@ -18,6 +19,12 @@ export const registerActionsPage = (page: Page) => {
     lookup: page.getByRole("dialog").filter({ hasText: "Lookup" }),
     closeLookup: () =>
       page.getByRole("dialog").filter({ hasText: "Lookup" }).getByLabel("Close", { exact: true }).click(),
+    misc,
+    miscPrice: (text: string) => misc.getByPlaceholder("Enter Item Price").fill(text),
+    miscPriceText: () => misc.getByPlaceholder("Enter Item Price").inputValue(),
+    miscTotal: () => misc.getByTestId("misc-total").textContent(),
+    miscButton: (label: "More" | "Less" | "Add" | "Update" | "Cancel") =>
+      misc.getByRole("button", { name: label, exact: true }).click(),
     discount,
     discountAmount: () => discount.getByTestId("discount-amount").textContent(),
     preset: (label: string) =>

@@ -16,6 +16,7 @@ import type { RegisterCartController } from "../cart/RegisterCartController";
 import { useRegisterCart } from "../cart/registerCartContext";
 import styles from "./ActionRow.module.css";
 import { showDiscountDialog } from "./DiscountDialog";
+import { MISC_ADD, showMiscDialog } from "./MiscDialog";
 import { actionButtons, RegisterActions, type RegisterActionUi } from "./registerActions";
 
 const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
@@ -23,7 +24,6 @@ const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
 /** The screens behind the buttons that still open a page naming them. */
 const LATER: Readonly<Record<string, [string, string]>> = {
   Lookup: ["LookupScreen", "Look an order up by its number"],
-  Misc: ["miscNewDialog", "Add an item that is not on the menu"],
   Payout: ["payoutDialognewUI", "Record a payout from the drawer"],
   Ownership: ["OwnershipScreen", "Hand the order to another employee"],
 };
@@ -35,6 +35,8 @@ function actionUi(navigator: Navigator, cart: RegisterCartController): RegisterA
       void showWarningDialog2(navigator, "Warning", OFFLINE_MESSAGE, "Got It!", close, 0),
     open: (action) => {
       if (action === "Lookup" && openLookup(navigator, cart.session.values.location)) return;
+      if (action === "Misc")
+        return showMiscDialog(navigator, cart.holders.cart, cart.currencySymbol, MISC_ADD);
       if (action === "Discount") return showDiscountDialog(navigator, cart.holders.cart, cart.currencySymbol);
       const [name, note] = LATER[action] ?? [action, undefined];
       void navigator.push(laterScreenPage(name, note));

@@ -7,9 +7,9 @@ import { laterScreenPage } from "../../NewDashboard/LaterScreenPage";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
+import { showMiscDialog } from "../actions/MiscDialog";
 import { showRegisterScheduleDialog } from "../service/ScheduleDialog";
 import { showServiceChooser } from "../service/ServiceChooserDialog";
-import { displayName } from "./cartLineView";
 import styles from "./RegisterCart.module.css";
 import type { RegisterCartController, RegisterCartDialogs } from "./RegisterCartController";
 
@@ -92,6 +92,12 @@ export function registerCartDialogs(
     split: () =>
       void navigator.push(laterScreenPage("SplitWidget", "The split of a dine-in order by guests")),
     miscItem: (line: ItemListCart) =>
-      void navigator.push(laterScreenPage("miscNewDialog", `Update ${displayName(line)}`)),
+      showMiscDialog(navigator, controller.holders.cart, controller.currencySymbol, {
+        itemId: line.id ?? -1,
+        qty: line.qty ?? 1,
+        price: line.price ?? 0,
+        instructions: line.specialInstrItem ?? "",
+        isUpdate: true,
+      }),
   };
 }
