@@ -1,6 +1,5 @@
 // The discount dialog, `applyDiscountNewDialog`: presets and active POS discounts chosen on a working copy that "Apply" hands to the cart.
 import { useEffect, useState } from "react";
-import { ThemeColors } from "../../../constants/theme";
 import { CartHelper, type DiscountDialogContext } from "../../../Helper/CartHelper";
 import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -17,11 +16,9 @@ import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog } from "../../Widgets/WarningDialog";
-import schedule from "../service/Schedule.module.css";
+import { DialogButtons, WIDE_DIALOG } from "./DialogButtons";
 import styles from "./DiscountDialog.module.css";
 import { discountAmountText, isChosen, PRESET_RATES, presetDiscount, rateText } from "./discountRules";
-
-const WIDE = 595;
 
 function useDialogContext(navigator: Navigator, redraw: () => void): DiscountDialogContext {
   return {
@@ -103,7 +100,7 @@ function DiscountView({ symbol }: { symbol: string }) {
     CartHelper.addDiscount(context, discount, cart.cartModel);
     notify();
   };
-  const wide = width >= WIDE;
+  const wide = width >= WIDE_DIALOG;
   return (
     <div className={styles.dialog} style={surfaceColors}>
       <DialogHeader title="Discount" showClose />
@@ -140,26 +137,13 @@ function DiscountView({ symbol }: { symbol: string }) {
         </strong>
       </div>
       <PosDiscounts symbol={symbol} tap={(discount) => choose(discount, () => pos.setPOSDiscSelect())} />
-      <div className={styles.buttons}>
-        {(["Cancel", "Apply"] as const).map((label) => (
-          <button
-            key={label}
-            type="button"
-            className={schedule.button}
-            style={{
-              background: label === "Cancel" ? ThemeColors.cancelBtnColor : ThemeColors.confirmBtnColor,
-              fontSize: fs(17),
-              ...(wide ? { width: 180, flex: "none" } : {}),
-            }}
-            onClick={() => {
-              navigator.pop();
-              if (label === "Apply") cart.setDiscounts(CartHelper.selectedDiscounts);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <DialogButtons
+        confirmLabel="Apply"
+        onConfirm={() => {
+          navigator.pop();
+          cart.setDiscounts(CartHelper.selectedDiscounts);
+        }}
+      />
     </div>
   );
 }

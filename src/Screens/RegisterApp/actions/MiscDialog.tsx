@@ -1,15 +1,13 @@
 // The miscellaneous item dialog, `miscNewDialog`: a line that is not on the menu, added or updated with a typed price and quantity.
 import { type ReactNode, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
-import { ThemeColors } from "../../../constants/theme";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { DialogHeader } from "../../Widgets/DialogHeader";
-import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
-import schedule from "../service/Schedule.module.css";
+import { DialogButtons } from "./DialogButtons";
 import styles from "./DiscountDialog.module.css";
 import { filterPrice, miscItem, priceFieldText, readPrice } from "./miscRules";
 
@@ -36,12 +34,10 @@ function Row({ label, value }: { label: string; value: ReactNode }) {
 function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProvider; symbol: string }) {
   const fs = useFontSize();
   const navigator = useNavigator();
-  const { width } = useScreenSize();
   const [priceText, setPriceText] = useState(priceFieldText(args.price));
   const [qty, setQty] = useState(args.qty);
   const [instructions, setInstructions] = useState(args.instructions);
   const price = readPrice(priceText);
-  const wide = width >= 595;
   const confirm = () => {
     const { item, portion } = miscItem(args.itemId, price);
     cart.addUpdateItemInCart(item, qty, [], [], undefined, portion, instructions, args.isUpdate);
@@ -97,23 +93,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
           onChange={(event) => setInstructions(filterInstructionText(event.target.value))}
         />
       </label>
-      <div className={styles.buttons}>
-        {(["Cancel", args.isUpdate ? "Update" : "Add"] as const).map((label) => (
-          <button
-            key={label}
-            type="button"
-            className={schedule.button}
-            style={{
-              background: label === "Cancel" ? ThemeColors.cancelBtnColor : ThemeColors.confirmBtnColor,
-              fontSize: fs(17),
-              ...(wide ? { width: 180, flex: "none" } : {}),
-            }}
-            onClick={label === "Cancel" ? () => navigator.pop() : confirm}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <DialogButtons confirmLabel={args.isUpdate ? "Update" : "Add"} onConfirm={confirm} />
     </div>
   );
 }
