@@ -114,7 +114,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await ui.miscTotal()).toBe("$37.50");
       await shot(page, "misc");
       await ui.miscButton("Add");
-      await cart.toast("Item Added").waitFor();
+      await cart.toast("Item Added").first().waitFor();
       expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
       expect(await cart.lineText("Misc")).toContain("$37.50");
       await cart.openLine("Misc");
