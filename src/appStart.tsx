@@ -24,6 +24,8 @@ import type { PreferenceStore } from "./platform/prefs/preferenceStore";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
+import { showLookupDialog } from "./Screens/Widgets/LookupScreen";
+import { installLookupOpener } from "./Screens/Widgets/lookupOpener";
 
 async function requestWakeLock(): Promise<void> {
   try {
@@ -111,6 +113,7 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
 
   installNotesDatabase(prefs, drawn.opened);
   installOrderAlerts(new BrowserSoundPort(), GetOrderByNumberAndPrint);
+  installLookupOpener(showLookupDialog);
   localNotificationsPlugin().askPermissionOnFirstGesture(window);
 
   const start = beginStartRoutine();

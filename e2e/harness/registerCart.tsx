@@ -1,4 +1,4 @@
-// Test page of the register's cart side: the open orders of a tablet, a counter order seeded with two pizzas, the cart pane and the line editor.
+// Test page of the register's cart side: the open orders of a tablet, a counter order seeded with two pizzas, the cart pane, the line editor and the action row.
 import { useEffect, useState } from "react";
 import demoSeed from "../../server/seed/demo.json?raw";
 import { getCurrentDateForOrderSequenceFormatt } from "../../src/constants/dateTexts";
@@ -18,20 +18,24 @@ import { createRootHolders } from "../../src/Provider/rootHolders";
 import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { useHolder } from "../../src/platform/notifier/HolderProvider";
+import { ActionRow } from "../../src/Screens/RegisterApp/actions/ActionRow";
 import { CartLineEditor } from "../../src/Screens/RegisterApp/cart/CartLineEditor";
 import { createRegisterCart } from "../../src/Screens/RegisterApp/cart/createRegisterCart";
 import type { RegisterCartController } from "../../src/Screens/RegisterApp/cart/RegisterCartController";
 import { RegisterCartPane } from "../../src/Screens/RegisterApp/cart/RegisterCartPane";
 import { RegisterCartContext } from "../../src/Screens/RegisterApp/cart/registerCartContext";
 import type { RegisterOpenValues } from "../../src/Screens/RegisterApp/cart/registerSession";
+import { showLookupDialog } from "../../src/Screens/Widgets/LookupScreen";
+import { installLookupOpener } from "../../src/Screens/Widgets/lookupOpener";
 import { useScreenSize } from "../../src/Screens/Widgets/ScreenFrame";
-import { db, installTablet, mountTablet } from "./printerTablet";
+import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 
 /** What the browser test reads and drives from outside. */
 interface RegisterCartHarness {
   notes(): Promise<Record<string, unknown>[]>;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
   pref(key: "currOrderIndex" | "sequencePrefix"): unknown;
+  setOnline(online: boolean): void;
 }
 
 declare global {
@@ -50,6 +54,7 @@ window.registerCartHarness = {
   notes: async () => (await db.readAllNote()).map((row) => ({ ...row })),
   addPrinter: (row) => db.createPrinter(row).then(() => undefined),
   pref: (key) => Prefs.stored(runtime().prefs, key),
+  setOnline,
 };
 
 /** The register stand-in: the line editor on the left while a line is open, the cart pane on the right. */
@@ -69,12 +74,24 @@ function HarnessRegister({ controller }: { controller: RegisterCartController })
           background: "#f4f4f6",
         }}
       >
-        <div style={{ minHeight: 0, background: "#fff", margin: 8, borderRadius: 12 }}>
+        <div
+          style={{
+            minHeight: 0,
+            minWidth: 0,
+            background: "#fff",
+            margin: 8,
+            borderRadius: 12,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
           {section === RegisterSection.editCart ? (
             <CartLineEditor />
           ) : (
             <p style={{ padding: 24, opacity: 0.6 }}>The menu goes here.</p>
           )}
+          <ActionRow />
         </div>
         <div style={{ minHeight: 0, margin: 8, borderRadius: 12, overflow: "hidden" }}>
           <RegisterCartPane narrow={portrait} />
@@ -174,6 +191,7 @@ function OpenOrders() {
 
 async function start(): Promise<void> {
   await installTablet(REGISTER_CART_DEVICE_ID);
+  installLookupOpener(showLookupDialog);
   const prefs = runtime().prefs;
   await Prefs.set(prefs, "locationModel", LocationModel.encode(location));
   await Prefs.set(prefs, "sequencePrefix", "A");

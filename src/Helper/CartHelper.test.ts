@@ -385,6 +385,32 @@ describe("choosing discounts in the register's dialog", () => {
       "Order amount should be greater than discount",
     ],
     ["a fixed discount within the amount left", [percent(1, 50)], fixed(9, 5), undefined],
+    [
+      "16.00 after 25 % of 20.00",
+      [percent(4, 25)],
+      fixed(9, 16),
+      "Order amount should be greater than discount",
+    ],
+    ["15.00 after 25 % of 20.00: the whole subtotal", [percent(4, 25)], fixed(9, 15), undefined],
+    [
+      "11.00 after 25 % and 25 %, under the cart's additive rule",
+      [percent(4, 25), percent(5, 25)],
+      fixed(9, 11),
+      "Order amount should be greater than discount",
+    ],
+    [
+      "a 90 % discount after 25 %",
+      [percent(4, 25)],
+      percent(9, 90),
+      "Order amount should be greater than discount",
+    ],
+    ["75 % after 25 %: the whole subtotal", [percent(4, 25)], percent(9, 75), undefined],
+    [
+      "a percent discount whose minimum of 50 a subtotal of 20 misses",
+      [],
+      { ...percent(9, 10), minOrderAmount: 50 },
+      "Discount limit is greater than order amount",
+    ],
     ["a percent discount without a minimum", [fixed(1, 5)], percent(9, 10), undefined],
     [
       "a discount whose minimum the amount left misses",

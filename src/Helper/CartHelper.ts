@@ -3,6 +3,7 @@ import { type AppRuntime, runtime } from "../constants/runtime";
 import { showWarningToastOnly } from "../constants/toasts";
 import type { AddOnListCart, AddOnOptionsCart, CartModel, POSModList } from "../Model/Cart/cartModel";
 import type { DiscountList } from "../Model/discounts/DiscountList";
+import { discountAmountOf } from "../Model/discounts/rateAmount";
 import type { IndexedCardItemModel } from "../Model/IndexedCardItemModel";
 import type { LocationModel } from "../Model/location/LocationModel";
 import type { AddOnList, AddOnOptionModifier1, AddOnOptions, MenuModel } from "../Model/MenuModel";
@@ -374,14 +375,11 @@ export const CartHelper = {
       selected.splice(at, 1);
       return;
     }
-    let left = cart.subtotal ?? 0;
-    for (const chosen of selected) {
-      const rate = chosen.discountRate ?? 0;
-      left -= chosen.discountType === "Percent" ? (left * rate) / 100 : rate;
-    }
-    const rate = discount.discountRate ?? 0;
+    // The cart's own rule decides, percentages included, so no choice takes the order below zero.
+    const subtotal = cart.subtotal ?? 0;
+    const left = subtotal - discountAmountOf(subtotal, selected);
     const minimum = discount.minOrderAmount ?? 0;
-    if (discount.discountType !== "Percent" && rate > left) {
+    if (discountAmountOf(subtotal, [...selected, discount]) > subtotal) {
       showWarningToastOnly("Order amount should be greater than discount");
     } else if (minimum > 0 && left < minimum) {
       showWarningToastOnly("Discount limit is greater than order amount");

@@ -2,7 +2,7 @@
 import { roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { ChargeList } from "../../Model/discounts/ChargeList";
-import type { DiscountList } from "../../Model/discounts/DiscountList";
+import { discountAmountOf, rateAmount } from "../../Model/discounts/rateAmount";
 
 // Only the pre-tax total and the tax are rounded; every other figure keeps the double as it comes.
 
@@ -47,23 +47,7 @@ export function taxFreeTotalOf(cart: CartModel): number {
   return sumOfLines(cart.itemList ?? [], (line) => line.isTaxFree === true);
 }
 
-/** Percentages are taken of the whole subtotal and added, not applied one after another; other rates are amounts. */
-function rateAmount(subtotal: number, entries: readonly { type?: string; rate?: number }[]): number {
-  let percent = 0;
-  let amount = 0;
-  for (const { type, rate } of entries) {
-    if (type === "Percent") percent += rate ?? 0;
-    else amount += rate ?? 0;
-  }
-  return (subtotal * percent) / 100 + amount;
-}
-
-export function discountAmountOf(subtotal: number, discounts: readonly DiscountList[] | undefined): number {
-  return rateAmount(
-    subtotal,
-    (discounts ?? []).map((discount) => ({ type: discount.discountType, rate: discount.discountRate })),
-  );
-}
+export { discountAmountOf };
 
 export function chargeAmountOf(subtotal: number, charges: readonly ChargeList[] | undefined): number {
   return rateAmount(

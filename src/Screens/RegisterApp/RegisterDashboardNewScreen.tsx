@@ -30,6 +30,7 @@ import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { ActionRow } from "./actions/ActionRow";
 import { CartLineEditor } from "./cart/CartLineEditor";
 import { createRegisterCart } from "./cart/createRegisterCart";
 import { RegisterCartPane } from "./cart/RegisterCartPane";
@@ -40,7 +41,7 @@ import { CategoryGrid, QuickAccessList } from "./menu/CategoryList";
 import { ItemsSection } from "./menu/ItemGrid";
 import { MenuSearchField, SuggestionPanel } from "./menu/MenuSearch";
 import { cartBadgeText } from "./menu/menuRules";
-import { OtherButtonsLoader, ShimmerLoader } from "./menu/Placeholders";
+import { ShimmerLoader } from "./menu/Placeholders";
 import { SplitBanner } from "./menu/SplitBanner";
 import styles from "./RegisterDashboardNewScreen.module.css";
 import { RegisterDashboardNewScreenController } from "./RegisterDashboardNewScreenController";
@@ -165,7 +166,7 @@ function WideBody({ register }: Register) {
             <LeftSection register={register} />
           </div>
         </div>
-        {!register.keyboardUp && <OtherButtonsLoader />}
+        {!register.keyboardUp && <ActionRow />}
       </div>
     </div>
   );
@@ -225,7 +226,7 @@ function NarrowBody({ register, compressed }: Register & { compressed: boolean }
     <div className={styles.body}>
       <div className={styles.leftColumn} style={{ flex: 1, marginRight: 4 + DRAWER_TAB_WIDTH }}>
         <LeftSection register={register} />
-        {!compressed && !register.keyboardUp && <OtherButtonsLoader />}
+        {!compressed && !register.keyboardUp && <ActionRow />}
       </div>
       <CartDrawer />
     </div>

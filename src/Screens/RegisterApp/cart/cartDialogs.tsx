@@ -3,14 +3,13 @@ import { ThemeColors } from "../../../constants/theme";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { DialogDescription } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { laterScreenPage } from "../../NewDashboard/LaterScreens";
 import { showSplitWidget } from "../../Widgets/SplitWidget";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { showWarningDialog, showWarningDialog2 } from "../../Widgets/WarningDialog";
+import { showMiscDialog } from "../actions/MiscDialog";
 import { showRegisterScheduleDialog } from "../service/ScheduleDialog";
 import { showServiceChooser } from "../service/ServiceChooserDialog";
-import { displayName } from "./cartLineView";
 import styles from "./RegisterCart.module.css";
 import type { RegisterCartController, RegisterCartDialogs } from "./RegisterCartController";
 
@@ -92,6 +91,12 @@ export function registerCartDialogs(
       ),
     split: () => showSplitWidget(navigator, controller.holders.menu.locationModel),
     miscItem: (line: ItemListCart) =>
-      void navigator.push(laterScreenPage("miscNewDialog", `Update ${displayName(line)}`)),
+      showMiscDialog(navigator, controller.holders.cart, controller.currencySymbol, {
+        itemId: line.id ?? -1,
+        qty: line.qty ?? 1,
+        price: line.price ?? 0,
+        instructions: line.specialInstrItem ?? "",
+        isUpdate: true,
+      }),
   };
 }

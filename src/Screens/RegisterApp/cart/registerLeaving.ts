@@ -86,14 +86,24 @@ export class RegisterLeaving {
 
   /** After a save: the closing traces, then the register's route unless it sits inside the opener's panel. */
   async goBackFromOrdersPage(): Promise<void> {
+    await this.dropTraces();
+    const source = this.core.session.values.source;
+    if (source !== "SelectedOrderWidget" && source !== "CartDetailsOrder") this.core.navigator.pop();
+  }
+
+  /** After a void: the closing traces, then the register's route, wherever it was opened from. */
+  async leaveAfterVoid(): Promise<void> {
+    await this.dropTraces();
+    this.core.navigator.pop();
+  }
+
+  private async dropTraces(): Promise<void> {
     try {
       this.removeBusListeners();
       await setRegisterScreenOpen(false);
     } catch {
       // The register closes all the same.
     }
-    const source = this.core.session.values.source;
-    if (source !== "SelectedOrderWidget" && source !== "CartDetailsOrder") this.core.navigator.pop();
   }
 
   dispose(): void {

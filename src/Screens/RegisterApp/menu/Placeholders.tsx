@@ -4,6 +4,7 @@ import { ThemeColors } from "../../../constants/theme";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
+import actionRow from "../actions/ActionRow.module.css";
 import screen from "../RegisterDashboardNewScreen.module.css";
 import { checkIsCompressView, isPortrait, NARROW_WIDTH } from "../registerLayout";
 import { TitleBar } from "./CategoryList";
@@ -58,13 +59,19 @@ function CategoryListLoader({ isQuickAccess }: { isQuickAccess: boolean }) {
   );
 }
 
-/** The action row's stand-in: shimmering buttons, also shown until the row itself is built. */
+/** The action row's stand-in while the register loads: five pills, 160 wide on a wide screen, else a third of it. */
 export function OtherButtonsLoader() {
   const shimmer = useShimmer();
+  const { width } = useScreenSize();
+  const pill = width >= 850 ? 160 : width / 3 - 10;
   return (
-    <div className={screen.actionRow} role="presentation">
+    <div className={actionRow.loader} role="presentation">
       {[0, 1, 2, 3, 4].map((i) => (
-        <div key={i} className={styles.shimmerBlock} style={{ ...shimmer, flex: 1 }} />
+        <div
+          key={i}
+          className={`${styles.shimmerBlock} ${actionRow.loaderPill}`}
+          style={{ ...shimmer, width: pill }}
+        />
       ))}
     </div>
   );

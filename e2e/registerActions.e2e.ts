@@ -1,0 +1,159 @@
+// The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, the discount dialog, and its void on the back office.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { enrolWithToken } from "../server/test/standIn";
+import { registerActionsPage } from "./pages/registerActions";
+import { registerCartPage } from "./pages/registerCart";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-register-cart-tablet";
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
+  "register actions in %s",
+  (viewport) => {
+    let dataDir: string;
+    let standIn: StandIn;
+    let harness: Harness;
+    let token: string;
+    let browser: Browser;
+
+    beforeAll(async () => {
+      dataDir = mkdtempSync(join(tmpdir(), "pos-register-actions-e2e-"));
+      standIn = await startStandIn({
+        port: 0,
+        dataDir,
+        quiet: true,
+        serviceTokenId: readSettings().serviceTokenId,
+      });
+      token = enrolWithToken(standIn.store, DEVICE_ID);
+      const target = { target: standIn.url };
+      [harness, browser] = await Promise.all([
+        startHarness({ proxy: { "/ZentaroService.svc": target } }),
+        launchBrowser(),
+      ]);
+    });
+
+    afterAll(async () => {
+      await browser?.close();
+      await harness?.close();
+      await standIn?.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+
+    const shot = (page: Page, name: string) =>
+      page.screenshot({ path: `${SHOTS}/register-actions-${name}-${viewport}.png` });
+    const sharedOrders = () =>
+      standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_pending_orders").get() as { n: number };
+
+    it("offers Void on a saved order only, keeps the online-only actions offline, and voids the shared order everywhere", async () => {
+      const context = await tabletContext(browser, viewport);
+      const page = await context.newPage();
+      const errors = watchPageErrors(page);
+      await page.goto(`${harness.url("registerCart.html")}?token=${encodeURIComponent(token)}`);
+      const cart = registerCartPage(page);
+      const ui = registerActionsPage(page);
+      await cart.ordersReady();
+
+      await cart.newCounterOrder();
+      await cart.registerReady();
+      expect(await ui.buttons()).toEqual(["Misc", "Payout", "Discount", "Lookup", "Ownership"]);
+      await cart.press("SAVE");
+      await cart.ordersReady();
+      await expect.poll(async () => (await cart.notes())[0]?.pending_order_id).not.toBe("-1");
+      expect(sharedOrders().n).toBe(1);
+      const [saved] = await cart.notes();
+
+      await cart.reopen(Number(saved?.id));
+      await cart.registerReady();
+      expect(await ui.buttons()).toEqual(["Misc", "Payout", "Discount", "Lookup", "Ownership", "Void"]);
+      await shot(page, "row");
+
+      // Offline, the back-office actions warn and the shared order cannot be voided.
+      await ui.setOnline(false);
+      for (const action of ["Payout", "Lookup", "Ownership"]) {
+        await ui.tap(action);
+        await ui.warning.getByText("Internet connection is Required to use this service.").waitFor();
+        await ui.answer("Got It!");
+        await ui.warning.waitFor({ state: "detached" });
+      }
+      await ui.tap("Void");
+      await ui.warning.getByText("Are you sure you want to cancel this Order #: A-12").waitFor();
+      await ui.answer("Yes");
+      await ui.warning.getByText("Internet connection is Required to use this service.").waitFor();
+      await ui.answer("Got It!");
+      await ui.answer("No");
+      await ui.warning.waitFor({ state: "detached" });
+      expect([(await cart.notes()).length, sharedOrders().n]).toEqual([1, 1]);
+
+      // Online: the lookup opens over the register; a later screen's page names it.
+      await ui.setOnline(true);
+      await ui.tap("Lookup");
+      await ui.lookup.waitFor();
+      await shot(page, "lookup");
+      await ui.closeLookup();
+      await ui.lookup.waitFor({ state: "detached" });
+      await ui.tap("Payout");
+      await ui.laterScreen("payoutDialognewUI").waitFor();
+      await ui.back();
+      await cart.registerReady();
+
+      // A line that is not on the menu, added and then updated in its place.
+      await ui.tap("Misc");
+      await ui.miscPrice("12.345");
+      expect(await ui.miscPriceText()).toBe("12.34");
+      await ui.miscPrice("12.5");
+      await ui.miscButton("More");
+      await ui.miscButton("More");
+      expect(await ui.miscTotal()).toBe("$37.50");
+      await shot(page, "misc");
+      await ui.miscButton("Add");
+      await cart.toast("Item Added").first().waitFor();
+      expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
+      expect(await cart.lineText("Misc")).toContain("$37.50");
+      await cart.openLine("Misc");
+      expect(await ui.miscPriceText()).toBe("12.5");
+      await ui.miscButton("Less");
+      await ui.miscButton("Update");
+      await ui.misc.waitFor({ state: "detached" });
+      expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
+      expect(await cart.lineText("Misc")).toContain("$25.00");
+
+      // Discounts are chosen on a copy: Cancel keeps the cart, Apply hands the choice over.
+      await ui.tap("Discount");
+      await ui.discount.getByText("No Active POS Discounts").waitFor();
+      await ui.preset("25%").click();
+      await ui.preset("10%").click();
+      expect(await ui.discountAmount()).toBe(" $16.10");
+      await ui.preset("10%").click();
+      expect(await ui.discountAmount()).toBe(" $11.50");
+      await shot(page, "discount");
+      await ui.discountButton("Cancel");
+      expect(await cart.totals()).not.toContain("11.50");
+      await ui.tap("Discount");
+      expect(await ui.discountAmount()).toBe(" $0.00");
+      await ui.preset("25%").click();
+      await ui.discountButton("Apply");
+      await ui.discount.waitFor({ state: "detached" });
+      await expect.poll(() => cart.totals()).toContain("11.50");
+      await ui.tap("Discount");
+      expect(await ui.preset("25%").getAttribute("aria-pressed")).toBe("true");
+      await ui.discountButton("Cancel");
+
+      await ui.tap("Void");
+      await shot(page, "void");
+      await ui.answer("Yes");
+      await cart.ordersReady();
+      await cart.toast("Pending order deleted.").waitFor();
+      expect([(await cart.notes()).length, sharedOrders().n]).toEqual([0, 0]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  },
+);

@@ -1,0 +1,112 @@
+// The miscellaneous item dialog, `miscNewDialog`: a line that is not on the menu, added or updated with a typed price and quantity.
+import { type ReactNode, useState } from "react";
+import { filterInstructionText } from "../../../constants/emoji";
+import type { CartProvider } from "../../../Provider/Cart/CartProvider";
+import type { Navigator } from "../../../platform/navigation/navigator";
+import { useNavigator } from "../../../platform/navigation/pageContext";
+import { DialogHeader } from "../../Widgets/DialogHeader";
+import { surfaceColors } from "../../Widgets/surface";
+import { useFontSize } from "../../Widgets/useFontSize";
+import { DialogButtons } from "./DialogButtons";
+import styles from "./DiscountDialog.module.css";
+import { filterPrice, miscItem, priceFieldText, readPrice } from "./miscRules";
+
+/** What the dialog opens with: the "Misc" button's add form or a tapped line's update form. */
+export interface MiscDialogArgs {
+  itemId: number;
+  qty: number;
+  price: number;
+  instructions: string;
+  isUpdate: boolean;
+}
+
+export const MISC_ADD: MiscDialogArgs = { itemId: -1, qty: 1, price: 0.0, instructions: "", isUpdate: false };
+
+function Row({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <span>{label}</span>
+      {value}
+    </div>
+  );
+}
+
+function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProvider; symbol: string }) {
+  const fs = useFontSize();
+  const navigator = useNavigator();
+  const [priceText, setPriceText] = useState(priceFieldText(args.price));
+  const [qty, setQty] = useState(args.qty);
+  const [instructions, setInstructions] = useState(args.instructions);
+  const price = readPrice(priceText);
+  const confirm = () => {
+    const { item, portion } = miscItem(args.itemId, price);
+    cart.addUpdateItemInCart(item, qty, [], [], undefined, portion, instructions, args.isUpdate);
+    navigator.pop();
+  };
+  const step = {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    border: "none",
+    fontSize: fs(20),
+    cursor: "pointer",
+  };
+  return (
+    <div className={styles.dialog} style={{ ...surfaceColors, fontSize: fs(16) }}>
+      <DialogHeader title="Misc" showClose />
+      <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <span style={{ opacity: 0.7 }}>Item Price</span>
+        <input
+          inputMode="decimal"
+          enterKeyHint="done"
+          placeholder="Enter Item Price"
+          value={priceText}
+          style={{ fontSize: fs(18), padding: 8 }}
+          onChange={(event) => setPriceText(filterPrice(event.target.value))}
+        />
+      </label>
+      <Row label="Price" value={<strong>{`${symbol}${price.toFixed(2)}`}</strong>} />
+      <Row
+        label="Quantity"
+        value={
+          <span style={{ display: "flex", alignItems: "center", gap: 14 }}>
+            <button type="button" aria-label="Less" style={step} onClick={() => qty > 1 && setQty(qty - 1)}>
+              −
+            </button>
+            <strong data-testid="misc-qty">{qty}</strong>
+            <button type="button" aria-label="More" style={step} onClick={() => setQty(qty + 1)}>
+              +
+            </button>
+          </span>
+        }
+      />
+      <Row
+        label="Total"
+        value={<strong data-testid="misc-total">{`${symbol}${(qty * price).toFixed(2)}`}</strong>}
+      />
+      <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <span style={{ opacity: 0.7 }}>Any special instructions Ex. Make it Spicy</span>
+        <textarea
+          rows={3}
+          value={instructions}
+          style={{ fontSize: fs(16), padding: 8 }}
+          onChange={(event) => setInstructions(filterInstructionText(event.target.value))}
+        />
+      </label>
+      <DialogButtons confirmLabel={args.isUpdate ? "Update" : "Add"} onConfirm={confirm} />
+    </div>
+  );
+}
+
+/** Opens the dialog; a tap outside does not close it, and nothing reaches the cart before its confirm button. */
+export function showMiscDialog(
+  navigator: Navigator,
+  cart: CartProvider,
+  symbol: string,
+  args: MiscDialogArgs,
+): void {
+  void navigator.showDialog(() => <MiscView args={args} cart={cart} symbol={symbol} />, {
+    barrierDismissible: false,
+    name: "miscNewDialog",
+  });
+}
