@@ -4,7 +4,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { savedOrderStore } from "../../Helper/SavedOrderStore";
 import { CartModel } from "../../Model/Cart/cartModel";
-import type { DetailOrder } from "../../Provider/OrderActions/orderActions";
+import { type DetailOrder, detailButtons } from "../../Provider/OrderActions/orderActions";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import type { PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
@@ -13,17 +13,12 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import { CartDetailsOrderNew } from "../Widgets/CartDetailsOrderNew";
 import type { CartDetailsOrderNewController, PanelInputs } from "../Widgets/CartDetailsOrderNewController";
-import {
-  LOOKUP_SCREEN,
-  ORDER_DASHBOARD_SCREEN,
-  SELECTED_ORDER_WIDGET,
-} from "../Widgets/CartDetailsOrderNewRules";
+import { ORDER_DASHBOARD_SCREEN, SELECTED_ORDER_WIDGET } from "../Widgets/CartDetailsOrderNewRules";
 import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { OrderDetailActions } from "./OrderDetailActions";
 import styles from "./OrderDetailScreen.module.css";
 import { OrderDetailScreenController } from "./OrderDetailScreenController";
-import { isAdjustAvailable, isCancelAvailable } from "./OrderDetailScreenRules";
 
 /** The order as the actions row takes it: its cart read back as stored. */
 function detailOrder(detail: OrderDetailScreenController): DetailOrder {
@@ -59,16 +54,15 @@ function useDetail(opened: PanelInputs): OrderDetailScreenController | undefined
 
 function BottomActions({ detail }: { detail: OrderDetailScreenController }) {
   const close = useCloseOwnRoute();
-  const { order } = detail;
-  if (order.fromScreen === LOOKUP_SCREEN) return null;
-  const facts = { ...order, cart: order.cartModel, now: getRestaurantDateTime() };
-  if (!isCancelAvailable(facts) && !isAdjustAvailable(facts)) return null;
+  const order = detailOrder(detail);
+  const buttons = detailButtons(order, getRestaurantDateTime());
+  if (!buttons.adjust && !buttons.cancel) return null;
   // In the dashboard's pane there is no page to close: the order is read again instead.
   const inPane = order.fromScreen === SELECTED_ORDER_WIDGET;
   return (
     <div className={styles.actions} role="toolbar" aria-label="Order actions">
       <OrderDetailActions
-        order={detailOrder(detail)}
+        order={order}
         onDone={(closeHost) => (closeHost && !inPane ? close() : void detail.reloadCart())}
       />
     </div>

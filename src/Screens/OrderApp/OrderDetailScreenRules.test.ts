@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
-import { isAdjustAvailable, isCancelAvailable, orderDetailArgs } from "./OrderDetailScreenRules";
+import { isAdjustAvailable, isCancelAvailable } from "../../Provider/OrderActions/orderActions";
+import { orderDetailArgs } from "./OrderDetailScreenRules";
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const RECENT = "03/10/2026 09:00 AM";
@@ -9,11 +10,16 @@ const facts = (
   cart: CartModel,
   more: Partial<{ isPaid: boolean; isSynced: boolean; createdOn: string }> = {},
 ) => ({
-  cart,
+  fromScreen: "OrderDashboardScreen",
+  cartModel: CartModel.decode(CartModel.encode(cart)),
+  noteId: 1,
   isPaid: true,
   isSynced: true,
   createdOn: RECENT,
-  now: NOW,
+  orderTitle: "",
+  orderfrom: cart.orderfrom,
+  placeOrderId: "NA",
+  locationModel: undefined,
   ...more,
 });
 
@@ -24,7 +30,9 @@ describe("cancel", () => {
     ["a paid order 25 hours old", {}, { createdOn: "03/09/2026 11:00 AM" }, false],
     ["a cancelled paid order", { status: 3 }, {}, false],
     ["a paid order not yet uploaded", {}, { isSynced: false }, true],
-  ])("%s", (_case, cart, more, available) => expect(isCancelAvailable(facts(cart, more))).toBe(available));
+  ])("%s", (_case, cart, more, available) =>
+    expect(isCancelAvailable(facts(cart, more), NOW)).toBe(available),
+  );
 });
 
 describe("adjust", () => {
@@ -49,7 +57,9 @@ describe("adjust", () => {
     ["not uploaded", card({}), { isSynced: false }, false],
     ["25 hours old", card({}), { createdOn: "03/09/2026 11:00 AM" }, false],
     ["cancelled", card({ status: 3 }), {}, false],
-  ])("%s", (_case, cart, more, available) => expect(isAdjustAvailable(facts(cart, more))).toBe(available));
+  ])("%s", (_case, cart, more, available) =>
+    expect(isAdjustAvailable(facts(cart, more), NOW)).toBe(available),
+  );
 });
 
 describe("the values handed to the screen", () => {
