@@ -221,6 +221,23 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Cash paid out of the till from a register, kept for the location's payout report; the amount as sent.
+    version: 16,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_payouts (
+          payout_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          menu_id INTEGER,
+          amount TEXT NOT NULL,
+          description TEXT NOT NULL,
+          local_dt TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */
