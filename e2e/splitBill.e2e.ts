@@ -1,4 +1,4 @@
-// The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons, then by 40 and 60 per cent.
+// The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons, then by percentage, then by amount among three.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -66,7 +66,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     return { page, errors, ui, split: splitBill(page) };
   }
 
-  it("shares a dine-in order out by items between two persons, then by percentage", async () => {
+  it("shares a dine-in order out by items between two persons, then by percentage and by amount", async () => {
     const { page, errors, ui, split } = await openDineIn();
     // A tip chosen before the split is dropped when it is switched on.
     await ui.tender("$ Cash").click();
@@ -139,6 +139,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(await split.share(1).inputValue()).toBe("15");
     expect(await split.share(0).inputValue()).toBe("85.0");
     await shot(page, "percentage");
+
+    // By amount, with a third person: 20 for Ana leaves the others equal parts of the rest.
+    await split.tab(`Amount($)`).click();
+    await split.addPerson();
+    expect(await split.name(2).inputValue()).toBe("Person 3");
+    await split.share(0).fill("20");
+    const rest = ((total - 20) / 2).toFixed(2);
+    await expect.poll(() => split.share(1).inputValue()).toBe(rest);
+    expect(await split.share(2).inputValue()).toBe(rest);
+    await shot(page, "amount");
     expect(errors).toEqual([]);
   });
 });
