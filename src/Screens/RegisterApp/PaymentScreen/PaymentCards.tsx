@@ -25,6 +25,7 @@ import { filterTipInput, TIP_CHOICES } from "./tipMath";
 
 type Props = { c: PaymentScreenController };
 
+/** A titled card of the page's column of cards. */
 export function Card({
   title,
   children,
