@@ -4,6 +4,7 @@ import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
 import { SyncLocalData } from "../../src/Helper/SyncLocalData";
 import { CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
+import type { SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { withCounterService } from "../../src/Model/location/Services";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
@@ -23,8 +24,10 @@ import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
-  /** Puts a fresh counter order in the cart and opens the payment page for it. */
-  pay(): void;
+  /** Puts a fresh order in the cart (a counter order unless told) and opens the payment page for it. */
+  pay(order?: "counter" | "dineIn"): void;
+  /** The cart's split state as the split bill left it. */
+  split(): SplitPaymentModel | undefined;
   notes(): Promise<
     { is_paid?: number; isSynced?: number; place_order_id?: string; orderSequence?: string }[]
   >;
@@ -73,14 +76,50 @@ function counterOrder(): CartModel {
   };
 }
 
+/** A dine-in order of three lines for two guests; the wings carry a large sauce, half as dear again. */
+function dineInOrder(): CartModel {
+  const item = (id: number, name: string, price: number, qty: number) =>
+    createItemListCart({
+      id,
+      name,
+      price,
+      qty,
+      catld: 15,
+      catType: "Regular",
+      portionId: 1,
+      isTaxFree: false,
+      minQ: 1,
+      maxQ: 99,
+    });
+  const wings = item(1502, "Wings", 9, 2);
+  wings.cartAddonList = [
+    {
+      id: 1,
+      name: "Sauce",
+      cartAddonOptionList: [
+        { id: 1, name: "BBQ Sauce", price: 2, Dflt: "F", Label1: "Large", factor1: 1.5, modifier1Id: 1 },
+      ],
+    },
+  ];
+  return {
+    ...freshCartModel(),
+    orderTypeld: 1,
+    orderType: "Dine In",
+    TableId: -1,
+    ServerId: "-100",
+    itemList: [wings, item(1503, "Tomato Soup", 6, 1), item(1504, "Lemonade", 3.5, 1)],
+  };
+}
+
 const harness: PaymentHarness = {
   setOnline,
   addPrinter: async (row) => {
     await db.createPrinter(row);
   },
-  pay() {
+  pay(order = "counter") {
     const cart = holders.get(CartProvider);
-    void cart.setInitCartModel(counterOrder()).then(() => {
+    const dineIn = order === "dineIn";
+    void cart.setInitCartModel(dineIn ? dineInOrder() : counterOrder()).then(() => {
       cart.setAllCalculations();
       // The register stands beneath the payment page, as its PAY leaves it.
       void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
@@ -91,7 +130,7 @@ const harness: PaymentHarness = {
           isPaymentDetailsGiven: false,
           noteId: 0,
           createAt: "",
-          paymentDetailsModel: blankPaymentDetails(),
+          paymentDetailsModel: { ...blankPaymentDetails(), dineNoOfGuestTF: dineIn ? "2" : "" },
           isEditOrder: false,
           fromScreen: "RegisterScreen",
           pendingOrderId: "-1",
@@ -103,6 +142,7 @@ const harness: PaymentHarness = {
       );
     });
   },
+  split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>
     (await db.readAllNote()).map((note) => ({

@@ -1,5 +1,5 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart summary.
-import { useId, useState } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
@@ -19,15 +19,26 @@ import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
+import { SplitBillRow } from "./split/SplitBillRow";
+import { SplitBill } from "./split/splitBill";
 import { filterTipInput, TIP_CHOICES } from "./tipMath";
 
 type Props = { c: PaymentScreenController };
 
-function Card({ title, children }: { title: string; children: React.ReactNode }) {
+/** A titled card of the page's column of cards. */
+export function Card({
+  title,
+  children,
+  style,
+}: {
+  title: string;
+  children: React.ReactNode;
+  style?: CSSProperties;
+}) {
   const fs = useFontSize();
   const id = useId();
   return (
-    <section className={styles.card} aria-labelledby={id}>
+    <section className={styles.card} aria-labelledby={id} style={style}>
       <h2 id={id} className={styles.cardTitle} style={{ fontSize: fs(18) }}>
         {title}
       </h2>
@@ -91,6 +102,7 @@ export function ServiceCard({ c }: Props) {
           })
         }
       />
+      <SplitBillRow bill={new SplitBill(c)} />
     </Card>
   );
 }

@@ -28,11 +28,14 @@ import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentT
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
+import { SplitChecks } from "../../../Provider/Cart/splitChecks";
+import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
 import { type ScheduleLists, scheduleLists } from "./scheduleLists";
+import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
 export type PaymentOrigin = "RegisterScreen" | "CartDetailsOrder";
@@ -105,6 +108,8 @@ export class PaymentScreenController extends ChangeNotifier {
   schedule: Schedule;
   /** The labels and values the schedule dialog offers. */
   readonly scheduleLists: ScheduleLists;
+  /** Whether each split tab's shares add up. */
+  readonly splitChecks = new SplitChecks(() => this.currencySymbol);
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -152,6 +157,7 @@ export class PaymentScreenController extends ChangeNotifier {
       this.subscription = Streams.orderController.listen(() => void this.watch.refresh());
     }
     this.refresh();
+    setInitialSplit(this.cart, this.splitChecks);
   }
 
   /** Opened from the saved-order panel, or from the register editing a saved order. */
@@ -206,9 +212,12 @@ export class PaymentScreenController extends ChangeNotifier {
       this.isClosing = true;
       return;
     }
-    this.tenders = tendersOfService(this.args.locationModel, this.cart.orderTypeld).filter(
-      (tender) => tender.id !== 24,
-    );
+    const location = this.args.locationModel;
+    // A split person pays by the split's own tenders, which the person's payment dialog offers.
+    this.tenders =
+      this.isSplit && isDineInOrder(location, this.cart)
+        ? splitTendersOf(location, this.cart.orderTypeld, this.tenders)
+        : tendersOfService(location, this.cart.orderTypeld).filter((tender) => tender.id !== 24);
     const tip = calculateTip({
       selectedTip: this.selectedTip,
       fieldText: this.customTipText,
