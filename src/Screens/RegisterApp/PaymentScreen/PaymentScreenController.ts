@@ -31,7 +31,10 @@ import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { deviceStripe } from "../../../platform/stripe/index";
+import type { StripeClient } from "../../../platform/stripe/stripeClient";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
+import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { type ScheduleLists, scheduleLists } from "./scheduleLists";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
@@ -70,6 +73,8 @@ export interface PaymentUi {
 export interface PaymentHolders {
   cart: CartProvider;
   drawer: CashDrawerProvider;
+  /** The Stripe card entry; the device's own when not given. */
+  stripe?: StripeClient;
 }
 
 /** Seconds between a cash hand-over and the drawer opening. */
@@ -105,6 +110,8 @@ export class PaymentScreenController extends ChangeNotifier {
   schedule: Schedule;
   /** The labels and values the schedule dialog offers. */
   readonly scheduleLists: ScheduleLists;
+  /** The keyed and Stripe card entry. */
+  readonly keyedCard: KeyedCardController;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -143,6 +150,7 @@ export class PaymentScreenController extends ChangeNotifier {
       rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
     });
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
+    this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
       if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
@@ -473,8 +481,7 @@ export class PaymentScreenController extends ChangeNotifier {
       }
       if (!runtime().statics.isInternetAvailable)
         return refuse("Internet connection is required for card payment");
-      // Card entry comes with the card tenders; until then an order that needs it has no card number.
-      return refuse("Credit card cannot be empty");
+      return await this.keyedCard.submitCard(() => this.placeOrderCheck());
     } catch {
       this.isSubmitting = false;
       showWarningToast("Something went wrong");
@@ -641,6 +648,7 @@ export class PaymentScreenController extends ChangeNotifier {
       work();
     }
     this.timers.clear();
+    this.keyedCard.dispose();
     super.dispose();
   }
 }
