@@ -1,4 +1,4 @@
-// Test page of the payment screen: a counter order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet.
+// Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
 import demoSeed from "../../server/seed/demo.json?raw";
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
@@ -23,8 +23,8 @@ import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
-  /** Puts a fresh counter order in the cart and opens the payment page for it. */
-  pay(): void;
+  /** Puts a fresh counter order (or a delivery order with its customer) in the cart and opens the payment page for it. */
+  pay(service?: "counter" | "delivery"): void;
   notes(): Promise<
     { is_paid?: number; isSynced?: number; place_order_id?: string; orderSequence?: string }[]
   >;
@@ -40,15 +40,36 @@ declare global {
   }
 }
 
+/** The location's card entry, chosen by the page's "card" parameter; the seed's is Ravek. */
+const CARD_ENTRIES: Record<string, Partial<RecordOf<typeof LocationModel>> | undefined> = {
+  ravek: {},
+  general: { PaymentProviderRavek: "F" },
+  stripe: { PaymentProviderRavek: "F", PaymentProviderStripe: "T", PublishableKey: btoa("pk_test_demo") },
+};
+
 export const PAYMENT_DEVICE_ID = "e2e-payment-tablet";
 const seeded = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).get("location") ?? null));
-const location = { ...seeded, Services: withCounterService(seeded.Services ?? []) };
+const cardEntry = CARD_ENTRIES[new URLSearchParams(window.location.search).get("card") ?? "ravek"];
+const location = { ...seeded, ...cardEntry, Services: withCounterService(seeded.Services ?? []) };
 const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
   .register(CashDrawerProvider, () => new CashDrawerProvider())
   .register(AutoCompleteProvider, () => new AutoCompleteProvider());
 const navigator = new Navigator();
+
+function deliveryOrder(): CartModel {
+  return { ...counterOrder(), orderTypeld: 2, orderType: "Delivery" };
+}
+
+const DELIVERY_CUSTOMER = {
+  firstNameTF: "Ana",
+  lastNameTF: "Lopez",
+  addressTF: "12 Harbor St",
+  contactTF: "6175550100",
+  cityTF: "Boston",
+  zipTF: "02134",
+};
 
 function counterOrder(): CartModel {
   const line = createItemListCart({
@@ -78,9 +99,10 @@ const harness: PaymentHarness = {
   addPrinter: async (row) => {
     await db.createPrinter(row);
   },
-  pay() {
+  pay(service = "counter") {
     const cart = holders.get(CartProvider);
-    void cart.setInitCartModel(counterOrder()).then(() => {
+    const delivery = service === "delivery";
+    void cart.setInitCartModel(delivery ? deliveryOrder() : counterOrder()).then(() => {
       cart.setAllCalculations();
       // The register stands beneath the payment page, as its PAY leaves it.
       void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
@@ -91,7 +113,7 @@ const harness: PaymentHarness = {
           isPaymentDetailsGiven: false,
           noteId: 0,
           createAt: "",
-          paymentDetailsModel: blankPaymentDetails(),
+          paymentDetailsModel: { ...blankPaymentDetails(), ...(delivery && DELIVERY_CUSTOMER) },
           isEditOrder: false,
           fromScreen: "RegisterScreen",
           pendingOrderId: "-1",

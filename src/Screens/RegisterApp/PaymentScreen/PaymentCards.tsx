@@ -3,6 +3,7 @@ import { useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { lineTotal } from "../../../Provider/Cart/cartTotals";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
@@ -17,6 +18,7 @@ import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
 import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
+import { KeyedCardArea, type KeyedCardKind } from "./keyedCard/KeyedCardArea";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
 import { filterTipInput, TIP_CHOICES } from "./tipMath";
@@ -149,7 +151,13 @@ export function TipCard({ c }: Props) {
 export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
-  const cash = c.paymentTypeName === "Cash" && <CashTender c={c} />;
+  const kind = keyedCardKind(c);
+  const cash = (
+    <>
+      {kind !== undefined && <KeyedCardArea c={c} kind={kind} />}
+      {c.paymentTypeName === "Cash" && <CashTender c={c} />}
+    </>
+  );
   if (narrow) {
     return (
       <Card title="Payment Methods">
@@ -194,6 +202,14 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
       </div>
     </Card>
   );
+}
+
+/** The card decision's keyed rules, until it is taken with the terminal's rule. */
+function keyedCardKind(c: PaymentScreenController): KeyedCardKind | undefined {
+  if (c.paymentTypeName !== "Card" || !takesCardEntry(c.cart.orderType ?? "")) return undefined;
+  const location = c.args.locationModel;
+  if (location.PaymentProviderStripe === "T") return "stripe";
+  return location.PaymentProviderRavek === "T" ? "ravek" : "general";
 }
 
 function CashTender({ c }: Props) {
