@@ -53,6 +53,9 @@ export class FakeStripe implements StripeClient {
       Object.assign(input.style, {
         flex: `${part.grow} 1 0`,
         minWidth: "0",
+        // A percentage width lets the row shrink with its column.
+        width: "100%",
+        boxSizing: "border-box",
         height: "40px",
         padding: "0 8px",
         border: "none",
