@@ -99,7 +99,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
     // Focusing a field marks every empty one at once.
     expect(await card.marked("Credit Card #:")).toBe(true);
     expect(await card.marked("CVV:")).toBe(true);
-    await card.keys("41111111111111112");
+    await card.keys("4111111111111111");
+    expect(await card.focusedLabel()).toBe("MM");
+    // A 17th digit typed into the number is refused, and focus moves on again.
+    await card.field("Credit Card #:").press("End");
+    await card.keys("2");
     expect(await card.field("Credit Card #:").inputValue()).toBe("4111111111111111");
     expect(await card.focusedLabel()).toBe("MM");
     await card.keys("13");

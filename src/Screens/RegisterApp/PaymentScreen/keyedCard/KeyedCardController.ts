@@ -105,7 +105,10 @@ export class KeyedCardController extends ChangeNotifier {
     this.field = field;
     return () => {
       field.unmount();
-      if (this.field === field) this.field = undefined;
+      if (this.field !== field) return;
+      // A field mounted again starts empty.
+      this.field = undefined;
+      this.stripeDetails = undefined;
     };
   }
 
