@@ -309,8 +309,6 @@ export class PaymentScreenController extends ChangeNotifier {
     }
     this.selectedPaymentMethod = tender.id;
     this.selectedPaymentMethodName = tender.name;
-    // Keyed card details belong to the card tender they were typed for.
-    Object.assign(this.form, PaymentFormMirror.withoutCard(this.form));
     this.cashTenderAmountText = "";
     this.isChargesReady = false;
     this.refresh();

@@ -215,6 +215,26 @@ describe("a keyed card on a delivery order", () => {
     },
   );
 
+  it("keeps the cardholder and the zip, but not the card, when the page is left and opened again", async () => {
+    await device.run(async () => {
+      const first = deliveryPage(GENERAL);
+      typeCard(first, "general", { ...CARD, ...HOLDER });
+      await first.closeScreen();
+      first.dispose();
+      const again = deliveryPage(GENERAL);
+      expect(again.form).toMatchObject({
+        ccCardfirstName: "Ana",
+        ccCardcity: "Boston",
+        ccCardZIP: "02134",
+        ccCardNumber: "",
+        ccCardMM: "",
+        ccCardYY: "",
+        ccCardCVC: "",
+      });
+      again.dispose();
+    });
+  });
+
   it("marks a 15-digit number but still sends it", async () => {
     await device.run(async () => {
       const c = deliveryPage(RAVEK);
