@@ -147,12 +147,12 @@ export function TipCard({ c }: Props) {
   );
 }
 
-/** The tenders the order's service accepts; Cash shows the cash pad below. */
+/** The tenders the order's service accepts; Cash shows the cash pad below, Card its card entry. */
 export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
   const kind = keyedCardKind(c);
-  const cash = (
+  const tenderArea = (
     <>
       {kind !== undefined && <KeyedCardArea c={c} kind={kind} />}
       {c.paymentTypeName === "Cash" && <CashTender c={c} />}
@@ -178,7 +178,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </option>
           ))}
         </select>
-        {cash}
+        {tenderArea}
       </Card>
     );
   }
@@ -198,7 +198,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </button>
           ))}
         </div>
-        <div>{cash}</div>
+        <div>{tenderArea}</div>
       </div>
     </Card>
   );
