@@ -1,4 +1,4 @@
-// Test page of the payment screen: a counter order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet.
+// Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
 import demoSeed from "../../server/seed/demo.json?raw";
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
@@ -24,8 +24,8 @@ import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
-  /** Puts a fresh order in the cart (a counter order unless told) and opens the payment page for it. */
-  pay(order?: "counter" | "dineIn"): void;
+  /** Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its customer) and opens the payment page for it. */
+  pay(order?: "counter" | "dineIn" | "delivery"): void;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -43,15 +43,36 @@ declare global {
   }
 }
 
+/** The location's card entry, chosen by the page's "card" parameter; the seed's is Ravek. */
+const CARD_ENTRIES: Record<string, Partial<RecordOf<typeof LocationModel>> | undefined> = {
+  ravek: {},
+  general: { PaymentProviderRavek: "F" },
+  stripe: { PaymentProviderRavek: "F", PaymentProviderStripe: "T", PublishableKey: btoa("pk_test_demo") },
+};
+
 export const PAYMENT_DEVICE_ID = "e2e-payment-tablet";
 const seeded = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).get("location") ?? null));
-const location = { ...seeded, Services: withCounterService(seeded.Services ?? []) };
+const cardEntry = CARD_ENTRIES[new URLSearchParams(window.location.search).get("card") ?? "ravek"];
+const location = { ...seeded, ...cardEntry, Services: withCounterService(seeded.Services ?? []) };
 const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
   .register(CashDrawerProvider, () => new CashDrawerProvider())
   .register(AutoCompleteProvider, () => new AutoCompleteProvider());
 const navigator = new Navigator();
+
+function deliveryOrder(): CartModel {
+  return { ...counterOrder(), orderTypeld: 2, orderType: "Delivery" };
+}
+
+const DELIVERY_CUSTOMER = {
+  firstNameTF: "Ana",
+  lastNameTF: "Lopez",
+  addressTF: "12 Harbor St",
+  contactTF: "6175550100",
+  cityTF: "Boston",
+  zipTF: "02134",
+};
 
 function counterOrder(): CartModel {
   const line = createItemListCart({
@@ -119,7 +140,9 @@ const harness: PaymentHarness = {
   pay(order = "counter") {
     const cart = holders.get(CartProvider);
     const dineIn = order === "dineIn";
-    void cart.setInitCartModel(dineIn ? dineInOrder() : counterOrder()).then(() => {
+    const delivery = order === "delivery";
+    const model = dineIn ? dineInOrder() : delivery ? deliveryOrder() : counterOrder();
+    void cart.setInitCartModel(model).then(() => {
       cart.setAllCalculations();
       // The register stands beneath the payment page, as its PAY leaves it.
       void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
@@ -130,7 +153,11 @@ const harness: PaymentHarness = {
           isPaymentDetailsGiven: false,
           noteId: 0,
           createAt: "",
-          paymentDetailsModel: { ...blankPaymentDetails(), dineNoOfGuestTF: dineIn ? "2" : "" },
+          paymentDetailsModel: {
+            ...blankPaymentDetails(),
+            dineNoOfGuestTF: dineIn ? "2" : "",
+            ...(delivery && DELIVERY_CUSTOMER),
+          },
           isEditOrder: false,
           fromScreen: "RegisterScreen",
           pendingOrderId: "-1",

@@ -3,6 +3,7 @@ import { type CSSProperties, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { lineTotal } from "../../../Provider/Cart/cartTotals";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
@@ -17,6 +18,7 @@ import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
 import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
+import { KeyedCardArea, type KeyedCardKind } from "./keyedCard/KeyedCardArea";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
 import { SplitBillRow } from "./split/SplitBillRow";
@@ -157,11 +159,17 @@ export function TipCard({ c }: Props) {
   );
 }
 
-/** The tenders the order's service accepts; Cash shows the cash pad below. */
+/** The tenders the order's service accepts; Cash shows the cash pad below, Card its card entry. */
 export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
-  const cash = c.paymentTypeName === "Cash" && <CashTender c={c} />;
+  const kind = keyedCardKind(c);
+  const tenderArea = (
+    <>
+      {kind !== undefined && <KeyedCardArea c={c} kind={kind} />}
+      {c.paymentTypeName === "Cash" && <CashTender c={c} />}
+    </>
+  );
   if (narrow) {
     return (
       <Card title="Payment Methods">
@@ -182,7 +190,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </option>
           ))}
         </select>
-        {cash}
+        {tenderArea}
       </Card>
     );
   }
@@ -202,10 +210,18 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </button>
           ))}
         </div>
-        <div>{cash}</div>
+        <div>{tenderArea}</div>
       </div>
     </Card>
   );
+}
+
+/** The card decision's keyed rules, until it is taken with the terminal's rule. */
+function keyedCardKind(c: PaymentScreenController): KeyedCardKind | undefined {
+  if (c.paymentTypeName !== "Card" || !takesCardEntry(c.cart.orderType ?? "")) return undefined;
+  const location = c.args.locationModel;
+  if (location.PaymentProviderStripe === "T") return "stripe";
+  return location.PaymentProviderRavek === "T" ? "ravek" : "general";
 }
 
 function CashTender({ c }: Props) {

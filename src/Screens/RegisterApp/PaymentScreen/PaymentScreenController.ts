@@ -33,7 +33,10 @@ import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { deviceStripe } from "../../../platform/stripe/index";
+import type { StripeClient } from "../../../platform/stripe/stripeClient";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
+import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { type ScheduleLists, scheduleLists } from "./scheduleLists";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
@@ -73,6 +76,8 @@ export interface PaymentUi {
 export interface PaymentHolders {
   cart: CartProvider;
   drawer: CashDrawerProvider;
+  /** The Stripe card entry; the device's own when not given. */
+  stripe?: StripeClient;
 }
 
 /** Seconds between a cash hand-over and the drawer opening. */
@@ -110,6 +115,8 @@ export class PaymentScreenController extends ChangeNotifier {
   readonly scheduleLists: ScheduleLists;
   /** Whether each split tab's shares add up. */
   readonly splitChecks = new SplitChecks(() => this.currencySymbol);
+  /** The keyed and Stripe card entry. */
+  readonly keyedCard: KeyedCardController;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -148,6 +155,7 @@ export class PaymentScreenController extends ChangeNotifier {
       rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
     });
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
+    this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
       if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
@@ -310,8 +318,6 @@ export class PaymentScreenController extends ChangeNotifier {
     }
     this.selectedPaymentMethod = tender.id;
     this.selectedPaymentMethodName = tender.name;
-    // Keyed card details belong to the card tender they were typed for.
-    Object.assign(this.form, PaymentFormMirror.withoutCard(this.form));
     this.cashTenderAmountText = "";
     this.isChargesReady = false;
     this.refresh();
@@ -482,8 +488,7 @@ export class PaymentScreenController extends ChangeNotifier {
       }
       if (!runtime().statics.isInternetAvailable)
         return refuse("Internet connection is required for card payment");
-      // Card entry comes with the card tenders; until then an order that needs it has no card number.
-      return refuse("Credit card cannot be empty");
+      return await this.keyedCard.submitCard(() => this.placeOrderCheck());
     } catch {
       this.isSubmitting = false;
       showWarningToast("Something went wrong");
@@ -650,6 +655,7 @@ export class PaymentScreenController extends ChangeNotifier {
       work();
     }
     this.timers.clear();
+    this.keyedCard.dispose();
     super.dispose();
   }
 }
