@@ -6,11 +6,11 @@ import { scriptedDevice } from "../../../../../Helper/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, type SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../../../Model/location/LocationModel";
-import { blankPaymentDetails } from "../../../../../Model/PaymentDetailsModel";
 import { CartProvider } from "../../../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../../../Provider/CashDrawer/CashDrawerProvider";
 import { jsonReply } from "../../../../../test/fakeFetch";
 import type { TestRuntime } from "../../../../../test/runtime";
+import { registerPaymentArgs } from "../../PaymentArgs.fixture";
 import { PaymentScreenController, type PaymentUi } from "../../PaymentScreenController";
 import { PersonPaymentController, personAmountDue } from "./PersonPaymentController";
 
@@ -94,17 +94,7 @@ function splitPage(shown: Shown, location: LocationModel = demoLocation()) {
   };
   cart.setAllCalculations();
   const page = new PaymentScreenController(
-    {
-      locationModel: location,
-      cartModel: cart.cartModel,
-      isPaymentDetailsGiven: false,
-      noteId: 0,
-      createAt: "",
-      paymentDetailsModel: blankPaymentDetails(),
-      isEditOrder: false,
-      fromScreen: "RegisterScreen",
-      pendingOrderId: "-1",
-    },
+    registerPaymentArgs(location, cart.cartModel),
     { cart, drawer: new CashDrawerProvider() },
     pageUi(shown),
   );
