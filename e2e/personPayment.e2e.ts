@@ -84,14 +84,15 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.openPerson(0);
       expect(await ui.tender("Card").getAttribute("aria-pressed")).toBe("true");
 
-      // Cash: one cent is short of the guest's amount; 20.00 leaves change.
+      // Cash: one cent is short of the guest's amount; 20.00 leaves change. Each key lands after the drawer check.
       await ui.tender("$ Cash").click();
       await ui.cashKey("1").click();
+      await expect.poll(() => ui.cashShown()).toBe("0.01");
       await ui.confirm();
       await ui.toast("Please enter valid Paying Amount").waitFor();
       await ui.cashBack();
       for (const digit of "2000") await ui.cashKey(digit).click();
-      expect(await ui.cashShown()).toBe("20.00");
+      await expect.poll(() => ui.cashShown()).toBe("20.00");
       await shot(page, "cash");
       await ui.confirm();
       const change = ui.dialog("Change");
