@@ -304,15 +304,9 @@ export class PaymentScreenController extends ChangeNotifier {
 
   chooseTender(tender: PaymentTypeModel): void {
     if (tender.name === "Card") {
-      if (!runtime().statics.isInternetAvailable) {
-        showWarningToastOnly("Internet connection is required for card payment");
-        return;
-      }
-      if (
-        this.args.locationModel.PaymentProviderStripe === "T" &&
-        (this.args.locationModel.PublishableKey ?? "") === ""
-      ) {
-        showWarningToastOnly("Not able to make card payment");
+      const refusal = this.cardRefusal();
+      if (refusal !== undefined) {
+        showWarningToastOnly(refusal);
         return;
       }
     }
@@ -321,6 +315,15 @@ export class PaymentScreenController extends ChangeNotifier {
     this.cashTenderAmountText = "";
     this.isChargesReady = false;
     this.refresh();
+  }
+
+  /** Why a card tender cannot be chosen now (offline, or Stripe without its key), or undefined. */
+  cardRefusal(): string | undefined {
+    if (!runtime().statics.isInternetAvailable) return "Internet connection is required for card payment";
+    const location = this.args.locationModel;
+    if (location.PaymentProviderStripe === "T" && (location.PublishableKey ?? "") === "")
+      return "Not able to make card payment";
+    return undefined;
   }
 
   chooseTip(choice: string): void {
@@ -379,7 +382,8 @@ export class PaymentScreenController extends ChangeNotifier {
     return this.cashKeys;
   }
 
-  private async mayTakeCash(): Promise<boolean> {
+  /** The cash access check; before it answers false it has opened the start-drawer warning. */
+  async mayTakeCash(): Promise<boolean> {
     const allowed = await mayTakeCash(() => this.holders.drawer.isDrawerStarted);
     if (!allowed) this.ui.showStartDrawerWarning();
     return allowed;
