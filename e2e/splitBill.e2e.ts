@@ -1,13 +1,16 @@
-// The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons, then by percentage, then by amount among three.
+// The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { readSettings } from "../config/settings";
+import { orderList } from "../server/src/orderBook";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { enrolWithToken } from "../server/test/standIn";
+import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
+import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
@@ -51,6 +54,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await context?.close();
   });
 
+  const placed = () => orderList(standIn.store, LOCATION);
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: `${SHOTS}/split-bill-${name}-${viewport}.png` });
 
@@ -66,7 +70,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     return { page, errors, ui, split: splitBill(page) };
   }
 
-  it("shares a dine-in order out by items between two persons, then by percentage and by amount", async () => {
+  it("shares a dine-in order out by items between two persons, who pay by card and in cash", async () => {
     const { page, errors, ui, split } = await openDineIn();
     // A tip chosen before the split is dropped when it is switched on.
     await ui.tender("$ Cash").click();
@@ -116,11 +120,47 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect((await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
     await shot(page, "assigned");
 
-    // Pay opens the person's tender dialog, here its named page.
+    // Ben pays by card, Ana in cash with change; then the order is placed once, with its split.
+    const dialog = personPaymentPage(page);
     await split.pay(1).click();
-    await page.getByRole("heading", { name: "selectPaymentDialog" }).waitFor();
-    await page.getByRole("button", { name: "Back" }).click();
-    await ui.ready();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("Card").click();
+    await dialog.confirm();
+    await expect.poll(() => dialog.personDialog.count()).toBe(0);
+    await expect.poll(() => split.rowText(1)).toContain("Paid");
+    await split.pay(0).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("$ Cash").click();
+    for (const digit of "5000") await dialog.cashKey(digit).click();
+    await expect.poll(() => dialog.cashShown()).toBe("50.00");
+    await dialog.confirm();
+    const due = 30 + Number(charges[0]);
+    await expect.poll(() => ui.dialog("Change").textContent()).toContain(`$${(50 - due).toFixed(2)}`);
+    await ui.confirmAndPay();
+    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    await shot(page, "paid");
+    const before = placed().Order?.length ?? 0;
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    const orders = placed().Order ?? [];
+    expect(orders).toHaveLength(before + 1);
+    const order = orders.at(-1);
+    const sent = placed().splitDetails?.find((entry) => entry.orderId === order?.OrderId);
+    const placedSplit = SplitPaymentModel.decode(sent?.splitDetails ?? "");
+    expect(placedSplit.paymetDetails?.map((payment) => [payment.paymentName, payment.amountPaid])).toEqual([
+      ["Card", 3.5 + Number(charges[1])],
+      ["Cash", due],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("shares a second dine-in order out by percentage, then by amount among three", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await split.switch().click();
+    await split.card.waitFor();
+    const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
+    await split.name(0).fill("Ana");
+    await split.name(1).fill("Ben");
 
     // Then by percentage: 40 for Ana leaves 60 for Ben.
     await split.tab("Percentage(%)").click();

@@ -13,7 +13,7 @@ import { CartSummary, InstructionsCard, ServiceCard, SubmitBar, TenderCard, TipC
 import { paymentUi } from "./PaymentDialogs";
 import styles from "./PaymentScreen.module.css";
 import { type PaymentArgs, PaymentScreenController } from "./PaymentScreenController";
-import { showPersonPaymentStandIn } from "./split/personPaymentStandIn";
+import { showPersonPaymentDialog } from "./split/personPayment/PersonPaymentDialog";
 import { SplitCard } from "./split/SplitCard";
 import { SplitBill } from "./split/splitBill";
 
@@ -84,7 +84,7 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
       <ServiceCard c={c} />
       {!c.isSplit && <TipCard c={c} />}
       {split.showsCard ? (
-        <SplitCard bill={split} onPay={(index, id) => showPersonPaymentStandIn(navigator, c, index, id)} />
+        <SplitCard bill={split} onPay={(index, id) => showPersonPaymentDialog(navigator, c, index, id)} />
       ) : (
         <TenderCard c={c} narrow={narrowTenders} />
       )}
