@@ -98,6 +98,10 @@ function splitPage(shown: Shown, location: LocationModel = demoLocation()) {
     { cart, drawer: new CashDrawerProvider() },
     pageUi(shown),
   );
+  // The page starts the split afresh when it opens; the guests' amounts are typed on it after.
+  Object.assign(page.cart.splitPaymentModel!, splitByAmount());
+  // The opening's quantity check has had its say; what follows is the dialog's.
+  test.toasts.shown.length = 0;
   opened.push(page);
   return page;
 }
