@@ -7,7 +7,13 @@ let standIn: TestStandIn;
 const lines: string[] = [];
 beforeAll(async () => {
   standIn = await startTestStandIn({ log: (line) => lines.push(line), gatewayDelayMs: 50 });
-  addScriptedTerminals(standIn, 2001, ["decline", "declineThenFound", "error500", "notFound404", "dropApproved"]);
+  addScriptedTerminals(standIn, 2001, [
+    "decline",
+    "declineThenFound",
+    "error500",
+    "notFound404",
+    "dropApproved",
+  ]);
 });
 afterAll(() => standIn.close());
 
@@ -87,7 +93,9 @@ describe("card gateway sales", () => {
     const first = JSON.parse((await post(request)).body);
     const again = JSON.parse((await post(request)).body);
     expect(again.pnRefNum).toBe(first.pnRefNum);
-    const rows = standIn.store.db.prepare("SELECT COUNT(*) AS n FROM gw_sales WHERE inv_num = ?").get(request.invNum);
+    const rows = standIn.store.db
+      .prepare("SELECT COUNT(*) AS n FROM gw_sales WHERE inv_num = ?")
+      .get(request.invNum);
     expect(rows).toStrictEqual({ n: 1 });
   });
 

@@ -176,7 +176,7 @@ function saleAnswer(request: Request, sale: KeptSale, locationId: number, overri
       },
       gatewayMessage: sale.resultTxt,
       gatewayResult: sale.resultCode === APPROVED ? "0" : "1",
-      networkMerchantId: request.merchantCode,
+      networkMerchantId: `N-${locationId}`,
       remainingAmount: "0.00",
       resultCode: sale.resultCode,
       resultTxt: sale.resultTxt,
