@@ -18,11 +18,11 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 let invoice = 1_720_112_880_000;
-function sale(changes: Partial<Record<keyof typeof REQUEST, string>> = {}) {
+function sale(changes: Partial<typeof REQUEST> = {}) {
   invoice += 1;
   return { ...REQUEST, invNum: String(invoice), poNum: String(invoice), ...changes };
 }
-const REQUEST = {
+const REQUEST: Record<keyof PaymentRequestBridgePay, string> = {
   terminalID: SCRIPTED_SERIALS.approve,
   ...DEMO_GATEWAY,
   mode: "PROD",
