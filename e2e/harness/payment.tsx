@@ -12,6 +12,7 @@ import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
@@ -47,7 +48,8 @@ const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
   .register(CashDrawerProvider, () => new CashDrawerProvider())
-  .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+  .register(AutoCompleteProvider, () => new AutoCompleteProvider())
+  .register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
 
 function counterOrder(): CartModel {
@@ -98,6 +100,7 @@ const harness: PaymentHarness = {
           navigator,
           cart,
           drawer: holders.get(CashDrawerProvider),
+          terminals: holders.get(TerminalsProvider),
           refreshOrderLists: () => undefined,
         }),
       );

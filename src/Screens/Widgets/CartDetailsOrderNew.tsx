@@ -76,6 +76,7 @@ interface PaymentHolders {
   drawer: CashDrawerProvider;
   orders: OrderAllListProvider;
   openOrder: OpenOrderProvider;
+  terminals: TerminalsProvider;
 }
 
 /** The page pays the app-wide cart, so the saved order's cart is put there first. */
@@ -90,6 +91,7 @@ async function openPaymentScreen(
       navigator,
       cart: holders.cart,
       drawer: holders.drawer,
+      terminals: holders.terminals,
       refreshOrderLists: () => {
         void holders.orders.refresh();
         void holders.openOrder.refreshOrder();
@@ -189,7 +191,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
       notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) =>
-        openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder }),
+        openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder, terminals }),
       openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),
       closeHost,
       refreshPane: (alsoLists) => {
