@@ -17,6 +17,7 @@ import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
 import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
+import { CardArea } from "./card/CardArea";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
 import { filterTipInput, TIP_CHOICES } from "./tipMath";
@@ -150,6 +151,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
   const cash = c.paymentTypeName === "Cash" && <CashTender c={c} />;
+  const card = <CardArea c={c} />;
   if (narrow) {
     return (
       <Card title="Payment Methods">
@@ -170,6 +172,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </option>
           ))}
         </select>
+        {card}
         {cash}
       </Card>
     );
@@ -190,7 +193,10 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </button>
           ))}
         </div>
-        <div>{cash}</div>
+        <div>
+          {card}
+          {cash}
+        </div>
       </div>
     </Card>
   );
