@@ -15,6 +15,8 @@ import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { laterScreenPage } from "../NewDashboard/LaterScreens";
+import { terminalSaleUi } from "../RegisterApp/PaymentScreen/card/TerminalPaymentDialog";
+import { TerminalSession } from "../RegisterApp/PaymentScreen/card/terminalSale";
 import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
 import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";
@@ -29,9 +31,9 @@ import {
 } from "./CartDetailsOrderNewController";
 import { panelDeps } from "./CartDetailsOrderNewDeps";
 import { openPayCloseDialog, type PayCloseEnv } from "./CartDetailsOrderNewDialogs";
-import { terminalSaleRequest } from "./CartDetailsOrderNewPay";
 import { openReprintDialog, openTipDialog } from "./CartDetailsOrderNewPrint";
 import { LOOKUP_SCREEN, SELECTED_ORDER_WIDGET, TABLE_DASHBOARD_SCREEN } from "./CartDetailsOrderNewRules";
+import { type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
@@ -113,25 +115,17 @@ function openTimeClock(navigator: Navigator): void {
   void navigator.push(laterScreenPage("TimeCardLockScreen", "Clock in to continue"));
 }
 
-/** The card sale on a cloud terminal runs in the payment page's card exchange. */
+/** The card sale on a cloud terminal: the payment page's exchange and dialog, closing this panel's order. */
 function startTerminalSale(
   navigator: Navigator,
-  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
   terminal: TerminalDevicesDB,
+  warningWidth: number,
 ): void {
-  const request = terminalSaleRequest(
-    panel.cartModel,
-    terminal.s_no ?? "",
-    { username: "", password: "", merchantCode: "", merchantAccountCode: "" },
-    undefined,
-    "",
-  );
-  void navigator.push(
-    laterScreenPage(
-      "PaymentScreen",
-      `Card sale on ${terminal.Name ?? ""}: ${request.amount} with a tip of ${request.tipAmt}`,
-    ),
-  );
+  new TerminalSession(
+    panelRoad(sale),
+    terminalSaleUi(navigator, () => warningWidth),
+  ).open(terminal);
 }
 
 function PanelLoading() {
@@ -178,7 +172,8 @@ function usePanel(props: CartDetailsOrderNewProps): {
       navigator,
       terminals,
       closeHost,
-      requestTerminalSale: (terminal) => startTerminalSale(navigator, current, terminal),
+      requestTerminalSale: (terminal, tender, closed) =>
+        startTerminalSale(navigator, { panel: current, terminals, tender, closed }, terminal, 365),
     };
   };
   // The panel copies its inputs once; later renders of the host do not change it.

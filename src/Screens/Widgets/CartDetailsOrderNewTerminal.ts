@@ -1,0 +1,52 @@
+// The saved-order panel's side of a terminal sale: its request from the panel's order, and the close of the order with the approval.
+import { Prefs } from "../../constants/prefKeys";
+import { getRestaurantDateTime } from "../../constants/restaurantClock";
+import { runtime } from "../../constants/runtime";
+import { showWarningToastOnly } from "../../constants/toasts";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
+import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
+import type { TerminalsProvider } from "../../Provider/TerminalsProvider";
+import { CLOSED_TO_PLACE_MS, type SaleRoad } from "../RegisterApp/PaymentScreen/card/terminalSale";
+import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
+
+const USE_TERMINAL_TO_ABORT =
+  "Please use back arrow on terminal if you would like to abort this transaction.";
+const ABORT_TOAST_SECONDS = 4;
+
+/** The panel and tender a sale closes the order for; `closed` follows a successful close. */
+export interface PanelSale {
+  panel: CartDetailsOrderNewController;
+  terminals: TerminalsProvider;
+  tender: PaymentTypeModel;
+  closed: (tender: PaymentTypeModel) => void;
+}
+
+/** Keeps the approved answer on the panel and closes the order with it. */
+async function closeWith(sale: PanelSale, answer: PaymentResponsetBridgePay): Promise<void> {
+  sale.panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
+  if (await sale.panel.payAndClose(sale.tender, sale.panel.terminalPaymentResponse)) sale.closed(sale.tender);
+}
+
+export function panelRoad(sale: PanelSale): SaleRoad {
+  return {
+    saleInput: (terminal) => ({
+      credentials: sale.terminals.credentials,
+      terminal,
+      finalTotalAmount: sale.panel.cartModel.finalTotalAmount,
+      tipAmmount: sale.panel.cartModel.tipAmmount,
+      clerkId: Prefs.stored(runtime().prefs, "current_unlocked_user_id"),
+      now: getRestaurantDateTime(),
+      currencySymbol: sale.panel.currencySymbol,
+      screen: "Cart Details",
+    }),
+    // The order keeps its own tip and card type.
+    answerRead: () => undefined,
+    handOver: (answer, session, closeDialog) => {
+      closeDialog();
+      session.later(() => void closeWith(sale, answer), CLOSED_TO_PLACE_MS);
+    },
+    closeWhileWaiting: () => showWarningToastOnly(USE_TERMINAL_TO_ABORT, ABORT_TOAST_SECONDS),
+    // The card is charged: the order is closed with it all the same.
+    lateApproval: (answer) => void closeWith(sale, answer),
+  };
+}
