@@ -31,6 +31,8 @@ interface PaymentHarness {
   >;
   placeOrderRows(): Promise<number>;
   printers(): Promise<Record<string, unknown>[]>;
+  /** Fetches the location's card terminals and gateway account, as the lock screen does. */
+  loadTerminals(): Promise<void>;
   /** Runs one order synchronisation, as the app does once it is online again. */
   sync(): Promise<void>;
 }
@@ -115,6 +117,7 @@ const harness: PaymentHarness = {
       orderSequence: CartModel.decode(note.title ?? "").orderSequence,
     })),
   placeOrderRows: async () => (await db.readAllPlaceOrder()).length,
+  loadTerminals: () => holders.get(TerminalsProvider).setListFromApi(),
   async sync() {
     const prefs = runtime().prefs;
     await SyncLocalData.syncDataAllDataServer(Prefs.stored(prefs, "token") ?? "", PAYMENT_DEVICE_ID, 2001);

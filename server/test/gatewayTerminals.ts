@@ -25,9 +25,21 @@ export const SCRIPTED_SERIALS = {
 } as const;
 export type ScriptedOutcome = keyof typeof SCRIPTED_SERIALS;
 
+/** The name a test terminal shows for its outcome. */
+export const SCRIPTED_NAMES: Record<Exclude<ScriptedOutcome, "approve">, string> = {
+  decline: "Patio terminal",
+  declineThenFound: "Bar terminal",
+  notConnected: "Unplugged terminal",
+  error500: "Busy terminal",
+  notFound404: "Lost terminal",
+  notJson: "Garbled terminal",
+  slowApprove: "Slow terminal",
+  dropApproved: "Drop-out terminal",
+};
+
 /**
- * Adds a terminal of the location for each of `outcomes` (besides the seeded one), named after its
- * outcome and assigned to no tablet, so it serves every enrolled one.
+ * Adds a terminal of the location for each of `outcomes` (besides the seeded one), assigned to no
+ * tablet, so it serves every enrolled one.
  */
 export function addScriptedTerminals(
   standIn: { store: Store; dataDir: string },
@@ -40,7 +52,7 @@ export function addScriptedTerminals(
     putEntry(ctx, locationId, "terminal", id, {
       terminal_id: id,
       status: 1,
-      Name: `Terminal ${outcome}`,
+      Name: SCRIPTED_NAMES[outcome],
       s_no: SCRIPTED_SERIALS[outcome],
       pos_id_assigned: [],
       createdOn: "2025-01-10 09:30:00",

@@ -1,5 +1,6 @@
 // The payment dialog of a terminal sale ("Requesting Payment") with its cancel warning, and how a sale's dialogs are opened and closed.
 import { ThemeColors } from "../../../../constants/theme";
+import { DialogTitle } from "../../../../platform/navigation/NavigatorView";
 import type { Navigator, Route } from "../../../../platform/navigation/navigator";
 import { useNotifier } from "../../../../platform/notifier/useNotifier";
 import { closeRoute, topRoute } from "../../../Widgets/closeRoute";
@@ -111,13 +112,9 @@ export function TerminalPaymentDialog({
   const { width, height } = useScreenSize();
   const portrait = height > width;
   return (
-    <section
-      className={styles.dialog}
-      aria-label="Requesting Payment"
-      style={{ width: portrait ? Math.min(width - 32, 560) : 440, height: 330 }}
-    >
+    <div className={styles.dialog} style={{ width: portrait ? Math.min(width - 32, 560) : 440, height: 330 }}>
       <header className={styles.header}>
-        <h2 style={{ fontSize: fs(16) }}>Requesting Payment</h2>
+        <DialogTitle style={{ fontSize: fs(16) }}>Requesting Payment</DialogTitle>
         <button
           type="button"
           className={styles.close}
@@ -132,7 +129,7 @@ export function TerminalPaymentDialog({
       <div className={styles.body}>
         <Body dialog={dialog} session={session} />
       </div>
-    </section>
+    </div>
   );
 }
 
