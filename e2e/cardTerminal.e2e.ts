@@ -1,4 +1,4 @@
-// Card orders on the stand-in's cloud terminals in Chromium: a counter order approved on the demo terminal and placed, a decline with Retry, and a decline that the look-up finds approved.
+// Card orders on the stand-in's cloud terminals in Chromium: a counter order approved on the demo terminal and placed, a decline with Retry, a decline that the look-up finds approved, and a saved website order closed by card from its panel.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,9 +11,15 @@ import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../serve
 import { enrolWithToken } from "../server/test/standIn";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderDetail } from "./pages/orderDetail";
+import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
+import { registerScreen } from "./pages/register";
 import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
 import { type Harness, startHarness } from "./support/harness";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const SHOTS = "test-results";
 const DEVICE_ID = "e2e-payment-tablet";
@@ -124,5 +130,67 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
     expect(sales(SCRIPTED_SERIALS.declineThenFound)).toEqual([{ approved: 1 }]);
     await ui.goBack();
     expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "pos-card-panel-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("closes a website order with a card approved on the demo terminal", async () => {
+    const number = placeCashWebsiteOrder(standIn, LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 12.34,
+      minutesAgo: 5,
+    });
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await lock.unlock("9999");
+    const detail = orderDetail(page);
+    const card = cardTerminalPage(page);
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    await detail.pay.click();
+    await detail.payClose.tender("Card").click();
+    await card.terminals().waitFor();
+    await page.screenshot({ path: `${SHOTS}/card-panel-terminals-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/card-panel-terminals-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await detail.payClose.confirm("PAY & CLOSE ORDER").click();
+    await detail.toast("Please click on Request Payment").waitFor();
+    await card.request("Counter terminal");
+    await card.approved().waitFor();
+    await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/card-panel-closed-landscape.png` });
+    const closed = (orderList(standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
+      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+    );
+    expect(closed).toEqual([expect.objectContaining({ resultCode: "000000", invNum: expect.any(String) })]);
+    await detail.closed.goBack.click();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
