@@ -136,7 +136,8 @@ const placedAnswers = () =>
     PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
   );
 
-describe("a card order on a cloud terminal", () => {
+// Each sale waits for the gateway and the page's one-second hand-over, some for a look-up too.
+describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
   it("offers this tablet's terminals, including the demo one assigned to no tablet", async () => {
     await device.run(async () => {
       const page = await cardPage();
