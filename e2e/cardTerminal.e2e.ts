@@ -41,8 +41,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
       dataDir,
       quiet: true,
       serviceTokenId: readSettings().serviceTokenId,
+      gatewayDelayMs: 3000,
     });
-    addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, ["decline", "declineThenFound"]);
+    addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, [
+      "decline",
+      "declineThenFound",
+      "slowApprove",
+    ]);
     token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
     [harness, browser] = await Promise.all([
       startHarness({
@@ -106,6 +111,26 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
       expect.objectContaining({ resultCode: "000000", cardType: "Visa" }),
     ]);
     await shot(page, "placed");
+    await ui.goBack();
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps waiting after CLOSE of the cancel warning, which closes itself when the sale is approved", async () => {
+    const { page, errors, ui, card } = await openCard(3);
+    const before = placedAnswers().length;
+    await card.request(SCRIPTED_NAMES.slowApprove);
+    await card.waiting().waitFor();
+    await card.close();
+    await card.cancelWarning().waitFor();
+    await shot(page, "cancel-warning");
+    await card.keepWaiting();
+    await expect.poll(() => card.cancelWarning().count()).toBe(0);
+    expect(await card.waiting().isVisible()).toBe(true);
+    await card.close();
+    await card.cancelWarning().waitFor();
+    await expect.poll(() => card.cancelWarning().count(), { timeout: 6000 }).toBe(0);
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    expect(placedAnswers()).toHaveLength(before + 1);
     await ui.goBack();
     expect(errors).toEqual([]);
   });

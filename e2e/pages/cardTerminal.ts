@@ -17,5 +17,13 @@ export const cardTerminalPage = (page: Page) => {
     declined: () => dialog().getByRole("alert"),
     retry: () => dialog().getByRole("button", { name: "Retry" }).click(),
     close: () => dialog().getByRole("button", { name: "Close" }).click(),
+    cancelWarning: () =>
+      page.getByRole("dialog").filter({ hasText: "Canceling this screen will not record payment" }),
+    keepWaiting: () =>
+      page
+        .getByRole("dialog")
+        .filter({ hasText: "Canceling this screen" })
+        .getByRole("button", { name: "CLOSE", exact: true })
+        .click(),
   };
 };
