@@ -32,8 +32,13 @@ import {
 import { panelDeps } from "./CartDetailsOrderNewDeps";
 import { openPayCloseDialog, type PayCloseEnv } from "./CartDetailsOrderNewDialogs";
 import { openReprintDialog, openTipDialog } from "./CartDetailsOrderNewPrint";
-import { LOOKUP_SCREEN, SELECTED_ORDER_WIDGET, TABLE_DASHBOARD_SCREEN } from "./CartDetailsOrderNewRules";
-import { type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
+import {
+  isApprovedTerminalResponse,
+  LOOKUP_SCREEN,
+  SELECTED_ORDER_WIDGET,
+  TABLE_DASHBOARD_SCREEN,
+} from "./CartDetailsOrderNewRules";
+import { closeWithHeldApproval, type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
@@ -115,17 +120,38 @@ function openTimeClock(navigator: Navigator): void {
   void navigator.push(laterScreenPage("TimeCardLockScreen", "Clock in to continue"));
 }
 
+// One session per panel: a sale left without an answer is looked up before the panel's next sale.
+const panelSales = new WeakMap<
+  CartDetailsOrderNewController,
+  { session: TerminalSession; sale: PanelSale }
+>();
+
 /** The card sale on a cloud terminal: the payment page's exchange and dialog, closing this panel's order. */
 function startTerminalSale(
   navigator: Navigator,
+  panel: CartDetailsOrderNewController,
   sale: PanelSale,
   terminal: TerminalDevicesDB,
-  warningWidth: number,
 ): void {
-  new TerminalSession(
-    panelRoad(sale),
-    terminalSaleUi(navigator, () => warningWidth),
-  ).open(terminal);
+  // An approval whose close failed is used for the next close: the card is not charged again.
+  if (isApprovedTerminalResponse(panel.terminalPaymentResponse)) {
+    void closeWithHeldApproval(panel, sale);
+    return;
+  }
+  let held = panelSales.get(panel);
+  if (held === undefined) {
+    const road = panelRoad(panel, () => panelSales.get(panel)?.sale ?? sale);
+    held = {
+      session: new TerminalSession(
+        road,
+        terminalSaleUi(navigator, () => 365),
+      ),
+      sale,
+    };
+    panelSales.set(panel, held);
+  }
+  held.sale = sale;
+  held.session.open(terminal);
 }
 
 function PanelLoading() {
@@ -173,7 +199,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
       terminals,
       closeHost,
       requestTerminalSale: (terminal, tender, closed) =>
-        startTerminalSale(navigator, { panel: current, terminals, tender, closed }, terminal, 365),
+        startTerminalSale(navigator, current, { terminals, tender, closed }, terminal),
     };
   };
   // The panel copies its inputs once; later renders of the host do not change it.

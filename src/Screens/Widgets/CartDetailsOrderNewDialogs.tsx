@@ -16,6 +16,7 @@ import { openCashTender } from "./CartDetailsOrderNewCash";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
 import { preselectedTender, shownTenders } from "./CartDetailsOrderNewPay";
+import { isApprovedTerminalResponse } from "./CartDetailsOrderNewRules";
 import { money } from "./CartDetailsRules";
 import { DialogHeader } from "./DialogHeader";
 import { surfaceColors } from "./surface";
@@ -112,7 +113,9 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
   };
   const confirm = async () => {
     if (selected === undefined) return;
-    if (selected.name.toLowerCase() !== "cash" && (await terminalUsable(env.terminals))) {
+    // A held approval (its close failed) closes the order; otherwise a usable terminal takes the card.
+    const approved = isApprovedTerminalResponse(panel.terminalPaymentResponse);
+    if (selected.name.toLowerCase() !== "cash" && !approved && (await terminalUsable(env.terminals))) {
       showWarningToast("Please click on Request Payment");
       return;
     }

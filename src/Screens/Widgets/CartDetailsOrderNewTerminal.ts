@@ -13,40 +13,55 @@ const USE_TERMINAL_TO_ABORT =
   "Please use back arrow on terminal if you would like to abort this transaction.";
 const ABORT_TOAST_SECONDS = 4;
 
-/** The panel and tender a sale closes the order for; `closed` follows a successful close. */
+/** The tender a sale closes the panel's order with; `closed` follows a successful close. */
 export interface PanelSale {
-  panel: CartDetailsOrderNewController;
   terminals: TerminalsProvider;
   tender: PaymentTypeModel;
   closed: (tender: PaymentTypeModel) => void;
 }
 
 /** Keeps the approved answer on the panel and closes the order with it. */
-async function closeWith(sale: PanelSale, answer: PaymentResponsetBridgePay): Promise<void> {
-  sale.panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
-  if (await sale.panel.payAndClose(sale.tender, sale.panel.terminalPaymentResponse)) sale.closed(sale.tender);
+async function closeWith(
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+  answer: PaymentResponsetBridgePay,
+): Promise<void> {
+  panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
+  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse)) sale.closed(sale.tender);
 }
 
-export function panelRoad(sale: PanelSale): SaleRoad {
+/** The road of the panel's sales; `current` is the tender and close of the latest opening. */
+/** Closes the order with the approval the panel already holds. */
+export async function closeWithHeldApproval(
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+): Promise<void> {
+  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse ?? "-")) sale.closed(sale.tender);
+}
+
+export function panelRoad(panel: CartDetailsOrderNewController, current: () => PanelSale): SaleRoad {
   return {
-    saleInput: (terminal) => ({
-      credentials: sale.terminals.credentials,
-      terminal,
-      finalTotalAmount: sale.panel.cartModel.finalTotalAmount,
-      tipAmmount: sale.panel.cartModel.tipAmmount,
-      clerkId: Prefs.stored(runtime().prefs, "current_unlocked_user_id"),
-      now: getRestaurantDateTime(),
-      currencySymbol: sale.panel.currencySymbol,
-      screen: "Cart Details",
-    }),
+    saleInput: (terminal) => {
+      const sale = current();
+      return {
+        credentials: sale.terminals.credentials,
+        terminal,
+        finalTotalAmount: panel.cartModel.finalTotalAmount,
+        tipAmmount: panel.cartModel.tipAmmount,
+        clerkId: Prefs.stored(runtime().prefs, "current_unlocked_user_id"),
+        now: getRestaurantDateTime(),
+        currencySymbol: panel.currencySymbol,
+        screen: "Cart Details",
+      };
+    },
     // The order keeps its own tip and card type.
     answerRead: () => undefined,
     handOver: (answer, session, closeDialog) => {
       closeDialog();
-      session.later(() => void closeWith(sale, answer), CLOSED_TO_PLACE_MS);
+      session.later(() => void closeWith(panel, current(), answer), CLOSED_TO_PLACE_MS);
     },
     closeWhileWaiting: () => showWarningToastOnly(USE_TERMINAL_TO_ABORT, ABORT_TOAST_SECONDS),
     // The card is charged: the order is closed with it all the same.
-    lateApproval: (answer) => void closeWith(sale, answer),
+    lateApproval: (answer) => void closeWith(panel, current(), answer),
   };
 }

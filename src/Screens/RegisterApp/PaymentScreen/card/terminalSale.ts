@@ -94,7 +94,6 @@ function log(line: string): void {
  */
 export class TerminalSession {
   private unsettled: { requestText: string; terminal: TerminalDevicesDB } | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly road: SaleRoad,
@@ -188,18 +187,9 @@ export class TerminalSession {
     this.open(dialog.terminal);
   }
 
-  /** Runs `work` once, later; `dispose` drops what has not run. */
+  /** Runs a step of the hand-over once, later. */
   later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    setTimeout(work, ms);
   }
 }
 
