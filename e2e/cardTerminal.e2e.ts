@@ -143,6 +143,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
     await shot(page, "waiting");
     await expect.poll(() => card.declined().textContent(), { timeout: 5000 }).toBe("DECLINED");
     await shot(page, "declined");
+    // Retry is a new dialog and a new sale on the same terminal.
+    await card.retry();
+    await card.waiting().waitFor();
+    await expect.poll(() => card.declined().textContent(), { timeout: 5000 }).toBe("DECLINED");
+    expect(sales(SCRIPTED_SERIALS.decline)).toHaveLength(2);
     await card.close();
     await expect.poll(() => card.dialog().count()).toBe(0);
 
