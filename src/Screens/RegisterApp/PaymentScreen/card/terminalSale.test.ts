@@ -164,6 +164,10 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       expect(page.controller.cardType).toBe("Visa");
       page.controller.dispose();
     });
+    // The upload row keeps the order as placed: Visa's card-type code and the answer, with its terminal.
+    const upload = JSON.stringify(await device.db.readAllPlaceOrder());
+    expect(upload).toContain('\\"CCType\\":\\"2\\"');
+    expect(upload).toContain("DEMO-TERM-0001");
     const [answer] = placedAnswers();
     expect(answer).toMatchObject({
       resultCode: "000000",
