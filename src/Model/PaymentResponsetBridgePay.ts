@@ -84,4 +84,3 @@ export const PaymentResponsetBridgePay = record("PaymentResponsetBridgePay", {
   cardType: text(),
 });
 export type PaymentResponsetBridgePay = RecordOf<typeof PaymentResponsetBridgePay>;
-export type ReadPaymentResponsetBridgePay = ReadRecordOf<typeof PaymentResponsetBridgePay>;
