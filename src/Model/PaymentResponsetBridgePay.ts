@@ -1,13 +1,5 @@
 // The card gateway's answer to a terminal sale; the payment page keeps an approved one and the order carries its text as "terminalResponse".
-import {
-  type Field,
-  int,
-  nested,
-  type ReadRecordOf,
-  type RecordOf,
-  record,
-  text,
-} from "../platform/codec/index";
+import { type Field, int, nested, type RecordOf, record, text } from "../platform/codec/index";
 
 /** The approval code; "999999" is this device's own code for a sale that failed here. */
 export const APPROVED_CODE = "000000";
