@@ -20,7 +20,7 @@ import type { Store } from "./store";
 export const GATEWAY_SEED_FILE = fileURLToPath(new URL("../seed/gateway.json", import.meta.url));
 
 /** What a terminal does with a sale. */
-export const OUTCOMES = [
+const OUTCOMES = [
   "approve",
   "decline",
   /** Answers a decline, yet the terminal took the card: only the find shows it. */
@@ -34,7 +34,7 @@ export const OUTCOMES = [
   /** Approves, but the reply is lost: the connection closes without an answer. */
   "dropApproved",
 ] as const;
-export type Outcome = (typeof OUTCOMES)[number];
+type Outcome = (typeof OUTCOMES)[number];
 
 const GatewayScript = record("GatewayScript", {
   comment: text(),

@@ -16,7 +16,7 @@ import { PrintAlltypes } from "../../PrintAlltypes";
 import { findRequestOf, getRequestForBridgePay, type SaleFacts } from "./saleRequest";
 
 /** The wait before a sale that was not approved is looked up again. */
-export const REFIND_DELAY_MS = 1500;
+const REFIND_DELAY_MS = 1500;
 
 const HEADERS = { "Content-Type": "application/json; charset=UTF-8" };
 

@@ -10,7 +10,7 @@ import { showWarningDialog2 } from "../../../Widgets/WarningDialog";
 import styles from "./card.module.css";
 import type { TerminalSaleDialog, TerminalSaleUi, TerminalSession } from "./terminalSale";
 
-export const CANCEL_WARNING =
+const CANCEL_WARNING =
   "Canceling this screen will not record payment in the POS. Only proceed if there's no payment prompt on the terminal, or first cancel it using the back arrow on the terminal.";
 
 const PICTURE = 125;

@@ -18,7 +18,7 @@ import type { TerminalDevicesDB } from "../../../../Model/TerminalsDeviceListMod
 import { ChangeNotifier } from "../../../../platform/notifier/changeNotifier";
 
 /** From the approved display to the hand-over, and from closing the dialog to the placement. */
-export const APPROVED_SHOWN_MS = 1000;
+const APPROVED_SHOWN_MS = 1000;
 export const CLOSED_TO_PLACE_MS = 300;
 
 export const OFFLINE = "Internet connection is required for card payment";
