@@ -1,4 +1,4 @@
-// The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, the discount dialog, and its void on the back office.
+// The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, a payout, the misc and discount dialogs, a new owner, and its void on the back office.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -51,8 +51,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       page.screenshot({ path: `${SHOTS}/register-actions-${name}-${viewport}.png` });
     const sharedOrders = () =>
       standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_pending_orders").get() as { n: number };
+    const sharedOwner = () =>
+      standIn.store.db
+        .prepare("SELECT COUNT(*) AS n, MAX(server_id) AS server_id FROM bo_pending_orders")
+        .get();
+    const payouts = () => standIn.store.db.prepare("SELECT amount, description FROM bo_payouts").all();
 
-    it("offers Void on a saved order only, keeps the online-only actions offline, and voids the shared order everywhere", async () => {
+    it("offers Void on a saved order only, keeps the online-only actions offline, records a payout, hands the order over, and voids it everywhere", async () => {
       const context = await tabletContext(browser, viewport);
       const page = await context.newPage();
       const errors = watchPageErrors(page);
@@ -99,10 +104,19 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await shot(page, "lookup");
       await ui.closeLookup();
       await ui.lookup.waitFor({ state: "detached" });
+
+      // A payout typed in cents: checked before it is sent, then kept by the back office.
       await ui.tap("Payout");
-      await ui.laterScreen("payoutDialognewUI").waitFor();
-      await ui.back();
-      await cart.registerReady();
+      await ui.payoutAmount("12a50");
+      expect([await ui.payoutAmountText(), await ui.payoutPrice()]).toEqual(["1250", "$12.50"]);
+      await ui.payoutButton("Done");
+      await cart.toast("Please enter description.").waitFor();
+      await ui.payoutDescription("Ice from the corner shop");
+      await shot(page, "payout");
+      await ui.payoutButton("Done");
+      await cart.toast("Payout saved successfully.").waitFor();
+      await ui.payout.waitFor({ state: "detached" });
+      expect(payouts()).toEqual([{ amount: "12.5", description: "Ice from the corner shop" }]);
 
       // A line that is not on the menu, added and then updated in its place.
       await ui.tap("Misc");
@@ -145,6 +159,34 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.tap("Discount");
       expect(await ui.preset("25%").getAttribute("aria-pressed")).toBe("true");
       await ui.discountButton("Cancel");
+
+      // The order handed to another employee: Cancel keeps the owner, Done marks the order changed and UPDATE shares it.
+      await ui.tap("Ownership");
+      expect(await ui.ownershipRows()).toEqual([
+        "Avery AdminASSIGN",
+        "Morgan ManagerASSIGN",
+        "Sam NúñezASSIGN",
+        "Casey CashierASSIGN",
+      ]);
+      await ui.chooseOwner("Sam Núñez");
+      await ui.ownershipButton("Cancel");
+      await ui.ownership.waitFor({ state: "detached" });
+      await ui.tap("Ownership");
+      expect(await ui.ownershipRows()).not.toContain("Sam Núñez Owner");
+      await ui.chooseOwner("Morgan Manager");
+      expect(await ui.ownershipRows()).toContain("Morgan Manager Owner");
+      await shot(page, "ownership");
+      await ui.ownershipButton("Done");
+      await ui.ownership.waitFor({ state: "detached" });
+      await cart.press("UPDATE");
+      await cart.ordersReady();
+      await expect.poll(() => sharedOwner()).toEqual({ n: 1, server_id: "102" });
+      expect((await cart.notes())[0]?.title).toContain('"EmployeeName":"Morgan Manager"');
+      await cart.reopen(Number(saved?.id));
+      await cart.registerReady();
+      await ui.tap("Ownership");
+      expect(await ui.ownershipRows()).toContain("Morgan Manager Owner");
+      await ui.ownershipButton("Cancel");
 
       await ui.tap("Void");
       await shot(page, "void");

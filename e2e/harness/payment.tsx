@@ -1,9 +1,10 @@
-// Test page of the payment screen: a counter order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet.
+// Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
 import demoSeed from "../../server/seed/demo.json?raw";
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
 import { SyncLocalData } from "../../src/Helper/SyncLocalData";
 import { CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
+import type { SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { withCounterService } from "../../src/Model/location/Services";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
@@ -24,8 +25,10 @@ import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
 interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
-  /** Puts a fresh counter order in the cart and opens the payment page for it. */
-  pay(): void;
+  /** Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its customer) and opens the payment page for it. */
+  pay(order?: "counter" | "dineIn" | "delivery"): void;
+  /** The cart's split state as the split bill left it. */
+  split(): SplitPaymentModel | undefined;
   notes(): Promise<
     { is_paid?: number; isSynced?: number; place_order_id?: string; orderSequence?: string }[]
   >;
@@ -43,9 +46,17 @@ declare global {
   }
 }
 
+/** The location's card entry, chosen by the page's "card" parameter; the seed's is Ravek. */
+const CARD_ENTRIES: Record<string, Partial<RecordOf<typeof LocationModel>> | undefined> = {
+  ravek: {},
+  general: { PaymentProviderRavek: "F" },
+  stripe: { PaymentProviderRavek: "F", PaymentProviderStripe: "T", PublishableKey: btoa("pk_test_demo") },
+};
+
 export const PAYMENT_DEVICE_ID = "e2e-payment-tablet";
 const seeded = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).get("location") ?? null));
-const location = { ...seeded, Services: withCounterService(seeded.Services ?? []) };
+const cardEntry = CARD_ENTRIES[new URLSearchParams(window.location.search).get("card") ?? "ravek"];
+const location = { ...seeded, ...cardEntry, Services: withCounterService(seeded.Services ?? []) };
 const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
@@ -53,6 +64,19 @@ const holders = new HolderRegistry()
   .register(AutoCompleteProvider, () => new AutoCompleteProvider())
   .register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
+
+function deliveryOrder(): CartModel {
+  return { ...counterOrder(), orderTypeld: 2, orderType: "Delivery" };
+}
+
+const DELIVERY_CUSTOMER = {
+  firstNameTF: "Ana",
+  lastNameTF: "Lopez",
+  addressTF: "12 Harbor St",
+  contactTF: "6175550100",
+  cityTF: "Boston",
+  zipTF: "02134",
+};
 
 function counterOrder(): CartModel {
   const line = createItemListCart({
@@ -77,14 +101,52 @@ function counterOrder(): CartModel {
   };
 }
 
+/** A dine-in order of three lines for two guests; the wings carry a large sauce, half as dear again. */
+function dineInOrder(): CartModel {
+  const item = (id: number, name: string, price: number, qty: number) =>
+    createItemListCart({
+      id,
+      name,
+      price,
+      qty,
+      catld: 15,
+      catType: "Regular",
+      portionId: 1,
+      isTaxFree: false,
+      minQ: 1,
+      maxQ: 99,
+    });
+  const wings = item(1502, "Wings", 9, 2);
+  wings.cartAddonList = [
+    {
+      id: 1,
+      name: "Sauce",
+      cartAddonOptionList: [
+        { id: 1, name: "BBQ Sauce", price: 2, Dflt: "F", Label1: "Large", factor1: 1.5, modifier1Id: 1 },
+      ],
+    },
+  ];
+  return {
+    ...freshCartModel(),
+    orderTypeld: 1,
+    orderType: "Dine In",
+    TableId: -1,
+    ServerId: "-100",
+    itemList: [wings, item(1503, "Tomato Soup", 6, 1), item(1504, "Lemonade", 3.5, 1)],
+  };
+}
+
 const harness: PaymentHarness = {
   setOnline,
   addPrinter: async (row) => {
     await db.createPrinter(row);
   },
-  pay() {
+  pay(order = "counter") {
     const cart = holders.get(CartProvider);
-    void cart.setInitCartModel(counterOrder()).then(() => {
+    const dineIn = order === "dineIn";
+    const delivery = order === "delivery";
+    const model = dineIn ? dineInOrder() : delivery ? deliveryOrder() : counterOrder();
+    void cart.setInitCartModel(model).then(() => {
       cart.setAllCalculations();
       // The register stands beneath the payment page, as its PAY leaves it.
       void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
@@ -95,7 +157,11 @@ const harness: PaymentHarness = {
           isPaymentDetailsGiven: false,
           noteId: 0,
           createAt: "",
-          paymentDetailsModel: blankPaymentDetails(),
+          paymentDetailsModel: {
+            ...blankPaymentDetails(),
+            dineNoOfGuestTF: dineIn ? "2" : "",
+            ...(delivery && DELIVERY_CUSTOMER),
+          },
           isEditOrder: false,
           fromScreen: "RegisterScreen",
           pendingOrderId: "-1",
@@ -108,6 +174,7 @@ const harness: PaymentHarness = {
       );
     });
   },
+  split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>
     (await db.readAllNote()).map((note) => ({

@@ -222,6 +222,23 @@ const migrations: readonly Migration[] = [
     },
   },
   {
+    // Cash paid out of the till from a register, kept for the location's payout report; the amount as sent.
+    version: 16,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_payouts (
+          payout_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          menu_id INTEGER,
+          amount TEXT NOT NULL,
+          description TEXT NOT NULL,
+          local_dt TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
     // The card gateway's sales by terminal serial and invoice number, for its find-transaction; no card data.
     version: 17,
     up(db) {

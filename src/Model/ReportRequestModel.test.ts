@@ -79,15 +79,20 @@ describe("payouts", () => {
   it.each([
     [1250, "12.5"],
     [500, "5.0"],
+    [100, "1.0"],
+    [5, "0.05"],
     [1, "0.01"],
+    [9999999999, "99999999.99"],
   ])("sends %i cents as %s", (cents, text) => {
     expect(payoutAmount(cents)).toBe(text);
   });
 
   it.each([
     ["", "Ice", "Please enter payout amount."],
-    ["500", " ", "Please enter description."],
+    ["500", "", "Please enter description."],
+    ["500", " ", undefined],
     ["0", "Ice", "Please enter valid payout amount."],
+    ["000", "Ice", "Please enter valid payout amount."],
     ["1", "Ice", undefined],
   ])("checks %j cents with %j", (cents, description, problem) => {
     expect(payoutProblem(cents, description)).toBe(problem);

@@ -101,7 +101,7 @@ export type PayoutRequestModel = RecordOf<typeof PayoutRequestModel>;
 /** The payout dialog's check of what was typed (whole cents), or undefined when it may be sent. */
 export function payoutProblem(cents: string, description: string): string | undefined {
   if (cents.trim() === "") return "Please enter payout amount.";
-  if (description.trim() === "") return "Please enter description.";
+  if (description === "") return "Please enter description.";
   return Number(cents) > 0 ? undefined : "Please enter valid payout amount.";
 }
 

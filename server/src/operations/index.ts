@@ -38,6 +38,7 @@ import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
+import { savePayout } from "./savePayout";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
@@ -107,4 +108,5 @@ export const operations: readonly AnyOperation[] = [
   addUpdateCashHistory,
   updatePaidInOut,
   getCashDrawerHistory,
+  savePayout,
 ];

@@ -1,6 +1,6 @@
 // The cart's totals: line amounts, subtotal, discount and charge amounts, special offer, tax and total, in their order of operations.
 import { roundTwoDecimals } from "../../constants/money";
-import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
+import type { AddOnOptionsCart, CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { ChargeList } from "../../Model/discounts/ChargeList";
 import { discountAmountOf, rateAmount } from "../../Model/discounts/rateAmount";
 
@@ -13,19 +13,22 @@ import { discountAmountOf, rateAmount } from "../../Model/discounts/rateAmount";
 export function lineUnitAmount(line: ItemListCart): number {
   let options = 0;
   for (const group of line.cartAddonList ?? []) {
-    for (const option of group.cartAddonOptionList ?? []) {
-      if (option.Dflt !== undefined && option.Dflt !== "F") continue;
-      const first = option.modifier1Id !== undefined ? (option.factor1 ?? 0) : 0;
-      const second = option.modifier2Id !== undefined ? (option.factor2 ?? 0) : 0;
-      let amount = option.price ?? 0;
-      if (first !== 0) amount *= first;
-      if (second !== 0) amount *= second;
-      options += amount;
-    }
+    for (const option of group.cartAddonOptionList ?? []) options += optionAmount(option);
   }
   let modifiers = 0;
   for (const modifier of line.POSModList ?? []) modifiers += modifier.UnitPrice ?? 0;
   return (line.price ?? 0) + options + modifiers;
+}
+
+/** What one chosen option adds to a unit: 0 for a default option, else its price scaled by its modifiers' factors. */
+export function optionAmount(option: AddOnOptionsCart): number {
+  if (option.Dflt !== undefined && option.Dflt !== "F") return 0;
+  const first = option.modifier1Id !== undefined ? (option.factor1 ?? 0) : 0;
+  const second = option.modifier2Id !== undefined ? (option.factor2 ?? 0) : 0;
+  let amount = option.price ?? 0;
+  if (first !== 0) amount *= first;
+  if (second !== 0) amount *= second;
+  return amount;
 }
 
 export function lineTotal(line: ItemListCart): number {

@@ -1,5 +1,5 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart summary.
-import { useId, useState } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
@@ -18,17 +18,29 @@ import { DetailsLookup } from "../serviceDetails/detailsLookup";
 import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
 import { CardArea } from "./card/CardArea";
+import { KeyedCardArea } from "./keyedCard/KeyedCardArea";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
+import { SplitBillRow } from "./split/SplitBillRow";
+import { SplitBill } from "./split/splitBill";
 import { filterTipInput, TIP_CHOICES } from "./tipMath";
 
 type Props = { c: PaymentScreenController };
 
-function Card({ title, children }: { title: string; children: React.ReactNode }) {
+/** A titled card of the page's column of cards. */
+export function Card({
+  title,
+  children,
+  style,
+}: {
+  title: string;
+  children: React.ReactNode;
+  style?: CSSProperties;
+}) {
   const fs = useFontSize();
   const id = useId();
   return (
-    <section className={styles.card} aria-labelledby={id}>
+    <section className={styles.card} aria-labelledby={id} style={style}>
       <h2 id={id} className={styles.cardTitle} style={{ fontSize: fs(18) }}>
         {title}
       </h2>
@@ -92,6 +104,7 @@ export function ServiceCard({ c }: Props) {
           })
         }
       />
+      <SplitBillRow bill={new SplitBill(c)} />
     </Card>
   );
 }
@@ -146,12 +159,16 @@ export function TipCard({ c }: Props) {
   );
 }
 
-/** The tenders the order's service accepts; Cash shows the cash pad below. */
+/** The tenders the order's service accepts; Cash shows the cash pad below, Card its card entry. */
 export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
-  const cash = c.paymentTypeName === "Cash" && <CashTender c={c} />;
-  const card = <CardArea c={c} />;
+  const tenderArea = (
+    <>
+      <CardArea c={c} keyedForm={(kind) => <KeyedCardArea c={c} kind={kind} />} />
+      {c.paymentTypeName === "Cash" && <CashTender c={c} />}
+    </>
+  );
   if (narrow) {
     return (
       <Card title="Payment Methods">
@@ -172,8 +189,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </option>
           ))}
         </select>
-        {card}
-        {cash}
+        {tenderArea}
       </Card>
     );
   }
@@ -193,10 +209,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
             </button>
           ))}
         </div>
-        <div>
-          {card}
-          {cash}
-        </div>
+        <div>{tenderArea}</div>
       </div>
     </Card>
   );

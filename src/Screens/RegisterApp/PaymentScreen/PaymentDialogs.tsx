@@ -133,6 +133,19 @@ function ChangedOrderDialog() {
   );
 }
 
+/** The change dialog over `navigator`; true on "Confirm and pay", false when closed any other way. */
+export async function showChangeDialog(
+  navigator: Navigator,
+  symbol: string,
+  amount: number,
+): Promise<boolean> {
+  const answer = await navigator.showDialog<boolean>(() => <ChangeDialog symbol={symbol} amount={amount} />, {
+    barrierDismissible: true,
+    name: "changeDialog",
+  });
+  return answer === true;
+}
+
 /** The page's dialogs over `navigator`; the change and order dialogs show amounts in `symbol`. */
 export function paymentUi(navigator: Navigator, symbol: string, refreshOrderLists: () => void): PaymentUi {
   let loader: LoaderHandle | undefined;
@@ -148,16 +161,7 @@ export function paymentUi(navigator: Navigator, symbol: string, refreshOrderList
     showWarning(title, text) {
       void showWarningDialog2(navigator, title, text, "Got it!", () => navigator.pop(), undefined);
     },
-    async showChangeDialog(amount) {
-      const answer = await navigator.showDialog<boolean>(
-        () => <ChangeDialog symbol={symbol} amount={amount} />,
-        {
-          barrierDismissible: true,
-          name: "changeDialog",
-        },
-      );
-      return answer === true;
-    },
+    showChangeDialog: (amount) => showChangeDialog(navigator, symbol, amount),
     showStartDrawerWarning() {
       void navigator.showDialog(() => <StartDrawerDialog />, {
         barrierDismissible: true,

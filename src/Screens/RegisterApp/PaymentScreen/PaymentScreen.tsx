@@ -6,7 +6,7 @@ import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
-import { usePageController } from "../../../platform/navigation/pageContext";
+import { useNavigator, usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { ScreenFrame, useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
@@ -14,6 +14,9 @@ import { CartSummary, InstructionsCard, ServiceCard, SubmitBar, TenderCard, TipC
 import { paymentUi } from "./PaymentDialogs";
 import styles from "./PaymentScreen.module.css";
 import { type PaymentArgs, PaymentScreenController } from "./PaymentScreenController";
+import { showPersonPaymentDialog } from "./split/personPayment/PersonPaymentDialog";
+import { SplitCard } from "./split/SplitCard";
+import { SplitBill } from "./split/splitBill";
 
 export const PAYMENT_ROUTE = "PaymentScreen";
 
@@ -57,6 +60,8 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
   const { width, height } = useScreenSize();
   const dark = useIsDarkTheme();
   const [isCartPanelOpen, setCartPanelOpen] = useState(false);
+  const navigator = useNavigator();
+  const split = new SplitBill(c);
   const palette = {
     "--page": dark ? "#303030" : "#fafafa",
     "--surface": dark ? "#3c3c3c" : ThemeColors.colorWhite,
@@ -80,7 +85,11 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
     <div className={styles.cardPane}>
       <ServiceCard c={c} />
       {!c.isSplit && <TipCard c={c} />}
-      <TenderCard c={c} narrow={narrowTenders} />
+      {split.showsCard ? (
+        <SplitCard bill={split} onPay={(index, id) => showPersonPaymentDialog(navigator, c, index, id)} />
+      ) : (
+        <TenderCard c={c} narrow={narrowTenders} />
+      )}
       <InstructionsCard c={c} />
     </div>
   );

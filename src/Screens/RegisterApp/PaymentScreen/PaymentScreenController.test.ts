@@ -12,6 +12,7 @@ import {
   type TestDevice,
 } from "../../../Helper/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
+import { type PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { withCounterService } from "../../../Model/location/Services";
 import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
@@ -21,6 +22,7 @@ import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvi
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
 import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import { SplitBill } from "./split/splitBill";
 
 let standIn: TestStandIn;
 let device: TestDevice;
@@ -67,7 +69,7 @@ function recordingUi(shown: Shown): PaymentUi {
   };
 }
 
-function counterPage(shown: Shown) {
+function counterPage(shown: Shown, service = { orderTypeld: 6, orderType: "Counter" }) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
   const location = { ...decoded, Services: withCounterService(decoded.Services ?? []) };
@@ -83,8 +85,7 @@ function counterPage(shown: Shown) {
   });
   cart.cartModel = {
     ...freshCartModel(),
-    orderTypeld: 6,
-    orderType: "Counter",
+    ...service,
     TableId: -1,
     ServerId: "15",
     itemList: [line],
@@ -195,6 +196,50 @@ describe("paying a counter order in cash", () => {
       await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
     });
     expect(serverOrders()).toHaveLength(1);
+  });
+});
+
+describe("a split dine-in order", () => {
+  it("offers the split tenders and is placed once, with its split, when every person has paid", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown, { orderTypeld: 1, orderType: "Dine In" });
+      new SplitBill(controller).toggle();
+      // The location lists cash before the card type.
+      expect(controller.tenders).toEqual([
+        { id: 1, name: "Cash" },
+        { id: 2, name: "Card" },
+      ]);
+      const split = cart.cartModel.splitPaymentModel!;
+      const pay = (index: number): PaymetDetails => {
+        const amount = Number(split.txtFeildAmtControlerList?.[index]?.text);
+        return {
+          id: index,
+          paymentType: 1,
+          paymentName: "Cash",
+          totalPersonAmount: amount,
+          settledAmount: 0,
+          amountPaid: amount,
+          isPaid: true,
+        };
+      };
+      split.paymetDetails = [pay(0)];
+      await controller.submit();
+      expect(device.test.toasts.texts).toContain("Please pay all split payments");
+      split.paymetDetails.push(pay(1));
+      await controller.submit();
+      await expect.poll(() => shown.placed.length).toBe(1);
+      controller.dispose();
+    });
+    const [order] = serverOrders();
+    expect(serverOrders()).toHaveLength(1);
+    expect(order).toMatchObject({ LookupPaymentTypeId: 1 });
+    const sent = orderList(standIn.store, TEST_LOCATION).splitDetails?.find(
+      (entry) => entry.orderId === order?.OrderId,
+    );
+    const state = SplitPaymentModel.decode(sent?.splitDetails ?? "");
+    expect(state).toMatchObject({ isChecked: true, addCount: 2 });
+    expect(state.paymetDetails?.map((payment) => payment.id)).toEqual([0, 1]);
   });
 });
 

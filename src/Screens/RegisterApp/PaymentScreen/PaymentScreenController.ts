@@ -29,13 +29,19 @@ import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentT
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
+import { SplitChecks } from "../../../Provider/Cart/splitChecks";
+import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { deviceStripe } from "../../../platform/stripe/index";
+import type { StripeClient } from "../../../platform/stripe/stripeClient";
 import { isTerminalOn, terminalStep } from "./card/cardDecision";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
+import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { type ScheduleLists, scheduleLists } from "./scheduleLists";
+import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
 export type PaymentOrigin = "RegisterScreen" | "CartDetailsOrder";
@@ -74,6 +80,8 @@ export interface PaymentHolders {
   cart: CartProvider;
   drawer: CashDrawerProvider;
   terminals: TerminalsProvider;
+  /** The Stripe card entry; the device's own when not given. */
+  stripe?: StripeClient;
 }
 
 /** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
@@ -116,6 +124,10 @@ export class PaymentScreenController extends ChangeNotifier {
   schedule: Schedule;
   /** The labels and values the schedule dialog offers. */
   readonly scheduleLists: ScheduleLists;
+  /** Whether each split tab's shares add up. */
+  readonly splitChecks = new SplitChecks(() => this.currencySymbol);
+  /** The keyed and Stripe card entry. */
+  readonly keyedCard: KeyedCardController;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -155,6 +167,7 @@ export class PaymentScreenController extends ChangeNotifier {
       rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
     });
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
+    this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
       if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
@@ -164,6 +177,7 @@ export class PaymentScreenController extends ChangeNotifier {
       this.subscription = Streams.orderController.listen(() => void this.watch.refresh());
     }
     this.refresh();
+    setInitialSplit(this.cart, this.splitChecks);
   }
 
   /** Opened from the saved-order panel, or from the register editing a saved order. */
@@ -236,9 +250,12 @@ export class PaymentScreenController extends ChangeNotifier {
       this.isClosing = true;
       return;
     }
-    this.tenders = tendersOfService(this.args.locationModel, this.cart.orderTypeld).filter(
-      (tender) => tender.id !== 24,
-    );
+    const location = this.args.locationModel;
+    // A split person pays by the split's own tenders, which the person's payment dialog offers.
+    this.tenders =
+      this.isSplit && isDineInOrder(location, this.cart)
+        ? splitTendersOf(location, this.cart.orderTypeld, this.tenders)
+        : tendersOfService(location, this.cart.orderTypeld).filter((tender) => tender.id !== 24);
     const tip = calculateTip({
       selectedTip: this.selectedTip,
       fieldText: this.customTipText,
@@ -317,25 +334,26 @@ export class PaymentScreenController extends ChangeNotifier {
 
   chooseTender(tender: PaymentTypeModel): void {
     if (tender.name === "Card") {
-      if (!runtime().statics.isInternetAvailable) {
-        showWarningToastOnly("Internet connection is required for card payment");
-        return;
-      }
-      if (
-        this.args.locationModel.PaymentProviderStripe === "T" &&
-        (this.args.locationModel.PublishableKey ?? "") === ""
-      ) {
-        showWarningToastOnly("Not able to make card payment");
+      const refusal = this.cardRefusal();
+      if (refusal !== undefined) {
+        showWarningToastOnly(refusal);
         return;
       }
     }
     this.selectedPaymentMethod = tender.id;
     this.selectedPaymentMethodName = tender.name;
-    // Keyed card details belong to the card tender they were typed for.
-    Object.assign(this.form, PaymentFormMirror.withoutCard(this.form));
     this.cashTenderAmountText = "";
     this.isChargesReady = false;
     this.refresh();
+  }
+
+  /** Why a card tender cannot be chosen now (offline, or Stripe without its key), or undefined. */
+  cardRefusal(): string | undefined {
+    if (!runtime().statics.isInternetAvailable) return "Internet connection is required for card payment";
+    const location = this.args.locationModel;
+    if (location.PaymentProviderStripe === "T" && (location.PublishableKey ?? "") === "")
+      return "Not able to make card payment";
+    return undefined;
   }
 
   chooseTip(choice: string): void {
@@ -394,7 +412,8 @@ export class PaymentScreenController extends ChangeNotifier {
     return this.cashKeys;
   }
 
-  private async mayTakeCash(): Promise<boolean> {
+  /** The cash access check; before it answers false it has opened the start-drawer warning. */
+  async mayTakeCash(): Promise<boolean> {
     const allowed = await mayTakeCash(() => this.holders.drawer.isDrawerStarted);
     if (!allowed) this.ui.showStartDrawerWarning();
     return allowed;
@@ -515,8 +534,7 @@ export class PaymentScreenController extends ChangeNotifier {
       }
       if (!runtime().statics.isInternetAvailable)
         return refuse("Internet connection is required for card payment");
-      // Card entry comes with the card tenders; until then an order that needs it has no card number.
-      return refuse("Credit card cannot be empty");
+      return await this.keyedCard.submitCard(() => this.placeOrderCheck());
     } catch {
       this.isSubmitting = false;
       showWarningToast("Something went wrong");
@@ -702,6 +720,7 @@ export class PaymentScreenController extends ChangeNotifier {
       work();
     }
     this.timers.clear();
+    this.keyedCard.dispose();
     super.dispose();
   }
 }

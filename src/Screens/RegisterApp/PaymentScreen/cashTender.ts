@@ -11,9 +11,14 @@ export function cashBack(entry: string): string {
   return /^\d+$/.test(entry) ? entry.slice(0, -1) : entry;
 }
 
+/** Whether an amount above 0 is keyed. */
+export function isCashKeyed(entry: string): boolean {
+  return entry !== "" && Number(entry) > 0;
+}
+
 /** Whether Submit settles the keyed amount: something above 0 keyed, split off, and the form's tender is cash. */
 export function settlesCash(entry: string, isSplit: boolean, tenderName: string): boolean {
-  return entry !== "" && Number(entry) > 0 && !isSplit && tenderName.toLowerCase() === "cash";
+  return isCashKeyed(entry) && !isSplit && tenderName.toLowerCase() === "cash";
 }
 
 /** The change for a keyed amount against the total, or undefined when it does not cover it (or does not read). */

@@ -17,6 +17,8 @@ import { useRegisterCart } from "../cart/registerCartContext";
 import styles from "./ActionRow.module.css";
 import { showDiscountDialog } from "./DiscountDialog";
 import { MISC_ADD, showMiscDialog } from "./MiscDialog";
+import { showOwnershipDialog } from "./OwnershipScreen";
+import { showPayoutDialog } from "./PayoutDialog";
 import { actionButtons, RegisterActions, type RegisterActionUi } from "./registerActions";
 
 const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
@@ -24,20 +26,29 @@ const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
 /** The screens behind the buttons that still open a page naming them. */
 const LATER: Readonly<Record<string, [string, string]>> = {
   Lookup: ["LookupScreen", "Look an order up by its number"],
-  Payout: ["payoutDialognewUI", "Record a payout from the drawer"],
-  Ownership: ["OwnershipScreen", "Hand the order to another employee"],
 };
 
 function actionUi(navigator: Navigator, cart: RegisterCartController): RegisterActionUi {
   const close = () => void navigator.pop();
+  const internetWarning = () =>
+    void showWarningDialog2(navigator, "Warning", OFFLINE_MESSAGE, "Got It!", close, 0);
+  const { location } = cart.session.values;
   return {
-    internetWarning: () =>
-      void showWarningDialog2(navigator, "Warning", OFFLINE_MESSAGE, "Got It!", close, 0),
+    internetWarning,
     open: (action) => {
-      if (action === "Lookup" && openLookup(navigator, cart.session.values.location)) return;
+      if (action === "Lookup" && openLookup(navigator, location)) return;
       if (action === "Misc")
         return showMiscDialog(navigator, cart.holders.cart, cart.currencySymbol, MISC_ADD);
       if (action === "Discount") return showDiscountDialog(navigator, cart.holders.cart, cart.currencySymbol);
+      if (action === "Payout")
+        return showPayoutDialog(navigator, { location, symbol: cart.currencySymbol, internetWarning });
+      if (action === "Ownership") {
+        return showOwnershipDialog(navigator, {
+          location,
+          cart: cart.holders.cart,
+          checkEdit: cart.holders.checkEdit,
+        });
+      }
       const [name, note] = LATER[action] ?? [action, undefined];
       void navigator.push(laterScreenPage(name, note));
     },

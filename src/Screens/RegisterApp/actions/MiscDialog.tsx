@@ -8,6 +8,7 @@ import { DialogHeader } from "../../Widgets/DialogHeader";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { DialogButtons } from "./DialogButtons";
+import { DialogField } from "./DialogField";
 import styles from "./DiscountDialog.module.css";
 import { filterPrice, miscItem, priceFieldText, readPrice } from "./miscRules";
 
@@ -54,17 +55,19 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
   return (
     <div className={styles.dialog} style={{ ...surfaceColors, fontSize: fs(16) }}>
       <DialogHeader title="Misc" showClose />
-      <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={{ opacity: 0.7 }}>Item Price</span>
-        <input
-          inputMode="decimal"
-          enterKeyHint="done"
-          placeholder="Enter Item Price"
-          value={priceText}
-          style={{ fontSize: fs(18), padding: 8 }}
-          onChange={(event) => setPriceText(filterPrice(event.target.value))}
-        />
-      </label>
+      <DialogField label="Item Price">
+        {(id) => (
+          <input
+            id={id}
+            inputMode="decimal"
+            enterKeyHint="done"
+            placeholder="Enter Item Price"
+            value={priceText}
+            style={{ fontSize: fs(18), padding: 8 }}
+            onChange={(event) => setPriceText(filterPrice(event.target.value))}
+          />
+        )}
+      </DialogField>
       <Row label="Price" value={<strong>{`${symbol}${price.toFixed(2)}`}</strong>} />
       <Row
         label="Quantity"
@@ -84,15 +87,17 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
         label="Total"
         value={<strong data-testid="misc-total">{`${symbol}${(qty * price).toFixed(2)}`}</strong>}
       />
-      <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={{ opacity: 0.7 }}>Any special instructions Ex. Make it Spicy</span>
-        <textarea
-          rows={3}
-          value={instructions}
-          style={{ fontSize: fs(16), padding: 8 }}
-          onChange={(event) => setInstructions(filterInstructionText(event.target.value))}
-        />
-      </label>
+      <DialogField label="Any special instructions Ex. Make it Spicy">
+        {(id) => (
+          <textarea
+            id={id}
+            rows={3}
+            value={instructions}
+            style={{ fontSize: fs(16), padding: 8 }}
+            onChange={(event) => setInstructions(filterInstructionText(event.target.value))}
+          />
+        )}
+      </DialogField>
       <DialogButtons confirmLabel={args.isUpdate ? "Update" : "Add"} onConfirm={confirm} />
     </div>
   );

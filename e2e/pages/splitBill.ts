@@ -1,0 +1,32 @@
+// Page object of the payment page's split bill: the "Split Bill" row, the split card's tabs and person rows, and the "Select Item" dialog.
+import type { Page } from "playwright-core";
+
+export const splitBill = (page: Page) => {
+  const card = page.getByRole("region", { name: "Split Bill" });
+  const rows = card.getByRole("list").first().locator(":scope > li");
+  const row = (position: number) => rows.nth(position);
+  const dialog = page.getByRole("dialog", { name: "Select Item" });
+  const item = (name: string) => dialog.getByRole("list", { name: "Items" }).getByRole("listitem", { name });
+  return {
+    card,
+    rows,
+    switch: () => page.getByRole("checkbox", { name: "Split Bill" }),
+    tab: (name: string) => card.getByRole("tab", { name, exact: true }),
+    name: (position: number) => row(position).getByRole("textbox", { name: "Person Name" }),
+    /** The row's text: name field aside, its figures and buttons. */
+    rowText: (position: number) => row(position).textContent(),
+    share: (position: number) => row(position).getByRole("textbox").nth(1),
+    pay: (position: number) => row(position).getByRole("button", { name: /^Pay/ }),
+    select: (position: number) => row(position).getByRole("button", { name: "Select" }),
+    addPerson: () => card.getByRole("button", { name: "Add Person" }).click(),
+    dialog,
+    item,
+    /** The border a line's card shows: "none", "mine", "open" or "taken". */
+    border: (name: string) => item(name).getAttribute("data-border"),
+    tapItem: (name: string) => item(name).getByRole("button").first().click(),
+    more: (name: string) => item(name).getByRole("button", { name: "More" }).click(),
+    done: () => dialog.getByRole("button", { name: "Done" }).click(),
+    cancel: () => dialog.getByRole("button", { name: "Cancel" }).click(),
+    state: () => page.evaluate(() => window.paymentHarness.split()),
+  };
+};

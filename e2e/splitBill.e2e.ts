@@ -1,0 +1,194 @@
+// The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { orderList } from "../server/src/orderBook";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { enrolWithToken } from "../server/test/standIn";
+import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
+import { paymentPage } from "./pages/payment";
+import { personPaymentPage } from "./pages/personPayment";
+import { splitBill } from "./pages/splitBill";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-payment-tablet";
+const LOCATION = 2001;
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the split bill in %s", (viewport) => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let token: string;
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "pos-split-bill-e2e-"));
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      serviceTokenId: readSettings().serviceTokenId,
+    });
+    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
+    [harness, browser] = await Promise.all([
+      startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
+      launchBrowser(),
+    ]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const placed = () => orderList(standIn.store, LOCATION);
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `${SHOTS}/split-bill-${name}-${viewport}.png` });
+
+  async function openDineIn() {
+    context = await tabletContext(browser, viewport);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}`);
+    await page.waitForFunction(() => window.paymentHarness !== undefined);
+    const ui = paymentPage(page);
+    await page.evaluate(() => window.paymentHarness.pay("dineIn"));
+    await ui.ready();
+    return { page, errors, ui, split: splitBill(page) };
+  }
+
+  it("shares a dine-in order out by items between two persons, who pay by card and in cash", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    // A tip chosen before the split is dropped when it is switched on.
+    await ui.tender("$ Cash").click();
+    await ui.tip("15%").click();
+    await split.switch().click();
+    await split.card.waitFor();
+    expect(await split.switch().isChecked()).toBe(true);
+    expect(await ui.tip("15%").count()).toBe(0);
+    expect(await split.tab("Quantity").getAttribute("aria-selected")).toBe("true");
+    expect(await split.rows.count()).toBe(2);
+    const state = await split.state();
+    expect(state?.personDetail?.map((person) => person.personName)).toEqual(["Person 1", "Person 2"]);
+    const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
+    // 2 wings with a large sauce (9 + 2 x 1.5), a soup of 6 and a lemonade of 3.50, and the tax.
+    expect(total).toBeGreaterThan(33.5);
+    const charges = state?.chargesSplitList ?? [];
+    await shot(page, "quantity");
+
+    // Person 1 takes both wings and the soup; "Cancel" first leaves the value as it was.
+    await split.name(0).fill("Ana");
+    await split.select(0).click();
+    await split.dialog.waitFor();
+    expect(await split.border("Wings")).toBe("none");
+    expect(await split.item("Wings").textContent()).toContain("BBQ Sauce (Large) $ 3.00");
+    await split.tapItem("Wings");
+    await split.more("Wings");
+    expect(await split.item("Wings").textContent()).toContain("Remaining Qty: x0");
+    expect(await split.border("Wings")).toBe("mine");
+    await split.cancel();
+    expect(await split.rowText(0)).toContain("$0.0");
+    await split.select(0).click();
+    await split.tapItem("Tomato Soup");
+    await shot(page, "items");
+    await split.done();
+    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+
+    // Person 2 finds the wings taken and takes the lemonade.
+    await split.name(1).fill("Ben");
+    await split.select(1).click();
+    expect(await split.border("Wings")).toBe("taken");
+    expect(await split.border("Tomato Soup")).toBe("taken");
+    await split.tapItem("Lemonade");
+    expect(await split.border("Lemonade")).toBe("mine");
+    await split.done();
+    await expect.poll(() => split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
+    expect((await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
+    await shot(page, "assigned");
+
+    // Ben pays by card, Ana in cash with change; then the order is placed once, with its split.
+    const dialog = personPaymentPage(page);
+    await split.pay(1).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("Card").click();
+    await dialog.confirm();
+    await expect.poll(() => dialog.personDialog.count()).toBe(0);
+    await expect.poll(() => split.rowText(1)).toContain("Paid");
+    await split.pay(0).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("$ Cash").click();
+    for (const digit of "5000") await dialog.cashKey(digit).click();
+    await expect.poll(() => dialog.cashShown()).toBe("50.00");
+    await dialog.confirm();
+    const due = 30 + Number(charges[0]);
+    await expect.poll(() => ui.dialog("Change").textContent()).toContain(`$${(50 - due).toFixed(2)}`);
+    await ui.confirmAndPay();
+    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    await shot(page, "paid");
+    const before = placed().Order?.length ?? 0;
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    const orders = placed().Order ?? [];
+    expect(orders).toHaveLength(before + 1);
+    const order = orders.at(-1);
+    const sent = placed().splitDetails?.find((entry) => entry.orderId === order?.OrderId);
+    const placedSplit = SplitPaymentModel.decode(sent?.splitDetails ?? "");
+    expect(placedSplit.paymetDetails?.map((payment) => [payment.paymentName, payment.amountPaid])).toEqual([
+      ["Card", 3.5 + Number(charges[1])],
+      ["Cash", due],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("shares a second dine-in order out by percentage, then by amount among three", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await split.switch().click();
+    await split.card.waitFor();
+    const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
+    await split.name(0).fill("Ana");
+    await split.name(1).fill("Ben");
+
+    // Then by percentage: 40 for Ana leaves 60 for Ben.
+    await split.tab("Percentage(%)").click();
+    expect(await split.pay(0).getAttribute("aria-disabled")).toBe("true");
+    await split.share(0).fill("40");
+    await expect.poll(() => split.share(1).inputValue()).toBe("60.0");
+    const shares = (await split.state())?.perTxtList ?? [];
+    expect(shares).toEqual([
+      ((total * 40) / 100).toFixed(2),
+      (total - Number(((total * 40) / 100).toFixed(2))).toFixed(2),
+    ]);
+    expect(await split.rowText(1)).toContain(`$${shares[1]}`);
+    expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
+    // More than two digits is cut back, and the other person takes the rest.
+    await split.share(1).fill("150");
+    expect(await split.share(1).inputValue()).toBe("15");
+    expect(await split.share(0).inputValue()).toBe("85.0");
+    await shot(page, "percentage");
+
+    // By amount, with a third person: 20 for Ana leaves the others equal parts of the rest.
+    await split.tab(`Amount($)`).click();
+    await split.addPerson();
+    expect(await split.name(2).inputValue()).toBe("Person 3");
+    await split.share(0).fill("20");
+    const rest = ((total - 20) / 2).toFixed(2);
+    await expect.poll(() => split.share(1).inputValue()).toBe(rest);
+    expect(await split.share(2).inputValue()).toBe(rest);
+    await shot(page, "amount");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+// "iSavePayout": a payout from a register, kept in bo_payouts for the location's payout report.
+import { PayoutRequestModel } from "../../../src/Model/ReportRequestModel";
+import { defineOperation, refusal, success } from "../service";
+
+/** A positive amount in plain decimal text ("12.5", "0.07"); no sign, exponent or blanks. */
+const AMOUNT = /^\d+(\.\d+)?$/;
+
+export const savePayout = defineOperation({
+  name: "iSavePayout",
+  request: PayoutRequestModel,
+  token: "application",
+  device: "enrolled",
+  handle(ctx, request) {
+    const data = request.data;
+    const payout = data?.VaroData;
+    const amount = payout?.PayoutAmount ?? "";
+    if (!AMOUNT.test(amount) || !(Number(amount) > 0)) {
+      return refusal("The payout amount must be a number above 0.");
+    }
+    const device = ctx.device!;
+    ctx.store.db
+      .prepare(
+        "INSERT INTO bo_payouts (location_id, device_id, menu_id, amount, description, local_dt) VALUES (?, ?, ?, ?, ?, ?)",
+      )
+      .run(
+        device.locationId,
+        device.deviceId,
+        data?.MenuId ?? null,
+        amount,
+        payout?.PayoutDesc ?? "",
+        payout?.LocalDt ?? "",
+      );
+    return success(undefined, "Payout saved successfully.");
+  },
+});

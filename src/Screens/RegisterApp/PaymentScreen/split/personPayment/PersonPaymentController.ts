@@ -1,0 +1,161 @@
+// One person's payment of a split bill: the amount due, the split tender chosen for it, cash with change, and the payment recorded in the split state.
+import { roundDouble } from "../../../../../constants/money";
+import { showWarningToastOnly } from "../../../../../constants/toasts";
+import type { PaymetDetails, SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
+import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";
+import { ChangeNotifier } from "../../../../../platform/notifier/changeNotifier";
+import { changeFor, isCashKeyed } from "../../cashTender";
+import type { PaymentScreenController } from "../../PaymentScreenController";
+
+/** What the dialog opens and closes. */
+export interface PersonPaymentUi {
+  /** The change dialog; true on "Confirm and pay". */
+  showChangeDialog(amount: number): Promise<boolean>;
+  /** Closes the person's dialog. */
+  close(): void;
+}
+
+/** A share text read as a number; a text that holds none counts nothing. */
+function share(text: string | undefined): number {
+  const value = Number(text ?? "");
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * What person `index` owes by the split's tab: by quantity the item share plus the charge share,
+ * by percentage the percentage's amount, by amount the typed amount.
+ */
+export function personAmountDue(split: SplitPaymentModel, index: number): number {
+  switch (split.isselectTab) {
+    case 1:
+      return roundDouble(share(split.qtyTxtList?.[index]) + share(split.chargesSplitList?.[index]));
+    case 2:
+      return share(split.perTxtList?.[index]);
+    default:
+      return share(split.txtFeildAmtControlerList?.[index]?.text);
+  }
+}
+
+/**
+ * The dialog's state and steps. The chosen tender lives in the split state, so it survives Cancel
+ * and the next person's dialog; the keyed cash is the page's own entry.
+ */
+export class PersonPaymentController extends ChangeNotifier {
+  /** Worked out once, when the dialog opens. */
+  readonly amountDue: number;
+  private isConfirming = false;
+
+  constructor(
+    readonly page: PaymentScreenController,
+    readonly personIndex: number,
+    readonly personId: number,
+    private readonly ui: PersonPaymentUi,
+  ) {
+    super();
+    this.amountDue = personAmountDue(this.split, personIndex);
+    // The cash section starts empty each time it is drawn afresh.
+    page.cashTenderAmountText = "";
+  }
+
+  get split(): SplitPaymentModel {
+    const split = this.page.cart.splitPaymentModel;
+    if (split === undefined) throw new Error("The cart has no split state");
+    return split;
+  }
+
+  get personName(): string {
+    return this.split.personDetail?.[this.personIndex]?.personName ?? "";
+  }
+
+  get selectedId(): number {
+    return this.split.selectedPaymentMethodForSplit ?? -1;
+  }
+
+  /** Cash is known by its name, as on the page, whatever id the location gave it. */
+  get isCashChosen(): boolean {
+    return this.split.selectedPaymentMethodNameForSplit === "Cash" && this.selectedId >= 0;
+  }
+
+  /** A tile's tap; a card that cannot be taken now is refused with the page's own warning. */
+  chooseTender(tender: PaymentTypeModel): void {
+    if (tender.name.toLowerCase() === "card") {
+      const refusal = this.page.cardRefusal();
+      if (refusal !== undefined) {
+        showWarningToastOnly(refusal);
+        return;
+      }
+    }
+    this.split.selectedPaymentMethodForSplit = tender.id;
+    this.split.selectedPaymentMethodNameForSplit = tender.name;
+    this.page.cashTenderAmountText = "";
+    this.notifyListeners();
+  }
+
+  /** "Confirm": keyed cash goes through the change dialog, anything else is recorded at once. */
+  async confirm(): Promise<void> {
+    // A second tap while the first waits for the drawer check or the change dialog would pay twice.
+    if (this.isConfirming) return;
+    this.isConfirming = true;
+    try {
+      await this.confirmOnce();
+    } finally {
+      this.isConfirming = false;
+    }
+  }
+
+  private async confirmOnce(): Promise<void> {
+    if (this.selectedId < 1) {
+      showWarningToastOnly("Please select payment method");
+      return;
+    }
+    const entry = this.page.cashTenderAmountText;
+    if (!this.isCashChosen || !isCashKeyed(entry)) {
+      this.record();
+      return;
+    }
+    if (!(await this.page.mayTakeCash())) return;
+    const change = changeFor(entry, this.amountDue);
+    if (change === undefined) {
+      showWarningToastOnly("Please enter valid Paying Amount");
+      this.page.changeAmount = 0;
+      return;
+    }
+    this.page.changeAmount = change;
+    this.page.isReturnAmountShown = true;
+    if (!(await this.ui.showChangeDialog(change))) return;
+    if (this.selectedId < 1) {
+      showWarningToastOnly("Please select payment method");
+      return;
+    }
+    this.record();
+  }
+
+  /** Appends the person's payment (the amount due, not what was handed over) and closes the dialog. */
+  private record(): void {
+    const split = this.split;
+    const payments = split.paymetDetails ?? [];
+    // One payment per person: the split is paid when the payments number the persons.
+    if (payments.some((payment) => payment.id === this.personId)) {
+      this.ui.close();
+      return;
+    }
+    const payment: PaymetDetails = {
+      id: this.personId,
+      paymentType: this.selectedId,
+      paymentName: split.selectedPaymentMethodNameForSplit ?? "",
+      totalPersonAmount: this.amountDue,
+      settledAmount: 0.0,
+      amountPaid: this.amountDue,
+      isPaid: true,
+    };
+    split.paymetDetails = [...payments, payment];
+    split.selectedPaymentMethodForSplit = -1;
+    this.page.notifyListeners();
+    this.ui.close();
+  }
+
+  /** "Cancel": nothing changes; the chosen tender stays in the split state. */
+  cancel(): void {
+    this.ui.close();
+  }
+}
