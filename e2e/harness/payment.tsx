@@ -13,6 +13,7 @@ import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
@@ -33,6 +34,8 @@ interface PaymentHarness {
   >;
   placeOrderRows(): Promise<number>;
   printers(): Promise<Record<string, unknown>[]>;
+  /** Fetches the location's card terminals and gateway account, as the lock screen does. */
+  loadTerminals(): Promise<void>;
   /** Runs one order synchronisation, as the app does once it is online again. */
   sync(): Promise<void>;
 }
@@ -58,7 +61,8 @@ const holders = new HolderRegistry()
   .register(PrinterWarningProvider, () => new PrinterWarningProvider())
   .register(CartProvider, () => new CartProvider())
   .register(CashDrawerProvider, () => new CashDrawerProvider())
-  .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+  .register(AutoCompleteProvider, () => new AutoCompleteProvider())
+  .register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
 
 function deliveryOrder(): CartModel {
@@ -164,6 +168,7 @@ const harness: PaymentHarness = {
           navigator,
           cart,
           drawer: holders.get(CashDrawerProvider),
+          terminals: holders.get(TerminalsProvider),
           refreshOrderLists: () => undefined,
         }),
       );
@@ -179,6 +184,7 @@ const harness: PaymentHarness = {
       orderSequence: CartModel.decode(note.title ?? "").orderSequence,
     })),
   placeOrderRows: async () => (await db.readAllPlaceOrder()).length,
+  loadTerminals: () => holders.get(TerminalsProvider).setListFromApi(),
   async sync() {
     const prefs = runtime().prefs;
     await SyncLocalData.syncDataAllDataServer(Prefs.stored(prefs, "token") ?? "", PAYMENT_DEVICE_ID, 2001);

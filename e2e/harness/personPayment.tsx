@@ -10,6 +10,7 @@ import { resetSplitPayment } from "../../src/Provider/Cart/splitOperations";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import { HolderRegistry } from "../../src/platform/notifier/holders";
@@ -98,6 +99,7 @@ const harness: PersonPaymentHarness = {
           navigator,
           cart,
           drawer: holders.get(CashDrawerProvider),
+          terminals: new TerminalsProvider(),
           refreshOrderLists: () => undefined,
         }),
       );

@@ -1,102 +1,319 @@
-// The card gateway's payment address "/req/payment": checks the merchant's credentials and answers find-transaction
-// requests from the transactions of server/seed/gateway.json. It keeps no card data and logs no request.
+// The card gateway's payment address "/req/payment": sales on the location's cloud terminals, each outcome scripted
+// by the terminal's serial in server/seed/gateway.json, and find-transaction requests answered from the sales kept
+// in gw_sales. The terminals and the merchant's account are the location's (server/seed/demo.json). It keeps no card
+// data and logs no request.
+import { timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Hono } from "hono";
+import type { HttpBindings } from "@hono/node-server";
+import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { formatTwoDecimals } from "../../src/constants/money";
 import { FindTransactionRespModel } from "../../src/Model/FindTransactionRespModel";
 import { PaymentRequestBridgePay } from "../../src/Model/PaymentRequestBridgePay";
-import { list, nested, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
-import { hashPassword, verifyPassword } from "./secrets";
+import { PaymentResponsetBridgePay } from "../../src/Model/PaymentResponsetBridgePay";
+import { Credentials, PosTerminals } from "../../src/Model/terminals/TerminalRecords";
+import { int, json, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
+import type { Sealer } from "./secrets";
+import type { Store } from "./store";
 
 export const GATEWAY_SEED_FILE = fileURLToPath(new URL("../seed/gateway.json", import.meta.url));
 
-/** A transaction the gateway holds: what a find answers, without the card's expiry. */
-const GatewayTransaction = record("GatewayTransaction", {
+/** What a terminal does with a sale. */
+const OUTCOMES = [
+  "approve",
+  "decline",
+  /** Answers a decline, yet the terminal took the card: only the find shows it. */
+  "declineThenFound",
+  "notConnected",
+  "error500",
+  "notFound404",
+  "notJson",
+  /** Approves after `delayMs`, as a customer slow at the terminal. */
+  "slowApprove",
+  /** Approves, but the reply is lost: the connection closes without an answer. */
+  "dropApproved",
+] as const;
+type Outcome = (typeof OUTCOMES)[number];
+
+const GatewayScript = record("GatewayScript", {
+  comment: text(),
+  delayMs: int({ default: 4000 }),
+  outcomes: json(),
+});
+
+/** A sale as kept for the find: the gateway's references, no card data. */
+const KeptSale = record("KeptSale", {
   requestID: text(),
-  terminalID: text(),
-  invNum: text(),
   approvedAmount: text(),
   authCode: text(),
-  maskedAccountNumber: text(),
   pnRefNum: text(),
   refNum: text(),
   token: text(),
   transType: text(),
+  resultCode: text(),
+  resultTxt: text(),
 });
+type KeptSale = ReadRecordOf<typeof KeptSale>;
 
-const GatewaySeed = record("GatewaySeed", {
-  username: text(),
-  password: text(),
-  merchantCode: text(),
-  merchantAccountCode: text(),
-  terminals: list(text(), { required: true }),
-  transactions: list(nested(GatewayTransaction), { required: true }),
-});
-type GatewaySeed = ReadRecordOf<typeof GatewaySeed>;
+export interface GatewayOptions {
+  store: Store;
+  sealer: Sealer;
+  seedFile?: string;
+  /** Replaces the script's wait of "slowApprove" (tests). */
+  delayMs?: number;
+}
 
 /** A payment request is a few short texts. */
 const MAX_REQUEST_BYTES = 64 * 1024;
 
 const APPROVED = "000000";
+const DECLINED = "000100";
 const NOT_FOUND = "000001";
 const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
-function answer(fields: ReadRecordOf<typeof FindTransactionRespModel>): string {
+type Request = ReadRecordOf<typeof PaymentRequestBridgePay>;
+type Env = { Bindings: HttpBindings };
+
+function readScript(seedFile: string): { delayMs: number; outcomes: Map<string, Outcome> } {
+  const script = GatewayScript.decode(readFileSync(seedFile, "utf8"));
+  const outcomes = new Map<string, Outcome>();
+  if (script.outcomes instanceof Map)
+    for (const [serial, outcome] of script.outcomes) {
+      if (typeof outcome !== "string" || !(OUTCOMES as readonly string[]).includes(outcome))
+        throw new Error(`${seedFile}: unknown outcome for ${serial}`);
+      outcomes.set(serial, outcome as Outcome);
+    }
+  return { delayMs: script.delayMs, outcomes };
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The location whose active gateway account the request names, with the password checked. */
+function accountLocation(options: GatewayOptions, request: Request): number | undefined {
+  const rows = options.store.db
+    .prepare("SELECT location_id AS locationId, body FROM bo_location_lists WHERE kind = 'credentials'")
+    .all() as { locationId: number; body: string }[];
+  for (const row of rows) {
+    const account = Credentials.decode(row.body);
+    const password = account.Password ? options.sealer.open(account.Password) : "";
+    const matches =
+      account.Status === 1 &&
+      account.UserName === request.username &&
+      account.merchantCode === request.merchantCode &&
+      account.merchantAccountCode === request.merchantAccountCode &&
+      sameText(request.password ?? "", password);
+    if (matches) return row.locationId;
+  }
+  return undefined;
+}
+
+function isTerminalOf(store: Store, locationId: number, serial: string | undefined): boolean {
+  const rows = store.db
+    .prepare("SELECT body FROM bo_location_lists WHERE location_id = ? AND kind = 'terminal'")
+    .all(locationId) as { body: string }[];
+  return rows.some((row) => {
+    const terminal = PosTerminals.decode(row.body);
+    return terminal.s_no === serial && terminal.status === 1;
+  });
+}
+
+function keptSale(store: Store, request: Request): KeptSale | undefined {
+  const row = store.db
+    .prepare("SELECT body FROM gw_sales WHERE terminal_id = ? AND inv_num = ?")
+    .get(request.terminalID, request.invNum) as { body: string } | undefined;
+  return row === undefined ? undefined : KeptSale.decode(row.body);
+}
+
+function keepSale(store: Store, request: Request, approved: boolean): KeptSale {
+  const count = store.db.prepare("SELECT COUNT(*) AS n FROM gw_sales").get() as { n: number };
+  const reference = String(8_841_200 + count.n + 1);
+  const sale: KeptSale = {
+    requestID: String(7_700_000 + count.n + 1),
+    approvedAmount: approved ? formatTwoDecimals(Number(request.amount) + Number(request.tipAmt)) : "0.00",
+    authCode: approved ? `A${reference.slice(-5)}` : "",
+    pnRefNum: reference,
+    refNum: String(990_000 + count.n + 1),
+    token: `tok_${reference}`,
+    transType: "SALE",
+    resultCode: approved ? APPROVED : DECLINED,
+    resultTxt: approved ? "APPROVED" : "DECLINED",
+  };
+  store.db
+    .prepare("INSERT INTO gw_sales (terminal_id, inv_num, approved, body) VALUES (?, ?, ?, ?)")
+    .run(request.terminalID, request.invNum, approved ? 1 : 0, KeptSale.encode(sale));
+  return sale;
+}
+
+function isAmount(value: string | undefined): boolean {
+  return value !== undefined && /^\d+(\.\d+)?$/.test(value);
+}
+
+type SaleAnswer = Parameters<typeof PaymentResponsetBridgePay.encode>[0];
+
+function saleAnswer(request: Request, sale: KeptSale, locationId: number, overrides: SaleAnswer = {}) {
+  const tipCents = Math.round(Number(request.tipAmt) * 100);
+  return PaymentResponsetBridgePay.encode(
+    {
+      requestID: sale.requestID,
+      locationID: String(locationId),
+      terminalID: request.terminalID,
+      approvedAmount: sale.approvedAmount,
+      cashBackAmt: "0.00",
+      invNum: request.invNum,
+      expirationDate: "1230",
+      extData: {
+        receiptTagData: {
+          entryMethod: "CHIP",
+          totalAmount: sale.approvedAmount,
+          invoice: request.invNum,
+          seq: "1",
+        },
+      },
+      gatewayMessage: sale.resultTxt,
+      gatewayResult: sale.resultCode === APPROVED ? "0" : "1",
+      networkMerchantId: `N-${locationId}`,
+      remainingAmount: "0.00",
+      resultCode: sale.resultCode,
+      resultTxt: sale.resultTxt,
+      submittedAmount: request.amount,
+      timestamp: new Date().toISOString(),
+      tipAmount: String(tipCents),
+      token: sale.token,
+      transactionId: sale.pnRefNum,
+      transType: sale.transType,
+      pnRefNum: sale.pnRefNum,
+      refNum: sale.refNum,
+      cardType: "Visa",
+      ...overrides,
+    },
+    { ascii: true },
+  );
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function sale(
+  c: Context<Env>,
+  options: GatewayOptions,
+  request: Request,
+  locationId: number,
+  script: { delayMs: number; outcomes: Map<string, Outcome> },
+): Promise<Response> {
+  if (!isAmount(request.amount) || !isAmount(request.tipAmt) || (request.invNum ?? "") === "")
+    return c.body(
+      findAnswer({ resultCode: "100400", resultTxt: "The request is not valid." }),
+      400,
+      JSON_TYPE,
+    );
+  const outcome = script.outcomes.get(request.terminalID ?? "") ?? "approve";
+  // A sale sent again with its invoice number is the same sale: it is never charged twice.
+  const earlier = keptSale(options.store, request);
+  const approves = ["approve", "declineThenFound", "slowApprove", "dropApproved"].includes(outcome);
+  const kept = earlier ?? keepSale(options.store, request, approves);
+  switch (outcome) {
+    case "slowApprove":
+      await pause(options.delayMs ?? script.delayMs);
+      break;
+    case "dropApproved":
+      c.env.outgoing.socket?.destroy();
+      return c.body(null, 500);
+    case "declineThenFound":
+      return c.body(
+        saleAnswer(request, kept, locationId, {
+          resultCode: DECLINED,
+          resultTxt: "DECLINED",
+          cardType: "Mastercard",
+        }),
+        200,
+        JSON_TYPE,
+      );
+    case "notConnected":
+      return c.body(
+        saleAnswer(request, kept, locationId, {
+          resultCode: "100002",
+          resultTxt: `Terminal ${request.terminalID} is not connected`,
+        }),
+        200,
+        JSON_TYPE,
+      );
+    case "error500":
+      return c.body(
+        saleAnswer(request, kept, locationId, {
+          resultCode: "100500",
+          resultTxt: "Gateway error, please try again",
+        }),
+        500,
+        JSON_TYPE,
+      );
+    case "notFound404":
+      return c.body("Not Found", 404);
+    case "notJson":
+      return c.body("<html><body>Bad gateway</body></html>", 200, { "Content-Type": "text/html" });
+    default:
+      break;
+  }
+  return c.body(saleAnswer(request, kept, locationId), 200, JSON_TYPE);
+}
+
+function findAnswer(fields: ReadRecordOf<typeof FindTransactionRespModel>): string {
   return FindTransactionRespModel.encode(fields, { ascii: true });
 }
 
-/** The payment route; the merchant's password is held only as a hash. */
-export function gatewayRoutes(seedFile: string = GATEWAY_SEED_FILE): Hono {
-  const { password, ...seed }: GatewaySeed = GatewaySeed.decode(readFileSync(seedFile, "utf8"));
-  const passwordHash = hashPassword(password ?? "");
-  const routes = new Hono();
+function find(c: Context<Env>, options: GatewayOptions, request: Request, locationId: number): Response {
+  const found = keptSale(options.store, request);
+  const body =
+    found === undefined
+      ? findAnswer({
+          terminalID: request.terminalID,
+          resultCode: NOT_FOUND,
+          resultTxt: "Transaction not found.",
+        })
+      : findAnswer({ ...found, locationID: String(locationId), terminalID: request.terminalID });
+  return c.body(body, 200, JSON_TYPE);
+}
+
+/** The payment route; `seedFile` holds the script of outcomes. */
+export function gatewayRoutes(options: GatewayOptions): Hono<Env> {
+  const script = readScript(options.seedFile ?? GATEWAY_SEED_FILE);
+  const routes = new Hono<Env>();
   routes.post(
     "/req/payment",
     bodyLimit({
       maxSize: MAX_REQUEST_BYTES,
       onError: (c) =>
-        c.body(answer({ resultCode: "100413", resultTxt: "The request is too large." }), 413, JSON_TYPE),
+        c.body(findAnswer({ resultCode: "100413", resultTxt: "The request is too large." }), 413, JSON_TYPE),
     }),
   );
   routes.post("/req/payment", async (c) => {
-    let request: ReadRecordOf<typeof PaymentRequestBridgePay>;
+    let request: Request;
     try {
       request = PaymentRequestBridgePay.decode(await c.req.text());
     } catch {
-      return c.body(answer({ resultCode: "100400", resultTxt: "The request is not valid." }), 400, JSON_TYPE);
-    }
-    const known =
-      request.username === seed.username &&
-      request.merchantCode === seed.merchantCode &&
-      request.merchantAccountCode === seed.merchantAccountCode &&
-      (await verifyPassword(request.password ?? "", passwordHash));
-    if (!known)
-      return c.body(answer({ resultCode: "100401", resultTxt: "Invalid credentials." }), 401, JSON_TYPE);
-    if (request.terminalID === undefined || !seed.terminals.includes(request.terminalID))
-      return c.body(answer({ resultCode: "100404", resultTxt: "Unknown terminal." }), 404, JSON_TYPE);
-    if (request.tenderType !== "FUNCTION" || request.transType !== "FIND_TRANSACTION")
       return c.body(
-        answer({ resultCode: "100501", resultTxt: "Only find-transaction requests are served." }),
-        501,
+        findAnswer({ resultCode: "100400", resultTxt: "The request is not valid." }),
+        400,
         JSON_TYPE,
       );
-    const found = seed.transactions.find(
-      (entry) => entry.terminalID === request.terminalID && entry.invNum === request.invNum,
+    }
+    const locationId = accountLocation(options, request);
+    if (locationId === undefined)
+      return c.body(findAnswer({ resultCode: "100401", resultTxt: "Invalid credentials." }), 401, JSON_TYPE);
+    if (!isTerminalOf(options.store, locationId, request.terminalID))
+      return c.body(findAnswer({ resultCode: "100404", resultTxt: "Unknown terminal." }), 404, JSON_TYPE);
+    if (request.tenderType === "CREDIT" && request.transType === "SALE")
+      return sale(c, options, request, locationId, script);
+    if (request.tenderType === "FUNCTION" && request.transType === "FIND_TRANSACTION")
+      return find(c, options, request, locationId);
+    return c.body(
+      findAnswer({ resultCode: "100501", resultTxt: "Only sales and find-transaction requests are served." }),
+      501,
+      JSON_TYPE,
     );
-    const body = found
-      ? answer({
-          ...found,
-          locationID: seed.merchantAccountCode,
-          resultCode: APPROVED,
-          resultTxt: "APPROVED",
-        })
-      : answer({
-          terminalID: request.terminalID,
-          resultCode: NOT_FOUND,
-          resultTxt: "Transaction not found.",
-        });
-    return c.body(body, 200, JSON_TYPE);
   });
   return routes;
 }

@@ -59,6 +59,8 @@ export interface StandInOptions {
   virtualPrinter?: { port: number };
   /** The key the places paths accept; default: the `placesApiKey` setting. */
   placesApiKey?: string;
+  /** Replaces the card gateway's wait before a slow terminal approves (tests). */
+  gatewayDelayMs?: number;
   /** Lets other machines send push alerts with it; default PUSH_ADMIN_SECRET, else this machine only. */
   pushAdminSecret?: string;
 }
@@ -107,7 +109,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     for (const path of ["/relay/*", "/push/alerts", "/virtual-printer", "/virtual-printer/*"])
       app.use(path, ownHosts);
     app.route("/", updateManifestRoutes());
-    app.route("/", gatewayRoutes());
+    app.route("/", gatewayRoutes({ store, sealer, delayMs: options.gatewayDelayMs }));
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
     const pushHub = createPushHub({
       store,

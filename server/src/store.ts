@@ -238,6 +238,21 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The card gateway's sales by terminal serial and invoice number, for its find-transaction; no card data.
+    version: 17,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS gw_sales (
+          terminal_id TEXT NOT NULL,
+          inv_num TEXT NOT NULL,
+          approved INTEGER NOT NULL,
+          body TEXT NOT NULL,
+          PRIMARY KEY (terminal_id, inv_num)
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

@@ -79,7 +79,8 @@ describe("against the stand-in", () => {
     expect(atRest).not.toContain("demo-gateway-user");
     expect(test.logs.join("\n")).not.toContain("demo-gateway");
     expect(await db.readAllTerminals()).toMatchObject([
-      { terminal_id: 81, s_no: "DEMO-TERM-0001", pos_id_assigned: "" },
+      // Assigned to no tablet in the seed, the demo terminal serves the one asking.
+      { terminal_id: 81, s_no: "DEMO-TERM-0001", pos_id_assigned: "tablet-1" },
     ]);
     expect(await signalled).toBe(true);
   });

@@ -106,3 +106,23 @@ describe("TerminalsProvider", () => {
     expect(notified).toBe(0);
   });
 });
+
+describe("active terminals of a device", () => {
+  it("keeps the rows of status 1 whose assigned ids, split at ', ', hold the device exactly", () => {
+    const holder = new TerminalsProvider();
+    const row = (id: number, status: number, assigned: string) => ({ id, status, pos_id_assigned: assigned });
+    holder.terminals = [
+      row(1, 1, "dev-1, dev-9"),
+      row(2, 2, "dev-9"),
+      row(3, 1, "dev-19"),
+      row(4, 1, "dev-9"),
+      row(5, 1, ""),
+    ];
+    expect(holder.getActiveTerminalForThisDevice("dev-9").map((terminal) => terminal.id)).toStrictEqual([
+      1, 4,
+    ]);
+    expect(holder.getActiveTerminalForThisDevice("dev-1,")).toStrictEqual([]);
+    expect(holder.getActiveTerminalForThisDevice("")).toStrictEqual([]);
+    holder.dispose();
+  });
+});

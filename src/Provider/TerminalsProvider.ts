@@ -73,6 +73,21 @@ export class TerminalsProvider extends ChangeNotifier {
     return this.credentials;
   }
 
+  /** The active terminals assigned to this device, from the rows held (the last merge or local load). */
+  getActiveTerminalForThisDevice(deviceId: string): TerminalDevicesDB[] {
+    // A device without an id is assigned nothing, also not the terminals assigned to no device.
+    if (deviceId === "") return [];
+    return this.terminals.filter(
+      (terminal) =>
+        terminal.status === 1 && this.commaSeperatedToList(terminal.pos_id_assigned ?? "").includes(deviceId),
+    );
+  }
+
+  /** The device ids of a terminal row, split at ", ". */
+  commaSeperatedToList(text: string): string[] {
+    return text.split(", ");
+  }
+
   /** Loads the terminals from the local table and the account from storage; no notification. */
   async setListFromLocal(): Promise<TerminalDevicesDB[]> {
     this.terminals = await NotesDatabase.instance.readAllTerminals();

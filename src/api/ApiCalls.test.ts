@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_GATEWAY } from "../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
 import { DataModel } from "../Model/DataModel";
 import { DeleteCharReqModel } from "../Model/discounts/DeleteCharReqModel";
@@ -41,11 +42,8 @@ function answering(status: number, body: string): typeof fetch {
 
 function findRequest(changes: Partial<Record<"password" | "invNum", string>> = {}): string {
   return PaymentRequestBridgePay.encode({
-    terminalID: "PAX-A920-0001",
-    username: "harbor-gw",
-    password: "harbor-gw-demo",
-    merchantCode: "HSB001",
-    merchantAccountCode: "HSB001-01",
+    terminalID: "DEMO-TERM-0001",
+    ...DEMO_GATEWAY,
     mode: "PROD",
     amount: "26.87",
     invNum: "1720112880000",
@@ -57,6 +55,15 @@ function findRequest(changes: Partial<Record<"password" | "invNum", string>> = {
     tipAmt: "0",
     ...changes,
   });
+}
+
+/** The sale the find looks for, taken by the stand-in's demo terminal; its answer body. */
+async function takeSale(): Promise<{ pnRefNum: string; token: string }> {
+  const response = await fetch(`${standIn.url}/req/payment`, {
+    method: "POST",
+    body: findRequest().replace('"FUNCTION"', '"CREDIT"').replace('"FIND_TRANSACTION"', '"SALE"'),
+  });
+  return JSON.parse(await response.text());
 }
 
 describe("update manifest", () => {
@@ -81,17 +88,18 @@ describe("update manifest", () => {
 describe("card gateway find-transaction", () => {
   it("finds a transaction the gateway holds, and logs the answer without its token", async () => {
     await online();
+    const sale = await takeSale();
     const found = await ApiCalls.findTransactionApi(findRequest());
     expect(found).toMatchObject({
       resultCode: "000000",
-      pnRefNum: "8841200",
-      token: "tok_7f3a91",
+      pnRefNum: sale.pnRefNum,
+      token: sale.token,
       transType: "SALE",
     });
     const lines = test.host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => args.data);
     expect(lines[0]).toBe("findTransactionApi: 200");
-    expect(lines[1]).toMatch(/^findTransactionApi response : \{"requestID":"7700123",/);
-    expect(lines[1]).not.toContain("tok_7f3a91");
+    expect(lines[1]).toMatch(/^findTransactionApi response : \{"requestID":"77000\d+",/);
+    expect(lines[1]).not.toContain(sale.token);
   });
 
   it("reads a not-found answer, and refuses a wrong password with an empty record", async () => {

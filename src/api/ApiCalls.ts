@@ -5,9 +5,9 @@ import { CheckUpdateResponseModel } from "../Model/CheckUpdateResponseModel";
 import { FindTransactionRespModel } from "../Model/FindTransactionRespModel";
 import { GetItemListListResponseModel } from "../Model/menuManager/CategoryItemList";
 import { GetCategoryListResponseDataModel } from "../Model/menuManager/CategoryListResponseCatList";
-import { asObject, parseJson, writeJson } from "../platform/codec/index";
 import { callApiClient } from "./ApiClient";
 import { readPayload } from "./envelope";
+import { gatewayAnswerForLog } from "./gatewayRedaction";
 import type { OperationName } from "./operations";
 import { fetchUpdateManifest, type ManifestSource } from "./updateManifest";
 
@@ -25,19 +25,6 @@ function writeLog(line: string): void {
   host.invokeMethod("writeStringToFileInDoccumentsFolder", { data: line }).catch((error: unknown) => {
     log(`writeLog failed: ${error instanceof Error ? error.message : String(error)}`);
   });
-}
-
-// The gateway's token and the card's expiry stay out of the log.
-const UNLOGGED = ["token", "expirationDate"];
-
-function loggedAnswer(body: string): string {
-  try {
-    const answer = asObject(parseJson(body));
-    for (const key of UNLOGGED) answer.delete(key);
-    return writeJson(answer);
-  } catch {
-    return body;
-  }
 }
 
 async function deleteCall(operation: OperationName, body: PostDataBody): Promise<string> {
@@ -106,7 +93,7 @@ export const ApiCalls = {
       });
       const body = await response.text();
       writeLog(`findTransactionApi: ${response.status}`);
-      writeLog(`findTransactionApi response : ${loggedAnswer(body)}`);
+      writeLog(`findTransactionApi response : ${gatewayAnswerForLog(body)}`);
       if (response.status === 200 || response.status === 500) return FindTransactionRespModel.decode(body);
       showWarningToastOnly(`Unexpected status code: ${response.status}`);
       return {};

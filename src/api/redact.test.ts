@@ -27,6 +27,13 @@ describe("redactRequestText", () => {
         '{"list":[{"payment_details":"{\\"ccCardNumber\\":\\"[redacted]\\",\\"ccCardMM\\":\\"[redacted]\\",\\"zipTF\\":\\"62701\\"}"}]}',
     },
     {
+      why: "a terminal answer's token and card expiry inside an order's terminal response",
+      input:
+        '{"terminalResponse":"{\\"resultCode\\":\\"000000\\",\\"expirationDate\\":\\"1230\\",\\"token\\":\\"t1\\"}"}',
+      output:
+        '{"terminalResponse":"{\\"resultCode\\":\\"000000\\",\\"expirationDate\\":\\"[redacted]\\",\\"token\\":\\"[redacted]\\"}"}',
+    },
+    {
       why: "absent values, which hold nothing",
       input: '{"tId":null,"password":""}',
       output: '{"tId":null,"password":"[redacted]"}',

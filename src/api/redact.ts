@@ -12,9 +12,10 @@ import {
 export const REDACTED = "[redacted]";
 
 // By key, in any letter case: tokens ("tId", "token", "StripeToken"), passwords and passcodes of every
-// kind, and the keyed card's number, expiry and verification code in the request and form spellings.
+// kind, the keyed card's number, expiry and verification code in the request and form spellings, and
+// the card's expiry in a terminal answer ("expirationDate", also inside an order's "terminalResponse").
 const SECRET_KEY =
-  /^(tid|ccnumber|ccexpdate|cccardnumber|cccardmm|cccardyy|merchantcode|merchantaccountcode)$|token|password|passcode|cvv|cvc/i;
+  /^(tid|ccnumber|ccexpdate|cccardnumber|cccardmm|cccardyy|merchantcode|merchantaccountcode|expirationdate)$|token|password|passcode|cvv|cvc/i;
 
 /** Whether values under this JSON key are never sent or kept in the clear. */
 export function isSecretKey(key: string): boolean {

@@ -1,4 +1,4 @@
-// "iGetPOSTerminal": the location's cloud card terminals, from bo_location_lists.
+// "iGetPOSTerminal": the location's cloud card terminals, from bo_location_lists; one assigned to no tablet serves every enrolled one.
 import {
   GetPOSTerminalReqMd,
   TerminalDevicesResponseModel,
@@ -12,7 +12,10 @@ export const getPOSTerminal = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const PosTerminals = entriesOf(ctx, ctx.device!.locationId, "terminal");
+    const device = ctx.device!;
+    const PosTerminals = entriesOf(ctx, device.locationId, "terminal").map((terminal) =>
+      terminal.pos_id_assigned.length === 0 ? { ...terminal, pos_id_assigned: [device.deviceId] } : terminal,
+    );
     return success(TerminalDevicesResponseModel.toJson({ PosTerminals }));
   },
 });

@@ -15,6 +15,8 @@ import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { laterScreenPage } from "../NewDashboard/LaterScreens";
+import { terminalSaleUi } from "../RegisterApp/PaymentScreen/card/TerminalPaymentDialog";
+import { TerminalSession } from "../RegisterApp/PaymentScreen/card/terminalSale";
 import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
 import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";
@@ -29,9 +31,14 @@ import {
 } from "./CartDetailsOrderNewController";
 import { panelDeps } from "./CartDetailsOrderNewDeps";
 import { openPayCloseDialog, type PayCloseEnv } from "./CartDetailsOrderNewDialogs";
-import { terminalSaleRequest } from "./CartDetailsOrderNewPay";
 import { openReprintDialog, openTipDialog } from "./CartDetailsOrderNewPrint";
-import { LOOKUP_SCREEN, SELECTED_ORDER_WIDGET, TABLE_DASHBOARD_SCREEN } from "./CartDetailsOrderNewRules";
+import {
+  isApprovedTerminalResponse,
+  LOOKUP_SCREEN,
+  SELECTED_ORDER_WIDGET,
+  TABLE_DASHBOARD_SCREEN,
+} from "./CartDetailsOrderNewRules";
+import { closeWithHeldApproval, type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
@@ -76,6 +83,7 @@ interface PaymentHolders {
   drawer: CashDrawerProvider;
   orders: OrderAllListProvider;
   openOrder: OpenOrderProvider;
+  terminals: TerminalsProvider;
 }
 
 /** The page pays the app-wide cart, so the saved order's cart is put there first. */
@@ -90,6 +98,7 @@ async function openPaymentScreen(
       navigator,
       cart: holders.cart,
       drawer: holders.drawer,
+      terminals: holders.terminals,
       refreshOrderLists: () => {
         void holders.orders.refresh();
         void holders.openOrder.refreshOrder();
@@ -111,25 +120,38 @@ function openTimeClock(navigator: Navigator): void {
   void navigator.push(laterScreenPage("TimeCardLockScreen", "Clock in to continue"));
 }
 
-/** The card sale on a cloud terminal runs in the payment page's card exchange. */
+// One session per panel: a sale left without an answer is looked up before the panel's next sale.
+const panelSales = new WeakMap<
+  CartDetailsOrderNewController,
+  { session: TerminalSession; sale: PanelSale }
+>();
+
+/** The card sale on a cloud terminal: the payment page's exchange and dialog, closing this panel's order. */
 function startTerminalSale(
   navigator: Navigator,
   panel: CartDetailsOrderNewController,
+  sale: PanelSale,
   terminal: TerminalDevicesDB,
 ): void {
-  const request = terminalSaleRequest(
-    panel.cartModel,
-    terminal.s_no ?? "",
-    { username: "", password: "", merchantCode: "", merchantAccountCode: "" },
-    undefined,
-    "",
-  );
-  void navigator.push(
-    laterScreenPage(
-      "PaymentScreen",
-      `Card sale on ${terminal.Name ?? ""}: ${request.amount} with a tip of ${request.tipAmt}`,
-    ),
-  );
+  // An approval whose close failed is used for the next close: the card is not charged again.
+  if (isApprovedTerminalResponse(panel.terminalPaymentResponse)) {
+    void closeWithHeldApproval(panel, sale);
+    return;
+  }
+  let held = panelSales.get(panel);
+  if (held === undefined) {
+    const road = panelRoad(panel, () => panelSales.get(panel)?.sale ?? sale);
+    held = {
+      session: new TerminalSession(
+        road,
+        terminalSaleUi(navigator, () => 365),
+      ),
+      sale,
+    };
+    panelSales.set(panel, held);
+  }
+  held.sale = sale;
+  held.session.open(terminal);
 }
 
 function PanelLoading() {
@@ -176,7 +198,8 @@ function usePanel(props: CartDetailsOrderNewProps): {
       navigator,
       terminals,
       closeHost,
-      requestTerminalSale: (terminal) => startTerminalSale(navigator, current, terminal),
+      requestTerminalSale: (terminal, tender, closed) =>
+        startTerminalSale(navigator, current, { terminals, tender, closed }, terminal),
     };
   };
   // The panel copies its inputs once; later renders of the host do not change it.
@@ -189,7 +212,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
       notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) =>
-        openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder }),
+        openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder, terminals }),
       openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),
       closeHost,
       refreshPane: (alsoLists) => {

@@ -9,15 +9,14 @@ import type { TerminalDevicesDB } from "../../Model/TerminalsDeviceListModelDB";
 import type { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { showTerminalErrorMessage } from "../RegisterApp/PaymentScreen/card/cardDecision";
+import { TerminalList } from "../RegisterApp/PaymentScreen/card/TerminalList";
+import { OFFLINE } from "../RegisterApp/PaymentScreen/card/terminalSale";
 import { openCashTender } from "./CartDetailsOrderNewCash";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
-import {
-  preselectedTender,
-  shownTenders,
-  terminalProblem,
-  terminalsForDevice,
-} from "./CartDetailsOrderNewPay";
+import { preselectedTender, shownTenders } from "./CartDetailsOrderNewPay";
+import { isApprovedTerminalResponse } from "./CartDetailsOrderNewRules";
 import { money } from "./CartDetailsRules";
 import { DialogHeader } from "./DialogHeader";
 import { surfaceColors } from "./surface";
@@ -30,8 +29,12 @@ export interface PayCloseEnv {
   terminals: TerminalsProvider;
   /** Closes the screen or dialog holding the panel. */
   closeHost: () => void;
-  /** Starts the card sale on a terminal; the sale's answer closes the order itself. */
-  requestTerminalSale: (terminal: TerminalDevicesDB, tender: PaymentTypeModel) => void;
+  /** Starts the card sale on a terminal; an approval closes the order, then `closed` runs. */
+  requestTerminalSale: (
+    terminal: TerminalDevicesDB,
+    tender: PaymentTypeModel,
+    closed: (tender: PaymentTypeModel) => void,
+  ) => void;
 }
 
 interface TerminalState {
@@ -48,9 +51,12 @@ function useTerminals(provider: TerminalsProvider): TerminalState | undefined {
       let next: TerminalState;
       try {
         const credentials = provider.getTerminalCred();
-        const all = await provider.setListFromLocal();
-        const mine = terminalsForDevice(all, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "");
-        next = { terminals: mine, problem: terminalProblem(credentials.Status, all.length, mine.length) };
+        await provider.setListFromLocal();
+        const deviceId = Prefs.stored(runtime().prefs, "varo_deviceid") ?? "";
+        next = {
+          terminals: provider.getActiveTerminalForThisDevice(deviceId),
+          problem: showTerminalErrorMessage("Card", credentials, provider, deviceId),
+        };
       } catch {
         next = { terminals: [], problem: "No Terminal Attached" };
       }
@@ -63,28 +69,33 @@ function useTerminals(provider: TerminalsProvider): TerminalState | undefined {
   return state;
 }
 
-function CardTerminals({ env, tender }: { env: PayCloseEnv; tender: PaymentTypeModel }) {
+function CardTerminals({
+  env,
+  tender,
+  closed,
+}: {
+  env: PayCloseEnv;
+  tender: PaymentTypeModel;
+  closed: (tender: PaymentTypeModel) => void;
+}) {
   const fs = useFontSize();
   const state = useTerminals(env.terminals);
   if (state === undefined) return <span role="progressbar" aria-label="Loading terminals" />;
   if (state.problem !== undefined) return <span style={{ fontSize: fs(14) }}>{state.problem}</span>;
-  return state.terminals.map((terminal) => (
-    <button
-      key={terminal.id ?? terminal.s_no}
-      type="button"
-      className={styles.terminalRow}
-      onClick={(event) => {
-        event.stopPropagation();
-        if (!runtime().statics.isInternetAvailable)
-          showWarningToast("Internet connection is required for card payment");
-        else env.requestTerminalSale(terminal, tender);
-      }}
-    >
-      <span aria-hidden="true">💳</span>
-      <span className={styles.terminalName}>{terminal.Name ?? ""}</span>
-      <span className={styles.tileAction}>Request Payment</span>
-    </button>
-  ));
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps a row's tap from selecting the tile again
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className={styles.terminals} onClick={(event) => event.stopPropagation()}>
+      <TerminalList
+        terminals={state.terminals}
+        grid={false}
+        onRequest={(terminal) => {
+          if (!runtime().statics.isInternetAvailable) showWarningToast(OFFLINE);
+          else env.requestTerminalSale(terminal, tender, closed);
+        }}
+      />
+    </div>
+  );
 }
 
 function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: string; hideCash: boolean }) {
@@ -102,7 +113,9 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
   };
   const confirm = async () => {
     if (selected === undefined) return;
-    if (selected.name.toLowerCase() !== "cash" && (await terminalUsable(env.terminals))) {
+    // A held approval (its close failed) closes the order; otherwise a usable terminal takes the card.
+    const approved = isApprovedTerminalResponse(panel.terminalPaymentResponse);
+    if (selected.name.toLowerCase() !== "cash" && !approved && (await terminalUsable(env.terminals))) {
       showWarningToast("Please click on Request Payment");
       return;
     }
@@ -146,7 +159,7 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
                 </button>
               )}
               {isSelected && tender.name.toLowerCase() === "card" && (
-                <CardTerminals env={env} tender={tender} />
+                <CardTerminals env={env} tender={tender} closed={closed} />
               )}
             </div>
           );
@@ -187,9 +200,8 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
 async function terminalUsable(provider: TerminalsProvider): Promise<boolean> {
   try {
     const credentials = provider.getTerminalCred();
-    const all = provider.terminals;
-    const mine = terminalsForDevice(all, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "");
-    return terminalProblem(credentials.Status, all.length, mine.length) === undefined;
+    const deviceId = Prefs.stored(runtime().prefs, "varo_deviceid") ?? "";
+    return showTerminalErrorMessage("Card", credentials, provider, deviceId) === undefined;
   } catch {
     return false;
   }

@@ -1,9 +1,7 @@
-// The panel's pay-and-close rules: the tender list, the cash key pad and quick amounts, the close request and the card-terminal sale request.
+// The panel's pay-and-close rules: the tender list, the cash key pad and quick amounts and the close request.
 import { formatTwoDecimals, roundHalfAway } from "../../constants/money";
-import type { CartModel } from "../../Model/Cart/cartModel";
 import { CloseOrderRequestModel } from "../../Model/CloseOrderRequestModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import type { PaymentRequestBridgePay } from "../../Model/PaymentRequestBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import { latin1ToBase64 } from "../../platform/codec/index";
 
@@ -120,64 +118,4 @@ export function closeRequestPostData(facts: CloseRequestFacts): string {
     },
   };
   return latin1ToBase64(CloseOrderRequestModel.encode(request));
-}
-
-/** The shortest decimal text of a tip with at least one digit after the point; "0" without a tip. */
-export function tipText(tip: number | undefined): string {
-  if (tip === undefined || !(tip > 0)) return "0";
-  const text = String(tip);
-  return text.includes(".") ? text : `${text}.0`;
-}
-
-export interface TerminalCredentials {
-  username: string;
-  password: string;
-  merchantCode: string;
-  merchantAccountCode: string;
-}
-
-/**
- * The sale on a cloud terminal for a saved order: the amount is the total less its tip, the tip
- * going as "tipAmt", so the gateway charges the tip once.
- */
-export function terminalSaleRequest(
-  cart: CartModel,
-  terminalSerial: string,
-  credentials: TerminalCredentials,
-  clerkId: string | undefined,
-  invoice: string,
-): PaymentRequestBridgePay {
-  const tip = Math.max(cart.tipAmmount ?? 0, 0);
-  return {
-    terminalID: terminalSerial,
-    ...credentials,
-    mode: "PROD",
-    amount: formatTwoDecimals((cart.finalTotalAmount ?? 0) - tip),
-    invNum: invoice,
-    tenderType: "CREDIT",
-    transType: "SALE",
-    clerkID: clerkId ?? "",
-    customerName: "",
-    poNum: invoice,
-    tipAmt: tipText(cart.tipAmmount),
-  };
-}
-
-/** The active terminals assigned to this tablet ("pos_id_assigned" split at ", "). */
-export function terminalsForDevice<T extends { status?: number; pos_id_assigned?: string }>(
-  terminals: readonly T[],
-  deviceId: string,
-): T[] {
-  return terminals.filter((t) => t.status === 1 && (t.pos_id_assigned ?? "").split(", ").includes(deviceId));
-}
-
-/** Why no terminal can take the card here, or undefined when one can. */
-export function terminalProblem(
-  credentialStatus: number | undefined,
-  terminalCount: number,
-  deviceTerminalCount: number,
-): string | undefined {
-  if (credentialStatus !== 1) return "Terminal payment is inactive";
-  if (terminalCount === 0 || deviceTerminalCount === 0) return "No Terminal Attached";
-  return undefined;
 }

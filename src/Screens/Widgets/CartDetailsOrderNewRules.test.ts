@@ -13,9 +13,6 @@ import {
   preselectedTender,
   quickAmountRows,
   quickAmounts,
-  terminalProblem,
-  terminalSaleRequest,
-  terminalsForDevice,
 } from "./CartDetailsOrderNewPay";
 import {
   adjustmentRows,
@@ -313,40 +310,5 @@ describe("the close request", () => {
 
   it("sends a null terminal response for a cash close", () => {
     expect(decoded(null).data.orderDataList[0].terminalResponse).toBeNull();
-  });
-});
-
-describe("the panel's terminal sale", () => {
-  const credentials = { username: "u", password: "p", merchantCode: "m", merchantAccountCode: "a" };
-  it.each<[CartModel, string, string]>([
-    [{ finalTotalAmount: 20, tipAmmount: 2.5 }, "17.50", "2.5"],
-    [{ finalTotalAmount: 20, tipAmmount: 3 }, "17.00", "3.0"],
-    [{ finalTotalAmount: 20 }, "20.00", "0"],
-    [{ finalTotalAmount: 20, tipAmmount: -1 }, "20.00", "0"],
-  ])("%j charges %s with the tip %s", (cart, amount, tip) => {
-    const request = terminalSaleRequest(cart, "SN1", credentials, undefined, "1700000000000");
-    expect(request).toMatchObject({
-      amount,
-      tipAmt: tip,
-      clerkID: "",
-      invNum: "1700000000000",
-      poNum: "1700000000000",
-    });
-  });
-});
-
-describe("card terminals of this tablet", () => {
-  const terminals = [
-    { status: 1, pos_id_assigned: "dev-1, dev-9" },
-    { status: 2, pos_id_assigned: "dev-9" },
-    { status: 1, pos_id_assigned: "dev-19" },
-  ];
-  it("lists the active terminals assigned to the tablet, and says why none can take the card", () => {
-    expect(terminalsForDevice(terminals, "dev-9")).toEqual([terminals[0]]);
-    expect(terminalsForDevice(terminals, "dev-2")).toEqual([]);
-    expect(terminalProblem(2, 3, 1)).toBe("Terminal payment is inactive");
-    expect(terminalProblem(1, 3, 0)).toBe("No Terminal Attached");
-    expect(terminalProblem(1, 0, 0)).toBe("No Terminal Attached");
-    expect(terminalProblem(1, 3, 1)).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { type CSSProperties, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
-import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { lineTotal } from "../../../Provider/Cart/cartTotals";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
@@ -18,7 +17,8 @@ import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
 import { DetailsLookup } from "../serviceDetails/detailsLookup";
 import { openPaymentServiceDetails } from "../serviceDetails/openDetails";
 import { ServiceSummary } from "../serviceDetails/ServiceSummary";
-import { KeyedCardArea, type KeyedCardKind } from "./keyedCard/KeyedCardArea";
+import { CardArea } from "./card/CardArea";
+import { KeyedCardArea } from "./keyedCard/KeyedCardArea";
 import styles from "./PaymentScreen.module.css";
 import type { PaymentScreenController } from "./PaymentScreenController";
 import { SplitBillRow } from "./split/SplitBillRow";
@@ -163,10 +163,9 @@ export function TipCard({ c }: Props) {
 export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   const fs = useFontSize();
   const shown = (name: string) => (name === "Cash" ? `${c.currencySymbol} Cash` : name);
-  const kind = keyedCardKind(c);
   const tenderArea = (
     <>
-      {kind !== undefined && <KeyedCardArea c={c} kind={kind} />}
+      <CardArea c={c} keyedForm={(kind) => <KeyedCardArea c={c} kind={kind} />} />
       {c.paymentTypeName === "Cash" && <CashTender c={c} />}
     </>
   );
@@ -214,14 +213,6 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
       </div>
     </Card>
   );
-}
-
-/** The card decision's keyed rules, until it is taken with the terminal's rule. */
-function keyedCardKind(c: PaymentScreenController): KeyedCardKind | undefined {
-  if (c.paymentTypeName !== "Card" || !takesCardEntry(c.cart.orderType ?? "")) return undefined;
-  const location = c.args.locationModel;
-  if (location.PaymentProviderStripe === "T") return "stripe";
-  return location.PaymentProviderRavek === "T" ? "ravek" : "general";
 }
 
 function CashTender({ c }: Props) {

@@ -4,6 +4,7 @@ import { runtime } from "../../../constants/runtime";
 import { ThemeColors } from "../../../constants/theme";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import { useNavigator, usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
@@ -24,13 +25,14 @@ export interface PaymentScreenArgs extends PaymentArgs {
   navigator: Navigator;
   cart: CartProvider;
   drawer: CashDrawerProvider;
+  terminals: TerminalsProvider;
   /** Reloads the dashboard's order lists after "Go Back". */
   refreshOrderLists: () => void;
 }
 
 /** The payment page for the current cart. */
 export function paymentScreenPage(args: PaymentScreenArgs): PageSpec {
-  const { navigator, cart, drawer, refreshOrderLists, ...paymentArgs } = args;
+  const { navigator, cart, drawer, terminals, refreshOrderLists, ...paymentArgs } = args;
   const symbol = paymentArgs.locationModel.currencyDetail?.symbol ?? "";
   return {
     name: PAYMENT_ROUTE,
@@ -38,7 +40,7 @@ export function paymentScreenPage(args: PaymentScreenArgs): PageSpec {
     controller: () =>
       new PaymentScreenController(
         paymentArgs,
-        { cart, drawer },
+        { cart, drawer, terminals },
         paymentUi(navigator, symbol, refreshOrderLists),
       ),
   };

@@ -19,6 +19,7 @@ import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
 import { PlaceOrderResponseModel } from "../../../Model/PlaceOrderModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
 import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
 import { SplitBill } from "./split/splitBill";
@@ -102,7 +103,7 @@ function counterPage(shown: Shown, service = { orderTypeld: 6, orderType: "Count
       fromScreen: "RegisterScreen",
       pendingOrderId: "-1",
     },
-    { cart, drawer: new CashDrawerProvider() },
+    { cart, drawer: new CashDrawerProvider(), terminals: new TerminalsProvider() },
     recordingUi(shown),
   );
   return { controller, cart };

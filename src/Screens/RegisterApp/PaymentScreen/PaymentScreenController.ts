@@ -24,6 +24,7 @@ import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrd
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -31,10 +32,12 @@ import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
 import { SplitChecks } from "../../../Provider/Cart/splitChecks";
 import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
 import type { StripeClient } from "../../../platform/stripe/stripeClient";
+import { isTerminalOn, terminalStep } from "./card/cardDecision";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { type ScheduleLists, scheduleLists } from "./scheduleLists";
@@ -76,9 +79,13 @@ export interface PaymentUi {
 export interface PaymentHolders {
   cart: CartProvider;
   drawer: CashDrawerProvider;
+  terminals: TerminalsProvider;
   /** The Stripe card entry; the device's own when not given. */
   stripe?: StripeClient;
 }
+
+/** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
+export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" | "CCBridgePaySuccess";
 
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;
@@ -110,6 +117,10 @@ export class PaymentScreenController extends ChangeNotifier {
   isOrderPlaced = false;
   /** The charge evaluation of the current tender has completed; the cart pane waits for it. */
   isChargesReady = false;
+  /** The approved terminal answer, kept until the order is placed with it. */
+  bridgePayResponse: PaymentResponsetBridgePay | undefined;
+  /** The card type of the last terminal answer read. */
+  cardType: string | undefined;
   schedule: Schedule;
   /** The labels and values the schedule dialog offers. */
   readonly scheduleLists: ScheduleLists;
@@ -128,6 +139,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
+  private isPlacing = false;
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
@@ -184,6 +196,24 @@ export class PaymentScreenController extends ChangeNotifier {
   /** The chosen tender's name, "" when none of the offered ones is chosen. */
   get paymentTypeName(): string {
     return this.tenders.find((tender) => tender.id === this.selectedPaymentMethod)?.name ?? "";
+  }
+
+  get terminals(): TerminalsProvider {
+    return this.holders.terminals;
+  }
+
+  /** Card sales go to a terminal of this device; false when that cannot be told. */
+  isTerminalOn(): boolean {
+    try {
+      return isTerminalOn({
+        orderType: this.cart.orderType,
+        credentials: this.terminals.credentials,
+        holder: this.terminals,
+        deviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
+      });
+    } catch {
+      return false;
+    }
   }
 
   get isSplit(): boolean {
@@ -460,7 +490,7 @@ export class PaymentScreenController extends ChangeNotifier {
   }
 
   /** The checks every road to placement passes; a refusal is a message and clears `isSubmitting`. */
-  async placeOrderCheckValidations(source: "SubmitOrder" | "ConfirmAndPay"): Promise<boolean> {
+  async placeOrderCheckValidations(source: ValidationSource): Promise<boolean> {
     const refuse = (message: string): boolean => {
       showWarningToast(message);
       log(message);
@@ -481,13 +511,25 @@ export class PaymentScreenController extends ChangeNotifier {
         if (missing !== undefined) return refuse(missing);
       }
       log("placeOrderCheckValidations 2");
-      if (this.isSubmitting) return false;
-      this.isSubmitting = true;
+      const terminalOn = this.isTerminalOn();
+      // A terminal sale checks twice (before and after the sale), so its runs do not take the flag.
+      if (!terminalOn) {
+        if (this.isSubmitting) return false;
+        this.isSubmitting = true;
+      }
       const name = this.paymentTypeName;
       log(`placeOrderCheckValidations 3`);
-      log(`paymentTypeName ${name},  isTerminalOn false, strFrom ${source}`);
+      log(`paymentTypeName ${name},  isTerminalOn ${terminalOn}, strFrom ${source}`);
+      if (name === "Card" && (terminalOn || source === "CCBridgePaySuccess")) {
+        const step = terminalStep(source, this.bridgePayResponse?.resultCode === "000000");
+        if (step.log !== undefined) log(step.log);
+        if (step.message !== undefined) showWarningToast(step.message);
+        // An approval is placed once at a time; a tap while it is being placed waits for its outcome.
+        if (step.place && !this.isPlacing) this.placeOrderCheck();
+        return step.answer;
+      }
       if (name !== "Card" || !takesCardEntry(serviceName)) {
-        this.placeOrderCheck();
+        if (source !== "CCBridgePay") this.placeOrderCheck();
         return true;
       }
       if (!runtime().statics.isInternetAvailable)
@@ -547,8 +589,8 @@ export class PaymentScreenController extends ChangeNotifier {
       service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
       restChainId: this.args.locationModel.RestChainId,
       currencySymbol: this.currencySymbol,
-      terminalResponse: undefined,
-      cardType: undefined,
+      terminalResponse: this.terminalResponseText(),
+      cardType: this.cardType,
       isInternetAvailable: runtime().statics.isInternetAvailable,
       now: getRestaurantDateTime(),
     });
@@ -557,7 +599,26 @@ export class PaymentScreenController extends ChangeNotifier {
     return this.requestText;
   }
 
+  /** The approved terminal answer as the order carries it; undefined ("-") without one. */
+  private terminalResponseText(): string | undefined {
+    if (this.bridgePayResponse === undefined) return undefined;
+    try {
+      return PaymentResponsetBridgePay.encode(this.bridgePayResponse);
+    } catch {
+      return undefined;
+    }
+  }
+
   private async placeOrder(): Promise<void> {
+    this.isPlacing = true;
+    try {
+      await this.placeBuiltOrder();
+    } finally {
+      this.isPlacing = false;
+    }
+  }
+
+  private async placeBuiltOrder(): Promise<void> {
     const requestText = this.buildRequest();
     const payload = this.payload!;
     const cash = (this.cart.paymentMethodName ?? "").replace("$$", "Cash") === "Cash";

@@ -15,6 +15,7 @@ import {
   SaveBtnAnimationProvider,
   SidebarProvider,
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
+import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { showSplitWidget } from "../../Widgets/SplitWidget";
@@ -35,6 +36,7 @@ function openPaymentPage(args: PaymentPageArgs, registry: HolderRegistry, naviga
     navigator,
     cart: registry.get(CartProvider),
     drawer: registry.get(CashDrawerProvider),
+    terminals: registry.get(TerminalsProvider),
     refreshOrderLists: () => {
       void orders.getPosPendingOrderList();
       void orders.refreshCurrentPage();

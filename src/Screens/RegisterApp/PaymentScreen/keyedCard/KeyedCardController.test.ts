@@ -7,6 +7,7 @@ import { LocationModel } from "../../../../Model/location/LocationModel";
 import { blankPaymentDetails } from "../../../../Model/PaymentDetailsModel";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../../Provider/TerminalsProvider";
 import { base64ToLatin1 } from "../../../../platform/codec/index";
 import type {
   CardFieldDetails,
@@ -122,7 +123,7 @@ function deliveryPage(flags: Flags, stripe: StripeClient = scriptedStripe({ ok: 
       fromScreen: "RegisterScreen",
       pendingOrderId: "-1",
     },
-    { cart, drawer: new CashDrawerProvider(), stripe },
+    { cart, drawer: new CashDrawerProvider(), terminals: new TerminalsProvider(), stripe },
     NO_UI,
   );
   controller.chooseTender(controller.tenders.find((tender) => tender.name === "Card")!);

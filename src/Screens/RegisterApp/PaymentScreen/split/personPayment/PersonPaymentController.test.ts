@@ -8,6 +8,7 @@ import { freshSplitPaymentModel, type SplitPaymentModel } from "../../../../../M
 import { LocationModel } from "../../../../../Model/location/LocationModel";
 import { CartProvider } from "../../../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../../../Provider/TerminalsProvider";
 import { jsonReply } from "../../../../../test/fakeFetch";
 import type { TestRuntime } from "../../../../../test/runtime";
 import { registerPaymentArgs } from "../../PaymentArgs.fixture";
@@ -95,7 +96,7 @@ function splitPage(shown: Shown, location: LocationModel = demoLocation()) {
   cart.setAllCalculations();
   const page = new PaymentScreenController(
     registerPaymentArgs(location, cart.cartModel),
-    { cart, drawer: new CashDrawerProvider() },
+    { cart, drawer: new CashDrawerProvider(), terminals: new TerminalsProvider() },
     pageUi(shown),
   );
   // The page starts the split afresh when it opens; the guests' amounts are typed on it after.

@@ -1,0 +1,226 @@
+// Card orders on the stand-in's cloud terminals in Chromium: a counter order approved on the demo terminal and placed, a decline with Retry, a decline that the look-up finds approved, and a saved website order closed by card from its panel.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../config/settings";
+import { orderList } from "../server/src/orderBook";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
+import { enrolWithToken } from "../server/test/standIn";
+import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
+import { cardTerminalPage } from "./pages/cardTerminal";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderDetail } from "./pages/orderDetail";
+import { orderTabs } from "./pages/orderTabs";
+import { paymentPage } from "./pages/payment";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
+import { type Harness, startHarness } from "./support/harness";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
+
+const SHOTS = "test-results";
+const DEVICE_ID = "e2e-payment-tablet";
+const LOCATION = 2001;
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card terminals in %s", (viewport) => {
+  let dataDir: string;
+  let standIn: StandIn;
+  let token: string;
+  let harness: Harness;
+  let browser: Browser;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "pos-card-e2e-"));
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      serviceTokenId: readSettings().serviceTokenId,
+      gatewayDelayMs: 3000,
+    });
+    addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, [
+      "decline",
+      "declineThenFound",
+      "slowApprove",
+    ]);
+    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
+    [harness, browser] = await Promise.all([
+      startHarness({
+        proxy: { "/ZentaroService.svc": { target: standIn.url }, "/req": { target: standIn.url } },
+      }),
+      launchBrowser(),
+    ]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: `${SHOTS}/card-${name}-${viewport}.png` });
+  const placedAnswers = () =>
+    (orderList(standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
+      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+    );
+  const sales = (serial: string) =>
+    standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE terminal_id = ?").all(serial);
+
+  /** The payment page of a counter order, with this tablet's terminals loaded and Card chosen. */
+  async function openCard(index: number) {
+    context = await tabletContext(browser, viewport);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}&index=${index}`);
+    await page.waitForFunction(() => window.paymentHarness !== undefined);
+    await page.evaluate(() => window.paymentHarness.loadTerminals());
+    const ui = paymentPage(page);
+    const card = cardTerminalPage(page);
+    await ui.pay();
+    await ui.ready();
+    await ui.tender("Card").click();
+    await card.terminals().waitFor();
+    return { page, errors, ui, card };
+  }
+
+  it("approves a counter order on the demo terminal and places it with the answer", async () => {
+    const { page, errors, ui, card } = await openCard(1);
+    const before = placedAnswers().length;
+    await shot(page, "terminals");
+    await ui.submit();
+    await ui.toast("Please click on Request Payment").waitFor();
+    await card.request("Counter terminal");
+    await card.dialog().waitFor();
+    await card.approved().waitFor();
+    await shot(page, "approved");
+    const placed = ui.dialog("Order Placed Successfully.");
+    await placed.waitFor();
+    expect(await card.dialog().count()).toBe(0);
+    expect(placedAnswers().slice(before)).toEqual([
+      expect.objectContaining({ resultCode: "000000", cardType: "Visa" }),
+    ]);
+    await shot(page, "placed");
+    await ui.goBack();
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps waiting after CLOSE of the cancel warning, which closes itself when the sale is approved", async () => {
+    const { page, errors, ui, card } = await openCard(3);
+    const before = placedAnswers().length;
+    await card.request(SCRIPTED_NAMES.slowApprove);
+    await card.waiting().waitFor();
+    await card.close();
+    await card.cancelWarning().waitFor();
+    await shot(page, "cancel-warning");
+    await card.keepWaiting();
+    await expect.poll(() => card.cancelWarning().count()).toBe(0);
+    expect(await card.waiting().isVisible()).toBe(true);
+    await card.close();
+    await card.cancelWarning().waitFor();
+    await expect.poll(() => card.cancelWarning().count(), { timeout: 6000 }).toBe(0);
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    expect(placedAnswers()).toHaveLength(before + 1);
+    await ui.goBack();
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a decline with Retry, then takes a decline the look-up finds approved", async () => {
+    const { page, errors, ui, card } = await openCard(2);
+    const before = placedAnswers().length;
+    await card.request(SCRIPTED_NAMES.decline);
+    await card.waiting().waitFor();
+    await shot(page, "waiting");
+    await expect.poll(() => card.declined().textContent(), { timeout: 5000 }).toBe("DECLINED");
+    await shot(page, "declined");
+    // Retry is a new dialog and a new sale on the same terminal.
+    await card.retry();
+    await card.waiting().waitFor();
+    await expect.poll(() => card.declined().textContent(), { timeout: 5000 }).toBe("DECLINED");
+    expect(sales(SCRIPTED_SERIALS.decline)).toHaveLength(2);
+    await card.close();
+    await expect.poll(() => card.dialog().count()).toBe(0);
+
+    await card.request(SCRIPTED_NAMES.declineThenFound);
+    await card.approved().waitFor({ timeout: 5000 });
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    expect(placedAnswers().slice(before)).toEqual([
+      expect.objectContaining({ resultCode: "000000", resultTxt: "APPROVED" }),
+    ]);
+    expect(sales(SCRIPTED_SERIALS.declineThenFound)).toEqual([{ approved: 1 }]);
+    await ui.goBack();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
+  let standIn: StandIn;
+  let dataDir: string;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), "pos-card-panel-e2e-"));
+    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it("closes a website order with a card approved on the demo terminal", async () => {
+    const number = placeCashWebsiteOrder(standIn, LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 12.34,
+      minutesAgo: 5,
+    });
+    const context = await tabletContext(browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await lock.unlock("9999");
+    const detail = orderDetail(page);
+    const card = cardTerminalPage(page);
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    await detail.pay.click();
+    await detail.payClose.tender("Card").click();
+    await card.terminals().waitFor();
+    await page.screenshot({ path: `${SHOTS}/card-panel-terminals-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/card-panel-terminals-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await detail.payClose.confirm("PAY & CLOSE ORDER").click();
+    await detail.toast("Please click on Request Payment").waitFor();
+    await card.request("Counter terminal");
+    await card.approved().waitFor();
+    await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/card-panel-closed-landscape.png` });
+    const closed = (orderList(standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
+      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+    );
+    expect(closed).toEqual([expect.objectContaining({ resultCode: "000000", invNum: expect.any(String) })]);
+    await detail.closed.goBack.click();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { orderList } from "../../../../../server/src/orderBook";
+import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../server/test/gatewayTerminals";
+import { startTestStandIn, type TestStandIn } from "../../../../../server/test/standIn";
+import { Prefs } from "../../../../constants/prefKeys";
+import { runtime } from "../../../../constants/runtime";
+import { enrolTestDevice, TEST_LOCATION, type TestDevice } from "../../../../Helper/SyncLocalData.testDevice";
+import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
+import { LocationModel } from "../../../../Model/location/LocationModel";
+import { withCounterService } from "../../../../Model/location/Services";
+import { blankPaymentDetails } from "../../../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../../../Model/PaymentResponsetBridgePay";
+import { CartProvider } from "../../../../Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../../Provider/TerminalsProvider";
+import { PaymentScreenController, type PaymentUi } from "../PaymentScreenController";
+import { pageRoad, requestPayment, setTip } from "./pageRoad";
+import {
+  declinedMessage,
+  type TerminalSaleDialog,
+  type TerminalSaleUi,
+  TerminalSession,
+} from "./terminalSale";
+
+let standIn: TestStandIn;
+let device: TestDevice;
+
+beforeEach(async () => {
+  standIn = await startTestStandIn({ gatewayDelayMs: 600 });
+  addScriptedTerminals(standIn, TEST_LOCATION, ["decline", "slowApprove", "dropApproved"]);
+  device = await enrolTestDevice(standIn, "tablet-1");
+  Object.assign(device.test.runtime.settings, { paymentGatewayUrl: `${standIn.url}/req/payment` });
+  await Prefs.set(device.test.runtime.prefs, "current_unlocked_user_id", "103");
+});
+
+afterEach(async () => {
+  await device.close();
+  await standIn.close();
+});
+
+interface Page {
+  controller: PaymentScreenController;
+  session: TerminalSession;
+  dialogs: TerminalSaleDialog[];
+  closed: TerminalSaleDialog[];
+  warnings: number;
+  placed: string[];
+  loaders: string[];
+  toasts: () => string[];
+}
+
+async function cardPage(): Promise<Page> {
+  const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
+  const withCounter = { ...location, Services: withCounterService(location.Services ?? []) };
+  const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
+  cart.locationModel = withCounter;
+  cart.cartModel = {
+    ...freshCartModel(),
+    orderTypeld: 6,
+    orderType: "Counter",
+    TableId: -1,
+    ServerId: "103",
+    itemList: [
+      createItemListCart({ id: 11, name: "Crème Brûlée", price: 6.25, qty: 2, catld: 3, portionId: 1 }),
+    ],
+  };
+  cart.setAllCalculations();
+  const terminals = new TerminalsProvider();
+  await terminals.setListFromApi();
+  await expect.poll(() => terminals.getTerminalCred().Status).toBe(1);
+  const placed: string[] = [];
+  const loaders: string[] = [];
+  const ui: PaymentUi = {
+    showLoader: () => loaders.push("shown"),
+    closeLoader: () => loaders.push("closed"),
+    showWarning: () => undefined,
+    showChangeDialog: async () => true,
+    showStartDrawerWarning: () => undefined,
+    showOrderPlaced: async (number) => {
+      placed.push(number);
+    },
+    showOpenOrderRemoved: async () => undefined,
+    showOpenOrderChanged: async () => undefined,
+    pop: () => undefined,
+    refreshOrderLists: () => undefined,
+  };
+  const controller = new PaymentScreenController(
+    {
+      locationModel: withCounter,
+      cartModel: cart.cartModel,
+      isPaymentDetailsGiven: false,
+      noteId: 0,
+      createAt: "",
+      paymentDetailsModel: blankPaymentDetails(),
+      isEditOrder: false,
+      fromScreen: "RegisterScreen",
+      pendingOrderId: "-1",
+    },
+    { cart, drawer: new CashDrawerProvider(), terminals },
+    ui,
+  );
+  controller.chooseTender(controller.tenders.find((tender) => tender.name === "Card")!);
+  const page: Page = {
+    controller,
+    dialogs: [],
+    closed: [],
+    warnings: 0,
+    placed,
+    loaders,
+    session: undefined as unknown as TerminalSession,
+    toasts: () => device.test.toasts.texts,
+  };
+  const saleUi: TerminalSaleUi = {
+    showSaleDialog: (dialog) => page.dialogs.push(dialog),
+    closeSaleDialog: (dialog) => page.closed.push(dialog),
+    showCancelWarning: () => {
+      page.warnings++;
+    },
+  };
+  page.session = new TerminalSession(pageRoad(controller), saleUi);
+  return page;
+}
+
+function terminal(page: Page, serial: string) {
+  const found = page.controller.terminals
+    .getActiveTerminalForThisDevice("tablet-1")
+    .find((t) => t.s_no === serial);
+  if (!found) throw new Error(`no terminal ${serial} for this tablet`);
+  return found;
+}
+
+const sales = (serial: string) =>
+  standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE terminal_id = ?").all(serial);
+const placedAnswers = () =>
+  (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
+    PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+  );
+
+// Each sale waits for the gateway and the page's one-second hand-over, some for a look-up too.
+describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
+  it("offers this tablet's terminals, including the demo one assigned to no tablet", async () => {
+    await device.run(async () => {
+      const page = await cardPage();
+      expect(page.controller.isTerminalOn()).toBe(true);
+      expect(terminal(page, SCRIPTED_SERIALS.approve).Name).toBe("Counter terminal");
+      page.controller.dispose();
+    });
+  });
+
+  it("is approved, takes the terminal's tip and places one order carrying the answer and the card type", async () => {
+    await device.run(async () => {
+      const page = await cardPage();
+      page.controller.chooseTip("15");
+      const tip = page.controller.cart.tipAmmount ?? 0;
+      await page.controller.submit();
+      expect(page.toasts()).toContain("Please click on Request Payment");
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
+      const [dialog] = page.dialogs;
+      await expect.poll(() => dialog?.state).toBe("approved");
+      await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      expect(page.closed).toEqual([dialog]);
+      expect(page.controller.selectedTip).toBe("Custom");
+      expect(page.controller.cart.tipAmmount).toBeCloseTo(tip, 2);
+      expect(page.controller.cardType).toBe("Visa");
+      page.controller.dispose();
+    });
+    // The upload row keeps the order as placed: Visa's card-type code and the answer, with its terminal.
+    const upload = JSON.stringify(await device.db.readAllPlaceOrder());
+    expect(upload).toContain('\\"CCType\\":\\"2\\"');
+    expect(upload).toContain("DEMO-TERM-0001");
+    const [answer] = placedAnswers();
+    expect(answer).toMatchObject({
+      resultCode: "000000",
+      TerminalDevices: { s_no: SCRIPTED_SERIALS.approve },
+    });
+    expect(answer?.TerminalDevices?.password).toBeUndefined();
+  });
+
+  it("shows a decline with Retry, and places nothing", async () => {
+    await device.run(async () => {
+      const page = await cardPage();
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.decline));
+      const [dialog] = page.dialogs;
+      await expect.poll(() => dialog?.state, { timeout: 4000 }).toBe("declined");
+      expect(dialog?.message).toBe("DECLINED");
+      page.session.close(dialog!);
+      expect(page.closed).toEqual([dialog]);
+      page.controller.dispose();
+    });
+    expect(placedAnswers()).toHaveLength(0);
+  });
+
+  it("never charges twice when the sale's reply and its look-up are lost: Retry finds the approval", async () => {
+    let finds = 0;
+    device.fetch = async (input, init) => {
+      if (String(init?.body).includes("FIND_TRANSACTION") && finds++ === 0)
+        throw new TypeError("network down");
+      return globalThis.fetch(input, init);
+    };
+    await device.run(async () => {
+      const page = await cardPage();
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.dropApproved));
+      const [first] = page.dialogs;
+      await expect.poll(() => first?.state, { timeout: 4000 }).toBe("declined");
+      expect(first?.message).toMatch(/^Request Failed : /);
+      page.session.retry(first!);
+      const second = page.dialogs[1];
+      await expect.poll(() => second?.state, { timeout: 4000 }).toBe("approved");
+      await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      page.controller.dispose();
+    });
+    expect(sales(SCRIPTED_SERIALS.dropApproved)).toEqual([{ approved: 1 }]);
+    expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it("places an approval that comes after CANCEL PAYMENT", async () => {
+    await device.run(async () => {
+      const page = await cardPage();
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.slowApprove));
+      const [dialog] = page.dialogs;
+      page.session.close(dialog!);
+      expect(page.warnings).toBe(1);
+      expect(dialog?.isCancelWarningOpen).toBe(true);
+      page.session.leave(dialog!);
+      await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      expect(dialog?.state).toBe("inProgress");
+      page.controller.dispose();
+    });
+    expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it("keeps an approval whose placement failed, and places it at the next Submit without a new sale", async () => {
+    let refuse = true;
+    device.fetch = async (input, init) => {
+      if (refuse && String(input).endsWith("/iSetOrderList")) throw new TypeError("service down");
+      return globalThis.fetch(input, init);
+    };
+    await device.run(async () => {
+      const page = await cardPage();
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
+      await expect
+        .poll(() => page.controller.bridgePayResponse?.resultCode, { timeout: 3000 })
+        .toBe("000000");
+      await expect.poll(() => page.loaders.at(-1), { timeout: 3000 }).toBe("closed");
+      expect(page.placed).toHaveLength(0);
+      refuse = false;
+      await page.controller.submit();
+      await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      // A tap on the terminal now opens no sale either: the order is placed.
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
+      expect(page.dialogs).toHaveLength(1);
+      page.controller.dispose();
+    });
+    expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
+    expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it("refuses the sale offline after the order checks", async () => {
+    await device.run(async () => {
+      const page = await cardPage();
+      runtime().statics.isInternetAvailable = false;
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
+      expect(page.dialogs).toHaveLength(0);
+      expect(page.toasts()).toContain("Internet connection is required for card payment");
+      page.controller.dispose();
+    });
+  });
+});
+
+describe("the dialog's texts and the terminal's tip", () => {
+  it.each([
+    [undefined, "Failed please try again."],
+    ["", "Failed please try again."],
+    ["Terminal DEMO-1 is not connected", "Terminal is not connected please try again."],
+    ["Request Failed: 404", "Request Failed: 404"],
+  ])("%j shows %s", (text, shown) => {
+    expect(declinedMessage(text)).toBe(shown);
+  });
+
+  it.each([
+    [{ tipAmount: "250" }, "2.5"],
+    [{}, "0.0"],
+    [{ tipAmount: "two" }, "0.0"],
+    [undefined, "0.0"],
+  ])("%j sets the custom tip %s", (answer, text) => {
+    const calls: string[] = [];
+    const page = {
+      setCustomTipText: (value: string) => calls.push(value),
+      applyCustomTip: () => calls.push("applied"),
+    } as unknown as Parameters<typeof setTip>[0];
+    setTip(page, answer);
+    expect(calls).toEqual([text, "applied"]);
+  });
+});

@@ -1,0 +1,201 @@
+// A card sale on a cloud terminal as its payment dialog follows it: one sale per dialog, Retry, cancel, and the hand-over of an approval.
+import { runtime } from "../../../../constants/runtime";
+import { showWarningToast, showWarningToastOnly } from "../../../../constants/toasts";
+import { PrintAlltypes } from "../../../../Helper/PrintAlltypes";
+import {
+  makePaymentToPaxCloudApi,
+  refindTransaction,
+  type SaleInput,
+  type SaleResult,
+  terminalOfAnswer,
+} from "../../../../Helper/payment/cardGateway/saleExchange";
+import {
+  APPROVED_CODE,
+  LOCAL_FAILURE_CODE,
+  type PaymentResponsetBridgePay,
+} from "../../../../Model/PaymentResponsetBridgePay";
+import type { TerminalDevicesDB } from "../../../../Model/TerminalsDeviceListModelDB";
+import { ChangeNotifier } from "../../../../platform/notifier/changeNotifier";
+
+/** From the approved display to the hand-over, and from closing the dialog to the placement. */
+const APPROVED_SHOWN_MS = 1000;
+export const CLOSED_TO_PLACE_MS = 300;
+
+export const OFFLINE = "Internet connection is required for card payment";
+export const HAND_OVER_FAILED =
+  "Something went wrong. Please void the BridgePay transaction if payment was deducted.";
+
+export type SaleState = "inProgress" | "approved" | "declined" | "failed";
+
+/** The dialog's text for an answer that is not an approval. */
+export function declinedMessage(resultTxt: string | undefined): string {
+  if (resultTxt === undefined || resultTxt === "") return "Failed please try again.";
+  if (resultTxt.includes("is not connected")) return "Terminal is not connected please try again.";
+  return resultTxt;
+}
+
+/** One opening of the payment dialog: its terminal and the state of its one sale. */
+export class TerminalSaleDialog extends ChangeNotifier {
+  state: SaleState = "inProgress";
+  answer: PaymentResponsetBridgePay | undefined;
+  isCancelWarningOpen = false;
+  /** Cancelled, closed or replaced: its outcome no longer shows here. */
+  isGone = false;
+
+  constructor(readonly terminal: TerminalDevicesDB) {
+    super();
+  }
+
+  get message(): string {
+    return this.state === "failed" ? "Failed please try again" : declinedMessage(this.answer?.resultTxt);
+  }
+
+  settle(state: SaleState, answer: PaymentResponsetBridgePay | undefined): void {
+    this.state = state;
+    this.answer = answer;
+    this.isCancelWarningOpen = false;
+    this.notifyListeners();
+  }
+
+  setCancelWarning(open: boolean): void {
+    this.isCancelWarningOpen = open;
+    this.notifyListeners();
+  }
+}
+
+/** How the dialogs of a sale are shown and closed. */
+export interface TerminalSaleUi {
+  showSaleDialog(dialog: TerminalSaleDialog, session: TerminalSession): void;
+  closeSaleDialog(dialog: TerminalSaleDialog): void;
+  showCancelWarning(dialog: TerminalSaleDialog, session: TerminalSession): void;
+}
+
+/** What differs between the screens that run a sale. */
+export interface SaleRoad {
+  /** The sale's order, account and terminal. */
+  saleInput(terminal: TerminalDevicesDB): SaleInput;
+  /** Every answer that was read; its card type counts for the order. */
+  answerRead(answer: PaymentResponsetBridgePay): void;
+  /** Once the approved dialog has shown: settle the tip, close the dialog, then place. */
+  handOver(answer: PaymentResponsetBridgePay, session: TerminalSession, closeDialog: () => void): void;
+  /** The close icon while the sale is under way. */
+  closeWhileWaiting(dialog: TerminalSaleDialog, session: TerminalSession): void;
+  /** An approval whose dialog was already gone. */
+  lateApproval(answer: PaymentResponsetBridgePay): void;
+}
+
+function log(line: string): void {
+  void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
+
+/**
+ * The sales of one screen. A sale left without a readable answer ("999999") stays unsettled: the
+ * next sale first looks it up again, so a card charged while its reply was lost is not charged twice.
+ */
+export class TerminalSession {
+  private unsettled: { requestText: string; terminal: TerminalDevicesDB } | undefined;
+
+  constructor(
+    private readonly road: SaleRoad,
+    private readonly ui: TerminalSaleUi,
+  ) {}
+
+  /** Opens a payment dialog for the terminal and starts its one sale. */
+  open(terminal: TerminalDevicesDB): TerminalSaleDialog {
+    const dialog = new TerminalSaleDialog(terminal);
+    this.ui.showSaleDialog(dialog, this);
+    void this.run(dialog);
+    return dialog;
+  }
+
+  private async run(dialog: TerminalSaleDialog): Promise<void> {
+    let result: SaleResult;
+    try {
+      result = await this.sale(dialog.terminal);
+    } catch (error) {
+      runtime().log(`Terminal sale failed: ${String(error)}`);
+      dialog.settle("failed", undefined);
+      return;
+    }
+    const { answer } = result;
+    if (result.read) this.road.answerRead(answer);
+    if (answer.resultCode === APPROVED_CODE) {
+      this.approved(dialog, answer);
+      return;
+    }
+    if (answer.resultCode === LOCAL_FAILURE_CODE)
+      this.unsettled = { requestText: result.requestText, terminal: dialog.terminal };
+    dialog.settle("declined", answer);
+  }
+
+  private async sale(terminal: TerminalDevicesDB): Promise<SaleResult> {
+    const earlier = this.unsettled;
+    this.unsettled = undefined;
+    if (earlier !== undefined) {
+      const found = await refindTransaction(earlier.requestText, { resultCode: LOCAL_FAILURE_CODE }, false);
+      if (found.resultCode === APPROVED_CODE)
+        return {
+          answer: { ...found, TerminalDevices: terminalOfAnswer(earlier.terminal) },
+          requestText: earlier.requestText,
+          read: false,
+        };
+    }
+    return makePaymentToPaxCloudApi(this.road.saleInput(terminal));
+  }
+
+  private approved(dialog: TerminalSaleDialog, answer: PaymentResponsetBridgePay): void {
+    if (dialog.isGone) {
+      this.road.lateApproval(answer);
+      return;
+    }
+    dialog.settle("approved", answer);
+    log("Terminal SUCCESS Now trying to place order");
+    this.later(() => {
+      dialog.isGone = true;
+      this.road.handOver(answer, this, () => this.ui.closeSaleDialog(dialog));
+    }, APPROVED_SHOWN_MS);
+  }
+
+  /** The dialog's close icon. */
+  close(dialog: TerminalSaleDialog): void {
+    if (dialog.state === "approved") return;
+    if (dialog.state === "inProgress") {
+      this.road.closeWhileWaiting(dialog, this);
+      return;
+    }
+    this.leave(dialog);
+  }
+
+  showCancelWarning(dialog: TerminalSaleDialog): void {
+    dialog.setCancelWarning(true);
+    this.ui.showCancelWarning(dialog, this);
+  }
+
+  /** "CANCEL PAYMENT" of the cancel warning: the sale runs on, its outcome is kept by the road. */
+  leave(dialog: TerminalSaleDialog): void {
+    dialog.isGone = true;
+    this.ui.closeSaleDialog(dialog);
+  }
+
+  /** Retry: a new dialog and a new sale for the same terminal, online only. */
+  retry(dialog: TerminalSaleDialog): void {
+    if (!runtime().statics.isInternetAvailable) {
+      showWarningToast(OFFLINE);
+      return;
+    }
+    this.leave(dialog);
+    this.open(dialog.terminal);
+  }
+
+  /** Runs a step of the hand-over once, later. */
+  later(work: () => void, ms: number): void {
+    setTimeout(work, ms);
+  }
+}
+
+/** The error of a hand-over that failed: the card may be charged, the order is not placed. */
+export function handOverFailed(error: unknown): void {
+  showWarningToastOnly(HAND_OVER_FAILED);
+  runtime().log(`Terminal ERROR: ${String(error)}`);
+  log(`Terminal ERROR: ${String(error)}`);
+}

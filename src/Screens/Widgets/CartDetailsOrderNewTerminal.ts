@@ -1,0 +1,67 @@
+// The saved-order panel's side of a terminal sale: its request from the panel's order, and the close of the order with the approval.
+import { Prefs } from "../../constants/prefKeys";
+import { getRestaurantDateTime } from "../../constants/restaurantClock";
+import { runtime } from "../../constants/runtime";
+import { showWarningToastOnly } from "../../constants/toasts";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
+import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
+import type { TerminalsProvider } from "../../Provider/TerminalsProvider";
+import { CLOSED_TO_PLACE_MS, type SaleRoad } from "../RegisterApp/PaymentScreen/card/terminalSale";
+import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
+
+const USE_TERMINAL_TO_ABORT =
+  "Please use back arrow on terminal if you would like to abort this transaction.";
+const ABORT_TOAST_SECONDS = 4;
+
+/** The tender a sale closes the panel's order with; `closed` follows a successful close. */
+export interface PanelSale {
+  terminals: TerminalsProvider;
+  tender: PaymentTypeModel;
+  closed: (tender: PaymentTypeModel) => void;
+}
+
+/** Keeps the approved answer on the panel and closes the order with it. */
+async function closeWith(
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+  answer: PaymentResponsetBridgePay,
+): Promise<void> {
+  panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
+  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse)) sale.closed(sale.tender);
+}
+
+/** The road of the panel's sales; `current` is the tender and close of the latest opening. */
+/** Closes the order with the approval the panel already holds. */
+export async function closeWithHeldApproval(
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+): Promise<void> {
+  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse ?? "-")) sale.closed(sale.tender);
+}
+
+export function panelRoad(panel: CartDetailsOrderNewController, current: () => PanelSale): SaleRoad {
+  return {
+    saleInput: (terminal) => {
+      const sale = current();
+      return {
+        credentials: sale.terminals.credentials,
+        terminal,
+        finalTotalAmount: panel.cartModel.finalTotalAmount,
+        tipAmmount: panel.cartModel.tipAmmount,
+        clerkId: Prefs.stored(runtime().prefs, "current_unlocked_user_id"),
+        now: getRestaurantDateTime(),
+        currencySymbol: panel.currencySymbol,
+        screen: "Cart Details",
+      };
+    },
+    // The order keeps its own tip and card type.
+    answerRead: () => undefined,
+    handOver: (answer, session, closeDialog) => {
+      closeDialog();
+      session.later(() => void closeWith(panel, current(), answer), CLOSED_TO_PLACE_MS);
+    },
+    closeWhileWaiting: () => showWarningToastOnly(USE_TERMINAL_TO_ABORT, ABORT_TOAST_SECONDS),
+    // The card is charged: the order is closed with it all the same.
+    lateApproval: (answer) => void closeWith(panel, current(), answer),
+  };
+}
