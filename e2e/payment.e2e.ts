@@ -114,7 +114,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.tender("$ Cash").click();
       await ui.tip("15%").click();
       for (const digit of "5000") await ui.cashKey(digit).click();
-      expect(await ui.cashShown()).toBe("50.00");
+      // Each key lands after the drawer check.
+      await expect.poll(() => ui.cashShown()).toBe("50.00");
       await shot(page, "cash");
       const pay = (await ui.payTotal()) ?? "";
       const total = Number(pay.replace(/[^0-9.]/g, ""));
