@@ -1,5 +1,4 @@
 // Record definitions: one table of fields per record gives its reader, its writer and its TypeScript type.
-
 import { type Cell, cellReadOf, cellValue, UNREAD } from "./cells";
 import {
   type AnyField,
