@@ -43,6 +43,9 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     await page.waitForFunction(() => window.sqliteHarness !== undefined);
     expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
     expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["written before the reload"]);
+    expect(await page.evaluate(() => window.sqliteHarness.rows())).toEqual([
+      [1, "written before the reload"],
+    ]);
     expect(errors).toEqual([]);
   });
 

@@ -1,19 +1,19 @@
 // The saved-order reads in the browser: the app's store on OPFS through its worker, against sqlite-wasm alone in a worker of its own.
 import { NOTES_PAGE_SIZE, NotesDatabase } from "../../src/DB/cart_database";
 import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
-import { compareSavedOrderReads, insertSql, ORDERS, orderValues, READS } from "../savedOrderRows";
+import { compareSavedOrderReads, insertSql, ORDERS, orderValues, READS, readId } from "../savedOrderRows";
 import { publish } from "./publish";
-import type { RawRequest } from "./rawWorker";
+import type { RawReply, RawRequest } from "./rawWorker";
 
 const raw = new Worker(new URL("./rawWorker.ts", import.meta.url), { type: "module" });
 
-/** One request to the raw worker, resolved when it has done it. */
-function ask(request: RawRequest): Promise<void> {
+/** One request to the raw worker, resolved with the rows it read. */
+function ask(request: RawRequest): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
     raw.addEventListener(
       "message",
-      (event: MessageEvent<{ ok: boolean; error?: string }>) =>
-        event.data.ok ? resolve() : reject(new Error(event.data.error)),
+      (event: MessageEvent<RawReply>) =>
+        event.data.ok ? resolve(event.data.rows) : reject(new Error(event.data.error)),
       { once: true },
     );
     raw.postMessage(request);
@@ -38,13 +38,22 @@ publish(async (report) => {
   );
   await ask({ kind: "fill", schemaSql: schema.map(({ sql }) => sql) });
 
+  // The raw side pays what any read from the page pays, one message to the worker and its rows
+  // back, and nothing else: the app's store answers one read per call (the order list asks for a
+  // page, the detail screen for one order), so reads batched many to a message in the worker would
+  // measure a transport no caller of the store has. What is left between the two sides is the
+  // store's own cost: its queue, its protocol, binding and reading rows into records.
   await compareSavedOrderReads(
     "Chromium (OPFS)",
     store,
     {
-      name: "raw prepared SELECT in a worker",
-      page: () => ask({ kind: "page", reads: READS, pageSize: NOTES_PAGE_SIZE }),
-      byId: () => ask({ kind: "byId", reads: READS }),
+      name: "raw prepared SELECT, one worker message a read",
+      page: async () => {
+        for (let i = 0; i < READS; i++) await ask({ kind: "page", pageSize: NOTES_PAGE_SIZE });
+      },
+      byId: async () => {
+        for (let i = 0; i < READS; i++) await ask({ kind: "byId", id: readId(i) });
+      },
     },
     report,
   );

@@ -1,15 +1,16 @@
 // The raw side of the browser's saved-order reads: sqlite-wasm alone in a worker, statements prepared once, in an OPFS pool of its own.
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
-import { byIdSql, insertSql, ORDERS, orderValues, pageSql, readId } from "../savedOrderRows";
+import { byIdSql, insertSql, ORDERS, orderValues, pageSql } from "../savedOrderRows";
 
-/** What the page asks: fill a file with the app's table and indexes, or run one of the two reads `reads` times. */
+/** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
 export type RawRequest =
-  | { kind: "fill"; schemaSql: string[] }
-  | { kind: "page"; reads: number; pageSize: number }
-  | { kind: "byId"; reads: number };
+  { kind: "fill"; schemaSql: string[] } | { kind: "page"; pageSize: number } | { kind: "byId"; id: number };
+
+/** The answer: the rows read (none for "fill"), or what went wrong. */
+export type RawReply = { ok: true; rows: unknown[] } | { ok: false; error: string };
 
 interface Scope {
-  postMessage(message: { ok: boolean; error?: string }): void;
+  postMessage(message: RawReply): void;
   addEventListener(type: "message", listener: (event: MessageEvent<RawRequest>) => void): void;
 }
 
@@ -35,30 +36,32 @@ async function fill(schemaSql: readonly string[]): Promise<void> {
 
 const statements = new Map<string, ReturnType<Database["prepare"]>>();
 
-/** Runs `sql` with each set of values, reading every row as an object, as the app's worker does. */
-function read(sql: string, values: (i: number) => (string | number)[], reads: number): void {
+/** Runs `sql` once with `values`, reading every row as an object keyed by column, as sqlite-wasm gives them by default. */
+function read(sql: string, values: (string | number)[]): unknown[] {
   let statement = statements.get(sql);
   if (statement === undefined) {
     statement = db!.prepare(sql);
     statements.set(sql, statement);
   }
-  for (let i = 0; i < reads; i++) {
-    statement.bind(values(i));
-    const rows: unknown[] = [];
-    while (statement.step()) rows.push(statement.get({}));
-    statement.reset(true);
-  }
+  statement.bind(values);
+  const rows: unknown[] = [];
+  while (statement.step()) rows.push(statement.get({}));
+  statement.reset(true);
+  return rows;
 }
 
 scope.addEventListener("message", (event) => {
   const request = event.data;
-  const done = async () => {
-    if (request.kind === "fill") await fill(request.schemaSql);
-    else if (request.kind === "page") read(pageSql, () => [request.pageSize, 0], request.reads);
-    else read(byIdSql, (i) => [readId(i), 1, 0], request.reads);
+  const done = async (): Promise<unknown[]> => {
+    if (request.kind === "fill") {
+      await fill(request.schemaSql);
+      return [];
+    }
+    if (request.kind === "page") return read(pageSql, [request.pageSize, 0]);
+    return read(byIdSql, [request.id, 1, 0]);
   };
   done().then(
-    () => scope.postMessage({ ok: true }),
+    (rows) => scope.postMessage({ ok: true, rows }),
     (error: unknown) => scope.postMessage({ ok: false, error: String(error) }),
   );
 });

@@ -10,6 +10,8 @@ export interface SqliteHarness {
   open(): Promise<OpenOutcome>;
   add(text: string): Promise<void>;
   texts(): Promise<string[]>;
+  /** Every row as its values, in column order. */
+  rows(): Promise<unknown[][]>;
   close(): Promise<void>;
   /** Writes a day log beside the database, runs the storage clean-up, and names what is left. */
   cleanUpStorage(): Promise<string[]>;
@@ -47,6 +49,9 @@ window.sqliteHarness = {
   async texts() {
     const rows = await connection().query<{ text: string }>("SELECT text FROM entries ORDER BY _id");
     return rows.map((row) => row.text);
+  },
+  rows() {
+    return connection().queryValues("SELECT _id, text FROM entries ORDER BY _id");
   },
   async close() {
     await connection().close();

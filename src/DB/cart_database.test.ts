@@ -20,14 +20,20 @@ afterEach(async () => {
 async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): Promise<string[]> {
   const seen: [string, SqlParams | undefined][] = [];
   const query = db.query.bind(db);
+  const queryValues = db.queryValues.bind(db);
   db.query = (sql, params) => {
     seen.push([sql, params]);
     return query(sql, params);
+  };
+  db.queryValues = (sql, params) => {
+    seen.push([sql, params]);
+    return queryValues(sql, params);
   };
   try {
     await run();
   } finally {
     db.query = query;
+    db.queryValues = queryValues;
   }
   const plans = [];
   for (const [sql, params] of seen) {

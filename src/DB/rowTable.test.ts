@@ -41,6 +41,21 @@ describe("RowTable", () => {
     ]);
   });
 
+  it("reads the first row by any column, with each call's own value, and refuses other names", async () => {
+    expect(await table.first("name", "b")).toStrictEqual({ id: 2, name: "b", flag: 1, amount: 3 });
+    expect(await table.first("flag", 1000)).toMatchObject({ name: "c" });
+    expect(await table.first("name", "none")).toBeNull();
+    await expect(table.first("name = name OR 1", 1)).rejects.toThrow(/t has no column/);
+    expect(await table.first("_id", 1)).toMatchObject({ name: "a" });
+    await expect(table.first("name = name OR 1", 1)).rejects.toThrow(/t has no column/);
+  });
+
+  it("says which column holds bytes where a record value belongs", async () => {
+    await db.execute("UPDATE t SET name = ? WHERE _id = 2", [new Uint8Array([1, 2])]);
+    expect(await table.first("_id", 1)).toMatchObject({ name: "a" });
+    await expect(table.first("_id", 2)).rejects.toThrow("Row.name: a blob where a row value belongs");
+  });
+
   it.each([
     ["a where column", { where: [["nope", 1]] as const }],
     ["an order column", { orderBy: "name; DROP TABLE t" }],

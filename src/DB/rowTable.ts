@@ -1,5 +1,6 @@
 // Access to one table of "notes.db" whose rows are codec records: statements built from its fixed column list, values always bound.
 import {
+  type Cell,
   JsonNumber,
   type JsonObject,
   type JsonValue,
@@ -58,6 +59,8 @@ export class RowTable<S extends Shape> {
   private readonly insertSql: string;
   private readonly updateSql: string;
   private readonly selects = new Map<string, string>();
+  /** The SELECT of `first` by column: the one read the app makes most, built without working out its form. */
+  private readonly firsts = new Map<string, string>();
 
   constructor(
     readonly name: string,
@@ -94,8 +97,15 @@ export class RowTable<S extends Shape> {
     return this.columns.map((column) => toSql(column, row.get(column)));
   }
 
-  private read(row: SqlRow): ReadRecordOf<RecordDef<S>> {
-    return this.def.fromColumns((column) => fromSql(column, row[column]));
+  /** A row selected with `columnList`, its values in column order, which is the record's field order. */
+  private read(values: readonly SqlValue[]): ReadRecordOf<RecordDef<S>> {
+    for (const value of values) {
+      // Bytes, and a bigint for a whole number beyond 2^53, are no cells: the general way says what they read as.
+      if (typeof value === "bigint" || value instanceof Uint8Array) {
+        return this.def.fromColumns((column) => fromSql(column, values[this.columns.indexOf(column)]));
+      }
+    }
+    return this.def.fromCells(values as readonly (Cell | null)[]);
   }
 
   /** Inserts the record (a null "_id" takes the next id); returns it as stored, with its id. */
@@ -115,11 +125,15 @@ export class RowTable<S extends Shape> {
     const where = options.where ?? [];
     const values: SqlValue[] = where.map(([, value]) => value);
     if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
+    const rows = await this.rows(this.selectSql(options), values);
+    return rows.map((row) => this.read(row));
+  }
+
+  private async rows(sql: string, values: readonly SqlValue[]): Promise<SqlValue[][]> {
     const connection = this.connection();
     // An open connection is used at once: a read is short, and each wait is a turn of the event loop.
     const statements = connection instanceof Promise ? await connection : connection;
-    const rows = await statements.query(this.selectSql(options), values);
-    return rows.map((row) => this.read(row));
+    return statements.queryValues(sql, values);
   }
 
   /** The SELECT for these options, built once per form of them (which columns, which order, a limit or not). */
@@ -149,8 +163,14 @@ export class RowTable<S extends Shape> {
 
   /** The first row (in row order) whose `column` equals `value`, or null. */
   async first(column: string, value: SqlValue): Promise<ReadRecordOf<RecordDef<S>> | null> {
-    const [row] = await this.select({ where: [[column, value]], limit: 1 });
-    return row ?? null;
+    let sql = this.firsts.get(column);
+    if (sql === undefined) {
+      // Checks the name: only a column's own name is ever kept.
+      sql = this.selectSql({ where: [[column, value]], limit: 1 });
+      this.firsts.set(column, sql);
+    }
+    const [row] = await this.rows(sql, [value, 1, 0]);
+    return row === undefined ? null : this.read(row);
   }
 
   /** Deletes every row whose `column` equals `value`. */

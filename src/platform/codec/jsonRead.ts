@@ -6,6 +6,9 @@ let src = "";
 let pos = 0;
 let depth = 0;
 let lastReal = false;
+// Reads in progress, one inside another; and the tables of texts learnt while the outermost one runs.
+let reading = 0;
+const learnt: unknown[][] = [];
 
 /**
  * Runs `read` with the cursor at the start of `text`, then checks that only spaces follow.
@@ -16,6 +19,7 @@ export function readText<T>(text: string, read: () => T): T {
   src = text;
   pos = 0;
   depth = 0;
+  reading++;
   try {
     skipSpace();
     const value = read();
@@ -24,7 +28,39 @@ export function readText<T>(text: string, read: () => T): T {
     return value;
   } finally {
     ({ src, pos, depth } = saved);
+    if (--reading === 0) {
+      for (const table of learnt) table.length = 0;
+      learnt.length = 0;
+    }
   }
+}
+
+/**
+ * Empties `table` when the outermost read in progress ends: texts taken from the one being read
+ * (`textBetween`) may share its memory and would keep the whole of it alive.
+ */
+export function forgetAfterRead(table: unknown[]): void {
+  learnt.push(table);
+}
+
+/** Where the cursor is, for `textBetween`. */
+export function cursor(): number {
+  return pos;
+}
+
+/** The text read from `start` up to `end`. */
+export function textBetween(start: number, end: number): string {
+  return src.slice(start, end);
+}
+
+/**
+ * Whether the text at the cursor goes on with exactly `text`; if so, steps over it. Compared as a
+ * whole string, which the engine does far quicker than `startsWith` or a loop, character by character.
+ */
+export function matchText(text: string): boolean {
+  if (src.slice(pos, pos + text.length) !== text) return false;
+  pos += text.length;
+  return true;
 }
 
 /** Reads strict JSON (RFC 8259); throws JsonSyntaxError. Duplicate keys: the last value wins. */
@@ -65,6 +101,11 @@ export function enter(): void {
 export function leave(): void {
   depth--;
   pos++;
+}
+
+/** Closes an array or object whose close a `matchText` has stepped over. */
+export function left(): void {
+  depth--;
 }
 
 /**

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, expectTypeOf, it } from "vitest";
+import { cellValue } from "./cells";
 import { bool, type Field, int, json, list, num, RecordError, real, text } from "./fields";
 import { formatReal, JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
 import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
@@ -321,17 +322,17 @@ describe("round trip", () => {
   });
 });
 
-describe("one pass and the tree agree", () => {
-  /** What a call gives: its value, or the kind, path and message of its error. */
-  function outcome(call: () => unknown): unknown {
-    try {
-      return { value: call() };
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      return { error: [error.name, error.message] };
-    }
+/** What a call gives: its value, or the kind, path and message of its error. */
+function outcome(call: () => unknown): unknown {
+  try {
+    return { value: call() };
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    return { error: [error.name, error.message] };
   }
+}
 
+describe("one pass and the tree agree", () => {
   // Values of any kind under the record's own keys, unknown keys, nulls and repeats, in any order.
   const anyValue = fc.oneof(
     fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value) ?? "null"),
@@ -421,6 +422,75 @@ describe("one pass and the tree agree", () => {
         expect(Order.encode(Order.decode(text))).toBe(text);
       }),
     );
+  });
+});
+
+describe("reading a row's cells", () => {
+  const Row = record("Row", {
+    id: int({ key: "_id" }),
+    name: text(),
+    price: real(),
+    qty: num(),
+    flag: bool(),
+    note: text({ default: "" }),
+    extra: json(),
+    tags: list(text()),
+  });
+  const keys = Object.entries(Row.fields).map(([prop, field]) => field.key ?? prop);
+  const anyCell = fc.oneof(
+    fc.constantFrom(
+      null,
+      undefined,
+      0,
+      -0,
+      5,
+      2.5,
+      -1e300,
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      "",
+      "x",
+      "[]",
+    ),
+    fc.string(),
+    fc.double(),
+    fc.integer(),
+  );
+  // Mostly what a row of this table holds in each column, so that most rows read.
+  const likely = [fc.integer(), fc.string(), fc.double(), fc.double(), fc.constant(null), fc.string()];
+  const anyRow = fc.tuple(
+    ...keys.map((_, index) =>
+      fc.oneof(
+        { weight: 4, arbitrary: likely[index] ?? fc.constant(null) },
+        { weight: 1, arbitrary: fc.constantFrom(null, -0) },
+        { weight: 1, arbitrary: anyCell },
+      ),
+    ),
+  );
+
+  it("reads what the values the cells stand for read as, or fails the same way", () => {
+    fc.assert(
+      fc.property(anyRow, (cells) => {
+        const byKey = (key: string) => {
+          const cell = cells[keys.indexOf(key)];
+          return cell === undefined || cell === null ? cell : cellValue(cell);
+        };
+        expect(outcome(() => Row.fromCells(cells))).toStrictEqual(outcome(() => Row.fromColumns(byKey)));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("reads whole numbers as int and others as real, with no negative zero", () => {
+    expect(Row.fromCells([-0, "a", 2.5, -0, null, null, 3, null])).toStrictEqual({
+      id: 0,
+      name: "a",
+      price: 2.5,
+      qty: 0,
+      note: "",
+      extra: jsonInt(3),
+    });
+    expect(readError(() => Row.fromCells([1, null, 3]))).toEqual(["Row.price", "expected real, got int"]);
   });
 });
 

@@ -1,4 +1,5 @@
 // Record definitions: one table of fields per record gives its reader, its writer and its TypeScript type.
+import { type Cell, cellReadOf, cellValue, UNREAD } from "./cells";
 import {
   type AnyField,
   type Field,
@@ -42,6 +43,11 @@ export interface RecordDef<S extends Shape> {
    * table row read into its record without building an object of it first.
    */
   fromColumns(get: (key: string) => JsonValue | undefined): Read<S>;
+  /**
+   * Reads like `fromColumns`, the value of each field, in declared order, from the cell at its
+   * index (null or undefined when absent): a table row read straight into its record.
+   */
+  fromCells(cells: readonly (Cell | null | undefined)[]): Read<S>;
   /** Writes every field in declared order; throws RecordError for a value of the wrong kind. */
   toJson(record: Written<S>): JsonObject;
   /** Parses and reads a JSON text; throws JsonSyntaxError or RecordError. */
@@ -79,21 +85,45 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
   if (slots.some((slot) => /^\d+$/.test(slot.prop)))
     throw new Error(`${name}: name numeric keys with { key }`);
 
+  /** An absent value: the field's fallback, nothing, or a failure for a required field. */
+  function readAbsent(out: Record<string, unknown>, { prop, field }: Slot): void {
+    if (field.fallback !== undefined) out[prop] = field.fallback;
+    else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
+  }
+
+  function readPresent(out: Record<string, unknown>, { prop, field }: Slot, item: JsonValue): void {
+    try {
+      out[prop] = field.read(item);
+    } catch (error) {
+      throw within(error, `.${prop}`);
+    }
+  }
+
   /** Reads the record from the values `get` gives by key (undefined for a missing one). */
   function readFrom(get: (key: string) => JsonValue | undefined): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const { prop, key, field } of slots) {
-      const item = get(key);
-      if (item === undefined || item === null) {
-        if (field.fallback !== undefined) out[prop] = field.fallback;
-        else if (field.presence === "always") throw new RecordError(`.${prop}`, "required but absent");
+    for (const slot of slots) {
+      const item = get(slot.key);
+      if (item === undefined || item === null) readAbsent(out, slot);
+      else readPresent(out, slot, item);
+    }
+    return out;
+  }
+
+  const cellReads = slots.map(({ field }) => cellReadOf(field));
+  /** Reads the record from the cells in field order, as readFrom does from their JSON values. */
+  function readCells(cells: readonly (Cell | null | undefined)[]): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (let index = 0; index < slots.length; index++) {
+      const slot = slots[index]!;
+      const cell = cells[index];
+      if (cell === undefined || cell === null) {
+        readAbsent(out, slot);
         continue;
       }
-      try {
-        out[prop] = field.read(item);
-      } catch (error) {
-        throw within(error, `.${prop}`);
-      }
+      const value = cellReads[index]?.(cell) ?? UNREAD;
+      if (value !== UNREAD) out[slot.prop] = value;
+      else readPresent(out, slot, cellValue(cell));
     }
     return out;
   }
@@ -145,6 +175,14 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     }
   }
 
+  function fromCells(cells: readonly (Cell | null | undefined)[]): Read<S> {
+    try {
+      return readCells(cells) as Read<S>;
+    } catch (error) {
+      throw within(error, name);
+    }
+  }
+
   function toJson(value: Written<S>): JsonObject {
     try {
       return codec.write(value);
@@ -158,6 +196,7 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     fields,
     fromJson,
     fromColumns,
+    fromCells,
     toJson,
     decode(text) {
       try {

@@ -1,14 +1,19 @@
 // Reading and writing records in one pass over the text, driven by each record's table of fields.
 import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf } from "./fields";
 import {
+  cursor,
   enter as enterRead,
+  forgetAfterRead,
   leave as leaveRead,
+  left,
   matchKey,
   matchNull,
+  matchText,
   nextMember,
   peek,
   readKey,
   skipValue,
+  textBetween,
 } from "./jsonRead";
 import {
   enter as enterWrite,
@@ -66,11 +71,25 @@ export function fastSlots(slots: readonly Slot[]): FastSlot[] {
   }));
 }
 
+/** Where a gap ends when it runs to the object's close rather than to a value. */
+const CLOSE = -1;
+
 /** Reads the object at the cursor into a record in one pass; throws MISMATCH where `read` would fail. */
 export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   // Fields a read always fills: from their fallback when the text has no value for them.
   const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  // A gap is the text from the object's start, or from the end of a value, to the next value that
+  // is not null (or to the close): the comma, the null members and the key. The records of one list
+  // mostly have the same gaps, so the one read last from each slot on is tried first, matched as one
+  // string. Kept by the slot after the value before it, with the slot whose value it leads to.
+  const gapTexts: string[] = [];
+  const gapEnds: number[] = [];
+  const learn = (from: number, text: string, end: number) => {
+    if (gapTexts.length === 0) forgetAfterRead(gapTexts);
+    gapTexts[from] = text;
+    gapEnds[from] = end;
+  };
   return () => {
     if (peek() !== 0x7b) throw MISMATCH;
     enterRead();
@@ -81,25 +100,67 @@ export function scanner(slots: readonly FastSlot[]): Scan {
       let next = 0;
       // Every slot from here on is still unread, so a null there has nothing to clear.
       let unread = 0;
-      do {
-        let slot = slots[next];
-        if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
-          slot = byKey.get(readKey());
-          if (slot === undefined) {
-            skipValue();
-            continue;
+      // The gap being read: where it starts, from which slot, and whether every key in it so far
+      // came in the record's order (a gap is only learnt, and only tried, when it does).
+      let gapStart = cursor();
+      let gapFrom = 0;
+      let inOrder = true;
+      let atGapStart = true;
+      let first = true;
+      for (;;) {
+        let slot: FastSlot | undefined;
+        if (atGapStart && inOrder) {
+          const gap = gapTexts[next];
+          if (gap !== undefined && matchText(gap)) {
+            // The same text read the same way from the same slot on: nulls that clear nothing, then this key.
+            const end = gapEnds[next]!;
+            if (end === CLOSE) {
+              left();
+              break;
+            }
+            slot = slots[end]!;
+            next = end + 1;
+            unread = next;
+            first = false;
           }
         }
-        next = slot.index + 1;
-        const fresh = slot.index >= unread;
-        if (fresh) unread = next;
-        if (matchNull()) {
-          // A later null for the same key leaves the field absent, as the last value wins.
-          if (!fresh && Object.hasOwn(out, slot.prop)) delete out[slot.prop];
-        } else {
-          out[slot.prop] = slot.scan();
+        atGapStart = false;
+        if (slot === undefined) {
+          if (!first && !nextMember(0x7d)) {
+            // With the close itself: a gap is never empty, and an empty text would match anywhere.
+            if (inOrder) learn(gapFrom, textBetween(gapStart, cursor()), CLOSE);
+            break;
+          }
+          first = false;
+          slot = slots[next];
+          if (slot?.plainKey === undefined || !matchKey(slot.plainKey)) {
+            slot = byKey.get(readKey());
+            if (slot === undefined) {
+              skipValue();
+              inOrder = false;
+              continue;
+            }
+          }
+          if (slot.index !== next) inOrder = false;
+          next = slot.index + 1;
+          const fresh = slot.index >= unread;
+          if (fresh) unread = next;
+          if (matchNull()) {
+            // A later null for the same key leaves the field absent, as the last value wins.
+            if (!fresh && Object.hasOwn(out, slot.prop)) delete out[slot.prop];
+            continue;
+          }
+          if (inOrder) learn(gapFrom, textBetween(gapStart, cursor()), slot.index);
+        } else if (matchNull()) {
+          // This text has a null where the gap read last ended: the gap goes on.
+          continue;
         }
-      } while (nextMember(0x7d));
+        out[slot.prop] = slot.scan();
+        gapStart = cursor();
+        gapFrom = next;
+        inOrder = next === unread;
+        atGapStart = true;
+      }
     }
     for (const { prop, field } of filled) {
       if (out[prop] !== undefined) continue;

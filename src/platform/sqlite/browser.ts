@@ -78,6 +78,7 @@ export async function openBrowserDatabase(name: string): Promise<SqliteDatabase>
   return createQueuedDatabase({
     execute: (sql, params) => call<"execute">({ kind: "execute", sql, params }),
     query: (sql, params) => call<"query">({ kind: "query", sql, params }),
+    queryValues: (sql, params) => call<"queryValues">({ kind: "queryValues", sql, params }),
     close: async () => {
       try {
         await call<"close">({ kind: "close" });

@@ -26,6 +26,11 @@ export interface SqliteStatements {
   execute(sql: string, params?: SqlParams): Promise<RunResult>;
   /** Runs one statement that returns rows; `Row` is the caller's promise about their shape. */
   query<Row = SqlRow>(sql: string, params?: SqlParams): Promise<Row[]>;
+  /**
+   * Runs one statement that returns rows, each as its values in the statement's column order:
+   * quicker to build, to pass from the worker and to read than rows keyed by name.
+   */
+  queryValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
 }
 
 /**

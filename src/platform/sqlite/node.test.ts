@@ -71,6 +71,20 @@ describe("openNodeDatabase", () => {
     expect((await db.execute("CREATE TABLE u (x TEXT)")).changes).toBe(0);
   });
 
+  it("answers rows as their values in column order, the same statement either way", async () => {
+    await db.execute("INSERT INTO t (name, n) VALUES ('a', 1), ('b', NULL)");
+    const select = "SELECT n, name FROM t ORDER BY _id";
+    expect(await db.queryValues(select)).toEqual([
+      [1, "a"],
+      [null, "b"],
+    ]);
+    expect(await db.query(select)).toEqual([
+      { n: 1, name: "a" },
+      { n: null, name: "b" },
+    ]);
+    expect(await db.queryValues(`${select} LIMIT ?`, [1])).toEqual([[1, "a"]]);
+  });
+
   it("answers PRAGMA table_info with the declared columns", async () => {
     const columns = await db.query<{ name: string; type: string; notnull: number }>("PRAGMA table_info(t)");
     expect(columns.map(({ name, type }) => `${name} ${type}`)).toEqual([

@@ -1,6 +1,6 @@
 // The Node engine (tests, tools): better-sqlite3 on a file path or ":memory:".
 import Database from "better-sqlite3";
-import type { SqliteDatabase, SqlParams, SqlRow } from "./database";
+import type { SqliteDatabase, SqlParams, SqlRow, SqlValue } from "./database";
 import { createQueuedDatabase } from "./queue";
 import { StatementCache } from "./statementCache";
 
@@ -15,14 +15,18 @@ export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
   const db = new Database(path);
   // better-sqlite3 frees a statement when it is collected: a dropped one needs no release.
   const statements = new StatementCache((sql) => db.prepare<unknown[], SqlRow>(sql));
+  // Rows as arrays is a mode of the statement: kept apart, so neither kind of call switches it.
+  const valueStatements = new StatementCache((sql) => db.prepare<unknown[], SqlValue[]>(sql).raw(true));
   return createQueuedDatabase({
     execute: async (sql, params) => {
       const { changes, lastInsertRowid } = statements.get(sql).run(...bindArgs(params));
       return { changes, lastInsertRowid: Number(lastInsertRowid) };
     },
     query: async (sql, params) => statements.get(sql).all(...bindArgs(params)),
+    queryValues: async (sql, params) => valueStatements.get(sql).all(...bindArgs(params)),
     close: async () => {
       statements.clear();
+      valueStatements.clear();
       db.close();
     },
   });

@@ -1,11 +1,12 @@
 // The typed messages between the page and the SQLite worker.
-import type { RunResult, SqlParams, SqlRow } from "./database";
+import type { RunResult, SqlParams, SqlRow, SqlValue } from "./database";
 
 /** What each request kind resolves to. */
 export interface ResultOf {
   open: null;
   execute: RunResult;
   query: SqlRow[];
+  queryValues: SqlValue[][];
   close: null;
 }
 
@@ -13,6 +14,7 @@ export type WorkerRequest = { id: number } & (
   | { kind: "open"; name: string }
   | { kind: "execute"; sql: string; params?: SqlParams }
   | { kind: "query"; sql: string; params?: SqlParams }
+  | { kind: "queryValues"; sql: string; params?: SqlParams }
   | { kind: "close" }
 );
 

@@ -40,6 +40,10 @@ describe("the queue over an engine that answers late", () => {
           await call(sql);
           return [];
         },
+        queryValues: async (sql) => {
+          await call(sql);
+          return [];
+        },
         close: async () => {},
       },
       log,
@@ -50,7 +54,7 @@ describe("the queue over an engine that answers late", () => {
   it("runs calls one at a time, in the order they were made", async () => {
     const { driver, log, maxInFlight } = slowDriver();
     const db = createQueuedDatabase(driver);
-    const calls = [db.execute("a"), db.query("b"), db.execute("c")];
+    const calls = [db.execute("a"), db.query("b"), db.queryValues("v"), db.execute("c")];
     const inTx = db.transaction(async (tx) => {
       void tx.execute("t1");
       await tx.execute("t2");
@@ -59,7 +63,7 @@ describe("the queue over an engine that answers late", () => {
     const after = db.execute("d");
     await expect(inTx).resolves.toBe("done");
     await Promise.all([...calls, after]);
-    expect(log).toEqual(["a", "b", "c", "BEGIN IMMEDIATE", "t1", "t2", "COMMIT", "d"]);
+    expect(log).toEqual(["a", "b", "v", "c", "BEGIN IMMEDIATE", "t1", "t2", "COMMIT", "d"]);
     expect(maxInFlight()).toBe(1);
   });
 

@@ -1,10 +1,11 @@
 // The one FIFO queue in front of an engine: ordering, transactions and close, shared by both adapters.
-import type { RunResult, SqliteDatabase, SqliteStatements, SqlParams, SqlRow } from "./database";
+import type { RunResult, SqliteDatabase, SqliteStatements, SqlParams, SqlRow, SqlValue } from "./database";
 
 /** What an adapter supplies: engine calls that the queue makes one at a time. */
 export interface SqliteDriver {
   execute(sql: string, params?: SqlParams): Promise<RunResult>;
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
+  queryValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
   close(): Promise<void>;
 }
 
@@ -47,6 +48,7 @@ function statementsOn(driver: SqliteDriver, enqueue: Enqueue): SqliteStatements 
     execute: (sql, params) => enqueue(() => driver.execute(sql, params)),
     query: <Row>(sql: string, params?: SqlParams) =>
       enqueue(() => driver.query(sql, params)) as Promise<unknown> as Promise<Row[]>,
+    queryValues: (sql, params) => enqueue(() => driver.queryValues(sql, params)),
   };
 }
 

@@ -4,7 +4,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
-import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow } from "./database";
+import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow, type SqlValue } from "./database";
 import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
 import { StatementCache } from "./statementCache";
 
@@ -121,12 +121,13 @@ function execute(sql: string, params: SqlParams | undefined): RunResult {
   };
 }
 
-function query(sql: string, params: SqlParams | undefined): SqlRow[] {
+/** Every row of a statement that returns data, each as `get` reads it. */
+function rowsOf<R>(sql: string, params: SqlParams | undefined, get: (statement: Statement) => R): R[] {
   return withStatement(sql, params, (statement) => {
     if (statement.columnCount === 0)
       throw new TypeError("This statement does not return data. Use execute() instead");
-    const rows: SqlRow[] = [];
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    const rows: R[] = [];
+    while (statement.step()) rows.push(get(statement));
     return rows;
   });
 }
@@ -150,7 +151,10 @@ async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]>
     case "execute":
       return execute(request.sql, request.params);
     case "query":
-      return query(request.sql, request.params);
+      return rowsOf(request.sql, request.params, (statement) => statement.get({}) as SqlRow);
+    case "queryValues":
+      // No column names to look up and copy for each row, and less to pass back.
+      return rowsOf(request.sql, request.params, (statement) => statement.get([]) as SqlValue[]);
     case "close":
       return close();
   }

@@ -1,0 +1,105 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { type AnyField, int, json, list, real, text } from "./fields";
+import { parseJson, readText } from "./jsonRead";
+import { nested, type RecordDef, record, type Shape } from "./record";
+import { fastSlots, scanner } from "./recordOnePass";
+
+const Line = record("Line", {
+  name: text(),
+  qty: int(),
+  price: real(),
+  note: text({ default: "" }),
+  tags: list(text()),
+  extra: json(),
+});
+const Bill = record("Bill", { id: int(), lines: list(nested(Line)) });
+
+/** The one-pass reader of `def` alone: a failure throws, where `decode` would read again through the tree. */
+function onePass<S extends Shape>(def: RecordDef<S>): () => unknown {
+  const fields: [string, AnyField][] = Object.entries(def.fields);
+  return scanner(fastSlots(fields.map(([prop, field]) => ({ prop, key: field.key ?? prop, field }))));
+}
+
+function tree(text: string): { value: unknown } | { failed: true } {
+  try {
+    return { value: Bill.fromJson(parseJson(text)) };
+  } catch {
+    return { failed: true };
+  }
+}
+
+describe("the one-pass reader over lists of records", () => {
+  const anyValue = fc.constantFrom('"x"', "5", "5.0", "null", '["a"]', "true");
+  // Mostly a value of the field's kind (or null), so that most lists read.
+  const kinds: Record<string, string[]> = {
+    name: ['"x"', '"a\\"b"', "null"],
+    qty: ["5", "-0", "null"],
+    price: ["5.0", "-0.0", "1e2", "null"],
+    note: ['""', '"n"', "null"],
+    tags: ["[]", '["a"]', "null"],
+    extra: ['{"a":1}', "5", "true", "null"],
+    zz: ["1", '{"b":[null]}', "null"],
+  };
+  const member = (key: string) =>
+    fc.tuple(
+      fc.constant(key),
+      fc.oneof({ weight: 9, arbitrary: fc.constantFrom(...kinds[key]!) }, { weight: 1, arbitrary: anyValue }),
+    );
+  const members = fc.oneof(
+    fc
+      .uniqueArray(fc.constantFrom(...Object.keys(kinds)), { maxLength: 7 })
+      .chain((keys) => fc.tuple(...keys.map(member))),
+    // Mostly, texts list the keys in the record's order, some of them left out.
+    fc
+      .subarray(["name", "qty", "price", "note", "tags", "extra"])
+      .chain((keys) => fc.tuple(...keys.map(member))),
+  );
+  // Lines made from a few shapes, their values changed here and there: lines of one list mostly
+  // share their keys and nulls, and the reader steps over what they share in one piece.
+  const anyLines = fc
+    .tuple(
+      fc.array(members, { minLength: 1, maxLength: 3 }),
+      fc.array(fc.tuple(fc.nat(), fc.array(fc.tuple(fc.nat(), fc.nat()), { maxLength: 2 })), {
+        maxLength: 8,
+      }),
+      fc.constantFrom(",", " , ", ",\n"),
+    )
+    .map(([shapes, picks, comma]) =>
+      picks.map(([shape, changes]) => {
+        const line = [...shapes[shape % shapes.length]!];
+        for (const [at, pick] of changes) {
+          if (line.length === 0) break;
+          const [key] = line[at % line.length]!;
+          line[at % line.length] = [key, kinds[key]![pick % kinds[key]!.length]!];
+        }
+        return `{${line.map(([key, value]) => `"${key}":${value}`).join(comma)}}`;
+      }),
+    );
+
+  it("reads every list the tree reads, to the same records, and fails on every one it refuses", () => {
+    const scan = onePass(Bill);
+    fc.assert(
+      fc.property(anyLines, (lines) => {
+        const text = `{"id":1,"lines":[${lines.join(",")}]}`;
+        const expected = tree(text);
+        if ("value" in expected) expect(readText(text, scan)).toStrictEqual(expected.value);
+        else expect(() => readText(text, scan)).toThrow();
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("reads records that end early, at a null or at a value, among ones that go on", () => {
+    const lines = [
+      '{"name":"a","qty":1}',
+      '{"name":"a","qty":1,"price":2.5}',
+      '{"name":"a","qty":1,"price":null}',
+      '{"name":"a","qty":1,"price":null,"note":"n"}',
+      '{"name":"a","qty":1}',
+      '{"name":"a"}',
+    ];
+    const text = `{"id":1,"lines":[${lines.join(",")}]}`;
+    expect(readText(text, onePass(Bill))).toStrictEqual(Bill.fromJson(parseJson(text)));
+  });
+});
