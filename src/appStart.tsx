@@ -24,8 +24,11 @@ import type { PreferenceStore } from "./platform/prefs/preferenceStore";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
-import { showLookupDialog } from "./Screens/Widgets/LookupScreen";
+import { lazyModule, withScreen } from "./Screens/Widgets/lazyScreen";
 import { installLookupOpener } from "./Screens/Widgets/lookupOpener";
+
+// Fetched at the first lookup, not with the first screen.
+const lookupScreen = lazyModule(() => import("./Screens/Widgets/LookupScreen"));
 
 async function requestWakeLock(): Promise<void> {
   try {
@@ -113,7 +116,10 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
 
   installNotesDatabase(prefs, drawn.opened);
   installOrderAlerts(new BrowserSoundPort(), GetOrderByNumberAndPrint);
-  installLookupOpener(showLookupDialog);
+  installLookupOpener(
+    (navigator, location) =>
+      void withScreen(navigator, lookupScreen, (lookup) => lookup.showLookupDialog(navigator, location)),
+  );
   localNotificationsPlugin().askPermissionOnFirstGesture(window);
 
   const start = beginStartRoutine();

@@ -60,7 +60,7 @@ function createScreen(
     pushed.push({ lock: args });
     return { name: "LockScreen", view: () => null, controller: () => new LockScreenController(args, deps) };
   };
-  const dashboardPage = (user: UnlockedUser): PageSpec => {
+  const dashboardPage = async (user: UnlockedUser): Promise<PageSpec> => {
     pushed.push({ user });
     return { name: "DashboardScreenNew", view: () => null };
   };

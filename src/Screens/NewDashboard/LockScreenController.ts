@@ -59,8 +59,8 @@ export interface LockScreenDeps {
   navigator: Navigator;
   timeOut: TimeOutProvider;
   theme: ThemeProvider;
-  /** The dashboard's page, pushed above the lock screen after an unlock. */
-  dashboardPage: (user: UnlockedUser) => PageSpec;
+  /** The dashboard's page, pushed above the lock screen after an unlock; undefined when its code could not be loaded. */
+  dashboardPage: (user: UnlockedUser) => Promise<PageSpec | undefined>;
   /** A fresh lock screen's page, for the inactivity lock. */
   lockScreenPage: (args: LockScreenArgs) => PageSpec;
   /** The set-up loader; a loader that cannot open leaves the set-up to run without it. */
@@ -89,8 +89,8 @@ export interface LockScreenDeps {
   /** The holder whose offer of a newer version the view shows. */
   update?: UpdateProvider;
   storage?: DiskSpace;
-  /** The dashboard that is this screen's body in tablet mode; made at its first use, released with the screen. */
-  tabletDashboard?: () => PageController;
+  /** The dashboard that is this screen's body in tablet mode; made at its first use (undefined while its code is still coming), released with the screen. */
+  tabletDashboard?: () => PageController | undefined;
   /** The panel of promotions and online orders and the app-wide listeners, made for this screen. */
   panelParts?: (screen: LockScreenController) => LockScreenPanelParts;
 }
@@ -378,9 +378,10 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       name: getCurrentEmpLoginName(),
       mode: this.isTabletMode ? "Tablet" : this.isServerMode ? "Server" : "POS",
     };
-    const closed = this.deps.navigator.push(this.deps.dashboardPage(user));
+    const page = await this.deps.dashboardPage(user);
     this.unlockButton();
-    void closed.then(() => this.afterDashboardClosed());
+    if (page === undefined || this.released) return;
+    void this.deps.navigator.push(page).then(() => this.afterDashboardClosed());
   }
 
   /** When the dashboard opened by an unlock closes: the daily token check, the lists, no picked order. */
