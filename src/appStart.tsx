@@ -17,6 +17,7 @@ import { BroadcastBus } from "./platform/bus/broadcastBus";
 import { systemClock } from "./platform/clock/clock";
 import { createBrowserHost } from "./platform/host/browserHost";
 import { Navigator } from "./platform/navigation/navigator";
+import { afterNextPaint } from "./platform/navigation/nextPaint";
 import type { AppWorker } from "./platform/offline/appWorker";
 import { loadCredentialKey } from "./platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "./platform/prefs/indexedDb";
@@ -44,11 +45,6 @@ function keepScreenAwake(): void {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") void requestWakeLock();
   });
-}
-
-/** Resolves once the frame holding what is drawn now has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** A promise and the call that resolves it. */

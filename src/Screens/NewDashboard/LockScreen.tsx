@@ -21,6 +21,7 @@ import { ThemeProvider } from "../../Provider/ThemeProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
 import { UpdateProvider } from "../../Provider/UpdateProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { afterNextPaint } from "../../platform/navigation/nextPaint";
 import { usePageController } from "../../platform/navigation/pageContext";
 import type { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { HolderRegistry, HolderType } from "../../platform/notifier/holders";
@@ -70,6 +71,7 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     tabletDashboard: () => dashboardScreen.loaded?.createDashboardController(env),
     lockScreenPage: (next) => lockScreenPage(next, env),
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
+    drawn: afterNextPaint(),
     showLoader: (msg) => showLoaderDialog(navigator, { msg }),
     showEmployeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
     openEmployeeList: () =>

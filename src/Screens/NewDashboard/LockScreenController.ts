@@ -93,6 +93,11 @@ export interface LockScreenDeps {
   tabletDashboard?: () => PageController | undefined;
   /** The panel of promotions and online orders and the app-wide listeners, made for this screen. */
   panelParts?: (screen: LockScreenController) => LockScreenPanelParts;
+  /**
+   * The start-up steps (reading and decoding the stored location and menu, the lists, the
+   * listeners) wait for it, so the screen is on glass first; without it they start at once.
+   */
+  drawn?: Promise<void>;
 }
 
 /** Runs each step in turn without waiting for any; a failing step does not stop the next. */
@@ -167,6 +172,12 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     syncPadLock();
     this.releases.push(runtime().bus.subscribe(LOCATION_AND_MENU_UPDATED, () => this.loggedInServerName()));
     this.panelParts = deps.panelParts?.(this);
+    if (deps.drawn) void deps.drawn.then(() => this.start());
+    else this.start();
+  }
+
+  private start(): void {
+    if (this.released) return;
     this.initState();
     this.firstBuild();
   }
