@@ -30,9 +30,9 @@ import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { lazyModule, useLazyModule, withScreen } from "../Widgets/lazyScreen";
+import { VersionLabel } from "../Widgets/SmallMarks";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
-import { Widgets } from "../Widgets/Widgets";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -312,7 +312,9 @@ export function LockScreen({ controller }: { controller: LockScreenController })
             <Pad controller={controller} />
           )}
         </div>
-        <div className={styles.version}>{Widgets.showVersion(ThemeColors.colorWhite)}</div>
+        <div className={styles.version}>
+          <VersionLabel color={ThemeColors.colorWhite} />
+        </div>
       </div>
     </main>
   );
