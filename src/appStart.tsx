@@ -17,6 +17,7 @@ import { BroadcastBus } from "./platform/bus/broadcastBus";
 import { systemClock } from "./platform/clock/clock";
 import { createBrowserHost } from "./platform/host/browserHost";
 import { Navigator } from "./platform/navigation/navigator";
+import { afterNextPaint } from "./platform/navigation/nextPaint";
 import type { AppWorker } from "./platform/offline/appWorker";
 import { loadCredentialKey } from "./platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "./platform/prefs/indexedDb";
@@ -24,8 +25,11 @@ import type { PreferenceStore } from "./platform/prefs/preferenceStore";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
-import { showLookupDialog } from "./Screens/Widgets/LookupScreen";
+import { lazyModule, withScreen } from "./Screens/Widgets/lazyScreen";
 import { installLookupOpener } from "./Screens/Widgets/lookupOpener";
+
+// Fetched at the first lookup, not with the first screen.
+const lookupScreen = lazyModule(() => import("./Screens/Widgets/LookupScreen"));
 
 async function requestWakeLock(): Promise<void> {
   try {
@@ -41,11 +45,6 @@ function keepScreenAwake(): void {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") void requestWakeLock();
   });
-}
-
-/** Resolves once the frame holding what is drawn now has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** A promise and the call that resolves it. */
@@ -113,7 +112,10 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
 
   installNotesDatabase(prefs, drawn.opened);
   installOrderAlerts(new BrowserSoundPort(), GetOrderByNumberAndPrint);
-  installLookupOpener(showLookupDialog);
+  installLookupOpener(
+    (navigator, location) =>
+      void withScreen(navigator, lookupScreen, (lookup) => lookup.showLookupDialog(navigator, location)),
+  );
   localNotificationsPlugin().askPermissionOnFirstGesture(window);
 
   const start = beginStartRoutine();

@@ -23,3 +23,24 @@ export async function appWorkerReady(page: Page): Promise<void> {
     }
   });
 }
+
+/** Addresses of the built app's script files the page has asked for, in order. */
+export function scriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** Makes every download of the screen chunk named `chunk` fail as without network, until the returned call. */
+export async function failChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${chunk}-[^/]+\\.js$`);
+  const fail = (route: import("playwright-core").Route) => route.abort("internetdisconnected");
+  await page.route(pattern, fail);
+  return () => page.unroute(pattern, fail);
+}
+
+/** A toast on the page, by its text. */
+export const toast = (page: Page, text: string) =>
+  page.locator("[data-sonner-toast]").filter({ hasText: text });

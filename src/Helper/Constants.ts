@@ -15,7 +15,7 @@ import {
   getRegisteredTime,
 } from "../constants/dateTexts";
 import { formatTimeDifference, getDifferenceBetweenTwoDates, getMinsToHours } from "../constants/durations";
-import { REGEX_EMOJI } from "../constants/emoji";
+import { emojiPattern } from "../constants/emoji";
 import { getFontSize } from "../constants/fontScaling";
 import {
   checkCurrentModeIsServer,
@@ -326,7 +326,9 @@ export class Constants extends operationAddressStatics() {
   static getServiceDelay = getServiceDelay;
   static getDelayTimeWithService = getDelayTimeWithService;
   static addOpenFireLog = addOpenFireLog;
-  static readonly REGEX_EMOJI = REGEX_EMOJI;
+  static get REGEX_EMOJI(): RegExp {
+    return emojiPattern();
+  }
   /** Order types of online ordering, lower-cased. */
   static readonly openOnlineOrderTypes: readonly string[] = [
     "pickup",

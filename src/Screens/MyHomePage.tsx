@@ -3,6 +3,7 @@ import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { readDeviceId } from "../platform/device/deviceId";
 import type { Navigator, PageSpec } from "../platform/navigation/navigator";
+import { afterNextPaint } from "../platform/navigation/nextPaint";
 import { usePageController } from "../platform/navigation/pageContext";
 import type { HolderRegistry } from "../platform/notifier/holders";
 import type { StartValues } from "./MyAppController";
@@ -27,6 +28,7 @@ function browserView(navigator: Navigator): HomeViewPort {
     enterImmersiveMode: () => undefined,
     showMessage: (title, body) =>
       void showWarningDialog2(navigator, title, body, "OK", () => navigator.pop(), 0),
+    drawn: afterNextPaint(),
   };
 }
 

@@ -207,6 +207,24 @@ describe("the home view's start", () => {
     expect(moduleCalls.filter((call) => call === "analytics")).toHaveLength(1);
   });
 
+  it("starts the once-per-process work only once the first screen is drawn, and not for a home view gone by then", async () => {
+    let draw: () => void = () => undefined;
+    const drawn = () => new Promise<void>((resolve) => (draw = resolve));
+    const holders = createRootHolders();
+    const gone = new MyHomePageController(holders, enrolled, { ...testView(), drawn: drawn() }, noRegister);
+    gone.dispose();
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(moduleCalls).toEqual([]);
+
+    const home = new MyHomePageController(holders, enrolled, { ...testView(), drawn: drawn() }, noRegister);
+    expect(home.firstScreen).toBe("lock");
+    expect(moduleCalls).toEqual([]);
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(moduleCalls.filter((call) => call === "analytics")).toHaveLength(1);
+  });
+
   it("hands the stored printer-warning switch and never-time-out switch to their holders", async () => {
     await Prefs.set(t.runtime.prefs, "PrinterWarningIsActive", false);
     await Prefs.set(t.runtime.prefs, "isNeverTimeOutEnabled", true);

@@ -112,6 +112,8 @@ export interface HomeViewPort {
   /** Hides the system bars where the platform allows it without a gesture; otherwise nothing. */
   enterImmersiveMode(): void;
   showMessage: ShowMessageDialog;
+  /** The start-up's work (listeners, stored caches, requests) waits for it, so the first screen is drawn first; without it, it starts at once. */
+  drawn?: Promise<void>;
 }
 
 /** The home page's controller: its creation is the home view's start (`initState`). */
@@ -125,6 +127,7 @@ export class MyHomePageController implements PageController {
   isFullScreenPending = false;
   private fullScreenSubscription: StreamSubscription | undefined;
   private readonly onMetrics = () => this.didChangeMetrics();
+  private disposed = false;
 
   constructor(
     holders: HolderRegistry,
@@ -134,10 +137,15 @@ export class MyHomePageController implements PageController {
     createLock?: () => LockScreenController,
   ) {
     view.metrics.addEventListener("resize", this.onMetrics);
-    setInits(holders, view.showMessage);
-    setEventLinsteners();
-    this.setStreams();
-    ignore(checkAndUpdateFcmToken());
+    const startUp = () => {
+      if (this.disposed) return;
+      setInits(holders, view.showMessage);
+      setEventLinsteners();
+      this.setStreams();
+      ignore(checkAndUpdateFcmToken());
+    };
+    if (view.drawn) void view.drawn.then(startUp);
+    else startUp();
     this.setFontSize();
     view.enterImmersiveMode();
     holders.get(TimeOutProvider).setInitially();
@@ -178,6 +186,7 @@ export class MyHomePageController implements PageController {
 
   /** The background work of `setInits` goes on; the alarm players are released (a failure is ignored). */
   dispose(): void {
+    this.disposed = true;
     this.view.metrics.removeEventListener("resize", this.onMetrics);
     this.fullScreenSubscription?.cancel();
     for (const player of [

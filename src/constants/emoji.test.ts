@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filterInstructionText, REGEX_EMOJI } from "./emoji";
+import { emojiPattern, filterInstructionText } from "./emoji";
 
 describe("the emoji filter", () => {
   it.each([
@@ -14,7 +14,7 @@ describe("the emoji filter", () => {
     ["a hand with U+FE0F after it", "\u{1F44D}\uFE0F.", "."],
     ["a single emoji code point", "hot \u{1F525}\u{1F336}", "hot \u{1F336}"],
   ])("removes %s whole", (_, text, kept) => {
-    expect(text.replace(REGEX_EMOJI, "")).toBe(kept);
+    expect(text.replace(emojiPattern(), "")).toBe(kept);
   });
 
   it.each([
@@ -24,7 +24,7 @@ describe("the emoji filter", () => {
     ["* no onions *"],
     ["\u2194 plain arrow"],
   ])("keeps %j", (text) => {
-    expect(text.replace(REGEX_EMOJI, "")).toBe(text);
+    expect(text.replace(emojiPattern(), "")).toBe(text);
   });
 
   it("also drops angle brackets from instruction texts", () => {

@@ -16,7 +16,7 @@ import { StorageProvider } from "../../Provider/StorageProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import { ThemeProvider } from "../../Provider/ThemeProvider";
 import { UpdateProvider } from "../../Provider/UpdateProvider";
-import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useHolder } from "../../platform/notifier/HolderProvider";
 import type { HolderRegistry } from "../../platform/notifier/holders";
@@ -126,6 +126,11 @@ function BarButton({
       {children}
     </button>
   );
+}
+
+/** The lock screen's whole body in tablet mode: `body` as the lock screen's controller made it. */
+export function TabletDashboard({ body }: { body: PageController | undefined }) {
+  return body instanceof DashboardController ? <DashboardScreenNew controller={body} /> : null;
 }
 
 export function DashboardScreenNew({ controller }: { controller: DashboardController }) {

@@ -21,19 +21,18 @@ import { ThemeProvider } from "../../Provider/ThemeProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
 import { UpdateProvider } from "../../Provider/UpdateProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import { afterNextPaint } from "../../platform/navigation/nextPaint";
 import { usePageController } from "../../platform/navigation/pageContext";
 import type { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { HolderRegistry, HolderType } from "../../platform/notifier/holders";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { openEmployeeListAfterOwnerCode } from "../LabourManagement/ownerGate";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
 import { BackspaceIcon, MoonIcon, SunIcon } from "../Widgets/icons";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { lazyModule, useLazyModule, withScreen } from "../Widgets/lazyScreen";
+import { VersionLabel } from "../Widgets/SmallMarks";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
-import { Widgets } from "../Widgets/Widgets";
-import { DashboardController } from "./DashboardController";
-import { createDashboardController, DashboardScreenNew, dashboardPage } from "./DashboardScreenNew";
 import styles from "./LockScreen.module.css";
 import { LockScreenController } from "./LockScreenController";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -48,6 +47,10 @@ export interface LockScreenEnv {
   navigator: Navigator;
   startPage: () => PageSpec;
 }
+
+// Only the pad is drawn at start; the dashboard and the employee list come at their first use.
+const dashboardScreen = lazyModule(() => import("./DashboardScreenNew"));
+const ownerGateScreen = lazyModule(() => import("../LabourManagement/ownerGate"));
 
 /** The holder of `type`, or undefined while the app registers none. */
 function lookUp<H extends ChangeNotifier>(holders: HolderRegistry, type: HolderType<H>): H | undefined {
@@ -64,13 +67,17 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     navigator,
     timeOut: holders.get(TimeOutProvider),
     theme: holders.get(ThemeProvider),
-    dashboardPage: () => dashboardPage(env),
-    tabletDashboard: () => createDashboardController(env),
+    dashboardPage: () => withScreen(navigator, dashboardScreen, (screen) => screen.dashboardPage(env)),
+    tabletDashboard: () => dashboardScreen.loaded?.createDashboardController(env),
     lockScreenPage: (next) => lockScreenPage(next, env),
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),
+    drawn: afterNextPaint(),
     showLoader: (msg) => showLoaderDialog(navigator, { msg }),
     showEmployeeAddWarningDialog: () => showEmployeeAddWarningDialog(navigator),
-    openEmployeeList: () => openEmployeeListAfterOwnerCode(navigator, lookUp(holders, MenuProvider)),
+    openEmployeeList: () =>
+      withScreen(navigator, ownerGateScreen, (gate) =>
+        gate.openEmployeeListAfterOwnerCode(navigator, lookUp(holders, MenuProvider)),
+      ).then(() => undefined),
     requestPermissions,
     watchConnectivity,
     orderLists: lookUp(holders, OrderAllListProvider),
@@ -249,6 +256,13 @@ function Header({ name, tel }: { name: string; tel: string }) {
   );
 }
 
+/** The dashboard that is the whole screen in tablet mode, once its code has arrived. */
+function TabletBody({ controller }: { controller: LockScreenController }) {
+  const screen = useLazyModule(dashboardScreen);
+  if (!screen) return <main aria-label="LockScreen" aria-busy="true" />;
+  return <screen.TabletDashboard body={controller.tabletDashboard()} />;
+}
+
 export function LockScreen({ controller }: { controller: LockScreenController }) {
   const screen = useNotifier(controller);
   const dark = useIsDarkTheme();
@@ -261,10 +275,7 @@ export function LockScreen({ controller }: { controller: LockScreenController })
     "--key": ThemeColors.colorThemeWhiteBg,
     "--key-pressed": ThemeColors.colorThemeWhiteBg2,
   } as CSSProperties;
-  if (screen.isTabletMode) {
-    const body = controller.tabletDashboard();
-    return body instanceof DashboardController ? <DashboardScreenNew controller={body} /> : null;
-  }
+  if (screen.isTabletMode) return <TabletBody controller={controller} />;
   const header = <Header name={screen.locationName} tel={screen.locationTel} />;
   const panel = controller.panelParts?.panel;
   const update = controller.update;
@@ -301,7 +312,9 @@ export function LockScreen({ controller }: { controller: LockScreenController })
             <Pad controller={controller} />
           )}
         </div>
-        <div className={styles.version}>{Widgets.showVersion(ThemeColors.colorWhite)}</div>
+        <div className={styles.version}>
+          <VersionLabel color={ThemeColors.colorWhite} />
+        </div>
       </div>
     </main>
   );

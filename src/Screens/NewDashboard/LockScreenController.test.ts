@@ -60,7 +60,7 @@ function createScreen(
     pushed.push({ lock: args });
     return { name: "LockScreen", view: () => null, controller: () => new LockScreenController(args, deps) };
   };
-  const dashboardPage = (user: UnlockedUser): PageSpec => {
+  const dashboardPage = async (user: UnlockedUser): Promise<PageSpec> => {
     pushed.push({ user });
     return { name: "DashboardScreenNew", view: () => null };
   };
@@ -331,6 +331,25 @@ describe("start and release", () => {
     screen = navigator.routes[0]?.controller as LockScreenController;
     await vi.advanceTimersByTimeAsync(0);
   };
+
+  it("reads the stored location and menu only once its first frame is drawn, and not at all when it is gone by then", async () => {
+    const setData = vi.fn(async () => undefined);
+    let draw: () => void = () => undefined;
+    const drawn = () => new Promise<void>((resolve) => (draw = resolve));
+    await restart({ menu: { setData }, drawn: drawn() });
+    expect(screen.locationName).toBe("");
+    expect(setData).not.toHaveBeenCalled();
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.locationName).toBe("Harbor Street Bistro");
+    expect(setData).toHaveBeenCalledTimes(1);
+
+    await restart({ menu: { setData }, drawn: drawn() });
+    navigator.dispose();
+    draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setData).toHaveBeenCalledTimes(1);
+  });
 
   it("checks connectivity on every change but the first, and lets go of the watch when it goes", async () => {
     const requests: string[] = [];

@@ -59,8 +59,8 @@ export interface LockScreenDeps {
   navigator: Navigator;
   timeOut: TimeOutProvider;
   theme: ThemeProvider;
-  /** The dashboard's page, pushed above the lock screen after an unlock. */
-  dashboardPage: (user: UnlockedUser) => PageSpec;
+  /** The dashboard's page, pushed above the lock screen after an unlock; undefined when its code could not be loaded. */
+  dashboardPage: (user: UnlockedUser) => Promise<PageSpec | undefined>;
   /** A fresh lock screen's page, for the inactivity lock. */
   lockScreenPage: (args: LockScreenArgs) => PageSpec;
   /** The set-up loader; a loader that cannot open leaves the set-up to run without it. */
@@ -89,10 +89,15 @@ export interface LockScreenDeps {
   /** The holder whose offer of a newer version the view shows. */
   update?: UpdateProvider;
   storage?: DiskSpace;
-  /** The dashboard that is this screen's body in tablet mode; made at its first use, released with the screen. */
-  tabletDashboard?: () => PageController;
+  /** The dashboard that is this screen's body in tablet mode; made at its first use (undefined while its code is still coming), released with the screen. */
+  tabletDashboard?: () => PageController | undefined;
   /** The panel of promotions and online orders and the app-wide listeners, made for this screen. */
   panelParts?: (screen: LockScreenController) => LockScreenPanelParts;
+  /**
+   * The start-up steps (reading and decoding the stored location and menu, the lists, the
+   * listeners) wait for it, so the screen is on glass first; without it they start at once.
+   */
+  drawn?: Promise<void>;
 }
 
 /** Runs each step in turn without waiting for any; a failing step does not stop the next. */
@@ -167,6 +172,12 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     syncPadLock();
     this.releases.push(runtime().bus.subscribe(LOCATION_AND_MENU_UPDATED, () => this.loggedInServerName()));
     this.panelParts = deps.panelParts?.(this);
+    if (deps.drawn) void deps.drawn.then(() => this.start());
+    else this.start();
+  }
+
+  private start(): void {
+    if (this.released) return;
     this.initState();
     this.firstBuild();
   }
@@ -378,9 +389,10 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       name: getCurrentEmpLoginName(),
       mode: this.isTabletMode ? "Tablet" : this.isServerMode ? "Server" : "POS",
     };
-    const closed = this.deps.navigator.push(this.deps.dashboardPage(user));
+    const page = await this.deps.dashboardPage(user);
     this.unlockButton();
-    void closed.then(() => this.afterDashboardClosed());
+    if (page === undefined || this.released) return;
+    void this.deps.navigator.push(page).then(() => this.afterDashboardClosed());
   }
 
   /** When the dashboard opened by an unlock closes: the daily token check, the lists, no picked order. */

@@ -5,11 +5,11 @@ import { DialogDescription, DialogTitle } from "../../platform/navigation/Naviga
 import type { Navigator } from "../../platform/navigation/navigator";
 import { RouteContext, useNavigator } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { ButtonBody } from "../Widgets/Buttons";
 import styles from "../Widgets/Dialogs.module.css";
 import { surfaceColors } from "../Widgets/surface";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
-import { Widgets } from "../Widgets/Widgets";
 import own from "./RestartDialog.module.css";
 import { RestartCountdown, type RestartCountdownDeps, runRestartDialog } from "./RestartDialogController";
 
@@ -24,7 +24,7 @@ function RestartDialogView({ countdown }: { countdown: RestartCountdown }) {
   }, [countdown, close, navigator, route]);
   const button = (label: string, fill: string, onClick: () => void) => (
     <button type="button" className={own.button} onClick={onClick}>
-      {Widgets.buttonWidget(label, fill)}
+      <ButtonBody label={label} fill={fill} />
     </button>
   );
   return (

@@ -1,15 +1,18 @@
-// Cold start of an enrolled tablet to its lock screen against a blank page from the same server, in fresh Chromium profiles with no cached files, interleaved; prints the ratio's median and spread.
+// Cold start of an enrolled tablet to its lock screen against a blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { bench, describe } from "vitest";
 import { findChromium } from "../e2e/support/browser";
 import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { RatioBench } from "./main";
+import { median, type RatioResult } from "./ratio";
 
 const DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 const REPETITIONS = 9;
+/** The goal on the wall-clock ratio, for both rows. */
+const GOAL = 2;
 /** How long a start is watched for requests of the update manifest. */
 const WATCH_MS = 6000;
 const BLANK = "/blank.html";
@@ -28,12 +31,6 @@ interface Start {
   wall: number;
   /** The same, as the page's own clock measures it. */
   inPage: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 /** Median with the range between the quartiles. */
@@ -140,9 +137,36 @@ async function startFigures(
   }
 }
 
-async function measure(): Promise<void> {
+const CACHE_NAMES: Record<Caches, string> = {
+  cleared: "first start after a cache clear",
+  kept: "an installed app's restart",
+};
+
+/** The wall-clock ratios of one kind of start as a row of the summary. */
+function ratioRow(caches: Caches, app: readonly Start[], blank: readonly Start[]): RatioResult {
+  const ratios = app.map((start, i) => start.wall / (blank[i] ?? start).wall);
+  return {
+    measure: `cold start to the lock screen, ${CACHE_NAMES[caches]} (enrolled device, wall clock)`,
+    candidate: "lock screen",
+    baseline: "blank page",
+    goal: GOAL,
+    ratios,
+    median: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    candidateMs: median(app.map((s) => s.wall)),
+    baselineMs: median(blank.map((s) => s.wall)),
+  };
+}
+
+const bench: RatioBench = async (report) => {
   if (!existsSync(join(DIST, "index.html"))) throw new Error("No built app: run `npx vite build` first");
-  if (!findChromium()) throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  if (!findChromium()) {
+    console.log(
+      "No Chromium (install Debian's chromium or set CHROMIUM_PATH): the cold start is not measured",
+    );
+    return;
+  }
   // The built app as it is, with a blank page beside it, so both come from one server.
   const served = mkdtempSync(join(tmpdir(), "pos-bench-dist-"));
   const data = mkdtempSync(join(tmpdir(), "pos-bench-data-"));
@@ -156,9 +180,6 @@ async function measure(): Promise<void> {
   try {
     standIn = await startStandIn({ port: 0, dataDir: data, staticDir: served, quiet: true });
     profile = await enrolledProfile(standIn.url);
-    const lines = [
-      `Cold start to the lock screen, ${REPETITIONS} interleaved starts each: median (quartiles)`,
-    ];
     for (const caches of ["cleared", "kept"] as const) {
       const app: Start[] = [];
       const blank: Start[] = [];
@@ -168,38 +189,22 @@ async function measure(): Promise<void> {
         for (const kind of order)
           (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
       }
-      const ratios = (pick: (start: Start) => number) =>
-        app.map((start, i) => pick(start) / pick(blank[i] ?? start));
-      lines.push(
-        `  caches ${caches}${caches === "kept" ? " (an installed app's restart)" : " (first start after a cache clear)"}`,
-        `    lock screen  wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms`,
-        `    blank page   wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms`,
-        `    ratio        wall ${summary(
-          ratios((s) => s.wall),
-          2,
-        )}x, in page ${summary(
-          ratios((s) => s.inPage),
-          2,
-        )}x (goal <= 2x wall)`,
+      const inPage = app.map((start, i) => start.inPage / (blank[i] ?? start).inPage);
+      console.log(
+        `  ${CACHE_NAMES[caches]}: lock screen wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms; ` +
+          `blank page wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms; ` +
+          `in-page ratio ${summary(inPage, 2)}x (median (quartiles))`,
       );
+      report(ratioRow(caches, app, blank));
     }
     const figures = await startFigures(profile, standIn.url);
-    lines.push(
-      `  per start      "update_varo.json" requested ${figures.manifests} time(s) in ${WATCH_MS / 1000} s; ${Math.round(figures.scriptBytes / 1024)} KB of script sent before the lock screen`,
+    console.log(
+      `  per start: "update_varo.json" requested ${figures.manifests} time(s) in ${WATCH_MS / 1000} s; ${Math.round(figures.scriptBytes / 1024)} KB of script sent before the lock screen`,
     );
-    console.log(lines.join("\n"));
   } finally {
     await standIn?.close();
     for (const dir of [served, data, profile]) if (dir) rmSync(dir, { recursive: true, force: true });
   }
-}
+};
 
-describe("cold start", () => {
-  // One pass of the whole interleaved measurement; its figures are printed above the table.
-  bench("enrolled tablet to its lock screen against a blank page", measure, {
-    iterations: 1,
-    warmupIterations: 0,
-    time: 0,
-    warmupTime: 0,
-  });
-});
+export default bench;

@@ -1,0 +1,63 @@
+import { mkdirSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SCREEN_LOAD_FAILED } from "../src/Screens/Widgets/lazyScreen";
+import { failChunk, scriptRequests, toast } from "./pages/app";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, watchPageErrors } from "./support/browser";
+import { type RunningStandIn, startAppServer } from "./support/standIn";
+
+describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("starts on the lock screen without the dashboard's code, toasts a failed download of it and opens it at the next try", async () => {
+    // No service worker: it would hand the kept chunks over without asking the network.
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      hasTouch: true,
+      serviceWorkers: "block",
+    });
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+
+    const scripts = scriptRequests(page);
+    await page.reload();
+    await expect.poll(() => lock.pad.isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(scripts.some((path) => path.includes("/DashboardScreenNew-"))).toBe(false);
+    expect(scripts.some((path) => path.includes("/LookupScreen-"))).toBe(false);
+
+    const restore = await failChunk(page, "DashboardScreenNew");
+    await lock.unlock("1111");
+    await expect.poll(() => toast(page, SCREEN_LOAD_FAILED).isVisible()).toBe(true);
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/lazy-screen-failed.png" });
+    expect(await lock.pad.isVisible()).toBe(true);
+
+    await restore();
+    await expect.poll(() => lock.key("GO").isEnabled(), { timeout: 5000 }).toBe(true);
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(scripts.some((path) => path.includes("/DashboardScreenNew-"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

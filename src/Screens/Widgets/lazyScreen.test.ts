@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../platform/navigation/navigator";
+import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { lazyModule, SCREEN_LOAD_FAILED, withScreen } from "./lazyScreen";
+
+let t: TestRuntime;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  t = await createTestRuntime();
+  navigator = new Navigator();
+  navigator.push({ name: "LockScreen", view: () => null });
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+const names = () => navigator.routes.map((route) => route.name);
+
+describe("withScreen", () => {
+  it("shows a loader while the code downloads, then hands the module over once", async () => {
+    const importer = vi.fn(async () => ({ open: () => "opened" }));
+    const screen = lazyModule(importer);
+    let seenDuringLoad: string[] = [];
+    const first = withScreen(navigator, screen, (module) => {
+      seenDuringLoad = names();
+      return module.open();
+    });
+    expect(names()).toEqual(["LockScreen", "loaderDialog"]);
+    await expect(first).resolves.toBe("opened");
+    expect(seenDuringLoad).toEqual(["LockScreen"]);
+    expect(names()).toEqual(["LockScreen"]);
+
+    // Arrived: the next opener neither downloads again nor shows a loader.
+    const second = withScreen(navigator, screen, (module) => module.open());
+    expect(names()).toEqual(["LockScreen"]);
+    await expect(second).resolves.toBe("opened");
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(screen.loaded).toBeDefined();
+  });
+
+  it("toasts a failed download instead of throwing, and downloads again at the next use", async () => {
+    const importer = vi
+      .fn<() => Promise<{ open: () => string }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce({ open: () => "opened" });
+    const screen = lazyModule(importer);
+    const use = vi.fn((module: { open: () => string }) => module.open());
+
+    await expect(withScreen(navigator, screen, use)).resolves.toBeUndefined();
+    expect(use).not.toHaveBeenCalled();
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
+    expect(names()).toEqual(["LockScreen"]);
+
+    await expect(withScreen(navigator, screen, use)).resolves.toBe("opened");
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares one download between openers that come while it is under way", async () => {
+    const importer = vi.fn(async () => ({ value: 1 }));
+    const screen = lazyModule(importer);
+    const both = await Promise.all([
+      withScreen(navigator, screen, (module) => module.value),
+      withScreen(navigator, screen, (module) => module.value + 1),
+    ]);
+    expect(both).toEqual([1, 2]);
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(["LockScreen"]);
+  });
+});
