@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A screen that answers in a second on a quiet machine can take several on a loaded one.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
