@@ -7,6 +7,8 @@ export default defineConfig({
     setupFiles: ["src/test/leakGuard.ts"],
     restoreMocks: true,
     unstubGlobals: true,
+    // Polled checks wait on real servers and timers; a loaded machine needs more than a second.
+    expect: { poll: { timeout: 5_000 } },
     benchmark: { include: ["bench/**/*.bench.ts", "src/**/*.bench.ts", "server/**/*.bench.ts"] },
   },
 });
