@@ -67,14 +67,14 @@ describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", ()
     }
   });
 
-  it("draws nothing before the app on a device no longer enrolled: the enrolment screen comes, no lock screen", async () => {
+  it("takes the copy back before the app runs when the preferences say the device is not enrolled", async () => {
     const page = await enrolledPage({ width: 1280, height: 800 });
     await storePreference(page, "isRegistered", { type: "bool", value: false });
     const script = await heldAppScript(page);
     await page.reload({ waitUntil: "commit" });
     await expect.poll(() => script.requested()).toBe(true);
-    // Time for the copy to be drawn, were it to be.
-    await page.waitForTimeout(500);
+    // Withdrawn and forgotten while the app's script is still held back.
+    await expect.poll(() => lockScreenCopy(page)).toBeNull();
     expect(await lockPad(page).pad.count()).toBe(0);
     script.release();
     await expect.poll(() => registerScreen(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
