@@ -59,6 +59,6 @@ describe("the kept lock screen copy", () => {
     const win = window as Window;
     delete win.lockScreenPredraw;
     expect(takePredrawnTaps(win)).toEqual([]);
-    expect(win.lockScreenPredraw?.taken).toBe(true);
+    expect(win.lockScreenPredraw).toEqual({ taken: true, taps: [] });
   });
 });
