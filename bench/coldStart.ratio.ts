@@ -38,19 +38,13 @@ interface Start {
 /**
  * Notes, on the page's clock, the frame in which the pad first appears: the driver's own look at
  * the page waits for a main thread still running the app's script, which the screen does not.
+ * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
  */
-function notePadFrame(): void {
-  const found = () => {
-    if (document.querySelector('[aria-label="Passcode pad"]') === null) return false;
-    requestAnimationFrame(() => {
-      (window as { padFrameAt?: number }).padFrameAt = performance.now();
-    });
-    return true;
-  };
-  new MutationObserver((_, observer) => {
-    if (found()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
+const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
+  if (document.querySelector('[aria-label="Passcode pad"]') === null) return;
+  observer.disconnect();
+  requestAnimationFrame(() => { window.padFrameAt = performance.now(); });
+}).observe(document, { childList: true, subtree: true });`;
 
 /** Median with the range between the quartiles. */
 function summary(values: readonly number[], digits = 0): string {
@@ -107,7 +101,7 @@ async function startOnce(
   const dir = profileCopy(profile, caches);
   const { context, page } = await openProfile(dir);
   try {
-    await page.addInitScript(notePadFrame);
+    await page.addInitScript({ content: NOTE_PAD_FRAME });
     const began = Date.now();
     if (kind === "blank") {
       await page.goto(url + BLANK, { waitUntil: "load" });
