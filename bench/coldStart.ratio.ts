@@ -1,4 +1,4 @@
-// Cold start of an enrolled tablet to its lock screen against a blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
+// Cold start of an enrolled tablet to the frame that draws its lock screen against a blank page's load from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,11 +27,24 @@ const ARGS = [
 const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
 
 interface Start {
-  /** From the navigation's start to the lock screen's pad, or to the blank page's load, in ms. */
+  /** From the navigation's start to the frame that draws the lock screen's pad, or to the blank page's load, in ms. */
   wall: number;
   /** The same, as the page's own clock measures it. */
   inPage: number;
+  /** From the navigation's start until the test driver sees the pad, or the load: later while the page's main thread is busy. */
+  seen: number;
 }
+
+/**
+ * Notes, on the page's clock, the frame in which the pad first appears: the driver's own look at
+ * the page waits for a main thread still running the app's script, which the screen does not.
+ * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
+ */
+const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
+  if (document.querySelector('[aria-label="Passcode pad"]') === null) return;
+  observer.disconnect();
+  requestAnimationFrame(() => { window.padFrameAt = performance.now(); });
+}).observe(document, { childList: true, subtree: true });`;
 
 /** Median with the range between the quartiles. */
 function summary(values: readonly number[], digits = 0): string {
@@ -88,19 +101,24 @@ async function startOnce(
   const dir = profileCopy(profile, caches);
   const { context, page } = await openProfile(dir);
   try {
+    await page.addInitScript({ content: NOTE_PAD_FRAME });
     const began = Date.now();
     if (kind === "blank") {
       await page.goto(url + BLANK, { waitUntil: "load" });
-      const wall = Date.now() - began;
-      const inPage = await page.evaluate(
-        () => performance.getEntriesByType("navigation")[0]?.toJSON().loadEventEnd,
-      );
-      return { wall, inPage: Number(inPage) };
+      const seen = Date.now() - began;
+      const [origin, inPage] = await page.evaluate(() => [
+        performance.timeOrigin,
+        Number(performance.getEntriesByType("navigation")[0]?.toJSON().loadEventEnd),
+      ]);
+      return { wall: origin + inPage - began, inPage, seen };
     }
     await page.goto(url, { waitUntil: "commit" });
     await page.getByRole("region", { name: "Passcode pad" }).waitFor({ timeout: 20_000 });
-    const wall = Date.now() - began;
-    return { wall, inPage: await page.evaluate(() => performance.now()) };
+    const seen = Date.now() - began;
+    const padFrame = await page.waitForFunction(() => (window as { padFrameAt?: number }).padFrameAt);
+    const inPage = Number(await padFrame.jsonValue());
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return { wall: origin + inPage - began, inPage, seen };
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
@@ -190,10 +208,11 @@ const bench: RatioBench = async (report) => {
           (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
       }
       const inPage = app.map((start, i) => start.inPage / (blank[i] ?? start).inPage);
+      const seen = app.map((start, i) => start.seen / (blank[i] ?? start).seen);
       console.log(
-        `  ${CACHE_NAMES[caches]}: lock screen wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms; ` +
-          `blank page wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms; ` +
-          `in-page ratio ${summary(inPage, 2)}x (median (quartiles))`,
+        `  ${CACHE_NAMES[caches]}: lock screen wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms, seen by the driver ${summary(app.map((s) => s.seen))} ms; ` +
+          `blank page wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms, seen ${summary(blank.map((s) => s.seen))} ms; ` +
+          `in-page ratio ${summary(inPage, 2)}x, seen-by-driver ratio ${summary(seen, 2)}x (median (quartiles))`,
       );
       report(ratioRow(caches, app, blank));
     }

@@ -25,6 +25,7 @@ import type { PreferenceStore } from "./platform/prefs/preferenceStore";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
+import { replayTaps, takePredrawnTaps } from "./Screens/NewDashboard/lockScreenCopy";
 import { lazyModule, withScreen } from "./Screens/Widgets/lazyScreen";
 import { installLookupOpener } from "./Screens/Widgets/lookupOpener";
 
@@ -123,6 +124,8 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
   const holders = createRootHolders();
   const pages = new Navigator();
   pages.push(homePage(holders, start.values, pages));
+  // The lock screen drawn before this script ran, if any, gives way to the app's own: no tap on it is lost.
+  const taps = takePredrawnTaps(window);
   flushSync(() =>
     createRoot(root).render(
       <StrictMode>
@@ -130,6 +133,7 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
       </StrictMode>,
     ),
   );
+  replayTaps(root, taps);
   await afterNextPaint();
   drawn.open();
   new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);

@@ -1,5 +1,5 @@
 // `LockScreen`: the root screen of an enrolled device: location header, restaurant clock, theme switch and the passcode pad.
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { formatDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
@@ -38,6 +38,7 @@ import { LockScreenController } from "./LockScreenController";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
 import { createLockScreenPanelParts } from "./LockScreenListenersSetup";
 import { requestPermissions, watchConnectivity } from "./LockScreenPlatform";
+import { keepLockScreenCopy } from "./lockScreenCopy";
 import { OnlineOrdersDrawer, OnlineOrdersPanel, PulseOnPick } from "./OnlineOrdersPanel";
 import type { PasscodePad } from "./PasscodePad";
 
@@ -275,6 +276,19 @@ export function LockScreen({ controller }: { controller: LockScreenController })
     "--key": ThemeColors.colorThemeWhiteBg,
     "--key-pressed": ThemeColors.colorThemeWhiteBg2,
   } as CSSProperties;
+  const drawnScreen = useRef<HTMLElement>(null);
+  // Kept once drawn, and again when the theme, orientation or location changes: the next start shows it at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes what is drawn, so the copy is taken again
+  useEffect(() => {
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current && drawnScreen.current)
+        keepLockScreenCopy(drawnScreen.current, window.localStorage, portrait);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dark, portrait, screen.locationName, screen.locationTel]);
   if (screen.isTabletMode) return <TabletBody controller={controller} />;
   const header = <Header name={screen.locationName} tel={screen.locationTel} />;
   const panel = controller.panelParts?.panel;
@@ -284,6 +298,7 @@ export function LockScreen({ controller }: { controller: LockScreenController })
       className={`${styles.page} ${portrait ? styles.portrait : styles.landscape}`}
       aria-label="LockScreen"
       style={palette}
+      ref={drawnScreen}
     >
       {!portrait && (
         <aside className={styles.side}>

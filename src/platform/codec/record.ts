@@ -128,10 +128,18 @@ export function record<S extends Shape>(name: string, fields: S): RecordDef<S> {
     return out;
   }
 
-  const fast = fastSlots(slots);
+  // Built at the first one-pass read or write, not at start: most records are not used at once.
+  let onePass: { scan: Scan; print: Print } | undefined;
+  const tables = () => {
+    if (onePass === undefined) {
+      const fast = fastSlots(slots);
+      onePass = { scan: scanner(fast), print: printer(fast) };
+    }
+    return onePass;
+  };
   const codec: Codec = {
-    scan: scanner(fast),
-    print: printer(fast),
+    scan: () => tables().scan(),
+    print: (value, ascii) => tables().print(value, ascii),
     read(value) {
       if (!(value instanceof Map)) throw new RecordError("", `expected object, got ${jsonKind(value)}`);
       return readFrom((key) => value.get(key));

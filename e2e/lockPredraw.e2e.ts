@@ -1,0 +1,84 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { dashboard } from "./pages/dashboard";
+import { lockPad, storePreference } from "./pages/lock";
+import { heldAppScript, lockScreenCopy } from "./pages/lockPredraw";
+import { registerScreen } from "./pages/register";
+import { hasBrowser, launchBrowser, watchPageErrors } from "./support/browser";
+import { type RunningStandIn, startAppServer } from "./support/standIn";
+
+describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", () => {
+  let server: RunningStandIn;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startAppServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** An enrolled device whose lock screen has been drawn once, so its copy is kept. */
+  async function enrolledPage(size: { width: number; height: number }): Promise<Page> {
+    // No service worker, so the test's routes see every request of the app's script.
+    const context = await browser.newContext({ viewport: size, hasTouch: true, serviceWorkers: "block" });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await registerScreen(page).enrol("1001", "9999");
+    await expect
+      .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await expect.poll(() => lockScreenCopy(page)).toContain("Harbor Street Bistro");
+    return page;
+  }
+
+  it("shows the pad at once and keeps the digits tapped before the app took over", async () => {
+    mkdirSync("test-results", { recursive: true });
+    for (const [name, size] of [
+      ["landscape", { width: 1280, height: 800 }],
+      ["portrait", { width: 800, height: 1280 }],
+    ] as const) {
+      const page = await enrolledPage(size);
+      const errors = watchPageErrors(page);
+      const lock = lockPad(page);
+      const script = await heldAppScript(page);
+      await page.reload({ waitUntil: "commit" });
+      await expect.poll(() => lock.pad.isVisible()).toBe(true);
+      await expect.poll(() => lock.location("Harbor Street Bistro").isVisible()).toBe(true);
+      await page.screenshot({ path: `test-results/lock-predrawn-${name}.png` });
+      await lock.key("1").click();
+      await lock.key("2").click();
+      await page.getByRole("button", { name: "Backspace" }).click();
+      await lock.key("1").click();
+      await expect.poll(() => lock.slots.textContent()).toBe("**");
+      // Nothing of the app has run yet: these taps landed on the copy.
+      expect(await script.requested()).toBe(true);
+      expect(await page.evaluate(() => window.lockScreenPredraw?.taken)).toBe(false);
+
+      script.release();
+      await expect.poll(() => lock.clock.textContent()).toMatch(/^\d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+      await lock.unlock("11");
+      await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
+  it("takes the copy back before the app runs when the preferences say the device is not enrolled", async () => {
+    const page = await enrolledPage({ width: 1280, height: 800 });
+    await storePreference(page, "isRegistered", { type: "bool", value: false });
+    const script = await heldAppScript(page);
+    await page.reload({ waitUntil: "commit" });
+    await expect.poll(() => script.requested()).toBe(true);
+    // Withdrawn and forgotten while the app's script is still held back.
+    await expect.poll(() => lockScreenCopy(page)).toBeNull();
+    expect(await lockPad(page).pad.count()).toBe(0);
+    script.release();
+    await expect.poll(() => registerScreen(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await lockPad(page).pad.count()).toBe(0);
+    await page.context().close();
+  });
+});

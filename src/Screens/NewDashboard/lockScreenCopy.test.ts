@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { neutralCopy, replayTaps, takePredrawnTaps } from "./lockScreenCopy";
+
+const DRAWN = `
+<main aria-label="LockScreen">
+  <h1>Harbor Street Bistro</h1>
+  <div role="timer" aria-label="Restaurant time"><span>9:41:</span><span>07</span><span> AM</span></div>
+  <section aria-label="Promotions and online orders">
+    <span role="status" aria-label="2 online orders">2</span>
+    <ul aria-label="Online orders list"><li>Dana, 2 items</li></ul>
+    <ul aria-label="Promotions list"><li>Happy hour</li></ul>
+  </section>
+  <div role="status"><span>New Update Available</span></div>
+  <section aria-label="Passcode pad" aria-disabled="true">
+    <div role="status" aria-label="Passcode"><div><span>*</span><span></span></div><div><span>4</span><span></span></div></div>
+    <button disabled>1</button><button disabled aria-label="Backspace">x</button><button disabled>GO</button>
+  </section>
+  <p data-private>secret</p>
+</main>`;
+
+function element(html: string): Element {
+  const host = document.createElement("div");
+  host.innerHTML = html;
+  return host.firstElementChild as Element;
+}
+
+describe("the kept lock screen copy", () => {
+  it("keeps the layout and the location, nothing of the moment", () => {
+    const copy = element(neutralCopy(element(DRAWN)));
+    expect(copy.querySelector("h1")?.textContent).toBe("Harbor Street Bistro");
+    expect(copy.querySelectorAll('[role="timer"] span')).toHaveLength(3);
+    expect(copy.querySelector('[role="timer"]')?.textContent).toBe("");
+    expect(copy.querySelector('[aria-label="Passcode"]')?.textContent).toBe("");
+    expect(copy.querySelectorAll('[aria-label="Passcode"] > div')).toHaveLength(2);
+    expect(copy.querySelectorAll("li")).toHaveLength(0);
+    expect(copy.textContent).not.toMatch(/New Update|secret|online orders|2 items/);
+    expect(copy.querySelectorAll("button[disabled]")).toHaveLength(0);
+    expect(copy.querySelector('[aria-label="Passcode pad"]')?.hasAttribute("aria-disabled")).toBe(false);
+  });
+
+  it("taps the keys tapped on the copy again, in order, on the app's pad", () => {
+    const win = window as Window;
+    win.lockScreenPredraw = { taken: false, taps: ["1", "Backspace", "1", "GO", "7"] };
+    const taps = takePredrawnTaps(win);
+    expect(win.lockScreenPredraw.taken).toBe(true);
+    const pad = element(
+      '<div><section aria-label="Passcode pad"><button>1</button><button aria-label="Backspace">x</button><button>GO</button></section><button>7</button></div>',
+    );
+    const pressed: string[] = [];
+    for (const key of pad.querySelectorAll("button"))
+      key.addEventListener("click", () => pressed.push(key.textContent ?? ""));
+    replayTaps(pad, taps);
+    // "7" is no key of the pad: it is not tapped elsewhere on the page.
+    expect(pressed).toEqual(["1", "x", "1", "GO"]);
+  });
+
+  it("keeps a copy drawn later from being drawn once the app has started", () => {
+    const win = window as Window;
+    delete win.lockScreenPredraw;
+    expect(takePredrawnTaps(win)).toEqual([]);
+    expect(win.lockScreenPredraw).toEqual({ taken: true, taps: [] });
+  });
+});
