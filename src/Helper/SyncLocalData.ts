@@ -381,6 +381,9 @@ export const SyncLocalData = {
     // Looked up for every new order: a walk of the list would grow with every order ever printed.
     const sentNumbers = new Set(sent);
     const prefix = "!! SyncLocalData: newRecentOrderPrintIfNotPrinted";
+    // Read once: the loop does not wait, and the clock's reading costs more than the rest of an order's check.
+    const now = getRestaurantDateTime();
+    const nowText = logMoment(now);
     for (const [i, cart] of carts.entries()) {
       const number = cart.orderNumber ?? "";
       try {
@@ -395,8 +398,7 @@ export const SyncLocalData = {
           writeLog(`${prefix} error converting datetime: ${cart.createAtTemp} ${errorText(error)} ${number}`);
           continue;
         }
-        const now = getRestaurantDateTime();
-        writeLog(`${prefix} dateTimeOrder: ${logMoment(created)} dateTimeNow: ${logMoment(now)}  ${number}`);
+        writeLog(`${prefix} dateTimeOrder: ${logMoment(created)} dateTimeNow: ${nowText}  ${number}`);
         const recent = SyncLocalData.checkIfWithinLessMinutes(created, now);
         writeLog(`${prefix}  isInRange ${recent}  ${number}`);
         if (!recent) continue;

@@ -13,11 +13,11 @@ import {
 import { JsonNumber, type JsonValue, jsonInt, jsonKind, jsonReal } from "./jsonValue";
 import {
   enter as enterWrite,
-  formatReal,
   leave as leaveWrite,
   putChar,
   putInt,
   putRaw,
+  putReal,
   putString,
   writeValue,
 } from "./jsonWrite";
@@ -194,7 +194,7 @@ export const real: ScalarKind<number> = scalarKind(
     return value;
   },
   (value) => {
-    if (typeof value === "number" && Number.isFinite(value)) putRaw(formatReal(value));
+    if (typeof value === "number" && Number.isFinite(value)) putReal(value);
     else throw MISMATCH;
   },
 );
@@ -218,7 +218,7 @@ export const num: ScalarKind<number> = scalarKind(
   (value) => {
     if (typeof value !== "number" || !Number.isFinite(value)) throw MISMATCH;
     if (numAsInt(value)) putInt(value);
-    else putRaw(formatReal(value));
+    else putReal(value);
   },
 );
 

@@ -17,6 +17,7 @@ import {
   parseJson,
   writeJson,
 } from "./json";
+import { putReal, writeText } from "./jsonWrite";
 
 /** The value as JSON.parse would give it, to compare with the built-in parser. */
 function toPlain(value: JsonValue): unknown {
@@ -237,6 +238,22 @@ describe("formatReal", () => {
   ])("%s is written %s", (value, text) => {
     expect(formatReal(value)).toBe(text);
     expect(Object.is(Number(text), value)).toBe(true);
+  });
+
+  it("is what putReal puts out, for whole values near the 32-bit edges and any other", () => {
+    const edges = [2 ** 31 - 1, 2 ** 31, -(2 ** 31), -(2 ** 31) - 1, 0, -0, 7, -7];
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.constantFrom(...edges),
+          fc.integer(),
+          fc.double({ noNaN: true, noDefaultInfinity: true }),
+        ),
+        (value) => {
+          expect(writeText(() => putReal(value))).toBe(formatReal(value));
+        },
+      ),
+    );
   });
 
   it("reads back as the same double for any finite value", () => {

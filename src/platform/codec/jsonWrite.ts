@@ -117,7 +117,17 @@ export function rawBytes(text: string): RawBytes {
 
 /** Puts out bytes made by `rawBytes`. */
 export function putBytes(raw: RawBytes): void {
-  putSlice(raw, 0, raw.bytes.length);
+  const bytes = raw.bytes;
+  const count = bytes.length;
+  room(count);
+  const out = buffer;
+  let at = length;
+  if (count > 16) {
+    out.set(bytes, at);
+    at += count;
+  } else for (let i = 0; i < count; i++) out[at++] = bytes[i]!;
+  length = at;
+  if (raw.c1) c1 = true;
 }
 
 /** Puts out the bytes of `raw` from `from` up to `to`: a long run is copied as one block. */
@@ -158,6 +168,16 @@ export function putInt(n: number): void {
     n = rest;
   }
   buffer[--at] = 0x30 + n;
+}
+
+/** Puts out a real as `formatReal` writes it; a small whole one without making a string. */
+export function putReal(n: number): void {
+  if (n > -0x80000000 && n < 0x80000000 && (n | 0) === n && !Object.is(n, -0)) {
+    putInt(n);
+    room(2);
+    buffer[length++] = 0x2e;
+    buffer[length++] = 0x30;
+  } else putRaw(formatReal(n));
 }
 
 /** Puts out one ASCII character. */

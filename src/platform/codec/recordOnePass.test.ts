@@ -102,4 +102,18 @@ describe("the one-pass reader over lists of records", () => {
     const text = `{"id":1,"lines":[${lines.join(",")}]}`;
     expect(readText(text, onePass(Bill))).toStrictEqual(Bill.fromJson(parseJson(text)));
   });
+
+  it("reads records whose members come and go in turn, keys left out, then one repeated", () => {
+    const lines = [
+      '{"name":"a","price":2.5,"tags":["t"]}',
+      '{"name":"a","price":2.5}',
+      '{"name":"a","price":2.5,"tags":["t"]}',
+      '{"name":"a","price":2.5}',
+      '{"name":"a","price":2.5,"name":"b"}',
+      '{"name":"a","price":null,"tags":["t"],"price":1.5}',
+      '{"name":"a","price":2.5,"tags":["t"]}',
+    ];
+    const text = `{"id":1,"lines":[${lines.join(",")}]}`;
+    expect(readText(text, onePass(Bill))).toStrictEqual(Bill.fromJson(parseJson(text)));
+  });
 });

@@ -83,12 +83,31 @@ export function scanner(slots: readonly FastSlot[]): Scan {
   // is not null (or to the close): the comma, the null members and the key. The records of one list
   // mostly have the same gaps, so the one read last from each slot on is tried first, matched as one
   // string. Kept by the slot after the value before it, with the slot whose value it leads to.
+  // The one learnt before it is kept too: records whose optional member comes and goes in turn.
   const gapTexts: string[] = [];
   const gapEnds: number[] = [];
+  const olderTexts: string[] = [];
+  const olderEnds: number[] = [];
   const learn = (from: number, text: string, end: number) => {
-    if (gapTexts.length === 0) forgetAfterRead(gapTexts);
+    if (gapTexts.length === 0) {
+      forgetAfterRead(gapTexts);
+      forgetAfterRead(olderTexts);
+    }
+    const last = gapTexts[from];
+    if (last !== undefined) {
+      olderTexts[from] = last;
+      olderEnds[from] = gapEnds[from]!;
+    }
     gapTexts[from] = text;
     gapEnds[from] = end;
+  };
+  /** Steps over the gap learnt from slot `from` on, the last one or the one before; where it ends, or undefined. */
+  const matchGap = (from: number): number | undefined => {
+    const gap = gapTexts[from];
+    if (gap === undefined) return undefined;
+    if (matchText(gap)) return gapEnds[from];
+    const older = olderTexts[from];
+    return older !== undefined && matchText(older) ? olderEnds[from] : undefined;
   };
   return () => {
     if (peek() !== 0x7b) throw MISMATCH;
@@ -110,10 +129,9 @@ export function scanner(slots: readonly FastSlot[]): Scan {
       for (;;) {
         let slot: FastSlot | undefined;
         if (atGapStart && inOrder) {
-          const gap = gapTexts[next];
-          if (gap !== undefined && matchText(gap)) {
+          const end = matchGap(next);
+          if (end !== undefined) {
             // The same text read the same way from the same slot on: nulls that clear nothing, then this key.
-            const end = gapEnds[next]!;
             if (end === CLOSE) {
               left();
               break;
@@ -141,7 +159,8 @@ export function scanner(slots: readonly FastSlot[]): Scan {
               continue;
             }
           }
-          if (slot.index !== next) inOrder = false;
+          // Keys left out of the text (absent fields) keep the order: they are skipped the same way each time.
+          if (slot.index < next) inOrder = false;
           next = slot.index + 1;
           const fresh = slot.index >= unread;
           if (fresh) unread = next;
