@@ -46,8 +46,8 @@ export interface StandInSuite {
   newContext(viewport?: Viewport): Promise<BrowserContext>;
   /** A page in a new tablet context, closed after the test. */
   newPage(viewport?: Viewport): Promise<Page>;
-  /** Writes the page's screenshot as `test-results/<shots>-<name>-<viewport>.png`. */
-  shot(page: Page, name: string): Promise<Buffer>;
+  /** Writes the page's screenshot as `test-results/<shots>-<name>-<viewport>.png`; `viewport` once the page turned. */
+  shot(page: Page, name: string, viewport?: Viewport): Promise<Buffer>;
 }
 
 /**
@@ -132,8 +132,8 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     },
     newContext,
     newPage: async (viewport) => (await newContext(viewport)).newPage(),
-    shot: (page, name) => {
-      const viewport = viewports.get(page.context());
+    shot: (page, name, turned) => {
+      const viewport = turned ?? viewports.get(page.context());
       if (!options.shots || !viewport) throw new Error("screenshots need `shots` and a page of `newPage`");
       return page.screenshot({ path: `${SHOTS}/${options.shots}-${name}-${viewport}.png` });
     },
