@@ -1,14 +1,7 @@
 // Card orders on the stand-in's cloud terminals in Chromium: a counter order approved on the demo terminal and placed, a decline with Retry, a decline that the look-up finds approved, and a saved website order closed by card from its panel.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
 import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
-import { enrolWithToken } from "../server/test/standIn";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
@@ -17,8 +10,8 @@ import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const SHOTS = "test-results";
@@ -26,63 +19,35 @@ const DEVICE_ID = "e2e-payment-tablet";
 const LOCATION = 2001;
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card terminals in %s", (viewport) => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let token: string;
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-card-e2e-"));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-      gatewayDelayMs: 3000,
-    });
-    addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, [
-      "decline",
-      "declineThenFound",
-      "slowApprove",
-    ]);
-    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-    [harness, browser] = await Promise.all([
-      startHarness({
-        proxy: { "/ZentaroService.svc": { target: standIn.url }, "/req": { target: standIn.url } },
-      }),
-      launchBrowser(),
-    ]);
+  const suite = standInSuite({
+    dataDirPrefix: "pos-card-e2e-",
+    settingsToken: true,
+    standIn: () => ({ gatewayDelayMs: 3000 }),
+    seed: (standIn, dataDir) =>
+      addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, [
+        "decline",
+        "declineThenFound",
+        "slowApprove",
+      ]),
+    enrol: { deviceId: DEVICE_ID, location: LOCATION },
+    harness: ["/ZentaroService.svc", "/req"],
+    shots: "card",
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/card-${name}-${viewport}.png` });
   const placedAnswers = () =>
-    (orderList(standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
+    (orderList(suite.standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
       PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
     );
   const sales = (serial: string) =>
-    standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE terminal_id = ?").all(serial);
+    suite.standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE terminal_id = ?").all(serial);
 
   /** The payment page of a counter order, with this tablet's terminals loaded and Card chosen. */
   async function openCard(index: number) {
-    context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}&index=${index}`);
+    await page.goto(
+      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
+    );
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     await page.evaluate(() => window.paymentHarness.loadTerminals());
     const ui = paymentPage(page);
@@ -97,20 +62,20 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
   it("approves a counter order on the demo terminal and places it with the answer", async () => {
     const { page, errors, ui, card } = await openCard(1);
     const before = placedAnswers().length;
-    await shot(page, "terminals");
+    await suite.shot(page, "terminals");
     await ui.submit();
     await ui.toast("Please click on Request Payment").waitFor();
     await card.request("Counter terminal");
     await card.dialog().waitFor();
     await card.approved().waitFor();
-    await shot(page, "approved");
+    await suite.shot(page, "approved");
     const placed = ui.dialog("Order Placed Successfully.");
     await placed.waitFor();
     expect(await card.dialog().count()).toBe(0);
     expect(placedAnswers().slice(before)).toEqual([
       expect.objectContaining({ resultCode: "000000", cardType: "Visa" }),
     ]);
-    await shot(page, "placed");
+    await suite.shot(page, "placed");
     await ui.goBack();
     expect(errors).toEqual([]);
   });
@@ -122,7 +87,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
     await card.waiting().waitFor();
     await card.close();
     await card.cancelWarning().waitFor();
-    await shot(page, "cancel-warning");
+    await suite.shot(page, "cancel-warning");
     await card.keepWaiting();
     await expect.poll(() => card.cancelWarning().count()).toBe(0);
     expect(await card.waiting().isVisible()).toBe(true);
@@ -140,9 +105,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
     const before = placedAnswers().length;
     await card.request(SCRIPTED_NAMES.decline);
     await card.waiting().waitFor();
-    await shot(page, "waiting");
+    await suite.shot(page, "waiting");
     await expect.poll(() => card.declined().textContent(), { timeout: 5000 }).toBe("DECLINED");
-    await shot(page, "declined");
+    await suite.shot(page, "declined");
     // Retry is a new dialog and a new sale on the same terminal.
     await card.retry();
     await card.waiting().waitFor();
@@ -164,32 +129,17 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
 });
 
 describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-card-panel-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite({ dataDirPrefix: "pos-card-panel-e2e-" });
 
   it("closes a website order with a card approved on the demo terminal", async () => {
-    const number = placeCashWebsiteOrder(standIn, LOCATION, {
+    const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
       service: { id: 3, name: "Pickup" },
       price: 12.34,
       minutesAgo: 5,
     });
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
+    const page = await suite.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -215,12 +165,11 @@ describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
     await card.approved().waitFor();
     await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
     await page.screenshot({ path: `${SHOTS}/card-panel-closed-landscape.png` });
-    const closed = (orderList(standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
+    const closed = (orderList(suite.standIn.store, LOCATION).BridgePayJSON ?? []).map((entry) =>
       PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
     );
     expect(closed).toEqual([expect.objectContaining({ resultCode: "000000", invNum: expect.any(String) })]);
     await detail.closed.goBack.click();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

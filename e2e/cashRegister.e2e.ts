@@ -1,22 +1,14 @@
 // The drawer session in Chromium: a clocked-in cashier opens Cash Register on the time card, starts the drawer, pays in and out, ends it and finds it in the drawer history.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { openSealer } from "../server/src/secrets";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
 import { CashDrawer } from "../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { cashRegisterPage } from "./pages/cashRegister";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-time-clock-tablet";
 const LOCATION = 2001;
 
@@ -37,49 +29,24 @@ const FRONT_COUNTER = CashDrawer.encode({
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "the drawer session in %s",
   (viewport) => {
-    let dataDir: string;
-    let standIn: StandIn;
-    let token: string;
-    let harness: Harness;
-    let browser: Browser;
-    let context: BrowserContext;
-
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      dataDir = mkdtempSync(join(tmpdir(), "pos-cash-register-e2e-"));
-      standIn = await startStandIn({
-        port: 0,
-        dataDir,
-        quiet: true,
-        serviceTokenId: readSettings().serviceTokenId,
-      });
-      token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-      [harness, browser] = await Promise.all([
-        startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
-        launchBrowser(),
-      ]);
-    });
-    afterAll(async () => {
-      await browser?.close();
-      await harness?.close();
-      await standIn?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-    afterEach(async () => {
-      await context?.close();
+    const suite = standInSuite({
+      dataDirPrefix: "pos-cash-register-e2e-",
+      settingsToken: true,
+      enrol: { deviceId: DEVICE_ID, location: LOCATION },
+      harness: ["/ZentaroService.svc"],
+      shots: "cash-register",
     });
 
-    const location = () => openLocationDocument(standIn.store, openSealer(dataDir), LOCATION)!;
+    const location = () => openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), LOCATION)!;
     const sessionsOnStandIn = () =>
-      standIn.store.db.prepare("SELECT count(*) AS n FROM bo_drawer_paid_in_out").get() as { n: number };
+      suite.standIn.store.db.prepare("SELECT count(*) AS n FROM bo_drawer_paid_in_out").get() as {
+        n: number;
+      };
 
     it("runs from the time card to the drawer history", async () => {
-      const shot = (page: Page, name: string) =>
-        page.screenshot({ path: `${SHOTS}/cash-register-${name}-${viewport}.png` });
-      context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
+      await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
       await page.waitForFunction(() => window.timeClockHarness !== undefined);
       await page.evaluate(
         async ([json, drawer]) => {
@@ -103,10 +70,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       if (viewport === "portrait") await ui.showOptions();
       await expect.poll(() => ui.options.allTextContents()).toEqual(["Current drawer", "Drawer history"]);
       if (viewport === "portrait") {
-        await shot(page, "options");
+        await suite.shot(page, "options");
         await ui.option("Current drawer").click();
       }
-      await shot(page, "start");
+      await suite.shot(page, "start");
 
       await ui.fill("Starting cash", "100");
       await ui.start();
@@ -125,7 +92,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect
         .poll(() => ui.entries.nth(1).innerText())
         .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.5\\)`));
-      await shot(page, "paid-in-out");
+      await suite.shot(page, "paid-in-out");
       await ui.backToMain();
 
       await expect.poll(() => ui.info()).toContain(`Expected in drawer\n${symbol}114.50`);
@@ -138,14 +105,14 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         PaidOut: 5.5,
         UpdatedById: 104,
       });
-      await shot(page, "main");
+      await suite.shot(page, "main");
 
       await ui.fill("Drawer description", "Friday lunch");
       await ui.endDrawer();
       await ui.endDialog.waitFor();
       await ui.fill("Actual in drawer", "120");
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
-      await shot(page, "end-dialog");
+      await suite.shot(page, "end-dialog");
       await ui.confirmEnd();
       await ui.endDialog.waitFor({ state: "detached" });
       await page.getByRole("button", { name: "Start drawer" }).waitFor();
@@ -165,7 +132,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         .toContain(`[Casey Cashier] Paid In (${symbol}20.0)`);
       // The tile opens in 200 ms; the picture waits it out.
       await page.waitForTimeout(400);
-      await shot(page, "history");
+      await suite.shot(page, "history");
       expect(errors).toEqual([]);
     });
   },

@@ -1,71 +1,44 @@
 // Cash drawer definitions in Chromium: Sync, a new drawer with its employees, the virtual printer set up from the list's warning, Front Counter linked to this tablet, edited and unlinked.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
 import { cashDrawersOf } from "../server/src/operations/addUpdateCashDrawer";
-import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
-import { enrolWithToken } from "../server/test/standIn";
 import { drawersPage } from "./pages/drawers";
 import { printerSetupPage } from "./pages/printerSetup";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 import { loopbackPrinter } from "./support/virtualPrinters";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-drawer-tablet";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash drawers in %s", (viewport) => {
-  let dataDir: string;
-  let standIn: StandIn;
+  const suite = standInSuite({
+    dataDirPrefix: "pos-drawers-e2e-",
+    settingsToken: true,
+    enrol: { deviceId: DEVICE_ID },
+    harness: ["/relay", "/ZentaroService.svc"],
+    shots: "drawers",
+  });
   let printer: { printer: VirtualPrinter; host: string };
-  let harness: Harness;
-  let token: string;
-  let browser: Browser;
-
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-drawers-e2e-"));
     printer = await loopbackPrinter(new Set());
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID);
-    const target = { target: standIn.url };
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/relay": target, "/ZentaroService.svc": target } }),
-      launchBrowser(),
-    ]);
   });
-
   afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
     await printer?.printer.close();
-    rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/drawers-${name}-${viewport}.png` });
-  const onServer = (name: string) => cashDrawersOf(standIn.store, 2001).find((d) => d.DrawerName === name);
+  const onServer = (name: string) =>
+    cashDrawersOf(suite.standIn.store, 2001).find((d) => d.DrawerName === name);
 
   it("defines a drawer, links Front Counter to this tablet with the printer that opens it, edits and unlinks it", async () => {
-    const context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("drawers.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("drawers.html")}?token=${encodeURIComponent(suite.token)}`);
     const ui = drawersPage(page);
     await ui.listReady();
 
     await ui.sync();
     await expect.poll(() => ui.rowNames()).toEqual(["Front Counter", "Bar"]);
-    await shot(page, "list");
+    await suite.shot(page, "list");
     if (viewport === "landscape") {
       // The printer columns need 595 pixels.
       const macColumn = page.getByText("Connected printer mac id");
@@ -86,7 +59,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     await ui.employee("Sam Núñez").check();
     expect(await ui.activeSwitch().count()).toBe(0);
     expect(await ui.bottomBar().count()).toBe(1);
-    await shot(page, "editor-new");
+    await suite.shot(page, "editor-new");
     await ui.press("ADD");
     await ui.listReady();
     await expect.poll(() => ui.rowNames()).toContain("Patio Bar");
@@ -95,7 +68,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     // No master printer yet: the warning leads to the printer setup.
     await ui.action("Front Counter").click();
     await ui.dialog("Warning").waitFor();
-    await shot(page, "printer-warning");
+    await suite.shot(page, "printer-warning");
     await ui.answer("Warning", "Okay");
     const printers = printerSetupPage(page);
     await printers.hubReady();
@@ -110,7 +83,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
 
     await ui.action("Front Counter").click();
     await ui.chooseCard(printer.host);
-    await shot(page, "assign");
+    await suite.shot(page, "assign");
     await ui.answer("Assign Drawer", "Done");
     await ui.row("Front Counter").getByText("This Device").waitFor();
     await expect.poll(() => ui.action("Front Counter").textContent()).toBe("Remove");
@@ -123,14 +96,14 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     expect(await ui.printers()).toEqual([
       expect.objectContaining({ address: printer.host, isOpenDrawer: 1 }),
     ]);
-    await shot(page, "linked");
+    await suite.shot(page, "linked");
 
     // Its employees change; the link stays.
     await ui.open("Front Counter");
     await ui.editorReady();
     expect(await ui.activeSwitch().getAttribute("aria-checked")).toBe("true");
     await ui.employee("Morgan Manager").uncheck();
-    await shot(page, "editor-edit");
+    await suite.shot(page, "editor-edit");
     await ui.press("UPDATE");
     await ui.listReady();
     await expect
@@ -150,8 +123,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     await expect.poll(() => ui.action("Front Counter").textContent()).toBe("Assign");
     expect(onServer("Front Counter")).toMatchObject({ ConnectedPrinterMacId: "", AssignedBy: "", Status: 1 });
     expect(await ui.printers()).toEqual([expect.objectContaining({ isOpenDrawer: 0 })]);
-    await shot(page, "unlinked");
+    await suite.shot(page, "unlinked");
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,16 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { StandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
 import { floorPlanEditor } from "./pages/floorPlanEditor";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 /** The stored table of that name, as the back office keeps it. */
 function storedTable(
@@ -44,27 +42,13 @@ async function openTableManagement(page: Page, again = false): Promise<void> {
 }
 
 describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("lays out a room that another tablet then shows", async () => {
-    const context = await tabletContext(browser);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await unlockedTablet(page, standIn.url);
+    await unlockedTablet(page, suite.standIn.url);
     await openTableManagement(page);
     const tables = tableScreen(page);
     const editor = floorPlanEditor(page);
@@ -122,7 +106,7 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await page.screenshot({ path: "test-results/floor-plan-rearrange-landscape.png" });
     await editor.arrange.click();
     await expect.poll(() => editor.arrange.textContent(), { timeout: 10_000 }).toBe("RE-ARRANGE");
-    expect(storedTable(standIn, "T19")).toMatchObject({ x_axis: dragged.x, y_axis: dragged.y });
+    expect(storedTable(suite.standIn, "T19")).toMatchObject({ x_axis: dragged.x, y_axis: dragged.y });
 
     // Reopened, T19 stands at its new place.
     await tables.back.click();
@@ -135,12 +119,12 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await page.screenshot({ path: "test-results/floor-plan-modify-table.png" });
     await editor.button("Deactivate").click();
     await expect.poll(() => tables.table("T19").textContent(), { timeout: 10_000 }).toContain("InActive");
-    expect(storedTable(standIn, "T19")?.status).toBe(2);
+    expect(storedTable(suite.standIn, "T19")?.status).toBe(2);
     await editor.editDivider("Bar").click();
     await editor.button("Delete").click();
     await page.getByRole("button", { name: "Yes", exact: true }).click();
     await expect.poll(() => editor.divider("Bar").count(), { timeout: 10_000 }).toBe(0);
-    expect(storedTable(standIn, "Bar")).toBeUndefined();
+    expect(storedTable(suite.standIn, "Bar")).toBeUndefined();
     await page.screenshot({ path: "test-results/floor-plan-admin-landscape.png" });
 
     // Portrait: the grid with its pencil badges and the room dialog.
@@ -154,9 +138,9 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await editor.button("Cancel").click();
 
     // A tablet in service mode shows the new plan after Sync.
-    const other = await tabletContext(browser);
+    const other = await tabletContext(suite.browser);
     const otherPage = await other.newPage();
-    await unlockedTablet(otherPage, standIn.url);
+    await unlockedTablet(otherPage, suite.standIn.url);
     await orderTabs(otherPage).newTicket.click();
     await orderTabs(otherPage).service("Dine In").click();
     const otherTables = tableScreen(otherPage);

@@ -1,90 +1,48 @@
 // The hours reports in Chromium: staff clock in and out, a cashier reads and prints the own hours from the time card, the grid of all employees in both orientations.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { format, subDays } from "date-fns";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
 import { openSealer } from "../server/src/secrets";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import type { VirtualPrinter } from "../server/src/virtualPrinter";
-import { enrolWithToken } from "../server/test/standIn";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { hoursReportsPage } from "./pages/hoursReports";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
-import { freePort } from "./support/ports";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-time-clock-tablet";
 const LOCATION = 2001;
 const SIZES = { landscape: { width: 1280, height: 800 }, portrait: { width: 800, height: 1280 } };
 const day = (date: Date) => format(date, "MM/dd/yyyy");
 
 describe.skipIf(!hasBrowser)("the hours reports", () => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let token: string;
-  let printer: VirtualPrinter;
-  let printerPort: number;
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-hours-e2e-"));
-    printerPort = await freePort();
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-      virtualPrinter: { port: printerPort },
-      relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
-    });
-    printer = standIn.virtualPrinter!;
-    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
+  const suite = standInSuite({
+    dataDirPrefix: "pos-hours-e2e-",
+    settingsToken: true,
+    relayPrinter: true,
     // Earlier shifts of today, so that the hours are known whatever the time of the run.
-    employeeShifts(standIn.store, LOCATION);
-    const today = format(new Date(), "yyyy-MM-dd");
-    const insert = standIn.store.db.prepare(
-      "INSERT INTO bo_employee_shifts (location_id, labour_id, in_time, out_time) VALUES (?, ?, ?, ?)",
-    );
-    insert.run(LOCATION, "104", `${today} 09:00:00`, `${today} 17:15:00`);
-    insert.run(LOCATION, "103", `${today} 06:00:00`, `${today} 14:30:00`);
-    [harness, browser] = await Promise.all([
-      startHarness({
-        proxy: { "/ZentaroService.svc": { target: standIn.url }, "/relay": { target: standIn.url } },
-      }),
-      launchBrowser(),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-  afterEach(async () => {
-    await context?.close();
+    seed: (standIn) => {
+      employeeShifts(standIn.store, LOCATION);
+      const today = format(new Date(), "yyyy-MM-dd");
+      const insert = standIn.store.db.prepare(
+        "INSERT INTO bo_employee_shifts (location_id, labour_id, in_time, out_time) VALUES (?, ?, ?, ?)",
+      );
+      insert.run(LOCATION, "104", `${today} 09:00:00`, `${today} 17:15:00`);
+      insert.run(LOCATION, "103", `${today} 06:00:00`, `${today} 14:30:00`);
+    },
+    enrol: { deviceId: DEVICE_ID, location: LOCATION },
+    harness: ["/ZentaroService.svc", "/relay"],
+    shots: "hours",
   });
 
-  const location = () => openLocationDocument(standIn.store, openSealer(dataDir), LOCATION)!;
-  const shot = (page: Page, name: string, viewport: Viewport) =>
-    page.screenshot({ path: `${SHOTS}/hours-${name}-${viewport}.png` });
+  const location = () => openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), LOCATION)!;
 
   /** The harness as the owner unlocked it, the service's location cached and the virtual printer stored. */
   async function open(viewport: Viewport) {
-    context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     await page.evaluate(
       async ([text, row]) => {
@@ -92,15 +50,15 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
         await window.timeClockHarness.unlockAs("-100", "9999");
         await window.timeClockHarness.addPrinter(row);
       },
-      [LocationModel.encode(location()), printerRow(`127.0.0.1:${printerPort}`)] as const,
+      [LocationModel.encode(location()), printerRow(`127.0.0.1:${suite.printerPort}`)] as const,
     );
     return { page, clock: timeClockPage(page), ui: hoursReportsPage(page), errors };
   }
 
   /** The tickets printed since `before`. */
   const printedSince = async (before: number) => {
-    await expect.poll(() => printer.tickets().length).toBeGreaterThan(before);
-    return printer.tickets().slice(before);
+    await expect.poll(() => suite.printer.tickets().length).toBeGreaterThan(before);
+    return suite.printer.tickets().slice(before);
   };
 
   for (const viewport of ["landscape", "portrait"] as const) {
@@ -132,7 +90,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       // The To picker offers no day before From.
       await ui.openPicker("To");
       await ui.picker.waitFor();
-      await shot(page, "picker", viewport);
+      await suite.shot(page, "picker", viewport);
       expect(await ui.dayOffered(day(new Date()))).toBe(true);
       const yesterday = subDays(new Date(), 1);
       if (yesterday.getMonth() === new Date().getMonth())
@@ -141,9 +99,9 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
 
       await ui.getReport();
       await expect.poll(() => ui.lines()).toEqual([[day(new Date()), expect.stringMatching(/^08:15:0\d$/)]]);
-      await shot(page, "single", viewport);
+      await suite.shot(page, "single", viewport);
 
-      const before = printer.tickets().length;
+      const before = suite.printer.tickets().length;
       await ui.print.click();
       const [ticket] = await printedSince(before);
       expect(ticket?.text).toContain("Employee Report");
@@ -153,7 +111,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       await page.setViewportSize({ width: 594, height: SIZES[viewport].height });
       await expect.poll(() => ui.layout()).toBe("narrow");
       expect(await ui.lines()).toHaveLength(1);
-      await shot(page, "single-narrow", viewport);
+      await suite.shot(page, "single-narrow", viewport);
       await ui.back();
       await clock.timeCard.waitFor();
       expect(errors).toEqual([]);
@@ -187,7 +145,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
         expect.stringMatching(/^08:15:0\d$/),
       ]);
       expect(rows.every((cells) => cells.slice(0, -1).every((cell) => cell === "-"))).toBe(true);
-      await shot(page, "grid", viewport);
+      await suite.shot(page, "grid", viewport);
 
       // The days move under a name column that stays.
       const nameBox = await ui.names.first().boundingBox();
@@ -196,9 +154,9 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       });
       expect(await ui.dayArea.evaluate((area) => area.scrollLeft)).toBeGreaterThan(0);
       expect(await ui.names.first().boundingBox()).toEqual(nameBox);
-      await shot(page, "grid-scrolled", viewport);
+      await suite.shot(page, "grid-scrolled", viewport);
 
-      const before = printer.tickets().length;
+      const before = suite.printer.tickets().length;
       await ui.print.click();
       const [ticket] = await printedSince(before);
       expect(ticket?.text).toContain("Employee Report");
@@ -207,7 +165,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
       await page.setViewportSize(SIZES[turned]);
       await ui.grid.waitFor();
       expect(await ui.names.count()).toBe(4);
-      await shot(page, "grid-turned", turned);
+      await suite.shot(page, "grid-turned", turned);
 
       await ui.getNewReport();
       await ui.frame.waitFor();

@@ -1,19 +1,12 @@
 // Card entry in Chromium: delivery orders paid by a keyed card on the Ravek form, on the general form, and through the Stripe field.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
 import { keyedCardPage } from "./pages/keyedCard";
 import { paymentPage } from "./pages/payment";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-payment-tablet";
 const LOCATION = 2001;
 
@@ -21,48 +14,19 @@ const LOCATION = 2001;
 type SentOrder = { CCInfo: Record<string, string | null>; StripeToken: string | null };
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card entry in %s", (viewport) => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let token: string;
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-keyed-card-e2e-"));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
-      launchBrowser(),
-    ]);
+  const suite = standInSuite({
+    dataDirPrefix: "pos-keyed-card-e2e-",
+    settingsToken: true,
+    enrol: { deviceId: DEVICE_ID, location: LOCATION },
+    harness: ["/ZentaroService.svc"],
+    shots: "keyedCard",
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/keyedCard-${name}-${viewport}.png` });
-  const placedOrders = () => orderList(standIn.store, LOCATION).Order ?? [];
+  const placedOrders = () => orderList(suite.standIn.store, LOCATION).Order ?? [];
 
   /** The payment page of a delivery order, Card chosen, on a location with the given card entry. */
   async function openDelivery(card: "ravek" | "general" | "stripe", index: number) {
-    context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
     const sent: SentOrder[] = [];
     page.on("request", (request) => {
@@ -72,7 +36,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
       sent.push(JSON.parse(text).data.orderDataList[0]);
     });
     await page.goto(
-      `${harness.url("payment.html")}?token=${encodeURIComponent(token)}&index=${index}&card=${card}`,
+      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}&card=${card}`,
     );
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
@@ -85,7 +49,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
   async function placed(ui: ReturnType<typeof paymentPage>, page: Page, name: string) {
     const dialog = ui.dialog("Order Placed Successfully.");
     await dialog.waitFor();
-    await shot(page, name);
+    await suite.shot(page, name);
     await ui.goBack();
   }
 
@@ -116,7 +80,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
     expect(await card.focusedLabel()).toBe("Zip (Billing)");
     await card.keys("02134");
     expect(await card.marked("MM")).toBe(false);
-    await shot(page, "ravek");
+    await suite.shot(page, "ravek");
     await ui.submit();
     await placed(ui, page, "ravek-placed");
     expect(placedOrders()).toHaveLength(before + 1);
@@ -140,7 +104,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
     await ui.submit();
     await ui.toast("First Name cannot be empty").waitFor();
     expect(await card.focusedLabel()).toBe("First Name:");
-    await shot(page, "general");
+    await suite.shot(page, "general");
     const holder: [string, string][] = [
       ["First Name:", "Ana"],
       ["Last Name", "Lopez"],
@@ -170,7 +134,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
     await ui.toast("Your card was declined.").waitFor();
     expect(placedOrders()).toHaveLength(before);
     await card.stripePart("Card number").fill("4242424242424242");
-    await shot(page, "stripe");
+    await suite.shot(page, "stripe");
     await ui.submit();
     await placed(ui, page, "stripe-placed");
     expect(placedOrders()).toHaveLength(before + 1);

@@ -1,46 +1,28 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 
 /** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
 describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("lists a website order paid in cash after a sync; a picked order is named on the dashboard", async () => {
-    const number = placeCashWebsiteOrder(standIn, LOCATION_ID, {
+    const number = placeCashWebsiteOrder(suite.standIn, LOCATION_ID, {
       service: { id: 2, name: "Pick Up" },
       price: 12.5,
       minutesAgo: 2,
     });
-    const context = await tabletContext(browser);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     const panel = lockPanel(page);
@@ -90,11 +72,11 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
   });
 
   it("offers a restart once the app has run for four hours, and skipping it keeps the app", async () => {
-    const context = await tabletContext(browser);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.clock.install();
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible()).toBe(true);

@@ -1,15 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findEntry, placeWebsiteOrder } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { StandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderDashboard } from "./pages/orderDashboard";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
 
@@ -42,29 +39,15 @@ function placeCardOrder(standIn: StandIn, firstName: string): string {
 }
 
 describe.skipIf(!hasBrowser)("the all-orders screen", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("lists, filters, looks up, e-mails, adjusts and cancels an order", async () => {
-    const number = placeCardOrder(standIn, "Robin");
+    const number = placeCardOrder(suite.standIn, "Robin");
     const orderId = Number(number.replace("ORD-", ""));
-    const context = await tabletContext(browser);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -125,7 +108,7 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
       })
       .toBe(true);
     await all.dialogButton("Okay").click();
-    const notes = standIn.store.db
+    const notes = suite.standIn.store.db
       .prepare("SELECT notification_type, delay_time FROM bo_notifications WHERE order_id = ?")
       .all(orderId);
     expect(notes).toStrictEqual([{ notification_type: 1, delay_time: "15" }]);
@@ -139,7 +122,8 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
     await page.screenshot({ path: "test-results/adjust-extra-charge-landscape.png" });
     await all.dialogButton("Submit").click();
     await expect.poll(() => all.detail.heading.isVisible(), { timeout: 10_000 }).toBe(true);
-    const adjustments = findEntry(standIn.store, LOCATION_ID, "order_id", orderId)?.OrderCCAdjustments ?? [];
+    const adjustments =
+      findEntry(suite.standIn.store, LOCATION_ID, "order_id", orderId)?.OrderCCAdjustments ?? [];
     expect(adjustments.map((a) => [a.AdjustType, a.AmountToAdjust, a.Reason])).toStrictEqual([
       [2, 2.5, "Customer added tip"],
     ]);
@@ -148,7 +132,7 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
     await all.detail.action("CANCEL").click();
     await all.dialogButton("Confirm").click();
     await expect.poll(() => all.root.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(findEntry(standIn.store, LOCATION_ID, "order_id", orderId)?.Order?.[0]?.Status).toBe(3);
+    expect(findEntry(suite.standIn.store, LOCATION_ID, "order_id", orderId)?.Order?.[0]?.Status).toBe(3);
     await expect.poll(() => all.row(number).textContent(), { timeout: 10_000 }).toContain("Cancelled");
 
     // Portrait: the narrower columns.

@@ -1,11 +1,7 @@
 // The saved-order panel in Chromium: a website cash order paid and closed with a quick amount, its receipt on a virtual printer set up from the panel; a POS order's tip adjusted and its tickets printed again.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { updateOrder } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { StandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -13,7 +9,8 @@ import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { printerSetupPage } from "./pages/printerSetup";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 import { loopbackPrinter } from "./support/virtualPrinters";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -40,35 +37,26 @@ function placePaidPosOrder(standIn: StandIn): string {
 }
 
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
+  const suite = standInSuite();
   let printer: { printer: VirtualPrinter; host: string };
   let kitchen: { printer: VirtualPrinter; host: string };
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
     printer = await loopbackPrinter(new Set());
     kitchen = await loopbackPrinter(new Set([Number(printer.host.split(".")[3])]));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
     await printer?.printer.close();
     await kitchen?.printer.close();
-    rmSync(dataDir, { recursive: true, force: true });
   });
 
   it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
-    const number = placeCashOrder(standIn);
-    const posNumber = placePaidPosOrder(standIn);
-    const context = await tabletContext(browser);
+    const number = placeCashOrder(suite.standIn);
+    const posNumber = placePaidPosOrder(suite.standIn);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);

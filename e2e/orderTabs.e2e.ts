@@ -1,10 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { placeWebsiteOrder } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { StandIn } from "../server/src/standIn";
 import { formatDate } from "../src/constants/dateFormats";
 import { CartModel } from "../src/Model/Cart/cartModel";
 import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
@@ -18,7 +14,8 @@ import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
 const AGE = /\((Just Now|\d+ (Min|Hour|Day))\)/;
@@ -95,30 +92,16 @@ function placeOnlineOrder(standIn: StandIn): string {
 }
 
 describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("shows the day's tickets, picks one, pages the orders, confirms online and starts a ticket", async () => {
-    sharePosOrder(standIn, "K-12", "Front", 2, "Ann");
-    sharePosOrder(standIn, "K-13", "", 70, "Bo");
-    const online = placeOnlineOrder(standIn);
-    const context = await tabletContext(browser);
+    sharePosOrder(suite.standIn, "K-12", "Front", 2, "Ann");
+    sharePosOrder(suite.standIn, "K-13", "", 70, "Bo");
+    const online = placeOnlineOrder(suite.standIn);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);

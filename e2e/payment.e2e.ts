@@ -1,82 +1,38 @@
 // The payment screen in Chromium: a counter order with "Crème Brûlée" paid in cash with change, both tickets on the virtual printer, then one paid offline and uploaded once.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import type { VirtualPrinter } from "../server/src/virtualPrinter";
-import { enrolWithToken } from "../server/test/standIn";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
-import { freePort } from "./support/ports";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-payment-tablet";
 const LOCATION = 2001;
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "the payment screen in %s",
   (viewport) => {
-    let dataDir: string;
-    let standIn: StandIn;
-    let printer: VirtualPrinter;
-    let token: string;
-    let harness: Harness;
-    let browser: Browser;
-    let context: BrowserContext | undefined;
-    let printerPort: number;
-
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      dataDir = mkdtempSync(join(tmpdir(), "pos-payment-e2e-"));
-      printerPort = await freePort();
-      standIn = await startStandIn({
-        port: 0,
-        dataDir,
-        quiet: true,
-        serviceTokenId: readSettings().serviceTokenId,
-        virtualPrinter: { port: printerPort },
-        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
-      });
-      printer = standIn.virtualPrinter!;
-      token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-      [harness, browser] = await Promise.all([
-        startHarness({
-          proxy: { "/ZentaroService.svc": { target: standIn.url }, "/relay": { target: standIn.url } },
-        }),
-        launchBrowser(),
-      ]);
+    const suite = standInSuite({
+      dataDirPrefix: "pos-payment-e2e-",
+      settingsToken: true,
+      relayPrinter: true,
+      enrol: { deviceId: DEVICE_ID, location: LOCATION },
+      harness: ["/ZentaroService.svc", "/relay"],
+      shots: "payment",
     });
 
-    afterAll(async () => {
-      await browser?.close();
-      await harness?.close();
-      await standIn?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-
-    afterEach(async () => {
-      await context?.close();
-    });
-
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/payment-${name}-${viewport}.png` });
-    const placedOrders = () => orderList(standIn.store, LOCATION).Order ?? [];
+    const placedOrders = () => orderList(suite.standIn.store, LOCATION).Order ?? [];
 
     /** The harness with this tablet's next order number `index`. */
     async function open(index = 1) {
       // A context of its own: a fresh local database for each test.
-      context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}&index=${index}`);
+      await page.goto(
+        `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
+      );
       await page.waitForFunction(() => window.paymentHarness !== undefined);
-      const address = `127.0.0.1:${printerPort}`;
+      const address = `127.0.0.1:${suite.printerPort}`;
       // The receipt printer, and the desserts' kitchen printer on the same virtual printer.
       for (const row of [printerRow(address), printerRow(address, { categories: [15] })]) {
         await page.evaluate((r) => window.paymentHarness.addPrinter(r), row);
@@ -87,17 +43,17 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("pays a counter order in cash with change and prints its receipt and kitchen ticket", async () => {
       const { page, errors, ui } = await open();
       const before = placedOrders().length;
-      const ticketsBefore = printer.tickets().length;
+      const ticketsBefore = suite.printer.tickets().length;
       await ui.pay();
       await ui.ready();
-      await shot(page, "start");
+      await suite.shot(page, "start");
       if (viewport === "portrait") {
         // Narrower than 850, the cart slides in from the right edge.
         await page.getByRole("button", { name: "Cart", exact: true }).click();
         await page.getByRole("list", { name: "Order lines" }).getByText("Crème Brûlée").waitFor();
         // The panel slides in over 200 ms.
         await page.waitForTimeout(400);
-        await shot(page, "cart");
+        await suite.shot(page, "cart");
         // A tap on the shade beside the panel closes it.
         await page.getByRole("button", { name: "Close cart" }).click({ position: { x: 20, y: 300 } });
       }
@@ -106,7 +62,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await page.getByRole("button", { name: /^Services Counter/ }).click();
       const chooser = page.getByRole("dialog", { name: "Services", exact: true });
       await chooser.waitFor();
-      await shot(page, "services");
+      await suite.shot(page, "services");
       await chooser.getByRole("button", { name: /^Counter/ }).click();
       await expect.poll(() => chooser.count()).toBe(0);
       expect(await page.getByRole("region", { name: "Service summary" }).textContent()).toContain("Counter");
@@ -116,7 +72,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       for (const digit of "5000") await ui.cashKey(digit).click();
       // Each key lands after the drawer check.
       await expect.poll(() => ui.cashShown()).toBe("50.00");
-      await shot(page, "cash");
+      await suite.shot(page, "cash");
       const pay = (await ui.payTotal()) ?? "";
       const total = Number(pay.replace(/[^0-9.]/g, ""));
       expect(total).toBeGreaterThan(14);
@@ -125,7 +81,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const change = ui.dialog("Change");
       await change.waitFor();
       await expect.poll(() => change.textContent()).toContain(`$${(50 - total).toFixed(2)}`);
-      await shot(page, "change");
+      await suite.shot(page, "change");
       await ui.confirmAndPay();
 
       const placed = ui.dialog("Order Placed Successfully.");
@@ -134,11 +90,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(placedOrders()).toHaveLength(before + 1);
       await expect.poll(() => placed.textContent()).toContain(`# Order: ${order?.OrderNumber}`);
       expect(await placed.textContent()).toContain(`$${(50 - total).toFixed(2)}`);
-      await shot(page, "placed");
+      await suite.shot(page, "placed");
       await ui.goBack();
       await page.getByText("Payment test page").waitFor();
-      await expect.poll(() => printer.tickets().length).toBeGreaterThanOrEqual(ticketsBefore + 2);
-      const tickets = printer
+      await expect.poll(() => suite.printer.tickets().length).toBeGreaterThanOrEqual(ticketsBefore + 2);
+      const tickets = suite.printer
         .tickets()
         .slice(ticketsBefore)
         .map((ticket) => ticket.text);

@@ -1,67 +1,30 @@
 // A split bill paid person by person in Chromium: one guest in cash with change, the other by card, then the order placed once.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
 import { personPaymentPage } from "./pages/personPayment";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-person-payment-tablet";
 const LOCATION = 2001;
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "a split bill's person payments in %s",
   (viewport) => {
-    let dataDir: string;
-    let standIn: StandIn;
-    let token: string;
-    let harness: Harness;
-    let browser: Browser;
-    let context: BrowserContext | undefined;
-
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      dataDir = mkdtempSync(join(tmpdir(), "pos-person-payment-e2e-"));
-      standIn = await startStandIn({
-        port: 0,
-        dataDir,
-        quiet: true,
-        serviceTokenId: readSettings().serviceTokenId,
-      });
-      token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-      [harness, browser] = await Promise.all([
-        startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
-        launchBrowser(),
-      ]);
+    const suite = standInSuite({
+      dataDirPrefix: "pos-person-payment-e2e-",
+      settingsToken: true,
+      enrol: { deviceId: DEVICE_ID, location: LOCATION },
+      harness: ["/ZentaroService.svc"],
+      shots: "personPayment",
     });
 
-    afterAll(async () => {
-      await browser?.close();
-      await harness?.close();
-      await standIn?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-
-    afterEach(async () => {
-      await context?.close();
-    });
-
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/personPayment-${name}-${viewport}.png` });
-    const placedOrders = () => orderList(standIn.store, LOCATION).Order ?? [];
+    const placedOrders = () => orderList(suite.standIn.store, LOCATION).Order ?? [];
 
     it("pays one guest in cash with change and one by card, then places the order once", async () => {
-      context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${harness.url("personPayment.html")}?token=${encodeURIComponent(token)}`);
+      await page.goto(`${suite.harness.url("personPayment.html")}?token=${encodeURIComponent(suite.token)}`);
       await page.waitForFunction(() => window.personPaymentHarness !== undefined);
       const ui = personPaymentPage(page);
       await ui.pay();
@@ -93,12 +56,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.cashBack();
       for (const digit of "2000") await ui.cashKey(digit).click();
       await expect.poll(() => ui.cashShown()).toBe("20.00");
-      await shot(page, "cash");
+      await suite.shot(page, "cash");
       await ui.confirm();
       const change = ui.dialog("Change");
       await change.waitFor();
       expect(await change.textContent()).toContain(`Change Amount$${(20 - due).toFixed(2)}`);
-      await shot(page, "change");
+      await suite.shot(page, "change");
       await ui.confirmAndPay();
       await expect.poll(() => ui.personDialog.count()).toBe(0);
       expect(await ui.payments()).toEqual([
@@ -109,7 +72,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.personDialog.waitFor();
       expect(await ui.tender("Card").getAttribute("aria-pressed")).toBe("false");
       await ui.tender("Card").click();
-      await shot(page, "card");
+      await suite.shot(page, "card");
       await ui.confirm();
       await expect.poll(() => ui.personDialog.count()).toBe(0);
       expect((await ui.payments())[1]).toMatchObject({
@@ -124,7 +87,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const placed = ui.dialog("Order Placed Successfully.");
       await placed.waitFor();
       expect(placedOrders()).toHaveLength(before + 1);
-      await shot(page, "placed");
+      await suite.shot(page, "placed");
       expect(errors).toEqual([]);
     });
   },

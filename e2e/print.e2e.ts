@@ -1,21 +1,14 @@
 // Printing from the browser: the app's job through the browser host, the print relay and a virtual network printer, and the daily log in OPFS.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import type { VirtualPrinter } from "../server/src/virtualPrinter";
-import { enrolWithToken } from "../server/test/standIn";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotesDatabase } from "../src/DB/cart_database";
 import { testNotesDatabase } from "../src/DB/testNotesDatabase";
 import { PrintAlltypes } from "../src/Helper/PrintAlltypes";
 import { MAINS, paymentPrintJob, printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import type { HostCall } from "../src/platform/host/scriptedHost";
 import { createTestRuntime } from "../src/test/runtime";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
-import { freePort } from "./support/ports";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 interface AppCalls {
   job: HostCall;
@@ -51,55 +44,29 @@ async function appCalls(address: string): Promise<AppCalls> {
 }
 
 describe.skipIf(!hasBrowser)("printing from the browser", () => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let printer: VirtualPrinter;
-  let harness: Harness;
-  let browser: Browser;
+  // The page's relay requests reach the stand-in through the harness server; keeping their Host
+  // (no changeOrigin) is what lets the relay see them as coming from its own page.
+  const suite = standInSuite({
+    dataDirPrefix: "pos-print-e2e-",
+    relayPrinter: true,
+    enrol: { deviceId: "e2e-print-tablet" },
+    harness: ["/relay"],
+  });
   let context: BrowserContext;
   let calls: AppCalls;
-  let token: string;
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-print-e2e-"));
-    const printerPort = await freePort();
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      virtualPrinter: { port: printerPort },
-      relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
-    });
-    printer = standIn.virtualPrinter!;
-    token = enrolWithToken(standIn.store, "e2e-print-tablet");
-    calls = await appCalls(`127.0.0.1:${printerPort}`);
-    // The page's relay requests reach the stand-in through the harness server; keeping their Host
-    // (no changeOrigin) is what lets the relay see them as coming from its own page.
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/relay": { target: standIn.url } } }),
-      launchBrowser(),
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    calls = await appCalls(`127.0.0.1:${suite.printerPort}`);
   });
 
   beforeEach(async () => {
-    context = await tabletContext(browser);
-  });
-
-  afterEach(async () => {
-    await context.close();
+    context = await suite.newContext();
   });
 
   async function open(): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("print.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("print.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.printHarness !== undefined);
     return { page, errors };
   }
@@ -110,7 +77,7 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
 
   it("prints the order's receipt and kitchen ticket to the network printer, and opens the drawer", async () => {
     const { page, errors } = await open();
-    const before = printer.tickets().length;
+    const before = suite.printer.tickets().length;
 
     const [answer] = await invoke(page, [calls.job]);
     expect(JSON.parse(answer ?? "null")).toMatchObject({
@@ -118,9 +85,9 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
       result: true,
       message: "",
     });
-    await expect.poll(() => printer.tickets().length - before).toBe(2);
+    await expect.poll(() => suite.printer.tickets().length - before).toBe(2);
     // The two printers' connections run side by side, so their tickets may come in either order.
-    const printed = printer.tickets().slice(before);
+    const printed = suite.printer.tickets().slice(before);
     const receipt = printed.find((ticket) => ticket.text.includes("TOTAL"));
     const kitchen = printed.find((ticket) => ticket.text.includes("KITCHEN"));
 
@@ -146,12 +113,12 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
     const [drawer] = await invoke(page, [
       {
         method: "openDrawerAll",
-        args: { mac: `127.0.0.1:${printer.port}`, type: "WiFi", printerBrand: "Generic" },
+        args: { mac: `127.0.0.1:${suite.printer.port}`, type: "WiFi", printerBrand: "Generic" },
       },
     ]);
     expect(JSON.parse(drawer ?? "null")).toMatchObject({ from: "openDrawerAll", result: true });
     await expect
-      .poll(() => printer.tickets().slice(before + 2))
+      .poll(() => suite.printer.tickets().slice(before + 2))
       .toMatchObject([{ text: "", drawerKicks: 1 }]);
     expect(errors).toEqual([]);
   });

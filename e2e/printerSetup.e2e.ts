@@ -1,96 +1,67 @@
 // Printer setup in Chromium: a network scan finds virtual printers, which are set up, test-printed and removed; the other kinds list scripted devices.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { printsOnlineMainReceipt } from "../server/src/operations/updateisMainReceiptOnlineOrdOnly";
-import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
-import { enrolWithToken } from "../server/test/standIn";
 import { printerSetupPage } from "./pages/printerSetup";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 import { loopbackPrinter } from "./support/virtualPrinters";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-printer-tablet";
 
 const cardTitle = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:9100`);
 
 describe.skipIf(!hasBrowser)("printer setup", () => {
-  let dataDir: string;
-  let standIn: StandIn;
+  const suite = standInSuite({
+    dataDirPrefix: "pos-printer-setup-e2e-",
+    settingsToken: true,
+    enrol: { deviceId: DEVICE_ID },
+    harness: ["/relay", "/ZentaroService.svc"],
+    shots: "printer",
+  });
   let mainPrinter: { printer: VirtualPrinter; host: string };
   let kitchenPrinter: { printer: VirtualPrinter; host: string };
-  let harness: Harness;
-  let browser: Browser;
   let context: BrowserContext;
-  let token: string;
 
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-printer-setup-e2e-"));
     mainPrinter = await loopbackPrinter(new Set());
     kitchenPrinter = await loopbackPrinter(new Set([Number(mainPrinter.host.split(".")[3])]));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID);
-    const target = { target: standIn.url };
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/relay": target, "/ZentaroService.svc": target } }),
-      launchBrowser(),
-    ]);
   });
-
   afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
     await mainPrinter?.printer.close();
     await kitchenPrinter?.printer.close();
-    rmSync(dataDir, { recursive: true, force: true });
   });
 
   let viewport: Viewport = "landscape";
   beforeEach(async () => {
-    context = await tabletContext(browser, viewport);
-  });
-  afterEach(async () => {
-    await context.close();
+    context = await suite.newContext(viewport);
   });
 
   async function open(): Promise<{ page: Page; ui: ReturnType<typeof printerSetupPage>; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("printerSetup.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("printerSetup.html")}?token=${encodeURIComponent(suite.token)}`);
     const ui = printerSetupPage(page);
     await ui.hubReady();
     return { page, ui, errors };
   }
 
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/printer-${name}-${viewport}.png` });
-
   it("finds the printers by a network scan, sets up a main and a kitchen printer, test-prints and removes one", async () => {
     const { page, ui, errors } = await open();
-    await shot(page, "hub");
+    await suite.shot(page, "hub");
     await ui.openKind("WiFi");
     const main = cardTitle(mainPrinter.host);
     const kitchen = cardTitle(kitchenPrinter.host);
     await ui.card(main).waitFor();
     await ui.card(kitchen).waitFor();
     await expect.poll(() => ui.searchButton().textContent()).toBe("Discover");
-    await shot(page, "wifi-found");
+    await suite.shot(page, "wifi-found");
 
     // The main-ticket printer: two copies on 58 mm paper.
     await ui.assign(mainPrinter.host);
     await ui.settings().waitFor();
-    await shot(page, "settings-dialog");
+    await suite.shot(page, "settings-dialog");
     await ui.chooseRole("Main Ticket");
     await ui.copies("Main Ticket").selectOption("2x");
     await ui.paper("58 mm").click();
@@ -115,7 +86,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     await ui.chooseRole("Kitchen Receipt");
     await ui.category("Pizzas").click();
     await ui.category("Deals").click();
-    await shot(page, "categories-dialog");
+    await suite.shot(page, "categories-dialog");
     await ui.categories().getByRole("button", { name: "Assign", exact: true }).click();
     await ui.settings().waitFor({ state: "detached" });
     await expect.poll(() => ui.cardStatus(kitchen).textContent()).toBe("(x1)  Pizzas & Deals.");
@@ -126,7 +97,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
       paperType: 1,
     });
     await expect.poll(() => ui.header().textContent()).toContain("2");
-    await shot(page, "wifi-configured");
+    await suite.shot(page, "wifi-configured");
 
     // Each test ticket is read back from its printer, on the paper it was set up with.
     await ui.testPrint(mainPrinter.host);
@@ -155,7 +126,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
 
     await ui.header().click();
     await ui.dialog("Selected Printers").getByText("Master Printer").waitFor();
-    await shot(page, "selected-printers");
+    await suite.shot(page, "selected-printers");
     await ui.dialog("Selected Printers").getByRole("button", { name: "Close" }).click();
 
     expect(await ui.logText()).toContain(`PRINTER Added:  {"_id":null,"address":"${mainPrinter.host}"`);
@@ -205,7 +176,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     const mainReceipt = ui.switchRow(/^Main Receipt/);
     await mainReceipt.click();
     await expect.poll(() => mainReceipt.getAttribute("aria-checked")).toBe("true");
-    expect(printsOnlineMainReceipt(standIn.store, DEVICE_ID)).toBe(true);
+    expect(printsOnlineMainReceipt(suite.standIn.store, DEVICE_ID)).toBe(true);
 
     await ui.setOnline(false);
     await mainReceipt.click();
@@ -219,7 +190,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
 
     await ui.tap("Receipt Settings");
     await ui.dialog("Set Receipt Text Size").getByRole("button", { name: "Large" }).click();
-    await shot(page, "text-size");
+    await suite.shot(page, "text-size");
     await ui.dialog("Set Receipt Text Size").getByRole("button", { name: "Save" }).click();
     await ui.dialog("Set Receipt Text Size").waitFor({ state: "detached" });
     expect(errors).toEqual([]);
@@ -234,14 +205,14 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     await ui.searchButton().click();
     await ui.card("TM-T20 USB").waitFor();
     await expect.poll(() => ui.header().textContent()).toBe("Connected USB Printers");
-    await shot(page, "usb");
+    await suite.shot(page, "usb");
     await ui.back();
 
     await ui.setFound({ bluetooth: ["BT-58#00:11:22:33:44:55", "BT-58#00:11:22:33:44:55"] });
     await ui.openKind("Bluetooth");
     await ui.card("BT-58 : 00:11:22:33:44:55").waitFor();
     expect(await page.getByRole("list", { name: "Found devices" }).getByRole("listitem").count()).toBe(1);
-    await shot(page, "bluetooth");
+    await suite.shot(page, "bluetooth");
     await ui.back();
 
     await ui.setFound({
@@ -255,7 +226,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     await ui.openKind("WiFi");
     await ui.tab("Star Printers").click();
     await ui.card("TSP143IIILAN:9100 (00:11:62:aa:bb:cc)").waitFor();
-    await shot(page, "wifi-star");
+    await suite.shot(page, "wifi-star");
     expect(errors).toEqual([]);
   });
 
@@ -269,16 +240,16 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
 
     it("stacks the hub and keeps the setup screen usable", async () => {
       const { page, ui, errors } = await open();
-      await shot(page, "hub");
+      await suite.shot(page, "hub");
       await ui.openKind("WiFi");
       await ui.card(cardTitle(mainPrinter.host)).waitFor();
-      await shot(page, "wifi-found");
+      await suite.shot(page, "wifi-found");
       await ui.assign(mainPrinter.host);
       await ui.settings().waitFor();
-      await shot(page, "settings-dialog");
+      await suite.shot(page, "settings-dialog");
       await ui.chooseRole("Kitchen Receipt");
       await ui.categories().waitFor();
-      await shot(page, "categories-dialog");
+      await suite.shot(page, "categories-dialog");
       expect(errors).toEqual([]);
     });
   });

@@ -1,19 +1,17 @@
 // A pushed online order in Chromium: alert "2" from the stand-in's push hub makes the enrolled app fetch the order and print it on a network printer.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { BrowserContext } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { operations } from "../server/src/operations/index";
 import { orderByNumber, placeWebsiteOrder } from "../server/src/orderBook";
 import { type AnyOperation, defineOperation } from "../server/src/service";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { StandIn } from "../server/src/standIn";
 import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { GetOrderDetailByOrderNumberRequestModel } from "../src/Model/OrderLookupRequestModel";
 import { lockPad, readStoredPreference } from "./pages/lock";
 import { savePrinter, sendPushAlert } from "./pages/push";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
 const OTHER_LOCATION = 2002;
@@ -67,45 +65,29 @@ function withLookupsNoted(lookups: string[]): AnyOperation[] {
 }
 
 describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
-  let dataDir: string;
-  let standIn: StandIn;
   let printer: VirtualPrinter;
-  let browser: Browser;
-  let context: BrowserContext;
   const lookups: string[] = [];
-
+  // A printer on a free port, which the relay is told to print to instead of 9100.
   beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-push-e2e-"));
-    // A printer on a free port, which the relay is told to print to instead of 9100.
     printer = await startVirtualPrinter({ port: 0 });
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      operations: withLookupsNoted(lookups),
-      relay: { printerPort: printer.port },
-    });
-    browser = await launchBrowser();
   });
-
   afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
     await printer?.close();
-    rmSync(dataDir, { recursive: true, force: true });
   });
+  const suite = standInSuite({
+    dataDirPrefix: "pos-push-e2e-",
+    standIn: () => ({ operations: withLookupsNoted(lookups), relay: { printerPort: printer.port } }),
+  });
+  let context: BrowserContext;
 
   beforeEach(async () => {
-    context = await tabletContext(browser);
-  });
-  afterEach(async () => {
-    await context.close();
+    context = await suite.newContext();
   });
 
   it("hears an alert sent right after enrolment, before a refused socket's 5 s retry", async () => {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     const enrolled = page.waitForResponse(/\/ZentaroService\.svc\/RegisterPOSDevice$/);
     await registerScreen(page).enrol("1001", "9999");
     await enrolled;
@@ -114,7 +96,7 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     // Alert "19", a new inbox message, marks the inbox unread, which nothing else does at start.
     let delivered = 0;
     while (delivered === 0 && Date.now() < deadline) {
-      delivered = standIn.pushHub.send({
+      delivered = suite.standIn.pushHub.send({
         locationId: LOCATION_ID,
         alertType: "19",
         orderNumber: "Hi",
@@ -132,11 +114,11 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     // is added once no page of the app holds it.
     const first = await context.newPage();
     const synced = first.waitForRequest(/\/ZentaroService\.svc\/i(Get|Set)OrderList$/, { timeout: 15_000 });
-    await first.goto(standIn.url);
+    await first.goto(suite.standIn.url);
     await registerScreen(first).enrol("1001", "9999");
     await synced;
     await first.close();
-    await savePrinter(context, standIn.url, {
+    await savePrinter(context, suite.standIn.url, {
       address: `127.0.0.1:${printer.port}`,
       is_master: 0,
       categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
@@ -149,14 +131,14 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
 
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
     // The app starts its push service a few seconds after it starts; an alert without a number
     // for another location is heard once the device has proved itself, and changes nothing.
     await expect
       .poll(
         () =>
-          standIn.pushHub.send({
+          suite.standIn.pushHub.send({
             locationId: LOCATION_ID,
             alertType: "2",
             orderNumber: "",
@@ -167,17 +149,17 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
       )
       .toBe(1);
 
-    const elsewhere = placeBurgerOrder(standIn);
-    const ours = placeBurgerOrder(standIn);
+    const elsewhere = placeBurgerOrder(suite.standIn);
+    const ours = placeBurgerOrder(suite.standIn);
     const alert = { locationId: LOCATION_ID, alertType: "2" };
     expect(
-      await sendPushAlert(standIn.url, {
+      await sendPushAlert(suite.standIn.url, {
         ...alert,
         orderNumber: elsewhere.number,
         restId: String(OTHER_LOCATION),
       }),
     ).toBe(1);
-    expect(await sendPushAlert(standIn.url, { ...alert, orderNumber: ours.number })).toBe(1);
+    expect(await sendPushAlert(suite.standIn.url, { ...alert, orderNumber: ours.number })).toBe(1);
 
     await expect.poll(() => lookups, { timeout: 10_000 }).toContain(ours.number);
     const printed = () => printer.tickets().map((ticket) => ticket.text);
@@ -192,7 +174,11 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     expect(printed().filter((text) => text.includes(elsewhere.ticketLine))).toEqual([]);
     // The hub itself sends nothing to devices of a location the alert does not name.
     expect(
-      await sendPushAlert(standIn.url, { ...alert, locationId: OTHER_LOCATION, orderNumber: ours.number }),
+      await sendPushAlert(suite.standIn.url, {
+        ...alert,
+        locationId: OTHER_LOCATION,
+        orderNumber: ours.number,
+      }),
     ).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,67 +1,35 @@
 // The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, a payout, the misc and discount dialogs, a new owner, and its void on the back office.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
+import { describe, expect, it } from "vitest";
 import { registerActionsPage } from "./pages/registerActions";
 import { registerCartPage } from "./pages/registerCart";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-register-cart-tablet";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "register actions in %s",
   (viewport) => {
-    let dataDir: string;
-    let standIn: StandIn;
-    let harness: Harness;
-    let token: string;
-    let browser: Browser;
-
-    beforeAll(async () => {
-      dataDir = mkdtempSync(join(tmpdir(), "pos-register-actions-e2e-"));
-      standIn = await startStandIn({
-        port: 0,
-        dataDir,
-        quiet: true,
-        serviceTokenId: readSettings().serviceTokenId,
-      });
-      token = enrolWithToken(standIn.store, DEVICE_ID);
-      const target = { target: standIn.url };
-      [harness, browser] = await Promise.all([
-        startHarness({ proxy: { "/ZentaroService.svc": target } }),
-        launchBrowser(),
-      ]);
+    const suite = standInSuite({
+      dataDirPrefix: "pos-register-actions-e2e-",
+      settingsToken: true,
+      enrol: { deviceId: DEVICE_ID },
+      harness: ["/ZentaroService.svc"],
+      shots: "register-actions",
     });
 
-    afterAll(async () => {
-      await browser?.close();
-      await harness?.close();
-      await standIn?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/register-actions-${name}-${viewport}.png` });
     const sharedOrders = () =>
-      standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_pending_orders").get() as { n: number };
+      suite.standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_pending_orders").get() as { n: number };
     const sharedOwner = () =>
-      standIn.store.db
+      suite.standIn.store.db
         .prepare("SELECT COUNT(*) AS n, MAX(server_id) AS server_id FROM bo_pending_orders")
         .get();
-    const payouts = () => standIn.store.db.prepare("SELECT amount, description FROM bo_payouts").all();
+    const payouts = () => suite.standIn.store.db.prepare("SELECT amount, description FROM bo_payouts").all();
 
     it("offers Void on a saved order only, keeps the online-only actions offline, records a payout, hands the order over, and voids it everywhere", async () => {
-      const context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${harness.url("registerCart.html")}?token=${encodeURIComponent(token)}`);
+      await page.goto(`${suite.harness.url("registerCart.html")}?token=${encodeURIComponent(suite.token)}`);
       const cart = registerCartPage(page);
       const ui = registerActionsPage(page);
       await cart.ordersReady();
@@ -78,7 +46,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await cart.reopen(Number(saved?.id));
       await cart.registerReady();
       expect(await ui.buttons()).toEqual(["Misc", "Payout", "Discount", "Lookup", "Ownership", "Void"]);
-      await shot(page, "row");
+      await suite.shot(page, "row");
 
       // Offline, the back-office actions warn and the shared order cannot be voided.
       await ui.setOnline(false);
@@ -101,7 +69,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.setOnline(true);
       await ui.tap("Lookup");
       await ui.lookup.waitFor();
-      await shot(page, "lookup");
+      await suite.shot(page, "lookup");
       await ui.closeLookup();
       await ui.lookup.waitFor({ state: "detached" });
 
@@ -112,7 +80,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.payoutButton("Done");
       await cart.toast("Please enter description.").waitFor();
       await ui.payoutDescription("Ice from the corner shop");
-      await shot(page, "payout");
+      await suite.shot(page, "payout");
       await ui.payoutButton("Done");
       await cart.toast("Payout saved successfully.").waitFor();
       await ui.payout.waitFor({ state: "detached" });
@@ -126,7 +94,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.miscButton("More");
       await ui.miscButton("More");
       expect(await ui.miscTotal()).toBe("$37.50");
-      await shot(page, "misc");
+      await suite.shot(page, "misc");
       await ui.miscButton("Add");
       await cart.toast("Item Added").first().waitFor();
       expect(await cart.lineNames()).toEqual(["Margherita(Medium)", "Garlic knots(Medium)", "Misc"]);
@@ -147,7 +115,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await ui.discountAmount()).toBe(" $16.10");
       await ui.preset("10%").click();
       expect(await ui.discountAmount()).toBe(" $11.50");
-      await shot(page, "discount");
+      await suite.shot(page, "discount");
       await ui.discountButton("Cancel");
       expect(await cart.totals()).not.toContain("11.50");
       await ui.tap("Discount");
@@ -175,7 +143,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await ui.ownershipRows()).not.toContain("Sam Núñez Owner");
       await ui.chooseOwner("Morgan Manager");
       expect(await ui.ownershipRows()).toContain("Morgan Manager Owner");
-      await shot(page, "ownership");
+      await suite.shot(page, "ownership");
       await ui.ownershipButton("Done");
       await ui.ownership.waitFor({ state: "detached" });
       await cart.press("UPDATE");
@@ -189,13 +157,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.ownershipButton("Cancel");
 
       await ui.tap("Void");
-      await shot(page, "void");
+      await suite.shot(page, "void");
       await ui.answer("Yes");
       await cart.ordersReady();
       await cart.toast("Pending order deleted.").waitFor();
       expect([(await cart.notes()).length, sharedOrders().n]).toEqual([0, 0]);
       expect(errors).toEqual([]);
-      await context.close();
     });
   },
 );

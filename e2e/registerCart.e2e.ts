@@ -1,66 +1,29 @@
 // The register's cart side in Chromium: a counter order of two pizzas saved, reopened, its portion changed, updated and its kitchen ticket printed.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
+import { describe, expect, it } from "vitest";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { registerCartPage } from "./pages/registerCart";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
-import { freePort } from "./support/ports";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-register-cart-tablet";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register cart in %s", (viewport) => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let harness: Harness;
-  let token: string;
-  let browser: Browser;
-  let printerPort: number;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-register-cart-e2e-"));
-    printerPort = await freePort();
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-      virtualPrinter: { port: printerPort },
-      relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID);
-    const target = { target: standIn.url };
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/relay": target, "/ZentaroService.svc": target } }),
-      launchBrowser(),
-    ]);
+  const suite = standInSuite({
+    dataDirPrefix: "pos-register-cart-e2e-",
+    settingsToken: true,
+    relayPrinter: true,
+    enrol: { deviceId: DEVICE_ID },
+    harness: ["/relay", "/ZentaroService.svc"],
+    shots: "register-cart",
   });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/register-cart-${name}-${viewport}.png` });
 
   it("saves a counter order, reopens it, changes a portion and prints its kitchen ticket on UPDATE & PRINT", async () => {
-    const context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("registerCart.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("registerCart.html")}?token=${encodeURIComponent(suite.token)}`);
     const ui = registerCartPage(page);
     await ui.ordersReady();
-    await ui.addPrinter(printerRow(`127.0.0.1:${printerPort}`, { categories: [11] }));
+    await ui.addPrinter(printerRow(`127.0.0.1:${suite.printerPort}`, { categories: [11] }));
 
     await ui.newCounterOrder();
     await ui.registerReady();
@@ -69,12 +32,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     expect(await ui.dueTime().innerText()).toBe("Today ASAP");
     expect(await ui.lineText("Garlic knots(Medium)")).toContain("$10.00");
     expect(await ui.totals()).toMatch(/Sub Total\s+\$21\.00/);
-    await shot(page, "new");
+    await suite.shot(page, "new");
 
     // The chooser marks the current service; choosing Counter again opens no details.
     await ui.service().click();
     expect(await ui.currentServiceTile().innerText()).toContain("Counter");
-    await shot(page, "services");
+    await suite.shot(page, "services");
     await ui.chooseService("Counter");
     await ui.dialog("Services").waitFor({ state: "detached" });
 
@@ -89,7 +52,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     await ui.dueTime().click();
     await ui.scheduleDate(tomorrow);
     await ui.scheduleTime("06:30 PM");
-    await shot(page, "schedule");
+    await suite.shot(page, "schedule");
     await ui.scheduleDone();
     await expect.poll(() => ui.dueTime().innerText()).toBe(`${tomorrow} 06:30 PM`);
 
@@ -98,7 +61,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
       await page.setViewportSize({ width: 1280, height: 440 });
       await ui.openMore();
       await ui.menuButton("SAVE & PRINT").waitFor();
-      await shot(page, "compact");
+      await suite.shot(page, "compact");
       await page.keyboard.press("Escape");
       await page.setViewportSize({ width: 1280, height: 800 });
     }
@@ -125,14 +88,14 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     await ui.choosePortion(/^Large/);
     await ui.line("Margherita(Large)").waitFor();
     expect(await ui.lineText("Margherita(Large)")).toContain("$14.50");
-    await shot(page, "edit");
+    await suite.shot(page, "edit");
 
-    const before = standIn.virtualPrinter!.tickets().length;
+    const before = suite.printer.tickets().length;
     await ui.press("UPDATE & PRINT");
     await ui.ordersReady();
     await ui.toast("Order Updated Successfully").waitFor();
-    await expect.poll(() => standIn.virtualPrinter!.tickets().length - before).toBe(1);
-    const kitchen = standIn.virtualPrinter!.tickets().at(-1)?.text ?? "";
+    await expect.poll(() => suite.printer.tickets().length - before).toBe(1);
+    const kitchen = suite.printer.tickets().at(-1)?.text ?? "";
     expect(kitchen).toContain("A-12");
     expect(kitchen).toMatch(/1 x Margherita/);
     expect(kitchen).toMatch(/2 x Garlic knots/);
@@ -141,6 +104,5 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
     expect(stored.itemList.map((l: { isBitPrinted: boolean }) => l.isBitPrinted)).toEqual([true, true]);
     expect(stored.itemList[0].portionName).toBe("Large");
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

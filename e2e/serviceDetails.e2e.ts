@@ -1,66 +1,33 @@
 // Service details in Chromium: a delivery found by phone and completed from the stand-in's places, the payment summary, curbside, and a dine-in split for 6.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
+import { describe, expect, it } from "vitest";
 import { serviceDetailsPage } from "./pages/serviceDetails";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-service-details-tablet";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "service details in %s",
   (viewport) => {
-    let dataDir: string;
-    let standIn: StandIn;
-    let harness: Harness;
-    let token: string;
-    let browser: Browser;
-
-    beforeAll(async () => {
-      dataDir = mkdtempSync(join(tmpdir(), "pos-service-details-e2e-"));
-      standIn = await startStandIn({
-        port: 0,
-        dataDir,
-        quiet: true,
-        serviceTokenId: readSettings().serviceTokenId,
-      });
-      token = enrolWithToken(standIn.store, DEVICE_ID);
-      const target = { target: standIn.url };
-      [harness, browser] = await Promise.all([
-        startHarness({ proxy: { "/ZentaroService.svc": target, "/maps": target } }),
-        launchBrowser(),
-      ]);
+    const suite = standInSuite({
+      dataDirPrefix: "pos-service-details-e2e-",
+      settingsToken: true,
+      enrol: { deviceId: DEVICE_ID },
+      harness: ["/ZentaroService.svc", "/maps"],
+      shots: "service-details",
     });
-
-    afterAll(async () => {
-      await browser?.close();
-      await harness?.close();
-      await standIn?.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    });
-
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/service-details-${name}-${viewport}.png` });
 
     async function openHarness() {
-      const context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(harness.url(`serviceDetails.html?token=${token}`));
+      await page.goto(suite.harness.url(`serviceDetails.html?token=${suite.token}`));
       const ui = serviceDetailsPage(page);
       await ui.ready();
-      return { context, page, errors, ui };
+      return { page, errors, ui };
     }
 
     it("takes a delivery found by phone, completes its address and shows it in the payment summary", async () => {
-      const { context, page, errors, ui } = await openHarness();
+      const { page, errors, ui } = await openHarness();
       await ui.openOnRegister("Delivery");
       const title = "Delivery Details";
       await ui.type(title, "Phone", "2175550199");
@@ -72,12 +39,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.fill(title, "Address", "");
       await ui.type(title, "Address", "Harbor");
       await ui.address("48 Harbor View Road, Springfield, IL, USA").waitFor();
-      await shot(page, "address-suggestions");
+      await suite.shot(page, "address-suggestions");
       await ui.address("48 Harbor View Road, Springfield, IL, USA").click();
       await expect.poll(() => ui.field(title, "Address").inputValue()).toBe("48 Harbor View Rd");
       expect(await ui.field(title, "Zip").inputValue()).toBe("62704");
       await ui.fill(title, "Delivery Instructions", "Ring twice");
-      await shot(page, "delivery");
+      await suite.shot(page, "delivery");
       await ui.done(title);
       await ui.dialog(title).waitFor({ state: "detached" });
       expect(await ui.form()).toMatchObject({
@@ -98,7 +65,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await details.innerText()).toContain("Mobile: 2175550199");
       expect(await details.innerText()).toContain("[Ring twice]");
       expect(await ui.summary().innerText()).toContain("Delivery");
-      await shot(page, "summary-delivery");
+      await suite.shot(page, "summary-delivery");
 
       await ui.openOnPayment("Curbside");
       await ui.fill("Curbside Details", "Make of car", "Volvo");
@@ -109,34 +76,32 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       // The location's curbside service is 4.
       expect(await ui.events()).toContain("commit 4 Curbside");
       expect(await ui.cart()).toMatchObject({ orderTypeld: 4, orderType: "Curbside" });
-      await shot(page, "summary-curbside");
+      await suite.shot(page, "summary-curbside");
       expect(errors).toEqual([]);
-      await context.close();
     });
 
     it("takes a dine-in order for 6 guests and splits it by person", async () => {
-      const { context, page, errors, ui } = await openHarness();
+      const { page, errors, ui } = await openHarness();
       await ui.openOnRegister("Dine In");
       await ui.keypad.press("0");
       await ui.toast("Please enter valid number of guest").waitFor();
       await ui.keypad.press("6");
       expect(await ui.keypad.count()).toBe("6");
-      await shot(page, "guest-keypad");
+      await suite.shot(page, "guest-keypad");
       await ui.keypad.splitOrder();
       await page.getByText("SplitWidget").first().waitFor();
       expect(await ui.form()).toMatchObject({ dineNoOfGuestTF: "6", dineInTableNoTF: "T4" });
       expect(await ui.cart()).toMatchObject({ isChecked: true, persons: 6 });
       expect(errors).toEqual([]);
-      await context.close();
     });
 
     it("keeps the pickup rules of each screen and commits the location's own service ids", async () => {
-      const { context, page, errors, ui } = await openHarness();
+      const { page, errors, ui } = await openHarness();
       await ui.openOnRegister("Pickup");
       const title = "Pickup Details";
       await ui.type(title, "Phone number", "2175");
       await ui.customer("Priya Shah").waitFor();
-      await shot(page, "pickup-customers");
+      await suite.shot(page, "pickup-customers");
       await ui.fill(title, "Phone number", "9999");
       await ui.dialog(title).getByText("No data found.").waitFor();
       await ui.done(title);
@@ -180,7 +145,6 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.dialog("Warning").getByRole("button", { name: "Got It!" }).click();
       await ui.dialog("Warning").waitFor({ state: "detached" });
       expect(errors).toEqual([]);
-      await context.close();
     });
   },
 );

@@ -1,68 +1,31 @@
 // The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-payment-tablet";
 const LOCATION = 2001;
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the split bill in %s", (viewport) => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let token: string;
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-split-bill-e2e-"));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
-      launchBrowser(),
-    ]);
+  const suite = standInSuite({
+    dataDirPrefix: "pos-split-bill-e2e-",
+    settingsToken: true,
+    enrol: { deviceId: DEVICE_ID, location: LOCATION },
+    harness: ["/ZentaroService.svc"],
+    shots: "split-bill",
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const placed = () => orderList(standIn.store, LOCATION);
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/split-bill-${name}-${viewport}.png` });
+  const placed = () => orderList(suite.standIn.store, LOCATION);
 
   async function openDineIn() {
-    context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("payment.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
     await page.evaluate(() => window.paymentHarness.pay("dineIn"));
@@ -87,7 +50,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     // 2 wings with a large sauce (9 + 2 x 1.5), a soup of 6 and a lemonade of 3.50, and the tax.
     expect(total).toBeGreaterThan(33.5);
     const charges = state?.chargesSplitList ?? [];
-    await shot(page, "quantity");
+    await suite.shot(page, "quantity");
 
     // Person 1 takes both wings and the soup; "Cancel" first leaves the value as it was.
     await split.name(0).fill("Ana");
@@ -103,7 +66,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(await split.rowText(0)).toContain("$0.0");
     await split.select(0).click();
     await split.tapItem("Tomato Soup");
-    await shot(page, "items");
+    await suite.shot(page, "items");
     await split.done();
     await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
 
@@ -118,7 +81,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await expect.poll(() => split.rowText(1)).toContain(`$3.50+${charges[1]}`);
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
     expect((await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
-    await shot(page, "assigned");
+    await suite.shot(page, "assigned");
 
     // Ben pays by card, Ana in cash with change; then the order is placed once, with its split.
     const dialog = personPaymentPage(page);
@@ -138,7 +101,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await expect.poll(() => ui.dialog("Change").textContent()).toContain(`$${(50 - due).toFixed(2)}`);
     await ui.confirmAndPay();
     await expect.poll(() => split.rowText(0)).toContain("Paid");
-    await shot(page, "paid");
+    await suite.shot(page, "paid");
     const before = placed().Order?.length ?? 0;
     await ui.submit();
     await ui.dialog("Order Placed Successfully.").waitFor();
@@ -178,7 +141,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.share(1).fill("150");
     expect(await split.share(1).inputValue()).toBe("15");
     expect(await split.share(0).inputValue()).toBe("85.0");
-    await shot(page, "percentage");
+    await suite.shot(page, "percentage");
 
     // By amount, with a third person: 20 for Ana leaves the others equal parts of the rest.
     await split.tab(`Amount($)`).click();
@@ -188,7 +151,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const rest = ((total - 20) / 2).toFixed(2);
     await expect.poll(() => split.share(1).inputValue()).toBe(rest);
     expect(await split.share(2).inputValue()).toBe(rest);
-    await shot(page, "amount");
+    await suite.shot(page, "amount");
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
@@ -12,7 +8,8 @@ import { registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitOrder } from "./pages/splitOrder";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 const SHOTS = "test-results";
 
@@ -27,27 +24,13 @@ async function addItem(page: Page, category: string, item: string): Promise<void
 }
 
 describe.skipIf(!hasBrowser)("the register's split order", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("splits a dine-in order for three guests into named persons with their lines, kept over a save", async () => {
-    const context = await tabletContext(browser);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect

@@ -1,9 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import { describe, expect, it } from "vitest";
+import type { StandIn } from "../server/src/standIn";
 import { formatDate } from "../src/constants/dateFormats";
 import { CartModel } from "../src/Model/Cart/cartModel";
 import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
@@ -16,7 +12,8 @@ import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
 const T1 = 401;
@@ -74,28 +71,14 @@ function sharedTableOf(standIn: StandIn, sequence: string): number | undefined {
 }
 
 describe.skipIf(!hasBrowser)("the table screen", () => {
-  let standIn: StandIn;
-  let dataDir: string;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-    standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  const suite = standInSuite();
 
   it("opens from Dine In, starts and reopens orders at tables, moves one and shows it", async () => {
-    shareDineInOrder(standIn, "K-21", T1);
-    const context = await tabletContext(browser);
+    shareDineInOrder(suite.standIn, "K-21", T1);
+    const context = await tabletContext(suite.browser);
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(standIn.url);
+    await page.goto(suite.standIn.url);
     await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
     await expect
@@ -141,11 +124,11 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     await tables.drag("T1", "T2");
     await expect.poll(() => tables.table("T2").textContent()).toContain("21");
     expect(await tables.table("T1").textContent()).not.toContain("21");
-    await expect.poll(() => sharedTableOf(standIn, "K-21"), { timeout: 10_000 }).toBe(T2);
+    await expect.poll(() => sharedTableOf(suite.standIn, "K-21"), { timeout: 10_000 }).toBe(T2);
     // Another tablet sees T2 occupied.
-    const other = await tabletContext(browser);
+    const other = await tabletContext(suite.browser);
     const otherPage = await other.newPage();
-    await otherPage.goto(standIn.url);
+    await otherPage.goto(suite.standIn.url);
     await registerScreen(otherPage).enrol("1001", "9999");
     await expect
       .poll(() => lockPad(otherPage).location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })

@@ -1,74 +1,38 @@
 // The time clock in Chromium: a cashier clocks in from the ticket warning and out again; the owner clocks a server in and out by passcode; a server clocks in and out on the labour hub.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
+import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
 import { openSealer } from "../server/src/secrets";
-import { type StandIn, startStandIn } from "../server/src/standIn";
-import { enrolWithToken } from "../server/test/standIn";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { labourPage } from "./pages/labour";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
-const SHOTS = "test-results";
 const DEVICE_ID = "e2e-time-clock-tablet";
 const LOCATION = 2001;
 
 describe.skipIf(!hasBrowser)("the time clock", () => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let token: string;
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), "pos-time-clock-e2e-"));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    token = enrolWithToken(standIn.store, DEVICE_ID, LOCATION);
-    [harness, browser] = await Promise.all([
-      startHarness({ proxy: { "/ZentaroService.svc": { target: standIn.url } } }),
-      launchBrowser(),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
+  const suite = standInSuite({
+    dataDirPrefix: "pos-time-clock-e2e-",
+    settingsToken: true,
+    enrol: { deviceId: DEVICE_ID, location: LOCATION },
+    harness: ["/ZentaroService.svc"],
+    shots: "time-clock",
   });
 
   let viewport: Viewport = "landscape";
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  const location = () => openLocationDocument(standIn.store, openSealer(dataDir), LOCATION)!;
+  const location = () => openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), LOCATION)!;
   /** The employee's shifts on the stand-in, oldest first. */
   const shifts = (labourId: string) =>
-    employeeShifts(standIn.store, LOCATION).filter((s) => s.labourId === labourId);
-  const shot = (page: Page, name: string) =>
-    page.screenshot({ path: `${SHOTS}/time-clock-${name}-${viewport}.png` });
+    employeeShifts(suite.standIn.store, LOCATION).filter((s) => s.labourId === labourId);
 
   /** The harness with the service's location cached and `userId` unlocked with `code`. */
   async function open(userId: string, code: string) {
     // A fresh context is a fresh tablet: its own "notes.db", nothing clocked in on it.
-    context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${harness.url("timeClock.html")}?token=${encodeURIComponent(token)}`);
+    await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     const json = LocationModel.encode(location());
     await page.evaluate(
@@ -87,7 +51,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       const { page, ui, errors } = await open("104", "4444");
       await ui.newTicket();
       await ui.warning.waitFor();
-      await shot(page, "ticket-warning");
+      await suite.shot(page, "ticket-warning");
       await ui.warningButton("Clock In");
 
       // Unlocked with a personal passcode: straight to the time card, no pad.
@@ -97,7 +61,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       await expect
         .poll(() => ui.tiles.allTextContents())
         .toEqual(["Clock In", "Report", "Cash Register", "Exit"]);
-      await shot(page, "card-clocked-out");
+      await suite.shot(page, "card-clocked-out");
 
       await ui.tile("Clock In").click();
       await ui.dashboard.waitFor();
@@ -120,7 +84,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       await expect
         .poll(() => ui.tiles.allTextContents())
         .toEqual(["Clock Out", "Report", "Cash Register", "Exit"]);
-      await shot(page, "card-clocked-in");
+      await suite.shot(page, "card-clocked-in");
 
       // Report opens the employee's hours; Cash Register, with no drawer on this tablet, the drawer history.
       for (const [name, screen] of [
@@ -129,7 +93,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       ] as const) {
         await ui.tile(name).click();
         await ui.title(screen).waitFor();
-        if (name === "Cash Register") await shot(page, "cash-register");
+        if (name === "Cash Register") await suite.shot(page, "cash-register");
         await ui.back();
         await ui.timeCard.waitFor();
       }
@@ -138,7 +102,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       await page.evaluate(() => window.timeClockHarness.setOnline(false));
       await ui.tile("Clock Out").click();
       await ui.message.getByText("Internet connection is Required to use this service.").waitFor();
-      await shot(page, "message-dialog");
+      await suite.shot(page, "message-dialog");
       await ui.gotIt();
       await page.evaluate(() => window.timeClockHarness.setOnline(true));
 
@@ -163,7 +127,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       await ui.eye.click();
       await expect.poll(() => ui.boxes.textContent()).toBe("33");
       await ui.type("3");
-      await shot(page, "pad");
+      await suite.shot(page, "pad");
       await ui.backspace();
       await expect.poll(() => ui.boxes.textContent()).toBe("⦿⦿");
 
@@ -206,14 +170,14 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
 
       await ui.openHub();
       await expect.poll(() => ui.tiles.allTextContents()).toEqual(["Manage Shift", "Manage Employee"]);
-      await shot(page, "labour-hub");
+      await suite.shot(page, "labour-hub");
       await ui.tile("Manage Shift");
       await ui.heading.waitFor();
       await ui.press("Clock In");
       await ui.toast("Please enter PIN").waitFor();
       await ui.type("3333");
       await expect.poll(() => ui.boxes.textContent()).toBe("⚫⚫⚫⚫");
-      await shot(page, "labour-pad");
+      await suite.shot(page, "labour-pad");
       await ui.press("Clock In");
       await ui.dashboard.waitFor();
       await ui.toast("Welcome, Sam Núñez").waitFor();
@@ -229,10 +193,10 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
       // A server is clocked in through the hub: only Manage Shift.
       await ui.openHub();
       await expect.poll(() => ui.tiles.allTextContents()).toEqual(["Manage Shift"]);
-      await shot(page, "labour-hub-server");
+      await suite.shot(page, "labour-hub-server");
       await ui.tile("Manage Shift");
       await expect.poll(() => ui.action("Clock In").getAttribute("aria-disabled")).toBe("true");
-      await shot(page, "labour-pad-clocked-in");
+      await suite.shot(page, "labour-pad-clocked-in");
       await ui.press("Clock Out");
       await ui.dashboard.waitFor();
       await ui.toast("Thank you, Sam Núñez").waitFor();

@@ -1,66 +1,32 @@
 // The update screens in Chromium against the stand-in's manifest: the version notes, the release notes of the offered version and an update that downloads and reloads the app.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { readSettings } from "../config/settings";
-import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { BrowserContext } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
 import { versionNotesPage } from "./pages/versionNotes";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
-
-const SHOTS = "test-results";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("update screens", () => {
-  let dataDir: string;
-  let standIn: StandIn;
-  let harness: Harness;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dataDir = mkdtempSync(join(tmpdir(), "pos-updates-e2e-"));
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      serviceTokenId: readSettings().serviceTokenId,
-    });
-    const target = { target: standIn.url };
-    [harness, browser] = await Promise.all([
-      startHarness({
-        proxy: { "/update_varo.json": target, "/downloads": target, "/connection_check": target },
-      }),
-      launchBrowser(),
-    ]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-    await standIn?.close();
-    rmSync(dataDir, { recursive: true, force: true });
+  const suite = standInSuite({
+    dataDirPrefix: "pos-updates-e2e-",
+    settingsToken: true,
+    harness: ["/update_varo.json", "/downloads", "/connection_check"],
+    shots: "updates",
   });
 
   describe.each<Viewport>(["landscape", "portrait"])("in %s", (viewport) => {
     let context: BrowserContext;
     beforeEach(async () => {
-      context = await tabletContext(browser, viewport);
-    });
-    afterEach(async () => {
-      await context.close();
+      context = await suite.newContext(viewport);
     });
 
     async function open() {
       const page = await context.newPage();
       const errors = watchPageErrors(page);
-      await page.goto(harness.url("versionNotes.html"));
+      await page.goto(suite.harness.url("versionNotes.html"));
       const ui = versionNotesPage(page);
       await ui.ready();
       return { page, ui, errors };
     }
-    const shot = (page: Page, name: string) =>
-      page.screenshot({ path: `${SHOTS}/updates-${name}-${viewport}.png` });
 
     it("shows the running version's notes on the version-notes page", async () => {
       const { page, ui, errors } = await open();
@@ -74,7 +40,7 @@ describe.skipIf(!hasBrowser)("update screens", () => {
         "2. Order alarms repeat until an order is confirmed",
       ]);
       expect(await ui.loading().count()).toBe(0);
-      await shot(page, "version-notes");
+      await suite.shot(page, "version-notes");
       expect(errors).toEqual([]);
     });
 
@@ -93,14 +59,14 @@ describe.skipIf(!hasBrowser)("update screens", () => {
         "- Every drawer opening is listed with its employee and time.",
         "3. Clearer printer warnings on the lock screen",
       ]);
-      await shot(page, "release-notes");
+      await suite.shot(page, "release-notes");
 
       const reloaded = page.waitForEvent("load");
       await ui.button("Update").click();
       await ui.dialog("Preparing update....").waitFor();
-      await shot(page, "download-preparing");
+      await suite.shot(page, "download-preparing");
       await ui.dialog("Download Completed !").waitFor();
-      await shot(page, "download-completed");
+      await suite.shot(page, "download-completed");
       await reloaded;
       await ui.ready();
       expect(await ui.loads()).toBe(2);
@@ -115,7 +81,7 @@ describe.skipIf(!hasBrowser)("update screens", () => {
       await ui.button("Got It!").click();
       await ui.runUpdate({ freeDiskSpace: 499.9 });
       await ui.dialog("The update needs 500MB.Please free up disk space.").waitFor();
-      await shot(page, "storage");
+      await suite.shot(page, "storage");
       expect(await ui.dashboardCalls()).toEqual([]);
     });
   });

@@ -1,25 +1,26 @@
 // Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
-import demoSeed from "../../server/seed/demo.json?raw";
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
 import { SyncLocalData } from "../../src/Helper/SyncLocalData";
 import { CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
-import { LocationModel } from "../../src/Model/location/LocationModel";
+import type { LocationModel } from "../../src/Model/location/LocationModel";
 import { withCounterService } from "../../src/Model/location/Services";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
-import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
-import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
-import { asObject, parseJson, type RecordOf, writeJson } from "../../src/platform/codec/index";
+import type { RecordOf } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
-import { HolderRegistry } from "../../src/platform/notifier/holders";
-import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreens";
-import { paymentScreenPage } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
-import { db, installTablet, mountTablet, setOnline } from "./printerTablet";
+import {
+  cremeBrulee,
+  demoLocation,
+  openPaymentPage,
+  paymentHolders,
+  startPaymentTablet,
+} from "./paymentTablet";
+import { db, setOnline } from "./printerTablet";
 
 /** What the browser test reads and drives from outside. */
 interface PaymentHarness {
@@ -54,15 +55,9 @@ const CARD_ENTRIES: Record<string, Partial<RecordOf<typeof LocationModel>> | und
 };
 
 export const PAYMENT_DEVICE_ID = "e2e-payment-tablet";
-const seeded = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).get("location") ?? null));
 const cardEntry = CARD_ENTRIES[new URLSearchParams(window.location.search).get("card") ?? "ravek"];
-const location = { ...seeded, ...cardEntry, Services: withCounterService(seeded.Services ?? []) };
-const holders = new HolderRegistry()
-  .register(PrinterWarningProvider, () => new PrinterWarningProvider())
-  .register(CartProvider, () => new CartProvider())
-  .register(CashDrawerProvider, () => new CashDrawerProvider())
-  .register(AutoCompleteProvider, () => new AutoCompleteProvider())
-  .register(TerminalsProvider, () => new TerminalsProvider());
+const location = { ...demoLocation, ...cardEntry, Services: withCounterService(demoLocation.Services ?? []) };
+const holders = paymentHolders().register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
 
 function deliveryOrder(): CartModel {
@@ -79,25 +74,13 @@ const DELIVERY_CUSTOMER = {
 };
 
 function counterOrder(): CartModel {
-  const line = createItemListCart({
-    id: 1501,
-    name: "Crème Brûlée",
-    price: 7,
-    qty: 2,
-    catld: 15,
-    catType: "Regular",
-    portionId: 1,
-    isTaxFree: false,
-    minQ: 1,
-    maxQ: 99,
-  });
   return {
     ...freshCartModel(),
     orderTypeld: 6,
     orderType: "Counter",
     TableId: -1,
     ServerId: "-100",
-    itemList: [line],
+    itemList: [cremeBrulee()],
   };
 }
 
@@ -148,30 +131,26 @@ const harness: PaymentHarness = {
     const model = dineIn ? dineInOrder() : delivery ? deliveryOrder() : counterOrder();
     void cart.setInitCartModel(model).then(() => {
       cart.setAllCalculations();
-      // The register stands beneath the payment page, as its PAY leaves it.
-      void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
-      void navigator.push(
-        paymentScreenPage({
-          locationModel: location,
-          cartModel: cart.cartModel,
-          isPaymentDetailsGiven: false,
-          noteId: 0,
-          createAt: "",
-          paymentDetailsModel: {
-            ...blankPaymentDetails(),
-            dineNoOfGuestTF: dineIn ? "2" : "",
-            ...(delivery && DELIVERY_CUSTOMER),
-          },
-          isEditOrder: false,
-          fromScreen: "RegisterScreen",
-          pendingOrderId: "-1",
-          navigator,
-          cart,
-          drawer: holders.get(CashDrawerProvider),
-          terminals: holders.get(TerminalsProvider),
-          refreshOrderLists: () => undefined,
-        }),
-      );
+      openPaymentPage(navigator, {
+        locationModel: location,
+        cartModel: cart.cartModel,
+        isPaymentDetailsGiven: false,
+        noteId: 0,
+        createAt: "",
+        paymentDetailsModel: {
+          ...blankPaymentDetails(),
+          dineNoOfGuestTF: dineIn ? "2" : "",
+          ...(delivery && DELIVERY_CUSTOMER),
+        },
+        isEditOrder: false,
+        fromScreen: "RegisterScreen",
+        pendingOrderId: "-1",
+        navigator,
+        cart,
+        drawer: holders.get(CashDrawerProvider),
+        terminals: holders.get(TerminalsProvider),
+        refreshOrderLists: () => undefined,
+      });
     });
   },
   split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
@@ -192,12 +171,14 @@ const harness: PaymentHarness = {
 };
 
 async function start(): Promise<void> {
-  await installTablet(PAYMENT_DEVICE_ID);
-  await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(location));
-  const index = Number(new URLSearchParams(window.location.search).get("index") ?? "1");
-  await Prefs.set(runtime().prefs, "currOrderIndex", index);
-  navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>Payment test page</p> });
-  mountTablet(holders, navigator);
+  await startPaymentTablet({
+    deviceId: PAYMENT_DEVICE_ID,
+    location,
+    orderIndex: Number(new URLSearchParams(window.location.search).get("index") ?? "1"),
+    title: "Payment test page",
+    holders,
+    navigator,
+  });
   window.paymentHarness = harness;
 }
 

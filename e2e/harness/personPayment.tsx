@@ -1,25 +1,22 @@
 // Test page of a split bill's person payments: a dine-in order of the demo location split between two guests, its payment page open, each guest's dialog opened from outside as the split card's "Pay" does.
-import demoSeed from "../../server/seed/demo.json?raw";
-import { Prefs } from "../../src/constants/prefKeys";
-import { runtime } from "../../src/constants/runtime";
-import { type CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
+import { type CartModel, freshCartModel } from "../../src/Model/Cart/cartModel";
 import { freshSplitPaymentModel, type PaymetDetails } from "../../src/Model/Cart/SplitPaymentModel";
-import { LocationModel } from "../../src/Model/location/LocationModel";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { resetSplitPayment } from "../../src/Provider/Cart/splitOperations";
 import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
-import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
-import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
-import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
-import { HolderRegistry } from "../../src/platform/notifier/holders";
-import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreens";
 import { registerPaymentArgs } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentArgs.fixture";
-import { PAYMENT_ROUTE, paymentScreenPage } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
+import { PAYMENT_ROUTE } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
 import type { PaymentScreenController } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreenController";
 import { showPersonPaymentDialog } from "../../src/Screens/RegisterApp/PaymentScreen/split/personPayment/PersonPaymentDialog";
-import { installTablet, mountTablet } from "./printerTablet";
+import {
+  cremeBrulee,
+  demoLocation,
+  openPaymentPage,
+  paymentHolders,
+  startPaymentTablet,
+} from "./paymentTablet";
 
 /** One guest as the split card shows it. */
 interface Guest {
@@ -44,34 +41,18 @@ declare global {
 }
 
 export const PERSON_PAYMENT_DEVICE_ID = "e2e-person-payment-tablet";
-const location = LocationModel.decode(writeJson(asObject(parseJson(demoSeed)).get("location") ?? null));
-const holders = new HolderRegistry()
-  .register(PrinterWarningProvider, () => new PrinterWarningProvider())
-  .register(CartProvider, () => new CartProvider())
-  .register(CashDrawerProvider, () => new CashDrawerProvider())
-  .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+
+const holders = paymentHolders();
 const navigator = new Navigator();
 
 function dineInOrder(): CartModel {
-  const line = createItemListCart({
-    id: 1501,
-    name: "Crème Brûlée",
-    price: 7,
-    qty: 2,
-    catld: 15,
-    catType: "Regular",
-    portionId: 1,
-    isTaxFree: false,
-    minQ: 1,
-    maxQ: 99,
-  });
   return {
     ...freshCartModel(),
     orderTypeld: 1,
     orderType: "Dine In",
     TableId: -1,
     ServerId: "-100",
-    itemList: [line],
+    itemList: [cremeBrulee()],
     splitPaymentModel: { ...freshSplitPaymentModel(), isChecked: true },
   };
 }
@@ -92,17 +73,14 @@ const harness: PersonPaymentHarness = {
       // Two guests sharing the total equally, by amount.
       resetSplitPayment(cart.cartModel, "2");
       cart.cartModel.splitPaymentModel!.isselectTab = 3;
-      void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
-      void navigator.push(
-        paymentScreenPage({
-          ...registerPaymentArgs(location, cart.cartModel),
-          navigator,
-          cart,
-          drawer: holders.get(CashDrawerProvider),
-          terminals: new TerminalsProvider(),
-          refreshOrderLists: () => undefined,
-        }),
-      );
+      openPaymentPage(navigator, {
+        ...registerPaymentArgs(demoLocation, cart.cartModel),
+        navigator,
+        cart,
+        drawer: holders.get(CashDrawerProvider),
+        terminals: new TerminalsProvider(),
+        refreshOrderLists: () => undefined,
+      });
     });
   },
   guests: () =>
@@ -118,11 +96,14 @@ const harness: PersonPaymentHarness = {
 };
 
 async function start(): Promise<void> {
-  await installTablet(PERSON_PAYMENT_DEVICE_ID);
-  await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(location));
-  await Prefs.set(runtime().prefs, "currOrderIndex", 1);
-  navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>Person payment test page</p> });
-  mountTablet(holders, navigator);
+  await startPaymentTablet({
+    deviceId: PERSON_PAYMENT_DEVICE_ID,
+    location: demoLocation,
+    orderIndex: 1,
+    title: "Person payment test page",
+    holders,
+    navigator,
+  });
   window.personPaymentHarness = harness;
 }
 

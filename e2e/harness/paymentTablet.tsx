@@ -1,0 +1,73 @@
+// What the payment test pages share: the demo location, the providers, the dessert line, opening the payment page and starting the tablet.
+import demoSeed from "../../server/seed/demo.json?raw";
+import { Prefs } from "../../src/constants/prefKeys";
+import { runtime } from "../../src/constants/runtime";
+import { createItemListCart, type ItemListCart } from "../../src/Model/Cart/cartModel";
+import { LocationModel } from "../../src/Model/location/LocationModel";
+import { CartProvider } from "../../src/Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
+import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
+import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
+import type { Navigator } from "../../src/platform/navigation/navigator";
+import { HolderRegistry } from "../../src/platform/notifier/holders";
+import { laterScreenPage } from "../../src/Screens/NewDashboard/LaterScreens";
+import {
+  type PaymentScreenArgs,
+  paymentScreenPage,
+} from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
+import { installTablet, mountTablet } from "./printerTablet";
+
+/** The demo seed's location. */
+export const demoLocation = LocationModel.decode(
+  writeJson(asObject(parseJson(demoSeed)).get("location") ?? null),
+);
+
+/** The providers the payment page reads. */
+export const paymentHolders = (): HolderRegistry =>
+  new HolderRegistry()
+    .register(PrinterWarningProvider, () => new PrinterWarningProvider())
+    .register(CartProvider, () => new CartProvider())
+    .register(CashDrawerProvider, () => new CashDrawerProvider())
+    .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+
+/** Two "Crème Brûlée" at 7. */
+export const cremeBrulee = (): ItemListCart =>
+  createItemListCart({
+    id: 1501,
+    name: "Crème Brûlée",
+    price: 7,
+    qty: 2,
+    catld: 15,
+    catType: "Regular",
+    portionId: 1,
+    isTaxFree: false,
+    minQ: 1,
+    maxQ: 99,
+  });
+
+/** Opens the payment page over the register, as the register's PAY leaves it beneath. */
+export function openPaymentPage(navigator: Navigator, args: PaymentScreenArgs): void {
+  void navigator.push(laterScreenPage("RegisterDashboardNewScreen", "The register"));
+  void navigator.push(paymentScreenPage(args));
+}
+
+export interface PaymentTablet {
+  deviceId: string;
+  location: LocationModel;
+  /** This tablet's next order number. */
+  orderIndex: number;
+  /** The text of the page beneath everything. */
+  title: string;
+  holders: HolderRegistry;
+  navigator: Navigator;
+}
+
+/** Installs the printer test tablet with the location cached and mounts it. */
+export async function startPaymentTablet(tablet: PaymentTablet): Promise<void> {
+  await installTablet(tablet.deviceId);
+  await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(tablet.location));
+  await Prefs.set(runtime().prefs, "currOrderIndex", tablet.orderIndex);
+  tablet.navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>{tablet.title}</p> });
+  mountTablet(tablet.holders, tablet.navigator);
+}

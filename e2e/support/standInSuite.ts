@@ -1,0 +1,141 @@
+// One browser test suite's stand-in back office (over a temporary data folder), harness server and Chromium.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { readSettings } from "../../config/settings";
+import { type StandIn, type StandInOptions, startStandIn } from "../../server/src/standIn";
+import type { VirtualPrinter } from "../../server/src/virtualPrinter";
+import { enrolWithToken } from "../../server/test/standIn";
+import { launchBrowser, tabletContext, type Viewport } from "./browser";
+import { type Harness, startHarness } from "./harness";
+import { freePort } from "./ports";
+
+const SHOTS = "test-results";
+
+export interface StandInSuiteOptions {
+  /** The temporary data folder's name prefix. Default "pos-e2e-". */
+  dataDirPrefix?: string;
+  /** Serves the application token of config/settings.json, the one the harness pages send. */
+  settingsToken?: boolean;
+  /** A virtual printer on a free port that the relay prints to for loopback callers. */
+  relayPrinter?: boolean;
+  /** More stand-in options, asked for when the suite starts. */
+  standIn?: () => Partial<StandInOptions>;
+  /** Runs once the stand-in is up, before the device is enrolled: data the tests need. */
+  seed?: (standIn: StandIn, dataDir: string) => void;
+  /** Enrols this device at `location` (default 2001), for `token`. */
+  enrol?: { deviceId: string; location?: number };
+  /** Paths the harness server forwards to the stand-in; no harness server without them. */
+  harness?: readonly string[];
+  /** Screenshots' name: `test-results/<shots>-<name>-<viewport>.png`. */
+  shots?: string;
+}
+
+export interface StandInSuite {
+  readonly standIn: StandIn;
+  readonly dataDir: string;
+  readonly token: string;
+  readonly harness: Harness;
+  readonly browser: Browser;
+  /** The relay's virtual printer (`relayPrinter`). */
+  readonly printer: VirtualPrinter;
+  readonly printerPort: number;
+  /** A tablet context, closed after the test. */
+  newContext(viewport?: Viewport): Promise<BrowserContext>;
+  /** A page in a new tablet context, closed after the test. */
+  newPage(viewport?: Viewport): Promise<Page>;
+  /** Writes the page's screenshot as `test-results/<shots>-<name>-<viewport>.png`; `viewport` once the page turned. */
+  shot(page: Page, name: string, viewport?: Viewport): Promise<Buffer>;
+}
+
+/**
+ * Registers the hooks that start the stand-in (and harness server, when asked) with Chromium before
+ * the suite, close each test's contexts after it and everything after the suite. Its fields are
+ * there from the suite's start: read them inside hooks and tests.
+ */
+export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
+  let dataDir: string | undefined;
+  let standIn: StandIn | undefined;
+  let token: string | undefined;
+  let harness: Harness | undefined;
+  let browser: Browser | undefined;
+  let printerPort: number | undefined;
+  let contexts: BrowserContext[] = [];
+  const viewports = new WeakMap<BrowserContext, Viewport>();
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    dataDir = mkdtempSync(join(tmpdir(), options.dataDirPrefix ?? "pos-e2e-"));
+    if (options.relayPrinter) printerPort = await freePort();
+    standIn = await startStandIn({
+      port: 0,
+      dataDir,
+      quiet: true,
+      ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),
+      ...(printerPort !== undefined && {
+        virtualPrinter: { port: printerPort },
+        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
+      }),
+      ...options.standIn?.(),
+    });
+    options.seed?.(standIn, dataDir);
+    if (options.enrol) token = enrolWithToken(standIn.store, options.enrol.deviceId, options.enrol.location);
+    const target = { target: standIn.url };
+    const proxy = options.harness && Object.fromEntries(options.harness.map((path) => [path, target]));
+    [harness, browser] = await Promise.all([proxy && startHarness({ proxy }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+    await standIn?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  });
+  afterEach(async () => {
+    const open = contexts;
+    contexts = [];
+    for (const context of open) await context.close();
+  });
+
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not started: read it inside a hook or test`);
+    return value;
+  };
+  const newContext = async (viewport: Viewport = "landscape") => {
+    const context = await tabletContext(started(browser, "the browser"), viewport);
+    contexts.push(context);
+    viewports.set(context, viewport);
+    return context;
+  };
+  return {
+    get standIn() {
+      return started(standIn, "the stand-in");
+    },
+    get dataDir() {
+      return started(dataDir, "the data folder");
+    },
+    get token() {
+      return started(token, "the device's token");
+    },
+    get harness() {
+      return started(harness, "the harness server");
+    },
+    get browser() {
+      return started(browser, "the browser");
+    },
+    get printer() {
+      return started(standIn?.virtualPrinter, "the relay's printer");
+    },
+    get printerPort() {
+      return started(printerPort, "the relay's printer");
+    },
+    newContext,
+    newPage: async (viewport) => (await newContext(viewport)).newPage(),
+    shot: (page, name, turned) => {
+      const viewport = turned ?? viewports.get(page.context());
+      if (!options.shots || !viewport) throw new Error("screenshots need `shots` and a page of `newPage`");
+      return page.screenshot({ path: `${SHOTS}/${options.shots}-${name}-${viewport}.png` });
+    },
+  };
+}
