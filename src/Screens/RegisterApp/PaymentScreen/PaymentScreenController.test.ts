@@ -178,6 +178,34 @@ describe("paying a counter order in cash", () => {
     expect(shown.placed).toEqual([String(serverOrders()[0]?.OrderNumber)]);
   });
 
+  it("places a later Submit with the tender chosen since, when the first one reached nobody", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    let refused = 0;
+    device.fetch = async (input, init) => {
+      if (refused < 3 && String(input).endsWith("/iSetOrderList")) {
+        refused++;
+        throw new TypeError("no connection");
+      }
+      return globalThis.fetch(input, init);
+    };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      chooseCash(controller);
+      await controller.submit();
+      await expect.poll(() => refused).toBe(3);
+      await expect.poll(() => controller.isSubmitting).toBe(false);
+      expect(serverOrders()).toHaveLength(0);
+      const card = controller.tenders.find((tender) => tender.name === "Card")!;
+      controller.chooseTender(card);
+      await controller.submit();
+      await expect.poll(() => shown.placed.length).toBe(1);
+      controller.dispose();
+    });
+    const card = serverOrders()[0];
+    expect(serverOrders()).toHaveLength(1);
+    expect(card).toMatchObject({ LookupPaymentTypeId: 2 });
+  });
+
   it("pays offline: numbered here, then uploaded once when online again", async () => {
     const shown: Shown = { events: [], placed: [] };
     await device.run(async () => {

@@ -567,9 +567,11 @@ export class PaymentScreenController extends ChangeNotifier {
   // ---- Placement ----
 
   private buildRequest(): string {
-    if (this.requestText !== undefined) return this.requestText;
     log("Placing order");
-    if (!this.continuesSavedOrder) this.orderCreatedAt = getCurrentDateAmPm();
+    // A later Submit is the same order: it keeps the first creation time, by which the back office
+    // knows a resend, but carries the tender and card answer it has now.
+    if (!this.continuesSavedOrder && this.requestText === undefined)
+      this.orderCreatedAt = getCurrentDateAmPm();
     const cart = this.cart;
     const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
     const payload = buildPlaceOrder(cart, {
