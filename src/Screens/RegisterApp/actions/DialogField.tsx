@@ -1,4 +1,4 @@
-// A field of the register's action dialogs: its muted caption above the input it names.
+// Fields of the register's action dialogs: a muted caption above the input it names, and a label beside its value.
 import { type ReactNode, useId } from "react";
 
 /** `children` draws the input with the id the caption points at. */
@@ -10,6 +10,16 @@ export function DialogField({ label, children }: { label: string; children: (id:
         {label}
       </label>
       {children(id)}
+    </div>
+  );
+}
+
+/** A label at the left, its value at the right. */
+export function DialogRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <span>{label}</span>
+      {value}
     </div>
   );
 }

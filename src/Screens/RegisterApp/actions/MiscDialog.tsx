@@ -1,5 +1,5 @@
 // The miscellaneous item dialog, `miscNewDialog`: a line that is not on the menu, added or updated with a typed price and quantity.
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -8,7 +8,7 @@ import { DialogHeader } from "../../Widgets/DialogHeader";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { DialogButtons } from "./DialogButtons";
-import { DialogField } from "./DialogField";
+import { DialogField, DialogRow } from "./DialogField";
 import styles from "./DiscountDialog.module.css";
 import { filterPrice, miscItem, priceFieldText, readPrice } from "./miscRules";
 
@@ -22,15 +22,6 @@ export interface MiscDialogArgs {
 }
 
 export const MISC_ADD: MiscDialogArgs = { itemId: -1, qty: 1, price: 0.0, instructions: "", isUpdate: false };
-
-function Row({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-      <span>{label}</span>
-      {value}
-    </div>
-  );
-}
 
 function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProvider; symbol: string }) {
   const fs = useFontSize();
@@ -68,8 +59,8 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
           />
         )}
       </DialogField>
-      <Row label="Price" value={<strong>{`${symbol}${price.toFixed(2)}`}</strong>} />
-      <Row
+      <DialogRow label="Price" value={<strong>{`${symbol}${price.toFixed(2)}`}</strong>} />
+      <DialogRow
         label="Quantity"
         value={
           <span style={{ display: "flex", alignItems: "center", gap: 14 }}>
@@ -83,7 +74,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
           </span>
         }
       />
-      <Row
+      <DialogRow
         label="Total"
         value={<strong data-testid="misc-total">{`${symbol}${(qty * price).toFixed(2)}`}</strong>}
       />

@@ -10,7 +10,7 @@ import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { DialogButtons } from "./DialogButtons";
-import { DialogField } from "./DialogField";
+import { DialogField, DialogRow } from "./DialogField";
 import styles from "./DiscountDialog.module.css";
 import { filterCents, noteTyping, savePayout, shownPayout } from "./payoutRules";
 
@@ -48,12 +48,14 @@ function PayoutView({ location, symbol, internetWarning }: PayoutArgs) {
           />
         )}
       </DialogField>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <span>Price</span>
-        <strong data-testid="payout-price" style={{ fontSize: fs(20) }}>
-          {`${symbol}${formatTwoDecimals(shownPayout(cents))}`}
-        </strong>
-      </div>
+      <DialogRow
+        label="Price"
+        value={
+          <strong data-testid="payout-price" style={{ fontSize: fs(20) }}>
+            {`${symbol}${formatTwoDecimals(shownPayout(cents))}`}
+          </strong>
+        }
+      />
       <DialogField label="Payout Description">
         {(id) => (
           <textarea
