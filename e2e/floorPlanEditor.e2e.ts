@@ -106,7 +106,10 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await page.screenshot({ path: "test-results/floor-plan-rearrange-landscape.png" });
     await editor.arrange.click();
     await expect.poll(() => editor.arrange.textContent(), { timeout: 10_000 }).toBe("RE-ARRANGE");
-    expect(storedTable(suite.standIn, "T19")).toMatchObject({ x_axis: dragged.x, y_axis: dragged.y });
+    // The label turns at once; the stored place follows with the upload.
+    await expect
+      .poll(() => storedTable(suite.standIn, "T19"))
+      .toMatchObject({ x_axis: dragged.x, y_axis: dragged.y });
 
     // Reopened, T19 stands at its new place.
     await tables.back.click();
