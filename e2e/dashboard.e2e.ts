@@ -179,6 +179,7 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     await expect.poll(() => dash.heading("OpenCloseDashboard").isVisible()).toBe(true);
     await dash.back.click();
     await expect.poll(() => dash.user("Morgan Manager").isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
     await dash.tab("ONLINE ORDERS").click();
     await expect.poll(() => dash.panel("OnlineOrdersTab").isVisible()).toBe(true);

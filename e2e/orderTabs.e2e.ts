@@ -180,19 +180,14 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     // Portrait: two columns of cards; a tap opens the order's page instead of the panel.
     await page.setViewportSize({ width: 800, height: 1280 });
     // The turn rebuilds the dashboard behind a spinner, which may start a moment after the turn.
-    const spinner = page.getByRole("progressbar", { name: "Loading" });
-    const settled = async () => (await tabs.card("12 (Front)").isVisible()) && (await spinner.count()) === 0;
-    const settledTwice = async () => {
-      if (!(await settled())) return false;
-      await page.waitForTimeout(500);
-      return settled();
-    };
-    await expect.poll(settledTwice, { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => dash.settled(), { timeout: 10_000 }).toBe(true);
+    expect(await tabs.card("12 (Front)").isVisible()).toBe(true);
     expect(await tabs.side.count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-open-portrait.png" });
     await tabs.card("12 (Front)").click();
     await expect.poll(() => orderDetail(page).page.isVisible()).toBe(true);
     await dash.back.click();
+    await expect.poll(() => dash.settled(), { timeout: 10_000 }).toBe(true);
     await dash.tab("ORDERS").click();
     await expect.poll(() => tabs.orders.row("12 (Front)").isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await tabs.orders.rows.count()).toBe(count);

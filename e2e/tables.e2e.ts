@@ -121,6 +121,8 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
 
     // Dragging T1 onto T2 moves the order; the other tablets are told its new table.
     await expect.poll(() => tables.plan.isVisible()).toBe(true);
+    // Only an occupied table drags; the plan re-reads its orders on the way back.
+    await expect.poll(() => tables.eye("T1").isVisible(), { timeout: 10_000 }).toBe(true);
     await tables.drag("T1", "T2");
     await expect.poll(() => tables.table("T2").textContent()).toContain("21");
     expect(await tables.table("T1").textContent()).not.toContain("21");

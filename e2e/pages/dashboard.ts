@@ -32,6 +32,18 @@ export const dashboard = (page: Page) => {
     heading: (text: string) => page.getByRole("heading", { name: text }),
     card: (name: string) => page.getByRole("button", { name, exact: true }),
     back: page.getByRole("button", { name: "Back", exact: true }),
+    /**
+     * The main view is up without the spinner and still is half a second later: a return from a page
+     * rebuilds the dashboard, which runs its start-up again and puts the first tab back.
+     */
+    async settled(): Promise<boolean> {
+      const up = async () =>
+        (await page.getByRole("region", { name: "Orders", exact: true }).count()) > 0 &&
+        (await page.getByRole("progressbar", { name: "Loading" }).count()) === 0;
+      if (!(await up())) return false;
+      await page.waitForTimeout(500);
+      return up();
+    },
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
     pad: {
       root: pad,
