@@ -106,10 +106,16 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await page.screenshot({ path: "test-results/floor-plan-rearrange-landscape.png" });
     await editor.arrange.click();
     await expect.poll(() => editor.arrange.textContent(), { timeout: 10_000 }).toBe("RE-ARRANGE");
-    // The label turns at once; the stored place follows with the upload.
+    // The label turns at once; the stored place follows with the upload. The page's style shows a
+    // place to three decimals, so compare to a hundredth.
+    const near = (stored: number | undefined, shown: number) =>
+      stored !== undefined && Math.abs(stored - shown) < 0.01;
     await expect
-      .poll(() => storedTable(suite.standIn, "T19"))
-      .toMatchObject({ x_axis: dragged.x, y_axis: dragged.y });
+      .poll(() => {
+        const stored = storedTable(suite.standIn, "T19");
+        return near(stored?.x_axis, dragged.x) && near(stored?.y_axis, dragged.y);
+      })
+      .toBe(true);
 
     // Reopened, T19 stands at its new place.
     await tables.back.click();
