@@ -106,8 +106,7 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await page.screenshot({ path: "test-results/floor-plan-rearrange-landscape.png" });
     await editor.arrange.click();
     await expect.poll(() => editor.arrange.textContent(), { timeout: 10_000 }).toBe("RE-ARRANGE");
-    // The label turns at once; the stored place follows with the upload. The page's style shows a
-    // place to three decimals, so compare to a hundredth.
+    // The stand-in holds the place SAVE sent; the page's style shows it to three decimals.
     const near = (stored: number | undefined, shown: number) =>
       stored !== undefined && Math.abs(stored - shown) < 0.01;
     await expect

@@ -247,6 +247,21 @@ describe("re-arranging", () => {
     expect(seen.loaders).toEqual({ opened: 1, closed: 1 });
   });
 
+  it("keeps the dragged places through a reload in the middle and saves them", async () => {
+    const { screen, editor } = await adminScreen();
+    await editor.tapArrange();
+    editor.drag(named(screen, "T1")!, 30, 20);
+    // A shared order's sync reloads the plan from the local rows.
+    await screen.reload();
+    expect(named(screen, "T1")).toMatchObject({ x_axis: 90, y_axis: 100, isPositionChanged: true });
+    await editor.tapArrange();
+    const moved = sent[0]?.request.data.TblListobj as { RestTables: Record<string, unknown>[] };
+    expect(moved.RestTables).toEqual([expect.objectContaining({ Name: "T1", x_axis: 90, y_axis: 100 })]);
+    // Once saved, a reload shows the stored places again.
+    await screen.reload();
+    expect(named(screen, "T1")).toMatchObject({ x_axis: 90, y_axis: 100, isPositionChanged: false });
+  });
+
   it("stays on with the dragged places after a refused save", async () => {
     const { screen, editor } = await adminScreen();
     await editor.tapArrange();

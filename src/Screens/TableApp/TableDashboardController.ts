@@ -25,6 +25,7 @@ import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { newTicket, ticketServerId } from "../NewDashboard/widgets/orderTabActions";
 import { type Closable, type EditorHost, FloorPlanEditor } from "./FloorPlanEditor";
+import { keepMovedPlaces } from "./floorPlanRules";
 import {
   checkLoggedInServer,
   INACTIVE_ROOM,
@@ -178,6 +179,7 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
     try {
       const { rooms, notes } = await readFloorPlan();
       const roomList = rooms.map(({ room, tables }) => roomModelOf(room, tables));
+      if (this.editor.isRearrangeMode) keepMovedPlaces(this.roomList, roomList);
       this.roomList = roomList;
       this.choice = chooseRoom(roomList, this.choice, firstLoad);
       this.orders = openDineInOrders(notes, dineInServiceIds(this.args.locationModel?.Services));

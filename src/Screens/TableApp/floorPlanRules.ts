@@ -1,6 +1,7 @@
 // The floor-plan editor's rules without a view: input checks, the statuses sent, the requests, and the drag steps on the canvas.
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { runtime } from "../../constants/runtime";
+import type { RoomModel } from "../../Model/tables/RestRooms";
 import type { RestTables } from "../../Model/tables/RestTables";
 import { RoomRequestModel } from "../../Model/tables/RoomRequestModel";
 import { TableRequestModel, type TableRequestModelVaroData } from "../../Model/tables/TableRequestModel";
@@ -133,4 +134,24 @@ export function dragStep(table: RestTables, dx: number, dy: number): void {
   table.x_axis = x;
   table.y_axis = y;
   table.isPositionChanged = true;
+}
+
+/**
+ * Puts the unsaved places of figures moved while re-arranging onto a freshly read room list, so that
+ * a reload in the middle (a shared order's sync) keeps what SAVE is to send.
+ */
+export function keepMovedPlaces(previous: readonly RoomModel[], next: readonly RoomModel[]): void {
+  const moved = new Map<number, RestTables>();
+  for (const room of previous)
+    for (const table of room.tableList ?? [])
+      if (table.isPositionChanged === true && table.TableId !== undefined) moved.set(table.TableId, table);
+  if (moved.size === 0) return;
+  for (const room of next)
+    for (const table of room.tableList ?? []) {
+      const place = table.TableId === undefined ? undefined : moved.get(table.TableId);
+      if (place === undefined) continue;
+      table.x_axis = place.x_axis;
+      table.y_axis = place.y_axis;
+      table.isPositionChanged = true;
+    }
 }
