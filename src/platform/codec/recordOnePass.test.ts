@@ -151,6 +151,14 @@ describe("the one-pass reader over values that come again", () => {
       ['{"qty":1,"note":"x"}', '{"qty":2,"note":"x"}', '{"qty":1,"note":"x"}', '{"qty":2,"note":"y"}'],
     ],
     ["a list after values", [...again('{"name":"a","tags":["t"]}'), '{"name":"a","tags":["t","u"]}']],
+    [
+      "a value that changes at every record, then stays, then changes",
+      [
+        ...Array.from({ length: 30 }, (_, i) => `{"name":"a","qty":${i % 2},"note":"n"}`),
+        ...Array.from({ length: 20 }, () => '{"name":"a","qty":1,"note":"n"}'),
+        '{"name":"a","qty":2,"note":"n"}',
+      ],
+    ],
     ["a value of another kind", [...again('{"name":"a","qty":1}'), '{"name":"a","qty":"1"}']],
   ])("reads %s as the tree does", (_, lines) => {
     const text = `{"id":1,"lines":[${lines.join(",")}]}`;

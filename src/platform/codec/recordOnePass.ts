@@ -87,6 +87,9 @@ interface Gap {
 
 const NONE: readonly unknown[] = [];
 
+/** The bounds of a slot's steadiness, so that a long run of one value or of changes is soon outweighed. */
+const STEADY = 16;
+
 /** Reads the object at the cursor into a record in one pass; throws MISMATCH where `read` would fail. */
 export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
@@ -115,15 +118,26 @@ export function scanner(slots: readonly FastSlot[]): Scan {
     if (last !== undefined) olderGaps[from] = last;
     gaps[from] = gap;
   };
-  /** Whether the value just read, from `start` to the cursor, has the text of the slot's value read last; remembers it. */
-  const cameAgain = (index: number, start: number): boolean => {
+  // How steadily each slot's value comes again: up by one each time it does, down by four when it
+  // changes. Only a steady value is held: one that changes often would have its gap learnt anew
+  // at nearly every record.
+  const steadiness: number[] = [];
+  /** Whether the value just read, from `start` to the cursor, is to be held: a steady slot's, with the text read last. */
+  const holds = (index: number, start: number): boolean => {
     const end = cursor();
     const lastStart = valueStarts[index];
-    if (lastStart !== undefined && sameText(start, end, lastStart, valueEnds[index]!)) return true;
     if (valueStarts.length === 0) {
       forgetAfterRead(valueStarts);
       forgetAfterRead(valueEnds);
+      forgetAfterRead(steadiness);
     }
+    const again = lastStart !== undefined && sameText(start, end, lastStart, valueEnds[index]!);
+    const steady = steadiness[index] ?? 0;
+    if (again) {
+      steadiness[index] = Math.min(steady + 1, STEADY);
+      return steady >= 0;
+    }
+    steadiness[index] = Math.max(steady - 4, -STEADY);
     valueStarts[index] = start;
     valueEnds[index] = end;
     return false;
@@ -214,7 +228,7 @@ export function scanner(slots: readonly FastSlot[]): Scan {
         const value = slot.scan();
         out[slot.prop] = value;
         if (inOrder) {
-          if (holdable[slot.index] && cameAgain(slot.index, valueStart)) {
+          if (holdable[slot.index] && holds(slot.index, valueStart)) {
             // The same value as in the record before: the gap goes on over it.
             if (!ownHeld) {
               held = held.slice();
