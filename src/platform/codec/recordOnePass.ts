@@ -77,7 +77,7 @@ const CLOSE = -1;
 
 /**
  * A gap learnt from one slot on: its text, the slot whose value it leads to (or CLOSE), and the
- * members it steps over whose value is in the text: slot index and value, in turn.
+ * members it steps over whose value is in the text: property and value, in turn.
  */
 interface Gap {
   text: string;
@@ -95,7 +95,6 @@ export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   // Fields a read always fills: from their fallback when the text has no value for them.
   const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
-  const props = slots.map((slot) => slot.prop);
   // Values that only their text decides: where one has the same text as in the record before, it
   // is read once more, then held by the gap that steps over it.
   const holdable = slots.map((slot) => scansScalar(slot.scan));
@@ -181,7 +180,7 @@ export function scanner(slots: readonly FastSlot[]): Scan {
             // The same text read the same way from the same slot on: nulls that clear nothing,
             // values the text had then too, then this key.
             held = gap.held;
-            for (let i = 0; i < held.length; i += 2) out[props[held[i] as number]!] = held[i + 1];
+            for (let i = 0; i < held.length; i += 2) out[held[i] as string] = held[i + 1];
             if (gap.end === CLOSE) {
               left();
               break;
@@ -234,7 +233,7 @@ export function scanner(slots: readonly FastSlot[]): Scan {
               held = held.slice();
               ownHeld = true;
             }
-            (held as unknown[]).push(slot.index, value);
+            (held as unknown[]).push(slot.prop, value);
             continue;
           }
           if (!fromGap) learn(gapFrom, { text: textBetween(gapStart, valueStart), end: slot.index, held });
