@@ -95,6 +95,14 @@ export function scanOf(field: AnyField): Scan {
   return scans.get(field.read) ?? (() => field.read(readValue()));
 }
 
+// The twins whose value is a primitive that only its text decides: one read may stand for another of the same text.
+const scalarScans = new WeakSet<Scan>();
+
+/** Whether `scan` gives a primitive decided by the value's text alone, so equal texts give equal values. */
+export function scansScalar(scan: Scan): boolean {
+  return scalarScans.has(scan);
+}
+
 /** How to write `field` in one pass: its twin, or its own write as a tree, then written out. */
 export function printOf(field: AnyField): Print {
   return prints.get(field.write) ?? ((value, ascii) => writeValue(field.write(value), ascii));
@@ -136,6 +144,7 @@ function scalarKind<T>(
   print: Print,
 ): ScalarKind<T> {
   twin(read, write, scan, print);
+  scalarScans.add(scan);
   return ((options?: KeyOption & { default?: T }): Field<T, T, Presence> => {
     // A default of the wrong kind (1.5 for an int) fails here, at the declaration.
     if (options?.default !== undefined) write(options.default);

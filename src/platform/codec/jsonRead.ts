@@ -63,6 +63,14 @@ export function matchText(text: string): boolean {
   return true;
 }
 
+/** Whether the text from `start` to `end` is the same as the text from `otherStart` to `otherEnd`. */
+export function sameText(start: number, end: number, otherStart: number, otherEnd: number): boolean {
+  if (end - start !== otherEnd - otherStart) return false;
+  for (let i = start, j = otherStart; i < end; i++, j++)
+    if (src.charCodeAt(i) !== src.charCodeAt(j)) return false;
+  return true;
+}
+
 /** Reads strict JSON (RFC 8259); throws JsonSyntaxError. Duplicate keys: the last value wins. */
 export function parseJson(text: string): JsonValue {
   return readText(text, readValue);

@@ -117,3 +117,61 @@ describe("the one-pass reader over lists of records", () => {
     expect(readText(text, onePass(Bill))).toStrictEqual(Bill.fromJson(parseJson(text)));
   });
 });
+
+describe("the one-pass reader over values that come again", () => {
+  // Each list repeats a line until the reader steps over its values as part of the text between
+  // values, then changes one value where that text must no longer match.
+  const again = (line: string) => [line, line, line];
+  it.each([
+    [
+      "a number that grows a digit",
+      [...again('{"name":"a","qty":1,"price":2.5}'), '{"name":"a","qty":10,"price":2.5}'],
+    ],
+    [
+      "a number that becomes a real",
+      [...again('{"name":"a","qty":1,"price":2.5}'), '{"name":"a","qty":1.0,"price":2.5}'],
+    ],
+    [
+      "a real that becomes an integer",
+      [...again('{"qty":1,"price":2.5,"note":"n"}'), '{"qty":1,"price":2,"note":"n"}'],
+    ],
+    ["a text that gains an escape", [...again('{"name":"a","qty":1}'), '{"name":"a\\"","qty":1}']],
+    [
+      "a text that becomes null",
+      [...again('{"name":"a","qty":1,"note":"n"}'), '{"name":null,"qty":1,"note":"n"}'],
+    ],
+    ["the last value before the close", [...again('{"name":"a","note":"n"}'), '{"name":"a","note":"m"}']],
+    ["a space after a value", [...again('{"name":"a","qty":1}'), '{"name":"a" ,"qty":1}']],
+    [
+      "a key repeated after the values",
+      [...again('{"name":"a","qty":1}'), '{"name":"a","qty":1,"name":null}'],
+    ],
+    [
+      "values in turn",
+      ['{"qty":1,"note":"x"}', '{"qty":2,"note":"x"}', '{"qty":1,"note":"x"}', '{"qty":2,"note":"y"}'],
+    ],
+    ["a list after values", [...again('{"name":"a","tags":["t"]}'), '{"name":"a","tags":["t","u"]}']],
+    [
+      "a value that changes at every record, then stays, then changes",
+      [
+        ...Array.from({ length: 30 }, (_, i) => `{"name":"a","qty":${i % 2},"note":"n"}`),
+        ...Array.from({ length: 20 }, () => '{"name":"a","qty":1,"note":"n"}'),
+        '{"name":"a","qty":2,"note":"n"}',
+      ],
+    ],
+    ["a value of another kind", [...again('{"name":"a","qty":1}'), '{"name":"a","qty":"1"}']],
+  ])("reads %s as the tree does", (_, lines) => {
+    const text = `{"id":1,"lines":[${lines.join(",")}]}`;
+    const expected = tree(text);
+    if ("value" in expected) expect(readText(text, onePass(Bill))).toStrictEqual(expected.value);
+    else expect(() => readText(text, onePass(Bill))).toThrow();
+  });
+
+  it("gives records of their own: a list in one is not shared with the next", () => {
+    const text = `{"id":1,"lines":[${again('{"name":"a","tags":["t"],"extra":{"a":1}}').join(",")}]}`;
+    const { lines } = readText(text, onePass(Bill)) as { lines: { tags: string[]; extra: unknown }[] };
+    expect(lines[0]!.tags).not.toBe(lines[1]!.tags);
+    expect(lines[1]!.extra).not.toBe(lines[2]!.extra);
+    expect(lines).toStrictEqual(Bill.fromJson(parseJson(text)).lines);
+  });
+});

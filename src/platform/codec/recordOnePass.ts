@@ -1,5 +1,5 @@
 // Reading and writing records in one pass over the text, driven by each record's table of fields.
-import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf } from "./fields";
+import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf, scansScalar } from "./fields";
 import {
   cursor,
   enter as enterRead,
@@ -12,6 +12,7 @@ import {
   nextMember,
   peek,
   readKey,
+  sameText,
   skipValue,
   textBetween,
 } from "./jsonRead";
@@ -74,40 +75,79 @@ export function fastSlots(slots: readonly Slot[]): FastSlot[] {
 /** Where a gap ends when it runs to the object's close rather than to a value. */
 const CLOSE = -1;
 
+/**
+ * A gap learnt from one slot on: its text, the slot whose value it leads to (or CLOSE), and the
+ * members it steps over whose value is in the text: property and value, in turn.
+ */
+interface Gap {
+  text: string;
+  end: number;
+  held: readonly unknown[];
+}
+
+const NONE: readonly unknown[] = [];
+
+/** The bounds of a slot's steadiness, so that a long run of one value or of changes is soon outweighed. */
+const STEADY = 16;
+
 /** Reads the object at the cursor into a record in one pass; throws MISMATCH where `read` would fail. */
 export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   // Fields a read always fills: from their fallback when the text has no value for them.
   const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  // Values that only their text decides: where one has the same text as in the record before, it
+  // is read once more, then held by the gap that steps over it.
+  const holdable = slots.map((slot) => scansScalar(slot.scan));
   // A gap is the text from the object's start, or from the end of a value, to the next value that
-  // is not null (or to the close): the comma, the null members and the key. The records of one list
-  // mostly have the same gaps, so the one read last from each slot on is tried first, matched as one
-  // string. Kept by the slot after the value before it, with the slot whose value it leads to.
-  // The one learnt before it is kept too: records whose optional member comes and goes in turn.
-  const gapTexts: string[] = [];
-  const gapEnds: number[] = [];
-  const olderTexts: string[] = [];
-  const olderEnds: number[] = [];
-  const learn = (from: number, text: string, end: number) => {
-    if (gapTexts.length === 0) {
-      forgetAfterRead(gapTexts);
-      forgetAfterRead(olderTexts);
+  // is not null and not held (or to the close): the commas, the keys, the nulls and the values the
+  // records before it had too. The records of one list mostly have the same gaps, so the one read
+  // last from each slot on is tried first, matched as one string. Kept by the slot after the value
+  // before it. The one learnt before it is kept too: records whose member comes and goes in turn.
+  const gaps: Gap[] = [];
+  const olderGaps: Gap[] = [];
+  // Where each slot's value was read last, to tell a value that comes again from one that changes.
+  const valueStarts: number[] = [];
+  const valueEnds: number[] = [];
+  const learn = (from: number, gap: Gap) => {
+    if (gaps.length === 0) {
+      forgetAfterRead(gaps);
+      forgetAfterRead(olderGaps);
     }
-    const last = gapTexts[from];
-    if (last !== undefined) {
-      olderTexts[from] = last;
-      olderEnds[from] = gapEnds[from]!;
-    }
-    gapTexts[from] = text;
-    gapEnds[from] = end;
+    const last = gaps[from];
+    if (last !== undefined) olderGaps[from] = last;
+    gaps[from] = gap;
   };
-  /** Steps over the gap learnt from slot `from` on, the last one or the one before; where it ends, or undefined. */
-  const matchGap = (from: number): number | undefined => {
-    const gap = gapTexts[from];
+  // How steadily each slot's value comes again: up by one each time it does, down by four when it
+  // changes. Only a steady value is held: one that changes often would have its gap learnt anew
+  // at nearly every record.
+  const steadiness: number[] = [];
+  /** Whether the value just read, from `start` to the cursor, is to be held: a steady slot's, with the text read last. */
+  const holds = (index: number, start: number): boolean => {
+    const end = cursor();
+    const lastStart = valueStarts[index];
+    if (valueStarts.length === 0) {
+      forgetAfterRead(valueStarts);
+      forgetAfterRead(valueEnds);
+      forgetAfterRead(steadiness);
+    }
+    const again = lastStart !== undefined && sameText(start, end, lastStart, valueEnds[index]!);
+    const steady = steadiness[index] ?? 0;
+    if (again) {
+      steadiness[index] = Math.min(steady + 1, STEADY);
+      return steady >= 0;
+    }
+    steadiness[index] = Math.max(steady - 4, -STEADY);
+    valueStarts[index] = start;
+    valueEnds[index] = end;
+    return false;
+  };
+  /** Steps over the gap learnt from slot `from` on, the last one or the one before; which one, or undefined. */
+  const matchGap = (from: number): Gap | undefined => {
+    const gap = gaps[from];
     if (gap === undefined) return undefined;
-    if (matchText(gap)) return gapEnds[from];
-    const older = olderTexts[from];
-    return older !== undefined && matchText(older) ? olderEnds[from] : undefined;
+    if (matchText(gap.text)) return gap;
+    const older = olderGaps[from];
+    return older !== undefined && matchText(older.text) ? older : undefined;
   };
   return () => {
     if (peek() !== 0x7b) throw MISMATCH;
@@ -119,25 +159,35 @@ export function scanner(slots: readonly FastSlot[]): Scan {
       let next = 0;
       // Every slot from here on is still unread, so a null there has nothing to clear.
       let unread = 0;
-      // The gap being read: where it starts, from which slot, and whether every key in it so far
-      // came in the record's order (a gap is only learnt, and only tried, when it does).
+      // The gap being read: where it starts, from which slot, the values it holds so far, and
+      // whether every key in it so far came in the record's order (a gap is only learnt, and only
+      // tried, when it does).
       let gapStart = cursor();
       let gapFrom = 0;
+      let held = NONE;
+      // Whether `held` is this read's own list, to add to, rather than a learnt gap's.
+      let ownHeld = false;
       let inOrder = true;
       let atGapStart = true;
       let first = true;
       for (;;) {
         let slot: FastSlot | undefined;
+        // Whether the key of this value came at the end of a learnt gap, rather than read here.
+        let fromGap = false;
         if (atGapStart && inOrder) {
-          const end = matchGap(next);
-          if (end !== undefined) {
-            // The same text read the same way from the same slot on: nulls that clear nothing, then this key.
-            if (end === CLOSE) {
+          const gap = matchGap(next);
+          if (gap !== undefined) {
+            // The same text read the same way from the same slot on: nulls that clear nothing,
+            // values the text had then too, then this key.
+            held = gap.held;
+            for (let i = 0; i < held.length; i += 2) out[held[i] as string] = held[i + 1];
+            if (gap.end === CLOSE) {
               left();
               break;
             }
-            slot = slots[end]!;
-            next = end + 1;
+            slot = slots[gap.end]!;
+            fromGap = true;
+            next = gap.end + 1;
             unread = next;
             first = false;
           }
@@ -146,7 +196,7 @@ export function scanner(slots: readonly FastSlot[]): Scan {
         if (slot === undefined) {
           if (!first && !nextMember(0x7d)) {
             // With the close itself: a gap is never empty, and an empty text would match anywhere.
-            if (inOrder) learn(gapFrom, textBetween(gapStart, cursor()), CLOSE);
+            if (inOrder) learn(gapFrom, { text: textBetween(gapStart, cursor()), end: CLOSE, held });
             break;
           }
           first = false;
@@ -169,14 +219,29 @@ export function scanner(slots: readonly FastSlot[]): Scan {
             if (!fresh && Object.hasOwn(out, slot.prop)) delete out[slot.prop];
             continue;
           }
-          if (inOrder) learn(gapFrom, textBetween(gapStart, cursor()), slot.index);
         } else if (matchNull()) {
           // This text has a null where the gap read last ended: the gap goes on.
           continue;
         }
-        out[slot.prop] = slot.scan();
+        const valueStart = cursor();
+        const value = slot.scan();
+        out[slot.prop] = value;
+        if (inOrder) {
+          if (holdable[slot.index] && holds(slot.index, valueStart)) {
+            // The same value as in the record before: the gap goes on over it.
+            if (!ownHeld) {
+              held = held.slice();
+              ownHeld = true;
+            }
+            (held as unknown[]).push(slot.prop, value);
+            continue;
+          }
+          if (!fromGap) learn(gapFrom, { text: textBetween(gapStart, valueStart), end: slot.index, held });
+        }
         gapStart = cursor();
         gapFrom = next;
+        held = NONE;
+        ownHeld = false;
         inOrder = next === unread;
         atGapStart = true;
       }
