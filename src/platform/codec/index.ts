@@ -34,4 +34,12 @@ export {
   type WriteOptions,
   writeJson,
 } from "./json";
-export { nested, type ReadRecordOf, type RecordDef, type RecordOf, record, type Shape } from "./record";
+export {
+  lazyNested,
+  nested,
+  type ReadRecordOf,
+  type RecordDef,
+  type RecordOf,
+  record,
+  type Shape,
+} from "./record";
