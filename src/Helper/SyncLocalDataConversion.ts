@@ -329,17 +329,13 @@ export function convertDownloadedOrders(
   for (let position = orders.length - 1; position >= 0; position--) {
     const order = orders[position];
     if (order === undefined || options.skip?.has(order.OrderNumber ?? "")) continue;
-    const number = order.OrderNumber ?? "";
-    const step = (n: number) =>
-      options.log?.(`!! iGetOrderDetailByOrderNumber:  saving order ${n} : Order ID ${number}`);
-    step(2);
-    step(3);
     const part = order.OrderId === undefined ? undefined : parts.get(order.OrderId);
-    for (const _ of part?.menuPositions ?? []) {
-      step(4);
-      step(4);
+    const log = options.log;
+    if (log !== undefined) {
+      const number = order.OrderNumber ?? "";
+      const steps = [2, 3, ...(part?.menuPositions ?? []).flatMap(() => [4, 4]), 5];
+      for (const n of steps) log(`!! iGetOrderDetailByOrderNumber:  saving order ${n} : Order ID ${number}`);
     }
-    step(5);
     converted.push(convertOne(order, position, part, reply, variant));
   }
   return converted;
