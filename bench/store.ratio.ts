@@ -87,7 +87,8 @@ const bench: RatioBench = async (report) => {
       candidate: await mergeSide(5_000),
       baseline: rawSide(5_000),
       goal: 2,
-      repetitions: 5,
+      // Each pass is one merge of about a second: single ones swing by half on a busy machine.
+      repetitions: 9,
     }),
   );
   report(
