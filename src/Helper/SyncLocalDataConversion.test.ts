@@ -143,7 +143,14 @@ describe("the stored texts of a downloaded order", () => {
       },
     ],
     OrderPOSModifiers: [
-      { OrderItemId: 11, ModifierName: "No salt", Price: 0.0, UnitPrice: 0.0, catid: 5, catName: "Pr\u00e9p" },
+      {
+        OrderItemId: 11,
+        ModifierName: "No salt",
+        Price: 0.0,
+        UnitPrice: 0.0,
+        catid: 5,
+        catName: "Pr\u00e9p",
+      },
       { OrderItemId: 11, ModifierName: "Extra", Price: 1.0, UnitPrice: 0.5, catid: 6, catName: "Add" },
     ],
     NativeOrderItems: [{ ItemName: "Corkage", UnitPrice: 3.0, OrderQty: 1, OrderId: 9001 }],
