@@ -35,12 +35,15 @@ const insertSql = `INSERT INTO notes (${columns.join(", ")}) VALUES (${columns.m
 /** The merge into an empty store of its own each time: a second merge would rewrite the first one's rows. */
 async function mergeSide(count: number): Promise<Side> {
   const data = replyData(count);
-  const { runtime } = await createTestRuntime();
+  const { runtime, host } = await createTestRuntime();
   runtime.log = () => {};
   let store: NotesDatabase | undefined;
   return {
     name: `merge of ${count.toLocaleString("en")}`,
     setup: async () => {
+      // The scripted host keeps every call it gets (a merge logs two lines per order); a device's
+      // host keeps none, and a heap growing run after run would slow each merge more than the last.
+      host.calls.length = 0;
       store = storeAt(newNotesPath(), runtime.clock);
       NotesDatabase.install(store);
       await store.database();
@@ -84,7 +87,8 @@ const bench: RatioBench = async (report) => {
       candidate: await mergeSide(5_000),
       baseline: rawSide(5_000),
       goal: 2,
-      repetitions: 5,
+      // Each pass is one merge of about a second: single ones swing by half on a busy machine.
+      repetitions: 9,
     }),
   );
   report(

@@ -10,6 +10,8 @@ import {
   type RecordDef,
   RecordError,
   type RecordOf,
+  type RowCells,
+  rowCells,
   type Shape,
 } from "../platform/codec/index";
 import type { SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
@@ -61,6 +63,7 @@ export class RowTable<S extends Shape> {
   private readonly selects = new Map<string, string>();
   /** The SELECT of `first` by column: the one read the app makes most, built without working out its form. */
   private readonly firsts = new Map<string, string>();
+  private readonly cells: RowCells<S>;
 
   constructor(
     readonly name: string,
@@ -70,6 +73,7 @@ export class RowTable<S extends Shape> {
   ) {
     this.columns = Object.entries(def.fields).map(([prop, field]) => field.key ?? prop);
     if (this.columns[0] !== "_id") throw new Error(`${def.name}: a row record starts with "_id"`);
+    this.cells = rowCells(def);
     this.columnList = this.columns.join(", ");
     this.insertSql = `INSERT INTO ${name} (${this.columnList}) VALUES (${this.columns.map(() => "?").join(", ")})`;
     this.updateSql = `UPDATE ${name} SET ${this.columns.map((c) => `${c} = ?`).join(", ")} WHERE _id = ?`;
@@ -93,6 +97,8 @@ export class RowTable<S extends Shape> {
 
   /** The record's values in column order, checked by the codec. */
   private params(record: RecordOf<RecordDef<S>>): SqlValue[] {
+    const cells = this.cells(record);
+    if (cells !== undefined) return cells;
     const row = this.def.toJson(record);
     return this.columns.map((column) => toSql(column, row.get(column)));
   }

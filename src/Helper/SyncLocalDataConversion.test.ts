@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { CartModel } from "../Model/Cart/cartModel";
 import type { GetOrdersResponseDataModel } from "../Model/GetOrdersResponseModel";
-import { parseJson, type ReadRecordOf } from "../platform/codec/index";
+import { encodeStoredPaymentDetails, PaymentDetailsModel } from "../Model/PaymentDetailsModel";
+import { parseJson, type ReadRecordOf, writeJson } from "../platform/codec/index";
 import { convertDownloadedOrders, hasRequiredLists } from "./SyncLocalDataConversion";
 
 type Reply = ReadRecordOf<typeof GetOrdersResponseDataModel>;
@@ -108,6 +110,66 @@ describe("an order of the list as a stored order", () => {
     const form = parseJson(converted[0]?.formText ?? "") as Map<string, unknown>;
     for (const key of ["ccCardNumber", "ccCardCVC", "ccCardMM", "ccCardYY"]) expect(form.get(key)).toBe("");
   });
+});
+
+describe("the stored texts of a downloaded order", () => {
+  const full = reply({
+    Order: [order({ SpecialInstructions: "Ring tw\u00efce \u20ac", DeliveryName: "Zo\u00eb", TipAmt: 1.5 })],
+    OrderItem: [
+      {
+        OrderItemId: 11,
+        OrderId: 9001,
+        MenuItemId: 7,
+        MenuItemName: "Cr\u00eape",
+        OrderQty: 2,
+        UnitPrice: 4.5,
+      },
+    ],
+    OrderItemAddOn: [{ OrderItemId: 11, MenuItemAddOnId: 3, AddonName: "Sauce" }],
+    OrderItemAddOnDetails: [
+      {
+        OrderItemId: 11,
+        MenuItemAddOnId: 3,
+        MenuAddOnOptionId: 30,
+        AddOnOptionName: "Mild",
+        AddOnOptionAmt: 0.0,
+      },
+      {
+        OrderItemId: 11,
+        MenuItemAddOnId: 3,
+        MenuAddOnOptionId: 31,
+        AddOnOptionName: "Hot",
+        AddOnOptionAmt: 0.25,
+      },
+    ],
+    OrderPOSModifiers: [
+      {
+        OrderItemId: 11,
+        ModifierName: "No salt",
+        Price: 0.0,
+        UnitPrice: 0.0,
+        catid: 5,
+        catName: "Pr\u00e9p",
+      },
+      { OrderItemId: 11, ModifierName: "Extra", Price: 1.0, UnitPrice: 0.5, catid: 6, catName: "Add" },
+    ],
+    NativeOrderItems: [{ ItemName: "Corkage", UnitPrice: 3.0, OrderQty: 1, OrderId: 9001 }],
+    splitDetails: [{ orderId: 9001, splitDetails: '{"isChecked":true}' }],
+    BridgePayJSON: [{ orderid: 9001, terminalResponse: '{"ok":"y\\"es"}' }],
+  });
+
+  it.each(["orderList", "byNumber", "lookup"] as const)(
+    "with the %s rules, are what the general writers give for its cart and form",
+    (variant) => {
+      const [converted] = convertDownloadedOrders(full, variant);
+      if (converted === undefined) throw new Error("nothing converted");
+      const { cart, formText, note } = converted;
+      expect(note.title).toBe(writeJson(CartModel.toJson(cart)));
+      expect(CartModel.encode(CartModel.decode(note.title ?? ""))).toBe(note.title);
+      expect(note.payment_details).toBe(formText);
+      expect(encodeStoredPaymentDetails(PaymentDetailsModel.decode(formText))).toBe(formText);
+    },
+  );
 });
 
 describe("the fetch by number's own rules", () => {

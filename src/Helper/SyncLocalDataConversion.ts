@@ -3,6 +3,7 @@ import { DatePattern, formatDate } from "../constants/dateFormats";
 import { getDateTimeForSorting } from "../constants/dateTexts";
 import {
   type CartModel,
+  type CartModelFields,
   CartModel as CartRecord,
   createCartModel,
   createItemListCart,
@@ -12,7 +13,7 @@ import { freshSplitPaymentModel } from "../Model/Cart/SplitPaymentModel";
 import type { Note } from "../Model/CartModelDB";
 import type { GetOrdersResponseDataModel, Order } from "../Model/GetOrdersResponseModel";
 import { type CartLine, convertOrder } from "../Model/orderListConversion";
-import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../Model/PaymentDetailsModel";
+import { PaymentDetailsModel } from "../Model/PaymentDetailsModel";
 import { bool, record } from "../platform/codec/index";
 
 type Reply = GetOrdersResponseDataModel;
@@ -215,22 +216,24 @@ function convertOne(
   );
   const byNumber = variant === "byNumber";
   // Filled in place: a spread copy of the order's seventy-odd values costs more than making them.
-  const cart = createCartModel(
-    Object.assign(values, {
-      id: order.OrderId,
-      totalAmount: order.TotalAmt,
-      orignalAmount: undefined,
-      paymentMethodName: tenderName(values.paymentMethodName, variant),
-      discountPercentage: byNumber ? discountPercentage(order) : 0.0,
-      selectedDateDue: "",
-      dropdownValueDate: "",
-      selectedTimeDue: "",
-      dropdownValueTime: "",
-      itemList,
-      splitPaymentModel: freshSplitPaymentModel(),
-      ...(byNumber ? splitAt(position, reply) : {}),
-    }),
-  );
+  const filled: CartModelFields = values;
+  filled.id = order.OrderId;
+  filled.totalAmount = order.TotalAmt;
+  filled.orignalAmount = undefined;
+  filled.paymentMethodName = tenderName(values.paymentMethodName, variant);
+  filled.discountPercentage = byNumber ? discountPercentage(order) : 0.0;
+  filled.selectedDateDue = "";
+  filled.dropdownValueDate = "";
+  filled.selectedTimeDue = "";
+  filled.dropdownValueTime = "";
+  filled.itemList = itemList;
+  filled.splitPaymentModel = freshSplitPaymentModel();
+  if (byNumber) {
+    const split = splitAt(position, reply);
+    filled.splitDetails = split.splitDetails;
+    filled.isSplit = split.isSplit;
+  }
+  const cart = createCartModel(filled);
   // One literal of every key: spreads here cost more than the rest of the order's conversion.
   const form: PaymentForm = {
     dropdownValueDate: "",
@@ -283,7 +286,8 @@ function convertOne(
     longitudeForDelivery: 0.0,
     dineNoOfGuestTF: "",
   };
-  const formText = encodeStoredPaymentDetails(form);
+  // Written as it is: it has no card data to empty, and a stored copy of it would be the same text.
+  const formText = PaymentDetailsModel.encode(form);
   let sortKey: string | undefined;
   try {
     sortKey = getDateTimeForSorting(createdAt);
@@ -325,17 +329,13 @@ export function convertDownloadedOrders(
   for (let position = orders.length - 1; position >= 0; position--) {
     const order = orders[position];
     if (order === undefined || options.skip?.has(order.OrderNumber ?? "")) continue;
-    const number = order.OrderNumber ?? "";
-    const step = (n: number) =>
-      options.log?.(`!! iGetOrderDetailByOrderNumber:  saving order ${n} : Order ID ${number}`);
-    step(2);
-    step(3);
     const part = order.OrderId === undefined ? undefined : parts.get(order.OrderId);
-    for (const _ of part?.menuPositions ?? []) {
-      step(4);
-      step(4);
+    const log = options.log;
+    if (log !== undefined) {
+      const number = order.OrderNumber ?? "";
+      const steps = [2, 3, ...(part?.menuPositions ?? []).flatMap(() => [4, 4]), 5];
+      for (const n of steps) log(`!! iGetOrderDetailByOrderNumber:  saving order ${n} : Order ID ${number}`);
     }
-    step(5);
     converted.push(convertOne(order, position, part, reply, variant));
   }
   return converted;

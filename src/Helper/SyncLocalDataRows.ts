@@ -4,7 +4,7 @@ import { rowToJson } from "../DB/rowTable";
 import { CartModel } from "../Model/Cart/cartModel";
 import { CartModelDB, Note } from "../Model/CartModelDB";
 import type { NoteHelp } from "../Model/NoteHelp";
-import { JsonNumber, type RecordOf } from "../platform/codec/index";
+import { JsonNumber, type RecordOf, rowCells } from "../platform/codec/index";
 import type { SqlValue } from "../platform/sqlite/database";
 
 type Cart = RecordOf<typeof CartModel>;
@@ -87,7 +87,11 @@ export async function setSharedOrderId(noteId: number, pendingOrderId: string): 
   return changes > 0;
 }
 
+const noteCells = rowCells(Note);
+
 function columnValues(note: Note): SqlValue[] {
+  const cells = noteCells(note);
+  if (cells !== undefined) return cells;
   const row = Note.toJson(note);
   return CartModelDB.values.map((column) => {
     const value = row.get(column);

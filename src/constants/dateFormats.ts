@@ -135,13 +135,10 @@ export function parseDate(text: string, pattern: string): Date {
     twelveHour: false,
   };
   let pos = 0;
-  const fail = (): never => {
-    throw new DateFormatError(`"${text}" does not fit "${pattern}"`);
-  };
   for (const step of stepsOf(pattern)) {
     if (step.kind === "marker") {
       const marker = text.slice(pos, pos + 2).toUpperCase();
-      if (marker !== "AM" && marker !== "PM") fail();
+      if (marker !== "AM" && marker !== "PM") misfit(text, pattern);
       parts.pm = marker === "PM";
       pos += 2;
     } else if (step.kind === "number") {
@@ -149,7 +146,7 @@ export function parseDate(text: string, pattern: string): Date {
       const start = pos;
       for (let code = text.charCodeAt(pos); code >= 0x30 && code <= 0x39; code = text.charCodeAt(++pos))
         value = value * 10 + (code - 0x30);
-      if (pos === start) fail();
+      if (pos === start) misfit(text, pattern);
       // Long runs of digits read as Number() reads them.
       if (pos - start > 15) value = Number(text.slice(start, pos));
       const letter = step.letter;
@@ -163,11 +160,16 @@ export function parseDate(text: string, pattern: string): Date {
       } else if (letter === "m") parts.minute = value;
       else parts.second = value;
     } else {
-      if (!text.startsWith(step.text, pos)) fail();
+      if (!text.startsWith(step.text, pos)) misfit(text, pattern);
       pos += step.text.length;
     }
   }
-  return build(parts) ?? fail();
+  return build(parts) ?? misfit(text, pattern);
+}
+
+// Not a closure made on every parse: a download parses several dates per order.
+function misfit(text: string, pattern: string): never {
+  throw new DateFormatError(`"${text}" does not fit "${pattern}"`);
 }
 
 function build(parts: Parts): Date | undefined {

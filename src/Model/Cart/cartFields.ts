@@ -1,15 +1,5 @@
-// Field kinds the cart records need beyond the codec's own: a list read up to its first bad entry, lists read as [], keys only written, late-bound records.
-import {
-  type Field,
-  type JsonValue,
-  list,
-  nested,
-  type ReadRecordOf,
-  type RecordDef,
-  RecordError,
-  type RecordOf,
-  type Shape,
-} from "../../platform/codec/index";
+// Field kinds the cart records need beyond the codec's own: a list read up to its first bad entry, lists read as [], keys only written.
+import { type Field, type JsonValue, list, RecordError } from "../../platform/codec/index";
 
 interface KeyOption {
   /** The JSON key, when it is not the property name. */
@@ -92,27 +82,5 @@ export function writtenOnlyList<W>(item: Field<W, unknown, "optional">): Field<W
     whenAbsent: "empty",
     read: () => [],
     write: whole.write,
-  };
-}
-
-/**
- * A nested record whose definition is looked up on first use: for a record of a module that
- * imports this one, which is not yet defined while this module loads.
- */
-export function lazyNested<S extends Shape>(
-  def: () => RecordDef<S>,
-): Field<RecordOf<RecordDef<S>>, ReadRecordOf<RecordDef<S>>, "optional"> {
-  let field: Field<RecordOf<RecordDef<S>>, ReadRecordOf<RecordDef<S>>, "optional"> | undefined;
-  const resolved = () => {
-    field ??= nested(def());
-    return field;
-  };
-  return {
-    key: undefined,
-    presence: "optional",
-    fallback: undefined,
-    whenAbsent: "omit",
-    read: (value) => resolved().read(value),
-    write: (value) => resolved().write(value),
   };
 }

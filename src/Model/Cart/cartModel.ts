@@ -6,6 +6,7 @@ import { runtime } from "../../constants/runtime";
 import {
   bool,
   int,
+  lazyNested,
   list,
   nested,
   type RecordError,
@@ -19,7 +20,7 @@ import { DiscountList } from "../discounts/DiscountList";
 import { SpecialOffer } from "../MenuModel";
 import { OrderCCAdjustments } from "../OrderSideRecords";
 import { POSModCatModel } from "../POSModCatModel";
-import { lazyNested, listReadAsEmpty, listUpToFailure } from "./cartFields";
+import { listReadAsEmpty, listUpToFailure } from "./cartFields";
 import { POSModList } from "./POSModList";
 import { freshSplitPaymentModel, SplitPaymentModel } from "./SplitPaymentModel";
 

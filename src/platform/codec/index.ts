@@ -1,6 +1,7 @@
 // The record codec's public face: strict JSON, record definitions and the envelope's byte steps.
 export { base64ToLatin1, base64ToUtf8, latin1ToBase64, toBase64Url, utf8ToBase64 } from "./base64";
 export type { Cell } from "./cells";
+export { type RowCells, rowCells } from "./cellWrite";
 export {
   bool,
   type Field,
@@ -34,4 +35,12 @@ export {
   type WriteOptions,
   writeJson,
 } from "./json";
-export { nested, type ReadRecordOf, type RecordDef, type RecordOf, record, type Shape } from "./record";
+export {
+  lazyNested,
+  nested,
+  type ReadRecordOf,
+  type RecordDef,
+  type RecordOf,
+  record,
+  type Shape,
+} from "./record";

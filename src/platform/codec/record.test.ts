@@ -3,7 +3,7 @@ import { describe, expect, expectTypeOf, it } from "vitest";
 import { cellValue } from "./cells";
 import { bool, type Field, int, json, list, num, RecordError, real, text } from "./fields";
 import { formatReal, JsonSyntaxError, type JsonValue, jsonInt, parseJson, writeJson } from "./json";
-import { nested, type ReadRecordOf, type RecordOf, record } from "./record";
+import { lazyNested, nested, type ReadRecordOf, type RecordOf, record } from "./record";
 
 const Address = record("Address", {
   street: text(),
@@ -563,5 +563,62 @@ describe("a field that reads or writes a text of its own", () => {
       `{"before":"${"x".repeat(70_000)}","inner":"{\\"n\\":5,\\"s\\":\\"\\\\u20ac\\"}","after":[1,2]}`,
     );
     expect(Outer.decode(written)).toStrictEqual(value);
+  });
+});
+
+describe("a record looked up on first use", () => {
+  // Declared before the record it holds, as for two modules that import each other.
+  let later: typeof Line | undefined;
+  const Holder = record("Holder", {
+    first: lazyNested(() => later!),
+    all: list(
+      lazyNested(() => later!),
+      { whenAbsent: "empty" },
+    ),
+  });
+  later = Line;
+  const anything = fc.oneof(fc.anything(), fc.string({ unit: "binary" }), fc.double());
+  const line = fc.oneof(anything, fc.record({ name: anything, price: anything }, { requiredKeys: [] }));
+  const holder = fc.record({ first: line, all: fc.oneof(anything, fc.array(line)) }, { requiredKeys: [] });
+
+  it("writes in one pass what the tree writes, or fails the same way", () => {
+    fc.assert(
+      fc.property(holder, fc.boolean(), (value, ascii) => {
+        const written = value as unknown as RecordOf<typeof Holder>;
+        const tree = outcome(() => writeJson(Holder.toJson(written), { ascii }));
+        expect(outcome(() => Holder.encode(written, { ascii }))).toStrictEqual(tree);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("reads in one pass what the tree reads, or fails the same way", () => {
+    const member = fc.oneof(
+      fc.constantFrom("null", "5", '"x"', "[]", '{"name":"a","price":1.5}', '{"price":2}', '{"name":3}'),
+      fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value) ?? "null"),
+    );
+    const text = fc
+      .tuple(member, fc.array(member, { maxLength: 3 }))
+      .map(([first, all]) => `{"first":${first},"all":[${all.join(",")}]}`);
+    fc.assert(
+      fc.property(text, (json) => {
+        const tree = outcome(() => Holder.fromJson(parseJson(json)));
+        expect(outcome(() => Holder.decode(json))).toStrictEqual(tree);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("reads and writes as the same record held directly", () => {
+    const value = { first: { name: "caf\u00e9 \u20ac", price: 1.5 }, all: [{ name: "b" }, { price: 0.0 }] };
+    const Direct = record("Holder", {
+      first: nested(Line),
+      all: list(nested(Line), { whenAbsent: "empty" }),
+    });
+    for (const written of [value, {}])
+      for (const ascii of [false, true])
+        expect(Holder.encode(written, { ascii })).toBe(Direct.encode(written, { ascii }));
+    const text = Direct.encode(value);
+    expect(Holder.decode(text)).toStrictEqual(Direct.decode(text));
   });
 });

@@ -262,3 +262,33 @@ export function nested<S extends Shape>(
   twin(field.read, field.write, codec.scan, codec.print);
   return field;
 }
+
+/**
+ * A field holding a record whose definition is looked up on first use: one from a module that
+ * imports this one, not yet defined while this module loads. Read and written as `nested` would.
+ */
+export function lazyNested<S extends Shape>(def: () => RecordDef<S>): Field<Written<S>, Read<S>, "optional"> {
+  let codec: Codec | undefined;
+  const resolved = (): Codec => {
+    if (codec !== undefined) return codec;
+    const found = codecs.get(def());
+    if (found === undefined) throw new Error("lazyNested() takes a definition made by record()");
+    codec = found;
+    return codec;
+  };
+  const field: Field<Written<S>, Read<S>, "optional"> = {
+    key: undefined,
+    presence: "optional",
+    fallback: undefined,
+    whenAbsent: "omit",
+    read: (value) => resolved().read(value) as Read<S>,
+    write: (value) => resolved().write(value),
+  };
+  twin(
+    field.read,
+    field.write,
+    () => resolved().scan(),
+    (value, ascii) => resolved().print(value, ascii),
+  );
+  return field;
+}

@@ -19,12 +19,14 @@ class SerialQueue {
     // With nothing ahead of it a task starts at once, a few turns of the event loop sooner.
     const result = this.pending === 0 ? start(task) : this.tail.then(task);
     this.pending++;
-    const settled = () => {
-      this.pending--;
-    };
-    this.tail = result.then(settled, settled);
+    this.tail = result.then(this.settled, this.settled);
     return result;
   }
+
+  // Made once per queue, not per task: a merge runs a statement per order.
+  private readonly settled = () => {
+    this.pending--;
+  };
 }
 
 /** Calls `task`, turning a throw into a rejection as `then` would. */
