@@ -35,15 +35,19 @@ interface Start {
   seen: number;
 }
 
+/** The page's call that tells the driver the pad's frame has come. */
+const PAD_DRAWN = "notePadFrame";
+
 /**
- * Notes, on the page's clock, the frame in which the pad first appears: the driver's own look at
- * the page waits for a main thread still running the app's script, which the screen does not.
+ * Notes, on the page's clock, the frame in which the pad first appears, and tells the driver: the
+ * driver's own look at the page waits for a main thread still running the app's script, which the
+ * screen does not, and would put its own script's compiling on that thread before the frame.
  * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
  */
 const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
   if (document.querySelector('[aria-label="Passcode pad"]') === null) return;
   observer.disconnect();
-  requestAnimationFrame(() => { window.padFrameAt = performance.now(); });
+  requestAnimationFrame(() => window.${PAD_DRAWN}(performance.now()));
 }).observe(document, { childList: true, subtree: true });`;
 
 /** Median with the range between the quartiles. */
@@ -101,6 +105,11 @@ async function startOnce(
   const dir = profileCopy(profile, caches);
   const { context, page } = await openProfile(dir);
   try {
+    let padFrameAt: (at: number) => void = () => undefined;
+    const padFrame = new Promise<number>((resolve) => {
+      padFrameAt = resolve;
+    });
+    await page.exposeFunction(PAD_DRAWN, (at: number) => padFrameAt(at));
     await page.addInitScript({ content: NOTE_PAD_FRAME });
     const began = Date.now();
     if (kind === "blank") {
@@ -113,10 +122,10 @@ async function startOnce(
       return { wall: origin + inPage - began, inPage, seen };
     }
     await page.goto(url, { waitUntil: "commit" });
+    // The driver looks at the page only once the frame is noted, so its own script is not timed.
+    const inPage = await padFrame;
     await page.getByRole("region", { name: "Passcode pad" }).waitFor({ timeout: 20_000 });
     const seen = Date.now() - began;
-    const padFrame = await page.waitForFunction(() => (window as { padFrameAt?: number }).padFrameAt);
-    const inPage = Number(await padFrame.jsonValue());
     const origin = await page.evaluate(() => performance.timeOrigin);
     return { wall: origin + inPage - began, inPage, seen };
   } finally {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { neutralCopy, replayTaps, takePredrawnTaps } from "./lockScreenCopy";
+import { neutralCopy, replayTaps, styleSheetsOf, takePredrawnTaps } from "./lockScreenCopy";
 
 const DRAWN = `
 <main aria-label="LockScreen">
@@ -53,6 +53,18 @@ describe("the kept lock screen copy", () => {
     replayTaps(pad, taps);
     // "7" is no key of the pad: it is not tapped elsewhere on the page.
     expect(pressed).toEqual(["1", "x", "1", "GO"]);
+  });
+
+  it("names the style sheets its class names belong to, inside the page and linked, in the page's order", () => {
+    const doc = document.implementation.createHTMLDocument("app");
+    doc.head.innerHTML = [
+      '<style data-sheet="/assets/index-1.css">body{margin:0}</style>',
+      "<style>.toast{}</style>",
+      '<link rel="icon" href="/icon.svg">',
+      '<style data-sheet="/assets/appStart-2.css">._pad{}</style>',
+      '<link rel="stylesheet" href="http://localhost:8080/assets/Dashboard-3.css">',
+    ].join("");
+    expect(styleSheetsOf(doc)).toBe("/assets/index-1.css /assets/appStart-2.css /assets/Dashboard-3.css");
   });
 
   it("keeps a copy drawn later from being drawn once the app has started", () => {
