@@ -1,5 +1,7 @@
 // The lock screen as last drawn on this device, kept so the next start can show it before the app's script has run (src/predraw.js draws it and keeps the keys tapped on it).
 
+import { afterNextPaint } from "../../platform/navigation/nextPaint";
+
 /** The localStorage entry src/predraw.js reads. */
 export const LOCK_SCREEN_COPY_KEY = "lockScreenCopy";
 
@@ -54,6 +56,11 @@ export function keepLockScreenCopy(screen: Element, storage: Storage, portrait: 
   } catch {
     // The next start draws the lock screen when the app's script has run, as without a copy.
   }
+}
+
+/** Resolves once the copy drawn before the app's script has reached the screen; at once when none was drawn. */
+export function predrawnCopyPainted(win: Window): Promise<void> {
+  return win.lockScreenPredraw === undefined ? Promise.resolve() : afterNextPaint();
 }
 
 /** Stops the copy being drawn from now on; gives the live list of the keys tapped on it. */
