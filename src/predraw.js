@@ -20,6 +20,8 @@
   window.lockScreenPredraw ??= predrawn;
   if (window.lockScreenPredraw !== predrawn) return;
   root.innerHTML = copy.html;
+  // Laid out at once: the entry script, when it has run, would otherwise lay it out later.
+  root.getBoundingClientRect();
   const slots = [...root.querySelectorAll('[aria-label="Passcode"] span:first-child')];
   let entered = 0;
   // The app's first draw replaces this markup, and with it this listener.
