@@ -37,6 +37,8 @@ export function inlineStyles(): Plugin {
   return {
     name: "inline-styles",
     apply: "build",
+    // A chunk whose list is rewritten after its name is made gets another name than the one it had without this step.
+    augmentChunkHash: (chunk) => (chunk.dynamicImports.length > 0 ? "inline-styles" : undefined),
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
