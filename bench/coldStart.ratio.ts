@@ -27,7 +27,7 @@ const ARGS = [
 const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
 
 interface Start {
-  /** From the navigation's start to the frame that draws the lock screen's pad, or to the blank page's load, in ms. */
+  /** From the navigation's start until the frame that draws the lock screen's pad has been drawn, or to the blank page's load, in ms. */
   wall: number;
   /** The same, as the page's own clock measures it. */
   inPage: number;
@@ -39,15 +39,17 @@ interface Start {
 const PAD_DRAWN = "notePadFrame";
 
 /**
- * Notes, on the page's clock, the frame in which the pad first appears, and tells the driver: the
- * driver's own look at the page waits for a main thread still running the app's script, which the
- * screen does not, and would put its own script's compiling on that thread before the frame.
+ * Notes, on the page's clock, when the frame in which the pad first appears has been drawn, and
+ * tells the driver. A frame callback runs before its frame's layout and paint, so the time is
+ * taken in the task after it. The driver's own look at the page waits for a main thread still
+ * running the app's script, which the screen does not, and would put its own script's compiling
+ * on that thread before the frame.
  * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
  */
 const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
   if (document.querySelector('[aria-label="Passcode pad"]') === null) return;
   observer.disconnect();
-  requestAnimationFrame(() => window.${PAD_DRAWN}(performance.now()));
+  requestAnimationFrame(() => setTimeout(() => window.${PAD_DRAWN}(performance.now()), 0));
 }).observe(document, { childList: true, subtree: true });`;
 
 /** Median with the range between the quartiles. */
