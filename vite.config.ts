@@ -1,6 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { inlineScript } from "./config/inlineScript";
+import { inlineStyles } from "./config/inlineStyles";
 import { precompress } from "./config/precompress";
 import { preloadChunk } from "./config/preloadChunk";
 import { readSettings } from "./config/settings";
@@ -42,6 +44,9 @@ export default defineConfig({
     }),
     // The entry opens the preferences first and imports the app after; its download starts at once.
     preloadChunk("appStart"),
+    // The kept lock screen is drawn as the page is parsed: its script and style sheets come inside it.
+    inlineScript("src/predraw.js"),
+    inlineStyles(),
     precompress(OUT_DIR),
   ],
   // config/settings.json with SERVICE_TOKEN_ID / SERVICE_BASE_URL applied, read by src/constants/settings.ts.

@@ -27,7 +27,7 @@ const ARGS = [
 const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
 
 interface Start {
-  /** From the navigation's start to the frame that draws the lock screen's pad, or to the blank page's load, in ms. */
+  /** From the navigation's start until the frame that draws the lock screen's pad has been drawn, or to the blank page's load, in ms. */
   wall: number;
   /** The same, as the page's own clock measures it. */
   inPage: number;
@@ -35,15 +35,21 @@ interface Start {
   seen: number;
 }
 
+/** The page's call that tells the driver the pad's frame has come. */
+const PAD_DRAWN = "notePadFrame";
+
 /**
- * Notes, on the page's clock, the frame in which the pad first appears: the driver's own look at
- * the page waits for a main thread still running the app's script, which the screen does not.
+ * Notes, on the page's clock, when the frame in which the pad first appears has been drawn, and
+ * tells the driver. A frame callback runs before its frame's layout and paint, so the time is
+ * taken in the task after it. The driver's own look at the page waits for a main thread still
+ * running the app's script, which the screen does not, and would put its own script's compiling
+ * on that thread before the frame.
  * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
  */
 const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
   if (document.querySelector('[aria-label="Passcode pad"]') === null) return;
   observer.disconnect();
-  requestAnimationFrame(() => { window.padFrameAt = performance.now(); });
+  requestAnimationFrame(() => setTimeout(() => window.${PAD_DRAWN}(performance.now()), 0));
 }).observe(document, { childList: true, subtree: true });`;
 
 /** Median with the range between the quartiles. */
@@ -101,6 +107,11 @@ async function startOnce(
   const dir = profileCopy(profile, caches);
   const { context, page } = await openProfile(dir);
   try {
+    let padFrameAt: (at: number) => void = () => undefined;
+    const padFrame = new Promise<number>((resolve) => {
+      padFrameAt = resolve;
+    });
+    await page.exposeFunction(PAD_DRAWN, (at: number) => padFrameAt(at));
     await page.addInitScript({ content: NOTE_PAD_FRAME });
     const began = Date.now();
     if (kind === "blank") {
@@ -113,10 +124,10 @@ async function startOnce(
       return { wall: origin + inPage - began, inPage, seen };
     }
     await page.goto(url, { waitUntil: "commit" });
+    // The driver looks at the page only once the frame is noted, so its own script is not timed.
+    const inPage = await padFrame;
     await page.getByRole("region", { name: "Passcode pad" }).waitFor({ timeout: 20_000 });
     const seen = Date.now() - began;
-    const padFrame = await page.waitForFunction(() => (window as { padFrameAt?: number }).padFrameAt);
-    const inPage = Number(await padFrame.jsonValue());
     const origin = await page.evaluate(() => performance.timeOrigin);
     return { wall: origin + inPage - began, inPage, seen };
   } finally {

@@ -1,11 +1,13 @@
 // Entry: opens the preference store while the rest of the app's script loads and is parsed, then starts the app on it.
 import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
 import { openPreferenceStore } from "./platform/prefs/openPreferences";
+import { predrawnCopyPainted } from "./Screens/NewDashboard/lockScreenCopy";
 import "./main.css";
 
 // The store waits on the disk, the app's script on the network and the parser: both go at once.
 const prefs = openPreferenceStore({ credentialKeys: CREDENTIAL_PREF_KEYS });
-const app = import("./appStart");
+// Running the app's script takes the main thread a while: a kept lock screen drawn already is painted first.
+const app = predrawnCopyPainted(window).then(() => import("./appStart"));
 
 Promise.all([prefs, app])
   .then(([store, { startApp }]) => startApp(store))

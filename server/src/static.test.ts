@@ -5,7 +5,7 @@ import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readSettings } from "../../config/settings";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
-import { contentSecurityPolicy } from "./static";
+import { contentSecurityPolicy, inlineScriptHashes } from "./static";
 
 async function get(
   url: string,
@@ -122,6 +122,54 @@ describe("the page's content security policy", () => {
     const policy = contentSecurityPolicy({ ...base, ...settings });
     expect(directive(policy, "connect-src")).toBe(connect);
     expect(policy).not.toContain("abc123");
+  });
+});
+
+describe("the page's inline scripts", () => {
+  // Hashes worked out apart from the code under test (openssl dgst -sha256 -binary | base64).
+  const STARTED = "'sha256-zoVSi18jtsR7IKR3l6ObXCdaKf30QeIkXK8uzVa0DqY='";
+  const STARTED_TWICE = "'sha256-I8lm+hGDeIXNId2ZeNsNHtfyqoeTvWt8766sYqr/XE8='";
+
+  it.each([
+    { name: "a page without any", html: '<script type="module" src="/assets/app.js"></script>', hashes: [] },
+    {
+      name: "one beside an addressed one",
+      html: '<script type="module" crossorigin src="/a.js"></script><div></div><script>window.started = true;</script>',
+      hashes: [STARTED],
+    },
+    {
+      name: "one whose lines end in CR LF, hashed as the browser parses it",
+      html: "<SCRIPT>\r\nwindow.started = 2;\r\n</SCRIPT>",
+      hashes: [STARTED_TWICE],
+    },
+    {
+      name: "two, in order",
+      html: "<script>\nwindow.started = 2;\n</script><p>x</p><script>window.started = true;</script>",
+      hashes: [STARTED_TWICE, STARTED],
+    },
+  ])("are allowed by their hashes: $name", ({ html, hashes }) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
+  });
+
+  it("are let run by the policy sent, which follows a rebuilt page", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "standin-inline-"));
+    const page = (script: string) => `<!doctype html><title>POS</title><script>${script}</script>`;
+    writeFileSync(join(dist, "index.html"), page("window.started = true;"));
+    const standIn = await startTestStandIn({ staticDir: dist });
+    try {
+      const scriptSrc = async (path: string) =>
+        (await get(standIn.url + path)).headers
+          .get("content-security-policy")
+          ?.split("; ")
+          .find((part) => part.startsWith("script-src "));
+      expect(await scriptSrc("/")).toBe(`script-src 'self' 'wasm-unsafe-eval' ${STARTED}`);
+      expect(await scriptSrc("/lock")).toBe(`script-src 'self' 'wasm-unsafe-eval' ${STARTED}`);
+      writeFileSync(join(dist, "index.html"), page("\nwindow.started = 2;\n"));
+      expect(await scriptSrc("/")).toBe(`script-src 'self' 'wasm-unsafe-eval' ${STARTED_TWICE}`);
+    } finally {
+      await standIn.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
 

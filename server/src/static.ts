@@ -1,5 +1,6 @@
 // Serves the built app from its folder (dist/): pre-compressed copies where the build made them, client-side routes falling back to index.html, no dot files, and the page's security headers.
-import { existsSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono, type MiddlewareHandler } from "hono";
@@ -29,12 +30,24 @@ function originOf(address: string | undefined): string[] {
   }
 }
 
+/** A script element with its text in the page rather than at an address. */
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The hash sources that let the page's own inline scripts run, and no other inline script. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map(([, text = ""]) => {
+    // The browser hashes the text as parsed, where every line ends in a bare line feed.
+    const digest = createHash("sha256").update(text.replace(/\r\n?/g, "\n")).digest("base64");
+    return `'sha256-${digest}'`;
+  });
+}
+
 /**
  * The page's policy: everything from its own origin (the push socket included), the SQLite wasm
  * compiled in its worker, the service worker, and the back office, crash-report and analytics
- * hosts the settings name; no page may frame it.
+ * hosts the settings name, and the inline scripts whose hash sources are `inlineScripts`; no page may frame it.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, inlineScripts: readonly string[] = []): string {
   const services = [
     ...originOf(settings.serviceBaseUrl),
     ...originOf(settings.updateManifestUrl),
@@ -47,7 +60,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   const connect = [...new Set(["'self'", ...services, ...analytics])];
   return [
     "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${analytics.join(" ")}`.trim(),
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts, ...analytics].join(" "),
     "worker-src 'self'",
     // Toasts and dialogs add their own style elements.
     "style-src 'self' 'unsafe-inline'",
@@ -65,18 +78,29 @@ export function contentSecurityPolicy(settings: Settings): string {
 /** Routes for the built app in `staticDir`; checked per request, so a build made later is picked up. */
 export function staticRoutes(staticDir: string, settings: Settings = readSettings()): Hono {
   const routes = new Hono();
-  const policy = contentSecurityPolicy(settings);
+  const indexPath = join(staticDir, "index.html");
+  let policy: { build: string; text: string } | undefined;
+  // The policy names the inline scripts of the index.html there now.
+  const policyNow = (): string => {
+    const stat = existsSync(indexPath) ? statSync(indexPath) : undefined;
+    const build = stat ? `${stat.mtimeMs} ${stat.size}` : "";
+    if (policy?.build !== build) {
+      const scripts = stat ? inlineScriptHashes(readFileSync(indexPath, "utf8")) : [];
+      policy = { build, text: contentSecurityPolicy(settings, scripts) };
+    }
+    return policy.text;
+  };
   let files: MiddlewareHandler | undefined;
   let index: MiddlewareHandler | undefined;
 
   routes.use("*", async (c, next) => {
     await next();
     c.header("X-Content-Type-Options", "nosniff");
-    c.header("Content-Security-Policy", policy);
+    c.header("Content-Security-Policy", policyNow());
   });
   routes.get("*", async (c, next) => {
     if (DOT_SEGMENT.test(c.req.path)) return c.notFound();
-    if (!existsSync(join(staticDir, "index.html"))) return c.html(NOT_BUILT_PAGE, 503);
+    if (!existsSync(indexPath)) return c.html(NOT_BUILT_PAGE, 503);
     files ??= serveStatic({ root: staticDir, precompressed: true });
     return files(c, next);
   });

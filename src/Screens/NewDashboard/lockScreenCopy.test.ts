@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
-import { neutralCopy, replayTaps, takePredrawnTaps } from "./lockScreenCopy";
+import { describe, expect, it, vi } from "vitest";
+import {
+  neutralCopy,
+  predrawnCopyPainted,
+  replayTaps,
+  styleSheetsOf,
+  takePredrawnTaps,
+} from "./lockScreenCopy";
 
 const DRAWN = `
 <main aria-label="LockScreen">
@@ -53,6 +59,38 @@ describe("the kept lock screen copy", () => {
     replayTaps(pad, taps);
     // "7" is no key of the pad: it is not tapped elsewhere on the page.
     expect(pressed).toEqual(["1", "x", "1", "GO"]);
+  });
+
+  it("names the style sheets its class names belong to, inside the page and linked, in the page's order", () => {
+    const doc = document.implementation.createHTMLDocument("app");
+    doc.head.innerHTML = [
+      '<style data-sheet="/assets/index-1.css">body{margin:0}</style>',
+      "<style>.toast{}</style>",
+      '<link rel="icon" href="/icon.svg">',
+      '<style data-sheet="/assets/appStart-2.css">._pad{}</style>',
+      '<link rel="stylesheet" href="http://localhost:8080/assets/Dashboard-3.css">',
+    ].join("");
+    expect(styleSheetsOf(doc)).toBe("/assets/index-1.css /assets/appStart-2.css /assets/Dashboard-3.css");
+  });
+
+  it.each([
+    { name: "waits for the frame that paints a drawn copy", predrawn: true, settledBeforeFrame: false },
+    { name: "waits for nothing when no copy was drawn", predrawn: false, settledBeforeFrame: true },
+  ])("$name before the app's script runs", async ({ predrawn, settledBeforeFrame }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const win = window as Window;
+    delete win.lockScreenPredraw;
+    if (predrawn) win.lockScreenPredraw = { taken: false, taps: [] };
+    let settled = false;
+    const painted = predrawnCopyPainted(win).then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(settledBeforeFrame);
+    for (const frame of frames) frame(performance.now());
+    await painted;
+    expect(settled).toBe(true);
   });
 
   it("keeps a copy drawn later from being drawn once the app has started", () => {

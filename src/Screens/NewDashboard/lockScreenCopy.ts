@@ -1,6 +1,8 @@
-// The lock screen as last drawn on this device, kept so the next start can show it before the app's script has run (public/predraw.js draws it and keeps the keys tapped on it).
+// The lock screen as last drawn on this device, kept so the next start can show it before the app's script has run (src/predraw.js draws it and keeps the keys tapped on it).
 
-/** The localStorage entry public/predraw.js reads. */
+import { afterNextPaint } from "../../platform/navigation/nextPaint";
+
+/** The localStorage entry src/predraw.js reads. */
 export const LOCK_SCREEN_COPY_KEY = "lockScreenCopy";
 
 /** What is kept: the markup, the style sheets its class names belong to, and the orientation it was drawn in. */
@@ -10,7 +12,7 @@ export interface LockScreenCopy {
   portrait: boolean;
 }
 
-/** What public/predraw.js leaves on `window` once it has drawn the copy. */
+/** What src/predraw.js leaves on `window` once it has drawn the copy. */
 interface Predrawn {
   /** Set by the app: the copy must no longer be drawn. */
   taken: boolean;
@@ -24,10 +26,12 @@ declare global {
   }
 }
 
-/** The pathnames of the page's style sheets, as public/predraw.js lists them. */
+/** The addresses of the page's style sheets, those put inside the page and those linked, as src/predraw.js lists them. */
 export function styleSheetsOf(doc: Document): string {
-  return [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-    .map((link) => new URL(link.href).pathname)
+  return [
+    ...doc.querySelectorAll<HTMLStyleElement | HTMLLinkElement>('style[data-sheet], link[rel="stylesheet"]'),
+  ]
+    .map((sheet) => sheet.dataset.sheet ?? new URL((sheet as HTMLLinkElement).href).pathname)
     .join(" ");
 }
 
@@ -52,6 +56,11 @@ export function keepLockScreenCopy(screen: Element, storage: Storage, portrait: 
   } catch {
     // The next start draws the lock screen when the app's script has run, as without a copy.
   }
+}
+
+/** Resolves once the copy drawn before the app's script has reached the screen; at once when none was drawn. */
+export function predrawnCopyPainted(win: Window): Promise<void> {
+  return win.lockScreenPredraw === undefined ? Promise.resolve() : afterNextPaint();
 }
 
 /** Stops the copy being drawn from now on; gives the live list of the keys tapped on it. */

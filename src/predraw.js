@@ -1,5 +1,5 @@
 // Runs before the app's script: draws the lock screen as the app last drew it on this enrolled device
-// (src/Screens/NewDashboard/lockScreenCopy.ts keeps it) and keeps the keys tapped on it, which the
+// (Screens/NewDashboard/lockScreenCopy.ts keeps it) and keeps the keys tapped on it, which the
 // app taps again on its own pad when it takes over.
 (() => {
   let copy;
@@ -10,8 +10,8 @@
   }
   if (copy === null || typeof copy.html !== "string") return;
   // The copy's class names belong to the build that drew it, and its layout to its orientation.
-  const sheets = [...document.querySelectorAll('link[rel="stylesheet"]')]
-    .map((link) => new URL(link.href).pathname)
+  const sheets = [...document.querySelectorAll('style[data-sheet], link[rel="stylesheet"]')]
+    .map((sheet) => sheet.dataset.sheet ?? new URL(sheet.href).pathname)
     .join(" ");
   if (sheets !== copy.sheets || window.innerHeight > window.innerWidth !== copy.portrait) return;
   const root = document.getElementById("root");
@@ -20,6 +20,8 @@
   window.lockScreenPredraw ??= predrawn;
   if (window.lockScreenPredraw !== predrawn) return;
   root.innerHTML = copy.html;
+  // Laid out at once: the entry script, when it has run, would otherwise lay it out later.
+  root.getBoundingClientRect();
   const slots = [...root.querySelectorAll('[aria-label="Passcode"] span:first-child')];
   let entered = 0;
   // The app's first draw replaces this markup, and with it this listener.
