@@ -266,7 +266,9 @@ describe("formatReal", () => {
   });
 
   it("is what putReal puts out for whole hundredths (prices), their neighbours and their 32-bit edges", () => {
-    const edges = [0.01, -0.01, 0.1, 0.07, 1.005, 12.34, 21474836.47, 21474836.48, -21474836.48, -21474836.49];
+    const edges = [
+      0.01, -0.01, 0.1, 0.07, 1.005, 12.34, 21474836.47, 21474836.48, -21474836.48, -21474836.49,
+    ];
     fc.assert(
       fc.property(
         fc.oneof(
