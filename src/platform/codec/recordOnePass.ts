@@ -1,5 +1,6 @@
 // Reading and writing records in one pass over the text, driven by each record's table of fields.
 import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf, scansScalar } from "./fields";
+import { gatherer } from "./gather";
 import {
   cursor,
   enter as enterRead,
@@ -280,7 +281,7 @@ function absentRuns(slots: readonly FastSlot[], variant: number): AbsentRuns {
 export function printer(slots: readonly FastSlot[]): Print {
   // After a comma: variant 1 for a Latin-1 write, 3 for an ASCII-only one (see `variant` below).
   const runs = [absentRuns(slots, 1), absentRuns(slots, 3)] as const;
-  const gather = gatherer(slots);
+  const gather = gatherer(slots.map((slot) => slot.prop));
   return (value, ascii) => {
     if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
     const gathered = gather(value as Record<string, unknown>);
@@ -317,46 +318,5 @@ export function printer(slots: readonly FastSlot[]): Print {
     if (run >= 0) putSlice(text, offsets[run]!, offsets[slots.length]!);
     putChar(0x7d);
     leaveWrite();
-  };
-}
-
-/**
- * The values of a plain object's fields in slot order, read by walking its own keys: a read by
- * each slot's name is a lookup of a name the engine cannot foresee, many times dearer than
- * the walk. The key order of the last object is kept, so an object of the same build maps each
- * key to its slot with one comparison. Undefined for an object of another kind.
- */
-function gatherer(slots: readonly FastSlot[]): (value: Record<string, unknown>) => unknown[] | undefined {
-  const indexOf = new Map(slots.map((slot) => [slot.prop, slot.index]));
-  // A field named like one the prototype has would read that property when the object lacks it.
-  if (slots.some((slot) => slot.prop in Object.prototype)) return () => undefined;
-  let keys: string[] = [];
-  let indices: number[] = [];
-  return (value) => {
-    if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
-    const out: unknown[] = new Array(slots.length);
-    let at = 0;
-    let same = true;
-    for (const key in value) {
-      let index: number | undefined;
-      if (same && keys[at] === key) index = indices[at];
-      else {
-        if (same) {
-          same = false;
-          keys = keys.slice(0, at);
-          indices = indices.slice(0, at);
-        }
-        index = indexOf.get(key) ?? -1;
-        keys.push(key);
-        indices.push(index);
-      }
-      at++;
-      if (index !== undefined && index >= 0) out[index] = value[key];
-    }
-    if (same && at !== keys.length) {
-      keys = keys.slice(0, at);
-      indices = indices.slice(0, at);
-    }
-    return out;
   };
 }
