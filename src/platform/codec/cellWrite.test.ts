@@ -52,6 +52,44 @@ describe("a record's row straight from its fields", () => {
     );
   });
 
+  it("holds what the general write gives for rows built in any key order, one after the other", () => {
+    const member = fc.tuple(
+      fc.constantFrom("id", "name", "price", "qty", "note", "count", "other"),
+      fc.oneof(fc.integer(), fc.string(), fc.double(), fc.constant(undefined), fc.constant(null)),
+    );
+    const run = fc.array(fc.array(member, { maxLength: 9 }), { minLength: 1, maxLength: 6 });
+    fc.assert(
+      fc.property(run, (builds) => {
+        for (const members of [...builds, ...builds]) {
+          const value = Object.fromEntries(members);
+          const cells = cellsOf(value);
+          const general = generalRow(value);
+          if (cells === undefined) expect(general).toBe("fails");
+          else expect(cells).toStrictEqual(general);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  class Priced {
+    name = "Tea";
+    get price() {
+      return 2.5;
+    }
+  }
+  it.each([
+    ["a class instance, its field on the prototype", new Priced(), [null, "Tea", 2.5, null, "", 0]],
+    [
+      "an object whose fields are inherited",
+      Object.create({ name: "Tea", qty: 3 }),
+      [null, "Tea", null, 3, "", 0],
+    ],
+  ])("writes %s as the general write does", (_, value, expected) => {
+    expect(cellsOf(value)).toStrictEqual(expected);
+    expect(generalRow(value)).toStrictEqual(expected);
+  });
+
   it.each([
     ["absent values as null, defaults as they are", {}, [null, null, null, null, "", 0]],
     ["an integer's negative zero as 0", { id: -0, count: -0, qty: -0 }, [0, null, null, -0, "", 0]],

@@ -1,6 +1,7 @@
 // Writing records as table rows straight from their fields: each value in declared order, a number or a text as the record's writer gives it.
 import type { Cell } from "./cells";
 import { int, num, real, text } from "./fields";
+import { gatherer } from "./gather";
 import type { RecordDef, Shape, Written } from "./record";
 
 /** The cell a field's write gives for `value`, or undefined when the value does not fit the field. */
@@ -49,12 +50,15 @@ function rowWriter(shape: Shape): AnyRowCells {
     write: cellWrites.get(field.write),
   }));
   if (fields.some((field) => field.write === undefined)) return () => undefined;
+  const gather = gatherer(fields.map((field) => field.prop));
   return (record) => {
+    const gathered = gather(record);
     const cells: (Cell | null)[] = new Array(fields.length);
     for (let index = 0; index < fields.length; index++) {
       const { prop, fallback, write } = fields[index]!;
+      const own = gathered === undefined ? (record as Record<string, unknown>)[prop] : gathered[index];
       // A field with a default is never absent: it holds the default, as a read would give it.
-      const value = (record as Record<string, unknown>)[prop] ?? fallback;
+      const value = own ?? fallback;
       if (value === undefined || value === null) {
         cells[index] = null;
         continue;

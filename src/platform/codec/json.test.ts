@@ -222,6 +222,15 @@ describe("writeJson", () => {
   });
 });
 
+/** The next double above `n`. */
+function nextUp(n: number): number {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, n);
+  const bits = view.getBigInt64(0);
+  view.setBigInt64(0, n >= 0 ? bits + 1n : bits - 1n);
+  return n === 0 ? Number.MIN_VALUE : view.getFloat64(0);
+}
+
 describe("formatReal", () => {
   it.each([
     [5, "5.0"],
@@ -248,6 +257,26 @@ describe("formatReal", () => {
           fc.constantFrom(...edges),
           fc.integer(),
           fc.double({ noNaN: true, noDefaultInfinity: true }),
+        ),
+        (value) => {
+          expect(writeText(() => putReal(value))).toBe(formatReal(value));
+        },
+      ),
+    );
+  });
+
+  it("is what putReal puts out for whole hundredths (prices), their neighbours and their 32-bit edges", () => {
+    const edges = [
+      0.01, -0.01, 0.1, 0.07, 1.005, 12.34, 21474836.47, 21474836.48, -21474836.48, -21474836.49,
+    ];
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.constantFrom(...edges),
+          fc.integer({ min: -(2 ** 32), max: 2 ** 32 }).map((cents) => cents / 100),
+          fc
+            .tuple(fc.integer({ min: -1_000_000, max: 1_000_000 }), fc.constantFrom(1, -1))
+            .map(([cents, side]) => (side > 0 ? nextUp(cents / 100) : -nextUp(-cents / 100))),
         ),
         (value) => {
           expect(writeText(() => putReal(value))).toBe(formatReal(value));

@@ -63,6 +63,7 @@ function room(units: number): void {
  * inside another (a field writing a text of its own) gets a buffer of its own.
  */
 export function writeText(write: () => void): string {
+  if (!busy) return writeOutermost(write);
   const saved = { buffer, length, chunks, depth, busy, c1 };
   if (busy) buffer = new Uint8Array(1 << 10);
   length = 0;
@@ -78,6 +79,29 @@ export function writeText(write: () => void): string {
   } finally {
     // A buffer grown for one long string is dropped with it.
     ({ buffer, length, chunks, depth, busy, c1 } = saved);
+  }
+}
+
+/** `writeText` when no write is under way: nothing to set aside and restore (a record written per order). */
+function writeOutermost(write: () => void): string {
+  const outer = buffer;
+  length = 0;
+  depth = 0;
+  busy = true;
+  c1 = false;
+  try {
+    write();
+    if (chunks.length === 0) return text();
+    chunks.push(text());
+    return chunks.join("");
+  } finally {
+    // A buffer grown for one long string is dropped with it.
+    buffer = outer;
+    length = 0;
+    if (chunks.length > 0) chunks = [];
+    depth = 0;
+    busy = false;
+    c1 = false;
   }
 }
 
@@ -170,14 +194,43 @@ export function putInt(n: number): void {
   buffer[--at] = 0x30 + n;
 }
 
-/** Puts out a real as `formatReal` writes it; a small whole one without making a string. */
+/**
+ * Puts out a real as `formatReal` writes it; a small whole one, or one of whole hundredths (a
+ * price), without making a string.
+ */
 export function putReal(n: number): void {
   if (n > -0x80000000 && n < 0x80000000 && (n | 0) === n && !Object.is(n, -0)) {
     putInt(n);
     room(2);
     buffer[length++] = 0x2e;
     buffer[length++] = 0x30;
-  } else putRaw(formatReal(n));
+    return;
+  }
+  const cents = n * 100;
+  // The hundredths' decimal, trailing zero dropped, is then the shortest text that reads back as n:
+  // no other decimal of so few digits comes as near. Zero here is -0, written by formatReal.
+  if (n !== 0 && cents > -0x80000000 && cents < 0x80000000 && (cents | 0) === cents && cents / 100 === n) {
+    putHundredths(cents);
+    return;
+  }
+  putRaw(formatReal(n));
+}
+
+/** Puts out `cents` / 100 for a whole, non-zero `cents` that is not a multiple of 100. */
+function putHundredths(cents: number): void {
+  room(1);
+  if (cents < 0) {
+    buffer[length++] = 0x2d;
+    cents = -cents;
+  }
+  const whole = (cents / 100) | 0;
+  const fraction = cents - whole * 100;
+  putInt(whole);
+  room(3);
+  buffer[length++] = 0x2e;
+  const tenths = (fraction / 10) | 0;
+  buffer[length++] = 0x30 + tenths;
+  if (fraction !== tenths * 10) buffer[length++] = 0x30 + fraction - tenths * 10;
 }
 
 /** Puts out one ASCII character. */

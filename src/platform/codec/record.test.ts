@@ -408,6 +408,51 @@ describe("one pass and the tree agree", () => {
     );
   });
 
+  it("write the same text for objects built in any key order, one after the other", () => {
+    const member = fc.tuple(
+      fc.constantFrom("id", "name", "price", "qty", "active", "note", "tags", "zz", "zip"),
+      fc.oneof(
+        fc.integer(),
+        fc.string(),
+        fc.double(),
+        fc.boolean(),
+        fc.constant(undefined),
+        fc.constant(null),
+      ),
+    );
+    // A run of objects: each next one of the same, a shuffled, a shorter or a longer build.
+    const run = fc.array(fc.array(member, { maxLength: 12 }), { minLength: 1, maxLength: 6 });
+    fc.assert(
+      fc.property(run, (builds) => {
+        for (const members of [...builds, ...builds]) {
+          const value = Object.fromEntries(members) as unknown as Person;
+          const tree = outcome(() => writeJson(Person.toJson(value)));
+          expect(outcome(() => Person.encode(value))).toStrictEqual(tree);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  class Priced {
+    name = "Tea";
+    get price() {
+      return 2.5;
+    }
+  }
+  const inherited = Object.assign(Object.create({ name: "Tea", qty: 3 }) as object, { price: 2.5 });
+  const bare = Object.assign(Object.create(null) as object, { qty: 3, name: "Tea" });
+  it.each([
+    ["a class instance, its field on the prototype", new Priced()],
+    ["an object whose fields are inherited", inherited],
+    ["an object without a prototype", bare],
+  ])("write %s as the tree does", (_, value) => {
+    const written = value as Person;
+    const tree = writeJson(Person.toJson(written));
+    expect(Person.encode(written)).toBe(tree);
+    expect(Line.encode(value as RecordOf<typeof Line>)).toBe(writeJson(Line.toJson(value)));
+  });
+
   it("give back the very text a decoded record was read from", () => {
     // Texts in the written form: from generated records of nested lists and records.
     const line = fc.record({ name: fc.string(), price: fc.double({ noNaN: true, noDefaultInfinity: true }) });

@@ -1,5 +1,6 @@
 // Reading and writing records in one pass over the text, driven by each record's table of fields.
 import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf, scansScalar } from "./fields";
+import { gatherer } from "./gather";
 import {
   cursor,
   enter as enterRead,
@@ -280,8 +281,10 @@ function absentRuns(slots: readonly FastSlot[], variant: number): AbsentRuns {
 export function printer(slots: readonly FastSlot[]): Print {
   // After a comma: variant 1 for a Latin-1 write, 3 for an ASCII-only one (see `variant` below).
   const runs = [absentRuns(slots, 1), absentRuns(slots, 3)] as const;
+  const gather = gatherer(slots.map((slot) => slot.prop));
   return (value, ascii) => {
     if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
+    const gathered = gather(value as Record<string, unknown>);
     enterWrite();
     putChar(0x7b);
     const { text, offsets } = runs[ascii ? 1 : 0];
@@ -291,7 +294,8 @@ export function printer(slots: readonly FastSlot[]): Print {
     let run = -1;
     for (let index = 0; index < slots.length; index++) {
       const slot = slots[index]!;
-      let item: unknown = (value as Record<string, unknown>)[slot.prop];
+      let item: unknown =
+        gathered === undefined ? (value as Record<string, unknown>)[slot.prop] : gathered[index];
       // A field with a default is never absent: it holds the default, as a read would give it.
       if (item === undefined || item === null) item = slot.field.fallback;
       if (item === undefined || item === null) {
