@@ -64,21 +64,17 @@ function room(units: number): void {
  */
 export function writeText(write: () => void): string {
   if (!busy) return writeOutermost(write);
-  const saved = { buffer, length, chunks, depth, busy, c1 };
-  if (busy) buffer = new Uint8Array(1 << 10);
+  const saved = { buffer, length, chunks, depth, c1 };
+  buffer = new Uint8Array(1 << 10);
   length = 0;
   chunks = [];
   depth = 0;
-  busy = true;
   c1 = false;
   try {
-    write();
-    if (chunks.length === 0) return text();
-    chunks.push(text());
-    return chunks.join("");
+    return collect(write);
   } finally {
     // A buffer grown for one long string is dropped with it.
-    ({ buffer, length, chunks, depth, busy, c1 } = saved);
+    ({ buffer, length, chunks, depth, c1 } = saved);
   }
 }
 
@@ -90,10 +86,7 @@ function writeOutermost(write: () => void): string {
   busy = true;
   c1 = false;
   try {
-    write();
-    if (chunks.length === 0) return text();
-    chunks.push(text());
-    return chunks.join("");
+    return collect(write);
   } finally {
     // A buffer grown for one long string is dropped with it.
     buffer = outer;
@@ -103,6 +96,14 @@ function writeOutermost(write: () => void): string {
     busy = false;
     c1 = false;
   }
+}
+
+/** Runs `write` on the current buffer and gives everything it put out. */
+function collect(write: () => void): string {
+  write();
+  if (chunks.length === 0) return text();
+  chunks.push(text());
+  return chunks.join("");
 }
 
 /** Puts out text that needs no escape (punctuation, numbers, keys already written as JSON). */
