@@ -18,6 +18,9 @@ export default defineConfig({
     VitePWA({
       injectRegister: false,
       registerType: "prompt",
+      strategies: "injectManifest",
+      srcDir: "src/platform/offline",
+      filename: "sw.ts",
       manifest: {
         name: "Lumeo POS",
         short_name: "Lumeo",
@@ -34,12 +37,10 @@ export default defineConfig({
           { src: "/icons/ic_launcher.svg", sizes: "any", type: "image/svg+xml" },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{js,css,html,wasm,svg,png,mp3}"],
         globIgnores: ["**/*.br", "**/*.gz"],
-        // Only "/" is the app; every other address is the back office's or the stand-in's.
-        navigateFallback: null,
-        runtimeCaching: [],
+        rollupFormat: "iife",
       },
     }),
     // The entry opens the preferences first and imports the app after; its download starts at once.
