@@ -1,4 +1,4 @@
-// Cold start of an enrolled tablet to the frame that draws its lock screen against a blank page's load from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
+// Cold start of an enrolled tablet to the frame that draws its lock screen against the first frame of a loaded blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -27,15 +27,17 @@ const ARGS = [
 const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
 
 interface Start {
-  /** From the navigation's start until the frame that draws the lock screen's pad has been drawn, or to the blank page's load, in ms. */
+  /** From the navigation's start until the frame that draws the lock screen's pad has been drawn, or the blank page's first frame after its load, in ms. */
   wall: number;
   /** The same, as the page's own clock measures it. */
   inPage: number;
   /** From the navigation's start until the test driver sees the pad, or the load: later while the page's main thread is busy. */
   seen: number;
+  /** The blank page's load event, on its own clock: the end of the start before its frame. */
+  loaded?: number;
 }
 
-/** The page's call that tells the driver the pad's frame has come. */
+/** The page's call that tells the driver the timed frame has come. */
 const PAD_DRAWN = "notePadFrame";
 
 /**
@@ -51,6 +53,11 @@ const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
   observer.disconnect();
   requestAnimationFrame(() => setTimeout(() => window.${PAD_DRAWN}(performance.now()), 0));
 }).observe(document, { childList: true, subtree: true });`;
+
+/** The blank page's side of the same: the frame that first shows the loaded page, timed alike. */
+const NOTE_BLANK_FRAME = `addEventListener("load", () => {
+  requestAnimationFrame(() => setTimeout(() => window.${PAD_DRAWN}(performance.now()), 0));
+}, { once: true });`;
 
 /** Median with the range between the quartiles. */
 function summary(values: readonly number[], digits = 0): string {
@@ -112,16 +119,17 @@ async function startOnce(
       padFrameAt = resolve;
     });
     await page.exposeFunction(PAD_DRAWN, (at: number) => padFrameAt(at));
-    await page.addInitScript({ content: NOTE_PAD_FRAME });
+    await page.addInitScript({ content: kind === "app" ? NOTE_PAD_FRAME : NOTE_BLANK_FRAME });
     const began = Date.now();
     if (kind === "blank") {
       await page.goto(url + BLANK, { waitUntil: "load" });
       const seen = Date.now() - began;
-      const [origin, inPage] = await page.evaluate(() => [
+      const inPage = await padFrame;
+      const [origin, loaded] = await page.evaluate(() => [
         performance.timeOrigin,
         Number(performance.getEntriesByType("navigation")[0]?.toJSON().loadEventEnd),
       ]);
-      return { wall: origin + inPage - began, inPage, seen };
+      return { wall: origin + inPage - began, inPage, seen, loaded };
     }
     await page.goto(url, { waitUntil: "commit" });
     // The driver looks at the page only once the frame is noted, so its own script is not timed.
@@ -220,10 +228,13 @@ const bench: RatioBench = async (report) => {
       }
       const inPage = app.map((start, i) => start.inPage / (blank[i] ?? start).inPage);
       const seen = app.map((start, i) => start.seen / (blank[i] ?? start).seen);
+      const loads = blank.map((start) => start.loaded ?? start.inPage);
+      const toLoad = app.map((start, i) => start.inPage / (loads[i] ?? start.inPage));
       console.log(
         `  ${CACHE_NAMES[caches]}: lock screen wall ${summary(app.map((s) => s.wall))} ms, in page ${summary(app.map((s) => s.inPage))} ms, seen by the driver ${summary(app.map((s) => s.seen))} ms; ` +
           `blank page wall ${summary(blank.map((s) => s.wall))} ms, in page ${summary(blank.map((s) => s.inPage))} ms, seen ${summary(blank.map((s) => s.seen))} ms; ` +
-          `in-page ratio ${summary(inPage, 2)}x, seen-by-driver ratio ${summary(seen, 2)}x (median (quartiles))`,
+          `in-page ratio ${summary(inPage, 2)}x, seen-by-driver ratio ${summary(seen, 2)}x; ` +
+          `blank page's load event in page ${summary(loads)} ms, in-page ratio to it ${summary(toLoad, 2)}x (median (quartiles))`,
       );
       report(ratioRow(caches, app, blank));
     }
