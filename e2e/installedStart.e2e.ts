@@ -1,3 +1,7 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lockPad } from "./pages/lock";
@@ -16,40 +20,68 @@ const pageSource = (page: Page) =>
       )?.workerMatchedSourceType ?? "",
   );
 
-/** The addresses the build's shell cache holds, once the service worker has installed. */
+/** The addresses each kept build's shell cache holds. */
 const shellEntries = (page: Page) =>
   page.evaluate(async () => {
-    const name = (await caches.keys()).find((key) => key.startsWith("app-shell-"));
-    if (name === undefined) return [];
-    return (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+    const names = (await caches.keys()).filter((key) => key.startsWith("app-shell-"));
+    return Promise.all(
+      names.map(async (name) =>
+        (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname),
+      ),
+    );
   });
+
+const DIST = fileURLToPath(new URL("../dist/", import.meta.url));
+
+/** Replaces the served build with a next one: its page marked, its worker naming the page's new revision. */
+function serveNextBuild(dir: string): void {
+  const edit = (file: string, change: (text: string) => string) => {
+    const path = join(dir, file);
+    writeFileSync(path, change(readFileSync(path, "utf8")));
+    for (const copy of [".br", ".gz"]) rmSync(path + copy, { force: true });
+  };
+  edit("index.html", (html) => html.replace("<title>", '<meta name="build" content="next" /><title>'));
+  edit("sw.js", (worker) => {
+    const revision = /"revision":"([0-9a-f]+)","url":"index\.html"/.exec(worker)?.[1];
+    if (revision === undefined) throw new Error("The worker names no revision of index.html");
+    return worker.replaceAll(revision, `${revision.slice(0, -4)}beef`);
+  });
+}
+
+/** Enrols a new tablet on `url` and waits for the worker to keep the build's start page. */
+async function installedPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await registerScreen(page).enrol("1001", "9999");
+  await expect
+    .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => shellEntries(page), { timeout: 15_000 }).toEqual([["/"]]);
+  return page;
+}
 
 describe.skipIf(!hasBrowser)("an installed app's start", () => {
   let server: RunningStandIn;
   let browser: Browser;
+  const served = mkdtempSync(join(tmpdir(), "pos-e2e-build-"));
 
   beforeAll(async () => {
-    server = await startAppServer();
+    cpSync(DIST, served, { recursive: true });
+    server = await startAppServer(served);
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    rmSync(served, { recursive: true, force: true });
   });
 
   it("opens its start page from the kept build without the worker, and without network", async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
-    const page = await context.newPage();
+    const page = await installedPage(browser, server.url);
     const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => shellEntries(page), { timeout: 15_000 }).toEqual(["/"]);
-
     await page.reload();
     await expect.poll(() => lock.pad.isVisible()).toBe(true);
     expect(await pageSource(page)).toBe("cache");
@@ -59,13 +91,39 @@ describe.skipIf(!hasBrowser)("an installed app's start", () => {
     await expect.poll(() => lock.pad.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await pageSource(page)).not.toBe("cache");
 
-    await context.setOffline(true);
+    await page.context().setOffline(true);
     await page.goto(server.url);
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     expect(await pageSource(page)).toBe("cache");
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
+  });
+
+  it("takes a build fetched during one run over at the next start, from that build's own shell", async () => {
+    const page = await installedPage(browser, server.url);
+    const build = () =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute("content"));
+    serveNextBuild(served);
+    // This run's start fetches the next worker, which waits; the page stays the running build's.
+    await page.reload();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(true);
+    expect(await build()).toBeUndefined();
+
+    // The next start takes it over with one reload, onto the next build's page.
+    await page.reload();
+    await expect.poll(build, { timeout: 15_000 }).toBe("next");
+    await expect.poll(() => lockPad(page).pad.isVisible()).toBe(true);
+    expect(await pageSource(page)).toBe("cache");
+    await expect.poll(() => shellEntries(page)).toEqual([["/"]]);
+    await page.context().close();
   });
 });

@@ -13,9 +13,10 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-export async function startAppServer(): Promise<RunningStandIn> {
+/** Serves dist/, or `staticDir` for a test that changes the served build. */
+export async function startAppServer(staticDir?: string): Promise<RunningStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-  let standIn: StandIn | undefined = await startStandIn({ port: 0, dataDir, quiet: true });
+  let standIn: StandIn | undefined = await startStandIn({ port: 0, dataDir, quiet: true, staticDir });
   const port = standIn.port;
   const stop = async () => {
     await standIn?.close();
@@ -25,7 +26,7 @@ export async function startAppServer(): Promise<RunningStandIn> {
     url: standIn.url,
     stop,
     start: async () => {
-      standIn ??= await startStandIn({ port, dataDir, quiet: true });
+      standIn ??= await startStandIn({ port, dataDir, quiet: true, staticDir });
     },
     close: async () => {
       await stop();
