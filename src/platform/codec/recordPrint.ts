@@ -49,7 +49,7 @@ interface Stretch {
   bytes: RawBytes;
 }
 
-/** Held where no value was written yet, or one that is not a primitive: it equals no value. */
+/** Held where no value was written yet, or one not kept (see `keepable`): it equals no value. */
 const UNSET = {};
 
 /** Whether two values are written alike: the same primitive, or both absent; 0 and -0 differ. */
@@ -57,7 +57,12 @@ function same(a: unknown, b: unknown): boolean {
   return a === b && (a !== 0 || Object.is(a, b));
 }
 
-function isPrimitive(value: unknown): boolean {
+/**
+ * Whether a value may be kept to compare the next record's with: a primitive, and a text only when
+ * short, since a longer one may be a slice of a whole reply text, which it would keep in memory.
+ */
+function keepable(value: unknown): boolean {
+  if (typeof value === "string") return value.length <= 12;
   return (typeof value !== "object" || value === null) && typeof value !== "function";
 }
 
@@ -166,7 +171,7 @@ export function printer(slots: readonly FastSlot[]): Print {
             from = -1;
           }
         }
-        last[index] = isPrimitive(item) ? item : UNSET;
+        last[index] = keepable(item) ? item : UNSET;
       }
       index++;
       if (item === undefined) {
