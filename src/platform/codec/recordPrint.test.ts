@@ -107,6 +107,12 @@ describe("records written one after another", () => {
     const long = "\u00e9".repeat(40_000);
     const row: Row = { id: 1, flag: true, label: long, price: 1, note: long, rest: "a", count: 2 };
     for (const ascii of [false, false, false, true, true, true]) expectTreeText(row, ascii);
+    // Lists of every length over a few hundred bytes: the buffer's end falls inside the stretch
+    // after them, whose values differ from one length to the next, so that each is learnt anew.
+    for (let items = 16_250; items < 16_400; items++) {
+      const tags = Array.from({ length: items }, () => "a");
+      for (let i = 0; i < 3; i++) expectTreeText({ tags, open: true, rest: `r${items}`, count: 3 }, false);
+    }
   });
 
   it("read an object's getters once per write, as the tree does", () => {
