@@ -86,6 +86,9 @@ export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   // Fields a read always fills: from their fallback when the text has no value for them.
   const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  // An object given more than sixteen properties one key at a time is kept by the engine as a hash
+  // table: big and slow to read. A copy made in one step is a plain object again, about half the size.
+  const wide = slots.length > 16;
   // Values that only their text decides: where one has the same text as in the record before, it
   // is read once more, then held by the gap that steps over it.
   const holdable = slots.map((slot) => scansScalar(slot.scan));
@@ -243,6 +246,6 @@ export function scanner(slots: readonly FastSlot[]): Scan {
       if (fallback === undefined) throw MISMATCH;
       out[prop] = fallback;
     }
-    return out;
+    return wide ? { ...out } : out;
   };
 }
