@@ -27,6 +27,8 @@ const CHUNK_BYTES = 1 << 16;
 let buffer = new Uint8Array(CHUNK_BYTES);
 let length = 0;
 let chunks: string[] = [];
+// How many bytes of this write are in `chunks` already: the buffer starts at that place of the output.
+let flushed = 0;
 let depth = 0;
 let busy = false;
 // Whether the buffer holds a byte from 0x80 to 0x9F, which a "latin1" TextDecoder (Windows-1252
@@ -53,6 +55,7 @@ function text(): string {
 function room(units: number): void {
   if (length + units <= buffer.length) return;
   if (length > 0) chunks.push(text());
+  flushed += length;
   length = 0;
   c1 = false;
   if (units > buffer.length) buffer = new Uint8Array(units);
@@ -64,17 +67,18 @@ function room(units: number): void {
  */
 export function writeText(write: () => void): string {
   if (!busy) return writeOutermost(write);
-  const saved = { buffer, length, chunks, depth, c1 };
+  const saved = { buffer, length, chunks, flushed, depth, c1 };
   buffer = new Uint8Array(1 << 10);
   length = 0;
   chunks = [];
+  flushed = 0;
   depth = 0;
   c1 = false;
   try {
     return collect(write);
   } finally {
     // A buffer grown for one long string is dropped with it.
-    ({ buffer, length, chunks, depth, c1 } = saved);
+    ({ buffer, length, chunks, flushed, depth, c1 } = saved);
   }
 }
 
@@ -82,6 +86,7 @@ export function writeText(write: () => void): string {
 function writeOutermost(write: () => void): string {
   const outer = buffer;
   length = 0;
+  flushed = 0;
   depth = 0;
   busy = true;
   c1 = false;
@@ -153,6 +158,21 @@ export function putBytes(raw: RawBytes): void {
   } else for (let i = 0; i < count; i++) out[at++] = bytes[i]!;
   length = at;
   if (raw.c1) c1 = true;
+}
+
+/** Where the write is: how many bytes it has put out so far. */
+export function position(): number {
+  return flushed + length;
+}
+
+/** What the write put out from `from` (a `position`) on, for `putBytes`; undefined once it left the buffer. */
+export function writtenSince(from: number): RawBytes | undefined {
+  const start = from - flushed;
+  if (start < 0) return undefined;
+  const bytes = buffer.slice(start, length);
+  let high = false;
+  for (let i = 0; i < bytes.length; i++) if (bytes[i]! >= 0x80 && bytes[i]! < 0xa0) high = true;
+  return { bytes, c1: high };
 }
 
 /** Puts out the bytes of `raw` from `from` up to `to`: a long run is copied as one block. */

@@ -16,7 +16,8 @@ import {
 import { parseJson, readText } from "./jsonRead";
 import { type JsonObject, type JsonValue, jsonKind } from "./jsonValue";
 import { type WriteOptions, writeJson, writeText } from "./jsonWrite";
-import { fastSlots, printer, type Slot, scanner } from "./recordOnePass";
+import { fastSlots, type Slot, scanner } from "./recordOnePass";
+import { printer } from "./recordPrint";
 
 /** The fields of a record, in the order they are written. */
 export type Shape = Record<string, AnyField>;

@@ -14,6 +14,12 @@ const Line = record("Line", {
   extra: json(),
 });
 const Bill = record("Bill", { id: int(), lines: list(nested(Line)) });
+// More fields than an object built key by key stays compact with: the reader copies its records in one step.
+const WideLine = record("WideLine", {
+  ...Line.fields,
+  ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`more${i}`, text()])),
+});
+const WideBill = record("WideBill", { id: int(), lines: list(nested(WideLine)) });
 
 /** The one-pass reader of `def` alone: a failure throws, where `decode` would read again through the tree. */
 function onePass<S extends Shape>(def: RecordDef<S>): () => unknown {
@@ -21,9 +27,9 @@ function onePass<S extends Shape>(def: RecordDef<S>): () => unknown {
   return scanner(fastSlots(fields.map(([prop, field]) => ({ prop, key: field.key ?? prop, field }))));
 }
 
-function tree(text: string): { value: unknown } | { failed: true } {
+function tree(text: string, bill: RecordDef<Shape> = Bill): { value: unknown } | { failed: true } {
   try {
-    return { value: Bill.fromJson(parseJson(text)) };
+    return { value: bill.fromJson(parseJson(text)) };
   } catch {
     return { failed: true };
   }
@@ -40,6 +46,7 @@ describe("the one-pass reader over lists of records", () => {
     tags: ["[]", '["a"]', "null"],
     extra: ['{"a":1}', "5", "true", "null"],
     zz: ["1", '{"b":[null]}', "null"],
+    more3: ['"m"', "null"],
   };
   const member = (key: string) =>
     fc.tuple(
@@ -77,18 +84,24 @@ describe("the one-pass reader over lists of records", () => {
       }),
     );
 
-  it("reads every list the tree reads, to the same records, and fails on every one it refuses", () => {
-    const scan = onePass(Bill);
-    fc.assert(
-      fc.property(anyLines, (lines) => {
-        const text = `{"id":1,"lines":[${lines.join(",")}]}`;
-        const expected = tree(text);
-        if ("value" in expected) expect(readText(text, scan)).toStrictEqual(expected.value);
-        else expect(() => readText(text, scan)).toThrow();
-      }),
-      { numRuns: 3000 },
-    );
-  });
+  it.each([
+    ["a few fields", Bill],
+    ["many fields", WideBill],
+  ])(
+    "reads every list of records of %s the tree reads, to the same records, and fails on every one it refuses",
+    (_, bill) => {
+      const scan = onePass(bill);
+      fc.assert(
+        fc.property(anyLines, (lines) => {
+          const text = `{"id":1,"lines":[${lines.join(",")}]}`;
+          const expected = tree(text, bill);
+          if ("value" in expected) expect(readText(text, scan)).toStrictEqual(expected.value);
+          else expect(() => readText(text, scan)).toThrow();
+        }),
+        { numRuns: 3000 },
+      );
+    },
+  );
 
   it("reads records that end early, at a null or at a value, among ones that go on", () => {
     const lines = [

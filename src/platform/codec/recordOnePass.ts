@@ -1,6 +1,5 @@
-// Reading and writing records in one pass over the text, driven by each record's table of fields.
+// Reading records in one pass over the text, driven by each record's table of fields, and the tables the one-pass writer uses.
 import { type AnyField, MISMATCH, type Print, printOf, type Scan, scanOf, scansScalar } from "./fields";
-import { gatherer } from "./gather";
 import {
   cursor,
   enter as enterRead,
@@ -17,16 +16,7 @@ import {
   skipValue,
   textBetween,
 } from "./jsonRead";
-import {
-  enter as enterWrite,
-  formatString,
-  leave as leaveWrite,
-  putBytes,
-  putChar,
-  putSlice,
-  type RawBytes,
-  rawBytes,
-} from "./jsonWrite";
+import { formatString, type RawBytes, rawBytes } from "./jsonWrite";
 
 /** One field of a record: its property, its JSON key and its kind. */
 export interface Slot {
@@ -36,7 +26,7 @@ export interface Slot {
 }
 
 /** A slot with what the one-pass reader and writer need, worked out once per definition. */
-interface FastSlot extends Slot {
+export interface FastSlot extends Slot {
   index: number;
   /** The key as the text spells it when it needs no escape, for a match without reading it. */
   plainKey: string | undefined;
@@ -96,6 +86,9 @@ export function scanner(slots: readonly FastSlot[]): Scan {
   const byKey = new Map(slots.map((slot) => [slot.key, slot]));
   // Fields a read always fills: from their fallback when the text has no value for them.
   const filled = slots.filter(({ field }) => field.presence === "always" || field.fallback !== undefined);
+  // An object given more than sixteen properties one key at a time is kept by the engine as a hash
+  // table: big and slow to read. A copy made in one step is a plain object again, about half the size.
+  const wide = slots.length > 16;
   // Values that only their text decides: where one has the same text as in the record before, it
   // is read once more, then held by the gap that steps over it.
   const holdable = slots.map((slot) => scansScalar(slot.scan));
@@ -253,70 +246,6 @@ export function scanner(slots: readonly FastSlot[]): Scan {
       if (fallback === undefined) throw MISMATCH;
       out[prop] = fallback;
     }
-    return out;
-  };
-}
-
-/**
- * The absent texts of every slot after a comma, one after the other, with where each slot's
- * starts: a run of absent fields (most of a wide record) is then put out as one piece.
- */
-interface AbsentRuns {
-  text: RawBytes;
-  offsets: number[];
-}
-
-function absentRuns(slots: readonly FastSlot[], variant: number): AbsentRuns {
-  const offsets = [0];
-  let text = "";
-  for (const slot of slots) {
-    const absent = slot.absent?.[variant];
-    if (absent !== undefined) text += String.fromCharCode(...absent.bytes);
-    offsets.push(text.length);
-  }
-  return { text: rawBytes(text), offsets };
-}
-
-/** Writes a record as a JSON object in one pass; throws MISMATCH where `write` would fail. */
-export function printer(slots: readonly FastSlot[]): Print {
-  // After a comma: variant 1 for a Latin-1 write, 3 for an ASCII-only one (see `variant` below).
-  const runs = [absentRuns(slots, 1), absentRuns(slots, 3)] as const;
-  const gather = gatherer(slots.map((slot) => slot.prop));
-  return (value, ascii) => {
-    if (typeof value !== "object" || value === null || Array.isArray(value)) throw MISMATCH;
-    const gathered = gather(value as Record<string, unknown>);
-    enterWrite();
-    putChar(0x7b);
-    const { text, offsets } = runs[ascii ? 1 : 0];
-    // Which of a slot's four heads: +2 for an ASCII-only write, +1 after the first field.
-    let variant = ascii ? 2 : 0;
-    // The first slot of the run of absent fields not yet put out, after the first field.
-    let run = -1;
-    for (let index = 0; index < slots.length; index++) {
-      const slot = slots[index]!;
-      let item: unknown =
-        gathered === undefined ? (value as Record<string, unknown>)[slot.prop] : gathered[index];
-      // A field with a default is never absent: it holds the default, as a read would give it.
-      if (item === undefined || item === null) item = slot.field.fallback;
-      if (item === undefined || item === null) {
-        if (slot.absent === undefined) continue;
-        if (variant & 1) {
-          if (run < 0) run = index;
-          continue;
-        }
-        putBytes(slot.absent[variant]!);
-      } else {
-        if (run >= 0) {
-          putSlice(text, offsets[run]!, offsets[index]!);
-          run = -1;
-        }
-        putBytes(slot.heads[variant]!);
-        slot.print(item, ascii);
-      }
-      variant |= 1;
-    }
-    if (run >= 0) putSlice(text, offsets[run]!, offsets[slots.length]!);
-    putChar(0x7d);
-    leaveWrite();
+    return wide ? { ...out } : out;
   };
 }
