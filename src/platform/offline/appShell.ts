@@ -7,7 +7,7 @@ export interface ManifestEntry {
 }
 
 /** The address the app starts on; a navigation to it is answered from the build's shell cache. */
-export const SHELL_PATH = "/";
+const SHELL_PATH = "/";
 const PREFIX = "app-shell-";
 
 /** The shell cache of the build whose manifest is `manifest`: one per build, named by its page's revision. */
