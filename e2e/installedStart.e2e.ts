@@ -110,7 +110,7 @@ describe.skipIf(!hasBrowser)("an installed app's start", () => {
     await page.reload();
     await expect
       .poll(
-        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+        () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
         {
           timeout: 15_000,
         },
