@@ -16,6 +16,8 @@ export interface CallOptions<T> {
   toastRefusal?: boolean;
   /** Screens that changed data: success shows a green toast with the reply's message, or this text. */
   successToast?: string;
+  /** The request text the error report of a failure carries: the "postData" unless given ("" for none). */
+  reportedRequest?: string;
 }
 
 export type CallResult<T> =
@@ -60,7 +62,7 @@ export async function callService<T = undefined>(
   } catch (error) {
     // The error only: the request may carry secrets, and the report blanks them.
     log(`########### ${operation}: ${error instanceof Error ? `${error.name}: ${error.message}` : "failed"}`);
-    callLockService(postData, address);
+    callLockService(options.reportedRequest ?? postData, address);
     return { kind: "failed", error };
   }
   if (result.kind === "refused" && options.toastRefusal) showWarningToast(result.message);
