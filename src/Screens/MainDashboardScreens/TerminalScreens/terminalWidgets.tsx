@@ -1,0 +1,81 @@
+// The pieces the terminal screens share: the status switch, the form buttons, the terminal picture and their dialogs.
+import type { ReactNode } from "react";
+import { runtime } from "../../../constants/runtime";
+import { ThemeColors } from "../../../constants/theme";
+import type { Navigator } from "../../../platform/navigation/navigator";
+import { INACTIVITY_BROADCAST } from "../../NewDashboard/InactivityLock";
+import { Icon, type IconProps } from "../../Widgets/icons";
+import { type LoaderHandle, showLoaderDialog } from "../../Widgets/LoaderDialog";
+import { errorDialog } from "../../Widgets/MessageDialog";
+import { useFontSize } from "../../Widgets/useFontSize";
+import styles from "./TerminalScreens.module.css";
+
+/** A card terminal with its keypad and card slot. */
+export const TerminalPayIcon = (props: IconProps) => (
+  <Icon {...props}>
+    <rect x="6" y="2" width="12" height="20" rx="2" />
+    <rect x="8.5" y="5" width="7" height="4" rx="0.5" />
+    <path d="M9 12.5h.01M12 12.5h.01M15 12.5h.01M9 15.5h.01M12 15.5h.01M15 15.5h.01M10 19h4" />
+  </Icon>
+);
+
+/** "Active" or "InActive" and the switch that sets it. */
+export function ActiveSwitch({ active, onChange }: { active: boolean; onChange: (active: boolean) => void }) {
+  const fs = useFontSize();
+  return (
+    <div className={styles.activeRow} style={{ fontSize: fs(17) }}>
+      <span id="terminal-active">{active ? "Active" : "InActive"}</span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={active}
+        aria-labelledby="terminal-active"
+        className={styles.switch}
+        style={{ background: active ? ThemeColors.colorPrimaryGreen : ThemeColors.grey_light }}
+        onClick={() => onChange(!active)}
+      >
+        <span className={styles.knob} style={{ left: active ? 24 : 4 }} />
+      </button>
+    </div>
+  );
+}
+
+/** A button of the editors' row: white bold text, large enough to read on the theme's colours. */
+export function FormButton({
+  fill,
+  onClick,
+  children,
+}: {
+  fill: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const fs = useFontSize();
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: fs(19) }}
+      // Leaving the field takes the keyboard down first.
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onClick();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Every touch restarts the inactivity time-out. */
+export const restartInactivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
+
+/** The terminal screens' message: one text and "Got It!". */
+export function terminalMessage(navigator: Navigator, text: string): void {
+  void errorDialog(navigator, text, "terminalMessage");
+}
+
+/** The terminal screens' loader, "Please wait...". */
+export function terminalLoader(navigator: Navigator): LoaderHandle {
+  return showLoaderDialog(navigator, { msg: "Please wait..." });
+}
