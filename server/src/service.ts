@@ -48,8 +48,8 @@ export interface OperationContext {
   log(line: string): void;
 }
 
-/** Sends an alert to a location's devices but the one named: the push hub. */
-export type AlertSender = (alert: { locationId: number; alertType: string }, exceptDeviceId: string) => void;
+/** Sends an alert to a location's devices (but `exceptDeviceId`): the push hub. */
+export type AlertSender = (alert: { locationId: number; alertType: string; exceptDeviceId?: string }) => void;
 
 /**
  * What an operation answers: "S" with its payload, a refusal ("F") with a message for the user, or
@@ -197,7 +197,7 @@ async function answer(
       tokenGraceMs: options.tokenGraceMs,
       alertOthers: (alertType) => {
         if (enrolled !== undefined)
-          options.alerts({ locationId: enrolled.locationId, alertType }, enrolled.deviceId);
+          options.alerts({ locationId: enrolled.locationId, alertType, exceptDeviceId: enrolled.deviceId });
       },
       log: options.log,
     },

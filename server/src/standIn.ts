@@ -105,11 +105,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         logins: new LoginThrottle({ ...LOGIN_THROTTLE, ...options.loginThrottle }),
         tokenGraceMs: options.tokenGraceMs ?? TOKEN_GRACE_MS,
         maxBodyBytes: options.maxServiceBodyBytes ?? MAX_SERVICE_BODY_BYTES,
-        alerts: (alert, exceptDeviceId) => {
-          const delivered = pushHub.send({ ...alert, via: "im" }, exceptDeviceId);
-          log(
-            `push hub: alert ${alert.alertType} to location ${alert.locationId}: ${delivered} other device(s)`,
-          );
+        alerts: (alert) => {
+          const delivered = pushHub.send({ ...alert, via: "im" });
+          log(`push hub: alert ${alert.alertType} to location ${alert.locationId}: ${delivered} device(s)`);
         },
         log,
       }),
