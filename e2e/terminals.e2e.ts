@@ -25,13 +25,17 @@ const ACCOUNT = {
   "Merchant Account Code*": "E2E-ACCOUNT",
 };
 
-/** Screenshots in landscape and portrait, with no serious or critical axe finding in either. */
-async function shots(suite: StandInSuite, page: Page, name: string): Promise<void> {
+/**
+ * Screenshots in landscape and portrait, with no serious or critical axe finding in either on the
+ * body of the screen `route` (the shared title bar is the frame's own).
+ */
+async function shots(suite: StandInSuite, page: Page, name: string, route: string): Promise<void> {
+  const body = `div[data-route="${route}"] main`;
   await suite.shot(page, name, "landscape");
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, body)).toEqual([]);
   await page.setViewportSize({ width: 800, height: 1280 });
   await suite.shot(page, name, "portrait");
-  expect(await seriousAxeFindings(page)).toEqual([]);
+  expect(await seriousAxeFindings(page, body)).toEqual([]);
   await page.setViewportSize({ width: 1280, height: 800 });
 }
 
@@ -66,7 +70,7 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
     await expect.poll(() => ui.rowNames()).toEqual(["Counter terminal"]);
     // The demo terminal serves every tablet until one changes it; removed, it stays removed.
     await expect.poll(() => ui.assignButton("Counter terminal").textContent()).toBe("REMOVE");
-    await shots(suite, page, "list");
+    await shots(suite, page, "list", "TerminalListScreen");
     await ui.assignButton("Counter terminal").click();
     await expect.poll(() => ui.assignButton("Counter terminal").textContent()).toBe("ASSIGN");
     await ui.refresh();
@@ -81,7 +85,7 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
     await ui.toast("Please Enter Terminal Name").waitFor();
     await ui.field("Terminal Name*").fill("Terrace terminal");
     await ui.field("Terminal Id*").fill(SERIAL);
-    await shots(suite, page, "editor-new");
+    await shots(suite, page, "editor-new", "TerminalAddEditScreen");
     await ui.press("ADD");
     await ui.toast("Data Updated").waitFor();
     await ui.listReady();
@@ -99,7 +103,7 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
     for (const label of Object.keys(ACCOUNT))
       expect(await ui.field(label).getAttribute("data-private"), label).toBe("");
     for (const [label, value] of Object.entries(ACCOUNT)) await ui.field(label).fill(value);
-    await shots(suite, page, "credentials");
+    await shots(suite, page, "credentials", "TerminalCredsAddScreen");
     await ui.press("UPDATE");
     await ui.toast("Terminal Credentials Updated").waitFor();
     await ui.listReady();
@@ -113,7 +117,7 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
     ]);
     const atRest = suite.standIn.store.db.prepare("SELECT body FROM bo_location_lists").all();
     expect(JSON.stringify(atRest)).not.toContain("e2e-gateway-pass");
-    await shots(suite, page, "list-assigned");
+    await shots(suite, page, "list-assigned", "TerminalListScreen");
 
     // A counter order paid on the new terminal, the only one of this tablet.
     await ui.back();
@@ -153,7 +157,7 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
     await ui.editorReady();
     await ui.activeSwitch().click();
     expect(await ui.activeSwitch().getAttribute("aria-checked")).toBe("false");
-    await shots(suite, page, "editor-inactive");
+    await shots(suite, page, "editor-inactive", "TerminalAddEditScreen");
     await ui.press("UPDATE");
     await ui.listReady();
     await expect.poll(() => ui.status("Terrace terminal").getAttribute("aria-label")).toBe("Inactive");

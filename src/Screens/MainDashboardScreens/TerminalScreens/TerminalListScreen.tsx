@@ -16,7 +16,13 @@ import { useFontSize } from "../../Widgets/useFontSize";
 import { TerminalAddEditScreen } from "./TerminalAddEditScreen";
 import { TerminalCredsAddScreen } from "./TerminalCredsAddScreen";
 import styles from "./TerminalScreens.module.css";
-import { restartInactivity, TerminalPayIcon, terminalLoader, terminalMessage } from "./terminalWidgets";
+import {
+  largeBold,
+  restartInactivity,
+  TerminalPayIcon,
+  terminalLoader,
+  terminalMessage,
+} from "./terminalWidgets";
 
 function Titles() {
   const fs = useFontSize();
@@ -78,7 +84,7 @@ function TerminalRow({ row, index }: { row: TerminalDevicesDB; index: number }) 
       <button
         type="button"
         className={styles.assign}
-        style={{ color: buttonColor, borderColor: buttonColor, fontSize: fs(19) }}
+        style={{ color: buttonColor, borderColor: buttonColor, fontSize: largeBold(fs, 19) }}
         onClick={() => void screen.assign(row)}
       >
         {button}
@@ -108,7 +114,7 @@ function MainArea() {
       return (
         <Prompt>
           Please click on{" "}
-          <strong style={{ fontSize: fs(21), color: ThemeColors.colorPrimaryBlue }}>
+          <strong style={{ fontSize: largeBold(fs, 21), color: ThemeColors.colorPrimaryBlue }}>
             Manage Credentials
           </strong>{" "}
           button to add Terminal Credentials
@@ -153,7 +159,11 @@ function TerminalListBody() {
       <button
         type="button"
         className={styles.fab}
-        style={{ background: ThemeColors.colorPrimaryBlue, color: ThemeColors.colorWhite, fontSize: fs(19) }}
+        style={{
+          background: ThemeColors.colorPrimaryBlue,
+          color: ThemeColors.colorWhite,
+          fontSize: largeBold(fs, 19),
+        }}
         onClick={() => void screen.manageCredentials()}
       >
         Manage Credentials

@@ -23,14 +23,7 @@ interface FieldProps {
 }
 
 /** A labelled text field; secrets carry `data-private`, which session recording blanks. */
-export function TerminalField({
-  label,
-  value,
-  onChange,
-  obscured,
-  onKeyboard,
-  secret,
-}: FieldProps) {
+export function TerminalField({ label, value, onChange, obscured, onKeyboard, secret }: FieldProps) {
   const fs = useFontSize();
   return (
     <label className={styles.field} style={{ fontSize: fs(16) }}>

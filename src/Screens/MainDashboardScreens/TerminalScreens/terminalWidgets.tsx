@@ -10,6 +10,15 @@ import { errorDialog } from "../../Widgets/MessageDialog";
 import { useFontSize } from "../../Widgets/useFontSize";
 import styles from "./TerminalScreens.module.css";
 
+/**
+ * The text size, in pixels, of text on (or in) the theme's green and blue: they are light enough
+ * to read only as large bold text, so font scaling never takes it below this.
+ */
+export const LARGE_BOLD_PX = 19;
+
+/** `size` scaled, but never below the large bold size. */
+export const largeBold = (fs: (size: number) => number, size: number) => Math.max(fs(size), LARGE_BOLD_PX);
+
 /** A card terminal with its keypad and card slot. */
 export const TerminalPayIcon = (props: IconProps) => (
   <Icon {...props}>
@@ -55,7 +64,7 @@ export function FormButton({
     <button
       type="button"
       className={styles.pill}
-      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: fs(19) }}
+      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: largeBold(fs, 19) }}
       // Leaving the field takes the keyboard down first.
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
