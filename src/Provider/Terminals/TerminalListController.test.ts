@@ -146,6 +146,19 @@ describe("the refresh", () => {
     expect(list.rows.map((row) => row.terminal_id)).toEqual([5]);
   });
 
+  it("stops following the merges and the store once closed", async () => {
+    await open(undefined);
+    let seen = 0;
+    list.addListener(() => seen++);
+    list.dispose();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await TerminalManage.updateList([terminal(5, 1, [DEVICE])]);
+    await vi.advanceTimersByTimeAsync(1000);
+    bed.terminals.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([seen, bed.terminals.terminals]).toEqual([0, []]);
+  });
+
   it("opens the editors and asks for the account after the terminal editor", async () => {
     const ui = await open(undefined);
     await holding([terminal(1, 1, [])], true);
