@@ -47,12 +47,28 @@ import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
 import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
+import {
+  getAllowKioskOrder,
+  getLocationCalender,
+  getLocationServices,
+  setOpenClose,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  updateAllowKioskOrder,
+} from "./storeOperations";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
 import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
+  getLocationCalender,
+  setOpenClose,
+  getLocationServices,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  getAllowKioskOrder,
+  updateAllowKioskOrder,
   getAllPosDiscounts,
   getAllCharges,
   getModCategoriesByLoc,
