@@ -46,7 +46,6 @@ import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
-import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import {
   getAllowKioskOrder,
   getLocationCalender,
@@ -56,6 +55,7 @@ import {
   setTempDeliveryStatus,
   updateAllowKioskOrder,
 } from "./storeOperations";
+import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
 import { updateOrderTipAmt } from "./updateOrderTipAmt";
