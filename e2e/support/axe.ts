@@ -10,6 +10,8 @@ export interface AxeFinding {
   id: string;
   impact: string;
   targets: string[];
+  /** What axe says is wrong, per target. */
+  summaries: string[];
 }
 
 /** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now. */
@@ -21,7 +23,11 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }
     ).axe;
     interface AxeResults {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: string[]; failureSummary?: string }[];
+      }[];
     }
     const results = await axe.run(document, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
@@ -32,6 +38,7 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
         id: violation.id,
         impact: violation.impact ?? "",
         targets: violation.nodes.map((node) => node.target.join(" ")),
+        summaries: violation.nodes.map((node) => node.failureSummary ?? ""),
       }));
   });
 }
