@@ -14,13 +14,15 @@ export interface AxeFinding {
   summaries: string[];
 }
 
-/** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now. */
-export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+/** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now, or inside the element `within` selects. */
+export async function seriousAxeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
+  return page.evaluate(async (scope) => {
     const axe = (
-      window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }
+      window as unknown as {
+        axe: { run: (context: Document | Element, options: object) => Promise<AxeResults> };
+      }
     ).axe;
     interface AxeResults {
       violations: {
@@ -29,7 +31,9 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
         nodes: { target: string[]; failureSummary?: string }[];
       }[];
     }
-    const results = await axe.run(document, {
+    const context = scope === undefined ? document : document.querySelector(scope);
+    if (context === null) throw new Error(`Nothing on the page matches ${scope}`);
+    const results = await axe.run(context, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
     });
     return results.violations
@@ -40,5 +44,5 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
         targets: violation.nodes.map((node) => node.target.join(" ")),
         summaries: violation.nodes.map((node) => node.failureSummary ?? ""),
       }));
-  });
+  }, within);
 }
