@@ -109,5 +109,8 @@ export function requestIdentity(): { locationId: number; varo_deviceid: string |
 /** The device and the restaurant id typed at enrolment ("restaurantId"), for requests that name the location by it. */
 export function restaurantIdentity(): { locationId: number | undefined; varo_deviceid: string | undefined } {
   const prefs = runtime().prefs;
-  return { locationId: Prefs.stored(prefs, "restaurantId"), varo_deviceid: Prefs.stored(prefs, "varo_deviceid") };
+  return {
+    locationId: Prefs.stored(prefs, "restaurantId"),
+    varo_deviceid: Prefs.stored(prefs, "varo_deviceid"),
+  };
 }

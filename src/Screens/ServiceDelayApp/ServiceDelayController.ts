@@ -89,6 +89,11 @@ export class ServiceDelayController extends ChangeNotifier implements PageContro
     this.notifyListeners();
   }
 
+  /** CANCEL: closes without sending anything. */
+  close(): void {
+    this.ui.close();
+  }
+
   /** A field's new text: digits only. */
   setField(index: number, text: string): void {
     this.fields[index] = text.replace(/\D/g, "");
