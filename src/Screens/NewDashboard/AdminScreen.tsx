@@ -13,6 +13,8 @@ import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
+import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
+import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
@@ -71,6 +73,16 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
         navigator.push(
           employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
         ),
+    },
+    {
+      title: "Manage Delivery",
+      imagePath: "assets/Delivery_ic_new.svg",
+      open: () => openActiveInactiveDelivery(navigator, location),
+    },
+    {
+      title: "Manage Kiosk",
+      imagePath: "assets/kiosk_ic_new.svg",
+      open: () => openActiveInactiveKiosk(navigator, location),
     },
   ];
   return (
