@@ -92,6 +92,7 @@ describe("the terminal list's main area", () => {
     ["an inactive terminal of this tablet", DEVICE, terminal(1, 2, ["other", DEVICE]), "REMOVE"],
     ["another tablet's terminal", DEVICE, terminal(1, 1, [`${DEVICE}-2`]), "ASSIGN"],
     ["a device without an id", undefined, terminal(1, 1, [DEVICE]), "ASSIGN"],
+    ["a device with an empty id, at a terminal of no device", "", terminal(1, 1, []), "ASSIGN"],
   ])("offers %s: %s", async (_, deviceId, entry, button) => {
     await open(undefined, { deviceId });
     await holding([entry], true);

@@ -75,10 +75,11 @@ export class TerminalListController extends ChangeNotifier implements PageContro
     return this.rows.length > 0 && this.location !== undefined;
   }
 
-  /** "REMOVE" when this tablet is one of the row's devices. */
+  /** "REMOVE" when this tablet is one of the row's devices; a tablet without an id is none. */
   buttonOf(row: TerminalDevicesDB): "ASSIGN" | "REMOVE" {
+    if (!this.deviceId) return "ASSIGN";
     const devices = this.terminals.commaSeperatedToList(row.pos_id_assigned ?? "");
-    return this.deviceId !== undefined && devices.includes(this.deviceId) ? "REMOVE" : "ASSIGN";
+    return devices.includes(this.deviceId) ? "REMOVE" : "ASSIGN";
   }
 
   /** The refresh icon: the store fetches; its notification, or 13 s, closes the loader. */
