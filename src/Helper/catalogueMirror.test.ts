@@ -10,8 +10,8 @@ interface Fetched {
   name: string;
 }
 
-// The terminal table stands for every catalogue: the mirror knows tables only through their spec.
-const SPEC: MirrorSpec<typeof TerminalDevicesDB.fields, Fetched> = {
+// The terminal table stands for every catalogue: the mirror knows a table only through its MirrorSpec.
+const MIRROR: MirrorSpec<typeof TerminalDevicesDB.fields, Fetched> = {
   tableName: TerminalsDeviceListModelDB.tableName,
   row: TerminalDevicesDB,
   keyColumn: "terminal_id",
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => db.close());
 
-const mirror = (fetched: Fetched[]) => mirrorCatalogue(db, SPEC, fetched, (line) => logs.push(line));
+const mirror = (fetched: Fetched[]) => mirrorCatalogue(db, MIRROR, fetched, (line) => logs.push(line));
 const rows = async () =>
   (await db.readAllTerminals()).map((row) => ({ id: row.id, key: row.terminal_id, name: row.Name }));
 
@@ -74,8 +74,8 @@ describe("the catalogue mirror", () => {
   });
 
   it("keeps the first row of an id the table holds twice and deletes the other", async () => {
-    const first = await db.createTerminal(SPEC.rowOf({ id: 5, name: "old" }));
-    await db.createTerminal(SPEC.rowOf({ id: 5, name: "stale copy" }));
+    const first = await db.createTerminal(MIRROR.rowOf({ id: 5, name: "old" }));
+    await db.createTerminal(MIRROR.rowOf({ id: 5, name: "stale copy" }));
     await mirror([{ id: 5, name: "new" }]);
     expect(await rows()).toEqual([{ id: first.id, key: 5, name: "new" }]);
   });
