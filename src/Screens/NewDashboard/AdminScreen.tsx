@@ -13,6 +13,7 @@ import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
+import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
 import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
 import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
@@ -73,6 +74,11 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
         navigator.push(
           employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
         ),
+    },
+    {
+      title: "Menu Manager",
+      imagePath: "assets/MenuManager_ic_new.svg",
+      open: () => openMenuManagerDashboard(navigator, location, () => menu.setData()),
     },
     {
       title: "Manage Delivery",
