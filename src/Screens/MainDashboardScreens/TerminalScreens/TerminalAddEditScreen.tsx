@@ -7,10 +7,11 @@ import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
+import { FilledButton } from "../../Widgets/BackOfficePage";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import styles from "./TerminalScreens.module.css";
 import { closeEditor, TerminalEditorPage, TerminalField } from "./terminalForm";
-import { ActiveSwitch, FormButton, terminalLoader, terminalMessage } from "./terminalWidgets";
+import { ActiveSwitch, blurred, terminalLoader, terminalMessage } from "./terminalWidgets";
 
 function EditorForm({ onKeyboard }: { onKeyboard: (shown: boolean) => void }) {
   const form = usePageController(TerminalAddEditController);
@@ -32,16 +33,18 @@ function EditorForm({ onKeyboard }: { onKeyboard: (shown: boolean) => void }) {
       />
       <ActiveSwitch active={form.active} onChange={(active) => form.setActive(active)} />
       <div className={styles.formButtons}>
-        <FormButton fill={ThemeColors.confirmBtnColor} onClick={close}>
-          Cancel
-        </FormButton>
-        <FormButton fill={ThemeColors.colorPrimaryGreen} onClick={() => void form.save()}>
-          {form.isNew ? "ADD" : "UPDATE"}
-        </FormButton>
+        <FilledButton label="Cancel" fill={ThemeColors.confirmBtnColor} onTap={blurred(close)} />
+        <FilledButton
+          label={form.isNew ? "ADD" : "UPDATE"}
+          fill={ThemeColors.colorPrimaryGreen}
+          onTap={blurred(() => form.save())}
+        />
         {!form.isNew && (
-          <FormButton fill={ThemeColors.colorPrimaryRed} onClick={() => void form.delete()}>
-            Delete
-          </FormButton>
+          <FilledButton
+            label="Delete"
+            fill={ThemeColors.colorPrimaryRed}
+            onTap={blurred(() => form.delete())}
+          />
         )}
       </div>
     </>

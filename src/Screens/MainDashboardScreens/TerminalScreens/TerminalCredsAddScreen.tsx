@@ -9,10 +9,11 @@ import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
+import { FilledButton } from "../../Widgets/BackOfficePage";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import styles from "./TerminalScreens.module.css";
 import { closeEditor, TerminalEditorPage, TerminalField } from "./terminalForm";
-import { ActiveSwitch, FormButton, terminalLoader, terminalMessage } from "./terminalWidgets";
+import { ActiveSwitch, blurred, terminalLoader, terminalMessage } from "./terminalWidgets";
 
 function CredentialsForm({ onKeyboard }: { onKeyboard: (shown: boolean) => void }) {
   const form = usePageController(TerminalCredsAddController);
@@ -33,12 +34,12 @@ function CredentialsForm({ onKeyboard }: { onKeyboard: (shown: boolean) => void 
       ))}
       <ActiveSwitch active={form.active} onChange={(active) => form.setActive(active)} />
       <div className={styles.formButtons}>
-        <FormButton fill={ThemeColors.confirmBtnColor} onClick={close}>
-          Cancel
-        </FormButton>
-        <FormButton fill={ThemeColors.colorPrimaryGreen} onClick={() => void form.update()}>
-          UPDATE
-        </FormButton>
+        <FilledButton label="Cancel" fill={ThemeColors.confirmBtnColor} onTap={blurred(close)} />
+        <FilledButton
+          label="UPDATE"
+          fill={ThemeColors.colorPrimaryGreen}
+          onTap={blurred(() => form.update())}
+        />
       </div>
     </>
   );

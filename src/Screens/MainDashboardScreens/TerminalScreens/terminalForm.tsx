@@ -3,13 +3,12 @@ import { type ReactNode, useState } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import type { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
-import { PrinterPageFrame } from "../../PrinterApp/PrinterPageFrame";
+import { BackOfficeFrame } from "../../Widgets/BackOfficePage";
 import { CommonHeader } from "../../Widgets/CommonHeader";
 import { closeRoute } from "../../Widgets/closeRoute";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
 import styles from "./TerminalScreens.module.css";
-import { restartInactivity } from "./terminalWidgets";
 
 interface FieldProps {
   label: string;
@@ -62,17 +61,15 @@ export function TerminalEditorPage({
   const fs = useFontSize();
   const dark = useIsDarkTheme();
   return (
-    <PrinterPageFrame label={label} showBottomBar={!keyboard}>
-      <div className={styles.content} onPointerDown={restartInactivity}>
-        <CommonHeader title={title} />
-        <div
-          className={styles.form}
-          style={{ fontSize: fs(16), color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-        >
-          {children(setKeyboard)}
-        </div>
+    <BackOfficeFrame label={label} showBottomBar={!keyboard}>
+      <CommonHeader title={title} />
+      <div
+        className={styles.form}
+        style={{ fontSize: fs(16), color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
+      >
+        {children(setKeyboard)}
       </div>
-    </PrinterPageFrame>
+    </BackOfficeFrame>
   );
 }
 

@@ -1,5 +1,4 @@
 // The pieces the terminal screens share: the status switch, the form buttons, the terminal picture and their dialogs.
-import type { ReactNode } from "react";
 import { runtime } from "../../../constants/runtime";
 import { ThemeColors } from "../../../constants/theme";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -49,32 +48,11 @@ export function ActiveSwitch({ active, onChange }: { active: boolean; onChange: 
   );
 }
 
-/** A button of the editors' row: white bold text, large enough to read on the theme's colours. */
-export function FormButton({
-  fill,
-  onClick,
-  children,
-}: {
-  fill: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  const fs = useFontSize();
-  return (
-    <button
-      type="button"
-      className={styles.pill}
-      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: largeBold(fs, 19) }}
-      // Leaving the field takes the keyboard down first.
-      onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        onClick();
-      }}
-    >
-      {children}
-    </button>
-  );
-}
+/** A button's action that first leaves the field, which takes the keyboard down. */
+export const blurred = (act: () => unknown) => () => {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  void act();
+};
 
 /** Every touch restarts the inactivity time-out. */
 export const restartInactivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
