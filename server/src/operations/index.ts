@@ -36,6 +36,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { resetOrderSequence } from "./resetOrderSequence";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePayout } from "./savePayout";
@@ -57,6 +58,7 @@ export const operations: readonly AnyOperation[] = [
   getAllCharges,
   getModCategoriesByLoc,
   savePosError,
+  resetOrderSequence,
   getLocationDetails,
   getMenuDetail,
   setOrderList,

@@ -6,6 +6,7 @@ import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvid
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import type { HolderRegistry } from "../../platform/notifier/holders";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
@@ -20,7 +21,7 @@ import { errorDialog as showMessageDialog } from "../Widgets/MessageDialog";
 import { showWarningDialog2 } from "../Widgets/WarningDialog";
 import { validateFor } from "./AccessCodeChecks";
 import { showAccessCodeDialog } from "./AccessCodeDialog";
-import { adminScreenPage } from "./AdminScreen";
+import { ADMIN_SCREEN_ROUTE, adminScreenPage } from "./AdminScreen";
 import type { DashboardController, DashboardUi } from "./DashboardController";
 import { laterScreenPage } from "./LaterScreens";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -37,6 +38,7 @@ function showMessage(navigator: Navigator, message: string, name: string): void 
 
 export interface DashboardUiEnv {
   navigator: Navigator;
+  holders: HolderRegistry;
   security: SecurityProvider;
   theme: ThemeProvider;
   printerWarnings: PrinterWarningProvider;
@@ -94,7 +96,11 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
-      return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
+      if (name === ADMIN_SCREEN_ROUTE) {
+        const online = runtime().statics.isInternetAvailable;
+        return navigator.push(adminScreenPage(location, online, env));
+      }
+      return navigator.push(laterScreenPage(name, note));
     },
     openLookup: (location) => showLookupDialog(navigator, location),
     updateDialogs: updateDialogs(navigator, {
