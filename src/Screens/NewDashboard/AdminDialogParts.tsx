@@ -44,7 +44,8 @@ export function DialogButton({
     <button
       type="button"
       className={styles.button}
-      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: fs(18) }}
+      // Bold and large: white on the green reads only as large text.
+      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: fs(21) }}
       onClick={onClick}
     >
       {label}

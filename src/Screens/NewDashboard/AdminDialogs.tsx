@@ -73,7 +73,7 @@ function FontSizeView() {
       style={{
         background: selection === value ? ThemeColors.colorPrimaryGreen : ThemeColors.colorWhite,
         color: selection === value ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-        fontSize: fs(17),
+        fontSize: fs(21),
       }}
       onClick={() => setSelection(value)}
     >
