@@ -178,6 +178,12 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
     await goToHub(page);
     await hub.card("Set Timeout").click();
     await expect.poll(() => hub.timeoutField.inputValue()).toBe("600");
+    // Never Timeout hides the field while it is on; it is stored at once.
+    await hub.switch("Set Timeout", "Never Timeout").click();
+    await expect.poll(() => hub.timeoutField.count()).toBe(0);
+    expect(await readStoredPreference(page, "isNeverTimeOutEnabled")).toBe(true);
+    await hub.switch("Set Timeout", "Never Timeout").click();
+    await expect.poll(() => readStoredPreference(page, "isNeverTimeOutEnabled")).toBe(false);
     await hub.timeoutField.fill("9");
     await hub.button("Set Timeout", "Ok").click();
     await expect.poll(() => hub.toast("Seconds cannot be less than 10").isVisible()).toBe(true);
@@ -206,6 +212,16 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
     await checkLooks(page, "font-size", "portrait");
     await hub.button("Dynamic Font Scaling", "Cancel").click();
     expect(await readStoredPreference(page, "isDynamicFontSizeEnabled")).toBeUndefined();
+    // Apply & Restart stores the choice and starts the app again.
+    await hub.card("Font Size").click();
+    await hub.button("Dynamic Font Scaling", "OFF").click();
+    const restarted = page.waitForEvent("load");
+    await hub.button("Dynamic Font Scaling", "Apply & Restart").click();
+    await restarted;
+    expect(await readStoredPreference(page, "isDynamicFontSizeEnabled")).toBe(false);
+    await expect.poll(() => lockPad(page).pad.isVisible(), { timeout: 15_000 }).toBe(true);
+    await lockPad(page).unlock("1111");
+    await goToHub(page);
 
     await hub.card("Settings").click();
     await expect.poll(() => hub.message("Unable to find your settings.").isVisible()).toBe(true);
@@ -220,7 +236,7 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
     // A tablet's lock screen is its order list.
     const dash = dashboard(page);
     await expect.poll(() => dash.panel("OrdersTab").isVisible(), { timeout: 15_000 }).toBe(true);
-    expect(await dash.mode("Tablet").isVisible()).toBe(true);
+    await expect.poll(() => dash.modeOrUpdate("Tablet").isVisible()).toBe(true);
     expect(await hub.root.count()).toBe(0);
     expect(await readStoredPreference(page, "isTabletMode")).toBe(true);
     expect(await readStoredPreference(page, "isPOSMode")).toBe(false);

@@ -94,11 +94,12 @@ function FontSizeView() {
       <DialogButtons
         action="Apply & Restart"
         onAction={() =>
-          void applyFontScaling(selection).then(async () => {
-            close();
-            await new Promise((resolve) => setTimeout(resolve, 300));
-            reloadApp();
-          })
+          applyFontScaling(selection, {
+            close,
+            wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+            restart: reloadApp,
+            // Not stored: the dialog stays for another try.
+          }).catch(() => undefined)
         }
       />
     </AdminDialogCard>

@@ -1,4 +1,6 @@
 // The admin hub's state: its location and services, mode flags, time-out, reachability, its cards and what a tap on one does.
+
+import { errorMessage } from "../../constants/errorText";
 import { getCurrentInactiveTimeOut, getCurrentMode, getCurrentModeNew } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
@@ -179,7 +181,7 @@ export class AdminScreenController extends ChangeNotifier implements PageControl
 
   switchMode(): void {
     this.deps.dialogs.switchMode(this.modeName, { isPos: this.isPos, isTablet: this.isTablet }, (choice) => {
-      void this.chooseMode(choice);
+      this.chooseMode(choice).catch((error) => this.logFailure("mode switch", error));
     });
   }
 
@@ -196,14 +198,18 @@ export class AdminScreenController extends ChangeNotifier implements PageControl
 
   clearUpStorage(): void {
     showGreenToastOnly("Calculating Storage...");
-    void runStorageCleanUp(this.holders.get(StorageProvider), this.deps.wait ?? sleep).then((freed) => {
-      if (!this.closed) this.deps.dialogs.clearStorageResult(cleanUpResultText(freed), freed);
-    });
+    runStorageCleanUp(this.holders.get(StorageProvider), this.deps.wait ?? sleep)
+      .then((freed) => {
+        if (!this.closed) this.deps.dialogs.clearStorageResult(cleanUpResultText(freed), freed);
+      })
+      .catch((error) => this.logFailure("storage clean-up", error));
   }
 
   resetOrderSequence(): void {
     this.deps.dialogs.confirmReset(RESET_QUESTION, () => {
-      void resetOrderSequence(() => this.deps.dialogs.loader());
+      resetOrderSequence(() => this.deps.dialogs.loader()).catch((error) =>
+        this.logFailure("order-sequence reset", error),
+      );
     });
   }
 
@@ -227,6 +233,10 @@ export class AdminScreenController extends ChangeNotifier implements PageControl
 
   fontSize(): void {
     this.deps.dialogs.fontSize();
+  }
+
+  private logFailure(step: string, error: unknown): void {
+    runtime().log(`########### Admin hub ${step}: ${errorMessage(error)}`);
   }
 
   private rebuild(): void {

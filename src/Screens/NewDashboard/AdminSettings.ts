@@ -46,10 +46,20 @@ export async function switchModeTo(
   await Prefs.set(prefs, "islastModePOS", true);
 }
 
-/** Sets and stores font scaling; the app restarts to take it everywhere. */
-export async function applyFontScaling(enabled: boolean): Promise<void> {
+/** What "Apply & Restart" does once the choice is stored. */
+export interface RestartSteps {
+  close(): void;
+  wait(ms: number): Promise<void>;
+  restart(): void;
+}
+
+/** Sets and stores font scaling, closes the dialog and restarts the app 300 ms later, so every size takes it. */
+export async function applyFontScaling(enabled: boolean, steps: RestartSteps): Promise<void> {
   runtime().statics.isDynamicFontSizeEnabled = enabled;
   await Prefs.set(runtime().prefs, "isDynamicFontSizeEnabled", enabled);
+  steps.close();
+  await steps.wait(300);
+  steps.restart();
 }
 
 /** Keeps the edited visibility in this device's cached location and reloads the menu holder with it. */
