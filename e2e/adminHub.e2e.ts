@@ -40,6 +40,9 @@ const POS_CARDS = [
   "Settings",
 ];
 
+/** What a tablet's dashboard offers already. */
+const TABLET_LEAVES_OUT = ["Reports", "Manage Delivery", "Manage Kiosk", "Menu Manager", "Support"];
+
 describe.skipIf(!hasBrowser)("the admin hub", () => {
   let server: RunningStandIn;
   let browser: Browser;
@@ -243,6 +246,17 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
     expect(await readStoredPreference(page, "islastModePOS")).toBe(false);
     expect(await readStoredPreference(page, "isMasterLockON")).toBe(false);
     await shot(page, "tablet-mode", "portrait");
+
+    // On a tablet the Back Office asks for an admin's code and shows the tablet's 20 cards.
+    await dash.openApps.click();
+    await dash.tile("Back Office").click();
+    await expect.poll(() => dash.pad.root.isVisible()).toBe(true);
+    await dash.pad.enter("1111");
+    await expect.poll(() => hub.root.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => hub.cards())
+      .toEqual(POS_CARDS.filter((card) => !TABLET_LEAVES_OUT.includes(card)));
+    await checkLooks(page, "tablet-cards", "portrait");
     expect(errors).toEqual([]);
     await page.context().close();
   });
