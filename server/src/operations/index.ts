@@ -40,6 +40,7 @@ import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { resetOrderSequence } from "./resetOrderSequence";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePayout } from "./savePayout";
@@ -79,6 +80,7 @@ export const operations: readonly AnyOperation[] = [
   getAllCharges,
   getModCategoriesByLoc,
   savePosError,
+  resetOrderSequence,
   getLocationDetails,
   getMenuDetail,
   setOrderList,

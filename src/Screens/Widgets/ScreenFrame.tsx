@@ -91,7 +91,8 @@ export function ScreenFrame({
             className={styles.bottomBar}
             aria-label="Page navigation"
             style={{
-              height: fs(40),
+              // Never under a finger's 44 px.
+              height: Math.max(44, fs(40)),
               // The bar's light veil over the theme colour, so its white pictures stand out.
               background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
             }}

@@ -5,7 +5,7 @@ describe("connectionBadge", () => {
   it.each([
     [false, true, "Checking..", "#9e9e9e"],
     [false, false, "Checking..", "#9e9e9e"],
-    [true, true, "Online", "#0e9f68"],
+    [true, true, "Online", "#08794f"],
     [true, false, "Offline", "#f44336"],
   ])("checked %s, online %s: %s in %s", (checked, online, text, color) => {
     expect(connectionBadge(checked, online)).toEqual({ text, color });

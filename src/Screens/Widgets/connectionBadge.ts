@@ -10,7 +10,7 @@ export interface BadgeLook {
 export function connectionBadge(checked: boolean, online: boolean): BadgeLook {
   if (!checked) return { text: "Checking..", color: ElementColors.grey };
   return online
-    ? { text: "Online", color: ThemeColors.colorPrimaryGreen }
+    ? { text: "Online", color: ElementColors.onlineBadge }
     : { text: "Offline", color: ElementColors.red };
 }
 
