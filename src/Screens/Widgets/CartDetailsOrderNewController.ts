@@ -524,7 +524,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
         this.cartModel.subtotal ?? 0,
         this.cartModel.discountDetails,
       );
-      const paid = row?.is_paid === 1;
+      // Paid once stored as paid, whichever copy of the order the panel was opened with.
+      const paid = row?.is_paid === 1 || this.isPaid;
       if (kitchen) {
         const printers = await this.deps.db.readAllPrinters();
         if (printers.every((p) => p.is_master === 1)) return false;
