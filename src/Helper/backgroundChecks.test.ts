@@ -218,6 +218,8 @@ describe("the connection check", () => {
     await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
     expect(reconnects).toBe(0);
     status = 200;
+    // A screen's own probe may have put the flag back on first; the check still sees the return.
+    Constants.isInternetAvailable = true;
     await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
     expect(reconnects).toBe(1);
     await vi.advanceTimersByTimeAsync(2 * CONNECTION_CHECK_PERIOD_MS);

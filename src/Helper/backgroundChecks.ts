@@ -153,6 +153,8 @@ async function connectionResult(previous: boolean, fromIM: boolean): Promise<boo
 }
 
 const reconnectWork = new WeakMap<AppRuntime, () => void>();
+// The check's own last answer: screens write the online flag too, so the flag alone can hide a return.
+const lastAnswers = new WeakMap<AppRuntime, boolean>();
 
 /** The work a check starts when the connection comes back (the upload of orders taken offline). */
 export function setReconnectWork(work: () => void): void {
@@ -165,7 +167,8 @@ export function setReconnectWork(work: () => void): void {
  * reconnect work, so what was queued offline goes within one check period.
  */
 export async function checkConnection(): Promise<void> {
-  const { statics } = runtime();
+  const r = runtime();
+  const { statics } = r;
   const previous = statics.isInternetAvailable;
   let online: boolean;
   try {
@@ -177,10 +180,10 @@ export async function checkConnection(): Promise<void> {
   statics.isInternetAvailable = online;
   statics.isInternetChecked = true;
   if (previous && !online) startNoInterNetCkecking();
-  if (!previous && online) {
-    playConstOrderAlertSoundNoInternet(false, "3");
-    reconnectWork.get(runtime())?.();
-  }
+  if (!previous && online) playConstOrderAlertSoundNoInternet(false, "3");
+  const answeredBefore = lastAnswers.get(r) ?? true;
+  lastAnswers.set(r, online);
+  if (!answeredBefore && online) reconnectWork.get(r)?.();
 }
 
 /** A connection check now and every 10 s for the life of the process; a slow check overlaps the next. */
