@@ -11,7 +11,7 @@ import { printerSetupPage } from "./pages/printerSetup";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
-import { loopbackPrinter } from "./support/virtualPrinters";
+import { loopbackPrinter, receiptMoney } from "./support/virtualPrinters";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
@@ -44,21 +44,6 @@ function placePaidPosOrder(standIn: StandIn): string {
     ],
   }));
   return number;
-}
-
-/** The cents at the end of each money line of a printed receipt, from its first line item to TOTAL. */
-function receiptMoney(text: string): { parts: number; total: number } {
-  const lines = text.split("\n");
-  const cents = (line: string) => {
-    const match = /(-?)\$([0-9]+\.[0-9]{2})\s*$/.exec(line);
-    return match === null ? 0 : (match[1] === "-" ? -1 : 1) * Math.round(Number(match[2]) * 100);
-  };
-  const subtotal = lines.findIndex((line) => line.startsWith("Subtotal"));
-  const total = lines.findIndex((line) => line.startsWith("TOTAL"));
-  return {
-    parts: lines.slice(subtotal, total).reduce((sum, line) => sum + cents(line), 0),
-    total: cents(lines[total] ?? ""),
-  };
 }
 
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
