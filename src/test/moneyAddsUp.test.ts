@@ -173,6 +173,63 @@ describe("every line shown, printed and sent adds up to the total charged", () =
     );
   });
 
+  it("adds up to the cent on 20,000 generated carts, on screen, on paper and as sent", () => {
+    // A fixed seed: a failure names a cart that can be made again.
+    let seed = 47;
+    const next = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const money = (max: number) => Math.floor(next() * max) / 100;
+    const isCents = (value: number | undefined) =>
+      Math.abs((value ?? 0) * 100 - Math.round((value ?? 0) * 100)) < 1e-6;
+    for (let n = 0; n < 20_000; n++) {
+      const spec: Case = {
+        lines: Array.from({ length: 1 + Math.floor(next() * 4) }, () =>
+          item(money(3000), 1 + Math.floor(next() * 3)),
+        ),
+        discounts: next() < 0.5 ? [percentOff(Math.floor(next() * 400) / 20), amountOff(money(300))] : [],
+        charges:
+          next() < 0.5
+            ? [charge("Percent", Math.floor(next() * 200) / 10, "Fee"), charge("Amount", money(100), "Box")]
+            : [],
+        tip: next() < 0.5 ? money(500) : 0,
+        tax: Math.floor(next() * 1000) / 10_000,
+      };
+      const cart = cartOf(spec);
+      const parts = [
+        cart.subtotal,
+        cart.discountAmt,
+        cart.taxammount,
+        cart.restServiceCharge,
+        cart.finalTotalAmount,
+      ];
+      expect(parts.every(isCents), `cart ${n}`).toBe(true);
+      const subtotal = Math.round((cart.subtotal ?? 0) * 100);
+      const off = Math.min(Math.round((cart.discountAmt ?? 0) * 100), subtotal);
+      const sum =
+        subtotal -
+        off +
+        [cart.taxammount, cart.tipAmmount, cart.restServiceCharge].reduce<number>(
+          (a, v) => a + Math.round((v ?? 0) * 100),
+          0,
+        );
+      expect(Math.round((cart.finalTotalAmount ?? 0) * 100), `cart ${n}`).toBe(sum);
+      const sent = discountKeys(cart.discountDetails, cart.subtotal ?? 0, "$").VaroDiscountAmt;
+      expect(Number(sent), `cart ${n}`).toBe(cart.discountDetails?.length ? cart.discountAmt : 0);
+      if (off === Math.round((cart.discountAmt ?? 0) * 100))
+        expect(
+          paneRows(cart, "$").reduce((a, row) => a + cents(row.value), 0),
+          `cart ${n}`,
+        ).toBe(sum);
+      const printed = receiptLines(objectOf(CartModel.encode(cart)), HEADING, 48).map((line) => line.text);
+      const from = printed.findIndex((line) => line.startsWith("Subtotal"));
+      const to = printed.findIndex((line) => line.startsWith("TOTAL"));
+      const paper = printed.slice(from, to).reduce((a, line) => a + printedCents(line), 0);
+      expect(paper, `cart ${n}`).toBe(printedCents(printed[to] ?? ""));
+    }
+  });
+
   it("rounds 15 % of 25.50 once, so the discount, the lines and the total agree", () => {
     const cart = cartOf({ lines: [item(12.75, 2)], discounts: [percentOff(15)], tax: 0.0825 });
     expect([cart.discountAmt, cart.taxammount, cart.finalTotalAmount]).toEqual([3.83, 1.79, 23.46]);
