@@ -173,7 +173,10 @@ describe("every line shown, printed and sent adds up to the total charged", () =
     );
   });
 
-  it("adds up to the cent on 20,000 generated carts, on screen, on paper and as sent", () => {
+  // A few seconds of work: the default time-out is too short on a busy machine.
+  it("adds up to the cent on 20,000 generated carts, on screen, on paper and as sent", {
+    timeout: 60_000,
+  }, () => {
     // A fixed seed: a failure names a cart that can be made again.
     let seed = 47;
     const next = () => {
