@@ -186,6 +186,7 @@ describe("every line shown, printed and sent adds up to the total charged", () =
     const money = (max: number) => Math.floor(next() * max) / 100;
     const isCents = (value: number | undefined) =>
       Math.abs((value ?? 0) * 100 - Math.round((value ?? 0) * 100)) < 1e-6;
+    const faults: string[] = [];
     for (let n = 0; n < 20_000; n++) {
       const spec: Case = {
         lines: Array.from({ length: 1 + Math.floor(next() * 4) }, () =>
@@ -207,7 +208,7 @@ describe("every line shown, printed and sent adds up to the total charged", () =
         cart.restServiceCharge,
         cart.finalTotalAmount,
       ];
-      expect(parts.every(isCents), `cart ${n}`).toBe(true);
+      if (!parts.every(isCents)) faults.push(`cart ${n}: a figure below the cent`);
       const subtotal = Math.round((cart.subtotal ?? 0) * 100);
       const off = Math.min(Math.round((cart.discountAmt ?? 0) * 100), subtotal);
       const sum =
@@ -217,20 +218,19 @@ describe("every line shown, printed and sent adds up to the total charged", () =
           (a, v) => a + Math.round((v ?? 0) * 100),
           0,
         );
-      expect(Math.round((cart.finalTotalAmount ?? 0) * 100), `cart ${n}`).toBe(sum);
+      if (Math.round((cart.finalTotalAmount ?? 0) * 100) !== sum) faults.push(`cart ${n}: total`);
       const sent = discountKeys(cart.discountDetails, cart.subtotal ?? 0, "$").VaroDiscountAmt;
-      expect(Number(sent), `cart ${n}`).toBe(cart.discountDetails?.length ? cart.discountAmt : 0);
-      if (off === Math.round((cart.discountAmt ?? 0) * 100))
-        expect(
-          paneRows(cart, "$").reduce((a, row) => a + cents(row.value), 0),
-          `cart ${n}`,
-        ).toBe(sum);
+      if (Number(sent) !== (cart.discountDetails?.length ? cart.discountAmt : 0))
+        faults.push(`cart ${n}: sent`);
+      const pane = paneRows(cart, "$").reduce((a, row) => a + cents(row.value), 0);
+      if (off === Math.round((cart.discountAmt ?? 0) * 100) && pane !== sum) faults.push(`cart ${n}: pane`);
       const printed = receiptLines(objectOf(CartModel.encode(cart)), HEADING, 48).map((line) => line.text);
       const from = printed.findIndex((line) => line.startsWith("Subtotal"));
       const to = printed.findIndex((line) => line.startsWith("TOTAL"));
       const paper = printed.slice(from, to).reduce((a, line) => a + printedCents(line), 0);
-      expect(paper, `cart ${n}`).toBe(printedCents(printed[to] ?? ""));
+      if (paper !== printedCents(printed[to] ?? "")) faults.push(`cart ${n}: paper`);
     }
+    expect(faults).toEqual([]);
   });
 
   it("rounds 15 % of 25.50 once, so the discount, the lines and the total agree", () => {
