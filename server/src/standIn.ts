@@ -90,6 +90,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 
     const app = new Hono();
+    const pushHub = createPushHub({
+      store,
+      log,
+      adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
+    });
     app.route(
       "/",
       serviceRoutes({
@@ -100,6 +105,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         logins: new LoginThrottle({ ...LOGIN_THROTTLE, ...options.loginThrottle }),
         tokenGraceMs: options.tokenGraceMs ?? TOKEN_GRACE_MS,
         maxBodyBytes: options.maxServiceBodyBytes ?? MAX_SERVICE_BODY_BYTES,
+        alerts: (alert) => pushHub.send({ ...alert, via: "im" }),
         log,
       }),
     );
@@ -111,11 +117,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     app.route("/", updateManifestRoutes());
     app.route("/", gatewayRoutes({ store, sealer, delayMs: options.gatewayDelayMs }));
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
-    const pushHub = createPushHub({
-      store,
-      log,
-      adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
-    });
     app.route("/", pushHub.routes());
     app.route(
       "/",
