@@ -40,16 +40,13 @@ export interface OperationContext {
   logins: LoginThrottle;
   /** How long a session token stays valid once a new one replaced it. */
   tokenGraceMs: number;
-  /** Sends a push alert to the devices of the requesting device's location; gives how many got it. */
-  alert(alertType: string, audience: AlertAudience): number;
+  /** Sends a push alert of this type to every device of the requesting device's location, the sender too. */
+  alertAll(alertType: string): void;
   log(line: string): void;
 }
 
-/** Who hears an operation's alert: the location's other devices, or all of them with the sender. */
-export type AlertAudience = "others" | "all";
-
-/** The push side of the stand-in, as the operations reach it. */
-export type AlertHook = (alert: { locationId: number; alertType: string; exceptDeviceId?: string }) => number;
+/** Sends an alert to a location's devices: the push hub. */
+export type AlertSender = (alert: { locationId: number; alertType: string }) => void;
 
 /** What an operation answers: "S" with its payload, or a refusal ("F") with a message for the user. */
 export interface Outcome {
@@ -94,8 +91,7 @@ export interface ServiceOptions {
   tokenGraceMs: number;
   /** Largest request body read, in bytes; a larger one is refused unread. */
   maxBodyBytes: number;
-  /** Where operations' alerts go; none: they reach no device. */
-  alerts?: AlertHook;
+  alerts: AlertSender;
   log(line: string): void;
 }
 
@@ -189,14 +185,9 @@ async function answer(
       clientAddress,
       logins: options.logins,
       tokenGraceMs: options.tokenGraceMs,
-      alert: (alertType, audience) =>
-        enrolled === undefined
-          ? 0
-          : (options.alerts?.({
-              locationId: enrolled.locationId,
-              alertType,
-              exceptDeviceId: audience === "others" ? enrolled.deviceId : undefined,
-            }) ?? 0),
+      alertAll: (alertType) => {
+        if (enrolled !== undefined) options.alerts({ locationId: enrolled.locationId, alertType });
+      },
       log: options.log,
     },
     decoded.request,

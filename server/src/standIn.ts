@@ -89,12 +89,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 
-    const app = new Hono();
     const pushHub = createPushHub({
       store,
       log,
       adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
     });
+    const app = new Hono();
     app.route(
       "/",
       serviceRoutes({
@@ -105,7 +105,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         logins: new LoginThrottle({ ...LOGIN_THROTTLE, ...options.loginThrottle }),
         tokenGraceMs: options.tokenGraceMs ?? TOKEN_GRACE_MS,
         maxBodyBytes: options.maxServiceBodyBytes ?? MAX_SERVICE_BODY_BYTES,
-        alerts: (alert) => pushHub.send({ ...alert, via: "im" }),
+        alerts: (alert) => {
+          const delivered = pushHub.send({ ...alert, via: "im" });
+          log(`push hub: alert ${alert.alertType} to location ${alert.locationId}: ${delivered} device(s)`);
+        },
         log,
       }),
     );

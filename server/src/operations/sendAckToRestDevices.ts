@@ -11,8 +11,7 @@ export const sendAckToRestDevices = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const asked = ctx.alert(HEARTBEAT_ALERT, "all");
-    ctx.log(`iSendAckToRestDevices: ${asked} device(s) asked for a heartbeat`);
+    ctx.alertAll(HEARTBEAT_ALERT);
     return success(undefined, "Acknowledgement sent.");
   },
 });
