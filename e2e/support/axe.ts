@@ -1,8 +1,9 @@
 // Runs axe-core's WCAG 2.2 AA rules on a page and keeps the findings that block a user.
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 export interface AxeFinding {
   id: string;
@@ -13,7 +14,8 @@ export interface AxeFinding {
 /** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now. */
 export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ path: axeSource });
+  // Evaluated, not added as a script tag: the app's content security policy refuses inline scripts.
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }

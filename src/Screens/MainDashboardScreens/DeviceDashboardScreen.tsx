@@ -17,6 +17,8 @@ import { deviceLabel, lastSeenText } from "./deviceListRules";
 
 /** From this width on the devices are a table. */
 const WIDE_FROM = 595;
+/** The green of the status bars, dark enough for text on white and light grey. */
+const TEXT_GREEN = "#0a7a50";
 
 /** What an entry shows of its device. */
 function entryOf(device: Devicelist) {
@@ -26,6 +28,7 @@ function entryOf(device: Devicelist) {
     version: device.AppVersion ?? "",
     status: online ? "Online" : "Offline",
     colour: online ? ThemeColors.colorPrimaryGreen : ThemeColors.colorPrimaryRed,
+    textColour: online ? TEXT_GREEN : ThemeColors.colorPrimaryRed,
     lastSeen: lastSeenText(device.DeviceDateTimestap, getCurrentDateTimeForDevice()),
     createdOn: device.CreatedOn ?? "",
   };
@@ -36,7 +39,7 @@ function ThisDevice({ className }: { className?: string }) {
   return (
     <span
       className={`${styles.thisDevice} ${className ?? ""}`}
-      style={{ color: ThemeColors.colorPrimaryGreen, fontSize: fs(12) }}
+      style={{ color: TEXT_GREEN, fontSize: fs(12) }}
     >
       This Device
     </span>
@@ -81,7 +84,7 @@ function DeviceRow({ device, index }: { device: Devicelist; index: number }) {
         {entry.label}
       </span>
       <span>{entry.version}</span>
-      <span style={{ color: index % 2 === 0 ? entry.colour : darker(entry.colour) }}>{entry.status}</span>
+      <span style={{ color: entry.textColour }}>{entry.status}</span>
       <span>{entry.lastSeen}</span>
       <span>{entry.createdOn}</span>
     </li>
@@ -104,18 +107,13 @@ function DeviceCard({ device, first }: { device: Devicelist; first: boolean }) {
         <p>{`Version : ${entry.version}`}</p>
         <p>
           {"Status : "}
-          <span style={{ color: entry.colour, fontWeight: 700 }}>{entry.status}</span>
+          <span style={{ color: entry.textColour, fontWeight: 700 }}>{entry.status}</span>
         </p>
         <p>{`Last Seen : ${entry.lastSeen}`}</p>
         <p className={styles.created} style={{ fontSize: fs(13) }}>{`Created On : ${entry.createdOn}`}</p>
       </div>
     </li>
   );
-}
-
-/** The status colours darkened for the grey rows, so their text keeps its contrast. */
-function darker(colour: string): string {
-  return colour === ThemeColors.colorPrimaryGreen ? "#0a6e48" : "#b3261e";
 }
 
 function Waiting({ countdown }: { countdown: number }) {

@@ -1,4 +1,4 @@
-// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables and the employees.
+// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the employees and the device settings.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -6,15 +6,22 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { NotificationsProvider } from "../../Provider/NotificationsProvider";
+import { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
+import { openDeviceDashboardScreen } from "../MainDashboardScreens/DeviceDashboardScreen";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
+import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
+import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
+import { openVersionPatchListScreen } from "../MainDashboardScreens/versionPatchListScreen";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
 import { MainTabCard } from "../Widgets/MainTabCard";
+import { errorDialog } from "../Widgets/MessageDialog";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import styles from "./LaterScreens.module.css";
 
@@ -30,6 +37,13 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   const drawers = useHolder(DrawersProvider);
   const cashDrawer = useHolder(CashDrawerProvider);
   const menu = useReadHolder(MenuProvider);
+  const security = useReadHolder(SecurityProvider);
+  const notifications = useReadHolder(NotificationsProvider);
+  /** Opens a screen that needs the back office, or says it cannot. */
+  const online = (open: () => unknown) => () =>
+    runtime().statics.isInternetAvailable
+      ? open()
+      : errorDialog(navigator, "Internet connection is Required to use this service.");
   const cards: HubCard[] = [
     {
       title: "Printers",
@@ -58,6 +72,26 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
           employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
         ),
     },
+    {
+      title: "Security",
+      imagePath: "assets/security_ic_new.svg",
+      open: () => openSecurityScreen(navigator, security),
+    },
+    {
+      title: "Devices",
+      imagePath: "assets/Devices_ic_new.svg",
+      open: online(() => openDeviceDashboardScreen(navigator)),
+    },
+    {
+      title: "Order Setting",
+      imagePath: "assets/notification_setting_ic_new.svg",
+      open: () => openNotificationsSettingsScreen(navigator, notifications),
+    },
+    {
+      title: "Updates Patch",
+      imagePath: "assets/Updates_Patch_ic_new.svg",
+      open: online(() => openVersionPatchListScreen(navigator)),
+    },
   ];
   return (
     <ul className={styles.cards}>
@@ -84,7 +118,7 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   );
 }
 
-/** The back-office hub; of its settings screens the printer setup, the drawers and the employees are built. */
+/** The back-office hub; of its settings screens the printer setup, the drawers, the employees, the locks, the order settings, the devices and the version notes are built. */
 export function adminScreenPage(location: LocationModel | undefined): PageSpec {
   return {
     name: "AdminScreen",
