@@ -7,7 +7,11 @@ export interface BadgeLook {
 }
 
 // Shades of the grey, green and red dark enough for the badge's white text to stay readable.
-const BADGE_COLORS = { checking: "#616161", online: "#0a7a50", offline: ThemeColors.colorPrimaryRed } as const;
+const BADGE_COLORS = {
+  checking: "#616161",
+  online: "#0a7a50",
+  offline: ThemeColors.colorPrimaryRed,
+} as const;
 
 /** "Checking.." in grey until the first check has finished, whatever the online flag. */
 export function connectionBadge(checked: boolean, online: boolean): BadgeLook {
