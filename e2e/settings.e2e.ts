@@ -93,11 +93,23 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.back.click();
 
       // The devices list: the countdown, then this tablet first and the bar's tablet.
+      const lastSeen = () =>
+        (
+          suite.standIn.store.db
+            .prepare(
+              "SELECT a.last_seen AS seen FROM devices d JOIN device_activity a ON a.device_id = d.device_id WHERE d.device_id != 'bar-tablet'",
+            )
+            .get() as { seen: string } | undefined
+        )?.seen;
+      const seenBefore = lastSeen();
+      expect(seenBefore).toBeDefined();
       await dash.card("Devices").click();
       await ui.waiting.waitFor();
       expect(await ui.waiting.textContent()).toMatch(/^Estimate waiting time: (20|19) sec$/);
       await suite.shot(page, "devices-waiting");
       await ui.devices.waitFor({ timeout: 30_000 });
+      // The acknowledgement reached this tablet, which answered with a heartbeat.
+      expect(lastSeen()).not.toBe(seenBefore);
       const [own, bar] = await ui.deviceTexts();
       expect(own).toContain("This Device");
       expect(own).toContain("4.6");
@@ -117,6 +129,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         expect((await ui.deviceTexts())[0]).toContain("Device # : ");
         await suite.shot(page, "devices-cards");
         await checked();
+        // From 595 on, the table again, without reading the list anew.
+        await page.setViewportSize({ width: 595, height: 1280 });
+        await ui.columnTitles.waitFor();
+        expect((await ui.deviceTexts())[1]).toContain("Bar Tablet");
         await page.setViewportSize({ width: 800, height: 1280 });
       }
       await ui.back.click();
