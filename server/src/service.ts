@@ -26,13 +26,16 @@ import type { DeviceRow, Store } from "./store";
 export type { TokenRule };
 export { DataModel };
 
-/** Whether "varo_deviceid" must be a device enrolled for the request's "locationId". */
-export type DeviceRule = "enrolled" | "any";
+/**
+ * Whether "varo_deviceid" must be a device enrolled for the request's "locationId" ("enrolled"), a
+ * device of the location whose restaurant id the request names as "locationId" ("restaurant"), or any.
+ */
+export type DeviceRule = "enrolled" | "restaurant" | "any";
 
 export interface OperationContext {
   store: Store;
   sealer: Sealer;
-  /** The device the request names, when it is enrolled (always set for `device: "enrolled"`). */
+  /** The device the request names, when it is enrolled (always set unless the rule is `device: "any"`). */
   device: DeviceRow | undefined;
   /** The caller's IP address. */
   clientAddress: string;
@@ -174,24 +177,31 @@ async function answer(
   const identity = identify(decoded.raw);
   const device = identity.deviceId === undefined ? undefined : options.store.device(identity.deviceId);
   if (!tokenAccepted(options, operation.token, identity, device)) return refusal(MESSAGES.token);
-  const enrolled = device !== undefined && device.locationId === identity.locationId ? device : undefined;
-  if (operation.device === "enrolled" && enrolled === undefined) return refusal(MESSAGES.device);
+  const enrolled = device !== undefined && enrolledFor(options.store, operation.device, identity, device);
+  if (operation.device !== "any" && !enrolled) return refusal(MESSAGES.device);
 
   return operation.handle(
     {
       store: options.store,
       sealer: options.sealer,
-      device: enrolled,
+      device: enrolled ? device : undefined,
       clientAddress,
       logins: options.logins,
       tokenGraceMs: options.tokenGraceMs,
       alertAll: (alertType) => {
-        if (enrolled !== undefined) options.alerts({ locationId: enrolled.locationId, alertType });
+        if (enrolled && device) options.alerts({ locationId: device.locationId, alertType });
       },
       log: options.log,
     },
     decoded.request,
   );
+}
+
+/** Whether the device belongs to the location the request names, by location id or by its restaurant's id. */
+function enrolledFor(store: Store, rule: DeviceRule, identity: Identity, device: DeviceRow): boolean {
+  if (rule !== "restaurant") return device.locationId === identity.locationId;
+  const restaurant = identity.locationId === undefined ? undefined : store.restaurant(identity.locationId);
+  return restaurant !== undefined && restaurant.locationId === device.locationId;
 }
 
 type Decoded = { request: ReadRecordOf<RecordDef<Shape>>; raw: JsonValue } | { refused: Outcome };

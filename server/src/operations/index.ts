@@ -47,6 +47,15 @@ import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import {
+  getAllowKioskOrder,
+  getLocationCalender,
+  getLocationServices,
+  setOpenClose,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  updateAllowKioskOrder,
+} from "./storeOperations";
 import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
@@ -54,6 +63,13 @@ import { updateOrderTipAmt } from "./updateOrderTipAmt";
 import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
+  getLocationCalender,
+  setOpenClose,
+  getLocationServices,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  getAllowKioskOrder,
+  updateAllowKioskOrder,
   getAllPosDiscounts,
   getAllCharges,
   getModCategoriesByLoc,

@@ -1,4 +1,4 @@
-// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the employees and the device settings.
+// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the employees, delivery and kiosk, and the device settings.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -17,6 +17,8 @@ import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManageme
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
 import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
 import { openVersionPatchListScreen } from "../MainDashboardScreens/versionPatchListScreen";
+import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
+import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
@@ -73,6 +75,16 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
         ),
     },
     {
+      title: "Manage Delivery",
+      imagePath: "assets/Delivery_ic_new.svg",
+      open: () => openActiveInactiveDelivery(navigator, location),
+    },
+    {
+      title: "Manage Kiosk",
+      imagePath: "assets/kiosk_ic_new.svg",
+      open: () => openActiveInactiveKiosk(navigator, location),
+    },
+    {
       title: "Security",
       imagePath: "assets/security_ic_new.svg",
       open: () => openSecurityScreen(navigator, security),
@@ -118,7 +130,7 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   );
 }
 
-/** The back-office hub; of its settings screens the printer setup, the drawers, the employees, the locks, the order settings, the devices and the version notes are built. */
+/** The back-office hub; of its settings screens the printer setup, the drawers, the employees, delivery, kiosk, the locks, the order settings, the devices and the version notes are built. */
 export function adminScreenPage(location: LocationModel | undefined): PageSpec {
   return {
     name: "AdminScreen",

@@ -2,6 +2,7 @@
 
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
+import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
@@ -9,9 +10,12 @@ import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
+import { openOpenCloseDashboard } from "../OpenCloseApp/OpenCloseDashboard";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
+import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -30,6 +34,15 @@ import { AccessTarget } from "./serviceAccess";
 
 export const START_DRAWER_TEXT =
   "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
+
+/** The store-operation screens the dashboard's tiles open, by name. */
+const STORE_OPERATION_SCREENS: Readonly<
+  Record<string, (navigator: Navigator, location: LocationModel | undefined) => Promise<unknown>>
+> = {
+  OpenCloseDashboard: openOpenCloseDashboard,
+  ServiceDelayDashboard: openServiceDelayDashboard,
+  ActiveInactiveDelivery: openActiveInactiveDelivery,
+};
 
 function showMessage(navigator: Navigator, message: string, name: string): void {
   void showMessageDialog(navigator, message, name);
@@ -94,6 +107,8 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
+      const storeOperation = STORE_OPERATION_SCREENS[name];
+      if (storeOperation !== undefined) return storeOperation(navigator, location);
       return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
     },
     openLookup: (location) => showLookupDialog(navigator, location),
