@@ -5,11 +5,10 @@ import { openLocationDocument } from "../server/src/documents";
 import { openSealer } from "../server/src/secrets";
 import { dayOfYear } from "../src/Model/location/flags";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
-import { registerScreen } from "./pages/register";
 import { storeOperations } from "./pages/storeOperations";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -20,17 +19,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     const suite = standInSuite({ dataDirPrefix: "pos-store-ops-e2e-", shots: "store-operations" });
     const location = () => openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), LOCATION)!;
 
-    async function unlockedAdmin(): Promise<Page> {
-      const page = await suite.newPage(viewport);
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
-      await expect
-        .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-        .toBe(true);
-      await lockPad(page).unlock("9999");
-      await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
-      return page;
-    }
+    const unlockedAdmin = async () => unlockedDemoTablet(await suite.newPage(viewport), suite.standIn.url);
 
     async function openTile(page: Page, tile: string): Promise<void> {
       const dash = dashboard(page);

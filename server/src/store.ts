@@ -254,8 +254,22 @@ const migrations: readonly Migration[] = [
     },
   },
   {
-    // The app version each device last reported with its location request, for the devices list.
+    // The menu manager's item switch ("1" available, "2" unavailable, "0" inactive); no row: available.
     version: 18,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_menu_item_status (
+          menu_id INTEGER NOT NULL,
+          item_id INTEGER NOT NULL,
+          status TEXT NOT NULL,
+          PRIMARY KEY (menu_id, item_id)
+        );
+      `);
+    },
+  },
+  {
+    // The app version each device last reported with its location request, for the devices list.
+    version: 19,
     up(db) {
       db.exec(`
         CREATE TABLE IF NOT EXISTS device_app_versions (

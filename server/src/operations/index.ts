@@ -35,6 +35,7 @@ import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
 import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
+import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
@@ -63,6 +64,8 @@ import { updateOrderTipAmt } from "./updateOrderTipAmt";
 import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
+  saveItemStatus,
+  saveItemDetail,
   getLocationCalender,
   setOpenClose,
   getLocationServices,

@@ -1,10 +1,9 @@
-// The settings pages' frame (inactivity broadcast, title, centred block) and their switch rows.
+// The settings pages' centred block under its title, and their switch rows.
 import { type ReactNode, useId } from "react";
-import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
-import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import { BackOfficeFrame } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { ToggleSwitch } from "../Widgets/ToggleSwitch";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./SettingsScreens.module.css";
@@ -12,14 +11,12 @@ import styles from "./SettingsScreens.module.css";
 /** A settings page: every touch keeps the inactivity lock from expiring; Back and Home close it. */
 export function SettingsPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <PrinterPageFrame label={title}>
-      <div className={styles.content} onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}>
-        <div className={styles.block}>
-          <CommonHeader title={title} />
-          {children}
-        </div>
+    <BackOfficeFrame label={title}>
+      <div className={styles.block}>
+        <CommonHeader title={title} />
+        {children}
       </div>
-    </PrinterPageFrame>
+    </BackOfficeFrame>
   );
 }
 
@@ -56,21 +53,7 @@ export function SettingSwitchRow({ label, hint, on, onToggle }: SwitchRowProps) 
       <p id={labelId} className={styles.label} style={{ fontSize: fs(18) }}>
         {label}
       </p>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby={labelId}
-        aria-describedby={hintId}
-        className={styles.switch}
-        onClick={onToggle}
-      >
-        <span
-          className={styles.track}
-          style={{ background: on ? ThemeColors.colorPrimaryGreen : ThemeColors.grey_light }}
-        />
-        <span className={styles.knob} style={{ left: on ? 32 : 4 }} />
-      </button>
+      <ToggleSwitch on={on} labelledBy={labelId} describedBy={hintId} onChange={onToggle} />
       <p id={hintId} className={styles.hint} style={{ fontSize: fs(14) }}>
         {hint}
       </p>

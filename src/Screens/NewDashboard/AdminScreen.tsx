@@ -1,4 +1,4 @@
-// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the employees, delivery and kiosk, and the device settings.
+// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the employees, the menu manager, delivery and kiosk, and the device settings.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -17,6 +17,7 @@ import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManageme
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
 import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
 import { openVersionPatchListScreen } from "../MainDashboardScreens/versionPatchListScreen";
+import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
 import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
 import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
@@ -73,6 +74,11 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
         navigator.push(
           employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
         ),
+    },
+    {
+      title: "Menu Manager",
+      imagePath: "assets/MenuManager_ic_new.svg",
+      open: () => openMenuManagerDashboard(navigator, location, () => menu.setData()),
     },
     {
       title: "Manage Delivery",

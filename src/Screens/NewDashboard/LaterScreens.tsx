@@ -7,7 +7,6 @@ import styles from "./LaterScreens.module.css";
 
 /** What each named screen is for, shown on its page. */
 const PURPOSES: Readonly<Record<string, string>> = {
-  MenuManagerDashboard: "The menu manager's categories and items",
   ReportAppList: "The reports",
   InboxScreen: "Messages from the back office",
   SupportScreen: "Support",

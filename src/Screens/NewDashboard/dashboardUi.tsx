@@ -10,6 +10,7 @@ import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
 import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
 import { openOpenCloseDashboard } from "../OpenCloseApp/OpenCloseDashboard";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
@@ -107,6 +108,10 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
+      if (name === "MenuManagerDashboard") {
+        const menu = env.dashboard().deps.holders.menu;
+        return openMenuManagerDashboard(navigator, location, () => menu.setData());
+      }
       const storeOperation = STORE_OPERATION_SCREENS[name];
       if (storeOperation !== undefined) return storeOperation(navigator, location);
       return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));

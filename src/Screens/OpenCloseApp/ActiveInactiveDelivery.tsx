@@ -5,16 +5,13 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { DeliveryController } from "./DeliveryController";
 import styles from "./StoreOperations.module.css";
-import {
-  ActionButton,
-  openStoreOperationPage,
-  StoreOperationFrame,
-  useCardColors,
-} from "./storeOperationPage";
+import { openStoreOperationPage } from "./storeOperationPage";
 
 function DeliveryView() {
   const screen = useNotifier(usePageController(DeliveryController));
@@ -22,13 +19,13 @@ function DeliveryView() {
   const card = useCardColors();
   useEffect(() => void screen.open(), [screen]);
   return (
-    <StoreOperationFrame label="Manage Delivery">
+    <BackOfficeFrame label="Manage Delivery">
       {screen.loaded && (
         <>
           <CommonHeader title={screen.title} />
           <section className={styles.card} style={card} aria-label="Delivery today">
             <div className={styles.buttons}>
-              <ActionButton
+              <FilledButton
                 label={`Tap to - ${screen.openToday ? "Close Today" : "Open Today"}`}
                 fill={screen.openToday ? ThemeColors.colorPrimaryGreen : ThemeColors.colorThemeRed}
                 width={300}
@@ -41,7 +38,7 @@ function DeliveryView() {
           </p>
         </>
       )}
-    </StoreOperationFrame>
+    </BackOfficeFrame>
   );
 }
 

@@ -5,28 +5,25 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
+import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { useCardColors } from "../Widgets/useCardColors";
 import { KioskController } from "./KioskController";
 import styles from "./StoreOperations.module.css";
-import {
-  ActionButton,
-  openStoreOperationPage,
-  StoreOperationFrame,
-  useCardColors,
-} from "./storeOperationPage";
+import { openStoreOperationPage } from "./storeOperationPage";
 
 function KioskView() {
   const screen = useNotifier(usePageController(KioskController));
   const card = useCardColors();
   useEffect(() => void screen.open(), [screen]);
   return (
-    <StoreOperationFrame label="Manage Kiosk" showBottomBar={screen.loaded}>
+    <BackOfficeFrame label="Manage Kiosk" showBottomBar={screen.loaded}>
       {screen.loaded && (
         <>
           <CommonHeader title={screen.title} />
           <section className={styles.card} style={card} aria-label="Kiosk orders">
             <div className={styles.buttons}>
-              <ActionButton
+              <FilledButton
                 label={`Tap to - ${screen.allowed ? "Close" : "Open"}`}
                 fill={screen.allowed ? ThemeColors.colorPrimaryGreen : ThemeColors.colorThemeRed}
                 width={300}
@@ -36,7 +33,7 @@ function KioskView() {
           </section>
         </>
       )}
-    </StoreOperationFrame>
+    </BackOfficeFrame>
   );
 }
 

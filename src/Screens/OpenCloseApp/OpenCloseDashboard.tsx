@@ -6,16 +6,13 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
+import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { type CalendarDay, type DayState, OpenCloseController } from "./OpenCloseController";
 import styles from "./StoreOperations.module.css";
-import {
-  ActionButton,
-  openStoreOperationPage,
-  StoreOperationFrame,
-  useCardColors,
-} from "./storeOperationPage";
+import { openStoreOperationPage } from "./storeOperationPage";
 
 const PURPOSE =
   "Use this function only for emergency closing of online ordering.\nExamples: Fire alarm, Equipment failure, etc";
@@ -26,7 +23,7 @@ function DayButton({ day, state, width }: { day: CalendarDay; state: DayState; w
   const screen = usePageController(OpenCloseController);
   const word = day === "today" ? "Today" : "Tomorrow";
   return (
-    <ActionButton
+    <FilledButton
       label={`Tap to - ${state.open ? "Close" : "Open"} ${word}`}
       fill={state.open ? CLOSE_FILL : ThemeColors.colorPrimaryGreen}
       width={width}
@@ -44,7 +41,7 @@ function OpenCloseView() {
   const wide = width > 595 && width > height;
   const buttonWidth = wide ? 220 : undefined;
   return (
-    <StoreOperationFrame label="Open/Close">
+    <BackOfficeFrame label="Open/Close">
       {screen.loaded && screen.today !== undefined && (
         <>
           <CommonHeader title={screen.title} />
@@ -66,7 +63,7 @@ function OpenCloseView() {
           </p>
         </>
       )}
-    </StoreOperationFrame>
+    </BackOfficeFrame>
   );
 }
 

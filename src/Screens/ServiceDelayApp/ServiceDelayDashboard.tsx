@@ -6,14 +6,12 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import styles from "../OpenCloseApp/StoreOperations.module.css";
-import {
-  openStoreOperationPage,
-  StoreOperationFrame,
-  useCardColors,
-} from "../OpenCloseApp/storeOperationPage";
+import { openStoreOperationPage } from "../OpenCloseApp/storeOperationPage";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
 import { useKeyboardVisible } from "../RegisterApp/cart/useKeyboardVisible";
+import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { delayLabel, ServiceDelayController } from "./ServiceDelayController";
 
@@ -53,7 +51,7 @@ function ServiceDelayView() {
   useEffect(() => void screen.open(), [screen]);
   const close = () => screen.close();
   return (
-    <StoreOperationFrame label="Service Delay" showBottomBar={!keyboard}>
+    <BackOfficeFrame label="Service Delay" showBottomBar={!keyboard}>
       {screen.loaded && (
         <>
           {!keyboard && <CommonHeader title={screen.title} />}
@@ -65,33 +63,15 @@ function ServiceDelayView() {
           <section className={styles.card} style={card} aria-label="Service delays">
             <DelayFields />
             <div className={styles.formButtons}>
-              <button
-                type="button"
-                className={styles.action}
-                style={{
-                  background: ThemeColors.cancelBtnColor,
-                  color: ThemeColors.colorWhite,
-                  fontSize: fs(22),
-                }}
-                onClick={close}
-              >
-                CANCEL
-              </button>
-              <button
-                type="button"
-                className={styles.action}
-                style={{
-                  background: ThemeColors.colorPrimaryGreen,
-                  color: ThemeColors.colorWhite,
-                  fontSize: fs(22),
-                }}
-                onClick={() => {
+              <FilledButton label="CANCEL" fill={ThemeColors.cancelBtnColor} onTap={close} />
+              <FilledButton
+                label="SAVE"
+                fill={ThemeColors.colorPrimaryGreen}
+                onTap={() => {
                   (document.activeElement as HTMLElement | null)?.blur();
                   void screen.save();
                 }}
-              >
-                SAVE
-              </button>
+              />
             </div>
           </section>
           <p className={styles.note} style={{ fontSize: fs(15), color: card.color }}>
@@ -99,7 +79,7 @@ function ServiceDelayView() {
           </p>
         </>
       )}
-    </StoreOperationFrame>
+    </BackOfficeFrame>
   );
 }
 
