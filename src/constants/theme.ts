@@ -101,8 +101,6 @@ export const ElementColors = {
   tipBackground: argb(0x95000000),
   editButton: hex("#646464"),
   offlineMark: "#757575",
-  /** The primary green darkened until white text on it reads (4.5:1): the connection badge. */
-  onlineBadge: "#08794f",
   printerIconBackground: argb(0x14000000),
   printerIconBackgroundDark: argb(0x33000000),
 } as const;

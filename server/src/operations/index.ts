@@ -47,6 +47,7 @@ import { savePayout } from "./savePayout";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
+import { sendAckToRestDevices } from "./sendAckToRestDevices";
 import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
@@ -117,6 +118,7 @@ export const operations: readonly AnyOperation[] = [
   savePOSFCMToken,
   setActiveDeviceStatus,
   getActiveDevices,
+  sendAckToRestDevices,
   updateDeviceName,
   getRoomList,
   getTableList,

@@ -8,18 +8,23 @@ import type { Services } from "../../Model/location/Services";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { NotificationsProvider } from "../../Provider/NotificationsProvider";
+import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../platform/notifier/holders";
+import { openDeviceDashboardScreen } from "../MainDashboardScreens/DeviceDashboardScreen";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
+import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
+import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
 import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
+import { openVersionPatchListScreen } from "../MainDashboardScreens/versionPatchListScreen";
 import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
 import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
 import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { adminTablesPage } from "../TableApp/TableDashboard";
-import { VersionNotesScreen } from "../VersionNotes/VersionNotesScreen";
 import type { AdminCardName } from "./adminCards";
 import { OFFLINE_MESSAGE } from "./DashboardController";
 import { laterScreenPage } from "./LaterScreens";
@@ -86,7 +91,7 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
     hub
       .push(employeeManagementPage(hub.location, hub.online, hub.navigator, hub.holders.get(MenuProvider)))
       .then(() => hub.reloadLocation()),
-  Security: (hub) => hub.push(laterScreenPage("SecurityScreen")),
+  Security: (hub) => openSecurityScreen(hub.navigator, hub.holders.get(SecurityProvider)),
   "Manage Modifiers": (hub) => hub.push(laterScreenPage("ModifierCategoryListScreen")),
   Terminals: (hub) =>
     openTerminalListScreen(hub.navigator, hub.location, hub.deviceId(), hub.holders.get(TerminalsProvider)),
@@ -102,10 +107,11 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
   "POS Discount": (hub) => hub.push(laterScreenPage("DiscountListScreen")),
   "POS Charges": (hub) => hub.push(laterScreenPage("ChargesListScreen")),
   "Hide/Show Service": withFreshLocation((hub, location) => hub.hideShowServices(location)),
-  Devices: online((hub) => hub.push(laterScreenPage("DeviceDashboardScreen"))),
+  Devices: online((hub) => openDeviceDashboardScreen(hub.navigator)),
   "POS Alerts & Promotions": online((hub) => hub.push(laterScreenPage("POSNotesScreen"))),
-  "Order Setting": (hub) => hub.push(laterScreenPage("NotificationsSettingsScreen")),
-  "Updates Patch": online((hub) => hub.push(VersionNotesScreen.page())),
+  "Order Setting": (hub) =>
+    openNotificationsSettingsScreen(hub.navigator, hub.holders.get(NotificationsProvider)),
+  "Updates Patch": online((hub) => openVersionPatchListScreen(hub.navigator)),
   "Clear Up Storage": (hub) => hub.clearUpStorage(),
   "Z - report": (hub) => hub.resetOrderSequence(),
   "Set Timeout": (hub) => hub.setTimeout(),
