@@ -3,6 +3,7 @@ import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { LocationRequestModel } from "../../../src/Model/location/requests";
 import { openLocationDocument } from "../documents";
 import { defineOperation, refusal, success } from "../service";
+import { deviceNameOf } from "./deviceActivity";
 
 export const getLocationDetails = defineOperation({
   name: "GetLocationdetails",
@@ -12,6 +13,10 @@ export const getLocationDetails = defineOperation({
   handle(ctx, request) {
     const location = openLocationDocument(ctx.store, ctx.sealer, ctx.device!.locationId);
     if (location === undefined) return refusal(`Location ${request.data.locationId} has no settings yet.`);
-    return success(LocationModel.toJson(location));
+    // Each tablet has its own name, which its later location fetches must not lose.
+    const name = deviceNameOf(ctx);
+    return success(
+      LocationModel.toJson(name === undefined ? location : { ...location, pos_device_name: name }),
+    );
   },
 });
