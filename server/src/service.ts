@@ -43,12 +43,23 @@ export interface OperationContext {
   logins: LoginThrottle;
   /** How long a session token stays valid once a new one replaced it. */
   tokenGraceMs: number;
+  /**
+   * Tells the other devices of the requesting device's location, by a push alert of this type
+   * ("14": the card terminals changed), that the back office changed; the sender is left out.
+   */
+  alertOthers(alertType: string): void;
   log(line: string): void;
 }
 
-/** What an operation answers: "S" with its payload, or a refusal ("F") with a message for the user. */
+/** Sends an alert to a location's devices (but `exceptDeviceId`): the push hub. */
+export type AlertSender = (alert: { locationId: number; alertType: string; exceptDeviceId?: string }) => void;
+
+/**
+ * What an operation answers: "S" with its payload, a refusal ("F") with a message for the user, or
+ * "F999": nothing to change, the state asked for already holds.
+ */
 export interface Outcome {
-  status: "S" | "F";
+  status: "S" | "F" | "F999";
   message?: string;
   payload?: JsonValue;
 }
@@ -59,6 +70,10 @@ export function success(payload?: JsonValue, message?: string): Outcome {
 
 export function refusal(message: string, payload?: JsonValue): Outcome {
   return { status: "F", message, payload };
+}
+
+export function unchanged(message: string): Outcome {
+  return { status: "F999", message };
 }
 
 export interface Operation<S extends Shape> {
@@ -89,6 +104,7 @@ export interface ServiceOptions {
   tokenGraceMs: number;
   /** Largest request body read, in bytes; a larger one is refused unread. */
   maxBodyBytes: number;
+  alerts: AlertSender;
   log(line: string): void;
 }
 
@@ -182,6 +198,10 @@ async function answer(
       clientAddress,
       logins: options.logins,
       tokenGraceMs: options.tokenGraceMs,
+      alertOthers: (alertType) => {
+        if (enrolled && device !== undefined)
+          options.alerts({ locationId: device.locationId, alertType, exceptDeviceId: device.deviceId });
+      },
       log: options.log,
     },
     decoded.request,

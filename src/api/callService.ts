@@ -18,6 +18,8 @@ export interface CallOptions<T> {
   successToast?: string;
   /** False for screens that send no error report when the call fails. */
   report?: boolean;
+  /** The request text the error report of a failure carries: the "postData" unless given ("" for none). */
+  reportedRequest?: string;
 }
 
 export type CallResult<T> =
@@ -62,7 +64,7 @@ export async function callService<T = undefined>(
   } catch (error) {
     // The error only: the request may carry secrets, and the report blanks them.
     log(`########### ${operation}: ${error instanceof Error ? `${error.name}: ${error.message}` : "failed"}`);
-    if (options.report !== false) callLockService(postData, address);
+    if (options.report !== false) callLockService(options.reportedRequest ?? postData, address);
     return { kind: "failed", error };
   }
   if (result.kind === "refused" && options.toastRefusal) showWarningToast(result.message);

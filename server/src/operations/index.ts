@@ -1,7 +1,10 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
+import { addTerminalAssignPOS } from "./addTerminalAssignPOS";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
 import { addUpdateCashHistory } from "./addUpdateCashHistory";
+import { addUpdatePOSTerminal } from "./addUpdatePOSTerminal";
+import { addUpdateTerminalCredentials } from "./addUpdateTerminalCredentials";
 import { cancelOrder } from "./cancelOrder";
 import { ccAdjustments } from "./ccAdjustments";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
@@ -123,6 +126,9 @@ export const operations: readonly AnyOperation[] = [
   getCashDrawerByLocation,
   getPOSTerminal,
   getTerminalCredentials,
+  addUpdatePOSTerminal,
+  addTerminalAssignPOS,
+  addUpdateTerminalCredentials,
   getAllNotes,
   addUpdateCashHistory,
   updatePaidInOut,
