@@ -15,7 +15,7 @@ interface LazyLinesProps {
 }
 
 export function LazyLines({ count, label, renderRow, jump }: LazyLinesProps) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
   // Rows taller than the line height, by index: what they add below them.
   const extras = useRef(new Map<number, number>());
@@ -69,32 +69,30 @@ export function LazyLines({ count, label, renderRow, jump }: LazyLinesProps) {
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
     rows.push(
-      <div
+      <li
         key={index}
         ref={(element) => measure(index, element)}
         className={styles.line}
         style={{ top: offsetOf(index) }}
-        role="listitem"
       >
         {renderRow(index)}
-      </div>,
+      </li>,
     );
   }
   return (
-    <div
+    <section
       ref={box}
       className={styles.lines}
-      role="region"
       aria-label={label}
-      // A region that scrolls by itself must take the keyboard's focus.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls by itself must take the keyboard's focus
       tabIndex={0}
       onScroll={(event) =>
         setView({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight })
       }
     >
-      <div role="list" style={{ height: offsetOf(count) }}>
+      <ul className={styles.lineList} style={{ height: offsetOf(count) }}>
         {rows}
-      </div>
-    </div>
+      </ul>
+    </section>
   );
 }

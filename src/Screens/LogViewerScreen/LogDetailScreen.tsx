@@ -70,7 +70,7 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
   };
   const fitChars = Math.floor(width / 7.5);
   return (
-    <BackOfficeFrame label="Log file" showBottomBar={false}>
+    <BackOfficeFrame label="Log file">
       {lines === undefined ? (
         <span className={styles.middle} role="progressbar" aria-label="Reading the file" />
       ) : (

@@ -18,9 +18,9 @@ export const NO_FOLDER = "Documents folder not found";
 
 /** The day files' folder of this browser: its private file system, when it has one. */
 export function browserLogFiles(): LogFiles | undefined {
-  return typeof navigator !== "undefined" && navigator.storage?.getDirectory
-    ? new OpfsLogFolder()
-    : undefined;
+  const storage: StorageManager | undefined =
+    typeof navigator === "undefined" ? undefined : navigator.storage;
+  return typeof storage?.getDirectory === "function" ? new OpfsLogFolder() : undefined;
 }
 
 function columnsOf(width: number, height: number): number {

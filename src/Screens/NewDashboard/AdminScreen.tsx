@@ -2,6 +2,7 @@
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
+import { showWarningToastOnly } from "../../constants/toasts";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
@@ -18,10 +19,13 @@ import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelive
 import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { adminTablesPage } from "../TableApp/TableDashboard";
 import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import styles from "./LaterScreens.module.css";
+import { REFUSED_MESSAGE } from "./LockScreenController";
+import { passesRoleTest } from "./TileTapHandler";
 
 interface HubCard {
   title: string;
@@ -79,6 +83,14 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
       title: "Menu Manager",
       imagePath: "assets/MenuManager_ic_new.svg",
       open: () => openMenuManagerDashboard(navigator, location, () => menu.setData()),
+    },
+    {
+      title: "Support",
+      imagePath: "assets/Support_ic_new.svg",
+      open: () =>
+        passesRoleTest()
+          ? openSupportScreen(navigator, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", location)
+          : showWarningToastOnly(REFUSED_MESSAGE),
     },
     {
       title: "Manage Delivery",

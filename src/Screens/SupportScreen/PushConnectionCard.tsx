@@ -31,7 +31,10 @@ function LogsSheet({ logs }: { logs: () => readonly string[] }) {
     return () => clearInterval(timer);
   }, []);
   const now = runtime().clock();
-  const lines = [...logs()].reverse();
+  // Newest first, each keyed by its place in the log.
+  const lines = logs()
+    .map((line, at) => ({ line, at }))
+    .reverse();
   return (
     <div
       className={styles.sheet}
@@ -54,13 +57,12 @@ function LogsSheet({ logs }: { logs: () => readonly string[] }) {
         <p style={{ margin: "auto", fontSize: fs(17) }}>No logs available</p>
       ) : (
         <ul className={styles.logList} aria-label="Connection log">
-          {lines.map((line, index) => {
+          {lines.map(({ line, at }, index) => {
             const colour = TONE_COLOURS[lineTone(line)];
             const newest = index === 0;
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines repeat; the list is rebuilt whole each second
               <li
-                key={index}
+                key={at}
                 style={{
                   fontSize: fs(15),
                   color: newest ? colour : ThemeColors.textColorBody,
@@ -91,6 +93,8 @@ export function PushConnectionCard({ colors }: { colors: { background: string; c
   const navigator = useNavigator();
   const fs = useFontSize();
   const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The release that ends a long press is not also a tap.
+  const pressedLong = useRef(false);
   useEffect(() => () => clearTimeout(press.current), []);
   const status = screen.pushServerStatus;
   return (
@@ -106,13 +110,17 @@ export function PushConnectionCard({ colors }: { colors: { background: string; c
         className={styles.status}
         onPointerDown={() => {
           clearTimeout(press.current);
-          press.current = setTimeout(() => screen.unlockLogs(), LONG_PRESS_MS);
+          press.current = setTimeout(() => {
+            pressedLong.current = true;
+            screen.unlockLogs();
+          }, LONG_PRESS_MS);
         }}
         onPointerUp={() => clearTimeout(press.current)}
         onPointerLeave={() => clearTimeout(press.current)}
         onContextMenu={(event) => event.preventDefault()}
         onClick={() => {
-          if (!screen.logsLocked) openLogsSheet(navigator, () => screen.connectionLog);
+          if (pressedLong.current) pressedLong.current = false;
+          else if (!screen.logsLocked) openLogsSheet(navigator, () => screen.connectionLog);
         }}
       >
         <span className={styles.twoLines}>

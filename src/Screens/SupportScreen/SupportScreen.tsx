@@ -120,7 +120,7 @@ function SupportView() {
         style={{ paddingBottom: narrow ? 0 : 90 }}
       >
         <CommonHeader title="Support" />
-        <ExpansionTile title="Support videos" storageKey="supportVideos">
+        <ExpansionTile title="Support videos" storageKey="supportVideos" headerColor={colors.background}>
           <SupportVideos read={screen.manifestRead} videos={screen.manifest?.Videos} />
         </ExpansionTile>
         <img className={styles.picture} src="assets/customer_support_ic_new.svg" alt="" />

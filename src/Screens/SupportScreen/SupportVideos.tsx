@@ -78,10 +78,10 @@ export function SupportVideos({ read, videos }: { read: boolean; videos: readonl
   if (videos === undefined || videos.length === 0)
     return <p style={{ fontSize: fs(16) }}>No videos available</p>;
   return (
-    <div className={styles.videos} aria-label="Support videos">
-      {videos.map((video, index) => (
-        <VideoCard key={`${video.url ?? ""}-${index}`} video={video} />
+    <section className={styles.videos} aria-label="Support videos">
+      {videos.map((video) => (
+        <VideoCard key={`${video.url ?? ""} ${video.startSeconds ?? 0} ${video.title ?? ""}`} video={video} />
       ))}
-    </div>
+    </section>
   );
 }

@@ -17,14 +17,14 @@ export interface VideoService {
 
 const ID = "[A-Za-z0-9_-]{11}";
 const BARE_ID = new RegExp(`^${ID}$`);
-const escape = (host: string) => host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const literal = (host: string) => host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 export function videoServiceOf(hosts: VideoHosts): VideoService {
-  const main = `(?:(?:www|m)\\.)?${escape(hosts.videoHost)}`;
+  const main = `(?:(?:www|m)\\.)?${literal(hosts.videoHost)}`;
   const patterns = [
     new RegExp(`^https://${main}/watch\\?(?:[^#]*&)?v=(${ID}).*$`),
-    new RegExp(`^https://(?:${main}|${escape(hosts.videoNoCookieHost)})/embed/(${ID}).*$`),
-    new RegExp(`^https://${escape(hosts.videoShortHost)}/(${ID}).*$`),
+    new RegExp(`^https://(?:${main}|${literal(hosts.videoNoCookieHost)})/embed/(${ID}).*$`),
+    new RegExp(`^https://${literal(hosts.videoShortHost)}/(${ID}).*$`),
   ];
   return {
     idOf(link) {
