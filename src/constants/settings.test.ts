@@ -11,6 +11,7 @@ describe("resolveSettings", () => {
         paymentGatewayUrl: "/req/payment",
         supportEmail: "help@example.com",
         menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
+        maxAmount: 100000,
       },
       "http://localhost:8080",
     );
@@ -20,6 +21,7 @@ describe("resolveSettings", () => {
       updateManifestUrl: "https://updates.example/update_varo.json",
       paymentGatewayUrl: "http://localhost:8080/req/payment",
       supportEmail: "help@example.com",
+      maxAmount: 100000,
       menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });

@@ -15,6 +15,7 @@ export function resolveSettings(settings: Settings, origin: string): Settings {
     updateManifestUrl: absolute(settings.updateManifestUrl),
     paymentGatewayUrl: absolute(settings.paymentGatewayUrl),
     supportEmail: settings.supportEmail,
+    maxAmount: settings.maxAmount,
     menuImageBaseUrl: absolute(settings.menuImageBaseUrl),
     ...(settings.crashReportUrl ? { crashReportUrl: settings.crashReportUrl } : {}),
     ...(settings.analyticsProjectKey ? { analyticsProjectKey: settings.analyticsProjectKey } : {}),
