@@ -31,7 +31,7 @@ import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentT
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
-import { SplitChecks } from "../../../Provider/Cart/splitChecks";
+import { paidCheck, SplitChecks } from "../../../Provider/Cart/splitChecks";
 import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
@@ -479,9 +479,17 @@ export class PaymentScreenController extends ChangeNotifier {
     }
     const split = this.cart.splitPaymentModel;
     const payments = split?.paymetDetails ?? [];
-    if (split?.addCount === payments.length && payments.every((payment) => payment.isPaid === true))
-      this.placeOrderCheck();
-    else showWarningToastOnly("Please pay all split payments");
+    if (split?.addCount !== payments.length || !payments.every((payment) => payment.isPaid === true)) {
+      showWarningToastOnly("Please pay all split payments");
+      return;
+    }
+    // Payments that do not add up to the total would place the order short or over.
+    const paid = paidCheck(split, this.cart.totalAmount ?? 0, this.currencySymbol);
+    if (!paid.valid) {
+      showWarningToastOnly(paid.message);
+      return;
+    }
+    this.placeOrderCheck();
   }
 
   private async settleCash(): Promise<void> {
