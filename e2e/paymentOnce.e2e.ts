@@ -96,6 +96,16 @@ describe.skipIf(!hasBrowser)("money taken once", () => {
     await ui.pay();
     await ui.ready();
     await ui.tender("$ Cash").click();
+    // A typed tip above the subtotal is asked about first; "No" leaves the order without it.
+    await ui.tip("Custom").click();
+    await ui.tipAmount().fill("99");
+    await page.getByRole("button", { name: "Done", exact: true }).click();
+    const largeTip = page.getByRole("dialog", { name: "Large tip" });
+    await largeTip.waitFor();
+    await suite.shot(page, "large-tip");
+    await largeTip.getByRole("button", { name: "No", exact: true }).click();
+    await expect.poll(() => ui.tipAmount().inputValue()).not.toBe("99");
+    expect(await ui.payTotal()).toBe("Pay $ 15.16");
     const before = placedOrders().length;
     // Two taps in one task, before the page can redraw.
     await ui.submitButton().evaluate((button: HTMLButtonElement) => {

@@ -141,7 +141,7 @@ export function TipCard({ c }: Props) {
             value={c.customTipText}
             onChange={(event) => c.setCustomTipText(filterTipInput(event.target.value))}
             onKeyDown={(event) => {
-              if (event.key === "Enter") c.submitCustomTip();
+              if (event.key === "Enter") void c.submitCustomTip();
             }}
           />
         </label>
@@ -149,7 +149,7 @@ export function TipCard({ c }: Props) {
           <button
             type="button"
             className={`${styles.choice} ${styles.chosen}`}
-            onClick={() => c.applyCustomTip()}
+            onClick={() => void c.doneCustomTip()}
           >
             Done
           </button>

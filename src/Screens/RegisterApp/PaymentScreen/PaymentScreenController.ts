@@ -22,6 +22,7 @@ import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
+import { tipVerdict } from "../../../Helper/payment/tipLimits";
 import { startInBackground } from "../../../Helper/SyncLocalDataTasks";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
@@ -72,6 +73,8 @@ export interface PaymentUi {
   /** "Order Placed Successfully."; resolves on "Go Back". */
   showOrderPlaced(orderNumber: string, change: number | undefined): Promise<void>;
   showOpenOrderRemoved(): Promise<void>;
+  /** Asks whether a tip out of the ordinary is meant; true on "Yes". */
+  confirmLargeTip(message: string): Promise<boolean>;
   showOpenOrderChanged(): Promise<void>;
   /** Pops the navigator `times` times. */
   pop(times: number): void;
@@ -379,10 +382,35 @@ export class PaymentScreenController extends ChangeNotifier {
     this.refresh();
   }
 
-  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
-  submitCustomTip(): void {
-    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+  /**
+   * "Done" of a tip typed here: one above the amount ceiling is refused and the last accepted text
+   * comes back; one above the subtotal is taken once it is confirmed.
+   */
+  async doneCustomTip(): Promise<void> {
+    const text = this.customTipText.trim();
+    const verdict = tipVerdict(
+      text === "" ? 0 : Number(text),
+      this.cart.subtotal ?? 0,
+      runtime().settings.maxAmount,
+      this.currencySymbol,
+    );
+    if (verdict.kind === "refused") showWarningToastOnly(verdict.message);
+    if (
+      verdict.kind === "refused" ||
+      (verdict.kind === "confirm" && !(await this.ui.confirmLargeTip(verdict.message)))
+    ) {
+      // The next rebuild would take the field's text as the tip.
+      this.customTipText = this.lastAcceptedTip;
+      this.notifyListeners();
+      return;
+    }
     this.applyCustomTip();
+  }
+
+  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
+  submitCustomTip(): Promise<void> {
+    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+    return this.doneCustomTip();
   }
 
   setPrintReceipt(on: boolean): void {
