@@ -2,9 +2,7 @@
 import { formatTwoDecimals } from "../../constants/money";
 
 export type TipVerdict =
-  | { kind: "ok" }
-  | { kind: "confirm"; message: string }
-  | { kind: "refused"; message: string };
+  { kind: "ok" } | { kind: "confirm"; message: string } | { kind: "refused"; message: string };
 
 /** What a typed tip needs before it is taken; `ceiling` is the largest amount taken as meant. */
 export function tipVerdict(tip: number, subtotal: number, ceiling: number, currency: string): TipVerdict {
