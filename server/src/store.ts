@@ -256,7 +256,7 @@ const migrations: readonly Migration[] = [
   {
     // Shared open orders that were placed, so a late share cannot open them again; and the first
     // answer of each adjustment request, so that a resend is answered with it.
-    version: 18,
+    version: 19,
     up(db) {
       db.exec(`
         CREATE TABLE IF NOT EXISTS bo_placed_pending_orders (
