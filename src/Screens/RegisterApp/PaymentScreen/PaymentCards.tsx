@@ -2,7 +2,6 @@
 import { type CSSProperties, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
-import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { lineTotal } from "../../../Provider/Cart/cartTotals";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
@@ -10,7 +9,6 @@ import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { KeyPadGrid } from "../../Widgets/TipKeyPad";
 import { useFontSize } from "../../Widgets/useFontSize";
-import { PaymentSchedule } from "../service/paymentSchedule";
 import { showPaymentScheduleDialog } from "../service/ScheduleDialog";
 import { showPaymentServiceChooser } from "../service/ServiceChooserDialog";
 import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
@@ -56,11 +54,6 @@ export function ServiceCard({ c }: Props) {
   const cart = useReadHolder(CartProvider);
   const auto = useReadHolder(AutoCompleteProvider);
   const [lookup] = useState(() => new DetailsLookup(auto));
-  const [schedule] = useState(() => {
-    const made = new PaymentSchedule(getRestaurantDateTime);
-    made.setUp(cart.cartModel);
-    return made;
-  });
   const binding: PaymentDetailsBinding = {
     fields: c.form,
     cart,
@@ -90,17 +83,9 @@ export function ServiceCard({ c }: Props) {
           })
         }
         openSchedule={() =>
-          showPaymentScheduleDialog(navigator, schedule, {
+          showPaymentScheduleDialog(navigator, c.paymentSchedule, {
             cart: c.cart,
-            updatePaymentDetails: () => {
-              const { state } = schedule;
-              c.setSchedule({
-                dropdownValueDate: state.selectedDateLabel,
-                dropdownValueTime: state.selectedTimeLabel,
-                selectedDate: state.selectedDateValue,
-                selectedTime: state.selectedTimeValue,
-              });
-            },
+            updatePaymentDetails: () => c.takeChosenSchedule(),
           })
         }
       />
