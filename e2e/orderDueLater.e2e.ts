@@ -38,6 +38,15 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await reg.category("Starters").click();
       await reg.item("Tomato Soup").click();
       await expect.poll(() => reg.cartLines.count()).toBe(1);
+      // A line with a portion and an option, for the payment page's cart.
+      await reg.category("Pizza").click();
+      await reg.item("Margherita").click();
+      await reg.portionDialog.getByText("Large - $16.00").click();
+      await reg.portionDialog.getByRole("button", { name: "Select" }).click();
+      await reg.option("Toppings", "Mushrooms").click();
+      await reg.modifierDialog.getByRole("button", { name: "Select" }).click();
+      await reg.done.click();
+      await expect.poll(() => reg.cartLines.count()).toBe(2);
       if (viewport === "portrait") await reg.drawerToggle.click();
 
       const now = new Date();
@@ -56,9 +65,23 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         .poll(() => page.getByRole("region", { name: "Service summary" }).textContent())
         .toContain("11:30 AM");
       await suite.shot(page, "payment");
+      // The read-only cart: the order's header, its lines with portion and option, and a dash for no tip.
+      if (viewport === "portrait") {
+        await page.getByRole("button", { name: "Cart", exact: true }).click();
+        // The panel slides in over 200 ms.
+        await page.waitForTimeout(400);
+      }
+      const pane = page.getByRole("region", { name: "Cart" });
+      await expect.poll(() => pane.textContent()).toContain("Mushrooms");
+      expect(await pane.textContent()).toContain("Large");
+      expect(await pane.textContent()).toContain("Counter");
+      expect(await pane.textContent()).toContain(" — ");
+      await suite.shot(page, "payment-cart");
+      if (viewport === "portrait")
+        await page.getByRole("button", { name: "Close cart" }).click({ position: { x: 20, y: 300 } });
       await pay.tender("$ Cash").click();
-      for (const digit of "2000") await pay.cashKey(digit).click();
-      await expect.poll(() => pay.cashShown()).toBe("20.00");
+      for (const digit of "5000") await pay.cashKey(digit).click();
+      await expect.poll(() => pay.cashShown()).toBe("50.00");
       await pay.submit();
       await pay.confirmAndPay();
       await pay.goBack();
