@@ -27,7 +27,7 @@ interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
   /** Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its customer) and opens the payment page for it. */
-  pay(order?: "counter" | "dineIn" | "delivery"): void;
+  pay(order?: "counter" | "dineIn" | "delivery" | "deliveryWithoutAddress"): void;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -127,7 +127,7 @@ const harness: PaymentHarness = {
   pay(order = "counter") {
     const cart = holders.get(CartProvider);
     const dineIn = order === "dineIn";
-    const delivery = order === "delivery";
+    const delivery = order === "delivery" || order === "deliveryWithoutAddress";
     const model = dineIn ? dineInOrder() : delivery ? deliveryOrder() : counterOrder();
     void cart.setInitCartModel(model).then(() => {
       cart.setAllCalculations();
@@ -141,6 +141,7 @@ const harness: PaymentHarness = {
           ...blankPaymentDetails(),
           dineNoOfGuestTF: dineIn ? "2" : "",
           ...(delivery && DELIVERY_CUSTOMER),
+          ...(order === "deliveryWithoutAddress" && { addressTF: "" }),
         },
         isEditOrder: false,
         fromScreen: "RegisterScreen",

@@ -1,5 +1,5 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart pane.
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, useEffect, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -65,6 +65,11 @@ export function ServiceCard({ c }: Props) {
     setScheduleLabels: (date, time) => c.setScheduleLabels(date, time),
     redraw: () => c.refresh(),
   };
+  // The page's checks reopen the dialog over this card's fields when a delivery detail is missing.
+  useEffect(() => {
+    c.openDeliveryDetails = () =>
+      void openPaymentServiceDetails(navigator, "Delivery", binding).then(() => c.refresh());
+  });
   return (
     <Card title="Service">
       <ServiceSummary

@@ -345,6 +345,21 @@ describe("Submit refuses", () => {
     expect(serverOrders()).toHaveLength(0);
   });
 
+  it("a delivery order without its address reopens the delivery details and places nothing", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown, { orderTypeld: 2, orderType: "Delivery" });
+      controller.openDeliveryDetails = () => shown.events.push("delivery details");
+      chooseCash(controller);
+      await controller.submit();
+      expect(shown.events).toEqual(["delivery details"]);
+      expect(device.test.toasts.texts).toContain("Please Add Address");
+      expect(controller.isSubmitting).toBe(false);
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(0);
+  });
+
   it("a second placement of a paid order", async () => {
     const shown: Shown = { events: [], placed: [] };
     await device.run(async () => {

@@ -128,6 +128,8 @@ export class PaymentScreenController extends ChangeNotifier {
   readonly splitChecks = new SplitChecks(() => this.currencySymbol);
   /** The keyed and Stripe card entry. */
   readonly keyedCard: KeyedCardController;
+  /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
+  openDeliveryDetails: () => void = () => undefined;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -518,7 +520,10 @@ export class PaymentScreenController extends ChangeNotifier {
       const serviceName = (this.cart.orderType ?? "").toLowerCase();
       if (serviceName === "delivery") {
         const missing = this.missingDeliveryDetail();
-        if (missing !== undefined) return refuse(missing);
+        if (missing !== undefined) {
+          this.openDeliveryDetails();
+          return refuse(missing);
+        }
       }
       log("placeOrderCheckValidations 2");
       const terminalOn = this.isTerminalOn();
