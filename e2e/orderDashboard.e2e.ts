@@ -128,9 +128,15 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
       [2, 2.5, "Customer added tip"],
     ]);
 
-    // Cancel: the back office cancels it, the list shows it cancelled.
+    // Cancel: the back office cancels it and says so in "Warning", whose Got It! closes the order.
     await all.detail.action("CANCEL").click();
     await all.dialogButton("Confirm").click();
+    await expect
+      .poll(() => all.message("Order has been cancelled successfully.").isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await page.screenshot({ path: "test-results/order-detail-cancelled-landscape.png" });
+    expect(await all.root.isVisible()).toBe(false);
+    await all.dialogButton("Got It!").click();
     await expect.poll(() => all.root.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(findEntry(suite.standIn.store, LOCATION_ID, "order_id", orderId)?.Order?.[0]?.Status).toBe(3);
     await expect.poll(() => all.row(number).textContent(), { timeout: 10_000 }).toContain("Cancelled");
