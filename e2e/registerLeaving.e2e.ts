@@ -91,6 +91,50 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(errors).toEqual([]);
     });
 
+    it("keeps an edited saved order by its way out until it is updated, and leaves an unchanged one", async () => {
+      const { page, errors } = await unlocked();
+      const first = await newTicket(page, "Counter");
+      await addSoup(first);
+      if (viewport === "portrait") await first.drawerToggle.click();
+      await first.saveButton.click();
+      const tabs = orderTabs(page);
+      await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
+
+      const edit = async () => {
+        await tabs.cards.first().click();
+        await page.getByRole("button", { name: "EDIT", exact: true }).first().click();
+        const reg = registerDashboard(page);
+        await reg.body.waitFor();
+        await expect.poll(() => reg.cartLines.count(), { timeout: 10_000 }).toBe(1);
+        return reg;
+      };
+      // Unchanged, the register closes at once.
+      const unchanged = await edit();
+      await unchanged.back.click();
+      await expect.poll(() => unchanged.body.count(), { timeout: 10_000 }).toBe(0);
+
+      // One more soup: every way out keeps it until UPDATE.
+      await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
+      const reg = await edit();
+      if (viewport === "portrait") await reg.drawerToggle.click();
+      await reg.cart
+        .getByRole("button", { name: /^Tomato Soup/ })
+        .first()
+        .click();
+      await page.getByRole("button", { name: "Increase quantity" }).click();
+      await expect.poll(() => reg.cartLines.first().textContent()).toContain("X2");
+      await reg.back.click();
+      if (viewport === "portrait") {
+        // The line editor first steps back to the menu, then the refusal.
+        await expect.poll(() => reg.categories.isVisible()).toBe(true);
+        await reg.bottom("Back").click();
+      }
+      await expect.poll(() => reg.toast("Please Save This Order First").count()).toBeGreaterThan(0);
+      expect(await reg.body.isVisible()).toBe(true);
+      await suite.shot(page, "edited-refused");
+      expect(errors).toEqual([]);
+    });
+
     const shared = () =>
       suite.standIn.store.db
         .prepare("SELECT order_data FROM bo_pending_orders ORDER BY pending_id")
