@@ -396,7 +396,8 @@ describe("leaving and the watch of the edited order", () => {
     expect(r.controller.holders.saveAnimation.isAnimationActive).toBe(false);
     expect(r.closed()).toBe(0);
     r.cart.cartModel.itemList = [];
-    await r.controller.closeScreen();
+    // A double tap closes the register once, not the screen below it.
+    await Promise.all([r.controller.closeScreen(), r.controller.closeScreen()]);
     expect(r.closed()).toBe(1);
   });
 

@@ -30,6 +30,7 @@ export class RegisterLeaving {
   /** Set by the screen to itself; a cart side on its own keeps a stack of its own. */
   sections: SectionStackOwner = { sectionStack: [RegisterSection.categoryList] };
   private blinkTimer: ReturnType<typeof setTimeout> | undefined;
+  private isClosing = false;
   /** Removes the register's listeners from the in-app broadcast bus; set by the screen. */
   removeBusListeners: () => void = () => {};
 
@@ -64,7 +65,10 @@ export class RegisterLeaving {
 
   /** Closes the register, or refuses while the order has unsaved changes. */
   async closeScreen(): Promise<void> {
+    // A second tap while the first is closing would close the screen below.
+    if (this.isClosing) return;
     if (this.hasUnsavedChanges()) return this.refuseUnsaved();
+    this.isClosing = true;
     await this.dropTraces();
     this.core.navigator.pop();
   }
