@@ -1,4 +1,4 @@
-// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables and the employees.
+// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the reports and the employees.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -14,6 +14,7 @@ import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManageme
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
+import { reportAppListPage } from "../TransactionApp/ReportAppList";
 import { MainTabCard } from "../Widgets/MainTabCard";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import styles from "./LaterScreens.module.css";
@@ -49,6 +50,11 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
       title: "Table Management",
       imagePath: "assets/table_ic_new.svg",
       open: () => navigator.push(adminTablesPage(navigator, location)),
+    },
+    {
+      title: "Reports",
+      imagePath: "assets/Reports_ic_new.svg",
+      open: () => location && navigator.push(reportAppListPage(location, false, navigator)),
     },
     {
       title: "Employee Management",

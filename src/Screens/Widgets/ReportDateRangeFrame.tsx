@@ -1,4 +1,5 @@
 // `ReportDateRangeFrame`: the From and To cards, "Get Report" and "Print" of every report screen, wide from 595 logical pixels, narrow below.
+import type { ReactNode } from "react";
 import { DatePattern, formatDate } from "../../constants/dateFormats";
 import { ThemeColors } from "../../constants/theme";
 import { ExpandMoreIcon, PrinterOutlineIcon } from "./icons";
@@ -23,6 +24,8 @@ export interface ReportDateRangeFrameProps {
   onPick: (field: DateField) => void;
   onGetReport: () => void;
   onPrint: () => void;
+  /** A row under an always-drawn divider (the service filter); Print then sits at its right end (wide) or below it (narrow). */
+  filter?: ReactNode;
 }
 
 function DateCard({
@@ -94,7 +97,7 @@ export function ReportButton({
 export const PRINT_COLOUR = ThemeColors.colorPrimaryBlue;
 
 export function ReportDateRangeFrame(props: ReportDateRangeFrameProps) {
-  const { range, width, holdsReport, layout, onPick, onGetReport, onPrint } = props;
+  const { range, width, holdsReport, layout, onPick, onGetReport, onPrint, filter } = props;
   const wide = isWideReport(width);
   const dark = useIsDarkTheme();
   const getReport = (
@@ -127,7 +130,16 @@ export function ReportDateRangeFrame(props: ReportDateRangeFrameProps) {
           {getReport}
         </div>
       )}
-      {holdsReport && (
+      {filter !== undefined && (
+        <>
+          <hr className={styles.divider} style={{ borderColor: ThemeColors.grey_light }} />
+          <div className={wide ? styles.filterRow : styles.narrow} style={wide ? undefined : { gap: 10 }}>
+            {filter}
+            {holdsReport && print}
+          </div>
+        </>
+      )}
+      {filter === undefined && holdsReport && (
         <>
           <hr className={styles.divider} style={{ borderColor: ThemeColors.grey_light }} />
           {place === "halves" ? (
