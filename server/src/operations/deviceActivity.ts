@@ -49,7 +49,8 @@ interface DeviceListRow {
 }
 
 /**
- * The devices enrolled at the requesting device's location, oldest enrolment record first. Only the
+ * The devices enrolled at the requesting device's location: the requesting device first, as the
+ * report picker's "This Device" relies on, then the others by enrolment. Only the
  * requesting device's own push token is filled in: one device's token never goes to another.
  */
 export function devicesOfLocation(ctx: OperationContext): RecordOf<typeof Devicelist>[] {
@@ -59,9 +60,9 @@ export function devicesOfLocation(ctx: OperationContext): RecordOf<typeof Device
       `SELECT d.rowid AS recId, d.device_id AS deviceId, d.enrolled_at AS enrolledAt, a.last_seen AS lastSeen,
          a.device_time AS deviceTime, a.device_name AS deviceName, a.push_token_sealed AS pushTokenSealed
        FROM devices d LEFT JOIN device_activity a ON a.device_id = d.device_id
-       WHERE d.location_id = ? ORDER BY d.rowid`,
+       WHERE d.location_id = ? ORDER BY d.device_id = ? DESC, d.rowid`,
     )
-    .all(self.locationId) as DeviceListRow[];
+    .all(self.locationId, self.deviceId) as DeviceListRow[];
   return rows.map((row) => ({
     RecId: row.recId,
     sequencePrefix: "",

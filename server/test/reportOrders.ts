@@ -1,0 +1,97 @@
+// Six orders and three payouts of 03/07/2024 at the demo location, stored as the stand-in keeps them, for the report tests.
+import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
+import type { RecordOf } from "../../src/platform/codec/index";
+import type { Store } from "../src/store";
+
+type OrderFields = RecordOf<typeof Order>;
+
+export const REPORT_LOCATION = 2001;
+export const REPORT_DAY = "03/07/2024";
+/** The day's orders are taken on these two tablets. */
+export const REPORT_DEVICES = ["report-tab-1", "report-tab-2"] as const;
+
+const CASH = { LookupPaymentTypeId: 1, PaymentType: "Cash" };
+const CARD = { LookupPaymentTypeId: 2, PaymentType: "Credit Card" };
+const DINE_IN = { LookupRestServiceId: 1, RestService: "Dine In" };
+const PICKUP = { LookupRestServiceId: 3, RestService: "Pickup" };
+
+/** The orders, by what each shows: a cash sale, a card sale with a tip and an extra charge, a discount and coupon, a cancellation, another employee's sale, another device's sale. */
+export const REPORT_ORDERS: readonly OrderFields[] = [
+  { OrderNumber: "ORD-9001", ...CASH, ...DINE_IN, PreTaxAmt: 20.0, TaxAmt: 1.8, TipAmt: 0.0, TotalAmt: 21.8 },
+  { OrderNumber: "ORD-9002", ...CARD, ...DINE_IN, PreTaxAmt: 30.0, TaxAmt: 2.0, TipAmt: 3.0, TotalAmt: 35.0 },
+  {
+    OrderNumber: "ORD-9003",
+    ...CASH,
+    ...PICKUP,
+    PreTaxAmt: 18.0,
+    DiscountAmt: 2.0,
+    CouponAmt: 0.5,
+    TaxAmt: 1.0,
+    TotalAmt: 19.0,
+  },
+  { OrderNumber: "ORD-9004", ...CASH, ...DINE_IN, PreTaxAmt: 46.0, TaxAmt: 4.0, TotalAmt: 50.0, Status: 3 },
+  {
+    OrderNumber: "ORD-9005",
+    ...CARD,
+    ...DINE_IN,
+    PreTaxAmt: 8.5,
+    TaxAmt: 0.5,
+    TipAmt: 1.0,
+    TotalAmt: 10.0,
+    LabourId: 103,
+    EmployeeName: "Sam Núñez",
+  },
+  {
+    OrderNumber: "ORD-9006",
+    ...CASH,
+    ...DINE_IN,
+    PreTaxAmt: 11.0,
+    TaxAmt: 1.0,
+    TotalAmt: 12.0,
+    DeviceName: REPORT_DEVICES[1],
+  },
+].map((order, i) => ({
+  OrderId: 9001 + i,
+  RestLocationId: REPORT_LOCATION,
+  orderfrom: "POS",
+  DeviceName: REPORT_DEVICES[0],
+  CreatedOn: `2024-03-07T1${i}:05:00`,
+  OrderDueOn: `2024-03-07T1${i}:05:00`,
+  Status: 1,
+  LabourId: 104,
+  EmployeeName: "Casey Cashier",
+  OrderSequence: `T1-${i + 1}`,
+  ...order,
+}));
+
+/** Stores the orders (the card sale with an extra charge of 1.50) and the payouts, one of them a day later. */
+export function storeReportDay(store: Store): void {
+  const insert = store.db.prepare(
+    "INSERT INTO bo_orders (order_id, location_id, order_number, body) VALUES (?, ?, ?, ?)",
+  );
+  for (const order of REPORT_ORDERS) {
+    const adjustments =
+      order.OrderNumber === "ORD-9002"
+        ? [
+            {
+              RecId: 1,
+              OrderId: order.OrderId,
+              AdjustType: 2,
+              AmountToAdjust: 1.5,
+              CreatedOn: "2024-03-07T13:00:00",
+            },
+          ]
+        : [];
+    const entry = GetOrdersResponseDataModel.encode(
+      { Order: [order], OrderCCAdjustments: adjustments },
+      { ascii: true },
+    );
+    insert.run(order.OrderId, REPORT_LOCATION, order.OrderNumber, entry);
+  }
+  const payout = store.db.prepare(
+    "INSERT INTO bo_payouts (location_id, device_id, menu_id, amount, description, local_dt) VALUES (?, ?, NULL, ?, ?, ?)",
+  );
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "5.0", "  Ice delivery ", "03/07/2024 09:30 AM");
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[1], "2.25", "Stamps", "03/07/2024 04:10 PM");
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "7.0", "Next day", "03/08/2024 10:00 AM");
+}
