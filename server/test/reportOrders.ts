@@ -1,4 +1,5 @@
-// Six orders and three payouts of 03/07/2024 at the demo location, stored as the stand-in keeps them, for the report tests.
+// Six orders and three payouts of one day (03/07/2024 unless told) at the demo location, stored as the stand-in keeps them, for the report tests.
+import { format } from "date-fns";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import type { RecordOf } from "../../src/platform/codec/index";
 import type { Store } from "../src/store";
@@ -16,7 +17,7 @@ const DINE_IN = { LookupRestServiceId: 1, RestService: "Dine In" };
 const PICKUP = { LookupRestServiceId: 3, RestService: "Pickup" };
 
 /** The orders, by what each shows: a cash sale, a card sale with a tip and an extra charge, a discount and coupon, a cancellation, another employee's sale, another device's sale. */
-export const REPORT_ORDERS: readonly OrderFields[] = [
+const ORDERS: readonly OrderFields[] = [
   { OrderNumber: "ORD-9001", ...CASH, ...DINE_IN, PreTaxAmt: 20.0, TaxAmt: 1.8, TipAmt: 0.0, TotalAmt: 21.8 },
   { OrderNumber: "ORD-9002", ...CARD, ...DINE_IN, PreTaxAmt: 30.0, TaxAmt: 2.0, TipAmt: 3.0, TotalAmt: 35.0 },
   {
@@ -50,26 +51,32 @@ export const REPORT_ORDERS: readonly OrderFields[] = [
     TotalAmt: 12.0,
     DeviceName: REPORT_DEVICES[1],
   },
-].map((order, i) => ({
-  OrderId: 9001 + i,
-  RestLocationId: REPORT_LOCATION,
-  orderfrom: "POS",
-  DeviceName: REPORT_DEVICES[0],
-  CreatedOn: `2024-03-07T1${i}:05:00`,
-  OrderDueOn: `2024-03-07T1${i}:05:00`,
-  Status: 1,
-  LabourId: 104,
-  EmployeeName: "Casey Cashier",
-  OrderSequence: `T1-${i + 1}`,
-  ...order,
-}));
+];
 
-/** Stores the orders (the card sale with an extra charge of 1.50) and the payouts, one of them a day later. */
-export function storeReportDay(store: Store): void {
+/** The orders of `day`, from 10:05 on, one an hour. */
+export function reportOrders(day: Date): OrderFields[] {
+  const date = format(day, "yyyy-MM-dd");
+  return ORDERS.map((order, i) => ({
+    OrderId: 9001 + i,
+    RestLocationId: REPORT_LOCATION,
+    orderfrom: "POS",
+    DeviceName: REPORT_DEVICES[0],
+    CreatedOn: `${date}T1${i}:05:00`,
+    OrderDueOn: `${date}T1${i}:05:00`,
+    Status: 1,
+    LabourId: 104,
+    EmployeeName: "Casey Cashier",
+    OrderSequence: `T1-${i + 1}`,
+    ...order,
+  }));
+}
+
+/** Stores the orders of `day` (the card sale with an extra charge of 1.50) and its payouts, and one payout of the next day. */
+export function storeReportDay(store: Store, day = new Date(2024, 2, 7)): void {
   const insert = store.db.prepare(
     "INSERT INTO bo_orders (order_id, location_id, order_number, body) VALUES (?, ?, ?, ?)",
   );
-  for (const order of REPORT_ORDERS) {
+  for (const order of reportOrders(day)) {
     const adjustments =
       order.OrderNumber === "ORD-9002"
         ? [
@@ -91,7 +98,10 @@ export function storeReportDay(store: Store): void {
   const payout = store.db.prepare(
     "INSERT INTO bo_payouts (location_id, device_id, menu_id, amount, description, local_dt) VALUES (?, ?, NULL, ?, ?, ?)",
   );
-  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "5.0", "  Ice delivery ", "03/07/2024 09:30 AM");
-  payout.run(REPORT_LOCATION, REPORT_DEVICES[1], "2.25", "Stamps", "03/07/2024 04:10 PM");
-  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "7.0", "Next day", "03/08/2024 10:00 AM");
+  const next = new Date(day);
+  next.setDate(next.getDate() + 1);
+  const at = (date: Date, time: string) => `${format(date, "MM/dd/yyyy")} ${time}`;
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "5.0", "  Ice delivery ", at(day, "09:30 AM"));
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[1], "2.25", "Stamps", at(day, "04:10 PM"));
+  payout.run(REPORT_LOCATION, REPORT_DEVICES[0], "7.0", "Next day", at(next, "10:00 AM"));
 }

@@ -63,7 +63,6 @@ export function DeviceReport({ controller }: { controller: DeviceReportControlle
             // biome-ignore lint/suspicious/noArrayIndexKey: devices keep the reply's order
             key={i}
             className={styles.listButton}
-            aria-label={`Device ${device.DeviceId ?? ""}`}
             onClick={() => controller.select(i)}
           >
             {wide ? (

@@ -50,7 +50,6 @@ export function EmployeeReportList({ location }: { location: LocationModel }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: employees keep the record's order
               key={i}
               className={styles.listButton}
-              aria-label={`Report of ${row.name}`}
               onClick={() => open(row.labourId)}
             >
               {wide ? (

@@ -5,10 +5,14 @@ import { ThemeColors } from "../../constants/theme";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { showDatePicker } from "../Widgets/DatePickerDialog";
-import { GRID_HEAD_COLOUR } from "../Widgets/EmployeeReportAllWidget";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { errorDialog } from "../Widgets/MessageDialog";
-import { ReportDateRangeFrame, type ReportFrameLayout } from "../Widgets/ReportDateRangeFrame";
+import {
+  PRINT_COLOUR,
+  REPORT_GREEN,
+  ReportDateRangeFrame,
+  type ReportFrameLayout,
+} from "../Widgets/ReportDateRangeFrame";
 import { isWideReport } from "../Widgets/reportDateRange";
 import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
@@ -29,10 +33,10 @@ export function reportScreenDeps(navigator: Navigator): ReportScreenDeps {
 }
 
 /** The amount of each order, blue and underlined. */
-const AMOUNT_COLOUR = "#1565c0";
+const AMOUNT_COLOUR = PRINT_COLOUR;
 
-/** The header colour of the report tables. */
-export const HEAD_COLOUR = GRID_HEAD_COLOUR;
+/** The header colour of the report tables, under white text. */
+export const HEAD_COLOUR = REPORT_GREEN;
 
 /** Rows alternate: the page colour, then light grey (the dark page colour at 40 % in the dark theme). */
 export function rowShade(index: number, dark: boolean): string {
@@ -138,7 +142,9 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
   const width = columns.reduce((sum, column) => sum + column.width, 0) + 2 * (columns.length + 1);
   const background = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
   return (
-    <section className={styles.wideArea} aria-label="Orders" style={{ background }}>
+    // Focusable, so a keyboard can scroll the table sideways.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+    <section className={styles.wideArea} aria-label="Orders" style={{ background }} tabIndex={0}>
       <table className={styles.wideTable} style={{ width }}>
         <colgroup>
           {columns.map((column) => (
