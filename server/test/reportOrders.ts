@@ -71,30 +71,37 @@ export function reportOrders(day: Date): OrderFields[] {
   }));
 }
 
-/** Stores the orders of `day` (the card sale with an extra charge of 1.50) and its payouts, and one payout of the next day. */
-export function storeReportDay(store: Store, day = new Date(2024, 2, 7)): void {
+/** Stores orders as the order book keeps them; the card sale ORD-9002 with an extra charge of 1.50. */
+export function storeOrders(store: Store, orders: readonly OrderFields[]): void {
   const insert = store.db.prepare(
     "INSERT INTO bo_orders (order_id, location_id, order_number, body) VALUES (?, ?, ?, ?)",
   );
-  for (const order of reportOrders(day)) {
-    const adjustments =
-      order.OrderNumber === "ORD-9002"
-        ? [
-            {
-              RecId: 1,
-              OrderId: order.OrderId,
-              AdjustType: 2,
-              AmountToAdjust: 1.5,
-              CreatedOn: "2024-03-07T13:00:00",
-            },
-          ]
-        : [];
-    const entry = GetOrdersResponseDataModel.encode(
-      { Order: [order], OrderCCAdjustments: adjustments },
-      { ascii: true },
-    );
-    insert.run(order.OrderId, REPORT_LOCATION, order.OrderNumber, entry);
-  }
+  store.db.transaction(() => {
+    for (const order of orders) {
+      const adjustments =
+        order.OrderNumber === "ORD-9002"
+          ? [
+              {
+                RecId: 1,
+                OrderId: order.OrderId,
+                AdjustType: 2,
+                AmountToAdjust: 1.5,
+                CreatedOn: order.CreatedOn,
+              },
+            ]
+          : [];
+      const entry = GetOrdersResponseDataModel.encode(
+        { Order: [order], OrderCCAdjustments: adjustments },
+        { ascii: true },
+      );
+      insert.run(order.OrderId, REPORT_LOCATION, order.OrderNumber, entry);
+    }
+  })();
+}
+
+/** Stores the orders of `day` and its payouts, and one payout of the next day. */
+export function storeReportDay(store: Store, day = new Date(2024, 2, 7)): void {
+  storeOrders(store, reportOrders(day));
   const payout = store.db.prepare(
     "INSERT INTO bo_payouts (location_id, device_id, menu_id, amount, description, local_dt) VALUES (?, ?, NULL, ?, ?, ?)",
   );
