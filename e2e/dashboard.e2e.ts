@@ -135,10 +135,10 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     await dash.back.click();
     await expect.poll(() => dash.root.isVisible()).toBe(true);
 
-    // A server may not open the back office; a later screen opens its named page.
+    // The calendar opens from its tile.
     await dash.openApps.click();
     await dash.tile("Open/Close").click();
-    await expect.poll(() => dash.heading("OpenCloseDashboard").isVisible()).toBe(true);
+    await expect.poll(() => dash.screen("Open/Close").isVisible()).toBe(true);
     await dash.back.click();
     await dash.lock.click();
     await lockPad(page).unlock("3333");
@@ -176,7 +176,7 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
     expect(await dash.pad.root.isVisible()).toBe(true);
     for (let i = 0; i < 4; i++) await dash.pad.key("Delete").click();
     await dash.pad.enter("2222");
-    await expect.poll(() => dash.heading("OpenCloseDashboard").isVisible()).toBe(true);
+    await expect.poll(() => dash.screen("Open/Close").isVisible()).toBe(true);
     await dash.back.click();
     await expect.poll(() => dash.user("Morgan Manager").isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);

@@ -1,27 +1,39 @@
 // Runs axe-core's WCAG 2.2 AA rules on a page and keeps the findings that block a user.
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// Evaluated through the debugging protocol: the app's content security policy refuses an added script tag.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
 export interface AxeFinding {
   id: string;
   impact: string;
   targets: string[];
+  /** What axe says is wrong, per target. */
+  summaries: string[];
 }
 
-/** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now. */
-export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+/** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now, or inside the element `within` selects. */
+export async function seriousAxeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ path: axeSource });
-  return page.evaluate(async () => {
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(async (scope) => {
     const axe = (
-      window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }
+      window as unknown as {
+        axe: { run: (context: Document | Element, options: object) => Promise<AxeResults> };
+      }
     ).axe;
     interface AxeResults {
-      violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: string[]; failureSummary?: string }[];
+      }[];
     }
-    const results = await axe.run(document, {
+    const context = scope === undefined ? document : document.querySelector(scope);
+    if (context === null) throw new Error(`Nothing on the page matches ${scope}`);
+    const results = await axe.run(context, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
     });
     return results.violations
@@ -30,6 +42,7 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
         id: violation.id,
         impact: violation.impact ?? "",
         targets: violation.nodes.map((node) => node.target.join(" ")),
+        summaries: violation.nodes.map((node) => node.failureSummary ?? ""),
       }));
-  });
+  }, within);
 }

@@ -4,6 +4,7 @@ import type { CategoryItemList } from "../../src/Model/menuManager/CategoryItemL
 import type { CategoryListResponseCatList } from "../../src/Model/menuManager/CategoryListResponseCatList";
 import { formatReal } from "../../src/platform/codec/index";
 import { readMenuDocument, type StoredMenu } from "./documents";
+import type { ItemStatus } from "./menuItemStatus";
 import type { Store } from "./store";
 
 /** A menu of the location, by the decimal text of its id; undefined for any other. */
@@ -32,10 +33,11 @@ export function categoryEntry(category: Category, menuId: number | undefined): C
   };
 }
 
-/** An item's portion prices as decimal texts; "-1.0" where it is not sold. */
+/** An item's portion prices as decimal texts ("-1.0" where it is not sold) and its switch. */
 export function itemEntry(
   category: Category,
   item: NonNullable<Category["ItemList"]>[number],
+  status: ItemStatus,
 ): CategoryItemList {
   const price = (value: number | undefined) => formatReal(value ?? -1);
   return {
@@ -43,7 +45,7 @@ export function itemEntry(
     ItemId: String(item.Id),
     ItemName: item.Name,
     ItemDesc: item.Desc,
-    Status: "1",
+    Status: status,
     Price1: price(item.P1),
     Price2: price(item.P2),
     Price3: price(item.P3),

@@ -63,8 +63,8 @@ export interface PushHub {
   /** Takes the WebSocket upgrades of /push on `server`. */
   attach(server: Server): void;
   routes(): Hono;
-  /** Sends one alert to the location's connected devices; gives how many got it. */
-  send(alert: PushAlertRequest & { locationId: number }): number;
+  /** Sends one alert to the location's connected devices but `exceptDeviceId`; gives how many got it. */
+  send(alert: PushAlertRequest & { locationId: number; exceptDeviceId?: string }): number;
   /** Sockets open now, authenticated or still proving themselves. */
   openSockets(): number;
   /** Drops every socket. */
@@ -158,11 +158,12 @@ export function createPushHub(options: PushHubOptions): PushHub {
     sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit("connection", ws, request));
   }
 
-  function send(alert: PushAlertRequest & { locationId: number }): number {
+  function send(alert: PushAlertRequest & { locationId: number; exceptDeviceId?: string }): number {
     const text = JSON.stringify(frameOf(alert));
     let delivered = 0;
     for (const client of clients) {
       if (client.locationId !== alert.locationId || client.deviceId === undefined) continue;
+      if (client.deviceId === alert.exceptDeviceId) continue;
       // A device enrolled elsewhere since it connected no longer hears this location.
       if (store.device(client.deviceId)?.locationId !== alert.locationId) {
         client.socket.close(HUB_CLOSE.unauthorised);

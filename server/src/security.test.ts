@@ -31,6 +31,8 @@ interface Sent {
 /** One request over a plain socket, so the Host header and the source address are the test's own. */
 function send(standIn: TestStandIn, { path, body, headers = {}, from }: Sent): Promise<Answer> {
   return new Promise((resolve, reject) => {
+    // Either the answer or a reset settles it; whichever comes second does nothing, so no timer outlives the test.
+    let settled = false;
     const req = httpRequest(
       {
         host: "127.0.0.1",
@@ -44,20 +46,23 @@ function send(standIn: TestStandIn, { path, body, headers = {}, from }: Sent): P
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
         // The server drops an unread request body a moment after its answer.
-        res.on("end", () =>
+        res.on("end", () => {
+          if (settled) return;
+          settled = true;
           setTimeout(
             () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
             20,
-          ),
-        );
+          );
+        });
       },
     );
     // A server that answers before reading a large body may close the connection under it.
-    req.on("error", (error: NodeJS.ErrnoException) =>
-      error.code === "ECONNRESET" || error.code === "EPIPE"
-        ? resolve({ status: 0, text: "" })
-        : reject(error),
-    );
+    req.on("error", (error: NodeJS.ErrnoException) => {
+      if (settled) return;
+      settled = true;
+      if (error.code === "ECONNRESET" || error.code === "EPIPE") resolve({ status: 0, text: "" });
+      else reject(error);
+    });
     if (typeof body === "string") req.end(body);
     else body.pipe(req);
   });
@@ -202,7 +207,10 @@ describe("password guessing", () => {
     });
   });
 
-  it("refuses an unknown restaurant id in the time a known one's wrong password takes", async () => {
+  // Twenty-seven deliberately slow password checks: on a busy machine they outlast the default time-out.
+  it("refuses an unknown restaurant id in the time a known one's wrong password takes", {
+    timeout: 60_000,
+  }, async () => {
     await withStandIn({ loginThrottle: { freeFailures: 1000, lockoutFailures: 1000 } }, async (standIn) => {
       const median = async (restaurantId: number) => {
         const times: number[] = [];

@@ -26,13 +26,16 @@ import type { DeviceRow, Store } from "./store";
 export type { TokenRule };
 export { DataModel };
 
-/** Whether "varo_deviceid" must be a device enrolled for the request's "locationId". */
-export type DeviceRule = "enrolled" | "any";
+/**
+ * Whether "varo_deviceid" must be a device enrolled for the request's "locationId" ("enrolled"), a
+ * device of the location whose restaurant id the request names as "locationId" ("restaurant"), or any.
+ */
+export type DeviceRule = "enrolled" | "restaurant" | "any";
 
 export interface OperationContext {
   store: Store;
   sealer: Sealer;
-  /** The device the request names, when it is enrolled (always set for `device: "enrolled"`). */
+  /** The device the request names, when it is enrolled (always set unless the rule is `device: "any"`). */
   device: DeviceRow | undefined;
   /** The caller's IP address. */
   clientAddress: string;
@@ -40,12 +43,23 @@ export interface OperationContext {
   logins: LoginThrottle;
   /** How long a session token stays valid once a new one replaced it. */
   tokenGraceMs: number;
+  /**
+   * Tells the other devices of the requesting device's location, by a push alert of this type
+   * ("14": the card terminals changed), that the back office changed; the sender is left out.
+   */
+  alertOthers(alertType: string): void;
   log(line: string): void;
 }
 
-/** What an operation answers: "S" with its payload, or a refusal ("F") with a message for the user. */
+/** Sends an alert to a location's devices (but `exceptDeviceId`): the push hub. */
+export type AlertSender = (alert: { locationId: number; alertType: string; exceptDeviceId?: string }) => void;
+
+/**
+ * What an operation answers: "S" with its payload, a refusal ("F") with a message for the user, or
+ * "F999": nothing to change, the state asked for already holds.
+ */
 export interface Outcome {
-  status: "S" | "F";
+  status: "S" | "F" | "F999";
   message?: string;
   payload?: JsonValue;
 }
@@ -56,6 +70,10 @@ export function success(payload?: JsonValue, message?: string): Outcome {
 
 export function refusal(message: string, payload?: JsonValue): Outcome {
   return { status: "F", message, payload };
+}
+
+export function unchanged(message: string): Outcome {
+  return { status: "F999", message };
 }
 
 export interface Operation<S extends Shape> {
@@ -86,6 +104,7 @@ export interface ServiceOptions {
   tokenGraceMs: number;
   /** Largest request body read, in bytes; a larger one is refused unread. */
   maxBodyBytes: number;
+  alerts: AlertSender;
   log(line: string): void;
 }
 
@@ -168,21 +187,32 @@ async function answer(
   const identity = identify(decoded.raw);
   const device = identity.deviceId === undefined ? undefined : options.store.device(identity.deviceId);
   if (!tokenAccepted(options, operation.token, identity, device)) return refusal(MESSAGES.token);
-  const enrolled = device !== undefined && device.locationId === identity.locationId ? device : undefined;
-  if (operation.device === "enrolled" && enrolled === undefined) return refusal(MESSAGES.device);
+  const enrolled = device !== undefined && enrolledFor(options.store, operation.device, identity, device);
+  if (operation.device !== "any" && !enrolled) return refusal(MESSAGES.device);
 
   return operation.handle(
     {
       store: options.store,
       sealer: options.sealer,
-      device: enrolled,
+      device: enrolled ? device : undefined,
       clientAddress,
       logins: options.logins,
       tokenGraceMs: options.tokenGraceMs,
+      alertOthers: (alertType) => {
+        if (enrolled && device !== undefined)
+          options.alerts({ locationId: device.locationId, alertType, exceptDeviceId: device.deviceId });
+      },
       log: options.log,
     },
     decoded.request,
   );
+}
+
+/** Whether the device belongs to the location the request names, by location id or by its restaurant's id. */
+function enrolledFor(store: Store, rule: DeviceRule, identity: Identity, device: DeviceRow): boolean {
+  if (rule !== "restaurant") return device.locationId === identity.locationId;
+  const restaurant = identity.locationId === undefined ? undefined : store.restaurant(identity.locationId);
+  return restaurant !== undefined && restaurant.locationId === device.locationId;
 }
 
 type Decoded = { request: ReadRecordOf<RecordDef<Shape>>; raw: JsonValue } | { refused: Outcome };

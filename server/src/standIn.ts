@@ -89,6 +89,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 
+    const pushHub = createPushHub({
+      store,
+      log,
+      adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
+    });
     const app = new Hono();
     app.route(
       "/",
@@ -100,6 +105,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         logins: new LoginThrottle({ ...LOGIN_THROTTLE, ...options.loginThrottle }),
         tokenGraceMs: options.tokenGraceMs ?? TOKEN_GRACE_MS,
         maxBodyBytes: options.maxServiceBodyBytes ?? MAX_SERVICE_BODY_BYTES,
+        alerts: (alert) => {
+          const delivered = pushHub.send({ ...alert, via: "im" });
+          log(`push hub: alert ${alert.alertType} to location ${alert.locationId}: ${delivered} device(s)`);
+        },
         log,
       }),
     );
@@ -111,11 +120,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     app.route("/", updateManifestRoutes());
     app.route("/", gatewayRoutes({ store, sealer, delayMs: options.gatewayDelayMs }));
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
-    const pushHub = createPushHub({
-      store,
-      log,
-      adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
-    });
     app.route("/", pushHub.routes());
     app.route(
       "/",

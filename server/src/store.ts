@@ -253,6 +253,20 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The menu manager's item switch ("1" available, "2" unavailable, "0" inactive); no row: available.
+    version: 18,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_menu_item_status (
+          menu_id INTEGER NOT NULL,
+          item_id INTEGER NOT NULL,
+          status TEXT NOT NULL,
+          PRIMARY KEY (menu_id, item_id)
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

@@ -32,10 +32,12 @@ export interface MirrorSpec<S extends Shape, F> {
 }
 
 /**
- * Reconciles the table with `fetched`: every record whose id the table lacks is inserted (an
- * insert the database refuses is logged and skipped); then each row is rewritten from its record,
- * or deleted when the list no longer has its id. A table of A and B and a list of A and C end
- * with A and C: comparing row counts alone would leave C out.
+ * Reconciles the table with `fetched`, keeping one row per id: every id the table lacks is
+ * inserted once (an insert the database refuses is logged and skipped); then the first row of
+ * each listed id is rewritten from its record, and every other row (an id no longer listed, or a
+ * second row of an id) is deleted. A reply listing an id twice counts with its last record. A
+ * table of A and B and a list of A and C end with A and C: comparing row counts alone would leave
+ * C out.
  */
 export async function mirrorCatalogue<S extends Shape, F>(
   store: NotesDatabase,
@@ -43,29 +45,35 @@ export async function mirrorCatalogue<S extends Shape, F>(
   fetched: readonly F[],
   log: (line: string) => void,
 ): Promise<void> {
+  const listed = new Map<number | undefined, F>();
+  for (const record of fetched) listed.set(spec.fetchedKey(record), record);
   const db = await store.database();
   await db.transaction(async (tx) => {
     const table = new RowTable(spec.tableName, spec.row, async () => tx);
-    const local = await table.select();
-    for (const record of fetched) {
-      const key = spec.fetchedKey(record);
-      if (local.some((row) => spec.rowKey(row) === key)) continue;
+    const held = new Set((await table.select()).map((row) => spec.rowKey(row)));
+    for (const [key, record] of listed) {
+      if (held.has(key)) continue;
       try {
         await table.insert(spec.rowOf(record));
       } catch (error) {
         log(`#################------------------ ${String(error)}`);
       }
     }
+    const rewritten = new Set<number | undefined>();
     for (const row of await table.select()) {
       const key = spec.rowKey(row);
-      const record = fetched.find((candidate) => spec.fetchedKey(candidate) === key);
+      const record = listed.get(key);
+      const id = (row as { id?: number }).id;
       if (record === undefined) {
         await table.deleteWhere(spec.keyColumn, key ?? null);
         continue;
       }
-      const held = await table.first(spec.keyColumn, key ?? null);
-      const id = held === null ? undefined : (held as { id?: number }).id;
-      if (id !== undefined) await table.update(spec.rowOf(record, id));
+      if (rewritten.has(key)) {
+        await table.deleteWhere("_id", id ?? null);
+        continue;
+      }
+      rewritten.add(key);
+      await table.update(spec.rowOf(record, id));
     }
   });
 }

@@ -3,7 +3,7 @@ import { Prefs } from "../constants/prefKeys";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
 import { terminalRow } from "../Helper/TerminalManage";
-import { latin1ToBase64 } from "../platform/codec/index";
+import { base64ToLatin1, latin1ToBase64 } from "../platform/codec/index";
 import { type FetchScript, fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { SECOND_NOTIFY_MS, TerminalsProvider } from "./TerminalsProvider";
@@ -104,6 +104,64 @@ describe("TerminalsProvider", () => {
     expect((await provider.setListFromLocal()).map((row) => row.terminal_id)).toEqual([7]);
     expect(provider.credentials).toMatchObject({ UserName: "kept", RecId: -1, Status: 2 });
     expect(notified).toBe(0);
+  });
+});
+
+describe("assigning this device", () => {
+  const operation = (url: string) => url.split("/").at(-1);
+  const assigning =
+    (answer: () => Response | Promise<Response>): FetchScript =>
+    (request) =>
+      request.url.endsWith("iAddTerminalAssignPOS") ? answer() : both(request);
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ["S", () => jsonReply({ serviceStatus: "S" })],
+    ["F999", () => jsonReply({ serviceStatus: "F999", message: "Already assigned" })],
+  ])("reloads the list on %s and notifies as the refresh does", async (_, answer) => {
+    const fake = await setUp(assigning(answer));
+    await Prefs.set(test.runtime.prefs, "varo_deviceid", "D2");
+    const done = provider.assignDeviceToTerminalApi(81, 3);
+    await vi.advanceTimersByTimeAsync(SECOND_NOTIFY_MS);
+    expect(await done).toEqual({ accepted: true });
+    expect(notified).toBe(2);
+    expect(provider.terminals).toMatchObject([{ terminal_id: 81 }]);
+    const sent = fake.requests.find((request) => request.url.endsWith("iAddTerminalAssignPOS"));
+    expect(JSON.parse(base64ToLatin1(JSON.parse(sent?.body ?? "").postData)).data).toEqual({
+      locationId: 2001,
+      varo_deviceid: "D2",
+      VaroData: { TerminalId: 81, StatusAssignPOS: 3 },
+    });
+  });
+
+  it.each<[string, () => Response | Promise<Response>, string, string[]]>([
+    [
+      "a refusal with its message",
+      () => jsonReply({ serviceStatus: "F", message: "Not yours" }),
+      "Not yours",
+      [],
+    ],
+    [
+      "a refusal without one",
+      () => jsonReply({ serviceStatus: "F" }),
+      "Not able to get data. Please try again later",
+      [],
+    ],
+    ["another HTTP status", () => jsonReply("", 500), "Not able to get data. Please try again later", []],
+    [
+      "no connection",
+      () => Promise.reject(new TypeError("fetch failed")),
+      "Not able to get data. Please try again later",
+      ["iSavePOSError"],
+    ],
+  ])("gives the text to show on %s, reloading and notifying nothing", async (_, answer, message, reports) => {
+    const fake = await setUp(assigning(answer));
+    expect(await provider.assignDeviceToTerminalApi(81, 1)).toEqual({ accepted: false, message });
+    await vi.advanceTimersByTimeAsync(SECOND_NOTIFY_MS);
+    expect(notified).toBe(0);
+    expect(fake.requests.map((request) => operation(request.url))).toEqual([
+      "iAddTerminalAssignPOS",
+      ...reports,
+    ]);
   });
 });
 

@@ -1,4 +1,6 @@
 // `TerminalsProvider`: the app-wide card terminals (rows of "tableTerminalsDeviceList") and gateway account (sealed preferences) for the payment side.
+import { callService, REFUSAL_FALLBACK } from "../api/callService";
+import { encodeRequest, requestIdentity } from "../api/envelope";
 import { runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
 import {
@@ -10,11 +12,22 @@ import {
   terminalRequest,
 } from "../Helper/TerminalManage";
 import type { TerminalDevicesDB } from "../Model/TerminalsDeviceListModelDB";
-import { BLANK_CREDENTIALS, type Credentials, type PosTerminals } from "../Model/terminals/TerminalRecords";
+import {
+  BLANK_CREDENTIALS,
+  type Credentials,
+  type PosTerminals,
+  TerminalAssignRqMd,
+} from "../Model/terminals/TerminalRecords";
 import { ChangeNotifier } from "../platform/notifier/changeNotifier";
 
 /** How long after a successful merge the listeners are told again. */
 export const SECOND_NOTIFY_MS = 500;
+
+/** "StatusAssignPOS": this device is added to the terminal (1) or removed from it (3). */
+export type AssignStatus = 1 | 3;
+
+/** How an assignment ended: the list reloaded, or refused or failed with the text to show. */
+export type AssignResult = { accepted: true } | { accepted: false; message: string };
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -71,6 +84,29 @@ export class TerminalsProvider extends ChangeNotifier {
   getTerminalCred(): Credentials {
     this.credentials = readStoredCredentials();
     return this.credentials;
+  }
+
+  /**
+   * Assigns this device to the terminal or removes it; on "S" or "F999" reloads the list (whose
+   * notifications tell the screens). Rejects, sending nothing, without a location id.
+   */
+  async assignDeviceToTerminalApi(terminalId: number, statusAssignPOS: AssignStatus): Promise<AssignResult> {
+    const { locationId, varo_deviceid } = requestIdentity();
+    const envelope = encodeRequest(TerminalAssignRqMd, {
+      tId: runtime().settings.serviceTokenId,
+      data: {
+        locationId,
+        varo_deviceid: varo_deviceid ?? "",
+        VaroData: { TerminalId: terminalId, StatusAssignPOS: statusAssignPOS },
+      },
+    });
+    const result = await callService("iAddTerminalAssignPOS", envelope, { reportedRequest: "" });
+    // "F999": the device was assigned, or not, already.
+    if (result.kind === "success" || (result.kind === "refused" && result.reply.serviceStatus === "F999")) {
+      await this.setListFromApi();
+      return { accepted: true };
+    }
+    return { accepted: false, message: result.kind === "refused" ? result.message : REFUSAL_FALLBACK };
   }
 
   /** The active terminals assigned to this device, from the rows held (the last merge or local load). */

@@ -16,6 +16,10 @@ export interface CallOptions<T> {
   toastRefusal?: boolean;
   /** Screens that changed data: success shows a green toast with the reply's message, or this text. */
   successToast?: string;
+  /** False for screens that send no error report when the call fails. */
+  report?: boolean;
+  /** The request text the error report of a failure carries: the "postData" unless given ("" for none). */
+  reportedRequest?: string;
 }
 
 export type CallResult<T> =
@@ -25,7 +29,7 @@ export type CallResult<T> =
   | { kind: "refused"; reply: DataModel; message: string }
   /** Any other HTTP status: a debug line only. */
   | { kind: "httpError"; status: number }
-  /** No connection, a body that is not a DataModel, a reply that cannot be read: the error report was sent. */
+  /** No connection, a body that is not a DataModel, a reply that cannot be read: the error report was sent, unless `report` was false. */
   | { kind: "failed"; error: unknown };
 
 /**
@@ -60,7 +64,7 @@ export async function callService<T = undefined>(
   } catch (error) {
     // The error only: the request may carry secrets, and the report blanks them.
     log(`########### ${operation}: ${error instanceof Error ? `${error.name}: ${error.message}` : "failed"}`);
-    callLockService(postData, address);
+    if (options.report !== false) callLockService(options.reportedRequest ?? postData, address);
     return { kind: "failed", error };
   }
   if (result.kind === "refused" && options.toastRefusal) showWarningToast(result.message);

@@ -105,3 +105,12 @@ export function requestIdentity(): { locationId: number; varo_deviceid: string |
   }
   return { locationId: Number(location), varo_deviceid: Prefs.stored(prefs, "varo_deviceid") };
 }
+
+/** The device and the restaurant id typed at enrolment ("restaurantId"), for requests that name the location by it. */
+export function restaurantIdentity(): { locationId: number | undefined; varo_deviceid: string | undefined } {
+  const prefs = runtime().prefs;
+  return {
+    locationId: Prefs.stored(prefs, "restaurantId"),
+    varo_deviceid: Prefs.stored(prefs, "varo_deviceid"),
+  };
+}

@@ -3,6 +3,7 @@
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { GetItemListListResponseModel } from "../../../src/Model/menuManager/CategoryItemList";
 import { GetItemListListRequestModel } from "../../../src/Model/menuManager/GetItemListListRequestModel";
+import { itemStatus } from "../menuItemStatus";
 import { itemEntry, locationMenu } from "../menuLists";
 import { defineOperation, refusal, success } from "../service";
 
@@ -17,11 +18,14 @@ export const getItemList = defineOperation({
     const body = ctx.store.locationDocument(locationId);
     const menus = body === undefined ? [] : (LocationModel.decode(body).Menus ?? []);
     for (const { Id } of menus) {
+      if (Id === undefined) continue;
       const category = locationMenu(ctx.store, locationId, String(Id))?.catList?.find(
         (entry) => entry.CatId === categoryId,
       );
       if (category !== undefined) {
-        const ItemList = (category.ItemList ?? []).map((item) => itemEntry(category, item));
+        const ItemList = (category.ItemList ?? []).map((item) =>
+          itemEntry(category, item, item.Id === undefined ? "1" : itemStatus(ctx.store, Id, item.Id)),
+        );
         return success(GetItemListListResponseModel.toJson({ ItemList }));
       }
     }

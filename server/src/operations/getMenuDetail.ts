@@ -3,6 +3,7 @@
 import { MenuRequestModel } from "../../../src/Model/location/requests";
 import { MenuModel } from "../../../src/Model/MenuModel";
 import { openLocationDocument, readMenuDocument } from "../documents";
+import { sellableMenu } from "../menuItemStatus";
 import { defineOperation, refusal, success } from "../service";
 
 export const getMenuDetail = defineOperation({
@@ -20,6 +21,6 @@ export const getMenuDetail = defineOperation({
     const menu = menuId === undefined ? undefined : readMenuDocument(ctx.store, menuId);
     if (menu === undefined || !location?.Menus?.some((entry) => entry.Id === menuId))
       return refusal(`Menu ${menuId ?? "(none)"} is not a menu of this location.`);
-    return success(MenuModel.toJson(menu));
+    return success(MenuModel.toJson(sellableMenu(ctx.store, menu)));
   },
 });

@@ -1,10 +1,11 @@
-// "iGetPOSTerminal": the location's cloud card terminals, from bo_location_lists; one assigned to no tablet serves every enrolled one.
+// "iGetPOSTerminal": the location's cloud card terminals, from bo_location_lists; a seeded one never assigned serves every enrolled tablet.
 import {
   GetPOSTerminalReqMd,
   TerminalDevicesResponseModel,
 } from "../../../src/Model/terminals/TerminalRecords";
 import { defineOperation, success } from "../service";
 import { entriesOf } from "./locationLists";
+import { terminalAsServed } from "./terminalLists";
 
 export const getPOSTerminal = defineOperation({
   name: "iGetPOSTerminal",
@@ -12,9 +13,9 @@ export const getPOSTerminal = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const device = ctx.device!;
-    const PosTerminals = entriesOf(ctx, device.locationId, "terminal").map((terminal) =>
-      terminal.pos_id_assigned.length === 0 ? { ...terminal, pos_id_assigned: [device.deviceId] } : terminal,
+    const { locationId, deviceId } = ctx.device!;
+    const PosTerminals = entriesOf(ctx, locationId, "terminal").map((terminal) =>
+      terminalAsServed(ctx, locationId, terminal, deviceId),
     );
     return success(TerminalDevicesResponseModel.toJson({ PosTerminals }));
   },

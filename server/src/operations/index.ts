@@ -1,7 +1,10 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
+import { addTerminalAssignPOS } from "./addTerminalAssignPOS";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
 import { addUpdateCashHistory } from "./addUpdateCashHistory";
+import { addUpdatePOSTerminal } from "./addUpdatePOSTerminal";
+import { addUpdateTerminalCredentials } from "./addUpdateTerminalCredentials";
 import { cancelOrder } from "./cancelOrder";
 import { ccAdjustments } from "./ccAdjustments";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
@@ -40,6 +43,7 @@ import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
 import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
+import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
@@ -51,6 +55,15 @@ import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
 import { setPendingOrders } from "./setPendingOrders";
+import {
+  getAllowKioskOrder,
+  getLocationCalender,
+  getLocationServices,
+  setOpenClose,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  updateAllowKioskOrder,
+} from "./storeOperations";
 import { setTable, updateTablePositions, updateTableStatus } from "./tableEdits";
 import { updateDeviceName } from "./updateDeviceName";
 import { updateisMainReceiptOnlineOrdOnly } from "./updateisMainReceiptOnlineOrdOnly";
@@ -63,6 +76,15 @@ export const operations: readonly AnyOperation[] = [
   getPayoutList,
   getPOSLocationReportByDeviceid,
   getPOSLocationReportNew,
+  saveItemStatus,
+  saveItemDetail,
+  getLocationCalender,
+  setOpenClose,
+  getLocationServices,
+  setServiceDelay,
+  setTempDeliveryStatus,
+  getAllowKioskOrder,
+  updateAllowKioskOrder,
   getAllPosDiscounts,
   getAllCharges,
   getModCategoriesByLoc,
@@ -114,6 +136,9 @@ export const operations: readonly AnyOperation[] = [
   getCashDrawerByLocation,
   getPOSTerminal,
   getTerminalCredentials,
+  addUpdatePOSTerminal,
+  addTerminalAssignPOS,
+  addUpdateTerminalCredentials,
   getAllNotes,
   addUpdateCashHistory,
   updatePaidInOut,

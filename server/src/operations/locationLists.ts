@@ -33,11 +33,15 @@ const LocationLists = record("LocationLists", {
 });
 const SeedWithLists = record("SeedWithLists", { locationLists: nested(LocationLists, { required: true }) });
 
+/** Marks a terminal whose assigned devices "iAddTerminalAssignPOS" (or its addition) has set. */
+export const TerminalAssignmentSet = record("TerminalAssignmentSet", { terminal_id: int() });
+
 /** Each list of bo_location_lists with the record its entries are kept in (wire form, by the back office's id). */
 export const LIST_KINDS = {
   room: RestRooms,
   table: RestTables,
   terminal: PosTerminals,
+  terminalAssignmentSet: TerminalAssignmentSet,
   credentials: Credentials,
   note: ListPOSNotes,
 } as const;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { RecordError } from "../../platform/codec/index";
-import { Credentials, TerminalCredentialsResModel, TerminalDevicesResponseModel } from "./TerminalRecords";
+import { TerminalAddEditReqMd } from "../TerminalAddEditReqMd";
+import { TerminalEditCredentialsModel } from "../TerminalEditCredentialsModel";
+import {
+  Credentials,
+  TerminalAssignRqMd,
+  TerminalCredentialsResModel,
+  TerminalDevicesResponseModel,
+} from "./TerminalRecords";
 
 describe("terminal replies", () => {
   it.each([
@@ -24,5 +31,50 @@ describe("terminal replies", () => {
       '{"RecId":91,"UserName":"u","Password":null,"merchantCode":null,"merchantAccountCode":null,"Status":1,"CreatedOn":null,"Updatedon":null}',
     );
     expect(TerminalCredentialsResModel.decode('{"credentials":[]}').credentials).toEqual([]);
+  });
+});
+
+describe("terminal change requests", () => {
+  const data = { locationId: 2001, varo_deviceid: "D1" };
+  it.each<[string, string, string]>([
+    [
+      "an assignment",
+      TerminalAssignRqMd.encode({
+        tId: "t",
+        data: { ...data, VaroData: { TerminalId: 7, StatusAssignPOS: 3 } },
+      }),
+      '{"tId":"t","data":{"locationId":2001,"varo_deviceid":"D1","VaroData":{"TerminalId":7,"StatusAssignPOS":3}}}',
+    ],
+    [
+      "a terminal's save",
+      TerminalAddEditReqMd.encode({
+        tId: "t",
+        data: {
+          ...data,
+          VaroData: { TerminalId: -1, T_Status: 1, TerminalName: " Bar ", TerminalSrNo: "SN" },
+        },
+      }),
+      '{"tId":"t","data":{"locationId":2001,"varo_deviceid":"D1","VaroData":{"TerminalId":-1,"T_Status":1,"TerminalName":" Bar ","TerminalSrNo":"SN"}}}',
+    ],
+    [
+      "an account's save",
+      TerminalEditCredentialsModel.encode({
+        tId: "t",
+        data: {
+          ...data,
+          VaroData: {
+            T_RecId: -1,
+            TerminalUserNmae: "u",
+            TerminalPassword: "p",
+            merchantCode: "m",
+            merchantAccountCode: "a",
+            T_Status: 3,
+          },
+        },
+      }),
+      '{"tId":"t","data":{"locationId":2001,"varo_deviceid":"D1","VaroData":{"T_RecId":-1,"TerminalUserNmae":"u","TerminalPassword":"p","merchantCode":"m","merchantAccountCode":"a","T_Status":3}}}',
+    ],
+  ])("write %s with the keys in order", (_, written, expected) => {
+    expect(written).toBe(expected);
   });
 });

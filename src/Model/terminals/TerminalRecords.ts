@@ -74,3 +74,23 @@ export const TerminalCredentialsResModel = record("TerminalCredentialsResModel",
   credentials: list(nested(Credentials)),
 });
 export type TerminalCredentialsResModel = ReadRecordOf<typeof TerminalCredentialsResModel>;
+
+export const TerminalAssignRqMdVaroData = record("TerminalAssignRqMdVaroData", {
+  TerminalId: int(),
+  /** 1: add this device to the terminal; 3: remove it. */
+  StatusAssignPOS: int(),
+});
+
+export const TerminalAssignRqMdData = record("TerminalAssignRqMdData", {
+  locationId: int(),
+  /** Always this device: a device assigns or removes only itself. */
+  varo_deviceid: text(),
+  VaroData: nested(TerminalAssignRqMdVaroData, { required: true }),
+});
+
+/** "iAddTerminalAssignPOS": adds this device to a terminal's assigned devices or removes it. */
+export const TerminalAssignRqMd = record("TerminalAssignRqMd", {
+  tId: text(),
+  data: nested(TerminalAssignRqMdData, { required: true }),
+});
+export type TerminalAssignRqMd = RecordOf<typeof TerminalAssignRqMd>;

@@ -1,4 +1,4 @@
-// The back-office hub the dashboard's Back Office tile opens: the printer setup, the drawers, the tables, the reports and the employees.
+// The back-office hub the dashboard's Back Office tile opens: the card terminals, the printer setup, the drawers, the tables, the reports and the employees.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -6,11 +6,16 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
+import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
+import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
+import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
+import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
 import { adminTablesPage } from "../TableApp/TableDashboard";
@@ -31,7 +36,19 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
   const drawers = useHolder(DrawersProvider);
   const cashDrawer = useHolder(CashDrawerProvider);
   const menu = useReadHolder(MenuProvider);
+  const terminals = useReadHolder(TerminalsProvider);
   const cards: HubCard[] = [
+    {
+      title: "Terminals",
+      imagePath: "assets/terminal_pay_ic.svg",
+      open: () =>
+        openTerminalListScreen(
+          navigator,
+          location,
+          Prefs.stored(runtime().prefs, "varo_deviceid"),
+          terminals,
+        ),
+    },
     {
       title: "Printers",
       imagePath: "assets/printer_ic_new.svg",
@@ -63,6 +80,21 @@ function AdminHub({ location }: { location: LocationModel | undefined }) {
         navigator.push(
           employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
         ),
+    },
+    {
+      title: "Menu Manager",
+      imagePath: "assets/MenuManager_ic_new.svg",
+      open: () => openMenuManagerDashboard(navigator, location, () => menu.setData()),
+    },
+    {
+      title: "Manage Delivery",
+      imagePath: "assets/Delivery_ic_new.svg",
+      open: () => openActiveInactiveDelivery(navigator, location),
+    },
+    {
+      title: "Manage Kiosk",
+      imagePath: "assets/kiosk_ic_new.svg",
+      open: () => openActiveInactiveKiosk(navigator, location),
     },
   ];
   return (

@@ -7,10 +7,6 @@ import styles from "./LaterScreens.module.css";
 
 /** What each named screen is for, shown on its page. */
 const PURPOSES: Readonly<Record<string, string>> = {
-  OpenCloseDashboard: "Open or close online ordering for today and tomorrow",
-  ServiceDelayDashboard: "Today's service delays",
-  ActiveInactiveDelivery: "Switch delivery on or off",
-  MenuManagerDashboard: "The menu manager's categories and items",
   ReportAppList: "The reports",
   InboxScreen: "Messages from the back office",
   SupportScreen: "Support",

@@ -2,6 +2,7 @@
 
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
+import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
@@ -9,9 +10,13 @@ import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
+import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
+import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
+import { openOpenCloseDashboard } from "../OpenCloseApp/OpenCloseDashboard";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
+import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
 import { REPORT_APP_LIST_ROUTE, reportAppListPage } from "../TransactionApp/ReportAppList";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
@@ -32,6 +37,15 @@ import { RESTRICTED_REPORTS } from "./TileTapHandler";
 
 export const START_DRAWER_TEXT =
   "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
+
+/** The store-operation screens the dashboard's tiles open, by name. */
+const STORE_OPERATION_SCREENS: Readonly<
+  Record<string, (navigator: Navigator, location: LocationModel | undefined) => Promise<unknown>>
+> = {
+  OpenCloseDashboard: openOpenCloseDashboard,
+  ServiceDelayDashboard: openServiceDelayDashboard,
+  ActiveInactiveDelivery: openActiveInactiveDelivery,
+};
 
 function showMessage(navigator: Navigator, message: string, name: string): void {
   void showMessageDialog(navigator, message, name);
@@ -98,6 +112,12 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
       if (name === REPORT_APP_LIST_ROUTE && location !== undefined)
         return navigator.push(reportAppListPage(location, note === RESTRICTED_REPORTS, navigator));
+      if (name === "MenuManagerDashboard") {
+        const menu = env.dashboard().deps.holders.menu;
+        return openMenuManagerDashboard(navigator, location, () => menu.setData());
+      }
+      const storeOperation = STORE_OPERATION_SCREENS[name];
+      if (storeOperation !== undefined) return storeOperation(navigator, location);
       return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
     },
     openLookup: (location) => showLookupDialog(navigator, location),

@@ -1,0 +1,50 @@
+// The frame of the back-office pages (a touch restarts the inactivity lock) and their white-on-colour buttons.
+import type { ReactNode } from "react";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
+import styles from "./BackOfficePage.module.css";
+import { useFontSize } from "./useFontSize";
+
+export function BackOfficeFrame({
+  label,
+  showBottomBar,
+  children,
+}: {
+  label: string;
+  showBottomBar?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PrinterPageFrame label={label} showBottomBar={showBottomBar}>
+      <div className={styles.content} onPointerDown={() => runtime().bus.send("inactivity_fbroadcast", true)}>
+        {children}
+      </div>
+    </PrinterPageFrame>
+  );
+}
+
+/** A button in white bold text on `fill`, large enough for the text to read on the theme's green and red. */
+export function FilledButton({
+  label,
+  fill,
+  width,
+  onTap,
+}: {
+  label: string;
+  fill: string;
+  width?: number;
+  onTap: () => void;
+}) {
+  const fs = useFontSize();
+  return (
+    <button
+      type="button"
+      className={styles.filled}
+      style={{ background: fill, color: ThemeColors.colorWhite, fontSize: fs(22), width }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
