@@ -16,6 +16,7 @@ import { DailyReportController } from "./DailyReportController";
 import { DeviceReportListController } from "./DeviceReportListController";
 import { EmployeeReportController } from "./EmployeeReportController";
 import { OrdersReportController } from "./OrdersReportController";
+import { NO_TOTAL, totalOf } from "./orderReportColumns";
 import { PayoutRecordsController } from "./PayoutRecordsController";
 import { type ReportScreenDeps, TRY_AGAIN } from "./ReportScreenController";
 
@@ -149,7 +150,11 @@ describe("the replies", () => {
     await c.getReport();
     expect(c.reply?.GrossTip).toBe("3.00");
     await c.getReport();
-    expect(c.reply?.GrossTip).toBeUndefined();
+    expect([c.reply?.GrossTip, totalOf(c.reply, "GrossTip"), totalOf(c.reply, "OrderCount")]).toEqual([
+      undefined,
+      NO_TOTAL,
+      "2",
+    ]);
     expect(c.orders).toHaveLength(2);
     expect(messages).toEqual([]);
   });
