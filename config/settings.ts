@@ -13,8 +13,18 @@ export interface Settings {
   serviceBaseUrl: string;
   updateManifestUrl: string;
   paymentGatewayUrl: string;
-  /** The support address the card-adjustment screen quotes. */
+  /** The support address the card-adjustment and support screens quote. */
   supportEmail: string;
+  /** The support telephone number the support screen shows. */
+  supportPhone: string;
+  /** The video service's main host, as watch and embed links name it ("www." or "m." may precede it). */
+  videoHost: string;
+  /** The host the support videos are played from, which sets no cookies; also a host of embed links. */
+  videoNoCookieHost: string;
+  /** The video service's short-link host. */
+  videoShortHost: string;
+  /** The host of the videos' thumbnail pictures. */
+  videoThumbnailHost: string;
   /** The folder of menu-item pictures; its path ends in "/v1.0/images/menuitemimages/". */
   menuImageBaseUrl: string;
   /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
@@ -38,6 +48,7 @@ const OVERRIDES = {
   crashReportUrl: "CRASH_REPORT_URL",
   analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
   supportEmail: "SUPPORT_EMAIL",
+  supportPhone: "SUPPORT_PHONE",
   placesUrl: "PLACES_URL",
   placesApiKey: "PLACES_API_KEY",
   placesTrailingKey: "PLACES_TRAILING_KEY",
@@ -51,6 +62,11 @@ const NAMES: readonly (keyof Settings)[] = [
   "updateManifestUrl",
   "paymentGatewayUrl",
   "supportEmail",
+  "supportPhone",
+  "videoHost",
+  "videoNoCookieHost",
+  "videoShortHost",
+  "videoThumbnailHost",
   "menuImageBaseUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */

@@ -17,7 +17,7 @@ import { systemClock } from "../../src/platform/clock/clock";
 import type { RecordOf } from "../../src/platform/codec/index";
 import { createBrowserHost } from "../../src/platform/host/browserHost";
 import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
-import { Navigator } from "../../src/platform/navigation/navigator";
+import { Navigator, type PageSpec } from "../../src/platform/navigation/navigator";
 import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
 import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
@@ -58,13 +58,23 @@ const key = openPrefsDatabase().then((db) => loadCredentialKey(new IndexedDbCred
 const db = new NotesDatabase({ open: () => openDatabase("notes.db"), payloadKey: () => key });
 const holders = createRootHolders();
 
+const startPage = (): PageSpec => ({ name: "DashboardScreenNew", view: () => <Dashboard /> });
+
 function Dashboard() {
   return (
     <main aria-label="Dashboard" style={{ padding: 24, display: "flex", gap: 12 }}>
       <button
         type="button"
         style={{ minHeight: 48, padding: "0 24px" }}
-        onClick={() => void navigator.push(adminScreenPage(readCachedLocation()))}
+        onClick={() =>
+          void navigator.push(
+            adminScreenPage(readCachedLocation(), statics.isInternetAvailable, {
+              navigator,
+              holders,
+              startPage,
+            }),
+          )
+        }
       >
         Back Office
       </button>
@@ -113,7 +123,7 @@ async function start(): Promise<void> {
       if (location) void navigator.push(reportAppListPage(location, thisDeviceOnly, navigator));
     },
   };
-  navigator.push({ name: "DashboardScreenNew", view: () => <Dashboard /> });
+  navigator.push(startPage());
   const root = document.getElementById("root");
   if (!root) throw new Error("the harness page has no #root");
   createRoot(root).render(

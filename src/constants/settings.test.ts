@@ -10,6 +10,11 @@ describe("resolveSettings", () => {
         updateManifestUrl: "https://updates.example/update_varo.json",
         paymentGatewayUrl: "/req/payment",
         supportEmail: "help@example.com",
+        supportPhone: "+1 555 0100",
+        videoHost: "video.example",
+        videoNoCookieHost: "quiet.video.example",
+        videoShortHost: "v.example",
+        videoThumbnailHost: "img.video.example",
         menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
       },
       "http://localhost:8080",
@@ -20,6 +25,11 @@ describe("resolveSettings", () => {
       updateManifestUrl: "https://updates.example/update_varo.json",
       paymentGatewayUrl: "http://localhost:8080/req/payment",
       supportEmail: "help@example.com",
+      supportPhone: "+1 555 0100",
+      videoHost: "video.example",
+      videoNoCookieHost: "quiet.video.example",
+      videoShortHost: "v.example",
+      videoThumbnailHost: "img.video.example",
       menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });

@@ -1,5 +1,6 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
+import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -7,6 +8,7 @@ import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvid
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import type { HolderRegistry } from "../../platform/notifier/holders";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
@@ -17,6 +19,7 @@ import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
+import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { REPORT_APP_LIST_ROUTE, reportAppListPage } from "../TransactionApp/ReportAppList";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
@@ -26,7 +29,7 @@ import { errorDialog as showMessageDialog } from "../Widgets/MessageDialog";
 import { showWarningDialog2 } from "../Widgets/WarningDialog";
 import { validateFor } from "./AccessCodeChecks";
 import { showAccessCodeDialog } from "./AccessCodeDialog";
-import { adminScreenPage } from "./AdminScreen";
+import { ADMIN_SCREEN_ROUTE, adminScreenPage } from "./AdminScreen";
 import type { DashboardController, DashboardUi } from "./DashboardController";
 import { laterScreenPage } from "./LaterScreens";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -53,6 +56,7 @@ function showMessage(navigator: Navigator, message: string, name: string): void 
 
 export interface DashboardUiEnv {
   navigator: Navigator;
+  holders: HolderRegistry;
   security: SecurityProvider;
   theme: ThemeProvider;
   printerWarnings: PrinterWarningProvider;
@@ -112,13 +116,19 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
       if (name === REPORT_APP_LIST_ROUTE && location !== undefined)
         return navigator.push(reportAppListPage(location, note === RESTRICTED_REPORTS, navigator));
+      if (name === "SupportScreen")
+        return openSupportScreen(navigator, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", location);
       if (name === "MenuManagerDashboard") {
         const menu = env.dashboard().deps.holders.menu;
         return openMenuManagerDashboard(navigator, location, () => menu.setData());
       }
       const storeOperation = STORE_OPERATION_SCREENS[name];
       if (storeOperation !== undefined) return storeOperation(navigator, location);
-      return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
+      if (name === ADMIN_SCREEN_ROUTE) {
+        const online = runtime().statics.isInternetAvailable;
+        return navigator.push(adminScreenPage(location, online, env));
+      }
+      return navigator.push(laterScreenPage(name, note));
     },
     openLookup: (location) => showLookupDialog(navigator, location),
     updateDialogs: updateDialogs(navigator, {
