@@ -42,7 +42,8 @@ describe.skipIf(!hasBrowser)("the reports", () => {
       storeReportDay(standIn.store, new Date());
     },
     enrol: { deviceId: THIS_TABLET, location: REPORT_LOCATION },
-    harness: ["/ZentaroService.svc", "/relay"],
+    // The Back Office probes the update manifest for its connection watch.
+    harness: ["/ZentaroService.svc", "/relay", "/update_varo.json", "/connection_check"],
     shots: "reports",
   });
 
