@@ -145,7 +145,7 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await detail.editTip.click();
     // A tip above the order's subtotal is asked about first; "No" sends nothing.
     for (const key of ["9", "9", "0", "0"]) await detail.tip.key(key).click();
-    await detail.tip.key("Done").click();
+    await detail.tip.key("Apply tip").click();
     const largeTip = page.getByRole("dialog", { name: "Large tip" });
     await largeTip.waitFor();
     expect(await largeTip.textContent()).toContain("The tip of $99.00 is more than the order's subtotal");
