@@ -11,7 +11,7 @@ import { printerSetupPage } from "./pages/printerSetup";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
-import { loopbackPrinter } from "./support/virtualPrinters";
+import { loopbackPrinter, receiptMoney } from "./support/virtualPrinters";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
@@ -26,12 +26,22 @@ function placeCashOrder(standIn: StandIn): string {
   });
 }
 
-/** An order taken on a POS device and paid in cash five minutes ago, as the service lists it. */
+/** An order taken on a POS device and paid in cash five minutes ago, as the service lists it: 12.34 less 1.00 off, with a 0.50 charge. */
 function placePaidPosOrder(standIn: StandIn): string {
   const number = placeCashOrder(standIn);
   updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
     ...entry,
-    Order: [{ ...order, orderfrom: "Varo", DeviceName: "Front", isClosedbyPOS: true }],
+    Order: [
+      {
+        ...order,
+        orderfrom: "Varo",
+        DeviceName: "Front",
+        isClosedbyPOS: true,
+        DiscountAmt: 1,
+        RestServiceCharge: 0.5,
+        TotalAmt: 11.84,
+      },
+    ],
   }));
   return number;
 }
@@ -140,13 +150,25 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await expect
       .poll(() => detail.toast("Tip adjusted successfully").isVisible(), { timeout: 10_000 })
       .toBe(true);
-    expect(await detail.totals.textContent()).toContain("$14.84");
+    expect(await detail.totals.textContent()).toContain("$14.34");
+    expect(await detail.totals.textContent()).toMatch(/Discount\(\$1\.00\)[\s\S]*Service Charge\$0\.50/);
     const kitchenBefore = kitchen.printer.tickets().length;
     await detail.printReceipt.click();
     await detail.reprint.print("Kitchen Receipt").click();
     await expect.poll(() => kitchen.printer.tickets().length - kitchenBefore, { timeout: 15_000 }).toBe(1);
     expect(kitchen.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
     await page.screenshot({ path: `${SHOTS}/order-detail-reprint-landscape.png` });
+
+    // Its receipt again: paid, with the discount and the charge, its lines adding up to what was taken.
+    const receiptsBefore = printer.printer.tickets().length;
+    await detail.reprint.print("Main Receipt").click();
+    await expect.poll(() => printer.printer.tickets().length - receiptsBefore, { timeout: 15_000 }).toBe(1);
+    const receipt = printer.printer.tickets().at(-1)?.text ?? "";
+    expect(receipt).toMatch(/PAID \(Cash\)/);
+    expect(receipt).not.toContain("NOT PAID");
+    expect(receipt).toMatch(/Discount\s+-\$1\.00/);
+    expect(receipt).toMatch(/Charges\s+\$0\.50/);
+    expect(receiptMoney(receipt)).toEqual({ parts: 1434, total: 1434 });
     expect(errors).toEqual([]);
   });
 });

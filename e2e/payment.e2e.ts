@@ -5,6 +5,7 @@ import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
+import { receiptMoney } from "./support/virtualPrinters";
 
 const DEVICE_ID = "e2e-payment-tablet";
 const LOCATION = 2001;
@@ -99,6 +100,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         .slice(ticketsBefore)
         .map((ticket) => ticket.text);
       expect(tickets.filter((text) => /Cr.me Br.l.e/.test(text))).toHaveLength(tickets.length);
+      // The receipt's lines add up to what was paid.
+      const receipt = tickets.find((text) => text.includes("TOTAL")) ?? "";
+      expect(receipt).toMatch(/PAID \(Cash\)/);
+      expect(receiptMoney(receipt)).toEqual({
+        parts: Math.round(total * 100),
+        total: Math.round(total * 100),
+      });
       expect(await ui.notes()).toEqual([
         { is_paid: 1, isSynced: 1, place_order_id: String(order?.OrderNumber), orderSequence: "1" },
       ]);

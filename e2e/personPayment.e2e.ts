@@ -1,6 +1,8 @@
-// A split bill paid person by person in Chromium: one guest in cash with change, the other by card, then the order placed once.
+// A split bill paid person by person in Chromium: one guest in cash with change, the other by card on the demo terminal, then the order placed once.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
+import { cardTerminalPage } from "./pages/cardTerminal";
 import { personPaymentPage } from "./pages/personPayment";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
@@ -15,18 +17,30 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       dataDirPrefix: "pos-person-payment-e2e-",
       settingsToken: true,
       enrol: { deviceId: DEVICE_ID, location: LOCATION },
-      harness: ["/ZentaroService.svc"],
+      standIn: () => ({ gatewayDelayMs: 500 }),
+      harness: ["/ZentaroService.svc", "/req"],
       shots: "personPayment",
     });
 
     const placedOrders = () => orderList(suite.standIn.store, LOCATION).Order ?? [];
+    const sales = () =>
+      (
+        suite.standIn.store.db.prepare("SELECT terminal_id, body FROM gw_sales").all() as {
+          terminal_id: string;
+          body: string;
+        }[]
+      ).map((sale) => ({
+        terminal: sale.terminal_id,
+        amount: (JSON.parse(sale.body) as { approvedAmount: string }).approvedAmount,
+      }));
 
-    it("pays one guest in cash with change and one by card, then places the order once", async () => {
+    it("pays one guest in cash with change and one by card on the terminal, then places the order once", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
       await page.goto(`${suite.harness.url("personPayment.html")}?token=${encodeURIComponent(suite.token)}`);
       await page.waitForFunction(() => window.personPaymentHarness !== undefined);
       const ui = personPaymentPage(page);
+      await ui.loadTerminals();
       await ui.pay();
       await ui.ready();
       const [first, second] = await ui.guests();
@@ -72,9 +86,23 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.personDialog.waitFor();
       expect(await ui.tender("Card").getAttribute("aria-pressed")).toBe("false");
       await ui.tender("Card").click();
+      const card = cardTerminalPage(page);
+      await card.terminals().waitFor();
       await suite.shot(page, "card");
+      // The share is paid by the terminal, not by Confirm.
       await ui.confirm();
+      await ui.toast("Please click on Request Payment").waitFor();
+      expect(await ui.payments()).toHaveLength(1);
+      const salesBefore = sales().length;
+      await card.request("Counter terminal");
+      await card.approved().waitFor();
+      // The approval is shown a moment; then the share is recorded and both dialogs close.
+      await expect.poll(async () => (await ui.payments()).length, { timeout: 10_000 }).toBe(2);
+      await expect.poll(() => card.dialog().count()).toBe(0);
       await expect.poll(() => ui.personDialog.count()).toBe(0);
+      expect(sales().slice(salesBefore)).toEqual([
+        { terminal: SCRIPTED_SERIALS.approve, amount: Number(second?.amount).toFixed(2) },
+      ]);
       expect((await ui.payments())[1]).toMatchObject({
         id: 1,
         paymentName: "Card",

@@ -104,6 +104,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "pickup-customers");
       await ui.fill(title, "Phone number", "9999");
       await ui.dialog(title).getByText("No data found.").waitFor();
+      await suite.shot(page, "pickup-no-customer");
+      // The box lies over the name field: a tap there reaches the field, and leaving the phone closes the list.
+      await ui.field(title, "Name").click();
+      await expect.poll(() => ui.dialog(title).getByText("No data found.").count()).toBe(0);
+      await page.keyboard.type("Sam");
+      expect(await ui.field(title, "Name").inputValue()).toBe("Sam");
+      await ui.fill(title, "Name", "");
       await ui.done(title);
       await ui.toast("Please enter valid phone number").waitFor();
       await ui.fill(title, "Phone number", "");

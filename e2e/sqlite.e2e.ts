@@ -65,12 +65,13 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     expect([...first.errors, ...second.errors]).toEqual([]);
   });
 
-  it("keeps the database through the storage clean-up, which deletes the day logs", async () => {
+  it("keeps the database and the day logs through the storage clean-up, which deletes other loose files", async () => {
     const { page, errors } = await openPage();
     expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
     await page.evaluate(() => window.sqliteHarness.add("an order"));
     const left = await page.evaluate(() => window.sqliteHarness.cleanUpStorage());
-    expect(left).not.toContain("Zenta_POS_LOGS_01_01_2026.txt");
+    expect(left).toContain("Zenta_POS_LOGS_01_01_2026.txt");
+    expect(left).not.toContain("stray-download.bin");
     expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["an order"]);
     await page.reload();
     await page.waitForFunction(() => window.sqliteHarness !== undefined);

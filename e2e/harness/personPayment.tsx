@@ -32,6 +32,8 @@ interface PersonPaymentHarness {
   /** The split card's "Pay" of the guest at `index`. */
   openPerson(index: number): void;
   payments(): PaymetDetails[];
+  /** Loads this tablet's card terminals and the gateway account from the back office. */
+  loadTerminals(): Promise<void>;
 }
 
 declare global {
@@ -42,7 +44,7 @@ declare global {
 
 export const PERSON_PAYMENT_DEVICE_ID = "e2e-person-payment-tablet";
 
-const holders = paymentHolders();
+const holders = paymentHolders().register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
 
 function dineInOrder(): CartModel {
@@ -78,7 +80,7 @@ const harness: PersonPaymentHarness = {
         navigator,
         cart,
         drawer: holders.get(CashDrawerProvider),
-        terminals: new TerminalsProvider(),
+        terminals: holders.get(TerminalsProvider),
         refreshOrderLists: () => undefined,
       });
     });
@@ -93,6 +95,7 @@ const harness: PersonPaymentHarness = {
     showPersonPaymentDialog(navigator, paymentPage(), index, person?.personId ?? -1);
   },
   payments: () => [...(split()?.paymetDetails ?? [])],
+  loadTerminals: () => holders.get(TerminalsProvider).setListFromApi(),
 };
 
 async function start(): Promise<void> {

@@ -59,11 +59,15 @@ window.sqliteHarness = {
   },
   async cleanUpStorage() {
     const root = await navigator.storage.getDirectory();
-    const log = await (
-      await root.getFileHandle("Zenta_POS_LOGS_01_01_2026.txt", { create: true })
-    ).createWritable();
-    await log.write("a day log");
-    await log.close();
+    const files: [string, string][] = [
+      ["Zenta_POS_LOGS_01_01_2026.txt", "a day log"],
+      ["stray-download.bin", "left behind"],
+    ];
+    for (const [name, text] of files) {
+      const file = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await file.write(text);
+      await file.close();
+    }
     const storage = new BrowserDeviceStorage();
     await storage.clearCache();
     await storage.clearDocuments();

@@ -20,8 +20,8 @@ import { Navigator } from "../../src/platform/navigation/navigator";
 import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
+import { openVersionPatchListScreen } from "../../src/Screens/MainDashboardScreens/versionPatchListScreen";
 import { updateDialogs } from "../../src/Screens/VersionNotes/UpdateDialogs";
-import { VersionNotesScreen } from "../../src/Screens/VersionNotes/VersionNotesScreen";
 import "../../src/main.css";
 
 /** What the browser test reads and drives from outside. */
@@ -57,7 +57,7 @@ function Dashboard() {
   return (
     <main style={{ padding: 32, fontSize: 20 }} aria-label="Dashboard">
       <p>Update screens test page</p>
-      <button type="button" onClick={() => void navigator.push(VersionNotesScreen.page())}>
+      <button type="button" onClick={() => void openVersionPatchListScreen(navigator)}>
         Version Notes
       </button>
     </main>

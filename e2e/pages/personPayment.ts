@@ -19,5 +19,6 @@ export const personPaymentPage = (page: Page) => {
     guests: () => page.evaluate(() => window.personPaymentHarness.guests()),
     openPerson: (index: number) => page.evaluate((i) => window.personPaymentHarness.openPerson(i), index),
     payments: () => page.evaluate(() => window.personPaymentHarness.payments()),
+    loadTerminals: () => page.evaluate(() => window.personPaymentHarness.loadTerminals()),
   };
 };

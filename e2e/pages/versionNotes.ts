@@ -7,7 +7,7 @@ export const versionNotesPage = (page: Page) => {
   return {
     ready: () => page.getByRole("main", { name: "Dashboard" }).waitFor(),
     openVersionNotes: () => page.getByRole("button", { name: "Version Notes", exact: true }).click(),
-    heading: () => page.getByRole("heading", { name: "Version Notes" }),
+    heading: () => page.getByRole("heading", { name: "Update Patch" }),
     notes,
     /** The note cards' titles, in order. */
     noteTitles: () => notes().locator("h3").allTextContents(),

@@ -11,6 +11,8 @@ export interface RunningStandIn {
   /** Serves again on the same port from the same data, after `stop`. */
   start(): Promise<void>;
   close(): Promise<void>;
+  /** The stand-in's store while it serves. */
+  store(): StandIn["store"] | undefined;
 }
 
 /** Serves dist/, or `staticDir` for a test that changes the served build. */
@@ -32,5 +34,6 @@ export async function startAppServer(staticDir?: string): Promise<RunningStandIn
       await stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
+    store: () => standIn?.store,
   };
 }

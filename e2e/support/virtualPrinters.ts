@@ -20,3 +20,18 @@ export async function loopbackPrinter(
   }
   throw new Error("no free loopback address for a virtual printer");
 }
+
+/** A printed receipt's money in cents: its lines from Subtotal to the one above TOTAL added up, and TOTAL. */
+export function receiptMoney(text: string): { parts: number; total: number } {
+  const lines = text.split("\n");
+  const cents = (line: string) => {
+    const match = /(-?)\$([0-9]+\.[0-9]{2})\s*$/.exec(line);
+    return match === null ? 0 : (match[1] === "-" ? -1 : 1) * Math.round(Number(match[2]) * 100);
+  };
+  const subtotal = lines.findIndex((line) => line.startsWith("Subtotal"));
+  const total = lines.findIndex((line) => line.startsWith("TOTAL"));
+  return {
+    parts: lines.slice(subtotal, total).reduce((sum, line) => sum + cents(line), 0),
+    total: cents(lines[total] ?? ""),
+  };
+}

@@ -48,6 +48,8 @@ export interface OperationContext {
    * ("14": the card terminals changed), that the back office changed; the sender is left out.
    */
   alertOthers(alertType: string): void;
+  /** Sends a push alert of this type to every device of the requesting device's location, the sender too. */
+  alertAll(alertType: string): void;
   log(line: string): void;
 }
 
@@ -201,6 +203,9 @@ async function answer(
       alertOthers: (alertType) => {
         if (enrolled && device !== undefined)
           options.alerts({ locationId: device.locationId, alertType, exceptDeviceId: device.deviceId });
+      },
+      alertAll: (alertType) => {
+        if (enrolled && device) options.alerts({ locationId: device.locationId, alertType });
       },
       log: options.log,
     },

@@ -267,6 +267,18 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The app version each device last reported with its location request, for the devices list.
+    version: 19,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS device_app_versions (
+          device_id TEXT PRIMARY KEY REFERENCES devices (device_id) ON DELETE CASCADE,
+          app_version TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

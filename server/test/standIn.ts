@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { WebSocket } from "ws";
 import {
   base64ToLatin1,
   type JsonValue,
@@ -10,6 +11,7 @@ import {
   type ReadRecordOf,
   toBase64Url,
 } from "../../src/platform/codec/index";
+import { type HubFrame, PUSH_HUB_PATH } from "../../src/platform/host/imService";
 import { DataModel } from "../src/service";
 import { type StandIn, type StandInOptions, startStandIn } from "../src/standIn";
 import type { Store } from "../src/store";
@@ -90,4 +92,30 @@ export function enrolWithToken(store: Store, deviceId: string, locationId = 2001
   store.enrolDevice(deviceId, locationId);
   store.setSessionToken(deviceId, token);
   return token;
+}
+
+/** A device connected to the push hub with its session token; keeps every frame after its authentication. */
+export async function listeningDevice(
+  standIn: { url: string },
+  deviceId: string,
+  token: string,
+): Promise<{ frames: HubFrame[]; close(): Promise<void> }> {
+  const socket = new WebSocket(`${standIn.url.replace("http", "ws")}${PUSH_HUB_PATH}`);
+  const frames: HubFrame[] = [];
+  await new Promise<void>((resolve) => {
+    socket.on("open", () => socket.send(JSON.stringify({ type: "auth", deviceId, token })));
+    socket.on("message", (data) => {
+      const frame = JSON.parse(data.toString()) as HubFrame;
+      if (frame.type === "authenticated") resolve();
+      else frames.push(frame);
+    });
+  });
+  const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+  return {
+    frames,
+    close: () => {
+      socket.close();
+      return closed;
+    },
+  };
 }

@@ -11,6 +11,7 @@ import {
   DAY_CHANGE_PERIOD_MS,
   RESTART_CHECK_IDLE_MS,
   RESTART_CHECK_PERIOD_MS,
+  setReconnectWork,
   startCheckingDayChanged,
   startConnectionListner,
   startRestartCheckTimer,
@@ -186,13 +187,43 @@ describe("the connection check", () => {
     expect(fake.requests[1]?.signal).toBeDefined();
   });
 
-  it("takes the reachability yes without asking the address when the location says so", async () => {
+  it.each([
+    { why: "the back office answers 200", answer: 200, online: true, asked: 1 },
+    { why: "a joined network whose back office answers 503", answer: 503, online: false, asked: 2 },
+  ])("with the location's reachability test, online only when $why", async ({ answer, online, asked }) => {
     vi.stubGlobal("navigator", { onLine: true });
     t.runtime.statics.isCheckInternetFromIM = false;
+    status = answer;
     const fake = serveAddress();
     await check();
+    expect(Constants.isInternetAvailable).toBe(online);
+    expect(fake.requests).toHaveLength(asked);
+  });
+
+  it("keeps an online flag when the reachability check gets no answer in time", async () => {
+    vi.stubGlobal("navigator", { onLine: true });
+    t.runtime.statics.isCheckInternetFromIM = false;
+    answerAfterMs = 5_000;
+    serveAddress();
+    await check();
     expect(Constants.isInternetAvailable).toBe(true);
-    expect(fake.requests).toEqual([]);
+  });
+
+  it("starts the reconnect work once each time the back office comes back", async () => {
+    let reconnects = 0;
+    setReconnectWork(() => reconnects++);
+    serveAddress();
+    status = 503;
+    startConnectionListner();
+    await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
+    expect(reconnects).toBe(0);
+    status = 200;
+    // A screen's own probe may have put the flag back on first; the check still sees the return.
+    Constants.isInternetAvailable = true;
+    await vi.advanceTimersByTimeAsync(CONNECTION_CHECK_PERIOD_MS);
+    expect(reconnects).toBe(1);
+    await vi.advanceTimersByTimeAsync(2 * CONNECTION_CHECK_PERIOD_MS);
+    expect(reconnects).toBe(1);
   });
 
   it("keeps an online flag without asking when the platform has no reachability answer", async () => {

@@ -82,12 +82,19 @@ export function startCheckingDayChanged(): void {
   setInterval(checkingDayChanged, DAY_CHANGE_PERIOD_MS);
 }
 
+/** How long the reachability check waits for the back office. */
+const REACHABILITY_TIMEOUT_MS = 4000;
+
 /**
- * The browser's own reachability answer: `navigator.onLine` false is certain, true only means a
- * network is joined. Undefined where the platform gives none.
+ * The platform's reachability answer. A browser's `navigator.onLine` false is certain, but true
+ * only means a network is joined, so a yes takes the back office answering the check address.
+ * Undefined where the platform gives no answer in time.
  */
-function deviceHasInternet(): boolean | undefined {
-  return globalThis.navigator?.onLine;
+async function deviceHasInternet(): Promise<boolean | undefined> {
+  const onLine = globalThis.navigator?.onLine;
+  if (onLine !== true) return onLine;
+  const answer = await probeAddress(REACHABILITY_TIMEOUT_MS);
+  return answer === "timeout" ? undefined : answer === "yes";
 }
 
 const startChecked = new WeakSet<AppRuntime>();
@@ -111,41 +118,57 @@ async function addressStatus(signal: AbortSignal): Promise<number> {
   return response.status;
 }
 
-/** Whether the connection-check address answers 200 within `timeoutMs`. */
-async function addressAnswers(timeoutMs: number): Promise<boolean> {
+/** Whether the connection-check address answers 200 within `timeoutMs`, or did not answer in time. */
+async function probeAddress(timeoutMs: number): Promise<"yes" | "no" | "timeout"> {
   const { log } = runtime();
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const status = await addressStatus(abort.signal);
-    if (status === 200) return true;
+    if (status === 200) return "yes";
     log(`${NO_INTERNET} status ${status}`);
   } catch (error) {
     log(`${NO_INTERNET} ${error instanceof Error ? error.message : String(error)}`);
+    if (abort.signal.aborted) return "timeout";
   } finally {
     clearTimeout(timer);
   }
-  return false;
+  return "no";
+}
+
+async function addressAnswers(timeoutMs: number): Promise<boolean> {
+  return (await probeAddress(timeoutMs)) === "yes";
 }
 
 /** The result of one check: the reachability answer first when the location asks for it, then the address. */
 async function connectionResult(previous: boolean, fromIM: boolean): Promise<boolean> {
   let candidate = previous;
   if (!fromIM) {
-    const reachable = deviceHasInternet();
-    if (reachable === false) log(`${NO_INTERNET} navigator.onLine false`);
+    const reachable = await deviceHasInternet();
+    if (reachable === false) log(`${NO_INTERNET} no reachability`);
     if (reachable !== undefined) candidate = reachable;
   }
   if (candidate && !fromIM) return true;
   return addressAnswers(fromIM ? ADDRESS_TIMEOUT_FROM_IM_MS : ADDRESS_TIMEOUT_MS);
 }
 
+const reconnectWork = new WeakMap<AppRuntime, () => void>();
+// The check's own last answer: screens write the online flag too, so the flag alone can hide a return.
+const lastAnswers = new WeakMap<AppRuntime, boolean>();
+
+/** The work a check starts when the connection comes back (the upload of orders taken offline). */
+export function setReconnectWork(work: () => void): void {
+  reconnectWork.set(runtime(), work);
+}
+
 /**
  * One connection check: sets `Constants.isInternetAvailable` and `isConnectionChecked`; going
- * offline starts the no-internet siren check, coming back stops the siren.
+ * offline starts the no-internet siren check, coming back stops the siren and starts the
+ * reconnect work, so what was queued offline goes within one check period.
  */
 export async function checkConnection(): Promise<void> {
-  const { statics } = runtime();
+  const r = runtime();
+  const { statics } = r;
   const previous = statics.isInternetAvailable;
   let online: boolean;
   try {
@@ -158,6 +181,9 @@ export async function checkConnection(): Promise<void> {
   statics.isInternetChecked = true;
   if (previous && !online) startNoInterNetCkecking();
   if (!previous && online) playConstOrderAlertSoundNoInternet(false, "3");
+  const answeredBefore = lastAnswers.get(r) ?? true;
+  lastAnswers.set(r, online);
+  if (!answeredBefore && online) reconnectWork.get(r)?.();
 }
 
 /** A connection check now and every 10 s for the life of the process; a slow check overlaps the next. */

@@ -13,6 +13,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
+import { rateAmount } from "./discounts/rateAmount";
 import { POSModCatModel } from "./POSModCatModel";
 import { alwaysNull, listOrEmpty } from "./recordKit";
 
@@ -292,13 +293,12 @@ export function discountKeys(
 ): Pick<OrderData, "VaroDiscountAmt" | "VaroDiscountType" | "VaroDiscountDetail"> {
   if (discounts === undefined || discounts.length === 0)
     return { VaroDiscountAmt: "0.0", VaroDiscountType: "", VaroDiscountDetail: "0" };
-  let percent = 0;
-  let amount = 0;
-  for (const discount of discounts) {
-    if (discount.discountType === "Percent") percent += discount.discountRate ?? 0;
-    else amount += discount.discountRate ?? 0;
-  }
-  const total = formatReal((subtotal * percent) / 100 + amount);
+  const total = formatReal(
+    rateAmount(
+      subtotal,
+      discounts.map((discount) => ({ type: discount.discountType, rate: discount.discountRate })),
+    ),
+  );
   return { VaroDiscountAmt: total, VaroDiscountType: "Amount", VaroDiscountDetail: total + currencySymbol };
 }
 

@@ -14,7 +14,7 @@ function switches(holder: NotificationsProvider) {
 }
 
 describe("NotificationsProvider", () => {
-  it("with nothing stored keeps sound, button and ring off and the no-internet ring on", () => {
+  it("with nothing stored keeps sound, button, ring and no-internet ring off", () => {
     const holder = new NotificationsProvider();
     let notified = 0;
     holder.addListener(() => notified++);
@@ -23,7 +23,7 @@ describe("NotificationsProvider", () => {
       notificationSound: false,
       confirmOrderBtnShow: false,
       confirmOrderRing: false,
-      noInternetRing: true,
+      noInternetRing: false,
     });
     expect(notified).toBe(1);
   });
@@ -32,16 +32,16 @@ describe("NotificationsProvider", () => {
     const holder = new NotificationsProvider();
     holder.setConfirmOrderBtnShow(true);
     holder.setconfirmOrderRing(true);
-    holder.setnoInternetRing(false);
+    holder.setnoInternetRing(true);
     holder.setnotificationSound(true);
     expect(switches(holder)).toEqual({
       notificationSound: true,
       confirmOrderBtnShow: true,
       confirmOrderRing: true,
-      noInternetRing: false,
+      noInternetRing: true,
     });
     await Promise.resolve();
-    expect(Prefs.stored(t.runtime.prefs, "noInternetRing")).toBe(false);
+    expect(Prefs.stored(t.runtime.prefs, "noInternetRing")).toBe(true);
     const next = new NotificationsProvider();
     next.setInitially();
     expect(switches(next)).toEqual(switches(holder));

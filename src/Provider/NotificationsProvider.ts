@@ -9,7 +9,8 @@ export class NotificationsProvider extends ChangeNotifier {
   notificationSound = false;
   confirmOrderBtnShow = false;
   confirmOrderRing = false;
-  noInternetRing = true;
+  /** Off until stored on: the siren check stays silent while nothing is stored, and the switch says so. */
+  noInternetRing = false;
 
   setnotificationSound(on: boolean): void {
     this.setSwitch("notificationSound", on);

@@ -3,6 +3,7 @@ import { fetchUpdateManifest, type ManifestSource, updateManifestOfThisStart } f
 import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
+import { setReconnectWork } from "../Helper/backgroundChecks";
 import { ConfirmOrderHelper } from "../Helper/ConfirmOrderHelper";
 import { PendingOrderManage } from "../Helper/PendingOrderManage";
 import { localNotificationsPlugin } from "../Helper/push/pushState";
@@ -95,6 +96,8 @@ export class MyAppController {
   start(target: EventTarget): void {
     void this.checkConnectionNew(updateManifestOfThisStart);
     this.setListner(target);
+    // The periodic check sees the back office return even when no connectivity event fires.
+    setReconnectWork(() => void this.whenOnLineListned());
   }
 
   /** Subscribes for the life of the process; each event runs `setListnerLogic`. */

@@ -19,7 +19,7 @@ describe("reading a key that was never written", () => {
     ["isMasterLockON", true],
     ["temporaryPaymentDetailsStr", ""],
     ["token", undefined],
-    ["noInternetRing", undefined],
+    ["noInternetRing", false],
     ["restLocationId", undefined],
   ] as const)("%s gives %j", (key, absent) => {
     expect(Prefs.get(t.runtime.prefs, key)).toEqual(absent);

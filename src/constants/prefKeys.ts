@@ -85,11 +85,11 @@ export const PREF_KEYS = {
   PrinterWarningIsActive: { type: "bool", absent: true },
   isSelectedLarge: { type: "bool", absent: false, written: true },
   onlineOrdersSentForPrintLists: { type: "stringList", absent: [""], written: true },
-  // Sounds and alerts; "noInternetRing" has no one default (the settings show it on, the siren takes it as off)
+  // Sounds and alerts; a never-stored "noInternetRing" is off for the settings and the siren alike
   notificationSound: { type: "bool", absent: true, written: true },
   confirmOrderBtnShow: { type: "bool", absent: false },
   confirmOrderRing: { type: "bool", absent: false },
-  noInternetRing: { type: "bool" },
+  noInternetRing: { type: "bool", absent: false },
   isNewOrderArrive: { type: "bool" },
   isMessageSeen: { type: "bool", absent: true },
   // Synchronisation and background work

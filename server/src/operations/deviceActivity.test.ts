@@ -75,7 +75,8 @@ describe("the location's device list", () => {
     const seenByOne = await listFor("tab-1");
     expect(seenByOne.map((device) => device.FCMToken)).toEqual(["secret-push-1", ""]);
     const seenByTwo = await listFor("tab-2");
-    expect(seenByTwo.map((device) => device.FCMToken)).toEqual(["", "secret-push-2"]);
+    // Each device is listed first to itself.
+    expect(seenByTwo.map((device) => device.FCMToken)).toEqual(["secret-push-2", ""]);
   });
 
   it("keeps push tokens out of its file in the clear and out of its log", async () => {

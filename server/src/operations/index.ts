@@ -41,12 +41,14 @@ import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
 import { registerPOSDevice } from "./registerPOSDevice";
+import { resetOrderSequence } from "./resetOrderSequence";
 import { setRoom, updateRoomStatus } from "./roomEdits";
 import { saveEmployeeInOut } from "./saveEmployeeInOut";
 import { savePayout } from "./savePayout";
 import { savePOSFCMToken } from "./savePOSFCMToken";
 import { savePOSModifiersNew } from "./savePOSModifiersNew";
 import { savePosError } from "./savePosError";
+import { sendAckToRestDevices } from "./sendAckToRestDevices";
 import { sendNotification } from "./sendNotification";
 import { setActiveDeviceStatus } from "./setActiveDeviceStatus";
 import { setOrderList } from "./setOrderList";
@@ -82,6 +84,7 @@ export const operations: readonly AnyOperation[] = [
   addUpdateCharge,
   getModCategoriesByLoc,
   savePosError,
+  resetOrderSequence,
   getLocationDetails,
   getMenuDetail,
   setOrderList,
@@ -118,6 +121,7 @@ export const operations: readonly AnyOperation[] = [
   savePOSFCMToken,
   setActiveDeviceStatus,
   getActiveDevices,
+  sendAckToRestDevices,
   updateDeviceName,
   getRoomList,
   getTableList,

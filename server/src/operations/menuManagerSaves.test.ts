@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MenuRequestModel } from "../../../src/Model/location/requests";
 import { MenuModel } from "../../../src/Model/MenuModel";
 import { base64ToLatin1, type JsonValue, parseJson } from "../../../src/platform/codec/index";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { listeningDevice, postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
 
 const TOKEN = readSeed().serviceTokenId;
@@ -15,6 +15,8 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
   standIn.store.enrolDevice("tab-1", LOCATION);
   standIn.store.setSessionToken("tab-1", "session-1");
+  standIn.store.enrolDevice("tab-2", LOCATION);
+  standIn.store.setSessionToken("tab-2", "session-2");
 });
 afterAll(() => standIn.close());
 
@@ -113,5 +115,17 @@ describe("the menu manager's saves", () => {
     const { reply } = await post("iSaveItemDetail", detail({ ItemName: "Changed", ...fields }));
     expect(reply.serviceStatus).toBe("F");
     expect(items(await servedMenu()).find((item) => item.Id === 1102)?.Name).toBe("Hot Wings");
+  });
+});
+
+describe("alerts of a save", () => {
+  it("tells the other tablets to refresh token, location and menu, once per save", async () => {
+    const other = await listeningDevice(standIn, "tab-2", "session-2");
+    await post("iSaveItemStatus", { ItemId: "1103", Status: "1" });
+    await post("iSaveItemStatus", { ItemId: "9999", Status: "1" });
+    await expect.poll(() => other.frames.length).toBe(1);
+    const frame = other.frames[0];
+    expect(frame?.type === "alert" && JSON.parse(frame.event).alertType).toBe("1");
+    await other.close();
   });
 });

@@ -21,8 +21,9 @@ function menuOf(ctx: OperationContext, menuId: number | undefined): StoredMenu |
 const hasItem = (menu: StoredMenu, itemId: number) =>
   menu.catList?.some((category) => category.ItemList?.some((item) => item.Id === itemId)) ?? false;
 
-/** The menu the registers sell after the change, as the reply. */
+/** The menu the registers sell after the change, as the reply; the other tablets refresh theirs. */
 function menuReply(ctx: OperationContext, menu: StoredMenu): Outcome {
+  ctx.alertOthers("1");
   return success(MenuModel.toJson(sellableMenu(ctx.store, menu)), "Updated");
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import type { JsonValue } from "../../../src/platform/codec/index";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { listeningDevice, postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { openLocationDocument } from "../documents";
 import { openSealer } from "../secrets";
 import { readSeed } from "../seed";
@@ -15,6 +15,9 @@ let standIn: TestStandIn;
 beforeAll(async () => {
   standIn = await startTestStandIn();
   standIn.store.enrolDevice("dev-1", LOCATION);
+  standIn.store.setSessionToken("dev-1", "session-dev-1");
+  standIn.store.enrolDevice("dev-2", LOCATION);
+  standIn.store.setSessionToken("dev-2", "session-dev-2");
 });
 afterAll(() => standIn.close());
 
@@ -138,5 +141,21 @@ describe("the kiosk switch", () => {
     await post("iUpdateAllowKioskOrder", { allowKioskOrder: false }, LOCATION);
     expect(await read()).toBe(false);
     expect(LocationModel.encode(location())).toContain('"AllowKioskOrder":false');
+  });
+});
+
+describe("alerts of a change", () => {
+  it("tells the other tablets to fetch the location again, not the sender, and not after a refusal", async () => {
+    const [sender, other] = await Promise.all([
+      listeningDevice(standIn, "dev-1", "session-dev-1"),
+      listeningDevice(standIn, "dev-2", "session-dev-2"),
+    ]);
+    await post("iUpdateAllowKioskOrder", { allowKioskOrder: true }, LOCATION);
+    await post("iSetOpenClose", { VaroData: { ThisYearMask: "x" } });
+    await expect.poll(() => other.frames.length).toBe(1);
+    const frame = other.frames[0];
+    expect(frame?.type === "alert" && JSON.parse(frame.event).alertType).toBe("12");
+    expect(sender.frames).toEqual([]);
+    await Promise.all([sender.close(), other.close()]);
   });
 });

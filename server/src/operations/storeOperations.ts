@@ -26,6 +26,8 @@ function changeLocation(
   const changed = change(location);
   if (typeof changed === "string") return refusal(changed);
   saveLocationDocument(ctx.store, ctx.sealer, changed);
+  // The other tablets fetch the token and the location again.
+  ctx.alertOthers("12");
   return success(undefined, message);
 }
 

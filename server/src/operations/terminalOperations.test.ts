@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { PaymentRequestBridgePay } from "../../../src/Model/PaymentRequestBridgePay";
 import { TerminalAddEditReqMd } from "../../../src/Model/TerminalAddEditReqMd";
 import { TerminalEditCredentialsModel } from "../../../src/Model/TerminalEditCredentialsModel";
@@ -11,8 +10,8 @@ import {
   TerminalDevicesResponseModel,
 } from "../../../src/Model/terminals/TerminalRecords";
 import { base64ToLatin1 } from "../../../src/platform/codec/index";
-import { type HubFrame, PUSH_HUB_PATH } from "../../../src/platform/host/imService";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import type { HubFrame } from "../../../src/platform/host/imService";
+import { listeningDevice, postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import { readSeed } from "../seed";
 
 const TOKEN = readSeed().serviceTokenId;
@@ -68,28 +67,7 @@ const named = async (name: string, device?: string) =>
   (await terminals(device)).find((terminal) => terminal.Name === name);
 
 /** A device connected to the push hub, keeping the frames it gets. */
-async function listening(deviceId: string): Promise<{ frames: HubFrame[]; close(): Promise<void> }> {
-  const socket = new WebSocket(`${standIn.url.replace("http", "ws")}${PUSH_HUB_PATH}`);
-  const frames: HubFrame[] = [];
-  await new Promise<void>((resolve) => {
-    socket.on("open", () =>
-      socket.send(JSON.stringify({ type: "auth", deviceId, token: `token-of-${deviceId}` })),
-    );
-    socket.on("message", (data) => {
-      const frame = JSON.parse(data.toString()) as HubFrame;
-      if (frame.type === "authenticated") resolve();
-      else frames.push(frame);
-    });
-  });
-  const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
-  return {
-    frames,
-    close: () => {
-      socket.close();
-      return closed;
-    },
-  };
-}
+const listening = (deviceId: string) => listeningDevice(standIn, deviceId, `token-of-${deviceId}`);
 
 describe("iAddUpdatePOSTerminal", () => {
   it("adds a terminal under a new id serving no device, changes it in place and deletes it", async () => {

@@ -47,8 +47,16 @@ type Attempt =
 async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
   const address = operationAddress("iSetOrderList");
   const result = await callService("iSetOrderList", postData);
-  if (result.kind === "httpError") return { kind: "retry", last: () => callLockService(postData, address) };
-  if (result.kind === "failed") return { kind: "retry", last: () => undefined };
+  // The last failed send says so: the order stays on the page for another try.
+  if (result.kind === "httpError")
+    return {
+      kind: "retry",
+      last: () => {
+        callLockService(postData, address);
+        showWarningToast(FALLBACK_MESSAGE);
+      },
+    };
+  if (result.kind === "failed") return { kind: "retry", last: () => showWarningToast(FALLBACK_MESSAGE) };
   const { reply } = result;
   if (reply.serviceStatus !== "S" && reply.serviceStatus !== "F") {
     return {
@@ -65,7 +73,7 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
     if ((placeReply.Orders ?? []).length === 0) throw new Error("no orders in the reply");
   } catch {
     callLockService(postData, address);
-    return { kind: "retry", last: () => undefined };
+    return { kind: "retry", last: () => showWarningToast(FALLBACK_MESSAGE) };
   }
   const orderNumber = placedOrderNumber(placeReply);
   if (orderNumber !== undefined) return { kind: "placed", orderNumber, reply: placeReply };

@@ -95,10 +95,10 @@ describe("the cart's totals", () => {
       { subtotal: 20, taxammount: 1.49, discountAmt: 2, restServiceCharge: 0, total: 19.49 },
     ],
     [
-      "a half cent held just below the tie rounds down (0.5 × 0.09 is 0.04499…)",
+      "a half cent of tax rounds up, as the cents of the product decide (0.5 × 0.09)",
       cart([line({ price: 0.5 })]),
       0.09,
-      { subtotal: 0.5, taxammount: 0.04, discountAmt: 0, restServiceCharge: 0, total: 0.54 },
+      { subtotal: 0.5, taxammount: 0.05, discountAmt: 0, restServiceCharge: 0, total: 0.55 },
     ],
     [
       "an exact tie rounds away from zero (10 × 0.0125 is 0.125)",
@@ -107,10 +107,10 @@ describe("the cart's totals", () => {
       { subtotal: 10, taxammount: 0.13, discountAmt: 0, restServiceCharge: 0, total: 10.13 },
     ],
     [
-      "the pre-tax total rounds to cents before the tax (1.005 is held as 1.00499…)",
+      "a line rounds to cents before it is summed (1.005 × 100 is 100.49999…)",
       cart([line({ price: 1.005 })]),
       1,
-      { subtotal: 1.005, taxammount: 1, discountAmt: 0, restServiceCharge: 0, total: 2.005 },
+      { subtotal: 1, taxammount: 1, discountAmt: 0, restServiceCharge: 0, total: 2 },
     ],
     [
       "a tax-free line with an option is taken off the taxable amount whole",

@@ -1,10 +1,11 @@
 // The cart's totals: line amounts, subtotal, discount and charge amounts, special offer, tax and total, in their order of operations.
-import { roundTwoDecimals } from "../../constants/money";
+import { roundDouble } from "../../constants/money";
 import type { AddOnOptionsCart, CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { ChargeList } from "../../Model/discounts/ChargeList";
 import { discountAmountOf, rateAmount } from "../../Model/discounts/rateAmount";
 
-// Only the pre-tax total and the tax are rounded; every other figure keeps the double as it comes.
+// Every figure is rounded to cents where it is computed and a total is the sum of its rounded
+// parts, so the lines shown, printed and sent add up to what is charged.
 
 /**
  * One unit of a line: its price, plus each charged option (one whose "Dflt" is absent or "F")
@@ -31,14 +32,15 @@ export function optionAmount(option: AddOnOptionsCart): number {
   return amount;
 }
 
+/** A line's amount in cents. */
 export function lineTotal(line: ItemListCart): number {
-  return lineUnitAmount(line) * (line.qty ?? 0);
+  return roundDouble(lineUnitAmount(line) * (line.qty ?? 0));
 }
 
 function sumOfLines(lines: readonly ItemListCart[], counts: (line: ItemListCart) => boolean): number {
   let sum = 0;
   for (const line of lines) if (counts(line)) sum += lineTotal(line);
-  return sum;
+  return roundDouble(sum);
 }
 
 export function subtotalOf(cart: CartModel): number {
@@ -74,10 +76,9 @@ export function preTaxSpecialOfferAmountOf(cart: CartModel, subtotal: number): n
 
 /** The subtotal less discounts and the pre-tax offer, rounded to cents; 0.0 unless positive. */
 export function preTaxTotalOf(cart: CartModel, subtotal: number): number {
-  const rest =
-    subtotal -
-    (discountAmountOf(subtotal, cart.discountDetails) + preTaxSpecialOfferAmountOf(cart, subtotal));
-  return rest > 0 ? roundTwoDecimals(rest) : 0.0;
+  const offer = roundDouble(preTaxSpecialOfferAmountOf(cart, subtotal));
+  const rest = roundDouble(subtotal - discountAmountOf(subtotal, cart.discountDetails) - offer);
+  return rest > 0 ? rest : 0.0;
 }
 
 /** `taxRate` is the location's "Tax", a fraction (0.0825 for 8.25 %); undefined while no location is loaded. */
@@ -88,11 +89,11 @@ export function taxOf(
   hasLocation: boolean,
 ): number {
   if (!hasLocation) return 0.0;
-  const taxable = preTaxTotalOf(cart, subtotal) - taxFreeTotalOf(cart);
-  return taxable > 0 ? roundTwoDecimals(taxable * (taxRate ?? 0)) : 0.0;
+  const taxable = roundDouble(preTaxTotalOf(cart, subtotal) - taxFreeTotalOf(cart));
+  return taxable > 0 ? roundDouble(taxable * (taxRate ?? 0)) : 0.0;
 }
 
-/** From the stored subtotal, coupon, discount, tax, tip and charges; 0 for a cart without lines. */
+/** From the stored subtotal, coupon, discount, tax, tip and charges, to the cent; 0 for a cart without lines. */
 export function totalOf(cart: CartModel): number {
   if ((cart.itemList ?? []).length === 0) return 0;
   let total = cart.subtotal ?? 0;
@@ -101,12 +102,12 @@ export function totalOf(cart: CartModel): number {
   if (coupon > 0) total -= coupon;
   if (discount > 0) total -= discount;
   if (total < 0) total = 0;
-  return (
+  return roundDouble(
     total +
-    (cart.taxammount ?? 0) +
-    (cart.tipAmmount ?? 0) +
-    (cart.serviceChagres ?? 0) +
-    (cart.restServiceCharge ?? 0)
+      (cart.taxammount ?? 0) +
+      (cart.tipAmmount ?? 0) +
+      (cart.serviceChagres ?? 0) +
+      (cart.restServiceCharge ?? 0),
   );
 }
 

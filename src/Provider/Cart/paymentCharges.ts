@@ -5,6 +5,7 @@ import { NotesDatabase } from "../../DB/cart_database";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { ChargeList } from "../../Model/discounts/ChargeList";
 import type { DiscountList } from "../../Model/discounts/DiscountList";
+import { entryAmount } from "../../Model/discounts/rateAmount";
 import type { POSCharge } from "../../Model/POSChargeModelDB";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { CartProvider } from "./CartProvider";
@@ -23,8 +24,7 @@ export interface PaymentChargeOptions {
 
 /** What a discount takes off the subtotal: a percent of it, or its rate as an amount. */
 function discountAmount(discount: DiscountList, subtotal: number): number {
-  const rate = discount.discountRate ?? 0;
-  return discount.discountType === "Percent" ? (subtotal * rate) / 100 : rate;
+  return entryAmount(subtotal, discount.discountType, discount.discountRate);
 }
 
 function withoutAutomatic(discounts: DiscountList[] | undefined): DiscountList[] {

@@ -10,11 +10,12 @@ import { useKeyboardVisible } from "../RegisterApp/cart/useKeyboardVisible";
 import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
+import { ToggleSwitch } from "../Widgets/ToggleSwitch";
 import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { EditItemController } from "./EditItemController";
 import styles from "./MenuManager.module.css";
-import { menuManagerUi, ToggleSwitch } from "./menuManagerPage";
+import { menuManagerUi } from "./menuManagerPage";
 
 const SLOT_WIDTHS = [80, 70, 70, 70, 70, 70];
 

@@ -10,12 +10,13 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
 import { BackOfficeFrame } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { ToggleSwitch } from "../Widgets/ToggleSwitch";
 import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { openEditItem } from "./EditItem";
 import styles from "./MenuManager.module.css";
 import { MenuManagerItemsController } from "./MenuManagerItemsController";
-import { menuManagerUi, ToggleSwitch } from "./menuManagerPage";
+import { menuManagerUi } from "./menuManagerPage";
 import { getCartPortionsAvailable, isAvailable, portionText } from "./menuManagerRules";
 
 /** Width ÷ height of an item cell, by the screen. */

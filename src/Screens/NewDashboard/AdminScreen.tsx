@@ -1,129 +1,106 @@
-// The back-office hub the dashboard's Back Office tile opens: the card terminals, the printer setup, the drawers, the tables and the employees.
-import { Prefs } from "../../constants/prefKeys";
+// `AdminScreen`: the back-office hub the dashboard's Back Office tile opens, a grid of cards by device mode.
+import type { CSSProperties } from "react";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
-import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
-import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
-import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
-import { useNavigator } from "../../platform/navigation/pageContext";
-import { useHolder, useReadHolder } from "../../platform/notifier/HolderProvider";
-import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
-import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
-import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
-import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
-import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
-import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
-import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
-import { PrinterPageFrame } from "../PrinterApp/PrinterPageFrame";
-import { adminTablesPage } from "../TableApp/TableDashboard";
+import { usePageController } from "../../platform/navigation/pageContext";
+import type { HolderRegistry } from "../../platform/notifier/holders";
+import { useNotifier } from "../../platform/notifier/useNotifier";
+import { ArrowBackIcon } from "../Widgets/icons";
 import { MainTabCard } from "../Widgets/MainTabCard";
+import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
-import styles from "./LaterScreens.module.css";
+import { useFontSize } from "../Widgets/useFontSize";
+import { adminDialogs } from "./AdminDialogs";
+import styles from "./AdminScreen.module.css";
+import { AdminScreenController } from "./AdminScreenController";
+import { adminCardImage } from "./adminCards";
+import { INACTIVITY_BROADCAST } from "./InactivityLock";
+import { watchConnectivity } from "./LockScreenPlatform";
 
-interface HubCard {
-  title: string;
-  imagePath: string;
-  open: () => unknown;
+export const ADMIN_SCREEN_ROUTE = "AdminScreen";
+
+/** Columns and cell shape: portrait 2 (4 from a width of 595) square; landscape 6 (5 under a height of 400). */
+export function adminGrid(width: number, height: number): { columns: number; aspectRatio: number } {
+  if (height > width) return { columns: width < 595 ? 2 : 4, aspectRatio: 1 };
+  return { columns: height < 400 ? 5 : 6, aspectRatio: (height - 56 - 24) / (width / 2.5) };
 }
 
-function AdminHub({ location }: { location: LocationModel | undefined }) {
-  const navigator: Navigator = useNavigator();
+function AdminGrid({ hub }: { hub: AdminScreenController }) {
   const dark = useIsDarkTheme();
-  const drawers = useHolder(DrawersProvider);
-  const cashDrawer = useHolder(CashDrawerProvider);
-  const menu = useReadHolder(MenuProvider);
-  const terminals = useReadHolder(TerminalsProvider);
-  const cards: HubCard[] = [
-    {
-      title: "Terminals",
-      imagePath: "assets/terminal_pay_ic.svg",
-      open: () =>
-        openTerminalListScreen(
-          navigator,
-          location,
-          Prefs.stored(runtime().prefs, "varo_deviceid"),
-          terminals,
-        ),
-    },
-    {
-      title: "Printers",
-      imagePath: "assets/printer_ic_new.svg",
-      open: () => navigator.push(PrinterDashboardScreen.page(location, location?.Services ?? [])),
-    },
-    {
-      title: "Drawers",
-      imagePath: "assets/OpenDrawer_ic_new.svg",
-      open: () =>
-        openDrawerListScreen(navigator, location, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", {
-          drawers,
-          cashDrawer,
-        }),
-    },
-    {
-      title: "Table Management",
-      imagePath: "assets/table_ic_new.svg",
-      open: () => navigator.push(adminTablesPage(navigator, location)),
-    },
-    {
-      title: "Employee Management",
-      imagePath: "assets/time_card_ic_new.svg",
-      open: () =>
-        navigator.push(
-          employeeManagementPage(location, runtime().statics.isInternetAvailable, navigator, menu),
-        ),
-    },
-    {
-      title: "Menu Manager",
-      imagePath: "assets/MenuManager_ic_new.svg",
-      open: () => openMenuManagerDashboard(navigator, location, () => menu.setData()),
-    },
-    {
-      title: "Manage Delivery",
-      imagePath: "assets/Delivery_ic_new.svg",
-      open: () => openActiveInactiveDelivery(navigator, location),
-    },
-    {
-      title: "Manage Kiosk",
-      imagePath: "assets/kiosk_ic_new.svg",
-      open: () => openActiveInactiveKiosk(navigator, location),
-    },
-  ];
+  const { width, height } = useScreenSize();
+  const portrait = height > width;
+  const grid = adminGrid(width, height);
+  const style = { gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))` } as CSSProperties;
   return (
-    <ul className={styles.cards}>
-      {cards.map((card) => (
-        <li key={card.title}>
-          <button
-            type="button"
-            className={styles.card}
-            aria-label={card.title}
-            onClick={() => void card.open()}
-          >
-            <MainTabCard
-              title={card.title}
-              imagePath={card.imagePath}
-              fill={dark ? "#000000" : ThemeColors.colorWhite}
-              borderColor="#e0e0e0"
-              titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
-              margin={0}
-            />
-          </button>
-        </li>
+    <nav className={styles.grid} style={style} aria-label="Back office" key={hub.gridVersion}>
+      {hub.cards.map((card) => (
+        <button
+          key={card.appName}
+          type="button"
+          className={styles.card}
+          style={{ aspectRatio: String(grid.aspectRatio) }}
+          aria-label={card.appName}
+          onClick={() => void hub.tap(card.appName)}
+        >
+          <MainTabCard
+            title={card.appName}
+            imagePath={adminCardImage(card)}
+            fill={dark ? "#000000" : ThemeColors.colorWhite}
+            borderColor={dark ? "#424242" : "#e0e0e0"}
+            titleColor={dark ? ThemeColors.colorWhite : ThemeColors.textColorBody}
+            margin={portrait ? 5 : 15}
+          />
+        </button>
       ))}
-    </ul>
+    </nav>
   );
 }
 
-/** The back-office hub; of its settings screens the printer setup, the drawers and the employees are built. */
-export function adminScreenPage(location: LocationModel | undefined): PageSpec {
+function AdminScreenView() {
+  const hub = usePageController(AdminScreenController);
+  useNotifier(hub);
+  const fs = useFontSize();
+  const close = () => hub.navigator.pop();
+  return (
+    <ScreenFrame
+      label="Back Office"
+      leading={
+        <button type="button" className={styles.backArrow} aria-label="Back arrow" onClick={close}>
+          <ArrowBackIcon size={fs(26)} />
+        </button>
+      }
+      onClose={close}
+    >
+      <div className={styles.body} onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}>
+        <AdminGrid hub={hub} />
+      </div>
+    </ScreenFrame>
+  );
+}
+
+export interface AdminScreenEnv {
+  navigator: Navigator;
+  holders: HolderRegistry;
+  /** A fresh home page, for the mode switch. */
+  startPage: () => PageSpec;
+}
+
+/** The hub, with the location and the online flag as the dashboard saw them. */
+export function adminScreenPage(
+  location: LocationModel | undefined,
+  online: boolean,
+  env: AdminScreenEnv,
+): PageSpec {
   return {
-    name: "AdminScreen",
-    view: () => (
-      <PrinterPageFrame label="Back Office">
-        <AdminHub location={location} />
-      </PrinterPageFrame>
-    ),
+    name: ADMIN_SCREEN_ROUTE,
+    view: () => <AdminScreenView />,
+    controller: () =>
+      new AdminScreenController(location, online, {
+        ...env,
+        connectivity: watchConnectivity,
+        dialogs: adminDialogs(env.navigator, env.holders),
+      }),
   };
 }

@@ -59,6 +59,7 @@ export function createDashboardController({
   let dash: DashboardController | undefined;
   const ui = dashboardUi({
     navigator,
+    holders,
     security: holders.get(SecurityProvider),
     theme: holders.get(ThemeProvider),
     printerWarnings: holders.get(PrinterWarningProvider),

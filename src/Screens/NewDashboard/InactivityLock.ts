@@ -11,6 +11,8 @@ export const INACTIVITY_BROADCAST = "inactivity_fbroadcast";
 export const INACTIVITY_TIME_RESET_BROADCAST = "inactivity_time_resetted_fbroadcast";
 
 export const DEFAULT_INACTIVE_TIMEOUT_MS = 600_000;
+/** The longest time-out a browser timer holds (2^31 − 1 ms, in whole seconds); a longer one would fire at once. */
+export const LONGEST_INACTIVE_TIMEOUT_MS = 2_147_483_000;
 
 export interface InactivityLockDeps {
   timeOut: TimeOutProvider;
@@ -40,7 +42,8 @@ export class InactivityLock {
   async setInitialInactiveTimeOut(): Promise<void> {
     const seconds = await getCurrentInactiveTimeOut();
     // Anything but a whole number leaves the length as it was.
-    if (/^\d+$/.test(seconds.trim())) this.inactiveTimeOutMs = Number(seconds.trim()) * 1000;
+    if (/^\d+$/.test(seconds.trim()))
+      this.inactiveTimeOutMs = Math.min(Number(seconds.trim()) * 1000, LONGEST_INACTIVE_TIMEOUT_MS);
   }
 
   /** Reloads the length and restarts the timer with it. */

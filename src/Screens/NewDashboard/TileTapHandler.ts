@@ -87,7 +87,7 @@ export function openTarget(dash: DashboardController, target: string, { restrict
 }
 
 /** The owner or an admin (or manager) may open the back office and support. */
-function passesRoleTest(): boolean {
+export function passesRoleTest(): boolean {
   const user = getCurrentLoggedIn();
   return user.is_restaurant || user.is_admin;
 }

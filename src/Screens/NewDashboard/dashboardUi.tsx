@@ -7,6 +7,7 @@ import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvid
 import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
+import type { HolderRegistry } from "../../platform/notifier/holders";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
@@ -25,7 +26,7 @@ import { errorDialog as showMessageDialog } from "../Widgets/MessageDialog";
 import { showWarningDialog2 } from "../Widgets/WarningDialog";
 import { validateFor } from "./AccessCodeChecks";
 import { showAccessCodeDialog } from "./AccessCodeDialog";
-import { adminScreenPage } from "./AdminScreen";
+import { ADMIN_SCREEN_ROUTE, adminScreenPage } from "./AdminScreen";
 import type { DashboardController, DashboardUi } from "./DashboardController";
 import { laterScreenPage } from "./LaterScreens";
 import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
@@ -51,6 +52,7 @@ function showMessage(navigator: Navigator, message: string, name: string): void 
 
 export interface DashboardUiEnv {
   navigator: Navigator;
+  holders: HolderRegistry;
   security: SecurityProvider;
   theme: ThemeProvider;
   printerWarnings: PrinterWarningProvider;
@@ -114,7 +116,11 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       }
       const storeOperation = STORE_OPERATION_SCREENS[name];
       if (storeOperation !== undefined) return storeOperation(navigator, location);
-      return navigator.push(name === "AdminScreen" ? adminScreenPage(location) : laterScreenPage(name, note));
+      if (name === ADMIN_SCREEN_ROUTE) {
+        const online = runtime().statics.isInternetAvailable;
+        return navigator.push(adminScreenPage(location, online, env));
+      }
+      return navigator.push(laterScreenPage(name, note));
     },
     openLookup: (location) => showLookupDialog(navigator, location),
     updateDialogs: updateDialogs(navigator, {

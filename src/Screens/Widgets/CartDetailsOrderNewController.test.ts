@@ -93,6 +93,7 @@ function setUp(world: World) {
     closePosts: [] as string[],
     tipPosts: [] as string[],
     printed: [] as boolean[],
+    printedPaid: [] as (boolean | undefined)[],
     drawerCalls: [] as string[],
     booked: 0,
   };
@@ -129,7 +130,10 @@ function setUp(world: World) {
       calls.tipPosts.push(postData);
       return reply(world.tipReplies.shift());
     },
-    printAll: async (job) => void calls.printed.push(job.isForCategoryPrint),
+    printAll: async (job) => {
+      calls.printed.push(job.isForCategoryPrint);
+      calls.printedPaid.push(job.isPaid);
+    },
     openDrawerOn: async (printer) => {
       calls.drawerCalls.push(printer.address ?? "");
       return printer.address === "opens";
@@ -428,5 +432,20 @@ describe("reprint", () => {
     expect(await mixed.controller.reprint(true)).toBe(true);
     expect(mixed.calls.printed).toEqual([true]);
     expect(mixed.controller.cartModel.discountAmt).toBe(7);
+  });
+
+  it.each<[string, Partial<PanelInputs>, boolean, boolean]>([
+    ["a paid order found by number, with no local row", { fromScreen: "LookupScreen" }, false, true],
+    ["a paid order whose row has gone since the panel opened", {}, false, true],
+    ["a paid order read back from its row", { isPaid: false }, true, true],
+    ["an open order", { isPaid: false }, false, false],
+  ])("tells the printer the stored paid state: %s", async (_case, inputs, rowPaid, paid) => {
+    const w = world({ printers: [printer({ is_master: 1 })] });
+    const { controller, calls } = panel(w, cart(), { isPaid: true, ...inputs });
+    const row = w.notes.get(1);
+    if (row !== undefined) row.is_paid = rowPaid ? 1 : 0;
+    if (inputs.fromScreen === undefined && inputs.isPaid === undefined) w.notes.delete(1);
+    await controller.reprint(false);
+    expect(calls.printedPaid).toEqual([paid]);
   });
 });

@@ -520,11 +520,14 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       const fresh =
         row === null || this.fromScreen === "LookupScreen" ? undefined : CartModel.decode(row.title ?? "");
       if (fresh !== undefined) this.cartModel = fresh;
-      this.cartModel.discountAmt = discountAmountOf(
-        this.cartModel.subtotal ?? 0,
-        this.cartModel.discountDetails,
-      );
-      const paid = row?.is_paid === 1;
+      // An order listed by the back office carries its discount as an amount, with no entries to count again.
+      if ((this.cartModel.discountDetails ?? []).length > 0)
+        this.cartModel.discountAmt = discountAmountOf(
+          this.cartModel.subtotal ?? 0,
+          this.cartModel.discountDetails,
+        );
+      // Paid once stored as paid, whichever copy of the order the panel was opened with.
+      const paid = row?.is_paid === 1 || this.isPaid;
       if (kitchen) {
         const printers = await this.deps.db.readAllPrinters();
         if (printers.every((p) => p.is_master === 1)) return false;

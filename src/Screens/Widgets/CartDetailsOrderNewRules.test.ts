@@ -129,7 +129,7 @@ describe("the totals box", () => {
     ]);
   });
 
-  it("shows only the entry rows of a POS order's discount, and no service-charge head", () => {
+  it("shows only the entry rows of a POS order's discount, and its charge without entries as one row", () => {
     const cart: CartModel = {
       orderfrom: "Varo",
       orderType: "Pickup",
@@ -145,8 +145,15 @@ describe("the totals box", () => {
       "Tax +=$0.00",
       "Convenience Charge +=$1.00",
       "Tip +=$1.00",
+      "Service Charge=$2.00",
       "Total=$0.00",
     ]);
+    const withEntries = {
+      ...cart,
+      chargeDetails: [{ chargeName: "Box", chargeType: "Amount", chargeRate: 2 }],
+    };
+    expect(labels(withEntries).filter((row) => row.includes("Service Charge"))).toEqual([]);
+    expect(labels({ ...cart, discountDetails: [], discountAmt: 1.5 })).toContain("Discount=($1.50)");
   });
 
   it("drops the discount block when the rates sum to nothing", () => {

@@ -140,6 +140,9 @@ export function totalsRows(cart: CartModel, symbol: string, isPaid: boolean): To
   }
   if (cart.orderfrom !== undefined && online && (cart.discountAmt ?? 0) > 0 && !chainPreTax) {
     plain("Post Tax Discount", paren(symbol, cart.discountAmt));
+  } else if (discounts.length === 0 && (cart.discountAmt ?? 0) > 0) {
+    // A discount the order carries as an amount only still shows, so the rows add up to the total.
+    plain("Discount", paren(symbol, cart.discountAmt));
   }
   if (couponType === 1) {
     plain(
@@ -155,7 +158,8 @@ export function totalsRows(cart: CartModel, symbol: string, isPaid: boolean): To
     kind: "tip",
   });
   if ((cart.restServiceCharge ?? 0) > 0) {
-    if (online) plain("Service Charge", money(symbol, cart.restServiceCharge));
+    if (online || (cart.chargeDetails ?? []).length === 0)
+      plain("Service Charge", money(symbol, cart.restServiceCharge));
     for (const c of cart.chargeDetails ?? [])
       plain(c.chargeName ?? "", money(symbol, rateAmount(c.chargeType, c.chargeRate, subtotal)));
   }

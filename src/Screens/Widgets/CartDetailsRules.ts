@@ -2,15 +2,16 @@
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { AddOnOptionsCart, CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { PersonDetail } from "../../Model/Cart/SplitPaymentModel";
+import { entryAmount } from "../../Model/discounts/rateAmount";
 
 /** The currency sign straight before the amount with two decimals. */
 export function money(symbol: string, value: number | undefined): string {
   return `${symbol}${formatTwoDecimals(value ?? 0)}`;
 }
 
-/** A rate of "Percent" type counts its share of the subtotal; any other type counts the rate itself. */
+/** A rate of "Percent" type counts its share of the subtotal; any other type counts the rate itself; in cents, as the cart counts it. */
 export function rateAmount(type: string | undefined, rate: number | undefined, subtotal: number): number {
-  return type === "Percent" ? ((rate ?? 0) / 100) * subtotal : (rate ?? 0);
+  return entryAmount(subtotal, type, rate);
 }
 
 /** The line's name with its portion in parentheses; a "Misc" line never shows its portion. */

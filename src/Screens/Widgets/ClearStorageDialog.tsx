@@ -12,7 +12,8 @@ function ClearStorageView({ message, cleared }: { message: string; cleared: bool
     <div className={styles.clearStorage} style={surfaceColors}>
       <DialogTitle
         className={styles.clearStorageMessage}
-        style={{ fontSize: 22, color: cleared ? ThemeColors.colorPrimaryGreen : ThemeColors.textColorBody }}
+        // 24: the green reads as large text there.
+        style={{ fontSize: 24, color: cleared ? ThemeColors.colorPrimaryGreen : ThemeColors.textColorBody }}
       >
         {message}
       </DialogTitle>

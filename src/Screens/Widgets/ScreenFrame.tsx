@@ -44,6 +44,8 @@ export interface ScreenFrameProps {
   middle?: ReactNode;
   /** The name at the right end; the unlocked user's without it. */
   name?: string | undefined;
+  /** No name at the right end at all. */
+  withoutName?: boolean;
   /** Buttons at the end of the top bar. */
   actions?: ReactNode;
   /** False while the on-screen keyboard is up. */
@@ -58,6 +60,7 @@ export function ScreenFrame({
   leading,
   middle,
   name,
+  withoutName = false,
   actions,
   showBottomBar = true,
   onClose,
@@ -80,7 +83,7 @@ export function ScreenFrame({
         </div>
         <div className={styles.barTrailing}>
           <InternetConnectionStatusWidget />
-          <ServerNameWidget width={width} name={name} />
+          {!withoutName && <ServerNameWidget width={width} name={name} />}
           {actions}
         </div>
       </header>
@@ -91,7 +94,8 @@ export function ScreenFrame({
             className={styles.bottomBar}
             aria-label="Page navigation"
             style={{
-              height: fs(40),
+              // Never under a finger's 44 px.
+              height: Math.max(44, fs(40)),
               // The bar's light veil over the theme colour, so its white pictures stand out.
               background: `linear-gradient(${ThemeColors.colorThemeHeaderWhiteBg}, ${ThemeColors.colorThemeHeaderWhiteBg}), ${ThemeColors.colorTheme}`,
             }}

@@ -30,7 +30,7 @@ describe("InternetConnectionStatusWidget", () => {
     Constants.isInternetAvailable = true;
     act(() => vi.advanceTimersByTime(2000));
     expect(badge().textContent).toBe("Online");
-    expect(badge().style.background).toBe("#0e9f68");
+    expect(badge().style.background).toBe("#0a7a50");
   });
 
   it("colours the push-service dot from the push state", async () => {

@@ -3,10 +3,10 @@ import { connectionBadge, pushDotColor } from "./connectionBadge";
 
 describe("connectionBadge", () => {
   it.each([
-    [false, true, "Checking..", "#9e9e9e"],
-    [false, false, "Checking..", "#9e9e9e"],
-    [true, true, "Online", "#0e9f68"],
-    [true, false, "Offline", "#f44336"],
+    [false, true, "Checking..", "#616161"],
+    [false, false, "Checking..", "#616161"],
+    [true, true, "Online", "#0a7a50"],
+    [true, false, "Offline", "#d60000"],
   ])("checked %s, online %s: %s in %s", (checked, online, text, color) => {
     expect(connectionBadge(checked, online)).toEqual({ text, color });
   });

@@ -6,12 +6,19 @@ export interface BadgeLook {
   color: string;
 }
 
+// Shades of the grey, green and red dark enough for the badge's white text to stay readable.
+const BADGE_COLORS = {
+  checking: "#616161",
+  online: "#0a7a50",
+  offline: ThemeColors.colorPrimaryRed,
+} as const;
+
 /** "Checking.." in grey until the first check has finished, whatever the online flag. */
 export function connectionBadge(checked: boolean, online: boolean): BadgeLook {
-  if (!checked) return { text: "Checking..", color: ElementColors.grey };
+  if (!checked) return { text: "Checking..", color: BADGE_COLORS.checking };
   return online
-    ? { text: "Online", color: ThemeColors.colorPrimaryGreen }
-    : { text: "Offline", color: ElementColors.red };
+    ? { text: "Online", color: BADGE_COLORS.online }
+    : { text: "Offline", color: BADGE_COLORS.offline };
 }
 
 /** The push-service dot: white once authenticated, orange while only connected, else red. */

@@ -7,6 +7,11 @@ export function logFileName(day: Date): string {
   return `Zenta_POS_LOGS_${format(day, "dd_MM_yyyy")}.txt`;
 }
 
+/** Whether a file of the log folder is a day file. */
+export function isDayLogFile(name: string): boolean {
+  return /^Zenta_POS_LOGS_\d{2}_\d{2}_\d{4}\.txt$/.test(name);
+}
+
 /** Where day files live: appends text to a named file, creating it. */
 export interface LogFolder {
   append(fileName: string, text: string): Promise<void>;

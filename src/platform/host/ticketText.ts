@@ -76,10 +76,31 @@ function optionsOf(line: JsonObject): { name: string; price: number }[] {
     listOf(objectOf(group).get("cartAddonOptionList")).map((option) => {
       const o = objectOf(option);
       const charged = ["", "F"].includes(textOf(o, "Dflt"));
-      return { name: textOf(o, "name"), price: charged ? (numberOf(o, "price") ?? 0) : 0 };
+      return { name: textOf(o, "name"), price: charged ? chargedOptionPrice(o) : 0 };
     }),
   );
   return options.filter((option) => option.name !== "");
+}
+
+/** A charged option's unit price, scaled by the factor of each modifier set on it, as the cart counts it. */
+function chargedOptionPrice(option: JsonObject): number {
+  let price = numberOf(option, "price") ?? 0;
+  for (const [modifier, factor] of [
+    ["modifier1Id", "factor1"],
+    ["modifier2Id", "factor2"],
+  ] as const) {
+    const scale = numberOf(option, factor) ?? 0;
+    if (option.get(modifier) !== undefined && option.get(modifier) !== null && scale !== 0) price *= scale;
+  }
+  return price;
+}
+
+/** The charge row's label: the names of the order's charges, or "Charges" when they carry none. */
+function chargesLabel(cart: JsonObject): string {
+  const names = listOf(cart.get("chargeDetails"))
+    .map((entry) => textOf(objectOf(entry), "chargeName").trim())
+    .filter(Boolean);
+  return names.length === 0 ? "Charges" : names.join(", ");
 }
 
 function modifiersOf(line: JsonObject): { name: string; total: number }[] {
@@ -147,11 +168,15 @@ export function receiptLines(cart: JsonObject, heading: OrderHeading, width: num
   }
   lines.push({ text: rule(width) });
   const amount = (key: string) => numberOf(cart, key) ?? 0;
+  const subtotal = amount("subtotal");
+  // The total never takes off more than the subtotal, so neither does the printed discount.
+  const discount = Math.min(Math.max(amount("discountAmt"), 0) + Math.max(amount("couponAmt"), 0), subtotal);
   const totals: [string, number, boolean][] = [
-    ["Subtotal", amount("subtotal"), true],
-    ["Discount", -(amount("discountAmt") + amount("couponAmt")), false],
+    ["Subtotal", subtotal, true],
+    ["Discount", -discount, false],
     ["Tax", amount("taxammount"), true],
     ["Service charge", amount("serviceChagres"), false],
+    [chargesLabel(cart), amount("restServiceCharge"), false],
     ["Tip", amount("tipAmmount"), false],
   ];
   for (const [label, value, always] of totals) {

@@ -8,14 +8,14 @@ export interface ManifestEntry {
 
 /** The address the app starts on; a navigation to it is answered from the build's shell cache. */
 const SHELL_PATH = "/";
-const PREFIX = "app-shell-";
+export const SHELL_CACHE_PREFIX = "app-shell-";
 
 /** The shell cache of the build whose manifest is `manifest`: one per build, named by its page's revision. */
 export function shellCacheName(manifest: readonly (ManifestEntry | string)[]): string {
   const page = manifest.find((entry) => typeof entry !== "string" && entry.url === "index.html");
   if (page === undefined || typeof page === "string" || !page.revision)
     throw new Error("The build's manifest names no revision of index.html");
-  return PREFIX + page.revision;
+  return SHELL_CACHE_PREFIX + page.revision;
 }
 
 /** The rule the browser follows for navigations to the start page (no query): the shell cache, no worker. */
@@ -42,6 +42,8 @@ export async function keepShell(
 export async function dropOtherShells(caches: CacheStorage, cacheName: string): Promise<void> {
   const names = await caches.keys();
   await Promise.all(
-    names.filter((name) => name.startsWith(PREFIX) && name !== cacheName).map((name) => caches.delete(name)),
+    names
+      .filter((name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== cacheName)
+      .map((name) => caches.delete(name)),
   );
 }

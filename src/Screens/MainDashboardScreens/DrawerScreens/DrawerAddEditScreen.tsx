@@ -13,6 +13,7 @@ import { PrinterPageFrame, useScreenSize } from "../../PrinterApp/PrinterPageFra
 import { CommonHeader } from "../../Widgets/CommonHeader";
 import { closeRoute } from "../../Widgets/closeRoute";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
+import { ToggleSwitch } from "../../Widgets/ToggleSwitch";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -31,17 +32,7 @@ function ActiveSwitch({ form }: { form: DrawerAddEditController }) {
   return (
     <div className={styles.activeRow} style={{ fontSize: fs(17) }}>
       <span id="drawer-active">{label}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={form.active}
-        aria-labelledby="drawer-active"
-        className={styles.switch}
-        style={{ background: form.active ? ThemeColors.colorPrimaryGreen : ThemeColors.grey_light }}
-        onClick={() => form.setActive(!form.active)}
-      >
-        <span className={styles.knob} style={{ left: form.active ? 28 : 4 }} />
-      </button>
+      <ToggleSwitch on={form.active} labelledBy="drawer-active" onChange={(on) => form.setActive(on)} />
     </div>
   );
 }

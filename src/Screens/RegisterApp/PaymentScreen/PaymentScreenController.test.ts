@@ -3,6 +3,7 @@ import { orderList } from "../../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
+import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
 import {
   enrolTestDevice,
@@ -379,6 +380,15 @@ describe("placement outcomes", () => {
       "Warning: 1: Closed\n2: No menu\n",
     ],
     ["three HTTP 500s", () => jsonReply("", 500), 3, undefined, undefined],
+    [
+      "three sends the back office never answers",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      3,
+      undefined,
+      undefined,
+    ],
   ])("%s", async (_name, reply, sends, number, warning) => {
     const shown: Shown = { events: [], placed: [] };
     const fake = fakeFetch((request) => {
@@ -403,5 +413,8 @@ describe("placement outcomes", () => {
     expect(await device.db.readAllNote()).toHaveLength(number === undefined ? 0 : 1);
     if (number !== undefined)
       expect(device.test.toasts.shown.map((t) => t.text)).toContain("Response code: 404");
+    // An order the back office did not take is said so after the last send, never in silence.
+    if (number === undefined && warning === undefined)
+      expect(device.test.toasts.texts.filter((text) => text === FALLBACK_MESSAGE)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // The texts and amounts the cart pane shows for a line and for the totals block.
 import { formatTwoDecimals, roundTwoDecimals } from "../../../constants/money";
 import type { AddOnOptionsCart, CartModel, ItemListCart } from "../../../Model/Cart/cartModel";
+import { entryAmount } from "../../../Model/discounts/rateAmount";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { POSModCatModel } from "../../../Model/POSModCatModel";
 
@@ -82,8 +83,7 @@ const SERVICE_CHARGE_LABELS: Readonly<Record<string, string>> = {
 /** Sub total, discounts, tax, tip, the service charge and the location's charges. */
 export function totalsRows(cart: CartModel, symbol: string): TotalsRow[] {
   const subtotal = cart.subtotal ?? 0;
-  const rate = (type: string | undefined, value: number | undefined) =>
-    type === "Percent" ? ((value ?? 0) / 100) * subtotal : (value ?? 0);
+  const rate = (type: string | undefined, value: number | undefined) => entryAmount(subtotal, type, value);
   const rows: TotalsRow[] = [{ label: "Sub Total", value: money(symbol, subtotal) }];
   for (const discount of cart.discountDetails ?? [])
     rows.push({

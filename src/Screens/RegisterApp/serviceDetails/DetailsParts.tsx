@@ -17,13 +17,23 @@ interface FieldProps {
   onChange: (typed: string) => void;
   inputMode?: "tel" | "numeric" | "text";
   onFocus?: () => void;
+  onBlur?: () => void;
   inputRef?: (input: HTMLInputElement | null) => void;
   /** Floated under the field. */
   overlay?: ReactNode;
 }
 
 /** The label above its field; the hint repeats the label. */
-export function DetailsField({ label, value, onChange, inputMode, onFocus, inputRef, overlay }: FieldProps) {
+export function DetailsField({
+  label,
+  value,
+  onChange,
+  inputMode,
+  onFocus,
+  onBlur,
+  inputRef,
+  overlay,
+}: FieldProps) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -38,6 +48,7 @@ export function DetailsField({ label, value, onChange, inputMode, onFocus, input
         autoComplete="off"
         enterKeyHint="done"
         onFocus={onFocus}
+        onBlur={onBlur}
         onChange={(event) => onChange(event.target.value)}
       />
       {overlay}

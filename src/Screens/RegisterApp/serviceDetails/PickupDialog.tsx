@@ -62,6 +62,7 @@ function PickupDetails(props: PickupScreen) {
             update({ pickupContactTF: kept });
             void binding.lookup.lookUpCustomers(kept, { delivery: false });
           }}
+          onBlur={() => binding.lookup.closeCustomers()}
           overlay={<CustomerOverlay lookup={binding.lookup} phone={phone} delivery={false} choose={choose} />}
         />
         <DetailsField

@@ -145,5 +145,15 @@ describe("replies out of order", () => {
     replies.get("2")?.release({ custList: [{ Name: "Stale" }] });
     await stale;
     expect(auto).toMatchObject({ customerList: [], isShowCustFilterList: false });
+
+    // The phone field left while its look-up is under way: the late reply opens nothing.
+    const left = lookup.lookUpCustomers("9999", { delivery: false });
+    expect(auto.isShowCustFilterList).toBe(true);
+    lookup.closeCustomers();
+    expect(auto.isShowCustFilterList).toBe(false);
+    replies.get("3")?.release({ custList: [] });
+    await left;
+    expect(auto).toMatchObject({ customerList: [], isShowCustFilterList: false });
+    expect(lookup.busy).toBe(false);
   });
 });

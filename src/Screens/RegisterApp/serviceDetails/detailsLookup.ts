@@ -106,6 +106,11 @@ export class DetailsLookup extends ChangeNotifier {
   /** A customer was chosen: the list is emptied and hidden, and older replies can no longer show it. */
   customerChosen(): void {
     runtime().bus.send(INACTIVITY_BROADCAST, true);
+    this.closeCustomers();
+  }
+
+  /** The phone field was left: the list closes, and a reply still on its way does not open it over the next field. */
+  closeCustomers(): void {
     this.customerRequest++;
     this.auto.setCustomerList([]);
     this.auto.setIsShowCustFilterList(false, true);

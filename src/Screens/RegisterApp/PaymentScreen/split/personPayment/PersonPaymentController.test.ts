@@ -173,7 +173,7 @@ describe("Confirm", () => {
       { paymentType: 1, paymentName: "Cash", amountPaid: 15.5, isPaid: true },
     ],
     [
-      "card is recorded at once",
+      "card with no terminal on this tablet is recorded at once",
       { tender: "Card" },
       ["closed"],
       { id: 0, paymentType: 2, paymentName: "Card", amountPaid: 15.5, isPaid: true },

@@ -1,9 +1,15 @@
-// One person's payment of a split bill: the amount due, the split tender chosen for it, cash with change, and the payment recorded in the split state.
+// One person's payment of a split bill: the amount due, the split tender chosen for it, cash with change, a card share charged on a terminal, and the payment recorded in the split state.
 import { roundDouble } from "../../../../../constants/money";
-import { showWarningToastOnly } from "../../../../../constants/toasts";
+import { Prefs } from "../../../../../constants/prefKeys";
+import { runtime } from "../../../../../constants/runtime";
+import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
+import { PrintAlltypes } from "../../../../../Helper/PrintAlltypes";
 import type { PaymetDetails, SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
+import type { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";
+import type { TerminalDevicesDB } from "../../../../../Model/TerminalsDeviceListModelDB";
 import { ChangeNotifier } from "../../../../../platform/notifier/changeNotifier";
+import { HAND_OVER_FAILED } from "../../card/terminalSale";
 import { changeFor, isCashKeyed } from "../../cashTender";
 import type { PaymentScreenController } from "../../PaymentScreenController";
 
@@ -76,6 +82,40 @@ export class PersonPaymentController extends ChangeNotifier {
     return this.split.selectedPaymentMethodNameForSplit === "Cash" && this.selectedId >= 0;
   }
 
+  get isCardChosen(): boolean {
+    return (
+      (this.split.selectedPaymentMethodNameForSplit ?? "").toLowerCase() === "card" && this.selectedId >= 0
+    );
+  }
+
+  /** Card is chosen and a terminal of this tablet takes it: the share is paid by a sale, not by Confirm. */
+  get isCardOnTerminal(): boolean {
+    return this.isCardChosen && this.page.isTerminalOn();
+  }
+
+  /** The terminals this tablet may charge on. */
+  terminalsOfThisDevice(): TerminalDevicesDB[] {
+    return this.page.terminals.getActiveTerminalForThisDevice(
+      Prefs.stored(runtime().prefs, "varo_deviceid") ?? "",
+    );
+  }
+
+  get isPersonPaid(): boolean {
+    return (this.split.paymetDetails ?? []).some((payment) => payment.id === this.personId);
+  }
+
+  /** An approved sale of the person's share: recorded once; a second approval is said, never recorded again. */
+  recordCharged(answer: PaymentResponsetBridgePay): void {
+    if (this.isPersonPaid) {
+      showWarningToast(HAND_OVER_FAILED);
+      void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+        `Terminal SUCCESS after the person was paid: ${answer.pnRefNum ?? ""}`,
+      );
+      return;
+    }
+    this.record();
+  }
+
   /** A tile's tap; a card that cannot be taken now is refused with the page's own warning. */
   chooseTender(tender: PaymentTypeModel): void {
     if (tender.name.toLowerCase() === "card") {
@@ -108,6 +148,10 @@ export class PersonPaymentController extends ChangeNotifier {
       showWarningToastOnly("Please select payment method");
       return;
     }
+    if (this.isCardOnTerminal) {
+      showWarningToastOnly("Please click on Request Payment");
+      return;
+    }
     const entry = this.page.cashTenderAmountText;
     if (!this.isCashChosen || !isCashKeyed(entry)) {
       this.record();
@@ -135,7 +179,7 @@ export class PersonPaymentController extends ChangeNotifier {
     const split = this.split;
     const payments = split.paymetDetails ?? [];
     // One payment per person: the split is paid when the payments number the persons.
-    if (payments.some((payment) => payment.id === this.personId)) {
+    if (this.isPersonPaid) {
       this.ui.close();
       return;
     }

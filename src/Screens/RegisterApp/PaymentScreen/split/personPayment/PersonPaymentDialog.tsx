@@ -1,4 +1,4 @@
-// The "Select Payment Method" dialog of one person of a split bill: the person's name and amount, the split tenders, the cash pad, Cancel and Confirm.
+// The "Select Payment Method" dialog of one person of a split bill: the person's name and amount, the split tenders, the cash pad or the card terminals, Cancel and Confirm.
 import type { CSSProperties } from "react";
 import { formatTwoDecimals } from "../../../../../constants/money";
 import { ThemeColors } from "../../../../../constants/theme";
@@ -9,10 +9,17 @@ import { surfaceColors } from "../../../../Widgets/surface";
 import { KeyPadGrid } from "../../../../Widgets/TipKeyPad";
 import { useFontSize } from "../../../../Widgets/useFontSize";
 import { Widgets } from "../../../../Widgets/Widgets";
+import { TerminalList } from "../../card/TerminalList";
+import { terminalSaleUi } from "../../card/TerminalPaymentDialog";
+import { TerminalSession } from "../../card/terminalSale";
 import { showChangeDialog } from "../../PaymentDialogs";
 import type { PaymentScreenController } from "../../PaymentScreenController";
 import { PersonPaymentController } from "./PersonPaymentController";
 import styles from "./PersonPaymentDialog.module.css";
+import { personRoad, requestPersonPayment } from "./personSale";
+
+/** The width of the terminal sale's cancel warning. */
+const WARNING_WIDTH = 365;
 
 const palette = { ...surfaceColors, "--accent": ThemeColors.themeColorPrimary } as CSSProperties;
 
@@ -37,7 +44,7 @@ function CashSection({ pc }: { pc: PersonPaymentController }) {
   );
 }
 
-function PersonPaymentDialog({ pc }: { pc: PersonPaymentController }) {
+function PersonPaymentDialog({ pc, session }: { pc: PersonPaymentController; session: TerminalSession }) {
   const fs = useFontSize();
   useNotifier(pc);
   const symbol = pc.page.currencySymbol;
@@ -74,6 +81,13 @@ function PersonPaymentDialog({ pc }: { pc: PersonPaymentController }) {
         })}
       </fieldset>
       {pc.isCashChosen && <CashSection pc={pc} />}
+      {pc.isCardOnTerminal && (
+        <TerminalList
+          terminals={pc.terminalsOfThisDevice()}
+          grid={false}
+          onRequest={(terminal) => requestPersonPayment(pc, session, terminal)}
+        />
+      )}
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={() => pc.cancel()}>
           {Widgets.buttonWidget("Cancel", ThemeColors.cancelBtnColor)}
@@ -102,8 +116,13 @@ export function showPersonPaymentDialog(
     showChangeDialog: (amount) => showChangeDialog(navigator, c.currencySymbol, amount),
     close: () => close(),
   });
+  // One session per dialog: a sale left without an answer is looked up before the next one.
+  const session = new TerminalSession(
+    personRoad(pc),
+    terminalSaleUi(navigator, () => WARNING_WIDTH),
+  );
   void navigator
-    .showDialog(() => <PersonPaymentDialog pc={pc} />, {
+    .showDialog(() => <PersonPaymentDialog pc={pc} session={session} />, {
       barrierDismissible: false,
       name: "selectPaymentDialog",
     })

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../../server/test/gatewayTerminals";
+import { startTestStandIn, type TestStandIn } from "../../../../../../server/test/standIn";
+import {
+  enrolTestDevice,
+  TEST_LOCATION,
+  type TestDevice,
+} from "../../../../../Helper/SyncLocalData.testDevice";
+import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/cartModel";
+import { freshSplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
+import { LocationModel } from "../../../../../Model/location/LocationModel";
+import { CartProvider } from "../../../../../Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../../../Provider/TerminalsProvider";
+import type { TerminalSaleDialog, TerminalSaleUi } from "../../card/terminalSale";
+import { TerminalSession } from "../../card/terminalSale";
+import { registerPaymentArgs } from "../../PaymentArgs.fixture";
+import { PaymentScreenController, type PaymentUi } from "../../PaymentScreenController";
+import { PersonPaymentController } from "./PersonPaymentController";
+import { personRoad, requestPersonPayment } from "./personSale";
+
+let standIn: TestStandIn;
+let device: TestDevice;
+const pages: PaymentScreenController[] = [];
+
+beforeEach(async () => {
+  standIn = await startTestStandIn({ gatewayDelayMs: 50 });
+  addScriptedTerminals(standIn, TEST_LOCATION, ["decline"]);
+  device = await enrolTestDevice(standIn, "tablet-1");
+  Object.assign(device.test.runtime.settings, { paymentGatewayUrl: `${standIn.url}/req/payment` });
+});
+
+afterEach(async () => {
+  for (const page of pages.splice(0)) page.dispose();
+  await device.close();
+  await standIn.close();
+});
+
+const pageUi: PaymentUi = {
+  showLoader: () => undefined,
+  closeLoader: () => undefined,
+  showWarning: () => undefined,
+  showChangeDialog: async () => true,
+  showStartDrawerWarning: () => undefined,
+  showOrderPlaced: async () => undefined,
+  showOpenOrderRemoved: async () => undefined,
+  showOpenOrderChanged: async () => undefined,
+  pop: () => undefined,
+  refreshOrderLists: () => undefined,
+};
+
+/** A dine-in order of 25.00 split by amount between Ana (15.50) and Ben (9.50), with the tablet's terminals loaded. */
+async function splitOnTerminals() {
+  const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
+  const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
+  cart.locationModel = location;
+  cart.cartModel = {
+    ...freshCartModel(),
+    orderTypeld: 1,
+    orderType: "Dine In",
+    TableId: 4,
+    itemList: [
+      createItemListCart({ id: 11, name: "Crème Brûlée", price: 6.25, qty: 4, catld: 3, portionId: 1 }),
+    ],
+  };
+  cart.setAllCalculations();
+  const terminals = new TerminalsProvider();
+  await terminals.setListFromApi();
+  await expect.poll(() => terminals.getTerminalCred().Status).toBe(1);
+  const page = new PaymentScreenController(
+    registerPaymentArgs(location, cart.cartModel),
+    { cart, drawer: new CashDrawerProvider(), terminals },
+    pageUi,
+  );
+  pages.push(page);
+  Object.assign(page.cart.splitPaymentModel!, {
+    ...freshSplitPaymentModel(),
+    isChecked: true,
+    isselectTab: 3,
+    personDetail: [
+      { personId: 0, personName: "Ana" },
+      { personId: 1, personName: "Ben" },
+    ],
+    txtFeildAmtControlerList: [{ text: "15.50" }, { text: "9.50" }],
+  });
+  const events: string[] = [];
+  const person = new PersonPaymentController(page, 1, 1, {
+    showChangeDialog: async () => true,
+    close: () => events.push("closed"),
+  });
+  const dialogs: TerminalSaleDialog[] = [];
+  const saleUi: TerminalSaleUi = {
+    showSaleDialog: (dialog) => dialogs.push(dialog),
+    closeSaleDialog: () => events.push("sale closed"),
+    showCancelWarning: () => undefined,
+  };
+  const session = new TerminalSession(personRoad(person), saleUi);
+  person.chooseTender(page.tenders.find((tender) => tender.name === "Card")!);
+  const terminal = (serial: string) => person.terminalsOfThisDevice().find((t) => t.s_no === serial)!;
+  return { page, person, session, events, dialogs, terminal };
+}
+
+const sales = () =>
+  (
+    standIn.store.db.prepare("SELECT terminal_id, approved, body FROM gw_sales").all() as {
+      terminal_id: string;
+      approved: number;
+      body: string;
+    }[]
+  ).map((sale) => ({
+    terminal: sale.terminal_id,
+    approved: sale.approved,
+    amount: (JSON.parse(sale.body) as { approvedAmount: string }).approvedAmount,
+  }));
+
+describe("a split person's card share on a cloud terminal", { timeout: 15_000 }, () => {
+  it("is paid only by an approved sale of the person's amount, charged once", async () => {
+    const { page, person, session, events, dialogs, terminal } = await splitOnTerminals();
+    expect(person.isCardOnTerminal).toBe(true);
+    await person.confirm();
+    expect(device.test.toasts.texts).toContain("Please click on Request Payment");
+    expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
+
+    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    await expect.poll(() => events, { timeout: 10_000 }).toEqual(["sale closed", "closed"]);
+    expect(dialogs.map((dialog) => dialog.state)).toEqual(["approved"]);
+    expect(sales()).toEqual([{ terminal: SCRIPTED_SERIALS.approve, approved: 1, amount: "9.50" }]);
+    expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([
+      expect.objectContaining({ id: 1, paymentName: "Card", amountPaid: 9.5, isPaid: true }),
+    ]);
+
+    // Paid: another tap charges nothing.
+    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    expect(dialogs).toHaveLength(1);
+    expect(sales()).toHaveLength(1);
+  });
+
+  it("stays unpaid after a decline", async () => {
+    const { page, person, session, dialogs, terminal } = await splitOnTerminals();
+    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.decline));
+    await expect.poll(() => dialogs[0]?.state, { timeout: 10_000 }).toBe("declined");
+    expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
+    expect(sales()).toEqual([{ terminal: SCRIPTED_SERIALS.decline, approved: 0, amount: "0.00" }]);
+  });
+});
