@@ -1,8 +1,8 @@
 // The pieces of the discount and charge screens: the search picture, a labelled switch and a label beside (or above) its control.
 import { type ReactNode, useId } from "react";
-import { ThemeColors } from "../../../constants/theme";
 import { Icon, type IconProps } from "../../Widgets/icons";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
+import { ToggleSwitch } from "../../Widgets/ToggleSwitch";
 import { useFontSize } from "../../Widgets/useFontSize";
 import styles from "./CatalogueScreens.module.css";
 
@@ -31,17 +31,7 @@ export function LabelledSwitch({
   return (
     <div className={styles.switchLine} style={{ fontSize: fs(17) }}>
       <span id={id}>{label}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-labelledby={id}
-        className={styles.switch}
-        style={{ background: on ? ThemeColors.colorPrimaryGreen : ThemeColors.confirmBtnColor }}
-        onClick={() => onChange(!on)}
-      >
-        <span className={styles.knob} style={{ left: on ? 26 : 6 }} />
-      </button>
+      <ToggleSwitch on={on} labelledBy={id} onChange={onChange} />
     </div>
   );
 }
