@@ -315,7 +315,11 @@ function ExtendedSettings() {
   const fs = useFontSize();
   return (
     <ExpansionTile
-      title={<span style={{ fontSize: fs(18), fontWeight: 700 }}>Extended Settings</span>}
+      title={
+        <span className={styles.tileTitle} style={{ fontSize: fs(18) }}>
+          Extended Settings
+        </span>
+      }
       headerColor={card.background}
       initiallyExpanded
     >
@@ -340,7 +344,9 @@ function Buttons() {
   const editor = useEditor();
   const close = useCloseOwnRoute();
   return (
-    <div className={styles.buttons}>
+    // The field keeps the focus until the tap's own action: the bottom bar coming back must not move the button mid-tap.
+    // biome-ignore lint/a11y/noStaticElementInteractions: only stops the focus moving; the buttons take the tap
+    <div className={styles.buttons} onMouseDown={(event) => event.preventDefault()}>
       <FilledButton label="Back" fill={ThemeColors.confirmBtnColor} onTap={blurred(close)} />
       <FilledButton
         label={editor.isEdit ? "Update" : "Save"}

@@ -106,7 +106,6 @@ function Row({ record, index, texts }: { record: CatalogueRecord; index: number;
         type="button"
         className={styles.wideRow}
         style={{ fontSize: fs(16), background: shade }}
-        aria-label={`${record.discountName ?? ""}, ${rate}, ${record.discountType ?? ""}, ${active ? "Active" : "Inactive"}`}
         onClick={open}
       >
         <span className={styles.name}>{record.discountName}</span>
