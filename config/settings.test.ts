@@ -24,12 +24,20 @@ describe("readSettings", () => {
       updateManifestUrl: "/update_varo.json",
       paymentGatewayUrl: "/req/payment",
       supportEmail: "support@zenta-pos.example",
+      supportPhone: "+1 555 0100",
+      videoHost: "youtube.com",
+      videoNoCookieHost: "www.youtube-nocookie.com",
+      videoShortHost: "youtu.be",
+      videoThumbnailHost: "img.youtube.com",
       menuImageBaseUrl: "/v1.0/images/menuitemimages/",
       placesUrl: "/",
       placesApiKey: "StandInPlacesKey-0123456789abcdefghijkl",
       placesTrailingKey: "TCIXWHAFA",
+      maxAmount: 100000,
     });
     expect(readSettings({ PLACES_API_KEY: "deployment-key" }).placesApiKey).toBe("deployment-key");
+    expect(readSettings({ MAX_AMOUNT: "2500" }).maxAmount).toBe(2500);
+    expect(() => readSettings({ MAX_AMOUNT: "-1" })).toThrow(/maxAmount/);
   });
 
   it("takes the token and the base address from the environment when set", () => {

@@ -13,8 +13,18 @@ export interface Settings {
   serviceBaseUrl: string;
   updateManifestUrl: string;
   paymentGatewayUrl: string;
-  /** The support address the card-adjustment screen quotes. */
+  /** The support address the card-adjustment and support screens quote. */
   supportEmail: string;
+  /** The support telephone number the support screen shows. */
+  supportPhone: string;
+  /** The video service's main host, as watch and embed links name it ("www." or "m." may precede it). */
+  videoHost: string;
+  /** The host the support videos are played from, which sets no cookies; also a host of embed links. */
+  videoNoCookieHost: string;
+  /** The video service's short-link host. */
+  videoShortHost: string;
+  /** The host of the videos' thumbnail pictures. */
+  videoThumbnailHost: string;
   /** The folder of menu-item pictures; its path ends in "/v1.0/images/menuitemimages/". */
   menuImageBaseUrl: string;
   /** Where crash reports go (a reporting project's address); absent: no crash reporting. */
@@ -27,6 +37,8 @@ export interface Settings {
   placesApiKey?: string;
   /** The second key the completion request carries at the end of its query. */
   placesTrailingKey?: string;
+  /** The largest amount of one order, tip, adjustment or card sale that is taken as meant. */
+  maxAmount: number;
 }
 
 export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
@@ -38,6 +50,7 @@ const OVERRIDES = {
   crashReportUrl: "CRASH_REPORT_URL",
   analyticsProjectKey: "ANALYTICS_PROJECT_KEY",
   supportEmail: "SUPPORT_EMAIL",
+  supportPhone: "SUPPORT_PHONE",
   placesUrl: "PLACES_URL",
   placesApiKey: "PLACES_API_KEY",
   placesTrailingKey: "PLACES_TRAILING_KEY",
@@ -45,12 +58,18 @@ const OVERRIDES = {
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const SERVICE_PATH = "/ZentaroService.svc/";
-const NAMES: readonly (keyof Settings)[] = [
+type TextSetting = Exclude<keyof Settings, "maxAmount">;
+const NAMES: readonly TextSetting[] = [
   "serviceTokenId",
   "serviceBaseUrl",
   "updateManifestUrl",
   "paymentGatewayUrl",
   "supportEmail",
+  "supportPhone",
+  "videoHost",
+  "videoNoCookieHost",
+  "videoShortHost",
+  "videoThumbnailHost",
   "menuImageBaseUrl",
 ];
 /** Settings that may stay empty: the service they name is then off. */
@@ -84,6 +103,10 @@ export function readSettings(
     const value = env[OVERRIDES[name]] || defaults[name];
     if (typeof value === "string" && value !== "") settings[name] = value;
   }
+  const maxAmount = Number(env.MAX_AMOUNT || defaults.maxAmount);
+  if (!Number.isFinite(maxAmount) || maxAmount <= 0)
+    throw new Error("Setting maxAmount must be a positive number");
+  settings.maxAmount = maxAmount;
   if (!GUID.test(settings.serviceTokenId))
     throw new Error("Setting serviceTokenId must be a lower-case GUID");
   if (!settings.serviceBaseUrl.endsWith(SERVICE_PATH)) {

@@ -64,7 +64,13 @@ export function contentSecurityPolicy(settings: Settings, inlineScripts: readonl
     "worker-src 'self'",
     // Toasts and dialogs add their own style elements.
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...originOf(settings.menuImageBaseUrl)].join(" "),
+    [
+      "img-src 'self' data: blob:",
+      ...originOf(settings.menuImageBaseUrl),
+      `https://${settings.videoThumbnailHost}`,
+    ].join(" "),
+    // The support videos play in the video service's cookie-free player, and nowhere else.
+    `frame-src https://${settings.videoNoCookieHost}`,
     "media-src 'self'",
     `connect-src ${connect.join(" ")}`,
     "manifest-src 'self'",
@@ -95,7 +101,6 @@ export function staticRoutes(staticDir: string, settings: Settings = readSetting
 
   routes.use("*", async (c, next) => {
     await next();
-    c.header("X-Content-Type-Options", "nosniff");
     c.header("Content-Security-Policy", policyNow());
   });
   routes.get("*", async (c, next) => {

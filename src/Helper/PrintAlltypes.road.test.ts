@@ -123,7 +123,7 @@ describe("printing an order to a network printer", () => {
     await payAndPrint(1);
     expect([...logs.files.keys()]).toEqual(["Zenta_POS_LOGS_07_03_2024.txt"]);
     expect(logs.files.get("Zenta_POS_LOGS_07_03_2024.txt")).toMatch(
-      /^12:00:00\.000 Sent For Print to Java - Order Number: \(#17\) 2045\n$/,
+      /^03\/07\/2024 12:00:00 : Sent For Print to Java - Order Number: \(#17\) 2045\n$/,
     );
   });
 });

@@ -10,7 +10,13 @@ describe("resolveSettings", () => {
         updateManifestUrl: "https://updates.example/update_varo.json",
         paymentGatewayUrl: "/req/payment",
         supportEmail: "help@example.com",
+        supportPhone: "+1 555 0100",
+        videoHost: "video.example",
+        videoNoCookieHost: "quiet.video.example",
+        videoShortHost: "v.example",
+        videoThumbnailHost: "img.video.example",
         menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
+        maxAmount: 100000,
       },
       "http://localhost:8080",
     );
@@ -20,6 +26,12 @@ describe("resolveSettings", () => {
       updateManifestUrl: "https://updates.example/update_varo.json",
       paymentGatewayUrl: "http://localhost:8080/req/payment",
       supportEmail: "help@example.com",
+      supportPhone: "+1 555 0100",
+      videoHost: "video.example",
+      videoNoCookieHost: "quiet.video.example",
+      videoShortHost: "v.example",
+      videoThumbnailHost: "img.video.example",
+      maxAmount: 100000,
       menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });

@@ -54,6 +54,14 @@ export function recordAppVersion(ctx: OperationContext, version: string): void {
     .run(ctx.device!.deviceId, version);
 }
 
+/** The requesting device's own name, as it last renamed itself; undefined before that. */
+export function deviceNameOf(ctx: OperationContext): string | undefined {
+  const row = ctx.store.db
+    .prepare("SELECT device_name AS name FROM device_activity WHERE device_id = ?")
+    .get(ctx.device!.deviceId) as { name: string | null } | undefined;
+  return row?.name ?? undefined;
+}
+
 interface DeviceListRow {
   recId: number;
   deviceId: string;

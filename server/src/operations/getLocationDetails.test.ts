@@ -3,6 +3,7 @@ import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { LocationRequestModel } from "../../../src/Model/location/requests";
 import { base64ToUtf8, parseJson } from "../../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { readSeed } from "../seed";
 
 const LOCATION = 2001;
 const ASCII_ONLY = /^[\x20-\x7e]*$/;
@@ -26,6 +27,35 @@ function ask(tId: string, locationId: number, device: string) {
 }
 
 describe("GetLocationdetails", () => {
+  it("gives each device its own name, once it has renamed itself", async () => {
+    const nameOf = async (session: string, device: string) => {
+      const { reply } = await ask(session, LOCATION, device);
+      return LocationModel.fromJson(parseJson(base64ToUtf8(reply.data ?? ""))).pos_device_name;
+    };
+    standIn.store.enrolDevice("tablet-2", LOCATION);
+    standIn.store.setSessionToken("tablet-2", "session-2");
+    const rename = (device: string, name: string) =>
+      postEnvelope(
+        standIn.url,
+        "VaroUpdateDeviceName",
+        JSON.stringify({
+          tId: readSeed().serviceTokenId,
+          data: {
+            locationId: LOCATION,
+            varo_deviceid: device,
+            POSDeviceInfo: { DeviceId: device, DeviceName: name },
+          },
+        }),
+      );
+    expect(await nameOf("session-2", "tablet-2")).toBeUndefined();
+    await rename("tablet-1", "FRONT");
+    await rename("tablet-2", "BAR");
+    expect([await nameOf("session-1", "tablet-1"), await nameOf("session-2", "tablet-2")]).toEqual([
+      "FRONT",
+      "BAR",
+    ]);
+  });
+
   it("answers an enrolled device with its location, in ASCII that UTF-8 readers read", async () => {
     const { reply, body } = await ask("session-1", LOCATION, "tablet-1");
     expect(reply.serviceStatus).toBe("S");

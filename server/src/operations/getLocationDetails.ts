@@ -3,7 +3,7 @@ import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { LocationRequestModel } from "../../../src/Model/location/requests";
 import { openLocationDocument } from "../documents";
 import { defineOperation, refusal, success } from "../service";
-import { recordAppVersion } from "./deviceActivity";
+import { deviceNameOf, recordAppVersion } from "./deviceActivity";
 
 /** The longest app version kept; the devices send a few characters. */
 const APP_VERSION_MAX = 20;
@@ -18,6 +18,10 @@ export const getLocationDetails = defineOperation({
     if (version) recordAppVersion(ctx, version.slice(0, APP_VERSION_MAX));
     const location = openLocationDocument(ctx.store, ctx.sealer, ctx.device!.locationId);
     if (location === undefined) return refusal(`Location ${request.data.locationId} has no settings yet.`);
-    return success(LocationModel.toJson(location));
+    // Each tablet has its own name, which its later location fetches must not lose.
+    const name = deviceNameOf(ctx);
+    return success(
+      LocationModel.toJson(name === undefined ? location : { ...location, pos_device_name: name }),
+    );
   },
 });

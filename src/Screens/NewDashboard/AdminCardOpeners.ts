@@ -26,6 +26,7 @@ import { openMenuManagerDashboard } from "../MenuManager/MenuManagerDashboard";
 import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelivery";
 import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
+import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { adminTablesPage } from "../TableApp/TableDashboard";
 import type { AdminCardName } from "./adminCards";
 import { OFFLINE_MESSAGE } from "./DashboardController";
@@ -126,7 +127,7 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
     const menu = hub.holders.get(MenuProvider);
     return openMenuManagerDashboard(hub.navigator, hub.location, () => menu.setData());
   }),
-  Support: adminOnly((hub) => hub.push(laterScreenPage("SupportScreen"))),
+  Support: adminOnly((hub) => openSupportScreen(hub.navigator, hub.deviceId(), hub.location)),
   "Font Size": (hub) => hub.fontSize(),
   // A browser is neither of the two platforms whose settings page the card opens.
   Settings: (hub) => hub.errorDialog(NO_SETTINGS_MESSAGE),

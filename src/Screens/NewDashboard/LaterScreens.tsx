@@ -9,7 +9,6 @@ import styles from "./LaterScreens.module.css";
 const PURPOSES: Readonly<Record<string, string>> = {
   ReportAppList: "The reports",
   InboxScreen: "Messages from the back office",
-  SupportScreen: "Support",
 };
 
 function NamedScreen({ name, note }: { name: string; note: string | undefined }) {

@@ -1,5 +1,6 @@
 // The dashboard's dialogs and pages over the app navigator: what its state opens through the view layer.
 
+import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -18,6 +19,7 @@ import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
+import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -110,6 +112,8 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
+      if (name === "SupportScreen")
+        return openSupportScreen(navigator, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", location);
       if (name === "MenuManagerDashboard") {
         const menu = env.dashboard().deps.holders.menu;
         return openMenuManagerDashboard(navigator, location, () => menu.setData());

@@ -189,7 +189,9 @@ describe("BrowserHost", () => {
     release();
     await Promise.all([first, second]);
     expect(folder.files).toEqual(
-      new Map([["Zenta_POS_LOGS_05_03_2025.txt", "09:30:00.000 first\n09:30:00.000 second line\n"]]),
+      new Map([
+        ["Zenta_POS_LOGS_05_03_2025.txt", "03/05/2025 09:30:00 : first\n03/05/2025 09:30:00 : second line\n"],
+      ]),
     );
   });
 });

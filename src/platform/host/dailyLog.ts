@@ -17,8 +17,18 @@ export interface LogFolder {
   append(fileName: string, text: string): Promise<void>;
 }
 
+/** The day files' folder as the log viewer reads it. */
+export interface LogFiles {
+  /** The names of the folder's plain files, in the order the folder lists them. */
+  listFiles(): Promise<string[]>;
+  /** A file's text as UTF-8; undefined when there is no such file. Throws on text that is not UTF-8. */
+  readText(fileName: string): Promise<string | undefined>;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
 /** The origin's private file system, the browser's stand-in for the device's Documents folder. */
-export class OpfsLogFolder implements LogFolder {
+export class OpfsLogFolder implements LogFolder, LogFiles {
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {}
@@ -33,14 +43,42 @@ export class OpfsLogFolder implements LogFolder {
       await writable.close();
     }
   }
+
+  async listFiles(): Promise<string[]> {
+    const names: string[] = [];
+    for await (const [name, handle] of (await this.root()).entries()) {
+      if (handle.kind === "file") names.push(name);
+    }
+    return names;
+  }
+
+  async readText(fileName: string): Promise<string | undefined> {
+    let file: FileSystemFileHandle;
+    try {
+      file = await (await this.root()).getFileHandle(fileName);
+    } catch (error) {
+      if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeError"))
+        return undefined;
+      throw error;
+    }
+    return utf8.decode(await (await file.getFile()).arrayBuffer());
+  }
 }
 
 /** Day files in memory (tests). */
-export class MemoryLogFolder implements LogFolder {
+export class MemoryLogFolder implements LogFolder, LogFiles {
   readonly files = new Map<string, string>();
 
   async append(fileName: string, text: string): Promise<void> {
     this.files.set(fileName, (this.files.get(fileName) ?? "") + text);
+  }
+
+  async listFiles(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
+  async readText(fileName: string): Promise<string | undefined> {
+    return this.files.get(fileName);
   }
 }
 
@@ -53,10 +91,10 @@ export class DailyLog {
     private readonly clock: Clock,
   ) {}
 
-  /** Queues one line ("HH:mm:ss.SSS " + text); resolves once it is written, rejects when it could not be. */
+  /** Queues one line ("MM/dd/yyyy HH:mm:ss : " + text); resolves once it is written, rejects when it could not be. */
   write(text: string): Promise<void> {
     const now = this.clock();
-    const line = `${format(now, "HH:mm:ss.SSS")} ${text.replace(/\r?\n/g, " ")}\n`;
+    const line = `${format(now, "MM/dd/yyyy HH:mm:ss")} : ${text.replace(/\r?\n/g, " ")}\n`;
     const written = this.last.then(() => this.folder.append(logFileName(now), line));
     this.last = written.catch(() => undefined);
     return written;

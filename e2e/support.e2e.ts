@@ -1,0 +1,110 @@
+// The support page in Chromium: a video played from the manifest, the tablet renamed, the push-connection sheet behind a long press, and today's log searched.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { supportPage } from "./pages/support";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
+
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The video service answered on this machine: a picture for each thumbnail and a page for the player. */
+async function fakeVideoService(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route("https://img.youtube.com/**", (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: "image/png", body: PIXEL });
+  });
+  await page.route("https://www.youtube-nocookie.com/**", (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: "text/html", body: "<p>player</p>" });
+  });
+  return asked;
+}
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
+  "the support page in %s",
+  (viewport) => {
+    const suite = standInSuite({ dataDirPrefix: "pos-support-e2e-", shots: "support" });
+
+    const openSupport = async (page: Page) => {
+      const dash = dashboard(page);
+      await dash.openApps.click();
+      await dash.tile("Back Office").click();
+      await dash.card("Support").click();
+      await supportPage(page).root.waitFor();
+    };
+
+    it("plays a video, renames the tablet, opens the push sheet after a long press and searches today's log", async () => {
+      const page = await suite.newPage(viewport);
+      const asked = await fakeVideoService(page);
+      await unlockedDemoTablet(page, suite.standIn.url);
+      const errors = watchPageErrors(page);
+      const ui = supportPage(page);
+      await openSupport(page);
+      await expect.poll(() => ui.service("Pickup").isVisible()).toBe(true);
+      await suite.shot(page, "page");
+      expect(await seriousAxeFindings(page, 'main[aria-label="Support"]')).toEqual([]);
+
+      await ui.videosTile.click();
+      await ui.video("Taking a delivery order").click();
+      await ui.player.waitFor();
+      expect(await ui.player.locator("iframe").getAttribute("src")).toMatch(
+        /^https:\/\/www\.youtube-nocookie\.com\/embed\/dQw4w9WgXcQ\?start=0/,
+      );
+      await suite.shot(page, "video");
+      await ui.player.getByRole("button", { name: "Close" }).click();
+      expect(asked.some((url) => url.startsWith("https://img.youtube.com/vi/dQw4w9WgXcQ/"))).toBe(true);
+
+      await ui.deviceName.fill("FRONTDESK");
+      expect(await ui.deviceName.inputValue()).toBe("FRONTD");
+      await ui.deviceName.fill("FRONT");
+      await ui.save.click();
+      await expect.poll(() => ui.toast("Device name updated successfully.").isVisible()).toBe(true);
+      await expect.poll(() => page.getByRole("dialog").count(), { timeout: 10_000 }).toBe(0);
+
+      // The first tap opens nothing; after a long press every tap does.
+      await ui.pushStatus.click();
+      expect(await ui.sheet.count()).toBe(0);
+      const box = await ui.pushStatus.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await ui.pushStatus.click();
+      await ui.sheet.waitFor();
+      await expect.poll(() => ui.sheet.getByText(/^Connected \d/).isVisible()).toBe(true);
+      await suite.shot(page, "push-sheet");
+      await ui.sheet.getByRole("button", { name: "Close" }).click();
+
+      await ui.showLogs.click();
+      await ui.logs.waitFor();
+      const today = new Date();
+      const label = `${String(today.getDate()).padStart(2, "0")}_${String(today.getMonth() + 1).padStart(2, "0")}_${today.getFullYear()}`;
+      await expect.poll(() => ui.logFile(label).isVisible(), { timeout: 10_000 }).toBe(true);
+      await suite.shot(page, "logs");
+      expect(await seriousAxeFindings(page, 'main[aria-label="Logs"]')).toEqual([]);
+      await ui.logFile(label).click();
+      await ui.search.waitFor();
+      await ui.search.fill("ORDER");
+      await expect.poll(() => ui.marks.count()).toBeGreaterThan(0);
+      expect((await ui.marks.first().textContent())?.toLowerCase()).toBe("order");
+      await suite.shot(page, "log-file");
+      expect(await seriousAxeFindings(page, 'main[aria-label="Log file"]')).toEqual([]);
+      expect(errors).toEqual([]);
+
+      // The name stays after the page is started again.
+      await page.reload();
+      await lockPad(page).unlock("9999");
+      await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
+      await openSupport(page);
+      await expect.poll(() => ui.deviceName.inputValue()).toBe("FRONT");
+    });
+  },
+);

@@ -1,0 +1,117 @@
+// `LogDetailScreen`: one day file line by line, drawn lazily, with a search that marks and jumps to the first match.
+import { useEffect, useRef, useState } from "react";
+import type { LogFiles } from "../../platform/host/dailyLog";
+import type { Navigator } from "../../platform/navigation/navigator";
+import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
+import { BackOfficeFrame } from "../Widgets/BackOfficePage";
+import { SearchIcon } from "../Widgets/icons";
+import { useCardColors } from "../Widgets/useCardColors";
+import { useFontSize } from "../Widgets/useFontSize";
+import { LazyLines } from "./LazyLines";
+import styles from "./LogViewer.module.css";
+import { FILE_NOT_FOUND, firstMatch, matchAt, readLogFile, splitLogLine } from "./logFiles";
+
+function Marked({ line, at, length }: { line: string; at: number; length: number }) {
+  return (
+    <span className={styles.whole}>
+      {line.slice(0, at)}
+      <mark className={styles.mark}>{line.slice(at, at + length)}</mark>
+      {line.slice(at + length)}
+    </span>
+  );
+}
+
+function LogLine({ line, query, fitChars }: { line: string; query: string; fitChars: number }) {
+  const [open, setOpen] = useState(false);
+  const at = matchAt(line, query);
+  if (at >= 0) return <Marked line={line} at={at} length={query.length} />;
+  const { stamp, message } = splitLogLine(line);
+  const head = <strong>{stamp} : </strong>;
+  if (message.includes("\n") || message.length > fitChars) {
+    return (
+      <button type="button" className={styles.expand} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className={styles.single} style={{ display: "block" }}>
+          {head}
+          <span style={{ color: "#424242" }}>{`${message.split("\n")[0]}  ...`}</span>
+        </span>
+        {open && <span className={styles.whole}>{message}</span>}
+      </button>
+    );
+  }
+  return (
+    <span className={styles.single} style={{ display: "block" }}>
+      {head}
+      {message}
+    </span>
+  );
+}
+
+function LogDetailView({ files, name }: { files: LogFiles | undefined; name: string }) {
+  const fs = useFontSize();
+  const colors = useCardColors();
+  const { width } = useScreenSize();
+  const [lines, setLines] = useState<string[] | undefined>(undefined);
+  const [query, setQuery] = useState("");
+  const [jump, setJump] = useState<{ index: number; seq: number }>();
+  const seq = useRef(0);
+  useEffect(() => {
+    let live = true;
+    void (files === undefined ? Promise.resolve([FILE_NOT_FOUND]) : readLogFile(files, name)).then((read) => {
+      if (live) setLines(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [files, name]);
+  const search = (text: string) => {
+    setQuery(text);
+    const index = firstMatch(lines ?? [], text);
+    if (index >= 0) setJump({ index, seq: ++seq.current });
+  };
+  const fitChars = Math.floor(width / 7.5);
+  return (
+    <BackOfficeFrame label="Log file">
+      {lines === undefined ? (
+        <span className={styles.middle} role="progressbar" aria-label="Reading the file" />
+      ) : (
+        <>
+          <div className={styles.search} style={{ ...colors, fontSize: fs(16) }}>
+            <SearchIcon size={22} />
+            <input
+              type="search"
+              aria-label="Search logs"
+              placeholder="Search logs ..."
+              value={query}
+              onChange={(event) => search(event.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="Clear the search"
+              onClick={() => search("")}
+            >
+              ×
+            </button>
+          </div>
+          <div style={{ ...colors, display: "flex", flex: 1, minHeight: 0, fontSize: fs(14) }}>
+            <LazyLines
+              count={lines.length}
+              label={name}
+              jump={jump}
+              renderRow={(index) => <LogLine line={lines[index] ?? ""} query={query} fitChars={fitChars} />}
+            />
+          </div>
+        </>
+      )}
+    </BackOfficeFrame>
+  );
+}
+
+/** Opens one day file in the reader; resolves when it closes. */
+export function openLogDetailScreen(
+  navigator: Navigator,
+  files: LogFiles | undefined,
+  name: string,
+): Promise<unknown> {
+  return navigator.push({ name: "LogDetailScreen", view: () => <LogDetailView files={files} name={name} /> });
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { MemoryLogFolder } from "../../platform/host/dailyLog";
+import {
+  extractLogDate,
+  FILE_NOT_FOUND,
+  fetchLogs,
+  firstMatch,
+  LIST_ERROR,
+  matchAt,
+  READ_ERROR,
+  readLogFile,
+  splitLogLine,
+} from "./logFiles";
+
+describe("the log files", () => {
+  it("lists the day files the reverse of the listing, by the dates their names write", async () => {
+    const folder = new MemoryLogFolder();
+    for (const name of [
+      "Zenta_POS_LOGS_01_02_2025.txt",
+      "notes.txt",
+      "Zenta_POS_LOGS_01_03_2025.txt",
+      "Zenta_POS_LOGS_backup.txt",
+      "Zenta_POS_LOGS_01_04_2025.log",
+    ])
+      await folder.append(name, "x\n");
+    const listed = await fetchLogs(folder);
+    expect(listed).toEqual([
+      "Zenta_POS_LOGS_backup.txt",
+      "Zenta_POS_LOGS_01_03_2025.txt",
+      "Zenta_POS_LOGS_01_02_2025.txt",
+    ]);
+    expect(listed.map(extractLogDate)).toEqual(["Zenta_POS_LOGS_backup.txt", "01_03_2025", "01_02_2025"]);
+  });
+
+  it("says why when the folder cannot be listed or a file read", async () => {
+    const broken = {
+      listFiles: () => Promise.reject(new Error("denied")),
+      readText: () => Promise.reject(new TypeError("The encoded data was not valid for encoding utf-8")),
+    };
+    expect(await fetchLogs(broken)).toEqual([`${LIST_ERROR}denied`]);
+    expect(await readLogFile(broken, "x")).toEqual([
+      `${READ_ERROR}The encoded data was not valid for encoding utf-8`,
+    ]);
+    expect(await readLogFile(new MemoryLogFolder(), "gone.txt")).toEqual([FILE_NOT_FOUND]);
+  });
+
+  it("reads a file's lines without the empty one after the last newline", async () => {
+    const folder = new MemoryLogFolder();
+    await folder.append("a.txt", "one\r\ntwo\n");
+    expect(await readLogFile(folder, "a.txt")).toEqual(["one", "two"]);
+  });
+});
+
+describe("a log line", () => {
+  it.each([
+    ["a stamped line", "03/05/2025 09:30:00 : Printed #17", "03/05/2025 09:30:00", "Printed #17"],
+    ["a line without the separator", "09:30:00.000 old line", "", "09:30:00.000 old line"],
+    ["a stamp and nothing more", "03/05/2025 09:30:00 : ", "03/05/2025 09:30:00", ""],
+  ])("%s", (_why, line, stamp, message) => {
+    expect(splitLogLine(line)).toEqual({ stamp, message });
+  });
+
+  it("is found and marked whatever the letter case, at its first place", () => {
+    const lines = ["a : ready", "b : Printer ERROR then error", "c : error"];
+    expect(firstMatch(lines, "ERROR")).toBe(1);
+    expect(matchAt(lines[1]!, "Error")).toBe(12);
+    expect([firstMatch(lines, "nothing"), firstMatch(lines, "")]).toEqual([-1, -1]);
+  });
+});

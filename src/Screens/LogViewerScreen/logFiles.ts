@@ -1,0 +1,62 @@
+// The log viewer's reading of the day files: which files are logs, their labels, a line's stamp and message, and the search.
+import type { LogFiles } from "../../platform/host/dailyLog";
+
+const PREFIX = "Zenta_POS_LOGS_";
+const DATED = /Zenta_POS_LOGS_(\d{2}_\d{2}_\d{4})\.txt/;
+const SEPARATOR = " : ";
+/** The fixed height the search's jump counts per line. */
+export const LINE_HEIGHT = 28;
+
+export const FILE_NOT_FOUND = "\u274c File not found.";
+export const READ_ERROR = "\u26a0\ufe0f Error reading file: ";
+export const LIST_ERROR = "Error reading logs: ";
+
+/** A day file: its name holds the prefix and ends in ".txt". */
+export function isLogFile(name: string): boolean {
+  return name.includes(PREFIX) && name.endsWith(".txt");
+}
+
+/** The file's date as its name writes it ("05_03_2025"); the whole name when it carries none. */
+export function extractLogDate(path: string): string {
+  return DATED.exec(path)?.[1] ?? path;
+}
+
+/** The log files of the folder, the last listed first; one message in their place when listing fails. */
+export async function fetchLogs(files: LogFiles): Promise<string[]> {
+  try {
+    return (await files.listFiles()).filter(isLogFile).reverse();
+  } catch (error) {
+    return [`${LIST_ERROR}${error instanceof Error ? error.message : String(error)}`];
+  }
+}
+
+/** A file's lines; one message line when it is missing or cannot be read as UTF-8. */
+export async function readLogFile(files: LogFiles, name: string): Promise<string[]> {
+  try {
+    const text = await files.readText(name);
+    if (text === undefined) return [FILE_NOT_FOUND];
+    const lines = text.split(/\r?\n/);
+    if (lines.at(-1) === "") lines.pop();
+    return lines;
+  } catch (error) {
+    return [`${READ_ERROR}${error instanceof Error ? error.message : String(error)}`];
+  }
+}
+
+/** A line's time stamp (its first 19 characters) and message (from the 23rd on), split at " : ". */
+export function splitLogLine(line: string): { stamp: string; message: string } {
+  if (!line.includes(SEPARATOR)) return { stamp: "", message: line };
+  return { stamp: line.slice(0, 19), message: line.length <= 22 ? "" : line.slice(22) };
+}
+
+/** The first line holding the query in any letter case; -1 for an empty query or none. */
+export function firstMatch(lines: readonly string[], query: string): number {
+  if (query === "") return -1;
+  const wanted = query.toLowerCase();
+  return lines.findIndex((line) => line.toLowerCase().includes(wanted));
+}
+
+/** Where the query first stands in the line, in any letter case; -1 when it does not. */
+export function matchAt(line: string, query: string): number {
+  return query === "" ? -1 : line.toLowerCase().indexOf(query.toLowerCase());
+}
