@@ -1,27 +1,13 @@
 // The app-wide state holders that the root view registers, in registration order; each is created at its first lookup.
-import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { HolderRegistry } from "../platform/notifier/holders";
 import { CartProvider } from "./Cart/CartProvider";
 import { CashDrawerProvider } from "./CashDrawer/CashDrawerProvider";
 import { DrawerHistoryProvider } from "./CashDrawer/DrawerHistoryProvider";
 import { DrawersProvider } from "./CashDrawer/DrawersProvider";
-import { ChargeStatusProvider } from "./CreateChargesScreenProvider/ChargeStatusProvider";
-import {
-  DateLimitsProvider,
-  DiscountStatusProvider,
-  DiscountTypeProvider,
-  TargetLimitsProvider,
-  TargetPaymentProvider,
-} from "./CreateDiscountScreenProvider/formState";
 import { DashboardTabsProvider } from "./DashboardNewProvider/DashboardTabsProvider";
 import { OpenOrderProvider } from "./DashboardNewProvider/OpenOrderProvider";
 import { OpenOrderTimeProvider } from "./DashboardNewProvider/OpenOrderTimeProvider";
-import {
-  CreateCharProvider,
-  CreateDiscProvider,
-  HideInactiveCharProvider,
-  HideInactiveDiscProvider,
-} from "./DiscountListScreenProvider/listFlags";
+import { registerCatalogueHolders } from "./DiscountListScreenProvider/catalogueHolders";
 import { MenuProvider } from "./MenuProvider/MenuProvider";
 import { NotificationsProvider } from "./NotificationsProvider";
 import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
@@ -55,7 +41,7 @@ import { UpdateProvider } from "./UpdateProvider";
 
 /** A registry with the root's holders; the root creates it once and disposes it when it goes. */
 export function createRootHolders(): HolderRegistry {
-  return new HolderRegistry()
+  const registry = new HolderRegistry()
     .register(POSNotesListRefreshProvider, () => new POSNotesListRefreshProvider())
     .register(SecurityProvider, () => new SecurityProvider())
     .register(NotificationsProvider, () => new NotificationsProvider())
@@ -90,15 +76,6 @@ export function createRootHolders(): HolderRegistry {
     .register(PrinterWarningProvider, () => new PrinterWarningProvider())
     .register(ItemListProvider, () => new ItemListProvider())
     .register(HightlightProvider, () => new HightlightProvider())
-    .register(AutoCompleteProvider, () => new AutoCompleteProvider())
-    .register(DiscountTypeProvider, () => new DiscountTypeProvider())
-    .register(DateLimitsProvider, () => new DateLimitsProvider(getRestaurantDateTime))
-    .register(TargetLimitsProvider, () => new TargetLimitsProvider())
-    .register(TargetPaymentProvider, () => new TargetPaymentProvider())
-    .register(DiscountStatusProvider, () => new DiscountStatusProvider())
-    .register(ChargeStatusProvider, () => new ChargeStatusProvider())
-    .register(HideInactiveDiscProvider, () => new HideInactiveDiscProvider())
-    .register(CreateDiscProvider, () => new CreateDiscProvider())
-    .register(HideInactiveCharProvider, () => new HideInactiveCharProvider())
-    .register(CreateCharProvider, () => new CreateCharProvider());
+    .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+  return registerCatalogueHolders(registry);
 }
