@@ -146,7 +146,9 @@ describe.skipIf(!hasBrowser)("discounts and charges", () => {
     const list = ui.list("POS Discounts");
     await backOfficeCard(page, "POS Discount");
     await ui.sync.click();
-    await expect.poll(() => ui.rows("POS Discounts")).toEqual(SEEDED);
+    // The other tests of this file may have added theirs after the seeded ones.
+    await expect.poll(async () => (await ui.rows("POS Discounts")).slice(0, 4)).toEqual(SEEDED);
+    const rows = (await ui.rows("POS Discounts")).length;
     expect(await list.getByText("Discount Target", { exact: true }).count()).toBe(1);
     await looks(page, list, "POS Discounts", "list");
     await ui.row("POS Discounts", "Happy Hour").click();
@@ -158,7 +160,7 @@ describe.skipIf(!hasBrowser)("discounts and charges", () => {
     await expect.poll(() => editor.getByText("Discount Name*").isVisible()).toBe(true);
     await suite.shot(page, "editor-narrow");
     await ui.back(editor).click();
-    await expect.poll(() => list.getByText("Discount Name : ").count()).toBe(4);
+    await expect.poll(() => list.getByText("Discount Name : ").count()).toBe(rows);
     expect(await list.getByText("Discount Target", { exact: true }).count()).toBe(0);
     await suite.shot(page, "list-narrow");
   });
