@@ -113,8 +113,21 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
       .all(orderId);
     expect(notes).toStrictEqual([{ notification_type: 1, delay_time: "15" }]);
 
-    // An extra charge on the card, kept with the order on the back office.
+    // A refund above the payment is refused in the error dialog, over the refund dialog that stays.
     await all.detail.action("ADJUST").click();
+    await all.card("Refund").click();
+    await all.reason("Issue with order").check();
+    await all.amountField.fill("999");
+    await all.dialogButton("Submit").click();
+    const refusal = "The refund is more than what is left of the payment.";
+    await expect.poll(() => all.message(refusal).isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: "test-results/adjust-refund-refused-landscape.png" });
+    await all.dialogButton("Got It!").click();
+    await expect.poll(() => all.message(refusal).count()).toBe(0);
+    expect(await all.amountField.inputValue()).toBe("999");
+    await all.dialogButton("Cancel").click();
+
+    // An extra charge on the card, kept with the order on the back office.
     await all.card("Extra Charge").click();
     await all.reason("Customer added tip").check();
     await all.amountField.fill("2.505");
@@ -128,9 +141,15 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
       [2, 2.5, "Customer added tip"],
     ]);
 
-    // Cancel: the back office cancels it, the list shows it cancelled.
+    // Cancel: the back office cancels it and says so in "Warning", whose Got It! closes the order.
     await all.detail.action("CANCEL").click();
     await all.dialogButton("Confirm").click();
+    await expect
+      .poll(() => all.message("Order has been cancelled successfully.").isVisible(), { timeout: 10_000 })
+      .toBe(true);
+    await page.screenshot({ path: "test-results/order-detail-cancelled-landscape.png" });
+    expect(await all.root.isVisible()).toBe(false);
+    await all.dialogButton("Got It!").click();
     await expect.poll(() => all.root.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(findEntry(suite.standIn.store, LOCATION_ID, "order_id", orderId)?.Order?.[0]?.Status).toBe(3);
     await expect.poll(() => all.row(number).textContent(), { timeout: 10_000 }).toContain("Cancelled");

@@ -158,9 +158,9 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     expect(await detail.toast("Tip adjusted successfully").count()).toBe(0);
     for (let i = 0; i < 4; i++) await detail.tip.root.getByRole("button", { name: "Back" }).click();
     for (const key of ["2", "5", "0"]) await detail.tip.key(key).click();
-    expect(await detail.tip.amount.textContent()).toBe("$2.50");
+    expect(await detail.tip.amount.textContent()).toBe("2.50");
     await page.screenshot({ path: `${SHOTS}/order-detail-tip-landscape.png` });
-    await detail.tip.key("Done").click();
+    await detail.tip.key("Apply tip").click();
     await expect
       .poll(() => detail.toast("Tip adjusted successfully").isVisible(), { timeout: 10_000 })
       .toBe(true);

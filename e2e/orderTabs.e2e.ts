@@ -204,6 +204,19 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await page.getByRole("button", { name: "Clock In", exact: true }).click();
     await expect.poll(() => timeClockPage(page).timeCard.isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await tabs.services.count()).toBe(0);
+
+    // So is their PAY on a saved order's panel: the real time clock, not a page naming it.
+    await timeClockPage(page).back();
+    await dash.tab("ORDERS").click();
+    await tabs.orders.row("12 (Front)").click();
+    const detail = orderDetail(page);
+    await expect.poll(() => detail.pay.isVisible(), { timeout: 10_000 }).toBe(true);
+    await detail.pay.click();
+    await expect.poll(() => page.getByText("You are not Clocked In").isVisible()).toBe(true);
+    await page.getByRole("button", { name: "Clock In", exact: true }).click();
+    await expect.poll(() => timeClockPage(page).timeCard.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await tabs.laterScreen("TimeCardLockScreen").count()).toBe(0);
+    await page.screenshot({ path: "test-results/order-tabs-panel-time-clock-portrait.png" });
     expect(errors).toEqual([]);
     await context.close();
   });

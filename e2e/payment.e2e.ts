@@ -51,7 +51,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       if (viewport === "portrait") {
         // Narrower than 850, the cart slides in from the right edge.
         await page.getByRole("button", { name: "Cart", exact: true }).click();
-        await page.getByRole("list", { name: "Order lines" }).getByText("Crème Brûlée").waitFor();
+        await page.getByRole("region", { name: "Cart" }).getByText("Crème Brûlée").waitFor();
         // The panel slides in over 200 ms.
         await page.waitForTimeout(400);
         await suite.shot(page, "cart");

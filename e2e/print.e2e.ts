@@ -129,8 +129,8 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
     expect(await invoke(page, calls.logLines)).toEqual([null, null]);
 
     expect(await page.evaluate(() => window.printHarness.readFile("Zenta_POS_LOGS_07_03_2024.txt"))).toBe(
-      "12:00:00.000 Sent For Print to Java - Order Number: (#17) 2045\n" +
-        '12:00:00.000 Login {"UserName":"lena","Password":"[redacted]"}\n',
+      "03/07/2024 12:00:00 : Sent For Print to Java - Order Number: (#17) 2045\n" +
+        '03/07/2024 12:00:00 : Login {"UserName":"lena","Password":"[redacted]"}\n',
     );
     expect(errors).toEqual([]);
   });

@@ -107,14 +107,15 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: "test-results/register-drawer-portrait.png" });
 
-    // Back closes the drawer, then steps down the sections, then leaves for the dashboard.
+    // Back closes the drawer, then steps down the sections, then keeps the unsaved order on screen.
     await reg.back.click();
-    await expect.poll(() => reg.drawerTab.getAttribute("aria-expanded")).toBe("false");
+    await expect.poll(() => reg.drawerToggle.getAttribute("aria-expanded")).toBe("false");
     await reg.back.click();
     await expect.poll(() => reg.categories.isVisible()).toBe(true);
     await page.screenshot({ path: "test-results/register-categories-portrait.png" });
     await reg.back.click();
-    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => reg.toast("Please Save This Order First").count()).toBeGreaterThan(0);
+    expect(await tabs.newTicket.isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { CartModel } from "../src/Model/Cart/cartModel";
 import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
 import { Note } from "../src/Model/CartModelDB";
 import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/PaymentDetailsModel";
+import { applyTotals } from "../src/Provider/Cart/cartTotals";
 import { base64ToLatin1, latin1ToBase64 } from "../src/platform/codec/base64";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -31,7 +32,11 @@ function shareDineInOrder(standIn: StandIn, sequence: string, tableId: number): 
     ServerId: "0",
     TableId: tableId,
     status: 0,
+    dropdownValueDate: "Today",
+    dropdownValueTime: "ASAP",
   };
+  // Its figures as the register works them out, so reopening it unchanged is no change to save.
+  applyTotals(cart, { Tax: 0.0825 });
   const note = {
     title: CartModel.encode(cart),
     isSynced: 0,

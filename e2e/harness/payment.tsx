@@ -30,7 +30,7 @@ interface PaymentHarness {
    * Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its
    * customer) and opens the payment page for it; `pendingOrderId` names the shared open order it pays.
    */
-  pay(order?: "counter" | "dineIn" | "delivery", pendingOrderId?: string): void;
+  pay(order?: "counter" | "dineIn" | "delivery" | "deliveryWithoutAddress", pendingOrderId?: string): void;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -130,7 +130,7 @@ const harness: PaymentHarness = {
   pay(order = "counter", pendingOrderId = "-1") {
     const cart = holders.get(CartProvider);
     const dineIn = order === "dineIn";
-    const delivery = order === "delivery";
+    const delivery = order === "delivery" || order === "deliveryWithoutAddress";
     const model = dineIn ? dineInOrder() : delivery ? deliveryOrder() : counterOrder();
     void cart.setInitCartModel(model).then(() => {
       cart.setAllCalculations();
@@ -144,6 +144,7 @@ const harness: PaymentHarness = {
           ...blankPaymentDetails(),
           dineNoOfGuestTF: dineIn ? "2" : "",
           ...(delivery && DELIVERY_CUSTOMER),
+          ...(order === "deliveryWithoutAddress" && { addressTF: "" }),
         },
         isEditOrder: false,
         fromScreen: "RegisterScreen",

@@ -18,7 +18,7 @@ export const cardTerminalPage = (page: Page) => {
     retry: () => dialog().getByRole("button", { name: "Retry" }).click(),
     close: () => dialog().getByRole("button", { name: "Close" }).click(),
     cancelWarning: () =>
-      page.getByRole("dialog").filter({ hasText: "Canceling this screen will not record payment" }),
+      page.getByRole("dialog").filter({ hasText: "Canceling this screen does not stop the sale" }),
     keepWaiting: () =>
       page
         .getByRole("dialog")

@@ -18,7 +18,8 @@ export const paymentPage = (page: Page) => {
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
-    pay: () => page.evaluate(() => window.paymentHarness.pay()),
+    pay: (order?: Parameters<Window["paymentHarness"]["pay"]>[0]) =>
+      page.evaluate((kind) => window.paymentHarness.pay(kind), order),
     /** A counter order that pays the shared open order `pendingOrderId`. */
     payShared: (pendingOrderId: string) =>
       page.evaluate((id) => window.paymentHarness.pay("counter", id), pendingOrderId),

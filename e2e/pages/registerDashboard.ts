@@ -36,5 +36,17 @@ export const registerDashboard = (page: Page) => {
     cartLines: page.getByRole("region", { name: "Cart" }).getByRole("listitem"),
     drawerTab: page.getByRole("button", { name: /^(Open|Close) the cart$/ }).first(),
     badge: page.getByTestId("cart-badge"),
+    /** The Back and Home buttons of the bottom bar, shown outside the compressed view. */
+    /** The drawer's own tab, which tells whether it is open. */
+    drawerToggle: page
+      .getByRole("complementary", { name: "Cart drawer" })
+      .getByRole("button", { name: /^(Open|Close) the cart$/ }),
+    bottom: (name: "Back" | "Home") =>
+      page.getByRole("navigation", { name: "Page navigation" }).getByRole("button", { name, exact: true }),
+    saveButton: page
+      .getByRole("region", { name: "Cart" })
+      .getByRole("navigation", { name: "Order actions" })
+      .getByRole("button", { name: "SAVE", exact: true }),
+    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
   };
 };

@@ -3,7 +3,6 @@ import { type AppRuntime, runtime } from "../constants/runtime";
 import { showWarningToastOnly } from "../constants/toasts";
 import type { AddOnListCart, AddOnOptionsCart, CartModel, POSModList } from "../Model/Cart/cartModel";
 import type { DiscountList } from "../Model/discounts/DiscountList";
-import { discountAmountOf } from "../Model/discounts/rateAmount";
 import type { IndexedCardItemModel } from "../Model/IndexedCardItemModel";
 import type { LocationModel } from "../Model/location/LocationModel";
 import type { AddOnList, AddOnOptionModifier1, AddOnOptions, MenuModel } from "../Model/MenuModel";
@@ -49,6 +48,14 @@ export interface DiscountDialogContext {
 const PRICE_COLUMNS = new Set(["P1", "P2", "P3", "P4", "P5", "P6"]);
 
 /** An option's price in a price column ("P1" to "P6"); 0.0 where the column is negative (not priced), empty or unknown. */
+/** The subtotal with the discounts taken off one after another: a percentage of what is left, an amount as it is. */
+export function amountLeftAfter(subtotal: number, discounts: readonly DiscountList[]): number {
+  let left = subtotal;
+  for (const { discountType, discountRate } of discounts)
+    left -= discountType === "Percent" ? (left * (discountRate ?? 0)) / 100 : (discountRate ?? 0);
+  return left;
+}
+
 export function columnPrice(option: AddOnOptions, column: string): number {
   const price = PRICE_COLUMNS.has(column) ? option[column as "P1"] : undefined;
   return price !== undefined && price >= 0 ? price : 0.0;
@@ -375,11 +382,10 @@ export const CartHelper = {
       selected.splice(at, 1);
       return;
     }
-    // The cart's own rule decides, percentages included, so no choice takes the order below zero.
-    const subtotal = cart.subtotal ?? 0;
-    const left = subtotal - discountAmountOf(subtotal, selected);
+    // Each chosen discount is taken off what the earlier ones leave; the cart's total never goes below zero.
+    const left = amountLeftAfter(cart.subtotal ?? 0, selected);
     const minimum = discount.minOrderAmount ?? 0;
-    if (discountAmountOf(subtotal, [...selected, discount]) > subtotal) {
+    if (discount.discountType !== "Percent" && (discount.discountRate ?? 0) > left) {
       showWarningToastOnly("Order amount should be greater than discount");
     } else if (minimum > 0 && left < minimum) {
       showWarningToastOnly("Discount limit is greater than order amount");

@@ -92,8 +92,10 @@ export async function recordTimeCardClockOut(
   reply: DataModel,
   employeeId: string,
   labourId: string,
+  emptyMessage = "Thank you",
 ): Promise<void> {
-  showGreenToast(reply.message || "Thank you");
+  const message = reply.message || emptyMessage;
+  if (message !== "") showGreenToast(message);
   try {
     await NotesDatabase.instance.deleteEmployeeLogin(employeeId);
   } catch (error) {

@@ -1,4 +1,4 @@
-// The register's saved orders in the local store: a new order added, the opened one read and rewritten.
+// Saved orders in the local store for the screens: a new order added, one read and rewritten; and the local tables.
 import { NotesDatabase } from "../DB/cart_database";
 import type { Note } from "../Model/CartModelDB";
 import { addNote } from "./LocalCaches";
@@ -10,4 +10,6 @@ export const DBHelper = {
   readNote: (id: number): Promise<Note | null> => NotesDatabase.instance.readNote(id),
   /** Rewrites the row of the note's id and reads it back; null when the row is gone. */
   updateNote: (note: Note): Promise<Note | null> => NotesDatabase.instance.updateNote(note),
+  /** Every local table, as an opened order's detail lists them. */
+  readAllTable: () => NotesDatabase.instance.readAllTable(),
 };

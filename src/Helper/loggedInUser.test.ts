@@ -88,7 +88,8 @@ describe("the unlocked user's roles", () => {
 describe("isAdmin", () => {
   it.each([
     ["0", true],
-    ["999", true],
+    // An id that is no employee's, such as a removed employee's, is nobody's admin.
+    ["999", false],
     ["101", true],
     ["104", false],
     ["106", true],

@@ -71,12 +71,11 @@ export function getCurrentLoggedIn(): Required<CurrentLoggedInModel> {
 
 /**
  * May this user handle other employees' orders. Callers pass "0" for nobody or the account owner;
- * an id that is no employee's counts as the owner; otherwise only the admin role ("1") may.
+ * otherwise only an employee of the admin role ("1") may, and an id that is no employee's may not.
  */
 export function isAdmin(userId: string, location: Staffed | undefined): boolean {
   if (userId === "0") return true;
-  const employee = employeesOf(location).find((e) => e.LabourId === userId);
-  return employee === undefined || employee.RoleId === "1";
+  return employeesOf(location).find((e) => e.LabourId === userId)?.RoleId === "1";
 }
 
 /** The unlocked user's name; "Super Admin" for the owner or an unknown id, "" without a readable cached location. */

@@ -79,6 +79,12 @@ describe("the location's device list", () => {
     expect(seenByTwo.map((device) => device.FCMToken)).toEqual(["secret-push-2", ""]);
   });
 
+  it("lists the asking device first, then the others by enrolment", async () => {
+    const order = async (asking: string) => (await listFor(asking)).map((device) => device.DeviceId);
+    expect(await order("tab-1")).toEqual(["tab-1", "tab-2"]);
+    expect(await order("tab-2")).toEqual(["tab-2", "tab-1"]);
+  });
+
   it("keeps push tokens out of its file in the clear and out of its log", async () => {
     await postEnvelope(
       standIn.url,

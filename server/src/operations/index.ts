@@ -33,7 +33,12 @@ import { getNewToken } from "./getNewToken";
 import { getOrderDetailByOrderNumber } from "./getOrderDetailByOrderNumber";
 import { getOrderDetailBySearchCharacter } from "./getOrderDetailBySearchCharacter";
 import { getOrderList } from "./getOrderList";
+import { getOrderReport } from "./getOrderReport";
+import { getOrderReportByEmpId } from "./getOrderReportByEmpId";
+import { getPayoutList } from "./getPayoutList";
 import { getPendingOrders } from "./getPendingOrders";
+import { getPOSLocationReportByDeviceid } from "./getPOSLocationReportByDeviceid";
+import { getPOSLocationReportNew } from "./getPOSLocationReportNew";
 import { getPOSTerminal } from "./getPOSTerminal";
 import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
 import { getRoomList } from "./getRoomList";
@@ -69,6 +74,11 @@ import { updateOrderTipAmt } from "./updateOrderTipAmt";
 import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
+  getOrderReport,
+  getOrderReportByEmpId,
+  getPayoutList,
+  getPOSLocationReportByDeviceid,
+  getPOSLocationReportNew,
   saveItemStatus,
   saveItemDetail,
   getLocationCalender,

@@ -3,6 +3,7 @@ import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
+import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import { createTestRuntime } from "../../test/runtime";
 import { printerRow, printLocation } from "../PrintAlltypes.fixture";
@@ -96,5 +97,86 @@ describe("the drawer opening after a cash payment", () => {
     const sent = test.host.callsOf("openDrawerAll");
     expect(sent).toHaveLength(calls);
     if (calls > 0) expect(sent[0]).toMatchObject({ mac: "10.0.0.9" });
+  });
+});
+
+describe("the drawer's cash sales", () => {
+  const cashCart = (fields: Partial<CartModel> = {}): CartModel => ({
+    ...freshCartModel(),
+    orderType: "Dine In",
+    paymentMethodName: "Cash",
+    finalTotalAmount: 19.32,
+    ...fields,
+  });
+  const splitCart = cashCart({
+    paymentMethodName: "",
+    isSplit: true,
+    splitDetails: SplitPaymentModel.encode({
+      ...freshSplitPaymentModel(),
+      paymetDetails: [
+        { id: 1, paymentName: "Cash", amountPaid: 10 },
+        { id: 2, paymentName: "Card", amountPaid: 9.32 },
+      ],
+    }),
+  });
+
+  it.each<[string, CartModel, boolean, number]>([
+    ["a new order paid in cash", cashCart(), false, 19.32],
+    ["a saved order reopened and paid in cash", cashCart(), true, 19.32],
+    ["a saved split order: its cash persons", splitCart, true, 10],
+    ["a new split order: its cash persons", splitCart, false, 10],
+    ["a saved order paid by card", cashCart({ paymentMethodName: "Card" }), true, 0],
+  ])("%s is counted once, however often it is saved", async (_case, cart, saved, expected) => {
+    const test = await createTestRuntime();
+    NotesDatabase.install(db);
+    await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
+    await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", "15");
+    await db.createCashDrawer({
+      drawerId: 7,
+      drawerName: "Front",
+      locationId: 2001,
+      status: 1,
+      createdOn: "",
+      connectedPrinterMacId: "",
+      connectedPrinterType: "",
+      assignedBy: "tablet-1",
+      employeeIds: "15",
+    });
+    const open = await db.createNote({
+      title: CartModel.encode(cart),
+      isSynced: 0,
+      place_order_id: "-1",
+      p_id_db: -1,
+      payment_details: "{}",
+      is_paid: 0,
+      is_synced_from_web: -1,
+      isPosOrder: 1,
+      create_at: "03/07/2024 12:00 PM",
+      createDateTime: "2024/03/07 12:00",
+    });
+    const sales: number[] = [];
+    let inserted: number | undefined;
+    const page = (): PaidOrderPage => ({
+      cart: CartModel.decode(CartModel.encode(cart)),
+      form: blankPaymentDetails(),
+      continuesSavedOrder: saved,
+      noteId: saved ? (open.note?.id ?? -1) : 0,
+      orderCreatedAt: "03/07/2024 12:00 PM",
+      currOrderIndex: 5,
+      isPrintReceipt: false,
+      location: printLocation("$"),
+      services: [],
+      drawer: { isDrawerStarted: true, setCashSales: (amount) => void sales.push(amount) },
+      insertedNoteId: inserted,
+      noteInserted: (id) => {
+        inserted = id;
+      },
+    });
+    // A resend after the first save reached the note.
+    await saveAndUpdatetoLocal(page(), placement);
+    await saveAndUpdatetoLocal(page(), placement);
+    await vi.waitFor(() => expect(sales.reduce((sum, amount) => sum + amount, 0)).toBe(expected));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sales.length).toBe(expected === 0 ? 0 : 1);
   });
 });

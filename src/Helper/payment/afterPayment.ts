@@ -149,6 +149,9 @@ export async function saveAndUpdatetoLocal(
         createDateTime: getDateTimeForSorting(createAt),
       }),
     );
+    // A saved order's cash counts once: when this save turns its note paid (a new note counted above).
+    if (page.continuesSavedOrder && stored?.is_paid !== 1)
+      void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
     if (page.isPrintReceipt) {
       const openDrawer = await mayOpenDrawerFor(cart);
       void PrintAlltypes.printAll({

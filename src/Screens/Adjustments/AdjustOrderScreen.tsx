@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import { showGreenToast, showWarningToastOnly } from "../../constants/toasts";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import {
   ADJUST_EXTRA_CHARGE,
@@ -70,10 +70,12 @@ function AdjustDialog({
       description,
     }).finally(() => loader.close());
     if (outcome.kind === "done") {
-      showGreenToast(outcome.message);
+      if (outcome.message !== "") showGreenToast(outcome.message);
       onStored();
-    } else if (outcome.kind === "refused") showWarningToast(outcome.message);
-    else void errorDialog(navigator, "Please try again later");
+    } else if (outcome.kind === "refused") {
+      // The refusal's message over the adjustment dialog, which stays open with its inputs.
+      void errorDialog(navigator, outcome.message);
+    } else void errorDialog(navigator, "Please try again later");
   };
   return (
     <div className={styles.dialog} style={{ ...surfaceColors, fontSize: fs(15) }}>

@@ -1,5 +1,7 @@
 // `EmployeShiftsScreen`: who is clocked in on this device, with Clock Out for each.
+import { useEffect } from "react";
 import { ThemeColors } from "../../constants/theme";
+import { showWarningToast } from "../../constants/toasts";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
@@ -9,7 +11,6 @@ import { isWide, NarrowCard, rowBackground, TitleRow, WideRow } from "../LabourM
 import { watchConnectivity } from "../NewDashboard/LockScreenPlatform";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
-import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
@@ -25,7 +26,7 @@ export function employeShiftsPage(location: LocationModel | undefined, navigator
     controller: () =>
       new EmployeShiftsScreenController(location, {
         showLoader: () => showLoaderDialog(navigator),
-        showMessage: (message) => void errorDialog(navigator, message),
+        showMessage: showWarningToast,
         connectivity: watchConnectivity,
       }),
   };
@@ -94,8 +95,11 @@ export function EmployeShiftsScreen({ controller }: { controller: EmployeShiftsS
   useNotifier(controller);
   const close = useCloseOwnRoute();
   const dark = useIsDarkTheme();
-  const { width } = useScreenSize();
+  const { width, height } = useScreenSize();
   const wide = isWide(width);
+  // The list is read again at every redraw the window or the theme causes; rows written elsewhere appear then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a turn, a resize or a theme change reads the list again.
+  useEffect(() => void controller.getEmployeeList(), [controller, width, height, dark]);
   const entries = controller.entries;
   let body: React.ReactNode;
   if (!controller.isRead) body = <div className={styles.spinner} role="progressbar" aria-label="Loading" />;

@@ -15,7 +15,7 @@ import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 
 export interface EmployeShiftsDeps {
   showLoader: () => { close(): void };
-  /** The message dialog, for a refused clock-out. */
+  /** A refused clock-out's message. */
   showMessage: (message: string) => void;
   connectivity: ConnectivitySubscribe;
 }
@@ -48,7 +48,7 @@ export class EmployeShiftsScreenController extends ChangeNotifier implements Pag
     void this.getEmployeeList();
   }
 
-  /** Reads and cleans the rows; a database failure keeps what was read until then. */
+  /** Reads and cleans the rows, at every draw; a database failure keeps what was read until then. */
   async getEmployeeList(): Promise<void> {
     try {
       await readActiveShifts((rows) => {
@@ -81,7 +81,7 @@ export class EmployeShiftsScreenController extends ChangeNotifier implements Pag
     const labourId = entry.employee?.LabourId ?? "";
     const request = buildClockRequest(
       { kind: "out", recordId: entry.row.login_id ?? "" },
-      DatePattern.dateTime,
+      DatePattern.dateAmPm,
     );
     if (request === undefined) return;
     const result = await setClockInOut(request, {
@@ -89,7 +89,8 @@ export class EmployeShiftsScreenController extends ChangeNotifier implements Pag
       showRefusal: this.deps.showMessage,
     });
     if (result.kind !== "success") return;
-    await recordTimeCardClockOut(result.reply, entry.row.employee_id ?? labourId, labourId);
+    // The reply's own message only: an empty one shows nothing here.
+    await recordTimeCardClockOut(result.reply, entry.row.employee_id ?? labourId, labourId, "");
     await this.getEmployeeList();
   }
 

@@ -1,4 +1,4 @@
-// The pictures of the tiles of the time card, the employee management screen and the labour hub, by the tiles' icon stems.
+// The pictures of the tiles of the time card, the employee management screen, the labour hub and the report hub, by the tiles' icon stems.
 import type { ReactNode } from "react";
 import { ElementColors, ThemeColors } from "../../constants/theme";
 import { Icon } from "../Widgets/icons";
@@ -88,6 +88,52 @@ const TILE_PICTURES: Record<string, TilePicture> = {
       <>
         <rect x="3" y="4" width="18" height="16" rx="2" />
         <path d="M3 9h18M8 4v16M13 13h5M13 16h3" />
+      </>
+    ),
+  },
+  OrdersReport: {
+    colour: ThemeColors.colorPrimaryGreen,
+    drawing: (
+      <>
+        <path d="M6 3h12v18l-3-2-3 2-3-2-3 2z" />
+        <path d="M9 8h6M9 12h6M9 16h3" />
+      </>
+    ),
+  },
+  PayoutReport: {
+    colour: ElementColors.orange,
+    drawing: (
+      <>
+        <rect x="2.5" y="6" width="19" height="12" rx="2" />
+        <circle cx="12" cy="12" r="2.5" />
+        <path d="M6 9v6M18 9v6" />
+      </>
+    ),
+  },
+  DailyReport: {
+    colour: ThemeColors.colorPrimaryBlue,
+    drawing: (
+      <>
+        <rect x="3" y="5" width="18" height="16" rx="2" />
+        <path d="M3 10h18M8 3v4M16 3v4M8 14h3v3H8z" />
+      </>
+    ),
+  },
+  CashRegisterReport: {
+    colour: ThemeColors.confirmBtnColor,
+    drawing: (
+      <>
+        <rect x="3" y="12" width="18" height="8" rx="1.5" />
+        <path d="M6 12V4h9v8M9 7h3M7 16h2M11 16h2M15 16h2" />
+      </>
+    ),
+  },
+  IndividualEmployeeReport: {
+    colour: ThemeColors.colorPrimaryRed,
+    drawing: (
+      <>
+        <circle cx="9" cy="8" r="3.5" />
+        <path d="M2.5 20a6.5 6.5 0 0 1 13 0M17 11h4M17 15h4M17 19h4" />
       </>
     ),
   },

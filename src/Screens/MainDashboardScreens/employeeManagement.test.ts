@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { formatDate } from "../../constants/dateFormats";
 import { Prefs } from "../../constants/prefKeys";
+import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { Navigator, type PageSpec } from "../../platform/navigation/navigator";
 import { type ClockInStore, installClockInStore } from "../../test/clockInStore";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";
@@ -49,15 +51,55 @@ describe("the active shifts", () => {
     shifts.dispose();
   });
 
-  it("clocks an entry out through the clock sender and reads the list again", async () => {
+  it('clocks an entry out at the restaurant time as "MM/dd/yyyy hh:mm a" and reads the list again', async () => {
     await db.addRow({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
     const shifts = new EmployeShiftsScreenController(location, { ...ui, connectivity: noConnectivity });
     await vi.waitFor(() => expect(shifts.rows).toHaveLength(1));
     await shifts.clockOut(shifts.entries[0]!);
     const sent = requests.filter((r) => r.url.endsWith("iSaveEmployeeInOut"));
     expect(sent).toHaveLength(1);
+    const postData = (JSON.parse(sent[0]?.body ?? "{}") as { postData: string }).postData;
+    const { VaroData } = (JSON.parse(atob(postData)) as { data: { VaroData: Record<string, string> } }).data;
+    expect(VaroData).toEqual({
+      RecId: "7",
+      OutTime: formatDate(getRestaurantDateTime(), "MM/dd/yyyy hh:mm a"),
+      loginAction: "2",
+    });
+    expect(VaroData.OutTime).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/);
     expect(shifts.rows).toEqual([]);
     expect(await db.rows()).toEqual([]);
+    shifts.dispose();
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      "a success with a message shows it in green",
+      { serviceStatus: "S", message: "Bye Casey" },
+      ["Bye Casey"],
+      [],
+    ],
+    ["a success without a message shows nothing", { serviceStatus: "S", message: "" }, [], []],
+    [
+      "a refusal shows its message in red and keeps the entry",
+      { serviceStatus: "F", message: "Shift locked" },
+      [],
+      ["Shift locked"],
+    ],
+  ])("%s", async (_case, reply, green, refusals) => {
+    answer = (request) =>
+      request.url.endsWith("update_varo.json") ? new Response("{}", { status: 200 }) : jsonReply(reply);
+    await db.addRow({ employee_id: "104", login_id: "7", login_time: "03/07/2024 09:05:00" });
+    const shown: string[] = [];
+    const shifts = new EmployeShiftsScreenController(location, {
+      ...ui,
+      showMessage: (message) => shown.push(message),
+      connectivity: noConnectivity,
+    });
+    await vi.waitFor(() => expect(shifts.rows).toHaveLength(1));
+    await shifts.clockOut(shifts.entries[0]!);
+    expect(t.toasts.texts).toEqual(green);
+    expect(shown).toEqual(refusals);
+    expect(shifts.rows).toHaveLength(refusals.length);
     shifts.dispose();
   });
 

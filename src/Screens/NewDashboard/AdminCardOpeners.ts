@@ -28,6 +28,7 @@ import { openActiveInactiveKiosk } from "../OpenCloseApp/ActiveInactiveKiosk";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
 import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { adminTablesPage } from "../TableApp/TableDashboard";
+import { reportAppListPage } from "../TransactionApp/ReportAppList";
 import type { AdminCardName } from "./adminCards";
 import { OFFLINE_MESSAGE } from "./DashboardController";
 import { laterScreenPage } from "./LaterScreens";
@@ -118,7 +119,7 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
   "Clear Up Storage": (hub) => hub.clearUpStorage(),
   "Z - report": (hub) => hub.resetOrderSequence(),
   "Set Timeout": (hub) => hub.setTimeout(),
-  Reports: online((hub) => hub.push(laterScreenPage("ReportAppList"))),
+  Reports: online((hub) => hub.location && hub.push(reportAppListPage(hub.location, false, hub.navigator))),
   "Manage Delivery": online((hub) => openActiveInactiveDelivery(hub.navigator, hub.location)),
   "Manage Kiosk": online(
     withFreshLocation((hub, location) => openActiveInactiveKiosk(hub.navigator, location)),

@@ -18,6 +18,8 @@ import { AccessTarget, ADMIN_ACCESS } from "./serviceAccess";
 export const TABLET_ONLY_MESSAGE = "This feature is not available in tablet mode";
 /** The labour hub's tile name; no tile list offers it, so only a tile added later reaches the hub. */
 export const EMPLOYEE_MANAGEMENT_TILE = "Employee management";
+/** The note with which a server's or cashier's code opens the reports: this device's cash-register report only. */
+export const RESTRICTED_REPORTS = "restricted reports";
 /** When the connected USB printers are refreshed after a screen closed. */
 export const USB_CHECK_AFTER_MS = 1000;
 
@@ -77,7 +79,7 @@ export function openTarget(dash: DashboardController, target: string, { restrict
     );
     return;
   }
-  const note = target === AccessTarget.reports && restricted ? "restricted reports" : undefined;
+  const note = target === AccessTarget.reports && restricted ? RESTRICTED_REPORTS : undefined;
   void ui.openScreen(screen, dash.locationModel, note).then(() => {
     if (target === AccessTarget.support) {
       if (dash.locationModel !== undefined) dash.locationModel = withDineInName(dash.locationModel);

@@ -20,6 +20,7 @@ import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
 import { openSupportScreen } from "../SupportScreen/SupportScreen";
+import { REPORT_APP_LIST_ROUTE, reportAppListPage } from "../TransactionApp/ReportAppList";
 import { updateDialogs } from "../VersionNotes/UpdateDialogs";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
@@ -35,6 +36,7 @@ import { showEmployeeAddWarningDialog } from "./LockScreenDialogs";
 import { showPrinterWarningDialog } from "./PrinterWarningDialog";
 import { reloadApp, showRestartDialog } from "./RestartDialog";
 import { AccessTarget } from "./serviceAccess";
+import { RESTRICTED_REPORTS } from "./TileTapHandler";
 
 export const START_DRAWER_TEXT =
   "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
@@ -112,6 +114,8 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === LABOUR_MANAGEMENT_ROUTE)
         return navigator.push(labourManagementPage(location, navigator, env.dashboard().deps.holders.menu));
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
+      if (name === REPORT_APP_LIST_ROUTE && location !== undefined)
+        return navigator.push(reportAppListPage(location, note === RESTRICTED_REPORTS, navigator));
       if (name === "SupportScreen")
         return openSupportScreen(navigator, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", location);
       if (name === "MenuManagerDashboard") {

@@ -2,8 +2,9 @@
 import { type ReactNode, useRef, useState } from "react";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { ThemeColors } from "../../constants/theme";
-import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { Constants } from "../../Helper/Constants";
+import { DBHelper } from "../../Helper/DBHelper";
 import { checkOpenOrdersAvailableAndStopSound } from "../../Helper/orderAlarms";
 import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
 import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
@@ -17,7 +18,7 @@ import {
   sendNotification,
 } from "../../Provider/OrderActions/orderActions";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
-import { removeOpenOrder } from "../../Provider/OrderDashboard/openOrderRemoval";
+import { isSharedOpenOrder, removeOpenOrder } from "../../Provider/OrderDashboard/openOrderRemoval";
 import { DialogTitle } from "../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
@@ -241,21 +242,37 @@ function useActions({ order, onDone }: OrderDetailActionsProps) {
       const loader = showLoaderDialog(navigator);
       const outcome = await cancelPaidOrder(order).finally(() => loader.close());
       if (outcome.kind === "done") {
-        showGreenToast(outcome.message || "Order has been cancelled.");
         void checkOpenOrdersAvailableAndStopSound();
-        onDone(isFullPage(order));
-      } else if (outcome.kind === "refused") showWarningToast(outcome.message);
+        if (outcome.message === "") return onDone(false);
+        // The reply's message in "Warning"; its "Got It!" closes it and, on a full page, the detail screen.
+        let shown: ReturnType<typeof topRoute> | undefined;
+        void showWarningDialog2(
+          navigator,
+          "Warning",
+          outcome.message,
+          "Got It!",
+          () => {
+            if (shown) closeRoute(navigator, shown);
+            onDone(isFullPage(order));
+          },
+          0,
+        );
+        shown = topRoute(navigator);
+      } else if (outcome.kind === "refused")
+        void errorDialog(navigator, outcome.message).then(() => onDone(isFullPage(order)));
       else void errorDialog(navigator, "Please try again");
       return;
     }
     if (order.noteId === undefined) return;
+    // A shared order is deleted on the back office, after which a full page closes whatever the reply.
+    const shared = isSharedOpenOrder(await DBHelper.readNote(order.noteId));
+    if (shared && Constants.isInternetAvailable) closeRoute(navigator, route);
     const removal = await removeOpenOrder(order.noteId, (msg) => showLoaderDialog(navigator, { msg }));
     if (removal === "offline") return void errorDialog(navigator, OFFLINE_MESSAGE);
-    if (removal === "kept") return;
-    closeRoute(navigator, route);
+    if (!shared) closeRoute(navigator, route);
     await orders.refresh();
     openOrder.setCurrentOrder(undefined);
-    onDone(false);
+    onDone(shared && isFullPage(order));
   };
 
   const cancel = () => {

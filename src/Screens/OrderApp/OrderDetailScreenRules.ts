@@ -9,6 +9,11 @@ import type { PanelInputs } from "../Widgets/CartDetailsOrderNewController";
 const _CANCELLED = 3;
 const _lower = (text: string | undefined) => (text ?? "").toLowerCase();
 
+/** What an opener gives otherwise than the stored order says. */
+export type DetailOverrides = Partial<
+  Pick<PanelInputs, "placeOrderId" | "isOpenOnlineOrder" | "paymentDetailsModel">
+>;
+
 /** The detail screen's values for a stored order; undefined when its cart does not read. */
 export function orderDetailArgs(
   note: Note,
@@ -16,6 +21,7 @@ export function orderDetailArgs(
   location: LocationModel | undefined,
   tableList: Tables[],
   isOnline: boolean,
+  overrides: DetailOverrides = {},
 ): PanelInputs | undefined {
   const cart = cartOfNote(note);
   if (cart === undefined) return undefined;
@@ -37,5 +43,6 @@ export function orderDetailArgs(
     isOpenOnlineOrder: isOpenOnlineOrder(cart),
     note,
     tableList,
+    ...overrides,
   };
 }

@@ -29,12 +29,11 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
-import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { ActionRow } from "./actions/ActionRow";
 import { CartLineEditor } from "./cart/CartLineEditor";
 import { createRegisterCart } from "./cart/createRegisterCart";
 import { RegisterCartPane } from "./cart/RegisterCartPane";
-import { RegisterCartContext } from "./cart/registerCartContext";
+import { RegisterCartContext, useRegisterCart } from "./cart/registerCartContext";
 import type { RegisterOpenValues } from "./cart/registerSession";
 import { AddOnsSection } from "./menu/AddOnsSection";
 import { CategoryGrid, QuickAccessList } from "./menu/CategoryList";
@@ -277,12 +276,11 @@ export function RegisterDashboardNewScreen({ register }: Register) {
   useNotifier(register, (r) => r.keyboardUp);
   const size = useScreenSize();
   const dark = useIsDarkTheme();
-  const close = useCloseOwnRoute();
+  const cart = useRegisterCart();
   const compressed = checkIsCompressView(size);
   const ready = useStartUp(register, isPortrait(size), dark);
-  const back = () => {
-    if (compressed || register.goBack()) close();
-  };
+  // Every way out asks the cart side, which keeps an unsaved order on screen.
+  const back = () => void (compressed ? cart.closeScreen() : cart.closeScreenValidation());
   return (
     <ScreenFrame
       label="Register"
@@ -296,9 +294,7 @@ export function RegisterDashboardNewScreen({ register }: Register) {
       }
       actions={<MenuSearchField register={register} />}
       showBottomBar={!compressed && !register.keyboardUp}
-      onClose={() => {
-        if (register.goBack()) close();
-      }}
+      onClose={() => void cart.closeScreenValidation()}
     >
       <div
         className={styles.body}

@@ -94,11 +94,12 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
   private bound: RegisterHolders | undefined;
   private cartSide: RegisterCartController | undefined;
 
-  /** The cart side of this opening, created once; leaving the register drops this screen's receivers. */
+  /** The cart side of this opening, created once, stepping through this screen's sections; leaving drops its receivers. */
   bindCart(create: () => RegisterCartController): RegisterCartController {
     if (this.cartSide === undefined) {
       this.cartSide = create();
       this.cartSide.leaving.removeBusListeners = () => this.dropReceivers();
+      this.cartSide.leaving.sections = this;
     }
     return this.cartSide;
   }
@@ -208,21 +209,6 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
 
   showSection(section: string): void {
     this.holders.section.setCurrentSection(section, true);
-  }
-
-  /** Back: closes the cart drawer first, then steps down the section stack; true when the screen should be left. */
-  goBack(): boolean {
-    const h = this.holders;
-    if (h.sidebar.isOpen) {
-      h.sidebar.setIsOpen(false, true);
-      return false;
-    }
-    if (this.sectionStack.length > 1) {
-      this.sectionStack.pop();
-      this.showSection(this.sectionStack.at(-1) ?? RegisterSection.categoryList);
-      return false;
-    }
-    return true;
   }
 
   // ---- Categories ----

@@ -14,7 +14,6 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { laterScreenPage } from "../NewDashboard/LaterScreens";
 import { terminalSaleUi } from "../RegisterApp/PaymentScreen/card/TerminalPaymentDialog";
 import { TerminalSession } from "../RegisterApp/PaymentScreen/card/terminalSale";
 import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
@@ -45,6 +44,7 @@ import { showLoaderDialog } from "./LoaderDialog";
 import { useScreenSize } from "./ScreenFrame";
 import { OfflineOrderIcon } from "./SmallMarks";
 import { useIsDarkTheme } from "./themeMode";
+import { openTimeClock } from "./timeClockOpener";
 import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
 import { showClosingWarning, showNotClockedInWarning } from "./warningPrompts";
@@ -114,10 +114,6 @@ async function openPaymentScreen(
       pendingOrderId: args.pendingOrderId ?? "",
     }),
   );
-}
-
-function openTimeClock(navigator: Navigator): void {
-  void navigator.push(laterScreenPage("TimeCardLockScreen", "Clock in to continue"));
 }
 
 // One session per panel: a sale left without an answer is looked up before the panel's next sale.
@@ -209,7 +205,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
       warningToast: showWarningToast,
       showLoader: () => showLoaderDialog(navigator, { msg: "Please Wait..." }),
       orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
-      notClockedIn: () => showNotClockedInWarning(navigator, () => openTimeClock(navigator)),
+      notClockedIn: () => showNotClockedInWarning(navigator, () => void openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) =>
         openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder, terminals }),

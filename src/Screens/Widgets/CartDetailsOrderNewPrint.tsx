@@ -7,14 +7,13 @@ import { tipVerdict } from "../../Helper/payment/tipLimits";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
-import { AmountDisplay } from "./CartDetailsOrderNewCash";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
-import { appendCashDigit, cashAmount, cashDisplay } from "./CartDetailsOrderNewPay";
 import { confirmLargeTip } from "./confirmLargeTip";
 import { DialogHeader } from "./DialogHeader";
 import { showLoaderDialog } from "./LoaderDialog";
 import { surfaceColors } from "./surface";
+import { TipKeyPad } from "./TipKeyPad";
 import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
 import { showClosingWarning } from "./warningPrompts";
@@ -128,14 +127,11 @@ export function openReprintDialog(panel: CartDetailsOrderNewController, navigato
   });
 }
 
-/** The tip entry: digits as cents from the order's present tip, sent with "Done". */
+/** The tip entry: the tip key pad from the order's present tip; its check sends the new tip. */
 function TipDialog({ panel }: { panel: CartDetailsOrderNewController }) {
-  const fs = useFontSize();
   const close = useCloseOwnRoute();
   const navigator = useNavigator();
-  const [entered, setEntered] = useState(() => String(Math.round((panel.cartModel.tipAmmount ?? 0) * 100)));
-  const send = async () => {
-    const tip = cashAmount(entered);
+  const send = async (tip: number) => {
     const verdict = tipVerdict(
       tip,
       panel.cartModel.subtotal ?? 0,
@@ -158,36 +154,7 @@ function TipDialog({ panel }: { panel: CartDetailsOrderNewController }) {
   return (
     <div className={styles.tip} style={surfaceColors}>
       <h2 className={styles.centredTitle}>Tip Adjustment</h2>
-      <AmountDisplay
-        label="Tip amount"
-        text={`${panel.currencySymbol}${cashDisplay(entered)}`}
-        onBack={() => setEntered((now) => now.slice(0, -1))}
-      />
-      <div className={styles.keys}>
-        {["7", "8", "9", "4", "5", "6", "1", "2", "3", "00", "0"].map((d) => (
-          <button
-            key={d}
-            type="button"
-            className={styles.key}
-            style={{ fontSize: fs(22) }}
-            onClick={() => setEntered((now) => appendCashDigit(appendCashDigit(now, d[0] ?? ""), d.slice(1)))}
-          >
-            {d}
-          </button>
-        ))}
-        <button
-          type="button"
-          className={styles.key}
-          style={{
-            fontSize: fs(18),
-            background: ThemeColors.colorPrimaryGreen,
-            color: ThemeColors.colorWhite,
-          }}
-          onClick={() => void send()}
-        >
-          Done
-        </button>
-      </div>
+      <TipKeyPad cartModel={panel.cartModel} onTip={(tip) => void send(tip)} onClose={close} />
     </div>
   );
 }

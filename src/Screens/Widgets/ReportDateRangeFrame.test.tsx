@@ -29,7 +29,7 @@ async function draw(width: number, holdsReport: boolean, layout: ReportFrameLayo
     dividers: frame.querySelectorAll("hr").length,
     // Print in the left half of the print row, or a row of its own.
     printPlace: print === null ? "none" : print.nextElementSibling === null ? "own row" : "left half",
-    dates: screen.getAllByRole("button", { name: /date$/ }).map((button) => button.textContent),
+    dates: screen.getAllByRole("button", { name: /^(From|To) date / }).map((button) => button.textContent),
   };
 }
 

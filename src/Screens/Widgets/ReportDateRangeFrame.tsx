@@ -1,4 +1,5 @@
 // `ReportDateRangeFrame`: the From and To cards, "Get Report" and "Print" of every report screen, wide from 595 logical pixels, narrow below.
+import type { ReactNode } from "react";
 import { DatePattern, formatDate } from "../../constants/dateFormats";
 import { ThemeColors } from "../../constants/theme";
 import { ExpandMoreIcon, PrinterOutlineIcon } from "./icons";
@@ -23,6 +24,8 @@ export interface ReportDateRangeFrameProps {
   onPick: (field: DateField) => void;
   onGetReport: () => void;
   onPrint: () => void;
+  /** A row under an always-drawn divider (the service filter); Print then sits at its right end (wide) or below it (narrow). */
+  filter?: ReactNode;
 }
 
 function DateCard({
@@ -37,6 +40,7 @@ function DateCard({
   const fs = useFontSize();
   const dark = useIsDarkTheme();
   const label = field === "from" ? "From" : "To";
+  const shown = formatDate(date, DatePattern.date);
   return (
     <div
       className={styles.dateCard}
@@ -51,11 +55,11 @@ function DateCard({
       <button
         type="button"
         className={styles.datePart}
-        aria-label={`${label} date`}
+        aria-label={`${label} date ${shown}`}
         style={{ fontSize: fs(16) }}
         onClick={() => onPick(field)}
       >
-        {formatDate(date, DatePattern.date)}
+        {shown}
         <ExpandMoreIcon size={fs(24)} />
       </button>
     </div>
@@ -90,16 +94,16 @@ export function ReportButton({
   );
 }
 
-/** The print colour of the report screens. */
-export const PRINT_COLOUR = ThemeColors.colorPrimaryBlue;
+/** The print colour of the report screens: the primary blue, dark enough for white text. */
+export const PRINT_COLOUR = "#1565c0";
+/** "Get Report": the primary green, dark enough for white text. */
+export const REPORT_GREEN = "#0b7a50";
 
 export function ReportDateRangeFrame(props: ReportDateRangeFrameProps) {
-  const { range, width, holdsReport, layout, onPick, onGetReport, onPrint } = props;
+  const { range, width, holdsReport, layout, onPick, onGetReport, onPrint, filter } = props;
   const wide = isWideReport(width);
   const dark = useIsDarkTheme();
-  const getReport = (
-    <ReportButton label="Get Report" colour={ThemeColors.colorPrimaryGreen} stretch onClick={onGetReport} />
-  );
+  const getReport = <ReportButton label="Get Report" colour={REPORT_GREEN} stretch onClick={onGetReport} />;
   const place = wide ? layout.wide : layout.narrow;
   const print = (
     <ReportButton label="Print" colour={PRINT_COLOUR} icon stretch={place !== "alone"} onClick={onPrint} />
@@ -127,7 +131,16 @@ export function ReportDateRangeFrame(props: ReportDateRangeFrameProps) {
           {getReport}
         </div>
       )}
-      {holdsReport && (
+      {filter !== undefined && (
+        <>
+          <hr className={styles.divider} style={{ borderColor: ThemeColors.grey_light }} />
+          <div className={wide ? styles.filterRow : styles.narrow} style={wide ? undefined : { gap: 10 }}>
+            {filter}
+            {holdsReport && print}
+          </div>
+        </>
+      )}
+      {filter === undefined && holdsReport && (
         <>
           <hr className={styles.divider} style={{ borderColor: ThemeColors.grey_light }} />
           {place === "halves" ? (

@@ -283,7 +283,7 @@ export function OrderList({
                 withName={withName}
                 dark={dark}
                 ui={ui}
-                onTap={() => note && ui.openOrderDetail(note, () => page.afterDetail())}
+                onTap={() => note && void ui.openOrderDetail(note, "list", () => page.afterDetail())}
               />
             ))}
           </>,

@@ -6,6 +6,7 @@ import type { Note } from "../../../Model/CartModelDB";
 import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import { OrderAllListProvider } from "../../../Provider/OrderAllListProvider/OrderAllListProvider";
+import { TableProvider } from "../../../Provider/TableProvider";
 import { useHolder, useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { OrderDetailScreen } from "../../OrderApp/OrderDetailScreen";
 import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
@@ -50,11 +51,12 @@ function NoOrderHeld({ dark }: { dark: boolean }) {
 /** The held order's detail screen, made anew for each order held. */
 function HeldOrder({ note }: { note: Note }) {
   const menu = useReadHolder(MenuProvider);
+  const tables = useReadHolder(TableProvider);
   const args = orderDetailArgs(
     note,
     "SelectedOrderWidget",
     menu.locationModel,
-    [],
+    tables.tables,
     runtime().statics.isInternetAvailable,
   );
   return args ? <OrderDetailScreen key={note.id} opened={args} /> : null;

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
 import { saveLocationCurrentDateTime } from "../../../constants/restaurantClock";
+import { CartModel, freshCartModel } from "../../../Model/Cart/cartModel";
+import type { Note } from "../../../Model/CartModelDB";
 import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
-import { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
+import { blankPaymentDetails, PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
 import { employee, staffedLocation } from "../../../test/staffedLocation";
 import {
@@ -12,6 +14,7 @@ import {
   newTicket,
   refreshOrderData,
   sourceScreenOf,
+  tabOrderDetailArgs,
   ticketServerId,
   ticketServices,
 } from "./orderTabActions";
@@ -133,5 +136,71 @@ describe("the Orders tab's filter choices", () => {
     ["no location", undefined, ["All Services"], ["All Servers"]],
   ])("%s", (_case, location, services, servers) => {
     expect(filterOptions(location as Parameters<typeof filterOptions>[0])).toEqual({ services, servers });
+  });
+});
+
+describe("opening a tab's order", () => {
+  const cart = (fields: Partial<CartModel>) => CartModel.encode({ ...freshCartModel(), ...fields });
+  const stored: Note = {
+    id: 7,
+    title: cart({ orderType: "Dine In", TableId: 4, DeviceName: "Front", orderSequence: "A-12" }),
+    payment_details: PaymentDetailsModel.encode({ ...blankPaymentDetails(), dineInTableNoTF: "old" }),
+    place_order_id: "-1",
+    is_paid: 0,
+    isSynced: 0,
+  };
+  const online: Note = {
+    id: 8,
+    title: cart({ orderType: "Pickup", orderfrom: "website", paymentMethodName: "Cash", DeviceName: "" }),
+    place_order_id: "812",
+    is_paid: 1,
+    isSynced: 1,
+  };
+  const reads = (rows: Note[]) => ({
+    readNote: async (id: number) => rows.find((row) => row.id === id) ?? null,
+    readAllTable: async () => [{ tableId: 4, name: "T4" }],
+  });
+  // The list still shows the order as it was before another tablet changed it.
+  const stale: Note = { ...stored, title: cart({ orderType: "Dine In", TableId: 4, DeviceName: "Old" }) };
+
+  it.each<[string, Note, "open" | "list", Record<string, unknown>]>([
+    [
+      "an Open card: the device label, the table named in the form, never an open online order",
+      stale,
+      "open",
+      { placeOrderId: "Front", isOpenOnlineOrder: false, dineInTableNoTF: "T4", device: "Front" },
+    ],
+    [
+      "a list row: the device label and the stored form",
+      stale,
+      "list",
+      { placeOrderId: "Front", isOpenOnlineOrder: false, dineInTableNoTF: "old", device: "Front" },
+    ],
+    [
+      "a paid online cash pickup: the server's number, an open online order on the list",
+      online,
+      "list",
+      { placeOrderId: "812", isOpenOnlineOrder: true, dineInTableNoTF: "", device: "" },
+    ],
+    [
+      "the same from an Open card",
+      online,
+      "open",
+      { placeOrderId: "812", isOpenOnlineOrder: false, dineInTableNoTF: "", device: "" },
+    ],
+  ])("%s", async (_case, tapped, tab, expected) => {
+    const args = await tabOrderDetailArgs(tapped, tab, reads([stored, online]), undefined, true);
+    expect({
+      placeOrderId: args?.placeOrderId,
+      isOpenOnlineOrder: args?.isOpenOnlineOrder,
+      dineInTableNoTF: args?.paymentDetailsModel.dineInTableNoTF,
+      device: args?.cartModel.DeviceName,
+    }).toEqual(expected);
+    expect(args?.tableList).toEqual([{ tableId: 4, name: "T4" }]);
+    expect(args?.fromScreen).toBe("OrderDashboardScreen");
+  });
+
+  it("opens nothing for a row that has gone", async () => {
+    expect(await tabOrderDetailArgs(stored, "list", reads([]), undefined, true)).toBeUndefined();
   });
 });

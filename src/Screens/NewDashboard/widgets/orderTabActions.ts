@@ -8,10 +8,24 @@ import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { freshCartModel } from "../../../Model/Cart/cartModel";
+import type { Note } from "../../../Model/CartModelDB";
 import type { EmployeeLogin } from "../../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../../Model/location/LocationModel";
-import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
-import { ALL_SERVERS, ALL_SERVICES } from "../../../Provider/OrderAllListProvider/orderListRules";
+import {
+  blankPaymentDetails,
+  type PaymentDetailsModel,
+  readPaymentDetails,
+} from "../../../Model/PaymentDetailsModel";
+import type { Tables } from "../../../Model/TableModelDB";
+import {
+  ALL_SERVERS,
+  ALL_SERVICES,
+  type Cart,
+  cartOfNote,
+} from "../../../Provider/OrderAllListProvider/orderListRules";
+import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
+import type { PanelInputs } from "../../Widgets/CartDetailsOrderNewController";
+import { deviceLabel } from "./orderTexts";
 
 export const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
 export const SYNC_MESSAGE = "Syncing Data Please Wait.";
@@ -134,4 +148,50 @@ export function filterOptions(location: LocationModel | undefined): {
       ...(employees ?? []).flatMap((e) => (e.status === "1" && e.Name !== undefined ? [e.Name] : [])),
     ],
   };
+}
+
+/** What opening a tab's order reads: the row as stored now and the local tables. */
+export interface TabOrderReads {
+  readNote(id: number): Promise<Note | null>;
+  readAllTable(): Promise<Tables[]>;
+}
+
+/** A dine-in order's table name from the tables as stored, else the form's own. */
+export function tableNameOf(cart: Cart | undefined, form: PaymentDetailsModel, tables: Tables[]): string {
+  const tableId = cart?.TableId;
+  if ((cart?.orderType ?? "").toLowerCase() === "dine in" && tableId !== undefined && tableId !== -1) {
+    const name = tables.findLast((table) => table.tableId === tableId)?.name;
+    if (name !== undefined) return name;
+  }
+  return form.dineInTableNoTF ?? "";
+}
+
+/**
+ * The detail screen's values for a tapped card ("open") or list row ("list"), from the row read
+ * again by its id; undefined when the row has gone or its cart does not read. Both give the device
+ * label; the Open tab also names the table in its copy of the form and never counts the order as
+ * an open online one.
+ */
+export async function tabOrderDetailArgs(
+  tapped: Note,
+  tab: "open" | "list",
+  reads: TabOrderReads,
+  location: LocationModel | undefined,
+  isOnline: boolean,
+): Promise<PanelInputs | undefined> {
+  if (tapped.id === undefined) return undefined;
+  const note = await reads.readNote(tapped.id);
+  if (note === null) return undefined;
+  const tables = await reads.readAllTable();
+  const cart = cartOfNote(note);
+  const form = readPaymentDetails(note.payment_details) ?? blankPaymentDetails();
+  const overrides =
+    tab === "open"
+      ? {
+          placeOrderId: deviceLabel(note, cart),
+          isOpenOnlineOrder: false,
+          paymentDetailsModel: { ...form, dineInTableNoTF: tableNameOf(cart, form, tables) },
+        }
+      : { placeOrderId: deviceLabel(note, cart) };
+  return orderDetailArgs(note, "OrderDashboardScreen", location, tables, isOnline, overrides);
 }

@@ -17,13 +17,17 @@ export function serverOrderId(note: Note): string {
   return id === "-1" ? "NA" : id;
 }
 
+/** The device name an order not yet paid and uploaded was taken on, else the server's number ("NA" before it has one). */
+export function deviceLabel(note: Note, cart: Cart | undefined): string {
+  return getDeviceNamePrefix(note.is_paid === 1, note.isSynced === 1, serverOrderId(note), cart);
+}
+
 /** "12 (Front)": the local number and, beside it, the device name or the server's number. */
 export function orderNumberText(note: Note, cart: Cart | undefined): string {
   const paid = note.is_paid === 1;
   const synced = note.isSynced === 1;
-  const label = serverOrderId(note);
-  const number = getDeviceNamePrefixSeq(paid, synced, label, cart, cart?.orderSequence ?? "");
-  return `${number} (${getDeviceNamePrefix(paid, synced, label, cart, number)})`;
+  const number = getDeviceNamePrefixSeq(paid, synced, serverOrderId(note), cart, cart?.orderSequence ?? "");
+  return `${number} (${deviceLabel(note, cart)})`;
 }
 
 /** The employee who took the order; "Owner" for the account owner or an unknown id. */

@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import { runtime } from "../../../constants/runtime";
 import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
+import { DBHelper } from "../../../Helper/DBHelper";
 import { updateCart } from "../../../Helper/LocalCaches";
 import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
 import { CartModel } from "../../../Model/Cart/cartModel";
@@ -15,7 +16,6 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
 import { orderDetailPage } from "../../OrderApp/OrderDetailScreen";
-import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
 import { registerDashboardPage } from "../../RegisterApp/RegisterDashboardNewScreen";
 import { openRegisterFromTable } from "../../TableApp/registerFromTable";
 import { serviceTablesPage } from "../../TableApp/TableDashboard";
@@ -30,6 +30,7 @@ import {
   OFFLINE_MESSAGE,
   refreshOrderData,
   sourceScreenOf,
+  tabOrderDetailArgs,
   ticketServerId,
   ticketServices,
 } from "./orderTabActions";
@@ -40,8 +41,8 @@ export interface OrderTabsUi {
   orders: OrderAllListProvider;
   refresh(tab: "open" | "paged"): Promise<void>;
   startNewTicket(userId: string | undefined): Promise<void>;
-  /** The order detail screen of a row; `after` runs when it closes. */
-  openOrderDetail(note: Note, after: () => void): void;
+  /** The order detail screen of a row as stored now; `after` runs when it closes, or at once when the row has gone. */
+  openOrderDetail(note: Note, tab: "open" | "list", after: () => void): Promise<void>;
   confirmServices: ConfirmOrderServices<Cart>;
 }
 
@@ -109,15 +110,17 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         await navigator.push(page);
         await afterTicket();
       },
-      openOrderDetail: (note, after) => {
-        const args = orderDetailArgs(
+      openOrderDetail: async (note, tab, after) => {
+        const args = await tabOrderDetailArgs(
           note,
-          "OrderDashboardScreen",
+          tab,
+          DBHelper,
           menu.locationModel,
-          [],
           runtime().statics.isInternetAvailable,
         );
-        if (args) void navigator.push(orderDetailPage(args)).then(after);
+        // A row whose order has gone opens nothing; the list is read again instead.
+        if (args === undefined) after();
+        else await navigator.push(orderDetailPage(args)).then(after);
       },
       confirmServices: {
         encodeOrder: (order) => CartModel.encode(order),

@@ -1,16 +1,14 @@
-// The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart summary.
-import { type CSSProperties, useId, useState } from "react";
+// The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart pane.
+import { type CSSProperties, useEffect, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
-import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
-import { lineTotal } from "../../../Provider/Cart/cartTotals";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { useReadHolder } from "../../../platform/notifier/HolderProvider";
+import { Cart } from "../../Widgets/CartDetails";
 import { KeyPadGrid } from "../../Widgets/TipKeyPad";
 import { useFontSize } from "../../Widgets/useFontSize";
-import { PaymentSchedule } from "../service/paymentSchedule";
 import { showPaymentScheduleDialog } from "../service/ScheduleDialog";
 import { showPaymentServiceChooser } from "../service/ServiceChooserDialog";
 import type { PaymentDetailsBinding } from "../serviceDetails/detailsBinding";
@@ -56,11 +54,6 @@ export function ServiceCard({ c }: Props) {
   const cart = useReadHolder(CartProvider);
   const auto = useReadHolder(AutoCompleteProvider);
   const [lookup] = useState(() => new DetailsLookup(auto));
-  const [schedule] = useState(() => {
-    const made = new PaymentSchedule(getRestaurantDateTime);
-    made.setUp(cart.cartModel);
-    return made;
-  });
   const binding: PaymentDetailsBinding = {
     fields: c.form,
     cart,
@@ -72,6 +65,11 @@ export function ServiceCard({ c }: Props) {
     setScheduleLabels: (date, time) => c.setScheduleLabels(date, time),
     redraw: () => c.refresh(),
   };
+  // The page's checks reopen the dialog over this card's fields when a delivery detail is missing.
+  useEffect(() => {
+    c.openDeliveryDetails = () =>
+      void openPaymentServiceDetails(navigator, "Delivery", binding).then(() => c.refresh());
+  });
   return (
     <Card title="Service">
       <ServiceSummary
@@ -90,17 +88,9 @@ export function ServiceCard({ c }: Props) {
           })
         }
         openSchedule={() =>
-          showPaymentScheduleDialog(navigator, schedule, {
+          showPaymentScheduleDialog(navigator, c.paymentSchedule, {
             cart: c.cart,
-            updatePaymentDetails: () => {
-              const { state } = schedule;
-              c.setSchedule({
-                dropdownValueDate: state.selectedDateLabel,
-                dropdownValueTime: state.selectedTimeLabel,
-                selectedDate: state.selectedDateValue,
-                selectedTime: state.selectedTimeValue,
-              });
-            },
+            updatePaymentDetails: () => c.takeChosenSchedule(),
           })
         }
       />
@@ -282,43 +272,8 @@ export function SubmitBar({ c }: Props) {
   );
 }
 
-/** The order's lines and totals, for the whole order. */
-export function CartSummary({ c }: Props) {
-  const fs = useFontSize();
-  const cart = c.cart;
-  const money = (value: number | undefined) => `${c.currencySymbol}${formatTwoDecimals(value ?? 0)}`;
+/** The read-only cart of the whole order, once the charges for the chosen tender are settled. */
+export function CartPane({ c }: Props) {
   if (!c.isChargesReady) return <span className={styles.progress} role="progressbar" aria-label="Working" />;
-  const rows: [string, number | undefined][] = [
-    ["Subtotal", cart.subtotal],
-    ...(cart.discountAmt ? ([["Discount", -(cart.discountAmt ?? 0)]] as [string, number][]) : []),
-    ...(cart.restServiceCharge ? ([["Charges", cart.restServiceCharge]] as [string, number][]) : []),
-    ["Tax", cart.taxammount],
-    ["Tip", cart.tipAmmount],
-  ];
-  return (
-    <>
-      <ul className={styles.lines} aria-label="Order lines" style={{ fontSize: fs(15) }}>
-        {(cart.itemList ?? []).map((line) => (
-          <li key={line.uId ?? line.itemIndex} className={styles.line}>
-            <span>{line.qty} ×</span>
-            <span>{line.name}</span>
-            <span>{money(lineTotal(line))}</span>
-            {line.specialInstrItem ? <span className={styles.lineNote}>{line.specialInstrItem}</span> : null}
-          </li>
-        ))}
-      </ul>
-      <dl className={styles.totals} aria-label="Totals" style={{ fontSize: fs(15) }}>
-        {rows.map(([name, value]) => (
-          <div key={name}>
-            <dt>{name}</dt>
-            <dd>{money(value)}</dd>
-          </div>
-        ))}
-        <div className={styles.grandTotal} style={{ fontSize: fs(18) }}>
-          <dt>Total</dt>
-          <dd>{money(cart.finalTotalAmount)}</dd>
-        </div>
-      </dl>
-    </>
-  );
+  return <Cart cartModel={c.cart} locationModel={c.args.locationModel} />;
 }

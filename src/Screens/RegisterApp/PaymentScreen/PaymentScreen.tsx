@@ -10,7 +10,7 @@ import { useNavigator, usePageController } from "../../../platform/navigation/pa
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { ScreenFrame, useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
-import { CartSummary, InstructionsCard, ServiceCard, SubmitBar, TenderCard, TipCard } from "./PaymentCards";
+import { CartPane, InstructionsCard, ServiceCard, SubmitBar, TenderCard, TipCard } from "./PaymentCards";
 import { paymentUi } from "./PaymentDialogs";
 import styles from "./PaymentScreen.module.css";
 import { type PaymentArgs, PaymentScreenController } from "./PaymentScreenController";
@@ -77,9 +77,9 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
     else void c.closeScreen();
   };
   const cartPane = (
-    <section className={styles.cartPane} aria-label="Cart">
-      <CartSummary c={c} />
-    </section>
+    <div className={styles.cartPane}>
+      <CartPane c={c} />
+    </div>
   );
   const cards = (
     <div className={styles.cardPane}>

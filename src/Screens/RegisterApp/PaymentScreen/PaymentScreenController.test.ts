@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { orderList } from "../../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
+import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
+import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
 import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
@@ -74,7 +76,7 @@ function recordingUi(shown: Shown): PaymentUi {
   };
 }
 
-function counterPage(shown: Shown, service = { orderTypeld: 6, orderType: "Counter" }) {
+function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" }) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
   const location = { ...decoded, Services: withCounterService(decoded.Services ?? []) };
@@ -136,6 +138,38 @@ beforeEach(() => {
 });
 /** The orders placed by the test. */
 const serverOrders = () => seeded().slice(before);
+
+describe("an order due another day", () => {
+  it("keeps the cart's date and time on the page and is placed for them", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    let dueDay = "";
+    await device.run(async () => {
+      const now = getRestaurantDateTime();
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);
+      dueDay = formatDate(tomorrow, "yyyy-MM-dd");
+      const label = formatDate(tomorrow, "d-MMM, EEEE");
+      const { controller } = counterPage(shown, {
+        orderTypeld: 6,
+        orderType: "Counter",
+        dropdownValueDate: label,
+        dropdownValueTime: "11:30 AM",
+        selectedDateDue: dueDay,
+        selectedTimeDue: "11:30:00.000",
+      });
+      expect(controller.schedule).toEqual({
+        dropdownValueDate: label,
+        dropdownValueTime: "11:30 AM",
+        selectedDate: dueDay,
+        selectedTime: "11:30:00.000",
+      });
+      await payCash(controller, shown);
+      controller.dispose();
+    });
+    const [order] = serverOrders();
+    expect(order?.OrderTimeSelection).toBe(2);
+    expect(order?.OrderDueOn).toBe(`${dueDay}T11:30:00`);
+  });
+});
 
 describe("paying a counter order in cash", () => {
   it("shows the change, places one order, saves it paid with its upload row and leaves the register", async () => {
@@ -311,6 +345,21 @@ describe("Submit refuses", () => {
       await controller.submit();
       expect(device.test.toasts.texts).toContain(message);
       expect(controller.changeAmount).toBe(0);
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(0);
+  });
+
+  it("a delivery order without its address reopens the delivery details and places nothing", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown, { orderTypeld: 2, orderType: "Delivery" });
+      controller.openDeliveryDetails = () => shown.events.push("delivery details");
+      chooseCash(controller);
+      await controller.submit();
+      expect(shown.events).toEqual(["delivery details"]);
+      expect(device.test.toasts.texts).toContain("Please Add Address");
+      expect(controller.isSubmitting).toBe(false);
       controller.dispose();
     });
     expect(serverOrders()).toHaveLength(0);

@@ -40,10 +40,10 @@ import type { StreamSubscription } from "../../../platform/bus/streamController"
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
 import type { StripeClient } from "../../../platform/stripe/stripeClient";
+import { PaymentSchedule } from "../service/paymentSchedule";
 import { isTerminalOn, terminalStep } from "./card/cardDecision";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
-import { type ScheduleLists, scheduleLists } from "./scheduleLists";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
@@ -127,12 +127,14 @@ export class PaymentScreenController extends ChangeNotifier {
   /** The card type of the last terminal answer read. */
   cardType: string | undefined;
   schedule: Schedule;
-  /** The labels and values the schedule dialog offers. */
-  readonly scheduleLists: ScheduleLists;
+  /** The lists the schedule dialog offers and the choice, the cart's own due time put back. */
+  readonly paymentSchedule = new PaymentSchedule(getRestaurantDateTime);
   /** Whether each split tab's shares add up. */
   readonly splitChecks = new SplitChecks(() => this.currencySymbol);
   /** The keyed and Stripe card entry. */
   readonly keyedCard: KeyedCardController;
+  /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
+  openDeliveryDetails: () => void = () => undefined;
 
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
@@ -169,8 +171,8 @@ export class PaymentScreenController extends ChangeNotifier {
     this.currOrderIndex = this.continuesSavedOrder
       ? (holders.cart.cartModel.currOrderIndex ?? 1)
       : (getLocalCurrentOrderSequence() ?? 1);
-    this.scheduleLists = scheduleLists(now, holders.cart.cartModel);
-    this.schedule = this.scheduleLists.schedule;
+    this.paymentSchedule.setUp(holders.cart.cartModel);
+    this.schedule = this.chosenSchedule();
     this.mirror = new PaymentFormMirror(this.form, holders.cart, {
       noteId: () => args.noteId,
       orderCreatedAt: () => this.orderCreatedAt,
@@ -328,9 +330,19 @@ export class PaymentScreenController extends ChangeNotifier {
   }
 
   /** The due date and time chosen in the schedule dialog. */
-  setSchedule(next: Schedule): void {
-    this.schedule = next;
+  takeChosenSchedule(): void {
+    this.schedule = this.chosenSchedule();
     this.refresh();
+  }
+
+  private chosenSchedule(): Schedule {
+    const { state } = this.paymentSchedule;
+    return {
+      dropdownValueDate: state.selectedDateLabel,
+      dropdownValueTime: state.selectedTimeLabel,
+      selectedDate: state.selectedDateValue,
+      selectedTime: state.selectedTimeValue,
+    };
   }
 
   /** The page's date and time labels and the cart's copies of them, as the details dialogs set them. */
@@ -574,7 +586,10 @@ export class PaymentScreenController extends ChangeNotifier {
       const serviceName = (this.cart.orderType ?? "").toLowerCase();
       if (serviceName === "delivery") {
         const missing = this.missingDeliveryDetail();
-        if (missing !== undefined) return refuse(missing);
+        if (missing !== undefined) {
+          this.openDeliveryDetails();
+          return refuse(missing);
+        }
       }
       log("placeOrderCheckValidations 2");
       const terminalOn = this.isTerminalOn();

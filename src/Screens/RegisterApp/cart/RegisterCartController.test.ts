@@ -396,7 +396,8 @@ describe("leaving and the watch of the edited order", () => {
     expect(r.controller.holders.saveAnimation.isAnimationActive).toBe(false);
     expect(r.closed()).toBe(0);
     r.cart.cartModel.itemList = [];
-    await r.controller.closeScreen();
+    // A double tap closes the register once, not the screen below it.
+    await Promise.all([r.controller.closeScreen(), r.controller.closeScreen()]);
     expect(r.closed()).toBe(1);
   });
 
@@ -548,6 +549,44 @@ describe("back from the register", () => {
     });
     await kept.controller.closeScreenValidation();
     expect(kept.closed()).toBe(1);
+  });
+});
+
+describe("one section stack and the traces of an order", () => {
+  it("back from the line editor returns to the items of the screen's own stack, not out of the register", async () => {
+    const r = await rig();
+    const screen = { sectionStack: ["CategoryList", "ItemsList"] };
+    r.controller.leaving.sections = screen;
+    r.controller.openLine(0, false);
+    expect(screen.sectionStack).toEqual(["CategoryList", "ItemsList", "EditCart"]);
+    await r.controller.closeScreenValidation();
+    expect(r.controller.holders.section.currentSection).toBe("ItemsList");
+    expect(screen.sectionStack).toEqual(["CategoryList", "ItemsList"]);
+    await r.controller.closeScreenValidation();
+    expect(r.controller.holders.section.currentSection).toBe("CategoryList");
+    await r.controller.closeScreenValidation();
+    expect(test.toasts.texts).toContain("Please Save This Order First");
+    expect(r.closed()).toBe(0);
+  });
+
+  it.each<[string, (r: Rig) => Promise<void>]>([
+    [
+      "leaving an emptied order",
+      async (r) => {
+        r.cart.cartModel.itemList = [];
+        await r.controller.closeScreen();
+      },
+    ],
+    ["saving", (r) => r.controller.save()],
+    ["the Go back of a removed order", (r) => r.controller.leaving.dropTraces()],
+  ])("%s empties the carried payment form and marks the register closed", async (_, leave) => {
+    const prefs = test.runtime.prefs;
+    const r = await rig();
+    await Prefs.set(prefs, "temporaryPaymentDetailsStr", '{"firstNameTF":"Zed","addressTF":"9 Old Road"}');
+    await Prefs.set(prefs, "isRegisterScreenOpen", true);
+    await leave(r);
+    expect(Prefs.get(prefs, "temporaryPaymentDetailsStr")).toBe("");
+    expect(Prefs.get(prefs, "isRegisterScreenOpen")).toBe(false);
   });
 });
 

@@ -32,8 +32,8 @@ function GoBackView({ message, onGoBack }: { message: string; onGoBack: () => vo
   );
 }
 
-/** "Go back" closes the dialog and then the register. */
-export function showGoBackDialog(navigator: Navigator, message: string): void {
+/** "Go back" closes the dialog and then the register, after `leave` has removed the register's traces. */
+export function showGoBackDialog(navigator: Navigator, message: string, leave: () => Promise<void>): void {
   void navigator.showDialog(
     () => (
       <GoBackView
@@ -41,6 +41,7 @@ export function showGoBackDialog(navigator: Navigator, message: string): void {
         onGoBack={() => {
           navigator.pop();
           navigator.pop();
+          void leave();
         }}
       />
     ),

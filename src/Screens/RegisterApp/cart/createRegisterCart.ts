@@ -95,7 +95,8 @@ export function createRegisterCart(
         name,
         detailsBinding(controller, lookup, registry, navigator),
       ),
-    openGoBackDialog: (message) => showGoBackDialog(navigator, message),
+    openGoBackDialog: (message) =>
+      showGoBackDialog(navigator, message, () => controller.leaving.dropTraces()),
     now: getRestaurantDateTime,
     diagnostic: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
     ...overrides,

@@ -1,8 +1,6 @@
 // Leaving the register: the unsaved-change test, the steps back through the side panel and sections, the closing traces and the "Go back" dialog.
 
-import { setRegisterScreenOpen } from "../../../constants/modes";
-import { Prefs } from "../../../constants/prefKeys";
-import { runtime } from "../../../constants/runtime";
+import { setRegisterScreenOpen, setTempPaymentDetailsToNull } from "../../../constants/modes";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
@@ -21,16 +19,31 @@ export function getCartJsonForCompare(cart: CartModel): string {
   return CartModel.encode(copy);
 }
 
+/** Who keeps the left pane's section history; the register screen, so both sides step through one stack. */
+export interface SectionStackOwner {
+  sectionStack: string[];
+}
+
 export class RegisterLeaving {
   /** The compare JSON of the cart the register was opened on; "" for a new order. */
   savedCompareJson = "";
-  /** The section history of the left pane, "CategoryList" at the bottom. */
-  sectionStack: string[] = [RegisterSection.categoryList];
+  /** Set by the screen to itself; a cart side on its own keeps a stack of its own. */
+  sections: SectionStackOwner = { sectionStack: [RegisterSection.categoryList] };
   private blinkTimer: ReturnType<typeof setTimeout> | undefined;
+  private isClosing = false;
   /** Removes the register's listeners from the in-app broadcast bus; set by the screen. */
   removeBusListeners: () => void = () => {};
 
   constructor(private readonly core: RegisterCore) {}
+
+  /** The section history of the left pane, "CategoryList" at the bottom. */
+  get sectionStack(): string[] {
+    return this.sections.sectionStack;
+  }
+
+  set sectionStack(stack: string[]) {
+    this.sections.sectionStack = stack;
+  }
 
   private hasUnsavedChanges(): boolean {
     const { cart, checkEdit } = this.core.holders;
@@ -52,19 +65,11 @@ export class RegisterLeaving {
 
   /** Closes the register, or refuses while the order has unsaved changes. */
   async closeScreen(): Promise<void> {
+    // A second tap while the first is closing would close the screen below.
+    if (this.isClosing) return;
     if (this.hasUnsavedChanges()) return this.refuseUnsaved();
-    try {
-      this.removeBusListeners();
-      await setRegisterScreenOpen(false);
-      this.core.holders.checkEdit.isEdited = false;
-    } catch {
-      // The register closes all the same.
-    }
-    try {
-      await Prefs.set(runtime().prefs, "temporaryPaymentDetailsStr", "");
-    } catch {
-      // Nothing is left to carry over.
-    }
+    this.isClosing = true;
+    await this.dropTraces();
     this.core.navigator.pop();
   }
 
@@ -97,12 +102,19 @@ export class RegisterLeaving {
     this.core.navigator.pop();
   }
 
-  private async dropTraces(): Promise<void> {
+  /** What every way out of the register removes, so nothing of this order reaches the next one. */
+  async dropTraces(): Promise<void> {
     try {
       this.removeBusListeners();
       await setRegisterScreenOpen(false);
+      this.core.holders.checkEdit.isEdited = false;
     } catch {
       // The register closes all the same.
+    }
+    try {
+      await setTempPaymentDetailsToNull();
+    } catch {
+      // Nothing is left to carry over.
     }
   }
 

@@ -134,6 +134,8 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
         ? await updateOpened(CartModel.encode(cart.cartModel))
         : await storeNew([cart.cartModel], () => CartModel.encode(cart.cartModel));
       share(row, edit ? cart.cartModel.ServerId : loggedInId());
+      // An update has left through goBackFromOrdersPage; a new order leaves its traces here.
+      if (!edit) await leaving.dropTraces();
       if (fromTables() && !edit) navigator.pop();
       navigator.pop();
       holders.checkEdit.isEdited = false;
@@ -159,6 +161,7 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
       return;
     }
     // The register closes once its order is stored; an update already left through goBackFromOrdersPage.
+    if (!edit) await leaving.dropTraces();
     navigator.pop();
     if (fromTables() && !edit) navigator.pop();
     holders.checkEdit.isEdited = false;

@@ -5,7 +5,7 @@ import { getRestaurantDateTime } from "../../../../constants/restaurantClock";
 import { runtime } from "../../../../constants/runtime";
 import { ElementColors, ThemeColors } from "../../../../constants/theme";
 import type { Note } from "../../../../Model/CartModelDB";
-import { readPaymentDetails } from "../../../../Model/PaymentDetailsModel";
+import { blankPaymentDetails, readPaymentDetails } from "../../../../Model/PaymentDetailsModel";
 import { OpenOrderProvider } from "../../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { OpenOrderTimeProvider } from "../../../../Provider/DashboardNewProvider/OpenOrderTimeProvider";
 import { MenuProvider } from "../../../../Provider/MenuProvider/MenuProvider";
@@ -19,6 +19,7 @@ import type { DashboardController } from "../../DashboardController";
 import { INACTIVITY_BROADCAST } from "../../InactivityLock";
 import styles from "../OrderTabs.module.css";
 import { serviceIcon, TicketIcon } from "../orderIcons";
+import { tableNameOf } from "../orderTabActions";
 import { ageText, cardDateText, cardServerName, openGridColumns, orderNumberText } from "../orderTexts";
 import { PullToRefresh } from "../PullToRefresh";
 import { type OrderTabsUi, useOrderTabsUi } from "../useOrderTabsUi";
@@ -47,14 +48,8 @@ function CardAge({ createAt, dark }: { createAt: string | undefined; dark: boole
 }
 
 function tableText(note: Note, tables: TableProvider): string {
-  const cart = cartOfNote(note);
-  const form = readPaymentDetails(note.payment_details);
-  const tableId = cart?.TableId;
-  if ((cart?.orderType ?? "").toLowerCase() === "dine in" && tableId !== undefined && tableId !== -1) {
-    const name = tables.tablesById.get(tableId)?.name;
-    if (name !== undefined) return name;
-  }
-  return form?.dineInTableNoTF ?? "";
+  const form = readPaymentDetails(note.payment_details) ?? blankPaymentDetails();
+  return tableNameOf(cartOfNote(note), form, tables.tables);
 }
 
 function OrderCard({ note, dark, onTap }: { note: Note; dark: boolean; onTap: () => void }) {
@@ -148,7 +143,7 @@ function openCard(ui: OrderTabsUi, note: Note, wide: boolean, openOrder: OpenOrd
     openOrder.setCurrentOrder(note, true);
     return;
   }
-  ui.openOrderDetail(note, () => ui.orders.refreshCurrentPage());
+  void ui.openOrderDetail(note, "open", () => ui.orders.refreshCurrentPage());
 }
 
 export function OpenOrdersTab({ dash, dark }: { dash: DashboardController; dark: boolean }) {

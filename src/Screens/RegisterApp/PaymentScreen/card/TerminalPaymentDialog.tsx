@@ -10,8 +10,9 @@ import { showWarningDialog2 } from "../../../Widgets/WarningDialog";
 import styles from "./card.module.css";
 import type { TerminalSaleDialog, TerminalSaleUi, TerminalSession } from "./terminalSale";
 
+// The sale runs on after CANCEL PAYMENT and a late approval is still placed, so the warning says so.
 const CANCEL_WARNING =
-  "Canceling this screen will not record payment in the POS. Only proceed if there's no payment prompt on the terminal, or first cancel it using the back arrow on the terminal.";
+  "Canceling this screen does not stop the sale: a payment approved on the terminal is still recorded in the POS. Only proceed if there's no payment prompt on the terminal, or first cancel it using the back arrow on the terminal.";
 
 const PICTURE = 125;
 

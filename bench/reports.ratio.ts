@@ -1,0 +1,92 @@
+// The orders report over a range of 5,000 orders, in Node: the stand-in's reply, its decode on the device and the print's "reportModel", each against JSON's own.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ofService, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
+import { ordersDueIn, reportSpan } from "../server/src/reportBook";
+import { openStore } from "../server/src/store";
+import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
+import { LocationModel } from "../src/Model/location/LocationModel";
+import { OrderReportResponseModel } from "../src/Model/OrderReportResponseModel";
+import { writeJson } from "../src/platform/codec/index";
+import { staffedLocation } from "../src/test/staffedLocation";
+import type { RatioBench } from "./main";
+import { compare } from "./ratio";
+
+const ORDERS = 5_000;
+const DAY = new Date(2024, 2, 7);
+
+const bench: RatioBench = async (report) => {
+  const dir = mkdtempSync(join(tmpdir(), "bench-reports-"));
+  const store = openStore(dir);
+  try {
+    store.putLocationDocument(
+      REPORT_LOCATION,
+      LocationModel.encode({
+        ...staffedLocation([]),
+        Id: REPORT_LOCATION,
+        PaymentTypes: [
+          { Id: 1, Type: "Cash" },
+          { Id: 2, Type: "CC" },
+        ],
+      }),
+    );
+    const day = reportOrders(DAY);
+    storeOrders(
+      store,
+      Array.from({ length: ORDERS }, (_, i) => {
+        const order = day[i % day.length]!;
+        return { ...order, OrderId: 20_000 + i, OrderNumber: `ORD-${20_000 + i}` };
+      }),
+    );
+    const span = reportSpan("03/07/2024", "03/07/2024")!;
+    /** What the operation does with a request for all services. */
+    const reply = () => {
+      const orders = ofService(ordersDueIn(store, REPORT_LOCATION, span), "-1") ?? [];
+      return OrderReportResponseModel.encode({ OrderList: orders.map(orderRow), ...orderTotals(orders) });
+    };
+    const text = reply();
+    const plain: unknown = JSON.parse(text);
+    const bodies = store.db.prepare("SELECT body FROM bo_orders WHERE location_id = ? ORDER BY order_id");
+    report(
+      await compare({
+        measure: `stand-in: the orders report's reply for ${ORDERS.toLocaleString("en")} orders (${(text.length / 1e6).toFixed(1)} MB)`,
+        candidate: { name: "read, sum and encode", run: reply },
+        baseline: {
+          name: "the same rows JSON.parse'd, the reply JSON.stringify'd",
+          run: () => {
+            for (const row of bodies.all(REPORT_LOCATION) as { body: string }[]) JSON.parse(row.body);
+            return JSON.stringify(plain);
+          },
+        },
+        repetitions: 5,
+      }),
+    );
+    report(
+      await compare({
+        measure: `device: decode the orders report of ${ORDERS.toLocaleString("en")} orders`,
+        candidate: {
+          name: "OrderReportResponseModel.decode",
+          run: () => OrderReportResponseModel.decode(text),
+        },
+        baseline: { name: "JSON.parse", run: () => JSON.parse(text) },
+      }),
+    );
+    const held = OrderReportResponseModel.decode(text);
+    report(
+      await compare({
+        measure: `device: the print's "reportModel" of ${ORDERS.toLocaleString("en")} orders`,
+        candidate: {
+          name: "writeJson(OrderReportResponseModel.toJson)",
+          run: () => writeJson(OrderReportResponseModel.toJson(held)),
+        },
+        baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+      }),
+    );
+  } finally {
+    store.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+};
+
+export default bench;

@@ -1,0 +1,215 @@
+// The reports in Chromium: the owner reads and prints today's daily, orders, employee and payout reports from Back Office → Reports; a cashier's code opens only this tablet's cash-register report; both orientations.
+import { format } from "date-fns";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openLocationDocument } from "../server/src/documents";
+import { deviceTotals } from "../server/src/operations/getPOSLocationReportByDeviceid";
+import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
+import { ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
+import { openSealer } from "../server/src/secrets";
+import { REPORT_DEVICES, REPORT_LOCATION, storeReportDay } from "../server/test/reportOrders";
+import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { LocationModel } from "../src/Model/location/LocationModel";
+import { reportsPage } from "./pages/reports";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { standInSuite } from "./support/standInSuite";
+
+const [THIS_TABLET, OTHER_TABLET] = REPORT_DEVICES;
+/**
+ * The serious axe findings of the screen, less the app bar's connection badge (white on the primary
+ * green, below AA contrast) that every framed screen shares.
+ */
+async function screenFindings(page: Page) {
+  return (await seriousAxeFindings(page))
+    .map((finding) => ({
+      ...finding,
+      targets: finding.targets.filter((target) => !target.includes("_connection_")),
+    }))
+    .filter((finding) => finding.targets.length > 0);
+}
+
+const FOUR = ["Orders Report", "Payout Report", "Daily Report", "Individual Employee Report"];
+
+describe.skipIf(!hasBrowser)("the reports", () => {
+  const suite = standInSuite({
+    dataDirPrefix: "pos-reports-e2e-",
+    settingsToken: true,
+    relayPrinter: true,
+    // Today's sales of both tablets, the other one enrolled first.
+    seed: (standIn) => {
+      standIn.store.enrolDevice(OTHER_TABLET, REPORT_LOCATION);
+      storeReportDay(standIn.store, new Date());
+    },
+    enrol: { deviceId: THIS_TABLET, location: REPORT_LOCATION },
+    // The Back Office probes the update manifest for its connection watch.
+    harness: ["/ZentaroService.svc", "/relay", "/update_varo.json", "/connection_check"],
+    shots: "reports",
+  });
+
+  async function open(viewport: Viewport, userId: string) {
+    const page = await suite.newPage(viewport);
+    const errors = watchPageErrors(page);
+    const query = `?token=${encodeURIComponent(suite.token)}&device=${THIS_TABLET}`;
+    await page.goto(`${suite.harness.url("reports.html")}${query}`);
+    await page.waitForFunction(() => window.reportsHarness !== undefined);
+    const location = openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), REPORT_LOCATION)!;
+    await page.evaluate(
+      async ([text, row, user]) => {
+        await window.reportsHarness.cacheLocation(text);
+        await window.reportsHarness.unlockAs(user);
+        await window.reportsHarness.addPrinter(row);
+      },
+      [LocationModel.encode(location), printerRow(`127.0.0.1:${suite.printerPort}`), userId] as const,
+    );
+    return { page, ui: reportsPage(page), errors };
+  }
+
+  /** Today's orders and payouts as the stand-in keeps them (the demo's own orders of today too). */
+  const today = () => {
+    const day = format(new Date(), "MM/dd/yyyy");
+    const span = reportSpan(day, day)!;
+    const store = suite.standIn.store;
+    return {
+      orders: ordersDueIn(store, REPORT_LOCATION, span),
+      payouts: payoutsIn(store, REPORT_LOCATION, span),
+    };
+  };
+
+  /** Taps Print and gives the ticket it printed. */
+  async function printed(print: () => Promise<void>): Promise<string> {
+    const before = suite.printer.tickets().length;
+    await print();
+    await expect.poll(() => suite.printer.tickets().length).toBeGreaterThan(before);
+    return suite.printer.tickets()[before]?.text ?? "";
+  }
+
+  for (const viewport of ["landscape", "portrait"] as const) {
+    it(`lets the owner read and print today's reports from the Back Office (${viewport})`, async () => {
+      const { page, ui, errors } = await open(viewport, "-100");
+      await ui.backOffice();
+      await ui.card("Reports").click();
+      await ui.hub.waitFor();
+      expect(await ui.tiles()).toEqual(FOUR);
+      await suite.shot(page, "hub", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+
+      await ui.tile("Daily Report").click();
+      await ui.title("Individual Daily Report for Harbor Street Bistro").waitFor();
+      expect(await ui.print.count()).toBe(0);
+      await ui.getReport();
+      const { orders, payouts } = today();
+      const tables = dailyTables(
+        orders,
+        payouts.map((payout) => payout.amount),
+        "$",
+      );
+      await expect.poll(() => ui.allTables()).toEqual(tables);
+      expect(tables[0]).toContainEqual([
+        "Total",
+        String(orders.filter((o) => !o.cancelled).length),
+        expect.any(String),
+      ]);
+      await suite.shot(page, "daily", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+      const daily = await printed(() => ui.print.click());
+      expect(daily).toContain("Daily Report");
+      expect(daily).toContain(format(new Date(), "dd/MM/yyyy"));
+      await ui.back();
+
+      await ui.tile("Orders Report").click();
+      await ui.getReport();
+      // Both 1280 and 800 are wide: the header, one row per order, the totals.
+      await expect.poll(async () => (await ui.tableRows()).length).toBe(orders.length + 2);
+      const rows = await ui.tableRows();
+      expect(rows[0]).toHaveLength(15);
+      expect(rows.map((row) => row[0])).toContain("ORD-9004");
+      expect(rows.at(-1)?.[0]).toBe("Total");
+      await suite.shot(page, "orders", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+      expect(await printed(() => ui.print.click())).toContain("Orders Report");
+      await ui.chooseService("Pickup");
+      await ui.getReport();
+      const pickups = orders.filter(({ order }) => order.RestService === "Pickup").length;
+      await expect.poll(async () => (await ui.tableRows()).length).toBe(pickups + 2);
+      await ui.back();
+
+      await ui.tile("Payout Report").click();
+      await ui.getReport();
+      await expect
+        .poll(() => ui.tableRows())
+        .toEqual([
+          ["Description", "Amount", "On"],
+          ["Ice delivery", "5.00", `${format(new Date(), "MM/dd/yyyy")} 09:30 AM`],
+          ["Stamps", "2.25", `${format(new Date(), "MM/dd/yyyy")} 04:10 PM`],
+        ]);
+      await suite.shot(page, "payouts", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+      expect(await printed(() => ui.print.click())).toContain("Payout Report");
+
+      // Narrower than 595 the payouts are cards.
+      await page.setViewportSize({ width: 594, height: 1000 });
+      await expect.poll(() => ui.cards.count()).toBe(2);
+      await suite.shot(page, "payouts-narrow", viewport);
+      await page.setViewportSize(
+        viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 },
+      );
+      await ui.back();
+
+      await ui.tile("Individual Employee Report").click();
+      await ui.employees.first().waitFor();
+      expect(await ui.employees.count()).toBe(4);
+      await suite.shot(page, "employees", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+      await page.getByRole("button", { name: "View all employee report" }).click();
+      await ui.getReport();
+      await expect.poll(async () => (await ui.tableRows())[0]?.[2]).toBe("Employee");
+      expect((await ui.tableRows())[1]?.[2]).toBe("Casey Cashier");
+      await suite.shot(page, "employee-report", viewport);
+      expect(await printed(() => ui.print.click())).toContain("Orders Report");
+      expect(errors).toEqual([]);
+    });
+  }
+
+  it("opens only this tablet's cash-register report for a cashier's code, and refuses it offline", async () => {
+    const { page, ui, errors } = await open("landscape", "104");
+    await page.evaluate(() => window.reportsHarness.openHubByCode(true));
+    await ui.hub.waitFor();
+    expect(await ui.tiles()).toEqual(["Cash Register Report"]);
+
+    await page.evaluate(() => window.reportsHarness.setOnline(false));
+    await ui.tile("Cash Register Report").click();
+    await ui.message.waitFor();
+    expect(await ui.message.textContent()).toContain("Internet connection is Required to use this service.");
+    await page.getByRole("button", { name: "Got It!" }).click();
+    await page.evaluate(() => window.reportsHarness.setOnline(true));
+
+    await ui.tile("Cash Register Report").click();
+    await expect.poll(() => ui.devices.count()).toBe(1);
+    expect(await ui.devices.first().textContent()).toContain(`This Device${THIS_TABLET}`);
+    await suite.shot(page, "devices", "landscape");
+    expect(await screenFindings(page)).toEqual([]);
+    await ui.devices.first().click();
+    await ui.getReport();
+    await expect.poll(async () => (await ui.allTables()).length).toBe(9);
+    const { orders, payouts } = today();
+    const totals = deviceTotals(
+      orders.filter(({ order }) => order.DeviceName === THIS_TABLET),
+      payouts.filter((payout) => payout.deviceId === THIS_TABLET),
+    );
+    const tables = await ui.allTables();
+    expect(tables[0]).toEqual([
+      ["Total Orders", totals.TotalOrder, `$${totals.TotalNetSale}`],
+      ["POS Sales", totals.TotalPOSSale_Cnt, `$${totals.TotalPOSSale}`],
+      ["Coupons/Discounts", "", "$2.50"],
+    ]);
+    expect(tables[8]).toEqual([["Total Collected", `$${totals.TotalCollected}`]]);
+    await suite.shot(page, "device-report", "landscape");
+    expect(await screenFindings(page)).toEqual([]);
+    const ticket = await printed(() => ui.print.click());
+    expect(ticket).toContain("Device Report");
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await suite.shot(page, "device-report", "portrait");
+    expect(errors).toEqual([]);
+  });
+});

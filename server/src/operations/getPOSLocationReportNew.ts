@@ -1,0 +1,90 @@
+// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, by tender, the totals, payouts and cancellations).
+import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
+import {
+  money,
+  ordersDueIn,
+  payoutsIn,
+  type ReportOrder,
+  reportLocation,
+  reportSpan,
+  sumOf,
+} from "../reportBook";
+import { defineOperation, refusal, success } from "../service";
+import { BAD_SPAN } from "./getOrderReport";
+
+type Cells = [string, string, string];
+
+/** Rows of orders grouped by a name, in the order the names first come. */
+function grouped(
+  orders: readonly ReportOrder[],
+  nameOf: (found: ReportOrder) => string,
+  amount: (value: number) => string,
+): Cells[] {
+  const groups = new Map<string, ReportOrder[]>();
+  for (const found of orders) {
+    const name = nameOf(found);
+    groups.set(name, [...(groups.get(name) ?? []), found]);
+  }
+  return [...groups].map(([name, members]) => [
+    name,
+    String(members.length),
+    amount(sumOf(members, ({ order }) => order.TotalAmt)),
+  ]);
+}
+
+/** The tables of the span's sales; amounts after the location's currency symbol. */
+export function dailyTables(
+  orders: readonly ReportOrder[],
+  paidOut: readonly number[],
+  symbol: string,
+): Cells[][] {
+  const amount = (value: number) => `${symbol}${money(value)}`;
+  const sales = orders.filter((found) => !found.cancelled);
+  const cancelled = orders.filter((found) => found.cancelled);
+  const field = (value: (found: ReportOrder) => number | undefined) => amount(sumOf(sales, value));
+  return [
+    [
+      ["Sales", "Orders", "Amount"],
+      ...grouped(sales, ({ order }) => order.RestService ?? "Other", amount),
+      ["Total", String(sales.length), amount(sumOf(sales, ({ order }) => order.TotalAmt))],
+    ],
+    [["Tender", "Count", "Amount"], ...grouped(sales, ({ order }) => order.PaymentType ?? "Other", amount)],
+    [
+      ["Sub Total", "", field(({ order }) => order.PreTaxAmt)],
+      ["Tax", "", field(({ order }) => order.TaxAmt)],
+      ["Tips", "", field(({ order }) => order.TipAmt)],
+      ["Discounts", "", field(({ order }) => order.DiscountAmt)],
+      ["Coupons", "", field(({ order }) => order.CouponAmt)],
+      ["Delivery Charges", "", field(({ order }) => order.RestSrvcFee)],
+      ["Service Charges", "", field(({ order }) => order.RestServiceCharge)],
+    ],
+    [
+      ["Payouts", String(paidOut.length), amount(sumOf(paidOut, (value) => value))],
+      ["Cancelled Orders", String(cancelled.length), amount(sumOf(cancelled, ({ order }) => order.TotalAmt))],
+    ],
+  ];
+}
+
+export const getPOSLocationReportNew = defineOperation({
+  name: "iGetPOSLocationReportNew",
+  request: DailyReportRequestModel,
+  token: "application",
+  device: "enrolled",
+  handle(ctx, request) {
+    const { fromDate, toDate } = request.data?.VaroData ?? {};
+    const span = reportSpan(fromDate, toDate);
+    if (span === undefined) return refusal(BAD_SPAN);
+    const locationId = ctx.device!.locationId;
+    const symbol = reportLocation(ctx.store, locationId)?.currencyDetail?.symbol ?? "";
+    const tables = dailyTables(
+      ordersDueIn(ctx.store, locationId, span),
+      payoutsIn(ctx.store, locationId, span).map((payout) => payout.amount),
+      symbol,
+    );
+    return success(
+      DailyReportsDynamicModel.toJson({
+        data: tables.map((rows) => ({ table: rows.map((fields) => ({ fields })) })),
+      }),
+    );
+  },
+});

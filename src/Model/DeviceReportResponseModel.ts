@@ -1,0 +1,47 @@
+// The cash-register report of one device ("iGetPOSLocationReport_byDeviceid"): 39 totals, each text as the service computes it.
+import { type ReadRecordOf, type RecordOf, record, text } from "../platform/codec/index";
+
+/** Counts are whole-number text, amounts decimal text; the print gets all 39 keys. */
+export const DeviceReportResponseModel = record("DeviceReportResponseModel", {
+  TotalOrder: text(),
+  TotalNetSale: text(),
+  TotalGrossSale: text(),
+  TotalPOSSale: text(),
+  TotalPOSSale_Cnt: text(),
+  TotalOnlineSale: text(),
+  TotalOnlineSale_Cnt: text(),
+  TotalPayouts: text(),
+  TotalCoupon: text(),
+  TotalDiscount: text(),
+  TotalServiceFee: text(),
+  TotalConvenienceCharge: text(),
+  TotalCashAmt: text(),
+  TotalCCInStore: text(),
+  TotalCCInStore_Online: text(),
+  TotalCC_Cnt_InStore: text(),
+  TotalCC_Cnt_InStore_Online: text(),
+  TotalCC_Cnt_Online: text(),
+  TotalCCOnline: text(),
+  TotalCashInStore: text(),
+  TotalCash_Cnt_InStore: text(),
+  TotalCashOnline: text(),
+  TotalCash_Cnt_Online: text(),
+  TotalOtherInStore: text(),
+  TotalOtherOnline: text(),
+  TotalOther_Cnt_Online: text(),
+  TotalTipAmt: text(),
+  TotalTaxAmt: text(),
+  TotalPreTaxAmt: text(),
+  NetSale2: text(),
+  TotalCashCollected: text(),
+  TotalCollected: text(),
+  TotalThirdPartySale: text(),
+  TotalThirdPartySale_Cnt: text(),
+  TotalCCThirdParty: text(),
+  TotalCC_Cnt_ThirdParty: text(),
+  TotalCashThirdParty: text(),
+  TotalCash_Cnt_ThirdParty: text(),
+  TotalAdjustment_Online: text(),
+});
+export type DeviceReportResponseModel = ReadRecordOf<typeof DeviceReportResponseModel>;
+export type DeviceReportTotals = RecordOf<typeof DeviceReportResponseModel>;

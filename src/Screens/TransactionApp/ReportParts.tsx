@@ -1,0 +1,267 @@
+// Pieces the report screens share: their dialogs, the frame under the title, the service filter and the order tables and cards.
+import type { ReactNode } from "react";
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import type { Navigator } from "../../platform/navigation/navigator";
+import { CommonHeader } from "../Widgets/CommonHeader";
+import { showDatePicker } from "../Widgets/DatePickerDialog";
+import { showLoaderDialog } from "../Widgets/LoaderDialog";
+import { errorDialog } from "../Widgets/MessageDialog";
+import {
+  PRINT_COLOUR,
+  REPORT_GREEN,
+  ReportDateRangeFrame,
+  type ReportFrameLayout,
+} from "../Widgets/ReportDateRangeFrame";
+import { isWideReport } from "../Widgets/reportDateRange";
+import { ScreenFrame } from "../Widgets/ScreenFrame";
+import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { orderCell, type ReportColumn, totalsCardLines, totalsRowCell } from "./orderReportColumns";
+import type { ReportScreenController, ReportScreenDeps } from "./ReportScreenController";
+import styles from "./Reports.module.css";
+import type { ServiceFilter } from "./ServiceFilter";
+import type { ServiceReportController } from "./ServiceReportController";
+
+/** The loader, the message dialog and the date picker of the navigator's top page. */
+export function reportScreenDeps(navigator: Navigator): ReportScreenDeps {
+  return {
+    showLoader: () => showLoaderDialog(navigator),
+    showMessage: (message) => void errorDialog(navigator, message),
+    pickDate: (bounds) => showDatePicker(navigator, bounds),
+  };
+}
+
+/** The amount of each order, blue and underlined. */
+const AMOUNT_COLOUR = PRINT_COLOUR;
+
+/** The header colour of the report tables, under white text. */
+export const HEAD_COLOUR = REPORT_GREEN;
+
+/** Rows alternate: the page colour, then light grey (the dark page colour at 40 % in the dark theme). */
+export function rowShade(index: number, dark: boolean): string {
+  if (index % 2 === 0) return dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
+  return dark ? `color-mix(in srgb, ${ThemeColors.pageDarkBackgroundColor} 40%, transparent)` : "#eeeeee";
+}
+
+/** The screen frame; with `touches`, every pointer-down on the body restarts the inactivity lock. */
+export function ReportScreen({
+  label,
+  touches,
+  children,
+}: {
+  label: string;
+  touches: boolean;
+  children: ReactNode;
+}) {
+  const close = useCloseOwnRoute();
+  const dark = useIsDarkTheme();
+  const colour = dark ? ThemeColors.colorWhite : ThemeColors.textColorBody;
+  return (
+    <ScreenFrame label={label} onClose={close}>
+      <div
+        className={styles.column}
+        style={{ color: colour }}
+        onPointerDown={touches ? () => runtime().bus.send("inactivity_fbroadcast", true) : undefined}
+      >
+        {children}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+/** The title and the date frame of a report screen. */
+export function ReportHead<R>({
+  controller,
+  title,
+  width,
+  layout,
+  filter,
+}: {
+  controller: ReportScreenController<R>;
+  title: string;
+  width: number;
+  layout: ReportFrameLayout;
+  filter?: ReactNode;
+}) {
+  return (
+    <>
+      <CommonHeader title={title} />
+      <ReportDateRangeFrame
+        range={controller.range}
+        width={width}
+        holdsReport={controller.holdsReport}
+        layout={layout}
+        onPick={(field) => void controller.pick(field)}
+        onGetReport={() => void controller.getReport()}
+        onPrint={() => controller.print()}
+        filter={filter}
+      />
+    </>
+  );
+}
+
+/** "Select Service" and its drop-down of the service names. */
+export function ServiceFilterRow({
+  filter,
+  onChoose,
+}: {
+  filter: ServiceFilter;
+  onChoose: (name: string) => void;
+}) {
+  const dark = useIsDarkTheme();
+  return (
+    <label className={styles.filter}>
+      <b>Select Service</b>
+      <select
+        value={filter.selectedName}
+        style={{ color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
+        onChange={(event) => onChoose(event.target.value)}
+      >
+        {filter.names.map((name, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two services may share a name
+          <option key={i} value={name}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+export interface OrderViewProps<Row, T> {
+  columns: readonly ReportColumn<Row, T>[];
+  rows: readonly Row[];
+  totals: T | undefined;
+  currency: string;
+}
+
+/** The wide table: a header row, one row per order, the totals row; it scrolls sideways. */
+export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
+  const dark = useIsDarkTheme();
+  const width = columns.reduce((sum, column) => sum + column.width, 0) + 2 * (columns.length + 1);
+  const background = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
+  return (
+    // Focusable, so a keyboard can scroll the table sideways.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+    <section className={styles.wideArea} aria-label="Orders" style={{ background }} tabIndex={0}>
+      <table className={styles.wideTable} style={{ width }}>
+        <colgroup>
+          {columns.map((column) => (
+            <col key={column.title} style={{ width: column.width }} />
+          ))}
+        </colgroup>
+        <thead>
+          <tr className={styles.heads} style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}>
+            {columns.map((column, i) => (
+              <th key={column.title} title={column.title} className={i >= 4 ? styles.nowrap : undefined}>
+                {column.title}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
+            <tr key={i} style={{ background: rowShade(i, dark) }}>
+              {columns.map((column) => (
+                <td
+                  key={column.title}
+                  className={column.key === "TotalAmt" ? styles.amount : undefined}
+                  style={column.key === "TotalAmt" ? { color: AMOUNT_COLOUR } : undefined}
+                >
+                  {orderCell(column, row, currency, "table")}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+        <tfoot>
+          <tr className={styles.totalsRow}>
+            {columns.map((column) => (
+              <td key={column.title}>{totalsRowCell(column, totals, currency)}</td>
+            ))}
+          </tr>
+        </tfoot>
+      </table>
+    </section>
+  );
+}
+
+/** The narrow view: the totals card, then one card per order. */
+export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
+  const dark = useIsDarkTheme();
+  const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
+  return (
+    <section className={styles.cards} aria-label="Orders">
+      <article className={styles.orderCard} aria-label="Totals" style={{ background }}>
+        <div className={styles.cardTitle} style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}>
+          Total
+        </div>
+        {totalsCardLines(columns, totals, currency).map(([label, value]) => (
+          <span key={label}>
+            <b>{label}</b>
+            {value}
+          </span>
+        ))}
+      </article>
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the reply's order
+        <article key={i} className={styles.orderCard} aria-label="Order" style={{ background }}>
+          {columns.map((column) => (
+            <span key={column.title}>
+              <b>{`${column.title} : `}</b>
+              {orderCell(column, row, currency, "card")}
+            </span>
+          ))}
+        </article>
+      ))}
+    </section>
+  );
+}
+
+/** The orders or employee report: the frame with the service filter, then the table (wide) or the cards. */
+export function OrderReportScreen<R extends T, Row, T>({
+  label,
+  controller,
+  columns,
+  currency,
+  width,
+}: {
+  label: string;
+  controller: ServiceReportController<R, Row>;
+  columns: readonly ReportColumn<Row, T>[];
+  currency: string;
+  width: number;
+}) {
+  const view = { columns, rows: controller.orders, totals: controller.reply, currency };
+  return (
+    <ReportScreen label={label} touches>
+      <ReportHead
+        controller={controller}
+        title={controller.title}
+        width={width}
+        layout={{ wide: "alone", narrow: "full" }}
+        filter={
+          <ServiceFilterRow
+            filter={controller.services}
+            onChoose={(name) => controller.chooseService(name)}
+          />
+        }
+      />
+      {controller.orders.length > 0 ? (
+        isWideReport(width) ? (
+          <WideOrderTable {...view} />
+        ) : (
+          <OrderCards {...view} />
+        )
+      ) : (
+        controller.searched && (
+          <p className={styles.empty}>
+            <b>No orders found</b>
+          </p>
+        )
+      )}
+    </ReportScreen>
+  );
+}

@@ -1,0 +1,27 @@
+// What the orders and employee reports share: the service filter, and a report held while its reply lists orders.
+import type { LocationModel } from "../../Model/location/LocationModel";
+import { ReportScreenController, type ReportScreenDeps } from "./ReportScreenController";
+import { ServiceFilter } from "./ServiceFilter";
+
+export abstract class ServiceReportController<R, Row> extends ReportScreenController<R> {
+  readonly services: ServiceFilter;
+
+  constructor(location: LocationModel, deps: ReportScreenDeps) {
+    super(location, deps);
+    this.services = new ServiceFilter(location);
+  }
+
+  abstract get title(): string;
+  /** The orders of the held reply. */
+  abstract get orders(): readonly Row[];
+
+  get holdsReport(): boolean {
+    return this.orders.length > 0;
+  }
+
+  /** Applies to the next "Get Report". */
+  chooseService(name: string): void {
+    this.services.choose(name);
+    this.notifyListeners();
+  }
+}
