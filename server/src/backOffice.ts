@@ -126,3 +126,40 @@ export function deleteCatalogueEntry(
     .run(locationId, kind, id);
   return deleted.changes > 0;
 }
+
+/** The stored body of one of the location's discounts or charges, or undefined. */
+export function catalogueEntry(
+  store: Store,
+  locationId: number,
+  kind: "discount" | "charge",
+  id: number,
+): string | undefined {
+  const row = store.db
+    .prepare("SELECT body FROM bo_catalogue WHERE location_id = ? AND kind = ? AND item_id = ?")
+    .get(locationId, kind, id) as { body: string } | undefined;
+  return row?.body;
+}
+
+/** Adds or rewrites one of the location's discounts or charges. */
+export function putCatalogueEntry(
+  store: Store,
+  locationId: number,
+  kind: "discount" | "charge",
+  id: number,
+  body: string,
+): void {
+  store.db
+    .prepare(
+      "INSERT INTO bo_catalogue (location_id, kind, item_id, body) VALUES (?, ?, ?, ?) " +
+        "ON CONFLICT (location_id, kind, item_id) DO UPDATE SET body = excluded.body",
+    )
+    .run(locationId, kind, id, body);
+}
+
+/** An id no discount (or charge) of any location has. */
+export function nextCatalogueId(store: Store, kind: "discount" | "charge"): number {
+  const row = store.db.prepare("SELECT MAX(item_id) AS last FROM bo_catalogue WHERE kind = ?").get(kind) as {
+    last: number | null;
+  };
+  return (row.last ?? 0) + 1;
+}

@@ -1,5 +1,5 @@
 // `PosChargeManage`: fetches the location's POS charges ("VaroGetAllCharges") and mirrors them into "tableposcharge" of "notes.db".
-import { callService } from "../api/callService";
+import { type CallResult, callService } from "../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../api/envelope";
 import { runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
@@ -62,14 +62,19 @@ export const PosChargeManage = {
     void PosChargeManage.getChargeAPI(envelope);
   },
 
+  /** Posts the request and reads the reply's list; never rejects (see `callService`). */
+  requestCharges(envelope: string): Promise<CallResult<GetPOSChargesResponseModel>> {
+    return callService("VaroGetAllCharges", envelope, {
+      read: (reply) => readPayload(reply, GetPOSChargesResponseModel, "latin1"),
+    });
+  },
+
   /**
    * Posts the request; on success starts the mirror of the listed charges (not waited for).
    * Resolves with the reply, or undefined after an HTTP error or a failure (which is reported).
    */
   async getChargeAPI(envelope: string): Promise<DataModel | undefined> {
-    const result = await callService("VaroGetAllCharges", envelope, {
-      read: (reply) => readPayload(reply, GetPOSChargesResponseModel, "latin1"),
-    });
+    const result = await PosChargeManage.requestCharges(envelope);
     if (result.kind === "success") {
       const charges = result.value.chargeList;
       if (charges !== undefined) void PosChargeManage.refreshPOSChargeToLocal(charges);

@@ -1,5 +1,5 @@
 // `PosDiscountManage`: fetches the location's POS discounts ("iGetAllPOSDiscounts") and mirrors them into "tableposdiscount" of "notes.db".
-import { callService } from "../api/callService";
+import { type CallResult, callService } from "../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../api/envelope";
 import { runtime } from "../constants/runtime";
 import { NotesDatabase } from "../DB/cart_database";
@@ -63,14 +63,19 @@ export const PosDiscountManage = {
     void PosDiscountManage.getDiscountAPI(envelope);
   },
 
+  /** Posts the request and reads the reply's list; never rejects (see `callService`). */
+  requestDiscounts(envelope: string): Promise<CallResult<GetPOSDiscountResponseModel>> {
+    return callService("iGetAllPOSDiscounts", envelope, {
+      read: (reply) => readPayload(reply, GetPOSDiscountResponseModel, "latin1"),
+    });
+  },
+
   /**
    * Posts the request; on success starts the mirror of the listed discounts (not waited for).
    * Resolves with the reply, or undefined after an HTTP error or a failure (which is reported).
    */
   async getDiscountAPI(envelope: string): Promise<DataModel | undefined> {
-    const result = await callService("iGetAllPOSDiscounts", envelope, {
-      read: (reply) => readPayload(reply, GetPOSDiscountResponseModel, "latin1"),
-    });
+    const result = await PosDiscountManage.requestDiscounts(envelope);
     if (result.kind === "success") {
       const discounts = result.value.discountList;
       if (discounts !== undefined) void PosDiscountManage.refreshPOSDiscountToLocal(discounts);

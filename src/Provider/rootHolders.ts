@@ -7,6 +7,7 @@ import { DrawersProvider } from "./CashDrawer/DrawersProvider";
 import { DashboardTabsProvider } from "./DashboardNewProvider/DashboardTabsProvider";
 import { OpenOrderProvider } from "./DashboardNewProvider/OpenOrderProvider";
 import { OpenOrderTimeProvider } from "./DashboardNewProvider/OpenOrderTimeProvider";
+import { registerCatalogueHolders } from "./DiscountListScreenProvider/catalogueHolders";
 import { MenuProvider } from "./MenuProvider/MenuProvider";
 import { NotificationsProvider } from "./NotificationsProvider";
 import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
@@ -40,7 +41,7 @@ import { UpdateProvider } from "./UpdateProvider";
 
 /** A registry with the root's holders; the root creates it once and disposes it when it goes. */
 export function createRootHolders(): HolderRegistry {
-  return new HolderRegistry()
+  const registry = new HolderRegistry()
     .register(POSNotesListRefreshProvider, () => new POSNotesListRefreshProvider())
     .register(SecurityProvider, () => new SecurityProvider())
     .register(NotificationsProvider, () => new NotificationsProvider())
@@ -76,4 +77,5 @@ export function createRootHolders(): HolderRegistry {
     .register(ItemListProvider, () => new ItemListProvider())
     .register(HightlightProvider, () => new HightlightProvider())
     .register(AutoCompleteProvider, () => new AutoCompleteProvider());
+  return registerCatalogueHolders(registry);
 }

@@ -11,6 +11,8 @@ export const deletePOSCharges = defineOperation({
   handle(ctx, request) {
     const { chargeId } = request.data.chargeDetails;
     const deleted = deleteCatalogueEntry(ctx.store, ctx.device!.locationId, "charge", chargeId);
-    return deleted ? success(undefined, "Charge deleted.") : refusal("The charge was not found.");
+    if (!deleted) return refusal("The charge was not found.");
+    ctx.alertOthers("9");
+    return success(undefined, "Charge deleted.");
   },
 });

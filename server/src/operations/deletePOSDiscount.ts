@@ -11,6 +11,8 @@ export const deletePOSDiscount = defineOperation({
   handle(ctx, request) {
     const { discountId } = request.data.discountDetails;
     const deleted = deleteCatalogueEntry(ctx.store, ctx.device!.locationId, "discount", discountId);
-    return deleted ? success(undefined, "Discount deleted.") : refusal("The discount was not found.");
+    if (!deleted) return refusal("The discount was not found.");
+    ctx.alertOthers("8");
+    return success(undefined, "Discount deleted.");
   },
 });

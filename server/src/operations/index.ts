@@ -6,6 +6,7 @@ import { addUpdateCashHistory } from "./addUpdateCashHistory";
 import { addUpdatePOSTerminal } from "./addUpdatePOSTerminal";
 import { addUpdateTerminalCredentials } from "./addUpdateTerminalCredentials";
 import { cancelOrder } from "./cancelOrder";
+import { addUpdateCharge, addUpdatePOSDiscount } from "./catalogueSaves";
 import { ccAdjustments } from "./ccAdjustments";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
@@ -89,6 +90,8 @@ export const operations: readonly AnyOperation[] = [
   updateAllowKioskOrder,
   getAllPosDiscounts,
   getAllCharges,
+  addUpdatePOSDiscount,
+  addUpdateCharge,
   getModCategoriesByLoc,
   savePosError,
   resetOrderSequence,

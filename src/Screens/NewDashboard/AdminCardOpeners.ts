@@ -13,7 +13,9 @@ import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../platform/notifier/holders";
+import { openChargesListScreen } from "../MainDashboardScreens/ChargesScreens/ChargesListScreen";
 import { openDeviceDashboardScreen } from "../MainDashboardScreens/DeviceDashboardScreen";
+import { openDiscountListScreen } from "../MainDashboardScreens/DiscountScreens/DiscountListScreen";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
@@ -106,8 +108,8 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
     }),
   "Table Management": (hub) => hub.push(adminTablesPage(hub.navigator, hub.location)),
   "Switch Mode": (hub) => hub.switchMode(),
-  "POS Discount": (hub) => hub.push(laterScreenPage("DiscountListScreen")),
-  "POS Charges": (hub) => hub.push(laterScreenPage("ChargesListScreen")),
+  "POS Discount": (hub) => openDiscountListScreen(hub.navigator, hub.holders),
+  "POS Charges": (hub) => openChargesListScreen(hub.navigator, hub.holders),
   "Hide/Show Service": withFreshLocation((hub, location) => hub.hideShowServices(location)),
   Devices: online((hub) => openDeviceDashboardScreen(hub.navigator)),
   "POS Alerts & Promotions": online((hub) => hub.push(laterScreenPage("POSNotesScreen"))),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
+import { registerCatalogueHolders } from "../../Provider/DiscountListScreenProvider/catalogueHolders";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
@@ -136,7 +137,7 @@ beforeEach(async () => {
   navigator = new Navigator();
   navigator.push({ name: "DashboardScreenNew", view: () => null });
   free = 100;
-  holders = new HolderRegistry()
+  holders = registerCatalogueHolders(new HolderRegistry())
     .register(StorageProvider, () => new StorageProvider(storage))
     .register(SecurityProvider, () => new SecurityProvider())
     .register(TimeOutProvider, () => new TimeOutProvider())
