@@ -1,11 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { inlineScript } from "./config/inlineScript";
-import { inlineStyles } from "./config/inlineStyles";
-import { precompress } from "./config/precompress";
-import { preloadChunk } from "./config/preloadChunk";
-import { readSettings } from "./config/settings";
+import { inlineScript } from "./config/inlineScript.ts";
+import { inlineStyles } from "./config/inlineStyles.ts";
+import { precompress } from "./config/precompress.ts";
+import { preloadChunk } from "./config/preloadChunk.ts";
+import { readSettings } from "./config/settings.ts";
 
 // The dev server forwards the back-office, gateway and push addresses to the stand-in server.
 const standIn = `http://localhost:${process.env.STAND_IN_PORT ?? "8080"}`;

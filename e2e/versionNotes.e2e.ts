@@ -10,6 +10,8 @@ describe.skipIf(!hasBrowser)("update screens", () => {
     dataDirPrefix: "pos-updates-e2e-",
     settingsToken: true,
     harness: ["/update_varo.json", "/downloads", "/connection_check"],
+    // A build newer than the one served, so the update road opens.
+    standIn: () => ({ offeredVersion: "v 4.7" }),
     shots: "updates",
   });
 

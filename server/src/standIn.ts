@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { readSettings } from "../../config/settings";
+import { DEMO_ORDER_PATH, demoOrderRoutes } from "./demoOrders";
 import { gatewayRoutes } from "./gateway";
 import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
 import { menuImageRoutes } from "./menuImages";
@@ -29,6 +30,8 @@ const DIST_DIR = fileURLToPath(new URL("../../dist/", import.meta.url));
 export const TOKEN_GRACE_MS = 30_000;
 
 export interface StandInOptions {
+  /** The app version the update manifest offers; the served build's own unless told (`UPDATE_VERSION`). */
+  offeredVersion?: string;
   /** 0 picks a free port. Default 8080. */
   port?: number;
   /** The address to listen on. Default 127.0.0.1: this machine only. */
@@ -117,12 +120,19 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     // A page of another site whose name was made to point here must not reach these.
     const named = ["0.0.0.0", "::"].includes(host) ? [] : [host];
     const ownHosts = ownHostsOnly([...(options.allowedHosts ?? []), ...named]);
-    for (const path of ["/relay/*", "/push/alerts", "/virtual-printer", "/virtual-printer/*"])
+    for (const path of [
+      "/relay/*",
+      "/push/alerts",
+      "/virtual-printer",
+      "/virtual-printer/*",
+      DEMO_ORDER_PATH,
+    ])
       app.use(path, ownHosts);
-    app.route("/", updateManifestRoutes());
+    app.route("/", updateManifestRoutes(undefined, options.offeredVersion));
     app.route("/", gatewayRoutes({ store, sealer, delayMs: options.gatewayDelayMs }));
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
     app.route("/", pushHub.routes());
+    app.route("/", demoOrderRoutes(store, pushHub));
     app.route(
       "/",
       relayRoutes({ ...readRelaySettings(), ...options.relay }, log, (token) =>

@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { Hono } from "hono";
+import { APP_VERSION_TEXT } from "../../src/constants/appVersion";
 import { CheckUpdateResponseModel } from "../../src/Model/CheckUpdateResponseModel";
 
 export const UPDATE_MANIFEST_FILE = fileURLToPath(new URL("../seed/update_varo.json", import.meta.url));
@@ -25,9 +26,19 @@ function packageBody(version: string, path: string): ArrayBuffer {
   return body.buffer;
 }
 
-/** The manifest route, its packages and the connectivity check; the file is read and checked with the app's own record at start. */
-export function updateManifestRoutes(manifestFile: string = UPDATE_MANIFEST_FILE): Hono {
-  const record = CheckUpdateResponseModel.decode(readFileSync(manifestFile, "utf8"));
+/**
+ * The manifest route, its packages and the connectivity check; the file is read and checked with the
+ * app's own record at start. It offers `offeredVersion`: by default the version of the build served,
+ * so the tablets see no update until a newer one is offered (`UPDATE_VERSION`, e.g. "v 4.7").
+ */
+export function updateManifestRoutes(
+  manifestFile: string = UPDATE_MANIFEST_FILE,
+  offeredVersion: string = process.env.UPDATE_VERSION || APP_VERSION_TEXT,
+): Hono {
+  const record = {
+    ...CheckUpdateResponseModel.decode(readFileSync(manifestFile, "utf8")),
+    version: offeredVersion,
+  };
   const manifest = CheckUpdateResponseModel.encode(record, { ascii: true });
   const packages = packagePaths(record);
   const routes = new Hono();

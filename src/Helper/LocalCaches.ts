@@ -1,4 +1,5 @@
 // The device's copies of fetched location data: location and menu in the preference store, clock-ins, modifier categories, tables, rooms and the drawer link in "notes.db".
+import { APP_VERSION_TEXT } from "../constants/appVersion";
 import { DatePattern, formatDate, parseDate } from "../constants/dateFormats";
 import { getCurrentDefaultServiceType } from "../constants/modes";
 import { Prefs } from "../constants/prefKeys";
@@ -21,7 +22,7 @@ import { formatReal, type RecordOf, writeJson } from "../platform/codec/index";
 import { ACCOUNT_OWNER_ID } from "./loggedInUser";
 
 /** The app's version text, recorded with each stored menu. */
-export const APP_VERSION_TEXT = "v 4.6";
+export { APP_VERSION_TEXT };
 
 /** Fired with true whenever this device's view of who is clocked in changes. */
 export const EMPLOYEE_CLOCK_IN_OUT = "employee_clock_in_out";

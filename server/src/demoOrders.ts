@@ -1,0 +1,71 @@
+// Website orders for trying the till: one Harbor Burger paid in cash at the counter, placed in the order book and announced to the location's tablets (this machine only).
+import { getConnInfo } from "@hono/node-server/conninfo";
+import { Hono } from "hono";
+import { placeWebsiteOrder, updateOrder } from "./orderBook";
+import { isLoopbackAddress } from "./ownHosts";
+import type { PushHub } from "./pushHub";
+import type { Store } from "./store";
+
+export const DEMO_ORDER_PATH = "/demo/website-order";
+const DEMO_LOCATION = 2001;
+const COUNTER = { id: 6, name: "Counter" };
+
+/** A local time `minutes` from now, as the order book takes it. */
+export function localStamp(minutes: number): string {
+  const at = new Date(Date.now() + minutes * 60_000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
+}
+
+export interface CashOrderOptions {
+  service: { id: number; name: string };
+  price: number;
+  minutesAgo: number;
+}
+
+/** A website order of today, one Harbor Burger, to be paid in cash and confirmed at the till; gives its number. */
+export function placeCashWebsiteOrder(store: Store, locationId: number, options: CashOrderOptions): string {
+  const number = placeWebsiteOrder(store, locationId, {
+    createdOn: localStamp(-options.minutesAgo),
+    dueOn: localStamp(30),
+    service: options.service,
+    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
+    lines: [
+      {
+        menuItemId: 1201,
+        categoryId: 12,
+        name: "Harbor Burger",
+        portionId: 1,
+        portionName: "Regular",
+        qty: 1,
+        unitPrice: options.price,
+      },
+    ],
+    totalAmt: options.price,
+  });
+  updateOrder(store, locationId, { orderNumber: number }, (entry, order) => ({
+    ...entry,
+    Order: [{ ...order, PaymentType: "Cash", LookupPaymentTypeId: 1 }],
+  }));
+  return number;
+}
+
+/** POST /demo/website-order: a new cash website order at the demo location and its alert "2", for a caller on this machine. */
+export function demoOrderRoutes(store: Store, pushHub: Pick<PushHub, "send">): Hono {
+  const routes = new Hono();
+  routes.post(DEMO_ORDER_PATH, async (c) => {
+    // Read first: a reply sent before the body is consumed leaves the connection half-read.
+    await c.req.text();
+    // A page of another site must not place orders through a visitor's own machine.
+    if (!isLoopbackAddress(getConnInfo(c).remote.address) || c.req.header("origin") !== undefined)
+      return c.text("Demo orders are placed from this machine only.", 403);
+    const orderNumber = placeCashWebsiteOrder(store, DEMO_LOCATION, {
+      service: COUNTER,
+      price: 14.5,
+      minutesAgo: 0,
+    });
+    const delivered = pushHub.send({ locationId: DEMO_LOCATION, alertType: "2", orderNumber, via: "im" });
+    return c.json({ orderNumber, delivered });
+  });
+  return routes;
+}
