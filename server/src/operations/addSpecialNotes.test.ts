@@ -115,7 +115,7 @@ describe("promotion notes", () => {
 });
 
 describe("the inbox", () => {
-  it('keeps a message sent with alert "19" and lists it after the seed\'s from then on', async () => {
+  it('keeps a message sent with alert "19" and lists it first from then on', async () => {
     const messages = async () => {
       const { reply } = await post("iGetMessageList", { VaroData: { RegisterOn: "07/01/2024" } });
       const list = MessageListResponseModel.decode(base64ToLatin1(reply.data ?? "")).messages ?? [];
@@ -130,6 +130,6 @@ describe("the inbox", () => {
     });
     // Another alert type carries no message to keep.
     await sendPushAlert(standIn.url, { locationId: LOCATION, alertType: "12", orderNumber: "not a message" });
-    expect(await messages()).toEqual([...seeded, "Staff meeting at 3"]);
+    expect(await messages()).toEqual(["Staff meeting at 3", ...seeded]);
   });
 });

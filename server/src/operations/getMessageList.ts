@@ -1,4 +1,4 @@
-// "iGetMessageList": the location's inbox: the stand-in's seed, then the messages sent with alert "19".
+// "iGetMessageList": the location's inbox, newest first: the messages sent with alert "19", then the stand-in's seed.
 import { MessageListRequestModel, MessageListResponseModel } from "../../../src/Model/MessageListModel";
 import { backOfficeSeed } from "../backOffice";
 import { keptInboxMessages } from "../inboxMessages";
@@ -13,7 +13,8 @@ export const getMessageList = defineOperation({
     const seed = backOfficeSeed();
     const locationId = ctx.device!.locationId;
     const seeded = seed.locationId === locationId ? seed.messages : [];
-    const messages = [...seeded, ...keptInboxMessages(ctx.store, locationId)];
+    // Both lists run oldest first; the inbox shows the newest on top, as it puts pushed ones.
+    const messages = [...seeded, ...keptInboxMessages(ctx.store, locationId)].reverse();
     return success(MessageListResponseModel.toJson({ messages }));
   },
 });

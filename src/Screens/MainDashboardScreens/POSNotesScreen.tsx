@@ -27,13 +27,7 @@ function NoteCard({ row, onTap }: { row: POSSpecialNotes; onTap: () => void }) {
   const title = row.title ?? "";
   return (
     <li>
-      <button
-        type="button"
-        className={styles.card}
-        style={colors}
-        onClick={onTap}
-        aria-label={`Edit ${title}`}
-      >
+      <button type="button" className={styles.card} style={colors} onClick={onTap}>
         <span className={styles.titleRow}>
           <span className={styles.title} style={{ fontSize: fs(18) }}>
             {`Title : ${title}`}
