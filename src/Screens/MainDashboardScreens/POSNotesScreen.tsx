@@ -43,7 +43,8 @@ function NoteCard({ row, onTap }: { row: POSSpecialNotes; onTap: () => void }) {
 }
 
 function NotesList({ screen }: { screen: POSNotesScreenController }) {
-  const notes = useNotifier(screen.store, (store) => store.listPOSNotes);
+  // Read on every render: a merge changes the list without notifying.
+  const { listPOSNotes: notes } = useNotifier(screen.store);
   if (!screen.listShown || notes.length === 0) return null;
   return (
     <ul className={styles.list} aria-label="Notes">
