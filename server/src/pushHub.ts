@@ -15,6 +15,7 @@ import {
   PUSH_HUB_PATH,
   type PushMessage,
 } from "../../src/platform/host/imService";
+import { INBOX_ALERT, keepInboxMessage } from "./inboxMessages";
 import { isLoopbackAddress } from "./ownHosts";
 import type { Store } from "./store";
 
@@ -204,6 +205,8 @@ export function createPushHub(options: PushHubOptions): PushHub {
       if (!ALERT_TYPES.has(alert.alertType ?? "")) return c.text('"alertType" must be "1" to "20".', 400);
       if (alert.via !== "im" && alert.via !== "firebase")
         return c.text('"via" must be "im" or "firebase".', 400);
+      if (alert.alertType === INBOX_ALERT && alert.orderNumber)
+        keepInboxMessage(store, alert.locationId, alert.orderNumber);
       const delivered = send({ ...alert, locationId: alert.locationId });
       log(`push hub: alert ${alert.alertType} to location ${alert.locationId}: ${delivered} device(s)`);
       return c.json({ delivered });

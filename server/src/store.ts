@@ -298,6 +298,20 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Inbox messages sent to a location's tablets through the push alerts, after the seed's own.
+    version: 21,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_inbox_messages (
+          message_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          location_id INTEGER NOT NULL,
+          message TEXT NOT NULL,
+          sent_on TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

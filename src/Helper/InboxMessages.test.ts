@@ -33,7 +33,8 @@ afterEach(async () => {
 });
 
 const prefs = () => tablet.test.runtime.prefs;
-const seeded = () => backOfficeSeed().messages;
+/** The seed's messages as the stand-in lists them, newest first. */
+const seeded = () => [...backOfficeSeed().messages].reverse();
 const storedList = () => MessageListResponseModel.decode(Prefs.stored(prefs(), "inboxMessagesModel") ?? "");
 const messages = (count: number) =>
   MessageListResponseModel.encode({

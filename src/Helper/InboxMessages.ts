@@ -27,6 +27,28 @@ async function keepFetchedList(reply: MessageListResponseModel): Promise<void> {
   await Prefs.set(prefs, "inboxMessagesModel", MessageListResponseModel.encode(reply));
 }
 
+/**
+ * The "postData" of "iGetMessageList": the registration day as "RegisterOn". Undefined without a
+ * session token or a location; throws when the registration time cannot be read.
+ */
+export async function messageListPostData(): Promise<string | undefined> {
+  const { prefs, settings } = runtime();
+  const token = Prefs.stored(prefs, "token");
+  const location = Prefs.stored(prefs, "restLocationId");
+  const registered = parseDate(await getRegisteredTime(), DatePattern.dateTime);
+  // The session token is required but not sent: the inbox carries the application token.
+  if (!token || !location) return undefined;
+  const { locationId, varo_deviceid } = requestIdentity();
+  return encodeRequest(MessageListRequestModel, {
+    tId: settings.serviceTokenId,
+    data: {
+      locationId,
+      varo_deviceid,
+      VaroData: { RegisterOn: formatDate(registered, DatePattern.date) },
+    },
+  });
+}
+
 export const InboxMessages = {
   /**
    * Fetches the location's messages once per process (the last start-up step; nothing waits for
@@ -35,22 +57,9 @@ export const InboxMessages = {
    */
   async getInboxMessages(): Promise<void> {
     try {
-      const { prefs, settings } = runtime();
-      if (!Prefs.get(prefs, "isRegistered")) return;
-      const token = Prefs.stored(prefs, "token");
-      const location = Prefs.stored(prefs, "restLocationId");
-      const registered = parseDate(await getRegisteredTime(), DatePattern.dateTime);
-      // The session token is required but not sent: the inbox carries the application token.
-      if (!token || !location) return;
-      const { locationId, varo_deviceid } = requestIdentity();
-      const postData = encodeRequest(MessageListRequestModel, {
-        tId: settings.serviceTokenId,
-        data: {
-          locationId,
-          varo_deviceid,
-          VaroData: { RegisterOn: formatDate(registered, DatePattern.date) },
-        },
-      });
+      if (!Prefs.get(runtime().prefs, "isRegistered")) return;
+      const postData = await messageListPostData();
+      if (postData === undefined) return;
       const reply = await Api.getMessageList(postData);
       if (reply?.messages === undefined) return;
       await keepFetchedList(reply);

@@ -138,6 +138,13 @@ describe("replies", () => {
     expect(streamed).toEqual([]);
   });
 
+  it("keeps one row of a new note the reply lists twice, as its later copy", async () => {
+    await setUp(reply("{}"));
+    await provider.updateList([note(7), { ...note(7), Title: "Again" }]);
+    expect(titles()).toEqual(["Again"]);
+    expect(await db.readAllPOSSpecialNote()).toHaveLength(1);
+  });
+
   it("loads the local rows without notifying", async () => {
     await setUp(reply("{}"));
     await db.createPOSSpecialNote(noteRow(note(9)));

@@ -1,5 +1,5 @@
 // `POSNotesListRefreshProvider`: the promotion notes the lock screen shows, mirrored from "VaroGetAllNotes" into "tablePOSSpecialNotes" of "notes.db".
-import { callService } from "../api/callService";
+import { type CallResult, callService } from "../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../api/envelope";
 import { runtime } from "../constants/runtime";
 import { Streams } from "../constants/Streams";
@@ -43,6 +43,28 @@ const MIRROR: MirrorSpec<typeof POSSpecialNotes.fields, ListPOSNotes> = {
   rowOf: noteRow,
 };
 
+/**
+ * Posts "VaroGetAllNotes" for this device's location; the success's value is the reply's note
+ * list, absent when it has none. Never rejects: a request that cannot be built fails unsent.
+ */
+export async function fetchNotes(): Promise<CallResult<ListPOSNotes[] | undefined>> {
+  let envelope: string;
+  try {
+    const { locationId, varo_deviceid } = requestIdentity();
+    const request = {
+      tId: runtime().settings.serviceTokenId,
+      data: { locationId, varo_deviceid: varo_deviceid ?? "" },
+    };
+    envelope = encodeRequest(GetSpecialNoteReqModel, request);
+  } catch (error) {
+    runtime().log(`########### VaroGetAllNotes not sent: ${String(error)}`);
+    return { kind: "failed", error };
+  }
+  return callService("VaroGetAllNotes", envelope, {
+    read: (reply) => readPayload(reply, GetSpecialNoteResModel, "latin1").listPOSNotes,
+  });
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class POSNotesListRefreshProvider extends ChangeNotifier {
@@ -55,21 +77,7 @@ export class POSNotesListRefreshProvider extends ChangeNotifier {
    * a reply without a note list or a failed call changes and signals nothing. Never rejects.
    */
   async setListPOSNotesFromApi(): Promise<void> {
-    let envelope: string;
-    try {
-      const { locationId, varo_deviceid } = requestIdentity();
-      const request = {
-        tId: runtime().settings.serviceTokenId,
-        data: { locationId, varo_deviceid: varo_deviceid ?? "" },
-      };
-      envelope = encodeRequest(GetSpecialNoteReqModel, request);
-    } catch (error) {
-      runtime().log(`########### VaroGetAllNotes not sent: ${String(error)}`);
-      return;
-    }
-    const result = await callService("VaroGetAllNotes", envelope, {
-      read: (reply) => readPayload(reply, GetSpecialNoteResModel, "latin1").listPOSNotes,
-    });
+    const result = await fetchNotes();
     if (result.kind !== "success" || result.value === undefined) return;
     await this.updateList(result.value);
     await pause(NOTIFY_AFTER_MS);

@@ -182,8 +182,8 @@ describe("other calls", () => {
     });
     const inbox = await Api.getMessageList(request);
     expect(inbox?.messages?.map((message) => message.SentOn)).toStrictEqual([
-      "07/01/2024 09:00 AM",
       "07/03/2024 04:30 PM",
+      "07/01/2024 09:00 AM",
     ]);
   });
 

@@ -1,4 +1,4 @@
-// "VaroGetAllNotes": the location's promotion notes, from bo_location_lists.
+// "VaroGetAllNotes": the location's promotion notes not deleted, from bo_location_lists.
 import { GetSpecialNoteReqModel } from "../../../src/Model/GetSpecialNoteReqModel";
 import { GetSpecialNoteResModel } from "../../../src/Model/storeOperations/ListPOSNotes";
 import { defineOperation, success } from "../service";
@@ -10,7 +10,7 @@ export const getAllNotes = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx) {
-    const listPOSNotes = entriesOf(ctx, ctx.device!.locationId, "note");
+    const listPOSNotes = entriesOf(ctx, ctx.device!.locationId, "note").filter((note) => !note.isDeleted);
     return success(GetSpecialNoteResModel.toJson({ listPOSNotes }));
   },
 });

@@ -1,6 +1,7 @@
-// "iGetMessageList": the location's inbox, from the stand-in's seed.
+// "iGetMessageList": the location's inbox, newest first: the messages sent with alert "19", then the stand-in's seed.
 import { MessageListRequestModel, MessageListResponseModel } from "../../../src/Model/MessageListModel";
 import { backOfficeSeed } from "../backOffice";
+import { keptInboxMessages } from "../inboxMessages";
 import { defineOperation, success } from "../service";
 
 export const getMessageList = defineOperation({
@@ -10,7 +11,10 @@ export const getMessageList = defineOperation({
   device: "enrolled",
   handle(ctx) {
     const seed = backOfficeSeed();
-    const messages = seed.locationId === ctx.device!.locationId ? seed.messages : [];
+    const locationId = ctx.device!.locationId;
+    const seeded = seed.locationId === locationId ? seed.messages : [];
+    // Both lists run oldest first; the inbox shows the newest on top, as it puts pushed ones.
+    const messages = [...seeded, ...keptInboxMessages(ctx.store, locationId)].reverse();
     return success(MessageListResponseModel.toJson({ messages }));
   },
 });

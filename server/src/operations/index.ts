@@ -1,5 +1,6 @@
 // The operations the stand-in serves, one module per operation beside this file.
 import type { AnyOperation } from "../service";
+import { addSpecialNotes } from "./addSpecialNotes";
 import { addTerminalAssignPOS } from "./addTerminalAssignPOS";
 import { addUpdateCashDrawer } from "./addUpdateCashDrawer";
 import { addUpdateCashHistory } from "./addUpdateCashHistory";
@@ -111,6 +112,7 @@ export const operations: readonly AnyOperation[] = [
   getPendingOrders,
   deletePendingOrders,
   getMessageList,
+  addSpecialNotes,
   getCustListByPhoneNumber,
   savePOSModifiersNew,
   deletePOSDiscount,

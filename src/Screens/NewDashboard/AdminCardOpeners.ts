@@ -9,6 +9,7 @@ import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider
 import { DrawersProvider } from "../../Provider/CashDrawer/DrawersProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
+import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
@@ -19,6 +20,7 @@ import { openDiscountListScreen } from "../MainDashboardScreens/DiscountScreens/
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
+import { openPOSNotesScreen } from "../MainDashboardScreens/POSNotesScreen";
 import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
 import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
 import { openVersionPatchListScreen } from "../MainDashboardScreens/versionPatchListScreen";
@@ -112,7 +114,9 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
   "POS Charges": (hub) => openChargesListScreen(hub.navigator, hub.holders),
   "Hide/Show Service": withFreshLocation((hub, location) => hub.hideShowServices(location)),
   Devices: online((hub) => openDeviceDashboardScreen(hub.navigator)),
-  "POS Alerts & Promotions": online((hub) => hub.push(laterScreenPage("POSNotesScreen"))),
+  "POS Alerts & Promotions": online((hub) =>
+    openPOSNotesScreen(hub.navigator, hub.holders.get(POSNotesListRefreshProvider)),
+  ),
   "Order Setting": (hub) =>
     openNotificationsSettingsScreen(hub.navigator, hub.holders.get(NotificationsProvider)),
   "Updates Patch": online((hub) => openVersionPatchListScreen(hub.navigator)),

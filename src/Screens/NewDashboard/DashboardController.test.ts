@@ -331,6 +331,18 @@ describe("the order picked on the lock screen", () => {
 });
 
 describe("the app-wide streams", () => {
+  it("marks the inbox unread at once when a message is pushed, and no longer once disposed", async () => {
+    await open({ locationModel: LOCATION, current_unlocked_user_id: "-100" });
+    expect(dash.isMessageSeen).toBe(true);
+    const before = dash.version;
+    t.runtime.bus.send("new_inbox_message", "Staff meeting at 3");
+    expect([dash.isMessageSeen, dash.version > before]).toEqual([false, true]);
+    dash.dispose();
+    dash.isMessageSeen = true;
+    t.runtime.bus.send("new_inbox_message", "later");
+    expect(dash.isMessageSeen).toBe(true);
+  });
+
   it.each([
     ["POS mode", false, 0],
     ["tablet mode", true, 1],

@@ -134,6 +134,11 @@ export class DashboardController extends ChangeNotifier implements PageControlle
   private runs = 0;
   private isReleased = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A pushed inbox message marks the tile at once, not at the next rebuild. */
+  private readonly stopInboxListener = runtime().bus.subscribe("new_inbox_message", () => {
+    this.isMessageSeen = false;
+    this.notifyListeners();
+  });
 
   constructor(readonly deps: DashboardDeps) {
     super();
@@ -351,6 +356,7 @@ export class DashboardController extends ChangeNotifier implements PageControlle
     this.isReleased = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.stopInboxListener();
     this.streams.dispose();
     this.drawer.dispose();
     super.dispose();

@@ -8,7 +8,6 @@ import styles from "./LaterScreens.module.css";
 /** What each named screen is for, shown on its page. */
 const PURPOSES: Readonly<Record<string, string>> = {
   ReportAppList: "The reports",
-  InboxScreen: "Messages from the back office",
 };
 
 function NamedScreen({ name, note }: { name: string; note: string | undefined }) {

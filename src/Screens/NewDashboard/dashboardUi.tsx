@@ -9,6 +9,7 @@ import type { SecurityProvider } from "../../Provider/SecurityProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import type { HolderRegistry } from "../../platform/notifier/holders";
+import { openInboxScreen } from "../InboxScreen/InboxScreen";
 import { openEmployeeListScreen } from "../LabourManagement/EmployeeListScreen";
 import { LABOUR_MANAGEMENT_ROUTE, labourManagementPage } from "../LabourManagement/LabourManagementDashboard";
 import { openTimeCardLockScreen } from "../MainDashboardScreens/TimeCardLockScreen";
@@ -116,6 +117,7 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
       if (name === "OrderDashboard") return navigator.push(orderDashboardPage(location));
       if (name === REPORT_APP_LIST_ROUTE && location !== undefined)
         return navigator.push(reportAppListPage(location, note === RESTRICTED_REPORTS, navigator));
+      if (name === "InboxScreen") return openInboxScreen(navigator);
       if (name === "SupportScreen")
         return openSupportScreen(navigator, Prefs.stored(runtime().prefs, "varo_deviceid") ?? "", location);
       if (name === "MenuManagerDashboard") {

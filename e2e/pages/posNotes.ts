@@ -1,0 +1,26 @@
+// Page object of the promotion notes page, its note dialog, and the inbox.
+import type { Page } from "playwright-core";
+
+export const posNotes = (page: Page) => {
+  const dialog = page.getByRole("dialog", { name: "Create POS Alerts & Promotions" });
+  return {
+    root: page.getByRole("main", { name: "POS Alerts & Promotions" }),
+    /** A note's card, by its title (a title no other starts with). */
+    card: (title: string) => page.getByRole("button", { name: new RegExp(`^Title : ${title}`) }),
+    add: page.getByRole("button", { name: "Add note" }),
+    dialog,
+    title: dialog.getByLabel("Title"),
+    description: dialog.getByLabel("Description"),
+    button: (label: "SAVE" | "UPDATE" | "DELETE") => dialog.getByRole("button", { name: label, exact: true }),
+    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+  };
+};
+
+export const inbox = (page: Page) => {
+  const list = page.getByRole("list", { name: "Messages" });
+  return {
+    root: page.getByRole("main", { name: "Inbox" }),
+    /** The shown messages' texts, top first. */
+    messages: () => list.getByRole("listitem").locator("p:first-child").allTextContents(),
+  };
+};

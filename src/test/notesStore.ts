@@ -1,0 +1,10 @@
+// Test fixture of the screens that show catalogue tables: a fresh in-memory "notes.db" installed as the app's database.
+import { NotesDatabase } from "../DB/cart_database";
+import { testNotesDatabase } from "../DB/testNotesDatabase";
+
+/** Installs a fresh "notes.db"; call the returned function to close it after the test. */
+export function installNotesStore(): () => Promise<void> {
+  const db = testNotesDatabase();
+  NotesDatabase.install(db);
+  return () => db.close();
+}
