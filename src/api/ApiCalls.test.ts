@@ -19,7 +19,8 @@ let standIn: TestStandIn;
 let test: TestRuntime;
 
 beforeAll(async () => {
-  standIn = await startTestStandIn();
+  // A build newer than the one served, so the update road opens.
+  standIn = await startTestStandIn({ offeredVersion: "v 4.7" });
   standIn.store.enrolDevice("tablet-1", LOCATION);
 });
 afterAll(() => standIn.close());

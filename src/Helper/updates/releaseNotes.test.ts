@@ -49,7 +49,8 @@ describe("notes of a version", () => {
 describe("reading the manifest for the notes", () => {
   let standIn: TestStandIn;
   beforeAll(async () => {
-    standIn = await startTestStandIn();
+    // A build newer than the one served, so the update road opens.
+    standIn = await startTestStandIn({ offeredVersion: "v 4.7" });
   });
   afterAll(() => standIn.close());
 

@@ -116,7 +116,8 @@ describe("deciding from the manifest", () => {
 describe("the update check against the stand-in", () => {
   let standIn: TestStandIn;
   beforeAll(async () => {
-    standIn = await startTestStandIn();
+    // A build newer than the one served, so the update road opens.
+    standIn = await startTestStandIn({ offeredVersion: "v 4.7" });
   });
   afterAll(() => standIn.close());
 
