@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Page, Worker } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lockPad } from "./pages/lock";
 import { registerScreen } from "./pages/register";
@@ -62,23 +62,66 @@ async function installedPage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
+/** The build the page shows: "next" once the next build took over. */
+const shownBuild = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute("content"));
+
+/** Serves the next build and starts again once: the next build's worker installs and waits. */
+async function fetchNextBuild(page: Page, served: string): Promise<void> {
+  serveNextBuild(served);
+  await page.reload();
+  await expect
+    .poll(
+      () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  expect(await shownBuild(page)).toBeUndefined();
+}
+
+/** The waiting build's worker, as the browser runs it. */
+async function waitingWorker(page: Page): Promise<Worker> {
+  const waiting = async () => {
+    for (const worker of page.context().serviceWorkers()) {
+      const state = await worker
+        .evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state)
+        .catch(() => "stopped");
+      if (state === "installed") return worker;
+    }
+    return undefined;
+  };
+  await expect.poll(waiting).toBeDefined();
+  const worker = await waiting();
+  if (!worker) throw new Error("The waiting build's worker stopped");
+  return worker;
+}
+
 describe.skipIf(!hasBrowser)("an installed app's start", () => {
-  let server: RunningStandIn;
   let browser: Browser;
-  const served = mkdtempSync(join(tmpdir(), "pos-e2e-build-"));
+  const servers: { server: RunningStandIn; served: string }[] = [];
+
+  /** A server of its own build folder, which a test may replace with the next build. */
+  async function serveBuild() {
+    const served = mkdtempSync(join(tmpdir(), "pos-e2e-build-"));
+    cpSync(DIST, served, { recursive: true });
+    const server = await startAppServer(served);
+    servers.push({ server, served });
+    return { url: server.url, served };
+  }
 
   beforeAll(async () => {
-    cpSync(DIST, served, { recursive: true });
-    server = await startAppServer(served);
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
-    rmSync(served, { recursive: true, force: true });
+    for (const { server, served } of servers) {
+      await server.close();
+      rmSync(served, { recursive: true, force: true });
+    }
   });
 
   it("opens its start page from the kept build without the worker, and without network", async () => {
+    const server = await serveBuild();
     const page = await installedPage(browser, server.url);
     const errors = watchPageErrors(page);
     const lock = lockPad(page);
@@ -102,28 +145,34 @@ describe.skipIf(!hasBrowser)("an installed app's start", () => {
   });
 
   it("takes a build fetched during one run over at the next start, from that build's own shell", async () => {
-    const page = await installedPage(browser, server.url);
-    const build = () =>
-      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute("content"));
-    serveNextBuild(served);
+    const { url, served } = await serveBuild();
+    const page = await installedPage(browser, url);
     // This run's start fetches the next worker, which waits; the page stays the running build's.
-    await page.reload();
-    await expect
-      .poll(
-        () => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBe(true);
-    expect(await build()).toBeUndefined();
+    await fetchNextBuild(page, served);
 
     // The next start takes it over with one reload, onto the next build's page.
     await page.reload();
-    await expect.poll(build, { timeout: 15_000 }).toBe("next");
+    await expect.poll(() => shownBuild(page), { timeout: 15_000 }).toBe("next");
     await expect.poll(() => lockPad(page).pad.isVisible()).toBe(true);
     expect(await pageSource(page)).toBe("cache");
     await expect.poll(() => shellEntries(page)).toEqual([["/"]]);
+    await page.context().close();
+  });
+
+  it("follows the next build onto its page when it takes over before the starting app listens", async () => {
+    const { url, served } = await serveBuild();
+    const page = await installedPage(browser, url);
+    await fetchNextBuild(page, served);
+
+    // The waiting build takes over as the page starts again (as when another page asks it to): the
+    // page was opened from the running build's shell, and its app registers only later.
+    const next = await waitingWorker(page);
+    const starting = page.reload();
+    await next.evaluate(() => (self as unknown as { skipWaiting(): Promise<void> }).skipWaiting());
+    await starting;
+    await expect.poll(() => shownBuild(page), { timeout: 15_000 }).toBe("next");
+    await expect.poll(() => lockPad(page).pad.isVisible()).toBe(true);
+    expect(await pageSource(page)).toBe("cache");
     await page.context().close();
   });
 });

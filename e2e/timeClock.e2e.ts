@@ -17,7 +17,8 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
     dataDirPrefix: "pos-time-clock-e2e-",
     settingsToken: true,
     enrol: { deviceId: DEVICE_ID, location: LOCATION },
-    harness: ["/ZentaroService.svc"],
+    // The labour hub checks the connection with the update manifest.
+    harness: ["/ZentaroService.svc", "/update_varo.json"],
     shots: "time-clock",
   });
 

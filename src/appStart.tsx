@@ -82,7 +82,11 @@ function installNotesDatabase(prefs: PreferenceStore, ready: Promise<void>): voi
   );
 }
 
-export async function startApp(prefs: PreferenceStore): Promise<void> {
+/** Starts the app on `prefs`; `nextBuild` is the newer build's worker the page found as it started. */
+export async function startApp(
+  prefs: PreferenceStore,
+  nextBuild: Promise<ServiceWorker | undefined>,
+): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
   keepScreenAwake();
@@ -138,5 +142,5 @@ export async function startApp(prefs: PreferenceStore): Promise<void> {
   drawn.open();
   new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);
   const { browserAppWorker } = await import("./platform/offline/appWorker");
-  appWorker = browserAppWorker(import.meta.env.PROD);
+  appWorker = browserAppWorker(import.meta.env.PROD, nextBuild);
 }

@@ -1,14 +1,17 @@
 // Entry: opens the preference store while the rest of the app's script loads and is parsed, then starts the app on it.
 import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
+import { nextBuildAtStart } from "./platform/offline/buildAtStart";
 import { openPreferenceStore } from "./platform/prefs/openPreferences";
 import { predrawnCopyPainted } from "./Screens/NewDashboard/lockScreenCopy";
 import "./main.css";
 
+// Read before anything else: whether a newer build waits (or takes over already) decides this start's reload.
+const nextBuild = nextBuildAtStart(navigator.serviceWorker);
 // The store waits on the disk, the app's script on the network and the parser: both go at once.
 const prefs = openPreferenceStore({ credentialKeys: CREDENTIAL_PREF_KEYS });
 // Running the app's script takes the main thread a while: a kept lock screen drawn already is painted first.
 const app = predrawnCopyPainted(window).then(() => import("./appStart"));
 
 Promise.all([prefs, app])
-  .then(([store, { startApp }]) => startApp(store))
+  .then(([store, { startApp }]) => startApp(store, nextBuild))
   .catch((error: unknown) => console.error("The app could not start:", error));

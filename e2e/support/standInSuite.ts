@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import { readSettings } from "../../config/settings";
 import { type StandIn, type StandInOptions, startStandIn } from "../../server/src/standIn";
 import type { VirtualPrinter } from "../../server/src/virtualPrinter";
@@ -96,6 +96,8 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     const open = contexts;
     contexts = [];
     for (const context of open) await context.close();
+    // A request of the test's pages that the harness could not forward fails the test.
+    expect(harness?.takeFailedForwards() ?? []).toEqual([]);
   });
 
   const started = <T>(value: T | undefined, what: string): T => {

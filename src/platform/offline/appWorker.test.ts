@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type AppWorkerPage, INSTALL_WAIT_MS, registerAppWorker } from "./appWorker";
-
-type Listener = (event: { wasWaitingBeforeRegister?: boolean }) => void;
+import { type AppWorkerPage, INSTALL_WAIT_MS, registerAppWorker, TAKE_OVER_WAIT_MS } from "./appWorker";
 
 /** A new build's worker, installing until told otherwise. */
 class FakeWorker extends EventTarget {
@@ -14,37 +12,83 @@ class FakeWorker extends EventTarget {
   }
 }
 
-function fakePage(registration: Partial<ServiceWorkerRegistration> | Error) {
-  const listeners = new Map<string, Listener>();
+function fakePage(registration: Partial<ServiceWorkerRegistration> | Error, nextBuild?: FakeWorker) {
   let takeOver: (() => void) | undefined;
   const page = {
     reload: vi.fn(),
     workbox: {
-      addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
       register: () =>
         registration instanceof Error ? Promise.reject(registration) : Promise.resolve(registration),
       messageSkipWaiting: vi.fn(() => takeOver?.()),
     },
+    nextBuild: Promise.resolve(nextBuild as ServiceWorker | undefined),
     onControllerChange: (listener: () => void) => {
       takeOver = listener;
     },
+    restart: vi.fn(),
   };
-  const waiting = (wasWaitingBeforeRegister: boolean) =>
-    listeners.get("waiting")?.({ wasWaitingBeforeRegister });
-  return { page, waiting };
+  return { page };
 }
 
+/** Lets the registration's promise chain run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the app's service worker", () => {
-  it("lets a build fetched on an earlier run take over at this start, and one fetched now wait", () => {
-    const { page, waiting } = fakePage({});
+  // `found` is what the page found as it started, `waiting` what the registration names when it resolves.
+  const earlier = new FakeWorker("installed");
+  const fetchedNow = new FakeWorker("installed");
+  it.each([
+    { name: "takes a build waiting since an earlier run over", found: earlier, waiting: earlier, asks: 1 },
+    {
+      name: "leaves a build that finished installing during this start for the next",
+      found: undefined,
+      waiting: fetchedNow,
+      asks: 0,
+    },
+    { name: "does nothing without a new build", found: undefined, waiting: null, asks: 0 },
+  ])("$name", async ({ found, waiting, asks }) => {
+    const { page } = fakePage({ waiting: waiting as ServiceWorker | null }, found);
     registerAppWorker(page as unknown as AppWorkerPage);
-    waiting(false);
-    expect(page.workbox.messageSkipWaiting).not.toHaveBeenCalled();
-    expect(page.reload).not.toHaveBeenCalled();
-    waiting(true);
-    expect(page.workbox.messageSkipWaiting).toHaveBeenCalledOnce();
-    expect(page.reload).toHaveBeenCalledOnce();
+    await settled();
+    expect(page.workbox.messageSkipWaiting).toHaveBeenCalledTimes(asks);
+    expect(page.reload).toHaveBeenCalledTimes(asks);
   });
+
+  it.each([
+    { name: "starts again when the browser holds the take-over back", takesOver: false, restarts: 1 },
+    { name: "does not start again once the build took over", takesOver: true, restarts: 0 },
+  ])("$name", async ({ takesOver, restarts }) => {
+    vi.useFakeTimers();
+    try {
+      const next = new FakeWorker("installed");
+      const { page } = fakePage({ waiting: next as unknown as ServiceWorker }, next);
+      page.workbox.messageSkipWaiting.mockImplementation(() => {
+        if (takesOver) next.become("activating");
+      });
+      registerAppWorker(page as unknown as AppWorkerPage);
+      await vi.advanceTimersByTimeAsync(TAKE_OVER_WAIT_MS);
+      expect(page.workbox.messageSkipWaiting).toHaveBeenCalledOnce();
+      expect(page.restart).toHaveBeenCalledTimes(restarts);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { state: "activating" as const, reloads: 1 },
+    { state: "activated" as const, reloads: 1 },
+    { state: "redundant" as const, reloads: 0 },
+  ])(
+    "reloads onto a build found at the start that another page had take over ($state)",
+    async ({ state, reloads }) => {
+      // The page missed the controller change: it came before the app listened.
+      const { page } = fakePage({ waiting: null, active: null }, new FakeWorker(state));
+      registerAppWorker(page as unknown as AppWorkerPage);
+      await settled();
+      expect(page.workbox.messageSkipWaiting).not.toHaveBeenCalled();
+      expect(page.reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
   it.each([
     { name: "a new build that installs", state: "installed" as const, takesOver: true },
