@@ -119,7 +119,8 @@ export class OrderAllListProvider extends ChangeNotifier {
     if (reading !== this.reading) return;
     Object.assign(this, fresh.lists());
     this.slicePages();
-    if (this.isSearchApplied) this.applySearch(this.filters());
+    // The search is applied to the fresh lists again, on the page staff are on.
+    if (this.isSearchApplied) this.applySearch(this.filters(), { keepPage: true });
     else this.notifyListeners();
   }
 
@@ -149,8 +150,8 @@ export class OrderAllListProvider extends ChangeNotifier {
     this.applySearch({ status, service, server, location });
   }
 
-  private applySearch(filters: SearchFilters): void {
-    this.pageNumberAllOrder = 1;
+  private applySearch(filters: SearchFilters, { keepPage = false } = {}): void {
+    if (!keepPage) this.pageNumberAllOrder = 1;
     this.statusFilter = filters.status;
     this.serviceFilter = filters.service;
     this.serverFilter = filters.server;

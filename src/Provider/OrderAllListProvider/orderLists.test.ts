@@ -74,6 +74,16 @@ describe("paging", () => {
     await orders.refresh();
     expect(orders.pageNumberAllOrder).toBe(1);
   });
+
+  it("keeps the page on a reload that applies the search again", async () => {
+    await saveOrders(15);
+    await orders.refresh();
+    await orders.onSearch("Open", "All Services", "All Servers", undefined);
+    expect(orders.allOrderList.length).toBeGreaterThan(7);
+    orders.incrementPage();
+    await orders.refreshCurrentPage();
+    expect([orders.isSearchApplied, orders.pageNumberAllOrder]).toEqual([true, 2]);
+  });
 });
 
 describe("today filter", () => {
