@@ -39,6 +39,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
+import { addUpdateModifierCatg, savePOSModifiers } from "./modifierEdits";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { resetOrderSequence } from "./resetOrderSequence";
 import { setRoom, updateRoomStatus } from "./roomEdits";
@@ -68,6 +69,8 @@ import { updateOrderTipAmt } from "./updateOrderTipAmt";
 import { updatePaidInOut } from "./updatePaidInOut";
 
 export const operations: readonly AnyOperation[] = [
+  addUpdateModifierCatg,
+  savePOSModifiers,
   saveItemStatus,
   saveItemDetail,
   getLocationCalender,
