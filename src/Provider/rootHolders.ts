@@ -7,6 +7,7 @@ import { DrawersProvider } from "./CashDrawer/DrawersProvider";
 import { DashboardTabsProvider } from "./DashboardNewProvider/DashboardTabsProvider";
 import { OpenOrderProvider } from "./DashboardNewProvider/OpenOrderProvider";
 import { OpenOrderTimeProvider } from "./DashboardNewProvider/OpenOrderTimeProvider";
+import { ModUpdatedProvider } from "./ManageModifierScreenProvider/ModUpdatedProvider";
 import { MenuProvider } from "./MenuProvider/MenuProvider";
 import { NotificationsProvider } from "./NotificationsProvider";
 import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
@@ -42,6 +43,7 @@ import { UpdateProvider } from "./UpdateProvider";
 export function createRootHolders(): HolderRegistry {
   return new HolderRegistry()
     .register(POSNotesListRefreshProvider, () => new POSNotesListRefreshProvider())
+    .register(ModUpdatedProvider, () => new ModUpdatedProvider())
     .register(SecurityProvider, () => new SecurityProvider())
     .register(NotificationsProvider, () => new NotificationsProvider())
     .register(StorageProvider, () => new StorageProvider())

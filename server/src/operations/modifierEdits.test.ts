@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { UpdateModItemsRequest } from "../../../src/Model/menuManager/UpdateModItemsRequest";
 import { ModiferAddRespModel } from "../../../src/Model/ModiferAddRespModel";
+import { UpdateModItemsRequest } from "../../../src/Model/menuManager/UpdateModItemsRequest";
 import { GetPOSModifierCategoryReqModel } from "../../../src/Model/modifiers/GetPOSModifierCategoryReqModel";
 import { GetPOSModifierCategoryResModel } from "../../../src/Model/modifiers/GetPOSModifierCategoryResModel";
 import { SavePOSModifierCategoryReqModel } from "../../../src/Model/modifiers/SavePOSModifierCategoryReqModel";
@@ -29,7 +29,12 @@ async function categories() {
 
 const byName = async (name: string) => (await categories()).find((category) => category.mod_CatName === name);
 
-function saveCategory(mod_CatId: number, mod_CatName: string, mod_CatSatus: number, MenuItemIdList: string[] = []) {
+function saveCategory(
+  mod_CatId: number,
+  mod_CatName: string,
+  mod_CatSatus: number,
+  MenuItemIdList: string[] = [],
+) {
   const request = SavePOSModifierCategoryReqModel.encode({
     tId: SEED.serviceTokenId,
     data: { ...DEVICE, VaroData: { mod_CatId, mod_CatName, mod_CatSatus, MenuItemIdList } },
@@ -82,7 +87,7 @@ describe("iAddUpdateModifierCatg", () => {
 });
 
 describe("iSavePOSModifiers", () => {
-  it("adds with \"-1\" and answers the new id; an edit keeps the item ids; 3 deletes with its items", async () => {
+  it('adds with "-1" and answers the new id; an edit keeps the item ids; 3 deletes with its items', async () => {
     await saveCategory(-1, "Extras", 1);
     const catId = (await byName("Extras"))?.mod_CatId ?? 0;
     const added = await saveModifier({ mod_RecId: "-1", mod_CatId: catId, mod_Status: 1 });
@@ -97,7 +102,13 @@ describe("iSavePOSModifiers", () => {
       data: { ...DEVICE, VaroData: { mod_RecIds: [{ mod_id: recId, item_ids: ["1101", "1102"] }] } },
     });
     await postEnvelope(standIn.url, "iSavePOSModifiersNew", assign);
-    await saveModifier({ mod_RecId: recId, mod_CatId: catId, mod_Status: 2, mod_OptionName: "Garlic", mod_Price: "1.0" });
+    await saveModifier({
+      mod_RecId: recId,
+      mod_CatId: catId,
+      mod_Status: 2,
+      mod_OptionName: "Garlic",
+      mod_Price: "1.0",
+    });
     expect((await byName("Extras"))?.Modifiers).toMatchObject([
       { RecId: recId, OptionName: "Garlic", Price: "1.0", Status: 2, MenuItemIdList: ["1101", "1102"] },
     ]);
@@ -106,7 +117,9 @@ describe("iSavePOSModifiers", () => {
     expect((await byName("Extras"))?.Modifiers).toEqual([]);
     const again = await saveModifier({ mod_RecId: "-1", mod_CatId: catId, mod_Status: 1 });
     const next = ModiferAddRespModel.decode(writeJson(again.payload ?? null));
-    expect((await byName("Extras"))?.Modifiers?.map((m) => [m.RecId, m.MenuItemIdList])).toEqual([[next.RecId, []]]);
+    expect((await byName("Extras"))?.Modifiers?.map((m) => [m.RecId, m.MenuItemIdList])).toEqual([
+      [next.RecId, []],
+    ]);
   });
 
   it.each([

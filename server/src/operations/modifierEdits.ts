@@ -1,8 +1,9 @@
 // "iAddUpdateModifierCatg" and "iSavePOSModifiers": the modifier screens' edits of modifier_categories; a modifier's menu items stay in bo_modifier_items.
+
+import { ModiferAddRespModel } from "../../../src/Model/ModiferAddRespModel";
 import { ModCatLists, type Modifiers } from "../../../src/Model/modifiers/GetPOSModifierCategoryResModel";
 import { SavePOSModifierCategoryReqModel } from "../../../src/Model/modifiers/SavePOSModifierCategoryReqModel";
 import { SavePOSModifiersRequestModel } from "../../../src/Model/modifiers/SavePOSModifiersRequestModel";
-import { ModiferAddRespModel } from "../../../src/Model/ModiferAddRespModel";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
 const NAME_LIMIT = 10;
@@ -83,7 +84,10 @@ export const addUpdateModifierCatg = defineOperation({
         ctx.store.db
           .prepare("DELETE FROM modifier_categories WHERE location_id = ? AND mod_cat_id = ?")
           .run(ctx.device!.locationId, mod_CatId);
-        forgetItems(ctx, (category.Modifiers ?? []).map((modifier) => modifier.RecId));
+        forgetItems(
+          ctx,
+          (category.Modifiers ?? []).map((modifier) => modifier.RecId),
+        );
         return changed(ctx, success(undefined, "Successful"));
       }
       writeCategory(ctx, {
@@ -114,7 +118,8 @@ export const savePOSModifiers = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx, request) {
-    const { mod_OptionName, mod_Price, mod_RecId, mod_CatId, mod_ColorCode, mod_Status } = request.data.VaroData;
+    const { mod_OptionName, mod_Price, mod_RecId, mod_CatId, mod_ColorCode, mod_Status } =
+      request.data.VaroData;
     const name = mod_OptionName?.trim() ?? "";
     if (name === "") return refusal("Please enter Modifer name");
     if (mod_Price === undefined || !PRICE.test(mod_Price)) return refusal(BAD_PRICE);
@@ -146,7 +151,10 @@ export const savePOSModifiers = defineOperation({
         if (mod_Status === DELETE) forgetItems(ctx, [mod_RecId]);
       }
       const { RecId, OptionName, Price, Mod_Category, Status } = saved;
-      return changed(ctx, success(ModiferAddRespModel.toJson({ RecId, OptionName, Price, Mod_Category, Status }), "Successful"));
+      return changed(
+        ctx,
+        success(ModiferAddRespModel.toJson({ RecId, OptionName, Price, Mod_Category, Status }), "Successful"),
+      );
     })();
   },
 });

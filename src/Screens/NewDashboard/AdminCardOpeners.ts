@@ -16,6 +16,7 @@ import type { HolderRegistry } from "../../platform/notifier/holders";
 import { openDeviceDashboardScreen } from "../MainDashboardScreens/DeviceDashboardScreen";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
+import { openModifierCategoryListScreen } from "../MainDashboardScreens/ModifierScreen/ModifierCategoryListScreen";
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
 import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
 import { openTerminalListScreen } from "../MainDashboardScreens/TerminalScreens/TerminalListScreen";
@@ -93,7 +94,7 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
       .push(employeeManagementPage(hub.location, hub.online, hub.navigator, hub.holders.get(MenuProvider)))
       .then(() => hub.reloadLocation()),
   Security: (hub) => openSecurityScreen(hub.navigator, hub.holders.get(SecurityProvider)),
-  "Manage Modifiers": (hub) => hub.push(laterScreenPage("ModifierCategoryListScreen")),
+  "Manage Modifiers": (hub) => openModifierCategoryListScreen(hub.navigator, hub.holders, hub.location),
   Terminals: (hub) =>
     openTerminalListScreen(hub.navigator, hub.location, hub.deviceId(), hub.holders.get(TerminalsProvider)),
   Printers: (hub) =>

@@ -9,14 +9,17 @@ import { useFontSize } from "./useFontSize";
 export function BackOfficeFrame({
   label,
   showBottomBar,
+  actions,
   children,
 }: {
   label: string;
   showBottomBar?: boolean;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <PrinterPageFrame label={label} showBottomBar={showBottomBar}>
+    <PrinterPageFrame label={label} showBottomBar={showBottomBar} actions={actions}>
       <div className={styles.content} onPointerDown={() => runtime().bus.send("inactivity_fbroadcast", true)}>
         {children}
       </div>
