@@ -1,8 +1,6 @@
 // Shared set-up of the modifier screens' controller tests: a fresh runtime, an in-memory "notes.db" and a recording UI.
 import { Prefs } from "../../../constants/prefKeys";
-import { NotesDatabase } from "../../../DB/cart_database";
-import { testNotesDatabase } from "../../../DB/testNotesDatabase";
-import { updateModCategoryToLocal } from "../../../Helper/LocalCaches";
+import { installModCategoryRows } from "../../../Helper/modCategoryTestRows";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { ModUpdatedProvider } from "../../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import { type FetchScript, fakeFetch } from "../../../test/fakeFetch";
@@ -42,9 +40,7 @@ export async function modifierScreenTest(script: FetchScript, stored: readonly M
   await Prefs.set(prefs, "restLocationId", "2001");
   await Prefs.set(prefs, "varo_deviceid", "tab-1");
   await Prefs.set(prefs, "token", "session");
-  const db = testNotesDatabase();
-  NotesDatabase.install(db);
-  await updateModCategoryToLocal(stored);
+  const db = await installModCategoryRows(stored);
   const seen = { errors: [] as string[], loaders: 0, opened: 0, closed: [] as boolean[] };
   const ui = {
     showLoader: () => {
