@@ -1,4 +1,5 @@
 // `ModifierCategoryEditScreen`: "Modifier Category Details", a new category's name, or an existing one's name and status, and its deletion.
+import { useId } from "react";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { ModUpdatedProvider } from "../../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -22,22 +23,26 @@ function CategoryEditView() {
   const fs = useFontSize();
   const colors = useCardColors();
   const keyboard = useKeyboardVisible();
+  const nameId = useId();
+  const counterId = useId();
   return (
     <BackOfficeFrame label={TITLE} showBottomBar={!keyboard}>
       {!keyboard && <CommonHeader title={TITLE} />}
       <div className={styles.formCard} style={{ ...colors, fontSize: fs(17) }}>
-        <label className={styles.field}>
-          Modifier Category Name*
+        <div className={styles.field}>
+          <label htmlFor={nameId}>Modifier Category Name*</label>
           <input
+            id={nameId}
             autoComplete="off"
             autoCapitalize="words"
+            aria-describedby={counterId}
             value={editor.name}
             onChange={(event) => editor.setName(event.target.value)}
           />
-          <span className={styles.counter} style={{ fontSize: fs(14) }}>
+          <span id={counterId} className={styles.counter} style={{ fontSize: fs(14) }}>
             {`${[...editor.name].length}/${NAME_LIMIT}`}
           </span>
-        </label>
+        </div>
         {editor.editMode && <StatusRow active={editor.active} onChange={(on) => editor.setActive(on)} />}
         <EditorButtons
           onCancel={() => navigator.pop()}

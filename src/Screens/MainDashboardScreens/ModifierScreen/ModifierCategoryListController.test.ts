@@ -120,4 +120,18 @@ describe("the category list's controls", () => {
     expect(setup.modUpdated.isModUpdated).toBe(false);
     await vi.runAllTimersAsync();
   });
+
+  it("fetches a change made within 3 s of the opening fetch once the guard lets go", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const setup = await listScreen(listReply('{"mod_CatLists":[]}'), stored(1));
+    setup.screen.open();
+    setup.modUpdated.setIsModUpdated(true);
+    const back = setup.screen.add();
+    await vi.advanceTimersByTimeAsync(FETCH_GUARD_MS - 1);
+    expect(setup.fetches()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await back;
+    expect(setup.fetches()).toBe(2);
+    await vi.runAllTimersAsync();
+  });
 });

@@ -18,8 +18,9 @@ export const LIMIT_MESSAGE = "You can only create 5 modifiers categories.";
 /** A fetch can start again this long after the previous one started, answered or not. */
 export const FETCH_GUARD_MS = 3000;
 
-// The re-entry guard is one per app run: the runtime a test creates afresh starts without it.
-const fetchRunning = new WeakMap<object, boolean>();
+// The re-entry guard is one per app run (the runtime a test creates afresh starts without it):
+// while it is set, it holds the moment of its release.
+const fetchGuard = new WeakMap<object, Promise<void>>();
 
 export interface CategoryListUi extends ModifierScreenUi {
   /** The category editor, for a new category without one; resolves when it closes. */
@@ -73,9 +74,16 @@ export class ModifierCategoryListController extends ChangeNotifier implements Pa
       return;
     }
     const app = runtime();
-    if (fetchRunning.get(app)) return;
-    fetchRunning.set(app, true);
-    setTimeout(() => fetchRunning.delete(app), FETCH_GUARD_MS);
+    if (fetchGuard.has(app)) return;
+    fetchGuard.set(
+      app,
+      new Promise((release) =>
+        setTimeout(() => {
+          fetchGuard.delete(app);
+          release();
+        }, FETCH_GUARD_MS),
+      ),
+    );
     const loader = this.ui.showLoader();
     try {
       const reply = await PosModCategoryManage.getModiferCategoryAPI(envelope);
@@ -111,12 +119,16 @@ export class ModifierCategoryListController extends ChangeNotifier implements Pa
     if (onlineOrSay(this.ui)) void this.getModifierCategory();
   }
 
-  /** Back from a screen it opened: the table again, and a fetch when that screen changed something. */
+  /**
+   * Back from a screen it opened: the table again, and a fetch when that screen changed something;
+   * a change made within 3 s of the last fetch's start is fetched once the guard lets go, not lost.
+   */
   private async returned(closed: Promise<unknown>): Promise<void> {
     await closed;
     await this.readLocal();
     if (!this.modUpdated.isModUpdated) return;
     this.modUpdated.setIsModUpdated(false);
+    await fetchGuard.get(runtime());
     await this.getModifierCategory();
   }
 }
