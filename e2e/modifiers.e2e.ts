@@ -67,14 +67,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
 
       await ui.button("Select Modifiers").click();
       await ui.select("Aioli").check();
+      await suite.shot(page, "modifier-list");
+      await noFindings(page, 'main[aria-label="Modifiers"]');
       await ui.button("Assign to Items").click();
       await ui.assign.waitFor();
       await ui.assignItem("Garden Salad").click();
       await ui.tile("Mains").click();
       await ui.assignItem("Mushroom Risotto").click();
       await expect.poll(() => ui.assignedRows.count()).toBe(2);
-      await suite.shot(page, "assign-dialog");
       await noFindings(page, '[role="dialog"]');
+      await suite.shot(page, "assign-dialog");
       // Back on the list, the change is fetched into the table the register reads.
       const refetched = page.waitForResponse((response) =>
         response.url().endsWith("/iGetModCategoriesByLoc"),
