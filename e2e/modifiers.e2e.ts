@@ -109,5 +109,52 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await register.chip("Sauces").count()).toBe(0);
       expect(errors).toEqual([]);
     });
+
+    it("renames, deactivates and deletes a category, changes and deletes modifiers, and syncs", async () => {
+      const page = await unlockedDemoTablet(await suite.newPage(viewport), suite.standIn.url);
+      const errors = watchPageErrors(page);
+      const dash = dashboard(page);
+      const ui = modifierScreens(page);
+      await dash.openApps.click();
+      await dash.tile("Back Office").click();
+      await dash.card("Manage Modifiers").click();
+      await ui.category("Kitchen notes").waitFor();
+      expect(await ui.state("Seasonal").getAttribute("aria-label")).toBe("Inactive");
+
+      await ui.editCategory("Kitchen notes").click();
+      await ui.categoryEditor.waitFor();
+      await ui.field("Modifier Category Name*").fill("Notes");
+      await ui.switch.click();
+      await ui.categoryEditor.getByText("Inactive", { exact: true }).waitFor();
+      await ui.button("Save").click();
+      await ui.category("Notes").waitFor();
+      await expect.poll(() => ui.state("Notes").getAttribute("aria-label")).toBe("Inactive");
+
+      await ui.editCategory("Notes").click();
+      await ui.button("Delete").click();
+      await expect.poll(() => ui.category("Notes").count()).toBe(0);
+
+      await ui.category("Cheese").click();
+      await ui.modifier("Extra cheese").click();
+      await ui.modifierEditor.waitFor();
+      expect(await ui.field("Price* $").inputValue()).toBe("1.50");
+      await ui.field("Price* $").fill("2");
+      await ui.button("Save").click();
+      await expect.poll(() => ui.modifier("Extra cheese").textContent()).toContain("$ 2.0");
+      await ui.modifier("Vegan cheese").click();
+      await ui.button("Delete").click();
+      await expect.poll(() => ui.modifier("Vegan cheese").count()).toBe(0);
+      // The change the editor flagged is fetched on the way back; Sync can start 3 s after that.
+      const refetched = page.waitForResponse((response) => response.url().endsWith("/iGetModCategoriesByLoc"));
+      await ui.back.click();
+      await refetched;
+      await page.waitForTimeout(3100);
+      const synced = page.waitForResponse((response) => response.url().endsWith("/iGetModCategoriesByLoc"));
+      await ui.button("Sync").click();
+      await synced;
+      await expect.poll(() => ui.loader.count()).toBe(0);
+      expect(await ui.category("Notes").count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
   },
 );

@@ -10,6 +10,12 @@ export const modifierScreens = (page: Page) => {
     modifierEditor: page.getByRole("main", { name: "Modifier Details" }),
     /** A category card, which opens its modifiers. */
     category: (name: string) => page.getByRole("button", { name, exact: true }),
+    /** The state bar of a category's card: "Active" or "Inactive". */
+    state: (name: string) =>
+      page
+        .getByRole("listitem")
+        .filter({ hasText: name })
+        .getByRole("img", { name: /Active|Inactive/ }),
     editCategory: (name: string) => page.getByRole("button", { name: `Edit ${name}`, exact: true }),
     /** A modifier row: its name and price. */
     modifier: (name: string) => page.getByRole("button", { name: new RegExp(`^${name} `) }),

@@ -37,6 +37,8 @@ function CategoryCard({ category }: { category: ModCatLists }) {
     <div className={styles.card} style={colors}>
       <span
         className={styles.statusBar}
+        role="img"
+        aria-label={inactive ? "Inactive" : "Active"}
         style={{ background: inactive ? ThemeColors.colorThemeRed : ThemeColors.colorPrimaryGreen }}
       />
       <button type="button" className={styles.cardOpen} onClick={() => void screen.openCategory(category)}>
