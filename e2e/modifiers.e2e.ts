@@ -145,7 +145,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.button("Delete").click();
       await expect.poll(() => ui.modifier("Vegan cheese").count()).toBe(0);
       // The change the editor flagged is fetched on the way back; Sync can start 3 s after that.
-      const refetched = page.waitForResponse((response) => response.url().endsWith("/iGetModCategoriesByLoc"));
+      const refetched = page.waitForResponse((response) =>
+        response.url().endsWith("/iGetModCategoriesByLoc"),
+      );
       await ui.back.click();
       await refetched;
       await page.waitForTimeout(3100);
