@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
+import { ModUpdatedProvider } from "../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { StorageProvider } from "../../Provider/StorageProvider";
+import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { Navigator } from "../../platform/navigation/navigator";
@@ -138,7 +141,10 @@ beforeEach(async () => {
     .register(StorageProvider, () => new StorageProvider(storage))
     .register(SecurityProvider, () => new SecurityProvider())
     .register(TimeOutProvider, () => new TimeOutProvider())
-    .register(MenuProvider, () => new MenuProvider());
+    .register(MenuProvider, () => new MenuProvider())
+    .register(ModUpdatedProvider, () => new ModUpdatedProvider())
+    .register(TerminalsProvider, () => new TerminalsProvider())
+    .register(NotificationsProvider, () => new NotificationsProvider());
   shown = [];
   loaders = [];
   hubs = [];
