@@ -4,6 +4,7 @@ import { serviceReply } from "../../../Helper/SyncLocalData.testDevice";
 import { GetPOSModifierCategoryResModel } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { CapturedRequest } from "../../../test/fakeFetch";
 import {
+  categoryColumns,
   FETCH_GUARD_MS,
   LIMIT_MESSAGE,
   ModifierCategoryListController,
@@ -133,5 +134,16 @@ describe("the category list's controls", () => {
     await back;
     expect(setup.fetches()).toBe(2);
     await vi.runAllTimersAsync();
+  });
+});
+
+describe("the category grid", () => {
+  it.each([
+    [594, 1000, 2],
+    [595, 1000, 4],
+    [1000, 449, 4],
+    [1000, 450, 5],
+  ])("at %i × %i has %i columns", (width, height, columns) => {
+    expect(categoryColumns(width, height)).toBe(columns);
   });
 });

@@ -22,6 +22,12 @@ export const FETCH_GUARD_MS = 3000;
 // while it is set, it holds the moment of its release.
 const fetchGuard = new WeakMap<object, Promise<void>>();
 
+/** Columns of the grid: by width in portrait, by height in landscape. */
+export function categoryColumns(width: number, height: number): number {
+  if (height > width) return width < 595 ? 2 : 4;
+  return height < 450 ? 4 : 5;
+}
+
 export interface CategoryListUi extends ModifierScreenUi {
   /** The category editor, for a new category without one; resolves when it closes. */
   openEditor(category: ModCatLists | undefined): Promise<unknown>;

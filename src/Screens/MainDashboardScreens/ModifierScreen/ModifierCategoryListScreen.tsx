@@ -15,18 +15,12 @@ import { AddIcon, EditIcon, SyncIcon } from "../../Widgets/icons";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { openModifierCategoryEditScreen } from "./ModifierCategoryEditScreen";
-import { ModifierCategoryListController } from "./ModifierCategoryListController";
+import { categoryColumns, ModifierCategoryListController } from "./ModifierCategoryListController";
 import styles from "./ModifierScreens.module.css";
 import { openModifiersListScreen } from "./ModifiersListScreen";
 import { modifierScreenUi } from "./modifierScreenUi";
 
 const TITLE = "Manage Modifiers Category";
-
-/** Columns of the grid: by width in portrait, by height in landscape. */
-export function categoryColumns(width: number, height: number): number {
-  if (height > width) return width < 595 ? 2 : 4;
-  return height < 450 ? 4 : 5;
-}
 
 function CategoryCard({ category }: { category: ModCatLists }) {
   const screen = usePageController(ModifierCategoryListController);
