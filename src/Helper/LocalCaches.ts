@@ -197,7 +197,8 @@ function menuItemIdListText(ids: readonly string[] | undefined): string {
   return `[${(ids ?? []).map((id) => `"${id}"`).join(", ")}]`;
 }
 
-function modCategoryRow(category: ModCatLists): RecordOf<typeof PosModCategory> {
+/** The local row of a category, in the form the register and the modifier screens read. */
+export function modCategoryRow(category: ModCatLists): RecordOf<typeof PosModCategory> {
   return {
     mod_CatId: category.mod_CatId === undefined ? undefined : String(category.mod_CatId),
     mod_CatName: category.mod_CatName,

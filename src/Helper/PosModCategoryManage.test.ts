@@ -62,10 +62,17 @@ describe("the modifier-category refresh", () => {
   });
 
   it.each([
-    ["an empty payload", ""],
-    ["a payload without its list", latin1ToBase64("{}")],
-  ])("leaves the table as it is for %s", async (_, data) => {
-    await setUp(fakeFetch(() => jsonReply({ serviceStatus: "S", data })).fetch);
+    ["an empty payload", "", ["iGetModCategoriesByLoc"]],
+    [
+      "a payload without its list, reported",
+      latin1ToBase64("{}"),
+      ["iGetModCategoriesByLoc", "iSavePOSError"],
+    ],
+  ])("leaves the table as it is for %s", async (_, data, sent) => {
+    const fake = fakeFetch((request) =>
+      jsonReply({ serviceStatus: "S", data: request.url.endsWith("iSavePOSError") ? null : data }),
+    );
+    await setUp(fake.fetch);
     await db.createPosModCategory({
       mod_CatId: "99",
       mod_CatName: "Old",
@@ -74,8 +81,9 @@ describe("the modifier-category refresh", () => {
       updatedOn: "",
       modifiers: "{}",
     });
-    expect(await PosModCategoryManage.getModiferCategoryAPI(envelope())).toBeDefined();
+    await PosModCategoryManage.getModiferCategoryAPI(envelope());
     expect(await categoryIds()).toEqual(["99"]);
+    expect(fake.requests.map((request) => request.url.split("/").at(-1))).toEqual(sent);
   });
 
   it("takes the list of a reply whatever its status", async () => {

@@ -24,8 +24,8 @@ export const PosModCategoryManage = {
 
   /**
    * Posts the request and, whatever the reply's status, replaces the local categories with a
-   * payload's list (a payload without one leaves the table as it is). Resolves with the reply,
-   * or undefined after an HTTP error or a failure (which is reported).
+   * payload's list. Resolves with the reply, or undefined after an HTTP error or a failure (which
+   * is reported; a payload without its list is one, and leaves the table as it is).
    */
   async getModiferCategoryAPI(envelope: string): Promise<DataModel | undefined> {
     const result = await callService("iGetModCategoriesByLoc", envelope);
@@ -34,7 +34,8 @@ export const PosModCategoryManage = {
     if (reply.data === undefined || reply.data === "") return reply;
     try {
       const categories = readPayload(reply, GetPOSModifierCategoryResModel, "latin1").mod_CatLists;
-      if (categories !== undefined) await updateModCategoryToLocal(categories);
+      if (categories === undefined) throw new Error("the payload has no mod_CatLists");
+      await updateModCategoryToLocal(categories);
     } catch (error) {
       runtime().log(
         `########### iGetModCategoriesByLoc: ${error instanceof Error ? error.message : "failed"}`,

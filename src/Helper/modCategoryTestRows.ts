@@ -14,3 +14,11 @@ export async function modRows(categories: readonly ModCatLists[]): Promise<PosMo
   await db.close();
   return rows;
 }
+
+/** A fresh in-memory database installed as the app's, holding the rows the mirror keeps for `categories`. */
+export async function installModCategoryRows(categories: readonly ModCatLists[]): Promise<NotesDatabase> {
+  const db = testNotesDatabase();
+  NotesDatabase.install(db);
+  await updateModCategoryToLocal(categories);
+  return db;
+}

@@ -29,6 +29,19 @@ function decodeModifiersText(text: string): { status: number | undefined; modifi
   };
 }
 
+/** A row's category with all its modifiers; a row that cannot be read throws. */
+export function categoryOfRow(row: PosModCategory, modifiers?: Modifiers[]): ModCatLists {
+  return {
+    mod_CatId: whole(row.mod_CatId, "mod_CatId"),
+    mod_CatName: row.mod_CatName,
+    mod_CatSatus: whole(row.mod_CatSatus, "mod_CatSatus"),
+    createdOn: row.createdOn,
+    updatedOn: row.updatedOn,
+    Modifiers: modifiers ?? decodeModifiersText(row.modifiers ?? "").modifiers,
+    MenuItemIdList: formattedStringToListForMenuItemIdList(row.menuItemIdList),
+  };
+}
+
 /**
  * Appends to `into`, in row order, each row's category unless it is inactive (status 2) or has no
  * active modifier. A bad row throws, leaving the categories appended before it.
@@ -38,14 +51,6 @@ export function modCatListFromRows(rows: readonly PosModCategory[], into: ModCat
     const decoded = decodeModifiersText(row.modifiers ?? "");
     const active = decoded.modifiers.filter((modifier) => modifier.Status === 1);
     if (decoded.status === 2 || active.length === 0) continue;
-    into.push({
-      mod_CatId: whole(row.mod_CatId, "mod_CatId"),
-      mod_CatName: row.mod_CatName,
-      mod_CatSatus: whole(row.mod_CatSatus, "mod_CatSatus"),
-      createdOn: row.createdOn,
-      updatedOn: row.updatedOn,
-      Modifiers: active,
-      MenuItemIdList: formattedStringToListForMenuItemIdList(row.menuItemIdList),
-    });
+    into.push(categoryOfRow(row, active));
   }
 }

@@ -8,6 +8,7 @@ import { DashboardTabsProvider } from "./DashboardNewProvider/DashboardTabsProvi
 import { OpenOrderProvider } from "./DashboardNewProvider/OpenOrderProvider";
 import { OpenOrderTimeProvider } from "./DashboardNewProvider/OpenOrderTimeProvider";
 import { registerCatalogueHolders } from "./DiscountListScreenProvider/catalogueHolders";
+import { ModUpdatedProvider } from "./ManageModifierScreenProvider/ModUpdatedProvider";
 import { MenuProvider } from "./MenuProvider/MenuProvider";
 import { NotificationsProvider } from "./NotificationsProvider";
 import { OrderAllListProvider } from "./OrderAllListProvider/OrderAllListProvider";
@@ -43,6 +44,7 @@ import { UpdateProvider } from "./UpdateProvider";
 export function createRootHolders(): HolderRegistry {
   const registry = new HolderRegistry()
     .register(POSNotesListRefreshProvider, () => new POSNotesListRefreshProvider())
+    .register(ModUpdatedProvider, () => new ModUpdatedProvider())
     .register(SecurityProvider, () => new SecurityProvider())
     .register(NotificationsProvider, () => new NotificationsProvider())
     .register(StorageProvider, () => new StorageProvider())

@@ -46,6 +46,7 @@ import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
 import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
+import { addUpdateModifierCatg, savePOSModifiers } from "./modifierEdits";
 import { registerPOSDevice } from "./registerPOSDevice";
 import { resetOrderSequence } from "./resetOrderSequence";
 import { setRoom, updateRoomStatus } from "./roomEdits";
@@ -80,6 +81,8 @@ export const operations: readonly AnyOperation[] = [
   getPayoutList,
   getPOSLocationReportByDeviceid,
   getPOSLocationReportNew,
+  addUpdateModifierCatg,
+  savePOSModifiers,
   saveItemStatus,
   saveItemDetail,
   getLocationCalender,

@@ -21,6 +21,7 @@ export const savePOSModifiersNew = defineOperation({
           save.run(ctx.device!.locationId, modifier.mod_id, JSON.stringify(modifier.item_ids ?? []));
       }
     })();
+    ctx.alertOthers("13");
     return success(undefined, "Modifiers saved.");
   },
 });

@@ -19,6 +19,7 @@ import { openDeviceDashboardScreen } from "../MainDashboardScreens/DeviceDashboa
 import { openDiscountListScreen } from "../MainDashboardScreens/DiscountScreens/DiscountListScreen";
 import { openDrawerListScreen } from "../MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { employeeManagementPage } from "../MainDashboardScreens/EmployeeManagementScreen";
+import { openModifierCategoryListScreen } from "../MainDashboardScreens/ModifierScreen/ModifierCategoryListScreen";
 import { openNotificationsSettingsScreen } from "../MainDashboardScreens/NotificationsSettingsScreen";
 import { openPOSNotesScreen } from "../MainDashboardScreens/POSNotesScreen";
 import { openSecurityScreen } from "../MainDashboardScreens/SecurityScreen";
@@ -33,7 +34,6 @@ import { adminTablesPage } from "../TableApp/TableDashboard";
 import { reportAppListPage } from "../TransactionApp/ReportAppList";
 import type { AdminCardName } from "./adminCards";
 import { OFFLINE_MESSAGE } from "./DashboardController";
-import { laterScreenPage } from "./LaterScreens";
 import { REFUSED_MESSAGE } from "./LockScreenController";
 import { passesRoleTest } from "./TileTapHandler";
 
@@ -98,7 +98,7 @@ export const ADMIN_CARD_OPENERS: Readonly<Record<AdminCardName, CardOpener>> = {
       .push(employeeManagementPage(hub.location, hub.online, hub.navigator, hub.holders.get(MenuProvider)))
       .then(() => hub.reloadLocation()),
   Security: (hub) => openSecurityScreen(hub.navigator, hub.holders.get(SecurityProvider)),
-  "Manage Modifiers": (hub) => hub.push(laterScreenPage("ModifierCategoryListScreen")),
+  "Manage Modifiers": (hub) => openModifierCategoryListScreen(hub.navigator, hub.holders, hub.location),
   Terminals: (hub) =>
     openTerminalListScreen(hub.navigator, hub.location, hub.deviceId(), hub.holders.get(TerminalsProvider)),
   Printers: (hub) =>

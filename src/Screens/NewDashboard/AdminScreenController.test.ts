@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { registerCatalogueHolders } from "../../Provider/DiscountListScreenProvider/catalogueHolders";
+import { ModUpdatedProvider } from "../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
@@ -142,6 +143,7 @@ beforeEach(async () => {
     .register(SecurityProvider, () => new SecurityProvider())
     .register(TimeOutProvider, () => new TimeOutProvider())
     .register(MenuProvider, () => new MenuProvider())
+    .register(ModUpdatedProvider, () => new ModUpdatedProvider())
     .register(NotificationsProvider, () => new NotificationsProvider())
     .register(TerminalsProvider, () => new TerminalsProvider());
   shown = [];
