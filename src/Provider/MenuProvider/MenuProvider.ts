@@ -22,7 +22,11 @@ export class MenuProvider extends ChangeNotifier {
   async setData(): Promise<void> {
     const prefs = runtime().prefs;
     const menuText = Prefs.stored(prefs, "menuModel");
-    if (Prefs.get(prefs, "isMenuModelSaved") === true && menuText !== undefined && menuText !== this.menuText) {
+    if (
+      Prefs.get(prefs, "isMenuModelSaved") === true &&
+      menuText !== undefined &&
+      menuText !== this.menuText
+    ) {
       this.menuModel = this.readMenu(menuText);
       this.menuText = menuText;
     }
