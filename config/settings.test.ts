@@ -33,8 +33,11 @@ describe("readSettings", () => {
       placesUrl: "/",
       placesApiKey: "StandInPlacesKey-0123456789abcdefghijkl",
       placesTrailingKey: "TCIXWHAFA",
+      maxAmount: 100000,
     });
     expect(readSettings({ PLACES_API_KEY: "deployment-key" }).placesApiKey).toBe("deployment-key");
+    expect(readSettings({ MAX_AMOUNT: "2500" }).maxAmount).toBe(2500);
+    expect(() => readSettings({ MAX_AMOUNT: "-1" })).toThrow(/maxAmount/);
   });
 
   it("takes the token and the base address from the environment when set", () => {

@@ -37,6 +37,8 @@ export interface Settings {
   placesApiKey?: string;
   /** The second key the completion request carries at the end of its query. */
   placesTrailingKey?: string;
+  /** The largest amount of one order, tip, adjustment or card sale that is taken as meant. */
+  maxAmount: number;
 }
 
 export const SETTINGS_FILE = fileURLToPath(new URL("./settings.json", import.meta.url));
@@ -56,7 +58,8 @@ const OVERRIDES = {
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const SERVICE_PATH = "/ZentaroService.svc/";
-const NAMES: readonly (keyof Settings)[] = [
+type TextSetting = Exclude<keyof Settings, "maxAmount">;
+const NAMES: readonly TextSetting[] = [
   "serviceTokenId",
   "serviceBaseUrl",
   "updateManifestUrl",
@@ -100,6 +103,10 @@ export function readSettings(
     const value = env[OVERRIDES[name]] || defaults[name];
     if (typeof value === "string" && value !== "") settings[name] = value;
   }
+  const maxAmount = Number(env.MAX_AMOUNT || defaults.maxAmount);
+  if (!Number.isFinite(maxAmount) || maxAmount <= 0)
+    throw new Error("Setting maxAmount must be a positive number");
+  settings.maxAmount = maxAmount;
   if (!GUID.test(settings.serviceTokenId))
     throw new Error("Setting serviceTokenId must be a lower-case GUID");
   if (!settings.serviceBaseUrl.endsWith(SERVICE_PATH)) {

@@ -143,6 +143,20 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await posRow.click();
     await expect.poll(() => detail.editTip.isVisible(), { timeout: 10_000 }).toBe(true);
     await detail.editTip.click();
+    // A tip above the order's subtotal is asked about first; "No" sends nothing.
+    for (const key of ["9", "9", "0", "0"]) await detail.tip.key(key).click();
+    await detail.tip.key("Done").click();
+    const largeTip = page.getByRole("dialog", { name: "Large tip" });
+    await largeTip.waitFor();
+    expect(await largeTip.textContent()).toContain("The tip of $99.00 is more than the order's subtotal");
+    await page.screenshot({ path: `${SHOTS}/order-detail-large-tip-landscape.png` });
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await page.screenshot({ path: `${SHOTS}/order-detail-large-tip-portrait.png` });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await largeTip.getByRole("button", { name: "No", exact: true }).click();
+    await expect.poll(() => largeTip.count()).toBe(0);
+    expect(await detail.toast("Tip adjusted successfully").count()).toBe(0);
+    for (let i = 0; i < 4; i++) await detail.tip.root.getByRole("button", { name: "Back" }).click();
     for (const key of ["2", "5", "0"]) await detail.tip.key(key).click();
     expect(await detail.tip.amount.textContent()).toBe("$2.50");
     await page.screenshot({ path: `${SHOTS}/order-detail-tip-landscape.png` });

@@ -26,8 +26,11 @@ import { db, setOnline } from "./printerTablet";
 interface PaymentHarness {
   setOnline(online: boolean): void;
   addPrinter(row: RecordOf<typeof Printer>): Promise<void>;
-  /** Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its customer) and opens the payment page for it. */
-  pay(order?: "counter" | "dineIn" | "delivery"): void;
+  /**
+   * Puts a fresh order in the cart (a counter order unless told; a delivery order comes with its
+   * customer) and opens the payment page for it; `pendingOrderId` names the shared open order it pays.
+   */
+  pay(order?: "counter" | "dineIn" | "delivery", pendingOrderId?: string): void;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -124,7 +127,7 @@ const harness: PaymentHarness = {
   addPrinter: async (row) => {
     await db.createPrinter(row);
   },
-  pay(order = "counter") {
+  pay(order = "counter", pendingOrderId = "-1") {
     const cart = holders.get(CartProvider);
     const dineIn = order === "dineIn";
     const delivery = order === "delivery";
@@ -144,7 +147,7 @@ const harness: PaymentHarness = {
         },
         isEditOrder: false,
         fromScreen: "RegisterScreen",
-        pendingOrderId: "-1",
+        pendingOrderId,
         navigator,
         cart,
         drawer: holders.get(CashDrawerProvider),

@@ -40,7 +40,9 @@ export const statics = initialStatics(settings);
 const relayUrl = new URL("/relay/", origin).href;
 const pageFetch: typeof fetch = (input, init) => fetch(input, init);
 export const found: FoundDevices = { usb: [], bluetooth: [], starNetwork: [], starBluetooth: [] };
-const relay = new RelayDiscovery(relayUrl, pageFetch);
+// The session token the test enrolled this tablet with, which the relay asks for.
+const pageToken = (): string => new URLSearchParams(window.location.search).get("token") ?? "";
+const relay = new RelayDiscovery(relayUrl, pageFetch, pageToken);
 const discovery: PrinterDiscovery = {
   wifiAddress: () => relay.wifiAddress(),
   scanSubnet: (prefix, port) => relay.scanSubnet(prefix, port),
@@ -70,8 +72,7 @@ export async function installTablet(deviceId: string): Promise<void> {
   });
   await Prefs.set(prefs, "restLocationId", "2001");
   await Prefs.set(prefs, "varo_deviceid", deviceId);
-  // The session token the test enrolled this tablet with, which the relay asks for.
-  await Prefs.set(prefs, "token", new URLSearchParams(window.location.search).get("token") ?? "");
+  await Prefs.set(prefs, "token", pageToken());
   await Prefs.set(prefs, "menuModel", writeJson(asObject(parseJson(menuFixture)).get("menu") ?? null));
   await Prefs.set(prefs, "isMenuModelSaved", true);
   installRuntime({

@@ -19,6 +19,11 @@ export const paymentPage = (page: Page) => {
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
     pay: () => page.evaluate(() => window.paymentHarness.pay()),
+    /** A counter order that pays the shared open order `pendingOrderId`. */
+    payShared: (pendingOrderId: string) =>
+      page.evaluate((id) => window.paymentHarness.pay("counter", id), pendingOrderId),
+    /** Also while a dialog hides the page from the accessibility tree. */
+    submitButton: () => page.getByRole("button", { name: "Submit Order", includeHidden: true }),
     notes: () => page.evaluate(() => window.paymentHarness.notes()),
     placeOrderRows: () => page.evaluate(() => window.paymentHarness.placeOrderRows()),
     setOnline: (online: boolean) => page.evaluate((o) => window.paymentHarness.setOnline(o), online),

@@ -116,6 +116,22 @@ describe("card gateway refusals", () => {
     expect((await post(request)).status).toBe(status);
   });
 
+  it.each([
+    ["-5.00", "0.00", "The request is not valid."],
+    ["1e308", "0.00", "The request is not valid."],
+    ["20.005", "0.00", "The amount has more than two decimals."],
+    ["100000.01", "0.00", "The amount is above 100000.00."],
+    ["99999.00", "1001.00", "The amount with its tip is above 100000.00."],
+    ["0.00", "0.00", "A sale of no amount is not taken."],
+    ["0", "2.00", "A sale of no amount is not taken."],
+  ])("refuses a sale of %s with a tip of %s and charges nothing", async (amount, tipAmt, reason) => {
+    const request = sale({ amount, tipAmt, invNum: `AMT-${amount}-${tipAmt}` });
+    const { status, body } = await post(request);
+    expect(status).toBe(400);
+    expect(JSON.parse(body)).toMatchObject({ resultCode: "100400", resultTxt: reason });
+    expect(JSON.parse((await post(findOf(request))).body).resultCode).toBe("000001");
+  });
+
   it("answers a request that is not the gateway's JSON with 400", async () => {
     expect((await post('{"amount":26.87}')).status).toBe(400);
     expect((await post("not json")).status).toBe(400);

@@ -14,6 +14,7 @@ import { PaymentRequestBridgePay } from "../../src/Model/PaymentRequestBridgePay
 import { PaymentResponsetBridgePay } from "../../src/Model/PaymentResponsetBridgePay";
 import { Credentials, PosTerminals } from "../../src/Model/terminals/TerminalRecords";
 import { int, json, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
+import { amountCeiling, amountRefusal } from "./amounts";
 import type { Sealer } from "./secrets";
 import type { Store } from "./store";
 
@@ -149,8 +150,18 @@ function keepSale(store: Store, request: Request, approved: boolean): KeptSale {
   return sale;
 }
 
-function isAmount(value: string | undefined): boolean {
-  return value !== undefined && /^\d+(\.\d+)?$/.test(value);
+/** Why a sale's amount and tip are not a charge anyone could mean, or undefined. */
+function saleRefusal(request: Request): string | undefined {
+  const isNumber = (value: string | undefined) => value !== undefined && /^\d+(\.\d+)?$/.test(value);
+  if (!isNumber(request.amount) || !isNumber(request.tipAmt)) return "The request is not valid.";
+  const ceiling = amountCeiling();
+  const amount = Number(request.amount);
+  const wrong =
+    amountRefusal("The amount", amount, ceiling) ??
+    amountRefusal("The tip", Number(request.tipAmt), ceiling) ??
+    amountRefusal("The amount with its tip", amount + Number(request.tipAmt), ceiling);
+  if (wrong !== undefined) return wrong;
+  return amount === 0 ? "A sale of no amount is not taken." : undefined;
 }
 
 type SaleAnswer = Parameters<typeof PaymentResponsetBridgePay.encode>[0];
@@ -204,12 +215,9 @@ async function sale(
   locationId: number,
   script: { delayMs: number; outcomes: Map<string, Outcome> },
 ): Promise<Response> {
-  if (!isAmount(request.amount) || !isAmount(request.tipAmt) || (request.invNum ?? "") === "")
-    return c.body(
-      findAnswer({ resultCode: "100400", resultTxt: "The request is not valid." }),
-      400,
-      JSON_TYPE,
-    );
+  const refusal = (request.invNum ?? "") === "" ? "The request is not valid." : saleRefusal(request);
+  if (refusal !== undefined)
+    return c.body(findAnswer({ resultCode: "100400", resultTxt: refusal }), 400, JSON_TYPE);
   const outcome = script.outcomes.get(request.terminalID ?? "") ?? "approve";
   // A sale sent again with its invoice number is the same sale: it is never charged twice.
   const earlier = keptSale(options.store, request);

@@ -2,8 +2,14 @@
 import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import { withCounterService } from "../../src/Model/location/Services";
-import type { ItemList, OrderData, Orders as OrderReply } from "../../src/Model/PlaceOrderModel";
+import {
+  type ItemList,
+  type OrderData,
+  type Orders as OrderReply,
+  SHARED_ORDER_GONE,
+} from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
+import { amountCeiling, totalRefusal } from "./amounts";
 import type { OrderEntry } from "./backOffice";
 import { keptMenuDocument, type StoredLocation, type StoredMenu } from "./documents";
 import type { Db, Store } from "./store";
@@ -111,11 +117,30 @@ export function confirmOrders(store: Store, locationId: number, numbers: readonl
 export interface Placement {
   deviceId: string;
   location: StoredLocation;
+  /** An upload of orders paid while offline: their money is taken, so a shared order gone is no refusal. */
+  isKeptUpload: boolean;
+}
+
+/** The shared open order a placement names; undefined for an order that was never shared. */
+function sharedOrderId(text: string | undefined): number | undefined {
+  const id = Number(text);
+  return text !== undefined && text.trim() !== "" && Number.isInteger(id) && id > 0 ? id : undefined;
+}
+
+/** Whether the shared open order was placed already (it is then never shared again). */
+export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM bo_placed_pending_orders WHERE location_id = ? AND pending_id = ?")
+      .get(locationId, pendingId) !== undefined
+  );
 }
 
 /**
  * Stores one placed order and gives its reply entry. A retried upload (same device, sequence, local
- * number and creation time) gets the number it was given the first time. Card details are not kept.
+ * number and creation time) gets the number it was given the first time. A placement naming a shared
+ * open order removes it in the same transaction; a second one for it is refused. Card details are
+ * not kept.
  */
 export function placeOrder(store: Store, placement: Placement, order: OrderDataRead): OrderReply {
   const db = store.db;
@@ -125,6 +150,19 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     | { order_number: string }
     | undefined;
   if (known !== undefined) return { POS_OrderNumber: order.OrderSequence, OrderNumber: known.order_number };
+  const refusal = totalRefusal(
+    {
+      subtotal: order.PreTaxAmt ?? 0,
+      discount: amount(order.VaroDiscountAmt) ?? 0,
+      tax: order.TaxAmt ?? 0,
+      tip: order.TipAmt ?? 0,
+      serviceFee: order.SrvcFee ?? 0,
+      serviceCharge: order.RestServiceAmt ?? 0,
+      total: order.TotalAmt ?? 0,
+    },
+    amountCeiling(),
+  );
+  if (refusal !== undefined) return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: refusal }] };
 
   // The tablets add a counter service of their own when the location lists none.
   const services = withCounterService(placement.location.Services ?? []);
@@ -135,7 +173,15 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
       ErrorInfo: [{ Text: "The order's service is not offered here." }],
     };
   }
+  const pendingId = sharedOrderId(order.PendingOId);
   return db.transaction((): OrderReply => {
+    if (pendingId !== undefined) {
+      const removed = db
+        .prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
+        .run(pendingId, locationId).changes;
+      if (removed === 0 && !placement.isKeptUpload)
+        return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: SHARED_ORDER_GONE }] };
+    }
     const orderId = nextId(db, "SELECT MAX(order_id) AS id FROM bo_orders", 5000);
     const orderNumber = `ORD-${orderId}`;
     const menuId = order.MenuId ?? placement.location.Menus?.[0]?.Id;
@@ -144,6 +190,10 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     db.prepare(
       "INSERT INTO bo_orders (order_id, location_id, order_number, place_key, body) VALUES (?, ?, ?, ?, ?)",
     ).run(orderId, locationId, orderNumber, key, GetOrdersResponseDataModel.encode(entry, { ascii: true }));
+    if (pendingId !== undefined)
+      db.prepare(
+        "INSERT OR IGNORE INTO bo_placed_pending_orders (location_id, pending_id, order_number) VALUES (?, ?, ?)",
+      ).run(locationId, pendingId, orderNumber);
     return { POS_OrderNumber: order.OrderSequence, OrderNumber: orderNumber };
   })();
 }

@@ -4,7 +4,7 @@ import { BlockList, connect, isIP } from "node:net";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { SETTINGS_FILE } from "../../config/settings";
-import { scanPrefixOf, scanRoutes } from "./printerScan";
+import { bearerToken, scanPrefixOf, scanRoutes } from "./printerScan";
 
 export interface RelaySettings {
   /** CIDR ranges printers may be in, e.g. "192.168.1.0/24"; loopback by default. */
@@ -114,11 +114,6 @@ function fromOwnOrigin(origin: string | undefined, host: string | undefined): bo
   }
 }
 
-/** The session token a relay request carries as "Authorization: Bearer <token>". */
-function bearerToken(authorization: string | undefined): string | undefined {
-  return authorization?.startsWith("Bearer ") ? authorization.slice("Bearer ".length) : undefined;
-}
-
 /**
  * POST /relay/print {host, port, data: base64}, POST /relay/check {host, port} and the printer search
  * (printerScan.ts). Jobs need the session token of an enrolled device (`isSessionToken`), so only
@@ -183,6 +178,7 @@ export function relayRoutes(
       allowed,
       printerPort: settings.printerPort,
       fromOwnPage: fromOwnOrigin,
+      isSessionToken,
       log,
     }),
   );

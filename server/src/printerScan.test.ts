@@ -1,6 +1,6 @@
 import { BlockList, createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../test/standIn";
+import { enrolWithToken, startTestStandIn, type TestStandIn } from "../test/standIn";
 import {
   ConnectionLimit,
   localAddressIn,
@@ -121,21 +121,27 @@ describe("scan network setting", () => {
 
 describe("scan routes", () => {
   let standIn: TestStandIn;
+  let token: string;
   let printer: Server;
   beforeAll(async () => {
     printer = await listenOn("127.0.0.1", 0);
     const port = (printer.address() as { port: number }).port;
     standIn = await startTestStandIn({ relay: { printerPort: port } });
+    token = enrolWithToken(standIn.store, "scan-tablet");
   });
   afterAll(async () => {
     await standIn.close();
     await close(printer);
   });
 
-  const post = (path: string, body: object, origin: string | null = standIn.url) =>
+  const post = (path: string, body: object, origin: string | null = standIn.url, bearer = token) =>
     fetch(`${standIn.url}/relay/${path}`, {
       method: "POST",
-      headers: { "Content-Type": "application/json", ...(origin ? { Origin: origin } : {}) },
+      headers: {
+        "Content-Type": "application/json",
+        ...(origin ? { Origin: origin } : {}),
+        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+      },
       body: JSON.stringify(body),
     });
 
@@ -171,12 +177,27 @@ describe("scan routes", () => {
     expect(response.status).toBe(403);
   });
 
+  it.each([
+    ["no session token", ""],
+    ["a token no device holds", "not-a-session-token"],
+  ])("refuses the search and the network address with %s", async (_, bearer) => {
+    const port = (printer.address() as { port: number }).port;
+    for (const [path, body] of [
+      ["scan", { prefix: "127.0.0", port }],
+      ["network", {}],
+    ] as const) {
+      const response = await post(path, body, standIn.url, bearer);
+      expect(response.status).toBe(401);
+      expect(response.headers.get("content-type")).not.toMatch(/ndjson/);
+    }
+  });
+
   it("refuses every scan when the scan network lies outside the printer networks", async () => {
     const lan = await startTestStandIn({ relay: { allowedNetworks: ["192.168.1.0/24"] } });
     try {
       const response = await fetch(`${lan.url}/relay/network`, {
         method: "POST",
-        headers: { Origin: lan.url },
+        headers: { Origin: lan.url, Authorization: `Bearer ${enrolWithToken(lan.store, "lan-tablet")}` },
         body: "{}",
       });
       expect(response.status).toBe(403);

@@ -2,7 +2,7 @@
 import { setMaxListeners } from "node:events";
 import { type BlockList, connect } from "node:net";
 import { networkInterfaces } from "node:os";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { stream } from "hono/streaming";
 
 /** One host of a scan: its dotted address and whether it took a connection on the printer port. */
@@ -158,13 +158,20 @@ export interface ScanRouteOptions {
   bounds?: ScanBounds;
   /** Whether a request comes from the app's own page. */
   fromOwnPage: (origin: string | undefined, host: string | undefined) => boolean;
+  /** Whether a token is the session token of an enrolled device. */
+  isSessionToken: (token: string) => boolean;
   log: (line: string) => void;
+}
+
+/** The session token a relay request carries as "Authorization: Bearer <token>". */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  return authorization?.startsWith("Bearer ") ? authorization.slice("Bearer ".length) : undefined;
 }
 
 /**
  * POST /relay/network answers {"address"} (this server's address in the scan network); POST
  * /relay/scan {prefix, port} streams one JSON line per host. Only the configured network and the
- * printer port are scanned.
+ * printer port are scanned, and only for the app's page on an enrolled device.
  */
 export function scanRoutes(options: ScanRouteOptions): Hono {
   const prefix = scanPrefixOf(options.scanNetwork);
@@ -174,19 +181,28 @@ export function scanRoutes(options: ScanRouteOptions): Hono {
   const bounds = options.bounds ?? SCAN_BOUNDS;
   const limit = new ConnectionLimit(bounds.maxConnections);
   const app = new Hono();
-  app.post("/relay/network", async (c) => {
-    await c.req.text();
+  const refusalOfCaller = (c: Context) => {
     if (!options.fromOwnPage(c.req.header("origin"), c.req.header("host"))) {
       return c.json({ message: "The relay takes requests from the app's own page only" }, 403);
     }
+    const token = bearerToken(c.req.header("authorization"));
+    if (token === undefined || !options.isSessionToken(token)) {
+      options.log("relay: refused a printer search without a valid session token");
+      return c.json({ message: "The relay takes requests from an enrolled device only" }, 401);
+    }
+    return undefined;
+  };
+  app.post("/relay/network", async (c) => {
+    await c.req.text();
+    const caller = refusalOfCaller(c);
+    if (caller) return caller;
     if (refusal) return c.json({ message: refusal }, 403);
     return c.json({ address: localAddressIn(prefix) });
   });
   app.post("/relay/scan", async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as ScanBody;
-    if (!options.fromOwnPage(c.req.header("origin"), c.req.header("host"))) {
-      return c.json({ message: "The relay takes requests from the app's own page only" }, 403);
-    }
+    const caller = refusalOfCaller(c);
+    if (caller) return caller;
     if (refusal) return c.json({ message: refusal }, 403);
     if (body.prefix !== prefix) {
       options.log(`relay: refused a scan of ${String(body.prefix)}`);

@@ -14,6 +14,7 @@ import { ownHostsOnly } from "./ownHosts";
 import { placesRoutes } from "./places";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
 import { createPushHub, type PushHub } from "./pushHub";
+import { replyHeaders } from "./replyHeaders";
 import { openSealer } from "./secrets";
 import { DEMO_SEED_FILE, seedStore } from "./seed";
 import { type AnyOperation, MAX_SERVICE_BODY_BYTES, serviceRoutes } from "./service";
@@ -101,6 +102,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
     });
     const app = new Hono();
+    app.use("*", replyHeaders());
     app.route(
       "/",
       serviceRoutes({

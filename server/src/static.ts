@@ -101,7 +101,6 @@ export function staticRoutes(staticDir: string, settings: Settings = readSetting
 
   routes.use("*", async (c, next) => {
     await next();
-    c.header("X-Content-Type-Options", "nosniff");
     c.header("Content-Security-Policy", policyNow());
   });
   routes.get("*", async (c, next) => {

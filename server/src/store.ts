@@ -279,6 +279,25 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Shared open orders that were placed, so a late share cannot open them again; and the first
+    // answer of each adjustment request, so that a resend is answered with it.
+    version: 20,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_placed_pending_orders (
+          location_id INTEGER NOT NULL,
+          pending_id INTEGER NOT NULL,
+          order_number TEXT NOT NULL,
+          PRIMARY KEY (location_id, pending_id)
+        );
+        CREATE TABLE IF NOT EXISTS bo_adjustment_requests (
+          request_key TEXT PRIMARY KEY,
+          message TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

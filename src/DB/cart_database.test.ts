@@ -151,12 +151,31 @@ describe("the duplicate guard of shared open orders", () => {
 
   it.each([
     ["new register orders", () => openOrderNote()],
-    ["downloaded orders without a pending id", () => downloadedNote("D-1")],
     ["orders without a number", () => openOrderNote({ place_order_id: "", pending_order_id: "P-2" })],
   ])("always inserts %s", async (_, note) => {
     await store.createNote(note());
     expect((await store.createNote(note())).isNewCreated).toBe(true);
     expect(await store.readAllNote()).toHaveLength(2);
+  });
+
+  it("keeps one note per order number: an insert rewrites the note held, an update takes its twin's place", async () => {
+    const first = await store.createNote(downloadedNote("D-1"));
+    const again = await store.createNote({ ...downloadedNote("D-1"), title: "{}" });
+    expect(again).toMatchObject({ isNewCreated: false, note: { id: first.note?.id, title: "{}" } });
+    const local = await store.createNote(openOrderNote());
+    await store.updateNote({ ...openOrderNote(), id: local.note?.id, place_order_id: "D-1", is_paid: 1 });
+    expect((await store.readAllNote()).map((note) => [note.id, note.place_order_id])).toEqual([
+      [local.note?.id, "D-1"],
+    ]);
+    const raw = await store.database();
+    await store.createNote(openOrderNote());
+    await store.createNote(openOrderNote());
+    expect((await store.readAllNote()).filter((note) => note.place_order_id === "-1")).toHaveLength(2);
+    await expect(
+      raw.execute(
+        "INSERT INTO notes SELECT NULL, title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at, local_index, pending_order_id, isPosOrder, createDateTime FROM notes WHERE place_order_id = 'D-1'",
+      ),
+    ).rejects.toThrow(/UNIQUE/);
   });
 
   it("forgets a shared order once no row holds it, so it comes back when listed again", async () => {

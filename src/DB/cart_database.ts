@@ -144,13 +144,20 @@ export class NotesDatabase {
    * Inserts a saved order. A shared open order (one with an order number and a pending order id)
    * that this process has already inserted, and that a row still holds, is refused: the result
    * then carries no new row and the row held under the note's own id, if any. Once no row holds
-   * it (it was dropped by a list), the order is inserted again when it is listed again.
+   * it (it was dropped by a list), the order is inserted again when it is listed again. A placed
+   * order already held under its order number is rewritten there instead: one note per order.
    */
   async createNote(note: Note): Promise<NoteHelp> {
     const pendingId = sharedOrderId(note);
     if (pendingId !== undefined && (await this.stillHeld(pendingId))) {
       const held = note.id === undefined ? null : await this.readNote(note.id);
       return held ? { isNewCreated: false, note: held } : { isNewCreated: false };
+    }
+    const number = orderNumberOf(note);
+    const placed = number === undefined ? null : await this.readNoteOrderNo(number);
+    if (placed?.id !== undefined) {
+      const rewritten = await this.updateNote({ ...note, id: placed.id });
+      return rewritten ? { isNewCreated: false, note: rewritten } : { isNewCreated: false };
     }
     const stored = await this.notes.insert(note);
     if (pendingId !== undefined) this.seenPendingOrderIds.add(pendingId);
@@ -216,9 +223,24 @@ export class NotesDatabase {
     });
   }
 
-  /** Rewrites every column (a null field clears its column); returns the row as stored, or null without one. */
+  /**
+   * Rewrites every column (a null field clears its column); returns the row as stored, or null
+   * without one. A note given the order number of another row takes that order's place: the other
+   * row, its twin, goes in the same transaction.
+   */
   async updateNote(note: Note): Promise<Note | null> {
-    await this.notes.update(note);
+    const number = orderNumberOf(note);
+    if (number === undefined || note.id === undefined) await this.notes.update(note);
+    else {
+      const db = await this.database();
+      await db.transaction(async (tx) => {
+        await tx.execute(`DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND _id <> ?`, [
+          number,
+          note.id ?? null,
+        ]);
+        await this.notes.on(tx).update(note);
+      });
+    }
     return note.id === undefined ? null : this.readNote(note.id);
   }
 
@@ -623,4 +645,10 @@ function sharedOrderId(note: Note): string | undefined {
   const pending = note.pending_order_id;
   const hasNumber = note.place_order_id !== undefined && note.place_order_id !== "";
   return hasNumber && pending !== undefined && pending !== "" && pending !== "-1" ? pending : undefined;
+}
+
+/** The order number the service gave the note's order; undefined while it has none ("-1" or ""). */
+function orderNumberOf(note: Note): string | undefined {
+  const number = note.place_order_id;
+  return number === undefined || number === "" || number === "-1" ? undefined : number;
 }

@@ -89,13 +89,13 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the thirteen tables in order, with their declarations, at version 39", async () => {
+  it("gets the thirteen tables in order, with their declarations, at version 40", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {
       expect(await declarations(db, table), table).toBe(expected);
     }
-    expect(await version(db)).toBe(39);
+    expect(await version(db)).toBe(40);
   });
 
   it("is created in one transaction: a failure leaves no table behind", async () => {
@@ -109,7 +109,7 @@ describe("a new file", () => {
   it("opens as it is once current, and refuses a file of a newer app", async () => {
     await prepareSchema(db);
     expect(await prepareSchema(db)).toBe("current");
-    await db.execute("PRAGMA user_version = 40");
+    await db.execute("PRAGMA user_version = 41");
     await expect(prepareSchema(db)).rejects.toThrow(NewerSchemaError);
   });
 });
@@ -126,9 +126,9 @@ describe("an older file", () => {
     await db.close();
   });
 
-  it("is upgraded to version 39 with every table and column, added columns nullable", async () => {
+  it("is upgraded to version 40 with every table and column, added columns nullable", async () => {
     expect(await prepareSchema(db)).toBe("upgraded");
-    expect(await version(db)).toBe(39);
+    expect(await version(db)).toBe(40);
     expect(new Set(await tableNames(db))).toEqual(new Set(Object.keys(NEW_FILE)));
     expect(await declarations(db, "notes")).toBe(
       "_id PK, title T, is_synced I, place_order_id T, p_id_db I, payment_details T, is_paid I, is_synced_from_web I, " +
@@ -155,6 +155,27 @@ describe("an older file", () => {
         local_index: null,
       },
     ]);
+  });
+
+  it("folds the notes an older version kept twice under one order number, keeping the first", async () => {
+    const insert = (number: string, title: string) =>
+      db.execute(
+        "INSERT INTO notes (title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at) " +
+          "VALUES (?, 1, ?, 1, '{}', 1, -1, '01/02/2023 10:05 AM')",
+        [title, number],
+      );
+    await insert("A-100", "twin");
+    await insert("-1", "offline 1");
+    await insert("-1", "offline 2");
+    await insert("A-101", "single");
+    await prepareSchema(db);
+    expect(await db.query("SELECT place_order_id, title FROM notes ORDER BY _id")).toEqual([
+      { place_order_id: "A-100", title: "{}" },
+      { place_order_id: "-1", title: "offline 1" },
+      { place_order_id: "-1", title: "offline 2" },
+      { place_order_id: "A-101", title: "single" },
+    ]);
+    await expect(insert("A-101", "again")).rejects.toThrow(/UNIQUE/);
   });
 
   it("passes over the changes a file already has, whatever its version says", async () => {
@@ -203,7 +224,7 @@ describe("NotesDatabase open", () => {
     await versionThirtyFile(old);
     store = testNotesDatabase({ prefs, connection: old });
     await store.database();
-    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(39);
+    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(40);
   });
 
   it("opens once for callers that arrive together", async () => {

@@ -3,7 +3,8 @@ import type { SqliteDatabase, SqliteStatements } from "../platform/sqlite/databa
 import {
   createIndexSql,
   createTableSql,
-  NOTES_BY_CREATE_TIME,
+  foldTwinsSql,
+  INDEXES,
   SCHEMA_VERSION,
   TABLES_IN_ORDER,
   UPGRADE_STEPS,
@@ -52,21 +53,24 @@ async function isNeeded(db: SqliteStatements, step: UpgradeStep): Promise<boolea
   }
 }
 
-function stepSql(step: UpgradeStep): string {
+function stepSql(step: UpgradeStep): string[] {
   switch (step.kind) {
     case "addColumn":
-      return `ALTER TABLE ${step.table} ADD COLUMN ${step.column} ${step.type}`;
+      return [`ALTER TABLE ${step.table} ADD COLUMN ${step.column} ${step.type}`];
     case "createTable":
-      return createTableSql(step.schema, step.overrides);
+      return [createTableSql(step.schema, step.overrides)];
     case "createIndex":
-      return createIndexSql(step.index);
+      // Twins an older version wrote would stop a unique index.
+      return step.index.uniqueExcept === undefined
+        ? [createIndexSql(step.index)]
+        : [foldTwinsSql(step.index), createIndexSql(step.index)];
   }
 }
 
 async function create(db: SqliteDatabase): Promise<void> {
   await db.transaction(async (tx) => {
     for (const table of TABLES_IN_ORDER) await tx.execute(createTableSql(table));
-    await tx.execute(createIndexSql(NOTES_BY_CREATE_TIME));
+    for (const index of INDEXES) await tx.execute(createIndexSql(index));
     await setVersion(tx);
   });
 }
@@ -76,7 +80,7 @@ async function upgrade(db: SqliteDatabase): Promise<void> {
   // before it stay, and the next open passes over them.
   for (const step of UPGRADE_STEPS) {
     await db.transaction(async (tx) => {
-      if (await isNeeded(tx, step)) await tx.execute(stepSql(step));
+      if (await isNeeded(tx, step)) for (const sql of stepSql(step)) await tx.execute(sql);
     });
   }
   await setVersion(db);

@@ -1,7 +1,7 @@
 // The schema of "notes.db": its thirteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 39;
+export const SCHEMA_VERSION = 40;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -184,15 +184,40 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
   CASH_DRAWERS,
 ];
 
+export interface IndexSchema {
+  readonly name: string;
+  readonly table: string;
+  readonly column: string;
+  /** Rows whose column holds the same value, other than these, may not be two. */
+  readonly uniqueExcept?: readonly string[];
+}
+
 /**
  * The newest-first page of saved orders reads "notes" by createDateTime; without this index each
  * page would sort the whole table.
  */
-export const NOTES_BY_CREATE_TIME = {
+export const NOTES_BY_CREATE_TIME: IndexSchema = {
   name: "notes_by_createDateTime",
   table: NOTES.name,
   column: "createDateTime",
 };
+
+/** One note per placed order: no two rows hold the same order number ("-1" and "" are no number). */
+export const NOTES_BY_ORDER_NUMBER: IndexSchema = {
+  name: "notes_by_place_order_id",
+  table: NOTES.name,
+  column: "place_order_id",
+  uniqueExcept: ["-1", ""],
+};
+
+/** The indexes of a new file, in order. */
+export const INDEXES: readonly IndexSchema[] = [NOTES_BY_CREATE_TIME, NOTES_BY_ORDER_NUMBER];
+
+/** The rows of a unique index's column that count: its exceptions are quoted constants of this module. */
+function uniqueRows(index: IndexSchema): string {
+  const except = (index.uniqueExcept ?? []).map((value) => `'${value}'`).join(", ");
+  return except === "" ? "1" : `${index.column} NOT IN (${except})`;
+}
 
 export function createTableSql(
   schema: TableSchema,
@@ -202,15 +227,23 @@ export function createTableSql(
   return `CREATE TABLE ${schema.name} (${columns.join(", ")})`;
 }
 
-export function createIndexSql(index: typeof NOTES_BY_CREATE_TIME): string {
-  return `CREATE INDEX ${index.name} ON ${index.table} (${index.column})`;
+export function createIndexSql(index: IndexSchema): string {
+  if (index.uniqueExcept === undefined)
+    return `CREATE INDEX ${index.name} ON ${index.table} (${index.column})`;
+  return `CREATE UNIQUE INDEX ${index.name} ON ${index.table} (${index.column}) WHERE ${uniqueRows(index)}`;
+}
+
+/** Before a unique index comes to an older file: of rows holding the same value, the first stays. */
+export function foldTwinsSql(index: IndexSchema): string {
+  const rows = uniqueRows(index);
+  return `DELETE FROM ${index.table} WHERE ${rows} AND _id NOT IN (SELECT MIN(_id) FROM ${index.table} WHERE ${rows} GROUP BY ${index.column})`;
 }
 
 /** One rung of the ladder: its change, and what shows that the change is already there. */
 export type UpgradeStep =
   | { kind: "addColumn"; table: string; column: string; type: "INTEGER NULL" | "TEXT NULL" }
   | { kind: "createTable"; schema: TableSchema; overrides?: Readonly<Record<string, ColumnType>> }
-  | { kind: "createIndex"; index: typeof NOTES_BY_CREATE_TIME };
+  | { kind: "createIndex"; index: IndexSchema };
 
 function add(table: TableSchema, column: string, type: "INTEGER NULL" | "TEXT NULL"): UpgradeStep {
   return { kind: "addColumn", table: table.name, column, type };
@@ -247,4 +280,5 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   create(TERMINALS),
   create(CASH_DRAWERS),
   { kind: "createIndex", index: NOTES_BY_CREATE_TIME },
+  { kind: "createIndex", index: NOTES_BY_ORDER_NUMBER },
 ];

@@ -234,6 +234,38 @@ describe("merging the shared open orders", () => {
     expect(notes[0]?.title).toBe(service.title);
   });
 
+  it.each([
+    ["shares it first, then fetches its shared copy", true],
+    ["keeps it when its share is not answered", false],
+  ])("a change made here and not yet shared survives a fetch: %s", async (_, answered) => {
+    const older = { ...openOrder("B-1", { specialInstr: "older" }), pending_order_id: "60" };
+    let down = true;
+    let serviceCopy = orderDataOf(Note.encode(older));
+    const { fake, fetch } = await merge((request) => {
+      if (down) throw new TypeError("service down");
+      if (request.url.endsWith("iSetPendingOrders")) {
+        if (!answered) return refused();
+        const sent = SetPendingOrdersRequestModel.decode(requestJsonOf(request)).data?.VaroData
+          ?.PendingOrders;
+        serviceCopy = sent?.[0]?.OrderData ?? serviceCopy;
+        return shareReply(["60", 1]);
+      }
+      return serviceReply(
+        GetPendingOrdersResponseModel.encode({
+          Orders: [{ PendingOId: "60", OrderData: serviceCopy, CreatedByDeviceId: "tablet-b" }],
+        }),
+      );
+    });
+    const mine = { ...openOrder("B-1", { specialInstr: "changed here" }), pending_order_id: "60" };
+    const { note } = await db().createNote(mine);
+    // The register's share of the change never reached the service.
+    await PendingOrderManage.uploadPendingOrder(note!, "60", 4, "103");
+    down = false;
+    await fetch();
+    expect(fake.requests.map(operationOf).slice(-2)).toEqual(["iSetPendingOrders", "iGetPendingOrders"]);
+    expect((await db().readAllNote()).map((row) => row.title)).toEqual([mine.title]);
+  });
+
   it("runs exactly one more fetch for the fetches asked for while one was under way", async () => {
     const held = gate();
     const { fake, fetch, test } = await merge(async () => {

@@ -38,6 +38,7 @@ type FetchReply = ReadRecordOf<typeof GetPendingOrdersResponseModel>;
 const UPLOADING = "isAlreadycheckAndUploadAllPendingOrderInProgress";
 const FETCHING = "isAlreadyFetchingPendingOrdersInProgress";
 const FETCH_ASKED = "isAlreadyFetchingPendingOrdersInProgressAndPullRqeCome";
+const UNSHARED = "unsharedOpenOrderIds";
 /** A share run older than this holds a lock nobody will release. */
 const STALE_LOCK_SECONDS = 30;
 
@@ -58,6 +59,23 @@ async function isShareLockStale(): Promise<boolean> {
   const taken = parseDate(await getLastPendingOrderFetchedTime(), DatePattern.dateAmPm);
   const now = parseDate(getCurrentDateAmPm(), DatePattern.dateAmPm);
   return Math.trunc((now.getTime() - taken.getTime()) / 1000) > STALE_LOCK_SECONDS;
+}
+
+/** Marks rows as changed here and not yet shared, or clears the mark once a share was answered. */
+async function markUnshared(ids: readonly (number | undefined)[], unshared: boolean): Promise<void> {
+  const { prefs } = runtime();
+  const marked = new Set(Prefs.get(prefs, UNSHARED));
+  for (const id of ids) if (id !== undefined) unshared ? marked.add(String(id)) : marked.delete(String(id));
+  await Prefs.set(prefs, UNSHARED, [...marked]);
+}
+
+/** The open orders changed here whose share was never answered; a fetch must not replace them. */
+async function unsharedNotes(): Promise<Note[]> {
+  const marked = new Set(Prefs.get(runtime().prefs, UNSHARED));
+  if (marked.size === 0) return [];
+  return (await NotesDatabase.instance.readAllNote()).filter(
+    (note) => note.id !== undefined && marked.has(String(note.id)) && isOpen(note),
+  );
 }
 
 /** Tells the order lists and the floor plan that open orders changed; `why` is the first broadcast's value. */
@@ -93,6 +111,12 @@ function entryOf(
   };
 }
 
+/** An open order as the share of all sends it, with its own table and server. */
+function entryOfOpen(note: Note): PendingOrders {
+  const cart = CartModel.decode(note.title ?? "");
+  return entryOf(note, pendingOIdToSend(note.pending_order_id, true), cart.TableId, cart.ServerId);
+}
+
 function shareRequest(entries: PendingOrders[]): string {
   const { locationId, varo_deviceid } = requestIdentity();
   return encodeRequest(SetPendingOrdersRequestModel, {
@@ -120,6 +144,8 @@ export const PendingOrderManage = {
   ): Promise<void> {
     try {
       await takeShareLock();
+      // Until the service answers, a fetch keeps this change rather than the service's older copy.
+      await markUnshared([note.id], true);
       const { varo_deviceid } = requestIdentity();
       if (varo_deviceid === undefined) return;
       const postData = shareRequest([entryOf(note, pendingOrderId, tableId, serverId)]);
@@ -144,11 +170,7 @@ export const PendingOrderManage = {
       );
       const { varo_deviceid } = requestIdentity();
       if (varo_deviceid !== undefined && kept.length > 0) {
-        const entries = kept.map((note) => {
-          const cart = CartModel.decode(note.title ?? "");
-          return entryOf(note, pendingOIdToSend(note.pending_order_id, true), cart.TableId, cart.ServerId);
-        });
-        await PendingOrderManage.uploadPendingOrderApiCall(shareRequest(entries), kept, true);
+        await PendingOrderManage.uploadPendingOrderApiCall(shareRequest(kept.map(entryOfOpen)), kept, true);
       } else {
         startInBackground("fetchAndSaveAllPendingOrders", () =>
           PendingOrderManage.fetchAndSaveAllPendingOrders(),
@@ -187,6 +209,11 @@ export const PendingOrderManage = {
       } catch {
         return null;
       }
+      // Answered: what the service kept is shared, what it did not take (paid elsewhere) is gone.
+      await markUnshared(
+        notes.map((note) => note.id),
+        false,
+      );
       if (orders === undefined) return result.reply;
       for (const entry of orders) {
         const note = notes.find((sent) => String(sent.id) === entry.LocalIndex);
@@ -209,12 +236,25 @@ export const PendingOrderManage = {
     }
   },
 
-  /** Fetches the open orders shared at this location and merges them; needs a cached location and a device id. */
+  /**
+   * Fetches the open orders shared at this location and merges them; needs a cached location and a
+   * device id. Changes made here and not yet shared are shared first, the fetch following their answer.
+   */
   async fetchAndSaveAllPendingOrders(): Promise<void> {
     const { prefs, settings } = runtime();
     const location = Prefs.stored(prefs, "locationModel");
     if (location === undefined || location === "" || Prefs.stored(prefs, "varo_deviceid") === undefined)
       return;
+    const unshared = await unsharedNotes();
+    if (unshared.length > 0) {
+      const reply = await PendingOrderManage.uploadPendingOrderApiCall(
+        shareRequest(unshared.map(entryOfOpen)),
+        unshared,
+        true,
+      );
+      // Its fetch is under way; without an answer the merge below keeps the changes.
+      if (reply?.serviceStatus === "S") return;
+    }
     let identity: ReturnType<typeof requestIdentity>;
     try {
       identity = requestIdentity();
@@ -276,12 +316,22 @@ export const PendingOrderManage = {
   async refreshAllPendingOrdersWithoutDeleting(reply: FetchReply): Promise<void> {
     const db = NotesDatabase.instance;
     const { prefs, log } = runtime();
-    const shared = (await db.readAllNote()).filter((note) => isShared(note.pending_order_id));
+    const changedHere = new Set((await unsharedNotes()).map((note) => note.id));
+    // A change made here and not yet shared is newer than the service's copy: it stays as it is.
+    const shared = (await db.readAllNote()).filter(
+      (note) => isShared(note.pending_order_id) && !changedHere.has(note.id),
+    );
+    const keptIds = new Set(
+      (await db.readAllNote())
+        .filter((note) => changedHere.has(note.id))
+        .map((note) => note.pending_order_id),
+    );
     if (reply.Orders !== undefined) {
       const updated = new Set<string>();
       for (const order of reply.Orders) {
         const pendingId = order.PendingOId;
         if (order.OrderData === undefined || order.OrderData === "" || pendingId === undefined) continue;
+        if (keptIds.has(pendingId)) continue;
         try {
           const copy = Note.decode(noteJsonOf(order.OrderData));
           const sortKey = getDateTimeForSorting(copy.create_at ?? "");

@@ -61,12 +61,24 @@ export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boo
   });
 }
 
-/** The upload's answer: the order is on the server under `orderNumber`; the row's other columns stay. */
+/**
+ * The upload's answer: the order is on the server under `orderNumber`; the row's other columns stay.
+ * A copy of the order a download stored meanwhile goes in the same transaction: one note per order.
+ */
 export async function markNoteUploaded(noteId: number, orderNumber: string): Promise<boolean> {
-  const changes = await execute(
-    "UPDATE notes SET is_synced = 1, is_paid = 1, is_synced_from_web = -1, place_order_id = ? WHERE _id = ?",
-    [orderNumber, noteId],
-  );
+  const db = await NotesDatabase.instance.database();
+  const changes = await db.transaction(async (tx) => {
+    // Only while this row is there to take the copy's place.
+    await tx.execute(
+      "DELETE FROM notes WHERE place_order_id = ? AND _id <> ? AND EXISTS (SELECT 1 FROM notes WHERE _id = ?)",
+      [orderNumber, noteId, noteId],
+    );
+    const marked = await tx.execute(
+      "UPDATE notes SET is_synced = 1, is_paid = 1, is_synced_from_web = -1, place_order_id = ? WHERE _id = ?",
+      [orderNumber, noteId],
+    );
+    return marked.changes;
+  });
   return changes > 0;
 }
 

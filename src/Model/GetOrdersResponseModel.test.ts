@@ -114,7 +114,7 @@ describe("the twice-wrapped payload", () => {
   it.each([
     ["an outer wrap without data", latin1ToBase64("{}"), RecordError],
     ["an outer level that is not base64", "not base64!", SyntaxError],
-    ["an inner level that is not UTF-8", latin1ToBase64('{"data":"/w=="}'), TypeError],
+    ["an inner level that is not UTF-8", latin1ToBase64('{"data":"/w=="}'), SyntaxError],
     ["an inner level that is not an object", envelopeData("[]"), RecordError],
   ])("fails on %s", (_, data, error) => {
     expect(() => readOrderListPayload(data)).toThrow(error);

@@ -222,6 +222,9 @@ export type PlaceOrderModel = RecordOf<typeof PlaceOrderModel>;
 
 export const ErrorInfo = record("ErrorInfo", { Text: text() });
 
+/** The reason the back office gives for a placement of a shared open order that is no longer shared. */
+export const SHARED_ORDER_GONE = "This order has been paid or removed from other POS device.";
+
 /** One reply entry; distinct from the pending-order reply's record of the same name. */
 export const Orders = record("Orders", {
   POS_OrderNumber: text(),

@@ -92,7 +92,7 @@ describe("reading the reply", () => {
   it("utf8Decode accepts both alphabets and fails on malformed UTF-8", () => {
     const urlSafe = Buffer.from("ÿþ?>", "utf8").toString("base64url");
     expect(utf8Decode(urlSafe)).toBe("ÿþ?>");
-    expect(() => utf8Decode(Buffer.from([0xe9]).toString("base64"))).toThrow(TypeError);
+    expect(() => utf8Decode(Buffer.from([0xe9]).toString("base64"))).toThrow(SyntaxError);
     expect(() => utf8Decode("%%%")).toThrow(SyntaxError);
   });
 });

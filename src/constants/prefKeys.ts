@@ -97,6 +97,8 @@ export const PREF_KEYS = {
   isAlreadyFetchingPendingOrdersInProgress: { type: "bool", absent: false },
   isAlreadyFetchingPendingOrdersInProgressAndPullRqeCome: { type: "bool", absent: false },
   lastPendingOrderFetchedTime: { type: "string" },
+  /** Row ids of open orders changed here whose share has not been answered yet. */
+  unsharedOpenOrderIds: { type: "stringList", absent: [] },
   isCheckInternetFromIM: { type: "bool" },
   lastRestartTime: { type: "string" },
   isRestart: { type: "bool" },

@@ -16,6 +16,7 @@ describe("resolveSettings", () => {
         videoShortHost: "v.example",
         videoThumbnailHost: "img.video.example",
         menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
+        maxAmount: 100000,
       },
       "http://localhost:8080",
     );
@@ -30,6 +31,7 @@ describe("resolveSettings", () => {
       videoNoCookieHost: "quiet.video.example",
       videoShortHost: "v.example",
       videoThumbnailHost: "img.video.example",
+      maxAmount: 100000,
       menuImageBaseUrl: "https://images.example/v1.0/images/menuitemimages/",
     });
   });

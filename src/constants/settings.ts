@@ -20,6 +20,7 @@ export function resolveSettings(settings: Settings, origin: string): Settings {
     videoNoCookieHost: settings.videoNoCookieHost,
     videoShortHost: settings.videoShortHost,
     videoThumbnailHost: settings.videoThumbnailHost,
+    maxAmount: settings.maxAmount,
     menuImageBaseUrl: absolute(settings.menuImageBaseUrl),
     ...(settings.crashReportUrl ? { crashReportUrl: settings.crashReportUrl } : {}),
     ...(settings.analyticsProjectKey ? { analyticsProjectKey: settings.analyticsProjectKey } : {}),

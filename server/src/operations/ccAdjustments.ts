@@ -1,4 +1,5 @@
 // "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments"; a refund may not pass what is left of the payment.
+import { createHash } from "node:crypto";
 import { roundDouble } from "../../../src/constants/money";
 import {
   ADJUST_EXTRA_CHARGE,
@@ -6,9 +7,10 @@ import {
   AdjustmentRequestModel,
 } from "../../../src/Model/OrderActionModel";
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
+import { amountCeiling, amountRefusal } from "../amounts";
 import { updateOrder } from "../orderBook";
 import { storedNow } from "../orderSearch";
-import { defineOperation, refusal, success } from "../service";
+import { defineOperation, type Outcome, refusal, success } from "../service";
 
 const AMOUNT = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/;
 const CANCELLED = 3;
@@ -33,17 +35,38 @@ export const ccAdjustments = defineOperation({
     const data = request.data?.VaroData;
     const action = data?.action;
     const text = (data?.AdjustmentAmt ?? "").trim();
-    if (data?.OrderId === undefined) return refusal("The order id is missing.");
+    const orderId = data?.OrderId;
+    if (data === undefined || orderId === undefined) return refusal("The order id is missing.");
     if (action !== ADJUST_REFUND && action !== ADJUST_EXTRA_CHARGE)
       return refusal("This adjustment is not known.");
     if (!AMOUNT.test(text) || Number(text) <= 0) return refusal("Please enter valid amount");
     const amount = Number(text);
-    let problem: string | undefined;
-    const found = updateOrder(
-      ctx.store,
-      ctx.device!.locationId,
-      { orderId: data.OrderId },
-      (entry, order) => {
+    const wrong = amountRefusal("The amount", amount, amountCeiling());
+    if (wrong !== undefined) return refusal(wrong);
+    const db = ctx.store.db;
+    // The request carries no id of its own: the same adjustment of the same order from the same
+    // tablet is a resend, answered with the first answer.
+    const requestKey = createHash("sha256")
+      .update(
+        JSON.stringify([
+          ctx.device!.locationId,
+          ctx.device!.deviceId,
+          orderId,
+          action,
+          text,
+          data.Reason ?? "",
+          data.ReasonDesc ?? "",
+        ]),
+      )
+      .digest("hex");
+    const answered = db
+      .prepare("SELECT message FROM bo_adjustment_requests WHERE request_key = ?")
+      .get(requestKey) as { message: string } | undefined;
+    if (answered !== undefined) return success(undefined, answered.message);
+    // The order and the answer kept for a resend change together.
+    return db.transaction((): Outcome => {
+      let problem: string | undefined;
+      const found = updateOrder(ctx.store, ctx.device!.locationId, { orderId }, (entry, order) => {
         const own = (entry.OrderCCAdjustments ?? []).filter((row) => row.OrderId === order.OrderId);
         if (order.Status === CANCELLED) problem = "This order has been cancelled.";
         else if (action === ADJUST_REFUND && amount > capturedLeft(order.TotalAmt ?? 0, own)) {
@@ -66,13 +89,16 @@ export const ccAdjustments = defineOperation({
             },
           ],
         };
-      },
-    );
-    if (!found) return refusal("This order was not found.");
-    if (problem !== undefined) return refusal(problem);
-    return success(
-      undefined,
-      action === ADJUST_REFUND ? "Refund done successfully." : "Extra charge done successfully.",
-    );
+      });
+      if (!found) return refusal("This order was not found.");
+      if (problem !== undefined) return refusal(problem);
+      const message =
+        action === ADJUST_REFUND ? "Refund done successfully." : "Extra charge done successfully.";
+      db.prepare("INSERT INTO bo_adjustment_requests (request_key, message) VALUES (?, ?)").run(
+        requestKey,
+        message,
+      );
+      return success(undefined, message);
+    })();
   },
 });

@@ -145,31 +145,31 @@ describe("customer notifications", () => {
   });
 });
 
-function adjustment(key: string, action: number, AdjustmentAmt: string) {
+function adjustment(key: string, action: number, AdjustmentAmt: string, ReasonDesc = "No buns") {
   return AdjustmentRequestModel.encode({
     tId: APP_TOKEN,
     data: {
       ...DEVICE,
-      VaroData: { OrderId: idOf(key), action, AdjustmentAmt, Reason: "Out of item", ReasonDesc: "No buns" },
+      VaroData: { OrderId: idOf(key), action, AdjustmentAmt, Reason: "Out of item", ReasonDesc },
     },
   });
 }
 
 describe("card adjustments and cancelling", () => {
   it("keeps each adjustment with the order and refuses a refund above what is left", async () => {
-    const steps: [number, string, string][] = [
-      [1, "12.50", "S"],
-      [2, "5", "S"],
-      [1, "12.51", "F"],
-      [1, "12.50", "S"],
-      [1, "0.01", "F"],
-      [1, "0", "F"],
-      [2, "1.234", "F"],
+    const steps: [number, string, string, string][] = [
+      [1, "12.50", "No buns", "S"],
+      [2, "5", "No buns", "S"],
+      [1, "12.51", "No buns", "F"],
+      [1, "12.50", "Cold fries", "S"],
+      [1, "0.01", "No buns", "F"],
+      [1, "0", "No buns", "F"],
+      [2, "1.234", "No buns", "F"],
+      [2, "100000.01", "No buns", "F"],
     ];
-    for (const [action, amount, status] of steps) {
-      expect((await post("iCCAdjustments", adjustment("delivery", action, amount))).serviceStatus).toBe(
-        status,
-      );
+    for (const [action, amount, description, status] of steps) {
+      const reply = await post("iCCAdjustments", adjustment("delivery", action, amount, description));
+      expect(reply.serviceStatus).toBe(status);
     }
     const stored = findEntry(standIn.store, LOCATION, "order_id", idOf("delivery"))?.OrderCCAdjustments;
     expect(stored?.map((row) => [row.RecId, row.AdjustType, row.AmountToAdjust, row.Reason])).toStrictEqual([
@@ -178,6 +178,16 @@ describe("card adjustments and cancelling", () => {
       [3, 1, 12.5, "Out of item"],
     ]);
     expect(stored?.[0]?.Description).toBe("No buns");
+  });
+
+  it("answers a resent refund with its first answer and keeps it once", async () => {
+    const refund = adjustment("pickup", 1, "4.00");
+    const first = await post("iCCAdjustments", refund);
+    const again = await post("iCCAdjustments", refund);
+    expect(first).toMatchObject({ serviceStatus: "S", message: "Refund done successfully." });
+    expect(again).toMatchObject({ serviceStatus: "S", message: "Refund done successfully." });
+    const stored = findEntry(standIn.store, LOCATION, "order_id", idOf("pickup"))?.OrderCCAdjustments;
+    expect(stored?.map((row) => row.AmountToAdjust)).toStrictEqual([4]);
   });
 
   it("cancels a paid order once, and then takes no adjustment for it", async () => {

@@ -3,14 +3,22 @@ import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestMode
 import { GetOrdersRequestModel, readOrderListPayload } from "../../../src/Model/GetOrdersResponseModel";
 import { ConfirmAllPOSStatusReqModel, TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import {
+  GetPendingOrdersRequestModel,
+  GetPendingOrdersResponseModel,
+  SetPendingOrdersRequestModel,
+  SetPendingOrdersResponseModel,
+} from "../../../src/Model/PendingOrdersModel";
+import {
   deliveryInfo,
   newOrderData,
   type OrderData,
   PlaceOrderModel,
   PlaceOrderResponseModel,
+  SHARED_ORDER_GONE,
   storedPlaceOrderText,
 } from "../../../src/Model/PlaceOrderModel";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { placeWebsiteOrder } from "../orderBook";
 
 const LOCATION = 2001;
 const APP_TOKEN = "5d0c9a3e-7f1b-4c62-9e84-b2a6d1f03c57";
@@ -38,6 +46,8 @@ beforeAll(async () => {
   standIn = await startTestStandIn();
   standIn.store.enrolDevice("tablet-1", LOCATION);
   standIn.store.setSessionToken("tablet-1", "session-1");
+  standIn.store.enrolDevice("tablet-2", LOCATION);
+  standIn.store.setSessionToken("tablet-2", "session-2");
 });
 afterAll(() => standIn.close());
 
@@ -299,5 +309,167 @@ describe("changing placed orders", () => {
     });
     expect((await postEnvelope(standIn.url, "iSetOrderList", close)).reply.serviceStatus).toBe("F");
     expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", tip)).reply.serviceStatus).toBe("F");
+  });
+});
+
+const TABLET_2 = { locationId: LOCATION, varo_deviceid: "tablet-2" };
+
+async function shareOpenOrder(PendingOId: string): Promise<string | undefined> {
+  const request = SetPendingOrdersRequestModel.encode({
+    tId: APP_TOKEN,
+    data: {
+      ...DEVICE,
+      VaroData: {
+        PendingOrders: [{ PendingOId, LocalIndex: "5", OrderData: "e30=", CreatedOn: "07/04/2024" }],
+      },
+    },
+  });
+  const { payload } = await postEnvelope(standIn.url, "iSetPendingOrders", request);
+  return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0]?.PendingOId;
+}
+
+async function sharedIds(): Promise<(string | undefined)[]> {
+  const request = GetPendingOrdersRequestModel.encode({ tId: APP_TOKEN, data: { ...DEVICE, VaroData: {} } });
+  const { payload } = await postEnvelope(standIn.url, "iGetPendingOrders", request);
+  return (GetPendingOrdersResponseModel.fromJson(payload ?? null).Orders ?? []).map(
+    (order) => order.PendingOId,
+  );
+}
+
+describe("a shared open order is placed once", () => {
+  it("removes the shared order with the placement and refuses a second tablet's", async () => {
+    const pendingId = (await shareOpenOrder("-1")) ?? "";
+    const first = request([{ ...deliveryOrder("T1-100"), PendingOId: pendingId }], "0");
+    const [placed] = await place(PlaceOrderModel.encode(first), true);
+    expect(placed?.OrderNumber).toMatch(/^ORD-\d+$/);
+    expect(await sharedIds()).not.toContain(pendingId);
+
+    // A resend of the same placement is answered with its number, the other tablet's is refused.
+    expect(await place(PlaceOrderModel.encode(first), true)).toStrictEqual([placed]);
+    const second: PlaceOrderModel = {
+      tId: "session-2",
+      data: {
+        ...TABLET_2,
+        varo_isSync: "0",
+        orderDataList: [{ ...deliveryOrder("T2-7"), PendingOId: pendingId }],
+      },
+    };
+    expect(await place(PlaceOrderModel.encode(second), true, "F")).toStrictEqual([
+      { POS_OrderNumber: "T2-7", ErrorInfo: [{ Text: SHARED_ORDER_GONE }] },
+    ]);
+    const numbers = (await listed()).Order?.map((order) => order.OrderSequence) ?? [];
+    expect(numbers.filter((sequence) => sequence === "T1-100" || sequence === "T2-7")).toStrictEqual([
+      "T1-100",
+    ]);
+
+    // A late share of an old copy does not open the paid order again.
+    expect(await shareOpenOrder(pendingId)).toBeUndefined();
+    expect(await sharedIds()).not.toContain(pendingId);
+  });
+
+  it("still takes an order paid offline whose shared order is gone, as its money was taken", async () => {
+    const pendingId = (await shareOpenOrder("-1")) ?? "";
+    await place(
+      PlaceOrderModel.encode(request([{ ...deliveryOrder("T1-110"), PendingOId: pendingId }], "0")),
+      true,
+    );
+    const kept = request([{ ...deliveryOrder("T1-111"), PendingOId: pendingId }], "1");
+    const [entry] = await place(PlaceOrderModel.encode(kept), false);
+    expect(entry?.OrderNumber).toMatch(/^ORD-\d+$/);
+  });
+});
+
+describe("amounts no restaurant could mean", () => {
+  const base = deliveryOrder("T1-120");
+  it.each([
+    ["a negative tip", { TipAmt: -5.0, TotalAmt: 18.49 }, "The tip may not be negative."],
+    ["a total of 1e308", { TotalAmt: 1e308 }, "The total is above 100000.00."],
+    ["a subtotal of 0.005", { PreTaxAmt: 0.005 }, "The subtotal has more than two decimals."],
+    ["parts off by a cent", { TotalAmt: 26.5 }, "The total is not the sum of its parts."],
+    [
+      "a total above the ceiling",
+      { PreTaxAmt: 100000.0, TotalAmt: 100008.49 },
+      "The total is above 100000.00.",
+    ],
+  ])("refuses an order with %s", async (_, change, reason) => {
+    const order = { ...base, ...change, OrderSequence: `T1-12${reason.length}` };
+    const [entry] = await place(PlaceOrderModel.encode(request([order], "0")), true, "F");
+    expect(entry).toStrictEqual({ POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: reason }] });
+  });
+
+  it("takes a total whose parts add up within binary noise, and a discount off the subtotal", async () => {
+    const order = {
+      ...base,
+      OrderSequence: "T1-130",
+      PreTaxAmt: 20.1,
+      VaroDiscountAmt: "2.1",
+      TotalAmt: 0.1 + 0.2 + 26.19,
+    };
+    const [entry] = await place(PlaceOrderModel.encode(request([order], "0")), true);
+    expect(entry?.OrderNumber).toMatch(/^ORD-\d+$/);
+  });
+});
+
+describe("adjustments sent twice count once", () => {
+  async function orderIdOf(sequence: string): Promise<number> {
+    const [entry] = await place(PlaceOrderModel.encode(request([deliveryOrder(sequence)], "0")), true);
+    return (await listed()).Order?.find((order) => order.OrderNumber === entry?.OrderNumber)?.OrderId ?? 0;
+  }
+
+  it("takes a tip as the new tip however often it is sent", async () => {
+    const orderId = await orderIdOf("T1-140");
+    const tip = TipAdjustReqModel.encode({
+      tId: APP_TOKEN,
+      data: {
+        ...DEVICE,
+        VaroData: { AdjustTipAmt: "5.00", incrementedTipAmt: "2.00", OrderId: String(orderId) },
+      },
+    });
+    for (let i = 0; i < 2; i++)
+      expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", tip)).reply.serviceStatus).toBe("S");
+    expect((await listed()).Order?.find((order) => order.OrderId === orderId)).toMatchObject({
+      TipAmt: 5,
+      TotalAmt: 28.49,
+    });
+    for (const AdjustTipAmt of ["-1.00", "1e308", "0.005", ""]) {
+      const wrong = TipAdjustReqModel.encode({
+        tId: APP_TOKEN,
+        data: { ...DEVICE, VaroData: { AdjustTipAmt, incrementedTipAmt: "0.00", OrderId: String(orderId) } },
+      });
+      expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", wrong)).reply.serviceStatus).toBe("F");
+    }
+  });
+
+  it("closes an online order once: a resend is answered, another close keeps the first charge", async () => {
+    const number = placeWebsiteOrder(standIn.store, LOCATION, {
+      createdOn: "2024-07-04T12:00:00",
+      service: { id: 1, name: "Pickup" },
+      customer: { firstName: "Jo", lastName: "Kim", telephone: "555-0142" },
+      lines: [],
+      totalAmt: 20.0,
+    });
+    const orderId = Number(number.replace("ORD-", ""));
+    const close = (terminalResponse: string) =>
+      CloseOrderRequestModel.encode({
+        tId: "session-1",
+        data: {
+          ...DEVICE,
+          ClosedByUserName: "Sam",
+          orderDataList: [{ OrderId: String(orderId), PaymentTypeId: "2", terminalResponse }],
+        },
+      });
+    const first = close('{"resultCode":"000000","pnRefNum":"A1"}');
+    expect((await postEnvelope(standIn.url, "iSetOrderList", first)).reply.serviceStatus).toBe("S");
+    expect((await postEnvelope(standIn.url, "iSetOrderList", first)).reply.serviceStatus).toBe("S");
+    const other = await postEnvelope(
+      standIn.url,
+      "iSetOrderList",
+      close('{"resultCode":"000000","pnRefNum":"B2"}'),
+    );
+    expect(other.reply).toMatchObject({ serviceStatus: "F", message: `Order ${orderId} is already closed.` });
+    const list = await listed();
+    expect(
+      list.BridgePayJSON?.filter((row) => row.orderid === orderId).map((row) => row.terminalResponse),
+    ).toStrictEqual(['{"resultCode":"000000","pnRefNum":"A1"}']);
   });
 });

@@ -31,9 +31,8 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   const body = ctx.store.locationDocument(device.locationId);
   if (body === undefined) return refusal("This location has no settings.");
   const location = LocationModel.decode(body);
-  const Orders = (data.orderDataList ?? []).map((order) =>
-    placeOrder(ctx.store, { deviceId: device.deviceId, location }, order),
-  );
+  const placement = { deviceId: device.deviceId, location, isKeptUpload: data.varo_isSync === "1" };
+  const Orders = (data.orderDataList ?? []).map((order) => placeOrder(ctx.store, placement, order));
   const placed = Orders.filter((entry) => entry.OrderNumber !== undefined).length;
   const payload = PlaceOrderResponseModel.toJson({ Orders });
   const message = `${placed} of ${Orders.length} orders placed.`;
@@ -46,27 +45,45 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
   for (const entry of data.orderDataList ?? []) {
     const orderId = Number(entry.OrderId);
     const paymentTypeId = Number(entry.PaymentTypeId);
+    const answer =
+      entry.terminalResponse === undefined || entry.terminalResponse === "-"
+        ? undefined
+        : entry.terminalResponse;
+    let problem: string | undefined;
     const closed =
       Number.isInteger(orderId) &&
-      updateOrder(ctx.store, locationId, { orderId }, (order, placed) => ({
-        ...order,
-        Order: [
-          {
-            ...placed,
-            isClosedbyPOS: true,
-            EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
-            ...(Number.isInteger(paymentTypeId) && {
-              LookupPaymentTypeId: paymentTypeId,
-              LookupPartnerId: paymentTypeId,
-            }),
-          },
-        ],
-        BridgePayJSON:
-          entry.terminalResponse === undefined || entry.terminalResponse === "-"
-            ? order.BridgePayJSON
-            : [{ orderid: orderId, terminalResponse: entry.terminalResponse, OrderId1: orderId }],
-      }));
+      updateOrder(ctx.store, locationId, { orderId }, (order, placed) => {
+        const stored = order.BridgePayJSON?.[0]?.terminalResponse;
+        const kept = stored === undefined || stored === "-" ? undefined : stored;
+        // Closed for good: an online order once the register closed it, any order once a card paid it.
+        // A resend of the close that was taken is answered as before; any other close is refused, so
+        // the first charge's terminal answer stays.
+        if (placed.isClosedbyPOS === true && (placed.orderfrom === "website" || kept !== undefined)) {
+          const sameTender = !Number.isInteger(paymentTypeId) || placed.LookupPaymentTypeId === paymentTypeId;
+          if (kept !== answer || !sameTender) problem = `Order ${orderId} is already closed.`;
+          return order;
+        }
+        return {
+          ...order,
+          Order: [
+            {
+              ...placed,
+              isClosedbyPOS: true,
+              EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
+              ...(Number.isInteger(paymentTypeId) && {
+                LookupPaymentTypeId: paymentTypeId,
+                LookupPartnerId: paymentTypeId,
+              }),
+            },
+          ],
+          BridgePayJSON:
+            answer === undefined
+              ? order.BridgePayJSON
+              : [{ orderid: orderId, terminalResponse: answer, OrderId1: orderId }],
+        };
+      });
     if (!closed) return refusal(`Order ${entry.OrderId ?? "(none)"} was not found.`);
+    if (problem !== undefined) return refusal(problem);
   }
   return success(undefined, "Order closed.");
 }

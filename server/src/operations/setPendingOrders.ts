@@ -4,6 +4,7 @@ import {
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
 
+import { isPlacedSharedOrder } from "../orderBook";
 import { defineOperation, success } from "../service";
 
 export const setPendingOrders = defineOperation({
@@ -23,7 +24,10 @@ export const setPendingOrders = defineOperation({
          table_id, server_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const Orders = db.transaction(() =>
-      (request.data?.VaroData?.PendingOrders ?? []).map((order) => {
+      (request.data?.VaroData?.PendingOrders ?? []).flatMap((order) => {
+        const known = Number(order.PendingOId);
+        // A shared order that was paid is not opened again by a late share of an old copy.
+        if (Number.isInteger(known) && known > 0 && isPlacedSharedOrder(db, locationId, known)) return [];
         const values = [
           deviceId,
           order.LocalIndex ?? null,
@@ -33,18 +37,19 @@ export const setPendingOrders = defineOperation({
           order.TableId ?? null,
           order.ServerId ?? null,
         ];
-        const known = Number(order.PendingOId);
         // An id this location does not know (or "-1") shares the order anew.
         const updated =
           Number.isInteger(known) && known > 0 && update.run(...values, known, locationId).changes > 0;
         const pendingId = updated ? known : Number(insert.run(locationId, ...values).lastInsertRowid);
-        return {
-          PendingOId: String(pendingId),
-          LocalIndex: order.LocalIndex,
-          OrderData: order.OrderData,
-          CreatedByDeviceId: deviceId,
-          CreatedOn: order.CreatedOn,
-        };
+        return [
+          {
+            PendingOId: String(pendingId),
+            LocalIndex: order.LocalIndex,
+            OrderData: order.OrderData,
+            CreatedByDeviceId: deviceId,
+            CreatedOn: order.CreatedOn,
+          },
+        ];
       }),
     )();
     return success(SetPendingOrdersResponseModel.toJson({ Orders }));

@@ -1,5 +1,7 @@
-// "iUpdateOrderTipAmt": a paid order's new tip; the total moves by the tip's change.
+// "iUpdateOrderTipAmt": a paid order's new tip, taken as the new absolute tip; the total is the order's without its old tip, plus the new one.
+import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
+import { amountCeiling, amountRefusal } from "../amounts";
 import { updateOrder } from "../orderBook";
 import { defineOperation, refusal, success } from "../service";
 
@@ -11,13 +13,22 @@ export const updateOrderTipAmt = defineOperation({
   handle(ctx, request) {
     const tip = request.data?.VaroData;
     const orderId = Number(tip?.OrderId);
-    const newTip = Number(tip?.AdjustTipAmt);
-    const change = Number(tip?.incrementedTipAmt);
-    if (!Number.isInteger(orderId) || !Number.isFinite(newTip) || !Number.isFinite(change))
-      return refusal("The tip adjustment is not valid.");
+    const text = (tip?.AdjustTipAmt ?? "").trim();
+    const newTip = text === "" ? Number.NaN : Number(text);
+    if (!Number.isInteger(orderId)) return refusal("The tip adjustment is not valid.");
+    const wrong = amountRefusal("The tip", newTip, amountCeiling());
+    if (wrong !== undefined) return refusal(wrong);
+    // "incrementedTipAmt" is the change as the tablet saw it; a resend would count it twice, so the
+    // total is worked out here from the new tip alone.
     const updated = updateOrder(ctx.store, ctx.device!.locationId, { orderId }, (entry, order) => ({
       ...entry,
-      Order: [{ ...order, TipAmt: newTip, TotalAmt: (order.TotalAmt ?? 0) + change }],
+      Order: [
+        {
+          ...order,
+          TipAmt: roundDouble(newTip),
+          TotalAmt: roundDouble((order.TotalAmt ?? 0) - (order.TipAmt ?? 0) + newTip),
+        },
+      ],
     }));
     return updated ? success(undefined, "Tip adjusted.") : refusal(`Order ${orderId} was not found.`);
   },

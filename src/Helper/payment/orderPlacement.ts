@@ -12,6 +12,7 @@ import {
   type PlaceOrderResponseModel,
   placedOrderNumber,
   readPlaceOrderReply,
+  SHARED_ORDER_GONE,
 } from "../../Model/PlaceOrderModel";
 import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
 import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
@@ -39,8 +40,12 @@ function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
 }
 
+/** The back office refused the order: it continues a shared open order paid or removed elsewhere. */
+export const SHARED_ORDER_REFUSED = "sharedOrderGone";
+
 type Attempt =
   | { kind: "placed"; orderNumber: string; reply: PlaceOrderResponseModel }
+  | { kind: typeof SHARED_ORDER_REFUSED }
   /** Worth another send; `last` runs when it was the last one. */
   | { kind: "retry"; last: () => void };
 
@@ -78,6 +83,9 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
   const orderNumber = placedOrderNumber(placeReply);
   if (orderNumber !== undefined) return { kind: "placed", orderNumber, reply: placeReply };
   const entry = placeReply.Orders?.[0];
+  // A final answer: sending it again changes nothing.
+  if (entry?.ErrorInfo?.some((info) => info.Text === SHARED_ORDER_GONE))
+    return { kind: SHARED_ORDER_REFUSED };
   return {
     kind: "retry",
     last: () => {
@@ -94,10 +102,14 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
 /**
  * Sends the request text up to three times, one attempt after the other, and fetches the placed
  * order by its number. Every send carries the same text, so the service's place key answers a
- * repeat with the number it gave. Undefined when the order was not placed; a placed order whose
- * fetch failed still comes back, without `order`, so it is saved on this device.
+ * repeat with the number it gave. Undefined when the order was not placed, `SHARED_ORDER_REFUSED`
+ * when its shared open order was paid or removed elsewhere; a placed order whose fetch failed still
+ * comes back, without `order`, so it is saved on this device.
  */
-export async function placeOnline(requestText: string, ui: PlacementUi): Promise<PlacedOrder | undefined> {
+export async function placeOnline(
+  requestText: string,
+  ui: PlacementUi,
+): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | undefined> {
   const postData = encodeTo64UTF8(requestText);
   for (let attempt = 0; attempt < SENDS; attempt++) {
     log("Placing order show loader");
@@ -110,6 +122,7 @@ export async function placeOnline(requestText: string, ui: PlacementUi): Promise
       return { ...outcome, order };
     }
     ui.closeLoader();
+    if (outcome.kind === SHARED_ORDER_REFUSED) return outcome.kind;
     if (attempt === SENDS - 1) outcome.last();
   }
   return undefined;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, type SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import { SplitChecks } from "./splitChecks";
+import { paidCheck, SplitChecks } from "./splitChecks";
 
 let t: TestRuntime;
 let checks: SplitChecks;
@@ -70,4 +70,20 @@ describe("the item shares", () => {
 
 it("starts with the amount tab valid and the other two not", () => {
   expect(checks).toMatchObject({ isAmtSplitValid: true, isPerSplitValid: false, isQtySplitValid: false });
+});
+
+describe("the payments of a split", () => {
+  const payments = (...amounts: number[]): SplitPaymentModel => ({
+    ...freshSplitPaymentModel(),
+    paymetDetails: amounts.map((amountPaid, id) => ({ id, amountPaid, isPaid: true })),
+  });
+  it.each<[string, number[], string | undefined]>([
+    ["add up", [5, 31.26], undefined],
+    ["add up within binary noise", [0.1, 0.2, 35.96], undefined],
+    ["leave a share unpaid", [0, 31.26], "$5.00 less than total"],
+    ["pay too much", [5, 31.27], "Exceeds total by $0.01"],
+  ])("%s", (_, amounts, message) => {
+    const check = paidCheck(payments(...amounts), 36.26, "$");
+    expect(check).toEqual(message === undefined ? { valid: true } : { valid: false, message });
+  });
 });

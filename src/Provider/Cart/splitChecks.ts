@@ -40,6 +40,12 @@ export function amountCheck(split: SplitPaymentModel, total: number, currency: s
   return againstTotal(sum, total, currency);
 }
 
+/** What the persons paid against the total: a split is placed only when the payments add up. */
+export function paidCheck(split: SplitPaymentModel, total: number, currency: string): SplitCheck {
+  const paid = (split.paymetDetails ?? []).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0);
+  return againstTotal(paid, total, currency);
+}
+
 /** The percentages against 100; empty fields and those of 0 or less count nothing. */
 export function percentCheck(split: SplitPaymentModel): SplitCheck {
   let sum = 0;

@@ -56,7 +56,10 @@ describe("today's pending online orders", () => {
       ["WEB-2", "11:20"],
     ] as const) {
       await db.createNote(
-        onlineNote(onlineCart({ orderSequence: sequence }), { createDateTime: `2024/03/07 ${at}` }),
+        onlineNote(onlineCart({ orderSequence: sequence }), {
+          createDateTime: `2024/03/07 ${at}`,
+          place_order_id: `ORD-${sequence}`,
+        }),
       );
     }
     expect(await listedSequences()).toEqual(["WEB-3", "WEB-2", "WEB-1"]);

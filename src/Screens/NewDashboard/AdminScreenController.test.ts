@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
+import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { SecurityProvider } from "../../Provider/SecurityProvider";
 import { StorageProvider } from "../../Provider/StorageProvider";
+import { TerminalsProvider } from "../../Provider/TerminalsProvider";
 import { TimeOutProvider } from "../../Provider/TimeOutProvider";
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { Navigator } from "../../platform/navigation/navigator";
@@ -138,7 +140,9 @@ beforeEach(async () => {
     .register(StorageProvider, () => new StorageProvider(storage))
     .register(SecurityProvider, () => new SecurityProvider())
     .register(TimeOutProvider, () => new TimeOutProvider())
-    .register(MenuProvider, () => new MenuProvider());
+    .register(MenuProvider, () => new MenuProvider())
+    .register(NotificationsProvider, () => new NotificationsProvider())
+    .register(TerminalsProvider, () => new TerminalsProvider());
   shown = [];
   loaders = [];
   hubs = [];

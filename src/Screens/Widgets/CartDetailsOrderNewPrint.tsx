@@ -1,7 +1,9 @@
 // The panel's after-sale dialogs: the reprint of the receipt or kitchen tickets with its printer checks, and the tip adjustment.
 import { useEffect, useRef, useState } from "react";
+import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { showGreenToastOnly, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import { tipVerdict } from "../../Helper/payment/tipLimits";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { PrinterDashboardScreen } from "../PrinterApp/PrinterDashboardScreen";
@@ -9,6 +11,7 @@ import { AmountDisplay } from "./CartDetailsOrderNewCash";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
 import { appendCashDigit, cashAmount, cashDisplay } from "./CartDetailsOrderNewPay";
+import { confirmLargeTip } from "./confirmLargeTip";
 import { DialogHeader } from "./DialogHeader";
 import { showLoaderDialog } from "./LoaderDialog";
 import { surfaceColors } from "./surface";
@@ -132,8 +135,20 @@ function TipDialog({ panel }: { panel: CartDetailsOrderNewController }) {
   const navigator = useNavigator();
   const [entered, setEntered] = useState(() => String(Math.round((panel.cartModel.tipAmmount ?? 0) * 100)));
   const send = async () => {
+    const tip = cashAmount(entered);
+    const verdict = tipVerdict(
+      tip,
+      panel.cartModel.subtotal ?? 0,
+      runtime().settings.maxAmount,
+      panel.currencySymbol,
+    );
+    if (verdict.kind === "refused") {
+      showWarningToastOnly(verdict.message);
+      return;
+    }
+    if (verdict.kind === "confirm" && !(await confirmLargeTip(navigator, verdict.message))) return;
     const loader = showLoaderDialog(navigator);
-    const outcome = await panel.adjustTip(cashAmount(entered));
+    const outcome = await panel.adjustTip(tip);
     loader.close();
     if (outcome.ok) {
       showGreenToastOnly(outcome.message);

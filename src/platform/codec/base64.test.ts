@@ -61,8 +61,18 @@ describe("UTF-8 and base64", () => {
     expect(utf8ToBase64("\u00e9\u20ac")).toBe(latin1ToBase64("\u00c3\u00a9\u00e2\u0082\u00ac"));
   });
 
-  it("refuses bytes that are not UTF-8", () => {
-    expect(() => base64ToUtf8(latin1ToBase64("\u00ff"))).toThrow(TypeError);
+  it("refuses bytes that are not UTF-8 as a text error", () => {
+    for (const bytes of ["\u00ff", "a\u00c3", "\u00ed\u00a0\u0080", "\u00c0\u00af"]) {
+      const failure = (() => {
+        try {
+          base64ToUtf8(latin1ToBase64(bytes));
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect(failure).toHaveProperty("message", "Not UTF-8 text");
+    }
   });
 
   it("keeps a byte order mark", () => {

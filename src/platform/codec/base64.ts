@@ -56,7 +56,13 @@ const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Reads base64 of UTF-8 bytes; bytes that are not UTF-8 are an error, a byte order mark is kept. */
 export function base64ToUtf8(b64: string): string {
-  return utf8.decode(latin1ToBytes(base64ToLatin1(b64)));
+  const bytes = latin1ToBytes(base64ToLatin1(b64));
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    // The decoder's TypeError would read as a fault of the program, not of the text.
+    throw new SyntaxError("Not UTF-8 text");
+  }
 }
 
 /** Base64 of the text's UTF-8 bytes; a lone surrogate, which UTF-8 cannot hold, is an error. */

@@ -142,7 +142,8 @@ export function nextMember(close: number): boolean {
  */
 export function matchKey(key: string): boolean {
   const end = pos + 1 + key.length;
-  if (src.charCodeAt(end) !== 0x22 || !src.startsWith(key, pos + 1)) return false;
+  if (src.charCodeAt(pos) !== 0x22 || src.charCodeAt(end) !== 0x22 || !src.startsWith(key, pos + 1))
+    return false;
   // Compact text has the colon right after the key and the value right after it.
   if (src.charCodeAt(end + 1) === 0x3a) {
     pos = end + 2;

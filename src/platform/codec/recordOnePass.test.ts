@@ -188,3 +188,16 @@ describe("the one-pass reader over values that come again", () => {
     expect(lines).toStrictEqual(Bill.fromJson(parseJson(text)).lines);
   });
 });
+
+describe("the one-pass reader over malformed keys", () => {
+  const Reply = record("Reply", { tId: text(), serviceStatus: text() });
+  it.each([
+    ['{1tId":"abc"}'],
+    ['{?serviceStatus":"S"}'],
+    ['{"tId":"abc",?serviceStatus":"S"}'],
+    ['{tId":"abc","serviceStatus":"S"}'],
+  ])("refuses a key without its opening quote: %s", (text) => {
+    expect(() => Reply.decode(text)).toThrow();
+    expect(() => readText(text, onePass(Reply))).toThrow();
+  });
+});

@@ -358,7 +358,7 @@ export function createBrowserHost(
   return new BrowserHost({
     relay: new HttpPrinterRelay(relay, pageFetch, sessionToken),
     log: new DailyLog(new OpfsLogFolder(), clock),
-    discovery: new RelayDiscovery(relay, pageFetch),
+    discovery: new RelayDiscovery(relay, pageFetch, sessionToken),
     pushHubUrl: new URL(PUSH_HUB_PATH, origin.replace(/^http/, "ws")).href,
     installer: new BrowserAppInstaller({ fetch: pageFetch, reload }),
   });

@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
+import { enrolWithToken, startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { BrowserHost } from "./browserHost";
 import { DailyLog, MemoryLogFolder } from "./dailyLog";
 import {
@@ -78,7 +78,8 @@ describe("RelayDiscovery", () => {
         ...init,
         headers: { ...(init?.headers as Record<string, string>), Origin: standIn.url },
       });
-    discovery = new RelayDiscovery(`${standIn.url}/relay/`, pageFetch);
+    const token = enrolWithToken(standIn.store, "discovery-tablet");
+    discovery = new RelayDiscovery(`${standIn.url}/relay/`, pageFetch, () => token);
   });
   afterAll(async () => {
     await standIn.close();

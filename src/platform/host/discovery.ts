@@ -1,5 +1,6 @@
 // The platform's printer discovery: the Wi-Fi address lookup and subnet scan (through the local print relay), paired Bluetooth devices, USB and Star devices.
 import type { NativeHost } from "./channel";
+import type { SessionTokenSource } from "./printRelay";
 
 /** One host of a subnet scan. */
 export interface ScanResult {
@@ -69,13 +70,15 @@ async function failure(response: Response): Promise<Error> {
 
 /**
  * The browser's discovery: the network search goes through the print relay of the page's own server
- * at `baseUrl` (ending in "/relay/"), which scans only the network its setting names. The browser
- * reaches no USB or Bluetooth device, so those lists are empty.
+ * at `baseUrl` (ending in "/relay/"), which scans only the network its setting names and only for
+ * the session token of an enrolled device. The browser reaches no USB or Bluetooth device, so those
+ * lists are empty.
  */
 export class RelayDiscovery implements PrinterDiscovery {
   constructor(
     private readonly baseUrl: string,
     private readonly fetch: typeof globalThis.fetch,
+    private readonly sessionToken: SessionTokenSource,
   ) {}
 
   async wifiAddress(): Promise<string | null> {
@@ -125,7 +128,7 @@ export class RelayDiscovery implements PrinterDiscovery {
   private post(path: string, body: object, signal?: AbortSignal): Promise<Response> {
     return this.fetch(new URL(path, this.baseUrl), {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${this.sessionToken() ?? ""}` },
       body: JSON.stringify(body),
       signal,
     });

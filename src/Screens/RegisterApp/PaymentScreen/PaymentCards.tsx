@@ -141,7 +141,7 @@ export function TipCard({ c }: Props) {
             value={c.customTipText}
             onChange={(event) => c.setCustomTipText(filterTipInput(event.target.value))}
             onKeyDown={(event) => {
-              if (event.key === "Enter") c.submitCustomTip();
+              if (event.key === "Enter") void c.submitCustomTip();
             }}
           />
         </label>
@@ -149,7 +149,7 @@ export function TipCard({ c }: Props) {
           <button
             type="button"
             className={`${styles.choice} ${styles.chosen}`}
-            onClick={() => c.applyCustomTip()}
+            onClick={() => void c.doneCustomTip()}
           >
             Done
           </button>
@@ -177,6 +177,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
           aria-label="Payment Methods"
           style={{ fontSize: fs(13) }}
           value={c.selectedPaymentMethod}
+          disabled={c.isBusy}
           onChange={(event) => {
             const tender = c.tenders.find((t) => t.id === Number(event.target.value));
             if (tender) c.chooseTender(tender);
@@ -203,6 +204,7 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
               type="button"
               className={`${styles.tile} ${tender.id === c.selectedPaymentMethod ? styles.chosen : ""}`}
               aria-pressed={tender.id === c.selectedPaymentMethod}
+              disabled={c.isBusy}
               onClick={() => c.chooseTender(tender)}
             >
               {shown(tender.name)}
@@ -271,6 +273,7 @@ export function SubmitBar({ c }: Props) {
         type="button"
         className={styles.submit}
         style={{ fontSize: fs(17) }}
+        disabled={c.isBusy}
         onClick={() => void c.submit()}
       >
         Submit Order

@@ -5,6 +5,7 @@ import { ThemeColors } from "../../../constants/theme";
 import { DialogDescription, DialogTitle } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
+import { confirmLargeTip } from "../../Widgets/confirmLargeTip";
 import { type LoaderHandle, showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -189,6 +190,7 @@ export function paymentUi(navigator: Navigator, symbol: string, refreshOrderList
         );
       });
     },
+    confirmLargeTip: (message) => confirmLargeTip(navigator, message),
     async showOpenOrderChanged() {
       await navigator.showDialog(() => <ChangedOrderDialog />, { ...modal, name: "orderChanged" });
     },

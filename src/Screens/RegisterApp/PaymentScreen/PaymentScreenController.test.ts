@@ -62,6 +62,10 @@ function recordingUi(shown: Shown): PaymentUi {
     showOpenOrderRemoved: async () => {
       note("removed");
     },
+    confirmLargeTip: async (message) => {
+      note(message);
+      return shown.events.includes("say yes");
+    },
     showOpenOrderChanged: async () => {
       note("changed");
     },
@@ -322,6 +326,32 @@ describe("Submit refuses", () => {
       controller.dispose();
     });
     expect(serverOrders()).toHaveLength(1);
+  });
+});
+
+describe("a typed tip", () => {
+  it.each<[string, string, boolean, number]>([
+    ["below the subtotal is taken", "2.00", false, 2],
+    ["above the subtotal is taken once confirmed", "30.00", true, 30],
+    ["above the subtotal is dropped when not confirmed", "30.00", false, 0],
+    ["above the ceiling is refused without a question", "100000.01", true, 0],
+  ])("%s", async (_, typed, yes, tip) => {
+    const shown: Shown = { events: yes ? ["say yes"] : [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown);
+      controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+      controller.chooseTip("Custom");
+      controller.setCustomTipText(typed);
+      await controller.doneCustomTip();
+      // Any later rebuild keeps what was decided.
+      controller.refresh();
+      expect(cart.cartModel.tipAmmount).toBe(tip);
+      const asked = shown.events.some((event) => event.startsWith("The tip of"));
+      expect(asked).toBe(Number(typed) > 25 && Number(typed) <= 100_000);
+      controller.dispose();
+    });
+    if (Number(typed) > 100_000)
+      expect(device.test.toasts.texts).toContain("Tip cannot be more than $100000.00");
   });
 });
 

@@ -11,6 +11,7 @@ import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
 import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
+import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
   openDrawerAfterCash,
@@ -18,9 +19,11 @@ import {
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
-import { placeOnline } from "../../../Helper/payment/orderPlacement";
+import { placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
+import { tipVerdict } from "../../../Helper/payment/tipLimits";
+import { startInBackground } from "../../../Helper/SyncLocalDataTasks";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
@@ -29,7 +32,7 @@ import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentT
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
-import { SplitChecks } from "../../../Provider/Cart/splitChecks";
+import { paidCheck, SplitChecks } from "../../../Provider/Cart/splitChecks";
 import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
@@ -70,6 +73,8 @@ export interface PaymentUi {
   /** "Order Placed Successfully."; resolves on "Go Back". */
   showOrderPlaced(orderNumber: string, change: number | undefined): Promise<void>;
   showOpenOrderRemoved(): Promise<void>;
+  /** Asks whether a tip out of the ordinary is meant; true on "Yes". */
+  confirmLargeTip(message: string): Promise<boolean>;
   showOpenOrderChanged(): Promise<void>;
   /** Pops the navigator `times` times. */
   pop(times: number): void;
@@ -139,7 +144,12 @@ export class PaymentScreenController extends ChangeNotifier {
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
-  private isPlacing = false;
+  /** The order is being placed and saved; a second placement waits for its outcome. */
+  isPlacing = false;
+  /** A tap on Submit is being worked through. */
+  private isSubmitRunning = false;
+  /** A terminal sale, its checks or the hand-over of its approval is under way. */
+  private isSaleUnderWay = false;
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
@@ -372,10 +382,35 @@ export class PaymentScreenController extends ChangeNotifier {
     this.refresh();
   }
 
-  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
-  submitCustomTip(): void {
-    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+  /**
+   * "Done" of a tip typed here: one above the amount ceiling is refused and the last accepted text
+   * comes back; one above the subtotal is taken once it is confirmed.
+   */
+  async doneCustomTip(): Promise<void> {
+    const text = this.customTipText.trim();
+    const verdict = tipVerdict(
+      text === "" ? 0 : Number(text),
+      this.cart.subtotal ?? 0,
+      runtime().settings.maxAmount,
+      this.currencySymbol,
+    );
+    if (verdict.kind === "refused") showWarningToastOnly(verdict.message);
+    if (
+      verdict.kind === "refused" ||
+      (verdict.kind === "confirm" && !(await this.ui.confirmLargeTip(verdict.message)))
+    ) {
+      // The next rebuild would take the field's text as the tip.
+      this.customTipText = this.lastAcceptedTip;
+      this.notifyListeners();
+      return;
+    }
     this.applyCustomTip();
+  }
+
+  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
+  submitCustomTip(): Promise<void> {
+    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
+    return this.doneCustomTip();
   }
 
   setPrintReceipt(on: boolean): void {
@@ -421,8 +456,31 @@ export class PaymentScreenController extends ChangeNotifier {
 
   // ---- Submit ----
 
-  /** "Submit Order". */
+  /** Submit, the tenders and the terminal rows take no tap while this holds. */
+  get isBusy(): boolean {
+    return this.isSubmitRunning || this.isPlacing || this.isSaleUnderWay;
+  }
+
+  /** Told by the page's terminal sales whether one is under way. */
+  setSaleUnderWay(underWay: boolean): void {
+    this.isSaleUnderWay = underWay;
+    this.notifyListeners();
+  }
+
+  /** "Submit Order": one tap at a time, taken before anything is awaited. */
   async submit(): Promise<void> {
+    if (this.isBusy) return;
+    this.isSubmitRunning = true;
+    this.notifyListeners();
+    try {
+      await this.submitOnce();
+    } finally {
+      this.isSubmitRunning = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async submitOnce(): Promise<void> {
     if (settlesCash(this.cashTenderAmountText, this.isSplit, this.form.selectedPaymentMethodName)) {
       await this.settleCash();
       return;
@@ -449,9 +507,17 @@ export class PaymentScreenController extends ChangeNotifier {
     }
     const split = this.cart.splitPaymentModel;
     const payments = split?.paymetDetails ?? [];
-    if (split?.addCount === payments.length && payments.every((payment) => payment.isPaid === true))
-      this.placeOrderCheck();
-    else showWarningToastOnly("Please pay all split payments");
+    if (split?.addCount !== payments.length || !payments.every((payment) => payment.isPaid === true)) {
+      showWarningToastOnly("Please pay all split payments");
+      return;
+    }
+    // Payments that do not add up to the total would place the order short or over.
+    const paid = paidCheck(split, this.cart.totalAmount ?? 0, this.currencySymbol);
+    if (!paid.valid) {
+      showWarningToastOnly(paid.message);
+      return;
+    }
+    this.placeOrderCheck();
   }
 
   private async settleCash(): Promise<void> {
@@ -524,8 +590,7 @@ export class PaymentScreenController extends ChangeNotifier {
         const step = terminalStep(source, this.bridgePayResponse?.resultCode === "000000");
         if (step.log !== undefined) log(step.log);
         if (step.message !== undefined) showWarningToast(step.message);
-        // An approval is placed once at a time; a tap while it is being placed waits for its outcome.
-        if (step.place && !this.isPlacing) this.placeOrderCheck();
+        if (step.place) this.placeOrderCheck();
         return step.answer;
       }
       if (name !== "Card" || !takesCardEntry(serviceName)) {
@@ -561,6 +626,8 @@ export class PaymentScreenController extends ChangeNotifier {
       this.isSubmitting = false;
       return;
     }
+    // One placement at a time: the one under way saves the order once, and a second would save it again.
+    if (this.isPlacing) return;
     void this.placeOrder();
   }
 
@@ -613,10 +680,12 @@ export class PaymentScreenController extends ChangeNotifier {
 
   private async placeOrder(): Promise<void> {
     this.isPlacing = true;
+    this.notifyListeners();
     try {
       await this.placeBuiltOrder();
     } finally {
       this.isPlacing = false;
+      this.notifyListeners();
     }
   }
 
@@ -635,6 +704,10 @@ export class PaymentScreenController extends ChangeNotifier {
       this.isSubmitting = false;
       const placed = await placeOnline(requestText, this.ui);
       if (placed === undefined) return;
+      if (placed === SHARED_ORDER_REFUSED) {
+        await this.leaveOrderPaidElsewhere();
+        return;
+      }
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
     } else {
       placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
@@ -698,6 +771,16 @@ export class PaymentScreenController extends ChangeNotifier {
     await this.mirror.park();
     await this.holders.cart.setInitCartModel(this.cart);
     this.ui.pop(1);
+  }
+
+  /** The back office has the shared order paid or removed by another tablet: told, reloaded, left. */
+  private async leaveOrderPaidElsewhere(): Promise<void> {
+    startInBackground("fetchAndSaveAllPendingOrders", () =>
+      PendingOrderManage.fetchAndSaveAllPendingOrders(),
+    );
+    await this.ui.showOpenOrderRemoved();
+    this.ui.refreshOrderLists();
+    this.goBackAction();
   }
 
   /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */

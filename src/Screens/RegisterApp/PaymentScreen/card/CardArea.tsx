@@ -25,10 +25,12 @@ const sessions = new WeakMap<PaymentScreenController, TerminalSession>();
 function sessionOf(c: PaymentScreenController, navigator: Navigator, warningWidth: number): TerminalSession {
   let session = sessions.get(c);
   if (session === undefined) {
-    session = new TerminalSession(
+    const made = new TerminalSession(
       pageRoad(c),
       terminalSaleUi(navigator, () => warningWidth),
     );
+    made.addListener(() => c.setSaleUnderWay(made.isBusy));
+    session = made;
     sessions.set(c, session);
   }
   return session;
@@ -77,6 +79,7 @@ export function CardArea({ c, keyedForm }: CardAreaProps) {
       <TerminalList
         terminals={c.terminals.getActiveTerminalForThisDevice(deviceId)}
         grid={!portrait && height >= GRID_MIN_HEIGHT}
+        disabled={c.isBusy}
         onRequest={(terminal) => void requestPayment(c, session, terminal)}
       />
     );

@@ -14,10 +14,12 @@ function CardIcon({ size }: { size: number }) {
 export interface TerminalListProps {
   terminals: readonly TerminalDevicesDB[];
   grid: boolean;
+  /** A sale or a placement is under way: no row starts another. */
+  disabled?: boolean;
   onRequest: (terminal: TerminalDevicesDB) => void;
 }
 
-export function TerminalList({ terminals, grid, onRequest }: TerminalListProps) {
+export function TerminalList({ terminals, grid, disabled = false, onRequest }: TerminalListProps) {
   const fs = useFontSize();
   const box = fs(grid ? 40 : 55);
   return (
@@ -27,6 +29,7 @@ export function TerminalList({ terminals, grid, onRequest }: TerminalListProps) 
           key={terminal.id ?? terminal.s_no}
           type="button"
           className={styles.row}
+          disabled={disabled}
           onClick={() => {
             // Hides the on-screen keyboard of a focused field.
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

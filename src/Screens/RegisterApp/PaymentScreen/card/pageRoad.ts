@@ -24,6 +24,8 @@ export interface TerminalPage {
   readonly currencySymbol: string;
   readonly terminals: TerminalsProvider;
   readonly isOrderPlaced: boolean;
+  /** The order is being placed: no new sale starts meanwhile. */
+  readonly isPlacing: boolean;
   /** The approved answer the order is placed with. */
   bridgePayResponse: PaymentResponsetBridgePay | undefined;
   /** The card type of the last answer read. */
@@ -83,9 +85,22 @@ export function pageRoad(page: TerminalPage): SaleRoad {
       session.later(() => placeWith(page, answer), CLOSED_TO_PLACE_MS);
     },
     closeWhileWaiting: (dialog, session) => session.showCancelWarning(dialog),
+    approvalArrived: (answer) => {
+      page.bridgePayResponse = answer;
+    },
     lateApproval: (answer) => {
+      const held = page.bridgePayResponse;
+      // The cancelled sale that the next one found and took: the same charge, already held.
+      if (
+        held?.resultCode === APPROVED_CODE &&
+        held.pnRefNum !== undefined &&
+        held.pnRefNum === answer.pnRefNum
+      ) {
+        log(`Terminal SUCCESS of a sale already taken: ${answer.pnRefNum}`);
+        return;
+      }
       // The card is charged: the order is placed with it, unless another approval already paid it.
-      if (page.isOrderPlaced || page.bridgePayResponse?.resultCode === APPROVED_CODE) {
+      if (page.isOrderPlaced || held?.resultCode === APPROVED_CODE) {
         showWarningToast(HAND_OVER_FAILED);
         log(`Terminal SUCCESS after the order was paid: ${answer.pnRefNum ?? ""}`);
         return;
@@ -98,22 +113,28 @@ export function pageRoad(page: TerminalPage): SaleRoad {
 }
 
 /**
- * A tap on a terminal row: an approval already held (its placement failed) is placed without a
- * new sale; otherwise the order is checked, and online a payment dialog opens.
+ * A tap on a terminal row: nothing while a sale, its hand-over or the order's placement is under
+ * way; an approval already held (its placement failed) is placed without a new sale; otherwise the
+ * order is checked, and online a payment dialog opens.
  */
 export async function requestPayment(
   page: TerminalPage,
   session: TerminalSession,
   terminal: TerminalDevicesDB,
 ): Promise<void> {
-  if (page.bridgePayResponse?.resultCode === APPROVED_CODE && !page.isOrderPlaced) {
-    void page.placeOrderCheckValidations("CCBridgePaySuccess");
-    return;
+  if (page.isPlacing || !session.holdForChecks()) return;
+  try {
+    if (page.bridgePayResponse?.resultCode === APPROVED_CODE && !page.isOrderPlaced) {
+      void page.placeOrderCheckValidations("CCBridgePaySuccess");
+      return;
+    }
+    const ok = await page.placeOrderCheckValidations("CCBridgePay");
+    if (!runtime().statics.isInternetAvailable) {
+      showWarningToast(OFFLINE);
+      return;
+    }
+    if (ok) session.open(terminal);
+  } finally {
+    session.releaseChecks();
   }
-  const ok = await page.placeOrderCheckValidations("CCBridgePay");
-  if (!runtime().statics.isInternetAvailable) {
-    showWarningToast(OFFLINE);
-    return;
-  }
-  if (ok) session.open(terminal);
 }

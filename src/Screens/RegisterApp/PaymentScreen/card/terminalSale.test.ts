@@ -80,6 +80,7 @@ async function cardPage(): Promise<Page> {
       placed.push(number);
     },
     showOpenOrderRemoved: async () => undefined,
+    confirmLargeTip: async () => false,
     showOpenOrderChanged: async () => undefined,
     pop: () => undefined,
     refreshOrderLists: () => undefined,

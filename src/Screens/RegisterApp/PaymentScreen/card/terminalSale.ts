@@ -9,6 +9,7 @@ import {
   type SaleResult,
   terminalOfAnswer,
 } from "../../../../Helper/payment/cardGateway/saleExchange";
+import { getRequestForBridgePay } from "../../../../Helper/payment/cardGateway/saleRequest";
 import {
   APPROVED_CODE,
   LOCAL_FAILURE_CODE,
@@ -82,27 +83,69 @@ export interface SaleRoad {
   closeWhileWaiting(dialog: TerminalSaleDialog, session: TerminalSession): void;
   /** An approval whose dialog was already gone. */
   lateApproval(answer: PaymentResponsetBridgePay): void;
+  /** An approval, the moment it arrives: the screen holds it before anything else is tapped. */
+  approvalArrived?(answer: PaymentResponsetBridgePay): void;
 }
 
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
 }
 
+interface SentSale {
+  requestText: string;
+  terminal: TerminalDevicesDB;
+}
+
 /**
- * The sales of one screen. A sale left without a readable answer ("999999") stays unsettled: the
- * next sale first looks it up again, so a card charged while its reply was lost is not charged twice.
+ * The sales of one screen, one at a time: while a sale or the hand-over of its approval is under
+ * way (`isBusy`) no other starts. A sale left without a readable answer ("999999"), or cancelled
+ * before it answered, stays unsettled: the next sale first looks it up, and takes its approval
+ * instead of charging the card again.
  */
-export class TerminalSession {
-  private unsettled: { requestText: string; terminal: TerminalDevicesDB } | undefined;
+export class TerminalSession extends ChangeNotifier {
+  private unsettled: SentSale | undefined;
+  /** Each dialog's sale, once sent. */
+  private readonly sent = new WeakMap<TerminalSaleDialog, SentSale>();
+  private busyWith: TerminalSaleDialog | "checks" | undefined;
 
   constructor(
     private readonly road: SaleRoad,
     private readonly ui: TerminalSaleUi,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** A sale, its checks or its hand-over is under way: the terminal rows and Submit take no tap. */
+  get isBusy(): boolean {
+    return this.busyWith !== undefined;
+  }
+
+  /** Holds the session for the checks before a sale; false when it is busy already. */
+  holdForChecks(): boolean {
+    if (this.isBusy) return false;
+    this.setBusy("checks");
+    return true;
+  }
+
+  /** Lets go of a hold whose checks opened no sale. */
+  releaseChecks(): void {
+    if (this.busyWith === "checks") this.setBusy(undefined);
+  }
+
+  private setBusy(next: TerminalSaleDialog | "checks" | undefined): void {
+    if (this.busyWith === next) return;
+    this.busyWith = next;
+    this.notifyListeners();
+  }
+
+  private release(dialog: TerminalSaleDialog): void {
+    if (this.busyWith === dialog) this.setBusy(undefined);
+  }
 
   /** Opens a payment dialog for the terminal and starts its one sale. */
   open(terminal: TerminalDevicesDB): TerminalSaleDialog {
     const dialog = new TerminalSaleDialog(terminal);
+    this.setBusy(dialog);
     this.ui.showSaleDialog(dialog, this);
     void this.run(dialog);
     return dialog;
@@ -111,13 +154,17 @@ export class TerminalSession {
   private async run(dialog: TerminalSaleDialog): Promise<void> {
     let result: SaleResult;
     try {
-      result = await this.sale(dialog.terminal);
+      result = await this.sale(dialog);
     } catch (error) {
       runtime().log(`Terminal sale failed: ${String(error)}`);
       dialog.settle("failed", undefined);
+      this.release(dialog);
       return;
     }
     const { answer } = result;
+    const sent = this.sent.get(dialog);
+    // A cancelled sale that answered is settled: its outcome is known now.
+    if (sent !== undefined && this.unsettled === sent) this.unsettled = undefined;
     if (result.read) this.road.answerRead(answer);
     if (answer.resultCode === APPROVED_CODE) {
       this.approved(dialog, answer);
@@ -126,9 +173,10 @@ export class TerminalSession {
     if (answer.resultCode === LOCAL_FAILURE_CODE)
       this.unsettled = { requestText: result.requestText, terminal: dialog.terminal };
     dialog.settle("declined", answer);
+    this.release(dialog);
   }
 
-  private async sale(terminal: TerminalDevicesDB): Promise<SaleResult> {
+  private async sale(dialog: TerminalSaleDialog): Promise<SaleResult> {
     const earlier = this.unsettled;
     this.unsettled = undefined;
     if (earlier !== undefined) {
@@ -140,7 +188,9 @@ export class TerminalSession {
           read: false,
         };
     }
-    return makePaymentToPaxCloudApi(this.road.saleInput(terminal));
+    const input = this.road.saleInput(dialog.terminal);
+    this.sent.set(dialog, { requestText: getRequestForBridgePay(input), terminal: dialog.terminal });
+    return makePaymentToPaxCloudApi(input);
   }
 
   private approved(dialog: TerminalSaleDialog, answer: PaymentResponsetBridgePay): void {
@@ -148,11 +198,17 @@ export class TerminalSession {
       this.road.lateApproval(answer);
       return;
     }
+    this.road.approvalArrived?.(answer);
     dialog.settle("approved", answer);
     log("Terminal SUCCESS Now trying to place order");
     this.later(() => {
       dialog.isGone = true;
-      this.road.handOver(answer, this, () => this.ui.closeSaleDialog(dialog));
+      try {
+        this.road.handOver(answer, this, () => this.ui.closeSaleDialog(dialog));
+      } finally {
+        // The approval is held by then: a tap after it places the order, it starts no sale.
+        this.later(() => this.release(dialog), CLOSED_TO_PLACE_MS);
+      }
     }, APPROVED_SHOWN_MS);
   }
 
@@ -171,10 +227,16 @@ export class TerminalSession {
     this.ui.showCancelWarning(dialog, this);
   }
 
-  /** "CANCEL PAYMENT" of the cancel warning: the sale runs on, its outcome is kept by the road. */
+  /**
+   * "CANCEL PAYMENT" of the cancel warning: the sale runs on, its outcome is kept by the road; until
+   * it answers, the next sale looks it up first.
+   */
   leave(dialog: TerminalSaleDialog): void {
     dialog.isGone = true;
+    const sent = this.sent.get(dialog);
+    if (dialog.state === "inProgress" && sent !== undefined) this.unsettled = sent;
     this.ui.closeSaleDialog(dialog);
+    this.release(dialog);
   }
 
   /** Retry: a new dialog and a new sale for the same terminal, online only. */

@@ -56,6 +56,7 @@ const NO_UI: PaymentUi = {
   showStartDrawerWarning: () => undefined,
   showOrderPlaced: async () => undefined,
   showOpenOrderRemoved: async () => undefined,
+  confirmLargeTip: async () => false,
   showOpenOrderChanged: async () => undefined,
   pop: () => undefined,
   refreshOrderLists: () => undefined,

@@ -74,9 +74,13 @@ function spreadOverUnmarked(split: SplitPaymentModel, index: number, typed: numb
   }
 }
 
-/** The typed text, or the text of the share field tapped last when the field was emptied. */
+/**
+ * The typed text, or the text of the share field tapped last when the field was emptied; a field
+ * left empty even so is a share of 0, so the shares are checked again rather than left as they were.
+ */
 function typedText(split: SplitPaymentModel, field: TextFieldValue, text: string): string {
   field.text = text === "" ? (split.lastValue ?? "") : text;
+  if (field.text.trim() === "") field.text = "0";
   return field.text;
 }
 

@@ -197,6 +197,36 @@ describe("typing a share", () => {
     expect(amounts(cart)).toEqual(["25.00", "25.00"]);
   });
 
+  it.each<[string, string, [number, string][], string[]]>([
+    [
+      "for two",
+      "2",
+      [
+        [0, "5"],
+        [0, ""],
+      ],
+      ["0", "36.26"],
+    ],
+    [
+      "for three",
+      "3",
+      [
+        [0, "5"],
+        [1, "10"],
+        [1, ""],
+      ],
+      ["5", "0", "31.26"],
+    ],
+  ])(
+    "an emptied field with nothing to take back is a share of 0, and the shares are checked again %s",
+    (_, guests, typing, shown) => {
+      const { bill, cart, fake } = splitOn(36.26 + 3, [line("Soup", 2, 15)], guests);
+      for (const [index, text] of typing) bill.typeAmount(index, text);
+      expect(amounts(cart)).toEqual(shown);
+      expect(fake.splitChecks.isAmtSplitValid).toBe(true);
+    },
+  );
+
   it.each<[string, string, "amount" | "percent", string, string[], string[]]>([
     ["amount for two", "2", "amount", "25", ["20.00", "25"], ["$5.00 less than total"]],
     ["amount for three", "3", "amount", "10", ["20.00", "10", "20.00"], []],

@@ -68,6 +68,7 @@ function pageUi(shown: Shown): PaymentUi {
     showStartDrawerWarning: () => note("start drawer"),
     showOrderPlaced: async () => undefined,
     showOpenOrderRemoved: async () => undefined,
+    confirmLargeTip: async () => false,
     showOpenOrderChanged: async () => undefined,
     pop: (times) => note(`pop ${times}`),
     refreshOrderLists: () => undefined,

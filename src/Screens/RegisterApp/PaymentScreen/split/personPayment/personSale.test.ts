@@ -47,6 +47,7 @@ const pageUi: PaymentUi = {
   showOpenOrderChanged: async () => undefined,
   pop: () => undefined,
   refreshOrderLists: () => undefined,
+  confirmLargeTip: async () => true,
 };
 
 /** A dine-in order of 25.00 split by amount between Ana (15.50) and Ben (9.50), with the tablet's terminals loaded. */
@@ -129,7 +130,9 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
       expect.objectContaining({ id: 1, paymentName: "Card", amountPaid: 9.5, isPaid: true }),
     ]);
 
-    // Paid: another tap charges nothing.
+    // Paid: another tap charges nothing, also once the session is free again.
+    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    await expect.poll(() => session.isBusy).toBe(false);
     requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
     expect(dialogs).toHaveLength(1);
     expect(sales()).toHaveLength(1);
