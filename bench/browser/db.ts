@@ -1,6 +1,7 @@
 // The saved-order reads in the browser: the app's store on OPFS through its worker, against sqlite-wasm alone in a worker of its own.
 import { NOTES_PAGE_SIZE, NotesDatabase } from "../../src/DB/cart_database";
 import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
+import { compare } from "../ratio";
 import { compareSavedOrderReads, insertSql, ORDERS, orderValues, READS, readId } from "../savedOrderRows";
 import { publish } from "./publish";
 import type { RawReply, RawRequest } from "./rawWorker";
@@ -56,6 +57,25 @@ publish(async (report) => {
       },
     },
     report,
+  );
+  report(
+    await compare({
+      measure: `Chromium (OPFS): saved orders, the newest page of ${NOTES_PAGE_SIZE}, against raw rows as arrays`,
+      candidate: {
+        name: "readAllNoteForPaginate(1)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
+        },
+      },
+      baseline: {
+        name: "raw prepared SELECT, rows as arrays, one worker message a read",
+        run: async () => {
+          for (let i = 0; i < READS; i++)
+            await ask({ kind: "page", pageSize: NOTES_PAGE_SIZE, rows: "arrays" });
+        },
+      },
+      goal: 1.5,
+    }),
   );
   await store.close();
 });

@@ -4,7 +4,12 @@ import { byIdSql, insertSql, ORDERS, orderValues, pageSql } from "../savedOrderR
 
 /** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
 export type RawRequest =
-  { kind: "fill"; schemaSql: string[] } | { kind: "page"; pageSize: number } | { kind: "byId"; id: number };
+  | { kind: "fill"; schemaSql: string[] }
+  | { kind: "page"; pageSize: number; rows?: RowShape }
+  | { kind: "byId"; id: number };
+
+/** Rows as objects keyed by column (sqlite-wasm's default) or as plain arrays of values, the cheapest it gives. */
+export type RowShape = "objects" | "arrays";
 
 /** The answer: the rows read (none for "fill"), or what went wrong. */
 export type RawReply = { ok: true; rows: unknown[] } | { ok: false; error: string };
@@ -36,8 +41,8 @@ async function fill(schemaSql: readonly string[]): Promise<void> {
 
 const statements = new Map<string, ReturnType<Database["prepare"]>>();
 
-/** Runs `sql` once with `values`, reading every row as an object keyed by column, as sqlite-wasm gives them by default. */
-function read(sql: string, values: (string | number)[]): unknown[] {
+/** Runs `sql` once with `values`, reading every row in the shape asked. */
+function read(sql: string, values: (string | number)[], shape: RowShape = "objects"): unknown[] {
   let statement = statements.get(sql);
   if (statement === undefined) {
     statement = db!.prepare(sql);
@@ -45,7 +50,7 @@ function read(sql: string, values: (string | number)[]): unknown[] {
   }
   statement.bind(values);
   const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.get({}));
+  while (statement.step()) rows.push(shape === "arrays" ? statement.get([]) : statement.get({}));
   statement.reset(true);
   return rows;
 }
@@ -57,7 +62,7 @@ scope.addEventListener("message", (event) => {
       await fill(request.schemaSql);
       return [];
     }
-    if (request.kind === "page") return read(pageSql, [request.pageSize, 0]);
+    if (request.kind === "page") return read(pageSql, [request.pageSize, 0], request.rows);
     return read(byIdSql, [request.id, 1, 0]);
   };
   done().then(
