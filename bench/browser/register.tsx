@@ -44,9 +44,11 @@ const inItems = () => document.querySelectorAll('section[aria-label="Items"] > d
 const cartLines = () => document.querySelectorAll('section[aria-label="Cart"] li').length;
 const searchField = () => document.querySelector<HTMLInputElement>('input[aria-label="Search the menu"]');
 /** The suggestion panel, with its rows or its "No data found." */
+// By its own text only: every element's textContent would gather the whole register's text, over and over.
 const suggestionPanel = () =>
   document.querySelector('[aria-label="Menu suggestions"]') ??
-  [...document.querySelectorAll("div")].find((div) => div.textContent === "No data found.");
+  document.evaluate('//div[text()="No data found."]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
+    .singleNodeValue;
 
 /** Resolves after the next frame is painted: a frame callback, then a task after it. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -142,7 +144,7 @@ publish(async (report) => {
   const large = generateMenu({ items: 20_000 });
   const small = generateMenu({ items: 100 });
 
-  // "New Ticket" reloads the menu holder from the stored menu on every tap; 1,000 taps, as one is below the timer's step.
+  // "New Ticket" reloads the menu holder from the stored menu on every tap; 10,000 taps, as one is below the timer's step.
   const reloading = (name: string, menu: MenuModel) => {
     const text = MenuModel.encode(menu);
     const holder = new MenuProvider();
@@ -150,14 +152,14 @@ publish(async (report) => {
       name,
       setup: () => Prefs.set(prefs, "menuModel", text),
       run: async () => {
-        for (let tap = 0; tap < 1000; tap++) await holder.setData();
+        for (let tap = 0; tap < 10_000; tap++) await holder.setData();
       },
     };
   };
   report(
     await compare({
       measure:
-        '"New Ticket" x1,000: reload the menu holder from an unchanged stored menu (20,000 vs 100 items)',
+        '"New Ticket" x10,000: reload the menu holder from an unchanged stored menu (20,000 vs 100 items)',
       candidate: reloading("20,000-item menu", large),
       baseline: reloading("100-item menu", small),
       goal: 1.5,
@@ -193,17 +195,18 @@ publish(async (report) => {
         await until(() => searchField() === null);
         holders.get(MenuProvider).menuModel = menu;
         void navigator.push(registerDashboardPage(values, services));
-        await until(() => searchField() !== null);
+        // The field is drawn with the app bar; the panel only once the body is ready.
+        await until(() => document.querySelector('nav[aria-label="Quick Access"] button') !== null);
         openOn = menu;
       }
       typeSearch(before);
-      await until(() => before === "" || suggestionPanel() !== undefined);
+      await until(() => before === "" || suggestionPanel() !== null);
       await nextFrame();
     },
     run: async () => {
       // The key's change event is handled at once: the panel is drawn when the next frame is painted.
       typeSearch(before + key);
-      await until(() => suggestionPanel() !== undefined);
+      await until(() => suggestionPanel() !== null);
       await nextFrame();
     },
   });
