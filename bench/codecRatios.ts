@@ -2,7 +2,7 @@
 import { generateMenu } from "../server/seed/generateMenu";
 import { GetOrdersResponseDataModel } from "../src/Model/GetOrdersResponseModel";
 import { MenuModel } from "../src/Model/MenuModel";
-import { orderList } from "./fixtures/orderList";
+import { orderList, variedOrderList } from "./fixtures/orderList";
 import { compare, type RatioResult } from "./ratio";
 
 const megabytes = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
@@ -10,9 +10,15 @@ const megabytes = (text: string) => `${(text.length / 1e6).toFixed(1)} MB`;
 /** Measures the four codec rows, reporting each as it comes; `where` names the engine in the label. */
 export async function codecRatios(where: string, report: (result: RatioResult) => void): Promise<void> {
   const orders = GetOrdersResponseDataModel.encode(orderList(1_000));
+  const variedOrders = GetOrdersResponseDataModel.encode(variedOrderList(1_000));
   const menu = MenuModel.encode(generateMenu({ items: 20_000 }));
   const cases = [
     { what: `order-list reply (${megabytes(orders)})`, def: GetOrdersResponseDataModel, text: orders },
+    {
+      what: `order-list reply of varied values (${megabytes(variedOrders)})`,
+      def: GetOrdersResponseDataModel,
+      text: variedOrders,
+    },
     { what: `20,000-item menu (${megabytes(menu)})`, def: MenuModel, text: menu },
   ] as const;
   for (const { what, def, text } of cases) {

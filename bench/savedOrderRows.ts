@@ -1,6 +1,6 @@
 // The saved orders the read benches fill their file with, and the statements the store builds to read them.
 import { NOTES_PAGE_SIZE, type NotesDatabase } from "../src/DB/cart_database";
-import { CartModelDB } from "../src/Model/CartModelDB";
+import { CartModelDB, Note } from "../src/Model/CartModelDB";
 import { compare, type RatioResult } from "./ratio";
 
 export const ORDERS = 10_000;
@@ -14,18 +14,19 @@ export const filledColumns = CartModelDB.values.filter((column) => column !== "_
 export const pageSql = `SELECT ${columnList} FROM notes ORDER BY createDateTime DESC LIMIT ? OFFSET ?`;
 export const byIdSql = `SELECT ${columnList} FROM notes WHERE _id = ? LIMIT ? OFFSET ?`;
 export const insertSql = `INSERT INTO notes (${filledColumns.join(", ")}) VALUES (${filledColumns.map(() => "?").join(", ")})`;
+export const updateSql = `UPDATE notes SET ${filledColumns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
 
 /** The ids read one by one, spread over the file. */
 export const readId = (i: number): number => 1 + ((i * 7919) % ORDERS);
 
 /** The column values (in `filledColumns` order) of a paid order of four lines, about the size the register stores. */
-export function orderValues(i: number): (string | number | null)[] {
+export function orderValues(i: number, number = `POS1-${i}`): (string | number | null)[] {
   const minute = String(i % 60).padStart(2, "0");
   const lines = Array.from({ length: 4 }, (_, j) => ({ ItemName: `Item ${j}`, Qty: 1 + j, Price: 4.25 + j }));
   const row: Record<string, string | number> = {
     title: JSON.stringify({ orderNumber: `POS1-${i}`, items: lines, total: 41.5 }),
     is_synced: 1,
-    place_order_id: `POS1-${i}`,
+    place_order_id: number,
     p_id_db: 1,
     payment_details: JSON.stringify({ method: "Card", amount: 41.5 }),
     is_paid: 1,
@@ -35,6 +36,15 @@ export function orderValues(i: number): (string | number | null)[] {
     isPosOrder: 1,
   };
   return filledColumns.map((column) => row[column] ?? null);
+}
+
+/** The same order as a note, as the app hands it to the store; `number` replaces its order number. */
+export function orderNote(i: number, number: string): Note {
+  const values = orderValues(i, number);
+  const row = Object.fromEntries(
+    filledColumns.flatMap((column, k) => (values[k] === null ? [] : [[column, values[k]]])),
+  );
+  return { ...Note.decode(JSON.stringify(row)), pending_order_id: "-1" };
 }
 
 /** The raw side of the two reads: each call runs READS of them, the page first, then by id (readId). */

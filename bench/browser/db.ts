@@ -1,7 +1,16 @@
 // The saved-order reads in the browser: the app's store on OPFS through its worker, against sqlite-wasm alone in a worker of its own.
 import { NOTES_PAGE_SIZE, NotesDatabase } from "../../src/DB/cart_database";
 import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
-import { compareSavedOrderReads, insertSql, ORDERS, orderValues, READS, readId } from "../savedOrderRows";
+import { compare } from "../ratio";
+import {
+  compareSavedOrderReads,
+  insertSql,
+  ORDERS,
+  orderNote,
+  orderValues,
+  READS,
+  readId,
+} from "../savedOrderRows";
 import { publish } from "./publish";
 import type { RawReply, RawRequest } from "./rawWorker";
 
@@ -56,6 +65,76 @@ publish(async (report) => {
       },
     },
     report,
+  );
+  report(
+    await compare({
+      measure: `Chromium (OPFS): saved orders, the newest page of ${NOTES_PAGE_SIZE}, against raw rows as arrays`,
+      candidate: {
+        name: "readAllNoteForPaginate(1)",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
+        },
+      },
+      baseline: {
+        name: "raw prepared SELECT, rows as arrays, one worker message a read",
+        run: async () => {
+          for (let i = 0; i < READS; i++)
+            await ask({ kind: "page", pageSize: NOTES_PAGE_SIZE, rows: "arrays" });
+        },
+      },
+      goal: 1.5,
+    }),
+  );
+  // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
+  let inserted = 0;
+  let rawInserted = 0;
+  report(
+    await compare({
+      measure: `Chromium (OPFS): save a new order, ${READS} a pass`,
+      candidate: {
+        name: "createNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
+        },
+      },
+      baseline: {
+        name: "raw look-up + INSERT, one worker message a write",
+        run: async () => {
+          for (let i = 0; i < READS; i++) {
+            const number = `NEW-${rawInserted++}`;
+            await ask({ kind: "insert", values: orderValues(i, number), number });
+          }
+        },
+      },
+      goal: 1.5,
+      repetitions: 5,
+    }),
+  );
+  report(
+    await compare({
+      measure: `Chromium (OPFS): rewrite a stored order, ${READS} a pass`,
+      candidate: {
+        name: "updateNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) {
+            const id = readId(i);
+            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
+          }
+        },
+      },
+      baseline: {
+        name: "raw DELETE twin + UPDATE + SELECT, one worker message a write",
+        run: async () => {
+          for (let i = 0; i < READS; i++) {
+            const id = readId(i);
+            const number = `POS1-${id - 1}`;
+            await ask({ kind: "update", values: orderValues(i, number), id, number });
+          }
+        },
+      },
+      goal: 1.5,
+      repetitions: 5,
+    }),
   );
   await store.close();
 });

@@ -1,10 +1,17 @@
 // The raw side of the browser's saved-order reads: sqlite-wasm alone in a worker, statements prepared once, in an OPFS pool of its own.
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
-import { byIdSql, insertSql, ORDERS, orderValues, pageSql } from "../savedOrderRows";
+import { byIdSql, insertSql, ORDERS, orderValues, pageSql, updateSql } from "../savedOrderRows";
 
 /** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
 export type RawRequest =
-  { kind: "fill"; schemaSql: string[] } | { kind: "page"; pageSize: number } | { kind: "byId"; id: number };
+  | { kind: "fill"; schemaSql: string[] }
+  | { kind: "page"; pageSize: number; rows?: RowShape }
+  | { kind: "byId"; id: number }
+  | { kind: "insert"; values: (string | number | null)[]; number: string }
+  | { kind: "update"; values: (string | number | null)[]; id: number; number: string };
+
+/** Rows as objects keyed by column (sqlite-wasm's default) or as plain arrays of values, the cheapest it gives. */
+export type RowShape = "objects" | "arrays";
 
 /** The answer: the rows read (none for "fill"), or what went wrong. */
 export type RawReply = { ok: true; rows: unknown[] } | { ok: false; error: string };
@@ -34,10 +41,12 @@ async function fill(schemaSql: readonly string[]): Promise<void> {
   insert.finalize();
 }
 
+const NUMBER_SQL = "SELECT _id FROM notes WHERE place_order_id = ? LIMIT 1";
+const TWIN_SQL = "DELETE FROM notes WHERE place_order_id = ? AND _id <> ?";
 const statements = new Map<string, ReturnType<Database["prepare"]>>();
 
-/** Runs `sql` once with `values`, reading every row as an object keyed by column, as sqlite-wasm gives them by default. */
-function read(sql: string, values: (string | number)[]): unknown[] {
+/** Runs `sql` once with `values`, reading every row in the shape asked. */
+function read(sql: string, values: (string | number | null)[], shape: RowShape = "objects"): unknown[] {
   let statement = statements.get(sql);
   if (statement === undefined) {
     statement = db!.prepare(sql);
@@ -45,7 +54,7 @@ function read(sql: string, values: (string | number)[]): unknown[] {
   }
   statement.bind(values);
   const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.get({}));
+  while (statement.step()) rows.push(shape === "arrays" ? statement.get([]) : statement.get({}));
   statement.reset(true);
   return rows;
 }
@@ -57,7 +66,18 @@ scope.addEventListener("message", (event) => {
       await fill(request.schemaSql);
       return [];
     }
-    if (request.kind === "page") return read(pageSql, [request.pageSize, 0]);
+    if (request.kind === "page") return read(pageSql, [request.pageSize, 0], request.rows);
+    // The statements the store runs for a new order and for a rewrite: the look-up of its number
+    // first; the twin under the same number dropped, the row rewritten and read back.
+    if (request.kind === "insert") {
+      read(NUMBER_SQL, [request.number]);
+      return read(insertSql, request.values);
+    }
+    if (request.kind === "update") {
+      read(TWIN_SQL, [request.number, request.id]);
+      read(updateSql, [...request.values, request.id]);
+      return read(byIdSql, [request.id, 1, 0]);
+    }
     return read(byIdSql, [request.id, 1, 0]);
   };
   done().then(

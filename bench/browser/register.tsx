@@ -1,4 +1,4 @@
-// The register in Chromium on a generated 20,000-item menu against a 100-item one: opening to the first item cards, and a tap to its cart line.
+// The register in Chromium on a generated 20,000-item menu against a 100-item one: "New Ticket"'s menu reload, opening to the first item cards, a tap to its cart line and each search key.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { generateMenu } from "../../server/seed/generateMenu";
@@ -6,7 +6,7 @@ import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
 import { initialStatics, installRuntime } from "../../src/constants/runtime";
 import { settingsOfBuild } from "../../src/constants/settings";
 import { freshCartModel } from "../../src/Model/Cart/cartModel";
-import type { MenuModel } from "../../src/Model/MenuModel";
+import { MenuModel } from "../../src/Model/MenuModel";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
 import { createRootHolders } from "../../src/Provider/rootHolders";
@@ -42,6 +42,24 @@ function until(test: () => boolean): Promise<void> {
 /** The item cards: the grid is the section's last child, below the quantity bar. */
 const inItems = () => document.querySelectorAll('section[aria-label="Items"] > div:last-child button');
 const cartLines = () => document.querySelectorAll('section[aria-label="Cart"] li').length;
+const searchField = () => document.querySelector<HTMLInputElement>('input[aria-label="Search the menu"]');
+/** The suggestion panel, with its rows or its "No data found." */
+// By its own text only: every element's textContent would gather the whole register's text, over and over.
+const suggestionPanel = () =>
+  document.querySelector('[aria-label="Menu suggestions"]') ??
+  document.evaluate('//div[text()="No data found."]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
+    .singleNodeValue;
+
+/** Resolves after the next frame is painted: a frame callback, then a task after it. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Types `text` into the search field as a key would, through React's change handler. */
+function typeSearch(text: string): void {
+  const field = searchField();
+  if (!field) throw new Error("no search field");
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(field, text);
+  field.dispatchEvent(new Event("input", { bubbles: true }));
+}
 
 publish(async (report) => {
   const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
@@ -125,6 +143,28 @@ publish(async (report) => {
 
   const large = generateMenu({ items: 20_000 });
   const small = generateMenu({ items: 100 });
+
+  // "New Ticket" reloads the menu holder from the stored menu on every tap; 10,000 taps, as one is below the timer's step.
+  const reloading = (name: string, menu: MenuModel) => {
+    const text = MenuModel.encode(menu);
+    const holder = new MenuProvider();
+    return {
+      name,
+      setup: () => Prefs.set(prefs, "menuModel", text),
+      run: async () => {
+        for (let tap = 0; tap < 10_000; tap++) await holder.setData();
+      },
+    };
+  };
+  report(
+    await compare({
+      measure:
+        '"New Ticket" x10,000: reload the menu holder from an unchanged stored menu (20,000 vs 100 items)',
+      candidate: reloading("20,000-item menu", large),
+      baseline: reloading("100-item menu", small),
+      goal: 1.5,
+    }),
+  );
   report(
     await compare({
       measure: "open the register and a category, to its first item cards (20,000 vs 100 items)",
@@ -143,4 +183,47 @@ publish(async (report) => {
       passMs: 100,
     }),
   );
+
+  // Each key of "Truf" typed into the search of an open register, to its suggestions painted.
+  let openOn: MenuModel | undefined;
+  const keying = (name: string, menu: MenuModel, before: string, key: string) => ({
+    name,
+    setup: async () => {
+      if (openOn !== menu) {
+        // The page that leaves must be gone before the field is looked up on the next.
+        if (openOn !== undefined) navigator.pop();
+        await until(() => searchField() === null);
+        holders.get(MenuProvider).menuModel = menu;
+        void navigator.push(registerDashboardPage(values, services));
+        // The field is drawn with the app bar; the panel only once the body is ready.
+        await until(() => document.querySelector('nav[aria-label="Quick Access"] button') !== null);
+        openOn = menu;
+      }
+      typeSearch(before);
+      await until(() => before === "" || suggestionPanel() !== null);
+      await nextFrame();
+    },
+    run: async () => {
+      // The key's change event is handled at once: the panel is drawn when the next frame is painted.
+      typeSearch(before + key);
+      await until(() => suggestionPanel() !== null);
+      await nextFrame();
+    },
+  });
+  const word = "Truf";
+  for (let i = 0; i < word.length; i++) {
+    const before = word.slice(0, i);
+    const key = word.charAt(i);
+    report(
+      await compare({
+        measure: `search key "${key}" after "${before}", to its suggestions painted (20,000 vs 100 items)`,
+        candidate: keying("20,000-item menu", large, before, key),
+        baseline: keying("100-item menu", small, before, key),
+        goal: 1.5,
+        repetitions: 7,
+        passMs: 100,
+      }),
+    );
+  }
+  navigator.pop();
 });

@@ -57,3 +57,19 @@ export function readMenuDocument(store: Store, menuId: number): StoredMenu | und
   const body = store.menuDocument(menuId);
   return body === undefined ? undefined : MenuModel.decode(body);
 }
+
+const keptMenus = new WeakMap<Store, { revision: number; menus: Map<number, StoredMenu | undefined> }>();
+
+/**
+ * The stored menu decoded once until a menu document is written again: a large menu takes longer to
+ * decode than an order takes to place. Shared between callers, so read it and never change it.
+ */
+export function keptMenuDocument(store: Store, menuId: number): StoredMenu | undefined {
+  let kept = keptMenus.get(store);
+  if (kept === undefined || kept.revision !== store.menuRevision) {
+    kept = { revision: store.menuRevision, menus: new Map() };
+    keptMenus.set(store, kept);
+  }
+  if (!kept.menus.has(menuId)) kept.menus.set(menuId, readMenuDocument(store, menuId));
+  return kept.menus.get(menuId);
+}

@@ -1,4 +1,5 @@
 // Entry of `npm start`: runs the stand-in on HOST:PORT (127.0.0.1:8080) with its data in DATA_DIR (./data) and prints the demo details.
+// DEMO_MENU_ITEMS seeds a new data folder with a generated menu of that many items, to try the till at scale.
 import { resolve } from "node:path";
 import { readSettings } from "../../config/settings";
 import { allowedHostNames } from "./ownHosts";
@@ -8,6 +9,13 @@ import { startStandIn } from "./standIn";
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? "data");
 
+const menuItemsSetting = process.env.DEMO_MENU_ITEMS || undefined;
+const menuItems = menuItemsSetting === undefined ? undefined : Number(menuItemsSetting);
+if (menuItems !== undefined && !(Number.isSafeInteger(menuItems) && menuItems > 0)) {
+  console.error(`DEMO_MENU_ITEMS must be a whole number of items above 0, not "${menuItemsSetting}"`);
+  process.exit(1);
+}
+
 // HOST=0.0.0.0 (or one of this machine's addresses) opens the server to the restaurant's network.
 const host = process.env.HOST || "127.0.0.1";
 
@@ -16,6 +24,7 @@ const standIn = await startStandIn({
   host,
   allowedHosts: allowedHostNames(),
   dataDir,
+  menuItems,
   // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
   serviceTokenId: readSettings().serviceTokenId,
   // The demo's network printer on 127.0.0.1:9100 (VIRTUAL_PRINTER_PORT; "off" for a restaurant's real printers).

@@ -11,7 +11,7 @@ import {
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
 import { amountCeiling, totalRefusal } from "./amounts";
 import type { OrderEntry } from "./backOffice";
-import { readMenuDocument, type StoredLocation, type StoredMenu } from "./documents";
+import { keptMenuDocument, type StoredLocation, type StoredMenu } from "./documents";
 import type { Db, Store } from "./store";
 
 type PlacedOrder = ReadRecordOf<typeof Order>;
@@ -185,7 +185,7 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     const orderId = nextId(db, "SELECT MAX(order_id) AS id FROM bo_orders", 5000);
     const orderNumber = `ORD-${orderId}`;
     const menuId = order.MenuId ?? placement.location.Menus?.[0]?.Id;
-    const menu = menuId === undefined ? undefined : readMenuDocument(store, menuId);
+    const menu = menuId === undefined ? undefined : keptMenuDocument(store, menuId);
     const entry = placedEntry(order, { orderId, orderNumber, serviceName: service.Name, placement, menu });
     db.prepare(
       "INSERT INTO bo_orders (order_id, location_id, order_number, place_key, body) VALUES (?, ?, ?, ?, ?)",

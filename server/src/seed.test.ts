@@ -17,7 +17,7 @@ import {
   type Shape,
   writeJson,
 } from "../../src/platform/codec/index";
-import { openLocationDocument } from "./documents";
+import { openLocationDocument, readMenuDocument } from "./documents";
 import { orderList } from "./orderBook";
 import { openSealer, verifyPassword } from "./secrets";
 import { readSeed, seedStore } from "./seed";
@@ -73,6 +73,22 @@ describe("the demo seed", () => {
     // Sealing again would give new ciphertexts: the stored text is untouched.
     expect(second.locationDocument(locationId)).toBe(storedLocation);
     second.close();
+  });
+
+  it.each([
+    [
+      "the seed's menu",
+      undefined,
+      seed.menus[0]?.catList?.flatMap((category) => category.ItemList ?? []).length,
+    ],
+    ["a generated menu of the size asked", 1234, 1234],
+  ])("serves %s under the location's menu id", (_name, menuItems, items) => {
+    const store = openStore(dir);
+    seedStore(store, openSealer(dir), undefined, new Date(), menuItems);
+    const menuId = openLocationDocument(store, openSealer(dir), locationId)?.Menus?.[0]?.Id ?? -1;
+    const menu = readMenuDocument(store, menuId);
+    store.close();
+    expect(menu?.catList?.flatMap((category) => category.ItemList ?? [])).toHaveLength(items ?? -1);
   });
 
   it.each([

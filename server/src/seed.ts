@@ -18,6 +18,7 @@ import {
   record,
   text,
 } from "../../src/platform/codec/index";
+import { generateMenu } from "../seed/generateMenu";
 import { seedBackOffice } from "./backOffice";
 import { type StoredLocation, type StoredMenu, saveLocationDocument, saveMenuDocument } from "./documents";
 import { saveModifierCategories } from "./operations/getModCategoriesByLoc";
@@ -124,13 +125,15 @@ const SEEDED_AT = "seededAt";
 /**
  * Loads the seed file, the back office's orders and the location lists into a store that has never
  * been seeded, in one transaction; false (and no change) otherwise. The demo's online orders are
- * dated from now, so a newcomer sees today's orders.
+ * dated from now, so a newcomer sees today's orders. With `menuItems`, a generated menu of that many
+ * items stands in for the seed's menus, under the id of the location's first menu.
  */
 export function seedStore(
   store: Store,
   sealer: Sealer,
   seedFile: string = DEMO_SEED_FILE,
   now: Date = new Date(),
+  menuItems?: number,
 ): boolean {
   if (store.getSetting(SEEDED_AT) !== undefined) return false;
   const { serviceTokenId, restaurant, location, menus, modifierCategories, discounts, charges } =
@@ -149,7 +152,10 @@ export function seedStore(
       posUserName: restaurant.posUserName,
       posUserPasswordSealed: sealer.seal(restaurant.posUserPassword),
     });
-    for (const menu of menus) saveMenuDocument(store, locationId, menu);
+    const menuId = location.Menus?.[0]?.Id ?? menus[0]?.MenuId;
+    const served =
+      menuItems === undefined ? menus : [{ ...generateMenu({ items: menuItems }), MenuId: menuId }];
+    for (const menu of served) saveMenuDocument(store, locationId, menu);
     saveModifierCategories(store, locationId, modifierCategories.mod_CatLists ?? []);
     seedBackOffice(
       store.db,

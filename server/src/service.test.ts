@@ -147,6 +147,22 @@ describe("a served operation", () => {
     const { reply } = await postEnvelope(standIn.url, "TestEcho", request({ note: "refuse me" }));
     expect(reply).toMatchObject({ serviceStatus: "F", message: "Refused on purpose" });
   });
+
+  it("sends a large reply compressed to a client that accepts it, reading as the plain one", async () => {
+    const body = JSON.stringify({
+      postData: latin1ToBase64(request({ note: "Truffle fries ".repeat(2000) })),
+    });
+    const post = (acceptEncoding: string) =>
+      fetch(`${standIn.url}/ZentaroService.svc/TestEcho`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json; charset=UTF-8", "Accept-Encoding": acceptEncoding },
+        body,
+      });
+    const [packed, plain] = await Promise.all([post("gzip, deflate, br"), post("identity")]);
+    expect(packed.headers.get("Content-Encoding")).toBe("br");
+    expect(plain.headers.get("Content-Encoding")).toBeNull();
+    expect(await packed.text()).toBe(await plain.text());
+  });
 });
 
 describe("token and device checks", () => {

@@ -19,6 +19,7 @@ import {
   text,
   writeJson,
 } from "../../src/platform/codec/index";
+import { compressReplies } from "./compression";
 import type { LoginThrottle } from "./loginThrottle";
 import type { Sealer } from "./secrets";
 import type { DeviceRow, Store } from "./store";
@@ -133,6 +134,7 @@ export function serviceRoutes(options: ServiceOptions): Hono {
   }
   const byName = new Map(options.operations.map((operation) => [operation.name, operation]));
   const routes = new Hono();
+  routes.use("/ZentaroService.svc/*", compressReplies());
   routes.post(
     "/ZentaroService.svc/:operation",
     bodyLimit({

@@ -57,6 +57,8 @@ export interface StandInOptions {
   operations?: readonly AnyOperation[];
   /** The seed loaded into a new data folder. Default: server/seed/demo.json. */
   seedFile?: string;
+  /** Seeds a new data folder with a generated menu of this many items instead of the seed's menus. */
+  menuItems?: number;
   /** Replaces print relay settings of config/settings.json. */
   relay?: Partial<RelaySettings>;
   /** Runs the virtual network printer on this TCP port (0: a free one); off when absent. */
@@ -89,7 +91,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const sealer = openSealer(options.dataDir);
   const store = openStore(options.dataDir);
   try {
-    if (seedStore(store, sealer, options.seedFile ?? DEMO_SEED_FILE)) log(`seeded ${options.dataDir}`);
+    if (seedStore(store, sealer, options.seedFile ?? DEMO_SEED_FILE, new Date(), options.menuItems)) {
+      const menu =
+        options.menuItems === undefined ? "" : ` with a generated menu of ${options.menuItems} items`;
+      log(`seeded ${options.dataDir}${menu}`);
+    }
     const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 

@@ -370,6 +370,9 @@ function migrate(db: Db): void {
 
 /** Typed access to the shared rows; operations with tables of their own use `db` directly. */
 export class Store {
+  /** Counts menu document writes, so a reader can keep a decoded menu until the next one. */
+  menuRevision = 0;
+
   constructor(readonly db: Db) {}
 
   getSetting(key: string): string | undefined {
@@ -432,6 +435,7 @@ export class Store {
          ON CONFLICT(menu_id) DO UPDATE SET location_id = excluded.location_id, body = excluded.body`,
       )
       .run(menuId, locationId, body);
+    this.menuRevision++;
   }
 
   menuDocument(menuId: number): string | undefined {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
@@ -47,6 +47,38 @@ describe("loading from the preferences", () => {
     await expect(menu.setData()).rejects.toThrow();
     expect(menu.locationModel).toBeUndefined();
     expect(notified).toBe(0);
+  });
+});
+
+describe("keeping the decoded menu", () => {
+  const OTHER = '{"catList":[{"CatId":3,"CatName":"Teas","ItemList":[{"Id":9,"Name":"Tea"}]}]}';
+
+  it("decodes an unchanged menu once, a changed one once more, and notifies on every reload", async () => {
+    const read = vi.spyOn(menu, "readMenu");
+    await Prefs.set(t.runtime.prefs, "isMenuModelSaved", true);
+    await Prefs.set(t.runtime.prefs, "menuModel", MENU);
+    await menu.setData();
+    const first = menu.menuModel;
+    await menu.setData();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(menu.menuModel).toBe(first);
+
+    await Prefs.set(t.runtime.prefs, "menuModel", OTHER);
+    await menu.setData();
+    await menu.setData();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(menu.menuModel?.catList?.[0]?.CatName).toBe("Teas");
+    expect(notified).toBe(4);
+  });
+
+  it("decodes again after a menu that could not be read", async () => {
+    await Prefs.set(t.runtime.prefs, "isMenuModelSaved", true);
+    await Prefs.set(t.runtime.prefs, "menuModel", "{broken");
+    await expect(menu.setData()).rejects.toThrow();
+    await expect(menu.setData()).rejects.toThrow();
+    await Prefs.set(t.runtime.prefs, "menuModel", MENU);
+    await menu.setData();
+    expect(menu.getIsItemFoundInMenu({ id: 7, name: "Soup" })).toBe(true);
   });
 });
 

@@ -12,6 +12,8 @@ const MISC_ITEM = "Misc";
 export class MenuProvider extends ChangeNotifier {
   menuModel: MenuModel | undefined;
   locationModel: LocationModel | undefined;
+  /** The stored text `menuModel` was decoded from: a large menu is decoded again only when it changes. */
+  private menuText: string | undefined;
 
   /**
    * Reloads both records from the preferences and notifies; a missing preference keeps its field.
@@ -20,8 +22,13 @@ export class MenuProvider extends ChangeNotifier {
   async setData(): Promise<void> {
     const prefs = runtime().prefs;
     const menuText = Prefs.stored(prefs, "menuModel");
-    if (Prefs.get(prefs, "isMenuModelSaved") === true && menuText !== undefined) {
+    if (
+      Prefs.get(prefs, "isMenuModelSaved") === true &&
+      menuText !== undefined &&
+      menuText !== this.menuText
+    ) {
       this.menuModel = this.readMenu(menuText);
+      this.menuText = menuText;
     }
     const locationText = Prefs.stored(prefs, "locationModel");
     if (locationText !== undefined && locationText !== "")

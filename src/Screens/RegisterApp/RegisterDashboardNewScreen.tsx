@@ -160,7 +160,7 @@ function WideBody({ register }: Register) {
       <div className={styles.divider} />
       <div className={styles.leftColumn} style={{ flex: 2 }}>
         <div className={styles.row}>
-          <QuickAccessList register={register} />
+          <QuickAccessList register={register} categories={register.categoryList} />
           <div className={styles.leftColumn} style={{ flex: 3 }}>
             <LeftSection register={register} />
           </div>

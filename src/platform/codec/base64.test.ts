@@ -23,16 +23,27 @@ describe("Latin-1 and base64", () => {
     ["unpadded URL-safe", "-_8", "\u00fb\u00ff"],
     ["one byte, padded", "YQ==", "a"],
     ["one byte, unpadded", "YQ", "a"],
+    ["both alphabets mixed", "+_8-", "\u00fb\u00ff>"],
   ])("reads %s base64", (_, b64, text) => {
     expect(base64ToLatin1(b64)).toBe(text);
   });
 
-  it.each([["Y"], ["YQ="], ["YQ==="], ["YWJj="], ["YW Jj"], ["YWJj\n"], ["Y$=="], ["YQ==YQ=="]])(
-    "refuses %j",
-    (b64) => {
-      expect(() => base64ToLatin1(b64)).toThrow("Not a base64 text");
-    },
-  );
+  it.each([
+    ["Y"],
+    ["YQ="],
+    ["YQ==="],
+    ["YWJj="],
+    ["YW Jj"],
+    ["YWJj\n"],
+    ["Y$=="],
+    ["YQ==YQ=="],
+    ["YQ=a"],
+    ["YW\u00e9j"],
+    ["YW\u0100j"],
+    ["="],
+  ])("refuses %j", (b64) => {
+    expect(() => base64ToLatin1(b64)).toThrow("Not a base64 text");
+  });
 
   it("reads back any Latin-1 text in either alphabet, with or without padding", () => {
     const latin1 = fc.string({ unit: "binary-ascii" });

@@ -1,4 +1,6 @@
 // The category grid ("Categories") and the narrow Quick Access list, with the search-hit card and the missing-choices warning.
+// A large menu has hundreds of categories: their cards are drawn again only when their own values change, not on every search key.
+import { memo, useCallback, useMemo } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { CatList } from "../../../Model/MenuModel";
 import { CurrentSelectedCat } from "../../../Provider/RegisterDashboardProvider/registerHolders";
@@ -21,24 +23,27 @@ const MISSING_CHOICES =
 /** The tap of every category card and row. */
 function useCategoryTap(register: RegisterDashboardNewScreenController): (category: CatList) => void {
   const navigator = useNavigator();
-  return (category) => {
-    if (register.tapCategory(category)) return;
-    let route: ReturnType<typeof topRoute> | undefined;
-    void showWarningDialog(
-      navigator,
-      "Warning",
-      MISSING_CHOICES,
-      "Discard",
-      "Add",
-      (tapped: CatList) => {
-        if (route) closeRoute(navigator, route);
-        register.changeCatFun(tapped);
-      },
-      category,
-      undefined,
-    );
-    route = topRoute(navigator);
-  };
+  return useCallback(
+    (category) => {
+      if (register.tapCategory(category)) return;
+      let route: ReturnType<typeof topRoute> | undefined;
+      void showWarningDialog(
+        navigator,
+        "Warning",
+        MISSING_CHOICES,
+        "Discard",
+        "Add",
+        (tapped: CatList) => {
+          if (route) closeRoute(navigator, route);
+          register.changeCatFun(tapped);
+        },
+        category,
+        undefined,
+      );
+      route = topRoute(navigator);
+    },
+    [navigator, register],
+  );
 }
 
 export function TitleBar({ title }: { title: string }) {
@@ -51,22 +56,24 @@ export function TitleBar({ title }: { title: string }) {
   );
 }
 
-function GridCard({
+const GridCard = memo(function GridCard({
   category,
-  register,
+  isHit,
+  isOpen,
   look,
   onTap,
 }: {
   category: CatList;
-  register: RegisterDashboardNewScreenController;
+  /** The card the menu search picked. */
+  isHit: boolean;
+  /** The search-hit card's category is the open one. */
+  isOpen: boolean;
   look: MenuLook;
   onTap: (category: CatList) => void;
 }) {
   const fs = useFontSize();
   const size = useScreenSize();
-  const isHit = register.searchHitIsCat && register.searchHitId === category.CatId;
   if (isHit) {
-    const isOpen = register.currentCatId === category.CatId;
     return (
       <button
         type="button"
@@ -94,15 +101,34 @@ function GridCard({
       <span className={styles.clamp2}>{category.CatName}</span>
     </button>
   );
-}
+});
 
 /** The category grid, shown while the left section is "CategoryList". */
 export function CategoryGrid({ register }: { register: RegisterDashboardNewScreenController }) {
   useNotifier(register);
   useHolder(CurrentSelectedCat);
   const size = useScreenSize();
-  const look = menuLook(useIsDarkTheme());
+  const dark = useIsDarkTheme();
+  const look = useMemo(() => menuLook(dark), [dark]);
   const onTap = useCategoryTap(register);
+  const { categoryList, searchHitIsCat, searchHitId, currentCatId } = register;
+  const cards = useMemo(
+    () =>
+      categoryList.map((category) => {
+        const isHit = searchHitIsCat && searchHitId === category.CatId;
+        return (
+          <GridCard
+            key={category.CatId}
+            category={category}
+            isHit={isHit}
+            isOpen={isHit && currentCatId === category.CatId}
+            look={look}
+            onTap={onTap}
+          />
+        );
+      }),
+    [categoryList, searchHitIsCat, searchHitId, currentCatId, look, onTap],
+  );
   return (
     <section className={styles.pane} aria-label="Categories">
       <TitleBar title="Categories" />
@@ -110,16 +136,21 @@ export function CategoryGrid({ register }: { register: RegisterDashboardNewScree
         className={styles.catGrid}
         style={{ gridTemplateColumns: `repeat(${categoryGridColumns(size)}, minmax(0, 1fr))` }}
       >
-        {register.categoryList.map((category) => (
-          <GridCard key={category.CatId} category={category} register={register} look={look} onTap={onTap} />
-        ))}
+        {cards}
       </div>
     </section>
   );
 }
 
 /** The Quick Access list beside the left section in the wide layout; marks the open category. */
-export function QuickAccessList({ register }: { register: RegisterDashboardNewScreenController }) {
+export const QuickAccessList = memo(function QuickAccessList({
+  register,
+  categories,
+}: {
+  register: RegisterDashboardNewScreenController;
+  /** The register's category list, given apart so a new list draws the rows again. */
+  categories: readonly CatList[];
+}) {
   const marked = useHolder(CurrentSelectedCat, (holder) => holder.currentCatListId);
   const fs = useFontSize();
   const look = menuLook(useIsDarkTheme());
@@ -128,7 +159,7 @@ export function QuickAccessList({ register }: { register: RegisterDashboardNewSc
     <nav className={styles.pane} aria-label="Quick Access" style={{ width: 185, flex: "none" }}>
       <TitleBar title="Quick Access" />
       <div className={styles.quickBox} style={{ borderColor: look.border }}>
-        {register.categoryList.map((category) => {
+        {categories.map((category) => {
           const isMarked = marked === category.CatId;
           return (
             <button
@@ -156,4 +187,4 @@ export function QuickAccessList({ register }: { register: RegisterDashboardNewSc
       </div>
     </nav>
   );
-}
+});
