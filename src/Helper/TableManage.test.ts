@@ -151,10 +151,10 @@ describe("against the stand-in", () => {
     await TableManage.fetchAndSaveAllTables(first);
     await TableManage.fetchAndSaveAllTables(second);
     await second.done;
-    await new Promise((resolve) => setImmediate(resolve));
+    // Either merge may end last: both have ended once both broadcast.
+    await expect.poll(() => broadcasts).toEqual([true, true]);
     const ids = await tableIds();
     expect(ids).toEqual([...new Set(ids)]);
-    expect(broadcasts).toEqual([true, true]);
   });
 });
 
