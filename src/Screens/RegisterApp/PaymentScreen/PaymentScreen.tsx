@@ -139,7 +139,7 @@ interface SlideInProps {
 
 /** The narrow window's cart: a tab at the right edge that slides the cart in over the cards. */
 function SlideInCart({ open, width, count, onToggle, children }: SlideInProps) {
-  const left = open ? width * (width > 595 ? 0.4 : 0.15) : width - 35;
+  const left = open ? width * (width > 595 ? 0.4 : 0.15) : width - 44;
   return (
     <>
       {open && (

@@ -1,0 +1,96 @@
+// The till's screens at a fingertip in Chromium: the controls a finger uses are 44 px or more and wholly on screen.
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { orderTabs } from "./pages/orderTabs";
+import { paymentPage } from "./pages/payment";
+import { registerCartPage } from "./pages/registerCart";
+import { registerDashboard } from "./pages/registerDashboard";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
+
+const FINGER = 44;
+
+/** How a control falls short: under a fingertip, over the window's edge, or covered at its centre. */
+async function misfit(control: Locator): Promise<string[]> {
+  return control.evaluate((element, finger) => {
+    const box = element.getBoundingClientRect();
+    const faults: string[] = [];
+    if (Math.min(box.width, box.height) < finger - 0.5)
+      faults.push(`${Math.round(box.width)}x${Math.round(box.height)}`);
+    if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5)
+      faults.push("off the window");
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (top === null || !(element.contains(top) || top.contains(element))) faults.push("covered");
+    return faults;
+  }, FINGER);
+}
+
+async function expectFingerSized(controls: Record<string, Locator>): Promise<void> {
+  const faults: Record<string, string[]> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    const found = await misfit(control);
+    if (found.length > 0) faults[name] = found;
+  }
+  expect(faults).toEqual({});
+}
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
+  "the till's screens in %s",
+  (viewport) => {
+    const suite = standInSuite({ dataDirPrefix: "pos-screens-fit-e2e-", shots: "screens-fit" });
+
+    it("keep the cart, payment and cash keys at a fingertip and the success toasts readable", async () => {
+      const page = await unlockedDemoTablet(await suite.newPage(viewport), suite.standIn.url);
+      const errors = watchPageErrors(page);
+      // The green welcome toast is up: white on it must read.
+      await suite.shot(page, "dashboard");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+
+      const tabs = orderTabs(page);
+      await tabs.newTicket.click();
+      await tabs.service("Counter").click();
+      const reg = registerDashboard(page);
+      await expect.poll(() => reg.category("Starters").isVisible(), { timeout: 10_000 }).toBe(true);
+      await reg.category("Starters").click();
+      await reg.item("Tomato Soup").click();
+      await expect.poll(() => reg.cartLines.count()).toBe(1);
+      if (viewport === "portrait") {
+        await suite.shot(page, "register");
+        await expectFingerSized({ "cart tab": reg.drawerTab });
+        await reg.drawerToggle.click();
+        // The drawer slides in over 200 ms.
+        await page.waitForTimeout(400);
+        await expectFingerSized({ "cart menu": reg.cart.getByRole("button", { name: "Cart menu" }) });
+      }
+      await suite.shot(page, "register-cart");
+      const line = reg.cart.getByRole("listitem").first();
+      await expectFingerSized({
+        "line name": line.getByRole("button", { name: "Tomato Soup(Regular)", exact: true }),
+        "line edit": line.getByRole("button", { name: "Edit Tomato Soup(Regular)" }),
+        "line remove": line.getByRole("button", { name: "Remove Tomato Soup(Regular)" }),
+        service: reg.cart.getByRole("button", { name: "Service", exact: true }),
+        "due time": reg.cart.getByRole("button", { name: "Due time", exact: true }),
+      });
+
+      await registerCartPage(page).press("PAY");
+      const pay = paymentPage(page);
+      await pay.ready();
+      await pay.tender("$ Cash").click();
+      // A toast over the submit bar would cover the receipt switch.
+      await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
+      await suite.shot(page, "cash");
+      await expectFingerSized({
+        ...Object.fromEntries([..."1234567890"].map((digit) => [`cash ${digit}`, pay.cashKey(digit)])),
+        "cash erase": page.getByRole("group", { name: "Cash Tender" }).getByRole("button", { name: "Back" }),
+        "print receipt": page.locator("label").filter({ has: page.getByRole("switch") }),
+        "submit order": page.getByRole("button", { name: "Submit Order" }),
+        ...(viewport === "portrait" && {
+          "cart tab": page.getByRole("button", { name: "Cart", exact: true }),
+        }),
+      });
+      expect(errors).toEqual([]);
+    });
+  },
+);
