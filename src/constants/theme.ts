@@ -42,7 +42,8 @@ export const ThemeColors = {
   tableInactiveColor: hex("#e6e6e6"),
   colorItemNotFound: argb(0xffc30300),
   colorItemNotFoundTransperent: argb(0x0db30300),
-  lockScreenGrey: argb(0xff7f7f7f),
+  // White text on it needs 4.5:1.
+  lockScreenGrey: argb(0xff707070),
   lockScreenGreyDarkMode: argb(0xff464646),
   filterBodyRed: argb(withOpacity(materialRed500, 0.2)),
   filterBodyRedDarkMode: argb(withOpacity(materialRed500, 0.8)),

@@ -128,10 +128,10 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
         role="button"
         tabIndex={0}
         className={styles.card}
-        aria-label={`Order row ${number}`}
         style={{ background: ThemeColors.colorWhite, fontSize: fs(14) }}
         {...press}
       >
+        <span className={styles.visuallyHidden}>Order row </span>
         <span className={styles.cardStrip} style={{ background: stripColour(cart) }} />
         <div className={styles.cardBody}>
           <div>
@@ -197,7 +197,6 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
       role="button"
       tabIndex={0}
       className={styles.row}
-      aria-label={`Order row ${number}`}
       style={{
         background: index % 2 === 0 ? ThemeColors.colorWhite : "#f1f1f1",
         fontSize: fs(13),
@@ -205,6 +204,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
       }}
       {...press}
     >
+      <span className={styles.visuallyHidden}>Order row </span>
       <span className={styles.strip} style={{ background: stripColour(cart) }} />
       {columns(portrait).map((col) => (
         <span key={col.title} style={{ flex: col.flex }}>

@@ -161,8 +161,9 @@ function SlideInCart({ open, width, count, onToggle, children }: SlideInProps) {
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
             <path d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4ZM5.2 4H2v2h2l3.6 7.6-1.4 2.4A2 2 0 0 0 8 19h12v-2H8.4l1.1-2h7.4a2 2 0 0 0 1.8-1.1L22 7H6.2l-1-3Z" />
           </svg>
-          <span className={styles.badge}>{count > 99 ? "99+" : count}</span>
         </button>
+        {/* Beside the button, not in it: the button's name holds no count. */}
+        <span className={styles.badge}>{count > 99 ? "99+" : count}</span>
         {children}
       </div>
     </>
