@@ -1,5 +1,4 @@
 // The till's screens at a fingertip in Chromium: the controls a finger uses are 44 px or more and wholly on screen.
-import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -12,33 +11,8 @@ import { registerDashboard } from "./pages/registerDashboard";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
-
-const FINGER = 44;
-
-/** How a control falls short: under a fingertip, over the window's edge, or covered at its centre. */
-async function misfit(control: Locator): Promise<string[]> {
-  return control.evaluate((element, finger) => {
-    const box = element.getBoundingClientRect();
-    const faults: string[] = [];
-    if (Math.min(box.width, box.height) < finger - 0.5)
-      faults.push(`${Math.round(box.width)}x${Math.round(box.height)}`);
-    if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5)
-      faults.push("off the window");
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (top === null || !(element.contains(top) || top.contains(element))) faults.push("covered");
-    return faults;
-  }, FINGER);
-}
-
-async function expectFingerSized(controls: Record<string, Locator>): Promise<void> {
-  const faults: Record<string, string[]> = {};
-  for (const [name, control] of Object.entries(controls)) {
-    const found = await misfit(control);
-    if (found.length > 0) faults[name] = found;
-  }
-  expect(faults).toEqual({});
-}
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "the till's screens in %s",

@@ -17,6 +17,7 @@ import {
 } from "../NewDashboard/widgets/orderTexts";
 import { ConfirmOrderButton } from "../Widgets/ConfirmOrderButton";
 import type { ConfirmOrderServices } from "../Widgets/confirmOrder";
+import dialogStyles from "../Widgets/Dialogs.module.css";
 import { OfflineOrderIcon } from "../Widgets/SmallMarks";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./OrderDashboard.module.css";
@@ -131,7 +132,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
         style={{ background: ThemeColors.colorWhite, fontSize: fs(14) }}
         {...press}
       >
-        <span className={styles.visuallyHidden}>Order row </span>
+        <span className={dialogStyles.visuallyHidden}>Order row </span>
         <span className={styles.cardStrip} style={{ background: stripColour(cart) }} />
         <div className={styles.cardBody}>
           <div>
@@ -204,7 +205,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
       }}
       {...press}
     >
-      <span className={styles.visuallyHidden}>Order row </span>
+      <span className={dialogStyles.visuallyHidden}>Order row </span>
       <span className={styles.strip} style={{ background: stripColour(cart) }} />
       {columns(portrait).map((col) => (
         <span key={col.title} style={{ flex: col.flex }}>
