@@ -65,6 +65,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         sync: all.sync,
         row: all.rows.first(),
       });
+
+      await all.rows.first().click();
+      await all.detail.heading.waitFor();
+      await suite.shot(page, "order-detail");
+      await expectFingerSized({
+        "print receipt": page.getByRole("button", { name: "Print Receipt" }),
+        ...Object.fromEntries(
+          (["ADJUST", "CANCEL", "SEND EMAIL"] as const).map((name) => [name, all.detail.action(name)]),
+        ),
+      });
       expect(errors).toEqual([]);
     });
 
@@ -80,6 +90,14 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await reg.category("Starters").click();
       await reg.item("Tomato Soup").click();
       await expect.poll(() => reg.cartLines.count()).toBe(1);
+      await reg.category("Pizza").click();
+      await reg.item("Margherita").click();
+      await reg.portionDialog.waitFor();
+      const sizes = await reg.portionDialog.locator("label").all();
+      expect(sizes.length).toBeGreaterThan(1);
+      await expectFingerSized(Object.fromEntries(sizes.map((size, index) => [`size ${index + 1}`, size])));
+      await page.keyboard.press("Escape");
+      await reg.portionDialog.waitFor({ state: "detached" });
       if (viewport === "portrait") {
         await suite.shot(page, "register");
         await expectFingerSized({ "cart tab": reg.drawerTab });
