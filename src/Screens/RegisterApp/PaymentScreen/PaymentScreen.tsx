@@ -94,7 +94,7 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
     </div>
   );
   return (
-    <ScreenFrame label="Payment" onClose={close}>
+    <ScreenFrame label="Payment" onClose={close} onHome={() => void c.closeScreen()}>
       <div
         className={styles.body}
         style={palette}
