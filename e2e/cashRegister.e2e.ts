@@ -6,7 +6,9 @@ import { CashDrawer } from "../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { cashRegisterPage } from "./pages/cashRegister";
 import { timeClockPage } from "./pages/timeClock";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 
 const DEVICE_ID = "e2e-time-clock-tablet";
@@ -113,6 +115,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.fill("Actual in drawer", "120");
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
       await suite.shot(page, "end-dialog");
+      expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      await expectFingerSized({
+        cancel: ui.endDialog.getByRole("button", { name: "Cancel" }),
+        end: ui.endDialog.getByRole("button", { name: "End drawer", exact: true }),
+      });
       await ui.confirmEnd();
       await ui.endDialog.waitFor({ state: "detached" });
       await page.getByRole("button", { name: "Start drawer" }).waitFor();

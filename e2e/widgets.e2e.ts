@@ -158,7 +158,7 @@ describe.skipIf(!hasBrowser)("the shared elements in the browser", () => {
   });
 
   it.each([
-    ["S", "Order confirmed", "rgb(14, 159, 104)"],
+    ["S", "Order confirmed", "rgb(11, 126, 84)"],
     ["F", "Order is already confirmed", "rgb(214, 0, 0)"],
   ] as const)(
     "CONFIRM with a %s reply shows %j, and its loader goes after 3 s",

@@ -77,7 +77,7 @@ describe("a reply with HTTP status 200", () => {
   ])("shows the success toast with $shown when asked", async ({ message, shown }) => {
     await runtimeAnswering(() => jsonReply({ message, serviceStatus: "S" }));
     await callService("iSetTable", tableRequest(), { successToast: "Saved." });
-    expect(t.toasts.shown).toMatchObject([{ kind: "bar", text: shown, background: "#0e9f68" }]);
+    expect(t.toasts.shown).toMatchObject([{ kind: "bar", text: shown, background: "#0b7e54" }]);
   });
 });
 

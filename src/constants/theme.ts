@@ -7,6 +7,8 @@ const argb = (value: Argb) => argbToCss(value);
 
 const primaryRed = hex("#d60000");
 const primaryGreen = hex("#0e9f68");
+// White text on the success toast needs 4.5:1; the brand green gives 3.4.
+const successGreen = hex("#0b7e54");
 const white = argb(0xffffffff);
 const body = argb(0xff333333);
 const black = argb(0xff000000);
@@ -23,7 +25,7 @@ export const ThemeColors = {
   errorToastBackgroundColor: primaryRed,
 
   colorPrimaryGreen: primaryGreen,
-  successToastBackgroundColor: primaryGreen,
+  successToastBackgroundColor: successGreen,
   colorPrimaryRedLight: primaryGreen,
 
   colorWhite: white,
@@ -40,7 +42,8 @@ export const ThemeColors = {
   tableInactiveColor: hex("#e6e6e6"),
   colorItemNotFound: argb(0xffc30300),
   colorItemNotFoundTransperent: argb(0x0db30300),
-  lockScreenGrey: argb(0xff7f7f7f),
+  // White text on it needs 4.5:1.
+  lockScreenGrey: argb(0xff707070),
   lockScreenGreyDarkMode: argb(0xff464646),
   filterBodyRed: argb(withOpacity(materialRed500, 0.2)),
   filterBodyRedDarkMode: argb(withOpacity(materialRed500, 0.8)),

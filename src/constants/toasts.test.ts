@@ -9,7 +9,7 @@ import {
 } from "./toasts";
 
 const RED = "#d60000";
-const GREEN = "#0e9f68";
+const GREEN = "#0b7e54";
 const WHITE = "#ffffff";
 
 let t: TestRuntime;

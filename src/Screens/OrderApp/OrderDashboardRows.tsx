@@ -17,6 +17,7 @@ import {
 } from "../NewDashboard/widgets/orderTexts";
 import { ConfirmOrderButton } from "../Widgets/ConfirmOrderButton";
 import type { ConfirmOrderServices } from "../Widgets/confirmOrder";
+import dialogStyles from "../Widgets/Dialogs.module.css";
 import { OfflineOrderIcon } from "../Widgets/SmallMarks";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./OrderDashboard.module.css";
@@ -128,10 +129,10 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
         role="button"
         tabIndex={0}
         className={styles.card}
-        aria-label={`Order row ${number}`}
         style={{ background: ThemeColors.colorWhite, fontSize: fs(14) }}
         {...press}
       >
+        <span className={dialogStyles.visuallyHidden}>Order row </span>
         <span className={styles.cardStrip} style={{ background: stripColour(cart) }} />
         <div className={styles.cardBody}>
           <div>
@@ -197,7 +198,6 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
       role="button"
       tabIndex={0}
       className={styles.row}
-      aria-label={`Order row ${number}`}
       style={{
         background: index % 2 === 0 ? ThemeColors.colorWhite : "#f1f1f1",
         fontSize: fs(13),
@@ -205,6 +205,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
       }}
       {...press}
     >
+      <span className={dialogStyles.visuallyHidden}>Order row </span>
       <span className={styles.strip} style={{ background: stripColour(cart) }} />
       {columns(portrait).map((col) => (
         <span key={col.title} style={{ flex: col.flex }}>

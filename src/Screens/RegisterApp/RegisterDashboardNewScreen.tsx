@@ -208,10 +208,11 @@ function CartDrawer() {
               d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4M1 2v2h2l3.6 7.6L5.2 14A2 2 0 0 0 7 17h12v-2H7.4l1.1-2h7.5a2 2 0 0 0 1.7-1l3.6-6.5A1 1 0 0 0 20.4 4H5.2l-.9-2zm16 16a2 2 0 1 0 0 4 2 2 0 0 0 0-4"
             />
           </svg>
-          <span className={styles.badge} data-testid="cart-badge">
-            {badge}
-          </span>
         </button>
+        {/* Beside the button, not in it: the button's name holds no count. */}
+        <span className={styles.badge} data-testid="cart-badge">
+          {badge}
+        </span>
         <div className={styles.drawerBody}>
           <RegisterCartPane narrow />
         </div>

@@ -30,7 +30,7 @@ describe("the register's layout by window size", () => {
   it.each([
     [800, true, 320],
     [480, true, 72],
-    [800, false, 765],
+    [800, false, 756],
     [595, true, 89.25],
   ])("the cart drawer at width %i, open %s, starts at %d", (width, open, left) => {
     expect(drawerLeft(width, open)).toBeCloseTo(left);

@@ -8,7 +8,7 @@ export interface WindowSize {
 /** Below this width the narrow forms are used (grid columns, quantity buttons, dialog buttons). */
 export const NARROW_WIDTH = 595;
 /** The drawer's tab that stays on screen while the cart drawer is closed. */
-export const DRAWER_TAB_WIDTH = 35;
+export const DRAWER_TAB_WIDTH = 44;
 
 /** Landscape and more than 450 high. */
 export function checkIsCompressView({ width, height }: WindowSize): boolean {

@@ -30,11 +30,13 @@ export function CalSummary(props: CalSummaryProps) {
           <button
             type="button"
             className={styles.edit}
-            style={{ color: ElementColors.blueAccent, borderColor: ElementColors.blueAccent }}
+            style={{ color: ElementColors.blueAccent }}
             aria-label={`Edit ${props.label.trim()}`}
             onClick={props.onEditTipTap}
           >
-            <EditIcon size={fs(props.fontSize + 3)} />
+            <span>
+              <EditIcon size={fs(props.fontSize + 3)} />
+            </span>
           </button>
         )}
       </span>

@@ -50,8 +50,10 @@ export interface ScreenFrameProps {
   actions?: ReactNode;
   /** False while the on-screen keyboard is up. */
   showBottomBar?: boolean;
-  /** What Back and Home both do. */
+  /** What Back does, and Home too unless `onHome` is given. */
   onClose: () => void;
+  /** What Home does where it differs from Back. */
+  onHome?: () => void;
   children: ReactNode;
 }
 
@@ -64,6 +66,7 @@ export function ScreenFrame({
   actions,
   showBottomBar = true,
   onClose,
+  onHome = onClose,
   children,
 }: ScreenFrameProps) {
   const fs = useFontSize();
@@ -107,7 +110,7 @@ export function ScreenFrame({
                 className={styles.bottomButton}
                 title={action}
                 aria-label={action}
-                onClick={onClose}
+                onClick={action === "Back" ? onClose : onHome}
               >
                 {action === "Back" ? <BackButtons /> : <HomeButtons />}
               </button>

@@ -105,7 +105,7 @@ describe("confirmOrder", () => {
       `{"tId":"${Constants.serviceTokenId}","data":{"locationId":2001,"varo_deviceid":"tab-7",` +
         `"ListConfirmPOSStatus":["HSB-90417"]}}`,
     );
-    expect(t.toasts.shown).toMatchObject([{ text: "Order confirmed", background: "#0e9f68" }]);
+    expect(t.toasts.shown).toMatchObject([{ text: "Order confirmed", background: "#0b7e54" }]);
   });
 
   it("leaves the caller's order as it was", async () => {

@@ -127,11 +127,11 @@ describe("layout sizes", () => {
 describe("order rows", () => {
   const cashPickup = { orderType: "Pickup", orderfrom: "website", paymentMethodName: "Cash" };
   it.each([
-    ["paid", note({ is_paid: 1 }), cart({ orderType: "Counter", orderfrom: "Varo" }), "Paid", "#00b330"],
+    ["paid", note({ is_paid: 1 }), cart({ orderType: "Counter", orderfrom: "Varo" }), "Paid", "#007a25"],
     ["unpaid", note({}), cart({ orderType: "Counter", orderfrom: "Varo" }), "Pending", "#d60000"],
-    ["a paid cash pickup from the website", note({ is_paid: 1 }), cart(cashPickup), "Open", "#ff9a14"],
+    ["a paid cash pickup from the website", note({ is_paid: 1 }), cart(cashPickup), "Open", "#a85400"],
     ["the same cancelled", note({ is_paid: 1 }), cart({ ...cashPickup, status: 3 }), "Cancelled", "#C62828"],
-    ["closed here", note({ is_paid: 1 }), cart({ ...cashPickup, isClosedbyPOS: true }), "Paid", "#00b330"],
+    ["closed here", note({ is_paid: 1 }), cart({ ...cashPickup, isClosedbyPOS: true }), "Paid", "#007a25"],
   ])("status of %s", (_case, row, order, word, colour) => {
     expect(statusOf(row, order)).toEqual({ word, colour });
   });

@@ -87,7 +87,8 @@ export function pageLabel(page: number, count: number, size: number): string {
   return `${page}/${Math.max(1, Math.ceil(count / size))}`;
 }
 
-const STATUS_COLOURS = { Paid: "#00b330", Pending: "#d60000", Open: "#ff9a14", Cancelled: "#C62828" };
+// Dark enough for AA contrast on the white and the grey rows.
+const STATUS_COLOURS = { Paid: "#007a25", Pending: "#d60000", Open: "#a85400", Cancelled: "#C62828" };
 
 /** The status word of a row and its colour. */
 export function statusOf(note: Note, cart: Cart): { word: string; colour: string } {

@@ -1,5 +1,5 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart pane.
-import { type CSSProperties, useEffect, useId, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -209,8 +209,12 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
 
 function CashTender({ c }: Props) {
   const fs = useFontSize();
+  // The whole pad in view when Cash is chosen: its last row would otherwise sit under the submit bar.
+  const shown = useCallback((pad: HTMLDivElement | null) => {
+    pad?.scrollIntoView?.({ block: "nearest" });
+  }, []);
   return (
-    <div>
+    <div ref={shown}>
       <h3 style={{ margin: "0 0 8px", fontSize: fs(16) }}>Cash Tender</h3>
       <div className={styles.cashPad}>
         <KeyPadGrid

@@ -94,7 +94,7 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
     </div>
   );
   return (
-    <ScreenFrame label="Payment" onClose={close}>
+    <ScreenFrame label="Payment" onClose={close} onHome={() => void c.closeScreen()}>
       <div
         className={styles.body}
         style={palette}
@@ -139,7 +139,7 @@ interface SlideInProps {
 
 /** The narrow window's cart: a tab at the right edge that slides the cart in over the cards. */
 function SlideInCart({ open, width, count, onToggle, children }: SlideInProps) {
-  const left = open ? width * (width > 595 ? 0.4 : 0.15) : width - 35;
+  const left = open ? width * (width > 595 ? 0.4 : 0.15) : width - 44;
   return (
     <>
       {open && (
@@ -161,8 +161,9 @@ function SlideInCart({ open, width, count, onToggle, children }: SlideInProps) {
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
             <path d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4ZM5.2 4H2v2h2l3.6 7.6-1.4 2.4A2 2 0 0 0 8 19h12v-2H8.4l1.1-2h7.4a2 2 0 0 0 1.8-1.1L22 7H6.2l-1-3Z" />
           </svg>
-          <span className={styles.badge}>{count > 99 ? "99+" : count}</span>
         </button>
+        {/* Beside the button, not in it: the button's name holds no count. */}
+        <span className={styles.badge}>{count > 99 ? "99+" : count}</span>
         {children}
       </div>
     </>

@@ -43,7 +43,7 @@ export function CartLineRow({ line, position, onMenu, controller, keepSidebar }:
       data-position={position}
       style={{ background: onMenu ? undefined : ITEM_NOT_FOUND_BACKGROUND }}
     >
-      <div className={styles.lineHead} style={{ padding: "10px 12px 0", fontSize: fs(16) }}>
+      <div className={styles.lineHead} style={{ padding: "0 0 0 12px", fontSize: fs(16) }}>
         <span className={styles.qty}>X{line.qty ?? 0}</span>
         <button
           type="button"

@@ -95,14 +95,19 @@ function ServiceBar({ controller }: { controller: RegisterCartController }) {
   const fs = useFontSize();
   const dark = useIsDarkTheme();
   const cart = useHolder(CartProvider).cartModel;
+  const due = `${cart.dropdownValueDate ?? ""} ${cart.dropdownValueTime ?? ""}`;
   return (
     <div className={styles.serviceBar} style={{ background: dark ? "#767676" : "#2d2d2d", fontSize: fs(15) }}>
-      <button type="button" aria-label="Service" onClick={() => controller.handleClick("Change Service")}>
+      <button
+        type="button"
+        aria-label={`Service ${cart.orderType ?? ""}`}
+        onClick={() => controller.handleClick("Change Service")}
+      >
         {cart.orderType ?? ""}
       </button>
       <span className={styles.divider} />
-      <button type="button" aria-label="Due time" onClick={() => controller.openSchedule()}>
-        {`${cart.dropdownValueDate ?? ""} ${cart.dropdownValueTime ?? ""}`}
+      <button type="button" aria-label={`Due time ${due}`} onClick={() => controller.openSchedule()}>
+        {due}
       </button>
     </div>
   );

@@ -54,12 +54,7 @@ export function ServiceSummary(props: ServiceSummaryProps) {
       aria-label="Service summary"
       style={{ fontSize: fs(15) }}
     >
-      <button
-        type="button"
-        className={styles.block}
-        onClick={props.openServiceList}
-        aria-label={`Services ${name}`}
-      >
+      <button type="button" className={styles.block} onClick={props.openServiceList}>
         <span className={styles.blockText}>
           <span className={styles.caption}>Services</span>
           <strong>{name}</strong>
@@ -76,12 +71,7 @@ export function ServiceSummary(props: ServiceSummaryProps) {
           ))}
         </span>
       </section>
-      <button
-        type="button"
-        className={styles.block}
-        onClick={schedule}
-        aria-label={`Date ${props.dateLabel} ${props.timeLabel}`}
-      >
+      <button type="button" className={styles.block} onClick={schedule}>
         <span className={styles.blockText}>
           <span className={styles.caption}>Date</span>
           <strong>

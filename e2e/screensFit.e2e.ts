@@ -1,0 +1,140 @@
+// The till's screens at a fingertip in Chromium: the controls a finger uses are 44 px or more and wholly on screen.
+import { describe, expect, it } from "vitest";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
+import { orderDashboard } from "./pages/orderDashboard";
+import { orderTabs } from "./pages/orderTabs";
+import { paymentPage } from "./pages/payment";
+import { registerScreen } from "./pages/register";
+import { registerCartPage } from "./pages/registerCart";
+import { registerDashboard } from "./pages/registerDashboard";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
+import { expectFingerSized } from "./support/fingertip";
+import { standInSuite } from "./support/standInSuite";
+
+describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
+  "the till's screens in %s",
+  (viewport) => {
+    const suite = standInSuite({ dataDirPrefix: "pos-screens-fit-e2e-", shots: "screens-fit" });
+
+    it("keep the lock screen, the dashboard and all orders readable and at a fingertip", async () => {
+      const page = await suite.newPage(viewport);
+      const errors = watchPageErrors(page);
+      await page.goto(suite.standIn.url);
+      await registerScreen(page).enrol("1001", "9999");
+      const lock = lockPad(page);
+      await expect
+        .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      await suite.shot(page, "lock");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await expectFingerSized({
+        ...Object.fromEntries([..."0123456789"].map((digit) => [`key ${digit}`, lock.key(digit)])),
+        ...(viewport === "landscape"
+          ? { promotions: page.getByRole("tab", { name: "Promotions", exact: true }) }
+          : { "open menu": page.getByRole("button", { name: "Open menu" }) }),
+      });
+
+      await lock.unlock("9999");
+      const dash = dashboard(page);
+      await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
+      // The green welcome toast is up: white on it must read.
+      await suite.shot(page, "dashboard");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await expectFingerSized({
+        open: dash.tab("OPEN"),
+        orders: dash.tab("ORDERS"),
+        "online orders": dash.tab("ONLINE ORDERS"),
+        apps: dash.openApps,
+      });
+
+      await dash.openApps.click();
+      await dash.tile("All Orders").click();
+      const all = orderDashboard(page);
+      await expect.poll(() => all.rows.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
+      await suite.shot(page, "all-orders");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await expectFingerSized({
+        ...Object.fromEntries(
+          (["Status", "Service", "Source", "Server"] as const).map((name) => [name, all.filter(name)]),
+        ),
+        lookup: all.lookupButton,
+        sync: all.sync,
+        row: all.rows.first(),
+      });
+
+      await all.rows.first().click();
+      await all.detail.heading.waitFor();
+      await suite.shot(page, "order-detail");
+      await expectFingerSized({
+        "print receipt": page.getByRole("button", { name: "Print Receipt" }),
+        ...Object.fromEntries(
+          (["ADJUST", "CANCEL", "SEND EMAIL"] as const).map((name) => [name, all.detail.action(name)]),
+        ),
+      });
+      expect(errors).toEqual([]);
+    });
+
+    it("keep the register, payment and cash keys readable and at a fingertip", async () => {
+      const page = await unlockedDemoTablet(await suite.newPage(viewport), suite.standIn.url);
+      const errors = watchPageErrors(page);
+
+      const tabs = orderTabs(page);
+      await tabs.newTicket.click();
+      await tabs.service("Counter").click();
+      const reg = registerDashboard(page);
+      await expect.poll(() => reg.category("Starters").isVisible(), { timeout: 10_000 }).toBe(true);
+      await reg.category("Starters").click();
+      await reg.item("Tomato Soup").click();
+      await expect.poll(() => reg.cartLines.count()).toBe(1);
+      await reg.category("Pizza").click();
+      await reg.item("Margherita").click();
+      await reg.portionDialog.waitFor();
+      const sizes = await reg.portionDialog.locator("label").all();
+      expect(sizes.length).toBeGreaterThan(1);
+      await expectFingerSized(Object.fromEntries(sizes.map((size, index) => [`size ${index + 1}`, size])));
+      await page.keyboard.press("Escape");
+      await reg.portionDialog.waitFor({ state: "detached" });
+      if (viewport === "portrait") {
+        await suite.shot(page, "register");
+        await expectFingerSized({ "cart tab": reg.drawerTab });
+        await reg.drawerToggle.click();
+        // The drawer slides in over 200 ms.
+        await page.waitForTimeout(400);
+        await expectFingerSized({ "cart menu": reg.cart.getByRole("button", { name: "Cart menu" }) });
+      }
+      await suite.shot(page, "register-cart");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      const line = reg.cart.getByRole("listitem").first();
+      await expectFingerSized({
+        "line name": line.getByRole("button", { name: "Tomato Soup(Regular)", exact: true }),
+        "line edit": line.getByRole("button", { name: "Edit Tomato Soup(Regular)" }),
+        "line remove": line.getByRole("button", { name: "Remove Tomato Soup(Regular)" }),
+        service: reg.cart.getByRole("button", { name: /^Service / }),
+        "due time": reg.cart.getByRole("button", { name: /^Due time / }),
+      });
+
+      await registerCartPage(page).press("PAY");
+      const pay = paymentPage(page);
+      await pay.ready();
+      await pay.tender("$ Cash").click();
+      // A toast over the submit bar would cover the receipt switch.
+      await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
+      await suite.shot(page, "cash");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await expectFingerSized({
+        ...Object.fromEntries([..."1234567890"].map((digit) => [`cash ${digit}`, pay.cashKey(digit)])),
+        "cash erase": page.getByRole("group", { name: "Cash Tender" }).getByRole("button", { name: "Back" }),
+        "print receipt": page.locator("label").filter({ has: page.getByRole("switch") }),
+        "submit order": page.getByRole("button", { name: "Submit Order" }),
+        ...(viewport === "portrait" && {
+          "cart tab": page.getByRole("button", { name: "Cart", exact: true }),
+        }),
+      });
+      expect(errors).toEqual([]);
+    });
+  },
+);
