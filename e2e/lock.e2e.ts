@@ -15,7 +15,8 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    server = await startAppServer();
+    // A build newer than the one served, so the lock screen offers it.
+    server = await startAppServer(undefined, { offeredVersion: "v 4.7" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

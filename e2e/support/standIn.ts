@@ -15,10 +15,19 @@ export interface RunningStandIn {
   store(): StandIn["store"] | undefined;
 }
 
-/** Serves dist/, or `staticDir` for a test that changes the served build. */
-export async function startAppServer(staticDir?: string): Promise<RunningStandIn> {
+/** Serves dist/, or `staticDir` for a test that changes the served build; `offeredVersion` for its update manifest. */
+export async function startAppServer(
+  staticDir?: string,
+  { offeredVersion }: { offeredVersion?: string } = {},
+): Promise<RunningStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-  let standIn: StandIn | undefined = await startStandIn({ port: 0, dataDir, quiet: true, staticDir });
+  let standIn: StandIn | undefined = await startStandIn({
+    port: 0,
+    dataDir,
+    quiet: true,
+    staticDir,
+    offeredVersion,
+  });
   const port = standIn.port;
   const stop = async () => {
     await standIn?.close();
@@ -28,7 +37,7 @@ export async function startAppServer(staticDir?: string): Promise<RunningStandIn
     url: standIn.url,
     stop,
     start: async () => {
-      standIn ??= await startStandIn({ port, dataDir, quiet: true, staticDir });
+      standIn ??= await startStandIn({ port, dataDir, quiet: true, staticDir, offeredVersion });
     },
     close: async () => {
       await stop();
