@@ -2,6 +2,7 @@
 import { generateMenu } from "../server/seed/generateMenu";
 import { GetOrdersResponseDataModel } from "../src/Model/GetOrdersResponseModel";
 import { MenuModel } from "../src/Model/MenuModel";
+import { base64ToUtf8, utf8ToBase64 } from "../src/platform/codec/base64";
 import { orderList, variedOrderList } from "./fixtures/orderList";
 import { compare, type RatioResult } from "./ratio";
 
@@ -44,4 +45,20 @@ export async function codecRatios(where: string, report: (result: RatioResult) =
       }),
     );
   }
+}
+
+/**
+ * The sync's unwrap of a download against the browser's bare atob, which checks nothing of the
+ * envelope's rules. Browser only: there the app unwraps its downloads; Node reads only requests.
+ */
+export async function unwrapRatio(report: (result: RatioResult) => void): Promise<void> {
+  const download = utf8ToBase64(GetOrdersResponseDataModel.encode(variedOrderList(5_000)));
+  report(
+    await compare({
+      measure: `Chromium: unwrap the base64 of a 5,000-order download (${megabytes(download)})`,
+      candidate: { name: "base64ToUtf8", run: () => base64ToUtf8(download) },
+      baseline: { name: "atob", run: () => atob(download) },
+      goal: 2,
+    }),
+  );
 }

@@ -1,5 +1,8 @@
 // The codec rows measured in the page.
-import { codecRatios } from "../codecRatios";
+import { codecRatios, unwrapRatio } from "../codecRatios";
 import { publish } from "./publish";
 
-publish((report) => codecRatios("Chromium", report));
+publish(async (report) => {
+  await unwrapRatio(report);
+  await codecRatios("Chromium", report);
+});

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
+import { base64LikeText, EDGE_TEXTS, outcomeOf } from "../../test/base64Texts";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, toBase64Url, utf8ToBase64 } from "./base64";
 
 describe("Latin-1 and base64", () => {
@@ -109,13 +110,6 @@ describe("without Node's Buffer, as in the browser", () => {
     const browser = await import("./base64");
     vi.unstubAllGlobals();
     const latin1 = fc.string({ unit: fc.integer({ min: 0, max: 0xff }).map((c) => String.fromCharCode(c)) });
-    const outcome = (call: () => string) => {
-      try {
-        return call();
-      } catch (error) {
-        return String(error);
-      }
-    };
     fc.assert(
       fc.property(latin1, fc.string({ unit: "binary" }), (bytes, text) => {
         const b64 = latin1ToBase64(bytes);
@@ -123,10 +117,14 @@ describe("without Node's Buffer, as in the browser", () => {
         expect(browser.base64ToLatin1(b64)).toBe(bytes);
         expect(browser.utf8ToBase64(text)).toBe(utf8ToBase64(text));
         expect(browser.base64ToUtf8(utf8ToBase64(text))).toBe(text);
-        // Any text as base64, valid or not: both read it alike or refuse it alike.
-        expect(outcome(() => browser.base64ToUtf8(bytes))).toBe(outcome(() => base64ToUtf8(bytes)));
-        expect(outcome(() => browser.base64ToLatin1(bytes))).toBe(outcome(() => base64ToLatin1(bytes)));
       }),
     );
+    // Any text as base64, valid or not: both read it alike or refuse it alike.
+    const alike = (b64: string) => {
+      expect(outcomeOf(() => browser.base64ToUtf8(b64))).toBe(outcomeOf(() => base64ToUtf8(b64)));
+      expect(outcomeOf(() => browser.base64ToLatin1(b64))).toBe(outcomeOf(() => base64ToLatin1(b64)));
+    };
+    for (const b64 of EDGE_TEXTS) alike(b64);
+    fc.assert(fc.property(fc.oneof(latin1, base64LikeText), alike), { numRuns: 2000 });
   });
 });

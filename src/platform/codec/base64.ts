@@ -21,8 +21,17 @@ export function latin1ToBase64(text: string): string {
   return toBase64(text);
 }
 
-/** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
-export function base64ToLatin1(b64: string): string {
+// Buffer and the browser's decoders skip ASCII whitespace, which a reply's base64 never holds.
+const WHITESPACE = ["\t", "\n", "\f", "\r", " "];
+const notBase64 = () => new SyntaxError("Not a base64 text");
+
+/** The standard alphabet's text of `b64`, translated only when it holds a URL-safe character. */
+function standardAlphabet(b64: string): string {
+  return b64.includes("-") || b64.includes("_") ? b64.replace(/-/g, "+").replace(/_/g, "/") : b64;
+}
+
+/** Refuses what Buffer would skip: it reads past any character outside the alphabet. */
+function checkedForBuffer(b64: string): string {
   const match = BASE64.exec(b64);
   const body = match?.[1] ?? "";
   const padding = match?.[2] ?? "";
@@ -30,15 +39,48 @@ export function base64ToLatin1(b64: string): string {
     match !== null &&
     body.length % 4 !== 1 &&
     (padding === "" || (padding.length <= 2 && (body.length + padding.length) % 4 === 0));
-  if (!valid) throw new SyntaxError("Not a base64 text");
-  const standard = body.replace(/-/g, "+").replace(/_/g, "/");
-  if (nodeBuffer !== undefined) return nodeBuffer.from(standard, "base64").toString("latin1");
-  return atob(standard + "=".repeat((4 - (standard.length % 4)) % 4));
+  if (!valid) throw notBase64();
+  return standardAlphabet(body);
+}
+
+/**
+ * The browser's decoders check the alphabet and the padding themselves, by the same rules, in the
+ * same pass as the decoding; only the whitespace they skip is refused here.
+ */
+function checkedForBrowser(b64: string): string {
+  for (const space of WHITESPACE) if (b64.includes(space)) throw notBase64();
+  return standardAlphabet(b64);
+}
+
+function browserDecode<T>(decode: () => T): T {
+  try {
+    return decode();
+  } catch {
+    throw notBase64();
+  }
+}
+
+/** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
+export function base64ToLatin1(b64: string): string {
+  if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64").toString("latin1");
+  const standard = checkedForBrowser(b64);
+  return browserDecode(() => atob(standard));
+}
+
+type FromBase64 = (b64: string) => Uint8Array;
+// Decodes straight to bytes, where atob would make a string of them first.
+const fromBase64 = (Uint8Array as { fromBase64?: FromBase64 }).fromBase64;
+
+/** The bytes of standard or URL-safe base64, padded or not; anything else is an error. */
+function base64ToBytes(b64: string): Uint8Array {
+  if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64");
+  const standard = checkedForBrowser(b64);
+  if (fromBase64 !== undefined) return browserDecode(() => fromBase64(standard));
+  return latin1ToBytes(browserDecode(() => atob(standard)));
 }
 
 /** The bytes of a text whose characters are all at most U+00FF. */
 function latin1ToBytes(text: string): Uint8Array {
-  if (nodeBuffer !== undefined) return nodeBuffer.from(text, "latin1");
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
@@ -56,7 +98,7 @@ const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Reads base64 of UTF-8 bytes; bytes that are not UTF-8 are an error, a byte order mark is kept. */
 export function base64ToUtf8(b64: string): string {
-  const bytes = latin1ToBytes(base64ToLatin1(b64));
+  const bytes = base64ToBytes(b64);
   try {
     return utf8.decode(bytes);
   } catch {
