@@ -1,15 +1,14 @@
 // Cold start of an enrolled tablet to the frame that draws its lock screen against the first frame of a loaded blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/support/browser";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import type { RatioBench } from "./main";
 import { median, type RatioResult } from "./ratio";
+import { servedBuild } from "./servedBuild";
 
-const DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 const REPETITIONS = 9;
 /** The goal on the wall-clock ratio, for both rows. */
 const GOAL = 2;
@@ -197,7 +196,6 @@ function ratioRow(caches: Caches, app: readonly Start[], blank: readonly Start[]
 }
 
 const bench: RatioBench = async (report) => {
-  if (!existsSync(join(DIST, "index.html"))) throw new Error("No built app: run `npx vite build` first");
   if (!findChromium()) {
     console.log(
       "No Chromium (install Debian's chromium or set CHROMIUM_PATH): the cold start is not measured",
@@ -205,13 +203,10 @@ const bench: RatioBench = async (report) => {
     return;
   }
   // The built app as it is, with a blank page beside it, so both come from one server.
-  const served = mkdtempSync(join(tmpdir(), "pos-bench-dist-"));
+  const served = servedBuild({
+    [BLANK.slice(1)]: "<!doctype html><html><head><title>blank</title></head><body></body></html>",
+  });
   const data = mkdtempSync(join(tmpdir(), "pos-bench-data-"));
-  cpSync(DIST, served, { recursive: true });
-  writeFileSync(
-    join(served, BLANK.slice(1)),
-    "<!doctype html><html><head><title>blank</title></head><body></body></html>",
-  );
   let standIn: StandIn | undefined;
   let profile: string | undefined;
   try {

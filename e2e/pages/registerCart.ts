@@ -26,6 +26,7 @@ export const registerCartPage = (page: Page) => {
     service: () => pane.getByRole("button", { name: "Service" }),
     dueTime: () => pane.getByRole("button", { name: "Due time" }),
     totals: () => pane.getByLabel("Totals").innerText(),
+    action: (label: string) => actions.getByRole("button", { name: label, exact: true }),
     press: (label: string) => actions.getByRole("button", { name: label, exact: true }).click(),
     editor: () => page.getByRole("region", { name: "Edit line" }),
     choosePortion: (label: RegExp) =>

@@ -361,6 +361,31 @@ describe("the merge of the order list", () => {
     ]);
   });
 
+  it("writes no row when a list comes again unchanged, and rewrites only the order that changed", async () => {
+    let status = 1;
+    await scriptedDevice(() =>
+      listReply({
+        ...EMPTY_LIST,
+        Order: [listedOrder("ORD-4", 4), listedOrder("ORD-5", 5, { Status: status })],
+      }),
+    );
+    await run();
+    const db = await NotesDatabase.instance.database();
+    const rowsWritten = async () => Number((await db.queryValues("SELECT total_changes()"))[0]?.[0]);
+    const first = await rowsWritten();
+    await run();
+    expect(await rowsWritten()).toBe(first);
+    status = 3;
+    await run();
+    expect(await rowsWritten()).toBe(first + 1);
+    const notes = await NotesDatabase.instance.readAllNote();
+    const statuses = notes.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").status]);
+    expect(statuses.sort()).toEqual([
+      ["ORD-4", 1],
+      ["ORD-5", 3],
+    ]);
+  });
+
   it("stores a cancelled order as paid, with its status", async () => {
     await scriptedDevice(() => listReply({ ...EMPTY_LIST, Order: [listedOrder("ORD-3", 3, { Status: 3 })] }));
     await run();

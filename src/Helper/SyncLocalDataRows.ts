@@ -29,21 +29,25 @@ export async function addNoteUnlessNumberHeld(note: Note): Promise<NoteHelp> {
  * Stores downloaded orders in one transaction, so a failure keeps the old rows and no other
  * write comes between the look-up and the write: each order rewrites the row holding its order
  * number (the first in createDateTime order) or is inserted. A row not yet uploaded is left as it
- * is, for the next upload. Gives, per order, whether it was inserted.
+ * is, for the next upload, and so is a row that already holds the same values: a list mostly of
+ * orders stored before then costs one read, not a write per order. Gives, per order, whether it
+ * was inserted.
  */
 export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boolean[]> {
   const db = await NotesDatabase.instance.database();
   const columns = CartModelDB.values.filter((column) => column !== "_id");
   const insertSql = `INSERT INTO notes (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
   const updateSql = `UPDATE notes SET ${columns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
+  const numberAt = columns.indexOf("place_order_id");
+  const syncedAt = columns.indexOf("is_synced");
   return db.transaction(async (tx) => {
-    const held = new Map<string, { id: number; uploaded: boolean }>();
-    const rows = await tx.query<{ _id: number; place_order_id: string | null; is_synced: number | null }>(
-      "SELECT _id, place_order_id, is_synced FROM notes ORDER BY createDateTime",
-    );
-    for (const row of rows)
-      if (row.place_order_id !== null && !held.has(row.place_order_id))
-        held.set(row.place_order_id, { id: row._id, uploaded: row.is_synced === 1 });
+    const held = new Map<string, { id: number; uploaded: boolean; values: readonly SqlValue[] }>();
+    const rows = await tx.queryValues(`SELECT _id, ${columns.join(", ")} FROM notes ORDER BY createDateTime`);
+    for (const [id, ...values] of rows) {
+      const number = values[numberAt];
+      if (typeof number === "string" && !held.has(number))
+        held.set(number, { id: Number(id), uploaded: values[syncedAt] === 1, values });
+    }
     const inserted: boolean[] = [];
     for (const note of notes) {
       const number = note.place_order_id ?? "";
@@ -51,14 +55,19 @@ export async function storeDownloadedOrders(notes: readonly Note[]): Promise<boo
       const row = held.get(number);
       if (row === undefined) {
         const id = (await tx.execute(insertSql, values)).lastInsertRowid;
-        held.set(number, { id, uploaded: true });
-      } else if (row.uploaded) {
+        held.set(number, { id, uploaded: true, values });
+      } else if (row.uploaded && !sameValues(row.values, values)) {
         await tx.execute(updateSql, [...values, row.id]);
+        held.set(number, { ...row, values });
       }
       inserted.push(row === undefined);
     }
     return inserted;
   });
+}
+
+function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
 /**

@@ -82,9 +82,22 @@ export class MemoryLogFolder implements LogFolder, LogFiles {
   }
 }
 
-/** Appends stamped lines to the day's file, strictly in the order they were given. */
+/** Lines waiting for one append to their day file. */
+interface Batch {
+  fileName: string;
+  lines: string[];
+  written: Promise<void>;
+}
+
+/**
+ * Appends stamped lines to the day's file, strictly in the order they were given. Lines given
+ * while an append is under way go together in the next one: each append opens and closes the
+ * file, which costs far more than the line, and a sync can log thousands of lines at once.
+ */
 export class DailyLog {
   private last: Promise<void> = Promise.resolve();
+  /** The batch still taking lines: queued, its append not yet begun. */
+  private open: Batch | undefined;
 
   constructor(
     private readonly folder: LogFolder,
@@ -95,8 +108,18 @@ export class DailyLog {
   write(text: string): Promise<void> {
     const now = this.clock();
     const line = `${format(now, "MM/dd/yyyy HH:mm:ss")} : ${text.replace(/\r?\n/g, " ")}\n`;
-    const written = this.last.then(() => this.folder.append(logFileName(now), line));
-    this.last = written.catch(() => undefined);
-    return written;
+    const fileName = logFileName(now);
+    if (this.open?.fileName === fileName) {
+      this.open.lines.push(line);
+      return this.open.written;
+    }
+    const batch: Batch = { fileName, lines: [line], written: Promise.resolve() };
+    batch.written = this.last.then(() => {
+      if (this.open === batch) this.open = undefined;
+      return this.folder.append(fileName, batch.lines.join(""));
+    });
+    this.open = batch;
+    this.last = batch.written.catch(() => undefined);
+    return batch.written;
   }
 }

@@ -1,0 +1,21 @@
+// The built app copied to a temporary folder with the bench's own pages beside it, so the stand-in serves both from one origin.
+import { execFileSync } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const ROOT = fileURLToPath(new URL("../", import.meta.url));
+const DIST = join(ROOT, "dist");
+
+/** A copy of dist/ (built first when there is none) with `pages` (file name to HTML) added; the caller removes it. */
+export function servedBuild(pages: Record<string, string>): string {
+  if (!existsSync(join(DIST, "index.html"))) {
+    console.log("  no built app: running `npx vite build`");
+    execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
+  }
+  const served = mkdtempSync(join(tmpdir(), "pos-bench-dist-"));
+  cpSync(DIST, served, { recursive: true });
+  for (const [name, html] of Object.entries(pages)) writeFileSync(join(served, name), html);
+  return served;
+}

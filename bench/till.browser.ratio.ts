@@ -1,0 +1,283 @@
+// The till's taps in the production build in Chromium, on a 100-item and a 20,000-item menu with 5,000 past orders: each tap of the order road to its painted frame, against a blank page's tap to its frame, interleaved.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { dashboard } from "../e2e/pages/dashboard";
+import { orderDashboard } from "../e2e/pages/orderDashboard";
+import { orderTabs } from "../e2e/pages/orderTabs";
+import { paymentPage } from "../e2e/pages/payment";
+import { registerCartPage } from "../e2e/pages/registerCart";
+import { registerDashboard } from "../e2e/pages/registerDashboard";
+import { findChromium, launchBrowser, tabletContext } from "../e2e/support/browser";
+import { unlockedDemoTablet } from "../e2e/support/demoTablet";
+import { generateMenu } from "../server/seed/generateMenu";
+import { type StandIn, startStandIn } from "../server/src/standIn";
+import type { RatioBench } from "./main";
+import { median, type RatioResult } from "./ratio";
+import { servedBuild } from "./servedBuild";
+import { TAP_FRAME_SCRIPT, timeKey, timeTap } from "./tapFrame";
+import { storePastOrders } from "./tillOrders";
+
+const ROUNDS = 5;
+const SIZES = [100, 20_000] as const;
+const PAST_ORDERS = 5_000;
+const LOCATION = 2001;
+const WORD = "Truf";
+/** Tap to frame, and a search key to frame, at most. */
+const TAP_GOAL_MS = 100;
+const KEY_GOAL_MS = 50;
+const TAP_PAGE = "tap.html";
+/** A button whose tap writes its count into the page: the least a tap can cost to show. Its script is a file: the served pages allow no inline script. */
+const TAP_FILES = {
+  [TAP_PAGE]: `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>tap</title>
+<script src="tap.js" defer></script></head>
+<body><button id="tap" style="width:200px;height:80px">Tap</button><input id="field" aria-label="Field"><p id="count">0</p></body></html>`,
+  "tap.js": `let taps = 0;
+const count = document.getElementById("count");
+document.getElementById("tap").addEventListener("click", () => {
+  taps++;
+  count.textContent = String(taps);
+});
+document.getElementById("field").addEventListener("input", (event) => {
+  count.textContent = event.target.value;
+});`,
+};
+
+/** One timed step of the road: its app side gives the time of its tap, leaving the road at the next step. */
+interface Step {
+  name: string;
+  goalMs: number;
+  /** A key on the keyboard rather than a tap: timed against a key typed into the blank page's field. */
+  key?: string;
+  run(page: Page): Promise<number>;
+}
+
+/** The steps of one order, New Ticket to the all-orders screen, on a menu of `items`. */
+function road(items: number): Step[] {
+  const menu = generateMenu({ items });
+  const [first, second] = menu.catList ?? [];
+  const shownFirst = second?.ItemList?.[0]?.Name ?? "";
+  // One portion and no add-on group: a tap puts it straight into the cart.
+  const item = first?.ItemList?.[3]?.Name ?? "";
+  const tap = (name: string, run: Step["run"]): Step => ({ name, goalMs: TAP_GOAL_MS, run });
+  const keys = [...WORD].map(
+    (key, i): Step => ({
+      name: `search key "${key}" after "${WORD.slice(0, i)}"`,
+      goalMs: KEY_GOAL_MS,
+      key,
+      run: async (page) => {
+        const typed = WORD.slice(0, i + 1);
+        return timeKey(
+          page,
+          key,
+          `document.querySelector('input[aria-label="Search the menu"]').value === ${JSON.stringify(typed)} &&
+           (document.querySelector('[aria-label="Menu suggestions"]') !== null || hasText("No data found."))`,
+        );
+      },
+    }),
+  );
+  return [
+    tap('"New Ticket"', (page) =>
+      timeTap(orderTabs(page).newTicket, `has('[aria-label="Choose a service"] button', "Counter")`),
+    ),
+    tap('"Counter" (to the register)', (page) =>
+      timeTap(
+        orderTabs(page).service("Counter"),
+        `has('section[aria-label="Categories"] button', ${JSON.stringify(second?.CatName ?? "")})`,
+      ),
+    ),
+    tap("a category", (page) =>
+      timeTap(
+        registerDashboard(page).category(second?.CatName ?? ""),
+        `has('section[aria-label="Items"] button', ${JSON.stringify(shownFirst)})`,
+      ),
+    ),
+    tap("an item (to its cart line)", async (page) => {
+      const register = registerDashboard(page);
+      await register.quickAccess(first?.CatName ?? "").click();
+      await register.item(item).first().waitFor();
+      const lines = await register.cartLines.count();
+      return timeTap(
+        register.item(item).first(),
+        `document.querySelectorAll('ul[aria-label="Cart lines"] > li').length > ${lines}`,
+      );
+    }),
+    ...keys.map(
+      (step, i): Step => ({
+        ...step,
+        run: async (page) => {
+          if (i === 0) await registerDashboard(page).search.click();
+          return step.run(page);
+        },
+      }),
+    ),
+    tap("PAY (to the payment screen)", async (page) => {
+      const register = registerDashboard(page);
+      await register.search.fill("");
+      await register.keyboardOverlay.click();
+      await register.keyboardOverlay.waitFor({ state: "detached" });
+      return timeTap(
+        registerCartPage(page).action("PAY"),
+        `has('main[aria-label="Payment"] button', "Cash")`,
+      );
+    }),
+    tap('"Submit Order" (cash, to "Order Placed")', async (page) => {
+      const pay = paymentPage(page);
+      await pay.tender("$ Cash").click();
+      return timeTap(
+        page.getByRole("button", { name: "Submit Order" }),
+        `has('[role="dialog"]', "Order Placed Successfully.")`,
+      );
+    }),
+    tap(`the all-orders screen (${PAST_ORDERS.toLocaleString("en")} past orders)`, async (page) => {
+      await paymentPage(page).goBack();
+      const dash = dashboard(page);
+      await untilSettled(page);
+      await dash.openApps.click();
+      return timeTap(
+        dash.tile("All Orders"),
+        `has('main[aria-label="All orders"] [role="button"]', "Order row")`,
+      );
+    }),
+  ];
+}
+
+async function untilSettled(page: Page): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!(await dashboard(page).settled())) {
+    if (Date.now() > end) throw new Error("the dashboard did not settle");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Back from the all-orders screen to a settled dashboard, ready for the next order. */
+async function backToDashboard(page: Page): Promise<void> {
+  await orderDashboard(page).detail.back.click();
+  await untilSettled(page);
+}
+
+/** An enrolled, unlocked tablet with the past orders downloaded into its own database. */
+async function tablet(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await tabletContext(browser);
+  await context.addInitScript({ content: TAP_FRAME_SCRIPT });
+  const page = await unlockedDemoTablet(await context.newPage(), url);
+  // The all-orders screen's Sync ends once the order list has been merged.
+  const dash = dashboard(page);
+  await dash.openApps.click();
+  await dash.tile("All Orders").click();
+  const all = orderDashboard(page);
+  await all.sync.click();
+  await page.getByText("Syncing Data Please Wait.").waitFor({ state: "detached", timeout: 120_000 });
+  await all.rows.first().waitFor({ timeout: 60_000 });
+  await backToDashboard(page);
+  return { context, page };
+}
+
+/** Median with the lowest and highest. */
+function spread(values: readonly number[]): string {
+  return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+}
+
+function row(items: number, step: Step, app: readonly number[], blank: readonly number[]): RatioResult {
+  const ratios = app.map((ms, i) => ms / (blank[i] ?? ms));
+  const blankMs = median(blank);
+  return {
+    measure: `${step.name}, ${step.key === undefined ? "tap" : "key"} to frame, ${items.toLocaleString("en")} items (goal ${step.goalMs} ms)`,
+    candidate: step.key === undefined ? "the till's tap" : "the till's key",
+    baseline: step.key === undefined ? "a blank page's tap" : "a blank page's key",
+    // The goal is absolute: as a ratio, it is the goal over this run's blank tap.
+    goal: Number((step.goalMs / blankMs).toFixed(2)),
+    ratios,
+    median: median(ratios),
+    low: Math.min(...ratios),
+    high: Math.max(...ratios),
+    candidateMs: median(app),
+    baselineMs: blankMs,
+  };
+}
+
+async function measure(
+  browser: Browser,
+  items: number,
+  report: (result: RatioResult) => void,
+): Promise<void> {
+  const served = servedBuild(TAP_FILES);
+  const data = mkdtempSync(join(tmpdir(), "pos-bench-till-"));
+  let standIn: StandIn | undefined;
+  const contexts: BrowserContext[] = [];
+  try {
+    standIn = await startStandIn({
+      port: 0,
+      dataDir: data,
+      staticDir: served,
+      quiet: true,
+      menuItems: items,
+    });
+    storePastOrders(standIn.store, LOCATION, PAST_ORDERS);
+    const { context, page } = await tablet(browser, standIn.url);
+    contexts.push(context);
+    // The blank page in a context of its own: the app's service worker would answer its address with the app.
+    const blankContext = await tabletContext(browser);
+    contexts.push(blankContext);
+    await blankContext.addInitScript({ content: TAP_FRAME_SCRIPT });
+    const blank = await blankContext.newPage();
+    await blank.goto(`${standIn.url}/${TAP_PAGE}`);
+    await blank.locator("#field").focus();
+    let blankTaps = 0;
+    /** The blank page's tap, or the key typed into its field: the count or the field's text shown. */
+    const onBlank = async (key: string | undefined) => {
+      if (key === undefined) {
+        blankTaps++;
+        const taps = await timeTap(
+          blank.locator("#tap"),
+          `document.getElementById("count").textContent === "${blankTaps}"`,
+        );
+        await blank.locator("#field").focus();
+        return taps;
+      }
+      await blank.locator("#field").fill("");
+      return timeKey(blank, key, `document.getElementById("count").textContent === ${JSON.stringify(key)}`);
+    };
+
+    const steps = road(items);
+    const times = steps.map(() => ({ app: [] as number[], blank: [] as number[] }));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, step] of steps.entries()) {
+        const seen = times[i]!;
+        // Alternate which goes first, so neither always meets a busier machine.
+        if ((round + i) % 2 === 0) seen.blank.push(await onBlank(step.key));
+        seen.app.push(await step.run(page));
+        if ((round + i) % 2 === 1) seen.blank.push(await onBlank(step.key));
+      }
+      await backToDashboard(page);
+    }
+    for (const [i, step] of steps.entries()) {
+      const seen = times[i]!;
+      console.log(`  ${items} items, ${step.name}: ${spread(seen.app)}; blank page ${spread(seen.blank)}`);
+      report(row(items, step, seen.app, seen.blank));
+    }
+  } finally {
+    for (const context of contexts) await context.close();
+    await standIn?.close();
+    rmSync(data, { recursive: true, force: true });
+    rmSync(served, { recursive: true, force: true });
+  }
+}
+
+const bench: RatioBench = async (report) => {
+  if (!findChromium()) {
+    console.log(
+      "No Chromium (install Debian's chromium or set CHROMIUM_PATH): the till's taps are not measured",
+    );
+    return;
+  }
+  const browser = await launchBrowser();
+  try {
+    for (const items of SIZES) await measure(browser, items, report);
+  } finally {
+    await browser.close();
+  }
+};
+
+export default bench;
