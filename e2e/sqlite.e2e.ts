@@ -49,6 +49,35 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("binds named values and runs a statement again after it failed, as the Node engine does", async () => {
+    const { page, errors } = await openPage();
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    // One cached statement throughout: a refused bind or a failed step must leave it ready and unbound.
+    const insert = (params: Record<string, string | null>) =>
+      page.evaluate(
+        (values) => window.sqliteHarness.execute("INSERT INTO entries (text) VALUES (:text)", values),
+        params,
+      );
+    expect(await insert({ text: "first" })).toEqual({ ok: true, value: { changes: 1, lastInsertRowid: 1 } });
+    expect(await insert({})).toMatchObject({ ok: false, message: 'Missing named parameter "text"' });
+    expect(await insert({ text: null })).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(/NOT NULL constraint failed: entries\.text/),
+    });
+    expect(await insert({ text: "second" })).toEqual({ ok: true, value: { changes: 1, lastInsertRowid: 2 } });
+    const read = await page.evaluate(() =>
+      window.sqliteHarness.query(
+        "SELECT text FROM entries WHERE _id >= @min AND text <> $skip ORDER BY _id",
+        {
+          min: 1,
+          skip: "",
+        },
+      ),
+    );
+    expect(read).toEqual({ ok: true, value: [{ text: "first" }, { text: "second" }] });
+    expect(errors).toEqual([]);
+  });
+
   it("refuses a second tab while the first holds the database, and lets it in once closed", async () => {
     const first = await openPage();
     expect(await first.page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });

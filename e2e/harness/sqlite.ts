@@ -1,14 +1,20 @@
 // Test page for the browser SQLite layer: exposes a few calls on `window` for the browser tests.
-import type { SqliteDatabase } from "../../src/platform/sqlite/database";
+import type { RunResult, SqliteDatabase, SqlParams, SqlRow } from "../../src/platform/sqlite/database";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
 import { BrowserDeviceStorage } from "../../src/platform/storage/deviceStorage";
 
-export type OpenOutcome = { ok: true } | { ok: false; name: string; message: string };
+/** A call's refusal, as the page reports it instead of throwing it. */
+export type Refusal = { ok: false; name: string; message: string };
+export type OpenOutcome = { ok: true } | Refusal;
+export type Outcome<T> = { ok: true; value: T } | Refusal;
 
 export interface SqliteHarness {
   /** Opens "notes.db" with a small table; reports a refusal instead of throwing it. */
   open(): Promise<OpenOutcome>;
   add(text: string): Promise<void>;
+  /** One statement on the open database, run the way a store runs it. */
+  execute(sql: string, params?: SqlParams): Promise<Outcome<RunResult>>;
+  query(sql: string, params?: SqlParams): Promise<Outcome<SqlRow[]>>;
   texts(): Promise<string[]>;
   /** Every row as its values, in column order. */
   rows(): Promise<unknown[][]>;
@@ -30,6 +36,19 @@ function connection(): SqliteDatabase {
   return db;
 }
 
+function refusal(error: unknown): Refusal {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { ok: false, name, message };
+}
+
+async function outcome<T>(run: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await run() };
+  } catch (error) {
+    return refusal(error);
+  }
+}
+
 window.sqliteHarness = {
   async open() {
     try {
@@ -39,13 +58,14 @@ window.sqliteHarness = {
       );
       return { ok: true };
     } catch (error) {
-      const { name, message } = error instanceof Error ? error : new Error(String(error));
-      return { ok: false, name, message };
+      return refusal(error);
     }
   },
   async add(text) {
     await connection().execute("INSERT INTO entries (text) VALUES (?)", [text]);
   },
+  execute: (sql, params) => outcome(() => connection().execute(sql, params)),
+  query: (sql, params) => outcome(() => connection().query(sql, params)),
   async texts() {
     const rows = await connection().query<{ text: string }>("SELECT text FROM entries ORDER BY _id");
     return rows.map((row) => row.text);

@@ -22,7 +22,8 @@ interface Connection {
   releaseLock: () => void;
 }
 
-type Statement = ReturnType<Database["prepare"]>;
+/** A prepared statement, with the name look-up this build has but its types leave out. */
+type Statement = ReturnType<Database["prepare"]> & { getParamName(index: number): string | undefined };
 
 const scope = self as unknown as WorkerScope;
 let connection: Connection | undefined;
@@ -54,7 +55,7 @@ async function open(name: string): Promise<null> {
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb(path);
     const statements = new StatementCache<Statement>(
-      (sql) => db.prepare(sql),
+      (sql) => db.prepare(sql) as Statement,
       (statement) => statement.finalize(),
     );
     connection = { sqlite3, pool, db, statements, releaseLock };
@@ -71,7 +72,7 @@ function current(): Connection {
 }
 
 /** Binds the way better-sqlite3 does, so both engines accept and refuse the same calls. */
-function bind(statement: Statement, { sqlite3 }: Connection, params: SqlParams | undefined): void {
+function bind(statement: Statement, params: SqlParams | undefined): void {
   const count = statement.parameterCount;
   if (params === undefined || Array.isArray(params)) {
     const values: readonly unknown[] = params ?? [];
@@ -83,7 +84,7 @@ function bind(statement: Statement, { sqlite3 }: Connection, params: SqlParams |
   const named = params as Readonly<Record<string, SqlRow[string]>>;
   for (let index = 1; index <= count; index++) {
     // Names come back with their prefix (":id", "@id", "$id"); keys are written without it.
-    const key = sqlite3.capi.sqlite3_bind_parameter_name(statement, index)?.slice(1);
+    const key = statement.getParamName(index)?.slice(1);
     if (key === undefined || !Object.hasOwn(named, key)) {
       throw new RangeError(`Missing named parameter "${key ?? `?${index}`}"`);
     }
@@ -91,16 +92,22 @@ function bind(statement: Statement, { sqlite3 }: Connection, params: SqlParams |
   }
 }
 
-function withStatement<T>(sql: string, params: SqlParams | undefined, use: (statement: Statement) => T): T {
-  const conn = current();
-  const statement = conn.statements.get(sql);
+/** Makes `statement` ready for its next use, with no values left bound from this one. */
+function release(statement: Statement): void {
   try {
-    bind(statement, conn, params);
+    statement.reset(true);
+  } catch {
+    // reset() throws the error of a failed step again, once it has reset; the step threw it already.
+  }
+}
+
+function withStatement<T>(sql: string, params: SqlParams | undefined, use: (statement: Statement) => T): T {
+  const statement = current().statements.get(sql);
+  try {
+    bind(statement, params);
     return use(statement);
   } finally {
-    // Ready for its next use, with no values left bound from this one.
-    // The step has already thrown any error this would report again.
-    statement.resetNoThrow(true);
+    release(statement);
   }
 }
 
