@@ -1,4 +1,5 @@
 // The drawer session in Chromium: a clocked-in cashier opens Cash Register on the time card, starts the drawer, pays in and out, ends it and finds it in the drawer history.
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { openSealer } from "../server/src/secrets";
@@ -61,6 +62,16 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const symbol = location().currencyDetail?.symbol ?? "";
       const clock = timeClockPage(page);
       const ui = cashRegisterPage(page);
+      /** The page as drawn now: its picture, no blocking accessibility finding, its controls at a fingertip. */
+      const fits = async (shot: string, controls: Record<string, Locator>) => {
+        await suite.shot(page, shot);
+        expect(await seriousAxeFindings(page)).toEqual([]);
+        await expectFingerSized(controls);
+      };
+      const options = {
+        "current drawer": ui.option("Current drawer"),
+        "drawer history": ui.option("Drawer history"),
+      };
 
       // Clocked in first, then back on the time card for its Cash Register tile.
       await clock.timeSheet();
@@ -69,13 +80,23 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await clock.timeSheet();
       await clock.tile("Cash Register").click();
       await ui.drawer.waitFor();
-      if (viewport === "portrait") await ui.showOptions();
+      if (viewport === "portrait") {
+        await expectFingerSized({ "show options": ui.showOptionsTab });
+        await ui.showOptions();
+      }
       await expect.poll(() => ui.options.allTextContents()).toEqual(["Current drawer", "Drawer history"]);
       if (viewport === "portrait") {
-        await suite.shot(page, "options");
+        // The panel slides in over 200 ms.
+        await page.waitForTimeout(400);
+        await fits("options", options);
         await ui.option("Current drawer").click();
       }
-      await suite.shot(page, "start");
+      await fits("start", {
+        "back arrow": ui.backArrow,
+        "starting cash": ui.field("Starting cash"),
+        "start drawer": ui.drawer.getByRole("button", { name: "Start drawer" }),
+        ...(viewport === "landscape" && options),
+      });
 
       await ui.fill("Starting cash", "100");
       await ui.start();
@@ -94,7 +115,14 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect
         .poll(() => ui.entries.nth(1).innerText())
         .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.5\\)`));
-      await suite.shot(page, "paid-in-out");
+      await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
+      await fits("paid-in-out", {
+        back: ui.drawer.getByRole("button", { name: "Back", exact: true }),
+        amount: ui.field("Amount"),
+        description: ui.field("Description"),
+        "paid in": ui.drawer.getByRole("button", { name: "Paid In", exact: true }),
+        "paid out": ui.drawer.getByRole("button", { name: "Paid Out", exact: true }),
+      });
       await ui.backToMain();
 
       await expect.poll(() => ui.info()).toContain(`Expected in drawer\n${symbol}114.50`);
@@ -107,7 +135,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         PaidOut: 5.5,
         UpdatedById: 104,
       });
-      await suite.shot(page, "main");
+      await fits("main", {
+        description: ui.field("Drawer description"),
+        "end drawer": ui.drawer.getByRole("button", { name: "End drawer", exact: true }),
+        "paid in/out": ui.drawer.getByRole("button", { name: "Paid In/Out", exact: true }),
+      });
 
       await ui.fill("Drawer description", "Friday lunch");
       await ui.endDrawer();
@@ -116,6 +148,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
       await suite.shot(page, "end-dialog");
       expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      // The fields scroll under the buttons, which stay in view.
+      for (const label of ["Actual in drawer", "Difference description"]) {
+        await ui.field(label).scrollIntoViewIfNeeded();
+        await expectFingerSized({ [label]: ui.field(label) });
+      }
       await expectFingerSized({
         cancel: ui.endDialog.getByRole("button", { name: "Cancel" }),
         end: ui.endDialog.getByRole("button", { name: "End drawer", exact: true }),

@@ -33,11 +33,13 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     expect(await panel.tab("Promotions").getAttribute("aria-selected")).toBe("true");
-    await expect.poll(() => panel.badge(1).isVisible(), { timeout: 20_000 }).toBe(true);
+    // This order and the seeded cash one wait to be paid; the seeded card orders do not.
+    await expect.poll(() => panel.badge(2).isVisible(), { timeout: 20_000 }).toBe(true);
 
     await panel.tab("Online Orders").click();
     const row = panel.order(`${number.replace("ORD-", "")} (${number})`);
     await expect.poll(() => row.isVisible()).toBe(true);
+    expect(await panel.order("19 (ORD-5003)").textContent()).toContain("Amount : $13.53");
     expect(await row.textContent()).toContain("Amount : $12.50");
     await row.click();
     await expect.poll(() => row.getAttribute("aria-pressed")).toBe("true");

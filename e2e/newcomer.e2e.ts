@@ -1,6 +1,7 @@
 // The newcomer's online order in Chromium: the confirmation button switched on, a website order placed on demand, heard, confirmed and its ticket printed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
+import { unconfirmedOrderNumbers } from "../server/src/orderBook";
 import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -10,6 +11,8 @@ import { registerScreen } from "./pages/register";
 import { settingsPage } from "./pages/settings";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
+
+const DEMO_LOCATION = 2001;
 
 describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
   let printer: VirtualPrinter;
@@ -53,13 +56,15 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
     const dash = dashboard(page);
     await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
-    // Back Office → Order Setting: the confirmation button on.
+    // Back Office → Order Setting: the confirmation button on, which first confirms every waiting order, the seeded cash one too.
+    expect(unconfirmedOrderNumbers(suite.standIn.store, DEMO_LOCATION)).toContain("ORD-5003");
     const settings = settingsPage(page);
     await dash.openApps.click();
     await dash.tile("Back Office").click();
     await dash.card("Order Setting").click();
     await settings.switch("Order Confirmation Button").click();
     await expect.poll(() => settings.isOn("Order Confirmation Button"), { timeout: 15_000 }).toBe(true);
+    expect(unconfirmedOrderNumbers(suite.standIn.store, DEMO_LOCATION)).toEqual([]);
     await settings.back.click();
     await settings.back.click();
     await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);

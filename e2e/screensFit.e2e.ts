@@ -66,7 +66,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         row: all.rows.first(),
       });
 
-      await all.rows.first().click();
+      // A card order: the cash one offers no ADJUST.
+      await all.row("ORD-5002").click();
       await all.detail.heading.waitFor();
       await suite.shot(page, "order-detail");
       await expectFingerSized({
@@ -75,6 +76,32 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
           (["ADJUST", "CANCEL", "SEND EMAIL"] as const).map((name) => [name, all.detail.action(name)]),
         ),
       });
+
+      await all.detail.action("SEND EMAIL").click();
+      await all.emailDialog.waitFor();
+      await suite.shot(page, "send-email");
+      expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      await expectFingerSized({
+        close: all.emailDialog.getByRole("button", { name: "Close", exact: true }),
+        "order delay": all.emailDialog.getByRole("button", { name: "Order delay" }),
+        "second notice": all.emailDialog.getByRole("button", {
+          name: /^(Order is ready|Driver on the way)$/,
+        }),
+        cancel: all.emailDialog.getByRole("button", { name: "CANCEL" }),
+      });
+      await all.dialogButton("Order delay").click();
+      await all.emailDialog.waitFor({ state: "detached" });
+      await all.delayDialog.waitFor();
+      await suite.shot(page, "send-email-delay");
+      expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      await expectFingerSized({
+        close: all.delayDialog.getByRole("button", { name: "Close", exact: true }),
+        minutes: all.delayField,
+        cancel: all.delayDialog.getByRole("button", { name: "Cancel" }),
+        send: all.delayDialog.getByRole("button", { name: "Send" }),
+      });
+      await all.dialogButton("Cancel").click();
+      await all.delayDialog.waitFor({ state: "detached" });
       expect(errors).toEqual([]);
     });
 
@@ -90,6 +117,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await reg.category("Starters").click();
       await reg.item("Tomato Soup").click();
       await expect.poll(() => reg.cartLines.count()).toBe(1);
+      // Its dressing is required: the default one is taken.
+      await reg.category("Starters").click();
+      await reg.item("Garden Salad").click();
+      await reg.done.click();
+      await expect.poll(() => reg.cartLines.count()).toBe(2);
       await reg.category("Pizza").click();
       await reg.item("Margherita").click();
       await reg.portionDialog.waitFor();
@@ -98,6 +130,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expectFingerSized(Object.fromEntries(sizes.map((size, index) => [`size ${index + 1}`, size])));
       await page.keyboard.press("Escape");
       await reg.portionDialog.waitFor({ state: "detached" });
+      await expectFingerSized({ "go back": reg.back, search: reg.search });
       if (viewport === "portrait") {
         await suite.shot(page, "register");
         await expectFingerSized({ "cart tab": reg.drawerTab });
@@ -116,6 +149,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         service: reg.cart.getByRole("button", { name: /^Service / }),
         "due time": reg.cart.getByRole("button", { name: /^Due time / }),
       });
+      // A line with options: what its edit control shows is in its name, so it can be said to operate it.
+      const salad = reg.cart.getByRole("listitem", { name: /^Garden Salad/ });
+      const saladEdit = salad.getByRole("button", { name: /^Edit Garden Salad/ });
+      expect(await saladEdit.ariaSnapshot()).toMatch(/^- button "Edit Garden Salad\(Regular\) Ranch"/);
+      await expectFingerSized({ "options line edit": saladEdit });
 
       await registerCartPage(page).press("PAY");
       const pay = paymentPage(page);

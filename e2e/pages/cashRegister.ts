@@ -7,17 +7,22 @@ export const cashRegisterPage = (page: Page) => {
   const history = page.getByRole("region", { name: "Drawer history" });
   const endDialog = page.getByRole("dialog", { name: "End Drawer" });
   const button = (scope: typeof screen, name: string) => scope.getByRole("button", { name, exact: true });
+  const showOptionsTab = page.getByRole("button", { name: "Show options" });
+  const field = (label: string) => page.getByRole("textbox", { name: label, exact: true });
   return {
     screen,
+    backArrow: page.getByRole("button", { name: "Back arrow" }),
     options: page.getByRole("navigation", { name: "Cash register options" }).getByRole("button"),
     option: (name: "Current drawer" | "Drawer history") =>
       page.getByRole("navigation", { name: "Cash register options" }).getByRole("button", { name }),
-    /** Opens the narrow layout's option panel. */
-    showOptions: () => page.getByRole("button", { name: "Show options" }).click(),
+    /** The narrow layout's tab that opens the option panel. */
+    showOptionsTab,
+    showOptions: () => showOptionsTab.click(),
 
     drawer,
-    /** Types into a field of the current drawer or the end dialog, by its label. */
-    fill: (label: string, text: string) => page.getByRole("textbox", { name: label, exact: true }).fill(text),
+    /** A field of the current drawer or the end dialog, by its label. */
+    field,
+    fill: (label: string, text: string) => field(label).fill(text),
     start: () => button(drawer, "Start drawer").click(),
     openPaidInOut: () => button(drawer, "Paid In/Out").click(),
     paidIn: () => button(drawer, "Paid In").click(),

@@ -31,6 +31,8 @@ export const orderDashboard = (page: Page) => {
       back: page.getByRole("button", { name: "Back", exact: true }),
     },
     dialogButton: (name: string) => page.getByRole("dialog").getByRole("button", { name, exact: true }),
+    emailDialog: page.getByRole("dialog", { name: "Email Customer" }),
+    delayDialog: page.getByRole("dialog").filter({ has: page.getByPlaceholder("Enter Delay(minutes)") }),
     delayField: page.getByPlaceholder("Enter Delay(minutes)"),
     amountField: page.getByPlaceholder("0", { exact: true }),
     reason: (text: string) => page.getByRole("radio", { name: text }),

@@ -95,14 +95,14 @@ describe("the demo seed", () => {
     {
       when: "at midday",
       now: new Date(2026, 4, 12, 13, 30),
-      created: ["2026-05-12T12:57:00", "2026-05-12T13:10:00"],
-      due: ["2026-05-12T13:30:00", "2026-05-12T13:55:00"],
+      created: ["2026-05-12T12:50:00", "2026-05-12T13:03:00", "2026-05-12T13:10:00"],
+      due: ["2026-05-12T13:23:00", "2026-05-12T13:48:00", "2026-05-12T13:38:00"],
     },
     {
       when: "just after midnight",
       now: new Date(2026, 4, 12, 0, 5),
-      created: ["2026-05-11T23:47:00", "2026-05-12T00:00:00"],
-      due: ["2026-05-12T00:20:00", "2026-05-12T00:45:00"],
+      created: ["2026-05-11T23:40:00", "2026-05-11T23:53:00", "2026-05-12T00:00:00"],
+      due: ["2026-05-12T00:13:00", "2026-05-12T00:38:00", "2026-05-12T00:28:00"],
     },
   ])(
     "dates the online orders from the first start ($when), one still unconfirmed",
@@ -113,6 +113,10 @@ describe("the demo seed", () => {
       store.close();
       expect(orders.map((order) => order.CreatedOn)).toEqual(created);
       expect(orders.some((order) => order.ConfirmPOSStatus === 0)).toBe(true);
+      // One of them to be paid in cash at the till, still waiting for its confirmation there.
+      expect(
+        orders.filter((order) => order.PaymentType === "Cash" && order.ConfirmPOSStatus === 0),
+      ).toMatchObject([{ LookupPaymentTypeId: 1, isClosedbyPOS: false, Status: 1 }]);
       expect(orders.map((order) => order.OrderDueOn)).toEqual(due);
     },
   );

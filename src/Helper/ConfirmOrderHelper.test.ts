@@ -69,7 +69,8 @@ describe("confirmations made offline, against the stand-in", () => {
     const confirmed = (orderList(standIn.store, TEST_LOCATION).Order ?? []).map(
       (order) => order.ConfirmPOSStatus,
     );
-    expect(confirmed).toEqual([2, 2]);
+    // The seeded cash order was not confirmed on this tablet: it still waits.
+    expect(confirmed).toEqual([2, 2, 0]);
     const carts = await tablet.run(cartsOf);
     expect(
       carts.map((cart) => [cart.orderNumber, cart.ConfirmPOSStatus, cart.isConfirmPOSStatusSynced]),

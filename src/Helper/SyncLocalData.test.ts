@@ -95,9 +95,14 @@ describe("a synchronisation run against the stand-in", () => {
     });
     expect(requests[1]?.json).toContain(`"tId":"${tablet.test.runtime.settings.serviceTokenId}"`);
     const notes = await tablet.run(() => NotesDatabase.instance.readAllNote());
-    // The two seeded website orders and this device's order, each once.
-    expect(notes.map((note) => note.place_order_id).sort()).toEqual(["ORD-5001", "ORD-5002", "ORD-5003"]);
-    expect(tablet.test.logs).toContain("writeLog: !! syncData:  newOrderAdded:  , ORD-5003 ");
+    // The three seeded website orders and this device's order, each once.
+    expect(notes.map((note) => note.place_order_id).sort()).toEqual([
+      "ORD-5001",
+      "ORD-5002",
+      "ORD-5003",
+      "ORD-5004",
+    ]);
+    expect(tablet.test.logs).toContain("writeLog: !! syncData:  newOrderAdded:  , ORD-5004 ");
   });
 
   it("converts an order the website placed, and removes paid orders the list no longer holds", async () => {

@@ -109,12 +109,16 @@ describe("orders", () => {
       data: { ...DEVICE, ListConfirmPOSStatus: ["ORD-5001"] },
     });
     expect((await Api.confirmPOSStatus(one))?.serviceStatus).toBe("S");
-    expect((await orderList()).Order?.find((order) => order.OrderId === 5002)?.ConfirmPOSStatus).toBe(0);
+    expect(
+      (await orderList()).Order?.filter((order) => order.ConfirmPOSStatus === 0).map(
+        (order) => order.OrderId,
+      ),
+    ).toStrictEqual([5002, 5003]);
 
     const all = encodeRequest(ConfirmAllPOSStatusReqModel, { tId: appToken, data: DEVICE });
     expect(await Api.setVaroConfirmAllPOSStatus(all)).toMatchObject({
       serviceStatus: "S",
-      message: "1 orders confirmed.",
+      message: "2 orders confirmed.",
     });
     expect((await orderList()).Order?.map((order) => order.ConfirmPOSStatus)).toContain(2);
   });

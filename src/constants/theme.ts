@@ -26,6 +26,8 @@ export const ThemeColors = {
 
   colorPrimaryGreen: primaryGreen,
   successToastBackgroundColor: successGreen,
+  /** Behind white text on buttons and selected choices. */
+  greenButtonColor: successGreen,
   colorPrimaryRedLight: primaryGreen,
 
   colorWhite: white,

@@ -279,7 +279,7 @@ describe("changing placed orders", () => {
     const confirmAll = ConfirmAllPOSStatusReqModel.encode({ tId: APP_TOKEN, data: DEVICE });
     expect((await postEnvelope(standIn.url, "VaroConfirmAllPOSStatus", confirmAll)).reply).toMatchObject({
       serviceStatus: "S",
-      message: "2 orders confirmed.",
+      message: "3 orders confirmed.",
     });
 
     const orders = (await listed()).Order ?? [];
@@ -291,7 +291,7 @@ describe("changing placed orders", () => {
     });
     expect(
       orders.filter((order) => order.orderfrom === "website").map((order) => order.ConfirmPOSStatus),
-    ).toStrictEqual([2, 2]);
+    ).toStrictEqual([2, 2, 2]);
   });
 
   it("refuses to close or tip an order it does not hold", async () => {

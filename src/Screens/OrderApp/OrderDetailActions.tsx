@@ -85,7 +85,7 @@ function DelayDialog({ kept, send }: { kept: { minutes: string }; send: (minutes
         </button>
         <button
           type="button"
-          style={{ background: ThemeColors.colorPrimaryGreen }}
+          style={{ background: ThemeColors.greenButtonColor }}
           onClick={() =>
             minutes.trim() === "" ? showWarningToastOnly("Please enter delay time") : send(minutes)
           }
@@ -148,7 +148,7 @@ function CancelDialog({ question, onConfirm }: { question: string; onConfirm: ()
         >
           No
         </button>
-        <button type="button" style={{ background: ThemeColors.colorPrimaryGreen }} onClick={onConfirm}>
+        <button type="button" style={{ background: ThemeColors.greenButtonColor }} onClick={onConfirm}>
           Confirm
         </button>
       </div>
@@ -340,7 +340,7 @@ export function OrderDetailActions(props: OrderDetailActionsProps) {
         <button
           type="button"
           className={styles.button}
-          style={{ ...style, background: ThemeColors.colorPrimaryGreen }}
+          style={{ ...style, background: ThemeColors.greenButtonColor }}
           onClick={actions.email}
         >
           SEND EMAIL

@@ -25,7 +25,7 @@ import { TALL_FROM, useStickyPortrait, WIDE_FROM } from "./drawerLayout";
 export const CASH_REGISTER_ROUTE = "CashRegisterScreen";
 
 /** The closed panel shows this much of itself at the right edge: its tab. */
-const CLOSED_PANEL = 40;
+const CLOSED_PANEL = 49;
 
 /** The cash register screen for `employee`, who opened the time card at `location`. */
 export function cashRegisterPage(location: Location, employee: Varoemployees): PageSpec {
@@ -51,7 +51,7 @@ function OptionList({ screen }: { screen: CashRegisterController }) {
             aria-current={selected ? "page" : undefined}
             style={{
               fontSize: fs(22),
-              background: selected ? ThemeColors.colorPrimaryGreen : idle,
+              background: selected ? ThemeColors.greenButtonColor : idle,
               color: selected || dark ? ThemeColors.colorWhite : ThemeColors.textColorBody,
             }}
             onClick={() => screen.choose(option)}

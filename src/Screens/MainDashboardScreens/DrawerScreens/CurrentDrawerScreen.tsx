@@ -151,7 +151,7 @@ function StartPage({ controller }: { controller: CurrentDrawerController }) {
       />
       <BigButton
         label="Start drawer"
-        colour={ThemeColors.colorPrimaryGreen}
+        colour={ThemeColors.greenButtonColor}
         onClick={() => void controller.startDrawer()}
       />
     </>
@@ -318,7 +318,7 @@ function PaidInOutPage({ controller, symbol }: { controller: CurrentDrawerContro
       <div className={styles.buttonRow}>
         <BigButton
           label="Paid In"
-          colour={ThemeColors.colorPrimaryGreen}
+          colour={ThemeColors.greenButtonColor}
           onClick={() => controller.paid(PAID_IN)}
         />
         <BigButton

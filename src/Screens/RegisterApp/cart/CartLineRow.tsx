@@ -2,6 +2,7 @@
 import { ThemeColors } from "../../../constants/theme";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { AutoAndTapTooltip } from "../../Widgets/AutoAndTapTooltip";
+import dialogStyles from "../../Widgets/Dialogs.module.css";
 import { CloseIcon, EditIcon, InfoIcon } from "../../Widgets/icons";
 import { useFontSize } from "../../Widgets/useFontSize";
 import {
@@ -79,9 +80,10 @@ export function CartLineRow({ line, position, onMenu, controller, keepSidebar }:
         type="button"
         className={styles.lineTap}
         style={{ paddingTop: 0, fontSize: fs(14) }}
-        aria-label={`Edit ${name}`}
         onClick={() => controller.openLine(position, keepSidebar)}
       >
+        {/* Named by its content, so the options it shows are part of what a voice user says. */}
+        <span className={dialogStyles.visuallyHidden}>{`Edit ${name} `}</span>
         {(line.cartAddonList ?? []).flatMap((group) =>
           (group.cartAddonOptionList ?? []).map((option) => (
             <span className={styles.sub} key={`${group.id}-${option.id}-${option.name}`}>
