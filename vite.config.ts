@@ -52,7 +52,19 @@ export default defineConfig({
   ],
   // config/settings.json with SERVICE_TOKEN_ID / SERVICE_BASE_URL applied, read by src/constants/settings.ts.
   define: { __APP_SETTINGS__: JSON.stringify(readSettings()) },
-  build: { outDir: OUT_DIR, emptyOutDir: true, target: "es2022" },
+  build: {
+    outDir: OUT_DIR,
+    emptyOutDir: true,
+    target: "es2022",
+    rolldownOptions: {
+      output: {
+        // React's own packages change with no build of ours, and are a third of the lock screen's code: a chunk apart.
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   server: {

@@ -1,13 +1,21 @@
-// Cold start of an enrolled tablet to the frame that draws its lock screen against the first frame of a loaded blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart.
-import { cpSync, mkdtempSync, rmSync } from "node:fs";
+// Cold start of an enrolled tablet to the frame that draws its lock screen against the first frame of a loaded blank page from the same server, in fresh Chromium profiles, interleaved: one ratio row for a start after a cache clear, one for an installed app's restart; beside each, a code typed at once from that start to the dashboard.
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/support/browser";
 import { type StandIn, startStandIn } from "../server/src/standIn";
+import { type CodeTimes, codeRow, codeTimes } from "./codeAtStart";
 import type { RatioBench } from "./main";
 import { median, type RatioResult } from "./ratio";
 import { servedBuild } from "./servedBuild";
+import {
+  CACHE_NAMES,
+  type Caches,
+  enrolledProfile,
+  openProfile,
+  profileCopy,
+  summary,
+} from "./startProfiles";
 
 const REPETITIONS = 9;
 /** The goal on the wall-clock ratio, for both rows. */
@@ -15,16 +23,6 @@ const GOAL = 2;
 /** How long a start is watched for requests of the update manifest. */
 const WATCH_MS = 6000;
 const BLANK = "/blank.html";
-const ARGS = [
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-/** What a fresh start must not find: the HTTP cache, compiled code and the service worker's copy. */
-const CACHES = ["Default/Cache", "Default/Code Cache", "Default/Service Worker", "Default/GPUCache"];
-
 interface Start {
   /** From the navigation's start until the frame that draws the lock screen's pad has been drawn, or the blank page's first frame after its load, in ms. */
   wall: number;
@@ -57,51 +55,6 @@ const NOTE_PAD_FRAME = `new MutationObserver((_, observer) => {
 const NOTE_BLANK_FRAME = `addEventListener("load", () => {
   requestAnimationFrame(() => setTimeout(() => window.${PAD_DRAWN}(performance.now()), 0));
 }, { once: true });`;
-
-/** Median with the range between the quartiles. */
-function summary(values: readonly number[], digits = 0): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
-  return `${median(values).toFixed(digits)} (${q(0.25).toFixed(digits)}–${q(0.75).toFixed(digits)})`;
-}
-
-async function openProfile(dir: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    headless: true,
-    args: ARGS,
-    viewport: { width: 1280, height: 800 },
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
-}
-
-/** Enrols a device in a new profile and lets its service worker and set-up finish. */
-async function enrolledProfile(url: string): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), "pos-bench-profile-"));
-  const { context, page } = await openProfile(dir);
-  await page.goto(url);
-  await page.getByLabel("Restaurant ID").fill("1001");
-  await page.getByLabel("Password").fill("9999");
-  await page.getByRole("button", { name: "SUBMIT" }).click();
-  await page.getByRole("heading", { name: "Harbor Street Bistro" }).waitFor({ timeout: 20_000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForTimeout(2000);
-  await context.close();
-  return dir;
-}
-
-/** How a start finds the browser: as after a cache clear (nothing kept), or as an installed app's restart (all kept). */
-type Caches = "cleared" | "kept";
-
-/** A fresh copy of `profile` for one browser start. */
-function profileCopy(profile: string, caches: Caches): string {
-  const dir = mkdtempSync(join(tmpdir(), "pos-bench-run-"));
-  cpSync(profile, dir, { recursive: true });
-  if (caches === "cleared")
-    for (const cache of CACHES) rmSync(join(dir, cache), { recursive: true, force: true });
-  return dir;
-}
 
 /** One start of a new browser on a copy of `profile`. */
 async function startOnce(
@@ -173,11 +126,6 @@ async function startFigures(
   }
 }
 
-const CACHE_NAMES: Record<Caches, string> = {
-  cleared: "first start after a cache clear",
-  kept: "an installed app's restart",
-};
-
 /** The wall-clock ratios of one kind of start as a row of the summary. */
 function ratioRow(caches: Caches, app: readonly Start[], blank: readonly Start[]): RatioResult {
   const ratios = app.map((start, i) => start.wall / (blank[i] ?? start).wall);
@@ -215,11 +163,13 @@ const bench: RatioBench = async (report) => {
     for (const caches of ["cleared", "kept"] as const) {
       const app: Start[] = [];
       const blank: Start[] = [];
+      const typed: CodeTimes[] = [];
       for (let i = 0; i < REPETITIONS; i++) {
         // Alternate which goes first, so neither always meets a warmer machine.
-        const order = i % 2 === 0 ? (["app", "blank"] as const) : (["blank", "app"] as const);
+        const order = i % 2 === 0 ? (["app", "blank", "code"] as const) : (["code", "blank", "app"] as const);
         for (const kind of order)
-          (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
+          if (kind === "code") typed.push(await codeTimes(profile, standIn.url, caches));
+          else (kind === "app" ? app : blank).push(await startOnce(profile, standIn.url, kind, caches));
       }
       const inPage = app.map((start, i) => start.inPage / (blank[i] ?? start).inPage);
       const seen = app.map((start, i) => start.seen / (blank[i] ?? start).seen);
@@ -232,6 +182,7 @@ const bench: RatioBench = async (report) => {
           `blank page's load event in page ${summary(loads)} ms, in-page ratio to it ${summary(toLoad, 2)}x (median (quartiles))`,
       );
       report(ratioRow(caches, app, blank));
+      report(codeRow(caches, typed));
     }
     const figures = await startFigures(profile, standIn.url);
     console.log(

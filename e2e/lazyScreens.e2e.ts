@@ -22,7 +22,7 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     await server?.close();
   });
 
-  it("starts on the lock screen without the dashboard's code, toasts a failed download of it and opens it at the next try", async () => {
+  it("starts on the lock screen without the dashboard's code, fetches it once the pad is up, toasts a failed download of it at the unlock and opens it at the next try", async () => {
     // No service worker: it would hand the kept chunks over without asking the network.
     const context = await browser.newContext({
       viewport: { width: 1280, height: 800 },
@@ -38,14 +38,20 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
 
+    // The page preloads the lock screen's code only.
+    const served = await (await fetch(server.url)).text();
+    expect(served).toContain("/assets/appStart-");
+    expect(served).not.toMatch(/DashboardScreenNew-|LookupScreen-/);
+
     const scripts = scriptRequests(page);
+    const restore = await failChunk(page, "DashboardScreenNew");
     await page.reload();
     await expect.poll(() => lock.pad.isVisible(), { timeout: 15_000 }).toBe(true);
-    await page.waitForTimeout(1000);
-    expect(scripts.some((path) => path.includes("/DashboardScreenNew-"))).toBe(false);
-    expect(scripts.some((path) => path.includes("/LookupScreen-"))).toBe(false);
+    // Fetched right after the pad is drawn, so a code typed at once does not wait for it; its failure shows nothing yet.
+    await expect.poll(() => scripts.some((path) => path.includes("/DashboardScreenNew-"))).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await toast(page, SCREEN_LOAD_FAILED).count()).toBe(0);
 
-    const restore = await failChunk(page, "DashboardScreenNew");
     await lock.unlock("1111");
     await expect.poll(() => toast(page, SCREEN_LOAD_FAILED).isVisible()).toBe(true);
     mkdirSync("test-results", { recursive: true });

@@ -2,9 +2,11 @@
 import { CREDENTIAL_PREF_KEYS } from "./constants/prefKeys";
 import { nextBuildAtStart } from "./platform/offline/buildAtStart";
 import { openPreferenceStore } from "./platform/prefs/openPreferences";
-import { predrawnCopyPainted } from "./Screens/NewDashboard/lockScreenCopy";
+import { noteServedStyleSheets, predrawnCopyPainted } from "./Screens/NewDashboard/lockScreenCopy";
 import "./main.css";
 
+// The kept lock screen names the page's own style sheets, not those the screens fetched later link.
+noteServedStyleSheets(document);
 // Read before anything else: whether a newer build waits (or takes over already) decides this start's reload.
 const nextBuild = nextBuildAtStart(navigator.serviceWorker);
 // The store waits on the disk, the app's script on the network and the parser: both go at once.

@@ -6,14 +6,17 @@ import type { Navigator, PageSpec } from "../platform/navigation/navigator";
 import { afterNextPaint } from "../platform/navigation/nextPaint";
 import { usePageController } from "../platform/navigation/pageContext";
 import type { HolderRegistry } from "../platform/notifier/holders";
-import { openTimeCardLockScreen } from "./MainDashboardScreens/TimeCardLockScreen";
 import type { StartValues } from "./MyAppController";
 import { type HomeViewPort, MyHomePageController } from "./MyHomePageController";
 import { createLockScreenController, LockScreen, lockScreenPage } from "./NewDashboard/LockScreen";
 import { RegisterScreen, showRegisterErrorDialog } from "./RegisterApp/RegisterScreen";
 import { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
+import { lazyModule, withScreen } from "./Widgets/lazyScreen";
 import { installTimeClockOpener } from "./Widgets/timeClockOpener";
 import { showWarningDialog2 } from "./Widgets/WarningDialog";
+
+// The lock screen comes first; the time clock's code at its first use.
+const timeClock = lazyModule(() => import("./MainDashboardScreens/TimeCardLockScreen"));
 
 function MyHomePage() {
   const home = usePageController(MyHomePageController);
@@ -47,7 +50,11 @@ export function homePage(holders: HolderRegistry, start: StartValues, navigator:
       navigator,
     );
   const env = { holders, navigator, startPage };
-  installTimeClockOpener((to) => openTimeCardLockScreen({ navigator: to, lockScreenPage: startPage }));
+  installTimeClockOpener((to) =>
+    withScreen(to, timeClock, (clock) =>
+      clock.openTimeCardLockScreen({ navigator: to, lockScreenPage: startPage }),
+    ),
+  );
   return {
     name: "/",
     view: () => <MyHomePage />,

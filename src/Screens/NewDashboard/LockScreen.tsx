@@ -69,6 +69,8 @@ export function createLockScreenController(args: LockScreenArgs, env: LockScreen
     timeOut: holders.get(TimeOutProvider),
     theme: holders.get(ThemeProvider),
     dashboardPage: () => withScreen(navigator, dashboardScreen, (screen) => screen.dashboardPage(env)),
+    // A failed fetch is tried again, and reported, by the unlock that needs it.
+    prefetchUnlockScreens: () => void dashboardScreen.load().catch(() => undefined),
     tabletDashboard: () => dashboardScreen.loaded?.createDashboardController(env),
     lockScreenPage: (next) => lockScreenPage(next, env),
     panelParts: (screen) => createLockScreenPanelParts(env.holders, env.navigator, screen),

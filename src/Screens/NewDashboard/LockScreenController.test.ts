@@ -332,23 +332,27 @@ describe("start and release", () => {
     await vi.advanceTimersByTimeAsync(0);
   };
 
-  it("reads the stored location and menu only once its first frame is drawn, and not at all when it is gone by then", async () => {
+  it("reads the stored location and menu, and fetches the dashboard's code, only once its first frame is drawn, and not at all when it is gone by then", async () => {
     const setData = vi.fn(async () => undefined);
+    const prefetchUnlockScreens = vi.fn();
     let draw: () => void = () => undefined;
     const drawn = () => new Promise<void>((resolve) => (draw = resolve));
-    await restart({ menu: { setData }, drawn: drawn() });
+    await restart({ menu: { setData }, prefetchUnlockScreens, drawn: drawn() });
     expect(screen.locationName).toBe("");
     expect(setData).not.toHaveBeenCalled();
+    expect(prefetchUnlockScreens).not.toHaveBeenCalled();
     draw();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.locationName).toBe("Harbor Street Bistro");
     expect(setData).toHaveBeenCalledTimes(1);
+    expect(prefetchUnlockScreens).toHaveBeenCalledTimes(1);
 
-    await restart({ menu: { setData }, drawn: drawn() });
+    await restart({ menu: { setData }, prefetchUnlockScreens, drawn: drawn() });
     navigator.dispose();
     draw();
     await vi.advanceTimersByTimeAsync(0);
     expect(setData).toHaveBeenCalledTimes(1);
+    expect(prefetchUnlockScreens).toHaveBeenCalledTimes(1);
   });
 
   it("checks connectivity on every change but the first, and lets go of the watch when it goes", async () => {

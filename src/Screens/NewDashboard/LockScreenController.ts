@@ -61,6 +61,8 @@ export interface LockScreenDeps {
   theme: ThemeProvider;
   /** The dashboard's page, pushed above the lock screen after an unlock; undefined when its code could not be loaded. */
   dashboardPage: (user: UnlockedUser) => Promise<PageSpec | undefined>;
+  /** Starts fetching the code of the screens an unlock opens; called once the screen is drawn. */
+  prefetchUnlockScreens?: () => void;
   /** A fresh lock screen's page, for the inactivity lock. */
   lockScreenPage: (args: LockScreenArgs) => PageSpec;
   /** The set-up loader; a loader that cannot open leaves the set-up to run without it. */
@@ -178,6 +180,8 @@ export class LockScreenController extends ChangeNotifier implements PageControll
 
   private start(): void {
     if (this.released) return;
+    // The dashboard's code comes down while staff type the code, not after GO.
+    this.deps.prefetchUnlockScreens?.();
     this.initState();
     this.firstBuild();
   }

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import {
+  keepLockScreenCopy,
+  LOCK_SCREEN_COPY_KEY,
   neutralCopy,
+  noteServedStyleSheets,
   predrawnCopyPainted,
   replayTaps,
   styleSheetsOf,
@@ -71,6 +74,20 @@ describe("the kept lock screen copy", () => {
       '<link rel="stylesheet" href="http://localhost:8080/assets/Dashboard-3.css">',
     ].join("");
     expect(styleSheetsOf(doc)).toBe("/assets/index-1.css /assets/appStart-2.css /assets/Dashboard-3.css");
+  });
+
+  it("names the sheets the page came with, not one a screen fetched later linked", () => {
+    const doc = document.implementation.createHTMLDocument("app");
+    doc.head.innerHTML = '<style data-sheet="/assets/appStart-2.css">._pad{}</style>';
+    noteServedStyleSheets(doc);
+    const later = doc.createElement("link");
+    later.rel = "stylesheet";
+    later.href = "http://localhost:8080/assets/Dashboard-3.css";
+    doc.head.append(later);
+    doc.body.innerHTML = DRAWN;
+    keepLockScreenCopy(doc.body.firstElementChild as Element, window.localStorage, false);
+    const kept = JSON.parse(window.localStorage.getItem(LOCK_SCREEN_COPY_KEY) ?? "{}") as { sheets?: string };
+    expect(kept.sheets).toBe("/assets/appStart-2.css");
   });
 
   it.each([

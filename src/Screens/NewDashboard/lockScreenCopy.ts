@@ -35,6 +35,16 @@ export function styleSheetsOf(doc: Document): string {
     .join(" ");
 }
 
+const servedSheets = new WeakMap<Document, string>();
+
+/**
+ * Notes the style sheets `doc` came with, as src/predraw.js finds them at the next start: a sheet
+ * that a screen fetched later links is no part of that page. The entry calls it before any such fetch.
+ */
+export function noteServedStyleSheets(doc: Document): void {
+  if (!servedSheets.has(doc)) servedSheets.set(doc, styleSheetsOf(doc));
+}
+
 /** A copy of the drawn lock screen with nothing of the moment in it: no digits, time, orders or notices. */
 export function neutralCopy(screen: Element): string {
   const copy = screen.cloneNode(true) as Element;
@@ -50,7 +60,9 @@ export function neutralCopy(screen: Element): string {
 
 /** Keeps `screen` (the drawn lock screen) for the next start; a full or blocked storage only loses the head start. */
 export function keepLockScreenCopy(screen: Element, storage: Storage, portrait: boolean): void {
-  const copy: LockScreenCopy = { html: neutralCopy(screen), sheets: styleSheetsOf(document), portrait };
+  const doc = screen.ownerDocument;
+  const sheets = servedSheets.get(doc) ?? styleSheetsOf(doc);
+  const copy: LockScreenCopy = { html: neutralCopy(screen), sheets, portrait };
   try {
     storage.setItem(LOCK_SCREEN_COPY_KEY, JSON.stringify(copy));
   } catch {
