@@ -164,7 +164,8 @@ describe.skipIf(!hasBrowser)("the reports", () => {
       await page.getByRole("button", { name: "View all employee report" }).click();
       await ui.getReport();
       await expect.poll(async () => (await ui.tableRows())[0]?.[2]).toBe("Employee");
-      expect((await ui.tableRows())[1]?.[2]).toBe("Casey Cashier");
+      // The demo's online orders, dated from the stand-in's start, sort before or after the staff's by the hour.
+      expect((await ui.tableRows()).slice(1).map((row) => row[2])).toContain("Casey Cashier");
       await suite.shot(page, "employee-report", viewport);
       expect(await printed(() => ui.print.click())).toContain("Orders Report");
       expect(errors).toEqual([]);
