@@ -220,6 +220,61 @@ describe("lists of notes", () => {
     expect((await store.readAllTodaysOpenOnlineNote()).map((note) => note.id)).toEqual([2, 3]);
   });
 
+  describe("by the paid and uploaded flags", () => {
+    // [name, is_paid, isSynced]
+    const rows: [string, number, number][] = [
+      ["open", 0, 0],
+      ["paid, to upload", 1, 0],
+      ["uploaded", 1, 1],
+      ["unpaid, uploaded", 0, 1],
+      ["flags other than 1", 2, -1],
+    ];
+    beforeEach(async () => {
+      for (const [i, [title, is_paid, isSynced]] of rows.entries())
+        await store.createNote(
+          openOrderNote({ title, is_paid, isSynced, createDateTime: `2024/03/07 10:0${9 - i}` }),
+        );
+    });
+    const titles = (notes: Note[]) => notes.map((note) => note.title);
+
+    it("selects as open only what is neither paid nor uploaded, oldest first", async () => {
+      expect(titles(await store.readOpenNotes())).toEqual(["flags other than 1", "open"]);
+    });
+
+    it("selects as awaiting upload only what is paid and not uploaded", async () => {
+      expect(titles(await store.readNotesAwaitingUpload())).toEqual(["paid, to upload"]);
+    });
+
+    it("reads every order's state without its cart", async () => {
+      await store.createNote(openOrderNote({ place_order_id: "N-1", createDateTime: "2024/03/07 11:00" }));
+      const states = await store.readNoteStates();
+      expect(states).toHaveLength(rows.length + 1);
+      expect(states[0]).toEqual({ id: 5, place_order_id: "-1", is_paid: 2, isSynced: -1 });
+      expect(states[2]).toEqual({ id: 3, place_order_id: "-1", is_paid: 1, isSynced: 1 });
+      expect(states.at(-1)).toEqual({ id: 6, place_order_id: "N-1", is_paid: 0, isSynced: 0 });
+    });
+  });
+
+  it("selects by a top-level field of the cart text, never by a nested one or a broken text", async () => {
+    const carts = [
+      '{"ConfirmPOSStatus":0,"orderNumber":"A-1"}',
+      '{"ConfirmPOSStatus": 1, "isConfirmPOSStatusSynced": false}',
+      '{"ConfirmPOSStatus":2,"isConfirmPOSStatusSynced":true}',
+      '{"ConfirmPOSStatus":"1"}',
+      '{"nested":{"ConfirmPOSStatus":0},"orderNumber":"A-10"}',
+      '{"ConfirmPOSStatus":0',
+      "not a cart",
+    ];
+    for (const [i, title] of carts.entries())
+      await store.createNote(openOrderNote({ title, createDateTime: `2024/03/07 10:0${i}` }));
+    const titles = async (field: string, values: (string | number | boolean)[]) =>
+      (await store.readNotesWithCartField(field, values)).map((note) => note.title);
+    expect(await titles("ConfirmPOSStatus", [0, 1])).toEqual([carts[0], carts[1]]);
+    expect(await titles("isConfirmPOSStatusSynced", [false])).toEqual([carts[1]]);
+    expect(await titles("orderNumber", ["A-1", "B-2"])).toEqual([carts[0]]);
+    expect(await titles("orderNumber", [])).toEqual([]);
+  });
+
   describe("pages, newest first", () => {
     beforeEach(async () => {
       // 40 orders one minute apart, inserted out of order, and one without a sort key.

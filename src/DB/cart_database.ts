@@ -19,10 +19,11 @@ import type { Clock } from "../platform/clock/clock";
 import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import type { PreferenceStore } from "../platform/prefs/preferenceStore";
 import type { SqliteDatabase } from "../platform/sqlite/database";
+import { sharingReads } from "../platform/sqlite/sharedReads";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
-import { RowTable } from "./rowTable";
+import { type Condition, RowTable } from "./rowTable";
 import { SCHEMA_VERSION } from "./schema";
 
 /** Saved orders per page of the order management list. */
@@ -123,7 +124,8 @@ export class NotesDatabase {
       const db = await this.options.open();
       if ((await prepareSchema(db)) === "upgraded" && this.options.prefs)
         await Prefs.set(this.options.prefs, "current_db_version_local", SCHEMA_VERSION);
-      return db;
+      // Screens and helpers told of the same change read the same orders at once: one read serves them.
+      return sharingReads(db);
     } catch (error) {
       this.opening = undefined;
       throw error;
@@ -184,6 +186,47 @@ export class NotesDatabase {
   /** Every saved order, oldest first (rows without a sort key come first). */
   readAllNote(): Promise<Note[]> {
     return this.notes.select({ orderBy: "createDateTime" });
+  }
+
+  /** The orders neither paid nor uploaded, oldest first. */
+  readOpenNotes(): Promise<Note[]> {
+    return this.notes.select({ condition: OPEN, orderBy: "createDateTime" });
+  }
+
+  /** The orders paid here and not yet uploaded, oldest first. */
+  readNotesAwaitingUpload(): Promise<Note[]> {
+    return this.notes.select({
+      where: [
+        ["is_paid", 1],
+        ["is_synced", 0],
+      ],
+      orderBy: "createDateTime",
+    });
+  }
+
+  /** Row id, order number and the paid and uploaded flags of every saved order, oldest first: no carts. */
+  async readNoteStates(): Promise<NoteState[]> {
+    const rows = await this.notes.selectValues(["_id", "place_order_id", "is_paid", "is_synced"], {
+      orderBy: "createDateTime",
+    });
+    return rows.map(([id, number, paid, synced]) => ({
+      id: Number(id),
+      place_order_id: typeof number === "string" ? number : undefined,
+      is_paid: typeof paid === "number" ? paid : undefined,
+      isSynced: typeof synced === "number" ? synced : undefined,
+    }));
+  }
+
+  /**
+   * The orders whose cart text holds one of `values` at its top-level `field` (false and true
+   * match as 0 and 1), oldest first. A cheap cut before the caller's own test of the decoded cart,
+   * which still decides: a text that is not JSON is never selected.
+   */
+  readNotesWithCartField(field: string, values: readonly (string | number | boolean)[]): Promise<Note[]> {
+    return this.notes.select({
+      condition: { sql: CART_FIELD_IN, values: [`$.${JSON.stringify(field)}`, JSON.stringify(values)] },
+      orderBy: "createDateTime",
+    });
   }
 
   /** The open orders, oldest first. */
@@ -638,6 +681,21 @@ export class NotesDatabase {
   deleteTerminal(id: number): Promise<void> {
     return this.terminals.deleteWhere("_id", id);
   }
+}
+
+/** Neither paid nor uploaded. */
+const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };
+
+/** The cart text's value at a JSON path (bound), in a JSON array of values (bound); CASE keeps a broken text from failing the read. */
+const CART_FIELD_IN =
+  "CASE WHEN json_valid(title) THEN json_extract(title, ?) END IN (SELECT value FROM json_each(?))";
+
+/** What a merge needs of a saved order besides its cart. */
+export interface NoteState {
+  id: number;
+  place_order_id: string | undefined;
+  is_paid: number | undefined;
+  isSynced: number | undefined;
 }
 
 /** The pending order id the duplicate guard keys on: set only for a shared open order with an order number. */
