@@ -251,6 +251,20 @@ export class NotesDatabase {
     });
   }
 
+  /**
+   * Every saved order that may have been created on `day` (its create_at holds the month, day
+   * and year numbers in that order), oldest first: a cut before the caller parses the dates,
+   * which still decides. Zero-padded or not, a date of that day is always among them.
+   */
+  readNotesOfDay(day: Date): Promise<Note[]> {
+    return this.notes.select({ where: [createdOnDay(day)], orderBy: "createDateTime" });
+  }
+
+  /** `readNotesOfDay` of the online orders. */
+  readOnlineNotesOfDay(day: Date): Promise<Note[]> {
+    return this.notes.select({ where: [["isPosOrder", 0], createdOnDay(day)], orderBy: "createDateTime" });
+  }
+
   /** How many orders are saved. */
   countAllNote(): Promise<number> {
     return this.notes.count();
@@ -689,6 +703,14 @@ const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };
 /** The cart text's value at a JSON path (bound), in a JSON array of values (bound); CASE keeps a broken text from failing the read. */
 const CART_FIELD_IN =
   "CASE WHEN json_valid(title) THEN json_extract(title, ?) END IN (SELECT value FROM json_each(?))";
+
+/**
+ * A create_at test that every text of `day` passes: "MM/dd/yyyy" numbers may carry leading zeros,
+ * but each ends with the number's own digits and is followed by "/" or " ".
+ */
+function createdOnDay(day: Date): readonly [string, string, "LIKE"] {
+  return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
+}
 
 /** What a merge needs of a saved order besides its cart. */
 export interface NoteState {
