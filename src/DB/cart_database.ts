@@ -24,7 +24,7 @@ import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
 import { type Condition, RowTable } from "./rowTable";
-import { SCHEMA_VERSION } from "./schema";
+import { NOTES_BY_ORDER_NUMBER, SCHEMA_VERSION, uniqueRows } from "./schema";
 
 /** Saved orders per page of the order management list. */
 export const NOTES_PAGE_SIZE = 15;
@@ -179,8 +179,14 @@ export class NotesDatabase {
   }
 
   /** The first note with this order number; callers pass real numbers, not "-1". */
-  readNoteOrderNo(orderNumber: string): Promise<Note | null> {
-    return this.notes.first("place_order_id", orderNumber);
+  async readNoteOrderNo(orderNumber: string): Promise<Note | null> {
+    if (orderNumber === "-1" || orderNumber === "") return this.notes.first("place_order_id", orderNumber);
+    const [note] = await this.notes.select({
+      where: [["place_order_id", orderNumber]],
+      condition: NUMBERED,
+      limit: 1,
+    });
+    return note ?? null;
   }
 
   /** Every saved order, oldest first (rows without a sort key come first). */
@@ -190,7 +196,7 @@ export class NotesDatabase {
 
   /** The orders neither paid nor uploaded, oldest first. */
   readOpenNotes(): Promise<Note[]> {
-    return this.notes.select({ condition: OPEN, orderBy: "createDateTime" });
+    return this.notes.select({ condition: OPEN, throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** The orders paid here and not yet uploaded, oldest first. */
@@ -200,15 +206,17 @@ export class NotesDatabase {
         ["is_paid", 1],
         ["is_synced", 0],
       ],
+      throughIndex: true,
       orderBy: "createDateTime",
     });
   }
 
-  /** Row id, order number and the paid and uploaded flags of every saved order, oldest first: no carts. */
+  /**
+   * Row id, order number and the paid and uploaded flags of every saved order, in no set order:
+   * read from an index, without the carts.
+   */
   async readNoteStates(): Promise<NoteState[]> {
-    const rows = await this.notes.selectValues(["_id", "place_order_id", "is_paid", "is_synced"], {
-      orderBy: "createDateTime",
-    });
+    const rows = await this.notes.selectValues(["_id", "place_order_id", "is_paid", "is_synced"]);
     return rows.map(([id, number, paid, synced]) => ({
       id: Number(id),
       place_order_id: typeof number === "string" ? number : undefined,
@@ -231,12 +239,12 @@ export class NotesDatabase {
 
   /** The open orders, oldest first. */
   readAllPendingNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["is_paid", 0]], orderBy: "createDateTime" });
+    return this.notes.select({ where: [["is_paid", 0]], throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** The online orders, oldest first; rows older than the isPosOrder column are not among them. */
   readAllOnlineNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["isPosOrder", 0]], orderBy: "createDateTime" });
+    return this.notes.select({ where: [["isPosOrder", 0]], throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** The online orders saved today on the restaurant clock, open and paid alike, oldest first. */
@@ -247,6 +255,7 @@ export class NotesDatabase {
         ["isPosOrder", 0],
         ["create_at", `${today}%`, "LIKE"],
       ],
+      throughIndex: true,
       orderBy: "createDateTime",
     });
   }
@@ -257,12 +266,16 @@ export class NotesDatabase {
    * which still decides. Zero-padded or not, a date of that day is always among them.
    */
   readNotesOfDay(day: Date): Promise<Note[]> {
-    return this.notes.select({ where: [createdOnDay(day)], orderBy: "createDateTime" });
+    return this.notes.select({ where: [createdOnDay(day)], throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** `readNotesOfDay` of the online orders. */
   readOnlineNotesOfDay(day: Date): Promise<Note[]> {
-    return this.notes.select({ where: [["isPosOrder", 0], createdOnDay(day)], orderBy: "createDateTime" });
+    return this.notes.select({
+      where: [["isPosOrder", 0], createdOnDay(day)],
+      throughIndex: true,
+      orderBy: "createDateTime",
+    });
   }
 
   /** How many orders are saved. */
@@ -291,10 +304,10 @@ export class NotesDatabase {
     else {
       const db = await this.database();
       await db.transaction(async (tx) => {
-        await tx.execute(`DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND _id <> ?`, [
-          number,
-          note.id ?? null,
-        ]);
+        await tx.execute(
+          `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
+          [number, note.id ?? null],
+        );
         await this.notes.on(tx).update(note);
       });
     }
@@ -696,6 +709,9 @@ export class NotesDatabase {
     return this.terminals.deleteWhere("_id", id);
   }
 }
+
+/** Rows with an order number, as the order number index holds them: a lookup by number then reads the index. */
+const NUMBERED: Condition = { sql: uniqueRows(NOTES_BY_ORDER_NUMBER), values: [] };
 
 /** Neither paid nor uploaded. */
 const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };

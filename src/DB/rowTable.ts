@@ -53,6 +53,11 @@ export interface SelectOptions {
   where?: readonly (readonly [column: string, value: SqlValue, operator?: "=" | "LIKE"])[];
   /** A test the table's owner writes itself (fixed SQL text, never built from input), ANDed to `where`. */
   condition?: Condition;
+  /**
+   * Tests `where` and `condition` in a subquery of row ids, which an index holding their columns
+   * answers alone: a scan of the rows themselves would read every long text on the way.
+   */
+  throughIndex?: boolean;
   orderBy?: string;
   descending?: boolean;
   limit?: number;
@@ -167,13 +172,15 @@ export class RowTable<S extends Shape> {
     for (const [column] of where) this.column(column);
     if (options.orderBy !== undefined) this.column(options.orderBy);
     const condition = options.condition?.sql;
-    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
+    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
     let sql = this.selects.get(form);
     if (sql !== undefined) return sql;
     sql = `SELECT ${list} FROM ${this.name}`;
     const tests = where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`);
     if (condition !== undefined) tests.push(`(${condition})`);
-    if (tests.length > 0) sql += ` WHERE ${tests.join(" AND ")}`;
+    if (tests.length > 0 && options.throughIndex)
+      sql += ` WHERE _id IN (SELECT _id FROM ${this.name} WHERE ${tests.join(" AND ")})`;
+    else if (tests.length > 0) sql += ` WHERE ${tests.join(" AND ")}`;
     if (options.orderBy !== undefined)
       sql += ` ORDER BY ${this.column(options.orderBy)}${options.descending ? " DESC" : ""}`;
     if (options.limit !== undefined) sql += " LIMIT ? OFFSET ?";
