@@ -220,6 +220,61 @@ describe("lists of notes", () => {
     expect((await store.readAllTodaysOpenOnlineNote()).map((note) => note.id)).toEqual([2, 3]);
   });
 
+  describe("by the paid and uploaded flags", () => {
+    // [name, is_paid, isSynced]
+    const rows: [string, number, number][] = [
+      ["open", 0, 0],
+      ["paid, to upload", 1, 0],
+      ["uploaded", 1, 1],
+      ["unpaid, uploaded", 0, 1],
+      ["flags other than 1", 2, -1],
+    ];
+    beforeEach(async () => {
+      for (const [i, [title, is_paid, isSynced]] of rows.entries())
+        await store.createNote(
+          openOrderNote({ title, is_paid, isSynced, createDateTime: `2024/03/07 10:0${9 - i}` }),
+        );
+    });
+    const titles = (notes: Note[]) => notes.map((note) => note.title);
+
+    it("selects as open only what is neither paid nor uploaded, oldest first", async () => {
+      expect(titles(await store.readOpenNotes())).toEqual(["flags other than 1", "open"]);
+    });
+
+    it("selects as awaiting upload only what is paid and not uploaded", async () => {
+      expect(titles(await store.readNotesAwaitingUpload())).toEqual(["paid, to upload"]);
+    });
+
+    it("reads every order's state without its cart", async () => {
+      await store.createNote(openOrderNote({ place_order_id: "N-1", createDateTime: "2024/03/07 11:00" }));
+      const states = (await store.readNoteStates()).sort((a, b) => a.id - b.id);
+      expect(states).toHaveLength(rows.length + 1);
+      expect(states[4]).toEqual({ id: 5, place_order_id: "-1", is_paid: 2, isSynced: -1 });
+      expect(states[2]).toEqual({ id: 3, place_order_id: "-1", is_paid: 1, isSynced: 1 });
+      expect(states.at(-1)).toEqual({ id: 6, place_order_id: "N-1", is_paid: 0, isSynced: 0 });
+    });
+  });
+
+  it("selects by a top-level field of the cart text, never by a nested one or a broken text", async () => {
+    const carts = [
+      '{"ConfirmPOSStatus":0,"orderNumber":"A-1"}',
+      '{"ConfirmPOSStatus": 1, "isConfirmPOSStatusSynced": false}',
+      '{"ConfirmPOSStatus":2,"isConfirmPOSStatusSynced":true}',
+      '{"ConfirmPOSStatus":"1"}',
+      '{"nested":{"ConfirmPOSStatus":0},"orderNumber":"A-10"}',
+      '{"ConfirmPOSStatus":0',
+      "not a cart",
+    ];
+    for (const [i, title] of carts.entries())
+      await store.createNote(openOrderNote({ title, createDateTime: `2024/03/07 10:0${i}` }));
+    const titles = async (field: string, values: (string | number | boolean)[]) =>
+      (await store.readNotesWithCartField(field, values)).map((note) => note.title);
+    expect(await titles("ConfirmPOSStatus", [0, 1])).toEqual([carts[0], carts[1]]);
+    expect(await titles("isConfirmPOSStatusSynced", [false])).toEqual([carts[1]]);
+    expect(await titles("orderNumber", ["A-1", "B-2"])).toEqual([carts[0]]);
+    expect(await titles("orderNumber", [])).toEqual([]);
+  });
+
   describe("pages, newest first", () => {
     beforeEach(async () => {
       // 40 orders one minute apart, inserted out of order, and one without a sort key.
@@ -256,6 +311,52 @@ describe("lists of notes", () => {
       expect(plan).toMatch(/USING INDEX notes_by_createDateTime/);
       expect(plan).not.toMatch(/TEMP B-TREE/);
     });
+  });
+});
+
+describe("reads that must not scan every cart", () => {
+  const day = new Date(2024, 2, 7);
+  it.each<[string, (db: NotesDatabase) => Promise<unknown>, RegExp]>([
+    ["an order by its number", (db) => db.readNoteOrderNo("A-1"), /USING INDEX notes_by_place_order_id/],
+    ["the open orders", (db) => db.readOpenNotes(), /COVERING INDEX notes_by_state/],
+    ["the orders awaiting upload", (db) => db.readNotesAwaitingUpload(), /COVERING INDEX notes_by_state/],
+    ["the unpaid orders", (db) => db.readAllPendingNote(), /COVERING INDEX notes_by_state/],
+    ["today's online orders", (db) => db.readAllTodaysOpenOnlineNote(), /COVERING INDEX notes_by_state/],
+    ["the orders of a day", (db) => db.readNotesOfDay(day), /COVERING INDEX notes_by_state/],
+    ["the online orders of a day", (db) => db.readOnlineNotesOfDay(day), /COVERING INDEX notes_by_state/],
+    ["every order's state", (db) => db.readNoteStates(), /COVERING INDEX notes_by_state/],
+  ])("reads %s through an index", async (_, read, index) => {
+    const plans = await planOf(await store.database(), () => read(store));
+    expect(plans).toHaveLength(1);
+    expect(plans[0]).toMatch(index);
+    expect(plans[0]).not.toMatch(/SCAN notes(;|$)/);
+  });
+
+  it("deletes an order's twin by its number through the index", async () => {
+    const db = await store.database();
+    await store.createNote(openOrderNote({ place_order_id: "A-1" }));
+    const twin = await store.createNote(openOrderNote({ place_order_id: "A-2" }));
+    const seen: string[] = [];
+    const transaction = db.transaction.bind(db);
+    db.transaction = (fn) =>
+      transaction((tx) =>
+        fn({
+          ...tx,
+          execute: (sql, params) => {
+            seen.push(sql);
+            return tx.execute(sql, params);
+          },
+          query: tx.query,
+          queryValues: tx.queryValues,
+        }),
+      );
+    await store.updateNote({ ...openOrderNote({ place_order_id: "A-1" }), id: twin.note?.id });
+    db.transaction = transaction;
+    const [remove] = seen;
+    expect(remove).toMatch(/^DELETE/);
+    const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${remove}`, ["A-1", 2]);
+    expect(steps.map((step) => step.detail).join("; ")).toMatch(/USING INDEX notes_by_place_order_id/);
+    expect((await store.readAllNote()).map((note) => note.place_order_id)).toEqual(["A-1"]);
   });
 });
 

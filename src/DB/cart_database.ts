@@ -19,11 +19,12 @@ import type { Clock } from "../platform/clock/clock";
 import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import type { PreferenceStore } from "../platform/prefs/preferenceStore";
 import type { SqliteDatabase } from "../platform/sqlite/database";
+import { sharingReads } from "../platform/sqlite/sharedReads";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
-import { RowTable } from "./rowTable";
-import { SCHEMA_VERSION } from "./schema";
+import { type Condition, RowTable } from "./rowTable";
+import { NOTES_BY_ORDER_NUMBER, SCHEMA_VERSION, uniqueRows } from "./schema";
 
 /** Saved orders per page of the order management list. */
 export const NOTES_PAGE_SIZE = 15;
@@ -123,7 +124,8 @@ export class NotesDatabase {
       const db = await this.options.open();
       if ((await prepareSchema(db)) === "upgraded" && this.options.prefs)
         await Prefs.set(this.options.prefs, "current_db_version_local", SCHEMA_VERSION);
-      return db;
+      // Screens and helpers told of the same change read the same orders at once: one read serves them.
+      return sharingReads(db);
     } catch (error) {
       this.opening = undefined;
       throw error;
@@ -177,8 +179,14 @@ export class NotesDatabase {
   }
 
   /** The first note with this order number; callers pass real numbers, not "-1". */
-  readNoteOrderNo(orderNumber: string): Promise<Note | null> {
-    return this.notes.first("place_order_id", orderNumber);
+  async readNoteOrderNo(orderNumber: string): Promise<Note | null> {
+    if (orderNumber === "-1" || orderNumber === "") return this.notes.first("place_order_id", orderNumber);
+    const [note] = await this.notes.select({
+      where: [["place_order_id", orderNumber]],
+      condition: NUMBERED,
+      limit: 1,
+    });
+    return note ?? null;
   }
 
   /** Every saved order, oldest first (rows without a sort key come first). */
@@ -186,14 +194,57 @@ export class NotesDatabase {
     return this.notes.select({ orderBy: "createDateTime" });
   }
 
+  /** The orders neither paid nor uploaded, oldest first. */
+  readOpenNotes(): Promise<Note[]> {
+    return this.notes.select({ condition: OPEN, throughIndex: true, orderBy: "createDateTime" });
+  }
+
+  /** The orders paid here and not yet uploaded, oldest first. */
+  readNotesAwaitingUpload(): Promise<Note[]> {
+    return this.notes.select({
+      where: [
+        ["is_paid", 1],
+        ["is_synced", 0],
+      ],
+      throughIndex: true,
+      orderBy: "createDateTime",
+    });
+  }
+
+  /**
+   * Row id, order number and the paid and uploaded flags of every saved order, in no set order:
+   * read from an index, without the carts.
+   */
+  async readNoteStates(): Promise<NoteState[]> {
+    const rows = await this.notes.selectValues(["_id", "place_order_id", "is_paid", "is_synced"]);
+    return rows.map(([id, number, paid, synced]) => ({
+      id: Number(id),
+      place_order_id: typeof number === "string" ? number : undefined,
+      is_paid: typeof paid === "number" ? paid : undefined,
+      isSynced: typeof synced === "number" ? synced : undefined,
+    }));
+  }
+
+  /**
+   * The orders whose cart text holds one of `values` at its top-level `field` (false and true
+   * match as 0 and 1), oldest first. A cheap cut before the caller's own test of the decoded cart,
+   * which still decides: a text that is not JSON is never selected.
+   */
+  readNotesWithCartField(field: string, values: readonly (string | number | boolean)[]): Promise<Note[]> {
+    return this.notes.select({
+      condition: { sql: CART_FIELD_IN, values: [`$.${JSON.stringify(field)}`, JSON.stringify(values)] },
+      orderBy: "createDateTime",
+    });
+  }
+
   /** The open orders, oldest first. */
   readAllPendingNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["is_paid", 0]], orderBy: "createDateTime" });
+    return this.notes.select({ where: [["is_paid", 0]], throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** The online orders, oldest first; rows older than the isPosOrder column are not among them. */
   readAllOnlineNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["isPosOrder", 0]], orderBy: "createDateTime" });
+    return this.notes.select({ where: [["isPosOrder", 0]], throughIndex: true, orderBy: "createDateTime" });
   }
 
   /** The online orders saved today on the restaurant clock, open and paid alike, oldest first. */
@@ -204,6 +255,25 @@ export class NotesDatabase {
         ["isPosOrder", 0],
         ["create_at", `${today}%`, "LIKE"],
       ],
+      throughIndex: true,
+      orderBy: "createDateTime",
+    });
+  }
+
+  /**
+   * Every saved order that may have been created on `day` (its create_at holds the month, day
+   * and year numbers in that order), oldest first: a cut before the caller parses the dates,
+   * which still decides. Zero-padded or not, a date of that day is always among them.
+   */
+  readNotesOfDay(day: Date): Promise<Note[]> {
+    return this.notes.select({ where: [createdOnDay(day)], throughIndex: true, orderBy: "createDateTime" });
+  }
+
+  /** `readNotesOfDay` of the online orders. */
+  readOnlineNotesOfDay(day: Date): Promise<Note[]> {
+    return this.notes.select({
+      where: [["isPosOrder", 0], createdOnDay(day)],
+      throughIndex: true,
       orderBy: "createDateTime",
     });
   }
@@ -234,10 +304,10 @@ export class NotesDatabase {
     else {
       const db = await this.database();
       await db.transaction(async (tx) => {
-        await tx.execute(`DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND _id <> ?`, [
-          number,
-          note.id ?? null,
-        ]);
+        await tx.execute(
+          `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
+          [number, note.id ?? null],
+        );
         await this.notes.on(tx).update(note);
       });
     }
@@ -638,6 +708,32 @@ export class NotesDatabase {
   deleteTerminal(id: number): Promise<void> {
     return this.terminals.deleteWhere("_id", id);
   }
+}
+
+/** Rows with an order number, as the order number index holds them: a lookup by number then reads the index. */
+const NUMBERED: Condition = { sql: uniqueRows(NOTES_BY_ORDER_NUMBER), values: [] };
+
+/** Neither paid nor uploaded. */
+const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };
+
+/** The cart text's value at a JSON path (bound), in a JSON array of values (bound); CASE keeps a broken text from failing the read. */
+const CART_FIELD_IN =
+  "CASE WHEN json_valid(title) THEN json_extract(title, ?) END IN (SELECT value FROM json_each(?))";
+
+/**
+ * A create_at test that every text of `day` passes: "MM/dd/yyyy" numbers may carry leading zeros,
+ * but each ends with the number's own digits and is followed by "/" or " ".
+ */
+function createdOnDay(day: Date): readonly [string, string, "LIKE"] {
+  return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
+}
+
+/** What a merge needs of a saved order besides its cart. */
+export interface NoteState {
+  id: number;
+  place_order_id: string | undefined;
+  is_paid: number | undefined;
+  isSynced: number | undefined;
 }
 
 /** The pending order id the duplicate guard keys on: set only for a shared open order with an order number. */

@@ -89,13 +89,13 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the thirteen tables in order, with their declarations, at version 40", async () => {
+  it("gets the thirteen tables in order, with their declarations, at version 41", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {
       expect(await declarations(db, table), table).toBe(expected);
     }
-    expect(await version(db)).toBe(40);
+    expect(await version(db)).toBe(41);
   });
 
   it("is created in one transaction: a failure leaves no table behind", async () => {
@@ -109,7 +109,7 @@ describe("a new file", () => {
   it("opens as it is once current, and refuses a file of a newer app", async () => {
     await prepareSchema(db);
     expect(await prepareSchema(db)).toBe("current");
-    await db.execute("PRAGMA user_version = 41");
+    await db.execute("PRAGMA user_version = 42");
     await expect(prepareSchema(db)).rejects.toThrow(NewerSchemaError);
   });
 });
@@ -126,9 +126,9 @@ describe("an older file", () => {
     await db.close();
   });
 
-  it("is upgraded to version 40 with every table and column, added columns nullable", async () => {
+  it("is upgraded to version 41 with every table and column, added columns nullable", async () => {
     expect(await prepareSchema(db)).toBe("upgraded");
-    expect(await version(db)).toBe(40);
+    expect(await version(db)).toBe(41);
     expect(new Set(await tableNames(db))).toEqual(new Set(Object.keys(NEW_FILE)));
     expect(await declarations(db, "notes")).toBe(
       "_id PK, title T, is_synced I, place_order_id T, p_id_db I, payment_details T, is_paid I, is_synced_from_web I, " +
@@ -203,6 +203,29 @@ describe("an older file", () => {
   });
 });
 
+describe("a file of version 40", () => {
+  it("gets the index of the orders' states, keeping its rows, and lists read through it", async () => {
+    const db = await openNodeDatabase(":memory:");
+    try {
+      await prepareSchema(db);
+      await db.execute("DROP INDEX notes_by_state");
+      await db.execute("PRAGMA user_version = 40");
+      await db.execute(
+        "INSERT INTO notes (title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at, isPosOrder) VALUES ('{}', 0, 'A-1', -1, '{}', 0, -1, '', 1)",
+      );
+      expect(await prepareSchema(db)).toBe("upgraded");
+      expect(await version(db)).toBe(41);
+      const [plan] = await db.query<{ detail: string }>(
+        "EXPLAIN QUERY PLAN SELECT _id FROM notes WHERE is_paid <> 1 AND is_synced <> 1",
+      );
+      expect(plan?.detail).toMatch(/COVERING INDEX notes_by_state/);
+      expect(await db.query("SELECT place_order_id FROM notes")).toEqual([{ place_order_id: "A-1" }]);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
 describe("NotesDatabase open", () => {
   let store: NotesDatabase | undefined;
 
@@ -224,7 +247,7 @@ describe("NotesDatabase open", () => {
     await versionThirtyFile(old);
     store = testNotesDatabase({ prefs, connection: old });
     await store.database();
-    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(40);
+    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(41);
   });
 
   it("opens once for callers that arrive together", async () => {

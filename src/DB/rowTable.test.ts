@@ -65,4 +65,24 @@ describe("RowTable", () => {
     await expect(table.select(options)).rejects.toThrow(/t has no column/);
     expect(await db.query("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 3 }]);
   });
+
+  it("binds a condition's values after the where values, and its form apart from the plain select", async () => {
+    const between = (low: number, high: number) =>
+      table.select({
+        where: [["flag", 1, "="]],
+        condition: { sql: "amount >= ? AND amount <= ?", values: [low, high] },
+      });
+    expect(await table.select({ where: [["flag", 1]] })).toMatchObject([{ name: "b" }]);
+    expect(await between(2, 4)).toMatchObject([{ name: "b" }]);
+    expect(await between(4, 9)).toEqual([]);
+    expect(
+      await table.select({ condition: { sql: "flag > ? OR amount IS NULL", values: [0] }, orderBy: "_id" }),
+    ).toMatchObject([{ name: "b" }, { name: "c" }]);
+  });
+
+  it("reads only the asked columns, in the asked order, and refuses other names", async () => {
+    expect(await table.selectValues(["flag", "_id"], { where: [["name", "c"]] })).toEqual([[1000, 3]]);
+    expect(await table.selectValues(["name"], { orderBy: "_id", limit: 1, offset: 1 })).toEqual([["b"]]);
+    await expect(table.selectValues(["name, 1"])).rejects.toThrow(/t has no column/);
+  });
 });

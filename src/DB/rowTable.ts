@@ -42,9 +42,22 @@ function toSql(column: string, value: JsonValue | undefined): SqlValue {
   throw new RecordError(`.${column}`, "only numbers, texts and null go into a column");
 }
 
+/** A fixed SQL test and the values bound to its "?" in order. */
+export interface Condition {
+  readonly sql: string;
+  readonly values: readonly SqlValue[];
+}
+
 export interface SelectOptions {
   /** Column tests joined by AND, each "column = ?" (or "column LIKE ?") with its value bound. */
   where?: readonly (readonly [column: string, value: SqlValue, operator?: "=" | "LIKE"])[];
+  /** A test the table's owner writes itself (fixed SQL text, never built from input), ANDed to `where`. */
+  condition?: Condition;
+  /**
+   * Tests `where` and `condition` in a subquery of row ids, which an index holding their columns
+   * answers alone: a scan of the rows themselves would read every long text on the way.
+   */
+  throughIndex?: boolean;
   orderBy?: string;
   descending?: boolean;
   limit?: number;
@@ -128,11 +141,21 @@ export class RowTable<S extends Shape> {
   }
 
   async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {
-    const where = options.where ?? [];
-    const values: SqlValue[] = where.map(([, value]) => value);
-    if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
-    const rows = await this.rows(this.selectSql(options), values);
+    const rows = await this.rows(this.selectSql(this.columnList, options), this.values(options));
     return rows.map((row) => this.read(row));
+  }
+
+  /** Only `columns` of the selected rows, in that order: for a read that needs no whole record. */
+  async selectValues(columns: readonly string[], options: SelectOptions = {}): Promise<SqlValue[][]> {
+    const list = columns.map((column) => this.column(column)).join(", ");
+    return this.rows(this.selectSql(list, options), this.values(options));
+  }
+
+  private values(options: SelectOptions): SqlValue[] {
+    const values: SqlValue[] = (options.where ?? []).map(([, value]) => value);
+    values.push(...(options.condition?.values ?? []));
+    if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
+    return values;
   }
 
   private async rows(sql: string, values: readonly SqlValue[]): Promise<SqlValue[][]> {
@@ -142,18 +165,22 @@ export class RowTable<S extends Shape> {
     return statements.queryValues(sql, values);
   }
 
-  /** The SELECT for these options, built once per form of them (which columns, which order, a limit or not). */
-  private selectSql(options: SelectOptions): string {
+  /** The SELECT of `list` for these options, built once per form of them (which columns, which order, a limit or not). */
+  private selectSql(list: string, options: SelectOptions): string {
     const where = options.where ?? [];
     // Every name is checked on every call, so no form of other names can reach a cached text.
     for (const [column] of where) this.column(column);
     if (options.orderBy !== undefined) this.column(options.orderBy);
-    const form = `${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
+    const condition = options.condition?.sql;
+    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
     let sql = this.selects.get(form);
     if (sql !== undefined) return sql;
-    sql = `SELECT ${this.columnList} FROM ${this.name}`;
-    if (where.length > 0)
-      sql += ` WHERE ${where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`).join(" AND ")}`;
+    sql = `SELECT ${list} FROM ${this.name}`;
+    const tests = where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`);
+    if (condition !== undefined) tests.push(`(${condition})`);
+    if (tests.length > 0 && options.throughIndex)
+      sql += ` WHERE _id IN (SELECT _id FROM ${this.name} WHERE ${tests.join(" AND ")})`;
+    else if (tests.length > 0) sql += ` WHERE ${tests.join(" AND ")}`;
     if (options.orderBy !== undefined)
       sql += ` ORDER BY ${this.column(options.orderBy)}${options.descending ? " DESC" : ""}`;
     if (options.limit !== undefined) sql += " LIMIT ? OFFSET ?";
@@ -172,7 +199,7 @@ export class RowTable<S extends Shape> {
     let sql = this.firsts.get(column);
     if (sql === undefined) {
       // Checks the name: only a column's own name is ever kept.
-      sql = this.selectSql({ where: [[column, value]], limit: 1 });
+      sql = this.selectSql(this.columnList, { where: [[column, value]], limit: 1 });
       this.firsts.set(column, sql);
     }
     const [row] = await this.rows(sql, [value, 1, 0]);

@@ -1,7 +1,7 @@
 // The schema of "notes.db": its thirteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 40;
+export const SCHEMA_VERSION = 41;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -187,6 +187,7 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
 export interface IndexSchema {
   readonly name: string;
   readonly table: string;
+  /** The indexed column, or columns joined by ", " (a unique index has one). */
   readonly column: string;
   /** Rows whose column holds the same value, other than these, may not be two. */
   readonly uniqueExcept?: readonly string[];
@@ -210,11 +211,24 @@ export const NOTES_BY_ORDER_NUMBER: IndexSchema = {
   uniqueExcept: ["-1", ""],
 };
 
-/** The indexes of a new file, in order. */
-export const INDEXES: readonly IndexSchema[] = [NOTES_BY_CREATE_TIME, NOTES_BY_ORDER_NUMBER];
+/**
+ * Every column of "notes" but the long texts (the cart, the payment, the local index): a list
+ * that tests these finds its rows in this index, where a scan of the table reads each cart.
+ */
+export const NOTES_BY_STATE: IndexSchema = {
+  name: "notes_by_state",
+  table: NOTES.name,
+  column: "is_paid, is_synced, isPosOrder, create_at, pending_order_id, place_order_id, createDateTime",
+};
 
-/** The rows of a unique index's column that count: its exceptions are quoted constants of this module. */
-function uniqueRows(index: IndexSchema): string {
+/** The indexes of a new file, in order. */
+export const INDEXES: readonly IndexSchema[] = [NOTES_BY_CREATE_TIME, NOTES_BY_ORDER_NUMBER, NOTES_BY_STATE];
+
+/**
+ * The rows of a unique index's column that count: its exceptions are quoted constants of this
+ * module. A query that names a value by parameter adds this test to be answered by the index.
+ */
+export function uniqueRows(index: IndexSchema): string {
   const except = (index.uniqueExcept ?? []).map((value) => `'${value}'`).join(", ");
   return except === "" ? "1" : `${index.column} NOT IN (${except})`;
 }
@@ -281,4 +295,5 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   create(CASH_DRAWERS),
   { kind: "createIndex", index: NOTES_BY_CREATE_TIME },
   { kind: "createIndex", index: NOTES_BY_ORDER_NUMBER },
+  { kind: "createIndex", index: NOTES_BY_STATE },
 ];

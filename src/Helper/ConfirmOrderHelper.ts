@@ -33,7 +33,9 @@ export const ConfirmOrderHelper = {
     const { locationId, varo_deviceid } = requestIdentity();
     const kept: Note[] = [];
     const numbers: string[] = [];
-    for (const note of await NotesDatabase.instance.readAllNote()) {
+    for (const note of await NotesDatabase.instance.readNotesWithCartField("isConfirmPOSStatusSynced", [
+      false,
+    ])) {
       const number = confirmationToSend(note);
       if (number === undefined) continue;
       kept.push(note);

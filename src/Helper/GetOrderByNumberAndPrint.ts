@@ -194,7 +194,7 @@ export const GetOrderByNumberAndPrint = {
     if (order === undefined) return;
     const prefix = `${TAG}: ${orderNumber}: Print Logic Validation`;
 
-    const needToAdd = !(await db.readAllNote()).some((note) => note.place_order_id === orderNumber);
+    const needToAdd = (await db.readNoteOrderNo(orderNumber)) === null;
     writeLog(`${prefix}0  need_to_add ${needToAdd}`);
     if (!needToAdd) return;
     writeLog(`${prefix}1`);

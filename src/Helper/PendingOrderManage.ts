@@ -42,11 +42,6 @@ const UNSHARED = "unsharedOpenOrderIds";
 /** A share run older than this holds a lock nobody will release. */
 const STALE_LOCK_SECONDS = 30;
 
-/** Open: not paid and not on the server. */
-function isOpen(note: Note): boolean {
-  return note.is_paid !== 1 && note.isSynced !== 1;
-}
-
 /** Takes the share lock: the flag, and the time that tells a later run whether it is stale. */
 async function takeShareLock(): Promise<void> {
   const { prefs } = runtime();
@@ -73,8 +68,8 @@ async function markUnshared(ids: readonly (number | undefined)[], unshared: bool
 async function unsharedNotes(): Promise<Note[]> {
   const marked = new Set(Prefs.get(runtime().prefs, UNSHARED));
   if (marked.size === 0) return [];
-  return (await NotesDatabase.instance.readAllNote()).filter(
-    (note) => note.id !== undefined && marked.has(String(note.id)) && isOpen(note),
+  return (await NotesDatabase.instance.readOpenNotes()).filter(
+    (note) => note.id !== undefined && marked.has(String(note.id)),
   );
 }
 
@@ -165,8 +160,8 @@ export const PendingOrderManage = {
         await Prefs.set(prefs, UPLOADING, false);
       }
       await takeShareLock();
-      const kept = (await NotesDatabase.instance.readAllNote()).filter(
-        (note) => note.pending_order_id !== undefined && isOpen(note),
+      const kept = (await NotesDatabase.instance.readOpenNotes()).filter(
+        (note) => note.pending_order_id !== undefined,
       );
       const { varo_deviceid } = requestIdentity();
       if (varo_deviceid !== undefined && kept.length > 0) {
@@ -316,16 +311,13 @@ export const PendingOrderManage = {
   async refreshAllPendingOrdersWithoutDeleting(reply: FetchReply): Promise<void> {
     const db = NotesDatabase.instance;
     const { prefs, log } = runtime();
-    const changedHere = new Set((await unsharedNotes()).map((note) => note.id));
+    const changed = await unsharedNotes();
+    const changedHere = new Set(changed.map((note) => note.id));
     // A change made here and not yet shared is newer than the service's copy: it stays as it is.
-    const shared = (await db.readAllNote()).filter(
+    const shared = (await db.readOpenNotes()).filter(
       (note) => isShared(note.pending_order_id) && !changedHere.has(note.id),
     );
-    const keptIds = new Set(
-      (await db.readAllNote())
-        .filter((note) => changedHere.has(note.id))
-        .map((note) => note.pending_order_id),
-    );
+    const keptIds = new Set(changed.map((note) => note.pending_order_id));
     if (reply.Orders !== undefined) {
       const updated = new Set<string>();
       for (const order of reply.Orders) {
@@ -350,7 +342,7 @@ export const PendingOrderManage = {
           };
           let overwritten = false;
           for (const local of shared) {
-            if (local.id === undefined || !isOpen(local) || local.pending_order_id !== pendingId) continue;
+            if (local.id === undefined || local.pending_order_id !== pendingId) continue;
             if (
               await overwriteOpenNote({ ...values, id: local.id, isPosOrder: copy.isPosOrder }, pendingId)
             ) {
@@ -365,12 +357,11 @@ export const PendingOrderManage = {
       }
       for (const local of shared) {
         const pendingId = local.pending_order_id;
-        if (local.id === undefined || pendingId === undefined || updated.has(pendingId) || !isOpen(local))
-          continue;
+        if (local.id === undefined || pendingId === undefined || updated.has(pendingId)) continue;
         await deleteOpenNote(local.id);
       }
-      const open = (await db.readAllNote()).filter(
-        (note) => note.pending_order_id !== undefined && note.pending_order_id !== "-1" && isOpen(note),
+      const open = (await db.readOpenNotes()).filter(
+        (note) => note.pending_order_id !== undefined && note.pending_order_id !== "-1",
       );
       await PendingOrderManage.deleteDuplicatesBasedOnPendingOrderID(open);
     }

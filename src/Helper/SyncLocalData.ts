@@ -96,10 +96,9 @@ function writeLog(line: string): void {
  * The order sequences of orders paid here and not yet uploaded. The server may list one of them
  * already (its reply was lost); it keeps its own row, which the next upload gives the number.
  */
-function sequencesAwaitingUpload(notes: readonly Note[]): Set<string> {
+async function sequencesAwaitingUpload(): Promise<Set<string>> {
   const sequences = new Set<string>();
-  for (const note of notes) {
-    if (note.is_paid !== 1 || note.isSynced !== 0) continue;
+  for (const note of await NotesDatabase.instance.readNotesAwaitingUpload()) {
     try {
       const sequence = CartModel.decode(note.title ?? "").orderSequence;
       if (sequence) sequences.add(sequence);
@@ -205,8 +204,8 @@ export const SyncLocalData = {
   async syncDataServer(): Promise<void> {
     const db = NotesDatabase.instance;
     const rows: PlaceOrder[] = [];
-    for (const note of await db.readAllNote()) {
-      if (note.isSynced !== 0 || note.is_paid !== 1 || note.p_id_db === undefined) continue;
+    for (const note of await db.readNotesAwaitingUpload()) {
+      if (note.p_id_db === undefined) continue;
       const row = await readUploadRow(note, note.p_id_db);
       if (row !== undefined) rows.push(row);
     }
@@ -330,11 +329,11 @@ export const SyncLocalData = {
     if (!hasRequiredLists(reply)) return;
     const db = NotesDatabase.instance;
     const converted = convertDownloadedOrders(reply, "orderList");
-    const before = await db.readAllNote();
+    const before = await db.readNoteStates();
     const held = new Set(
       before.flatMap((note) => (note.place_order_id === undefined ? [] : [note.place_order_id])),
     );
-    const uploading = sequencesAwaitingUpload(before);
+    const uploading = await sequencesAwaitingUpload();
     // This device's own order whose upload reply was lost is left to the next upload, which gets its number.
     const toStore = converted.filter(
       (order) =>
@@ -356,7 +355,6 @@ export const SyncLocalData = {
     for (const note of before) {
       const number = note.place_order_id;
       if (note.is_paid !== 1 || note.isSynced !== 1 || number === undefined || listed.has(number)) continue;
-      if (note.id === undefined) continue;
       try {
         await db.deleteNote(note.id);
         deleted = true;

@@ -63,8 +63,11 @@ describe("which saved orders wait for confirmation", () => {
     ["an order without a status", { orderfrom: "website", ConfirmPOSStatus: 0 }, false],
     ["an unreadable cart", "not a cart", false],
     ["a cart whose status has the wrong kind", { ...waiting, status: "1" }, false],
-  ])("%s", (_, cart, expected) => {
+  ])("%s", async (_, cart, expected) => {
     expect(isUnconfirmedOrder(orderNote(cart))).toBe(expected);
+    // The store's own look, alone with this order, finds it exactly then.
+    await db.createNote(orderNote(cart));
+    expect(await Constants.checkIfThereIsAnyNotConfirmedOrders()).toBe(expected);
   });
 
   it("looks through every saved order, skipping unreadable ones", async () => {

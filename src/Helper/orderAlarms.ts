@@ -208,7 +208,8 @@ export function isUnconfirmedOrder(note: Note): boolean {
 
 /** Whether any saved order waits for confirmation (see `isUnconfirmedOrder`). */
 export async function checkIfThereIsAnyNotConfirmedOrders(): Promise<boolean> {
-  return (await NotesDatabase.instance.readAllNote()).some(isUnconfirmedOrder);
+  const candidates = await NotesDatabase.instance.readNotesWithCartField("ConfirmPOSStatus", [0, 1]);
+  return candidates.some(isUnconfirmedOrder);
 }
 
 /** Stops the alarm when no order waits for confirmation any more (after a cancellation). */

@@ -120,7 +120,7 @@ export async function orderNumbersConfirmed(orderNumbers: string): Promise<void>
   const { bus, log } = runtime();
   let changed = false;
   try {
-    for (const note of await NotesDatabase.instance.readAllNote()) {
+    for (const note of await NotesDatabase.instance.readNotesWithCartField("orderNumber", numbers)) {
       try {
         if (note.id === undefined) continue;
         const number = CartModel.decode(note.title ?? "").orderNumber;

@@ -56,17 +56,25 @@ export class OrderAllListProvider extends ChangeNotifier {
     return this.isTodaysOrder ? filterTodaysOrders(notes, getRestaurantDateTime(), this.log) : notes;
   }
 
+  /** Every order, or with the today switch on only those the database finds may be of today. */
+  private readOrders(online: boolean): Promise<Note[]> {
+    const db = NotesDatabase.instance;
+    if (!this.isTodaysOrder) return online ? db.readAllOnlineNote() : db.readAllNote();
+    const today = getRestaurantDateTime();
+    return online ? db.readOnlineNotesOfDay(today) : db.readNotesOfDay(today);
+  }
+
   async getAllOrderList(): Promise<void> {
     this.allOrderList = [];
     this.allOrderListUnfiltered = [];
-    const notes = (await NotesDatabase.instance.readAllNote()).reverse();
+    const notes = (await this.readOrders(false)).reverse();
     this.allOrderList = this.today([...notes]);
     this.allOrderListUnfiltered = this.today([...notes]);
   }
 
   async getOnlineAllOrderList(): Promise<void> {
     this.onlineAllOrderList = [];
-    this.onlineAllOrderList = this.today((await NotesDatabase.instance.readAllOnlineNote()).reverse());
+    this.onlineAllOrderList = this.today((await this.readOrders(true)).reverse());
   }
 
   async getOnlinePendingOrderList(): Promise<void> {

@@ -92,15 +92,22 @@ describe("today filter", () => {
     ["12:00 AM today", "03/07/2024 12:00 AM", true],
     ["11:59 PM today", "03/07/2024 11:59 PM", true],
     ["an empty creation time", "", false],
+    ["today without leading zeros", "3/7/2024 9:05 AM", true],
+    ["today with more zeros than the pattern", "003/007/02024 09:05 AM", true],
+    ["the same digits on another day", "12/17/2024 09:05 AM", false],
+    ["today's day and month of another year", "03/07/2023 09:05 AM", false],
   ])("%s: listed %s while on, always while off", async (_name, createdAt, listedToday) => {
     await db.createNote(openOrderNote({ create_at: createdAt }));
+    await db.createNote(openOrderNote({ create_at: createdAt, isPosOrder: 0 }));
     await orders.refresh();
-    expect(orders.allOrderList).toHaveLength(listedToday ? 1 : 0);
-    expect(orders.allOrderListUnfiltered).toHaveLength(listedToday ? 1 : 0);
+    expect(orders.allOrderList).toHaveLength(listedToday ? 2 : 0);
+    expect(orders.allOrderListUnfiltered).toHaveLength(listedToday ? 2 : 0);
+    expect(orders.onlineAllOrderList).toHaveLength(listedToday ? 1 : 0);
     // Unpaid orders are never date-filtered.
-    expect(orders.posPendingOrderListAll).toHaveLength(1);
+    expect(orders.posPendingOrderListAll).toHaveLength(2);
     orders.setIsTodayOrder(false);
-    await vi.waitFor(() => expect(orders.allOrderList).toHaveLength(1));
+    await vi.waitFor(() => expect(orders.allOrderList).toHaveLength(2));
+    expect(orders.onlineAllOrderList).toHaveLength(1);
   });
 });
 

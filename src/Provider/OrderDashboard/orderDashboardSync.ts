@@ -8,12 +8,8 @@ import { SyncLocalData } from "../../Helper/SyncLocalData";
 import { startInBackground, syncSettled } from "../../Helper/SyncLocalDataTasks";
 
 async function awaitingUpload(): Promise<Set<number>> {
-  const notes = await NotesDatabase.instance.readAllNote();
-  return new Set(
-    notes.flatMap((note) =>
-      note.is_paid === 1 && note.isSynced === 0 && note.id !== undefined ? [note.id] : [],
-    ),
-  );
+  const notes = await NotesDatabase.instance.readNotesAwaitingUpload();
+  return new Set(notes.flatMap((note) => (note.id === undefined ? [] : [note.id])));
 }
 
 /**
