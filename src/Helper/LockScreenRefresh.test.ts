@@ -13,6 +13,7 @@ import type { RegisterDetails } from "../Model/RegisterModels";
 import { base64ToLatin1, jsonInt, utf8ToBase64, writeJson } from "../platform/codec/index";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
+import { pinWallClock } from "../test/wallClock";
 import { encodeRegistration, registerDevice } from "./DeviceEnrolment";
 import { LockScreenRefresh, type LockScreenRefreshHooks, SETUP_LOADER_TEXT } from "./LockScreenRefresh";
 import { syncSettled } from "./SyncLocalDataTasks";
@@ -56,12 +57,15 @@ describe("the set-up after enrolment, against the stand-in", () => {
   let device = 0;
   let details: RegisterDetails;
 
+  // Seeded and asked at one hour of the day: the newest demo order is never new enough to print.
   beforeAll(async () => {
+    pinWallClock();
     standIn = await startTestStandIn();
   });
   afterAll(() => standIn.close());
 
   beforeEach(async () => {
+    pinWallClock();
     t = await createTestRuntime({
       fetch: globalThis.fetch,
       settings: resolveSettings(settingsFile, standIn.url),

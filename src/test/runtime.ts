@@ -14,6 +14,9 @@ import { TestClock } from "./testClock";
 /** The default settings of a test: the build's defaults, on the origin "http://pos.test". */
 export const TEST_SETTINGS: Settings = resolveSettings(settingsFile, "http://pos.test");
 
+/** Where a test's device clock starts unless told: 12:00 on 7 March 2024, local time. */
+export const TEST_CLOCK_START = new Date(2024, 2, 7, 12, 0, 0).getTime();
+
 /** A toast sink that keeps what it was asked to show. */
 export class RecordingToasts implements ToastSink {
   /** Every notice shown, oldest first. */
@@ -66,7 +69,7 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   });
   const settings = { ...TEST_SETTINGS, ...options.settings };
   const host = new ScriptedHost();
-  const clock = new TestClock(options.now ?? new Date(2024, 2, 7, 12, 0, 0));
+  const clock = new TestClock(options.now ?? new Date(TEST_CLOCK_START));
   const toasts = new RecordingToasts();
   const logs: string[] = [];
   const screen = { ...(options.screen ?? { width: 1280, height: 800 }) };

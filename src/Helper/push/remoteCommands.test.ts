@@ -9,6 +9,7 @@ import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { fakeFetch } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { pinWallClock } from "../../test/wallClock";
 import { Constants } from "../Constants";
 import { encodeRegistration, registerDevice } from "../DeviceEnrolment";
 import { syncSettled } from "../SyncLocalDataTasks";
@@ -25,12 +26,15 @@ let recording: ReturnType<typeof fakeFetch>;
 let setUpRequests = 0;
 let inFlight = 0;
 
+// Seeded and asked at one hour of the day: the newest demo order is never new enough to print.
 beforeAll(async () => {
+  pinWallClock();
   standIn = await startTestStandIn();
 });
 afterAll(() => standIn.close());
 
 beforeEach(async () => {
+  pinWallClock();
   recording = fakeFetch(async (request) => {
     inFlight++;
     try {
