@@ -129,7 +129,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
 });
 
 describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
-  const suite = standInSuite({ dataDirPrefix: "pos-card-panel-e2e-" });
+  const suite = standInSuite({ dataDirPrefix: "pos-card-panel-e2e-", midday: true });
 
   it("closes a website order with a card approved on the demo terminal", async () => {
     const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {

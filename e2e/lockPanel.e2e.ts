@@ -3,7 +3,7 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -11,7 +11,7 @@ const LOCATION_ID = 2001;
 
 /** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
 describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () => {
-  const suite = standInSuite();
+  const suite = standInSuite({ midday: true });
 
   it("lists a website order paid in cash after a sync; a picked order is named on the dashboard", async () => {
     const number = placeCashWebsiteOrder(suite.standIn, LOCATION_ID, {
@@ -19,7 +19,7 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
       price: 12.5,
       minutesAgo: 2,
     });
-    const context = await tabletContext(suite.browser);
+    const context = await suite.newContext();
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.goto(suite.standIn.url);
@@ -74,7 +74,7 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
   });
 
   it("offers a restart once the app has run for four hours, and skipping it keeps the app", async () => {
-    const context = await tabletContext(suite.browser);
+    const context = await suite.newContext();
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.clock.install();

@@ -9,7 +9,7 @@ import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { printerSetupPage } from "./pages/printerSetup";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 import { loopbackPrinter, receiptMoney } from "./support/virtualPrinters";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -47,7 +47,7 @@ function placePaidPosOrder(standIn: StandIn): string {
 }
 
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
-  const suite = standInSuite();
+  const suite = standInSuite({ midday: true });
   let printer: { printer: VirtualPrinter; host: string };
   let kitchen: { printer: VirtualPrinter; host: string };
 
@@ -63,7 +63,7 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
     const number = placeCashOrder(suite.standIn);
     const posNumber = placePaidPosOrder(suite.standIn);
-    const context = await tabletContext(suite.browser);
+    const context = await suite.newContext();
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await page.goto(suite.standIn.url);

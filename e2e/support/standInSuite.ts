@@ -3,11 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 import { readSettings } from "../../config/settings";
 import { type StandIn, type StandInOptions, startStandIn } from "../../server/src/standIn";
 import type { VirtualPrinter } from "../../server/src/virtualPrinter";
 import { enrolWithToken } from "../../server/test/standIn";
+import { pinWallClock } from "../../src/test/wallClock";
 import { launchBrowser, tabletContext, type Viewport } from "./browser";
 import { type Harness, startHarness } from "./harness";
 import { freePort } from "./ports";
@@ -31,6 +32,11 @@ export interface StandInSuiteOptions {
   harness?: readonly string[];
   /** Screenshots' name: `test-results/<shots>-<name>-<viewport>.png`. */
   shots?: string;
+  /**
+   * Starts this process's date (the stand-in's) and each context's at midday today, moving on with
+   * real time, so orders placed minutes back are of today whenever the run starts.
+   */
+  midday?: boolean;
 }
 
 export interface StandInSuite {
@@ -66,6 +72,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   const viewports = new WeakMap<BrowserContext, Viewport>();
 
   beforeAll(async () => {
+    if (options.midday) pinWallClock(new Date().setHours(12, 0, 0, 0));
     mkdirSync(SHOTS, { recursive: true });
     dataDir = mkdtempSync(join(tmpdir(), options.dataDirPrefix ?? "pos-e2e-"));
     if (options.relayPrinter) printerPort = await freePort();
@@ -91,6 +98,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     await harness?.close();
     await standIn?.close();
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    if (options.midday) vi.useRealTimers();
   });
   afterEach(async () => {
     const open = contexts;
@@ -106,6 +114,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   };
   const newContext = async (viewport: Viewport = "landscape") => {
     const context = await tabletContext(started(browser, "the browser"), viewport);
+    if (options.midday) await context.clock.setSystemTime(Date.now());
     contexts.push(context);
     viewports.set(context, viewport);
     return context;

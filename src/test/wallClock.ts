@@ -5,8 +5,8 @@ import { TEST_CLOCK_START } from "./runtime";
 /**
  * Fakes `Date` alone, from `at` on and moving with real time; timers stay real. An in-process
  * stand-in reads it too: it dates its demo orders from its start and the app takes its time from
- * the stand-in's replies. The leak guard's `vi.useRealTimers()` undoes it after each test, so pin
- * again in `beforeEach`.
+ * the stand-in's replies. In unit tests the leak guard's `vi.useRealTimers()` undoes it after each
+ * test, so pin again in `beforeEach`.
  */
 export function pinWallClock(at: number = TEST_CLOCK_START): void {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
