@@ -13,10 +13,11 @@ import { findChromium, launchBrowser, tabletContext } from "../e2e/support/brows
 import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { generateMenu } from "../server/seed/generateMenu";
 import { type StandIn, startStandIn } from "../server/src/standIn";
+import { PLACEHOLDER_MS } from "../src/Screens/RegisterApp/RegisterDashboardNewScreenController";
 import type { RatioBench } from "./main";
 import { median, type RatioResult } from "./ratio";
 import { servedBuild } from "./servedBuild";
-import { TAP_FRAME_SCRIPT, timeKey, timeTap } from "./tapFrame";
+import { TAP_FRAME_SCRIPT, timeKey, timeTap, timeTapStages } from "./tapFrame";
 import { storePastOrders } from "./tillOrders";
 
 const ROUNDS = 5;
@@ -44,13 +45,18 @@ document.getElementById("field").addEventListener("input", (event) => {
 });`,
 };
 
-/** One timed step of the road: its app side gives the time of its tap, leaving the road at the next step. */
-interface Step {
+/** What one tap is timed to: a row of the bench. */
+interface Answer {
   name: string;
   goalMs: number;
+}
+
+/** One timed step of the road: its app side gives the time of its tap to each answer, leaving the road at the next step. */
+interface Step {
+  answers: Answer[];
   /** A key on the keyboard rather than a tap: timed against a key typed into the blank page's field. */
   key?: string;
-  run(page: Page): Promise<number>;
+  run(page: Page): Promise<number[]>;
 }
 
 /** The steps of one order, New Ticket to the all-orders screen, on a menu of `items`. */
@@ -60,20 +66,23 @@ function road(items: number): Step[] {
   const shownFirst = second?.ItemList?.[0]?.Name ?? "";
   // One portion and no add-on group: a tap puts it straight into the cart.
   const item = first?.ItemList?.[3]?.Name ?? "";
-  const tap = (name: string, run: Step["run"]): Step => ({ name, goalMs: TAP_GOAL_MS, run });
+  const tap = (name: string, run: (page: Page) => Promise<number>): Step => ({
+    answers: [{ name, goalMs: TAP_GOAL_MS }],
+    run: async (page) => [await run(page)],
+  });
   const keys = [...WORD].map(
     (key, i): Step => ({
-      name: `search key "${key}" after "${WORD.slice(0, i)}"`,
-      goalMs: KEY_GOAL_MS,
+      answers: [{ name: `search key "${key}" after "${WORD.slice(0, i)}"`, goalMs: KEY_GOAL_MS }],
       key,
       run: async (page) => {
         const typed = WORD.slice(0, i + 1);
-        return timeKey(
+        const ms = await timeKey(
           page,
           key,
           `document.querySelector('input[aria-label="Search the menu"]').value === ${JSON.stringify(typed)} &&
            (document.querySelector('[aria-label="Menu suggestions"]') !== null || hasText("No data found."))`,
         );
+        return [ms];
       },
     }),
   );
@@ -81,12 +90,21 @@ function road(items: number): Step[] {
     tap('"New Ticket"', (page) =>
       timeTap(orderTabs(page).newTicket, `has('[aria-label="Choose a service"] button', "Counter")`),
     ),
-    tap('"Counter" (to the register)', (page) =>
-      timeTap(
-        orderTabs(page).service("Counter"),
-        `has('section[aria-label="Categories"] button', ${JSON.stringify(second?.CatName ?? "")})`,
-      ),
-    ),
+    {
+      // The register answers with its placeholders, and shows them at least 300 ms after its start-up.
+      answers: [
+        { name: '"Counter" (to the register\'s placeholders)', goalMs: TAP_GOAL_MS },
+        {
+          name: '"Counter" (to the menu, after 300 ms of placeholders)',
+          goalMs: PLACEHOLDER_MS + TAP_GOAL_MS,
+        },
+      ],
+      run: (page) =>
+        timeTapStages(orderTabs(page).service("Counter"), [
+          `document.querySelector('main[aria-label="Register"] [role="status"][aria-label="Loading the register"]') !== null`,
+          `has('section[aria-label="Categories"] button', ${JSON.stringify(second?.CatName ?? "")})`,
+        ]),
+    },
     tap("a category", (page) =>
       timeTap(
         registerDashboard(page).category(second?.CatName ?? ""),
@@ -179,15 +197,21 @@ function spread(values: readonly number[]): string {
   return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 }
 
-function row(items: number, step: Step, app: readonly number[], blank: readonly number[]): RatioResult {
+function row(
+  items: number,
+  step: Step,
+  answer: Answer,
+  app: readonly number[],
+  blank: readonly number[],
+): RatioResult {
   const ratios = app.map((ms, i) => ms / (blank[i] ?? ms));
   const blankMs = median(blank);
   return {
-    measure: `${step.name}, ${step.key === undefined ? "tap" : "key"} to frame, ${items.toLocaleString("en")} items (goal ${step.goalMs} ms)`,
+    measure: `${answer.name}, ${step.key === undefined ? "tap" : "key"} to frame, ${items.toLocaleString("en")} items (goal ${answer.goalMs} ms)`,
     candidate: step.key === undefined ? "the till's tap" : "the till's key",
     baseline: step.key === undefined ? "a blank page's tap" : "a blank page's key",
     // The goal is absolute: as a ratio, it is the goal over this run's blank tap.
-    goal: Number((step.goalMs / blankMs).toFixed(2)),
+    goal: Number((answer.goalMs / blankMs).toFixed(2)),
     ratios,
     median: median(ratios),
     low: Math.min(...ratios),
@@ -241,21 +265,24 @@ async function measure(
     };
 
     const steps = road(items);
-    const times = steps.map(() => ({ app: [] as number[], blank: [] as number[] }));
+    const times = steps.map((step) => ({ app: step.answers.map((): number[] => []), blank: [] as number[] }));
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, step] of steps.entries()) {
         const seen = times[i]!;
         // Alternate which goes first, so neither always meets a busier machine.
         if ((round + i) % 2 === 0) seen.blank.push(await onBlank(step.key));
-        seen.app.push(await step.run(page));
+        for (const [answer, ms] of (await step.run(page)).entries()) seen.app[answer]?.push(ms);
         if ((round + i) % 2 === 1) seen.blank.push(await onBlank(step.key));
       }
       await backToDashboard(page);
     }
     for (const [i, step] of steps.entries()) {
       const seen = times[i]!;
-      console.log(`  ${items} items, ${step.name}: ${spread(seen.app)}; blank page ${spread(seen.blank)}`);
-      report(row(items, step, seen.app, seen.blank));
+      for (const [a, answer] of step.answers.entries()) {
+        const app = seen.app[a] ?? [];
+        console.log(`  ${items} items, ${answer.name}: ${spread(app)}; blank page ${spread(seen.blank)}`);
+        report(row(items, step, answer, app, seen.blank));
+      }
     }
   } finally {
     for (const context of contexts) await context.close();

@@ -178,6 +178,36 @@ describe("the duplicate guard of shared open orders", () => {
     ).rejects.toThrow(/UNIQUE/);
   });
 
+  it("saves a paid order, new or held, with its upload row in place of the note the sync downloaded under its number", async () => {
+    const downloaded = await store.createNote(downloadedNote("D-7"));
+    const paid = (held: Note | null, uploadId: number): Note => ({
+      ...openOrderNote({ is_paid: 1, place_order_id: "D-7", p_id_db: uploadId }),
+      create_at: held?.create_at ?? "none held",
+    });
+    const fresh = await store.savePaidOrder(
+      openOrderNote({ is_paid: 1 }),
+      { json_str: "{}", order_id: "D-7" },
+      paid,
+    );
+    expect(fresh.held?.id).toBe(fresh.noteId);
+    expect((await store.readAllNote()).map((note) => [note.id, note.place_order_id, note.p_id_db])).toEqual([
+      [fresh.noteId, "D-7", fresh.uploadId],
+    ]);
+    expect(await store.readPlaceOrder(fresh.uploadId)).toMatchObject({ c_id: fresh.noteId, order_id: "D-7" });
+    expect(downloaded.note?.id).not.toBe(fresh.noteId);
+
+    const parked = await store.createNote(openOrderNote({ create_at: "03/07/2024 09:00 AM" }));
+    const again = await store.savePaidOrder(
+      { id: parked.note?.id },
+      { json_str: "{}", order_id: "D-7" },
+      paid,
+    );
+    expect(again).toMatchObject({ noteId: parked.note?.id, held: { is_paid: 0 } });
+    expect(await store.readAllNote()).toEqual([
+      expect.objectContaining({ id: parked.note?.id, is_paid: 1, create_at: "03/07/2024 09:00 AM" }),
+    ]);
+  });
+
   it("forgets a shared order once no row holds it, so it comes back when listed again", async () => {
     const first = await store.createNote(shared("P-1"));
     await store.deleteNote(first.note?.id ?? -1);

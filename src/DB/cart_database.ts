@@ -18,7 +18,7 @@ import { TerminalDevicesDB, TerminalsDeviceListModelDB } from "../Model/Terminal
 import type { Clock } from "../platform/clock/clock";
 import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import type { PreferenceStore } from "../platform/prefs/preferenceStore";
-import type { SqliteDatabase } from "../platform/sqlite/database";
+import type { SqliteDatabase, SqliteStatements } from "../platform/sqlite/database";
 import { sharingReads } from "../platform/sqlite/sharedReads";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import { PayloadSealer } from "./payloadSealer";
@@ -299,19 +299,45 @@ export class NotesDatabase {
    * row, its twin, goes in the same transaction.
    */
   async updateNote(note: Note): Promise<Note | null> {
-    const number = orderNumberOf(note);
-    if (number === undefined || note.id === undefined) await this.notes.update(note);
+    if (orderNumberOf(note) === undefined || note.id === undefined) await this.notes.update(note);
     else {
       const db = await this.database();
-      await db.transaction(async (tx) => {
-        await tx.execute(
-          `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
-          [number, note.id ?? null],
-        );
-        await this.notes.on(tx).update(note);
-      });
+      await db.transaction((tx) => this.rewriteNote(tx, note));
     }
     return note.id === undefined ? null : this.readNote(note.id);
+  }
+
+  /** Rewrites the note on `tx`; a row that held its order number before it goes. */
+  private async rewriteNote(tx: SqliteStatements, note: Note): Promise<void> {
+    const number = orderNumberOf(note);
+    if (number !== undefined)
+      await tx.execute(
+        `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
+        [number, note.id ?? null],
+      );
+    await this.notes.on(tx).update(note);
+  }
+
+  /**
+   * A paid order in one transaction, so that the till waits for one commit rather than three and a
+   * failure keeps none of it: the note (inserted first when it has no id), its upload row, then the
+   * note as `paid` makes it from the row as it stood and the upload row's id.
+   */
+  async savePaidOrder(
+    note: Note,
+    upload: In<typeof PlaceOrder>,
+    paid: (held: Note | null, uploadId: number) => Note,
+  ): Promise<PaidOrderSaved> {
+    const sealed = await this.sealed(upload);
+    const db = await this.database();
+    return db.transaction(async (tx) => {
+      const notes = this.notes.on(tx);
+      const held = note.id === undefined ? await notes.insert(note) : await notes.first("_id", note.id);
+      const noteId = note.id ?? held?.id ?? -1;
+      const { id: uploadId = -1 } = await this.placeOrders.on(tx).insert({ ...sealed, c_id: noteId });
+      await this.rewriteNote(tx, { ...paid(held, uploadId), id: noteId });
+      return { noteId, uploadId, held };
+    });
   }
 
   async deleteNote(id: number): Promise<void> {
@@ -729,6 +755,13 @@ function createdOnDay(day: Date): readonly [string, string, "LIKE"] {
 }
 
 /** What a merge needs of a saved order besides its cart. */
+/** What `savePaidOrder` kept: the note's and the upload row's ids, and the note as it stood before the rewrite (null when its row was gone). */
+export interface PaidOrderSaved {
+  noteId: number;
+  uploadId: number;
+  held: Note | null;
+}
+
 export interface NoteState {
   id: number;
   place_order_id: string | undefined;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
+import { RowTable } from "../../DB/rowTable";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
+import type { Shape } from "../../platform/codec/index";
 import { createTestRuntime } from "../../test/runtime";
 import { printerRow, printLocation } from "../PrintAlltypes.fixture";
 import {
@@ -32,7 +34,7 @@ const placement: Placement = {
   isAsap: true,
 };
 
-it("a retried save of a new order updates the note it inserted instead of adding a twin", async () => {
+it("a save that fails halfway keeps nothing, and its retry saves one note and one upload row", async () => {
   let inserted: number | undefined;
   const page = (): PaidOrderPage => ({
     cart: { ...freshCartModel(), orderType: "Counter", orderSequence: "5", paymentMethodName: "Cash" },
@@ -50,8 +52,20 @@ it("a retried save of a new order updates the note it inserted instead of adding
       inserted = id;
     },
   });
-  vi.spyOn(db, "createPlaceOrder").mockRejectedValueOnce(new Error("disk full"));
+  // The upload row's insert fails after the note's went in, inside the same transaction.
+  const insert = RowTable.prototype.insert;
+  const failing = vi.spyOn(RowTable.prototype, "insert").mockImplementation(function (
+    this: RowTable<Shape>,
+    row,
+  ) {
+    if (this.name === "placeorder") return Promise.reject(new Error("disk full"));
+    return insert.call(this, row);
+  });
   expect(await saveAndUpdatetoLocal(page(), placement)).toBeUndefined();
+  expect(failing).toHaveBeenCalledTimes(2);
+  expect(await db.readAllNote()).toEqual([]);
+  expect(inserted).toBeUndefined();
+  failing.mockRestore();
   const saved = await saveAndUpdatetoLocal(page(), placement);
 
   const notes = await db.readAllNote();

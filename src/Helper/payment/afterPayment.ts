@@ -85,29 +85,21 @@ function completeCart(cart: CartModel, placement: Placement, currOrderIndex: num
   cart.isSynced = placement.isSynced ? "1" : "0";
 }
 
-/** The note id of the paid order: the saved order's, the one inserted by an earlier try, or a new paid note. */
-async function noteOfOrder(page: PaidOrderPage, cartText: string, synced: number): Promise<number> {
-  const db = NotesDatabase.instance;
-  if (page.continuesSavedOrder) return page.noteId;
-  if (page.insertedNoteId !== undefined) return page.insertedNoteId;
+/** The note the paid order is saved in: the saved order's, the one inserted by an earlier try, or a new paid note. */
+function noteOfOrder(page: PaidOrderPage, cartText: string, synced: number): Note {
+  if (page.continuesSavedOrder) return { id: page.noteId };
+  if (page.insertedNoteId !== undefined) return { id: page.insertedNoteId };
   const createdOn = getCurrentDateAmPm();
-  const formText = encodeStoredPaymentDetails(page.form);
-  const stored = await db.createNote(
-    noteRow({
-      title: cartText,
-      isSynced: synced,
-      place_order_id: "-1",
-      p_id_db: -1,
-      payment_details: formText,
-      is_paid: 1,
-      create_at: createdOn,
-      createDateTime: getDateTimeForSorting(createdOn),
-    }),
-  );
-  const id = stored.note?.id ?? -1;
-  page.noteInserted(id);
-  void CashDrawerHelper.updateCashSalesDrawer(page.drawer, page.cart);
-  return id;
+  return noteRow({
+    title: cartText,
+    isSynced: synced,
+    place_order_id: "-1",
+    p_id_db: -1,
+    payment_details: encodeStoredPaymentDetails(page.form),
+    is_paid: 1,
+    create_at: createdOn,
+    createDateTime: getDateTimeForSorting(createdOn),
+  });
 }
 
 /**
@@ -128,29 +120,28 @@ export async function saveAndUpdatetoLocal(
     completeCart(cart, placement, page.currOrderIndex);
     const cartText = CartModel.encode(cart);
     const synced = placement.isSynced ? 1 : 0;
-    const noteId = await noteOfOrder(page, cartText, synced);
-    const upload = await db.createPlaceOrder({
-      json_str: placement.uploadPayload,
-      order_id: placement.orderNumber,
-      c_id: noteId,
-    });
-    const stored = await db.readNote(noteId);
-    const createAt = stored?.create_at ?? page.orderCreatedAt;
-    await db.updateNote(
-      noteRow({
-        id: noteId,
-        title: cartText,
-        isSynced: synced,
-        place_order_id: placement.orderNumber,
-        p_id_db: upload.id ?? -1,
-        payment_details: stored?.payment_details ?? encodeStoredPaymentDetails(page.form),
-        is_paid: 1,
-        create_at: createAt,
-        createDateTime: getDateTimeForSorting(createAt),
-      }),
+    const note = noteOfOrder(page, cartText, synced);
+    const { noteId, held } = await db.savePaidOrder(
+      note,
+      { json_str: placement.uploadPayload, order_id: placement.orderNumber },
+      (stored, uploadId) => {
+        const createAt = stored?.create_at ?? page.orderCreatedAt;
+        return noteRow({
+          title: cartText,
+          isSynced: synced,
+          place_order_id: placement.orderNumber,
+          p_id_db: uploadId,
+          payment_details: stored?.payment_details ?? encodeStoredPaymentDetails(page.form),
+          is_paid: 1,
+          create_at: createAt,
+          createDateTime: getDateTimeForSorting(createAt),
+        });
+      },
     );
-    // A saved order's cash counts once: when this save turns its note paid (a new note counted above).
-    if (page.continuesSavedOrder && stored?.is_paid !== 1)
+    // The cash counts once: when a new note is saved, or when this save turns a saved order's note paid.
+    const isNew = note.id === undefined;
+    if (isNew) page.noteInserted(noteId);
+    if (isNew || (page.continuesSavedOrder && held?.is_paid !== 1))
       void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
     if (page.isPrintReceipt) {
       const openDrawer = await mayOpenDrawerFor(cart);

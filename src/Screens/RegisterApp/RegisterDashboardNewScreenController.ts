@@ -46,7 +46,7 @@ export function startService(
 }
 
 const CART_SCROLL_DELAY_MS = 100;
-const PLACEHOLDER_MS = 300;
+export const PLACEHOLDER_MS = 300;
 
 export class RegisterDashboardNewScreenController extends ChangeNotifier implements PageController {
   sectionStack: string[] = [RegisterSection.categoryList];

@@ -1,5 +1,5 @@
 // The category grid ("Categories") and the narrow Quick Access list, with the search-hit card and the missing-choices warning.
-// A large menu has hundreds of categories: their cards are drawn again only when their own values change, not on every search key.
+// A large menu has hundreds of categories: their cards are drawn a page at a time, and again only when their own values change, not on every search key.
 import { memo, useCallback, useMemo } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { CatList } from "../../../Model/MenuModel";
@@ -11,11 +11,15 @@ import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { useGrowingList } from "../../Widgets/useGrowingList";
 import { showWarningDialog } from "../../Widgets/WarningDialog";
 import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
 import { categoryGridColumns, checkIsCompressView } from "../registerLayout";
 import styles from "./Menu.module.css";
 import { type MenuLook, menuLook } from "./menuLook";
+
+/** Cards and rows drawn at first, and added as the list is scrolled: more than a screen of either. */
+export const CATEGORY_PAGE = 60;
 
 const MISSING_CHOICES =
   "Mandatory choices are missing. Please add the choices or discard the item from cart.";
@@ -112,9 +116,12 @@ export function CategoryGrid({ register }: { register: RegisterDashboardNewScree
   const look = useMemo(() => menuLook(dark), [dark]);
   const onTap = useCategoryTap(register);
   const { categoryList, searchHitIsCat, searchHitId, currentCatId } = register;
+  // The search's category card is drawn wherever it stands.
+  const hitAt = searchHitIsCat ? categoryList.findIndex((category) => category.CatId === searchHitId) : -1;
+  const { shown, ref, onScroll } = useGrowingList(categoryList, CATEGORY_PAGE, hitAt + 1);
   const cards = useMemo(
     () =>
-      categoryList.map((category) => {
+      shown.map((category) => {
         const isHit = searchHitIsCat && searchHitId === category.CatId;
         return (
           <GridCard
@@ -127,14 +134,16 @@ export function CategoryGrid({ register }: { register: RegisterDashboardNewScree
           />
         );
       }),
-    [categoryList, searchHitIsCat, searchHitId, currentCatId, look, onTap],
+    [shown, searchHitIsCat, searchHitId, currentCatId, look, onTap],
   );
   return (
     <section className={styles.pane} aria-label="Categories">
       <TitleBar title="Categories" />
       <div
+        ref={ref}
         className={styles.catGrid}
         style={{ gridTemplateColumns: `repeat(${categoryGridColumns(size)}, minmax(0, 1fr))` }}
+        onScroll={onScroll}
       >
         {cards}
       </div>
@@ -155,11 +164,13 @@ export const QuickAccessList = memo(function QuickAccessList({
   const fs = useFontSize();
   const look = menuLook(useIsDarkTheme());
   const onTap = useCategoryTap(register);
+  const markedAt = categories.findIndex((category) => category.CatId === marked);
+  const { shown, ref, onScroll } = useGrowingList(categories, CATEGORY_PAGE, markedAt + 1);
   return (
     <nav className={styles.pane} aria-label="Quick Access" style={{ width: 185, flex: "none" }}>
       <TitleBar title="Quick Access" />
-      <div className={styles.quickBox} style={{ borderColor: look.border }}>
-        {categories.map((category) => {
+      <div ref={ref} className={styles.quickBox} style={{ borderColor: look.border }} onScroll={onScroll}>
+        {shown.map((category) => {
           const isMarked = marked === category.CatId;
           return (
             <button

@@ -1,13 +1,12 @@
 // The menu search: its field in the app bar and the suggestion panel over the body.
-import { useState } from "react";
 import { ThemeColors } from "../../../constants/theme";
-import type { MenuSearchModel } from "../../../Model/menuManager/registerRecords";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { useHolder } from "../../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { useGrowingList } from "../../Widgets/useGrowingList";
 import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
 import { NARROW_WIDTH } from "../registerLayout";
 import styles from "./Menu.module.css";
@@ -40,15 +39,13 @@ export function MenuSearchField({ register }: { register: RegisterDashboardNewSc
 
 /** Rows drawn at first and added each time the list is scrolled near its end: one letter can match thousands of items. */
 export const SUGGESTION_PAGE = 30;
-/** How near the end of the drawn rows, in pixels, the next page is added. */
-const GROW_MARGIN = 100;
 
 export function SuggestionPanel({ register }: { register: RegisterDashboardNewScreenController }) {
   useNotifier(register);
   const auto = useHolder(AutoCompleteProvider);
   const fs = useFontSize();
   const dark = useIsDarkTheme();
-  const [drawn, setDrawn] = useState<{ of: MenuSearchModel[]; count: number }>({ of: [], count: 0 });
+  const rows = useGrowingList(auto.predictions, SUGGESTION_PAGE);
   if (!auto.isShowsearchedFilterList || register.searchText === "") return null;
   const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
   const color = dark ? "#fff" : "#000";
@@ -62,22 +59,16 @@ export function SuggestionPanel({ register }: { register: RegisterDashboardNewSc
       </div>
     );
   }
-  const predictions = auto.predictions;
-  const count = drawn.of === predictions ? drawn.count : SUGGESTION_PAGE;
   return (
     <div
       className={styles.suggestions}
       role="listbox"
       aria-label="Menu suggestions"
       style={{ background, color, height: 200 }}
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        const nearEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - GROW_MARGIN;
-        if (nearEnd && count < predictions.length)
-          setDrawn({ of: predictions, count: count + SUGGESTION_PAGE });
-      }}
+      ref={rows.ref}
+      onScroll={rows.onScroll}
     >
-      {predictions.slice(0, count).map((hit) => (
+      {rows.shown.map((hit) => (
         <button
           key={`${hit.cat_id}-${hit.item_id}-${hit.is_cat}`}
           type="button"

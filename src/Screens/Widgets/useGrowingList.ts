@@ -1,0 +1,45 @@
+// A long list drawn a page at a time: a large menu has thousands of search hits and hundreds of categories, and drawing them all at once holds up the frame.
+import { type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+
+/** How near the end of the drawn rows, in pixels, the next page is added. */
+const GROW_MARGIN = 100;
+
+export interface GrowingList<T> {
+  shown: readonly T[];
+  /** On the scrolling element. */
+  ref: (element: HTMLElement | null) => void;
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+}
+
+function nearEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - GROW_MARGIN;
+}
+
+/**
+ * The first `page` rows of `list` (and at least `atLeast`, a row that must be there), one page more each
+ * time the scrolling element comes near its end, also when the rows drawn do not fill it. A new list starts again.
+ */
+export function useGrowingList<T>(list: readonly T[], page: number, atLeast = 0): GrowingList<T> {
+  const [drawn, setDrawn] = useState<{ of: readonly T[]; count: number }>({ of: list, count: page });
+  const element = useRef<HTMLElement | null>(null);
+  const count = Math.max(drawn.of === list ? drawn.count : page, atLeast);
+  const grow = () => {
+    if (count < list.length) setDrawn({ of: list, count: count + page });
+  };
+  // After each draw: rows that do not fill a laid-out element call for the next page at once.
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (node !== null && node.clientHeight > 0 && node.scrollHeight <= node.clientHeight + GROW_MARGIN)
+      grow();
+  });
+  const shown = useMemo(() => (count >= list.length ? list : list.slice(0, count)), [list, count]);
+  return {
+    shown,
+    ref: (node) => {
+      element.current = node;
+    },
+    onScroll: (event) => {
+      if (nearEnd(event.currentTarget)) grow();
+    },
+  };
+}
