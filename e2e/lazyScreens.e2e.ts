@@ -82,7 +82,8 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
 
     const scripts = scriptRequests(page);
     const restore = await failChunk(page, "LockScreenRefresh");
-    await page.reload();
+    // Watched from the navigation on: the toast comes right after the first frame and goes after a few seconds.
+    await page.reload({ waitUntil: "commit" });
     await expect.poll(() => lock.pad.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => toast(page, SCREEN_LOAD_FAILED).isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => scripts.filter((path) => later.test(path)).length).toBeGreaterThan(1);

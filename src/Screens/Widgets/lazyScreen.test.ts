@@ -84,4 +84,21 @@ describe("loadOrReport", () => {
     expect(importer).toHaveBeenCalledTimes(2);
     expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
   });
+
+  it("toasts once for callers that share one failed download, and again for the next failed one", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    const work = lazyModule(importer);
+
+    await expect(Promise.all([loadOrReport(work), loadOrReport(work)])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
+    await expect(loadOrReport(work)).resolves.toBeUndefined();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED, SCREEN_LOAD_FAILED]);
+  });
 });
