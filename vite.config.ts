@@ -6,14 +6,18 @@ import { inlineStyles } from "./config/inlineStyles.ts";
 import { precompress } from "./config/precompress.ts";
 import { preloadChunk } from "./config/preloadChunk.ts";
 import { readSettings } from "./config/settings.ts";
+import { startChunk } from "./config/startChunk.ts";
 
 // The dev server forwards the back-office, gateway and push addresses to the stand-in server.
 const standIn = `http://localhost:${process.env.STAND_IN_PORT ?? "8080"}`;
 const OUT_DIR = "dist";
+// What the app's start imports is one chunk, however many later screens share parts of it.
+const start = startChunk("src/appStart.tsx", "startCode");
 
 export default defineConfig({
   plugins: [
     react(),
+    start.plugin,
     // The service worker keeps the built app only; service calls always go to the network.
     VitePWA({
       injectRegister: false,
@@ -60,7 +64,10 @@ export default defineConfig({
       output: {
         // React's own packages change with no build of ours, and are a third of the lock screen's code: a chunk apart.
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { ...start.group, priority: 1 },
+          ],
         },
       },
     },

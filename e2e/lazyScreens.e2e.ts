@@ -22,7 +22,8 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     await server?.close();
   });
 
-  it("starts on the lock screen without the dashboard's code, fetches it once the pad is up, toasts a failed download of it at the unlock and opens it at the next try", async () => {
+  /** A page of a device just enrolled, on its lock screen, with its page errors watched. */
+  async function enrolledLockScreen() {
     // No service worker: it would hand the kept chunks over without asking the network.
     const context = await browser.newContext({
       viewport: { width: 1280, height: 800 },
@@ -37,6 +38,11 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
+    return { context, page, errors, lock };
+  }
+
+  it("starts on the lock screen without the dashboard's code, fetches it once the pad is up, toasts a failed download of it at the unlock and opens it at the next try", async () => {
+    const { context, page, errors, lock } = await enrolledLockScreen();
 
     // The page preloads the lock screen's code only.
     const served = await (await fetch(server.url)).text();
@@ -63,6 +69,31 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     await lock.unlock("1111");
     await expect.poll(() => dashboard(page).user("Avery Admin").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(scripts.some((path) => path.includes("/DashboardScreenNew-"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("starts the lock screen without the refresh, sync and push-command code, fetches it after the pad, toasts a failed download of it and unlocks once it comes", async () => {
+    const { context, page, errors, lock } = await enrolledLockScreen();
+
+    const later = /\/assets\/(LockScreenRefresh|SyncLocalData|remoteCommands|eventListeners)-/;
+    const served = await (await fetch(server.url)).text();
+    expect(served).not.toMatch(later);
+
+    const scripts = scriptRequests(page);
+    const restore = await failChunk(page, "LockScreenRefresh");
+    // Watched from the navigation on: the toast comes right after the first frame and goes after a few seconds.
+    await page.reload({ waitUntil: "commit" });
+    await expect.poll(() => lock.pad.isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => toast(page, SCREEN_LOAD_FAILED).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => scripts.filter((path) => later.test(path)).length).toBeGreaterThan(1);
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/lazy-refresh-failed.png" });
+
+    // The dashboard shares that code: it opens once the download goes through.
+    await restore();
+    await lock.unlock("1111");
+    await expect.poll(() => dashboard(page).user("Avery Admin").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

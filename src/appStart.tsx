@@ -7,7 +7,6 @@ import { initialStatics, installRuntime } from "./constants/runtime";
 import { settingsOfBuild } from "./constants/settings";
 import { sonnerToastSink } from "./constants/toastSink";
 import { NotesDatabase } from "./DB/cart_database";
-import { GetOrderByNumberAndPrint } from "./Helper/GetOrderByNumberAndPrint";
 import { installOrderAlerts } from "./Helper/orderAlarms";
 import { localNotificationsPlugin } from "./Helper/push/pushState";
 import { OrderAllListProvider } from "./Provider/OrderAllListProvider/OrderAllListProvider";
@@ -116,7 +115,7 @@ export async function startApp(
   });
 
   installNotesDatabase(prefs, drawn.opened);
-  installOrderAlerts(new BrowserSoundPort(), GetOrderByNumberAndPrint);
+  installOrderAlerts(new BrowserSoundPort());
   installLookupOpener(
     (navigator, location) =>
       void withScreen(navigator, lookupScreen, (lookup) => lookup.showLookupDialog(navigator, location)),

@@ -14,6 +14,7 @@ import type { FetchScript } from "../test/fakeFetch";
 import type { TestRuntime } from "../test/runtime";
 import { GetOrderByNumberAndPrint } from "./GetOrderByNumberAndPrint";
 import { onlineOrdersSentForPrintLists } from "./LocalCaches";
+import { setOrderArrivalAlerts } from "./orderArrivalAlerts";
 import { PrintAlltypes } from "./PrintAlltypes";
 import {
   enrolTestDevice,
@@ -34,7 +35,7 @@ function watchArrival(device: { test: TestRuntime }) {
   device.test.runtime.bus.subscribe("new_order_fetched", (value) => seen.fetched.push(value));
   device.test.runtime.bus.subscribe("new_order_arrive_broadcast", (value) => seen.arrived.push(value));
   Streams.orderController.listen(() => seen.stream++);
-  GetOrderByNumberAndPrint.setAlerts({
+  setOrderArrivalAlerts({
     notificationSound: async () => {
       seen.sound++;
     },

@@ -1,4 +1,4 @@
-// `GetOrderByNumberAndPrint`: fetches one announced online order by its number, stores it in "notes.db" unless held, prints it and announces it; the kept location and the alert hooks are per runtime.
+// `GetOrderByNumberAndPrint`: fetches one announced online order by its number, stores it in "notes.db" unless held, prints it and announces it; the kept location is per runtime.
 
 import { callService } from "../api/callService";
 import { encodeRequest, requestIdentity } from "../api/envelope";
@@ -26,6 +26,7 @@ import {
   writeJson,
 } from "../platform/codec/index";
 import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from "./LocalCaches";
+import { orderArrivalAlerts } from "./orderArrivalAlerts";
 import { PrintAlltypes, type PrintJob } from "./PrintAlltypes";
 import { convertDownloadedOrders } from "./SyncLocalDataConversion";
 import { addNoteUnlessNumberHeld } from "./SyncLocalDataRows";
@@ -35,17 +36,8 @@ type Cart = RecordOf<typeof CartModel>;
 type Location = RecordOf<typeof LocationModel>;
 type OrderList = ReadRecordOf<typeof GetOrdersResponseDataModel>;
 
-/** What the app shell does when an online order arrives: the new-order sound and the open-order alarm. */
-export interface OrderArrivalAlerts {
-  /** `Constants.notificationSound`. */
-  notificationSound(): Promise<void>;
-  /** `Constants.startOpenOrderCkecking`. */
-  startOpenOrderChecking(): void;
-}
-
 interface FetchState {
   location: Location | undefined;
-  alerts: OrderArrivalAlerts | undefined;
 }
 
 const states = new WeakMap<AppRuntime, FetchState>();
@@ -54,7 +46,7 @@ function state(): FetchState {
   const r = runtime();
   let found = states.get(r);
   if (found === undefined) {
-    found = { location: undefined, alerts: undefined };
+    found = { location: undefined };
     states.set(r, found);
   }
   return found;
@@ -101,11 +93,6 @@ function retry(attempt: Attempt, delay: number): void {
 }
 
 export const GetOrderByNumberAndPrint = {
-  /** The app shell hands in what it does on a new order; without it no sound plays. */
-  setAlerts(alerts: OrderArrivalAlerts): void {
-    state().alerts = alerts;
-  },
-
   /**
    * Starts fetching the order `orderNumber` for printing (the print-queue timer's step);
    * `sound` plays the new-order sound for it. Returns once the first request is started.
@@ -234,7 +221,7 @@ export const GetOrderByNumberAndPrint = {
       GetOrderByNumberAndPrint.printOrder(cart, fetchedOrderPrint(cart, orderNumber, formText), source),
     );
     if (source !== "Varo") {
-      const alerts = state().alerts;
+      const alerts = orderArrivalAlerts();
       if (sound) void alerts?.notificationSound().catch(() => undefined);
       alerts?.startOpenOrderChecking();
       await Prefs.set(prefs, "isNewOrderArrive", true);

@@ -6,8 +6,8 @@ import type { Note } from "../Model/CartModelDB";
 import { RecordingSoundPort } from "../platform/audio/recordingSound";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { Constants } from "./Constants";
-import type { OrderArrivalAlerts } from "./GetOrderByNumberAndPrint";
 import { installOrderAlerts, isUnconfirmedOrder, SOUND_ASSETS } from "./orderAlarms";
+import { type OrderArrivalAlerts, orderArrivalAlerts } from "./orderArrivalAlerts";
 
 let t: TestRuntime;
 let db: NotesDatabase;
@@ -20,8 +20,8 @@ beforeEach(async () => {
   db = testNotesDatabase();
   NotesDatabase.install(db);
   sounds = new RecordingSoundPort();
-  handed = undefined;
-  installOrderAlerts(sounds, { setAlerts: (alerts) => (handed = alerts) });
+  installOrderAlerts(sounds);
+  handed = orderArrivalAlerts();
 });
 
 afterEach(async () => {

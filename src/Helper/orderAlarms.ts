@@ -7,7 +7,7 @@ import { CartModel } from "../Model/Cart/cartModel";
 import type { Note } from "../Model/CartModelDB";
 import type { PlayMode, SoundPlayer, SoundPort } from "../platform/audio/soundPort";
 import { silentSoundPort } from "../platform/audio/soundPort";
-import type { OrderArrivalAlerts } from "./GetOrderByNumberAndPrint";
+import { setOrderArrivalAlerts } from "./orderArrivalAlerts";
 
 /** Period of the unconfirmed-order check, seconds. */
 export const openOrderCheckInterval = 110;
@@ -73,18 +73,13 @@ function replacePlayer(
   return player;
 }
 
-/** `GetOrderByNumberAndPrint`, handed in: importing it here would close an import cycle through `Constants`. */
-export interface OrderArrivalAlertsTarget {
-  setAlerts(alerts: OrderArrivalAlerts): void;
-}
-
 /**
  * Start-up: the alarms play through `sounds` from now on, and the fetch of an announced order
  * plays the new-order sound and starts the unconfirmed-order check through them.
  */
-export function installOrderAlerts(sounds: SoundPort, orderFetch: OrderArrivalAlertsTarget): void {
+export function installOrderAlerts(sounds: SoundPort): void {
   state().sounds = sounds;
-  orderFetch.setAlerts({
+  setOrderArrivalAlerts({
     notificationSound,
     startOpenOrderChecking: () => void startOpenOrderCkecking(),
   });

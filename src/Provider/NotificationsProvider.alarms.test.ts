@@ -19,7 +19,7 @@ beforeEach(async () => {
   db = testNotesDatabase();
   NotesDatabase.install(db);
   sounds = new RecordingSoundPort();
-  installOrderAlerts(sounds, { setAlerts: () => {} });
+  installOrderAlerts(sounds);
 });
 
 afterEach(async () => {

@@ -4,13 +4,21 @@ import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
 import { setReconnectWork } from "../Helper/backgroundChecks";
-import { ConfirmOrderHelper } from "../Helper/ConfirmOrderHelper";
-import { PendingOrderManage } from "../Helper/PendingOrderManage";
 import { localNotificationsPlugin } from "../Helper/push/pushState";
-import { SyncLocalData } from "../Helper/SyncLocalData";
-import { type OrderListsRefresh, TableManage } from "../Helper/TableManage";
+import type { OrderListsRefresh } from "../Helper/TableManage";
 import { highImportanceChannel } from "../platform/notifications/localNotifications";
 import { crashReportServerName, startCrashReporting } from "./MyAppReporting";
+import { lazyModule, loadOrReport } from "./Widgets/lazyScreen";
+
+// The reconnect work's code is fetched at its first run, after the first frame.
+const reconnectCode = lazyModule(() =>
+  Promise.all([
+    import("../Helper/SyncLocalData"),
+    import("../Helper/PendingOrderManage"),
+    import("../Helper/TableManage"),
+    import("../Helper/ConfirmOrderHelper"),
+  ]),
+);
 
 /** Broadcast with true when the back-office host answered the start-up or reconnect check. */
 export const UPDATE_INTERNET_CONNECTION = "update_internet_connection";
@@ -148,6 +156,9 @@ export class MyAppController {
     const { prefs, log } = runtime();
     const deviceId = Prefs.stored(prefs, "varo_deviceid");
     if (deviceId === undefined) return;
+    const code = await loadOrReport(reconnectCode);
+    if (code === undefined) return;
+    const [{ SyncLocalData }, { PendingOrderManage }, { TableManage }, { ConfirmOrderHelper }] = code;
     try {
       const locationId = Number.parseInt(Prefs.stored(prefs, "restLocationId") ?? "", 10);
       if (Number.isNaN(locationId)) throw new Error("no location id is stored");

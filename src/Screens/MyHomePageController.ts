@@ -10,9 +10,7 @@ import { InboxMessages } from "../Helper/InboxMessages";
 import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/LocalCaches";
 import { PendingOrderManage } from "../Helper/PendingOrderManage";
 import { PrinterCheckHelper } from "../Helper/PrinterCheckHelper";
-import { setEventLinsteners } from "../Helper/push/eventListeners";
 import { type ShowMessageDialog, startPushListeners } from "../Helper/push/firebaseListeners";
-import { setPromotionNotesRefresh } from "../Helper/push/remoteCommands";
 import { ReceiptConfigurationDataHelper } from "../Helper/ReceiptConfigurationDataHelper";
 import { TerminalManage } from "../Helper/TerminalManage";
 import { checkAndUpdateFcmToken } from "../Helper/UpdateFcmToken";
@@ -27,6 +25,7 @@ import type { StartValues } from "./MyAppController";
 import { startAnalytics } from "./MyAppReporting";
 import type { LockScreenController } from "./NewDashboard/LockScreenController";
 import type { RegisterScreenController } from "./RegisterApp/RegisterScreenController";
+import { lazyModule, loadOrReport } from "./Widgets/lazyScreen";
 
 /** How long after start the native push service is started. */
 export const PUSH_SERVICE_START_DELAY_MS = 4000;
@@ -37,6 +36,20 @@ export const FULL_SCREEN_DELAY_MS = 2000;
 export type FirstScreen = "register" | "lock";
 
 const initsCalled = new WeakSet<AppRuntime>();
+
+// The push commands reach the sync and pending-order code: fetched once the first screen is drawn.
+const pushCommandCode = lazyModule(() =>
+  Promise.all([import("../Helper/push/remoteCommands"), import("../Helper/push/eventListeners")]),
+);
+
+/** Once their code has come: the push commands' refresh of the promotion notes, and the host's event channels listened to. */
+async function listenToPushCommands(): Promise<void> {
+  const code = await loadOrReport(pushCommandCode);
+  if (code === undefined) return;
+  const [{ setPromotionNotesRefresh }, { setEventLinsteners }] = code;
+  setPromotionNotesRefresh(() => new POSNotesListRefreshProvider().setListPOSNotesFromApi());
+  setEventLinsteners();
+}
 
 function ignore(work: Promise<unknown>): void {
   work.catch(() => undefined);
@@ -78,8 +91,8 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   } catch (error) {
     r.log(`setInits: printer warning switch: ${errorMessage(error)}`);
   }
+  listenToPushCommands().catch((error: unknown) => r.log(`setInits: push commands: ${errorMessage(error)}`));
   try {
-    setPromotionNotesRefresh(() => new POSNotesListRefreshProvider().setListPOSNotesFromApi());
     startPushListeners(showMessage);
   } catch (error) {
     r.log(`setInits: push listeners: ${errorMessage(error)}`);
@@ -140,7 +153,6 @@ export class MyHomePageController implements PageController {
     const startUp = () => {
       if (this.disposed) return;
       setInits(holders, view.showMessage);
-      setEventLinsteners();
       this.setStreams();
       ignore(checkAndUpdateFcmToken());
     };

@@ -35,7 +35,7 @@ async function setUp(
   await Prefs.set(t.runtime.prefs, "varo_deviceid", DEVICE);
   await Prefs.set(t.runtime.prefs, "token", "session-token");
   sounds = new RecordingSoundPort();
-  installOrderAlerts(sounds, { setAlerts: () => undefined });
+  installOrderAlerts(sounds);
   loaders = { open: 0, closed: 0 };
   synced = [];
   const settings = new NotificationsProvider();

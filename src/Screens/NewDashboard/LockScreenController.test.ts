@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// Loaded up front: the screen fetches it after its first frame, and the fake clock cannot wait for a module to load.
+import "../../Helper/LockScreenRefresh";
 import { Prefs } from "../../constants/prefKeys";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";

@@ -1,18 +1,13 @@
 // The lock screen's steps: its start and release, the passcode check and unlock, the mode flags and its inactivity lock.
 
-import { updateManifestOfThisStart } from "../../api/updateManifest";
+import { type ManifestSource, updateManifestOfThisStart } from "../../api/updateManifest";
 import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/modes";
 import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/LocalCaches";
-import {
-  type CatalogueHolders,
-  checkConnectionNew,
-  defaultCatalogue,
-  LockScreenRefresh,
-} from "../../Helper/LockScreenRefresh";
+import type { CatalogueHolders, LockScreenRefresh } from "../../Helper/LockScreenRefresh";
 import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/loggedInUser";
 import { SaveLocationModel } from "../../Helper/SaveLocationModel";
 import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
@@ -26,12 +21,22 @@ import type { UpdateProvider } from "../../Provider/UpdateProvider";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { LockScreenArgs } from "../RegisterApp/RegisterScreenController";
+import { lazyModule, loadOrReport } from "../Widgets/lazyScreen";
 import { InactivityLock } from "./InactivityLock";
 import { PasscodeBackoff } from "./LockScreenBackoff";
 import type { LockScreenPanelParts } from "./LockScreenListenersSetup";
 import { type DiskSpace, LockScreenStartWarnings } from "./LockScreenStartWarnings";
 import { findUnlockUser, modeForUnlock } from "./LockScreenUnlock";
 import { PasscodePad } from "./PasscodePad";
+
+// The refresh reaches the sync, pending-order and table code: fetched once the screen is drawn.
+const refreshCode = lazyModule(() => import("../../Helper/LockScreenRefresh"));
+
+/** The start's connectivity check (`checkConnectionNew`) once its code has come. */
+async function checkConnection(source?: ManifestSource): Promise<void> {
+  const code = await loadOrReport(refreshCode);
+  await code?.checkConnectionNew(source);
+}
 
 /** How long "GO" stays blocked after a press. */
 export const BUTTON_LOCK_MS = 2000;
@@ -115,7 +120,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   readonly pad = new PasscodePad();
   readonly backoff = new PasscodeBackoff();
   readonly inactivity: InactivityLock;
-  readonly refresh: LockScreenRefresh;
+  private refreshing: LockScreenRefresh | undefined;
   readonly warnings: LockScreenStartWarnings;
   readonly panelParts: LockScreenPanelParts | undefined;
   get update(): UpdateProvider | undefined {
@@ -148,22 +153,6 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     super();
     this.deviceId = args.deviceId;
     this.inactivity = new InactivityLock({ timeOut: deps.timeOut, lock: () => this.lockAgain() });
-    this.refresh = new LockScreenRefresh({
-      origin: args.origin,
-      registerDetails: args.registerDetails,
-      showLoader: (text) => {
-        if (!deps.showLoader) throw new Error("No loader");
-        return deps.showLoader(text);
-      },
-      onLocation: (location) => this.setDataForLocationModel(location),
-      onMenuReply: (stored) => this.afterMenuReply(stored),
-      reloadMenu: () => deps.menu?.setData(),
-      catalogue: defaultCatalogue({
-        notes: deps.notes,
-        terminals: deps.terminals,
-        updateDrawer: deps.updateDrawer,
-      }),
-    });
     this.warnings = new LockScreenStartWarnings({
       showEmployeeAddWarningDialog: deps.showEmployeeAddWarningDialog ?? (() => Promise.resolve()),
       openEmployeeList: deps.openEmployeeList,
@@ -184,6 +173,30 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.deps.prefetchUnlockScreens?.();
     this.initState();
     this.firstBuild();
+  }
+
+  /** The screen's refresh, made once its code has come; undefined when that code could not be fetched (the user sees the toast) or the screen has gone. */
+  private async screenRefresh(): Promise<LockScreenRefresh | undefined> {
+    const code = await loadOrReport(refreshCode);
+    if (code === undefined || this.released) return undefined;
+    const { args, deps } = this;
+    this.refreshing ??= new code.LockScreenRefresh({
+      origin: args.origin,
+      registerDetails: args.registerDetails,
+      showLoader: (text) => {
+        if (!deps.showLoader) throw new Error("No loader");
+        return deps.showLoader(text);
+      },
+      onLocation: (location) => this.setDataForLocationModel(location),
+      onMenuReply: (stored) => this.afterMenuReply(stored),
+      reloadMenu: () => deps.menu?.setData(),
+      catalogue: code.defaultCatalogue({
+        notes: deps.notes,
+        terminals: deps.terminals,
+        updateDrawer: deps.updateDrawer,
+      }),
+    });
+    return this.refreshing;
   }
 
   /** The tablet-mode body, made on the first call. */
@@ -219,7 +232,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       () => this.getDataFromPref(),
       () => this.deps.tables?.refresh(),
       // The first lock screen of a start takes the start's one manifest request.
-      () => checkConnectionNew(this.args.origin === "Splash" ? updateManifestOfThisStart : undefined),
+      () => checkConnection(this.args.origin === "Splash" ? updateManifestOfThisStart : undefined),
       () => this.setListner(),
       () => checkAndDeleteApk(),
       () => this.getCurrentMode(),
@@ -232,14 +245,15 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   firstBuild(): void {
     if (this.connectivityCheckCount === 0) {
       this.connectivityCheckCount = 1;
-      startEach([() => this.refresh.checkConnectivityState()]);
+      startEach([async () => (await this.screenRefresh())?.checkConnectivityState()]);
     }
     if (this.buildCount !== 0) return;
     this.buildCount = 1;
     const { notes, terminals } = this.deps;
     const fromService = this.args.origin === "Register";
     startEach([
-      () => (fromService ? this.refresh.getBase64ForToken() : this.getLocationDataFromLocal()),
+      async () =>
+        fromService ? (await this.screenRefresh())?.getBase64ForToken() : this.getLocationDataFromLocal(),
       () => (fromService ? notes?.setListPOSNotesFromApi() : notes?.setListPOSNotesFromLocal()),
       () => (fromService ? terminals?.setListFromApi() : terminals?.setListFromLocal()),
       () => this.deps.security?.setInitially(),
@@ -311,7 +325,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
       return;
     }
     runtime().log("LockScreen: connectivity changed");
-    void checkConnectionNew();
+    void checkConnection();
   }
 
   /** Caches the stored location again (passcodes and clock-ins follow it) and shows its header. */
@@ -403,7 +417,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
   private afterDashboardClosed(): void {
     if (this.released) return;
     startEach([
-      () => this.refresh.cheackAndUpdatePOSToken(),
+      async () => (await this.screenRefresh())?.cheackAndUpdatePOSToken(),
       () => this.deps.orderLists?.refresh(),
       () => this.deps.openOrder?.setCurrentOrder(undefined),
       () => this.deps.tabs?.setCurrentTab("OPEN_TAB"),

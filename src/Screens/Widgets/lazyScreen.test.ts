@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../platform/navigation/navigator";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import { lazyModule, SCREEN_LOAD_FAILED, withScreen } from "./lazyScreen";
+import { lazyModule, loadOrReport, SCREEN_LOAD_FAILED, withScreen } from "./lazyScreen";
 
 let t: TestRuntime;
 let navigator: Navigator;
@@ -64,5 +64,41 @@ describe("withScreen", () => {
     expect(both).toEqual([1, 2]);
     expect(importer).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(["LockScreen"]);
+  });
+});
+
+describe("loadOrReport", () => {
+  it("toasts a failed download with no loader and resolves undefined, then downloads again at the next call", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce({ value: 1 });
+    const work = lazyModule(importer);
+
+    const failed = loadOrReport(work);
+    expect(names()).toEqual(["LockScreen"]);
+    await expect(failed).resolves.toBeUndefined();
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
+
+    await expect(loadOrReport(work)).resolves.toEqual({ value: 1 });
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
+  });
+
+  it("toasts once for callers that share one failed download, and again for the next failed one", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    const work = lazyModule(importer);
+
+    await expect(Promise.all([loadOrReport(work), loadOrReport(work)])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED]);
+    await expect(loadOrReport(work)).resolves.toBeUndefined();
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED, SCREEN_LOAD_FAILED]);
   });
 });

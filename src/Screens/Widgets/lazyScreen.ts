@@ -61,6 +61,21 @@ export function useLazyModule<M>(screen: LazyModule<M>): M | undefined {
   return module;
 }
 
+// Callers that share one download share its failure: it is toasted once.
+const reportedFailures = new WeakSet<object>();
+
+/** `module` for work that opens no screen: undefined when its code could not be fetched, which the user sees as the toast. */
+export async function loadOrReport<M>(module: LazyModule<M>): Promise<M | undefined> {
+  try {
+    return await module.load();
+  } catch (error) {
+    const shared = typeof error === "object" && error !== null;
+    if (!shared || !reportedFailures.has(error)) reportLoadFailure(error);
+    if (shared) reportedFailures.add(error);
+    return undefined;
+  }
+}
+
 /**
  * `use(module)` once `screen` has arrived, with a loader over `navigator` while it downloads. When
  * the download fails the user sees a toast and the result is undefined: nothing is thrown.
