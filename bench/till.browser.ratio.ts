@@ -59,7 +59,7 @@ interface Step {
   run(page: Page): Promise<number[]>;
 }
 
-/** The steps of one order, New Ticket to the all-orders screen, on a menu of `items`. */
+/** The steps of one order, New Ticket to the all-orders screen, then the Orders tab's every order, on a menu of `items`; the last leaves the dashboard on its Open tab. */
 function road(items: number): Step[] {
   const menu = generateMenu({ items });
   const [first, second] = menu.catList ?? [];
@@ -157,6 +157,20 @@ function road(items: number): Step[] {
         dash.tile("All Orders"),
         `has('main[aria-label="All orders"] [role="button"]', "Order row")`,
       );
+    }),
+    tap(`the Orders tab's "All" (${PAST_ORDERS.toLocaleString("en")} past orders)`, async (page) => {
+      await backToDashboard(page);
+      await dashboard(page).tab("ORDERS").click();
+      // Beside the tabs in POS mode, inside the Orders tab in tablet mode.
+      const filter = page.getByRole("group", { name: "Today filter" }).first();
+      const ms = await timeTap(
+        filter.getByRole("button", { name: "All", exact: true }),
+        `document.querySelector('[aria-label="OrdersTab"]').textContent.includes("ORD-1000")`,
+      );
+      await filter.getByRole("button", { name: /^Today/ }).click();
+      await dashboard(page).tab("OPEN").click();
+      await untilSettled(page);
+      return ms;
     }),
   ];
 }
@@ -275,7 +289,6 @@ async function measure(
         for (const [answer, ms] of (await step.run(page)).entries()) seen.app[answer]?.push(ms);
         if ((round + i) % 2 === 1) seen.blank.push(await onBlank(step.key));
       }
-      await backToDashboard(page);
     }
     for (const [i, step] of steps.entries()) {
       const seen = times[i]!;

@@ -25,6 +25,9 @@ interface Connection {
 /** A prepared statement, with the name look-up this build has but its types leave out. */
 type Statement = ReturnType<Database["prepare"]> & { getParamName(index: number): string | undefined };
 
+/** The page cache, in KiB: the pages of several thousand saved orders. */
+const PAGE_CACHE_KIB = 32 * 1024;
+
 const scope = self as unknown as WorkerScope;
 let connection: Connection | undefined;
 
@@ -54,6 +57,9 @@ async function open(name: string): Promise<null> {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb(path);
+    // Each page missing from the cache is a synchronous OPFS read: the default 2 MB holds the carts of
+    // about 500 orders, so a list of every order read them all from the file again, every time.
+    db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     const statements = new StatementCache<Statement>(
       (sql) => db.prepare(sql) as Statement,
       (statement) => statement.finalize(),
