@@ -64,12 +64,14 @@ export class OrderAllListProvider extends ChangeNotifier {
     return online ? db.readOnlineNotesOfDay(today) : db.readNotesOfDay(today);
   }
 
-  async getAllOrderList(): Promise<void> {
+  /** Every order (or today's), newest first; with `andOnline` the online list too, cut from the same rows a read of its own would find. */
+  async getAllOrderList({ andOnline = false } = {}): Promise<void> {
     this.allOrderList = [];
     this.allOrderListUnfiltered = [];
     const notes = (await this.readOrders(false)).reverse();
     this.allOrderList = this.today([...notes]);
     this.allOrderListUnfiltered = this.today([...notes]);
+    if (andOnline) this.onlineAllOrderList = this.today(notes.filter((note) => note.isPosOrder === 0));
   }
 
   async getOnlineAllOrderList(): Promise<void> {
@@ -258,8 +260,8 @@ class OrderListsReader extends OrderAllListProvider {
   }
 
   async read(): Promise<void> {
-    await this.getAllOrderList();
-    await this.getOnlineAllOrderList();
+    // With thousands of orders, each read of every cart costs a tap: one serves both lists.
+    await this.getAllOrderList({ andOnline: true });
     await this.getOnlinePendingOrderList();
     await this.getPosPendingOrderList();
   }
