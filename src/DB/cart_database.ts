@@ -754,7 +754,6 @@ function createdOnDay(day: Date): readonly [string, string, "LIKE"] {
   return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
 }
 
-/** What a merge needs of a saved order besides its cart. */
 /** What `savePaidOrder` kept: the note's and the upload row's ids, and the note as it stood before the rewrite (null when its row was gone). */
 export interface PaidOrderSaved {
   noteId: number;
@@ -762,6 +761,7 @@ export interface PaidOrderSaved {
   held: Note | null;
 }
 
+/** What a merge needs of a saved order besides its cart. */
 export interface NoteState {
   id: number;
   place_order_id: string | undefined;
