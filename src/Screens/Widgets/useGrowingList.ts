@@ -26,12 +26,13 @@ export function useGrowingList<T>(list: readonly T[], page: number, atLeast = 0)
   const grow = () => {
     if (count < list.length) setDrawn({ of: list, count: count + page });
   };
-  // After each draw: rows that do not fill a laid-out element call for the next page at once.
+  // Once the rows drawn change, not on every redraw (a search key redraws the grid): rows that do
+  // not fill a laid-out element call for the next page at once.
   useLayoutEffect(() => {
     const node = element.current;
-    if (node !== null && node.clientHeight > 0 && node.scrollHeight <= node.clientHeight + GROW_MARGIN)
-      grow();
-  });
+    if (count >= list.length || node === null || node.clientHeight === 0) return;
+    if (node.scrollHeight <= node.clientHeight + GROW_MARGIN) setDrawn({ of: list, count: count + page });
+  }, [list, count, page]);
   const shown = useMemo(() => (count >= list.length ? list : list.slice(0, count)), [list, count]);
   return {
     shown,
