@@ -39,8 +39,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "category-editor");
       await noFindings(page, 'main[aria-label="Modifier Category Details"]');
       await ui.button("Save").click();
-      await ui.category("Sauces").waitFor();
+      // The toast goes after a few seconds; look for it before anything else can hold the test up.
       await expect.poll(() => ui.toast("Successful").isVisible()).toBe(true);
+      await ui.category("Sauces").waitFor();
 
       await ui.category("Sauces").click();
       await ui.modifiers.getByText("No Modifiers Found").waitFor();

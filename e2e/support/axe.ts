@@ -16,6 +16,7 @@ export interface AxeFinding {
 
 /** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now, or inside the element `within` selects. */
 export async function seriousAxeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
+  await settledAnimations(page);
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (scope) => {
@@ -45,4 +46,24 @@ export async function seriousAxeFindings(page: Page, within?: string): Promise<A
         summaries: violation.nodes.map((node) => node.failureSummary ?? ""),
       }));
   }, within);
+}
+
+/**
+ * Waits (at most 3 s) for the page's finite animations and transitions to end: a toast caught
+ * fading in reads as text of too little contrast. Endless ones (spinners, blinking) are not waited for.
+ */
+async function settledAnimations(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 3_000, polling: 100 },
+    )
+    .catch(() => undefined);
 }
