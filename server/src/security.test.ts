@@ -481,7 +481,7 @@ describe("log lines", () => {
       await send(standIn, service(sent, "{}"));
       const logged = lines.find((line) => line.startsWith("Ping"));
       expect(logged).toContain(shown);
-      expect(logged).not.toMatch(/[\n\r\u001b\u2028]/);
+      for (const control of ["\n", "\r", "\u001b", "\u2028"]) expect(logged).not.toContain(control);
     });
   });
 });
