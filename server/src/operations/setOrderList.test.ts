@@ -401,6 +401,10 @@ describe("amounts no restaurant could mean", () => {
     const order = {
       ...base,
       OrderSequence: "T1-130",
+      NativeItemList: [
+        ...(base.NativeItemList ?? []),
+        { ItemName: "Bread", UnitPrice: "2.1", Amt: "2.1", OrderQty: "1", SpecialInstruction: "" },
+      ],
       PreTaxAmt: 20.1,
       VaroDiscountAmt: "2.1",
       TotalAmt: 0.1 + 0.2 + 26.19,
