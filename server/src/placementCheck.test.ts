@@ -1,36 +1,31 @@
 // The till's own orders, built by its payload builder from carts totalled by its cart rules, placed over real HTTP; and orders whose lines do not add up.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder, type PayloadInput } from "../../src/Helper/payment/placeOrderPayload";
-import {
-  type AddOnOptionsCart,
-  type CartModel,
-  createItemListCart,
-  freshCartModel,
-  type ItemListCart,
-} from "../../src/Model/Cart/cartModel";
-import { freshSplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
+import type { CartModel } from "../../src/Model/Cart/cartModel";
 import { CloseOrderRequestModel } from "../../src/Model/CloseOrderRequestModel";
 import type { ChargeList } from "../../src/Model/discounts/ChargeList";
 import type { DiscountList } from "../../src/Model/discounts/DiscountList";
-import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import {
   joinKeptPayloads,
   type OrderData,
-  PlaceOrderModel,
-  PlaceOrderResponseModel,
+  type PlaceOrderModel,
   storedPlaceOrderText,
 } from "../../src/Model/PlaceOrderModel";
-import { applyTotals } from "../../src/Provider/Cart/cartTotals";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
+import {
+  TILL_DEVICE as DEVICE,
+  extras,
+  tillInput as input,
+  TILL_LOCATION as LOCATION,
+  line,
+  option,
+  placeTillOrder,
+  TILL_SESSION as SESSION,
+  splitCashAndCard,
+  totalled,
+} from "../test/tillOrders";
 import { placeCashWebsiteOrder } from "./demoOrders";
 import { findEntry } from "./orderBook";
-import { readSeed } from "./seed";
-
-const LOCATION = 2001;
-const DEVICE = "till-tablet";
-const SESSION = "till-session";
-const NOW = new Date(2025, 4, 1, 12, 0, 0);
-const location = readSeed().location;
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -39,89 +34,6 @@ beforeAll(async () => {
   standIn.store.setSessionToken(DEVICE, SESSION);
 });
 afterAll(() => standIn.close());
-
-let sequence = 0;
-
-function input(values: Partial<PayloadInput> = {}): PayloadInput {
-  sequence++;
-  return {
-    token: SESSION,
-    restLocationId: LOCATION,
-    varoDeviceId: DEVICE,
-    menuId: location.Menus?.[0]?.Id ?? 0,
-    custId: 0,
-    currOrderIndex: sequence,
-    sequencePrefix: "T",
-    pendingOrderId: "-1",
-    orderCreatedAt: `05/01/2025 12:${String(sequence).padStart(2, "0")} PM`,
-    paymentTypeId: 1,
-    tenderName: "Cash",
-    form: { ...blankPaymentDetails(), togoUserNameTF: "Ann" },
-    schedule: {
-      dropdownValueDate: "Today",
-      dropdownValueTime: "ASAP",
-      selectedDate: "2025-05-01",
-      selectedTime: "12:00:00.000",
-    },
-    service: { id: 6, name: "Counter" },
-    restChainId: 1001,
-    currencySymbol: "$",
-    terminalResponse: undefined,
-    cardType: undefined,
-    isInternetAvailable: true,
-    now: NOW,
-    ...values,
-  };
-}
-
-function option(price: number, values: Partial<AddOnOptionsCart> = {}): AddOnOptionsCart {
-  return {
-    id: 622,
-    name: "Cheese",
-    price,
-    Label: "",
-    Label1: "",
-    Label2: "",
-    factor1: 1,
-    factor2: 1,
-    ...values,
-  };
-}
-
-function line(values: Partial<ItemListCart>): ItemListCart {
-  return createItemListCart({
-    id: 1201,
-    name: "Harbor Burger",
-    price: 14.5,
-    qty: 1,
-    catld: 12,
-    portionId: 1,
-    isTaxFree: false,
-    cartAddonList: [],
-    POSModList: [],
-    modCatList: [],
-    ...values,
-  });
-}
-
-const extras = (...options: AddOnOptionsCart[]) => [
-  { id: 9003, itemAddOnId: 9003, name: "Extras", dispType: "M", cartAddonOptionList: options },
-];
-
-/** A cart as the register totals it: its lines, then the location's tax, the discounts and charges. */
-function totalled(values: Partial<CartModel>): CartModel {
-  const cart: CartModel = {
-    ...freshCartModel(),
-    orderTypeld: 6,
-    orderType: "Counter",
-    tipAmmount: 0,
-    serviceChagres: 0,
-    TableId: -1,
-    ServerId: "103",
-    ...values,
-  };
-  return applyTotals(cart, location);
-}
 
 const percentOff = (rate: number): DiscountList => ({
   discountId: 1,
@@ -141,37 +53,6 @@ const percentCharge = (rate: number): ChargeList => ({
   chargeType: "Percent",
   chargeRate: rate,
 });
-
-function splitCashAndCard(first: number, second: number) {
-  return {
-    ...freshSplitPaymentModel(),
-    isChecked: true,
-    personDetail: [
-      { personId: 0, personName: "Person 1" },
-      { personId: 1, personName: "Person 2" },
-    ],
-    paymetDetails: [
-      {
-        id: 0,
-        paymentType: 1,
-        paymentName: "Cash",
-        totalPersonAmount: first,
-        settledAmount: 0,
-        amountPaid: first,
-        isPaid: true,
-      },
-      {
-        id: 1,
-        paymentType: 2,
-        paymentName: "Card",
-        totalPersonAmount: second,
-        settledAmount: 0,
-        amountPaid: second,
-        isPaid: true,
-      },
-    ],
-  };
-}
 
 interface TillOrder {
   name: string;
@@ -279,20 +160,7 @@ const TILL_ORDERS: TillOrder[] = [
   },
 ];
 
-async function placed(request: PlaceOrderModel) {
-  const { reply, payload } = await postEnvelope(
-    standIn.url,
-    "iSetOrderList",
-    PlaceOrderModel.encode(request),
-    {
-      urlSafe: true,
-    },
-  );
-  return {
-    status: reply.serviceStatus,
-    orders: PlaceOrderResponseModel.fromJson(payload ?? null).Orders ?? [],
-  };
-}
+const placed = (request: PlaceOrderModel) => placeTillOrder(standIn.url, request);
 
 describe("every order the till builds adds up", () => {
   it.each(TILL_ORDERS)("places $name", async ({ cart, input: values }) => {
