@@ -7,8 +7,7 @@ import { defineOperation, refusal, success } from "../service";
 import type { Store } from "../store";
 
 const REFUSED = "Invalid Restaurant ID or Password.";
-export const ENROLLED_ELSEWHERE =
-  "This device is enrolled at another restaurant. Remove it there before enrolling it here.";
+export const ENROLLED_ELSEWHERE = "This device is enrolled at another restaurant.";
 
 // The code is 128 random bits, so a fast hash is enough to keep it out of the store in the clear.
 function hashOf(appCode: string): string {
