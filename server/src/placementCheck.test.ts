@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder, type PayloadInput } from "../../src/Helper/payment/placeOrderPayload";
 import type { CartModel } from "../../src/Model/Cart/cartModel";
-import { CloseOrderRequestModel } from "../../src/Model/CloseOrderRequestModel";
 import type { ChargeList } from "../../src/Model/discounts/ChargeList";
 import type { DiscountList } from "../../src/Model/discounts/DiscountList";
 import {
@@ -11,8 +10,9 @@ import {
   type PlaceOrderModel,
   storedPlaceOrderText,
 } from "../../src/Model/PlaceOrderModel";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
+import { startTestStandIn, type TestStandIn } from "../test/standIn";
 import {
+  closeAtTill,
   TILL_DEVICE as DEVICE,
   extras,
   tillInput as input,
@@ -200,16 +200,7 @@ describe("every order the till builds adds up", () => {
       minutesAgo: 5,
     });
     const orderId = findEntry(standIn.store, LOCATION, "order_number", number)?.Order?.[0]?.OrderId;
-    const close = CloseOrderRequestModel.encode({
-      tId: SESSION,
-      data: {
-        locationId: LOCATION,
-        varo_deviceid: DEVICE,
-        ClosedByUserName: "Casey Cashier",
-        orderDataList: [{ OrderId: String(orderId), PaymentTypeId: "1", terminalResponse: "-" }],
-      },
-    });
-    expect((await postEnvelope(standIn.url, "iSetOrderList", close)).reply.serviceStatus).toBe("S");
+    expect(await closeAtTill(standIn.url, orderId, 1)).toBe("S");
   });
 });
 

@@ -12,8 +12,9 @@ import { freshSplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import { PlaceOrderModel, PlaceOrderResponseModel } from "../../src/Model/PlaceOrderModel";
 import { applyTotals } from "../../src/Provider/Cart/cartTotals";
+import { closeRequestPostData } from "../../src/Screens/Widgets/CartDetailsOrderNewPay";
 import { readSeed } from "../src/seed";
-import { postEnvelope } from "./standIn";
+import { postBody, postEnvelope } from "./standIn";
 
 export const TILL_LOCATION = 2001;
 export const TILL_DEVICE = "till-tablet";
@@ -146,4 +147,22 @@ export async function placeTillOrder(url: string, request: PlaceOrderModel) {
     status: reply.serviceStatus,
     orders: PlaceOrderResponseModel.fromJson(payload ?? null).Orders ?? [],
   };
+}
+
+/** Closes a saved or website order as the till's cash and card pages do; the reply's status. */
+export async function closeAtTill(
+  url: string,
+  orderId: number | undefined,
+  tenderId: number,
+): Promise<string | undefined> {
+  const postData = closeRequestPostData({
+    token: TILL_SESSION,
+    locationId: TILL_LOCATION,
+    deviceId: TILL_DEVICE,
+    closedBy: "Casey Cashier",
+    orderId,
+    tenderId,
+    terminalResponse: null,
+  });
+  return (await postBody(url, "iSetOrderList", JSON.stringify({ postData }))).reply.serviceStatus;
 }

@@ -3,7 +3,6 @@ import { format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder } from "../../../src/Helper/payment/placeOrderPayload";
 import type { CartModel } from "../../../src/Model/Cart/cartModel";
-import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
 import { DeviceReportResponseModel } from "../../../src/Model/DeviceReportResponseModel";
 import {
   GetEmployeeReportRequestModel,
@@ -19,6 +18,7 @@ import {
 import type { JsonValue } from "../../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import {
+  closeAtTill,
   line,
   placeTillOrder,
   splitCashAndCard,
@@ -200,15 +200,7 @@ describe("an order paid at the till later", () => {
   it("counts the website order once the till has taken its cash", async () => {
     const orderId = findEntry(standIn.store, TILL_LOCATION, "order_number", unpaidNumber)?.Order?.[0]
       ?.OrderId;
-    const close = CloseOrderRequestModel.encode({
-      tId: TILL_SESSION,
-      data: {
-        ...identity,
-        ClosedByUserName: "Casey Cashier",
-        orderDataList: [{ OrderId: String(orderId), PaymentTypeId: "1", terminalResponse: "-" }],
-      },
-    });
-    expect((await postEnvelope(standIn.url, "iSetOrderList", close)).reply.serviceStatus).toBe("S");
+    expect(await closeAtTill(standIn.url, orderId, 1)).toBe("S");
     const [, tenders] = await dailyTables();
     expect(tenders?.find((row) => row[0] === "Cash")).toEqual([
       "Cash",
