@@ -127,6 +127,9 @@ const THROTTLE = {
   maxSlowdownMs: 300,
 };
 
+/** The same waits, with a lockout that outlasts a slow machine's answers. */
+const LONG_LOCKOUT = { ...THROTTLE, lockoutMs: 30_000 };
+
 /** Sends wrong guesses one by one, each after the wait the one before it earned, so every one counts. */
 async function guessWrong(standIn: TestStandIn, attempts: readonly Sent[], refusal: string): Promise<void> {
   for (const [i, attempt] of attempts.entries()) {
@@ -191,7 +194,7 @@ describe("password guessing", () => {
   it("locks out a guessing address or device, never the right password from another tablet", {
     timeout: 30_000,
   }, async () => {
-    await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
+    await withStandIn({ loginThrottle: LONG_LOCKOUT }, async (standIn) => {
       const guess = (password: string, restaurantId: number, from: string, deviceId = `tab-${from}`) =>
         service("RegisterPOSDevice", enrolment(password, restaurantId, deviceId), from);
       const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
@@ -222,7 +225,7 @@ describe("password guessing", () => {
   });
 
   it("takes a second tablet's right login while a guesser is locked out", async () => {
-    await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
+    await withStandIn({ loginThrottle: LONG_LOCKOUT }, async (standIn) => {
       const guesser = await enrolled(standIn, "guessing-tablet");
       const tablet = await enrolled(standIn, "second-tablet");
       const login = (token: string, password: string, from: string) =>
