@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { deviceTotals } from "../server/src/operations/getPOSLocationReportByDeviceid";
 import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
-import { ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
+import { isSale, ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
 import { openSealer } from "../server/src/secrets";
 import { REPORT_DEVICES, REPORT_LOCATION, storeReportDay } from "../server/test/reportOrders";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
@@ -105,11 +105,7 @@ describe.skipIf(!hasBrowser)("the reports", () => {
         "$",
       );
       await expect.poll(() => ui.allTables()).toEqual(tables);
-      expect(tables[0]).toContainEqual([
-        "Total",
-        String(orders.filter((o) => !o.cancelled).length),
-        expect.any(String),
-      ]);
+      expect(tables[0]).toContainEqual(["Total", String(orders.filter(isSale).length), expect.any(String)]);
       await suite.shot(page, "daily", viewport);
       expect(await screenFindings(page)).toEqual([]);
       const daily = await printed(() => ui.print.click());

@@ -1,14 +1,20 @@
-// Website orders for trying the till: one Harbor Burger paid in cash at the counter, placed in the order book and announced to the location's tablets (this machine only).
+// Website orders for trying the till: one Harbor Burger paid in cash, at the counter or delivered, placed in the order book and announced to the location's tablets (this machine only); refused on a day the website is closed.
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono } from "hono";
+import { LocationModel } from "../../src/Model/location/LocationModel";
+import { DELIVERY_SERVICE_ID } from "../../src/Model/location/Services";
 import { placeWebsiteOrder, updateOrder } from "./orderBook";
 import { isLoopbackAddress } from "./ownHosts";
 import type { PushHub } from "./pushHub";
 import type { Store } from "./store";
+import { CLOSED_TODAY, websiteRefusal } from "./websiteHours";
 
 export const DEMO_ORDER_PATH = "/demo/website-order";
 const DEMO_LOCATION = 2001;
-const COUNTER = { id: 6, name: "Counter" };
+const SERVICES = {
+  counter: { id: 6, name: "Counter" },
+  delivery: { id: DELIVERY_SERVICE_ID, name: "Delivery" },
+};
 
 /** A local time `minutes` from now, as the order book takes it. */
 export function localStamp(minutes: number): string {
@@ -50,7 +56,7 @@ export function placeCashWebsiteOrder(store: Store, locationId: number, options:
   return number;
 }
 
-/** POST /demo/website-order: a new cash website order at the demo location and its alert "2", for a caller on this machine. */
+/** POST /demo/website-order[?service=delivery]: a new cash website order at the demo location and its alert "2", for a caller on this machine. */
 export function demoOrderRoutes(store: Store, pushHub: Pick<PushHub, "send">): Hono {
   const routes = new Hono();
   routes.post(DEMO_ORDER_PATH, async (c) => {
@@ -59,11 +65,14 @@ export function demoOrderRoutes(store: Store, pushHub: Pick<PushHub, "send">): H
     // A page of another site must not place orders through a visitor's own machine.
     if (!isLoopbackAddress(getConnInfo(c).remote.address) || c.req.header("origin") !== undefined)
       return c.text("Demo orders are placed from this machine only.", 403);
-    const orderNumber = placeCashWebsiteOrder(store, DEMO_LOCATION, {
-      service: COUNTER,
-      price: 14.5,
-      minutesAgo: 0,
-    });
+    const kind = c.req.query("service") ?? "counter";
+    if (kind !== "counter" && kind !== "delivery")
+      return c.text('The service is "counter" or "delivery".', 400);
+    const service = SERVICES[kind];
+    const body = store.locationDocument(DEMO_LOCATION);
+    const closed = body === undefined ? CLOSED_TODAY : websiteRefusal(LocationModel.decode(body), service.id);
+    if (closed !== undefined) return c.text(closed, 409);
+    const orderNumber = placeCashWebsiteOrder(store, DEMO_LOCATION, { service, price: 14.5, minutesAgo: 0 });
     const delivered = pushHub.send({ locationId: DEMO_LOCATION, alertType: "2", orderNumber, via: "im" });
     return c.json({ orderNumber, delivered });
   });

@@ -15,6 +15,7 @@ import { PaymentResponsetBridgePay } from "../../src/Model/PaymentResponsetBridg
 import { Credentials, PosTerminals } from "../../src/Model/terminals/TerminalRecords";
 import { int, json, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
 import { amountCeiling, amountRefusal } from "./amounts";
+import { openCredentials } from "./operations/locationLists";
 import type { Sealer } from "./secrets";
 import type { Store } from "./store";
 
@@ -100,8 +101,8 @@ function accountLocation(options: GatewayOptions, request: Request): number | un
     .prepare("SELECT location_id AS locationId, body FROM bo_location_lists WHERE kind = 'credentials'")
     .all() as { locationId: number; body: string }[];
   for (const row of rows) {
-    const account = Credentials.decode(row.body);
-    const password = account.Password ? options.sealer.open(account.Password) : "";
+    const account = openCredentials(options.sealer, Credentials.decode(row.body));
+    const password = account.Password ?? "";
     const matches =
       account.Status === 1 &&
       account.UserName === request.username &&

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { LoginThrottle, loginKeys } from "./loginThrottle";
+import { checkLogin, LoginThrottle, loginKeys } from "./loginThrottle";
 
-const SETTINGS = { freeFailures: 1, firstDelayMs: 100, lockoutFailures: 3, lockoutMs: 1000 };
+const SETTINGS = {
+  freeFailures: 1,
+  firstDelayMs: 100,
+  lockoutFailures: 3,
+  lockoutMs: 1000,
+  maxSlowdownMs: 150,
+};
 
 function throttle(maxKeys?: number) {
   let now = 0;
@@ -52,8 +58,46 @@ describe("LoginThrottle", () => {
     expect(limiter.allows(["locked"])).toBe(false);
   });
 
-  it("counts an attempt under its address and, when it names one, its account", () => {
-    expect(loginKeys("DoLogin", 1001, "10.0.0.5")).toEqual(["DoLogin from 10.0.0.5", "DoLogin for 1001"]);
-    expect(loginKeys("DoLogin", undefined, "10.0.0.5")).toEqual(["DoLogin from 10.0.0.5"]);
+  it("slows a shared key's answers by the wait its failures earned, never past the cap, and forgets them", () => {
+    const { limiter, at } = throttle();
+    // [failures so far, slowdown]: one free, then 100, 200, 400 capped at 150.
+    const steps: [number, number][] = [
+      [1, 0],
+      [2, 100],
+      [3, 150],
+      [6, 150],
+    ];
+    let failures = 0;
+    at(0);
+    for (const [count, wait] of steps) {
+      while (failures < count) {
+        limiter.failed(["restaurant"]);
+        failures++;
+      }
+      expect(limiter.slowdownMs(["restaurant"]), `after ${count}`).toBe(wait);
+    }
+    at(1000);
+    expect(limiter.slowdownMs(["restaurant"])).toBe(0);
+  });
+
+  it("counts an attempt under its address and device as its own, and its account as shared", () => {
+    expect(loginKeys("DoLogin", { address: "10.0.0.5", deviceId: "tab-1", account: 1001 })).toEqual({
+      own: ["DoLogin from 10.0.0.5", "DoLogin by device tab-1"],
+      shared: ["DoLogin for 1001"],
+    });
+    expect(loginKeys("DoLogin", { address: "10.0.0.5" })).toEqual({
+      own: ["DoLogin from 10.0.0.5"],
+      shared: [],
+    });
+  });
+
+  it("holds a caller whose own keys are locked, yet checks another caller of a locked account", async () => {
+    const limiter = new LoginThrottle({ ...SETTINGS, maxSlowdownMs: 0 });
+    const guesser = loginKeys("DoLogin", { address: "10.0.0.66", account: 1001 });
+    for (let i = 0; i < SETTINGS.lockoutFailures; i++) await checkLogin(limiter, guesser, () => false);
+    expect(await checkLogin(limiter, guesser, () => true)).toBe("held");
+    const tablet = loginKeys("DoLogin", { address: "10.0.0.7", account: 1001 });
+    expect(await checkLogin(limiter, tablet, () => true)).toBe("right");
+    expect(await checkLogin(limiter, tablet, () => false)).toBe("wrong");
   });
 });

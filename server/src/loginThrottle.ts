@@ -1,4 +1,4 @@
-// Back-off of repeated failed logins, kept in memory per key (a restaurant id, a client address): growing delays, then a lockout window.
+// Back-off of repeated failed logins, kept in memory per key: a caller's own keys (its address, its device) wait and lock out; a shared key (a restaurant) only slows answers.
 
 export interface LoginThrottleSettings {
   /** Failures a key may have before it must wait. */
@@ -9,6 +9,8 @@ export interface LoginThrottleSettings {
   lockoutFailures: number;
   /** How long a lockout lasts; failures older than this are forgotten too. */
   lockoutMs: number;
+  /** The longest a shared key's failures delay an answer: they never refuse one. */
+  maxSlowdownMs: number;
 }
 
 export const LOGIN_THROTTLE: LoginThrottleSettings = {
@@ -16,6 +18,7 @@ export const LOGIN_THROTTLE: LoginThrottleSettings = {
   firstDelayMs: 1000,
   lockoutFailures: 10,
   lockoutMs: 15 * 60_000,
+  maxSlowdownMs: 2000,
 };
 
 interface Record {
@@ -28,7 +31,7 @@ interface Record {
 /** Keys tracked before old ones are dropped, so a spray of addresses cannot fill memory. */
 const MAX_KEYS = 10_000;
 
-/** Counts failures by key; a caller is refused while any of its keys is waiting or locked out. */
+/** Counts failures by key; a caller is refused while any of its own keys is waiting or locked out. */
 export class LoginThrottle {
   private readonly records = new Map<string, Record>();
 
@@ -42,6 +45,20 @@ export class LoginThrottle {
   allows(keys: readonly string[]): boolean {
     const now = this.now();
     return keys.every((key) => (this.records.get(key)?.blockedUntil ?? 0) <= now);
+  }
+
+  /** How long to hold an answer for keys many callers share: the wait their failures earned, capped. */
+  slowdownMs(keys: readonly string[]): number {
+    const now = this.now();
+    const { freeFailures, firstDelayMs, lockoutMs, maxSlowdownMs } = this.settings;
+    let wait = 0;
+    for (const key of keys) {
+      const record = this.records.get(key);
+      if (record === undefined || now - record.lastFailure >= lockoutMs || record.failures <= freeFailures)
+        continue;
+      wait = Math.max(wait, firstDelayMs * 2 ** (record.failures - freeFailures - 1));
+    }
+    return Math.min(wait, maxSlowdownMs);
   }
 
   failed(keys: readonly string[]): void {
@@ -82,13 +99,42 @@ export class LoginThrottle {
   }
 }
 
-/** The keys one login attempt is counted under: the account it names and the address it comes from. */
-export function loginKeys(
-  operation: string,
-  account: string | number | undefined,
-  address: string,
-): string[] {
-  const keys = [`${operation} from ${address}`];
-  if (account !== undefined) keys.push(`${operation} for ${account}`);
-  return keys;
+/** The keys one login attempt is counted under. */
+export interface LoginKeys {
+  /** The caller's own: its address and, when it names one, its device. They lock the caller out. */
+  own: string[];
+  /** The account it names, which every tablet of the restaurant shares: it only slows answers. */
+  shared: string[];
+}
+
+export interface LoginAttempt {
+  address: string;
+  deviceId?: string;
+  account?: string | number;
+}
+
+export function loginKeys(operation: string, attempt: LoginAttempt): LoginKeys {
+  const own = [`${operation} from ${attempt.address}`];
+  if (attempt.deviceId !== undefined) own.push(`${operation} by device ${attempt.deviceId}`);
+  const shared = attempt.account === undefined ? [] : [`${operation} for ${attempt.account}`];
+  return { own, shared };
+}
+
+/** "held" while the caller's own keys wait, else whether `check` took the credentials; every answer waits the shared keys' slowdown first. */
+export async function checkLogin(
+  throttle: LoginThrottle,
+  keys: LoginKeys,
+  check: () => boolean | Promise<boolean>,
+): Promise<"held" | "wrong" | "right"> {
+  // While backing off, even the right password gets the same refusal.
+  if (!throttle.allows(keys.own)) return "held";
+  const wait = throttle.slowdownMs(keys.shared);
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  const all = [...keys.own, ...keys.shared];
+  if (await check()) {
+    throttle.succeeded(all);
+    return "right";
+  }
+  throttle.failed(all);
+  return "wrong";
 }

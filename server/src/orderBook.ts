@@ -9,9 +9,11 @@ import {
   SHARED_ORDER_GONE,
 } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
-import { amountCeiling, totalRefusal } from "./amounts";
+import { amountCeiling } from "./amounts";
 import type { OrderEntry } from "./backOffice";
+import { readDecimal, readWholeNumber } from "./decimalText";
 import { keptMenuDocument, type StoredLocation, type StoredMenu } from "./documents";
+import { placementRefusal } from "./placementCheck";
 import type { Db, Store } from "./store";
 
 type PlacedOrder = ReadRecordOf<typeof Order>;
@@ -150,18 +152,7 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     | { order_number: string }
     | undefined;
   if (known !== undefined) return { POS_OrderNumber: order.OrderSequence, OrderNumber: known.order_number };
-  const refusal = totalRefusal(
-    {
-      subtotal: order.PreTaxAmt ?? 0,
-      discount: amount(order.VaroDiscountAmt) ?? 0,
-      tax: order.TaxAmt ?? 0,
-      tip: order.TipAmt ?? 0,
-      serviceFee: order.SrvcFee ?? 0,
-      serviceCharge: order.RestServiceAmt ?? 0,
-      total: order.TotalAmt ?? 0,
-    },
-    amountCeiling(),
-  );
+  const refusal = placementRefusal(order, amountCeiling());
   if (refusal !== undefined) return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: refusal }] };
 
   // The tablets add a counter service of their own when the location lists none.
@@ -211,21 +202,10 @@ interface PlacedIds {
   menu: StoredMenu | undefined;
 }
 
-/** A decimal text as a number; undefined when it is not one. */
-function amount(text: string | undefined): number | undefined {
-  const value = text === undefined || text.trim() === "" ? Number.NaN : Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /** "MM/dd/yyyy h:mm a" (or "yyyy-MM-dd HH:mm:ss.000") as the order list's "yyyy-MM-ddTHH:mm:ss". */
 function orderListTime(text: string | undefined, pattern: string): string | undefined {
   const date = text === undefined ? undefined : tryParseDate(text, pattern);
   return date === undefined ? undefined : formatDate(date, DatePattern.orderListTime);
-}
-
-function wholeNumber(text: string | undefined): number | undefined {
-  const value = amount(text);
-  return value !== undefined && Number.isInteger(value) ? value : undefined;
 }
 
 function splitName(name: string): { FName: string; LName: string } {
@@ -244,7 +224,7 @@ function placedEntry(order: OrderDataRead, ids: PlacedIds): NewEntry {
     (entry) => entry.LabourId === order.ServerId,
   );
   const tender = location.PaymentTypes?.find((type) => type.Id === order.PaymentTypeId);
-  const serverId = amount(order.ServerId);
+  const serverId = readDecimal(order.ServerId);
   const placed: RecordOf<typeof Order> = {
     OrderId: orderId,
     OrderNumber: ids.orderNumber,
@@ -257,7 +237,7 @@ function placedEntry(order: OrderDataRead, ids: PlacedIds): NewEntry {
     Status: 1,
     ConfirmPOSStatus: 2,
     PreTaxAmt: order.PreTaxAmt,
-    DiscountAmt: amount(order.VaroDiscountAmt),
+    DiscountAmt: readDecimal(order.VaroDiscountAmt),
     TaxAmt: order.TaxAmt,
     RestSrvcFee: order.SrvcFee,
     TipAmt: order.TipAmt,
@@ -290,7 +270,7 @@ function placedEntry(order: OrderDataRead, ids: PlacedIds): NewEntry {
     ...splitName(order.GuestName || delivery.Name || ""),
     DeliveryTelephone: delivery.Telephone,
     DineInTableNum: order.DineInTableNum,
-    VaroDiscountAmt: amount(order.VaroDiscountAmt),
+    VaroDiscountAmt: readDecimal(order.VaroDiscountAmt),
     VaroDiscountDetail: order.VaroDiscountDetail,
     LabourId: serverId,
     IsOfflineOrder: order.IsOfflineOrder,
@@ -302,10 +282,10 @@ function placedEntry(order: OrderDataRead, ids: PlacedIds): NewEntry {
     NativeOrderItems: (order.NativeItemList ?? []).map((item, i) => ({
       recId: i + 1,
       ItemName: item.ItemName,
-      UnitPrice: amount(item.UnitPrice),
+      UnitPrice: readDecimal(item.UnitPrice),
       SpecialInstruction: item.SpecialInstruction,
-      OrderQty: wholeNumber(item.OrderQty),
-      Amt: amount(item.Amt),
+      OrderQty: readWholeNumber(item.OrderQty),
+      Amt: readDecimal(item.Amt),
       OrderId: orderId,
     })),
     OrderCCAdjustments: [],
@@ -355,8 +335,8 @@ function linesOf(lines: readonly ItemListRead[], orderId: number, menu: StoredMe
       MenuCategoryId: line.categoryId,
       MenuItemName: item?.Name,
       LookupPortionId: line.PortionId,
-      OrderQty: wholeNumber(line.Qty),
-      UnitPrice: amount(line.UnitPrice),
+      OrderQty: readWholeNumber(line.Qty),
+      UnitPrice: readDecimal(line.UnitPrice),
       Amt: line.Amt,
       SpecialInstructions: line.SpecialInstructions,
       PortionName: portion?.Name,

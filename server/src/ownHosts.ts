@@ -1,4 +1,4 @@
-// The host names this server answers to on its sensitive routes (print relay, printer search, push alerts, virtual printer), against DNS rebinding.
+// The host names this server answers to, checked on every route (back office, gateway, relay, push, app), against DNS rebinding.
 import { isIP } from "node:net";
 import { networkInterfaces } from "node:os";
 import type { MiddlewareHandler } from "hono";

@@ -52,6 +52,8 @@ export interface PushHubOptions {
    * it only this machine may send.
    */
   adminSecret?: string;
+  /** Whether a Host header names this server; an upgrade under another name is refused. Default: any. */
+  isOwnHost?: (host: string | undefined) => boolean;
 }
 
 interface Client {
@@ -156,6 +158,10 @@ export function createPushHub(options: PushHubOptions): PushHub {
 
   function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     if (new URL(request.url ?? "/", "http://hub").pathname !== PUSH_HUB_PATH) return;
+    if (options.isOwnHost?.(request.headers.host) === false) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit("connection", ws, request));
   }
 

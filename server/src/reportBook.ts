@@ -1,6 +1,7 @@
-// The stand-in's report figures: the orders due in a span of days and the payouts made in it, with the sums the report operations send.
+// The stand-in's report figures: the orders due in a span of days with the money each took by tender, and the payouts made in it.
 import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
 import { roundDouble } from "../../src/constants/money";
+import { type PaymetDetails, SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import type { Order } from "../../src/Model/GetOrdersResponseModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { ADJUST_EXTRA_CHARGE, ADJUST_REFUND } from "../../src/Model/OrderActionModel";
@@ -35,22 +36,76 @@ const within = (span: ReportSpan, time: Date) => time >= span.from && time < spa
 
 export type Tender = "cash" | "card" | "other";
 
+/** Money taken for an order under one tender. */
+export interface Payment {
+  tender: Tender;
+  /** The tender's name as the location lists it ("Cash", "Credit Card"). */
+  name: string;
+  amount: number;
+}
+
 /** An order of a report with what its figures need. */
 export interface ReportOrder {
   order: PlacedOrder;
   due: Date;
   cancelled: boolean;
-  tender: Tender;
+  /** A website order still to be paid at the till: no money is taken yet, so it counts in no sales figure. */
+  unpaid: boolean;
+  /** What was taken: the order's total under its tender, or a split order's shares each under its own; none while unpaid. */
+  payments: Payment[];
   /** Placed on the website, not at a register. */
   online: boolean;
   /** Extra card charges less card refunds. */
   adjustment: number;
 }
 
-function tenderOf(location: StoredLocation | undefined, order: PlacedOrder): Tender {
-  const type = location?.PaymentTypes?.find((entry) => entry.Id === order.LookupPaymentTypeId)?.Type;
-  if (type === "Cash") return "cash";
-  return type === "CC" ? "card" : "other";
+type LocationTender = NonNullable<StoredLocation["PaymentTypes"]>[number];
+
+function tenderKind(type: LocationTender | undefined, name: string | undefined): Tender {
+  if (type?.Type === "Cash" || (type === undefined && name?.toLowerCase() === "cash")) return "cash";
+  if (type?.Type === "CC" || (type === undefined && name?.toLowerCase() === "card")) return "card";
+  return "other";
+}
+
+function paymentOf(
+  location: StoredLocation | undefined,
+  id: number | undefined,
+  name: string | undefined,
+  amount: number,
+): Payment {
+  const type = location?.PaymentTypes?.find((entry) => entry.Id === id);
+  return { tender: tenderKind(type, name), name: type?.Desc ?? name ?? "Other", amount };
+}
+
+/** The shares a split order was paid with, from its kept split state; undefined for an order not split. */
+function splitShares(text: string | undefined): ReadRecordOf<typeof PaymetDetails>[] | undefined {
+  if (text === undefined || text === "") return undefined;
+  try {
+    const split = SplitPaymentModel.decode(text);
+    return split.isChecked && split.paymetDetails.length > 0 ? split.paymetDetails : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How an order was paid: each split share under its own tender, else the whole total under the order's. */
+function paymentsOf(
+  location: StoredLocation | undefined,
+  order: PlacedOrder,
+  splitText: string | undefined,
+): Payment[] {
+  const shares = splitShares(splitText);
+  if (shares === undefined)
+    return [paymentOf(location, order.LookupPaymentTypeId, order.PaymentType, order.TotalAmt ?? 0)];
+  return shares.map((share) =>
+    paymentOf(location, share.paymentType, share.paymentName, share.amountPaid ?? 0),
+  );
+}
+
+/** A website order to be paid at the till that the till has not closed yet; card orders are paid when placed online. */
+function awaitsPayment(location: StoredLocation | undefined, order: PlacedOrder, online: boolean): boolean {
+  if (!online || order.isClosedbyPOS === true) return false;
+  return paymentOf(location, order.LookupPaymentTypeId, order.PaymentType, 0).tender !== "card";
 }
 
 /** The stored location, unlock codes left sealed: the reports read only its tenders and staff. */
@@ -64,6 +119,7 @@ export function ordersDueIn(store: Store, locationId: number, span: ReportSpan):
   const location = reportLocation(store, locationId);
   const entry = orderList(store, locationId);
   const adjustments = entry.OrderCCAdjustments ?? [];
+  const splits = new Map((entry.splitDetails ?? []).map((split) => [split.orderId, split.splitDetails]));
   const found: ReportOrder[] = [];
   for (const order of entry.Order ?? []) {
     const due = tryParseDate(order.OrderDueOn ?? order.CreatedOn ?? "", ORDER_TIME);
@@ -74,18 +130,51 @@ export function ordersDueIn(store: Store, locationId: number, span: ReportSpan):
       if (row.AdjustType === ADJUST_EXTRA_CHARGE) adjustment += row.AmountToAdjust ?? 0;
       if (row.AdjustType === ADJUST_REFUND) adjustment -= row.AmountToAdjust ?? 0;
     }
+    const online = order.orderfrom?.toLowerCase() === "website";
+    const unpaid = awaitsPayment(location, order, online);
     found.push({
       order,
       due,
       cancelled: order.Status === CANCELLED,
-      tender: tenderOf(location, order),
-      online: order.orderfrom?.toLowerCase() === "website",
+      unpaid,
+      payments: unpaid ? [] : paymentsOf(location, order, splits.get(order.OrderId)),
+      online,
       adjustment: roundDouble(adjustment),
     });
   }
   return found.sort(
     (a, b) => a.due.getTime() - b.due.getTime() || (a.order.OrderId ?? 0) - (b.order.OrderId ?? 0),
   );
+}
+
+/** An order whose money was taken and kept: neither cancelled nor still to be paid. */
+export function isSale(found: ReportOrder): boolean {
+  return !found.cancelled && !found.unpaid;
+}
+
+/** What an order took under one tender. */
+export function takenBy(found: ReportOrder, tender: Tender): number {
+  return found.payments.reduce((sum, payment) => (payment.tender === tender ? sum + payment.amount : sum), 0);
+}
+
+/**
+ * The order's tip as each tender holds it: the whole tip with one payment, else shared in proportion
+ * to the shares, to the cent, the last share taking what rounding leaves.
+ */
+export function tipBy(found: ReportOrder, tender: Tender): number {
+  const tip = found.order.TipAmt ?? 0;
+  const { payments } = found;
+  const paid = payments.reduce((sum, payment) => sum + payment.amount, 0);
+  if (payments.length <= 1 || paid <= 0) return payments[0]?.tender === tender ? tip : 0;
+  let given = 0;
+  let share = 0;
+  payments.forEach((payment, i) => {
+    const part =
+      i === payments.length - 1 ? roundDouble(tip - given) : roundDouble((tip * payment.amount) / paid);
+    given += part;
+    if (payment.tender === tender) share += part;
+  });
+  return roundDouble(share);
 }
 
 /** A payout of the span. */
@@ -129,5 +218,12 @@ export function dueText(due: Date): string {
 }
 
 export function statusText(order: ReportOrder): string {
-  return order.cancelled ? "Cancelled" : "Completed";
+  if (order.cancelled) return "Cancelled";
+  return order.unpaid ? "Not Paid" : "Completed";
+}
+
+/** The tenders an order was paid with, as its row shows them; the one it is to be paid with while unpaid. */
+export function tenderText(found: ReportOrder): string {
+  if (found.payments.length === 0) return found.order.PaymentType ?? "";
+  return [...new Set(found.payments.map((payment) => payment.name))].join(" / ");
 }

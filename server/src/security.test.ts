@@ -2,10 +2,12 @@
 import { request as httpRequest } from "node:http";
 import { Readable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { RegisterInsertModel, readRegisterDetails } from "../../src/Model/RegisterModels";
 import { DoLoginRequestModel } from "../../src/Model/staff/DoLoginRequestModel";
 import { TokenModel, TokenRequestModel, tokenRequestOf } from "../../src/Model/TokenModel";
 import { base64ToLatin1, latin1ToBase64 } from "../../src/platform/codec/index";
+import { PUSH_HUB_PATH } from "../../src/platform/host/imService";
 import { startTestStandIn, type TestStandIn } from "../test/standIn";
 import { DataModel } from "./service";
 import type { StandInOptions } from "./standIn";
@@ -116,8 +118,17 @@ async function withStandIn<T>(options: Partial<StandInOptions>, run: (standIn: T
   }
 }
 
-// Two free failures, then a wait of 200 ms, then a lockout of 800 ms from the fourth.
-const THROTTLE = { freeFailures: 2, firstDelayMs: 200, lockoutFailures: 4, lockoutMs: 800 };
+// Two free failures, then a wait of 200 ms, then a lockout of 800 ms from the fourth; a restaurant's failures slow its answers by 300 ms at most.
+const THROTTLE = {
+  freeFailures: 2,
+  firstDelayMs: 200,
+  lockoutFailures: 4,
+  lockoutMs: 800,
+  maxSlowdownMs: 300,
+};
+
+/** The same waits, with a lockout that outlasts a slow machine's answers. */
+const LONG_LOCKOUT = { ...THROTTLE, lockoutMs: 30_000 };
 
 /** Sends wrong guesses one by one, each after the wait the one before it earned, so every one counts. */
 async function guessWrong(standIn: TestStandIn, attempts: readonly Sent[], refusal: string): Promise<void> {
@@ -179,31 +190,60 @@ describe("password guessing", () => {
     },
   );
 
-  it("backs off per restaurant id whatever the address, and per address whatever the id", async () => {
-    await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
-      const status = async (password: string, restaurantId: number, from: string) =>
-        replyOf(await send(standIn, service("RegisterPOSDevice", enrolment(password, restaurantId), from)))
-          .serviceStatus;
-      const guess = (password: string, restaurantId: number, from: string) =>
-        service("RegisterPOSDevice", enrolment(password, restaurantId), from);
+  // Some twenty slow password checks, most of them slowed on purpose.
+  it("locks out a guessing address or device, never the right password from another tablet", {
+    timeout: 30_000,
+  }, async () => {
+    await withStandIn({ loginThrottle: LONG_LOCKOUT }, async (standIn) => {
+      const guess = (password: string, restaurantId: number, from: string, deviceId = `tab-${from}`) =>
+        service("RegisterPOSDevice", enrolment(password, restaurantId, deviceId), from);
+      const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
       // One address guessing many ids is held back, also for the right password of a known id.
       await guessWrong(
         standIn,
         [7001, 7002, 7003, 7004].map((id) => guess("1234", id, "127.0.0.7")),
         WRONG_ENROLMENT,
       );
-      expect(await status("9999", 1001, "127.0.0.7")).toBe("F");
-      expect(await status("9999", 1001, "127.0.0.9")).toBe("S");
-      // Guesses at one restaurant from many addresses lock that restaurant.
-      const addresses = ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"];
+      expect(await status(guess("9999", 1001, "127.0.0.7"))).toBe("F");
+      expect(await status(guess("9999", 1001, "127.0.0.9"))).toBe("S");
+      // Guesses at one device id from many addresses hold that id back.
       await guessWrong(
         standIn,
-        addresses.map((from, i) => guess(`wrong-${i}`, 1001, from)),
+        ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"].map((from) =>
+          guess("1234", 1001, from, "aimed-at"),
+        ),
         WRONG_ENROLMENT,
       );
-      expect(await status("9999", 1001, "127.0.0.6")).toBe("F");
-      await pause(THROTTLE.lockoutMs + 50);
-      expect(await status("9999", 1001, "127.0.0.8")).toBe("S");
+      expect(await status(guess("9999", 1001, "127.0.0.6", "aimed-at"))).toBe("F");
+      // Guesses at the restaurant from ten addresses slow its answers, capped, and lock no other tablet out.
+      for (let i = 10; i < 20; i++) await send(standIn, guess(`wrong-${i}`, 1001, `127.0.1.${i}`));
+      const started = performance.now();
+      expect(await status(guess("9999", 1001, "127.0.0.8"))).toBe("S");
+      const took = performance.now() - started;
+      expect(took).toBeGreaterThanOrEqual(THROTTLE.maxSlowdownMs - 20);
+    });
+  });
+
+  it("takes a second tablet's right login while a guesser is locked out", async () => {
+    await withStandIn({ loginThrottle: LONG_LOCKOUT }, async (standIn) => {
+      const guesser = await enrolled(standIn, "guessing-tablet");
+      const tablet = await enrolled(standIn, "second-tablet");
+      const login = (token: string, password: string, from: string) =>
+        service(
+          "DoLogin",
+          DoLoginRequestModel.encode({ tId: token, data: { username: "harbor.pos", password } }),
+          from,
+        );
+      await guessWrong(
+        standIn,
+        Array.from({ length: 4 }, (_, i) => login(guesser.token, `wrong-${i}`, "127.0.0.21")),
+        WRONG_LOGIN,
+      );
+      const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
+      expect(await status(login(guesser.token, guesser.posPassword, "127.0.0.21"))).toBe("F");
+      // The guesser's device is held from any address; the other tablet is not.
+      expect(await status(login(guesser.token, guesser.posPassword, "127.0.0.23"))).toBe("F");
+      expect(await status(login(tablet.token, tablet.posPassword, "127.0.0.22"))).toBe("S");
     });
   });
 
@@ -298,6 +338,31 @@ describe("requests from other sites and machines", () => {
       says: "host name",
     },
     {
+      attack: "an enrolment under a foreign Host",
+      sent: (s: TestStandIn) => ({
+        ...service("RegisterPOSDevice", enrolment("9999", 1001, "rebound-tablet")),
+        headers: foreign(s.port),
+      }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "a card payment under a foreign Host",
+      sent: (s: TestStandIn) => ({
+        path: "/req/payment",
+        body: JSON.stringify({ amount: "10.00", tipAmt: "0.00" }),
+        headers: foreign(s.port),
+      }),
+      status: 403,
+      says: "host name",
+    },
+    {
+      attack: "the app's own page under a foreign Host",
+      sent: (s: TestStandIn) => ({ path: "/", body: "", headers: foreign(s.port) }),
+      status: 403,
+      says: "host name",
+    },
+    {
       attack: "a print job without a session token",
       sent: (s: TestStandIn) => ({
         path: "/relay/print",
@@ -359,6 +424,30 @@ describe("requests from other sites and machines", () => {
     await expect.poll(() => printer.tickets().at(-1)).toMatchObject({ text: "pwned", drawerKicks: 1 });
   });
 
+  it("opens the push socket under its own names only", async () => {
+    const upgrade = (host: string) =>
+      new Promise<number>((resolve) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${standIn.port}${PUSH_HUB_PATH}`, {
+          headers: { Host: host },
+        });
+        let status = 0;
+        socket.on("open", () => {
+          status = 101;
+          socket.close();
+        });
+        socket.on("unexpected-response", (_, res) => {
+          status = res.statusCode ?? 0;
+          res.resume();
+          res.on("end", () => resolve(status));
+        });
+        socket.on("error", () => undefined);
+        // Settled once the socket is gone on both sides, so no timer of it outlives the test.
+        socket.on("close", () => setTimeout(() => resolve(status), 20));
+      });
+    expect(await upgrade(`localhost:${standIn.port}`)).toBe(101);
+    expect(await upgrade(`${FOREIGN}:${standIn.port}`)).toBe(403);
+  });
+
   it("shows the virtual printer's tickets to this machine under its own names only", async () => {
     const get = (host: string) =>
       new Promise<number>((resolve, reject) => {
@@ -379,5 +468,23 @@ describe("requests from other sites and machines", () => {
       });
     expect(await get(`localhost:${standIn.port}`)).toBe(200);
     expect(await get(`${FOREIGN}:${standIn.port}`)).toBe(403);
+  });
+});
+
+describe("log lines", () => {
+  it.each([
+    { sent: "Ping%0a2026-01-01%20DoLogin:%20accepted", shown: "Ping\\n2026-01-01 DoLogin" },
+    { sent: "Ping%0d%0aForged", shown: "Ping\\r\\nForged" },
+    { sent: "Ping%1b%5b2K", shown: "Ping\\u001b[2K" },
+    { sent: "Ping%e2%80%a8Forged", shown: "Ping\\u2028Forged" },
+    { sent: "Ping%5cnForged", shown: "Ping\\\\nForged" },
+  ])("show control characters of an operation name as escapes: $sent", async ({ sent, shown }) => {
+    const lines: string[] = [];
+    await withStandIn({ log: (line) => lines.push(line) }, async (standIn) => {
+      await send(standIn, service(sent, "{}"));
+      const logged = lines.find((line) => line.startsWith("Ping"));
+      expect(logged).toContain(shown);
+      for (const control of ["\n", "\r", "\u001b", "\u2028"]) expect(logged).not.toContain(control);
+    });
   });
 });

@@ -131,18 +131,25 @@ describe("the demo seed", () => {
     expect(sealer.open(restaurant?.posUserPasswordSealed ?? "")).toBe(seed.restaurant.posUserPassword);
 
     const replied = LocationModel.encode(openLocationDocument(store, sealer, locationId) ?? {});
+    // While open the write-ahead log holds the latest pages; after closing, the database file does.
+    const whileOpen = storeBytes(dir);
     store.close();
 
     const bytes = storeBytes(dir);
+    const gateway = ["demo-gateway-user", "demo-gateway-pass", "DEMO-MERCHANT", "DEMO-ACCOUNT"];
     const clear = [
       '"POS_Passcode":"9999"',
       ...seed.employees.map(({ passcode }) => `"passcode":"${passcode}"`),
+      ...gateway,
       seed.restaurant.posUserPassword,
     ];
-    for (const text of clear) expect(bytes).not.toContain(text);
+    for (const text of clear) {
+      expect(bytes).not.toContain(text);
+      expect(whileOpen).not.toContain(text);
+    }
     expect(bytes).toContain('"passcode":"sealed:');
 
-    for (const text of clear.slice(0, -1)) expect(replied).toContain(text);
+    for (const text of clear.slice(0, -1 - gateway.length)) expect(replied).toContain(text);
     expect(replied).toBe(LocationModel.encode(seed.location));
   });
 

@@ -6,12 +6,13 @@ import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { readSettings } from "../../config/settings";
-import { DEMO_ORDER_PATH, demoOrderRoutes } from "./demoOrders";
+import { demoOrderRoutes } from "./demoOrders";
 import { gatewayRoutes } from "./gateway";
 import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
+import { escapeControls } from "./logText";
 import { menuImageRoutes } from "./menuImages";
 import { operations as servedOperations } from "./operations/index";
-import { ownHostsOnly } from "./ownHosts";
+import { isOwnHost, ownHostsOnly } from "./ownHosts";
 import { placesRoutes } from "./places";
 import { type RelaySettings, readRelaySettings, relayRoutes } from "./printRelay";
 import { createPushHub, type PushHub } from "./pushHub";
@@ -83,7 +84,10 @@ export interface StandIn {
 }
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
-  const log = options.log ?? (options.quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`));
+  const sink =
+    options.log ?? (options.quiet ? () => {} : (line: string) => console.log(`[stand-in] ${line}`));
+  // Every line holds texts a caller chose (operation names, device names): none may forge a line.
+  const log = (line: string) => sink(escapeControls(line));
   const host = options.host ?? "127.0.0.1";
   // The folder holds the store and the key: owner-only, also when it existed before.
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
@@ -99,12 +103,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 
+    // A page of another site whose name was made to point here must reach nothing: every route checks the Host.
+    const named = ["0.0.0.0", "::"].includes(host) ? [] : [host];
+    const ownNames = [...(options.allowedHosts ?? []), ...named];
     const pushHub = createPushHub({
       store,
       log,
       adminSecret: options.pushAdminSecret ?? (process.env.PUSH_ADMIN_SECRET || undefined),
+      isOwnHost: (header) => isOwnHost(header, ownNames),
     });
     const app = new Hono();
+    app.use("*", ownHostsOnly(ownNames));
     app.use("*", replyHeaders());
     app.route(
       "/",
@@ -123,17 +132,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         log,
       }),
     );
-    // A page of another site whose name was made to point here must not reach these.
-    const named = ["0.0.0.0", "::"].includes(host) ? [] : [host];
-    const ownHosts = ownHostsOnly([...(options.allowedHosts ?? []), ...named]);
-    for (const path of [
-      "/relay/*",
-      "/push/alerts",
-      "/virtual-printer",
-      "/virtual-printer/*",
-      DEMO_ORDER_PATH,
-    ])
-      app.use(path, ownHosts);
     app.route("/", updateManifestRoutes(undefined, options.offeredVersion));
     app.route("/", gatewayRoutes({ store, sealer, delayMs: options.gatewayDelayMs }));
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));

@@ -8,11 +8,11 @@ import {
 } from "../../../src/Model/OrderActionModel";
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
 import { amountCeiling, amountRefusal } from "../amounts";
+import { readDecimal } from "../decimalText";
 import { updateOrder } from "../orderBook";
 import { storedNow } from "../orderSearch";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 
-const AMOUNT = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/;
 const CANCELLED = 3;
 
 /** What is left of the captured amount: the total, plus the extra charges, less the refunds. */
@@ -39,8 +39,8 @@ export const ccAdjustments = defineOperation({
     if (data === undefined || orderId === undefined) return refusal("The order id is missing.");
     if (action !== ADJUST_REFUND && action !== ADJUST_EXTRA_CHARGE)
       return refusal("This adjustment is not known.");
-    if (!AMOUNT.test(text) || Number(text) <= 0) return refusal("Please enter valid amount");
-    const amount = Number(text);
+    const amount = readDecimal(text);
+    if (amount === undefined || amount <= 0) return refusal("Please enter valid amount");
     const wrong = amountRefusal("The amount", amount, amountCeiling());
     if (wrong !== undefined) return refusal(wrong);
     const db = ctx.store.db;

@@ -2,7 +2,7 @@
 import { timingSafeEqual } from "node:crypto";
 import { DoLoginRequestModel } from "../../../src/Model/staff/DoLoginRequestModel";
 import { DoLoginResponseDataModel } from "../../../src/Model/staff/DoLoginResponseDataModel";
-import { loginKeys } from "../loginThrottle";
+import { checkLogin, loginKeys } from "../loginThrottle";
 import { defineOperation, refusal, success } from "../service";
 import type { RestaurantRow, Store } from "../store";
 
@@ -32,23 +32,25 @@ export const doLogin = defineOperation({
   request: DoLoginRequestModel,
   token: "session",
   device: "any",
-  handle(ctx, request) {
+  async handle(ctx, request) {
     // The request names no device: the session token tells which device, and so which account, asks.
     const device = request.tId ? ctx.store.deviceBySessionToken(request.tId) : undefined;
     const account = device === undefined ? undefined : accountOfLocation(ctx.store, device.locationId);
     const { username = "", password = "" } = request.data;
-    const keys = loginKeys("DoLogin", account?.restaurantId, ctx.clientAddress);
-    // While backing off, even the right password gets the same refusal.
-    if (!ctx.logins.allows(keys)) return refusal(REFUSED);
-    if (
-      account === undefined ||
-      !sameText(username, account.posUserName) ||
-      !sameText(password, ctx.sealer.open(account.posUserPasswordSealed))
-    ) {
-      ctx.logins.failed(keys);
-      return refusal(REFUSED);
-    }
-    ctx.logins.succeeded(keys);
+    const keys = loginKeys("DoLogin", {
+      address: ctx.clientAddress,
+      deviceId: device?.deviceId,
+      account: account?.restaurantId,
+    });
+    const verdict = await checkLogin(
+      ctx.logins,
+      keys,
+      () =>
+        account !== undefined &&
+        sameText(username, account.posUserName) &&
+        sameText(password, ctx.sealer.open(account.posUserPasswordSealed)),
+    );
+    if (verdict !== "right" || account === undefined) return refusal(REFUSED);
     return success(
       DoLoginResponseDataModel.toJson({
         id: account.restaurantId,

@@ -1,8 +1,18 @@
-// "iGetOrderReport": the orders due in the span's days, for one service or all ("-1"), with their totals; cancelled orders are listed, not summed.
+// "iGetOrderReport": the orders due in the span's days, for one service or all ("-1"), with their totals; cancelled orders and orders still to be paid are listed, not summed.
 import { OrderReportResponseModel } from "../../../src/Model/OrderReportResponseModel";
 import { GetOrderReportRequestModel } from "../../../src/Model/ReportRequestModel";
 import type { RecordOf } from "../../../src/platform/codec/index";
-import { dueText, money, ordersDueIn, type ReportOrder, reportSpan, statusText, sumOf } from "../reportBook";
+import {
+  dueText,
+  isSale,
+  money,
+  ordersDueIn,
+  type ReportOrder,
+  reportSpan,
+  statusText,
+  sumOf,
+  tenderText,
+} from "../reportBook";
 import { defineOperation, refusal, success } from "../service";
 
 const ALL_SERVICES = "-1";
@@ -38,15 +48,15 @@ export function orderRow({ order, ...found }: ReportOrder): Row {
     RestServiceCharge: money(order.RestServiceCharge ?? 0),
     Coupon: money(order.CouponAmt ?? 0),
     DueDate: dueText(found.due),
-    TenderType: order.PaymentType ?? "",
+    TenderType: tenderText({ order, ...found }),
     SubtotalAmt: money(order.PreTaxAmt ?? 0),
     TaxAmt: money(order.TaxAmt ?? 0),
   };
 }
 
-/** The totals of the orders that were not cancelled. */
+/** The totals of the orders whose money was taken. */
 export function orderTotals(orders: readonly ReportOrder[]): Totals {
-  const counted = orders.filter((found) => !found.cancelled);
+  const counted = orders.filter(isSale);
   const total = (amount: (found: ReportOrder) => number | undefined) => money(sumOf(counted, amount));
   return {
     GrossTotalAmt: total(({ order }) => order.TotalAmt),

@@ -1,10 +1,20 @@
-// "iGetOrderReportByEmpId": one employee's orders due in the span's days (all, with their names, for "-1"), with cash owed and card and cash tips.
+// "iGetOrderReportByEmpId": one employee's orders due in the span's days (all, with their names, for "-1"), with cash owed and card and cash tips, a split order's shares under their own tenders.
 import {
   GetEmployeeReportRequestModel,
   GetEmployeeReportResponseModel,
 } from "../../../src/Model/EmployeeReportModel";
 import type { RecordOf } from "../../../src/platform/codec/index";
-import { money, ordersDueIn, type ReportOrder, reportLocation, reportSpan, sumOf } from "../reportBook";
+import {
+  isSale,
+  money,
+  ordersDueIn,
+  type ReportOrder,
+  reportLocation,
+  reportSpan,
+  sumOf,
+  takenBy,
+  tipBy,
+} from "../reportBook";
 import { defineOperation, refusal, success } from "../service";
 import { BAD_SPAN, ofService, orderRow, orderTotals } from "./getOrderReport";
 
@@ -12,17 +22,10 @@ const ALL_EMPLOYEES = "-1";
 
 type Row = NonNullable<RecordOf<typeof GetEmployeeReportResponseModel>["OrderList"]>[number];
 
-/** The cash an order leaves with its employee, less a card tip the house owes them. */
+/** The cash an order leaves with its employee, less the card tip the house owes them. */
 function cashOwed(found: ReportOrder): number {
-  const { order, tender } = found;
-  if (tender === "cash") return order.TotalAmt ?? 0;
-  return tender === "card" ? -(order.TipAmt ?? 0) : 0;
+  return takenBy(found, "cash") - tipBy(found, "card");
 }
-
-const cashOnly = (found: ReportOrder, amount: number | undefined) =>
-  found.tender === "cash" ? (amount ?? 0) : 0;
-const cardOnly = (found: ReportOrder, amount: number | undefined) =>
-  found.tender === "card" ? (amount ?? 0) : 0;
 
 export const getOrderReportByEmpId = defineOperation({
   name: "iGetOrderReportByEmpId",
@@ -52,21 +55,21 @@ export const getOrderReportByEmpId = defineOperation({
       ...orderRow(found),
       EmployeeName: nameOf(found),
       CashOwed: money(cashOwed(found)),
-      CCTip: money(cardOnly(found, found.order.TipAmt)),
-      CashTip: money(cashOnly(found, found.order.TipAmt)),
-      CashOrdersTotal: money(cashOnly(found, found.order.TotalAmt)),
-      CCOrdersTotal: money(cardOnly(found, found.order.TotalAmt)),
+      CCTip: money(tipBy(found, "card")),
+      CashTip: money(tipBy(found, "cash")),
+      CashOrdersTotal: money(takenBy(found, "cash")),
+      CCOrdersTotal: money(takenBy(found, "card")),
     }));
-    const counted = orders.filter((found) => !found.cancelled);
+    const counted = orders.filter(isSale);
     const total = (amount: (found: ReportOrder) => number) => money(sumOf(counted, amount));
     return success(
       GetEmployeeReportResponseModel.toJson({
         OrderList: rows,
         ...orderTotals(orders),
         GrossCashOwed: total(cashOwed),
-        GrossCCTip: total((found) => cardOnly(found, found.order.TipAmt)),
-        GrossCashTip: total((found) => cashOnly(found, found.order.TipAmt)),
-        GrossCashOrders: total((found) => cashOnly(found, found.order.TotalAmt)),
+        GrossCCTip: total((found) => tipBy(found, "card")),
+        GrossCashTip: total((found) => tipBy(found, "cash")),
+        GrossCashOrders: total((found) => takenBy(found, "cash")),
       }),
     );
   },

@@ -1,8 +1,9 @@
-// "iGetPOSLocationReport_byDeviceid": the register totals of one device of the location over the span's days; cancelled orders count nowhere.
+// "iGetPOSLocationReport_byDeviceid": the register totals of one device of the location over the span's days; cancelled orders and orders still to be paid count nowhere.
 import type { DeviceReportTotals } from "../../../src/Model/DeviceReportResponseModel";
 import { DeviceReportResponseModel } from "../../../src/Model/DeviceReportResponseModel";
 import { GetDeviceReportRequestModel } from "../../../src/Model/ReportRequestModel";
 import {
+  isSale,
   money,
   ordersDueIn,
   payoutsIn,
@@ -10,6 +11,8 @@ import {
   type ReportPayout,
   reportSpan,
   sumOf,
+  type Tender,
+  takenBy,
 } from "../reportBook";
 import { defineOperation, refusal, success } from "../service";
 import { BAD_SPAN } from "./getOrderReport";
@@ -21,17 +24,20 @@ export function deviceTotals(
   orders: readonly ReportOrder[],
   payouts: readonly ReportPayout[],
 ): DeviceReportTotals {
-  const sales = orders.filter((found) => !found.cancelled);
+  const sales = orders.filter(isSale);
   const of = (pick: Pick) => sales.filter(pick);
   const amount = (pick: Pick) => sumOf(of(pick), ({ order }) => order.TotalAmt);
   const count = (pick: Pick) => String(of(pick).length);
   const all: Pick = () => true;
   const pos: Pick = (found) => !found.online;
   const online: Pick = (found) => found.online;
+  // A split order counts under each tender it was paid with, with the share that tender took.
   const tender =
-    (kind: ReportOrder["tender"], where: Pick): Pick =>
+    (kind: Tender, where: Pick): Pick =>
     (found) =>
-      found.tender === kind && where(found);
+      where(found) && found.payments.some((payment) => payment.tender === kind);
+  const taken = (kind: Tender, where: Pick) =>
+    sumOf(of(tender(kind, where)), (found) => takenBy(found, kind));
   const field = (value: (found: ReportOrder) => number | undefined) => sumOf(sales, value);
 
   const tax = field(({ order }) => order.TaxAmt);
@@ -40,7 +46,7 @@ export function deviceTotals(
   const netSale = field(({ order }) => order.PreTaxAmt);
   const paidOut = sumOf(payouts, (payout) => payout.amount);
   const adjustments = field((found) => found.adjustment);
-  const cash = amount(tender("cash", all));
+  const cash = taken("cash", all);
   return {
     TotalOrder: count(all),
     TotalNetSale: money(amount(all)),
@@ -55,18 +61,18 @@ export function deviceTotals(
     TotalServiceFee: money(field(({ order }) => order.RestSrvcFee)),
     TotalConvenienceCharge: money(field(({ order }) => order.RestServiceCharge)),
     TotalCashAmt: money(cash),
-    TotalCCInStore: money(amount(tender("card", pos))),
+    TotalCCInStore: money(taken("card", pos)),
     TotalCCInStore_Online: money(0),
     TotalCC_Cnt_InStore: count(tender("card", pos)),
     TotalCC_Cnt_InStore_Online: "0",
     TotalCC_Cnt_Online: count(tender("card", online)),
-    TotalCCOnline: money(amount(tender("card", online))),
-    TotalCashInStore: money(amount(tender("cash", pos))),
+    TotalCCOnline: money(taken("card", online)),
+    TotalCashInStore: money(taken("cash", pos)),
     TotalCash_Cnt_InStore: count(tender("cash", pos)),
-    TotalCashOnline: money(amount(tender("cash", online))),
+    TotalCashOnline: money(taken("cash", online)),
     TotalCash_Cnt_Online: count(tender("cash", online)),
-    TotalOtherInStore: money(amount(tender("other", pos))),
-    TotalOtherOnline: money(amount(tender("other", online))),
+    TotalOtherInStore: money(taken("other", pos)),
+    TotalOtherOnline: money(taken("other", online)),
     TotalOther_Cnt_Online: count(tender("other", online)),
     TotalTipAmt: money(field(({ order }) => order.TipAmt)),
     TotalTaxAmt: money(tax),

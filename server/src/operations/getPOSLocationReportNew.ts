@@ -1,6 +1,7 @@
-// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, by tender, the totals, payouts and cancellations).
+// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals, payouts and cancellations).
 import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
 import {
+  isSale,
   money,
   ordersDueIn,
   payoutsIn,
@@ -32,14 +33,27 @@ function grouped(
   ]);
 }
 
-/** The tables of the span's sales; amounts after the location's currency symbol. */
+/** The money taken by tender: each payment under its tender's name, a split order's shares apart. */
+function byTender(sales: readonly ReportOrder[], amount: (value: number) => string): Cells[] {
+  const groups = new Map<string, number[]>();
+  for (const { payments } of sales)
+    for (const payment of payments)
+      groups.set(payment.name, [...(groups.get(payment.name) ?? []), payment.amount]);
+  return [...groups].map(([name, amounts]) => [
+    name,
+    String(amounts.length),
+    amount(sumOf(amounts, (value) => value)),
+  ]);
+}
+
+/** The tables of the span's sales; amounts after the location's currency symbol. Orders still to be paid count nowhere. */
 export function dailyTables(
   orders: readonly ReportOrder[],
   paidOut: readonly number[],
   symbol: string,
 ): Cells[][] {
   const amount = (value: number) => `${symbol}${money(value)}`;
-  const sales = orders.filter((found) => !found.cancelled);
+  const sales = orders.filter(isSale);
   const cancelled = orders.filter((found) => found.cancelled);
   const field = (value: (found: ReportOrder) => number | undefined) => amount(sumOf(sales, value));
   return [
@@ -48,7 +62,7 @@ export function dailyTables(
       ...grouped(sales, ({ order }) => order.RestService ?? "Other", amount),
       ["Total", String(sales.length), amount(sumOf(sales, ({ order }) => order.TotalAmt))],
     ],
-    [["Tender", "Count", "Amount"], ...grouped(sales, ({ order }) => order.PaymentType ?? "Other", amount)],
+    [["Tender", "Count", "Amount"], ...byTender(sales, amount)],
     [
       ["Sub Total", "", field(({ order }) => order.PreTaxAmt)],
       ["Tax", "", field(({ order }) => order.TaxAmt)],

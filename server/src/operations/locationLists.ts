@@ -74,26 +74,39 @@ export function seedLocationLists(ctx: ListsContext, lists: ReadRecordOf<typeof 
   for (const drawer of lists.cashDrawers.CashDrawerList ?? []) putDrawer(ctx, at, drawer);
 }
 
-// The gateway password is a secret: sealed while stored, opened only for a reply.
-/** Adds or replaces the location's gateway account, its password sealed. */
-export function putCredentials(
-  ctx: ListsContext,
-  locationId: number,
-  account: RecordOf<typeof Credentials>,
-): void {
-  const password = account.Password;
-  putEntry(ctx, locationId, "credentials", account.RecId, {
-    ...account,
-    Password: password ? ctx.sealer.seal(password) : password,
-  });
+// The gateway account is a secret (user name, password, merchant codes): sealed while stored, opened only for a reply or the gateway's check.
+const SEALED_FIELDS = ["UserName", "Password", "merchantCode", "merchantAccountCode"] as const;
+
+type Account = RecordOf<typeof Credentials>;
+
+function withSecrets(account: Account, change: (text: string) => string): Account {
+  const changed: Account = { ...account };
+  for (const field of SEALED_FIELDS) {
+    const value = account[field];
+    if (value) changed[field] = change(value);
+  }
+  return changed;
 }
 
-/** The location's gateway accounts with their passwords opened, for a reply. */
+/** Adds or replaces the location's gateway account, its secrets sealed. */
+export function putCredentials(ctx: ListsContext, locationId: number, account: Account): void {
+  putEntry(
+    ctx,
+    locationId,
+    "credentials",
+    account.RecId,
+    withSecrets(account, (text) => ctx.sealer.seal(text)),
+  );
+}
+
+/** A stored gateway account with its secrets opened; a value stored before sealing is taken as it is. */
+export function openCredentials(sealer: Sealer, account: Account): ReadRecordOf<typeof Credentials> {
+  return withSecrets(account, (text) => (sealer.isSealed(text) ? sealer.open(text) : text));
+}
+
+/** The location's gateway accounts with their secrets opened, for a reply. */
 export function credentialsOf(ctx: ListsContext, locationId: number): ReadRecordOf<typeof Credentials>[] {
-  return entriesOf(ctx, locationId, "credentials").map((account) => ({
-    ...account,
-    Password: account.Password ? ctx.sealer.open(account.Password) : account.Password,
-  }));
+  return entriesOf(ctx, locationId, "credentials").map((account) => openCredentials(ctx.sealer, account));
 }
 
 function defOf<K extends ListKind>(kind: K): RecordDef<Shape> {

@@ -2,6 +2,7 @@
 import { MenuModel } from "../../../src/Model/MenuModel";
 import { SaveItemDetailsRequestModel } from "../../../src/Model/menuManager/SaveItemDetailsRequestModel";
 import { SaveItemStatusRequestModel } from "../../../src/Model/menuManager/SaveItemStatusRequestModel";
+import { readDecimal } from "../decimalText";
 import { type StoredMenu, saveMenuDocument } from "../documents";
 import { type ItemStatus, sellableMenu, setItemStatus } from "../menuItemStatus";
 import { locationMenu } from "../menuLists";
@@ -12,7 +13,6 @@ type Item = NonNullable<NonNullable<StoredMenu["catList"]>[number]["ItemList"]>[
 const NOT_OF_LOCATION = "The menu is not a menu of this location.";
 const NO_ITEM = "The item is not on this menu.";
 const PRICE_KEYS = ["P1", "P2", "P3", "P4", "P5", "P6"] as const;
-const NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
 
 function menuOf(ctx: OperationContext, menuId: number | undefined): StoredMenu | undefined {
   return menuId === undefined ? undefined : locationMenu(ctx.store, ctx.device!.locationId, String(menuId));
@@ -65,9 +65,10 @@ export const saveItemDetail = defineOperation({
       VaroData.Price5,
       VaroData.Price6,
     ];
-    if (texts.some((price) => !NUMBER.test((price ?? "").trim())))
+    const read = texts.map((price) => readDecimal(price));
+    if (read.some((price) => price === undefined))
       return refusal("Each portion price must be a number; -1 keeps a portion unsold.");
-    const prices = texts.map((price) => Number(price));
+    const prices = read.map((price) => price ?? 0);
     // Two decimals at most: a price is money.
     if (prices.some((price) => price >= 0 && Math.round(price * 100) !== price * 100))
       return refusal("A portion price has more than two decimals.");

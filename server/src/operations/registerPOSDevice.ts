@@ -1,12 +1,13 @@
 // "RegisterPOSDevice": enrols a device with the restaurant id and account password; each enrolment gets its own application code (hashed in device_app_codes).
 import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
-import { loginKeys } from "../loginThrottle";
+import { checkLogin, loginKeys } from "../loginThrottle";
 import { DUMMY_PASSWORD_HASH, verifyPassword } from "../secrets";
 import { defineOperation, refusal, success } from "../service";
 import type { Store } from "../store";
 
 const REFUSED = "Invalid Restaurant ID or Password.";
+export const ENROLLED_ELSEWHERE = "This device is enrolled at another restaurant.";
 
 // The code is 128 random bits, so a fast hash is enough to keep it out of the store in the clear.
 function hashOf(appCode: string): string {
@@ -40,18 +41,22 @@ export const registerPOSDevice = defineOperation({
   async handle(ctx, request) {
     const { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId } = request.data;
     if (!deviceId) return refusal("The device has no id.");
-    const keys = loginKeys("RegisterPOSDevice", restaurantId, ctx.clientAddress);
-    // While backing off, even the right password gets the same refusal.
-    if (!ctx.logins.allows(keys)) return refusal(REFUSED);
+    const keys = loginKeys("RegisterPOSDevice", {
+      address: ctx.clientAddress,
+      deviceId,
+      account: restaurantId,
+    });
     const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
     // One answer, in the same time, for an unknown restaurant and a wrong password, so neither can be probed.
-    const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
-    if (restaurant === undefined || !matches) {
-      ctx.logins.failed(keys);
-      return refusal(REFUSED);
-    }
-    ctx.logins.succeeded(keys);
-    // Enrolling again moves the device and replaces its code and session token.
+    const verdict = await checkLogin(ctx.logins, keys, async () => {
+      const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
+      return restaurant !== undefined && matches;
+    });
+    if (verdict !== "right" || restaurant === undefined) return refusal(REFUSED);
+    // A device enrolled elsewhere stays there: only its own restaurant's password enrols it again.
+    const enrolledAt = ctx.store.device(deviceId)?.locationId;
+    if (enrolledAt !== undefined && enrolledAt !== restaurant.locationId) return refusal(ENROLLED_ELSEWHERE);
+    // Enrolling again replaces the device's code and session token.
     const appCode = ctx.store.db.transaction(() => {
       ctx.store.enrolDevice(deviceId, restaurant.locationId);
       return issueAppCode(ctx.store, deviceId, restaurant.appCode);

@@ -1,9 +1,7 @@
 // "iSavePayout": a payout from a register, kept in bo_payouts for the location's payout report.
 import { PayoutRequestModel } from "../../../src/Model/ReportRequestModel";
+import { readDecimal } from "../decimalText";
 import { defineOperation, refusal, success } from "../service";
-
-/** A positive amount in plain decimal text ("12.5", "0.07"); no sign, exponent or blanks. */
-const AMOUNT = /^\d+(\.\d+)?$/;
 
 export const savePayout = defineOperation({
   name: "iSavePayout",
@@ -14,7 +12,8 @@ export const savePayout = defineOperation({
     const data = request.data;
     const payout = data?.VaroData;
     const amount = payout?.PayoutAmount ?? "";
-    if (!AMOUNT.test(amount) || !(Number(amount) > 0)) {
+    const value = readDecimal(amount);
+    if (value === undefined || !(value > 0) || amount !== amount.trim()) {
       return refusal("The payout amount must be a number above 0.");
     }
     const device = ctx.device!;

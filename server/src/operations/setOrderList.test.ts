@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
 import { GetOrdersRequestModel, readOrderListPayload } from "../../../src/Model/GetOrdersResponseModel";
-import { ConfirmAllPOSStatusReqModel, TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
+import {
+  ADJUST_REFUND,
+  AdjustmentRequestModel,
+  ConfirmAllPOSStatusReqModel,
+  TipAdjustReqModel,
+} from "../../../src/Model/OrderActionModel";
 import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
@@ -401,6 +406,10 @@ describe("amounts no restaurant could mean", () => {
     const order = {
       ...base,
       OrderSequence: "T1-130",
+      NativeItemList: [
+        ...(base.NativeItemList ?? []),
+        { ItemName: "Bread", UnitPrice: "2.1", Amt: "2.1", OrderQty: "1", SpecialInstruction: "" },
+      ],
       PreTaxAmt: 20.1,
       VaroDiscountAmt: "2.1",
       TotalAmt: 0.1 + 0.2 + 26.19,
@@ -438,6 +447,47 @@ describe("adjustments sent twice count once", () => {
       });
       expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", wrong)).reply.serviceStatus).toBe("F");
     }
+  });
+
+  let amountCase = 0;
+  it.each([
+    { text: "0x10", taken: false },
+    { text: "1e2", taken: false },
+    { text: "Infinity", taken: false },
+    { text: "12,5", taken: false },
+    { text: "1_0", taken: false },
+    { text: "+3", taken: false },
+    { text: " 4.5 ", taken: true },
+    { text: ".5", taken: true },
+  ])("reads the amount text $text as a plain decimal or not at all", async ({ text, taken }) => {
+    const orderId = await orderIdOf(`T1-16${amountCase++}`);
+    const before = (await listed()).Order?.find((order) => order.OrderId === orderId);
+    const tip = TipAdjustReqModel.encode({
+      tId: APP_TOKEN,
+      data: {
+        ...DEVICE,
+        VaroData: { AdjustTipAmt: text, incrementedTipAmt: "0.00", OrderId: String(orderId) },
+      },
+    });
+    const refund = AdjustmentRequestModel.encode({
+      tId: APP_TOKEN,
+      data: {
+        ...DEVICE,
+        VaroData: {
+          OrderId: orderId,
+          action: ADJUST_REFUND,
+          AdjustmentAmt: text,
+          Reason: "Cold",
+          ReasonDesc: "",
+        },
+      },
+    });
+    const status = taken ? "S" : "F";
+    expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", tip)).reply.serviceStatus).toBe(status);
+    expect((await postEnvelope(standIn.url, "iCCAdjustments", refund)).reply.serviceStatus).toBe(status);
+    const after = (await listed()).Order?.find((order) => order.OrderId === orderId);
+    if (taken) expect(after?.TipAmt).toBe(Number(text));
+    else expect(after).toStrictEqual(before);
   });
 
   it("closes an online order once: a resend is answered, another close keeps the first charge", async () => {

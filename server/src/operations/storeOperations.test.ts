@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import type { JsonValue } from "../../../src/platform/codec/index";
 import { listeningDevice, postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
-import { openLocationDocument } from "../documents";
+import { openLocationDocument, saveLocationDocument } from "../documents";
 import { openSealer } from "../secrets";
 import { readSeed } from "../seed";
 import { yearMaskProblem } from "./storeOperations";
@@ -62,6 +62,45 @@ describe("the opening calendar", () => {
     expect(reply).toMatchObject({ serviceStatus: "F", message: expect.stringMatching(message) });
     expect(location().Calendar.OpenOrCloseYearMask).toBe(before);
   });
+
+  it.each([
+    {
+      clock: new Date(2023, 11, 31, 22, 0),
+      length: 365,
+      kept: false,
+      why: "the restaurant is in 2024 already",
+    },
+    {
+      clock: new Date(2024, 11, 31, 22, 0),
+      length: 365,
+      kept: true,
+      why: "the restaurant is in 2025 already",
+    },
+    {
+      clock: new Date(2024, 11, 31, 20, 0),
+      length: 365,
+      kept: false,
+      why: "the restaurant is still in 2024",
+    },
+  ])(
+    "takes a $length-day mask at $clock three hours behind the restaurant: $kept, as $why",
+    async ({ clock, length, kept }) => {
+      const sealer = openSealer(standIn.dataDir);
+      const before = location();
+      saveLocationDocument(standIn.store, sealer, {
+        ...before,
+        TimeZone: { ...before.TimeZone, HoursDifference: 3, MinutesDifference: 0 },
+      });
+      vi.useFakeTimers({ toFake: ["Date"], now: clock });
+      try {
+        const { reply } = await post("iSetOpenClose", { VaroData: { ThisYearMask: "1".repeat(length) } });
+        expect(reply.serviceStatus).toBe(kept ? "S" : "F");
+      } finally {
+        vi.useRealTimers();
+        saveLocationDocument(standIn.store, sealer, before);
+      }
+    },
+  );
 
   it.each([
     [2024, 365, false],

@@ -11,6 +11,7 @@ import { OpenCloseYearMaskModel } from "../../../src/Model/storeOperations/OpenC
 import { GetServiceResponseDataModel } from "../../../src/Model/storeOperations/ServiceListGetService";
 import { SetServiceRequestModel } from "../../../src/Model/storeOperations/SetServiceRequestModel";
 import { openLocationDocument, type StoredLocation, saveLocationDocument } from "../documents";
+import { restaurantNow } from "../restaurantClock";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
 const NO_LOCATION = "This location has no settings yet.";
@@ -82,11 +83,14 @@ export const setOpenClose = defineOperation({
   device: "restaurant",
   handle(ctx, request) {
     const mask = request.data.VaroData.ThisYearMask;
-    const problem = yearMaskProblem(mask, new Date().getFullYear());
-    if (problem !== undefined) return refusal(problem);
     return changeLocation(
       ctx,
-      (location) => ({ ...location, Calendar: { ...location.Calendar, OpenOrCloseYearMask: mask } }),
+      // The year whose days the mask holds is the restaurant's, which may not be this machine's.
+      (location) =>
+        yearMaskProblem(mask, restaurantNow(location).getFullYear()) ?? {
+          ...location,
+          Calendar: { ...location.Calendar, OpenOrCloseYearMask: mask },
+        },
       "Calendar updated successfully.",
     );
   },

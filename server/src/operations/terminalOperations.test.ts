@@ -251,7 +251,7 @@ async function gatewaySale(account: { user: string; password: string }): Promise
 }
 
 describe("iAddUpdateTerminalCredentials", () => {
-  it("replaces the location's one account when sent as -1, its password sealed, and the gateway takes it", async () => {
+  it("replaces the location's one account when sent as -1, its secrets sealed, and the gateway takes it", async () => {
     expect((await saveAccount({})).serviceStatus).toBe("S");
     expect(await accounts()).toEqual([
       expect.objectContaining({
@@ -262,7 +262,8 @@ describe("iAddUpdateTerminalCredentials", () => {
       }),
     ]);
     const atRest = standIn.store.db.prepare("SELECT body FROM bo_location_lists").all();
-    expect(JSON.stringify(atRest)).not.toContain("new-gateway-pass");
+    for (const secret of Object.values(DEMO_ACCOUNT).filter((value) => typeof value === "string"))
+      expect(JSON.stringify(atRest)).not.toContain(secret);
     expect(lines.join("\n")).not.toContain("new-gateway-pass");
     expect(await gatewaySale({ user: "new-gateway-user", password: "new-gateway-pass" })).toBe("000000");
     expect(await gatewaySale({ user: "new-gateway-user", password: "demo-gateway-pass" })).not.toBe("000000");

@@ -2,6 +2,7 @@
 import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import { amountCeiling, amountRefusal } from "../amounts";
+import { readDecimal } from "../decimalText";
 import { updateOrder } from "../orderBook";
 import { defineOperation, refusal, success } from "../service";
 
@@ -13,8 +14,7 @@ export const updateOrderTipAmt = defineOperation({
   handle(ctx, request) {
     const tip = request.data?.VaroData;
     const orderId = Number(tip?.OrderId);
-    const text = (tip?.AdjustTipAmt ?? "").trim();
-    const newTip = text === "" ? Number.NaN : Number(text);
+    const newTip = readDecimal(tip?.AdjustTipAmt) ?? Number.NaN;
     if (!Number.isInteger(orderId)) return refusal("The tip adjustment is not valid.");
     const wrong = amountRefusal("The tip", newTip, amountCeiling());
     if (wrong !== undefined) return refusal(wrong);
