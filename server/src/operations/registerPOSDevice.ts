@@ -3,6 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
 import { loginKeys } from "../loginThrottle";
 import { DUMMY_PASSWORD_HASH, verifyPassword } from "../secrets";
+import { sequencePrefixOf } from "../sequencePrefixes";
 import { defineOperation, refusal, success } from "../service";
 import type { Store } from "../store";
 
@@ -52,9 +53,12 @@ export const registerPOSDevice = defineOperation({
     }
     ctx.logins.succeeded(keys);
     // Enrolling again moves the device and replaces its code and session token.
-    const appCode = ctx.store.db.transaction(() => {
+    const { appCode, sequencePrefix } = ctx.store.db.transaction(() => {
       ctx.store.enrolDevice(deviceId, restaurant.locationId);
-      return issueAppCode(ctx.store, deviceId, restaurant.appCode);
+      return {
+        appCode: issueAppCode(ctx.store, deviceId, restaurant.appCode),
+        sequencePrefix: sequencePrefixOf(ctx.store.db, restaurant.locationId, deviceId),
+      };
     })();
     return success(
       RegisterDetailsModel.toJson({
@@ -65,6 +69,7 @@ export const registerPOSDevice = defineOperation({
         POSUserName: restaurant.posUserName,
         POSUserPassword: ctx.sealer.open(restaurant.posUserPasswordSealed),
         currOrderIndex: 0,
+        sequencePrefix,
       }),
     );
   },
