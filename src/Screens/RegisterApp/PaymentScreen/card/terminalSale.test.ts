@@ -83,6 +83,7 @@ async function cardPage(): Promise<Page> {
     showOpenOrderRemoved: async () => undefined,
     confirmLargeTip: async () => false,
     showOpenOrderChanged: async () => undefined,
+    showApprovalKept: async () => undefined,
     pop: () => undefined,
     refreshOrderLists: () => undefined,
   };
