@@ -156,8 +156,9 @@ export class PaymentScreenController extends ChangeNotifier {
   /** A terminal sale, its checks or the hand-over of its approval is under way. */
   private isSaleUnderWay = false;
   /**
-   * The order was paid or removed on another tablet after this page's card sale was approved: the
-   * approval is placed as an order of its own, naming no shared order, and saved as a new paid note.
+   * The order was paid or removed on another tablet after card money was taken for it here (a
+   * terminal approval, or guests' card shares): it is placed as an order of its own, naming no
+   * shared order, and saved as a new paid note.
    */
   private isApprovalOwnOrder = false;
   private isClosing = false;
@@ -511,7 +512,8 @@ export class PaymentScreenController extends ChangeNotifier {
       return;
     }
     if (!this.discountsAllowed()) return;
-    if (!(await this.isOrderStillHere({ askBackOffice: false }))) return;
+    // Guests' card shares already charged are placed (and booked on their own if need be), not dropped.
+    if (this.splitCardTaken() === 0 && !(await this.isOrderStillHere({ askBackOffice: false }))) return;
     if (!this.isSplit) {
       await this.placeOrderCheckValidations("SubmitOrder");
       return;
@@ -629,6 +631,15 @@ export class PaymentScreenController extends ChangeNotifier {
   /** A card approval is held for this order: its money has moved, so the order must be placed. */
   private holdsApproval(): boolean {
     return this.bridgePayResponse?.resultCode === APPROVED_CODE;
+  }
+
+  /** What the split's guests have paid by card so far; 0 for an order not split. */
+  private splitCardTaken(): number {
+    if (!this.isSplit) return 0;
+    const card = (this.cart.splitPaymentModel?.paymetDetails ?? []).filter(
+      (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
+    );
+    return roundDouble(card.reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
   }
 
   /**
@@ -760,7 +771,7 @@ export class PaymentScreenController extends ChangeNotifier {
       const placed = await placeOnline(requestText, this.ui);
       if (placed === undefined) return;
       if (placed === SHARED_ORDER_REFUSED) {
-        if (!this.holdsApproval()) {
+        if (!this.holdsApproval() && this.splitCardTaken() === 0) {
           await this.leaveOrderPaidElsewhere();
           return;
         }
@@ -855,7 +866,9 @@ export class PaymentScreenController extends ChangeNotifier {
     );
     await this.ui.showApprovalKept(
       approvalKeptMessage({
-        amount: this.bridgePayResponse?.approvedAmount ?? formatTwoDecimals(this.cart.finalTotalAmount ?? 0),
+        amount:
+          this.bridgePayResponse?.approvedAmount ??
+          formatTwoDecimals(this.isSplit ? this.splitCardTaken() : (this.cart.finalTotalAmount ?? 0)),
         currencySymbol: this.currencySymbol,
         reference: this.bridgePayResponse?.pnRefNum ?? "",
         orderNumber,

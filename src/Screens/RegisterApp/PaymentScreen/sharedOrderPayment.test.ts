@@ -270,6 +270,44 @@ describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 
   });
 });
 
+describe("guests' card shares whose order was paid elsewhere before Submit", { timeout: 15_000 }, () => {
+  it("are placed as an order of their own with the split, not dropped", async () => {
+    let events: string[] = [];
+    await device.run(async () => {
+      const page = await savedOrderPage(true);
+      events = page.events;
+      const { controller, pendingId } = page;
+      const total = controller.cart.totalAmount ?? 0;
+      const split = controller.cart.splitPaymentModel!;
+      const paid = (id: number, paymentName: string, amount: number) => ({
+        id,
+        paymentType: paymentName === "Card" ? 2 : 1,
+        paymentName,
+        totalPersonAmount: amount,
+        settledAmount: 0.0,
+        amountPaid: amount,
+        isPaid: true,
+      });
+      split.paymetDetails = [paid(0, "Card", 7.0), paid(1, "Cash", Math.round((total - 7) * 100) / 100)];
+      split.txtFeildAmtControlerList = [{ text: "7.00" }, { text: (total - 7).toFixed(2) }];
+      paidElsewhere(pendingId);
+      await controller.submit();
+      await expect
+        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+        .toBeDefined();
+      controller.dispose();
+    });
+    const own = placedOrders().at(-1);
+    const split = (orderList(standIn.store, TEST_LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === own?.OrderId,
+    );
+    expect(split?.splitDetails).toContain('"paymentName":"Card"');
+    expect(events.find((event) => event.startsWith("kept"))).toContain("$7.00");
+    expect(events.at(-1)).toBe("pop 1");
+    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+  });
+});
+
 describe("the message of a kept approval", () => {
   it.each([
     [
