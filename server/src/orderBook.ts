@@ -129,6 +129,19 @@ function sharedOrderId(text: string | undefined): number | undefined {
   return text !== undefined && text.trim() !== "" && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
+/** The push alert that has the location's tablets fetch the shared open orders again. */
+export const SHARED_ORDERS_CHANGED = "4";
+
+/** How many open orders the location shares. */
+export function sharedOrderCount(db: Db, locationId: number): number {
+  const row = db
+    .prepare("SELECT COUNT(*) AS n FROM bo_pending_orders WHERE location_id = ?")
+    .get(locationId) as {
+    n: number;
+  };
+  return row.n;
+}
+
 /** Whether the shared open order was placed already (it is then never shared again). */
 export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: number): boolean {
   return (

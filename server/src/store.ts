@@ -312,6 +312,21 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Each enrolled device's own prefix for its order numbers, one of its own at each location.
+    version: 22,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS device_sequence_prefixes (
+          location_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          prefix TEXT NOT NULL,
+          PRIMARY KEY (location_id, device_id),
+          UNIQUE (location_id, prefix)
+        );
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

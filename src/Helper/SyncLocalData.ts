@@ -5,7 +5,6 @@ import { encodeRequest, operationAddress } from "../api/envelope";
 import { callLockService } from "../api/SavePOSError";
 import { parseDate } from "../constants/dateFormats";
 import { errorText } from "../constants/errorText";
-import { getLocalCurrentOrderSequence } from "../constants/orderNumbering";
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { type AppRuntime, runtime } from "../constants/runtime";
@@ -37,6 +36,7 @@ import {
   printFetchedOrder,
 } from "./GetOrderByNumberAndPrint";
 import { onlineOrdersSentForPrintLists, saveOnlineOrdersSentForPrintLists } from "./LocalCaches";
+import { restartOrderNumbersOnNewDay } from "./orderNumberReset";
 import { PrintAlltypes } from "./PrintAlltypes";
 import {
   CREATED_AT_PATTERN,
@@ -180,8 +180,8 @@ export const SyncLocalData = {
     s.sessionToken = sessionToken;
     s.deviceId = deviceId;
     s.locationId = locationId;
-    // Its value is not needed: the call restarts the day's local numbering when the date changed.
-    getLocalCurrentOrderSequence();
+    // Restarts the day's local numbering when the date changed.
+    void restartOrderNumbersOnNewDay();
     const locationText = Prefs.stored(runtime().prefs, "locationModel");
     if (locationText !== undefined) {
       try {

@@ -1,6 +1,6 @@
 // "iCancelOrder": a paid order of the location cancelled from a tablet; its card payment is voided with it.
 import { CancelOrderRequestModel } from "../../../src/Model/OrderActionModel";
-import { updateOrder } from "../orderBook";
+import { SHARED_ORDERS_CHANGED, updateOrder } from "../orderBook";
 import { defineOperation, refusal, success } from "../service";
 
 const CANCELLED = 3;
@@ -29,6 +29,7 @@ export const cancelOrder = defineOperation({
     });
     if (!found) return refusal("This order was not found.");
     if (alreadyCancelled) return refusal("This order has already been cancelled.");
+    ctx.alertOthers(SHARED_ORDERS_CHANGED);
     return success(undefined, "Order has been cancelled successfully.");
   },
 });

@@ -1,6 +1,7 @@
 // "iDeletePendingOrders": an open order voided or deleted is no longer shared; deleting it twice is no error.
 import { DeletePendingOrderRequestModel } from "../../../src/Model/PendingOrdersModel";
 
+import { SHARED_ORDERS_CHANGED } from "../orderBook";
 import { defineOperation, refusal, success } from "../service";
 
 export const deletePendingOrders = defineOperation({
@@ -11,9 +12,10 @@ export const deletePendingOrders = defineOperation({
   handle(ctx, request) {
     const pendingId = Number(request.data?.VaroData?.PendingOId);
     if (!Number.isInteger(pendingId) || pendingId <= 0) return refusal("The pending order id is not valid.");
-    ctx.store.db
+    const removed = ctx.store.db
       .prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
-      .run(pendingId, ctx.device!.locationId);
+      .run(pendingId, ctx.device!.locationId).changes;
+    if (removed > 0) ctx.alertOthers(SHARED_ORDERS_CHANGED);
     return success(undefined, "Pending order deleted.");
   },
 });

@@ -93,6 +93,15 @@ describe("RegisterPOSDevice", () => {
     expect(standIn.store.device("tablet-only-at-1002")?.locationId).toBe(3001);
   });
 
+  it("gives each tablet a short prefix of its own, the same one at each enrolment", async () => {
+    const first = (await enrolled("tablet-prefix-1")).sequencePrefix;
+    const second = (await enrolled("tablet-prefix-2")).sequencePrefix;
+    expect(first).toMatch(/^[A-Z]{1,2}$/);
+    expect(second).toMatch(/^[A-Z]{1,2}$/);
+    expect(second).not.toBe(first);
+    expect((await enrolled("tablet-prefix-1")).sequencePrefix).toBe(first);
+  });
+
   it("refuses a device without an id", async () => {
     const { reply } = await enrol("");
     expect(reply.serviceStatus).toBe("F");

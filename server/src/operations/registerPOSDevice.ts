@@ -3,6 +3,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { RegisterDetailsModel, RegisterInsertModel } from "../../../src/Model/RegisterModels";
 import { checkLogin, loginKeys } from "../loginThrottle";
 import { DUMMY_PASSWORD_HASH, verifyPassword } from "../secrets";
+import { sequencePrefixOf } from "../sequencePrefixes";
 import { defineOperation, refusal, success } from "../service";
 import type { Store } from "../store";
 
@@ -57,9 +58,12 @@ export const registerPOSDevice = defineOperation({
     const enrolledAt = ctx.store.device(deviceId)?.locationId;
     if (enrolledAt !== undefined && enrolledAt !== restaurant.locationId) return refusal(ENROLLED_ELSEWHERE);
     // Enrolling again replaces the device's code and session token.
-    const appCode = ctx.store.db.transaction(() => {
+    const { appCode, sequencePrefix } = ctx.store.db.transaction(() => {
       ctx.store.enrolDevice(deviceId, restaurant.locationId);
-      return issueAppCode(ctx.store, deviceId, restaurant.appCode);
+      return {
+        appCode: issueAppCode(ctx.store, deviceId, restaurant.appCode),
+        sequencePrefix: sequencePrefixOf(ctx.store.db, restaurant.locationId, deviceId),
+      };
     })();
     return success(
       RegisterDetailsModel.toJson({
@@ -70,6 +74,7 @@ export const registerPOSDevice = defineOperation({
         POSUserName: restaurant.posUserName,
         POSUserPassword: ctx.sealer.open(restaurant.posUserPasswordSealed),
         currOrderIndex: 0,
+        sequencePrefix,
       }),
     );
   },

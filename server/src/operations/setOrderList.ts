@@ -3,7 +3,7 @@ import { CloseOrderData } from "../../../src/Model/CloseOrderRequestModel";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { Data, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
 import { json, RecordError, record, text } from "../../../src/platform/codec/index";
-import { placeOrder, updateOrder } from "../orderBook";
+import { placeOrder, SHARED_ORDERS_CHANGED, sharedOrderCount, updateOrder } from "../orderBook";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
 // Both requests share the envelope; a close names the employee who closed the order.
@@ -32,7 +32,11 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   if (body === undefined) return refusal("This location has no settings.");
   const location = LocationModel.decode(body);
   const placement = { deviceId: device.deviceId, location, isKeptUpload: data.varo_isSync === "1" };
+  const sharedBefore = sharedOrderCount(ctx.store.db, device.locationId);
   const Orders = (data.orderDataList ?? []).map((order) => placeOrder(ctx.store, placement, order));
+  // A placement that took a shared open order off the list: the other tablets drop their copies.
+  if (sharedOrderCount(ctx.store.db, device.locationId) < sharedBefore)
+    ctx.alertOthers(SHARED_ORDERS_CHANGED);
   const placed = Orders.filter((entry) => entry.OrderNumber !== undefined).length;
   const payload = PlaceOrderResponseModel.toJson({ Orders });
   const message = `${placed} of ${Orders.length} orders placed.`;

@@ -4,7 +4,7 @@ import {
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
 
-import { isPlacedSharedOrder } from "../orderBook";
+import { isPlacedSharedOrder, SHARED_ORDERS_CHANGED } from "../orderBook";
 import { defineOperation, success } from "../service";
 
 export const setPendingOrders = defineOperation({
@@ -23,6 +23,11 @@ export const setPendingOrders = defineOperation({
       `INSERT INTO bo_pending_orders (location_id, device_id, local_index, order_data, created_on, pos_order_id,
          table_id, server_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const stored = db.prepare(
+      "SELECT order_data, table_id, server_id FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?",
+    );
+    // A share of all orders repeats unchanged ones: only a new or changed order is news to the others.
+    let changed = false;
     const Orders = db.transaction(() =>
       (request.data?.VaroData?.PendingOrders ?? []).flatMap((order) => {
         const known = Number(order.PendingOId);
@@ -37,9 +42,13 @@ export const setPendingOrders = defineOperation({
           order.TableId ?? null,
           order.ServerId ?? null,
         ];
+        const before =
+          Number.isInteger(known) && known > 0
+            ? (stored.get(known, locationId) as StoredShare | undefined)
+            : undefined;
         // An id this location does not know (or "-1") shares the order anew.
-        const updated =
-          Number.isInteger(known) && known > 0 && update.run(...values, known, locationId).changes > 0;
+        const updated = before !== undefined && update.run(...values, known, locationId).changes > 0;
+        changed ||= !updated || !isSameShare(before, order);
         const pendingId = updated ? known : Number(insert.run(locationId, ...values).lastInsertRowid);
         return [
           {
@@ -52,6 +61,25 @@ export const setPendingOrders = defineOperation({
         ];
       }),
     )();
+    // The other tablets fetch the shared orders again and show the change.
+    if (changed) ctx.alertOthers(SHARED_ORDERS_CHANGED);
     return success(SetPendingOrdersResponseModel.toJson({ Orders }));
   },
 });
+
+interface StoredShare {
+  order_data: string;
+  table_id: number | null;
+  server_id: string | null;
+}
+
+function isSameShare(
+  row: StoredShare,
+  order: { OrderData?: string; TableId?: number; ServerId?: string },
+): boolean {
+  return (
+    row.order_data === (order.OrderData ?? "") &&
+    row.table_id === (order.TableId ?? null) &&
+    row.server_id === (order.ServerId ?? null)
+  );
+}

@@ -1,11 +1,11 @@
 // The all-orders screen's state: the orders read from "notes.db" page by page, the four filters, the bus events it follows and the Sync.
 import { errorText } from "../../constants/errorText";
-import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { ConnectionWatch } from "../../Helper/ConnectionWatch";
 import { Constants } from "../../Helper/Constants";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PageController } from "../../platform/navigation/navigator";
@@ -66,7 +66,7 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
   /** Opening: the first page, the connection probe, the bus receivers, and paging 2 s later. */
   start(): void {
     void this.refresh();
-    getLocalCurrentOrderSequence();
+    void restartOrderNumbersOnNewDay();
     const { bus } = runtime();
     void new ConnectionWatch((online) => {
       Constants.isInternetAvailable = online;

@@ -2,10 +2,10 @@
 import { callService } from "../../api/callService";
 import { encodeRequest, payloadText } from "../../api/envelope";
 import { updateCurrentInactiveTimeOut } from "../../constants/modes";
-import { setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../constants/toasts";
+import { restartOrderNumbers } from "../../Helper/orderNumberReset";
 import type { DataModel } from "../../Model/DataModel";
 import { OrderRestRequestModel } from "../../Model/OrderRestRequestModel";
 import { INACTIVITY_TIME_RESET_BROADCAST } from "./InactivityLock";
@@ -68,7 +68,7 @@ async function resetOrderSeqApiCall(
   loader.close();
   if (result.kind === "success") {
     showGreenToast(result.reply.message || RESET_DONE);
-    void setLocalCurrentOrderSequence(1);
+    await restartOrderNumbers();
     return result.reply;
   }
   if (result.kind === "refused") {

@@ -1,13 +1,13 @@
 // `DashboardScreenNew`'s state: its start-up sequence (on open and on every event that rebuilds it), the mode and user it shows, its tiles, logout and the order picked on the lock screen.
 
 import { getCurrentModeNew, getCurrentMode as readTabletMode } from "../../constants/modes";
-import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Constants } from "../../Helper/Constants";
 import { DrawerOpening } from "../../Helper/DrawerOpening";
 import { defaultCatalogue } from "../../Helper/LockScreenRefresh";
 import { getCurrentEmpLoginName, getCurrentLoggedIn } from "../../Helper/loggedInUser";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
 import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";
 import type { UpdateDialogs } from "../../Helper/updates/updateAction";
@@ -239,7 +239,7 @@ export class DashboardController extends ChangeNotifier implements PageControlle
 
   private getDataFromPref(): void {
     // Starts the local order numbering anew on a new restaurant day.
-    getLocalCurrentOrderSequence();
+    void restartOrderNumbersOnNewDay();
     const prefs = runtime().prefs;
     this.isTablet = Prefs.stored(prefs, "isTabletMode") ?? this.isTablet;
     this.isServer = Prefs.stored(prefs, "isServerMode") ?? this.isServer;

@@ -2,13 +2,13 @@
 
 import { type ManifestSource, updateManifestOfThisStart } from "../../api/updateManifest";
 import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/modes";
-import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/LocalCaches";
 import type { CatalogueHolders, LockScreenRefresh } from "../../Helper/LockScreenRefresh";
 import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/loggedInUser";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
 import { SaveLocationModel } from "../../Helper/SaveLocationModel";
 import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";
@@ -273,7 +273,7 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.mobUrl = Prefs.stored(prefs, "mobUrl") ?? "";
     this.deviceId = Prefs.stored(prefs, "varo_deviceid") ?? this.deviceId;
     // Starts the local order numbering anew on a new restaurant day.
-    getLocalCurrentOrderSequence();
+    void restartOrderNumbersOnNewDay();
     this.isTabletMode = Prefs.stored(prefs, "isTabletMode") ?? this.isTabletMode;
     this.isServerMode = Prefs.stored(prefs, "isServerMode") ?? this.isServerMode;
     this.isTableTopOrderingMode =

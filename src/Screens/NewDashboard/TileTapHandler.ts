@@ -1,11 +1,11 @@
 // A tap on a dashboard tile: the shared checks, then the tile's own branch (internet, tab lock, role, tablet mode) and what runs when its screen closes.
 
 import { setMode } from "../../constants/modes";
-import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { getCurrentLoggedIn } from "../../Helper/loggedInUser";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
 import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
 import { runUpdateAction } from "../../Helper/updates/updateAction";
 import { OrderTabKey } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
@@ -141,7 +141,7 @@ export async function TileTapHandler(dash: DashboardController, appName: string)
   if (dash.locationModel === undefined) return;
   if (await dash.warnings.showEmployeeAddWarning(true)) return;
   await dash.warnings.showMemoryFullDialog(true);
-  getLocalCurrentOrderSequence();
+  await restartOrderNumbersOnNewDay();
   const stored = Prefs.stored(runtime().prefs, "current_unlocked_user_id");
   const serverId = stored === undefined || stored === "" || stored === "-100" ? "0" : stored;
   if (!dash.isPos && serverId !== "0") dash.getServerName(serverId);

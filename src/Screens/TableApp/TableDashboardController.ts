@@ -6,6 +6,7 @@ import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { updateCart } from "../../Helper/LocalCaches";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
 import { PendingOrderManage } from "../../Helper/PendingOrderManage";
 import { readAllTables, readFloorPlan, readUnpaidNotes } from "../../Helper/TableLocalData";
 import { listRequest, TableManage } from "../../Helper/TableManage";
@@ -274,6 +275,8 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
       return;
     }
     const userId = Prefs.stored(runtime().prefs, "current_unlocked_user_id");
+    // A first ticket of a new day restarts the numbers past those still held here.
+    await restartOrderNumbersOnNewDay();
     const ticket = newTicket(ticketServerId(userId));
     await this.openRegister?.({
       cart: { ...ticket.cart, TableId: table.TableId },

@@ -151,6 +151,7 @@ function ChangeDialog({ flow, change }: { flow: CashFlow; change: number }) {
   const close = useCloseOwnRoute();
   const gotIt = async () => {
     close();
+    if (!(await flow.panel.mayTakePayment())) return;
     if (await flow.panel.payAndClose(flow.tender, null)) flow.onClosed();
   };
   return (

@@ -84,6 +84,8 @@ interface World {
   onMenu: Set<number>;
   closeReplies: (string | undefined)[];
   tipReplies: (string | undefined)[];
+  /** The pending id or order number of an order another tablet paid or removed at the back office. */
+  goneElsewhere?: string;
 }
 
 function setUp(world: World) {
@@ -140,6 +142,8 @@ function setUp(world: World) {
     },
     isDrawerStarted: () => false,
     bookCashSale: () => void calls.booked++,
+    sharedOrderState: async (id) => (id === world.goneElsewhere ? "gone" : "open"),
+    onlineOrderState: async (number) => (number === world.goneElsewhere ? "gone" : "open"),
     log: () => {},
     ui,
   };
@@ -234,6 +238,31 @@ describe("EDIT and PAY gates", () => {
     await controller.pay();
     expect(calls.ui).toEqual(ui);
     expect(calls.toasts).toEqual(toasts);
+  });
+
+  it.each<[string, Partial<CartModel>, Partial<PanelInputs>, string, string[]]>([
+    ["a shared order paid on another tablet", {}, {}, "41", ["gone"]],
+    ["a shared order still open", {}, {}, "40", ["payment CartDetailsOrder", "host closed"]],
+  ])("PAY of %s", async (_case, values, inputs, gone, ui) => {
+    await asUser("7");
+    const w = world({ goneElsewhere: gone });
+    const { controller, calls } = panel(w, cart(values), inputs);
+    controller.note.pending_order_id = "41";
+    await controller.pay();
+    expect(calls.ui).toEqual(ui);
+  });
+
+  it.each([
+    ["closed by another tablet", "ORD-5003", false, ["gone"]],
+    ["still open", "ORD-5001", true, []],
+  ])("takes no money for an online order %s", async (_case, gone, allowed, ui) => {
+    const { controller, calls } = panel(
+      world({ goneElsewhere: gone }),
+      cart({ orderfrom: "website", orderNumber: "ORD-5003" }),
+      { isOpenOnlineOrder: true },
+    );
+    expect(await controller.mayTakePayment()).toBe(allowed);
+    expect(calls.ui).toEqual(ui);
   });
 
   it("PAY of an open online order goes to pay and close before the access check", async () => {

@@ -8,6 +8,7 @@ import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/DrawerOpening";
 import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
 import type { PrintJob } from "../../Helper/PrintAlltypes";
+import type { SharedOrderState } from "../../Helper/payment/sharedOrderCheck";
 import type { SavedOrderStore } from "../../Helper/SavedOrderStore";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
@@ -99,6 +100,10 @@ export interface PanelDeps {
   isDrawerStarted(): boolean;
   /** Books a cash sale into the drawer session. */
   bookCashSale(cart: CartModel): void;
+  /** Whether the shared open order of this pending id is still on the back office's list (one fetch). */
+  sharedOrderState(pendingOrderId: string | undefined): Promise<SharedOrderState>;
+  /** Whether the placed order of this number is still open at the back office (one fetch). */
+  onlineOrderState(orderNumber: string | undefined): Promise<SharedOrderState>;
   /** A line of the daily diagnostic log. */
   log(line: string): void;
   ui: PanelUi;
@@ -316,6 +321,7 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
     if (!(await this.clockedIn())) return;
     if (this.isOpenOnlineOrder) return this.deps.ui.openPayAndClose("PAY & CLOSE ORDER", false);
+    if (!(await this.mayTakePayment())) return;
     await this.recheckDiscounts(false);
     if (!this.mayHandle()) return;
     await this.deps.ui.openPayment({
@@ -330,6 +336,20 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     });
     if (this.fromScreen === SELECTED_ORDER_WIDGET) this.deps.ui.refreshPane(false);
     else this.deps.ui.closeHost();
+  }
+
+  /**
+   * Just before the order's money is taken (PAY of a shared order, a terminal row, a cash hand-over):
+   * false, after the removed warning, when another tablet paid or removed it at the back office. No
+   * answer lets the payment go on.
+   */
+  async mayTakePayment(): Promise<boolean> {
+    const state = this.isOpenOnlineOrder
+      ? await this.deps.onlineOrderState(this.cartModel.orderNumber)
+      : await this.deps.sharedOrderState(this.note.pending_order_id);
+    if (state !== "gone") return true;
+    this.deps.ui.orderGone();
+    return false;
   }
 
   /** Runs `action` unless the order has gone from the device, which only warns. */

@@ -5,6 +5,7 @@ import { CashDrawerHelper } from "../../Helper/CashDrawerHelper";
 import { readEmployeeClockIn } from "../../Helper/ClockInRecords";
 import { openDrawerOn } from "../../Helper/DrawerOpening";
 import { PrintAlltypes } from "../../Helper/PrintAlltypes";
+import { onlineOrderState, sharedOrderState } from "../../Helper/payment/sharedOrderCheck";
 import { savedOrderStore } from "../../Helper/SavedOrderStore";
 import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import type { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
@@ -22,6 +23,8 @@ export function panelDeps(menu: MenuProvider, cashDrawer: CashDrawerProvider, ui
     openDrawerOn,
     isDrawerStarted: () => cashDrawer.isDrawerStarted,
     bookCashSale: (cart) => void CashDrawerHelper.updateCashSalesDrawer(cashDrawer, cart),
+    sharedOrderState,
+    onlineOrderState,
     log: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
     ui,
   };

@@ -91,11 +91,16 @@ function CardTerminals({
         grid={false}
         onRequest={(terminal) => {
           if (!runtime().statics.isInternetAvailable) showWarningToast(OFFLINE);
-          else env.requestTerminalSale(terminal, tender, closed);
+          else void requestWhileToPay(env, () => env.requestTerminalSale(terminal, tender, closed));
         }}
       />
     </div>
   );
+}
+
+/** Starts the sale unless the order was paid or removed elsewhere, which only warns. */
+async function requestWhileToPay(env: PayCloseEnv, start: () => void): Promise<void> {
+  if (await env.panel.mayTakePayment()) start();
 }
 
 function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: string; hideCash: boolean }) {

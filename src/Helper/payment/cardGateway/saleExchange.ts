@@ -76,12 +76,34 @@ export async function refindTransaction(
   answer: PaymentResponsetBridgePay,
   read: boolean,
 ): Promise<PaymentResponsetBridgePay> {
+  return (await lookUpSale(requestText, answer, read)).answer;
+}
+
+/**
+ * `refindTransaction`, also telling whether the gateway answered the look-up: one that went
+ * unanswered leaves the sale's outcome unknown.
+ */
+export async function lookUpSale(
+  requestText: string,
+  answer: PaymentResponsetBridgePay,
+  read: boolean,
+): Promise<{ answer: PaymentResponsetBridgePay; answered: boolean }> {
   log("Refinding transaction ");
   await pause(REFIND_DELAY_MS);
   const find = findRequestOf(requestText);
   log(`Refinding transaction : ${gatewayRequestForLog(find)}`);
   const found = await ApiCalls.findTransactionApi(find);
-  if (found.resultCode !== APPROVED_CODE) return answer;
+  const answered = found.resultCode !== undefined && found.resultCode !== "";
+  if (found.resultCode !== APPROVED_CODE) return { answer, answered };
+  return { answer: approvedByLookUp(requestText, answer, read, found), answered };
+}
+
+function approvedByLookUp(
+  requestText: string,
+  answer: PaymentResponsetBridgePay,
+  read: boolean,
+  found: Awaited<ReturnType<typeof ApiCalls.findTransactionApi>>,
+): PaymentResponsetBridgePay {
   const sentTip = Number(PaymentRequestBridgePay.decode(requestText).tipAmt ?? "0");
   return {
     ...answer,

@@ -5,6 +5,7 @@ import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
 import { DBHelper } from "../../../Helper/DBHelper";
 import { updateCart } from "../../../Helper/LocalCaches";
 import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
+import { restartOrderNumbersOnNewDay } from "../../../Helper/orderNumberReset";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -88,6 +89,8 @@ export function useOrderTabsUi(dash: DashboardController): OrderTabsUi {
         const service = await showServiceListDialog(navigator, ticketServices(menu.locationModel));
         if (service === undefined) return;
         const source = sourceScreenOf(service);
+        // A first ticket of a new day restarts the numbers past those still held here.
+        await restartOrderNumbersOnNewDay();
         const ticket = newTicket(ticketServerId(userId));
         const server = loggedInServerName(menu.locationModel, userId);
         const page =

@@ -190,6 +190,22 @@ export function paymentUi(navigator: Navigator, symbol: string, refreshOrderList
         );
       });
     },
+    async showApprovalKept(message) {
+      await new Promise<void>((done) => {
+        void showWarningDialog2(
+          navigator,
+          "Card payment kept",
+          message,
+          "Got it!",
+          () => {
+            navigator.pop();
+            done();
+          },
+          undefined,
+          { maxWid: 420 },
+        );
+      });
+    },
     confirmLargeTip: (message) => confirmLargeTip(navigator, message),
     async showOpenOrderChanged() {
       await navigator.showDialog(() => <ChangedOrderDialog />, { ...modal, name: "orderChanged" });

@@ -71,6 +71,9 @@ function recordingUi(shown: Shown): PaymentUi {
     showOpenOrderChanged: async () => {
       note("changed");
     },
+    showApprovalKept: async (message) => {
+      note(`kept: ${message}`);
+    },
     pop: (times) => note(`pop ${times}`),
     refreshOrderLists: () => note("lists"),
   };

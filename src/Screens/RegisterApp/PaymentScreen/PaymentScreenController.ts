@@ -1,6 +1,6 @@
 // The payment page's state and steps: the working form, tender, tip and cash, Submit and its checks, placement and what follows it.
 import { getCurrentDateAmPm } from "../../../constants/dateTexts";
-import { roundDouble } from "../../../constants/money";
+import { formatTwoDecimals, roundDouble } from "../../../constants/money";
 import {
   getLocalCurrentOrderSequence,
   setLocalCurrentOrderSequence,
@@ -22,12 +22,13 @@ import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
+import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { tipVerdict } from "../../../Helper/payment/tipLimits";
 import { startInBackground } from "../../../Helper/SyncLocalDataTasks";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
-import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
 import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -76,6 +77,8 @@ export interface PaymentUi {
   /** Asks whether a tip out of the ordinary is meant; true on "Yes". */
   confirmLargeTip(message: string): Promise<boolean>;
   showOpenOrderChanged(): Promise<void>;
+  /** Tells that a card approval was placed as an order of its own, and what to do; resolves when read. */
+  showApprovalKept(message: string): Promise<void>;
   /** Pops the navigator `times` times. */
   pop(times: number): void;
   refreshOrderLists(): void;
@@ -152,6 +155,12 @@ export class PaymentScreenController extends ChangeNotifier {
   private isSubmitRunning = false;
   /** A terminal sale, its checks or the hand-over of its approval is under way. */
   private isSaleUnderWay = false;
+  /**
+   * The order was paid or removed on another tablet after card money was taken for it here (a
+   * terminal approval, or guests' card shares): it is placed as an order of its own, naming no
+   * shared order, and saved as a new paid note.
+   */
+  private isApprovalOwnOrder = false;
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
@@ -503,16 +512,8 @@ export class PaymentScreenController extends ChangeNotifier {
       return;
     }
     if (!this.discountsAllowed()) return;
-    if (this.watch.isOpenOrderDeleted) {
-      await this.ui.showOpenOrderRemoved();
-      this.goBackAction();
-      return;
-    }
-    if (this.watch.isOpenOrderChanged) {
-      await this.ui.showOpenOrderChanged();
-      this.goBackAction();
-      return;
-    }
+    // Guests' card shares already charged are placed (and booked on their own if need be), not dropped.
+    if (this.splitCardTaken() === 0 && !(await this.isOrderStillHere({ askBackOffice: false }))) return;
     if (!this.isSplit) {
       await this.placeOrderCheckValidations("SubmitOrder");
       return;
@@ -583,6 +584,11 @@ export class PaymentScreenController extends ChangeNotifier {
         return false;
       }
       if (this.selectedPaymentMethod < 0) return refuse("Please select payment method");
+      // Money is about to move (cash counted, a card charged): not for an order paid elsewhere.
+      if (source !== "CCBridgePaySuccess" && !(await this.isOrderStillHere({ askBackOffice: true }))) {
+        this.isSubmitting = false;
+        return false;
+      }
       const serviceName = (this.cart.orderType ?? "").toLowerCase();
       if (serviceName === "delivery") {
         const missing = this.missingDeliveryDetail();
@@ -620,6 +626,51 @@ export class PaymentScreenController extends ChangeNotifier {
       showWarningToast("Something went wrong");
       return false;
     }
+  }
+
+  /** A card approval is held for this order: its money has moved, so the order must be placed. */
+  private holdsApproval(): boolean {
+    return this.bridgePayResponse?.resultCode === APPROVED_CODE;
+  }
+
+  /** What the split's guests have paid by card so far; 0 for an order not split. */
+  private splitCardTaken(): number {
+    if (!this.isSplit) return 0;
+    const card = (this.cart.splitPaymentModel?.paymetDetails ?? []).filter(
+      (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
+    );
+    return roundDouble(card.reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+  }
+
+  /**
+   * For a saved order, before its money is taken: the changes seen on this tablet and, when
+   * `askBackOffice`, the order's row among the back office's shared orders (one fetch; no answer
+   * lets the payment go on, the placement being refused if the order is gone). False once the
+   * removed or changed dialog has led the cashier out; `beforeLeaving` first closes what the
+   * caller has open over the page. A held approval is always placed.
+   */
+  async isOrderStillHere({
+    askBackOffice,
+    beforeLeaving,
+  }: {
+    askBackOffice: boolean;
+    beforeLeaving?: () => void;
+  }): Promise<boolean> {
+    if (!this.continuesSavedOrder || this.holdsApproval()) return true;
+    const gone =
+      this.watch.isOpenOrderDeleted ||
+      (!this.watch.isOpenOrderChanged &&
+        askBackOffice &&
+        (await sharedOrderState(this.args.pendingOrderId)) === "gone");
+    if (!gone && !this.watch.isOpenOrderChanged) return true;
+    beforeLeaving?.();
+    if (gone) {
+      await this.leaveOrderPaidElsewhere();
+      return false;
+    }
+    await this.ui.showOpenOrderChanged();
+    this.goBackAction();
+    return false;
   }
 
   private missingDeliveryDetail(): string | undefined {
@@ -664,7 +715,7 @@ export class PaymentScreenController extends ChangeNotifier {
       custId: Prefs.stored(this.prefs, "custId") ?? 0,
       currOrderIndex: this.currOrderIndex,
       sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
-      pendingOrderId: this.args.pendingOrderId,
+      pendingOrderId: this.isApprovalOwnOrder ? "" : this.args.pendingOrderId,
       orderCreatedAt: this.orderCreatedAt,
       paymentTypeId: this.isSplit ? (this.tenders[0]?.id ?? NO_TENDER) : this.selectedPaymentMethod,
       tenderName: this.paymentTypeName,
@@ -720,7 +771,13 @@ export class PaymentScreenController extends ChangeNotifier {
       const placed = await placeOnline(requestText, this.ui);
       if (placed === undefined) return;
       if (placed === SHARED_ORDER_REFUSED) {
-        await this.leaveOrderPaidElsewhere();
+        if (!this.holdsApproval() && this.splitCardTaken() === 0) {
+          await this.leaveOrderPaidElsewhere();
+          return;
+        }
+        // The card is charged: the sale is booked as an order of its own rather than lost.
+        this.isApprovalOwnOrder = true;
+        await this.placeBuiltOrder();
         return;
       }
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
@@ -745,7 +802,7 @@ export class PaymentScreenController extends ChangeNotifier {
       {
         cart: this.cart,
         form: this.form,
-        continuesSavedOrder: this.args.isPaymentDetailsGiven,
+        continuesSavedOrder: this.args.isPaymentDetailsGiven && !this.isApprovalOwnOrder,
         noteId: this.args.noteId,
         orderCreatedAt: this.orderCreatedAt,
         currOrderIndex: this.currOrderIndex,
@@ -767,6 +824,10 @@ export class PaymentScreenController extends ChangeNotifier {
     this.isOrderPlaced = true;
     this.isSubmitting = false;
     this.notifyListeners();
+    if (this.isApprovalOwnOrder) {
+      await this.leaveWithApprovalKept(saved.orderNumber);
+      return;
+    }
     const change =
       this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
     await this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
@@ -794,6 +855,25 @@ export class PaymentScreenController extends ChangeNotifier {
       PendingOrderManage.fetchAndSaveAllPendingOrders(),
     );
     await this.ui.showOpenOrderRemoved();
+    this.ui.refreshOrderLists();
+    this.goBackAction();
+  }
+
+  /** Tells how the approval of an order paid elsewhere was booked, then leaves as for that order. */
+  private async leaveWithApprovalKept(orderNumber: string): Promise<void> {
+    startInBackground("fetchAndSaveAllPendingOrders", () =>
+      PendingOrderManage.fetchAndSaveAllPendingOrders(),
+    );
+    await this.ui.showApprovalKept(
+      approvalKeptMessage({
+        amount:
+          this.bridgePayResponse?.approvedAmount ??
+          formatTwoDecimals(this.isSplit ? this.splitCardTaken() : (this.cart.finalTotalAmount ?? 0)),
+        currencySymbol: this.currencySymbol,
+        reference: this.bridgePayResponse?.pnRefNum ?? "",
+        orderNumber,
+      }),
+    );
     this.ui.refreshOrderLists();
     this.goBackAction();
   }
@@ -827,4 +907,20 @@ export class PaymentScreenController extends ChangeNotifier {
 
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
+
+/** What staff are told when a card approval outlived its order: the charge, its reference, its order, what to do. */
+export function approvalKeptMessage(facts: {
+  amount: string;
+  currencySymbol: string;
+  reference: string;
+  orderNumber: string;
+}): string {
+  const approval = facts.reference === "" ? "" : ` (approval ${facts.reference})`;
+  const order = facts.orderNumber === "" ? "" : ` ${facts.orderNumber}`;
+  return (
+    `The card was charged ${facts.currencySymbol}${facts.amount}${approval}, but this order had been paid or ` +
+    `removed on another POS device. The charge is booked as its own paid order${order}. ` +
+    "Check with the customer: if the order was paid twice, refund this charge from Card Adjustments."
+  );
 }

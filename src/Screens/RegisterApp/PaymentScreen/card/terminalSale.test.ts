@@ -17,6 +17,7 @@ import { PaymentScreenController, type PaymentUi } from "../PaymentScreenControl
 import { pageRoad, requestPayment, setTip } from "./pageRoad";
 import {
   declinedMessage,
+  LOOK_UP_AGAIN,
   type TerminalSaleDialog,
   type TerminalSaleUi,
   TerminalSession,
@@ -82,6 +83,7 @@ async function cardPage(): Promise<Page> {
     showOpenOrderRemoved: async () => undefined,
     confirmLargeTip: async () => false,
     showOpenOrderChanged: async () => undefined,
+    showApprovalKept: async () => undefined,
     pop: () => undefined,
     refreshOrderLists: () => undefined,
   };
@@ -212,6 +214,42 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
     });
     expect(sales(SCRIPTED_SERIALS.dropApproved)).toEqual([{ approved: 1 }]);
     expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it.each([
+    ["the network is down", () => Promise.reject(new TypeError("network down"))],
+    ["the gateway is unavailable", () => Promise.resolve(new Response("", { status: 503 }))],
+  ])("starts no new sale while the look-up of a lost sale goes unanswered (%s)", async (_, lostFind) => {
+    let findsLost = 2;
+    let salesSent = 0;
+    device.fetch = async (input, init) => {
+      const body = String(init?.body);
+      if (body.includes("FIND_TRANSACTION") && findsLost-- > 0) return lostFind();
+      if (String(input).endsWith("/req/payment") && !body.includes("FIND_TRANSACTION")) salesSent++;
+      return globalThis.fetch(input, init);
+    };
+    await device.run(async () => {
+      const page = await cardPage();
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.dropApproved));
+      const [first] = page.dialogs;
+      await expect.poll(() => first?.state, { timeout: 4000 }).toBe("declined");
+      // Retry, and a tap on another terminal: each only looks the lost sale up, and is told so.
+      page.session.retry(first!);
+      const second = page.dialogs[1];
+      await expect.poll(() => second?.state, { timeout: 4000 }).toBe("declined");
+      expect(second?.message).toBe(LOOK_UP_AGAIN);
+      page.session.close(second!);
+      await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
+      const third = page.dialogs[2];
+      await expect.poll(() => third?.state, { timeout: 4000 }).toBe("approved");
+      await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      page.controller.dispose();
+    });
+    expect(salesSent).toBe(1);
+    expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(0);
+    expect(placedAnswers().map((answer) => answer.TerminalDevices?.s_no)).toEqual([
+      SCRIPTED_SERIALS.dropApproved,
+    ]);
   });
 
   it("places an approval that comes after CANCEL PAYMENT", async () => {

@@ -3,8 +3,8 @@ import { runtime } from "../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../constants/toasts";
 import { PrintAlltypes } from "../../../../Helper/PrintAlltypes";
 import {
+  lookUpSale,
   makePaymentToPaxCloudApi,
-  refindTransaction,
   type SaleInput,
   type SaleResult,
   terminalOfAnswer,
@@ -25,6 +25,9 @@ export const CLOSED_TO_PLACE_MS = 300;
 export const OFFLINE = "Internet connection is required for card payment";
 export const HAND_OVER_FAILED =
   "Something went wrong. Please void the BridgePay transaction if payment was deducted.";
+/** The earlier sale's look-up went unanswered: a new sale might charge the card a second time. */
+export const LOOK_UP_AGAIN =
+  "The last card sale of this order has no known result yet. Tap Retry to look it up again before charging the card.";
 
 export type SaleState = "inProgress" | "approved" | "declined" | "failed";
 
@@ -96,11 +99,14 @@ interface SentSale {
   terminal: TerminalDevicesDB;
 }
 
+/** A sale's outcome; `unknown` is an earlier sale whose look-up went unanswered, so none was sent. */
+type SessionSale = SaleResult & { unknown?: SentSale };
+
 /**
  * The sales of one screen, one at a time: while a sale or the hand-over of its approval is under
  * way (`isBusy`) no other starts. A sale left without a readable answer ("999999"), or cancelled
  * before it answered, stays unsettled: the next sale first looks it up, and takes its approval
- * instead of charging the card again.
+ * instead of charging the card again; while that look-up goes unanswered no new sale starts.
  */
 export class TerminalSession extends ChangeNotifier {
   private unsettled: SentSale | undefined;
@@ -152,7 +158,7 @@ export class TerminalSession extends ChangeNotifier {
   }
 
   private async run(dialog: TerminalSaleDialog): Promise<void> {
-    let result: SaleResult;
+    let result: SessionSale;
     try {
       result = await this.sale(dialog);
     } catch (error) {
@@ -162,6 +168,13 @@ export class TerminalSession extends ChangeNotifier {
       return;
     }
     const { answer } = result;
+    if (result.unknown !== undefined) {
+      // Still unsettled: the next tap looks it up again rather than starting a sale.
+      this.unsettled = result.unknown;
+      dialog.settle("declined", answer);
+      this.release(dialog);
+      return;
+    }
     const sent = this.sent.get(dialog);
     // A cancelled sale that answered is settled: its outcome is known now.
     if (sent !== undefined && this.unsettled === sent) this.unsettled = undefined;
@@ -176,16 +189,27 @@ export class TerminalSession extends ChangeNotifier {
     this.release(dialog);
   }
 
-  private async sale(dialog: TerminalSaleDialog): Promise<SaleResult> {
+  private async sale(dialog: TerminalSaleDialog): Promise<SessionSale> {
     const earlier = this.unsettled;
     this.unsettled = undefined;
     if (earlier !== undefined) {
-      const found = await refindTransaction(earlier.requestText, { resultCode: LOCAL_FAILURE_CODE }, false);
+      const { answer: found, answered } = await lookUpSale(
+        earlier.requestText,
+        { resultCode: LOCAL_FAILURE_CODE },
+        false,
+      );
       if (found.resultCode === APPROVED_CODE)
         return {
           answer: { ...found, TerminalDevices: terminalOfAnswer(earlier.terminal) },
           requestText: earlier.requestText,
           read: false,
+        };
+      if (!answered)
+        return {
+          answer: { resultCode: LOCAL_FAILURE_CODE, resultTxt: LOOK_UP_AGAIN },
+          requestText: earlier.requestText,
+          read: false,
+          unknown: earlier,
         };
     }
     const input = this.road.saleInput(dialog.terminal);

@@ -58,6 +58,7 @@ const NO_UI: PaymentUi = {
   showOpenOrderRemoved: async () => undefined,
   confirmLargeTip: async () => false,
   showOpenOrderChanged: async () => undefined,
+  showApprovalKept: async () => undefined,
   pop: () => undefined,
   refreshOrderLists: () => undefined,
 };

@@ -13,6 +13,7 @@ import { jsonReply } from "../../../../../test/fakeFetch";
 import type { TestRuntime } from "../../../../../test/runtime";
 import { registerPaymentArgs } from "../../PaymentArgs.fixture";
 import { PaymentScreenController, type PaymentUi } from "../../PaymentScreenController";
+import { splitByAmount } from "../splitByAmount.fixture";
 import { PersonPaymentController, personAmountDue } from "./PersonPaymentController";
 
 let test: TestRuntime;
@@ -37,20 +38,6 @@ function demoLocation(): LocationModel {
   return LocationModel.decode(Prefs.stored(runtime().prefs, "locationModel") ?? "");
 }
 
-/** Two guests of a dine-in order split by amount: 15.50 and 12.00. */
-function splitByAmount(): SplitPaymentModel {
-  return {
-    ...freshSplitPaymentModel(),
-    isChecked: true,
-    isselectTab: 3,
-    personDetail: [
-      { personId: 0, personName: "Ana" },
-      { personId: 1, personName: "Ben" },
-    ],
-    txtFeildAmtControlerList: [{ text: "15.50" }, { text: "12.00" }],
-  };
-}
-
 /** What the page and the person's dialog showed, in order. */
 interface Shown {
   events: string[];
@@ -70,6 +57,7 @@ function pageUi(shown: Shown): PaymentUi {
     showOpenOrderRemoved: async () => undefined,
     confirmLargeTip: async () => false,
     showOpenOrderChanged: async () => undefined,
+    showApprovalKept: async () => undefined,
     pop: (times) => note(`pop ${times}`),
     refreshOrderLists: () => undefined,
   };
@@ -92,7 +80,7 @@ function splitPage(shown: Shown, location: LocationModel = demoLocation()) {
     orderType: "Dine In",
     TableId: 4,
     itemList: [line],
-    splitPaymentModel: splitByAmount(),
+    splitPaymentModel: splitByAmount("15.50", "12.00"),
   };
   cart.setAllCalculations();
   const page = new PaymentScreenController(
@@ -101,7 +89,7 @@ function splitPage(shown: Shown, location: LocationModel = demoLocation()) {
     pageUi(shown),
   );
   // The page starts the split afresh when it opens; the guests' amounts are typed on it after.
-  Object.assign(page.cart.splitPaymentModel!, splitByAmount());
+  Object.assign(page.cart.splitPaymentModel!, splitByAmount("15.50", "12.00"));
   // The opening's quantity check has had its say; what follows is the dialog's.
   test.toasts.shown.length = 0;
   opened.push(page);

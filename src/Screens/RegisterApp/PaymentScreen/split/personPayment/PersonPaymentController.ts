@@ -152,6 +152,7 @@ export class PersonPaymentController extends ChangeNotifier {
       showWarningToastOnly("Please click on Request Payment");
       return;
     }
+    if (!(await this.isOrderStillHere())) return;
     const entry = this.page.cashTenderAmountText;
     if (!this.isCashChosen || !isCashKeyed(entry)) {
       this.record();
@@ -172,6 +173,11 @@ export class PersonPaymentController extends ChangeNotifier {
       return;
     }
     this.record();
+  }
+
+  /** Before the person's share is taken: the order not paid or changed elsewhere; else the page is left. */
+  isOrderStillHere(): Promise<boolean> {
+    return this.page.isOrderStillHere({ askBackOffice: true, beforeLeaving: () => this.ui.close() });
   }
 
   /** Appends the person's payment (the amount due, not what was handed over) and closes the dialog. */

@@ -85,7 +85,7 @@ function PersonPaymentDialog({ pc, session }: { pc: PersonPaymentController; ses
         <TerminalList
           terminals={pc.terminalsOfThisDevice()}
           grid={false}
-          onRequest={(terminal) => requestPersonPayment(pc, session, terminal)}
+          onRequest={(terminal) => void requestPersonPayment(pc, session, terminal)}
         />
       )}
       <div className={styles.buttons}>

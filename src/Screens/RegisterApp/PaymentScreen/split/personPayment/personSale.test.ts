@@ -7,7 +7,6 @@ import {
   type TestDevice,
 } from "../../../../../Helper/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/cartModel";
-import { freshSplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../../../Model/location/LocationModel";
 import { CartProvider } from "../../../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../../../Provider/CashDrawer/CashDrawerProvider";
@@ -16,6 +15,7 @@ import type { TerminalSaleDialog, TerminalSaleUi } from "../../card/terminalSale
 import { TerminalSession } from "../../card/terminalSale";
 import { registerPaymentArgs } from "../../PaymentArgs.fixture";
 import { PaymentScreenController, type PaymentUi } from "../../PaymentScreenController";
+import { splitByAmount } from "../splitByAmount.fixture";
 import { PersonPaymentController } from "./PersonPaymentController";
 import { personRoad, requestPersonPayment } from "./personSale";
 
@@ -45,6 +45,7 @@ const pageUi: PaymentUi = {
   showOrderPlaced: async () => undefined,
   showOpenOrderRemoved: async () => undefined,
   showOpenOrderChanged: async () => undefined,
+  showApprovalKept: async () => undefined,
   pop: () => undefined,
   refreshOrderLists: () => undefined,
   confirmLargeTip: async () => true,
@@ -74,16 +75,7 @@ async function splitOnTerminals() {
     pageUi,
   );
   pages.push(page);
-  Object.assign(page.cart.splitPaymentModel!, {
-    ...freshSplitPaymentModel(),
-    isChecked: true,
-    isselectTab: 3,
-    personDetail: [
-      { personId: 0, personName: "Ana" },
-      { personId: 1, personName: "Ben" },
-    ],
-    txtFeildAmtControlerList: [{ text: "15.50" }, { text: "9.50" }],
-  });
+  Object.assign(page.cart.splitPaymentModel!, splitByAmount("15.50", "9.50"));
   const events: string[] = [];
   const person = new PersonPaymentController(page, 1, 1, {
     showChangeDialog: async () => true,
@@ -122,7 +114,7 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     expect(device.test.toasts.texts).toContain("Please click on Request Payment");
     expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
 
-    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    await requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
     await expect.poll(() => events, { timeout: 10_000 }).toEqual(["sale closed", "closed"]);
     expect(dialogs.map((dialog) => dialog.state)).toEqual(["approved"]);
     expect(sales()).toEqual([{ terminal: SCRIPTED_SERIALS.approve, approved: 1, amount: "9.50" }]);
@@ -131,16 +123,16 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     ]);
 
     // Paid: another tap charges nothing, also once the session is free again.
-    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    await requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
     await expect.poll(() => session.isBusy).toBe(false);
-    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
+    await requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.approve));
     expect(dialogs).toHaveLength(1);
     expect(sales()).toHaveLength(1);
   });
 
   it("stays unpaid after a decline", async () => {
     const { page, person, session, dialogs, terminal } = await splitOnTerminals();
-    requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.decline));
+    await requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.decline));
     await expect.poll(() => dialogs[0]?.state, { timeout: 10_000 }).toBe("declined");
     expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
     expect(sales()).toEqual([{ terminal: SCRIPTED_SERIALS.decline, approved: 0, amount: "0.00" }]);

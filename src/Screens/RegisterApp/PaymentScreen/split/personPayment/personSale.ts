@@ -33,16 +33,24 @@ export function personRoad(pc: PersonPaymentController): SaleRoad {
   };
 }
 
-/** A tap on a terminal row of the person's dialog: online, and for a person not yet paid, one sale. */
-export function requestPersonPayment(
+/**
+ * A tap on a terminal row of the person's dialog: online, for a person not yet paid and an order
+ * not paid elsewhere, one sale.
+ */
+export async function requestPersonPayment(
   pc: PersonPaymentController,
   session: TerminalSession,
   terminal: TerminalDevicesDB,
-): void {
+): Promise<void> {
   if (!runtime().statics.isInternetAvailable) {
     showWarningToast(OFFLINE);
     return;
   }
-  if (pc.isPersonPaid) return;
+  if (pc.isPersonPaid || !session.holdForChecks()) return;
+  try {
+    if (!(await pc.isOrderStillHere())) return;
+  } finally {
+    session.releaseChecks();
+  }
   session.open(terminal);
 }

@@ -1,0 +1,190 @@
+// Two tablets of one location working one table in Chromium: an order saved on one shows on the other at once and leaves it once paid, and paying it on both at once takes its money once.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { orderList } from "../server/src/orderBook";
+import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
+import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
+import { cardTerminalPage } from "./pages/cardTerminal";
+import { orderTabs } from "./pages/orderTabs";
+import { paymentPage } from "./pages/payment";
+import { sendPushAlert } from "./pages/push";
+import { registerCartPage } from "./pages/registerCart";
+import { registerDashboard } from "./pages/registerDashboard";
+import { serviceDetailsPage } from "./pages/serviceDetails";
+import { tableScreen } from "./pages/tables";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
+
+const LOCATION = 2001;
+const ORDER_GONE = "This order has been paid or removed from other POS device.";
+/** How soon the other tablet must show a change of the shared orders. */
+const HEARD_WITHIN_MS = 3000;
+
+describe.skipIf(!hasBrowser)("two tablets, one order", () => {
+  const suite = standInSuite({
+    dataDirPrefix: "pos-two-tablets-e2e-",
+    standIn: () => ({ gatewayDelayMs: 5000 }),
+    seed: (standIn, dataDir) =>
+      addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, ["slowApprove"]),
+    shots: "two-tablets",
+  });
+
+  const db = () => suite.standIn.store.db;
+  const sharedIds = () =>
+    (
+      db().prepare("SELECT pending_id FROM bo_pending_orders WHERE location_id = ?").all(LOCATION) as {
+        pending_id: number;
+      }[]
+    ).map((row) => row.pending_id);
+  const placementsOf = (pendingId: number) =>
+    db().prepare("SELECT order_number FROM bo_placed_pending_orders WHERE pending_id = ?").all(pendingId);
+  const approvedSales = () =>
+    (db().prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as { body: string }[]).map(
+      (row) => (JSON.parse(row.body) as { pnRefNum: string }).pnRefNum,
+    );
+  /** The card references the placed orders carry. */
+  const bookedApprovals = () =>
+    (orderList(suite.standIn.store, LOCATION).BridgePayJSON ?? []).flatMap((entry) =>
+      entry.terminalResponse === undefined || entry.terminalResponse === "-"
+        ? []
+        : [PaymentResponsetBridgePay.decode(entry.terminalResponse).pnRefNum],
+    );
+
+  /** Both tablets enrolled, unlocked and reached by the push hub. */
+  async function twoTablets(): Promise<[Page, Page]> {
+    const tablets = await Promise.all([suite.newPage(), suite.newPage()]);
+    for (const page of tablets) await unlockedDemoTablet(page, suite.standIn.url);
+    await expect
+      .poll(
+        () => sendPushAlert(suite.standIn.url, { locationId: LOCATION, alertType: "7", orderNumber: "" }),
+        {
+          timeout: 20_000,
+          interval: 500,
+        },
+      )
+      .toBeGreaterThanOrEqual(2);
+    return [tablets[0]!, tablets[1]!];
+  }
+
+  /** A new dine-in order of one burger for two at `table`, saved; the id the back office shares it under. */
+  async function saveTableOrder(page: Page, table: string): Promise<number> {
+    const before = new Set(sharedIds());
+    const tabs = orderTabs(page);
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await tables.table(table).click();
+    const guests = serviceDetailsPage(page);
+    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
+    await guests.keypad.press("2");
+    await guests.done("Number of Guests");
+    const reg = registerDashboard(page);
+    await reg.quickAccess("Mains").click();
+    await reg.item("Harbor Burger").click();
+    await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+    await reg.done.click();
+    await registerCartPage(page).press("SAVE");
+    let shared: number | undefined;
+    await expect
+      .poll(
+        () => {
+          shared = sharedIds().find((id) => !before.has(id));
+          return shared;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeDefined();
+    return shared!;
+  }
+
+  /** The order card of `table` on the Open tab. */
+  const cardAt = (page: Page, table: string) => orderTabs(page).cards.filter({ hasText: table });
+
+  /** Opens the order at `table` from the Open tab on the payment page, with `tender` chosen. */
+  async function payPage(page: Page, table: string, tender: "Card" | "$ Cash") {
+    const tabs = orderTabs(page);
+    await cardAt(page, table).click();
+    await tabs.side.getByRole("button", { name: "PAY", exact: true }).click();
+    const ui = paymentPage(page);
+    await ui.ready();
+    await ui.tender(tender).click();
+    return ui;
+  }
+
+  it("shows a saved order on the other tablet at once, takes it off once paid, and refuses the stale copy", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T3");
+    // Heard through the push alert: no reload, no refresh.
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+
+    // B looks at the order while A takes a card for it.
+    await cardAt(b, "T3").click();
+    await orderTabs(b).side.getByRole("button", { name: "PAY", exact: true }).waitFor();
+    const ui = await payPage(a, "T3", "Card");
+    const card = cardTerminalPage(a);
+    await card.request("Counter terminal");
+    await ui.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await ui.goBack();
+    expect(placementsOf(pendingId)).toHaveLength(1);
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(0);
+
+    // The panel B still shows is a stale copy: its PAY says the order is gone.
+    await orderTabs(b).side.getByRole("button", { name: "PAY", exact: true }).click();
+    await b.getByRole("dialog").filter({ hasText: ORDER_GONE }).waitFor();
+    await suite.shot(b, "stale-pay");
+    expect(await seriousAxeFindings(b)).toEqual([]);
+    expect(placementsOf(pendingId)).toHaveLength(1);
+    expect(errors.flat()).toEqual([]);
+  }, 180_000);
+
+  it("places the order once when both pay it at once, in either order of finishing, and books every approval", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+
+    // The card is approved first: B's cash, a moment later, is stopped before it is counted.
+    const first = await saveTableOrder(a, "T1");
+    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    const aPays = await payPage(a, "T1", "Card");
+    const bPays = await payPage(b, "T1", "$ Cash");
+    const salesBefore = approvedSales().length;
+    await cardTerminalPage(a).request("Counter terminal");
+    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await bPays.submit();
+    await b.getByRole("dialog").filter({ hasText: ORDER_GONE }).waitFor({ timeout: 10_000 });
+    await b.getByRole("dialog").getByRole("button", { name: "Go back" }).click();
+    await aPays.goBack();
+    expect(placementsOf(first)).toHaveLength(1);
+    expect(approvedSales()).toHaveLength(salesBefore + 1);
+
+    // The cash is placed while the customer is still at the terminal: the approval that follows is
+    // booked as its own order, and A is told so.
+    const second = await saveTableOrder(a, "T2");
+    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    const aCard = await payPage(a, "T2", "Card");
+    const bCash = await payPage(b, "T2", "$ Cash");
+    await cardTerminalPage(a).request(SCRIPTED_NAMES.slowApprove);
+    await cardTerminalPage(a).waiting().waitFor();
+    await bCash.submit();
+    await bCash.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
+    await kept.waitFor({ timeout: 20_000 });
+    expect(await kept.textContent()).toContain("refund this charge from Card Adjustments");
+    await suite.shot(a, "approval-kept");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    await a.setViewportSize({ width: 800, height: 1280 });
+    await suite.shot(a, "approval-kept", "portrait");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    await kept.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => aCard.submitButton().count()).toBe(0);
+
+    expect(placementsOf(second)).toHaveLength(1);
+    // Every approved sale is carried by an order of the books.
+    const booked = bookedApprovals();
+    for (const reference of approvedSales()) expect(booked).toContain(reference);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+});

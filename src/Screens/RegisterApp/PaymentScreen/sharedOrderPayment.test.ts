@@ -1,0 +1,326 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { orderList } from "../../../../server/src/orderBook";
+import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../server/test/gatewayTerminals";
+import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
+import { Prefs } from "../../../constants/prefKeys";
+import {
+  enrolTestDevice,
+  openOrder,
+  TEST_LOCATION,
+  type TestDevice,
+} from "../../../Helper/SyncLocalData.testDevice";
+import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
+import { LocationModel } from "../../../Model/location/LocationModel";
+import { withCounterService } from "../../../Model/location/Services";
+import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
+import { pageRoad, requestPayment } from "./card/pageRoad";
+import { TerminalSession } from "./card/terminalSale";
+import { approvalKeptMessage, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import { PersonPaymentController } from "./split/personPayment/PersonPaymentController";
+import { requestPersonPayment } from "./split/personPayment/personSale";
+import { splitByAmount } from "./split/splitByAmount.fixture";
+
+let standIn: TestStandIn;
+let device: TestDevice;
+
+beforeEach(async () => {
+  standIn = await startTestStandIn({ gatewayDelayMs: 800 });
+  addScriptedTerminals(standIn, TEST_LOCATION, ["slowApprove"]);
+  device = await enrolTestDevice(standIn, "tablet-1");
+  Object.assign(device.test.runtime.settings, { paymentGatewayUrl: `${standIn.url}/req/payment` });
+  await Prefs.set(device.test.runtime.prefs, "current_unlocked_user_id", "103");
+});
+
+afterEach(async () => {
+  await device.close();
+  await standIn.close();
+});
+
+/** An open order another tablet shared at the location; its id there. */
+function shareAtBackOffice(): string {
+  const row = standIn.store.db
+    .prepare(
+      "INSERT INTO bo_pending_orders (location_id, device_id, local_index, order_data, created_on) VALUES (?, 'tablet-2', '9', 'e30=', '')",
+    )
+    .run(TEST_LOCATION);
+  return String(row.lastInsertRowid);
+}
+
+/** The other tablet paid it: the back office's row is gone, this tablet has not heard yet. */
+function paidElsewhere(pendingId: string): void {
+  standIn.store.db.prepare("DELETE FROM bo_pending_orders WHERE pending_id = ?").run(pendingId);
+}
+
+const placedOrders = () => orderList(standIn.store, TEST_LOCATION).Order ?? [];
+const gatewaySales = () => standIn.store.db.prepare("SELECT approved FROM gw_sales").all();
+
+interface SavedOrderPage {
+  controller: PaymentScreenController;
+  session: TerminalSession;
+  events: string[];
+  pendingId: string;
+}
+
+/** The payment page of a shared open order opened from the saved-order panel: two crème brûlées. */
+async function savedOrderPage(split = false): Promise<SavedOrderPage> {
+  const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
+  const withCounter = { ...location, Services: withCounterService(location.Services ?? []) };
+  const pendingId = shareAtBackOffice();
+  const cartModel: CartModel = {
+    ...freshCartModel(),
+    orderTypeld: split ? 1 : 6,
+    orderType: split ? "Dine In" : "Counter",
+    TableId: split ? 4 : -1,
+    ServerId: "103",
+    orderSequence: "B-3",
+    itemList: [
+      createItemListCart({ id: 11, name: "Crème Brûlée", price: 6.25, qty: 2, catld: 3, portionId: 1 }),
+    ],
+  };
+  const note = openOrder("B-3", cartModel);
+  const stored = await device.db.createNote({
+    ...note,
+    title: CartModel.encode(cartModel),
+    pending_order_id: pendingId,
+  });
+  const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
+  cart.locationModel = withCounter;
+  cart.cartModel = cartModel;
+  cart.setAllCalculations();
+  const terminals = new TerminalsProvider();
+  await terminals.setListFromApi();
+  await expect.poll(() => terminals.getTerminalCred().Status).toBe(1);
+  const events: string[] = [];
+  const note_ = (event: string): void => {
+    events.push(event);
+  };
+  const ui: PaymentUi = {
+    showLoader: () => undefined,
+    closeLoader: () => undefined,
+    showWarning: (title, text) => note_(`${title}: ${text}`),
+    showChangeDialog: async () => true,
+    showStartDrawerWarning: () => note_("start drawer"),
+    showOrderPlaced: async (number) => note_(`placed ${number}`),
+    showOpenOrderRemoved: async () => note_("removed"),
+    confirmLargeTip: async () => false,
+    showOpenOrderChanged: async () => note_("changed"),
+    showApprovalKept: async (message) => note_(`kept: ${message}`),
+    pop: (times) => note_(`pop ${times}`),
+    refreshOrderLists: () => undefined,
+  };
+  const controller = new PaymentScreenController(
+    {
+      locationModel: withCounter,
+      cartModel,
+      isPaymentDetailsGiven: true,
+      noteId: stored.note?.id ?? -1,
+      createAt: note.create_at ?? "",
+      paymentDetailsModel: blankPaymentDetails(),
+      isEditOrder: false,
+      fromScreen: "CartDetailsOrder",
+      pendingOrderId: pendingId,
+    },
+    { cart, drawer: new CashDrawerProvider(), terminals },
+    ui,
+  );
+  if (split) Object.assign(controller.cart.splitPaymentModel!, splitByAmount("7.00", "6.50"));
+  const session = new TerminalSession(pageRoad(controller), {
+    showSaleDialog: () => note_("sale dialog"),
+    closeSaleDialog: () => note_("sale closed"),
+    showCancelWarning: () => undefined,
+  });
+  return { controller, session, events, pendingId };
+}
+
+function terminalOf(controller: PaymentScreenController, serial: string) {
+  const found = controller.terminals
+    .getActiveTerminalForThisDevice("tablet-1")
+    .find((t) => t.s_no === serial);
+  if (!found) throw new Error(`no terminal ${serial}`);
+  return found;
+}
+
+const tender = (controller: PaymentScreenController, name: string) =>
+  controller.tenders.find((entry) => entry.name === name)!;
+
+const person = (page: SavedOrderPage) =>
+  new PersonPaymentController(page.controller, 0, 0, {
+    showChangeDialog: async () => true,
+    close: () => page.events.push("person closed"),
+  });
+
+describe("a shared order paid on another tablet, before its money is taken", { timeout: 15_000 }, () => {
+  it.each<[string, boolean, (page: SavedOrderPage) => Promise<void>]>([
+    [
+      "Submit in cash",
+      false,
+      async ({ controller }) => {
+        controller.chooseTender(tender(controller, "Cash"));
+        await controller.submit();
+      },
+    ],
+    [
+      "Confirm and pay of the change dialog",
+      false,
+      async ({ controller }) => {
+        controller.chooseTender(tender(controller, "Cash"));
+        for (const digit of "2000") await controller.pressCashDigit(digit);
+        await controller.submit();
+      },
+    ],
+    [
+      "a terminal row",
+      false,
+      async ({ controller, session }) => {
+        controller.chooseTender(tender(controller, "Card"));
+        await requestPayment(controller, session, terminalOf(controller, SCRIPTED_SERIALS.approve));
+      },
+    ],
+    [
+      "a split person's cash",
+      true,
+      async (page) => {
+        const dialog = person(page);
+        dialog.chooseTender(tender(page.controller, "Cash"));
+        await dialog.confirm();
+      },
+    ],
+    [
+      "a split person's terminal",
+      true,
+      async (page) => {
+        const dialog = person(page);
+        dialog.chooseTender(tender(page.controller, "Card"));
+        await requestPersonPayment(
+          dialog,
+          page.session,
+          terminalOf(page.controller, SCRIPTED_SERIALS.approve),
+        );
+      },
+    ],
+  ])("%s shows the removed dialog and takes nothing", async (_, split, pay) => {
+    const placements: string[] = [];
+    device.fetch = (input, init) => {
+      if (String(input).endsWith("/iSetOrderList")) placements.push(String(input));
+      return globalThis.fetch(input, init);
+    };
+    await device.run(async () => {
+      const page = await savedOrderPage(split);
+      const before = placedOrders().length;
+      paidElsewhere(page.pendingId);
+      await pay(page);
+      await expect.poll(() => page.events).toContain("pop 1");
+      expect(page.events.filter((event) => !event.startsWith("person"))).toEqual(["removed", "pop 1"]);
+      if (split) expect(page.events[0]).toBe("person closed");
+      expect(page.controller.cart.splitPaymentModel?.paymetDetails ?? []).toEqual([]);
+      // Stopped before anything was sent: no placement to be refused, no sale.
+      expect(placements).toEqual([]);
+      expect(placedOrders()).toHaveLength(before);
+      expect(gatewaySales()).toEqual([]);
+      page.controller.dispose();
+    });
+  });
+
+  it("goes on as before while the order is still shared", async () => {
+    await device.run(async () => {
+      const { controller, events } = await savedOrderPage();
+      controller.chooseTender(tender(controller, "Cash"));
+      await controller.submit();
+      await expect.poll(() => events.find((event) => event.startsWith("placed"))).toMatch(/^placed ORD-/);
+      controller.dispose();
+    });
+  });
+});
+
+describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 15_000 }, () => {
+  it("is placed as a paid order of its own carrying the approval, and staff are told what to do", async () => {
+    let page: SavedOrderPage | undefined;
+    await device.run(async () => {
+      page = await savedOrderPage();
+      const { controller, session, events, pendingId } = page;
+      controller.chooseTender(tender(controller, "Card"));
+      await requestPayment(controller, session, terminalOf(controller, "DEMO-TERM-0008"));
+      expect(events).toEqual(["sale dialog"]);
+      // The other tablet places the order while the customer is still at the terminal.
+      paidElsewhere(pendingId);
+      await expect
+        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+        .toBeDefined();
+      expect(events.at(-1)).toBe("pop 1");
+      controller.dispose();
+    });
+    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
+    const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+    const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
+      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+    );
+    expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
+    const own = placedOrders().at(-1)?.OrderNumber ?? "";
+    expect(page?.events).toContain(
+      `kept: ${approvalKeptMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own })}`,
+    );
+    // Saved here as a new paid note; the order it continued named no shared order.
+    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+    expect(paid.map((note) => note.place_order_id)).toEqual([own]);
+    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+  });
+});
+
+describe("guests' card shares whose order was paid elsewhere before Submit", { timeout: 15_000 }, () => {
+  it("are placed as an order of their own with the split, not dropped", async () => {
+    let events: string[] = [];
+    await device.run(async () => {
+      const page = await savedOrderPage(true);
+      events = page.events;
+      const { controller, pendingId } = page;
+      const total = controller.cart.totalAmount ?? 0;
+      const split = controller.cart.splitPaymentModel!;
+      const paid = (id: number, paymentName: string, amount: number) => ({
+        id,
+        paymentType: paymentName === "Card" ? 2 : 1,
+        paymentName,
+        totalPersonAmount: amount,
+        settledAmount: 0.0,
+        amountPaid: amount,
+        isPaid: true,
+      });
+      split.paymetDetails = [paid(0, "Card", 7.0), paid(1, "Cash", Math.round((total - 7) * 100) / 100)];
+      split.txtFeildAmtControlerList = [{ text: "7.00" }, { text: (total - 7).toFixed(2) }];
+      paidElsewhere(pendingId);
+      await controller.submit();
+      await expect
+        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+        .toBeDefined();
+      controller.dispose();
+    });
+    const own = placedOrders().at(-1);
+    const split = (orderList(standIn.store, TEST_LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === own?.OrderId,
+    );
+    expect(split?.splitDetails).toContain('"paymentName":"Card"');
+    expect(events.find((event) => event.startsWith("kept"))).toContain("$7.00");
+    expect(events.at(-1)).toBe("pop 1");
+    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+  });
+});
+
+describe("the message of a kept approval", () => {
+  it.each([
+    [
+      { amount: "13.50", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-5012" },
+      /\$13\.50 \(approval 8841201\).*order ORD-5012\./,
+    ],
+    [
+      { amount: "13.50", currencySymbol: "$", reference: "", orderNumber: "" },
+      /\$13\.50, but .*own paid order\. /,
+    ],
+  ])("%j", (facts, shown) => {
+    const text = approvalKeptMessage(facts);
+    expect(text).toMatch(shown);
+    expect(text).toContain("refund this charge from Card Adjustments");
+  });
+});
