@@ -80,7 +80,9 @@ describe("the category list's fetch", () => {
 
   it("gives up on a reply that never comes after 30 s: the loader closes, the failure is reported, the rows stay", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const { screen, seen, fake, test, fetches } = await listScreen(() => new Promise<never>(() => undefined));
+    const { screen, seen, fake, test, fetches } = await listScreen(
+      () => new Promise<Response>(() => undefined) as never,
+    );
     screen.open();
     await vi.advanceTimersByTimeAsync(MOD_CATEGORIES_TIMEOUT_MS - 1);
     expect([seen.loaders, fetches()]).toEqual([1, 1]);
