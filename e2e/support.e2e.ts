@@ -49,6 +49,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const ui = supportPage(page);
       await openSupport(page);
       await expect.poll(() => ui.service("Pickup").isVisible()).toBe(true);
+      // The demo's services show their minutes.
+      expect(await ui.service("20 mins").isVisible()).toBe(true);
       await suite.shot(page, "page");
       expect(await seriousAxeFindings(page, 'main[aria-label="Support"]')).toEqual([]);
 
@@ -97,6 +99,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect((await ui.marks.first().textContent())?.toLowerCase()).toBe("order");
       await suite.shot(page, "log-file");
       expect(await seriousAxeFindings(page, 'main[aria-label="Log file"]')).toEqual([]);
+      // The top bar's back arrow: the reader to the list, the list to the support page.
+      await ui.backArrow.click();
+      await expect.poll(() => ui.logs.isVisible()).toBe(true);
+      await ui.backArrow.click();
+      await expect.poll(() => ui.root.isVisible()).toBe(true);
       expect(errors).toEqual([]);
 
       // The name stays after the page is started again.
