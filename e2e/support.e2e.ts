@@ -49,8 +49,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const ui = supportPage(page);
       await openSupport(page);
       await expect.poll(() => ui.service("Pickup").isVisible()).toBe(true);
-      // The demo's services show their minutes.
-      expect(await ui.service("20 mins").isVisible()).toBe(true);
+      // The demo's services show their minutes, none a bare "mins".
+      const services = await page.getByRole("region", { name: "Service Details" }).innerText();
+      expect(services).toMatch(/Pickup\s+20 mins/);
+      expect(services.match(/\S* mins/g)?.every((shown) => /^\d+ mins$/.test(shown))).toBe(true);
       await suite.shot(page, "page");
       expect(await seriousAxeFindings(page, 'main[aria-label="Support"]')).toEqual([]);
 
