@@ -53,6 +53,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.button("UPDATE").click();
       await ui.item("Hot Wings").waitFor();
       expect(await ui.item("Hot Wings").textContent()).toContain("Regular - $12.50");
+      // The editor's top-bar arrow leaves it unsaved.
+      await ui.item("Hot Wings").click();
+      await ui.editor.waitFor();
+      await ui.field("Item Name").fill("Cold Wings");
+      await ui.backArrow.click();
+      await ui.item("Hot Wings").waitFor();
 
       await ui.back.click();
       await ui.back.click();

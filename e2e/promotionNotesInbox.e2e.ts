@@ -131,6 +131,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(async () => (await ui.messages())[0]).toBe("<i>Delivery</i> paused");
       await suite.shot(page, "inbox");
       expect(await seriousAxeFindings(page, 'main[aria-label="Inbox"]')).toEqual([]);
+      await ui.backArrow.click();
+      await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
       expect(errors).toEqual([]);
     });
   },

@@ -104,5 +104,30 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(location().AllowKioskOrder).toBe(false);
       expect(errors).toEqual([]);
     });
+
+    it("keeps a way back when the kiosk setting cannot be read, and on the delays by the back arrow", async () => {
+      const page = await unlockedAdmin();
+      const errors = watchPageErrors(page);
+      const ui = storeOperations(page);
+      await page.route("**/ZentaroService.svc/iGetAllowKioskOrderBylocId", (route) => route.abort());
+      await openCard(page, "Manage Kiosk");
+      await expect
+        .poll(() => ui.kiosk.getByText("Not able to get data. Please try again later").isVisible())
+        .toBe(true);
+      expect(await ui.action("Tap to - Open").count()).toBe(0);
+      await expect.poll(() => ui.backArrow.isVisible()).toBe(true);
+      await expect.poll(() => ui.back.isVisible()).toBe(true);
+      await suite.shot(page, "kiosk-unread");
+      await noFindings(page, "Manage Kiosk");
+      await ui.backArrow.click();
+      await expect.poll(() => dashboard(page).card("Manage Kiosk").isVisible()).toBe(true);
+      await ui.back.click();
+
+      await openTile(page, "Service Delay");
+      await expect.poll(() => ui.delayField("Pickup(delay in minutes)").isVisible()).toBe(true);
+      await ui.backArrow.click();
+      await expect.poll(() => dashboard(page).root.isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    });
   },
 );

@@ -49,6 +49,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       const ui = supportPage(page);
       await openSupport(page);
       await expect.poll(() => ui.service("Pickup").isVisible()).toBe(true);
+      // The demo's services show their minutes, none a bare "mins".
+      const services = await page.getByRole("region", { name: "Service Details" }).innerText();
+      expect(services).toMatch(/Pickup\s+20 mins/);
+      expect(services.match(/\S* mins/g)?.every((shown) => /^\d+ mins$/.test(shown))).toBe(true);
       await suite.shot(page, "page");
       expect(await seriousAxeFindings(page, 'main[aria-label="Support"]')).toEqual([]);
 
@@ -97,6 +101,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect((await ui.marks.first().textContent())?.toLowerCase()).toBe("order");
       await suite.shot(page, "log-file");
       expect(await seriousAxeFindings(page, 'main[aria-label="Log file"]')).toEqual([]);
+      // The top bar's back arrow: the reader to the list, the list to the support page.
+      await ui.backArrow.click();
+      await expect.poll(() => ui.logs.isVisible()).toBe(true);
+      await ui.backArrow.click();
+      await expect.poll(() => ui.root.isVisible()).toBe(true);
       expect(errors).toEqual([]);
 
       // The name stays after the page is started again.

@@ -21,12 +21,14 @@ import type { AppWorker } from "./platform/offline/appWorker";
 import { loadCredentialKey } from "./platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "./platform/prefs/indexedDb";
 import type { PreferenceStore } from "./platform/prefs/preferenceStore";
+import { DatabaseInUseError } from "./platform/sqlite/database";
 import { MyApp } from "./Screens/MyApp";
 import { beginStartRoutine, MyAppController } from "./Screens/MyAppController";
 import { homePage } from "./Screens/MyHomePage";
 import { replayTaps, takePredrawnTaps } from "./Screens/NewDashboard/lockScreenCopy";
 import { lazyModule, withScreen } from "./Screens/Widgets/lazyScreen";
 import { installLookupOpener } from "./Screens/Widgets/lookupOpener";
+import { showReloadDialog } from "./Screens/Widgets/ReloadDialog";
 
 // Fetched at the first lookup, not with the first screen.
 const lookupScreen = lazyModule(() => import("./Screens/Widgets/LookupScreen"));
@@ -58,9 +60,14 @@ function gate(): { opened: Promise<void>; open: () => void } {
 
 /**
  * Installs the local database "notes.db", opened at its first use once `ready` settles. Its upload
- * payloads are sealed with the key the preference store keeps for credentials.
+ * payloads are sealed with the key the preference store keeps for credentials. `failed` hears every
+ * open that failed.
  */
-function installNotesDatabase(prefs: PreferenceStore, ready: Promise<void>): void {
+function installNotesDatabase(
+  prefs: PreferenceStore,
+  ready: Promise<void>,
+  failed: (error: unknown) => void,
+): void {
   // Its second connection to "prefs" waits for the first screen, like the database it seals for.
   const key = ready
     .then(() => openPrefsDatabase())
@@ -73,12 +80,30 @@ function installNotesDatabase(prefs: PreferenceStore, ready: Promise<void>): voi
       open: () =>
         ready
           .then(() => import("./platform/sqlite/openDatabase"))
-          .then(({ openDatabase }) => openDatabase("notes.db")),
+          .then(({ openDatabase }) => openDatabase("notes.db"))
+          .catch((error: unknown) => {
+            failed(error);
+            throw error;
+          }),
       payloadKey: () => key,
       prefs,
       log: (line) => console.debug(line),
     }),
   );
+}
+
+/**
+ * Says once, over every page, that the app could not load (its database engine never came, or
+ * failed), with a Reload that tries again. A second tab holding the database is not that.
+ */
+function databaseFailureReporter(pages: Navigator): (error: unknown) => void {
+  let told = false;
+  return (error) => {
+    console.error("The local database could not be opened:", error);
+    if (told || error instanceof DatabaseInUseError) return;
+    told = true;
+    showReloadDialog(pages, () => window.location.reload());
+  };
 }
 
 /** Starts the app on `prefs`; `nextBuild` is the newer build's worker the page found as it started. */
@@ -114,7 +139,8 @@ export async function startApp(
     statics: initialStatics(settings),
   });
 
-  installNotesDatabase(prefs, drawn.opened);
+  const pages = new Navigator();
+  installNotesDatabase(prefs, drawn.opened, databaseFailureReporter(pages));
   installOrderAlerts(new BrowserSoundPort());
   installLookupOpener(
     (navigator, location) =>
@@ -125,7 +151,6 @@ export async function startApp(
   const start = beginStartRoutine();
   start.done.catch((error: unknown) => console.error("The start-up preferences could not be stored:", error));
   const holders = createRootHolders();
-  const pages = new Navigator();
   pages.push(homePage(holders, start.values, pages));
   // The lock screen drawn before this script ran, if any, gives way to the app's own: no tap on it is lost.
   const taps = takePredrawnTaps(window);

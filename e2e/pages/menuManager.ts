@@ -14,5 +14,6 @@ export const menuManager = (page: Page) => ({
   price: (label: string) => page.getByRole("textbox", { name: label, exact: true }),
   button: (name: string) => page.getByRole("button", { name, exact: true }),
   back: page.getByRole("button", { name: "Back", exact: true }),
+  backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
   toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
 });

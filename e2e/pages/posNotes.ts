@@ -20,6 +20,7 @@ export const inbox = (page: Page) => {
   const list = page.getByRole("list", { name: "Messages" });
   return {
     root: page.getByRole("main", { name: "Inbox" }),
+    backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
     /** The shown messages' texts, top first. */
     messages: () => list.getByRole("listitem").locator("p:first-child").allTextContents(),
   };

@@ -13,6 +13,7 @@ export const storeOperations = (page: Page) => {
     action: (label: string) => page.getByRole("button", { name: label, exact: true }),
     delayField: (label: string) => page.getByRole("textbox", { name: label, exact: true }),
     back: page.getByRole("button", { name: "Back", exact: true }),
+    backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
     loader: page.getByRole("progressbar", { name: "Working" }),
     toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
   };

@@ -18,6 +18,7 @@ export const supportPage = (page: Page) => ({
   reader: page.getByRole("main", { name: "Log file" }),
   search: page.getByRole("searchbox", { name: "Search logs" }),
   marks: page.locator("mark"),
+  backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
   button: (name: string) => page.getByRole("button", { name, exact: true }),
   toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
 });

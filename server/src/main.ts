@@ -27,15 +27,17 @@ const standIn = await startStandIn({
   menuItems,
   // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
   serviceTokenId: readSettings().serviceTokenId,
-  // The demo's network printer on 127.0.0.1:9100 (VIRTUAL_PRINTER_PORT; "off" for a restaurant's real printers).
+  // The demo's network printers on 127.0.0.1:9100 (receipts) and 127.0.0.2:9100 (kitchen tickets), one
+  // page of tickets (VIRTUAL_PRINTER_PORT; "off" for a restaurant's real printers).
   virtualPrinter:
     process.env.VIRTUAL_PRINTER_PORT === "off"
       ? undefined
-      : { port: Number(process.env.VIRTUAL_PRINTER_PORT ?? 9100) },
+      : { port: Number(process.env.VIRTUAL_PRINTER_PORT ?? 9100), alsoOn: "127.0.0.2" },
 });
 if (standIn.virtualPrinter) {
+  const { hosts, port } = standIn.virtualPrinter;
   console.log(
-    `Virtual printer: 127.0.0.1:${standIn.virtualPrinter.port}, tickets at ${standIn.url}/virtual-printer`,
+    `Virtual printer: ${hosts.map((h) => `${h}:${port}`).join(" and ")}, tickets at ${standIn.url}/virtual-printer`,
   );
 }
 const seed = readSeed();

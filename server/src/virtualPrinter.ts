@@ -9,6 +9,8 @@ import { isLoopbackAddress } from "./ownHosts";
 export interface PrintedTicket {
   id: number;
   receivedAt: string;
+  /** The address the ticket was sent to ("127.0.0.1", or the second address). */
+  printer: string;
   /** The printed lines, trailing blanks and the feeds around the cut dropped. */
   text: string;
   /** Cash-drawer pulses sent with this ticket. */
@@ -105,8 +107,8 @@ function tidy(lines: string[]): string {
 }
 
 /** Decodes a stream of ESC/POS into its tickets' text; images, barcodes and styles are passed over. */
-export function decodeEscPos(bytes: Uint8Array): Omit<PrintedTicket, "id" | "receivedAt">[] {
-  const tickets: Omit<PrintedTicket, "id" | "receivedAt">[] = [];
+export function decodeEscPos(bytes: Uint8Array): Omit<PrintedTicket, "id" | "receivedAt" | "printer">[] {
+  const tickets: Omit<PrintedTicket, "id" | "receivedAt" | "printer">[] = [];
   let table = FALLBACK_TABLE;
   let lines: string[] = [];
   let current = "";
@@ -176,6 +178,12 @@ export interface VirtualPrinterOptions {
   port: number;
   /** Default: loopback only. */
   host?: string;
+  /**
+   * A second address on the same port, printing into the same tickets: two printers of the demo
+   * (receipts on one, kitchen tickets on the other) on one page. Left out, with a log line, where
+   * the machine cannot listen on it.
+   */
+  alsoOn?: string;
   /** Tickets kept, newest last; older ones are dropped. Default 200. */
   keep?: number;
   log?: (line: string) => void;
@@ -183,6 +191,8 @@ export interface VirtualPrinterOptions {
 
 export interface VirtualPrinter {
   port: number;
+  /** The addresses it listens on, the first one first. */
+  hosts: string[];
   /** The tickets printed so far, oldest first. */
   tickets(): PrintedTicket[];
   /** GET /virtual-printer (a page) and /virtual-printer/tickets (JSON). */
@@ -200,8 +210,10 @@ export async function startVirtualPrinter(options: VirtualPrinterOptions): Promi
   let nextId = 1;
   const sockets = new Set<Socket>();
 
-  const server: Server = createServer((socket) => {
+  const onConnection = (socket: Socket) => {
     sockets.add(socket);
+    // Read now: a closed socket has no address left.
+    const printer = (socket.localAddress ?? "").replace(/^::ffff:/, "");
     const chunks: Buffer[] = [];
     let size = 0;
     socket.setTimeout(IDLE_MS, () => socket.destroy());
@@ -215,38 +227,59 @@ export async function startVirtualPrinter(options: VirtualPrinterOptions): Promi
       sockets.delete(socket);
       if (size === 0 || size > MAX_CONNECTION_BYTES) return;
       for (const ticket of decodeEscPos(new Uint8Array(Buffer.concat(chunks)))) {
-        kept.push({ id: nextId++, receivedAt: new Date().toISOString(), ...ticket });
+        kept.push({ id: nextId++, receivedAt: new Date().toISOString(), printer, ...ticket });
         if (kept.length > keep) kept.shift();
       }
-      options.log?.(`virtual printer: ${size} bytes printed`);
+      options.log?.(`virtual printer: ${size} bytes printed on ${printer}`);
     });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port, options.host ?? "127.0.0.1", () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as { port: number }).port;
+  };
+  const first = options.host ?? "127.0.0.1";
+  const servers = [await listenOn(onConnection, options.port, first)];
+  const port = (servers[0]!.address() as { port: number }).port;
+  const hosts = [first];
+  if (options.alsoOn !== undefined) {
+    try {
+      servers.push(await listenOn(onConnection, port, options.alsoOn));
+      hosts.push(options.alsoOn);
+    } catch (error) {
+      options.log?.(`virtual printer: not on ${options.alsoOn}:${port} (${String(error)})`);
+    }
+  }
 
   return {
     port,
+    hosts,
     tickets: () => kept.map((ticket) => ({ ...ticket })),
-    routes: () => virtualPrinterRoutes(port, () => kept),
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    routes: () => virtualPrinterRoutes(hosts, port, () => kept),
+    close: async () => {
+      for (const socket of sockets) socket.destroy();
+      await Promise.all(
+        servers.map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
+      );
+    },
   };
+}
+
+function listenOn(onConnection: (socket: Socket) => void, port: number, host: string): Promise<Server> {
+  const server = createServer(onConnection);
+  return new Promise<Server>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
 }
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function virtualPrinterRoutes(port: number, tickets: () => readonly PrintedTicket[]): Hono {
+function virtualPrinterRoutes(
+  hosts: readonly string[],
+  port: number,
+  tickets: () => readonly PrintedTicket[],
+): Hono {
   const app = new Hono();
   // Tickets carry customers' details: only a caller on this machine reads them.
   const localOnly = async (c: Context, next: Next) =>
@@ -261,13 +294,13 @@ function virtualPrinterRoutes(port: number, tickets: () => readonly PrintedTicke
     const body = shown
       .map(
         (t) =>
-          `<section><h2>#${t.id} <small>${escapeHtml(t.receivedAt)}${t.drawerKicks ? " · drawer opened" : ""}</small></h2><pre>${escapeHtml(t.text)}</pre></section>`,
+          `<section><h2>#${t.id} <small>${escapeHtml(t.printer)} · ${escapeHtml(t.receivedAt)}${t.drawerKicks ? " · drawer opened" : ""}</small></h2><pre>${escapeHtml(t.text)}</pre></section>`,
       )
       .join("\n");
     return c.html(
       `<!doctype html><html><head><meta charset="utf-8"><title>Virtual printer</title>
 <style>body{font-family:sans-serif;background:#eee}pre{background:#fff;padding:1em;display:inline-block;font-size:14px}</style>
-</head><body><h1>Virtual printer on 127.0.0.1:${port}</h1>
+</head><body><h1>Virtual printer on ${hosts.map((host) => `${host}:${port}`).join(" and ")}</h1>
 ${body || "<p>No ticket printed yet.</p>"}</body></html>`,
     );
   });

@@ -18,6 +18,7 @@ import {
   LOCATION_AND_MENU_UPDATED,
   onlineOrdersSentForPrintLists,
   saveLocationDataToLocalConst,
+  saveMenuManagerMenu,
   saveMenuModelToLocal,
   setOnlineOrdersSentForPrintListsInitially,
   updateModCategoryToLocal,
@@ -179,6 +180,24 @@ describe("saveMenuModelToLocal", () => {
     await saveMenuModelToLocal(menu, true);
     stop();
     expect(updates).toEqual([true]);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+  });
+});
+
+describe("saveMenuManagerMenu", () => {
+  it("stores the saved item's menu as it came: no flag added, the version and the screens left alone", async () => {
+    const menu = { MenuId: 3, catList: [{ CatId: 1, ItemList: [{ Id: 10, Name: "Soup" }] }] };
+    await Prefs.set(t.runtime.prefs, "app_version", "v 4.5");
+    const updates: unknown[] = [];
+    const stop = t.runtime.bus.subscribe(LOCATION_AND_MENU_UPDATED, (payload) => updates.push(payload));
+    const reload = vi.fn(async () => undefined);
+    await saveMenuManagerMenu(menu, reload);
+    stop();
+    const stored = MenuModel.decode(Prefs.stored(t.runtime.prefs, "menuModel") ?? "");
+    expect(stored.catList?.[0]?.ItemList?.[0]).toEqual({ Id: 10, Name: "Soup" });
+    expect(Prefs.stored(t.runtime.prefs, "isMenuModelSaved")).toBe(true);
+    expect(Prefs.stored(t.runtime.prefs, "app_version")).toBe("v 4.5");
+    expect(updates).toEqual([]);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
   });
 });

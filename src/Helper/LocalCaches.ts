@@ -184,6 +184,22 @@ export async function saveMenuModelToLocal(
   if (broadcast) bus.send(LOCATION_AND_MENU_UPDATED, true);
 }
 
+/**
+ * Stores the menu a menu manager's item save answered with, as it came: no "isPOSModifierEnabled"
+ * default, no "app_version" and no event; then reloads the menu holder.
+ */
+export async function saveMenuManagerMenu(
+  menu: RecordOf<typeof MenuModel>,
+  reloadMenu: () => unknown,
+): Promise<void> {
+  const { prefs } = runtime();
+  await Prefs.set(prefs, "menuModel", MenuModel.encode(menu));
+  await Prefs.set(prefs, "isMenuModelSaved", true);
+  Promise.resolve()
+    .then(reloadMenu)
+    .catch(() => undefined);
+}
+
 /** `{"Modifiers":<list>, "MenuItemIdList":[12, 15]}`, an absent list as null, the ids unquoted. */
 function modifiersText(category: ModCatLists): string {
   const modifiers =

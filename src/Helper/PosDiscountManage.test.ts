@@ -133,18 +133,21 @@ describe("mirroring fetched discounts", () => {
     expect(test.logs.some((line) => line.startsWith("#################------------------ "))).toBe(true);
   });
 
-  it("keeps the old rows when a rewrite fails", async () => {
+  it("stores what can be stored when one rewrite fails: the others change, the bad one keeps its row", async () => {
     await setUp(offline);
-    await PosDiscountManage.refreshPOSDiscountToLocal([discount(1), discount(2)]);
+    await PosDiscountManage.refreshPOSDiscountToLocal([discount(1), discount(2), discount(3)]);
     await PosDiscountManage.refreshPOSDiscountToLocal([
-      discount(1),
-      discount(2, { effectiveDate: undefined }),
+      discount(1, { isActive: false }),
+      discount(2, { effectiveDate: undefined, discountName: "Unstorable" }),
     ]);
-    expect((await db.readAllPOSDiscount()).map((row) => row.effectiveDate)).toEqual([
-      "01/01/2025 12:00:00 AM",
-      "01/01/2025 12:00:00 AM",
+    const rows = await db.readAllPOSDiscount();
+    // The deactivation and the deletion of 3 reach the device; 2 stays as it was.
+    expect(rows.map((row) => [row.discountId, row.isActive, row.discountName])).toEqual([
+      [1, "false", "Discount 1"],
+      [2, "true", "Discount 2"],
     ]);
-    expect(broadcasts).toEqual([true]);
+    expect(test.logs.filter((line) => line.includes("discountId 2 not stored"))).toHaveLength(1);
+    expect(broadcasts).toEqual([true, true]);
   });
 });
 

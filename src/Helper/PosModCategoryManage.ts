@@ -8,6 +8,9 @@ import { GetPOSModifierCategoryReqModel } from "../Model/modifiers/GetPOSModifie
 import { GetPOSModifierCategoryResModel } from "../Model/modifiers/GetPOSModifierCategoryResModel";
 import { updateModCategoryToLocal } from "./LocalCaches";
 
+/** The longest wait for the categories' reply. */
+export const MOD_CATEGORIES_TIMEOUT_MS = 30_000;
+
 /** A background refresh of the modifier categories: no toast and no broadcast. */
 export const PosModCategoryManage = {
   /**
@@ -28,7 +31,9 @@ export const PosModCategoryManage = {
    * is reported; a payload without its list is one, and leaves the table as it is).
    */
   async getModiferCategoryAPI(envelope: string): Promise<DataModel | undefined> {
-    const result = await callService("iGetModCategoriesByLoc", envelope);
+    const result = await callService("iGetModCategoriesByLoc", envelope, {
+      timeoutMs: MOD_CATEGORIES_TIMEOUT_MS,
+    });
     if (result.kind !== "success" && result.kind !== "refused") return undefined;
     const { reply } = result;
     if (reply.data === undefined || reply.data === "") return reply;

@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { putEntry, removeEntry } from "../../server/src/operations/locationLists";
 import { openSealer } from "../../server/src/secrets";
 import { startTestStandIn, type TestStandIn } from "../../server/test/standIn";
+import { SaverErrorRequestModel } from "../api/SavePOSError";
 import { Prefs } from "../constants/prefKeys";
 import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
 import type { PosTerminals } from "../Model/terminals/TerminalRecords";
-import { latin1ToBase64 } from "../platform/codec/index";
+import { base64ToLatin1, latin1ToBase64 } from "../platform/codec/index";
 import { fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { readStoredCredentials, TERMINALS_SIGNAL_MS, TerminalManage, terminalRow } from "./TerminalManage";
@@ -167,6 +168,26 @@ describe("the start-up refresh", () => {
     expect((await db.readAllTerminals()).map((row) => row.terminal_id)).toEqual([1]);
     expect(readStoredCredentials()).toMatchObject({ RecId: -1, Status: 2, Password: "" });
     expect(fake.requests.map((request) => request.url.split("/").at(-1))).toEqual(calls);
+  });
+
+  it("reports a failed fetch of either with its address and an empty request text", async () => {
+    const fake = fakeFetch((request) => {
+      if (request.url.endsWith("/iSavePOSError")) return jsonReply({ serviceStatus: "S" });
+      throw new TypeError("fetch failed");
+    });
+    await setUp(fake.fetch);
+    await TerminalManage.getData();
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(4));
+    const reports = fake.requests
+      .filter((request) => request.url.endsWith("/iSavePOSError"))
+      .map((request) => {
+        const postData = JSON.parse(request.body).postData as string;
+        return SaverErrorRequestModel.decode(base64ToLatin1(postData)).data.VaroData;
+      });
+    expect(reports.map((report) => [report.ErrorService?.split("/").at(-1), report.ErrorRequest])).toEqual([
+      ["iGetTerminalCredentials", ""],
+      ["iGetPOSTerminal", ""],
+    ]);
   });
 });
 

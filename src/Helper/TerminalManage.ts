@@ -55,6 +55,7 @@ export function terminalRequest(): string {
 /** Posts "iGetPOSTerminal": the listed terminals (none when the reply has no list), or undefined when refused or failed. */
 export async function fetchTerminals(envelope: string): Promise<PosTerminals[] | undefined> {
   const result = await callService("iGetPOSTerminal", envelope, {
+    reportedRequest: "",
     read: (reply) => readPayload(reply, TerminalDevicesResponseModel, "latin1").PosTerminals ?? [],
   });
   return result.kind === "success" ? result.value : undefined;
@@ -63,6 +64,7 @@ export async function fetchTerminals(envelope: string): Promise<PosTerminals[] |
 /** Posts "iGetTerminalCredentials": the first account listed, or undefined. */
 export async function fetchCredentials(envelope: string): Promise<Credentials | undefined> {
   const result = await callService("iGetTerminalCredentials", envelope, {
+    reportedRequest: "",
     read: (reply) => readPayload(reply, TerminalCredentialsResModel, "latin1").credentials?.[0],
   });
   return result.kind === "success" ? result.value : undefined;
@@ -70,7 +72,8 @@ export async function fetchCredentials(envelope: string): Promise<Credentials | 
 
 /**
  * Mirrors the terminals (new inserted, known rewritten, missing deleted) in one transaction and
- * gives the table's rows; rejects, changing nothing, when the merge fails.
+ * gives the table's rows; a terminal the table refuses is skipped. Rejects, changing nothing, when
+ * the database fails.
  */
 export async function mergeTerminals(terminals: readonly PosTerminals[]): Promise<TerminalDevicesDB[]> {
   const db = NotesDatabase.instance;

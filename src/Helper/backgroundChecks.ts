@@ -114,7 +114,8 @@ async function addressStatus(signal: AbortSignal): Promise<number> {
     return (await Promise.race([answer, aborted])).status;
   }
   const response = await r.fetch(r.statics.connectionCheckUrl, { signal });
-  await response.body?.cancel();
+  // Read to its end: a cancelled body is an aborted request in the browser's console, every check.
+  await response.arrayBuffer();
   return response.status;
 }
 

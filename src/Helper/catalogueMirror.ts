@@ -33,11 +33,12 @@ export interface MirrorSpec<S extends Shape, F> {
 
 /**
  * Reconciles the table with `fetched`, keeping one row per id: every id the table lacks is
- * inserted once (an insert the database refuses is logged and skipped); then the first row of
- * each listed id is rewritten from its record, and every other row (an id no longer listed, or a
- * second row of an id) is deleted. A reply listing an id twice counts with its last record. A
- * table of A and B and a list of A and C end with A and C: comparing row counts alone would leave
- * C out.
+ * inserted once; then the first row of each listed id is rewritten from its record, and every
+ * other row (an id no longer listed, or a second row of an id) is deleted. A reply listing an id
+ * twice counts with its last record. A table of A and B and a list of A and C end with A and C:
+ * comparing row counts alone would leave C out. A record the table refuses is skipped and logged,
+ * its row left as it was, so one bad record cannot keep the others (a deactivation, a deletion)
+ * from the device.
  */
 export async function mirrorCatalogue<S extends Shape, F>(
   store: NotesDatabase,
@@ -47,6 +48,8 @@ export async function mirrorCatalogue<S extends Shape, F>(
 ): Promise<void> {
   const listed = new Map<number | undefined, F>();
   for (const record of fetched) listed.set(spec.fetchedKey(record), record);
+  const skip = (key: number | undefined, error: unknown) =>
+    log(`#################------------------ ${spec.keyColumn} ${key} not stored: ${String(error)}`);
   const db = await store.database();
   await db.transaction(async (tx) => {
     const table = new RowTable(spec.tableName, spec.row, async () => tx);
@@ -56,7 +59,7 @@ export async function mirrorCatalogue<S extends Shape, F>(
       try {
         await table.insert(spec.rowOf(record));
       } catch (error) {
-        log(`#################------------------ ${String(error)}`);
+        skip(key, error);
       }
     }
     const rewritten = new Set<number | undefined>();
@@ -64,16 +67,18 @@ export async function mirrorCatalogue<S extends Shape, F>(
       const key = spec.rowKey(row);
       const record = listed.get(key);
       const id = (row as { id?: number }).id;
-      if (record === undefined) {
-        await table.deleteWhere(spec.keyColumn, key ?? null);
-        continue;
+      try {
+        if (record === undefined) {
+          await table.deleteWhere(spec.keyColumn, key ?? null);
+        } else if (rewritten.has(key)) {
+          await table.deleteWhere("_id", id ?? null);
+        } else {
+          rewritten.add(key);
+          await table.update(spec.rowOf(record, id));
+        }
+      } catch (error) {
+        skip(key, error);
       }
-      if (rewritten.has(key)) {
-        await table.deleteWhere("_id", id ?? null);
-        continue;
-      }
-      rewritten.add(key);
-      await table.update(spec.rowOf(record, id));
     }
   });
 }

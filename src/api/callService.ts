@@ -20,6 +20,8 @@ export interface CallOptions<T> {
   report?: boolean;
   /** The request text the error report of a failure carries: the "postData" unless given ("" for none). */
   reportedRequest?: string;
+  /** The longest wait for the whole reply; past it the call fails as with no connection. None unless given. */
+  timeoutMs?: number;
 }
 
 export type CallResult<T> =
@@ -44,13 +46,18 @@ export async function callService<T = undefined>(
   const { fetch, log } = runtime();
   const address = operationAddress(operation);
   let result: CallResult<T>;
+  const limit = options.timeoutMs === undefined ? undefined : timeLimit(operation, options.timeoutMs);
   try {
-    const response = await fetch(address, {
-      method: "POST",
-      headers: requestHeaders(operation),
-      body: requestBody(postData),
-    });
-    const body = await response.text();
+    const exchange = async () => {
+      const response = await fetch(address, {
+        method: "POST",
+        headers: requestHeaders(operation),
+        body: requestBody(postData),
+        signal: limit?.signal,
+      });
+      return { response, body: await response.text() };
+    };
+    const { response, body } = await (limit ? Promise.race([exchange(), limit.expired]) : exchange());
     if (response.status !== 200) {
       log(`########### ${operation}: HTTP status ${response.status}`);
       return { kind: "httpError", status: response.status };
@@ -66,10 +73,25 @@ export async function callService<T = undefined>(
     log(`########### ${operation}: ${error instanceof Error ? `${error.name}: ${error.message}` : "failed"}`);
     if (options.report !== false) callLockService(options.reportedRequest ?? postData, address);
     return { kind: "failed", error };
+  } finally {
+    limit?.stop();
   }
   if (result.kind === "refused" && options.toastRefusal) showWarningToast(result.message);
   if (result.kind === "success" && options.successToast !== undefined) {
     showGreenToast(result.reply.message || options.successToast);
   }
   return result;
+}
+
+/** Aborts the exchange after `ms`; `expired` rejects then, so a fetch that ignores the signal cannot hold the call. */
+function timeLimit(operation: OperationName, ms: number) {
+  const controller = new AbortController();
+  const timeout = new Error(`${operation} timed out after ${ms} ms`);
+  timeout.name = "TimeoutError";
+  const expired = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener("abort", () => reject(timeout), { once: true });
+  });
+  expired.catch(() => undefined); // awaited through the race
+  const timer = setTimeout(() => controller.abort(timeout), ms);
+  return { signal: controller.signal, expired, stop: () => clearTimeout(timer) };
 }

@@ -111,8 +111,8 @@ describe("iAddUpdatePOSDiscount", () => {
   it.each<[string, Partial<DiscountList>, string]>([
     ["an empty name", { discountName: "" }, "Discount name is empty"],
     ["a name of 51 characters", { discountName: "x".repeat(51) }, "Discount name is too large"],
-    ["a rate of 0", { discountRate: 0 }, "rate must be above 0"],
-    ["no rate", { discountRate: undefined }, "rate must be above 0"],
+    ["a negative rate", { discountRate: -0.5 }, "rate cannot be below 0"],
+    ["no rate", { discountRate: undefined }, "rate is not a number"],
     ["a percent above 100", { discountRate: 250 }, "above 100 percent"],
     ["a negative minimum", { minOrderAmount: -1 }, "Minimum order total"],
     ["an unknown type", { discountType: "Free" }, "Percent or Amount"],
@@ -127,13 +127,15 @@ describe("iAddUpdatePOSDiscount", () => {
     expect(alerts()).toEqual([]);
   });
 
-  it("takes a name of 50 characters and an amount above 100", async () => {
-    const reply = await saveDiscount({
-      ...NEW_DISCOUNT,
-      discountName: "y".repeat(50),
-      discountType: "Amount",
-      discountRate: 250,
-    });
+  it.each<[string, Partial<DiscountList>]>([
+    [
+      "a name of 50 characters and an amount above 100",
+      { discountName: "y".repeat(50), discountType: "Amount", discountRate: 250 },
+    ],
+    ["a percent of 0", { discountRate: 0 }],
+    ["an amount of 0", { discountType: "Amount", discountRate: 0 }],
+  ])("takes %s", async (_, change) => {
+    const reply = await saveDiscount({ ...NEW_DISCOUNT, ...change });
     expect(reply.serviceStatus).toBe("S");
   });
 
@@ -178,7 +180,7 @@ describe("VaroAddUpdateCharge", () => {
       expireDate: "02/28/2030 11:59:59 PM",
     });
     const refused = await saveCharge({ ...NEW_CHARGE, chargeRate: -2 });
-    expect(refused).toMatchObject({ serviceStatus: "F", message: "Charge rate must be above 0" });
+    expect(refused).toMatchObject({ serviceStatus: "F", message: "Charge rate cannot be below 0" });
     const deleted = await postEnvelope(
       standIn.url,
       "iDeletePOSCharges",

@@ -40,7 +40,8 @@ function problemOf(kind: Kind, entry: Entry): string | undefined {
   if (name.length === 0) return `${title} name is empty`;
   if (name.length > NAME_LIMIT) return `${title} name is too large`;
   const rate = entry.rate;
-  if (rate === undefined || !Number.isFinite(rate) || rate <= 0) return `${title} rate must be above 0`;
+  if (rate === undefined || !Number.isFinite(rate)) return `${title} rate is not a number`;
+  if (rate < 0) return `${title} rate cannot be below 0`;
   if (entry.type !== "Percent" && entry.type !== "Amount") return `${title} type must be Percent or Amount`;
   if (entry.type === "Percent" && rate > 100) return `${title} rate cannot be above 100 percent`;
   const minimum = entry.minimum ?? 0;

@@ -35,7 +35,7 @@ export interface SaveFields {
 /**
  * The message of the first check the fields fail, in the order the editor tells them, or
  * undefined. Lengths count UTF-16 code units; blanks are characters. A rate must read as a
- * number above 0 (at most 100 for "Percent") and a minimum, when given, as one of 0 or more.
+ * number of 0 or more (at most 100 for "Percent") and a minimum, when given, as one of 0 or more.
  */
 export function saveProblem(fields: SaveFields): string | undefined {
   const { title } = fields;
@@ -43,7 +43,7 @@ export function saveProblem(fields: SaveFields): string | undefined {
   if (fields.name.length > NAME_LIMIT) return `${title} name is too large`;
   if (fields.rate.length === 0) return `${title} rate is empty`;
   const rate = readDecimalText(fields.rate);
-  if (rate === undefined || !(rate > 0)) return `${title} rate must be a number above 0`;
+  if (rate === undefined || !(rate >= 0)) return `${title} rate must be a number of 0 or more`;
   if (fields.type === "Percent" && rate > 100) return `${title} rate cannot be above 100 percent`;
   const minimum = fields.minimum.length === 0 ? 0 : readDecimalText(fields.minimum);
   if (minimum === undefined || minimum < 0) return "Minimum order total must be a number of 0 or more";

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { TestStandIn } from "../../../server/test/standIn";
+import { Streams } from "../../constants/Streams";
 import { storeCredentials, TerminalManage, terminalRow } from "../../Helper/TerminalManage";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { TerminalDevicesDB } from "../../Model/TerminalsDeviceListModelDB";
@@ -147,6 +148,14 @@ describe("the refresh", () => {
     expect(list.rows.map((row) => row.terminal_id)).toEqual([5]);
   });
 
+  it("reloads on any value the stream carries but none or an empty text", async () => {
+    await open(undefined);
+    const reloads = vi.spyOn(bed.terminals, "setListFromLocal");
+    for (const value of [false, true, "", undefined] as unknown[])
+      Streams.terminalController.add(value as boolean);
+    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(2));
+  });
+
   it("stops following the merges and the store once closed", async () => {
     await open(undefined);
     let seen = 0;
@@ -168,7 +177,9 @@ describe("the refresh", () => {
     expect(ui.editors.map((row) => row?.terminal_id)).toEqual([1]);
     expect(ui.credentialsOpened).toBe(1);
     // No stand-in here: the fetch fails and is reported.
-    expect(bed.sent.map((entry) => entry.operation)).toEqual(["iGetTerminalCredentials", "iSavePOSError"]);
+    await vi.waitFor(() =>
+      expect(bed.sent.map((entry) => entry.operation)).toEqual(["iGetTerminalCredentials", "iSavePOSError"]),
+    );
   });
 });
 
@@ -218,12 +229,12 @@ describe("assigning this tablet", () => {
     expect(bed.test.toasts.shown).toMatchObject([{ text, kind: "bar", bold: true }]);
   });
 
-  it("offline, shows the dialog and sends nothing", async () => {
+  it("sends the assignment even when the online flag is down, as the request's answer decides", async () => {
     const ui = await open(standIn);
     await bed.terminals.setListFromApi();
     bed.test.runtime.statics.isInternetAvailable = false;
-    const sent = bed.sent.length;
     await list.assign(list.rows[0] as TerminalDevicesDB);
-    expect([ui.messages, bed.sent.length, ui.loadersOpened]).toEqual([[OFFLINE_MESSAGE], sent, 0]);
+    expect(ui.messages).toEqual([]);
+    expect(list.buttonOf(list.rows[0] as TerminalDevicesDB)).toBe("ASSIGN");
   });
 });

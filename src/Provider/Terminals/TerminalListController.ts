@@ -48,8 +48,9 @@ export class TerminalListController extends ChangeNotifier implements PageContro
   open(): void {
     if (this.subscription) return;
     this.terminals.addListener(this.onStore);
-    this.subscription = Streams.terminalController.listen((value) => {
-      if (value) void this.reloadLocal();
+    this.subscription = Streams.terminalController.listen((value: unknown) => {
+      // Any value but none or an empty text: false reloads as well.
+      if (value !== undefined && value !== null && value !== "") void this.reloadLocal();
       runtime().log("################!!!!  !!!! !!!!! !!!! _terminalController ");
     });
   }
@@ -118,15 +119,11 @@ export class TerminalListController extends ChangeNotifier implements PageContro
   }
 
   /**
-   * The row's button. Accepted, the store's reload closes the loader; refused or failed, the
+   * The row's button, without an online check (the request's failure says it). Accepted, the store's reload closes the loader; refused or failed, the
    * loader closes here with the text in red, as nothing would tell the store.
    */
   async assign(row: TerminalDevicesDB): Promise<void> {
     if (this.loader !== undefined) return;
-    if (!isOnline()) {
-      this.ui.message(OFFLINE_MESSAGE);
-      return;
-    }
     this.openLoader();
     let result: AssignResult;
     try {

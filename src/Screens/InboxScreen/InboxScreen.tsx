@@ -22,7 +22,7 @@ function InboxView() {
   useEffect(() => screen.open(), [screen]);
   const rows = inboxRows(screen.messages);
   return (
-    <BackOfficeFrame label="Inbox">
+    <BackOfficeFrame label="Inbox" backArrow>
       <CommonHeader title="Inbox" />
       {rows.length === 0 ? (
         <p className={styles.empty} style={{ fontSize: fs(18), color: colors.color }}>

@@ -70,7 +70,7 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
   };
   const fitChars = Math.floor(width / 7.5);
   return (
-    <BackOfficeFrame label="Log file">
+    <BackOfficeFrame label="Log file" backArrow>
       {lines === undefined ? (
         <span className={styles.middle} role="progressbar" aria-label="Reading the file" />
       ) : (

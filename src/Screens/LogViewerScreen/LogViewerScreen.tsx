@@ -48,7 +48,7 @@ function LogViewerView({ files }: { files: LogFiles | undefined }) {
     };
   }, [files]);
   return (
-    <BackOfficeFrame label="Logs">
+    <BackOfficeFrame label="Logs" backArrow>
       {entries === undefined ? (
         <span className={styles.middle} role="progressbar" aria-label="Reading the logs" />
       ) : entries.length === 0 ? (

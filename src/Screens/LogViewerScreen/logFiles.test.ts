@@ -13,24 +13,37 @@ import {
 } from "./logFiles";
 
 describe("the log files", () => {
-  it("lists the day files the reverse of the listing, by the dates their names write", async () => {
-    const folder = new MemoryLogFolder();
-    for (const name of [
-      "Zenta_POS_LOGS_01_02_2025.txt",
-      "notes.txt",
-      "Zenta_POS_LOGS_01_03_2025.txt",
-      "Zenta_POS_LOGS_backup.txt",
-      "Zenta_POS_LOGS_01_04_2025.log",
-    ])
-      await folder.append(name, "x\n");
-    const listed = await fetchLogs(folder);
-    expect(listed).toEqual([
-      "Zenta_POS_LOGS_backup.txt",
-      "Zenta_POS_LOGS_01_03_2025.txt",
-      "Zenta_POS_LOGS_01_02_2025.txt",
-    ]);
-    expect(listed.map(extractLogDate)).toEqual(["Zenta_POS_LOGS_backup.txt", "01_03_2025", "01_02_2025"]);
-  });
+  it.each([
+    {
+      why: "in the listing's order",
+      names: [
+        "Zenta_POS_LOGS_01_02_2025.txt",
+        "notes.txt",
+        "Zenta_POS_LOGS_01_03_2025.txt",
+        "Zenta_POS_LOGS_backup.txt",
+        "Zenta_POS_LOGS_01_04_2025.log",
+      ],
+      shown: ["01_03_2025", "01_02_2025", "Zenta_POS_LOGS_backup.txt"],
+    },
+    {
+      // As the private file system lists them: today's third of four.
+      why: "in no order, across months and years",
+      names: [
+        "Zenta_POS_LOGS_27_12_2026.txt",
+        "Zenta_POS_LOGS_31_12_2025.txt",
+        "Zenta_POS_LOGS_28_12_2026.txt",
+        "Zenta_POS_LOGS_02_01_2026.txt",
+      ],
+      shown: ["28_12_2026", "27_12_2026", "02_01_2026", "31_12_2025"],
+    },
+  ])(
+    "lists the day files newest first by the dates their names write, listed $why",
+    async ({ names, shown }) => {
+      const folder = new MemoryLogFolder();
+      for (const name of names) await folder.append(name, "x\n");
+      expect((await fetchLogs(folder)).map(extractLogDate)).toEqual(shown);
+    },
+  );
 
   it("says why when the folder cannot be listed or a file read", async () => {
     const broken = {

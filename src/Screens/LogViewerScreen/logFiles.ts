@@ -21,10 +21,25 @@ export function extractLogDate(path: string): string {
   return DATED.exec(path)?.[1] ?? path;
 }
 
-/** The log files of the folder, the last listed first; one message in their place when listing fails. */
+/** The day of a name's "dd_MM_yyyy" as "yyyyMMdd", which sorts as the days do; undefined without one. */
+function dayKey(name: string): string | undefined {
+  const date = extractLogDate(name);
+  if (date === name) return undefined;
+  const [day, month, year] = date.split("_");
+  return `${year}${month}${day}`;
+}
+
+/**
+ * The log files of the folder, newest day first by the date in their names; files without one
+ * follow, the last listed first. One message in their place when listing fails. (The private file
+ * system lists files in no order of their making, so the listing's own order says nothing.)
+ */
 export async function fetchLogs(files: LogFiles): Promise<string[]> {
   try {
-    return (await files.listFiles()).filter(isLogFile).reverse();
+    const listed = (await files.listFiles()).filter(isLogFile).reverse();
+    const dated = listed.filter((name) => dayKey(name) !== undefined);
+    dated.sort((a, b) => (dayKey(b) ?? "").localeCompare(dayKey(a) ?? ""));
+    return [...dated, ...listed.filter((name) => dayKey(name) === undefined)];
   } catch (error) {
     return [`${LIST_ERROR}${error instanceof Error ? error.message : String(error)}`];
   }

@@ -64,7 +64,7 @@ function EditItemView({ close }: { close: () => void }) {
   const keyboard = useKeyboardVisible();
   const card = { ...colors, fontSize: fs(16) };
   return (
-    <BackOfficeFrame label="Item Details" showBottomBar={!keyboard}>
+    <BackOfficeFrame label="Item Details" showBottomBar={!keyboard} backArrow>
       {!keyboard && <CommonHeader title="Item Details" />}
       <div className={styles.editor} style={{ gridTemplateColumns: width >= 595 ? "1fr 1fr" : "1fr" }}>
         <label className={styles.editorCard} style={card}>

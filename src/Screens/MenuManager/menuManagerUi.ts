@@ -1,5 +1,5 @@
 // What the menu manager's screens open through the view, and how a saved menu reaches the register.
-import { saveMenuModelToLocal } from "../../Helper/LocalCaches";
+import { saveMenuManagerMenu } from "../../Helper/LocalCaches";
 import type { MenuModel } from "../../Model/MenuModel";
 
 export const TRY_AGAIN_LATER = "Please try again later";
@@ -13,5 +13,5 @@ export interface MenuManagerUi {
 
 /** Stores the menu a save answered with as the cached menu, then reloads the register's menu holder. */
 export function keepSavedMenu(menu: MenuModel, reloadMenu: () => Promise<void>): void {
-  saveMenuModelToLocal(menu, false, reloadMenu).catch(() => undefined);
+  saveMenuManagerMenu(menu, reloadMenu).catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 // `ActiveInactiveKiosk`: whether the location takes kiosk orders, and the switch that turns them on or off.
 import { useEffect } from "react";
+import { REFUSAL_FALLBACK } from "../../api/callService";
 import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator } from "../../platform/navigation/navigator";
@@ -17,7 +18,8 @@ function KioskView() {
   const card = useCardColors();
   useEffect(() => void screen.open(), [screen]);
   return (
-    <BackOfficeFrame label="Manage Kiosk" showBottomBar={screen.loaded}>
+    <BackOfficeFrame label="Manage Kiosk" showBottomBar={screen.loaded || screen.readFailed} backArrow>
+      {screen.readFailed && <p className={styles.note}>{REFUSAL_FALLBACK}</p>}
       {screen.loaded && (
         <>
           <CommonHeader title={screen.title} />

@@ -59,12 +59,17 @@ describe("the kiosk switch", () => {
   it.each([
     ["no setting", ""],
     ["a setting as text", ',"AllowKioskOrder":"true"'],
-  ])("a reply with %s is a failed read: loader closed, nothing shown", async (_why, setting) => {
-    const { screen, loaders } = await screenWith(setting);
-    screen.open();
-    await vi.advanceTimersByTimeAsync(KIOSK_READ_DELAY_MS);
-    expect([screen.loaded, loaders.open]).toEqual([false, 0]);
-  });
+  ])(
+    "a reply with %s is a failed read: loader closed, the page says so, no switch",
+    async (_why, setting) => {
+      const { screen, loaders, fake } = await screenWith(setting);
+      screen.open();
+      await vi.advanceTimersByTimeAsync(KIOSK_READ_DELAY_MS);
+      expect([screen.loaded, screen.readFailed, loaders.open]).toEqual([false, true, 0]);
+      await screen.toggle();
+      expect(fake.requests).toHaveLength(1);
+    },
+  );
 
   it("keeps its state when the change is refused", async () => {
     const { screen, location } = await screenWith(',"AllowKioskOrder":false', () =>

@@ -20,6 +20,8 @@ export class KioskController extends ChangeNotifier implements PageController {
   allowed = false;
   title = "";
   loaded = false;
+  /** The setting could not be read: the page says so and keeps its way back. */
+  readFailed = false;
   private started = false;
   private busy = false;
   private readTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,7 +55,11 @@ export class KioskController extends ChangeNotifier implements PageController {
     });
     loader.close();
     if (result.kind === "refused") showWarningToast(result.reply.message);
-    if (result.kind !== "success") return;
+    if (result.kind !== "success") {
+      this.readFailed = true;
+      this.notifyListeners();
+      return;
+    }
     this.allowed = result.value;
     this.show();
   }

@@ -51,7 +51,7 @@ function ServiceDelayView() {
   useEffect(() => void screen.open(), [screen]);
   const close = () => screen.close();
   return (
-    <BackOfficeFrame label="Service Delay" showBottomBar={!keyboard}>
+    <BackOfficeFrame label="Service Delay" showBottomBar={!keyboard} backArrow>
       {screen.loaded && (
         <>
           {!keyboard && <CommonHeader title={screen.title} />}

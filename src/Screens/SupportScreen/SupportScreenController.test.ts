@@ -103,6 +103,22 @@ describe("the device name", () => {
     screen.dispose();
   });
 
+  it("says so without a whole-number location id, and SAVE works once the id is right", async () => {
+    const { screen, fake, test, loaders } = await screenWith(undefined);
+    await Prefs.set(test.runtime.prefs, "restLocationId", "2001.5");
+    screen.setDeviceName("BAR");
+    await screen.saveDeviceName();
+    expect([fake.requests.length, loaders.open, test.toasts.texts]).toEqual([
+      0,
+      0,
+      ["Not able to get data. Please try again later"],
+    ]);
+    await Prefs.set(test.runtime.prefs, "restLocationId", "2001");
+    await screen.saveDeviceName();
+    expect(fake.requests.map(operationOf)).toEqual(["VaroUpdateDeviceName"]);
+    screen.dispose();
+  });
+
   it("keeps the cached location when the back office refuses, and closes the loader at once", async () => {
     const { screen, test, loaders, location } = await screenWith(undefined, "F");
     screen.setDeviceName("BAR");

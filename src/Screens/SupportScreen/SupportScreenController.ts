@@ -1,5 +1,5 @@
 // The support page's work: the manifest's videos, the device name and its rename, the push-connection status and the services' ready-in times.
-import { callService } from "../../api/callService";
+import { callService, REFUSAL_FALLBACK } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { fetchUpdateManifest, type ManifestSource } from "../../api/updateManifest";
 import { getMinsToHours } from "../../constants/durations";
@@ -133,12 +133,19 @@ export class SupportScreenController extends ChangeNotifier implements PageContr
     if (name.length > DEVICE_NAME_MAX)
       return showWarningToastOnly(`Device Name cannot be more than ${DEVICE_NAME_MAX} characters`);
     if (this.busy) return;
-    this.busy = true;
-    const { locationId, varo_deviceid = "" } = requestIdentity();
+    let identity: ReturnType<typeof requestIdentity>;
+    try {
+      identity = requestIdentity();
+    } catch {
+      // No location of this device to rename it in: nothing is sent, and SAVE stays ready.
+      return showWarningToastOnly(REFUSAL_FALLBACK);
+    }
+    const { locationId, varo_deviceid = "" } = identity;
     const postData = encodeRequest(UpdateDeviceNameModel, {
       tId: runtime().settings.serviceTokenId,
       data: { locationId, varo_deviceid, POSDeviceInfo: { DeviceId: varo_deviceid, DeviceName: name } },
     });
+    this.busy = true;
     const loader = this.ui.showLoader();
     const result = await callService("VaroUpdateDeviceName", postData);
     if (result.kind !== "success") {

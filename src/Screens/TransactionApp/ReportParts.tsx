@@ -17,7 +17,14 @@ import { isWideReport } from "../Widgets/reportDateRange";
 import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
-import { orderCell, type ReportColumn, totalsCardLines, totalsRowCell } from "./orderReportColumns";
+import {
+  orderCell,
+  type ReportColumn,
+  tableWidth,
+  totalsCardLines,
+  totalsRowCell,
+  widthIn,
+} from "./orderReportColumns";
 import type { ReportScreenController, ReportScreenDeps } from "./ReportScreenController";
 import styles from "./Reports.module.css";
 import type { ServiceFilter } from "./ServiceFilter";
@@ -139,22 +146,22 @@ export interface OrderViewProps<Row, T> {
 /** The wide table: a header row, one row per order, the totals row; it scrolls sideways. */
 export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
   const dark = useIsDarkTheme();
-  const width = columns.reduce((sum, column) => sum + column.width, 0) + 2 * (columns.length + 1);
+  const width = tableWidth(columns);
   const background = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
   return (
     // Focusable, so a keyboard can scroll the table sideways.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
     <section className={styles.wideArea} aria-label="Orders" style={{ background }} tabIndex={0}>
       <table className={styles.wideTable} style={{ width }}>
-        <colgroup>
-          {columns.map((column) => (
-            <col key={column.title} style={{ width: column.width }} />
-          ))}
-        </colgroup>
         <thead>
           <tr className={styles.heads} style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}>
             {columns.map((column, i) => (
-              <th key={column.title} title={column.title} className={i >= 4 ? styles.nowrap : undefined}>
+              <th
+                key={column.title}
+                title={column.title}
+                className={i >= 4 ? styles.nowrap : undefined}
+                style={{ width: widthIn(column, "header") }}
+              >
                 {column.title}
               </th>
             ))}
@@ -168,7 +175,10 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
                 <td
                   key={column.title}
                   className={column.key === "TotalAmt" ? styles.amount : undefined}
-                  style={column.key === "TotalAmt" ? { color: AMOUNT_COLOUR } : undefined}
+                  style={{
+                    width: widthIn(column, "row"),
+                    ...(column.key === "TotalAmt" ? { color: AMOUNT_COLOUR } : {}),
+                  }}
                 >
                   {orderCell(column, row, currency, "table")}
                 </td>
@@ -179,7 +189,9 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
         <tfoot>
           <tr className={styles.totalsRow}>
             {columns.map((column) => (
-              <td key={column.title}>{totalsRowCell(column, totals, currency)}</td>
+              <td key={column.title} style={{ width: widthIn(column, "totals") }}>
+                {totalsRowCell(column, totals, currency)}
+              </td>
             ))}
           </tr>
         </tfoot>

@@ -14,9 +14,18 @@ export type TotalCell<T> =
   | { kind: "money"; key: keyof T & string; cardLabel: string }
   | { kind: "dash" };
 
+/** A column's widths where its header, order rows and totals row differ. */
+export interface ColumnWidths {
+  header: number;
+  row: number;
+  totals: number;
+}
+
 export interface ReportColumn<Row, T> {
   title: string;
   width: number;
+  /** The header's, the order rows' and the totals row's own widths; `width` for all three without it. */
+  widths?: ColumnWidths;
   key: keyof Row & string;
   /** Shown after the currency text. */
   money: boolean;
@@ -36,17 +45,37 @@ type EmployeeColumn = ReportColumn<EmployeeRow, EmployeeTotals>;
 
 function money<Row, T>(
   title: string,
-  width: number,
+  width: number | ColumnWidths,
   key: keyof Row & string,
   total: keyof T & string,
   gap?: ReportColumn<Row, T>["gap"],
   cardLabel = `${title} : `,
 ): ReportColumn<Row, T> {
-  return { title, width, key, money: true, total: { kind: "money", key: total, cardLabel }, gap };
+  return { title, ...sized(width), key, money: true, total: { kind: "money", key: total, cardLabel }, gap };
 }
 
-function plain<Row, T>(title: string, width: number, key: keyof Row & string): ReportColumn<Row, T> {
-  return { title, width, key, money: false, total: { kind: "dash" } };
+function plain<Row, T>(
+  title: string,
+  width: number | ColumnWidths,
+  key: keyof Row & string,
+): ReportColumn<Row, T> {
+  return { title, ...sized(width), key, money: false, total: { kind: "dash" } };
+}
+
+function sized(width: number | ColumnWidths): { width: number; widths?: ColumnWidths } {
+  return typeof width === "number" ? { width } : { width: width.header, widths: width };
+}
+
+/** A column's width in the header, an order row or the totals row. */
+export function widthIn<Row, T>(column: ReportColumn<Row, T>, place: keyof ColumnWidths): number {
+  return column.widths?.[place] ?? column.width;
+}
+
+/** The widest of the header, the rows and the totals row, with the cells' gaps. */
+export function tableWidth<Row, T>(columns: readonly ReportColumn<Row, T>[]): number {
+  const places: (keyof ColumnWidths)[] = ["header", "row", "totals"];
+  const widest = Math.max(...places.map((place) => columns.reduce((sum, c) => sum + widthIn(c, place), 0)));
+  return widest + 2 * (columns.length + 1);
 }
 
 const ORDER_NUMBER = {
@@ -67,19 +96,26 @@ const ORDER_SEQUENCE = {
 /** The fifteen columns of the orders report. */
 export const ORDER_COLUMNS: readonly OrderColumn[] = [
   ORDER_NUMBER,
-  ORDER_SEQUENCE,
+  { ...ORDER_SEQUENCE, widths: { header: 150, row: 150, totals: 155 } },
   money("Amount", 100, "TotalAmt", "GrossTotalAmt"),
-  money("Tip", 100, "Tip", "GrossTip"),
+  money("Tip", { header: 100, row: 100, totals: 103 }, "Tip", "GrossTip"),
   money("Tax", 100, "TaxAmt", "OrderTotaltax", { card: true, totals: true }),
-  money("Sub Total", 100, "SubtotalAmt", "OrderTotalSubTotal", { card: true, totals: true }),
-  money("Delivery / Pickup Charge", 215, "ServiceCharge", "GrossCharge"),
-  money("Credit Card Adjustment", 215, "CCAdjustment", "TotalAdjustment", { totals: true }),
+  money("Sub Total", { header: 100, row: 100, totals: 110 }, "SubtotalAmt", "OrderTotalSubTotal", {
+    card: true,
+    totals: true,
+  }),
+  money("Delivery / Pickup Charge", { header: 220, row: 215, totals: 210 }, "ServiceCharge", "GrossCharge"),
+  money("Credit Card Adjustment", { header: 220, row: 215, totals: 220 }, "CCAdjustment", "TotalAdjustment", {
+    totals: true,
+  }),
   money("Payment Discount", 170, "PaymentDiscount", "TotalPaymentDiscount", { totals: true }),
-  money("Discount", 100, "Discount", "OrderTotalDiscount", { totals: true }),
+  money("Discount", { header: 100, row: 100, totals: 105 }, "Discount", "OrderTotalDiscount", {
+    totals: true,
+  }),
   money("Rest Service Charge", 200, "RestServiceCharge", "OrderTotalRestCharge", { totals: true }),
   money("Coupon", 100, "Coupon", "OrderTotalCoupon", { totals: true }),
-  plain("Tender Type", 120, "TenderType"),
-  plain("Status", 100, "Status"),
+  plain("Tender Type", { header: 120, row: 120, totals: 123 }, "TenderType"),
+  plain("Status", { header: 100, row: 100, totals: 103 }, "Status"),
   plain("Due Date", 180, "DueDate"),
 ];
 

@@ -70,6 +70,18 @@ describe("the orders report", () => {
     expect(screen.getByRole("button", { name: "Print" })).toBeTruthy();
   });
 
+  it("gives the header, the order rows and the totals row each their own widths of a column", async () => {
+    await orders(1280);
+    const widths = screen
+      .getAllByRole("row")
+      .map((row) => [...row.querySelectorAll<HTMLElement>("th, td")].map((cell) => cell.style.width));
+    const column = (index: number) => [widths[0]?.[index], widths[1]?.[index], widths.at(-1)?.[index]];
+    expect(column(1)).toEqual(["150px", "150px", "155px"]);
+    expect(column(6)).toEqual(["220px", "215px", "210px"]);
+    expect(column(7)).toEqual(["220px", "215px", "220px"]);
+    expect(column(14)).toEqual(["180px", "180px", "180px"]);
+  });
+
   it("at 594 shows the totals card above the order cards, a blank after the currency where the card has one", async () => {
     await orders(594);
     expect(screen.queryByRole("table")).toBeNull();

@@ -10,17 +10,28 @@ export function BackOfficeFrame({
   label,
   showBottomBar,
   actions,
+  backArrow = false,
+  restartsInactivity = true,
   children,
 }: {
   label: string;
   showBottomBar?: boolean;
   /** Buttons at the end of the top bar. */
   actions?: ReactNode;
+  /** The top bar's back arrow, at its left. */
+  backArrow?: boolean;
+  /** Whether a touch on the body restarts the inactivity lock. */
+  restartsInactivity?: boolean;
   children: ReactNode;
 }) {
   return (
-    <PrinterPageFrame label={label} showBottomBar={showBottomBar} actions={actions}>
-      <div className={styles.content} onPointerDown={() => runtime().bus.send("inactivity_fbroadcast", true)}>
+    <PrinterPageFrame label={label} showBottomBar={showBottomBar} actions={actions} backArrow={backArrow}>
+      <div
+        className={styles.content}
+        onPointerDown={
+          restartsInactivity ? () => runtime().bus.send("inactivity_fbroadcast", true) : undefined
+        }
+      >
         {children}
       </div>
     </PrinterPageFrame>

@@ -1,5 +1,6 @@
 // The browser adapter: talks to the SQLite worker, whose database lives in the origin's OPFS.
 import { DatabaseInUseError, type SqliteDatabase } from "./database";
+import { OPEN_LIMIT_MS, openWithin } from "./openWithin";
 import type { ResultOf, WorkerError, WorkerRequest, WorkerResponse } from "./protocol";
 import { createQueuedDatabase } from "./queue";
 
@@ -65,12 +66,13 @@ function connect(): {
 
 /**
  * Opens `name` (e.g. "notes.db") in the origin's OPFS through a worker of its own. Rejects with
- * `DatabaseInUseError` at once when another tab of the app holds the database.
+ * `DatabaseInUseError` at once when another tab of the app holds the database, and with
+ * `DatabaseOpenTimeoutError` when the engine has not opened it in 15 s (its wasm never came).
  */
 export async function openBrowserDatabase(name: string): Promise<SqliteDatabase> {
   const { call, stop } = connect();
   try {
-    await call<"open">({ kind: "open", name });
+    await openWithin(call<"open">({ kind: "open", name }), OPEN_LIMIT_MS, stop);
   } catch (error) {
     stop();
     throw error;

@@ -5,6 +5,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow, type SqlValue } from "./database";
+import { configureEngine } from "./engineConfig";
 import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
 import { StatementCache } from "./statementCache";
 
@@ -54,6 +55,7 @@ async function open(name: string): Promise<null> {
   if (!releaseLock)
     throw new DatabaseInUseError(`the database ${name} is already open in another tab of the app`);
   try {
+    configureEngine(globalThis as { sqlite3ApiConfig?: object });
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb(path);

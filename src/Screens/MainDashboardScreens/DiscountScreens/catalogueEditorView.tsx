@@ -200,7 +200,7 @@ export function CatalogueEditorPage({ texts }: { texts: EditorTexts }) {
   const editor = useEditor();
   useNotifier(editor);
   return (
-    <BackOfficeFrame label={texts.title} showBottomBar={!keyboard}>
+    <BackOfficeFrame label={texts.title} showBottomBar={!keyboard} restartsInactivity={false}>
       <CommonHeader title={texts.title} />
       <DetailsCard texts={texts} onKeyboard={setKeyboard} />
       <ExtendedSettings />

@@ -249,7 +249,13 @@ function ListPage({ texts }: { texts: ListTexts }) {
   // On a tablet the keyboard is up while the search field has the focus.
   const [keyboard, setKeyboard] = useState(false);
   return (
-    <BackOfficeFrame label={texts.title} showBottomBar={!keyboard} actions={<SyncAction />}>
+    <BackOfficeFrame
+      label={texts.title}
+      showBottomBar={!keyboard}
+      actions={<SyncAction />}
+      backArrow
+      restartsInactivity={false}
+    >
       <ListBody texts={texts} onKeyboard={setKeyboard} />
     </BackOfficeFrame>
   );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REFUSAL_FALLBACK } from "../../../api/callService";
+import { MOD_CATEGORIES_TIMEOUT_MS } from "../../../Helper/PosModCategoryManage";
 import { serviceReply } from "../../../Helper/SyncLocalData.testDevice";
 import { GetPOSModifierCategoryResModel } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { CapturedRequest } from "../../../test/fakeFetch";
@@ -75,6 +76,25 @@ describe("the category list's fetch", () => {
     expect(fetches()).toBe(2);
     answer(serviceReply('{"mod_CatLists":[]}'));
     await vi.runAllTimersAsync();
+  });
+
+  it("gives up on a reply that never comes after 30 s: the loader closes, the failure is reported, the rows stay", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const { screen, seen, fake, test, fetches } = await listScreen(
+      () => new Promise<Response>(() => undefined) as never,
+    );
+    screen.open();
+    await vi.advanceTimersByTimeAsync(MOD_CATEGORIES_TIMEOUT_MS - 1);
+    expect([seen.loaders, fetches()]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(seen.loaders).toBe(0));
+    expect(fake.requests.at(-1)?.url).toMatch(/iSavePOSError$/);
+    expect(fake.requests[0]?.signal?.aborted).toBe(true);
+    expect(screen.modCatList?.map((shown) => shown.mod_CatName)).toEqual(["Old"]);
+    expect(test.toasts.texts).toEqual([]);
+    // Released: the next Sync goes out.
+    screen.sync();
+    expect(fetches()).toBe(2);
   });
 });
 

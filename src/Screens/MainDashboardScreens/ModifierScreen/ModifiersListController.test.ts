@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
+import { LocationModel } from "../../../Model/location/LocationModel";
 import type { CatList } from "../../../Model/MenuModel";
+import { staffedLocation } from "../../../test/staffedLocation";
 import { MENUS_NOT_FOUND, ModifiersListController } from "./ModifiersListController";
 import { category, modifier, modifierScreenTest } from "./modifierScreens.fixture";
 
-async function listScreen() {
+async function listScreen(location?: LocationModel, saves = false) {
   const sauces = category({
     mod_CatId: 5,
     Modifiers: [modifier({ RecId: "1", ischecked: true }), modifier({ RecId: "2" })],
@@ -12,10 +14,11 @@ async function listScreen() {
   const setup = await modifierScreenTest(() => new Response(null, { status: 500 }), [sauces]);
   const assigned: CatList[][] = [];
   const edited: (string | undefined)[] = [];
-  const screen = new ModifiersListController(undefined, sauces, {
+  const screen = new ModifiersListController(location, sauces, {
     ...setup.ui,
     openEditor: async (shown) => {
       edited.push(shown?.RecId);
+      if (saves) await Prefs.set(setup.test.runtime.prefs, "registerAndModifiersEditKey", true);
       // What the editor leaves in the table after a save.
       await setup.db.updatePosModCategory({
         ...(await setup.db.readPosModCategory("5"))!,
@@ -58,5 +61,34 @@ describe("the modifier list", () => {
     await Prefs.set(test.runtime.prefs, "isMenuModelSaved", true);
     screen.assign();
     expect(assigned.map((categories) => categories.map((c) => c.CatName))).toEqual([["A"]]);
+  });
+});
+
+describe("the location the modifier list holds", () => {
+  const place = (Name: string, symbol: string) => ({
+    ...staffedLocation([]),
+    Name,
+    currencyDetail: { symbol },
+  });
+  const given = place("Given", "$");
+  const cached = LocationModel.encode(place("Cached", "EUR"));
+
+  it.each([
+    { online: true, saves: false, names: ["Given", "Given"] },
+    { online: false, saves: false, names: ["Cached", "Cached"] },
+    { online: false, saves: true, names: ["Cached", "Cached again"] },
+  ])("online $online, editor saves $saves: $names", async ({ online, saves, names }) => {
+    const { screen, test } = await listScreen(given, saves);
+    test.runtime.statics.isInternetAvailable = online;
+    await Prefs.set(test.runtime.prefs, "locationModel", cached);
+    screen.open();
+    screen.open();
+    const seen = [screen.location?.Name];
+    await Prefs.set(test.runtime.prefs, "locationModel", cached.replace("Cached", "Cached again"));
+    await screen.tapRow(screen.modifiers[1]!);
+    seen.push(screen.location?.Name);
+    expect(seen).toEqual(names);
+    // The symbol is the opener's, whatever was reloaded.
+    expect(screen.currencySymbol).toBe("$");
   });
 });

@@ -2,7 +2,7 @@
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
 import { readCategoryModifiers } from "../../../Helper/ModifierCategoryStore";
-import type { LocationModel } from "../../../Model/location/LocationModel";
+import { LocationModel } from "../../../Model/location/LocationModel";
 import { type CatList, MenuModel } from "../../../Model/MenuModel";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PageController } from "../../../platform/navigation/navigator";
@@ -20,6 +20,10 @@ export interface ModifiersListUi extends ModifierScreenUi {
 
 export class ModifiersListController extends ChangeNotifier implements PageController {
   readonly currencySymbol: string;
+  /** The opener's record; offline, the cached one as the first build found it. */
+  location: LocationModel | undefined;
+  /** Set by the first build; a save of the editor clears it, so the next build reloads the location. */
+  private built = false;
   modifiers: Modifiers[];
   selecting = false;
   /** The assignment request's identity, read at start. */
@@ -32,12 +36,26 @@ export class ModifiersListController extends ChangeNotifier implements PageContr
     private readonly ui: ModifiersListUi,
   ) {
     super();
+    this.location = location;
     this.currencySymbol = location?.currencyDetail?.symbol ?? "";
     category.Modifiers ??= [];
     this.modifiers = category.Modifiers;
     this.selAllUnSelected();
     this.locationId = Number.parseInt(Prefs.stored(runtime().prefs, "restLocationId") ?? "", 10) || 0;
     this.deviceId = Prefs.stored(runtime().prefs, "varo_deviceid") ?? "";
+  }
+
+  /** The build: offline, once until the editor saves again, the location comes from the cache. */
+  open(): void {
+    if (this.built) return;
+    this.built = true;
+    if (runtime().statics.isInternetAvailable) return;
+    try {
+      this.location = LocationModel.decode(Prefs.stored(runtime().prefs, "locationModel") ?? "");
+    } catch {
+      return;
+    }
+    this.notifyListeners();
   }
 
   get title(): string {
@@ -109,11 +127,13 @@ export class ModifiersListController extends ChangeNotifier implements PageContr
   /** The category's modifiers as the editor left them in the table; a missing row keeps the list. */
   private async editorClosed(closed: Promise<unknown>): Promise<void> {
     await closed;
+    if (Prefs.get(runtime().prefs, "registerAndModifiersEditKey") === true) this.built = false;
     const stored = await readCategoryModifiers(this.category.mod_CatId);
     if (stored !== undefined) {
       this.modifiers = stored;
       this.category.Modifiers = stored;
     }
     this.notifyListeners();
+    this.open();
   }
 }

@@ -1,4 +1,6 @@
 // `ModifiersListScreen`: the modifiers of one category; a row opens the editor, and checked modifiers go to the assignment dialog.
+
+import { useEffect } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
@@ -49,6 +51,7 @@ function ModifierRow({ modifier }: { modifier: Modifiers }) {
 
 function ListBody() {
   const screen = useNotifier(usePageController(ModifiersListController));
+  useEffect(() => screen.open(), [screen]);
   const fs = useFontSize();
   const { color } = useCardColors();
   const empty = screen.modifiers.length === 0;
