@@ -49,7 +49,6 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
     // 2 wings with a large sauce (9 + 2 x 1.5), a soup of 6 and a lemonade of 3.50, and the tax.
     expect(total).toBeGreaterThan(33.5);
-    const charges = state?.chargesSplitList ?? [];
     await suite.shot(page, "quantity");
 
     // Person 1 takes both wings and the soup; "Cancel" first leaves the value as it was.
@@ -68,7 +67,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Tomato Soup");
     await suite.shot(page, "items");
     await split.done();
-    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+    // The tax goes with the items: Ana's part of it follows her 30.00 of items.
+    await expect.poll(async () => (await split.state())?.qtyTxtList?.[0]).toBe("30.00");
+    const anaCharges = (await split.state())?.chargesSplitList?.[0] ?? "";
+    expect(await split.rowText(0)).toContain(`$30.00+${anaCharges}`);
 
     // Person 2 finds the wings taken and takes the lemonade.
     await split.name(1).fill("Ben");
@@ -78,9 +80,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Lemonade");
     expect(await split.border("Lemonade")).toBe("mine");
     await split.done();
-    await expect.poll(() => split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    await expect.poll(async () => (await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
+    const charges = (await split.state())?.chargesSplitList ?? [];
+    expect(await split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    expect(Math.abs(Number(charges[1]))).toBeLessThan(Math.abs(Number(charges[0])));
+    expect((30 + 3.5 + Number(charges[0]) + Number(charges[1])).toFixed(2)).toBe(total.toFixed(2));
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
-    expect((await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
     await suite.shot(page, "assigned");
 
     // Ben pays by card, Ana in cash with change; then the order is placed once, with its split.
@@ -97,7 +102,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     for (const digit of "5000") await dialog.cashKey(digit).click();
     await expect.poll(() => dialog.cashShown()).toBe("50.00");
     await dialog.confirm();
-    const due = 30 + Number(charges[0]);
+    const due = Number((30 + Number(charges[0])).toFixed(2));
     await expect.poll(() => ui.dialog("Change").textContent()).toContain(`$${(50 - due).toFixed(2)}`);
     await ui.confirmAndPay();
     await expect.poll(() => split.rowText(0)).toContain("Paid");
@@ -111,7 +116,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const sent = placed().splitDetails?.find((entry) => entry.orderId === order?.OrderId);
     const placedSplit = SplitPaymentModel.decode(sent?.splitDetails ?? "");
     expect(placedSplit.paymetDetails?.map((payment) => [payment.paymentName, payment.amountPaid])).toEqual([
-      ["Card", 3.5 + Number(charges[1])],
+      ["Card", Number((3.5 + Number(charges[1])).toFixed(2))],
       ["Cash", due],
     ]);
     expect(errors).toEqual([]);
