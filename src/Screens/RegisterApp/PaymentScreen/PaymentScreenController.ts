@@ -514,6 +514,8 @@ export class PaymentScreenController extends ChangeNotifier {
       return;
     }
     if (!this.isSplit) {
+      // Cash with no amount keyed is still cash in the drawer: it needs the session that counts it.
+      if (this.isCashTender && !(await this.mayTakeCash())) return;
       await this.placeOrderCheckValidations("SubmitOrder");
       return;
     }
@@ -530,6 +532,10 @@ export class PaymentScreenController extends ChangeNotifier {
       return;
     }
     this.placeOrderCheck();
+  }
+
+  private get isCashTender(): boolean {
+    return this.form.selectedPaymentMethodName.toLowerCase() === "cash";
   }
 
   private async settleCash(): Promise<void> {
