@@ -14,6 +14,7 @@ import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
+  isCashSale,
   openDrawerAfterCash,
   type Placement,
   saveAndUpdatetoLocal,
@@ -713,7 +714,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private async placeBuiltOrder(): Promise<void> {
     const requestText = this.buildRequest();
     const payload = this.payload!;
-    const cash = (this.cart.paymentMethodName ?? "").replace("$$", "Cash") === "Cash";
+    const cash = isCashSale(this.cart);
     const common = {
       uploadPayload: payload.stored,
       dueDate: payload.dueDate,
