@@ -1,10 +1,12 @@
 // The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
+import { virtualPrinterPage } from "./pages/virtualPrinter";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
@@ -15,8 +17,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
   const suite = standInSuite({
     dataDirPrefix: "pos-split-bill-e2e-",
     settingsToken: true,
+    relayPrinter: true,
     enrol: { deviceId: DEVICE_ID, location: LOCATION },
-    harness: ["/ZentaroService.svc"],
+    harness: ["/ZentaroService.svc", "/relay"],
     shots: "split-bill",
   });
 
@@ -28,6 +31,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await page.goto(`${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
+    // The receipt printer opens this tablet's drawer, whose session is open.
+    await ui.addPrinter(printerRow(`127.0.0.1:${suite.printerPort}`, { drawer: true }));
+    await ui.openDrawerSession();
     await page.evaluate(() => window.paymentHarness.pay("dineIn"));
     await ui.ready();
     return { page, errors, ui, split: splitBill(page) };
@@ -108,6 +114,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await expect.poll(() => split.rowText(0)).toContain("Paid");
     await suite.shot(page, "paid");
     const before = placed().Order?.length ?? 0;
+    const ticketsBefore = suite.printer.tickets().length;
     await ui.submit();
     await ui.dialog("Order Placed Successfully.").waitFor();
     const orders = placed().Order ?? [];
@@ -119,6 +126,64 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
       ["Card", Number((3.5 + Number(charges[1])).toFixed(2))],
       ["Cash", due],
     ]);
+    expect(await ui.cashSales()).toBe(due);
+
+    // The cash sale opens the drawer once, two seconds after the receipt, which opens nothing.
+    await expect
+      .poll(
+        () =>
+          suite.printer
+            .tickets()
+            .slice(ticketsBefore)
+            .filter((t) => t.drawerKicks > 0).length,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(1);
+    const printed = virtualPrinterPage(await page.context().newPage(), suite.standIn.url);
+    await printed.open();
+    const tickets = (await printed.tickets()).slice(0, suite.printer.tickets().length - ticketsBefore);
+    const receipt = tickets.find((ticket) => ticket.text.includes("TOTAL"));
+    expect(receipt?.heading).not.toContain("drawer opened");
+    expect(tickets.filter((ticket) => ticket.heading.includes("drawer opened"))).toHaveLength(1);
+    const lines = receipt?.text.split("\n") ?? [];
+    const paid = lines.indexOf("PAID");
+    // 80 mm paper: 48 columns, the amount flush right.
+    const row = (who: string, amount: number) => {
+      const money = `$${amount.toFixed(2)}`;
+      return who.padEnd(48 - money.length) + money;
+    };
+    expect(lines.slice(paid + 1, paid + 3)).toEqual([
+      row("Ben (Card)", 3.5 + Number(charges[1])),
+      row("Ana (Cash)", due),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("opens no drawer for a split order paid all by card", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const dialog = personPaymentPage(page);
+    for (const person of [0, 1]) {
+      await split.pay(person).click();
+      await dialog.personDialog.waitFor();
+      await dialog.tender("Card").click();
+      await dialog.confirm();
+      await expect.poll(() => split.rowText(person)).toContain("Paid");
+    }
+    const ticketsBefore = suite.printer.tickets().length;
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    await expect.poll(() => suite.printer.tickets().length).toBeGreaterThan(ticketsBefore);
+    // Longer than the two seconds after which a cash sale opens it.
+    await page.waitForTimeout(2500);
+    const tickets = suite.printer.tickets().slice(ticketsBefore);
+    expect(tickets.map((ticket) => ticket.drawerKicks)).toEqual([0]);
+    expect(tickets[0]?.text).toMatch(/^Person 1 \(Card\)\s+\$\d+\.\d\d$/m);
+    expect(await ui.cashSales()).toBe(0);
     expect(errors).toEqual([]);
   });
 
