@@ -121,6 +121,15 @@ describe("starting a session", () => {
     expect(s.controller.startAmount).toBe("");
   });
 
+  it("counts the cash taken while no session was open in the new session, once", async () => {
+    const s = await screen();
+    await Prefs.set(s.test.runtime.prefs, "pendingCashSales", 18.4);
+    s.controller.setField("startAmount", "100");
+    await s.controller.startDrawer();
+    expect(s.provider.drawerHistory).toMatchObject({ CashSales: 18.4, ExpectedAmt: 118.4 });
+    expect(Prefs.get(s.test.runtime.prefs, "pendingCashSales")).toBe(0);
+  });
+
   it.each([
     ["12.345", "12.34"],
     ["12a", "12"],

@@ -7,6 +7,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
+import { takeHeldCash } from "../../Helper/CashDrawerHelper";
 import {
   AddUpdateCashHistoryModel,
   DrawerHistory,
@@ -107,6 +108,8 @@ export class CurrentDrawerController extends ChangeNotifier {
       StartTime: now(SESSION_TIME),
     });
     this.drawer.setStartDrawer();
+    const held = await takeHeldCash();
+    if (held !== 0) this.drawer.setCashSales(held);
     this.setField("startAmount", "");
   }
 
