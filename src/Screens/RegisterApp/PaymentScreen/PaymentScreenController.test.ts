@@ -17,6 +17,7 @@ import {
 } from "../../../Helper/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
 import { type PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
+import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { withCounterService } from "../../../Model/location/Services";
 import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
@@ -309,6 +310,32 @@ describe("a split dine-in order", () => {
     const state = SplitPaymentModel.decode(sent?.splitDetails ?? "");
     expect(state).toMatchObject({ isChecked: true, addCount: 2 });
     expect(state.paymetDetails?.map((payment) => payment.id)).toEqual([0, 1]);
+  });
+});
+
+describe("discounts on a split order", () => {
+  it.each<[string, DiscountList, number]>([
+    ["an automatic one goes with it", { discountId: 42, isForAutoApply: true, discountType: "Percent" }, 1],
+    ["a picked one above the default ids stops it", { discountId: 7, isForAutoApply: false }, 0],
+  ])("%s", async (_name, discount, orders) => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown, { orderTypeld: 1, orderType: "Dine In" });
+      new SplitBill(controller).toggle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      cart.cartModel.discountDetails = [{ ...discount, discountRate: 0 }];
+      const split = cart.cartModel.splitPaymentModel!;
+      split.paymetDetails = [0, 1].map((id) => {
+        const amount = Number(split.txtFeildAmtControlerList?.[id]?.text);
+        return { id, paymentType: 2, paymentName: "Card", amountPaid: amount, isPaid: true };
+      });
+      await controller.submit();
+      if (orders === 1) await expect.poll(() => shown.placed.length).toBe(1);
+      else
+        expect(device.test.toasts.texts).toContain("Only default discounts can be applied on split payment");
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(orders);
   });
 });
 

@@ -555,7 +555,9 @@ export class PaymentScreenController extends ChangeNotifier {
 
   private discountsAllowed(): boolean {
     const discounts = this.cart.discountDetails ?? [];
-    if (this.isSplit && discounts.some((discount) => (discount.discountId ?? 0) > 5)) {
+    // The rule is for discounts staff pick; the automatic ones the page applies go with the split.
+    const picked = discounts.filter((discount) => discount.isForAutoApply !== true);
+    if (this.isSplit && picked.some((discount) => (discount.discountId ?? 0) > 5)) {
       showWarningToastOnly("Only default discounts can be applied on split payment");
       return false;
     }
