@@ -103,6 +103,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.drawer.getByRole("button", { name: "End drawer" }).waitFor();
 
       await ui.openPaidInOut();
+      // More than the back office takes is refused, and nothing is entered.
+      await ui.fill("Amount", "9999999999999.99");
+      await ui.paidIn();
+      await ui.toast(`Amount cannot be more than ${symbol}100000.00`).waitFor();
+      expect(await ui.entries.count()).toBe(0);
       await ui.fill("Amount", "20");
       await ui.fill("Description", "Float top-up");
       await ui.paidIn();

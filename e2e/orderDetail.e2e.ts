@@ -1,8 +1,9 @@
-// The saved-order panel in Chromium: a website cash order paid and closed with a quick amount, its receipt on a virtual printer set up from the panel; a POS order's tip adjusted and its tickets printed again.
+// The saved-order panel in Chromium: a website cash order paid and closed with a quick amount, its receipt on a virtual printer set up from the panel; a POS order's tip adjusted and its tickets printed again; a split order's receipt printed again with each person's tender.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { updateOrder } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
+import { freshSplitPaymentModel, SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderDetail } from "./pages/orderDetail";
@@ -46,6 +47,37 @@ function placePaidPosOrder(standIn: StandIn): string {
   return number;
 }
 
+/**
+ * A POS order of 12.34 split between two persons, Ana paying 7.00 in cash and Ben 5.34 by card;
+ * taken long enough ago that the tablet does not print it as a new online order.
+ */
+function placeSplitPosOrder(standIn: StandIn): string {
+  const number = placeCashWebsiteOrder(standIn, LOCATION_ID, {
+    service: { id: 3, name: "Pickup" },
+    price: 12.34,
+    minutesAgo: 90,
+  });
+  const split = SplitPaymentModel.encode({
+    ...freshSplitPaymentModel(),
+    isChecked: true,
+    addCount: 2,
+    personDetail: [
+      { personId: 0, personName: "Ana" },
+      { personId: 1, personName: "Ben" },
+    ],
+    paymetDetails: [
+      { id: 0, paymentType: 1, paymentName: "Cash", totalPersonAmount: 7, amountPaid: 7, isPaid: true },
+      { id: 1, paymentType: 2, paymentName: "Card", totalPersonAmount: 5.34, amountPaid: 5.34, isPaid: true },
+    ],
+  });
+  updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
+    ...entry,
+    Order: [{ ...order, orderfrom: "Varo", DeviceName: "Front", isClosedbyPOS: true }],
+    splitDetails: [{ orderId: order.OrderId, splitDetails: split, OrderId1: order.OrderId }],
+  }));
+  return number;
+}
+
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   const suite = standInSuite({ midday: true });
   let printer: { printer: VirtualPrinter; host: string };
@@ -60,9 +92,10 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await kitchen?.printer.close();
   });
 
-  it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets", async () => {
+  it("closes a website cash order with a quick amount, prints its receipt, adjusts a POS order's tip and reprints its tickets, then a split order's receipt with each tender", async () => {
     const number = placeCashOrder(suite.standIn);
     const posNumber = placePaidPosOrder(suite.standIn);
+    const splitNumber = placeSplitPosOrder(suite.standIn);
     const context = await suite.newContext();
     const page = await context.newPage();
     const errors = watchPageErrors(page);
@@ -183,6 +216,30 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     expect(receipt).toMatch(/Discount\s+-\$1\.00/);
     expect(receipt).toMatch(/Charges\s+\$0\.50/);
     expect(receiptMoney(receipt)).toEqual({ parts: 1434, total: 1434 });
+
+    // A split POS order's receipt again: each person's tender and amount under PAID.
+    await detail.reprint.root.getByRole("button", { name: "CANCEL" }).click();
+    await expect.poll(() => detail.reprint.root.count()).toBe(0);
+    await page
+      .getByRole("navigation", { name: "Page navigation" })
+      .getByRole("button", { name: "Back" })
+      .click();
+    await expect.poll(() => detail.panel.count()).toBe(0);
+    await dash.tab("ORDERS").click();
+    const splitRow = tabs.orders.rows.filter({ hasText: splitNumber.replace("ORD-", "") });
+    await expect.poll(() => splitRow.count(), { timeout: 15_000 }).toBe(1);
+    await splitRow.click();
+    await expect.poll(() => detail.totals.textContent(), { timeout: 10_000 }).toContain("(Split) Total");
+    const splitBefore = printer.printer.tickets().length;
+    await detail.printReceipt.click();
+    await detail.reprint.print("Main Receipt").click();
+    await expect.poll(() => printer.printer.tickets().length - splitBefore, { timeout: 15_000 }).toBe(1);
+    const lines = printer.printer.tickets().at(-1)?.text.split("\n") ?? [];
+    const paid = lines.indexOf("PAID");
+    expect(lines.slice(paid + 1, paid + 3)).toEqual([
+      `${"Ana (Cash)".padEnd(43)}$7.00`,
+      `${"Ben (Card)".padEnd(43)}$5.34`,
+    ]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 // The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
+import { virtualPrinterPage } from "./pages/virtualPrinter";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
@@ -15,8 +17,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
   const suite = standInSuite({
     dataDirPrefix: "pos-split-bill-e2e-",
     settingsToken: true,
+    relayPrinter: true,
     enrol: { deviceId: DEVICE_ID, location: LOCATION },
-    harness: ["/ZentaroService.svc"],
+    harness: ["/ZentaroService.svc", "/relay"],
     shots: "split-bill",
   });
 
@@ -28,6 +31,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await page.goto(`${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}`);
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
+    // The receipt printer opens this tablet's drawer, whose session is open.
+    await ui.addPrinter(printerRow(`127.0.0.1:${suite.printerPort}`, { drawer: true }));
+    await ui.openDrawerSession();
     await page.evaluate(() => window.paymentHarness.pay("dineIn"));
     await ui.ready();
     return { page, errors, ui, split: splitBill(page) };
@@ -49,7 +55,6 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
     // 2 wings with a large sauce (9 + 2 x 1.5), a soup of 6 and a lemonade of 3.50, and the tax.
     expect(total).toBeGreaterThan(33.5);
-    const charges = state?.chargesSplitList ?? [];
     await suite.shot(page, "quantity");
 
     // Person 1 takes both wings and the soup; "Cancel" first leaves the value as it was.
@@ -68,7 +73,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Tomato Soup");
     await suite.shot(page, "items");
     await split.done();
-    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+    // The tax goes with the items: Ana's part of it follows her 30.00 of items.
+    await expect.poll(async () => (await split.state())?.qtyTxtList?.[0]).toBe("30.00");
+    const anaCharges = (await split.state())?.chargesSplitList?.[0] ?? "";
+    expect(await split.rowText(0)).toContain(`$30.00+${anaCharges}`);
 
     // Person 2 finds the wings taken and takes the lemonade.
     await split.name(1).fill("Ben");
@@ -78,9 +86,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Lemonade");
     expect(await split.border("Lemonade")).toBe("mine");
     await split.done();
-    await expect.poll(() => split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    await expect.poll(async () => (await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
+    const charges = (await split.state())?.chargesSplitList ?? [];
+    expect(await split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    expect(Math.abs(Number(charges[1]))).toBeLessThan(Math.abs(Number(charges[0])));
+    expect((30 + 3.5 + Number(charges[0]) + Number(charges[1])).toFixed(2)).toBe(total.toFixed(2));
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
-    expect((await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
     await suite.shot(page, "assigned");
 
     // Ben pays by card, Ana in cash with change; then the order is placed once, with its split.
@@ -97,12 +108,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     for (const digit of "5000") await dialog.cashKey(digit).click();
     await expect.poll(() => dialog.cashShown()).toBe("50.00");
     await dialog.confirm();
-    const due = 30 + Number(charges[0]);
+    const due = Number((30 + Number(charges[0])).toFixed(2));
     await expect.poll(() => ui.dialog("Change").textContent()).toContain(`$${(50 - due).toFixed(2)}`);
     await ui.confirmAndPay();
     await expect.poll(() => split.rowText(0)).toContain("Paid");
     await suite.shot(page, "paid");
     const before = placed().Order?.length ?? 0;
+    const ticketsBefore = suite.printer.tickets().length;
     await ui.submit();
     await ui.dialog("Order Placed Successfully.").waitFor();
     const orders = placed().Order ?? [];
@@ -111,9 +123,67 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const sent = placed().splitDetails?.find((entry) => entry.orderId === order?.OrderId);
     const placedSplit = SplitPaymentModel.decode(sent?.splitDetails ?? "");
     expect(placedSplit.paymetDetails?.map((payment) => [payment.paymentName, payment.amountPaid])).toEqual([
-      ["Card", 3.5 + Number(charges[1])],
+      ["Card", Number((3.5 + Number(charges[1])).toFixed(2))],
       ["Cash", due],
     ]);
+    expect(await ui.cashSales()).toBe(due);
+
+    // The cash sale opens the drawer once, two seconds after the receipt, which opens nothing.
+    await expect
+      .poll(
+        () =>
+          suite.printer
+            .tickets()
+            .slice(ticketsBefore)
+            .filter((t) => t.drawerKicks > 0).length,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(1);
+    const printed = virtualPrinterPage(await page.context().newPage(), suite.standIn.url);
+    await printed.open();
+    const tickets = (await printed.tickets()).slice(0, suite.printer.tickets().length - ticketsBefore);
+    const receipt = tickets.find((ticket) => ticket.text.includes("TOTAL"));
+    expect(receipt?.heading).not.toContain("drawer opened");
+    expect(tickets.filter((ticket) => ticket.heading.includes("drawer opened"))).toHaveLength(1);
+    const lines = receipt?.text.split("\n") ?? [];
+    const paid = lines.indexOf("PAID");
+    // 80 mm paper: 48 columns, the amount flush right.
+    const row = (who: string, amount: number) => {
+      const money = `$${amount.toFixed(2)}`;
+      return who.padEnd(48 - money.length) + money;
+    };
+    expect(lines.slice(paid + 1, paid + 3)).toEqual([
+      row("Ben (Card)", 3.5 + Number(charges[1])),
+      row("Ana (Cash)", due),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("opens no drawer for a split order paid all by card", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const dialog = personPaymentPage(page);
+    for (const person of [0, 1]) {
+      await split.pay(person).click();
+      await dialog.personDialog.waitFor();
+      await dialog.tender("Card").click();
+      await dialog.confirm();
+      await expect.poll(() => split.rowText(person)).toContain("Paid");
+    }
+    const ticketsBefore = suite.printer.tickets().length;
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    await expect.poll(() => suite.printer.tickets().length).toBeGreaterThan(ticketsBefore);
+    // Longer than the two seconds after which a cash sale opens it.
+    await page.waitForTimeout(2500);
+    const tickets = suite.printer.tickets().slice(ticketsBefore);
+    expect(tickets.map((ticket) => ticket.drawerKicks)).toEqual([0]);
+    expect(tickets[0]?.text).toMatch(/^Person 1 \(Card\)\s+\$\d+\.\d\d$/m);
+    expect(await ui.cashSales()).toBe(0);
     expect(errors).toEqual([]);
   });
 

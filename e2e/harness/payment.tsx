@@ -9,7 +9,7 @@ import { withCounterService } from "../../src/Model/location/Services";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
-import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { CashDrawerProvider, emptyDrawerHistory } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import type { RecordOf } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
@@ -31,6 +31,13 @@ interface PaymentHarness {
    * customer) and opens the payment page for it; `pendingOrderId` names the shared open order it pays.
    */
   pay(order?: "counter" | "dineIn" | "delivery" | "deliveryWithoutAddress", pendingOrderId?: string): void;
+  /**
+   * Assigns this tablet a drawer that the unlocked user works and starts its session with 100.00,
+   * as the cash register screen does; answers nothing.
+   */
+  openDrawerSession(): Promise<void>;
+  /** The cash sales of the open drawer session. */
+  cashSales(): number;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -157,6 +164,24 @@ const harness: PaymentHarness = {
       });
     });
   },
+  async openDrawerSession() {
+    await Prefs.set(runtime().prefs, "current_unlocked_user_id", "15");
+    await db.createCashDrawer({
+      drawerId: 71,
+      drawerName: "Front Counter",
+      locationId: 2001,
+      status: 1,
+      createdOn: "",
+      connectedPrinterMacId: "",
+      connectedPrinterType: "WiFi",
+      assignedBy: PAYMENT_DEVICE_ID,
+      employeeIds: "15",
+    });
+    const drawer = holders.get(CashDrawerProvider);
+    drawer.setInitdrawerHistory({ ...emptyDrawerHistory(), DrawerId: 71, StartAmt: 100 });
+    drawer.setStartDrawer();
+  },
+  cashSales: () => holders.get(CashDrawerProvider).drawerHistory.CashSales ?? 0,
   split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>

@@ -27,6 +27,10 @@ export const paymentPage = (page: Page) => {
     submitButton: () => page.getByRole("button", { name: "Submit Order", includeHidden: true }),
     notes: () => page.evaluate(() => window.paymentHarness.notes()),
     placeOrderRows: () => page.evaluate(() => window.paymentHarness.placeOrderRows()),
+    addPrinter: (row: Parameters<typeof window.paymentHarness.addPrinter>[0]) =>
+      page.evaluate((r) => window.paymentHarness.addPrinter(r), row),
+    openDrawerSession: () => page.evaluate(() => window.paymentHarness.openDrawerSession()),
+    cashSales: () => page.evaluate(() => window.paymentHarness.cashSales()),
     setOnline: (online: boolean) => page.evaluate((o) => window.paymentHarness.setOnline(o), online),
   };
 };

@@ -5,7 +5,7 @@ import { testNotesDatabase } from "../DB/testNotesDatabase";
 import { freshCartModel } from "../Model/Cart/cartModel";
 import { freshSplitPaymentModel, SplitPaymentModel } from "../Model/Cart/SplitPaymentModel";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
-import { CashDrawerHelper, cashOfOrder, mayTakeCash } from "./CashDrawerHelper";
+import { CashDrawerHelper, cashOfOrder, mayTakeCash, takeHeldCash } from "./CashDrawerHelper";
 
 let test: TestRuntime;
 let db: NotesDatabase;
@@ -62,18 +62,25 @@ describe("cashOfOrder", () => {
 });
 
 describe("updateCashSalesDrawer", () => {
-  it.each<[string, string, boolean, number]>([
-    ["15", "15", true, 12.5],
-    ["12, 15", "15", true, 0],
-    ["15", "15", false, 0],
-    ["3,15", "4", true, 0],
-  ])("employees %j, user %s, session started %s adds %d", async (employees, user, started, added) => {
-    await drawerFor(employees, user);
-    const sales: number[] = [];
-    const drawer = { isDrawerStarted: started, setCashSales: (amount: number) => sales.push(amount) };
-    await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(12.5));
-    expect(sales).toEqual(added === 0 ? [] : [added]);
-  });
+  it.each<[string, string, boolean, number, number]>([
+    ["15", "15", true, 12.5, 0],
+    ["12, 15", "15", true, 0, 0],
+    ["15", "15", false, 0, 25.5],
+    ["3,15", "4", true, 0, 0],
+  ])(
+    "employees %j, user %s, session started %s adds %d and holds %d for the next session",
+    async (employees, user, started, added, held) => {
+      await drawerFor(employees, user);
+      const sales: number[] = [];
+      const drawer = { isDrawerStarted: started, setCashSales: (amount: number) => sales.push(amount) };
+      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(12.5));
+      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(13));
+      expect(sales.slice(0, 1)).toEqual(added === 0 ? [] : [added]);
+      expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(held);
+      expect(await takeHeldCash()).toBe(held);
+      expect(await takeHeldCash()).toBe(0);
+    },
+  );
 });
 
 describe("mayTakeCash", () => {

@@ -49,13 +49,32 @@ export async function mayTakeCash(isDrawerStarted: () => boolean): Promise<boole
   return isDrawerStarted();
 }
 
+/** Cash held for the next session: what drawer employees took while none was open. */
+export async function holdForNextSession(cash: number): Promise<void> {
+  const prefs = runtime().prefs;
+  await Prefs.set(prefs, "pendingCashSales", roundTwoDecimals(Prefs.get(prefs, "pendingCashSales") + cash));
+}
+
+/** The cash held for the next session, handed over once and cleared. */
+export async function takeHeldCash(): Promise<number> {
+  const prefs = runtime().prefs;
+  const held = Prefs.get(prefs, "pendingCashSales");
+  if (held !== 0) await Prefs.set(prefs, "pendingCashSales", 0);
+  return held;
+}
+
 export const CashDrawerHelper = {
-  /** Adds the order's cash to the open session when the unlocked user works this tablet's drawer; never throws. */
+  /**
+   * Adds the order's cash to the open session when the unlocked user works this tablet's drawer;
+   * without an open session it is held for the next one, so no cash goes uncounted. Never throws.
+   */
   async updateCashSalesDrawer(drawer: CashSalesSession, cart: CartModel): Promise<void> {
     try {
-      if (!(await isDrawerEmployee()) || !drawer.isDrawerStarted) return;
+      if (!(await isDrawerEmployee())) return;
       const cash = cashOfOrder(cart);
-      if (cash !== undefined) drawer.setCashSales(cash);
+      if (cash === undefined || cash === 0) return;
+      if (drawer.isDrawerStarted) drawer.setCashSales(cash);
+      else await holdForNextSession(cash);
     } catch (error) {
       runtime().log(`updateCashSalesDrawer: ${error instanceof Error ? error.message : String(error)}`);
     }

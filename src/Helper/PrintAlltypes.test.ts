@@ -175,6 +175,10 @@ describe("PrintAlltypes.printAll", () => {
     await new Promise((resolve) => setImmediate(resolve));
     const saved = posted.filter((line) => line.includes("iSavePOSError"));
     expect(saved).toHaveLength(reports);
+    const logged = t.host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => args.data);
+    expect(logged.filter((line) => line?.startsWith("Print failed"))).toEqual(
+      reports === 1 ? ["Print failed - Order Number: (#17) 9001: Paper out"] : [],
+    );
     if (reports === 1) {
       const postData = JSON.parse(saved[0]!.split(" ").slice(1).join(" ")).postData as string;
       expect(JSON.parse(base64ToLatin1(postData)).data.VaroData).toEqual({

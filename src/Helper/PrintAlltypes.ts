@@ -198,7 +198,13 @@ export const PrintAlltypes = {
     if (model === undefined) return;
     const message = model.message ?? "";
     log(`############################## model.message: ${message}`);
-    if (message !== "" && model.result === false) PrintAlltypes.callLockService(answer!, orderId);
+    if (message !== "" && model.result === false) {
+      PrintAlltypes.callLockService(answer!, orderId);
+      // The report is lost when the back office is out of reach too; the day's log keeps it.
+      void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+        `Print failed - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}: ${message}`,
+      );
+    }
   },
 
   /** The order's number as the log names it: "(#17) 2045" for a synced paid order, "(#17)T1" otherwise. */

@@ -70,6 +70,8 @@ export const PREF_KEYS = {
   inboxMessagesModel: { type: "string" },
   receiptConfiguration: { type: "string" },
   currentDrawerHistory: { type: "string" },
+  /** Cash a drawer employee took while no session was open: the next session counts it. */
+  pendingCashSales: { type: "double", absent: 0 },
   itemModelMenuManager: { type: "string" },
   is_item_updated_menu_manager: { type: "bool", absent: false },
   // Restaurant clock

@@ -10,6 +10,7 @@ import type { Shape } from "../../platform/codec/index";
 import { createTestRuntime } from "../../test/runtime";
 import { printerRow, printLocation } from "../PrintAlltypes.fixture";
 import {
+  isCashSale,
   openDrawerAfterCash,
   type PaidOrderPage,
   type Placement,
@@ -111,6 +112,30 @@ describe("the drawer opening after a cash payment", () => {
     const sent = test.host.callsOf("openDrawerAll");
     expect(sent).toHaveLength(calls);
     if (calls > 0) expect(sent[0]).toMatchObject({ mac: "10.0.0.9" });
+  });
+});
+
+describe("which sales open the drawer", () => {
+  const split = (...tenders: string[]): Partial<CartModel> => ({
+    paymentMethodName: "Card",
+    splitPaymentModel: {
+      ...freshSplitPaymentModel(),
+      isChecked: true,
+      paymetDetails: tenders.map((paymentName, id) => ({ id, paymentName, amountPaid: 5 })),
+    },
+  });
+  it.each<[string, Partial<CartModel>, boolean]>([
+    ["a cash order", { paymentMethodName: "Cash" }, true],
+    ["the cash tender named $$", { paymentMethodName: "$$" }, true],
+    ["a card order", { paymentMethodName: "Card" }, false],
+    ["a split order with a person paying cash", split("Card", "Cash"), true],
+    [
+      "a split order paid all by card, whatever the page's tender",
+      { ...split("Card", "Card"), paymentMethodName: "Cash" },
+      false,
+    ],
+  ])("%s: %s", (_name, fields, opens) => {
+    expect(isCashSale({ ...freshCartModel(), ...fields })).toBe(opens);
   });
 });
 

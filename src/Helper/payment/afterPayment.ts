@@ -144,7 +144,6 @@ export async function saveAndUpdatetoLocal(
     if (isNew || (page.continuesSavedOrder && held?.is_paid !== 1))
       void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
     if (page.isPrintReceipt) {
-      const openDrawer = await mayOpenDrawerFor(cart);
       void PrintAlltypes.printAll({
         from: "PaymentScreen",
         cartModel: cart,
@@ -161,7 +160,9 @@ export async function saveAndUpdatetoLocal(
         mpayment_details: encodeStoredPaymentDetails(page.form),
         misForBitPrinting: true,
         mnoteId: noteId,
-        misOpenDrawer: openDrawer,
+        // The cash opening after placement opens the drawer, once; the receipt opening it too
+        // opened it twice for cash and once for a card.
+        misOpenDrawer: false,
         misForUpdatePrintBtn: false,
         isPaid: true,
         isForKitchenPrintWithNoBit: false,
@@ -175,6 +176,15 @@ export async function saveAndUpdatetoLocal(
     );
     return undefined;
   }
+}
+
+/** Whether the sale puts cash in the drawer: a cash order, or a split one with a person paying cash ("$$" is cash). */
+export function isCashSale(cart: CartModel): boolean {
+  const isCash = (name: string | undefined) => (name ?? "").replace("$$", "Cash").toLowerCase() === "cash";
+  const split = cart.splitPaymentModel;
+  if (split?.isChecked === true)
+    return (split.paymetDetails ?? []).some((payment) => isCash(payment.paymentName));
+  return isCash(cart.paymentMethodName);
 }
 
 /** A dine-in or counter order taken by an employee of this tablet's drawer; any failure counts as no. */

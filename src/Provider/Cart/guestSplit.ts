@@ -56,7 +56,7 @@ function divideEqually(
   putRestOnLast(count, target, read, write);
 }
 
-/** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal. */
+/** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal; the rounding rest goes to the last. */
 export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
   const charges = (cart.totalAmount ?? 0) - (cart.subtotal ?? 0);
   const entries = split.chargesSplitList ?? [];
@@ -69,6 +69,44 @@ export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): 
       entries[i] = text;
     },
   );
+}
+
+/** Whether every unit of every line is held by a person. */
+function isFullyShared(lines: readonly ItemListCart[]): boolean {
+  return lines.every(
+    (line) =>
+      (line.PersonList ?? []).reduce((held, entry) => held + (entry.itemQty ?? 0), 0) >= (line.qty ?? 0),
+  );
+}
+
+/**
+ * Each entry of "chargesSplitList" becomes the person's part of the total less the subtotal (tax,
+ * discounts, charges), in proportion to the value of the items the person holds, so a person pays
+ * the tax and discount of his own items. Once every unit is held, the last person holding items
+ * takes the cent the rounding leaves, so the shares add up to the total. While nobody holds
+ * anything the parts are equal.
+ */
+export function chargesSplitByShare(cart: CartModel, split: SplitPaymentModel): void {
+  const lines = cart.itemList ?? [];
+  const persons = split.personDetail ?? [];
+  const entries = split.chargesSplitList ?? [];
+  const items = persons.map((person) => roundTwoDecimals(guestShare(lines, person.personId)));
+  const subtotal = cart.subtotal ?? 0;
+  if (subtotal <= 0 || items.every((value) => value === 0) || entries.length !== persons.length) {
+    chargesEquallySplit(cart, split);
+    return;
+  }
+  const charges = roundTwoDecimals((cart.totalAmount ?? 0) - subtotal);
+  const parts = items.map((value) => roundTwoDecimals((charges * value) / subtotal));
+  const last = items.findLastIndex((value) => value > 0);
+  if (isFullyShared(lines)) {
+    const others = parts.reduce((sum, part, i) => (i === last ? sum : sum + part), 0);
+    const allItems = items.reduce((sum, value) => sum + value, 0);
+    parts[last] = roundTwoDecimals((cart.totalAmount ?? 0) - allItems - others);
+  }
+  parts.forEach((part, i) => {
+    entries[i] = formatTwoDecimals(part);
+  });
 }
 
 const textsOf = (fields: readonly TextFieldValue[] | undefined) => (fields ?? []).map((field) => field.text);

@@ -10,6 +10,7 @@ import type { POSCharge } from "../../Model/POSChargeModelDB";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { CartProvider } from "./CartProvider";
 import { chargeOfRow, discountOfRow, isWithinWindow } from "./discountWindow";
+import { splitFollowsTotal } from "./splitOperations";
 
 /** The local tables the evaluation reads. */
 export interface AutomaticSource {
@@ -66,10 +67,19 @@ function automaticCharges(rows: readonly POSCharge[], subtotal: number, now: () 
 }
 
 /**
+ * A split bill's persons choose cash or card one by one, after their shares are fixed: the split
+ * takes the automatic charges and discounts that hold for both tenders, which the same order paid
+ * whole by either tender takes too.
+ */
+const SPLIT_TENDER = "Cash";
+const forBothTenders = (row: { isApplytoCC?: string }) => row.isApplytoCC?.toLowerCase() === "true";
+
+/**
  * Re-applies the automatic charges and discounts to the cart for the chosen tender (cart
  * "paymentMethodName") and recomputes its totals; manual discounts stay. Any tender other than
- * Card and Cash, or a split bill, clears the automatic ones. Never fails: an error is logged and
- * the cart is answered as it is.
+ * Card and Cash clears the automatic ones; a split bill takes those of both tenders, and its
+ * shares follow a total that changed. Never fails: an error is logged and the cart is answered as
+ * it is.
  */
 export async function getPOSCharges(
   holder: CartProvider,
@@ -80,13 +90,11 @@ export async function getPOSCharges(
   const now = options.now ?? getRestaurantDateTime;
   void holder.removeUnwantedDiscounts({ isCheckPaymentType: true });
   const cart = holder.cartModel;
+  const totalBefore = cart.totalAmount;
   try {
-    const tender = cart.paymentMethodName ?? "";
-    if (
-      (tender !== "Card" && tender !== "Cash") ||
-      cart.splitPaymentModel?.isChecked === true ||
-      services.length === 0
-    ) {
+    const isSplit = cart.splitPaymentModel?.isChecked === true;
+    const tender = isSplit ? SPLIT_TENDER : (cart.paymentMethodName ?? "");
+    if ((tender !== "Card" && tender !== "Cash") || services.length === 0) {
       cart.restServiceCharge = 0.0;
       cart.chargeDetails = [];
       if (cart.discountDetails !== undefined) cart.discountDetails = withoutAutomatic(cart.discountDetails);
@@ -94,20 +102,23 @@ export async function getPOSCharges(
       holder.setServiceCharge();
       holder.setCharges([]);
       holder.setDiscounts(cart.discountDetails ?? [], { isNotify: false });
-      return holder.cartModel;
+    } else {
+      const ofTenders = <Row extends { isApplytoCC?: string }>(rows: Row[]) =>
+        isSplit ? rows.filter(forBothTenders) : rows;
+      const service = (services.find((entry) => entry.Id === cart.orderTypeld)?.Name ?? "").toLowerCase();
+      const chargeRows = ofTenders(await source.readAllValidPOSCharge(service, tender));
+      const subtotal = cart.subtotal ?? 0;
+      const charges = automaticCharges(chargeRows, subtotal, now);
+      const discountRows = ofTenders(await source.readAllValidPOSDiscount(service, tender));
+      const manual = withoutAutomatic(cart.discountDetails);
+      const discounts = [...manual, ...automaticDiscounts(discountRows, manual, subtotal, now)];
+      cart.chargeDetails = charges;
+      holder.setTipAmt(cart.tipAmmount ?? 0, cart.tipApplied ?? 0);
+      holder.setServiceCharge();
+      holder.setCharges(charges);
+      holder.setDiscounts(discounts);
     }
-    const service = (services.find((entry) => entry.Id === cart.orderTypeld)?.Name ?? "").toLowerCase();
-    const chargeRows = await source.readAllValidPOSCharge(service, tender);
-    const subtotal = cart.subtotal ?? 0;
-    const charges = automaticCharges(chargeRows, subtotal, now);
-    const discountRows = await source.readAllValidPOSDiscount(service, tender);
-    const manual = withoutAutomatic(cart.discountDetails);
-    const discounts = [...manual, ...automaticDiscounts(discountRows, manual, subtotal, now)];
-    cart.chargeDetails = charges;
-    holder.setTipAmt(cart.tipAmmount ?? 0, cart.tipApplied ?? 0);
-    holder.setServiceCharge();
-    holder.setCharges(charges);
-    holder.setDiscounts(discounts);
+    if (isSplit && holder.cartModel.totalAmount !== totalBefore) splitFollowsTotal(holder.cartModel);
   } catch (error) {
     runtime().log(`getPOSCharges: ${error instanceof Error ? error.message : String(error)}`);
   }

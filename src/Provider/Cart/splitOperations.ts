@@ -1,11 +1,13 @@
 // The split bill's operations on the cart's split state: the rebuild at page entry, the resets that make the persons, adding and removing a person.
+
+import { formatTwoDecimals } from "../../constants/money";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import {
   freshSplitPaymentModel,
   type PersonDetail,
   type SplitPaymentModel,
 } from "../../Model/Cart/SplitPaymentModel";
-import { amtEquallySplit, chargesEquallySplit, setSplitModel } from "./guestSplit";
+import { amtEquallySplit, chargesSplitByShare, perEquallySplit, setSplitModel } from "./guestSplit";
 import type { SplitChecks } from "./splitChecks";
 
 /** The persons a guest count gives: an empty, unreadable or lower count than one makes two. */
@@ -98,13 +100,13 @@ export function splitPaymentMethod(
   split.splitCurrentAddCount = count;
   split.addCount = count;
   if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
-  chargesEquallySplit(cart, split);
   for (const line of cart.itemList ?? []) {
     for (const entry of line.PersonList ?? []) {
       entry.personId = -1;
       entry.itemQty = 0;
     }
   }
+  chargesSplitByShare(cart, split);
   setSplitModel(split);
 }
 
@@ -122,10 +124,10 @@ export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeO
   const person = personNumbered(split.splitCurrentAddCount);
   appendPersonEntries(split, person);
   if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
-  chargesEquallySplit(cart, split);
   for (const line of cart.itemList ?? []) {
     line.PersonList = [...(line.PersonList ?? []), { personId: person.personId, itemQty: 0 }];
   }
+  chargesSplitByShare(cart, split);
 }
 
 /** Why a person stays: the split keeps one person, and a payment taken keeps every person. */
@@ -163,11 +165,36 @@ export function removeSplitPerson(
     list?.splice(index, 1);
   }
   if (resplitAmounts && !split.isAmtEdited) amtEquallySplit(cart, split);
-  chargesEquallySplit(cart, split);
   for (const line of cart.itemList ?? []) {
     const shares = line.PersonList ?? [];
     const at = shares.findIndex((share) => share.personId === person.personId);
     if (at >= 0) line.PersonList = shares.filter((_, i) => i !== at);
   }
+  chargesSplitByShare(cart, split);
   return undefined;
+}
+
+/**
+ * The order's total changed under a split nobody has paid yet (the payment page re-chose its
+ * automatic discounts and charges): equal amounts, the amounts of the typed percentages and the
+ * charge parts follow it. Typed amounts stay as typed; their check says what is missing.
+ */
+export function splitFollowsTotal(cart: CartModel): void {
+  const split = cart.splitPaymentModel;
+  if (split?.isChecked !== true || (split.paymetDetails ?? []).length > 0) return;
+  if ((split.personDetail ?? []).length === 0) return;
+  if (!split.isAmtEdited) amtEquallySplit(cart, split);
+  const percents = (split.txtFeildPerControlerList ?? []).map((field) => Number(field.text));
+  const amounts = split.perTxtList ?? [];
+  if (
+    percents.length === amounts.length &&
+    percents.every((percent) => Number.isFinite(percent) && percent > 0)
+  ) {
+    const total = cart.totalAmount ?? 0;
+    percents.forEach((percent, i) => {
+      amounts[i] = formatTwoDecimals((total * percent) / 100);
+    });
+    perEquallySplit(cart, split);
+  }
+  chargesSplitByShare(cart, split);
 }

@@ -60,7 +60,7 @@ async function screen(options: { fetch?: typeof fetch; drawer?: boolean; employe
 
 function withScreen(test: TestRuntime, provider: CashDrawerProvider, employee = CASEY) {
   const loaders = new LoaderCounter();
-  const controller = new CurrentDrawerController(provider, employee, { showLoader: loaders.show });
+  const controller = new CurrentDrawerController(provider, employee, { showLoader: loaders.show }, "$");
   return { test, provider, controller, loaders };
 }
 
@@ -119,6 +119,15 @@ describe("starting a session", () => {
     });
     expect(s.provider.drawerHistory.StartTime).toMatch(/^\d\d\/\d\d\/\d\d \d\d:\d\d (AM|PM)$/);
     expect(s.controller.startAmount).toBe("");
+  });
+
+  it("counts the cash taken while no session was open in the new session, once", async () => {
+    const s = await screen();
+    await Prefs.set(s.test.runtime.prefs, "pendingCashSales", 18.4);
+    s.controller.setField("startAmount", "100");
+    await s.controller.startDrawer();
+    expect(s.provider.drawerHistory).toMatchObject({ CashSales: 18.4, ExpectedAmt: 118.4 });
+    expect(Prefs.get(s.test.runtime.prefs, "pendingCashSales")).toBe(0);
   });
 
   it.each([
@@ -200,6 +209,59 @@ describe("the end dialog's difference", () => {
     s.controller.setField("drawerDescription", "d".repeat(41));
     expect(s.controller.openEnd()).toBe(false);
     expect(s.test.toasts.texts.at(-1)).toBe(DESCRIPTION_TOO_LONG);
+  });
+});
+
+describe("the amount ceiling the back office takes (100000 in the test settings)", () => {
+  const ABOVE = "Amount cannot be more than $100000.00";
+  type Road = "start" | "paid in" | "paid out" | "end";
+
+  /** Types `amount` where `road` takes it and taps its button; what the session and the screen then show. */
+  async function tap(road: Road, amount: string) {
+    const s = await screen();
+    if (road !== "start") {
+      s.controller.setField("startAmount", "100");
+      await s.controller.startDrawer();
+    }
+    let closed = 0;
+    if (road === "start") {
+      s.controller.setField("startAmount", amount);
+      await s.controller.startDrawer();
+    } else if (road === "end") {
+      s.controller.openEnd();
+      s.controller.setField("actualAmount", amount);
+      await s.controller.confirmEnd(() => closed++);
+    } else {
+      s.controller.setField("paidAmount", amount);
+      s.controller.paid(road === "paid in" ? PAID_IN : PAID_OUT);
+    }
+    const session = s.provider.drawerHistory;
+    return {
+      toast: s.test.toasts.texts.at(-1),
+      started: s.provider.isDrawerStarted,
+      entries: session.listPaidInOut?.length,
+      moved: [session.PaidIn, session.PaidOut],
+      endSent: closed + s.loaders.shown,
+    };
+  }
+
+  it.each<[Road, string, object]>([
+    ["start", "100000.01", { toast: ABOVE, started: false }],
+    ["start", "99999999999999", { toast: ABOVE, started: false }],
+    ["paid in", "9999999999999.99", { toast: ABOVE, entries: 0, moved: [0, 0] }],
+    ["paid out", "100000.01", { toast: ABOVE, entries: 0, moved: [0, 0] }],
+    ["end", "100000.01", { toast: ABOVE, started: true, endSent: 0 }],
+  ])("%s refuses %s with its message and leaves the session as it was", async (road, amount, expected) => {
+    expect(await tap(road, amount)).toMatchObject(expected);
+  });
+
+  it.each<[Road, object]>([
+    ["start", { started: true, toast: undefined }],
+    ["paid in", { entries: 1, moved: [100000, 0], toast: "Paid In Successful" }],
+    ["paid out", { entries: 1, moved: [0, 100000], toast: "Paid Out Successful" }],
+    ["end", { endSent: 2 }],
+  ])("%s takes exactly the ceiling", async (road, expected) => {
+    expect(await tap(road, "100000")).toMatchObject(expected);
   });
 });
 

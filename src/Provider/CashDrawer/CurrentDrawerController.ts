@@ -7,6 +7,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
+import { takeHeldCash } from "../../Helper/CashDrawerHelper";
 import {
   AddUpdateCashHistoryModel,
   DrawerHistory,
@@ -17,7 +18,7 @@ import {
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { type CashDrawerProvider, emptyDrawerHistory } from "./CashDrawerProvider";
-import { amountPrefix, parseAmount } from "./drawerAmounts";
+import { amountPrefix, ceilingRefusal, parseAmount } from "./drawerAmounts";
 
 export const SESSION_TIME = "MM/dd/yy hh:mm a";
 export const ENTRY_TIME = "MM/dd/yyyy hh:mm:ss a";
@@ -52,8 +53,16 @@ export class CurrentDrawerController extends ChangeNotifier {
     readonly drawer: CashDrawerProvider,
     readonly employee: Varoemployees,
     private readonly ui: CurrentDrawerUi,
+    private readonly currencySymbol = "",
   ) {
     super();
+  }
+
+  /** True when `amount` is within the ceiling; otherwise says why with `toast` and is false. */
+  private withinCeiling(amount: number, toast: (message: string) => void): boolean {
+    const refusal = ceilingRefusal(amount, runtime().settings.maxAmount, this.currencySymbol);
+    if (refusal !== undefined) toast(refusal);
+    return refusal === undefined;
   }
 
   /** Sets one text field; amount fields keep only what the amount rule lets through. */
@@ -78,6 +87,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       showWarningToastOnly("Enter start amount");
       return;
     }
+    if (!this.withinCeiling(amount, showWarningToastOnly)) return;
     const deviceId = Prefs.stored(runtime().prefs, "varo_deviceid");
     const row = deviceId ? await NotesDatabase.instance.readCashDrawerByDeviceId(deviceId) : null;
     if (row === null || row.drawerId === undefined) {
@@ -98,6 +108,8 @@ export class CurrentDrawerController extends ChangeNotifier {
       StartTime: now(SESSION_TIME),
     });
     this.drawer.setStartDrawer();
+    const held = await takeHeldCash();
+    if (held !== 0) this.drawer.setCashSales(held);
     this.setField("startAmount", "");
   }
 
@@ -108,6 +120,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       showWarningToast("Paid In/Out Amount Empty");
       return;
     }
+    if (!this.withinCeiling(amount, showWarningToast)) return;
     if (this.paidDescription.length > DESCRIPTION_LIMIT) {
       showWarningToast(DESCRIPTION_TOO_LONG);
       return;
@@ -152,6 +165,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       showWarningToastOnly("Enter actual in drawer");
       return;
     }
+    if (!this.withinCeiling(actual, showWarningToastOnly)) return;
     closeDialog();
     const loader = this.ui.showLoader();
     try {

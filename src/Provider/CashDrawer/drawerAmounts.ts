@@ -1,4 +1,5 @@
 // The amount fields of the drawer screens: what typing keeps, how the text is read, and how amounts are written.
+import { formatTwoDecimals } from "../../constants/money";
 
 const LEADING_AMOUNT = /^(\d+)?\.?\d{0,2}/;
 
@@ -12,6 +13,14 @@ export function parseAmount(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/\d/.test(trimmed) || amountPrefix(trimmed) !== trimmed) return undefined;
   return Number(trimmed);
+}
+
+/**
+ * Why an amount cannot go in a session: above the ceiling the back office takes, the session could
+ * never be uploaded. Undefined for an amount at or below it.
+ */
+export function ceilingRefusal(amount: number, ceiling: number, symbol: string): string | undefined {
+  return amount > ceiling ? `Amount cannot be more than ${symbol}${formatTwoDecimals(ceiling)}` : undefined;
 }
 
 /** An amount in its shortest form with at least one decimal ("5.0", "12.5"), as the entry lists show it. */

@@ -70,16 +70,49 @@ function orderTypeName(cart: JsonObject, heading: OrderHeading): string {
   return type.toLowerCase() === heading.dineInName ? heading.dineInNameNormalCase : type;
 }
 
+/** An option with the labels of its modifier choices, as the cart shows it: "Bacon (Light)". */
+function optionName(option: JsonObject): string {
+  const labels = (["1", "2"] as const)
+    .filter((n) => {
+      const factor = numberOf(option, `factor${n}`);
+      return textOf(option, `Label${n}`) !== "" && factor !== undefined && factor !== -1;
+    })
+    .map((n) => ` (${textOf(option, `Label${n}`)})`);
+  return textOf(option, "name") + labels.join("");
+}
+
 /** A line's chosen options, each with its price for one unit. */
 function optionsOf(line: JsonObject): { name: string; price: number }[] {
   const options = listOf(line.get("cartAddonList")).flatMap((group) =>
     listOf(objectOf(group).get("cartAddonOptionList")).map((option) => {
       const o = objectOf(option);
       const charged = ["", "F"].includes(textOf(o, "Dflt"));
-      return { name: textOf(o, "name"), price: charged ? chargedOptionPrice(o) : 0 };
+      return {
+        name: textOf(o, "name") === "" ? "" : optionName(o),
+        price: charged ? chargedOptionPrice(o) : 0,
+      };
     }),
   );
   return options.filter((option) => option.name !== "");
+}
+
+/** A split order's payments, one row each: the person's name, the tender and the amount paid. */
+function splitPaymentLines(cart: JsonObject, currency: string, width: number): TicketLine[] {
+  if (!flagOf(cart, "isSplit")) return [];
+  const split = objectOf(textOf(cart, "splitDetails"));
+  const names = new Map(
+    listOf(split.get("personDetail"))
+      .map((entry) => objectOf(entry))
+      .map((person) => [numberOf(person, "personId"), textOf(person, "personName")]),
+  );
+  return listOf(split.get("paymetDetails"))
+    .map((entry) => objectOf(entry))
+    .flatMap((payment) => {
+      const tender = textOf(payment, "paymentName");
+      const who = `${names.get(numberOf(payment, "id")) || "Person"}${tender ? ` (${tender})` : ""}`;
+      return twoColumns(who, money(numberOf(payment, "amountPaid") ?? 0, currency), width, "  ");
+    })
+    .map((text) => ({ text }));
 }
 
 /** A charged option's unit price, scaled by the factor of each modifier set on it, as the cart counts it. */
@@ -188,8 +221,11 @@ export function receiptLines(cart: JsonObject, heading: OrderHeading, width: num
     bold: true,
     tall: large,
   });
-  const method = textOf(cart, "paymentMethodName");
+  const split = splitPaymentLines(cart, currency, width);
+  // A split order was paid by several tenders: each person's follows, not the order's first one.
+  const method = split.length > 0 ? "" : textOf(cart, "paymentMethodName");
   lines.push({ text: heading.isPaid ? `PAID${method ? ` (${method})` : ""}` : "NOT PAID", bold: true });
+  if (heading.isPaid) lines.push(...split);
   lines.push(...instructionLines(textOf(cart, "specialInstr"), width));
   const receipt = objectOf(heading.receiptData);
   for (const key of ["Description", "Link"]) {

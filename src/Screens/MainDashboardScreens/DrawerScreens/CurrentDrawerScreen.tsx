@@ -360,9 +360,14 @@ export function CurrentDrawerScreen({ location, employee }: DrawerScreenProps) {
   const drawer = useReadHolder(CashDrawerProvider);
   const [controller] = useState(
     () =>
-      new CurrentDrawerController(drawer, employee, {
-        showLoader: () => showLoaderDialog(navigator, { msg: "Please wait..." }),
-      }),
+      new CurrentDrawerController(
+        drawer,
+        employee,
+        {
+          showLoader: () => showLoaderDialog(navigator, { msg: "Please wait..." }),
+        },
+        location.currencyDetail?.symbol ?? "",
+      ),
   );
   useNotifier(controller);
   useNotifier(drawer);

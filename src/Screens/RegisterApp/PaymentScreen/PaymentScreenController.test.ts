@@ -5,6 +5,7 @@ import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
+import { printerRow } from "../../../Helper/PrintAlltypes.fixture";
 import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
 import {
@@ -16,6 +17,7 @@ import {
 } from "../../../Helper/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
 import { type PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
+import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { withCounterService } from "../../../Model/location/Services";
 import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
@@ -101,6 +103,7 @@ function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 
     itemList: [line],
   };
   cart.setAllCalculations();
+  const drawer = new CashDrawerProvider();
   const controller = new PaymentScreenController(
     {
       locationModel: location,
@@ -113,10 +116,10 @@ function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 
       fromScreen: "RegisterScreen",
       pendingOrderId: "-1",
     },
-    { cart, drawer: new CashDrawerProvider(), terminals: new TerminalsProvider() },
+    { cart, drawer, terminals: new TerminalsProvider() },
     recordingUi(shown),
   );
-  return { controller, cart };
+  return { controller, cart, drawer };
 }
 
 function chooseCash(controller: PaymentScreenController): void {
@@ -313,6 +316,32 @@ describe("a split dine-in order", () => {
   });
 });
 
+describe("discounts on a split order", () => {
+  it.each<[string, DiscountList, number]>([
+    ["an automatic one goes with it", { discountId: 42, isForAutoApply: true, discountType: "Percent" }, 1],
+    ["a picked one above the default ids stops it", { discountId: 7, isForAutoApply: false }, 0],
+  ])("%s", async (_name, discount, orders) => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown, { orderTypeld: 1, orderType: "Dine In" });
+      new SplitBill(controller).toggle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      cart.cartModel.discountDetails = [{ ...discount, discountRate: 0 }];
+      const split = cart.cartModel.splitPaymentModel!;
+      split.paymetDetails = [0, 1].map((id) => {
+        const amount = Number(split.txtFeildAmtControlerList?.[id]?.text);
+        return { id, paymentType: 2, paymentName: "Card", amountPaid: amount, isPaid: true };
+      });
+      await controller.submit();
+      if (orders === 1) await expect.poll(() => shown.placed.length).toBe(1);
+      else
+        expect(device.test.toasts.texts).toContain("Only default discounts can be applied on split payment");
+      controller.dispose();
+    });
+    expect(serverOrders()).toHaveLength(orders);
+  });
+});
+
 describe("Submit refuses", () => {
   it.each<[string, (c: PaymentScreenController) => Promise<void> | void, string]>([
     ["without a tender", () => undefined, "Please select payment method"],
@@ -352,6 +381,44 @@ describe("Submit refuses", () => {
     });
     expect(serverOrders()).toHaveLength(0);
   });
+
+  it.each([
+    ["refuses it with the start-drawer warning while no session is open", false, 0],
+    ["places it once the session is open", true, 1],
+  ])(
+    "cash with nothing keyed, by an employee of this tablet's drawer: %s",
+    async (_name, started, orders) => {
+      const shown: Shown = { events: [], placed: [] };
+      await device.run(async () => {
+        await device.db.createCashDrawer({
+          drawerId: 7,
+          drawerName: "Front",
+          locationId: TEST_LOCATION,
+          status: 1,
+          createdOn: "",
+          connectedPrinterMacId: "",
+          connectedPrinterType: "",
+          assignedBy: "tablet-1",
+          employeeIds: "15",
+        });
+        await Prefs.set(runtime().prefs, "current_unlocked_user_id", "15");
+        await device.db.createPrinter(printerRow("127.0.0.1:9100", { drawer: true }));
+        const { controller, cart, drawer } = counterPage(shown);
+        if (started) drawer.setStartDrawer();
+        // The drawer's printer prints nothing here.
+        controller.isPrintReceipt = false;
+        chooseCash(controller);
+        await controller.submit();
+        const ended = () => shown.events.some((event) => event === "start drawer" || event.startsWith("pop"));
+        await expect.poll(ended).toBe(true);
+        expect(shown.placed).toHaveLength(orders);
+        const counted = started ? (cart.cartModel.finalTotalAmount ?? 0) : 0;
+        await expect.poll(() => drawer.drawerHistory.CashSales).toBe(counted);
+        controller.dispose();
+      });
+      expect(serverOrders()).toHaveLength(orders);
+    },
+  );
 
   it("a delivery order without its address reopens the delivery details and places nothing", async () => {
     const shown: Shown = { events: [], placed: [] };

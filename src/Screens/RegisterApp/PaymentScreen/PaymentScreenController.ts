@@ -14,6 +14,7 @@ import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
+  isCashSale,
   openDrawerAfterCash,
   type Placement,
   saveAndUpdatetoLocal,
@@ -515,6 +516,8 @@ export class PaymentScreenController extends ChangeNotifier {
     // Guests' card shares already charged are placed (and booked on their own if need be), not dropped.
     if (this.splitCardTaken() === 0 && !(await this.isOrderStillHere({ askBackOffice: false }))) return;
     if (!this.isSplit) {
+      // Cash with no amount keyed is still cash in the drawer: it needs the session that counts it.
+      if (this.isCashTender && !(await this.mayTakeCash())) return;
       await this.placeOrderCheckValidations("SubmitOrder");
       return;
     }
@@ -533,6 +536,10 @@ export class PaymentScreenController extends ChangeNotifier {
     this.placeOrderCheck();
   }
 
+  private get isCashTender(): boolean {
+    return this.form.selectedPaymentMethodName.toLowerCase() === "cash";
+  }
+
   private async settleCash(): Promise<void> {
     if (!(await this.mayTakeCash())) return;
     const change = changeFor(this.cashTenderAmountText, this.cart.finalTotalAmount ?? 0);
@@ -549,7 +556,9 @@ export class PaymentScreenController extends ChangeNotifier {
 
   private discountsAllowed(): boolean {
     const discounts = this.cart.discountDetails ?? [];
-    if (this.isSplit && discounts.some((discount) => (discount.discountId ?? 0) > 5)) {
+    // The rule is for discounts staff pick; the automatic ones the page applies go with the split.
+    const picked = discounts.filter((discount) => discount.isForAutoApply !== true);
+    if (this.isSplit && picked.some((discount) => (discount.discountId ?? 0) > 5)) {
       showWarningToastOnly("Only default discounts can be applied on split payment");
       return false;
     }
@@ -758,7 +767,7 @@ export class PaymentScreenController extends ChangeNotifier {
   private async placeBuiltOrder(): Promise<void> {
     const requestText = this.buildRequest();
     const payload = this.payload!;
-    const cash = (this.cart.paymentMethodName ?? "").replace("$$", "Cash") === "Cash";
+    const cash = isCashSale(this.cart);
     const common = {
       uploadPayload: payload.stored,
       dueDate: payload.dueDate,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
 import { CartHelper } from "../../../Helper/CartHelper";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
+import { orderLine } from "../../../Helper/payment/placeOrderPayload";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { fixtureCase, loadFixture } from "../../../Model/fixtures/fixture";
@@ -381,6 +382,29 @@ describe("PAY", () => {
     r.navigator.pop();
     await paid;
     expect(r.cart.cartModel.chargeDetails).toEqual([]);
+  });
+});
+
+describe("a line's modifiers on the way to the payment page", () => {
+  it("hands each line over with its modifiers by category, and the placed line carries them", async () => {
+    const ranch = { ModifierName: "Ranch", recId: "41", Price: 0.5, UnitPrice: 0.5, catId: 7 };
+    const r = await rig({}, {}, [line({ POSModList: [ranch] }), line({ id: 1103, name: "Garlic knots" })]);
+    r.controller.modCatList = [
+      { mod_CatId: 7, mod_CatName: "Dips" },
+      { mod_CatId: 8, mod_CatName: "Sauces" },
+    ];
+    const paid = r.controller.pay();
+    await settle();
+    expect(r.pages).toEqual(["PaymentScreen Counter"]);
+    const [withDip, plain] = r.cart.cartModel.itemList ?? [];
+    expect(withDip?.modCatList).toEqual([
+      { catId: 7, catName: "Dips", posModList: [ranch] },
+      { catId: 8, catName: "Sauces", posModList: [] },
+    ]);
+    expect(plain?.modCatList?.map((category) => category.posModList)).toEqual([[], []]);
+    expect(orderLine(withDip!).modCatList).toEqual(withDip?.modCatList);
+    r.navigator.pop();
+    await paid;
   });
 });
 

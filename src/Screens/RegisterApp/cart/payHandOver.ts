@@ -3,7 +3,7 @@ import { getCurrentDateAmPm } from "../../../constants/dateTexts";
 import { runtime } from "../../../constants/runtime";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import type { RegisterCore } from "./registerCore";
-import { openOrderRemovedOrPaid, passesCartChecks } from "./registerSave";
+import { openOrderRemovedOrPaid, passesCartChecks, writeModifierCategories } from "./registerSave";
 
 /** Whether every line of the cart is still on the menu (PAY is greyed otherwise). */
 export function allLinesOnMenu(core: RegisterCore): boolean {
@@ -34,6 +34,7 @@ export async function pay(core: RegisterCore): Promise<void> {
   if (session.isRemovedOrPaid) return openOrderRemovedOrPaid(core);
   if (!passesCartChecks(core)) return;
   core.closeOverflowMenu();
+  writeModifierCategories(core);
   const { values } = session;
   const createdAt = session.isEdit && values.createdAt !== "" ? values.createdAt : getCurrentDateAmPm();
   const tableId = cart.cartModel.TableId;

@@ -41,6 +41,12 @@ export function passesCartChecks(core: RegisterCore): boolean {
   return true;
 }
 
+/** Each line's modifiers by category, as the stored, paid, placed and printed order carries them. */
+export function writeModifierCategories(core: RegisterCore): void {
+  for (const line of core.holders.cart.cartModel.itemList ?? [])
+    line.modCatList = groupModifiers(line, core.modifierCategories());
+}
+
 function noteOf(core: RegisterCore, title: string, createdAt: string, pendingId: string, id?: number): Note {
   return {
     id,
@@ -75,9 +81,7 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
     }
     core.closeOverflowMenu();
     if (!passesCartChecks(core)) return false;
-    // The stored and printed order carries each line's modifiers by category.
-    for (const line of cart.cartModel.itemList ?? [])
-      line.modCatList = groupModifiers(line, core.modifierCategories());
+    writeModifierCategories(core);
     return true;
   }
 

@@ -4,7 +4,7 @@ import { showWarningToastOnly } from "../../../../constants/toasts";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
-import { writeGuestShare } from "../../../../Provider/Cart/guestSplit";
+import { chargesSplitByShare, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
 import type { SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   addSplitPerson,
@@ -197,9 +197,11 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** "Done": the person's items are valued, then the quantity check. */
+  /** "Done": the person's items are valued and the charges follow the items, then the quantity check. */
   itemsDone(index: number, personId: number): void {
     writeGuestShare(this.cart, index, personId);
+    const split = this.split;
+    if (split !== undefined) chargesSplitByShare(this.cart, split);
     this.page.splitChecks.checkValidationForQty(this.cart);
     this.page.notifyListeners();
   }

@@ -237,12 +237,15 @@ describe("Confirm", () => {
     expect(shown.events).toEqual(["change 4.50", "closed"]);
   });
 
-  it("stops keyed cash when the drawer check refuses: the warning, nothing recorded", async () => {
+  it.each([
+    ["keyed", "2000"],
+    ["with nothing keyed", ""],
+  ])("stops cash %s when the drawer check refuses: the warning, nothing recorded", async (_name, digits) => {
     const shown: Shown = { events: [], confirmChange: true };
     const page = splitPage(shown);
     const dialog = personDialog(page, shown, 0);
     dialog.chooseTender(tender(page, "Cash"));
-    await type(page, "2000");
+    await type(page, digits);
     // The unlocked user works this tablet's drawer, a printer opens it, and no session is started.
     await device.db.createCashDrawer({
       drawerId: 7,

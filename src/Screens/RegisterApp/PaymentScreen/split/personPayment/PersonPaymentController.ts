@@ -154,11 +154,16 @@ export class PersonPaymentController extends ChangeNotifier {
     }
     if (!(await this.isOrderStillHere())) return;
     const entry = this.page.cashTenderAmountText;
-    if (!this.isCashChosen || !isCashKeyed(entry)) {
+    if (!this.isCashChosen) {
       this.record();
       return;
     }
+    // Cash goes in the drawer whether or not the amount handed over was keyed.
     if (!(await this.page.mayTakeCash())) return;
+    if (!isCashKeyed(entry)) {
+      this.record();
+      return;
+    }
     const change = changeFor(entry, this.amountDue);
     if (change === undefined) {
       showWarningToastOnly("Please enter valid Paying Amount");

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { objectOf } from "./jobReading";
+import { type OrderHeading, receiptLines } from "./ticketText";
+
+const HEADING: OrderHeading = {
+  orderNo: "2045",
+  locationName: "Corner Bistro",
+  locationTelephone: "",
+  currency: "$",
+  createAt: "",
+  tableName: "",
+  serverName: "",
+  isAsap: false,
+  isPaid: true,
+  large: false,
+  dineInName: "dine in",
+  dineInNameNormalCase: "Dine In",
+  receiptData: "null",
+};
+
+const option = (fields: Record<string, unknown>) => ({
+  name: "Bacon",
+  price: 0.75,
+  Dflt: "F",
+  Label1: "",
+  Label2: "",
+  factor1: 1.0,
+  factor2: 1.0,
+  ...fields,
+});
+
+/** The receipt of a one-line order, as the host prints it. */
+function receipt(cart: Record<string, unknown>, heading: Partial<OrderHeading> = {}): string[] {
+  const text = JSON.stringify({
+    orderType: "Dine In",
+    subtotal: 35.5,
+    taxammount: 2.93,
+    finalTotalAmount: 38.43,
+    itemList: [{ name: "Burger", qty: 1, price: 9.0 }],
+    ...cart,
+  });
+  return receiptLines(objectOf(text), { ...HEADING, ...heading }, 48).map((line) => line.text);
+}
+
+describe("the customer receipt", () => {
+  it.each([
+    ["a first modifier choice", { Label1: "Light", modifier1Id: 4 }, "    + Bacon (Light)"],
+    [
+      "both choices",
+      { Label1: "Light", Label2: "Crispy", modifier1Id: 4, modifier2Id: 5 },
+      "    + Bacon (Light) (Crispy)",
+    ],
+    ["a label without a factor", { Label1: "Light", factor1: undefined }, "    + Bacon"],
+    ["a label whose factor is -1", { Label1: "Light", factor1: -1 }, "    + Bacon"],
+    ["no choice", {}, "    + Bacon"],
+  ])("prints an option with %s as the cart shows it", (_name, fields, printed) => {
+    const lines = receipt({
+      itemList: [
+        { name: "Burger", qty: 1, price: 9.0, cartAddonList: [{ cartAddonOptionList: [option(fields)] }] },
+      ],
+    });
+    const row = lines.find((line) => line.startsWith("    + Bacon"));
+    expect(row?.slice(0, 40).trimEnd()).toBe(printed);
+    expect(row?.endsWith("$0.75")).toBe(true);
+  });
+
+  const SPLIT = JSON.stringify({
+    personDetail: [
+      { personId: 0, personName: "Person 1" },
+      { personId: 1, personName: "Ben" },
+    ],
+    paymetDetails: [
+      { id: 1, paymentName: "Card", amountPaid: 22.47, isPaid: true },
+      { id: 0, paymentName: "Cash", amountPaid: 15.96, isPaid: true },
+    ],
+  });
+
+  it("lists each person's tender and amount under PAID for a split order, in the order they paid", () => {
+    const lines = receipt({ isSplit: true, splitDetails: SPLIT, paymentMethodName: "Card" });
+    const paid = lines.indexOf("PAID");
+    expect(paid).toBeGreaterThan(0);
+    expect(lines.slice(paid + 1, paid + 3)).toEqual([
+      `${"Ben (Card)".padEnd(42)}$22.47`,
+      `${"Person 1 (Cash)".padEnd(42)}$15.96`,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<OrderHeading>, string[]]>([
+    ["a whole order", { paymentMethodName: "Cash" }, {}, ["PAID (Cash)"]],
+    ["an unpaid split order", { isSplit: true, splitDetails: SPLIT }, { isPaid: false }, ["NOT PAID"]],
+  ])("prints one payment line for %s", (_name, cart, heading, expected) => {
+    const lines = receipt(cart, heading);
+    const at = lines.findIndex((line) => line.includes("PAID"));
+    expect(lines.slice(at, at + 2)).toEqual([...expected, expect.not.stringMatching(/\$\d/)]);
+  });
+});
