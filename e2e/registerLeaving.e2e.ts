@@ -169,13 +169,20 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       if (viewport === "portrait") await reg.drawerToggle.click();
       await reg.saveButton.click();
       await expect.poll(() => orderTabs(page).newTicket.isVisible(), { timeout: 10_000 }).toBe(true);
-      await expect.poll(() => shared().length, { timeout: 10_000 }).toBe(before + 1);
-      // The shared order is the stored row in Latin-1 and base64.
-      const order = Buffer.from(shared().at(-1)?.order_data ?? "", "base64").toString("latin1");
-      expect(order).toContain("payment_details");
-      expect(order).toContain("Tomato Soup");
-      expect(order).not.toContain("Zed");
-      expect(order).not.toContain("9 Old Road");
+      // A shared order is the stored row in Latin-1 and base64. On a loaded machine an earlier
+      // order's share can land after `before` was read, so look at every row added since.
+      const added = () =>
+        shared()
+          .slice(before)
+          .map((row) => Buffer.from(row.order_data, "base64").toString("latin1"));
+      await expect
+        .poll(() => added().some((order) => order.includes("Tomato Soup")), { timeout: 10_000 })
+        .toBe(true);
+      for (const order of added()) {
+        expect(order).toContain("payment_details");
+        expect(order).not.toContain("Zed");
+        expect(order).not.toContain("9 Old Road");
+      }
       expect(errors).toEqual([]);
     });
   },
