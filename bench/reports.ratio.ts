@@ -52,6 +52,8 @@ const bench: RatioBench = async (report) => {
       await compare({
         measure: `stand-in: the orders report's reply for ${ORDERS.toLocaleString("en")} orders (${(text.length / 1e6).toFixed(1)} MB)`,
         candidate: { name: "read, sum and encode", run: reply },
+        // Each order is read, checked and summed, where the baseline only parses and writes.
+        goal: 4,
         baseline: {
           name: "the same rows JSON.parse'd, the reply JSON.stringify'd",
           run: () => {
@@ -70,6 +72,8 @@ const bench: RatioBench = async (report) => {
           run: () => OrderReportResponseModel.decode(text),
         },
         baseline: { name: "JSON.parse", run: () => JSON.parse(text) },
+        goal: 2.5,
+        goalMs: 100,
       }),
     );
     const held = OrderReportResponseModel.decode(text);
@@ -81,6 +85,9 @@ const bench: RatioBench = async (report) => {
           run: () => writeJson(OrderReportResponseModel.toJson(held)),
         },
         baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+        // Written when Print is tapped.
+        goal: 3,
+        goalMs: 100,
       }),
     );
   } finally {

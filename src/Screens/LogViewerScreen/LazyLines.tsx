@@ -13,7 +13,8 @@ interface LazyLinesProps {
 }
 
 export function LazyLines({ count, label, renderRow, jump }: LazyLinesProps) {
-  const lines = useRowWindow({ count, estimate: LINE_HEIGHT });
+  // The line a search jumped to is drawn at once, wherever it stands, before the scroll reaches it.
+  const lines = useRowWindow({ count, estimate: LINE_HEIGHT, keep: jump === undefined ? [] : [jump.index] });
   const { scrollToRow } = lines;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new jump scrolls, not new offsets

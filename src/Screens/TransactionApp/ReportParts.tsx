@@ -135,6 +135,45 @@ export function ServiceFilterRow({
   );
 }
 
+/** A picker's row and card before they are measured. */
+const PICKER_ROW_PX = 45;
+const PICKER_CARD_PX = 130;
+
+/** A picker's rows in view (wide) or its cards, each one button. */
+export function PickerRows<T>({
+  items,
+  wide,
+  onPick,
+  children,
+}: {
+  items: readonly T[];
+  wide: boolean;
+  onPick: (index: number) => void;
+  /** The row's or card's content. */
+  children: (item: T, index: number) => ReactNode;
+}) {
+  const drawn = useRowWindow({ count: items.length, estimate: wide ? PICKER_ROW_PX : PICKER_CARD_PX });
+  return (
+    <div ref={drawn.list} className={wide ? undefined : styles.cardList}>
+      {drawn.parts.map((part) =>
+        part.kind === "gap" ? (
+          <WindowGap key={part.key} as="div" height={part.height} />
+        ) : (
+          <button
+            type="button"
+            key={part.index}
+            {...drawn.row(part.index)}
+            className={styles.listButton}
+            onClick={() => onPick(part.index)}
+          >
+            {children(items[part.index] as T, part.index)}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
 export interface OrderViewProps<Row, T> {
   columns: readonly ReportColumn<Row, T>[];
   rows: readonly Row[];

@@ -68,7 +68,7 @@ describe("the rows drawn", () => {
   it("draws the last row once the view reaches the end", () => {
     const parts = windowParts(offsets, rowsInView(offsets, 49_900, 50_000, 2), []);
     expect(shape(parts).slice(-3)).toEqual([4_997, 4_998, 4_999]);
-    expect(parts[0]).toEqual({ kind: "gap", height: 49_880, key: "gap-0" });
+    expect(parts[0]).toEqual({ kind: "gap", height: 49_880, key: "gap-0", rows: 4_988 });
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // Which rows of a long list to draw: the ones in view, a few beyond, and the ones that must be there, with blank space standing in for the rest.
 
 /** A drawn row, or the blank space of the rows between two drawn ones. */
-export type WindowPart = { kind: "row"; index: number } | { kind: "gap"; height: number; key: string };
+export type WindowPart =
+  { kind: "row"; index: number } | { kind: "gap"; height: number; key: string; rows: number };
 
 /** Where each row of a list starts, from the heights measured so far and a guess for the rest. */
 export class RowOffsets {
@@ -74,7 +75,8 @@ export function windowParts(
   const parts: WindowPart[] = [];
   let next = 0;
   const drawFrom = (from: number, to: number) => {
-    if (from > next) parts.push({ kind: "gap", height: offsets.spanOf(next, from), key: `gap-${next}` });
+    if (from > next)
+      parts.push({ kind: "gap", height: offsets.spanOf(next, from), key: `gap-${next}`, rows: from - next });
     for (let index = from; index < to; index++) parts.push({ kind: "row", index });
     next = to;
   };

@@ -1,5 +1,14 @@
 // A long list or table that draws only the rows in view of its scrolling box (and a few beyond): rows keep their place in the document, so the keyboard and a screen reader meet them in list order.
-import { type CSSProperties, useCallback, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { RowOffsets, rowsInView, type WindowPart, windowParts } from "./rowWindow";
 
 /** Rows drawn above and below the ones in view. */
@@ -15,13 +24,19 @@ export interface RowWindowOptions {
   keep?: readonly number[];
 }
 
+/** What a drawn row's element carries: the list measures it and knows it by its index. */
+export interface RowPlace {
+  ref: (element: HTMLElement | null) => void;
+  "data-row": number;
+}
+
 export interface RowWindow {
   /** The parts to draw, in list order. */
   parts: readonly WindowPart[];
   /** On the element that holds the rows (inside the boxes that scroll it). */
   list: (element: HTMLElement | null) => (() => void) | undefined;
   /** On each drawn row's element: measures it, and keeps it drawn while the focus is in it. */
-  row: (index: number) => { ref: (element: HTMLElement | null) => void; "data-row": number };
+  row: (index: number) => RowPlace;
   /** Scrolls the box so that the row is at its top. */
   scrollToRow: (index: number, behavior?: ScrollBehavior) => void;
 }
@@ -173,4 +188,40 @@ export function WindowGap({
     );
   if (as === "li") return <li aria-hidden="true" style={style} />;
   return <div aria-hidden="true" style={style} />;
+}
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A row's height, in pixels, until drawn rows have been measured. */
+  estimate: number;
+  className?: string;
+  "aria-label"?: string;
+  /** The row's own `li`, carrying `place`. */
+  renderRow: (item: T, index: number, place: RowPlace) => ReactNode;
+  rowKey: (item: T, index: number) => string | number;
+}
+
+/** A `ul` of the rows in view of `items`. */
+export function WindowedList<T>({
+  items,
+  estimate,
+  className,
+  renderRow,
+  rowKey,
+  ...rest
+}: WindowedListProps<T>) {
+  const drawn = useRowWindow({ count: items.length, estimate });
+  return (
+    <ul ref={drawn.list} className={className} aria-label={rest["aria-label"]}>
+      {drawn.parts.map((part) =>
+        part.kind === "gap" ? (
+          <WindowGap key={part.key} as="li" height={part.height} />
+        ) : (
+          <Fragment key={rowKey(items[part.index] as T, part.index)}>
+            {renderRow(items[part.index] as T, part.index, drawn.row(part.index))}
+          </Fragment>
+        ),
+      )}
+    </ul>
+  );
 }

@@ -1,0 +1,106 @@
+// The back office's long lists in Chromium, 1,000 rows against 100: a list's first paint after its page is pushed, as a tap on its tile would.
+import type { DiscountList } from "../../src/Model/discounts/DiscountList";
+import type { ModCatLists } from "../../src/Model/modifiers/GetPOSModifierCategoryResModel";
+import { CHARGES, DISCOUNTS } from "../../src/Provider/DiscountListScreenProvider/catalogueKind";
+import { openChargesListScreen } from "../../src/Screens/MainDashboardScreens/ChargesScreens/ChargesListScreen";
+import { openDiscountListScreen } from "../../src/Screens/MainDashboardScreens/DiscountScreens/DiscountListScreen";
+import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/ModifierScreen/ModifiersListScreen";
+import { staffedLocation } from "../../src/test/staffedLocation";
+import { compare, type Side } from "../ratio";
+import { LIST_GOALS, painted, startBenchApp, until } from "./benchApp";
+import { publish } from "./publish";
+
+const LARGE = 1_000;
+const SMALL = 100;
+
+/** `count` active discounts (or charges), as the local table gives them back. */
+function records(count: number, what: string): DiscountList[] {
+  return Array.from({ length: count }, (_, i) => ({
+    discountId: i + 1,
+    discountName: `${what} ${i}`,
+    discountType: i % 2 === 0 ? "Percent" : "Amount",
+    discountRate: 5 + (i % 10),
+    isActive: i % 7 !== 0,
+  }));
+}
+
+/** A modifier category of `count` modifiers. */
+function category(count: number): ModCatLists {
+  return {
+    mod_CatId: 1,
+    mod_CatName: "Sauces",
+    Modifiers: Array.from({ length: count }, (_, i) => ({
+      RecId: String(i + 1),
+      OptionName: `Modifier ${i}`,
+      Price: (i % 5).toFixed(2),
+      ischecked: false,
+    })),
+  };
+}
+
+/** Whether an element of `selector` holding `text` is drawn. */
+function drawn(selector: string, text: string): boolean {
+  for (const element of document.querySelectorAll(selector))
+    if (element.textContent?.includes(text)) return true;
+  return false;
+}
+
+publish(async (report) => {
+  const { navigator, holders } = await startBenchApp();
+  const location = { ...staffedLocation([]), currencyDetail: { symbol: "$" } };
+  let discounts: DiscountList[] = [];
+  let charges: DiscountList[] = [];
+  // The lists read their local tables through these; the bench hands them rows of its own.
+  DISCOUNTS.readLocal = async () => discounts;
+  CHARGES.readLocal = async () => charges;
+
+  /** Pushing a list page of `count` rows until its first row is painted, popped after. */
+  const opening = (count: number, open: (count: number) => void, firstRow: () => boolean): Side => ({
+    name: `${count.toLocaleString("en")} rows`,
+    run: async () => {
+      open(count);
+      await until(firstRow);
+      await painted();
+    },
+    teardown: async () => {
+      navigator.pop();
+      await until(() => !firstRow());
+    },
+  });
+
+  const lists: { name: string; open: (count: number) => void; firstRow: () => boolean }[] = [
+    {
+      name: "discount list, open",
+      open: (count) => {
+        discounts = records(count, "Discount");
+        void openDiscountListScreen(navigator, holders);
+      },
+      firstRow: () => drawn('ul[aria-label="POS Discounts"] li', "Discount 0"),
+    },
+    {
+      name: "charge list, open",
+      open: (count) => {
+        charges = records(count, "Charge");
+        void openChargesListScreen(navigator, holders);
+      },
+      firstRow: () => drawn("main ul li", "Charge 0"),
+    },
+    {
+      name: "modifier category, to its modifier list",
+      open: (count) => void openModifiersListScreen(navigator, holders, location, category(count)),
+      firstRow: () => drawn("main ul li", "Modifier 0"),
+    },
+  ];
+  for (const list of lists) {
+    report(
+      await compare({
+        measure: `${list.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+        candidate: opening(LARGE, list.open, list.firstRow),
+        baseline: opening(SMALL, list.open, list.firstRow),
+        repetitions: 5,
+        passMs: 100,
+        ...LIST_GOALS,
+      }),
+    );
+  }
+});
