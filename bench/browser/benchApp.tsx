@@ -16,6 +16,7 @@ import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import "../../src/main.css";
+import type { Side } from "../ratio";
 
 /** Resolves after the next frame has been painted. */
 export const painted = () =>
@@ -95,3 +96,31 @@ export async function startBenchApp(prepare?: (prefs: PreferenceStore) => Promis
 
 /** A goal of every list bench: the long list within 1.5 times the short one, and shown within a tap's 100 ms. */
 export const LIST_GOALS = { goal: 1.5, goalMs: 100 } as const;
+
+/** Whether a drawn element of `selector` holds `text`. */
+export function drawnWith(selector: string, text: string): boolean {
+  for (const element of document.querySelectorAll(selector))
+    if (element.textContent?.includes(text)) return true;
+  return false;
+}
+
+/** A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after. */
+export function openingSide(
+  navigator: Navigator,
+  count: number,
+  open: (count: number) => void,
+  firstRow: () => boolean,
+): Side {
+  return {
+    name: `${count.toLocaleString("en")} rows`,
+    run: async () => {
+      open(count);
+      await until(firstRow);
+      await painted();
+    },
+    teardown: async () => {
+      navigator.pop();
+      await until(() => !firstRow());
+    },
+  };
+}

@@ -6,8 +6,8 @@ import { openChargesListScreen } from "../../src/Screens/MainDashboardScreens/Ch
 import { openDiscountListScreen } from "../../src/Screens/MainDashboardScreens/DiscountScreens/DiscountListScreen";
 import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/ModifierScreen/ModifiersListScreen";
 import { staffedLocation } from "../../src/test/staffedLocation";
-import { compare, type Side } from "../ratio";
-import { LIST_GOALS, painted, startBenchApp, until } from "./benchApp";
+import { compare } from "../ratio";
+import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
 const LARGE = 1_000;
@@ -38,13 +38,6 @@ function category(count: number): ModCatLists {
   };
 }
 
-/** Whether an element of `selector` holding `text` is drawn. */
-function drawn(selector: string, text: string): boolean {
-  for (const element of document.querySelectorAll(selector))
-    if (element.textContent?.includes(text)) return true;
-  return false;
-}
-
 publish(async (report) => {
   const { navigator, holders } = await startBenchApp();
   const location = { ...staffedLocation([]), currencyDetail: { symbol: "$" } };
@@ -54,20 +47,6 @@ publish(async (report) => {
   DISCOUNTS.readLocal = async () => discounts;
   CHARGES.readLocal = async () => charges;
 
-  /** Pushing a list page of `count` rows until its first row is painted, popped after. */
-  const opening = (count: number, open: (count: number) => void, firstRow: () => boolean): Side => ({
-    name: `${count.toLocaleString("en")} rows`,
-    run: async () => {
-      open(count);
-      await until(firstRow);
-      await painted();
-    },
-    teardown: async () => {
-      navigator.pop();
-      await until(() => !firstRow());
-    },
-  });
-
   const lists: { name: string; open: (count: number) => void; firstRow: () => boolean }[] = [
     {
       name: "discount list, open",
@@ -75,7 +54,7 @@ publish(async (report) => {
         discounts = records(count, "Discount");
         void openDiscountListScreen(navigator, holders);
       },
-      firstRow: () => drawn('ul[aria-label="POS Discounts"] li', "Discount 0"),
+      firstRow: () => drawnWith('ul[aria-label="POS Discounts"] li', "Discount 0"),
     },
     {
       name: "charge list, open",
@@ -83,20 +62,20 @@ publish(async (report) => {
         charges = records(count, "Charge");
         void openChargesListScreen(navigator, holders);
       },
-      firstRow: () => drawn("main ul li", "Charge 0"),
+      firstRow: () => drawnWith("main ul li", "Charge 0"),
     },
     {
       name: "modifier category, to its modifier list",
       open: (count) => void openModifiersListScreen(navigator, holders, location, category(count)),
-      firstRow: () => drawn("main ul li", "Modifier 0"),
+      firstRow: () => drawnWith("main ul li", "Modifier 0"),
     },
   ];
   for (const list of lists) {
     report(
       await compare({
         measure: `${list.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: opening(LARGE, list.open, list.firstRow),
-        baseline: opening(SMALL, list.open, list.firstRow),
+        candidate: openingSide(navigator, LARGE, list.open, list.firstRow),
+        baseline: openingSide(navigator, SMALL, list.open, list.firstRow),
         repetitions: 5,
         passMs: 100,
         ...LIST_GOALS,
