@@ -2,9 +2,11 @@
 import type { DiscountList } from "../../src/Model/discounts/DiscountList";
 import type { ModCatLists } from "../../src/Model/modifiers/GetPOSModifierCategoryResModel";
 import { CHARGES, DISCOUNTS } from "../../src/Provider/DiscountListScreenProvider/catalogueKind";
+import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import { openChargesListScreen } from "../../src/Screens/MainDashboardScreens/ChargesScreens/ChargesListScreen";
 import { openDiscountListScreen } from "../../src/Screens/MainDashboardScreens/DiscountScreens/DiscountListScreen";
 import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/ModifierScreen/ModifiersListScreen";
+import { openTerminalListScreen } from "../../src/Screens/MainDashboardScreens/TerminalScreens/TerminalListScreen";
 import { staffedLocation } from "../../src/test/staffedLocation";
 import { compare } from "../ratio";
 import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
@@ -63,6 +65,23 @@ publish(async (report) => {
         void openChargesListScreen(navigator, holders);
       },
       firstRow: () => drawnWith("main ul li", "Charge 0"),
+    },
+    {
+      name: "terminal list, open",
+      open: (count) => {
+        const terminals = new TerminalsProvider();
+        terminals.credentials = { ...terminals.credentials, RecId: 1 };
+        terminals.terminals = Array.from({ length: count }, (_, i) => ({
+          id: i + 1,
+          terminal_id: i + 1,
+          status: 1,
+          Name: `Terminal ${i}`,
+          s_no: `SN-${i}`,
+          pos_id_assigned: "",
+        }));
+        void openTerminalListScreen(navigator, location, "bench", terminals);
+      },
+      firstRow: () => drawnWith('ul[aria-label="Terminals"] li', "Terminal 0"),
     },
     {
       name: "modifier category, to its modifier list",
