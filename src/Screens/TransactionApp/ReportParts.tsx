@@ -34,7 +34,7 @@ export function reportScreenDeps(navigator: Navigator): ReportScreenDeps {
 }
 
 /** A wide table's row, and a card's line and its padding, before they are measured. */
-const WIDE_ROW_PX = 44;
+const WIDE_ROW_PX = 56;
 const CARD_LINE_PX = 23;
 const CARD_PADDING_PX = 24;
 

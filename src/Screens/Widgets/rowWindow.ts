@@ -8,6 +8,8 @@ export type WindowPart =
 export class RowOffsets {
   /** `starts[i]` is the top of row i; `starts[count]` the end of the list, including the space after each row. */
   private readonly starts: Float64Array;
+  /** The height counted for a row not measured. */
+  readonly guess: number;
 
   /**
    * `measured` holds the heights drawn rows had; the rest count their mean, or `estimate` before any
@@ -22,6 +24,7 @@ export class RowOffsets {
     let sum = 0;
     for (const height of measured.values()) sum += height;
     const guess = measured.size > 0 ? sum / measured.size : estimate;
+    this.guess = guess;
     this.starts = new Float64Array(count + 1);
     for (let i = 0; i < count; i++) this.starts[i + 1] = this.starts[i]! + (measured.get(i) ?? guess) + gap;
   }

@@ -72,7 +72,7 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
   const heights = useRef(new Map<number, number>());
   const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
   const [gap, setGap] = useState(0);
-  const [view, setView] = useState({ top: 0, bottom: FIRST_VIEW });
+  const [view, setView] = useState(() => ({ top: 0, bottom: window.innerHeight || FIRST_VIEW }));
   const [focused, setFocused] = useState<number | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new measure is what calls for new offsets
@@ -140,12 +140,16 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
     [read],
   );
 
+  const guess = useRef(estimate);
+  guess.current = offsets.guess;
   const measure = useCallback((index: number, element: HTMLElement | null) => {
     if (element === null) return;
     const height = element.offsetHeight;
     if (height === 0 || heights.current.get(index) === height) return;
+    const known = heights.current.has(index);
     heights.current.set(index, height);
-    remeasured();
+    // A new row as tall as the rows were counted moves nothing: no second drawing.
+    if (known || height !== guess.current) remeasured();
   }, []);
 
   const row = useCallback(
