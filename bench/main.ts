@@ -1,7 +1,7 @@
 // `npm run bench`: runs every bench/*.ratio.ts (or those whose name holds an argument) and prints each ratio with its goal.
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { formatResult, type RatioResult } from "./ratio";
+import { formatResult, goalText, type RatioResult } from "./ratio";
 
 /** What a bench/*.ratio.ts file exports by default: it measures and reports each result as it comes. */
 export type RatioBench = (report: (result: RatioResult) => void) => Promise<void>;
@@ -25,11 +25,8 @@ for (const file of files) {
 
 console.log("\n== summary (median ratio, lowest-highest of the runs, goal)");
 for (const result of results) {
-  const goal =
-    result.goal === undefined
-      ? ""
-      : ` <= ${result.goal}x ${result.median <= result.goal ? "met" : "NOT MET"}`;
+  const goal = goalText(result);
   console.log(
-    `${result.median.toFixed(2).padStart(6)}x ${`(${result.low.toFixed(2)}-${result.high.toFixed(2)})`.padEnd(13)} ${result.measure}${goal}`,
+    `${result.median.toFixed(2).padStart(6)}x ${`(${result.low.toFixed(2)}-${result.high.toFixed(2)})`.padEnd(13)} ${result.measure}${goal === "" ? "" : ` ${goal}`}`,
   );
 }

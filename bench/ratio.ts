@@ -15,6 +15,8 @@ export interface Comparison {
   baseline: Side;
   /** The ratio the candidate should stay at or under; the row says whether it did. */
   goal?: number;
+  /** The median time of one candidate call, in milliseconds, it should stay at or under (a tap's answer). */
+  goalMs?: number;
   /** Repetitions of the pair of passes (default 7). */
   repetitions?: number;
   /** Each pass calls `run` enough times to last at least this long (default 150 ms), at least once. */
@@ -28,6 +30,7 @@ export interface RatioResult {
   candidate: string;
   baseline: string;
   goal: number | undefined;
+  goalMs?: number;
   /** Candidate time over baseline time, one per repetition. */
   ratios: number[];
   median: number;
@@ -93,6 +96,7 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
     candidate: candidate.name,
     baseline: baseline.name,
     goal: comparison.goal,
+    goalMs: comparison.goalMs,
     ratios,
     median: median(ratios),
     low: Math.min(...ratios),
@@ -108,16 +112,33 @@ function milliseconds(ms: number): string {
   return `${(ms * 1000).toFixed(1)} µs`;
 }
 
+/** Whether the result is within its ratio goal and its time goal; undefined for a row that has neither. */
+export function goalMet(result: RatioResult): boolean | undefined {
+  if (result.goal === undefined && result.goalMs === undefined) return undefined;
+  return (
+    (result.goal === undefined || result.median <= result.goal) &&
+    (result.goalMs === undefined || result.candidateMs <= result.goalMs)
+  );
+}
+
+/** The goals of a row and whether it met them, e.g. "goal <= 1.5x and <= 100 ms: NOT MET". */
+export function goalText(result: RatioResult): string {
+  const met = goalMet(result);
+  if (met === undefined) return "";
+  const goals = [
+    ...(result.goal === undefined ? [] : [`<= ${result.goal}x`]),
+    ...(result.goalMs === undefined ? [] : [`<= ${result.goalMs} ms`]),
+  ];
+  return `goal ${goals.join(" and ")}: ${met ? "met" : "NOT MET"}`;
+}
+
 /** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
 export function formatResult(result: RatioResult): string {
-  const verdict =
-    result.goal === undefined
-      ? ""
-      : `  goal <= ${result.goal}x: ${result.median <= result.goal ? "met" : "NOT MET"}`;
+  const verdict = goalText(result);
   return (
     `${result.measure}\n` +
     `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +
     `  ${result.candidate} ${milliseconds(result.candidateMs)} vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
-    verdict
+    (verdict === "" ? "" : `  ${verdict}`)
   );
 }

@@ -1,10 +1,11 @@
-// The orders report over a range of 5,000 orders, in Node: the stand-in's reply, its decode on the device and the print's "reportModel", each against JSON's own.
-import { mkdtempSync, rmSync } from "node:fs";
+// The orders report over a range of 5,000 orders, in Node: the stand-in's reply, its decode on the device and the print's "reportModel", each against JSON's own; and the stand-in's daily report of 5,000 orders against 100.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ofService, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
-import { ordersDueIn, reportSpan } from "../server/src/reportBook";
-import { openStore } from "../server/src/store";
+import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
+import { ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
+import { openStore, type Store } from "../server/src/store";
 import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { OrderReportResponseModel } from "../src/Model/OrderReportResponseModel";
@@ -14,31 +15,40 @@ import type { RatioBench } from "./main";
 import { compare } from "./ratio";
 
 const ORDERS = 5_000;
+const FEW_ORDERS = 100;
 const DAY = new Date(2024, 2, 7);
+
+/** A stand-in store of `count` orders of the day at the report location, in `dir`. */
+function storeOf(dir: string, count: number): Store {
+  mkdirSync(dir);
+  const store = openStore(dir);
+  store.putLocationDocument(
+    REPORT_LOCATION,
+    LocationModel.encode({
+      ...staffedLocation([]),
+      Id: REPORT_LOCATION,
+      PaymentTypes: [
+        { Id: 1, Type: "Cash" },
+        { Id: 2, Type: "CC" },
+      ],
+    }),
+  );
+  const day = reportOrders(DAY);
+  storeOrders(
+    store,
+    Array.from({ length: count }, (_, i) => {
+      const order = day[i % day.length]!;
+      return { ...order, OrderId: 20_000 + i, OrderNumber: `ORD-${20_000 + i}` };
+    }),
+  );
+  return store;
+}
 
 const bench: RatioBench = async (report) => {
   const dir = mkdtempSync(join(tmpdir(), "bench-reports-"));
-  const store = openStore(dir);
+  const store = storeOf(join(dir, "large"), ORDERS);
+  const few = storeOf(join(dir, "small"), FEW_ORDERS);
   try {
-    store.putLocationDocument(
-      REPORT_LOCATION,
-      LocationModel.encode({
-        ...staffedLocation([]),
-        Id: REPORT_LOCATION,
-        PaymentTypes: [
-          { Id: 1, Type: "Cash" },
-          { Id: 2, Type: "CC" },
-        ],
-      }),
-    );
-    const day = reportOrders(DAY);
-    storeOrders(
-      store,
-      Array.from({ length: ORDERS }, (_, i) => {
-        const order = day[i % day.length]!;
-        return { ...order, OrderId: 20_000 + i, OrderNumber: `ORD-${20_000 + i}` };
-      }),
-    );
     const span = reportSpan("03/07/2024", "03/07/2024")!;
     /** What the operation does with a request for all services. */
     const reply = () => {
@@ -52,6 +62,8 @@ const bench: RatioBench = async (report) => {
       await compare({
         measure: `stand-in: the orders report's reply for ${ORDERS.toLocaleString("en")} orders (${(text.length / 1e6).toFixed(1)} MB)`,
         candidate: { name: "read, sum and encode", run: reply },
+        // Each order is read, checked and summed, where the baseline only parses and writes.
+        goal: 4,
         baseline: {
           name: "the same rows JSON.parse'd, the reply JSON.stringify'd",
           run: () => {
@@ -70,6 +82,8 @@ const bench: RatioBench = async (report) => {
           run: () => OrderReportResponseModel.decode(text),
         },
         baseline: { name: "JSON.parse", run: () => JSON.parse(text) },
+        goal: 2.5,
+        goalMs: 100,
       }),
     );
     const held = OrderReportResponseModel.decode(text);
@@ -81,10 +95,32 @@ const bench: RatioBench = async (report) => {
           run: () => writeJson(OrderReportResponseModel.toJson(held)),
         },
         baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
+        // Written when Print is tapped.
+        goal: 3,
+        goalMs: 100,
+      }),
+    );
+    /** What the daily report's operation does for the day, from the store's orders and payouts. */
+    const daily = (from: Store) => () =>
+      dailyTables(
+        ordersDueIn(from, REPORT_LOCATION, span),
+        payoutsIn(from, REPORT_LOCATION, span).map((payout) => payout.amount),
+        "$",
+      );
+    report(
+      await compare({
+        measure: `stand-in: the daily report's tables for ${ORDERS.toLocaleString("en")} orders vs ${FEW_ORDERS}`,
+        candidate: { name: `${ORDERS.toLocaleString("en")} orders`, run: daily(store) },
+        baseline: { name: `${FEW_ORDERS} orders`, run: daily(few) },
+        // The report's tap waits for this reply.
+        goal: 1.5,
+        goalMs: 100,
+        repetitions: 5,
       }),
     );
   } finally {
     store.db.close();
+    few.db.close();
     rmSync(dir, { recursive: true, force: true });
   }
 };

@@ -1,19 +1,25 @@
 // The reports in Chromium: the owner reads and prints today's daily, orders, employee and payout reports from Back Office → Reports; a cashier's code opens only this tablet's cash-register report; both orientations.
 import { format } from "date-fns";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { deviceTotals } from "../server/src/operations/getPOSLocationReportByDeviceid";
 import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
 import { isSale, ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
 import { openSealer } from "../server/src/secrets";
-import { REPORT_DEVICES, REPORT_LOCATION, storeReportDay } from "../server/test/reportOrders";
+import {
+  REPORT_DEVICES,
+  REPORT_LOCATION,
+  reportOrders,
+  storeOrders,
+  storeReportDay,
+} from "../server/test/reportOrders";
 import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { reportsPage } from "./pages/reports";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
-import { standInSuite } from "./support/standInSuite";
+import { type StandInSuite, standInSuite } from "./support/standInSuite";
 
 const [THIS_TABLET, OTHER_TABLET] = REPORT_DEVICES;
 /**
@@ -27,6 +33,44 @@ async function screenFindings(page: Page) {
       targets: finding.targets.filter((target) => !target.includes("_connection_")),
     }))
     .filter((finding) => finding.targets.length > 0);
+}
+
+/** The reports harness, enrolled as this tablet and unlocked as `userId`, with the relay's printer. */
+async function openReports(suite: StandInSuite, viewport: Viewport, userId: string) {
+  const page = await suite.newPage(viewport);
+  const errors = watchPageErrors(page);
+  const query = `?token=${encodeURIComponent(suite.token)}&device=${THIS_TABLET}`;
+  await page.goto(`${suite.harness.url("reports.html")}${query}`);
+  await page.waitForFunction(() => window.reportsHarness !== undefined);
+  const location = openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), REPORT_LOCATION)!;
+  await page.evaluate(
+    async ([text, row, user]) => {
+      await window.reportsHarness.cacheLocation(text);
+      await window.reportsHarness.unlockAs(user);
+      await window.reportsHarness.addPrinter(row);
+    },
+    [LocationModel.encode(location), printerRow(`127.0.0.1:${suite.printerPort}`), userId] as const,
+  );
+  return { page, ui: reportsPage(page), errors };
+}
+
+/** Today's orders and payouts as the stand-in keeps them (the demo's own orders of today too), in the report's order. */
+function todayIn(suite: StandInSuite) {
+  const day = format(new Date(), "MM/dd/yyyy");
+  const span = reportSpan(day, day)!;
+  const store = suite.standIn.store;
+  return {
+    orders: ordersDueIn(store, REPORT_LOCATION, span),
+    payouts: payoutsIn(store, REPORT_LOCATION, span),
+  };
+}
+
+/** Taps Print and gives the ticket it printed. */
+async function printedBy(suite: StandInSuite, print: () => Promise<void>, timeout?: number): Promise<string> {
+  const before = suite.printer.tickets().length;
+  await print();
+  await expect.poll(() => suite.printer.tickets().length, { timeout }).toBeGreaterThan(before);
+  return suite.printer.tickets()[before]?.text ?? "";
 }
 
 const FOUR = ["Orders Report", "Payout Report", "Daily Report", "Individual Employee Report"];
@@ -47,42 +91,11 @@ describe.skipIf(!hasBrowser)("the reports", () => {
     shots: "reports",
   });
 
-  async function open(viewport: Viewport, userId: string) {
-    const page = await suite.newPage(viewport);
-    const errors = watchPageErrors(page);
-    const query = `?token=${encodeURIComponent(suite.token)}&device=${THIS_TABLET}`;
-    await page.goto(`${suite.harness.url("reports.html")}${query}`);
-    await page.waitForFunction(() => window.reportsHarness !== undefined);
-    const location = openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), REPORT_LOCATION)!;
-    await page.evaluate(
-      async ([text, row, user]) => {
-        await window.reportsHarness.cacheLocation(text);
-        await window.reportsHarness.unlockAs(user);
-        await window.reportsHarness.addPrinter(row);
-      },
-      [LocationModel.encode(location), printerRow(`127.0.0.1:${suite.printerPort}`), userId] as const,
-    );
-    return { page, ui: reportsPage(page), errors };
-  }
+  const open = (viewport: Viewport, userId: string) => openReports(suite, viewport, userId);
 
-  /** Today's orders and payouts as the stand-in keeps them (the demo's own orders of today too). */
-  const today = () => {
-    const day = format(new Date(), "MM/dd/yyyy");
-    const span = reportSpan(day, day)!;
-    const store = suite.standIn.store;
-    return {
-      orders: ordersDueIn(store, REPORT_LOCATION, span),
-      payouts: payoutsIn(store, REPORT_LOCATION, span),
-    };
-  };
+  const today = () => todayIn(suite);
 
-  /** Taps Print and gives the ticket it printed. */
-  async function printed(print: () => Promise<void>): Promise<string> {
-    const before = suite.printer.tickets().length;
-    await print();
-    await expect.poll(() => suite.printer.tickets().length).toBeGreaterThan(before);
-    return suite.printer.tickets()[before]?.text ?? "";
-  }
+  const printed = (print: () => Promise<void>) => printedBy(suite, print);
 
   for (const viewport of ["landscape", "portrait"] as const) {
     it(`lets the owner read and print today's reports from the Back Office (${viewport})`, async () => {
@@ -210,3 +223,71 @@ describe.skipIf(!hasBrowser)("the reports", () => {
     expect(errors).toEqual([]);
   });
 });
+
+const LONG_DAY = 5_000;
+
+describe.skipIf(!hasBrowser)("a day of 5,000 orders", () => {
+  const suite = standInSuite({
+    dataDirPrefix: "pos-long-report-e2e-",
+    settingsToken: true,
+    relayPrinter: true,
+    // The whole day's report is some megabytes of printer data, more than the relay's usual job.
+    standIn: () => ({ relay: { maxJobBytes: 16 * 1024 * 1024 } }),
+    seed: (standIn) => {
+      const day = reportOrders(new Date());
+      storeOrders(
+        standIn.store,
+        Array.from({ length: LONG_DAY }, (_, i) => ({
+          ...day[i % day.length]!,
+          OrderId: 20_000 + i,
+          OrderNumber: `ORD-${20_000 + i}`,
+        })),
+      );
+    },
+    enrol: { deviceId: THIS_TABLET, location: REPORT_LOCATION },
+    harness: ["/ZentaroService.svc", "/relay", "/update_varo.json", "/connection_check"],
+    shots: "long-report",
+  });
+
+  for (const viewport of ["landscape", "portrait"] as const) {
+    it(`draws the orders report a window at a time, scrolls to its totals and prints it whole (${viewport})`, async () => {
+      const { page, ui, errors } = await openReports(suite, viewport, "-100");
+      await ui.backOffice();
+      await ui.card("Reports").click();
+      await ui.tile("Orders Report").click();
+      await ui.getReport();
+      const { orders } = todayIn(suite);
+      const numbers = orders.map(({ order }) => order.OrderNumber ?? "");
+      const [first, last] = [numbers[0]!, numbers.at(-1)!];
+      await ui.orderRow(first).waitFor();
+      // Every order counted for a screen reader, a window of them drawn.
+      expect(await ui.ordersTable.getAttribute("aria-rowcount")).toBe(String(numbers.length + 2));
+      expect(await ui.drawnOrderRows.count()).toBeLessThan(100);
+      expect(await screenFindings(page)).toEqual([]);
+
+      await ui.totalsRow.scrollIntoViewIfNeeded();
+      await ui.orderRow(last).waitFor();
+      expect(await ui.totalsRow.textContent()).toContain(
+        `Count: ${orders.filter((o) => !o.cancelled).length}`,
+      );
+      expect(await inView(page, ui.orderRow(last))).toBe(true);
+      expect(await inView(page, ui.totalsRow)).toBe(true);
+      expect(await ui.orderRow(first).count()).toBe(0);
+      await suite.shot(page, "end", viewport);
+      expect(await screenFindings(page)).toEqual([]);
+
+      // Thousands of lines take the printer a while.
+      const ticket = await printedBy(suite, () => ui.print.click(), 60_000);
+      for (const i of [0, 1, LONG_DAY / 2, LONG_DAY - 1]) expect(ticket).toContain(`ORD-${20_000 + i}`);
+      expect(ticket).toContain(last);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Whether the element is drawn inside the window. */
+async function inView(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const size = page.viewportSize();
+  return box !== null && size !== null && box.y >= 0 && box.y + box.height <= size.height;
+}

@@ -1,44 +1,11 @@
-// The orders report in Chromium with 5,000 orders against 100, wide (1280) and narrow (594): the first paint of the report, and a scroll to its end.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { CREDENTIAL_PREF_KEYS } from "../../src/constants/prefKeys";
-import { initialStatics, installRuntime, type ScreenSize } from "../../src/constants/runtime";
-import { settingsOfBuild } from "../../src/constants/settings";
+// The orders report in Chromium with 5,000 orders against 100, wide (1280) and narrow (594): the first paint of the report, and a scroll to its last order.
 import type { OrderReportResponseModel } from "../../src/Model/OrderReportResponseModel";
-import { createRootHolders } from "../../src/Provider/rootHolders";
-import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
-import { systemClock } from "../../src/platform/clock/clock";
-import { ScriptedHost } from "../../src/platform/host/scriptedHost";
-import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
-import { Navigator } from "../../src/platform/navigation/navigator";
-import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
-import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
-import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
-import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { OrdersReport } from "../../src/Screens/TransactionApp/OrdersReport";
 import { OrdersReportController } from "../../src/Screens/TransactionApp/OrdersReportController";
 import { staffedLocation } from "../../src/test/staffedLocation";
 import { compare } from "../ratio";
+import { LIST_GOALS, painted, startBenchApp, until } from "./benchApp";
 import { publish } from "./publish";
-import "../../src/main.css";
-
-const size: ScreenSize = { width: 1280, height: 800 };
-
-/** Resolves after the next frame has been painted. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** Resolves once `test` holds, checked every frame; fails after 60 s. */
-function until(test: () => boolean): Promise<void> {
-  const start = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (test()) resolve();
-      else if (performance.now() - start > 60_000) reject(new Error("timed out"));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
 
 /** A reply of `count` orders, every value text as the service sends it. */
 function reply(count: number): OrderReportResponseModel {
@@ -67,43 +34,20 @@ function reply(count: number): OrderReportResponseModel {
   };
 }
 
-/** One order drawn: a table row (wide) or a card (narrow). */
-const drawnOrders = () =>
-  document.querySelectorAll(
+/** The first order drawn, as a table row (wide) or a card (narrow). */
+const firstDrawn = () => hasOrder("ORD-20000");
+
+/** Whether an order of this number is drawn. */
+function hasOrder(number: string): boolean {
+  for (const row of document.querySelectorAll(
     'section[aria-label="Orders"] tbody tr, section[aria-label="Orders"] article[aria-label="Order"]',
-  ).length;
+  ))
+    if (row.textContent?.includes(number)) return true;
+  return false;
+}
 
 publish(async (report) => {
-  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
-    credentialKeys: CREDENTIAL_PREF_KEYS,
-    keyStore: new MemoryCredentialKeyStore(),
-  });
-  const settings = settingsOfBuild(window.location.origin);
-  installRuntime({
-    prefs,
-    clock: systemClock,
-    bus: new BroadcastBus(),
-    host: new ScriptedHost(),
-    fetch: window.fetch.bind(window),
-    settings,
-    screenSize: () => size,
-    toasts: { show: () => {}, dismissAll: () => {} },
-    log: () => {},
-    debugBuild: false,
-    statics: initialStatics(settings),
-  });
-  const navigator = new Navigator();
-  navigator.push({ name: "/", view: () => <p>bench</p> });
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root");
-  createRoot(root).render(
-    <StrictMode>
-      <HolderProvider registry={createRootHolders()}>
-        <NavigatorView navigator={navigator} />
-      </HolderProvider>
-    </StrictMode>,
-  );
-
+  const { navigator, resize } = await startBenchApp();
   const location = { ...staffedLocation([]), currencyDetail: { symbol: "$" } };
   const deps = {
     showLoader: () => ({ close: () => {} }),
@@ -116,10 +60,13 @@ publish(async (report) => {
     controller.searched = true;
     controller.reply = reply(count);
     void navigator.push({ name: "OrdersReport", view: () => <OrdersReport controller={controller} /> });
-    await until(() => drawnOrders() === count);
+    await until(firstDrawn);
     await painted();
   };
-  const column = () => document.querySelector<HTMLElement>('main[aria-label="Orders report"] > div');
+  const scrollingAreas = () =>
+    document.querySelectorAll<HTMLElement>(
+      'main[aria-label="Orders report"] > div, main[aria-label="Orders report"] section[aria-label="Orders"]',
+    );
 
   const firstPaint = (count: number) => ({
     name: `${count.toLocaleString("en")} orders`,
@@ -130,8 +77,9 @@ publish(async (report) => {
     name: `${count.toLocaleString("en")} orders`,
     setup: () => open(count),
     run: async () => {
-      const area = column();
-      if (area) area.scrollTop = area.scrollHeight;
+      // The screen's column scrolls, and the wide table within it when it is taller than the column.
+      for (const area of scrollingAreas()) area.scrollTop = area.scrollHeight;
+      await until(() => hasOrder(`ORD-${20_000 + count - 1}`));
       await painted();
     },
     teardown: () => navigator.pop(),
@@ -141,10 +89,7 @@ publish(async (report) => {
     ["wide", 1280, 800],
     ["narrow", 594, 1000],
   ] as const) {
-    size.width = width;
-    size.height = height;
-    root.style.width = `${width}px`;
-    root.style.height = `${height}px`;
+    resize(width, height);
     report(
       await compare({
         measure: `orders report, ${layout}: first paint of the report (5,000 vs 100 orders)`,
@@ -152,6 +97,7 @@ publish(async (report) => {
         baseline: firstPaint(100),
         repetitions: 3,
         passMs: 100,
+        ...LIST_GOALS,
       }),
     );
     report(
@@ -161,6 +107,7 @@ publish(async (report) => {
         baseline: scrolling(100),
         repetitions: 3,
         passMs: 100,
+        ...LIST_GOALS,
       }),
     );
   }

@@ -1,43 +1,15 @@
 // The register in Chromium on a generated 20,000-item menu against a 100-item one: "New Ticket"'s menu reload, opening to the first item cards, a tap to its cart line and each search key.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { generateMenu } from "../../server/seed/generateMenu";
-import { CREDENTIAL_PREF_KEYS, Prefs } from "../../src/constants/prefKeys";
-import { initialStatics, installRuntime } from "../../src/constants/runtime";
-import { settingsOfBuild } from "../../src/constants/settings";
+import { Prefs } from "../../src/constants/prefKeys";
+import { runtime } from "../../src/constants/runtime";
 import { freshCartModel } from "../../src/Model/Cart/cartModel";
 import { MenuModel } from "../../src/Model/MenuModel";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
-import { createRootHolders } from "../../src/Provider/rootHolders";
-import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
-import { systemClock } from "../../src/platform/clock/clock";
-import { ScriptedHost } from "../../src/platform/host/scriptedHost";
-import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
-import { Navigator } from "../../src/platform/navigation/navigator";
-import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
-import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
-import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
-import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { registerDashboardPage } from "../../src/Screens/RegisterApp/RegisterDashboardNewScreen";
 import { compare } from "../ratio";
+import { painted as nextFrame, startBenchApp, until } from "./benchApp";
 import { publish } from "./publish";
-import "../../src/main.css";
-
-const SIZE = { width: 1280, height: 800 };
-
-/** Resolves once `test` holds, checked every frame; fails after 20 s. */
-function until(test: () => boolean): Promise<void> {
-  const start = performance.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (test()) resolve();
-      else if (performance.now() - start > 20_000) reject(new Error("timed out"));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
 
 /** The item cards: the grid is the section's last child, below the quantity bar. */
 const inItems = () => document.querySelectorAll('section[aria-label="Items"] > div:last-child button');
@@ -50,9 +22,6 @@ const suggestionPanel = () =>
   document.evaluate('//div[text()="No data found."]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
     .singleNodeValue;
 
-/** Resolves after the next frame is painted: a frame callback, then a task after it. */
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 /** Types `text` into the search field as a key would, through React's change handler. */
 function typeSearch(text: string): void {
   const field = searchField();
@@ -62,38 +31,9 @@ function typeSearch(text: string): void {
 }
 
 publish(async (report) => {
-  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
-    credentialKeys: CREDENTIAL_PREF_KEYS,
-    keyStore: new MemoryCredentialKeyStore(),
-  });
-  await Prefs.set(prefs, "isMenuModelSaved", true);
-  const settings = settingsOfBuild(window.location.origin);
-  installRuntime({
-    prefs,
-    clock: systemClock,
-    bus: new BroadcastBus(),
-    host: new ScriptedHost(),
-    fetch: window.fetch.bind(window),
-    settings,
-    screenSize: () => SIZE,
-    toasts: { show: () => {}, dismissAll: () => {} },
-    log: () => {},
-    debugBuild: false,
-    statics: initialStatics(settings),
-  });
-  const holders = createRootHolders();
-  const navigator = new Navigator();
-  navigator.push({ name: "/", view: () => <p>bench</p> });
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root");
-  createRoot(root).render(
-    <StrictMode>
-      <HolderProvider registry={holders}>
-        <NavigatorView navigator={navigator} />
-      </HolderProvider>
-    </StrictMode>,
+  const { navigator, holders, size } = await startBenchApp((prefs) =>
+    Prefs.set(prefs, "isMenuModelSaved", true),
   );
-
   const values = {
     cartModel: freshCartModel(),
     locationModel: undefined,
@@ -106,7 +46,7 @@ publish(async (report) => {
     table: {},
     serverName: "Bench",
   };
-  const services = { readModCategories: async () => [], writeLog: async () => {}, windowSize: () => SIZE };
+  const services = { readModCategories: async () => [], writeLog: async () => {}, windowSize: () => size };
 
   /** Opens the register on `menu` and its first category, to the first item cards drawn. */
   const opening = (name: string, menu: MenuModel) => ({
@@ -150,7 +90,7 @@ publish(async (report) => {
     const holder = new MenuProvider();
     return {
       name,
-      setup: () => Prefs.set(prefs, "menuModel", text),
+      setup: () => Prefs.set(runtime().prefs, "menuModel", text),
       run: async () => {
         for (let tap = 0; tap < 10_000; tap++) await holder.setData();
       },
@@ -170,6 +110,8 @@ publish(async (report) => {
       measure: "open the register and a category, to its first item cards (20,000 vs 100 items)",
       candidate: opening("20,000-item menu", large),
       baseline: opening("100-item menu", small),
+      // Two steps, the register's start-up among them: no one tap's time.
+      goal: 1.5,
       repetitions: 5,
       passMs: 100,
     }),
@@ -179,6 +121,8 @@ publish(async (report) => {
       measure: "tap an item card, to its cart line (20,000 vs 100 items)",
       candidate: tapping("20,000-item menu", large),
       baseline: tapping("100-item menu", small),
+      goal: 1.5,
+      goalMs: 100,
       repetitions: 5,
       passMs: 100,
     }),

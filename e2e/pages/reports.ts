@@ -37,6 +37,12 @@ export const reportsPage = (page: Page) => {
             ),
           ),
         ),
+    ordersTable: page.getByRole("region", { name: "Orders" }).getByRole("table"),
+    /** The orders' rows drawn, not the blank space standing in for the rest. */
+    drawnOrderRows: page.getByRole("region", { name: "Orders" }).locator("tbody tr:not([aria-hidden])"),
+    orderRow: (number: string) =>
+      page.getByRole("region", { name: "Orders" }).getByRole("row").filter({ hasText: number }),
+    totalsRow: page.getByRole("region", { name: "Orders" }).locator("tfoot tr"),
     cards: page.getByRole("article"),
     devices: page.getByRole("region", { name: "Devices" }).getByRole("button"),
     employees: page.getByRole("region", { name: "Employees" }).getByRole("button"),

@@ -76,16 +76,17 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     mkdirSync(SHOTS, { recursive: true });
     dataDir = mkdtempSync(join(tmpdir(), options.dataDirPrefix ?? "pos-e2e-"));
     if (options.relayPrinter) printerPort = await freePort();
+    const more = options.standIn?.();
     standIn = await startStandIn({
       port: 0,
       dataDir,
       quiet: true,
       ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),
+      ...more,
       ...(printerPort !== undefined && {
         virtualPrinter: { port: printerPort },
-        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort },
+        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort, ...more?.relay },
       }),
-      ...options.standIn?.(),
     });
     options.seed?.(standIn, dataDir);
     if (options.enrol) token = enrolWithToken(standIn.store, options.enrol.deviceId, options.enrol.location);

@@ -12,6 +12,7 @@ import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
+import { WindowedList } from "../Widgets/useRowWindow";
 import { createEmployeePage } from "./CreateEmployee";
 import { EmployeeListScreenController } from "./EmployeeListScreenController";
 import styles from "./Employees.module.css";
@@ -45,6 +46,10 @@ function EmployeeListPage() {
   return <EmployeeListScreen controller={usePageController(EmployeeListScreenController)} />;
 }
 
+/** An employee's row and card before they are measured. */
+const WIDE_ROW_PX = 56;
+const CARD_PX = 140;
+
 function EmployeeList({ controller, wide }: { controller: EmployeeListScreenController; wide: boolean }) {
   const dark = useIsDarkTheme();
   const employees = controller.employees;
@@ -52,8 +57,13 @@ function EmployeeList({ controller, wide }: { controller: EmployeeListScreenCont
   return (
     <>
       {wide && <TitleRow titles={["Name", "Role", "Email Id", "Phone No"]} />}
-      <ul className={styles.list} aria-label="Employees">
-        {employees.map((employee, index) => {
+      <WindowedList
+        items={employees}
+        estimate={wide ? WIDE_ROW_PX : CARD_PX}
+        className={styles.list}
+        aria-label="Employees"
+        rowKey={(employee, index) => `${employee.LabourId ?? ""}-${index}`}
+        renderRow={(employee, index, place) => {
           const role = controller.getRoleNameFromRoleID(employee.RoleId);
           const props = {
             status: employee.status,
@@ -62,8 +72,7 @@ function EmployeeList({ controller, wide }: { controller: EmployeeListScreenCont
             onClick: () => void controller.editEmployee(employee),
           };
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cached list may repeat a LabourId
-            <li key={`${employee.LabourId ?? ""}-${index}`}>
+            <li {...place}>
               {wide ? (
                 <WideRow
                   {...props}
@@ -82,8 +91,8 @@ function EmployeeList({ controller, wide }: { controller: EmployeeListScreenCont
               )}
             </li>
           );
-        })}
-      </ul>
+        }}
+      />
     </>
   );
 }

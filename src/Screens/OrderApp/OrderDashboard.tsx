@@ -24,7 +24,7 @@ import { surfaceColors } from "../Widgets/surface";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./OrderDashboard.module.css";
-import { OrderDashboardHeader, OrderDashboardRow, type RowActions } from "./OrderDashboardRows";
+import { OrderDashboardHeader, OrderRows, type RowActions } from "./OrderDashboardRows";
 import { openOrderDetail } from "./orderDetailOpener";
 
 const WIDE = 595;
@@ -181,19 +181,13 @@ function OrderDashboardPage() {
           ) : (
             <>
               {wide && <OrderDashboardHeader portrait={portrait} />}
-              <div className={wide ? undefined : styles.cards}>
-                {screen.shownNotes.map((note, index) => (
-                  <OrderDashboardRow
-                    key={note.id ?? index}
-                    note={note}
-                    index={index}
-                    wide={wide}
-                    portrait={portrait}
-                    location={screen.location}
-                    actions={actions}
-                  />
-                ))}
-              </div>
+              <OrderRows
+                notes={screen.shownNotes}
+                wide={wide}
+                portrait={portrait}
+                location={screen.location}
+                actions={actions}
+              />
               {screen.isPaginating && (
                 <div className={styles.more}>
                   <span className={styles.spinner} role="progressbar" aria-label="Loading more orders" />

@@ -20,6 +20,7 @@ import type { ConfirmOrderServices } from "../Widgets/confirmOrder";
 import dialogStyles from "../Widgets/Dialogs.module.css";
 import { OfflineOrderIcon } from "../Widgets/SmallMarks";
 import { useFontSize } from "../Widgets/useFontSize";
+import { type RowPlace, useRowWindow, WindowGap } from "../Widgets/useRowWindow";
 import styles from "./OrderDashboard.module.css";
 
 const LONG_PRESS_MS = 600;
@@ -52,6 +53,8 @@ export interface RowActions {
 interface RowProps {
   note: Note;
   index: number;
+  /** The list's hold on the row's element. */
+  place: RowPlace;
   wide: boolean;
   portrait: boolean;
   location: LocationModel | undefined;
@@ -96,7 +99,7 @@ function FromCell({ cart }: { cart: Cart }) {
   );
 }
 
-export function OrderDashboardRow({ note, index, wide, portrait, location, actions }: RowProps) {
+export function OrderDashboardRow({ note, index, place, wide, portrait, location, actions }: RowProps) {
   const fs = useFontSize();
   const confirmShown = useHolder(NotificationsProvider, (n) => n.confirmOrderBtnShow);
   const cart = cartOfNote(note);
@@ -126,6 +129,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
     return (
       // biome-ignore lint/a11y/useSemanticElements: a card holds the CONFIRM button, which a button may not
       <div
+        {...place}
         role="button"
         tabIndex={0}
         className={styles.card}
@@ -195,6 +199,7 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row holds the CONFIRM button, which a button may not
     <div
+      {...place}
       role="button"
       tabIndex={0}
       className={styles.row}
@@ -212,6 +217,38 @@ export function OrderDashboardRow({ note, index, wide, portrait, location, actio
           {cells[col.title]}
         </span>
       ))}
+    </div>
+  );
+}
+
+/** An order's row and card before they are measured. */
+const ROW_PX = 48;
+const CARD_PX = 260;
+
+/** The rows (wide) or cards in view of the orders shown. */
+export function OrderRows({
+  notes,
+  wide,
+  ...row
+}: Omit<RowProps, "note" | "index" | "place"> & { notes: readonly Note[] }) {
+  const fs = useFontSize();
+  const drawn = useRowWindow({ count: notes.length, estimate: fs(wide ? ROW_PX : CARD_PX) });
+  return (
+    <div ref={drawn.list} className={wide ? undefined : styles.cards}>
+      {drawn.parts.map((part) => {
+        if (part.kind === "gap") return <WindowGap key={part.key} as="div" height={part.height} />;
+        const note = notes[part.index] as Note;
+        return (
+          <OrderDashboardRow
+            key={note.id ?? part.index}
+            note={note}
+            index={part.index}
+            place={drawn.row(part.index)}
+            wide={wide}
+            {...row}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { DeviceReportController } from "./DeviceReportController";
 import { deviceReportListPage } from "./DeviceReportList";
-import { HEAD_COLOUR, ReportScreen, rowShade } from "./ReportParts";
+import { HEAD_COLOUR, PickerRows, ReportScreen, rowShade } from "./ReportParts";
 import styles from "./Reports.module.css";
 
 export const DEVICE_REPORT_ROUTE = "DeviceReport";
@@ -46,6 +46,7 @@ export function DeviceReport({ controller }: { controller: DeviceReportControlle
   useEffect(() => controller.start(), [controller]);
   const wide = isWideReport(width);
   const cardBackground = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
+  const devices = controller.devices;
   return (
     <ReportScreen label="Device picker" touches={false}>
       <CommonHeader title={controller.title} />
@@ -57,15 +58,9 @@ export function DeviceReport({ controller }: { controller: DeviceReportControlle
             ))}
           </div>
         )}
-        {controller.devices.map((device, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: devices keep the reply's order
-            key={i}
-            className={styles.listButton}
-            onClick={() => controller.select(i)}
-          >
-            {wide ? (
+        <PickerRows items={devices} wide={wide} onPick={(i) => controller.select(i)}>
+          {(device, i) =>
+            wide ? (
               <div className={styles.listRow} style={{ background: rowShade(i, dark) }}>
                 <span />
                 <span>{device.sequencePrefix}</span>
@@ -96,9 +91,9 @@ export function DeviceReport({ controller }: { controller: DeviceReportControlle
                   {device.CreatedOn}
                 </span>
               </div>
-            )}
-          </button>
-        ))}
+            )
+          }
+        </PickerRows>
       </section>
     </ReportScreen>
   );

@@ -1,4 +1,5 @@
 // `EmployeeReportList`: the employees of the cached location with their roles; a tap opens that employee's report, the button everyone's.
+import { useMemo } from "react";
 import { ThemeColors } from "../../constants/theme";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
@@ -11,7 +12,7 @@ import { useIsDarkTheme } from "../Widgets/themeMode";
 import { employeeReportPage } from "./EmployeeReport";
 import { ALL_EMPLOYEES } from "./EmployeeReportController";
 import { employeeReportRows } from "./employeeReportRows";
-import { HEAD_COLOUR, ReportScreen, rowShade } from "./ReportParts";
+import { HEAD_COLOUR, PickerRows, ReportScreen, rowShade } from "./ReportParts";
 import styles from "./Reports.module.css";
 
 export const EMPLOYEE_REPORT_LIST_ROUTE = "EmployeeReportList";
@@ -29,6 +30,7 @@ export function EmployeeReportList({ location }: { location: LocationModel }) {
   const wide = isWideReport(width);
   const open = (labourId: string) => void navigator.push(employeeReportPage(location, labourId, navigator));
   const cardBackground = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
+  const rows = useMemo(() => employeeReportRows(location), [location]);
   return (
     <div className={styles.picker}>
       <ReportScreen label="Employee picker" touches={false}>
@@ -44,15 +46,9 @@ export function EmployeeReportList({ location }: { location: LocationModel }) {
               ))}
             </div>
           )}
-          {employeeReportRows(location).map((row, i) => (
-            <button
-              type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: employees keep the record's order
-              key={i}
-              className={styles.listButton}
-              onClick={() => open(row.labourId)}
-            >
-              {wide ? (
+          <PickerRows items={rows} wide={wide} onPick={(i) => open(rows[i]?.labourId ?? "")}>
+            {(row, i) =>
+              wide ? (
                 <div className={styles.listRow} style={{ background: rowShade(i, dark), fontWeight: 700 }}>
                   <span />
                   <span>{row.name}</span>
@@ -79,9 +75,9 @@ export function EmployeeReportList({ location }: { location: LocationModel }) {
                     {row.phone}
                   </span>
                 </div>
-              )}
-            </button>
-          ))}
+              )
+            }
+          </PickerRows>
         </section>
       </ReportScreen>
       <button

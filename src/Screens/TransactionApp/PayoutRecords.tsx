@@ -8,6 +8,7 @@ import { useNotifier } from "../../platform/notifier/useNotifier";
 import { isWideReport } from "../Widgets/reportDateRange";
 import { useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
+import { useRowWindow, WindowGap } from "../Widgets/useRowWindow";
 import { PayoutRecordsController } from "./PayoutRecordsController";
 import { HEAD_COLOUR, ReportHead, ReportScreen, reportScreenDeps, rowShade } from "./ReportParts";
 import styles from "./Reports.module.css";
@@ -26,8 +27,13 @@ function PayoutRecordsPage() {
   return <PayoutRecords controller={usePageController(PayoutRecordsController)} />;
 }
 
+/** A payout's row and card before they are measured. */
+const ROW_PX = 44;
+const CARD_PX = 100;
+
 function PayoutTable({ payouts }: { payouts: readonly PayoutsList[] }) {
   const dark = useIsDarkTheme();
+  const drawn = useRowWindow({ count: payouts.length, estimate: ROW_PX });
   return (
     <table className={styles.wideTable} style={{ width: "100%" }}>
       <thead>
@@ -39,15 +45,23 @@ function PayoutTable({ payouts }: { payouts: readonly PayoutsList[] }) {
           ))}
         </tr>
       </thead>
-      <tbody>
-        {payouts.map((payout, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: payouts keep the reply's order
-          <tr key={i} style={{ background: rowShade(i, dark) }}>
-            <td>{payout.Description?.trim() ?? ""}</td>
-            <td>{payout.Amount ?? ""}</td>
-            <td>{payout.CreatedOn ?? ""}</td>
-          </tr>
-        ))}
+      <tbody ref={drawn.list}>
+        {drawn.parts.map((part) => {
+          if (part.kind === "gap")
+            return <WindowGap key={part.key} as="tr" columns={3} height={part.height} />;
+          const payout = payouts[part.index] as PayoutsList;
+          return (
+            <tr
+              key={part.index}
+              {...drawn.row(part.index)}
+              style={{ background: rowShade(part.index, dark) }}
+            >
+              <td>{payout.Description?.trim() ?? ""}</td>
+              <td>{payout.Amount ?? ""}</td>
+              <td>{payout.CreatedOn ?? ""}</td>
+            </tr>
+          );
+        })}
       </tbody>
     </table>
   );
@@ -56,25 +70,35 @@ function PayoutTable({ payouts }: { payouts: readonly PayoutsList[] }) {
 function PayoutCards({ payouts }: { payouts: readonly PayoutsList[] }) {
   const dark = useIsDarkTheme();
   const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
+  const drawn = useRowWindow({ count: payouts.length, estimate: CARD_PX });
   return (
-    <div className={styles.cards}>
-      {payouts.map((payout, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: payouts keep the reply's order
-        <article key={i} className={styles.orderCard} aria-label="Payout" style={{ background }}>
-          <span>
-            <b>Amount : </b>
-            {payout.Amount ?? ""}
-          </span>
-          <span>
-            <b>Description : </b>
-            {payout.Description?.trim() ?? ""}
-          </span>
-          <span>
-            <b>On : </b>
-            {payout.CreatedOn ?? ""}
-          </span>
-        </article>
-      ))}
+    <div ref={drawn.list} className={styles.cards}>
+      {drawn.parts.map((part) => {
+        if (part.kind === "gap") return <WindowGap key={part.key} as="div" height={part.height} />;
+        const payout = payouts[part.index] as PayoutsList;
+        return (
+          <article
+            key={part.index}
+            {...drawn.row(part.index)}
+            className={styles.orderCard}
+            aria-label="Payout"
+            style={{ background }}
+          >
+            <span>
+              <b>Amount : </b>
+              {payout.Amount ?? ""}
+            </span>
+            <span>
+              <b>Description : </b>
+              {payout.Description?.trim() ?? ""}
+            </span>
+            <span>
+              <b>On : </b>
+              {payout.CreatedOn ?? ""}
+            </span>
+          </article>
+        );
+      })}
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { isWideReport } from "../Widgets/reportDateRange";
 import { ScreenFrame } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
+import { useRowWindow, WindowGap } from "../Widgets/useRowWindow";
 import {
   orderCell,
   type ReportColumn,
@@ -38,6 +39,11 @@ export function reportScreenDeps(navigator: Navigator): ReportScreenDeps {
     pickDate: (bounds) => showDatePicker(navigator, bounds),
   };
 }
+
+/** A wide table's row, and a card's line and its padding, before they are measured. */
+const WIDE_ROW_PX = 56;
+const CARD_LINE_PX = 23;
+const CARD_PADDING_PX = 24;
 
 /** The amount of each order, blue and underlined. */
 const AMOUNT_COLOUR = PRINT_COLOUR;
@@ -136,6 +142,45 @@ export function ServiceFilterRow({
   );
 }
 
+/** A picker's row and card before they are measured. */
+const PICKER_ROW_PX = 45;
+const PICKER_CARD_PX = 130;
+
+/** A picker's rows in view (wide) or its cards, each one button. */
+export function PickerRows<T>({
+  items,
+  wide,
+  onPick,
+  children,
+}: {
+  items: readonly T[];
+  wide: boolean;
+  onPick: (index: number) => void;
+  /** The row's or card's content. */
+  children: (item: T, index: number) => ReactNode;
+}) {
+  const drawn = useRowWindow({ count: items.length, estimate: wide ? PICKER_ROW_PX : PICKER_CARD_PX });
+  return (
+    <div ref={drawn.list} className={wide ? undefined : styles.cardList}>
+      {drawn.parts.map((part) =>
+        part.kind === "gap" ? (
+          <WindowGap key={part.key} as="div" height={part.height} />
+        ) : (
+          <button
+            type="button"
+            key={part.index}
+            {...drawn.row(part.index)}
+            className={styles.listButton}
+            onClick={() => onPick(part.index)}
+          >
+            {children(items[part.index] as T, part.index)}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
 export interface OrderViewProps<Row, T> {
   columns: readonly ReportColumn<Row, T>[];
   rows: readonly Row[];
@@ -143,18 +188,29 @@ export interface OrderViewProps<Row, T> {
   currency: string;
 }
 
-/** The wide table: a header row, one row per order, the totals row; it scrolls sideways. */
+/** The wide table: a header row, the orders in view, the totals row; it scrolls sideways. */
 export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
   const dark = useIsDarkTheme();
   const width = tableWidth(columns);
   const background = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
+  const drawn = useRowWindow({ count: rows.length, estimate: WIDE_ROW_PX });
   return (
     // Focusable, so a keyboard can scroll the table sideways.
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
     <section className={styles.wideArea} aria-label="Orders" style={{ background }} tabIndex={0}>
-      <table className={styles.wideTable} style={{ width }}>
+      {/* The header, the orders and the totals: a screen reader counts every order, drawn or not. */}
+      <table className={styles.wideTable} style={{ width }} aria-rowcount={rows.length + 2}>
+        <colgroup>
+          {columns.map((column) => (
+            <col key={column.title} style={{ width: widthIn(column, "row") }} />
+          ))}
+        </colgroup>
         <thead>
-          <tr className={styles.heads} style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}>
+          <tr
+            className={styles.heads}
+            aria-rowindex={1}
+            style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}
+          >
             {columns.map((column, i) => (
               <th
                 key={column.title}
@@ -167,27 +223,32 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
             ))}
           </tr>
         </thead>
-        <tbody>
-          {rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
-            <tr key={i} style={{ background: rowShade(i, dark) }}>
-              {columns.map((column) => (
-                <td
-                  key={column.title}
-                  className={column.key === "TotalAmt" ? styles.amount : undefined}
-                  style={{
-                    width: widthIn(column, "row"),
-                    ...(column.key === "TotalAmt" ? { color: AMOUNT_COLOUR } : {}),
-                  }}
-                >
-                  {orderCell(column, row, currency, "table")}
-                </td>
-              ))}
-            </tr>
-          ))}
+        <tbody ref={drawn.list}>
+          {drawn.parts.map((part) => {
+            if (part.kind === "gap")
+              return <WindowGap key={part.key} as="tr" columns={columns.length} height={part.height} />;
+            const i = part.index;
+            const row = rows[i] as Row;
+            return (
+              <tr key={i} {...drawn.row(i)} aria-rowindex={i + 2} style={{ background: rowShade(i, dark) }}>
+                {columns.map((column) => (
+                  <td
+                    key={column.title}
+                    className={column.key === "TotalAmt" ? styles.amount : undefined}
+                    style={{
+                      width: widthIn(column, "row"),
+                      ...(column.key === "TotalAmt" ? { color: AMOUNT_COLOUR } : {}),
+                    }}
+                  >
+                    {orderCell(column, row, currency, "table")}
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
         </tbody>
         <tfoot>
-          <tr className={styles.totalsRow}>
+          <tr className={styles.totalsRow} aria-rowindex={rows.length + 2}>
             {columns.map((column) => (
               <td key={column.title} style={{ width: widthIn(column, "totals") }}>
                 {totalsRowCell(column, totals, currency)}
@@ -200,10 +261,14 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
   );
 }
 
-/** The narrow view: the totals card, then one card per order. */
+/** The narrow view: the totals card, then the cards of the orders in view. */
 export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
   const dark = useIsDarkTheme();
   const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
+  const drawn = useRowWindow({
+    count: rows.length,
+    estimate: CARD_LINE_PX * columns.length + CARD_PADDING_PX,
+  });
   return (
     <section className={styles.cards} aria-label="Orders">
       <article className={styles.orderCard} aria-label="Totals" style={{ background }}>
@@ -217,17 +282,28 @@ export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderVie
           </span>
         ))}
       </article>
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the reply's order
-        <article key={i} className={styles.orderCard} aria-label="Order" style={{ background }}>
-          {columns.map((column) => (
-            <span key={column.title}>
-              <b>{`${column.title} : `}</b>
-              {orderCell(column, row, currency, "card")}
-            </span>
-          ))}
-        </article>
-      ))}
+      <div ref={drawn.list} className={styles.cardList}>
+        {drawn.parts.map((part) => {
+          if (part.kind === "gap") return <WindowGap key={part.key} as="div" height={part.height} />;
+          const row = rows[part.index] as Row;
+          return (
+            <article
+              key={part.index}
+              {...drawn.row(part.index)}
+              className={styles.orderCard}
+              aria-label="Order"
+              style={{ background }}
+            >
+              {columns.map((column) => (
+                <span key={column.title}>
+                  <b>{`${column.title} : `}</b>
+                  {orderCell(column, row, currency, "card")}
+                </span>
+              ))}
+            </article>
+          );
+        })}
+      </div>
     </section>
   );
 }

@@ -8,6 +8,22 @@ import type { TicketLine } from "./ticketText";
  */
 export const TICKET_CODEPAGES = { windows1252: 16, cp866: 17 } as const;
 
+/** The characters Windows-1252 holds above ASCII, besides Latin-1's own from U+00A0. */
+const WINDOWS_1252_EXTRAS = new Set("€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ");
+
+/**
+ * Windows-1252 for a line it can print whole, else the encoder's own choice per character: the
+ * same bytes as choosing for every line, without its search (milliseconds a line, minutes for a long report).
+ */
+function codepageOf(text: string): "windows1252" | "auto" {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code < 0x80 || (code >= 0xa0 && code <= 0xff) || WINDOWS_1252_EXTRAS.has(char)) continue;
+    return "auto";
+  }
+  return "windows1252";
+}
+
 /** What one job sends to one printer. */
 export interface PrintJob {
   /** Ticket copies, each printed and cut. */
@@ -37,6 +53,7 @@ export function encodeJob(
   for (const ticket of job.tickets) {
     for (const line of ticket) {
       encoder
+        .codepage(codepageOf(line.text))
         .bold(line.bold === true)
         .size(1, line.tall ? 2 : 1)
         .line(line.text);

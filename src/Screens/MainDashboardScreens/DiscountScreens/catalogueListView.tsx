@@ -23,6 +23,7 @@ import { useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { type RowPlace, useRowWindow, WindowGap } from "../../Widgets/useRowWindow";
 import { largeBold } from "../TerminalScreens/terminalWidgets";
 import styles from "./CatalogueScreens.module.css";
 import { SearchIcon } from "./catalogueWidgets";
@@ -57,7 +58,18 @@ function Status({ active }: { active: boolean }) {
   );
 }
 
-function Row({ record, index, texts }: { record: CatalogueRecord; index: number; texts: ListTexts }) {
+function Row({
+  record,
+  index,
+  texts,
+  place,
+}: {
+  record: CatalogueRecord;
+  index: number;
+  texts: ListTexts;
+  /** The list's hold on the row's element. */
+  place: RowPlace;
+}) {
   const screen = usePageController(CatalogueListController);
   const { width } = useScreenSize();
   const dark = useIsDarkTheme();
@@ -68,7 +80,7 @@ function Row({ record, index, texts }: { record: CatalogueRecord; index: number;
   if (width < WIDE_LIST_WIDTH) {
     const [name, rateLabel, type, status] = texts.cardLabels;
     return (
-      <li>
+      <li {...place}>
         <button
           type="button"
           className={styles.card}
@@ -101,7 +113,7 @@ function Row({ record, index, texts }: { record: CatalogueRecord; index: number;
       ? "transparent"
       : ThemeColors.colorPrimaryGreyLight2;
   return (
-    <li>
+    <li {...place}>
       <button
         type="button"
         className={styles.wideRow}
@@ -136,12 +148,30 @@ function ListArea({ texts }: { texts: ListTexts }) {
         No Data Found
       </p>
     );
+  return <Rows rows={rows} texts={texts} />;
+}
+
+/** The rows in view of the list's page, each as one line or one card. */
+function Rows({ rows, texts }: { rows: readonly CatalogueRecord[]; texts: ListTexts }) {
+  const { width } = useScreenSize();
+  const fs = useFontSize();
+  const drawn = useRowWindow({ count: rows.length, estimate: fs(width < WIDE_LIST_WIDTH ? 130 : 48) });
   return (
-    <ul className={styles.list} aria-label={texts.title}>
-      {rows.map((record, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a table written elsewhere may hold an id twice
-        <Row key={`${record.discountId}-${index}`} record={record} index={index} texts={texts} />
-      ))}
+    <ul ref={drawn.list} className={styles.list} aria-label={texts.title}>
+      {drawn.parts.map((part) => {
+        if (part.kind === "gap") return <WindowGap key={part.key} as="li" height={part.height} />;
+        const record = rows[part.index] as CatalogueRecord;
+        return (
+          <Row
+            // A table written elsewhere may hold an id twice: the index keeps the keys apart.
+            key={`${record.discountId}-${part.index}`}
+            record={record}
+            index={part.index}
+            texts={texts}
+            place={drawn.row(part.index)}
+          />
+        );
+      })}
     </ul>
   );
 }

@@ -19,6 +19,7 @@ import { AddIcon, SyncIcon } from "../../Widgets/icons";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { type RowPlace, WindowedList } from "../../Widgets/useRowWindow";
 import { DrawerAddEditScreen } from "./DrawerAddEditScreen";
 import {
   assignDrawerDialog,
@@ -54,7 +55,20 @@ function Titles({ wide }: { wide: boolean }) {
   );
 }
 
-function DrawerRow({ entry, index, wide }: { entry: CashDrawerList; index: number; wide: boolean }) {
+/** A drawer's row before it is measured. */
+const ROW_PX = 64;
+
+function DrawerRow({
+  entry,
+  index,
+  wide,
+  place,
+}: {
+  entry: CashDrawerList;
+  index: number;
+  wide: boolean;
+  place: RowPlace;
+}) {
   const screen = usePageController(DrawerListController);
   const fs = useFontSize();
   const dark = useIsDarkTheme();
@@ -63,6 +77,7 @@ function DrawerRow({ entry, index, wide }: { entry: CashDrawerList; index: numbe
   const shade = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorPrimaryGreyLight2;
   return (
     <li
+      {...place}
       className={`${styles.row} ${wide ? "" : styles.narrow}`}
       aria-label={entry.DrawerName}
       style={{
@@ -129,11 +144,16 @@ function DrawerListBody() {
           No Drawer Found
         </p>
       ) : (
-        <ul className={styles.list} aria-label="Drawers">
-          {screen.drawers.map((entry, index) => (
-            <DrawerRow key={entry.DrawerId} entry={entry} index={index} wide={wide} />
-          ))}
-        </ul>
+        <WindowedList
+          items={screen.drawers}
+          estimate={fs(ROW_PX)}
+          className={styles.list}
+          aria-label="Drawers"
+          rowKey={(entry, index) => entry.DrawerId ?? index}
+          renderRow={(entry, index, place) => (
+            <DrawerRow entry={entry} index={index} wide={wide} place={place} />
+          )}
+        />
       )}
     </div>
   );

@@ -14,18 +14,22 @@ import { CommonHeader } from "../../Widgets/CommonHeader";
 import { AddIcon } from "../../Widgets/icons";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { type RowPlace, useRowWindow, WindowGap } from "../../Widgets/useRowWindow";
 import { openAssignItemsDialog } from "./AssignItemsDialog";
 import styles from "./ModifierScreens.module.css";
 import { openModifiersAddEditScreen } from "./ModifiersAddEditScreen";
 import { ModifiersListController } from "./ModifiersListController";
 import { modifierScreenUi } from "./modifierScreenUi";
 
-function ModifierRow({ modifier }: { modifier: Modifiers }) {
+/** A modifier's row before it is measured. */
+const ROW_PX = 64;
+
+function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace }) {
   const screen = useNotifier(usePageController(ModifiersListController));
   const fs = useFontSize();
   const colors = useCardColors();
   return (
-    <li className={styles.modifierRow} style={colors}>
+    <li {...place} className={styles.modifierRow} style={colors}>
       {screen.selecting ? (
         <input
           type="checkbox"
@@ -49,6 +53,23 @@ function ModifierRow({ modifier }: { modifier: Modifiers }) {
   );
 }
 
+/** The rows in view of the category's modifiers. */
+function ModifierRows({ modifiers }: { modifiers: readonly Modifiers[] }) {
+  const fs = useFontSize();
+  const drawn = useRowWindow({ count: modifiers.length, estimate: fs(ROW_PX) });
+  return (
+    <ul ref={drawn.list} className={styles.list}>
+      {drawn.parts.map((part) => {
+        if (part.kind === "gap") return <WindowGap key={part.key} as="li" height={part.height} />;
+        const modifier = modifiers[part.index] as Modifiers;
+        return (
+          <ModifierRow key={modifier.RecId ?? part.index} modifier={modifier} place={drawn.row(part.index)} />
+        );
+      })}
+    </ul>
+  );
+}
+
 function ListBody() {
   const screen = useNotifier(usePageController(ModifiersListController));
   useEffect(() => screen.open(), [screen]);
@@ -69,11 +90,7 @@ function ListBody() {
             <span>Modifier</span>
             <span>Price</span>
           </div>
-          <ul className={styles.list}>
-            {screen.modifiers.map((modifier, index) => (
-              <ModifierRow key={modifier.RecId ?? index} modifier={modifier} />
-            ))}
-          </ul>
+          <ModifierRows modifiers={screen.modifiers} />
         </>
       )}
       <div className={styles.floating}>

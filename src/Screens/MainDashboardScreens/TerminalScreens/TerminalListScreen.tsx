@@ -13,6 +13,7 @@ import { CommonHeader } from "../../Widgets/CommonHeader";
 import { AddIcon, SyncIcon } from "../../Widgets/icons";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
+import { type RowPlace, WindowedList } from "../../Widgets/useRowWindow";
 import { TerminalAddEditScreen } from "./TerminalAddEditScreen";
 import { TerminalCredsAddScreen } from "./TerminalCredsAddScreen";
 import styles from "./TerminalScreens.module.css";
@@ -41,7 +42,10 @@ function Titles() {
   );
 }
 
-function TerminalRow({ row, index }: { row: TerminalDevicesDB; index: number }) {
+/** A terminal's row before it is measured. */
+const ROW_PX = 64;
+
+function TerminalRow({ row, index, place }: { row: TerminalDevicesDB; index: number; place: RowPlace }) {
   const screen = usePageController(TerminalListController);
   const fs = useFontSize();
   const dark = useIsDarkTheme();
@@ -54,6 +58,7 @@ function TerminalRow({ row, index }: { row: TerminalDevicesDB; index: number }) 
   const active = row.status === 1;
   return (
     <li
+      {...place}
       className={styles.row}
       aria-label={row.Name}
       style={{
@@ -137,11 +142,14 @@ function MainArea() {
       return <Prompt>No Terminals Found</Prompt>;
     case "rows":
       return (
-        <ul className={styles.list} aria-label="Terminals">
-          {screen.rows.map((row, index) => (
-            <TerminalRow key={row.id} row={row} index={index} />
-          ))}
-        </ul>
+        <WindowedList
+          items={screen.rows}
+          estimate={fs(ROW_PX)}
+          className={styles.list}
+          aria-label="Terminals"
+          rowKey={(row, index) => row.id ?? index}
+          renderRow={(row, index, place) => <TerminalRow row={row} index={index} place={place} />}
+        />
       );
   }
 }

@@ -1,0 +1,126 @@
+// The app's runtime, holders and navigator in a bench page, and the waits its measures share.
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { CREDENTIAL_PREF_KEYS } from "../../src/constants/prefKeys";
+import { initialStatics, installRuntime, type ScreenSize } from "../../src/constants/runtime";
+import { settingsOfBuild } from "../../src/constants/settings";
+import { createRootHolders } from "../../src/Provider/rootHolders";
+import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
+import { systemClock } from "../../src/platform/clock/clock";
+import { ScriptedHost } from "../../src/platform/host/scriptedHost";
+import { NavigatorView } from "../../src/platform/navigation/NavigatorView";
+import { Navigator } from "../../src/platform/navigation/navigator";
+import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
+import type { HolderRegistry } from "../../src/platform/notifier/holders";
+import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
+import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
+import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
+import "../../src/main.css";
+import type { Side } from "../ratio";
+
+/** Resolves after the next frame has been painted. */
+export const painted = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves once `test` holds, checked every frame; fails after 60 s. */
+export function until(test: () => boolean): Promise<void> {
+  const start = performance.now();
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (test()) resolve();
+      else if (performance.now() - start > 60_000) reject(new Error("timed out"));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+export interface BenchApp {
+  navigator: Navigator;
+  holders: HolderRegistry;
+  /** The screen size the app reads. */
+  size: ScreenSize;
+  /** Lays the page out at this size, as a tablet of that size would. */
+  resize(width: number, height: number): void;
+}
+
+/**
+ * Installs the runtime (online, in memory) and draws the navigator into #root at 1280 x 800;
+ * `prepare` writes the preferences the holders read when they are made.
+ */
+export async function startBenchApp(prepare?: (prefs: PreferenceStore) => Promise<void>): Promise<BenchApp> {
+  const size: ScreenSize = { width: 1280, height: 800 };
+  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
+    credentialKeys: CREDENTIAL_PREF_KEYS,
+    keyStore: new MemoryCredentialKeyStore(),
+  });
+  await prepare?.(prefs);
+  const settings = settingsOfBuild(window.location.origin);
+  installRuntime({
+    prefs,
+    clock: systemClock,
+    bus: new BroadcastBus(),
+    host: new ScriptedHost(),
+    fetch: window.fetch.bind(window),
+    settings,
+    screenSize: () => size,
+    toasts: { show: () => {}, dismissAll: () => {} },
+    log: () => {},
+    debugBuild: false,
+    statics: initialStatics(settings),
+  });
+  const navigator = new Navigator();
+  navigator.push({ name: "/", view: () => <p>bench</p> });
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root");
+  const holders = createRootHolders();
+  createRoot(root).render(
+    <StrictMode>
+      <HolderProvider registry={holders}>
+        <NavigatorView navigator={navigator} />
+      </HolderProvider>
+    </StrictMode>,
+  );
+  return {
+    navigator,
+    holders,
+    size,
+    resize(width, height) {
+      size.width = width;
+      size.height = height;
+      root.style.width = `${width}px`;
+      root.style.height = `${height}px`;
+    },
+  };
+}
+
+/** A goal of every list bench: the long list within 1.5 times the short one, and shown within a tap's 100 ms. */
+export const LIST_GOALS = { goal: 1.5, goalMs: 100 } as const;
+
+/** Whether a drawn element of `selector` holds `text`. */
+export function drawnWith(selector: string, text: string): boolean {
+  for (const element of document.querySelectorAll(selector))
+    if (element.textContent?.includes(text)) return true;
+  return false;
+}
+
+/** A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after. */
+export function openingSide(
+  navigator: Navigator,
+  count: number,
+  open: (count: number) => void,
+  firstRow: () => boolean,
+): Side {
+  return {
+    name: `${count.toLocaleString("en")} rows`,
+    run: async () => {
+      open(count);
+      await until(firstRow);
+      await painted();
+    },
+    teardown: async () => {
+      navigator.pop();
+      await until(() => !firstRow());
+    },
+  };
+}

@@ -1,0 +1,100 @@
+// The employee and payout reports and the device picker in Chromium, wide: each screen's first paint holding 5,000 rows against 100.
+import type { ReactNode } from "react";
+import { DeviceReport } from "../../src/Screens/TransactionApp/DeviceReport";
+import { DeviceReportController } from "../../src/Screens/TransactionApp/DeviceReportController";
+import { EmployeeReport } from "../../src/Screens/TransactionApp/EmployeeReport";
+import { EmployeeReportController } from "../../src/Screens/TransactionApp/EmployeeReportController";
+import { PayoutRecords } from "../../src/Screens/TransactionApp/PayoutRecords";
+import { PayoutRecordsController } from "../../src/Screens/TransactionApp/PayoutRecordsController";
+import { staffedLocation } from "../../src/test/staffedLocation";
+import { compare } from "../ratio";
+import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
+import { publish } from "./publish";
+
+const LARGE = 5_000;
+const SMALL = 100;
+
+const rowsOf = <T,>(count: number, row: (i: number) => T): T[] =>
+  Array.from({ length: count }, (_, i) => row(i));
+
+publish(async (report) => {
+  const { navigator } = await startBenchApp();
+  const location = { ...staffedLocation([]), currencyDetail: { symbol: "$" } };
+  const deps = {
+    showLoader: () => ({ close: () => {} }),
+    showMessage: () => {},
+    pickDate: async () => undefined,
+  };
+
+  const screens: { name: string; view: (count: number) => ReactNode; firstRow: () => boolean }[] = [
+    {
+      name: "employee report (every employee)",
+      view: (count) => {
+        const controller = new EmployeeReportController(location, "-1", deps);
+        controller.searched = true;
+        controller.reply = {
+          OrderList: rowsOf(count, (i) => ({
+            OrderNumber: `ORD-${20_000 + i}`,
+            OrderSequence: `T1-${i + 1}`,
+            EmployeeName: "Casey Cashier",
+            TotalAmt: "12.00",
+            Status: "Completed",
+            DueDate: "03/07/2024 11:05 AM",
+          })),
+          OrderCount: String(count),
+        };
+        return <EmployeeReport controller={controller} />;
+      },
+      firstRow: () => drawnWith('section[aria-label="Orders"] tbody tr', "ORD-20000"),
+    },
+    {
+      name: "payout report",
+      view: (count) => {
+        const controller = new PayoutRecordsController(location, deps);
+        controller.searched = true;
+        controller.reply = {
+          PayoutsList: rowsOf(count, (i) => ({
+            Amount: "5.00",
+            Description: `Payout ${i}`,
+            CreatedOn: "03/07/2024 09:30 AM",
+          })),
+        };
+        return <PayoutRecords controller={controller} />;
+      },
+      firstRow: () => drawnWith('section[aria-label="Payouts"] tbody tr', "Payout 0"),
+    },
+    {
+      name: "device report, its device picker",
+      view: (count) => {
+        const controller = new DeviceReportController(location, false, {
+          showLoader: deps.showLoader,
+          openReport: () => {},
+        });
+        controller.loaded = true;
+        controller.devices = rowsOf(count, (i) => ({
+          sequencePrefix: `D${i}`,
+          DeviceId: `device-${i}`,
+          DeviceName: "",
+          AppVersion: "4.7",
+          CreatedOn: "03/07/2024",
+        }));
+        return <DeviceReport controller={controller} />;
+      },
+      firstRow: () => drawnWith('section[aria-label="Devices"] button', "device-0"),
+    },
+  ];
+  const pushing = (view: (count: number) => ReactNode) => (count: number) =>
+    void navigator.push({ name: "Report", view: () => view(count) });
+  for (const screen of screens) {
+    report(
+      await compare({
+        measure: `${screen.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+        candidate: openingSide(navigator, LARGE, pushing(screen.view), screen.firstRow),
+        baseline: openingSide(navigator, SMALL, pushing(screen.view), screen.firstRow),
+        repetitions: 3,
+        passMs: 100,
+        ...LIST_GOALS,
+      }),
+    );
+  }
+});
