@@ -267,9 +267,7 @@ describe.skipIf(!hasBrowser)("a day of 5,000 orders", () => {
 
       await ui.totalsRow.scrollIntoViewIfNeeded();
       await ui.orderRow(last).waitFor();
-      expect(await ui.totalsRow.textContent()).toContain(
-        `Count: ${orders.filter((o) => !o.cancelled).length}`,
-      );
+      expect(await ui.totalsRow.textContent()).toContain(`Count: ${orders.filter(isSale).length}`);
       expect(await inView(page, ui.orderRow(last))).toBe(true);
       expect(await inView(page, ui.totalsRow)).toBe(true);
       expect(await ui.orderRow(first).count()).toBe(0);
