@@ -103,8 +103,8 @@ function noteOfOrder(page: PaidOrderPage, cartText: string, synced: number): Not
 }
 
 /**
- * Saves the paid order on this device: the note, its upload row, the drawer's cash sale, the tickets.
- * Answers the order number and note id for the order dialog, or undefined when the save failed
+ * Saves the paid order on this device: the note, its upload row, the drawer's cash sale (its tickets
+ * are `printPaidOrder`'s). Answers the order number and note id for the order dialog, or undefined when the save failed
  * (reported to the back office; nothing more is done).
  */
 export async function saveAndUpdatetoLocal(
@@ -143,30 +143,6 @@ export async function saveAndUpdatetoLocal(
     if (isNew) page.noteInserted(noteId);
     if (isNew || (page.continuesSavedOrder && held?.is_paid !== 1))
       void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
-    if (page.isPrintReceipt) {
-      const openDrawer = await mayOpenDrawerFor(cart);
-      void PrintAlltypes.printAll({
-        from: "PaymentScreen",
-        cartModel: cart,
-        isForMainTicketPrint: true,
-        isForCategoryPrint: true,
-        serviceOrderTypeList: page.services,
-        misInternetAvailable: runtime().statics.isInternetAvailable,
-        locationModel: page.location,
-        morderNo: cart.orderSequence ?? "",
-        morderId: placement.orderNumber,
-        mdueDate: placement.dueDate,
-        mdueTime: placement.dueTime,
-        misAsap: placement.isAsap,
-        mpayment_details: encodeStoredPaymentDetails(page.form),
-        misForBitPrinting: true,
-        mnoteId: noteId,
-        misOpenDrawer: openDrawer,
-        misForUpdatePrintBtn: false,
-        isPaid: true,
-        isForKitchenPrintWithNoBit: false,
-      });
-    }
     return { orderNumber: placement.orderNumber, noteId };
   } catch (error) {
     callLockService(
@@ -174,6 +150,42 @@ export async function saveAndUpdatetoLocal(
       operationAddress("iSetOrderList"),
     );
     return undefined;
+  }
+}
+
+/** The paid order's tickets, when the page prints a receipt; the drawer opens with them for an order the drawer takes. */
+export async function printPaidOrder(
+  page: PaidOrderPage,
+  placement: Placement,
+  noteId: number,
+): Promise<void> {
+  const { cart } = page;
+  if (!page.isPrintReceipt) return;
+  try {
+    const openDrawer = await mayOpenDrawerFor(cart);
+    void PrintAlltypes.printAll({
+      from: "PaymentScreen",
+      cartModel: cart,
+      isForMainTicketPrint: true,
+      isForCategoryPrint: true,
+      serviceOrderTypeList: page.services,
+      misInternetAvailable: runtime().statics.isInternetAvailable,
+      locationModel: page.location,
+      morderNo: cart.orderSequence ?? "",
+      morderId: placement.orderNumber,
+      mdueDate: placement.dueDate,
+      mdueTime: placement.dueTime,
+      misAsap: placement.isAsap,
+      mpayment_details: encodeStoredPaymentDetails(page.form),
+      misForBitPrinting: true,
+      mnoteId: noteId,
+      misOpenDrawer: openDrawer,
+      misForUpdatePrintBtn: false,
+      isPaid: true,
+      isForKitchenPrintWithNoBit: false,
+    });
+  } catch (error) {
+    runtime().log(`printPaidOrder: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderList } from "../../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
+import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
 import {
@@ -76,7 +77,11 @@ function recordingUi(shown: Shown): PaymentUi {
   };
 }
 
-function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" }) {
+function counterPage(
+  shown: Shown,
+  service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" },
+  ui: PaymentUi = recordingUi(shown),
+) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
   const location = { ...decoded, Services: withCounterService(decoded.Services ?? []) };
@@ -111,7 +116,7 @@ function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 
       pendingOrderId: "-1",
     },
     { cart, drawer: new CashDrawerProvider(), terminals: new TerminalsProvider() },
-    recordingUi(shown),
+    ui,
   );
   return { controller, cart };
 }
@@ -193,6 +198,42 @@ describe("paying a counter order in cash", () => {
     expect(paid.changeAmount).toBeGreaterThan(0);
     expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
     expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(5);
+  });
+
+  it("shows Order Placed once the order is saved, and only then writes the day log and sends the tickets", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    const host = device.test.host;
+    const tickets = vi.spyOn(PrintAlltypes, "printAll").mockResolvedValue();
+    let atDialog: { saved: number; uploads: number; logLines: number; tickets: number } | undefined;
+    await device.run(async () => {
+      const ui = recordingUi(shown);
+      const { controller } = counterPage(shown, undefined, {
+        ...ui,
+        showOrderPlaced: async (number, change) => {
+          // What the dialog's first frame comes after, read before anything else can run.
+          const logLines = host.callsOf("writeStringToFileInDoccumentsFolder").length;
+          const sent = tickets.mock.calls.length;
+          const saved = (await device.db.readAllNote()).filter((note) => note.is_paid === 1).length;
+          const uploads = (await device.db.readAllPlaceOrder()).length;
+          atDialog = { saved, uploads, logLines, tickets: sent };
+          await ui.showOrderPlaced(number, change);
+        },
+      });
+      const logBefore = host.callsOf("writeStringToFileInDoccumentsFolder").length;
+      await payCash(controller, shown);
+      expect(atDialog).toEqual({ saved: 1, uploads: 1, logLines: logBefore, tickets: 0 });
+      await expect.poll(() => tickets.mock.calls.length).toBe(1);
+      expect(tickets.mock.calls[0]?.[0]).toMatchObject({ from: "PaymentScreen", isPaid: true });
+      const lines = host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => String(args.data));
+      // Every line of the placement reaches the day log afterwards, in the order logged.
+      const steps = ["placeOrderCheckValidations 1", "Placing order", "Order placed"];
+      expect(steps.map((step) => lines.indexOf(step))).toEqual(
+        [...steps.map((step) => lines.indexOf(step))].sort((a, b) => a - b),
+      );
+      expect(steps.every((step) => lines.includes(step))).toBe(true);
+      controller.dispose();
+    });
+    tickets.mockRestore();
   });
 
   it("sends the same request again when the first reply is lost: one order on the service, one note", async () => {

@@ -15,7 +15,9 @@ import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
   openDrawerAfterCash,
+  type PaidOrderPage,
   type Placement,
+  printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
@@ -88,6 +90,9 @@ export interface PaymentHolders {
   /** The Stripe card entry; the device's own when not given. */
   stripe?: StripeClient;
 }
+
+/** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
+type AfterPlacement = () => Promise<void>;
 
 /** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
 export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" | "CCBridgePaySuccess";
@@ -514,7 +519,7 @@ export class PaymentScreenController extends ChangeNotifier {
       return;
     }
     if (!this.isSplit) {
-      await this.placeOrderCheckValidations("SubmitOrder");
+      await this.checkAndPlace("SubmitOrder");
       return;
     }
     const split = this.cart.splitPaymentModel;
@@ -543,7 +548,7 @@ export class PaymentScreenController extends ChangeNotifier {
     this.changeAmount = change;
     this.cart.changeAmount = change;
     this.isReturnAmountShown = true;
-    if (await this.ui.showChangeDialog(change)) await this.placeOrderCheckValidations("ConfirmAndPay");
+    if (await this.ui.showChangeDialog(change)) await this.checkAndPlace("ConfirmAndPay");
   }
 
   private discountsAllowed(): boolean {
@@ -565,6 +570,11 @@ export class PaymentScreenController extends ChangeNotifier {
       }
     }
     return true;
+  }
+
+  /** The checks and the placement they start, with the day log kept back until "Order Placed" shows. */
+  private checkAndPlace(source: "SubmitOrder" | "ConfirmAndPay"): Promise<boolean> {
+    return PrintAlltypes.holdLogWhile(() => this.placeOrderCheckValidations(source));
   }
 
   /** The checks every road to placement passes; a refusal is a message and clears `isSubmitting`. */
@@ -697,14 +707,20 @@ export class PaymentScreenController extends ChangeNotifier {
     this.isPlacing = true;
     this.notifyListeners();
     try {
-      await this.placeBuiltOrder();
+      // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
+      const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
+      await next?.();
     } finally {
       this.isPlacing = false;
       this.notifyListeners();
     }
   }
 
-  private async placeBuiltOrder(): Promise<void> {
+  /**
+   * Places and saves the order and shows "Order Placed"; answers what follows (which may wait for
+   * staff), or undefined when the order was neither placed nor saved.
+   */
+  private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
     const requestText = this.buildRequest();
     const payload = this.payload!;
     const cash = (this.cart.paymentMethodName ?? "").replace("$$", "Cash") === "Cash";
@@ -718,18 +734,15 @@ export class PaymentScreenController extends ChangeNotifier {
     if (runtime().statics.isInternetAvailable) {
       this.isSubmitting = false;
       const placed = await placeOnline(requestText, this.ui);
-      if (placed === undefined) return;
-      if (placed === SHARED_ORDER_REFUSED) {
-        await this.leaveOrderPaidElsewhere();
-        return;
-      }
+      if (placed === undefined) return undefined;
+      if (placed === SHARED_ORDER_REFUSED) return () => this.leaveOrderPaidElsewhere();
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
     } else {
       placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
     }
     if (!this.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
     if (cash) this.later(() => void openDrawerAfterCash(this.cart), DRAWER_DELAY_MS);
-    await this.afterPayment(placement);
+    return this.afterPayment(placement);
   }
 
   private async updateOrderNumberLocalIncr(): Promise<void> {
@@ -740,36 +753,43 @@ export class PaymentScreenController extends ChangeNotifier {
     await setLocalCurrentOrderSequence(this.currOrderIndex);
   }
 
-  private async afterPayment(placement: Placement): Promise<void> {
-    const saved = await saveAndUpdatetoLocal(
-      {
-        cart: this.cart,
-        form: this.form,
-        continuesSavedOrder: this.args.isPaymentDetailsGiven,
-        noteId: this.args.noteId,
-        orderCreatedAt: this.orderCreatedAt,
-        currOrderIndex: this.currOrderIndex,
-        isPrintReceipt: this.isPrintReceipt,
-        location: this.args.locationModel,
-        services: this.services,
-        drawer: this.holders.drawer,
-        insertedNoteId: this.insertedNoteId,
-        noteInserted: (id) => {
-          this.insertedNoteId = id;
-        },
+  /** Saves the paid order, then shows "Order Placed" at once; the tickets are sent once it shows. */
+  private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
+    const page: PaidOrderPage = {
+      cart: this.cart,
+      form: this.form,
+      continuesSavedOrder: this.args.isPaymentDetailsGiven,
+      noteId: this.args.noteId,
+      orderCreatedAt: this.orderCreatedAt,
+      currOrderIndex: this.currOrderIndex,
+      isPrintReceipt: this.isPrintReceipt,
+      location: this.args.locationModel,
+      services: this.services,
+      drawer: this.holders.drawer,
+      insertedNoteId: this.insertedNoteId,
+      noteInserted: (id) => {
+        this.insertedNoteId = id;
       },
-      placement,
-    );
+    };
+    const saved = await saveAndUpdatetoLocal(page, placement);
     if (saved === undefined) {
       this.isSubmitting = false;
-      return;
+      return undefined;
     }
     this.isOrderPlaced = true;
     this.isSubmitting = false;
     this.notifyListeners();
     const change =
       this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
-    await this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
+    const closed = this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
+    // In a task of its own: the tickets' work does not hold up the dialog's frame.
+    this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
+    return () => this.leaveAfterPlaced(closed);
+  }
+
+  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
+  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
+    await closed;
     this.ui.refreshOrderLists();
     let pops = this.args.fromScreen === "RegisterScreen" ? 2 : 1;
     // Any negative table id means no table.
