@@ -92,6 +92,28 @@ describe("a page of saved orders", () => {
     });
   });
 
+  // A row test on the table's own columns would read each row walked, cart and all; a list of row
+  // ids taken from an index is tested on the index entry.
+  it.each([
+    ["every order", {}, /^SCAN notes USING INDEX notes_by_createDateTime$/],
+    [
+      "the online orders",
+      { onlineOnly: true },
+      /LIST SUBQUERY \d+; SCAN notes USING COVERING INDEX notes_by_state/,
+    ],
+    ["the rows named", { ids: [1, 3] }, /LIST SUBQUERY \d+; SCAN json_each/],
+  ])("counts %s from an index and reads the page walking the time index", async (_name, base, rowTest) => {
+    await saveOrders(3);
+    for (const name of ["web-1", "web-2"]) await store.createNote(order(name, {}, { isPosOrder: 0 }));
+    const plans = await planOf(await store.database(), () => page({ base, size: 2 }));
+    expect(plans).toHaveLength(2);
+    const [count, rows] = plans;
+    expect(count).toMatch(/^SCAN notes USING COVERING INDEX/);
+    expect(rows).toMatch(/^SCAN notes USING INDEX notes_by_createDateTime/);
+    expect(rows).toMatch(rowTest);
+    expect(rows).not.toMatch(/TEMP B-TREE/);
+  });
+
   it("reads a page without a search from the time index, sorting nothing", async () => {
     await saveOrders(3);
     const plans = await planOf(await store.database(), () => page({ page: 2, size: 2 }));

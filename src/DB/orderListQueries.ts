@@ -1,6 +1,7 @@
 // The tests of the paged order lists as SQL on "notes": which rows a list holds and the search over their carts, every value bound.
 import type { SqlValue } from "../platform/sqlite/database";
 import type { Condition } from "./rowTable";
+import { NOTES } from "./schema";
 
 /** The status filter of the Orders tab, as its search compares the status label. */
 export type NoteStatusTest = "paid" | "cancelled" | "open";
@@ -59,9 +60,11 @@ const IN_BOUND = "IN (SELECT value FROM json_each(?))";
 export function listCondition(base: NotesListBase, search?: NotesSearch): Condition {
   const tests: string[] = [];
   const values: SqlValue[] = [];
-  if (base.onlineOnly === true) tests.push("isPosOrder = 0");
+  // Row ids tested as the time index walks newest first ("+" keeps SQLite from looking them up
+  // one by one and sorting them all): only the rows of the page itself are read, carts and all.
+  if (base.onlineOnly === true) tests.push(`+_id IN (SELECT _id FROM ${NOTES.name} WHERE isPosOrder = 0)`);
   if (base.ids !== undefined) {
-    tests.push(`_id ${IN_BOUND}`);
+    tests.push(`+_id ${IN_BOUND}`);
     values.push(JSON.stringify(base.ids));
   }
   if (search !== undefined) {
