@@ -97,6 +97,10 @@ type AfterPlacement = () => Promise<void>;
 /** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
 export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" | "CCBridgePaySuccess";
 
+/** The back office holds the order, this device does not: Submit again saves it here. */
+export const NOT_SAVED_MESSAGE =
+  "The order is placed but was not saved on this device. Please tap Submit Order again.";
+
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;
 
@@ -148,6 +152,8 @@ export class PaymentScreenController extends ChangeNotifier {
   private orderCreatedAt: string;
   /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
   private requestText: string | undefined;
+  /** The local order index of the first request: a resend numbers the order as that one did. */
+  private requestIndex: number | undefined;
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
@@ -664,6 +670,7 @@ export class PaymentScreenController extends ChangeNotifier {
     // knows a resend, but carries the tender and card answer it has now.
     if (!this.continuesSavedOrder && this.requestText === undefined)
       this.orderCreatedAt = getCurrentDateAmPm();
+    this.requestIndex ??= this.currOrderIndex;
     const cart = this.cart;
     const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
     const payload = buildPlaceOrder(cart, {
@@ -672,7 +679,7 @@ export class PaymentScreenController extends ChangeNotifier {
       varoDeviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
       menuId: Prefs.stored(this.prefs, "menuId") ?? 0,
       custId: Prefs.stored(this.prefs, "custId") ?? 0,
-      currOrderIndex: this.currOrderIndex,
+      currOrderIndex: this.requestIndex,
       sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
       pendingOrderId: this.args.pendingOrderId,
       orderCreatedAt: this.orderCreatedAt,
@@ -753,7 +760,11 @@ export class PaymentScreenController extends ChangeNotifier {
     await setLocalCurrentOrderSequence(this.currOrderIndex);
   }
 
-  /** Saves the paid order, then shows "Order Placed" at once; the tickets are sent once it shows. */
+  /**
+   * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
+   * the order, the dialog shows at once and the save follows it; an order numbered here exists only
+   * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
+   */
   private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
     const page: PaidOrderPage = {
       cart: this.cart,
@@ -771,20 +782,30 @@ export class PaymentScreenController extends ChangeNotifier {
         this.insertedNoteId = id;
       },
     };
+    const change =
+      this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
+    let closed: Promise<void> | undefined;
+    const showPlaced = () => {
+      this.isOrderPlaced = true;
+      this.isSubmitting = false;
+      this.notifyListeners();
+      closed = this.ui.showOrderPlaced(placement.orderNumber === "-1" ? "" : placement.orderNumber, change);
+      return closed;
+    };
+    if (placement.isSynced) showPlaced();
     const saved = await saveAndUpdatetoLocal(page, placement);
     if (saved === undefined) {
       this.isSubmitting = false;
-      return undefined;
+      if (closed === undefined) return undefined;
+      this.isOrderPlaced = false;
+      this.notifyListeners();
+      showWarningToast(NOT_SAVED_MESSAGE);
+      return () => closed ?? Promise.resolve();
     }
-    this.isOrderPlaced = true;
-    this.isSubmitting = false;
-    this.notifyListeners();
-    const change =
-      this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
-    const closed = this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
+    const shown = closed ?? showPlaced();
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
     this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
-    return () => this.leaveAfterPlaced(closed);
+    return () => this.leaveAfterPlaced(shown);
   }
 
   /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
