@@ -180,9 +180,16 @@ describe("the search over the carts", () => {
     expect(read).toEqual({ names: ["paid"], total: 5, page: 3 });
   });
 
-  it("lists the order types of the readable carts, once each", async () => {
+  it("lists the order types and sources of the readable carts, once each", async () => {
     const types = ["", "Counter", "Dine In", "PICKUP", "Pic\u212Aup", "Pickup"];
-    expect((await store.readOrderTypes({})).sort()).toEqual(types.sort());
+    expect((await store.readCartTexts("orderType", {})).sort()).toEqual(types.sort());
+    expect((await store.readCartTexts("orderfrom", {})).sort()).toEqual(["VARO", "Varo", "website"]);
+  });
+
+  it("keeps the sources named, and every order newest first without a page", async () => {
+    const read = await store.readNotesNewestFirst({}, search({ orderFroms: ["Varo", ""] }));
+    expect(names(read)).toEqual(["no-type", "cancelled", "paid", "unpaid"]);
+    expect(names(await store.readNotesNewestFirst({ onlineOnly: true }))).toEqual([]);
   });
 });
 

@@ -22,11 +22,12 @@ import type { SqliteDatabase, SqliteStatements, SqlValue } from "../platform/sql
 import { sharingReads } from "../platform/sqlite/sharedReads";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import {
+  CART_TEXT,
+  type CartTextKey,
   listCondition,
   type NotesListBase,
   type NotesPage,
   type NotesSearch,
-  ORDER_TYPE,
 } from "./orderListQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
@@ -321,15 +322,24 @@ export class NotesDatabase {
     return { rows, total, page };
   }
 
-  /** The distinct order types ("" for none) of a list's orders whose cart text is JSON, in no set order. */
-  async readOrderTypes(base: NotesListBase): Promise<string[]> {
+  /** The distinct values of a cart text ("" for none) among a list's orders whose cart text is JSON, in no set order. */
+  async readCartTexts(key: CartTextKey, base: NotesListBase): Promise<string[]> {
     const { sql, values } = listCondition(base);
     const db = await this.database();
     const rows = await db.queryValues(
-      `SELECT DISTINCT CASE WHEN json_valid(title) THEN ${ORDER_TYPE} END FROM ${this.notes.name} WHERE ${sql}`,
+      `SELECT DISTINCT CASE WHEN json_valid(title) THEN ${CART_TEXT[key]} END FROM ${this.notes.name} WHERE ${sql}`,
       values,
     );
-    return rows.flatMap(([type]) => (typeof type === "string" ? [type] : []));
+    return rows.flatMap(([text]) => (typeof text === "string" ? [text] : []));
+  }
+
+  /** Every order of a list, newest first as `readNotesPage` orders them, narrowed by the search. */
+  readNotesNewestFirst(base: NotesListBase, search?: NotesSearch): Promise<Note[]> {
+    return this.notes.select({
+      condition: listCondition(base, search),
+      orderBy: ["createDateTime", "_id"],
+      descending: true,
+    });
   }
 
   /**

@@ -16,6 +16,8 @@ export interface NotesSearch {
   orderTypes?: readonly string[];
   /** The server ids that pass the server test; unset: every server passes. */
   serverIds?: readonly string[];
+  /** The order sources (as stored; "" for none) that pass the source test; unset: every source passes. */
+  orderFroms?: readonly string[];
 }
 
 /** Which saved orders a paged list holds. */
@@ -85,8 +87,12 @@ function searchTests(search: NotesSearch): Condition {
     if (sql.includes(OPEN_ONLINE)) values.push(JSON.stringify(search.openOnlineTypes));
   }
   if (search.orderTypes !== undefined) {
-    tests.push(`ifnull(${field("orderType")}, '') ${IN_BOUND}`);
+    tests.push(`${CART_TEXT.orderType} ${IN_BOUND}`);
     values.push(JSON.stringify(search.orderTypes));
+  }
+  if (search.orderFroms !== undefined) {
+    tests.push(`${CART_TEXT.orderfrom} ${IN_BOUND}`);
+    values.push(JSON.stringify(search.orderFroms));
   }
   if (search.serverIds !== undefined) {
     tests.push(`${field("ServerId")} ${IN_BOUND}`);
@@ -95,5 +101,11 @@ function searchTests(search: NotesSearch): Condition {
   return { sql: tests.length === 0 ? "1" : `(${tests.join(" AND ")})`, values };
 }
 
-/** The distinct order types of a list's readable carts ("" for none), for the caller's service test. */
-export const ORDER_TYPE = `ifnull(${field("orderType")}, '')`;
+/** A cart text a search narrows by the values the caller's own test passes. */
+export type CartTextKey = "orderType" | "orderfrom";
+
+/** Each such cart text as SQL; "" for none. */
+export const CART_TEXT: Record<CartTextKey, string> = {
+  orderType: `ifnull(${field("orderType")}, '')`,
+  orderfrom: `ifnull(${field("orderfrom")}, '')`,
+};

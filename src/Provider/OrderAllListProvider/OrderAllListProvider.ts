@@ -81,7 +81,7 @@ export class OrderAllListProvider extends ChangeNotifier {
     const status = statusTest(this.statusFilter);
     if (status !== undefined) search.status = status;
     if (this.serviceFilter !== ALL_SERVICES) {
-      const types = await NotesDatabase.instance.readOrderTypes(base);
+      const types = await NotesDatabase.instance.readCartTexts("orderType", base);
       search.orderTypes = types.filter((type) => passesService(this.serviceFilter, type));
     }
     if (this.serverFilter !== ALL_SERVERS)

@@ -3,9 +3,9 @@ import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
-import type { LocationModel } from "../../Model/location/LocationModel";
 import { onlineCart } from "../../test/onlineOrders";
 import { createTestRuntime } from "../../test/runtime";
+import { SERVING_LOCATION } from "../../test/staffedLocation";
 import { CLEAR_SEARCH_DELAY_MS, OrderAllListProvider } from "./OrderAllListProvider";
 import { cartOfNote, orderStatus } from "./orderListRules";
 
@@ -116,15 +116,7 @@ describe("today filter", () => {
   });
 });
 
-const LOCATION = {
-  VaroEmployeeData: {
-    Varoemployees: [
-      { LabourId: "7", Name: "Ann" },
-      { LabourId: "8", Name: "Joanna" },
-      { LabourId: "9", Name: "Bob" },
-    ],
-  },
-} as LocationModel;
+const LOCATION = SERVING_LOCATION;
 
 describe("search", () => {
   const saved: [string, Partial<ReturnType<typeof freshCartModel>>, number][] = [
