@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Note } from "../Model/CartModelDB";
 import { NoteHelp } from "../Model/NoteHelp";
-import type { SqliteDatabase, SqlParams } from "../platform/sqlite/database";
 import { openNodeDatabase } from "../platform/sqlite/node";
 import type { NotesDatabase } from "./cart_database";
-import { openOrderNote, testNotesDatabase, versionThirtyFile } from "./testNotesDatabase";
+import { openOrderNote, planOf, testNotesDatabase, versionThirtyFile } from "./testNotesDatabase";
 
 let store: NotesDatabase;
 
@@ -15,33 +14,6 @@ beforeEach(() => {
 afterEach(async () => {
   await store.close();
 });
-
-/** The query plan of every query `run` makes on `db`, one text per query. */
-async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): Promise<string[]> {
-  const seen: [string, SqlParams | undefined][] = [];
-  const query = db.query.bind(db);
-  const queryValues = db.queryValues.bind(db);
-  db.query = (sql, params) => {
-    seen.push([sql, params]);
-    return query(sql, params);
-  };
-  db.queryValues = (sql, params) => {
-    seen.push([sql, params]);
-    return queryValues(sql, params);
-  };
-  try {
-    await run();
-  } finally {
-    db.query = query;
-    db.queryValues = queryValues;
-  }
-  const plans = [];
-  for (const [sql, params] of seen) {
-    const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
-    plans.push(steps.map((step) => step.detail).join("; "));
-  }
-  return plans;
-}
 
 /** A paid order taken from the server's list, as the conversion writes it. */
 function downloadedNote(number: string, overrides: Partial<Note> = {}): Note {

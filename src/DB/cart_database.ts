@@ -18,9 +18,17 @@ import { TerminalDevicesDB, TerminalsDeviceListModelDB } from "../Model/Terminal
 import type { Clock } from "../platform/clock/clock";
 import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import type { PreferenceStore } from "../platform/prefs/preferenceStore";
-import type { SqliteDatabase, SqliteStatements } from "../platform/sqlite/database";
+import type { SqliteDatabase, SqliteStatements, SqlValue } from "../platform/sqlite/database";
 import { sharingReads } from "../platform/sqlite/sharedReads";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
+import {
+  CART_TEXT,
+  type CartTextKey,
+  listCondition,
+  type NotesListBase,
+  type NotesPage,
+  type NotesSearch,
+} from "./orderListQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
 import { type Condition, RowTable } from "./rowTable";
@@ -291,6 +299,61 @@ export class NotesDatabase {
       limit: NOTES_PAGE_SIZE,
       offset: (page - 1) * NOTES_PAGE_SIZE,
     });
+  }
+
+  /**
+   * Page `page` (from 1) of a list of saved orders, `size` to a page, newest first (the later row
+   * first among orders of one time), narrowed by the search; a page beyond the list's end gives its
+   * last page. Counted and read in SQL: only the page's rows leave the database.
+   */
+  async readNotesPage(query: NotesPageQuery): Promise<NotesPage<Note>> {
+    const condition = listCondition(query.base, query.search);
+    const total = await this.notes.count({ condition });
+    const size = Math.max(0, query.size);
+    const page = Math.min(Math.max(1, query.page), Math.max(1, Math.ceil(total / Math.max(1, size))));
+    if (total === 0 || size === 0) return { rows: [], total, page };
+    const rows = await this.notes.select({
+      condition,
+      orderBy: ["createDateTime", "_id"],
+      descending: true,
+      limit: size,
+      offset: (page - 1) * size,
+    });
+    return { rows, total, page };
+  }
+
+  /** The distinct values of a cart text ("" for none) among a list's orders whose cart text is JSON, in no set order. */
+  async readCartTexts(key: CartTextKey, base: NotesListBase): Promise<string[]> {
+    const { sql, values } = listCondition(base);
+    const db = await this.database();
+    const rows = await db.queryValues(
+      `SELECT DISTINCT CASE WHEN json_valid(title) THEN ${CART_TEXT[key]} END FROM ${this.notes.name} WHERE ${sql}`,
+      values,
+    );
+    return rows.flatMap(([text]) => (typeof text === "string" ? [text] : []));
+  }
+
+  /** Every order of a list, newest first as `readNotesPage` orders them, narrowed by the search. */
+  readNotesNewestFirst(base: NotesListBase, search?: NotesSearch): Promise<Note[]> {
+    return this.notes.select({
+      condition: listCondition(base, search),
+      orderBy: ["createDateTime", "_id"],
+      descending: true,
+    });
+  }
+
+  /**
+   * Row id and create_at of every order that may have been created on `day` (as `readNotesOfDay`
+   * cuts them), read from an index: the caller parses the dates, which decides.
+   */
+  async readNoteDatesOfDay(day: Date, { onlineOnly = false }: NotesListBase = {}): Promise<Note[]> {
+    const where: [string, SqlValue, "=" | "LIKE"][] = [createdOnDay(day)];
+    if (onlineOnly) where.unshift(["isPosOrder", 0, "="]);
+    const rows = await this.notes.selectValues(["_id", "create_at"], { where });
+    return rows.map(([id, createdAt]) => ({
+      id: Number(id),
+      create_at: typeof createdAt === "string" ? createdAt : undefined,
+    }));
   }
 
   /**
@@ -750,7 +813,7 @@ const CART_FIELD_IN =
  * A create_at test that every text of `day` passes: "MM/dd/yyyy" numbers may carry leading zeros,
  * but each ends with the number's own digits and is followed by "/" or " ".
  */
-function createdOnDay(day: Date): readonly [string, string, "LIKE"] {
+function createdOnDay(day: Date): [string, string, "LIKE"] {
   return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
 }
 
@@ -759,6 +822,16 @@ export interface PaidOrderSaved {
   noteId: number;
   uploadId: number;
   held: Note | null;
+}
+
+/** Which page of which list `readNotesPage` reads. */
+export interface NotesPageQuery {
+  base: NotesListBase;
+  /** Unset: no search, and every order of the list is on it. */
+  search?: NotesSearch;
+  /** From 1. */
+  page: number;
+  size: number;
 }
 
 /** What a merge needs of a saved order besides its cart. */

@@ -58,7 +58,9 @@ export interface SelectOptions {
    * answers alone: a scan of the rows themselves would read every long text on the way.
    */
   throughIndex?: boolean;
-  orderBy?: string;
+  /** The sort column, or columns in order (a last key that is unique gives pages a fixed order). */
+  orderBy?: string | readonly string[];
+  /** Every sort column descending. */
   descending?: boolean;
   limit?: number;
   offset?: number;
@@ -170,9 +172,10 @@ export class RowTable<S extends Shape> {
     const where = options.where ?? [];
     // Every name is checked on every call, so no form of other names can reach a cached text.
     for (const [column] of where) this.column(column);
-    if (options.orderBy !== undefined) this.column(options.orderBy);
+    const orderBy = options.orderBy === undefined ? [] : [options.orderBy].flat();
+    for (const column of orderBy) this.column(column);
     const condition = options.condition?.sql;
-    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${options.orderBy}|${options.descending === true}|${options.limit !== undefined}`;
+    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${orderBy.join()}|${options.descending === true}|${options.limit !== undefined}`;
     let sql = this.selects.get(form);
     if (sql !== undefined) return sql;
     sql = `SELECT ${list} FROM ${this.name}`;
@@ -181,17 +184,17 @@ export class RowTable<S extends Shape> {
     if (tests.length > 0 && options.throughIndex)
       sql += ` WHERE _id IN (SELECT _id FROM ${this.name} WHERE ${tests.join(" AND ")})`;
     else if (tests.length > 0) sql += ` WHERE ${tests.join(" AND ")}`;
-    if (options.orderBy !== undefined)
-      sql += ` ORDER BY ${this.column(options.orderBy)}${options.descending ? " DESC" : ""}`;
+    if (orderBy.length > 0)
+      sql += ` ORDER BY ${orderBy.map((column) => `${column}${options.descending ? " DESC" : ""}`).join(", ")}`;
     if (options.limit !== undefined) sql += " LIMIT ? OFFSET ?";
     this.selects.set(form, sql);
     return sql;
   }
 
-  /** How many rows the table holds. */
-  async count(): Promise<number> {
-    const [row] = await (await this.connection()).query(`SELECT COUNT(*) AS n FROM ${this.name}`, []);
-    return Number(row?.n ?? 0);
+  /** How many rows the table holds, or how many pass the tests of `options`. */
+  async count(options: Pick<SelectOptions, "where" | "condition"> = {}): Promise<number> {
+    const [row] = await this.rows(this.selectSql("COUNT(*)", options), this.values(options));
+    return Number(row?.[0] ?? 0);
   }
 
   /** The first row (in row order) whose `column` equals `value`, or null. */

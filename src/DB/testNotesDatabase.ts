@@ -1,6 +1,6 @@
 // Test fixtures of the local store: a NotesDatabase on a private in-memory file, and saved orders to put in it.
 import type { Note } from "../Model/CartModelDB";
-import type { SqliteDatabase } from "../platform/sqlite/database";
+import type { SqliteDatabase, SqlParams } from "../platform/sqlite/database";
 import { openNodeDatabase } from "../platform/sqlite/node";
 import { NotesDatabase, type NotesDatabaseOptions } from "./cart_database";
 
@@ -47,4 +47,31 @@ export function openOrderNote(overrides: Partial<Note> = {}): Note {
     isPosOrder: 1,
     ...overrides,
   };
+}
+
+/** The query plan of every query `run` makes on `db`, one text per query. */
+export async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): Promise<string[]> {
+  const seen: [string, SqlParams | undefined][] = [];
+  const query = db.query.bind(db);
+  const queryValues = db.queryValues.bind(db);
+  db.query = (sql, params) => {
+    seen.push([sql, params]);
+    return query(sql, params);
+  };
+  db.queryValues = (sql, params) => {
+    seen.push([sql, params]);
+    return queryValues(sql, params);
+  };
+  try {
+    await run();
+  } finally {
+    db.query = query;
+    db.queryValues = queryValues;
+  }
+  const plans = [];
+  for (const [sql, params] of seen) {
+    const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    plans.push(steps.map((step) => step.detail).join("; "));
+  }
+  return plans;
 }

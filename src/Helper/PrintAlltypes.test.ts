@@ -203,6 +203,42 @@ describe("PrintAlltypes.getOrderNum", () => {
 });
 
 describe("PrintAlltypes.writeStringToFileInDoccumentsFolder", () => {
+  const written = () => t.host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => args.data);
+
+  it("keeps the lines of a hold back until every hold has ended, then writes them in their order", async () => {
+    await PrintAlltypes.writeStringToFileInDoccumentsFolder("before");
+    let inner: Promise<void> = Promise.resolve();
+    let release = () => {};
+    const outer = PrintAlltypes.holdLogWhile(async () => {
+      await PrintAlltypes.writeStringToFileInDoccumentsFolder("outer 1");
+      inner = PrintAlltypes.holdLogWhile(async () => {
+        await PrintAlltypes.writeStringToFileInDoccumentsFolder("inner");
+        await new Promise<void>((done) => {
+          release = done;
+        });
+      });
+      await PrintAlltypes.writeStringToFileInDoccumentsFolder("outer 2");
+    });
+    await outer;
+    // The outer hold ended first: the inner one still holds every line.
+    expect(written()).toEqual(["before"]);
+    release();
+    await inner;
+    await PrintAlltypes.writeStringToFileInDoccumentsFolder("after");
+    expect(written()).toEqual(["before", "outer 1", "inner", "outer 2", "after"]);
+  });
+
+  it("writes the held lines when the work fails, and passes on its failure", async () => {
+    const failing = PrintAlltypes.holdLogWhile(async () => {
+      await PrintAlltypes.writeStringToFileInDoccumentsFolder("tried");
+      throw new Error("no");
+    });
+    await expect(failing).rejects.toThrow("no");
+    expect(written()).toEqual(["tried"]);
+    await PrintAlltypes.writeStringToFileInDoccumentsFolder("next");
+    expect(written()).toEqual(["tried", "next"]);
+  });
+
   it("sends an absent value as null and goes on when the host fails", async () => {
     await PrintAlltypes.writeStringToFileInDoccumentsFolder(undefined);
     t.host.fail("writeStringToFileInDoccumentsFolder");

@@ -33,6 +33,16 @@ export const USB_PRESCAN_DELAY_MS = 300;
 
 const SECRET_PAIR = /\b(t[iI]d|token|password|passcode|cvv|cvc)(\s*[:=]\s*)("[^"]*"|\S+)/gi;
 
+/** Hands one line to the host's day log; a line it cannot write is lost, with a console line. */
+async function writeLogLine(line: string): Promise<void> {
+  const { host, log } = runtime();
+  try {
+    await host.invokeMethod("writeStringToFileInDoccumentsFolder", { data: line });
+  } catch (error) {
+    log(`writeStringToFileInDoccumentsFolder: ${errorText(error)}`);
+  }
+}
+
 /** A log line with tokens, passwords, passcodes and card fields blanked, also in a JSON text after a label. */
 export function redactLogLine(line: string): string {
   const whole = redactRequestText(line);
@@ -230,13 +240,29 @@ export const PrintAlltypes = {
    * Never rejects: a line the host cannot write is lost. Callers need not wait for it.
    */
   async writeStringToFileInDoccumentsFolder(text: unknown): Promise<void> {
-    const { host, log } = runtime();
+    const { log, statics } = runtime();
     const line = redactLogLine(text === undefined || text === null ? "null" : String(text));
     log(`writeLog: ${line}`);
+    if (statics.logHolds > 0) statics.heldLogLines.push(line);
+    else await writeLogLine(line);
+  },
+
+  /**
+   * Runs `work` with the day-log lines written meanwhile kept back, then writes them in their order.
+   * Each write to the day file rewrites the file, and its disk work slows the local database's own,
+   * which a tap may be waiting for. Lines wait while any hold lasts; no hold may span a wait for
+   * staff, since the day log stamps a line when it writes it.
+   */
+  async holdLogWhile<T>(work: () => Promise<T>): Promise<T> {
+    const { statics } = runtime();
+    statics.logHolds++;
     try {
-      await host.invokeMethod("writeStringToFileInDoccumentsFolder", { data: line });
-    } catch (error) {
-      log(`writeStringToFileInDoccumentsFolder: ${errorText(error)}`);
+      return await work();
+    } finally {
+      statics.logHolds--;
+      if (statics.logHolds === 0) {
+        for (const line of statics.heldLogLines.splice(0)) void writeLogLine(line);
+      }
     }
   },
 

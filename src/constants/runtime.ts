@@ -31,6 +31,9 @@ export interface RuntimeStatics {
   connectionCheckUrl: string;
   /** The push token last obtained by this process; "" until one is. Never logged. */
   fcmToken: string;
+  /** Day-log lines kept back, in order, while `logHolds` is above 0 (the till is answering a tap). */
+  heldLogLines: string[];
+  logHolds: number;
 }
 
 export interface AppRuntime {
@@ -61,6 +64,8 @@ export function initialStatics(settings: Settings): RuntimeStatics {
     openFireLogs: [],
     connectionCheckUrl: settings.updateManifestUrl,
     fcmToken: "",
+    heldLogLines: [],
+    logHolds: 0,
   };
 }
 

@@ -49,3 +49,14 @@ export function staffedLocation(employees: readonly Varoemployees[]): Location {
 export async function cacheLocation(location: Location): Promise<void> {
   await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(location));
 }
+
+/** A location record whose employees Ann (7), Joanna (8) and Bob (9) serve the orders of a test. */
+export const SERVING_LOCATION = {
+  VaroEmployeeData: {
+    Varoemployees: [
+      { LabourId: "7", Name: "Ann" },
+      { LabourId: "8", Name: "Joanna" },
+      { LabourId: "9", Name: "Bob" },
+    ],
+  },
+} as Location;

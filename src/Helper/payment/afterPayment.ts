@@ -103,8 +103,8 @@ function noteOfOrder(page: PaidOrderPage, cartText: string, synced: number): Not
 }
 
 /**
- * Saves the paid order on this device: the note, its upload row, the drawer's cash sale, the tickets.
- * Answers the order number and note id for the order dialog, or undefined when the save failed
+ * Saves the paid order on this device: the note, its upload row, the drawer's cash sale (its tickets
+ * are `printPaidOrder`'s). Answers the order number and note id for the order dialog, or undefined when the save failed
  * (reported to the back office; nothing more is done).
  */
 export async function saveAndUpdatetoLocal(
@@ -143,31 +143,6 @@ export async function saveAndUpdatetoLocal(
     if (isNew) page.noteInserted(noteId);
     if (isNew || (page.continuesSavedOrder && held?.is_paid !== 1))
       void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
-    if (page.isPrintReceipt) {
-      void PrintAlltypes.printAll({
-        from: "PaymentScreen",
-        cartModel: cart,
-        isForMainTicketPrint: true,
-        isForCategoryPrint: true,
-        serviceOrderTypeList: page.services,
-        misInternetAvailable: runtime().statics.isInternetAvailable,
-        locationModel: page.location,
-        morderNo: cart.orderSequence ?? "",
-        morderId: placement.orderNumber,
-        mdueDate: placement.dueDate,
-        mdueTime: placement.dueTime,
-        misAsap: placement.isAsap,
-        mpayment_details: encodeStoredPaymentDetails(page.form),
-        misForBitPrinting: true,
-        mnoteId: noteId,
-        // The cash opening after placement opens the drawer, once; the receipt opening it too
-        // opened it twice for cash and once for a card.
-        misOpenDrawer: false,
-        misForUpdatePrintBtn: false,
-        isPaid: true,
-        isForKitchenPrintWithNoBit: false,
-      });
-    }
     return { orderNumber: placement.orderNumber, noteId };
   } catch (error) {
     callLockService(
@@ -175,6 +150,43 @@ export async function saveAndUpdatetoLocal(
       operationAddress("iSetOrderList"),
     );
     return undefined;
+  }
+}
+
+/** The paid order's tickets, when the page prints a receipt. */
+export async function printPaidOrder(
+  page: PaidOrderPage,
+  placement: Placement,
+  noteId: number,
+): Promise<void> {
+  const { cart } = page;
+  if (!page.isPrintReceipt) return;
+  try {
+    void PrintAlltypes.printAll({
+      from: "PaymentScreen",
+      cartModel: cart,
+      isForMainTicketPrint: true,
+      isForCategoryPrint: true,
+      serviceOrderTypeList: page.services,
+      misInternetAvailable: runtime().statics.isInternetAvailable,
+      locationModel: page.location,
+      morderNo: cart.orderSequence ?? "",
+      morderId: placement.orderNumber,
+      mdueDate: placement.dueDate,
+      mdueTime: placement.dueTime,
+      misAsap: placement.isAsap,
+      mpayment_details: encodeStoredPaymentDetails(page.form),
+      misForBitPrinting: true,
+      mnoteId: noteId,
+      // The cash opening after placement opens the drawer, once; the receipt opening it too
+      // opened it twice for cash and once for a card.
+      misOpenDrawer: false,
+      misForUpdatePrintBtn: false,
+      isPaid: true,
+      isForKitchenPrintWithNoBit: false,
+    });
+  } catch (error) {
+    runtime().log(`printPaidOrder: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

@@ -68,30 +68,29 @@ export function serverNameOf(serverId: string, location: LocationModel | undefin
   }
 }
 
-function passesStatus(status: string, note: Note, cart: Cart): boolean {
-  const label = orderStatus(note, cart);
-  switch (lower(status)) {
-    case "paid":
-      return label === "Paid";
-    case "cancelled":
-      return label === "Cancelled";
-    case "open":
-      return label === "Pending" || label === "Open";
-    default:
-      return true;
-  }
-}
-
-function passesService(service: string, cart: Cart): boolean {
-  const type = lower(cart.orderType);
+/** The service test on an order type: "Kiosk" keeps the eat-in and take-out types, any other service the types holding its name. */
+export function passesService(service: string, orderType: string | undefined): boolean {
+  const type = lower(orderType);
   if (service === "Kiosk") return type.includes("eat in") || type.includes("take out");
   return type.includes(lower(service));
 }
 
-function passesServer(server: string, cart: Cart, location: LocationModel | undefined): boolean {
-  const id = cart.ServerId;
+/** The server test on a server id: the employee it names has a name, holding the chosen one. */
+function passesServer(server: string, id: string | undefined, location: LocationModel | undefined): boolean {
   const name = id === undefined || id === "0" ? "" : (serverNameOf(id, location) ?? "");
   return name !== "" && lower(name).includes(lower(server));
+}
+
+/** The server ids of the location whose order passes the server test. */
+export function serverIdsPassing(server: string, location: LocationModel | undefined): string[] {
+  const ids = (location?.VaroEmployeeData?.Varoemployees ?? []).flatMap((e) => e.LabourId ?? []);
+  return [...new Set(ids)].filter((id) => passesServer(server, id, location));
+}
+
+/** The status filter as the order lists' search compares it; undefined for a text that passes every order. */
+export function statusTest(status: string): "paid" | "cancelled" | "open" | undefined {
+  const test = lower(status);
+  return test === "paid" || test === "cancelled" || test === "open" ? test : undefined;
 }
 
 export interface SearchFilters {
@@ -103,27 +102,6 @@ export interface SearchFilters {
 
 export function isDefaultSearch(filters: SearchFilters): boolean {
   return filters.status === ALL_ORDERS && filters.service === ALL_SERVICES && filters.server === ALL_SERVERS;
-}
-
-/** The orders passing every active filter, in list order; an unreadable order is left out. */
-export function searchOrders(
-  notes: readonly Note[],
-  filters: SearchFilters,
-  log: (line: string) => void,
-): Note[] {
-  return notes.filter((note) => {
-    try {
-      const cart = CartModel.decode(note.title ?? "");
-      return (
-        (filters.status === ALL_ORDERS || passesStatus(filters.status, note, cart)) &&
-        (filters.service === ALL_SERVICES || passesService(filters.service, cart)) &&
-        (filters.server === ALL_SERVERS || passesServer(filters.server, cart, filters.location))
-      );
-    } catch (error) {
-      log(`orderfrom: error ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
-  });
 }
 
 /** The orders created on the day of `today`; an unreadable "create_at" is left out. */
@@ -141,16 +119,4 @@ export function filterTodaysOrders(notes: readonly Note[], today: Date, log: (li
       created.getDate() === today.getDate()
     );
   });
-}
-
-/** The page number kept in range: a list that shrank moves it back to its last page (1 when empty). */
-export function clampPage(page: number, size: number, length: number): number {
-  const last = Math.max(1, Math.ceil(length / Math.max(1, size)));
-  return Math.min(Math.max(1, page), last);
-}
-
-/** The orders of page `page` (from 1) of size `size`. */
-export function pageSlice<T>(list: readonly T[], page: number, size: number): T[] {
-  const start = (page - 1) * size;
-  return list.slice(start, Math.min(list.length, page * size));
 }

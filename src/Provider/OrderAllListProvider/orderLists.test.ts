@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
-import type { LocationModel } from "../../Model/location/LocationModel";
+import type { Note } from "../../Model/CartModelDB";
 import { onlineCart } from "../../test/onlineOrders";
 import { createTestRuntime } from "../../test/runtime";
+import { SERVING_LOCATION } from "../../test/staffedLocation";
 import { CLEAR_SEARCH_DELAY_MS, OrderAllListProvider } from "./OrderAllListProvider";
+import { cartOfNote, orderStatus } from "./orderListRules";
 
 let db: NotesDatabase;
 let orders: OrderAllListProvider;
@@ -53,17 +55,18 @@ describe("paging", () => {
       "POS-10",
       "POS-9",
     ]);
-    orders.incrementPage();
-    orders.incrementPage();
+    await orders.incrementPage();
+    await orders.incrementPage();
     expect(orders.pageNumberAllOrder).toBe(3);
     expect(sequences(orders.currentPageOrderList)).toEqual(["POS-1"]);
+    expect(orders.allOrderTotal).toBe(15);
   });
 
   it("keeps page 3 on a reload, brings it back to the last page when the list shrinks, and refresh starts at 1", async () => {
     await saveOrders(15);
     await orders.refresh();
-    orders.incrementPage();
-    orders.incrementPage();
+    await orders.incrementPage();
+    await orders.incrementPage();
     await orders.refreshCurrentPage();
     expect(orders.pageNumberAllOrder).toBe(3);
     const all = await db.readAllNote();
@@ -79,8 +82,8 @@ describe("paging", () => {
     await saveOrders(15);
     await orders.refresh();
     await orders.onSearch("Open", "All Services", "All Servers", undefined);
-    expect(orders.allOrderList.length).toBeGreaterThan(7);
-    orders.incrementPage();
+    expect(orders.allOrderTotal).toBeGreaterThan(7);
+    await orders.incrementPage();
     await orders.refreshCurrentPage();
     expect([orders.isSearchApplied, orders.pageNumberAllOrder]).toEqual([true, 2]);
   });
@@ -100,26 +103,20 @@ describe("today filter", () => {
     await db.createNote(openOrderNote({ create_at: createdAt }));
     await db.createNote(openOrderNote({ create_at: createdAt, isPosOrder: 0 }));
     await orders.refresh();
-    expect(orders.allOrderList).toHaveLength(listedToday ? 2 : 0);
-    expect(orders.allOrderListUnfiltered).toHaveLength(listedToday ? 2 : 0);
-    expect(orders.onlineAllOrderList).toHaveLength(listedToday ? 1 : 0);
+    expect(orders.currentPageOrderList).toHaveLength(listedToday ? 2 : 0);
+    expect(orders.allOrderTotal).toBe(listedToday ? 2 : 0);
+    expect(orders.currentPageOrderListOnlineOrdersTab).toHaveLength(listedToday ? 1 : 0);
+    expect(orders.onlineAllOrderTotal).toBe(listedToday ? 1 : 0);
     // Unpaid orders are never date-filtered.
     expect(orders.posPendingOrderListAll).toHaveLength(2);
     orders.setIsTodayOrder(false);
-    await vi.waitFor(() => expect(orders.allOrderList).toHaveLength(2));
-    expect(orders.onlineAllOrderList).toHaveLength(1);
+    await vi.waitFor(() => expect(orders.currentPageOrderList).toHaveLength(2));
+    expect([orders.allOrderTotal, orders.onlineAllOrderTotal]).toEqual([2, 1]);
+    expect(orders.currentPageOrderListOnlineOrdersTab).toHaveLength(1);
   });
 });
 
-const LOCATION = {
-  VaroEmployeeData: {
-    Varoemployees: [
-      { LabourId: "7", Name: "Ann" },
-      { LabourId: "8", Name: "Joanna" },
-      { LabourId: "9", Name: "Bob" },
-    ],
-  },
-} as LocationModel;
+const LOCATION = SERVING_LOCATION;
 
 describe("search", () => {
   const saved: [string, Partial<ReturnType<typeof freshCartModel>>, number][] = [
@@ -153,17 +150,17 @@ describe("search", () => {
   ])("status %s, service %s, server %s", async (status, service, server, expected) => {
     await orders.onSearch(status, service, server, LOCATION);
     expect(orders.isSearchApplied).toBe(true);
-    expect(sequences(orders.allOrderList)).toEqual(expected);
+    expect(sequences(orders.currentPageOrderList)).toEqual(expected);
   });
 
   it("is re-applied by a reload until a search with every default ends it", async () => {
     await orders.onSearch("Cancelled", "All Services", "All Servers", LOCATION);
     await orders.refreshCurrentPage();
-    expect(sequences(orders.allOrderList)).toEqual(["counter-cancelled"]);
+    expect(sequences(orders.currentPageOrderList)).toEqual(["counter-cancelled"]);
     await orders.onSearch("All Orders", "All Services", "All Servers", LOCATION);
     await orders.refreshCurrentPage();
     expect(orders.isSearchApplied).toBe(false);
-    expect(orders.allOrderList).toHaveLength(5);
+    expect(orders.allOrderTotal).toBe(5);
   });
 
   it("a clear lands 500 ms later, but not over a search applied in between", async () => {
@@ -172,14 +169,14 @@ describe("search", () => {
     orders.clearSearchFilter();
     vi.advanceTimersByTime(CLEAR_SEARCH_DELAY_MS);
     expect(orders.isSearchApplied).toBe(false);
-    expect(orders.allOrderList).toHaveLength(5);
+    await vi.waitFor(() => expect(orders.allOrderTotal).toBe(5));
 
     orders.clearSearchFilter();
     vi.advanceTimersByTime(CLEAR_SEARCH_DELAY_MS / 2);
     await orders.onSearch("Cancelled", "All Services", "All Servers", LOCATION);
     vi.advanceTimersByTime(CLEAR_SEARCH_DELAY_MS);
     expect(orders.isSearchApplied).toBe(true);
-    expect(sequences(orders.allOrderList)).toEqual(["counter-cancelled"]);
+    expect(sequences(orders.currentPageOrderList)).toEqual(["counter-cancelled"]);
   });
 });
 
@@ -189,5 +186,73 @@ it("a reload outrun by a newer one leaves the newer lists", async () => {
   await db.createNote(openOrderNote());
   const fast = orders.refresh();
   await Promise.all([slow, fast]);
-  expect(orders.allOrderList).toHaveLength(3);
+  expect(orders.allOrderTotal).toBe(3);
+});
+
+describe("the search agrees with each row's own status word and tests", () => {
+  const web = { ...onlineCart(), orderType: "Pickup" };
+  const carts: [Partial<ReturnType<typeof freshCartModel>>, number][] = [
+    [{ orderType: "Dine In" }, 0],
+    [{ orderType: "Dine In" }, 1],
+    [{ orderType: "Counter", status: 3 }, 0],
+    [web, 1],
+    [web, 0],
+    [{ ...web, orderType: "DELIVERY", paymentMethodName: "$$" }, 1],
+    [{ ...web, orderType: "Take Out Window" }, 1],
+    [{ ...web, isClosedbyPOS: true }, 1],
+    [{ ...web, isClosedbyPOS: false }, 1],
+    [{ ...web, paymentMethodName: "Card" }, 1],
+    [{ ...web, orderfrom: "Varo" }, 0],
+    [{ ...web, status: 3 }, 1],
+    [{ ...web, orderfrom: undefined, paymentMethodName: undefined }, 1],
+    [{ orderType: "CAFÉ Terrasse" }, 1],
+    [{ orderType: undefined }, 0],
+  ];
+
+  beforeEach(async () => {
+    for (const [n, [cart, paid]] of carts.entries()) {
+      await db.createNote(
+        openOrderNote({
+          title: CartModel.encode({ ...freshCartModel(), ...cart, orderSequence: `S-${n}` }),
+          is_paid: paid,
+        }),
+      );
+    }
+    orders.pageSize = 50;
+  });
+
+  /** The sequences, newest first, of the saved carts that `keep` keeps. */
+  const keptBy = (keep: (note: Note) => boolean) =>
+    sequences(
+      [...carts.keys()].reverse().flatMap((n) => {
+        const [cart, paid] = carts[n]!;
+        const note = openOrderNote({
+          title: CartModel.encode({ ...freshCartModel(), ...cart, orderSequence: `S-${n}` }),
+          is_paid: paid,
+        });
+        return keep(note) ? [note] : [];
+      }),
+    );
+
+  const label = (note: Note) => orderStatus(note, cartOfNote(note)!);
+
+  it.each([
+    ["Paid", (note: Note) => label(note) === "Paid"],
+    ["Open", (note: Note) => label(note) === "Open" || label(note) === "Pending"],
+    ["Cancelled", (note: Note) => label(note) === "Cancelled"],
+  ])("status %s keeps the orders whose status word it names", async (status, keep) => {
+    await orders.onSearch(status, "All Services", "All Servers", undefined);
+    expect(sequences(orders.currentPageOrderList)).toEqual(keptBy(keep));
+  });
+
+  it.each([
+    ["Kiosk", ["S-6"]],
+    ["café", ["S-13"]],
+    ["dine in", ["S-1", "S-0"]],
+    ["ERY", ["S-5"]],
+  ])("service %s keeps the types holding it, in any letter case", async (service, expected) => {
+    await orders.onSearch("All Orders", service, "All Servers", undefined);
+    expect(sequences(orders.currentPageOrderList)).toEqual(expected);
+    expect(orders.allOrderTotal).toBe(expected.length);
+  });
 });

@@ -2,9 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { Constants } from "../../Helper/Constants";
+import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { SERVING_LOCATION } from "../../test/staffedLocation";
+import { cartOfNote } from "../OrderAllListProvider/orderListRules";
 import { OrderDashboardController, SYNC_LOADER_TEXT, SYNCED_MESSAGE } from "./OrderDashboardController";
 import type { Closable } from "./openOrderRemoval";
+import {
+  DEFAULT_FILTERS,
+  filterOrders,
+  IN_STORE_ORDERS,
+  ONLINE_ORDERS,
+  type OrderFilters,
+} from "./orderDashboardRules";
 
 let t: TestRuntime;
 let db: NotesDatabase;
@@ -81,6 +91,57 @@ describe("loading and paging", () => {
     expect(screen.shownNotes).toHaveLength(1);
     screen.setFilter("status", "All Orders");
     expect(screen.shownNotes).toHaveLength(4);
+  });
+});
+
+describe("the filters once every order is loaded, run in the database", () => {
+  const LOCATION = SERVING_LOCATION;
+  const web = { orderfrom: "website", paymentMethodName: "Cash", orderType: "Pickup", ServerId: "0" };
+  const carts: [Partial<ReturnType<typeof freshCartModel>>, number][] = [
+    [{ orderType: "Dine In", ServerId: "7" }, 0],
+    [{ orderType: "Dine In", ServerId: "8" }, 1],
+    [{ orderType: "Counter", ServerId: "9", status: 3 }, 1],
+    [web, 1],
+    [{ ...web, orderType: "DELIVERY", paymentMethodName: "Card" }, 1],
+    [{ ...web, orderfrom: "Kiosk POS", orderType: "Eat In" }, 1],
+    [{ ...web, orderfrom: undefined, orderType: "CAFÉ Terrasse" }, 0],
+    [{ ...web, isClosedbyPOS: true, ServerId: "7" }, 1],
+  ];
+
+  beforeEach(async () => {
+    for (const [n, [cart, paid]] of carts.entries()) {
+      await db.createNote(
+        openOrderNote({
+          title: CartModel.encode({ ...freshCartModel(), ...cart, orderSequence: String(n) }),
+          is_paid: paid,
+          createDateTime: `2024/03/07 10:0${n}`,
+        }),
+      );
+    }
+    await db.createNote(openOrderNote({ title: "{not json", createDateTime: "2024/03/07 11:00" }));
+    screen = new OrderDashboardController({ location: LOCATION });
+    await screen.refresh();
+    await pageToTheEnd();
+  });
+
+  it.each<Partial<OrderFilters>>([
+    { status: "Open" },
+    { status: "Paid" },
+    { status: "Cancelled" },
+    { service: "dine in" },
+    { service: "café" },
+    { source: IN_STORE_ORDERS },
+    { source: ONLINE_ORDERS },
+    { server: "ann" },
+    { status: "Paid", source: ONLINE_ORDERS },
+    { status: "Open", service: "Dine In", server: "ANN" },
+  ])("%o keeps what the rows' own tests keep, newest first", async (chosen) => {
+    for (const [key, value] of Object.entries(chosen))
+      await screen.setFilter(key as keyof OrderFilters, value);
+    const every = (await db.readAllNote()).reverse();
+    const expected = filterOrders(every, { ...DEFAULT_FILTERS, ...chosen }, LOCATION, cartOfNote);
+    expect(screen.shownNotes.map((note) => note.id)).toEqual(expected.map((note) => note.id));
+    expect(screen.shownNotes.length).toBeLessThan(every.length);
   });
 });
 

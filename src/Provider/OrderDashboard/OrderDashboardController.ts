@@ -3,6 +3,7 @@ import { errorText } from "../../constants/errorText";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
+import type { NotesSearch } from "../../DB/orderListQueries";
 import { ConnectionWatch } from "../../Helper/ConnectionWatch";
 import { Constants } from "../../Helper/Constants";
 import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
@@ -10,14 +11,17 @@ import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
-import { cartOfNote } from "../OrderAllListProvider/orderListRules";
+import { cartOfNote, serverIdsPassing, statusTest } from "../OrderAllListProvider/orderListRules";
 import type { Closable } from "./openOrderRemoval";
 import {
   DEFAULT_FILTERS,
   type FilterOptions,
   filterOptions,
   filterOrders,
+  isFilterSet,
   type OrderFilters,
+  passesSource,
+  typeHoldsService,
 } from "./orderDashboardRules";
 import { syncAllOrders } from "./orderDashboardSync";
 
@@ -53,6 +57,8 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
   private pagingTimer: ReturnType<typeof setInterval> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private ticking = false;
+  /** Counts the refreshes, so an older one that ends later leaves the newer list. */
+  private reads = 0;
   private closed = false;
   private readonly unsubscribers: (() => void)[] = [];
 
@@ -83,19 +89,50 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
     }, PAGING_START_MS);
   }
 
-  /** Re-reads the orders (the pages so far while paging, every order after) and filters them. */
+  /**
+   * Re-reads the orders: while paging, the first page (or the pages so far) filtered here; once
+   * paged to the end, the orders passing the filters, newest first, read and filtered in SQL.
+   */
   async refresh(): Promise<void> {
     const db = NotesDatabase.instance;
+    const reading = ++this.reads;
     try {
-      if (!this.isPaginating) this.loadedNotes = await db.readAllNote();
-      else if (this.pageNumber === 1) this.loadedNotes = await db.readAllNoteForPaginate(1);
-      this.unfilteredNotes = this.isPaginating ? [...this.loadedNotes] : [...this.loadedNotes].reverse();
-      this.applyFilters();
+      if (!this.isPaginating) {
+        const shown = await db.readNotesNewestFirst({}, await this.search());
+        if (reading !== this.reads) return;
+        this.shownNotes = shown;
+      } else {
+        if (this.pageNumber === 1) this.loadedNotes = await db.readAllNoteForPaginate(1);
+        if (reading !== this.reads) return;
+        this.unfilteredNotes = [...this.loadedNotes];
+        this.applyFilters();
+      }
       this.isDataLoaded = true;
       this.notifyListeners();
     } catch (error) {
       runtime().log(`all orders: refresh failed: ${errorText(error)}`);
     }
+  }
+
+  /** The filters as the database runs them; undefined while every filter is at its first entry. */
+  private async search(): Promise<NotesSearch | undefined> {
+    const { filters } = this;
+    const set = (key: keyof OrderFilters) => isFilterSet(filters, key);
+    if (!(set("status") || set("service") || set("source") || set("server"))) return undefined;
+    const db = NotesDatabase.instance;
+    const search: NotesSearch = { openOnlineTypes: Constants.openOnlineOrderTypes };
+    const status = statusTest(filters.status);
+    if (status !== undefined) search.status = status;
+    if (set("service"))
+      search.orderTypes = (await db.readCartTexts("orderType", {})).filter((type) =>
+        typeHoldsService(filters.service, type),
+      );
+    if (set("source"))
+      search.orderFroms = (await db.readCartTexts("orderfrom", {})).filter((from) =>
+        passesSource(filters.source, from),
+      );
+    if (set("server")) search.serverIds = serverIdsPassing(filters.server, this.location);
+    return search;
   }
 
   /**
@@ -123,10 +160,13 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
     }
   }
 
-  setFilter(key: keyof OrderFilters, value: string): void {
+  /** A filter's entry: the loaded pages filtered again while paging, the database read again after. */
+  setFilter(key: keyof OrderFilters, value: string): Promise<void> {
     this.filters = { ...this.filters, [key]: value };
+    if (!this.isPaginating) return this.refresh();
     this.applyFilters();
     this.notifyListeners();
+    return Promise.resolve();
   }
 
   private applyFilters(): void {

@@ -60,16 +60,26 @@ export function serverNameOfCart(cart: Cart, location: LocationModel | undefined
   return id === undefined || id === "0" ? "" : (serverNameOf(id, location) ?? "");
 }
 
+/** The service filter on an order type: the type holds the chosen service's name, in any letter case. */
+export function typeHoldsService(service: string, orderType: string | undefined): boolean {
+  return lower(orderType).includes(lower(service));
+}
+
+/** The source filter on an order's "orderfrom": in-store orders are labelled "POS", online ones "Online". */
+export function passesSource(source: string, orderfrom: string | undefined): boolean {
+  const label = lower(orderSourceLabel(orderfrom));
+  if (source === IN_STORE_ORDERS) return label.includes("pos");
+  if (source === ONLINE_ORDERS) return label.includes("online");
+  return true;
+}
+
 function passes(note: Note, cart: Cart, filters: OrderFilters, location: LocationModel | undefined): boolean {
   const status = lower(orderStatus(note, cart));
   if (filters.status === "Paid" && !status.includes("paid")) return false;
   if (filters.status === "Cancelled" && !status.includes("cancelled")) return false;
   if (filters.status === "Open" && !status.includes("pending") && !status.includes("open")) return false;
-  if (filters.service !== ALL_SERVICES && !lower(cart.orderType).includes(lower(filters.service)))
-    return false;
-  const source = lower(orderSourceLabel(cart.orderfrom));
-  if (filters.source === IN_STORE_ORDERS && !source.includes("pos")) return false;
-  if (filters.source === ONLINE_ORDERS && !source.includes("online")) return false;
+  if (filters.service !== ALL_SERVICES && !typeHoldsService(filters.service, cart.orderType)) return false;
+  if (!passesSource(filters.source, cart.orderfrom)) return false;
   if (filters.server !== ALL_SERVERS) {
     const name = lower(serverNameOfCart(cart, location));
     if (name === "" || !name.includes(lower(filters.server))) return false;

@@ -120,7 +120,7 @@ function Filters({ screen, wide }: { screen: OrderDashboardController; wide: boo
               : ThemeColors.themeColorWhite,
             fontSize: fs(14),
           }}
-          onChange={(event) => screen.setFilter(key, event.target.value)}
+          onChange={(event) => void screen.setFilter(key, event.target.value)}
         >
           {screen.options[key].map((entry) => (
             <option key={entry} value={entry}>

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderList } from "../../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
+import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import { printerRow } from "../../../Helper/PrintAlltypes.fixture";
 import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
@@ -26,7 +27,7 @@ import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
-import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import { NOT_SAVED_MESSAGE, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
 import { SplitBill } from "./split/splitBill";
 
 let standIn: TestStandIn;
@@ -81,7 +82,11 @@ function recordingUi(shown: Shown): PaymentUi {
   };
 }
 
-function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" }) {
+function counterPage(
+  shown: Shown,
+  service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" },
+  ui: PaymentUi = recordingUi(shown),
+) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
   const location = { ...decoded, Services: withCounterService(decoded.Services ?? []) };
@@ -117,7 +122,7 @@ function counterPage(shown: Shown, service: Partial<CartModel> = { orderTypeld: 
       pendingOrderId: "-1",
     },
     { cart, drawer, terminals: new TerminalsProvider() },
-    recordingUi(shown),
+    ui,
   );
   return { controller, cart, drawer };
 }
@@ -126,7 +131,7 @@ function chooseCash(controller: PaymentScreenController): void {
   controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
 }
 
-/** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog. */
+/** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog and the save. */
 async function payCash(controller: PaymentScreenController, shown: Shown): Promise<void> {
   const cash = controller.tenders.find((tender) => tender.name === "Cash");
   controller.chooseTender(cash!);
@@ -135,6 +140,7 @@ async function payCash(controller: PaymentScreenController, shown: Shown): Promi
   await expect
     .poll(() => shown.placed.length + shown.events.filter((e) => e.startsWith("pop")).length)
     .toBeGreaterThan(0);
+  await expect.poll(() => controller.isBusy).toBe(false);
 }
 
 const seeded = () => orderList(standIn.store, TEST_LOCATION).Order ?? [];
@@ -199,6 +205,75 @@ describe("paying a counter order in cash", () => {
     expect(paid.changeAmount).toBeGreaterThan(0);
     expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
     expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(5);
+  });
+
+  it.each([
+    ["placed with the back office: Order Placed shows before the save", true, 0],
+    ["numbered here offline: Order Placed waits for the save, the order's only copy", false, 1],
+  ])("%s; the tickets and the day log's lines follow it", async (_name, online, savedAtDialog) => {
+    const shown: Shown = { events: [], placed: [] };
+    const host = device.test.host;
+    const tickets = vi.spyOn(PrintAlltypes, "printAll").mockResolvedValue();
+    let atDialog: { saved: number; uploads: number; logLines: number; tickets: number } | undefined;
+    await device.run(async () => {
+      runtime().statics.isInternetAvailable = online;
+      const ui = recordingUi(shown);
+      const { controller } = counterPage(shown, undefined, {
+        ...ui,
+        showOrderPlaced: async (number, change) => {
+          // What the dialog's first frame comes after, read before anything else can run.
+          const logLines = host.callsOf("writeStringToFileInDoccumentsFolder").length;
+          const sent = tickets.mock.calls.length;
+          const saved = (await device.db.readAllNote()).filter((note) => note.is_paid === 1).length;
+          const uploads = (await device.db.readAllPlaceOrder()).length;
+          atDialog = { saved, uploads, logLines, tickets: sent };
+          await ui.showOrderPlaced(number, change);
+        },
+      });
+      const logBefore = host.callsOf("writeStringToFileInDoccumentsFolder").length;
+      await payCash(controller, shown);
+      expect(atDialog).toEqual({
+        saved: savedAtDialog,
+        uploads: savedAtDialog,
+        logLines: logBefore,
+        tickets: 0,
+      });
+      expect((await device.db.readAllNote()).map((note) => note.is_paid)).toEqual([1]);
+      expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
+      await expect.poll(() => tickets.mock.calls.length).toBe(1);
+      expect(tickets.mock.calls[0]?.[0]).toMatchObject({ from: "PaymentScreen", isPaid: true });
+      const lines = host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => String(args.data));
+      // Every line of the placement reaches the day log afterwards, in the order logged.
+      const steps = ["placeOrderCheckValidations 1", "Placing order", ...(online ? ["Order placed"] : [])];
+      expect(steps.map((step) => lines.indexOf(step))).toEqual(
+        [...steps.map((step) => lines.indexOf(step))].sort((a, b) => a - b),
+      );
+      expect(steps.every((step) => lines.includes(step))).toBe(true);
+      controller.dispose();
+    });
+    tickets.mockRestore();
+  });
+
+  it("keeps the page when the save after Order Placed fails: Submit again saves the one order", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    const save = vi.spyOn(device.db, "savePaidOrder").mockRejectedValueOnce(new Error("disk full"));
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      expect(device.test.toasts.texts).toContain(NOT_SAVED_MESSAGE);
+      expect(shown.events.filter((event) => event.startsWith("pop"))).toEqual([]);
+      expect([controller.isOrderPlaced, await device.db.readAllNote()]).toEqual([false, []]);
+      await controller.submit();
+      await expect.poll(() => shown.events.at(-1)).toBe("pop 2");
+      controller.dispose();
+    });
+    save.mockRestore();
+    const number = String(serverOrders()[0]?.OrderNumber);
+    expect(serverOrders()).toHaveLength(1);
+    expect(shown.placed).toEqual([number, number]);
+    const notes = await device.db.readAllNote();
+    expect(notes.map((note) => [note.is_paid, note.place_order_id])).toEqual([[1, number]]);
+    expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
   });
 
   it("sends the same request again when the first reply is lost: one order on the service, one note", async () => {

@@ -16,7 +16,9 @@ import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
   isCashSale,
   openDrawerAfterCash,
+  type PaidOrderPage,
   type Placement,
+  printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
@@ -93,8 +95,15 @@ export interface PaymentHolders {
   stripe?: StripeClient;
 }
 
+/** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
+type AfterPlacement = () => Promise<void>;
+
 /** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
 export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" | "CCBridgePaySuccess";
+
+/** The back office holds the order, this device does not: Submit again saves it here. */
+export const NOT_SAVED_MESSAGE =
+  "The order is placed but was not saved on this device. Please tap Submit Order again.";
 
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;
@@ -147,6 +156,8 @@ export class PaymentScreenController extends ChangeNotifier {
   private orderCreatedAt: string;
   /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
   private requestText: string | undefined;
+  /** The local order index of the first request: a resend numbers the order as that one did. */
+  private requestIndex: number | undefined;
   private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
@@ -518,7 +529,7 @@ export class PaymentScreenController extends ChangeNotifier {
     if (!this.isSplit) {
       // Cash with no amount keyed is still cash in the drawer: it needs the session that counts it.
       if (this.isCashTender && !(await this.mayTakeCash())) return;
-      await this.placeOrderCheckValidations("SubmitOrder");
+      await this.checkAndPlace("SubmitOrder");
       return;
     }
     const split = this.cart.splitPaymentModel;
@@ -551,7 +562,7 @@ export class PaymentScreenController extends ChangeNotifier {
     this.changeAmount = change;
     this.cart.changeAmount = change;
     this.isReturnAmountShown = true;
-    if (await this.ui.showChangeDialog(change)) await this.placeOrderCheckValidations("ConfirmAndPay");
+    if (await this.ui.showChangeDialog(change)) await this.checkAndPlace("ConfirmAndPay");
   }
 
   private discountsAllowed(): boolean {
@@ -575,6 +586,11 @@ export class PaymentScreenController extends ChangeNotifier {
       }
     }
     return true;
+  }
+
+  /** The checks and the placement they start, with the day log kept back until "Order Placed" shows. */
+  private checkAndPlace(source: "SubmitOrder" | "ConfirmAndPay"): Promise<boolean> {
+    return PrintAlltypes.holdLogWhile(() => this.placeOrderCheckValidations(source));
   }
 
   /** The checks every road to placement passes; a refusal is a message and clears `isSubmitting`. */
@@ -714,6 +730,7 @@ export class PaymentScreenController extends ChangeNotifier {
     // knows a resend, but carries the tender and card answer it has now.
     if (!this.continuesSavedOrder && this.requestText === undefined)
       this.orderCreatedAt = getCurrentDateAmPm();
+    this.requestIndex ??= this.currOrderIndex;
     const cart = this.cart;
     const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
     const payload = buildPlaceOrder(cart, {
@@ -722,7 +739,7 @@ export class PaymentScreenController extends ChangeNotifier {
       varoDeviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
       menuId: Prefs.stored(this.prefs, "menuId") ?? 0,
       custId: Prefs.stored(this.prefs, "custId") ?? 0,
-      currOrderIndex: this.currOrderIndex,
+      currOrderIndex: this.requestIndex,
       sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
       pendingOrderId: this.isApprovalOwnOrder ? "" : this.args.pendingOrderId,
       orderCreatedAt: this.orderCreatedAt,
@@ -757,14 +774,20 @@ export class PaymentScreenController extends ChangeNotifier {
     this.isPlacing = true;
     this.notifyListeners();
     try {
-      await this.placeBuiltOrder();
+      // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
+      const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
+      await next?.();
     } finally {
       this.isPlacing = false;
       this.notifyListeners();
     }
   }
 
-  private async placeBuiltOrder(): Promise<void> {
+  /**
+   * Places and saves the order and shows "Order Placed"; answers what follows (which may wait for
+   * staff), or undefined when the order was neither placed nor saved.
+   */
+  private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
     const requestText = this.buildRequest();
     const payload = this.payload!;
     const cash = isCashSale(this.cart);
@@ -778,16 +801,12 @@ export class PaymentScreenController extends ChangeNotifier {
     if (runtime().statics.isInternetAvailable) {
       this.isSubmitting = false;
       const placed = await placeOnline(requestText, this.ui);
-      if (placed === undefined) return;
+      if (placed === undefined) return undefined;
       if (placed === SHARED_ORDER_REFUSED) {
-        if (!this.holdsApproval() && this.splitCardTaken() === 0) {
-          await this.leaveOrderPaidElsewhere();
-          return;
-        }
+        if (!this.holdsApproval() && this.splitCardTaken() === 0) return () => this.leaveOrderPaidElsewhere();
         // The card is charged: the sale is booked as an order of its own rather than lost.
         this.isApprovalOwnOrder = true;
-        await this.placeBuiltOrder();
-        return;
+        return this.placeBuiltOrder();
       }
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
     } else {
@@ -795,7 +814,7 @@ export class PaymentScreenController extends ChangeNotifier {
     }
     if (!this.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
     if (cash) this.later(() => void openDrawerAfterCash(this.cart), DRAWER_DELAY_MS);
-    await this.afterPayment(placement);
+    return this.afterPayment(placement);
   }
 
   private async updateOrderNumberLocalIncr(): Promise<void> {
@@ -806,40 +825,72 @@ export class PaymentScreenController extends ChangeNotifier {
     await setLocalCurrentOrderSequence(this.currOrderIndex);
   }
 
-  private async afterPayment(placement: Placement): Promise<void> {
-    const saved = await saveAndUpdatetoLocal(
-      {
-        cart: this.cart,
-        form: this.form,
-        continuesSavedOrder: this.args.isPaymentDetailsGiven && !this.isApprovalOwnOrder,
-        noteId: this.args.noteId,
-        orderCreatedAt: this.orderCreatedAt,
-        currOrderIndex: this.currOrderIndex,
-        isPrintReceipt: this.isPrintReceipt,
-        location: this.args.locationModel,
-        services: this.services,
-        drawer: this.holders.drawer,
-        insertedNoteId: this.insertedNoteId,
-        noteInserted: (id) => {
-          this.insertedNoteId = id;
-        },
+  /**
+   * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
+   * the order, the dialog shows at once and the save follows it; an order numbered here exists only
+   * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
+   */
+  private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
+    const page: PaidOrderPage = {
+      cart: this.cart,
+      form: this.form,
+      continuesSavedOrder: this.args.isPaymentDetailsGiven && !this.isApprovalOwnOrder,
+      noteId: this.args.noteId,
+      orderCreatedAt: this.orderCreatedAt,
+      currOrderIndex: this.currOrderIndex,
+      isPrintReceipt: this.isPrintReceipt,
+      location: this.args.locationModel,
+      services: this.services,
+      drawer: this.holders.drawer,
+      insertedNoteId: this.insertedNoteId,
+      noteInserted: (id) => {
+        this.insertedNoteId = id;
       },
-      placement,
-    );
-    if (saved === undefined) {
-      this.isSubmitting = false;
-      return;
-    }
-    this.isOrderPlaced = true;
-    this.isSubmitting = false;
-    this.notifyListeners();
-    if (this.isApprovalOwnOrder) {
-      await this.leaveWithApprovalKept(saved.orderNumber);
-      return;
-    }
+    };
+    if (this.isApprovalOwnOrder) return this.afterApprovalKept(page, placement);
     const change =
       this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
-    await this.ui.showOrderPlaced(saved.orderNumber === "-1" ? "" : saved.orderNumber, change);
+    let closed: Promise<void> | undefined;
+    const showPlaced = () => {
+      this.isOrderPlaced = true;
+      this.isSubmitting = false;
+      this.notifyListeners();
+      closed = this.ui.showOrderPlaced(placement.orderNumber === "-1" ? "" : placement.orderNumber, change);
+      return closed;
+    };
+    if (placement.isSynced) showPlaced();
+    const saved = await saveAndUpdatetoLocal(page, placement);
+    if (saved === undefined) {
+      this.isSubmitting = false;
+      if (closed === undefined) return undefined;
+      this.isOrderPlaced = false;
+      this.notifyListeners();
+      showWarningToast(NOT_SAVED_MESSAGE);
+      return () => closed ?? Promise.resolve();
+    }
+    const shown = closed ?? showPlaced();
+    // In a task of its own: the tickets' work does not hold up the dialog's frame.
+    this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
+    return () => this.leaveAfterPlaced(shown);
+  }
+
+  /** The approval of an order paid elsewhere, saved as an order of its own; then staff are told how it was booked. */
+  private async afterApprovalKept(
+    page: PaidOrderPage,
+    placement: Placement,
+  ): Promise<AfterPlacement | undefined> {
+    const saved = await saveAndUpdatetoLocal(page, placement);
+    this.isSubmitting = false;
+    if (saved === undefined) return undefined;
+    this.isOrderPlaced = true;
+    this.notifyListeners();
+    this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
+    return () => this.leaveWithApprovalKept(saved.orderNumber);
+  }
+
+  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
+  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
+    await closed;
     this.ui.refreshOrderLists();
     let pops = this.args.fromScreen === "RegisterScreen" ? 2 : 1;
     // Any negative table id means no table.

@@ -23,13 +23,13 @@ export function OnlineOrdersTab({ dash, dark }: { dash: DashboardController; dar
   }, [orders, height]);
   const page: OrderPage = {
     rows: orders.currentPageOrderListOnlineOrdersTab,
-    total: orders.onlineAllOrderList.length,
+    total: orders.onlineAllOrderTotal,
     page: orders.pageNumberOnlineOrderTab,
     size: orders.pageSizeOnlineOrderTab,
-    previous: () => orders.pageNumberOnlineOrderTab > 1 && orders.decrementPageOnlineOrderTab(),
+    previous: () => orders.pageNumberOnlineOrderTab > 1 && void orders.decrementPageOnlineOrderTab(),
     next: () =>
-      orders.pageNumberOnlineOrderTab * orders.pageSizeOnlineOrderTab < orders.onlineAllOrderList.length &&
-      orders.incrementPageOnlineOrderTab(),
+      orders.pageNumberOnlineOrderTab * orders.pageSizeOnlineOrderTab < orders.onlineAllOrderTotal &&
+      void orders.incrementPageOnlineOrderTab(),
     load,
     afterDetail: () => void orders.refreshCurrentPageOnlineOrderTab(),
   };

@@ -100,12 +100,12 @@ export function OrdersTab({ dash, dark }: { dash: DashboardController; dark: boo
 
   const page: OrderPage = {
     rows: orders.currentPageOrderList,
-    total: orders.allOrderList.length,
+    total: orders.allOrderTotal,
     page: orders.pageNumberAllOrder,
     size: orders.pageSize,
-    previous: () => orders.pageNumberAllOrder > 1 && orders.decrementPage(),
+    previous: () => orders.pageNumberAllOrder > 1 && void orders.decrementPage(),
     next: () =>
-      orders.pageNumberAllOrder * orders.pageSize < orders.allOrderList.length && orders.incrementPage(),
+      orders.pageNumberAllOrder * orders.pageSize < orders.allOrderTotal && void orders.incrementPage(),
     load,
     afterDetail: () => void orders.refreshCurrentPage(),
   };

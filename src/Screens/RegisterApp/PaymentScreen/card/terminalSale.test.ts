@@ -161,6 +161,8 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       const [dialog] = page.dialogs;
       await expect.poll(() => dialog?.state).toBe("approved");
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      await expect.poll(() => page.controller.isBusy).toBe(false);
       expect(page.closed).toEqual([dialog]);
       expect(page.controller.selectedTip).toBe("Custom");
       expect(page.controller.cart.tipAmmount).toBeCloseTo(tip, 2);
@@ -210,6 +212,8 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       const second = page.dialogs[1];
       await expect.poll(() => second?.state, { timeout: 4000 }).toBe("approved");
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      await expect.poll(() => page.controller.isBusy).toBe(false);
       page.controller.dispose();
     });
     expect(sales(SCRIPTED_SERIALS.dropApproved)).toEqual([{ approved: 1 }]);
@@ -262,6 +266,8 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       expect(dialog?.isCancelWarningOpen).toBe(true);
       page.session.leave(dialog!);
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      await expect.poll(() => page.controller.isBusy).toBe(false);
       expect(dialog?.state).toBe("inProgress");
       page.controller.dispose();
     });
@@ -285,6 +291,8 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       refuse = false;
       await page.controller.submit();
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
+      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      await expect.poll(() => page.controller.isBusy).toBe(false);
       // A tap on the terminal now opens no sale either: the order is placed.
       await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
       expect(page.dialogs).toHaveLength(1);

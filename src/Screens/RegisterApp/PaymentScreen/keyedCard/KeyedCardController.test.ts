@@ -162,7 +162,7 @@ describe("a keyed card on a delivery order", () => {
       const c = deliveryPage(RAVEK);
       typeCard(c, "ravek", CARD);
       expect(await c.submit()).toBeUndefined();
-      await expect.poll(() => c.isOrderPlaced).toBe(true);
+      await expect.poll(() => c.isOrderPlaced && !c.isBusy).toBe(true);
       c.dispose();
     });
     expect(placedOrders()).toHaveLength(1);
@@ -211,7 +211,7 @@ describe("a keyed card on a delivery order", () => {
         expect(c.isSubmitting).toBe(false);
         typeCard(c, kind, { ...CARD, ...HOLDER });
         await c.submit();
-        await expect.poll(() => c.isOrderPlaced).toBe(true);
+        await expect.poll(() => c.isOrderPlaced && !c.isBusy).toBe(true);
         c.dispose();
       });
       expect(placedOrders()).toHaveLength(1);
@@ -252,7 +252,7 @@ describe("a keyed card on a delivery order", () => {
         city: "*",
       });
       await c.submit();
-      await expect.poll(() => c.isOrderPlaced).toBe(true);
+      await expect.poll(() => c.isOrderPlaced && !c.isBusy).toBe(true);
       c.dispose();
     });
     expect(sent[0]).toMatchObject({ CCInfo: { CCNumber: "378282246310005" } });
@@ -279,7 +279,7 @@ describe("a Stripe card on a delivery order", () => {
       c.keyedCard.stripeChanged(FIELD);
       expect(c.form).toMatchObject({ ccCardMM: "5", ccCardYY: "28", ccCardZIP: "02134", ccIsComplete: true });
       await c.submit();
-      await expect.poll(() => c.isOrderPlaced).toBe(true);
+      await expect.poll(() => c.isOrderPlaced && !c.isBusy).toBe(true);
       expect(c.cart.StripeToken).toBe("pm_fake_000001");
       c.dispose();
     });
