@@ -126,7 +126,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
       ["Card", Number((3.5 + Number(charges[1])).toFixed(2))],
       ["Cash", due],
     ]);
-    expect(await ui.cashSales()).toBe(due);
+    // The save that counts the cash follows the dialog.
+    await expect.poll(() => ui.cashSales()).toBe(due);
 
     // The cash sale opens the drawer once, two seconds after the receipt, which opens nothing.
     await expect
