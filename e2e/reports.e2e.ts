@@ -231,8 +231,6 @@ describe.skipIf(!hasBrowser)("a day of 5,000 orders", () => {
     dataDirPrefix: "pos-long-report-e2e-",
     settingsToken: true,
     relayPrinter: true,
-    // The whole day's report is some megabytes of printer data, more than the relay's usual job.
-    standIn: () => ({ relay: { maxJobBytes: 16 * 1024 * 1024 } }),
     seed: (standIn) => {
       const day = reportOrders(new Date());
       storeOrders(

@@ -13,7 +13,7 @@ export interface RelaySettings {
   printerPort: number;
   /** Longest a connection, send and close may take. */
   timeoutMs: number;
-  /** Largest job, in bytes of printer data. */
+  /** Largest job, in bytes of printer data: a day's report of 5,000 orders is some 4 MB. */
   maxJobBytes: number;
   /** The one /24 the printer search may scan; it must lie inside `allowedNetworks`. Loopback by default. */
   scanNetwork: string;
@@ -23,7 +23,7 @@ const DEFAULTS: RelaySettings = {
   allowedNetworks: ["127.0.0.0/8", "::1/128"],
   printerPort: 9100,
   timeoutMs: 10_000,
-  maxJobBytes: 1024 * 1024,
+  maxJobBytes: 16 * 1024 * 1024,
   scanNetwork: "127.0.0.0/24",
 };
 

@@ -1,19 +1,14 @@
 // The stand-in's report figures: the orders due in a span of days with the money each took by tender, and the payouts made in it.
 import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
 import { roundDouble } from "../../src/constants/money";
-import { type PaymetDetails, SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import type { Order } from "../../src/Model/GetOrdersResponseModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
-import { ADJUST_EXTRA_CHARGE, ADJUST_REFUND } from "../../src/Model/OrderActionModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
-import { orderList } from "./orderBook";
+import { type KeptOrder, keptOrdersDue } from "./keptReportOrders";
 import type { Store } from "./store";
 
 type PlacedOrder = ReadRecordOf<typeof Order>;
 type StoredLocation = ReadRecordOf<typeof LocationModel>;
-
-const CANCELLED = 3;
-const ORDER_TIME = DatePattern.orderListTime;
 
 /** The first and last day of a report, both whole days. */
 export interface ReportSpan {
@@ -77,24 +72,8 @@ function paymentOf(
   return { tender: tenderKind(type, name), name: type?.Desc ?? name ?? "Other", amount };
 }
 
-/** The shares a split order was paid with, from its kept split state; undefined for an order not split. */
-function splitShares(text: string | undefined): ReadRecordOf<typeof PaymetDetails>[] | undefined {
-  if (text === undefined || text === "") return undefined;
-  try {
-    const split = SplitPaymentModel.decode(text);
-    return split.isChecked && split.paymetDetails.length > 0 ? split.paymetDetails : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** How an order was paid: each split share under its own tender, else the whole total under the order's. */
-function paymentsOf(
-  location: StoredLocation | undefined,
-  order: PlacedOrder,
-  splitText: string | undefined,
-): Payment[] {
-  const shares = splitShares(splitText);
+function paymentsOf(location: StoredLocation | undefined, { order, shares }: KeptOrder): Payment[] {
   if (shares === undefined)
     return [paymentOf(location, order.LookupPaymentTypeId, order.PaymentType, order.TotalAmt ?? 0)];
   return shares.map((share) =>
@@ -117,34 +96,18 @@ export function reportLocation(store: Store, locationId: number): StoredLocation
 /** The location's orders due in the span (by due time, else creation), earliest first. */
 export function ordersDueIn(store: Store, locationId: number, span: ReportSpan): ReportOrder[] {
   const location = reportLocation(store, locationId);
-  const entry = orderList(store, locationId);
-  const adjustments = entry.OrderCCAdjustments ?? [];
-  const splits = new Map((entry.splitDetails ?? []).map((split) => [split.orderId, split.splitDetails]));
-  const found: ReportOrder[] = [];
-  for (const order of entry.Order ?? []) {
-    const due = tryParseDate(order.OrderDueOn ?? order.CreatedOn ?? "", ORDER_TIME);
-    if (due === undefined || !within(span, due)) continue;
-    let adjustment = 0;
-    for (const row of adjustments) {
-      if (row.OrderId !== order.OrderId) continue;
-      if (row.AdjustType === ADJUST_EXTRA_CHARGE) adjustment += row.AmountToAdjust ?? 0;
-      if (row.AdjustType === ADJUST_REFUND) adjustment -= row.AmountToAdjust ?? 0;
-    }
-    const online = order.orderfrom?.toLowerCase() === "website";
-    const unpaid = awaitsPayment(location, order, online);
-    found.push({
-      order,
-      due,
-      cancelled: order.Status === CANCELLED,
+  return keptOrdersDue(store.db, locationId, span.from, span.until).map((kept) => {
+    const unpaid = awaitsPayment(location, kept.order, kept.online);
+    return {
+      order: kept.order,
+      due: kept.due,
+      cancelled: kept.cancelled,
       unpaid,
-      payments: unpaid ? [] : paymentsOf(location, order, splits.get(order.OrderId)),
-      online,
-      adjustment: roundDouble(adjustment),
-    });
-  }
-  return found.sort(
-    (a, b) => a.due.getTime() - b.due.getTime() || (a.order.OrderId ?? 0) - (b.order.OrderId ?? 0),
-  );
+      payments: unpaid ? [] : paymentsOf(location, kept),
+      online: kept.online,
+      adjustment: kept.adjustment,
+    };
+  });
 }
 
 /** An order whose money was taken and kept: neither cancelled nor still to be paid. */

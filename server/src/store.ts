@@ -327,6 +327,27 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Each order row's revision, a number from one clock that grows at every placement or change of a
+    // row, so a reader can keep what it derived from a row until the row changes.
+    version: 23,
+    up(db) {
+      db.exec(`
+        ALTER TABLE bo_orders ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+        CREATE INDEX bo_orders_by_revision ON bo_orders (location_id, revision);
+        CREATE TABLE bo_order_clock (id INTEGER PRIMARY KEY CHECK (id = 1), tick INTEGER NOT NULL);
+        INSERT INTO bo_order_clock (id, tick) VALUES (1, 0);
+        CREATE TRIGGER bo_orders_placed AFTER INSERT ON bo_orders BEGIN
+          UPDATE bo_order_clock SET tick = tick + 1;
+          UPDATE bo_orders SET revision = (SELECT tick FROM bo_order_clock) WHERE order_id = NEW.order_id;
+        END;
+        CREATE TRIGGER bo_orders_changed AFTER UPDATE OF order_id, location_id, body ON bo_orders BEGIN
+          UPDATE bo_order_clock SET tick = tick + 1;
+          UPDATE bo_orders SET revision = (SELECT tick FROM bo_order_clock) WHERE order_id = NEW.order_id;
+        END;
+      `);
+    },
+  },
 ];
 
 /** How a session token is kept: its SHA-256, as tokens are long random texts. */

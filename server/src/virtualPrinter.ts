@@ -200,8 +200,8 @@ export interface VirtualPrinter {
   close(): Promise<void>;
 }
 
-/** What one connection may send, and how long it may stay quiet. */
-const MAX_CONNECTION_BYTES = 4 * 1024 * 1024;
+/** What one connection may send (the relay's largest job), and how long it may stay quiet. */
+const MAX_CONNECTION_BYTES = 16 * 1024 * 1024;
 const IDLE_MS = 10_000;
 
 export async function startVirtualPrinter(options: VirtualPrinterOptions): Promise<VirtualPrinter> {

@@ -15,6 +15,13 @@ import { BAD_SPAN } from "./getOrderReport";
 
 type Cells = [string, string, string];
 
+/** Adds a value to its name's group, a new group coming last. */
+function addTo<T>(groups: Map<string, T[]>, name: string, value: T): void {
+  const members = groups.get(name);
+  if (members === undefined) groups.set(name, [value]);
+  else members.push(value);
+}
+
 /** Rows of orders grouped by a name, in the order the names first come. */
 function grouped(
   orders: readonly ReportOrder[],
@@ -22,10 +29,7 @@ function grouped(
   amount: (value: number) => string,
 ): Cells[] {
   const groups = new Map<string, ReportOrder[]>();
-  for (const found of orders) {
-    const name = nameOf(found);
-    groups.set(name, [...(groups.get(name) ?? []), found]);
-  }
+  for (const found of orders) addTo(groups, nameOf(found), found);
   return [...groups].map(([name, members]) => [
     name,
     String(members.length),
@@ -37,8 +41,7 @@ function grouped(
 function byTender(sales: readonly ReportOrder[], amount: (value: number) => string): Cells[] {
   const groups = new Map<string, number[]>();
   for (const { payments } of sales)
-    for (const payment of payments)
-      groups.set(payment.name, [...(groups.get(payment.name) ?? []), payment.amount]);
+    for (const payment of payments) addTo(groups, payment.name, payment.amount);
   return [...groups].map(([name, amounts]) => [
     name,
     String(amounts.length),
