@@ -11,6 +11,7 @@ import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
 import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
+import { freeOrderNumber } from "../../../Helper/orderNumberReset";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
@@ -765,6 +766,9 @@ export class PaymentScreenController extends ChangeNotifier {
   }
 
   private async placeBuiltOrder(): Promise<void> {
+    // A new order's first placement takes its number now; a resend keeps the one it was sent with.
+    if (!this.continuesSavedOrder && this.requestText === undefined)
+      this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
     const requestText = this.buildRequest();
     const payload = this.payload!;
     const cash = isCashSale(this.cart);
