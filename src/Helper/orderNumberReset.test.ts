@@ -7,6 +7,7 @@ import { installNotesStore } from "../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import {
   firstNumberAfterRestart,
+  freeOrderNumber,
   heldOrderNumbers,
   restartOrderNumbers,
   restartOrderNumbersOnNewDay,
@@ -71,5 +72,24 @@ describe("restarts on this tablet", () => {
     await setLocalCurrentOrderSequence(4);
     await restartOrderNumbersOnNewDay();
     expect(getLocalCurrentOrderSequence()).toBe(4);
+  });
+
+  it("skips them for a first caller of the new day that numbered before the skip was stored", async () => {
+    await setLocalCurrentOrderSequence(14);
+    await Prefs.set(t.runtime.prefs, "orderSequenceResetDate", "03/07/2024");
+    t.clock.advance(45_000);
+    // The synchronous day check restarts at 1, a number open order A-1 still holds.
+    const taken = getLocalCurrentOrderSequence() ?? -1;
+    expect(taken).toBe(1);
+    expect(await freeOrderNumber(taken)).toBe(3);
+  });
+
+  it.each([
+    ["a number no open order holds", 5, 5],
+    ["a number held", 2, 3],
+    ["the number of a paid order", 8, 8],
+    ["a number held under another prefix", 9, 9],
+  ])("numbers a new order with %s", async (_, index, written) => {
+    expect(await freeOrderNumber(index)).toBe(written);
   });
 });

@@ -51,17 +51,31 @@ function cartsOf(notes: readonly Note[]): CartModel[] {
   });
 }
 
-/** Stores the first number after a restart, from this tablet's open orders. */
-export async function restartOrderNumbers(): Promise<void> {
+/** The numbers this tablet's open orders hold under its prefix; none when the store cannot be read. */
+async function numbersHeldHere(caller: string): Promise<number[]> {
   const { prefs, log } = runtime();
-  let held: number[] = [];
   try {
     const prefix = Prefs.stored(prefs, "sequencePrefix") ?? "";
-    held = heldOrderNumbers(cartsOf(await NotesDatabase.instance.readOpenNotes()), prefix);
+    return heldOrderNumbers(cartsOf(await NotesDatabase.instance.readOpenNotes()), prefix);
   } catch (error) {
-    log(`restartOrderNumbers: ${errorText(error)}`);
+    log(`${caller}: ${errorText(error)}`);
+    return [];
   }
-  await setLocalCurrentOrderSequence(firstNumberAfterRestart(held));
+}
+
+/** Stores the first number after a restart, from this tablet's open orders. */
+export async function restartOrderNumbers(): Promise<void> {
+  await setLocalCurrentOrderSequence(firstNumberAfterRestart(await numbersHeldHere("restartOrderNumbers")));
+}
+
+/**
+ * The number a new order is written with: `index` unless an open order of this tablet holds it,
+ * else the first number after the held ones. Read when the order is stored, it holds also when the
+ * day's restart handed out a number before the skip past the held numbers was stored.
+ */
+export async function freeOrderNumber(index: number): Promise<number> {
+  const held = await numbersHeldHere("freeOrderNumber");
+  return held.includes(index) ? firstNumberAfterRestart(held) : index;
 }
 
 /** The day's check of the local numbering: on the first call of a new restaurant day, a restart past the held numbers. */

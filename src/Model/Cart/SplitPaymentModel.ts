@@ -28,6 +28,8 @@ export const PaymetDetails = record("PaymetDetails", {
   settledAmount: real(),
   amountPaid: real(),
   isPaid: bool(),
+  /** A card share's approved terminal answer as JSON text; left out for other tenders. */
+  terminalResponse: { ...text(), whenAbsent: "omit" },
 });
 export type PaymetDetails = RecordOf<typeof PaymetDetails>;
 

@@ -4,6 +4,7 @@ import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { POSModCatModel } from "../POSModCatModel";
 import { CartModel, createCartModel, createItemListCart, freshCartModel, ItemListCart } from "./cartModel";
 import { fullCart } from "./fixtures/fullCart";
+import { PaymetDetails } from "./SplitPaymentModel";
 
 const text = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), "utf8");
 
@@ -138,5 +139,19 @@ describe("constructing", () => {
     expect(line.uId).toBeUndefined();
     expect(line.assigned_person_id).toBeUndefined();
     expect(line.PersonList).toEqual([]);
+  });
+});
+
+describe("a split guest's payment", () => {
+  const paid =
+    '{"id":0,"paymentType":2,"paymentName":"Card","totalPersonAmount":7.0,"settledAmount":0.0,"amountPaid":7.0,"isPaid":true';
+  it.each([
+    ["written before approvals were kept", `${paid}}`, undefined],
+    ["holding its approval", `${paid},"terminalResponse":"{\\"pnRefNum\\":\\"88\\"}"}`, '{"pnRefNum":"88"}'],
+  ])("reads %s and writes it back as read", (_, stored, approval) => {
+    const payment = PaymetDetails.decode(stored);
+    expect(payment.terminalResponse).toBe(approval);
+    expect(PaymetDetails.decode(PaymetDetails.encode(payment))).toEqual(payment);
+    expect(PaymetDetails.encode(payment).includes("terminalResponse")).toBe(approval !== undefined);
   });
 });

@@ -11,6 +11,7 @@ import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { SyncLocalData } from "../../../Helper/SyncLocalData";
 import {
   enrolTestDevice,
+  openOrder,
   operationOf,
   serviceReply,
   TEST_LOCATION,
@@ -274,6 +275,20 @@ describe("paying a counter order in cash", () => {
     const notes = await device.db.readAllNote();
     expect(notes.map((note) => [note.is_paid, note.place_order_id])).toEqual([[1, number]]);
     expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
+  });
+
+  it("skips a number an open order still holds, as when the day restarted before the skip was stored", async () => {
+    await device.db.createNote(openOrder("4"));
+    await device.db.createNote(openOrder("5"));
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await payCash(controller, shown);
+      controller.dispose();
+    });
+    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+    expect(paid.map((note) => CartModel.decode(note.title ?? "").orderSequence)).toEqual(["6"]);
+    expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(7);
   });
 
   it("sends the same request again when the first reply is lost: one order on the service, one note", async () => {

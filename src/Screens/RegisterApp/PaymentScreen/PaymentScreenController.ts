@@ -11,6 +11,7 @@ import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
 import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
+import { freeOrderNumber } from "../../../Helper/orderNumberReset";
 import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
 import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
 import {
@@ -48,6 +49,7 @@ import { PaymentSchedule } from "../service/paymentSchedule";
 import { isTerminalOn, terminalStep } from "./card/cardDecision";
 import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
+import { cardShares, keptSharesOrder, shareApprovals } from "./split/keptShares";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
@@ -661,10 +663,7 @@ export class PaymentScreenController extends ChangeNotifier {
   /** What the split's guests have paid by card so far; 0 for an order not split. */
   private splitCardTaken(): number {
     if (!this.isSplit) return 0;
-    const card = (this.cart.splitPaymentModel?.paymetDetails ?? []).filter(
-      (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
-    );
-    return roundDouble(card.reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+    return roundDouble(cardShares(this.cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
   }
 
   /**
@@ -689,6 +688,13 @@ export class PaymentScreenController extends ChangeNotifier {
         (await sharedOrderState(this.args.pendingOrderId)) === "gone");
     if (!gone && !this.watch.isOpenOrderChanged) return true;
     beforeLeaving?.();
+    if (gone && this.splitCardTaken() > 0) {
+      // Guests were charged before the order went: their shares are booked, not dropped.
+      this.holders.cart.cartModel = keptSharesOrder(this.cart);
+      this.isApprovalOwnOrder = true;
+      this.placeOrderCheck();
+      return false;
+    }
     if (gone) {
       await this.leaveOrderPaidElsewhere();
       return false;
@@ -788,6 +794,9 @@ export class PaymentScreenController extends ChangeNotifier {
    * staff), or undefined when the order was neither placed nor saved.
    */
   private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
+    // A new order's first placement takes its number now; a resend keeps the one it was sent with.
+    if (!this.continuesSavedOrder && this.requestText === undefined)
+      this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
     const requestText = this.buildRequest();
     const payload = this.payload!;
     const cash = isCashSale(this.cart);
@@ -930,7 +939,7 @@ export class PaymentScreenController extends ChangeNotifier {
           this.bridgePayResponse?.approvedAmount ??
           formatTwoDecimals(this.isSplit ? this.splitCardTaken() : (this.cart.finalTotalAmount ?? 0)),
         currencySymbol: this.currencySymbol,
-        reference: this.bridgePayResponse?.pnRefNum ?? "",
+        reference: this.bridgePayResponse?.pnRefNum ?? shareApprovals(cardShares(this.cart)).join(", "),
         orderNumber,
       }),
     );

@@ -10,6 +10,7 @@ import {
   type TestDevice,
 } from "../../../Helper/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
+import { SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { withCounterService } from "../../../Model/location/Services";
 import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
@@ -21,7 +22,7 @@ import { pageRoad, requestPayment } from "./card/pageRoad";
 import { TerminalSession } from "./card/terminalSale";
 import { approvalKeptMessage, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
 import { PersonPaymentController } from "./split/personPayment/PersonPaymentController";
-import { requestPersonPayment } from "./split/personPayment/personSale";
+import { personRoad, requestPersonPayment } from "./split/personPayment/personSale";
 import { splitByAmount } from "./split/splitByAmount.fixture";
 
 let standIn: TestStandIn;
@@ -304,6 +305,93 @@ describe("guests' card shares whose order was paid elsewhere before Submit", { t
     expect(split?.splitDetails).toContain('"paymentName":"Card"');
     expect(events.find((event) => event.startsWith("kept"))).toContain("$7.00");
     expect(events.at(-1)).toBe("pop 1");
+    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+  });
+});
+
+describe("a guest's card share whose order was paid elsewhere before the next guest paid", {
+  timeout: 15_000,
+}, () => {
+  it.each<[string, (dialog: PersonPaymentController, page: SavedOrderPage) => Promise<void>]>([
+    [
+      "the next guest's cash",
+      async (dialog, page) => {
+        dialog.chooseTender(tender(page.controller, "Cash"));
+        await dialog.confirm();
+      },
+    ],
+    [
+      "the next guest's terminal",
+      async (dialog, page) => {
+        dialog.chooseTender(tender(page.controller, "Card"));
+        await requestPersonPayment(
+          dialog,
+          page.session,
+          terminalOf(page.controller, SCRIPTED_SERIALS.approve),
+        );
+      },
+    ],
+  ])("is booked as an order of its own with its approval when %s is taken", async (_, payNext) => {
+    let page: SavedOrderPage | undefined;
+    const before = placedOrders().length;
+    await device.run(async () => {
+      page = await savedOrderPage(true);
+      const { controller, events, pendingId } = page;
+      // Ana pays her 7.00 on the terminal.
+      const ana = new PersonPaymentController(controller, 0, 0, {
+        showChangeDialog: async () => true,
+        close: () => events.push("person closed"),
+      });
+      const anaSession = new TerminalSession(personRoad(ana), {
+        showSaleDialog: () => undefined,
+        closeSaleDialog: () => undefined,
+        showCancelWarning: () => undefined,
+      });
+      ana.chooseTender(tender(controller, "Card"));
+      await requestPersonPayment(ana, anaSession, terminalOf(controller, SCRIPTED_SERIALS.approve));
+      await expect.poll(() => ana.isPersonPaid, { timeout: 6000 }).toBe(true);
+      await expect.poll(() => anaSession.isBusy).toBe(false);
+      // The other tablet pays the order before Ben does.
+      paidElsewhere(pendingId);
+      const ben = new PersonPaymentController(controller, 1, 1, {
+        showChangeDialog: async () => true,
+        close: () => events.push("person closed"),
+      });
+      await payNext(ben, page);
+      await expect
+        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+        .toBeDefined();
+      expect(events.at(-1)).toBe("pop 1");
+      expect(ben.isPersonPaid).toBe(false);
+      controller.dispose();
+    });
+    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as {
+      body: string;
+    }[];
+    const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+    expect(charged.approvedAmount).toBe("7.00");
+    // Ben was charged nothing: one sale, Ana's.
+    expect(gatewaySales()).toHaveLength(1);
+    // One order more at the back office: Ana's share alone, its approval in the split.
+    expect(placedOrders()).toHaveLength(before + 1);
+    const own = placedOrders().at(-1);
+    expect(own?.TotalAmt).toBe(7);
+    const split = (orderList(standIn.store, TEST_LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === own?.OrderId,
+    );
+    const payments = SplitPaymentModel.decode(split?.splitDetails ?? "").paymetDetails ?? [];
+    expect(payments.map((payment) => [payment.id, payment.amountPaid])).toEqual([[0, 7]]);
+    expect(PaymentResponsetBridgePay.decode(payments[0]?.terminalResponse ?? "").pnRefNum).toBe(
+      charged.pnRefNum,
+    );
+    expect(page?.events).toContain(
+      `kept: ${approvalKeptMessage({ amount: "7.00", currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own?.OrderNumber ?? "" })}`,
+    );
+    // Saved here as a new paid note of 7.00; nothing was placed for the shared order.
+    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+    expect(
+      paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").finalTotalAmount]),
+    ).toEqual([[own?.OrderNumber, 7]]);
     expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Prefs } from "../../../constants/prefKeys";
 import { CartHelper } from "../../../Helper/CartHelper";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import { orderLine } from "../../../Helper/payment/placeOrderPayload";
+import { openOrder } from "../../../Helper/SyncLocalData.testDevice";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { fixtureCase, loadFixture } from "../../../Model/fixtures/fixture";
@@ -18,6 +19,7 @@ import {
   SidebarProvider,
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import { Navigator } from "../../../platform/navigation/navigator";
+import { installNotesStoreWith } from "../../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
 import { editAddOns } from "./lineEditorActions";
 import { RegisterCartController } from "./RegisterCartController";
@@ -219,6 +221,22 @@ describe("SAVE of a new order", () => {
     expect(r.uploads).toEqual([["-1", -1, "0"]]);
     expect(r.closed()).toBe(1);
     expect(test.toasts.texts).toContain("Order Saved Successfully");
+  });
+
+  it("skips a number an open order of this tablet still holds", async () => {
+    // Numbered before the new day's skip was stored: the counter says 12, open orders hold 12 and 14.
+    const closeStore = await installNotesStoreWith([openOrder("A-12"), openOrder("A-14")]);
+    try {
+      const r = await rig();
+      await r.controller.save();
+      expect(CartModel.decode(r.stored[0]?.title ?? "")).toMatchObject({
+        orderSequence: "A-15",
+        currOrderIndex: 15,
+      });
+      expect(Prefs.stored(test.runtime.prefs, "currOrderIndex")).toBe(16);
+    } finally {
+      await closeStore();
+    }
   });
 
   it("without a prefix the number is the bare index", async () => {

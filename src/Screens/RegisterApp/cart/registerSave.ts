@@ -6,6 +6,7 @@ import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
 import { showGreenToastOnly, showWarningToast } from "../../../constants/toasts";
 import { CartHelper } from "../../../Helper/CartHelper";
+import { freeOrderNumber } from "../../../Helper/orderNumberReset";
 import type { PrintJob } from "../../../Helper/PrintAlltypes";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
@@ -103,6 +104,7 @@ export function registerSaveActions(core: RegisterCore, leaving: RegisterLeaving
 
   /** Stores a new order under the next number, written into `carts` first. */
   async function storeNew(carts: CartModel[], titleOf: () => string): Promise<Note | null> {
+    session.orderIndex = await freeOrderNumber(session.orderIndex);
     const number = session.orderNumber();
     const createdAt = getCurrentDateAmPm();
     for (const each of carts) {

@@ -5,7 +5,7 @@ import { runtime } from "../../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
 import { PrintAlltypes } from "../../../../../Helper/PrintAlltypes";
 import type { PaymetDetails, SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
-import type { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
+import { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";
 import type { TerminalDevicesDB } from "../../../../../Model/TerminalsDeviceListModelDB";
 import { ChangeNotifier } from "../../../../../platform/notifier/changeNotifier";
@@ -113,7 +113,7 @@ export class PersonPaymentController extends ChangeNotifier {
       );
       return;
     }
-    this.record();
+    this.record(PaymentResponsetBridgePay.encode(answer));
   }
 
   /** A tile's tap; a card that cannot be taken now is refused with the page's own warning. */
@@ -185,8 +185,11 @@ export class PersonPaymentController extends ChangeNotifier {
     return this.page.isOrderStillHere({ askBackOffice: true, beforeLeaving: () => this.ui.close() });
   }
 
-  /** Appends the person's payment (the amount due, not what was handed over) and closes the dialog. */
-  private record(): void {
+  /**
+   * Appends the person's payment (the amount due, not what was handed over) and closes the dialog;
+   * a card share keeps its approval, by which it can be found and refunded.
+   */
+  private record(terminalResponse?: string): void {
     const split = this.split;
     const payments = split.paymetDetails ?? [];
     // One payment per person: the split is paid when the payments number the persons.
@@ -202,6 +205,7 @@ export class PersonPaymentController extends ChangeNotifier {
       settledAmount: 0.0,
       amountPaid: this.amountDue,
       isPaid: true,
+      ...(terminalResponse !== undefined && { terminalResponse }),
     };
     split.paymetDetails = [...payments, payment];
     split.selectedPaymentMethodForSplit = -1;
