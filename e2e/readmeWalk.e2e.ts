@@ -37,7 +37,8 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
     await printers.card(/^127\.0\.0\.2:9100/).waitFor({ timeout: 20_000 });
 
     // 2. 127.0.0.1 as Main Ticket.
-    await printers.assign("127.0.0.1");
+    // Other files' printers on other loopback addresses can be found too: the address ends at its port.
+    await printers.assign(/^127\.0\.0\.1:9100/);
     await printers.chooseRole("Main Ticket");
     await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
     await printers.settings().waitFor({ state: "detached" });
@@ -46,7 +47,7 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
       .toContain("Selected as Main Printer");
 
     // 3. 127.0.0.2 as Kitchen Receipt, every category.
-    await printers.assign("127.0.0.2");
+    await printers.assign(/^127\.0\.0\.2:9100/);
     await printers.chooseRole("Kitchen Receipt");
     await printers.categories().getByRole("checkbox", { name: "Select All" }).click();
     await printers.categories().getByRole("button", { name: "Assign", exact: true }).click();

@@ -21,7 +21,7 @@ export const printerSetupPage = (page: Page) => {
     card,
     cardStatus: (title: string | RegExp) => card(title).locator("p").nth(1),
     /** "Assign" or "Edit" on a card. */
-    assign: (title: string) =>
+    assign: (title: string | RegExp) =>
       card(title)
         .getByRole("button", { name: /^(Assign|Edit) / })
         .click(),
