@@ -87,6 +87,8 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
+    // The badge is read from the local database: a jump while it still opens would trip its open limit.
+    await expect.poll(() => lockPanel(page).badge(1).isVisible(), { timeout: 20_000 }).toBe(true);
     // Past the restart check's 20-minute wait and the four hours since the start.
     await page.clock.fastForward("04:21:00");
     const dialog = restartDialog(page);
