@@ -15,8 +15,8 @@ import {
   SHARED_ORDER_GONE,
 } from "../../Model/PlaceOrderModel";
 import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
-import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
-import { PrintAlltypes } from "../PrintAlltypes";
+import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
+import { PrintAlltypes } from "../printing/PrintAlltypes";
 
 export const SENDS = 3;
 export const FALLBACK_MESSAGE = "Not able to get data. Please try again later";

@@ -7,7 +7,7 @@ import { MethodChannelResponseModel } from "../../Model/MethodChannelResponseMod
 import { PrinterCheckerModel } from "../../Model/PrinterCheckerModel";
 import { EventChannelName } from "../../platform/host/channel";
 import { imServiceOf } from "../../platform/host/imService";
-import { Constants } from "../Constants";
+import { Constants } from "../store/Constants";
 import { MessageModel, type NotificationDataModel, NotificationModelImServer } from "./pushModels";
 import { isForThisLocation, showOrderNotification, writeLog } from "./pushNotices";
 import { pushState } from "./pushState";

@@ -4,7 +4,7 @@ import type { ManifestSource } from "../../api/updateManifest";
 import { type AppRuntime, runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
-import { APP_VERSION_TEXT } from "../LocalCaches";
+import { APP_VERSION_TEXT } from "../device/LocalCaches";
 import { trustedManifestAddress } from "./manifestAddress";
 import { bareVersion, compareVersions } from "./versions";
 

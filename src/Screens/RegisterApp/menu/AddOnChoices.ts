@@ -1,6 +1,6 @@
 // The register's add-on section: option and POS modifier taps under the groups' rules, the column strip's position and the DONE check.
 import { showWarningToast } from "../../../constants/toasts";
-import { CartHelper } from "../../../Helper/CartHelper";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
 import type { IndexedCardItemModel } from "../../../Model/IndexedCardItemModel";
 import type { AddOnList, AddOnOptions } from "../../../Model/MenuModel";
 import type { AddonErrorModel, MordifiersModel } from "../../../Model/menuManager/registerRecords";
