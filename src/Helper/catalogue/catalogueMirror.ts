@@ -1,3 +1,5 @@
+// catalogue/ owns the local mirrors of discounts, charges, modifier categories, terminals and the floor plan; it may call device/.
+// catalogue/ and device/ call each other: the modifier-category rows sit in device/'s caches and the floor plan posts through its quiet post, while device/'s lock-screen refresh renews these mirrors.
 // Brings a local catalogue table of "notes.db" ("tableposdiscount", "tableposcharge") in line with a fetched list, in one transaction.
 
 import type { NotesDatabase } from "../../DB/cart_database";

@@ -14,7 +14,6 @@ import {
 } from "../../Model/RegisterModels";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
 import { ACCOUNT_OWNER_ID } from "../staff/loggedInUser";
-import { Constants } from "../store/Constants";
 import { quietPost } from "./quietPost";
 import { FCM_REFRESH_DATE } from "./UpdateFcmToken";
 
@@ -80,7 +79,7 @@ export async function setDataToPrefrence(details: RegisterDetails, form: Enrolme
   put("pOSUserName", details.POSUserName);
   put("pOSUserPassword", details.POSUserPassword);
   put("fcmRefreshDate", formatDate(now, FCM_REFRESH_DATE));
-  put("fcmToken", Constants.fcmToken);
+  put("fcmToken", runtime().statics.fcmToken);
   put("isPortable", form.isPortable);
   put("user_clocked_in", false);
   put("logged_in_user_name", "");

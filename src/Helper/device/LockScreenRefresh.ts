@@ -1,3 +1,5 @@
+// device/ owns enrolment, the session and push tokens, the location and menu refresh, the device list and heartbeat, the local caches, quiet posting and the lock screen's refresh; it may call catalogue/, drawers/, printing/, staff/ and sync/.
+// device/ is both floor and roof: catalogue/, staff/ and sync/ use its caches and quiet post, and its lock-screen refresh, run after enrolment, renews theirs.
 // `LockScreenRefresh`: the lock screen's own network work: connectivity check, daily token renewal and the device set-up after enrolment.
 import { encodeRequest, operationAddress, payloadText, readPayload } from "../../api/envelope";
 import { callLockService } from "../../api/SavePOSError";

@@ -1,3 +1,4 @@
+// drawers/ owns the cash-drawer mirror, opening the drawer and the cash a paid order adds to its session; it may call catalogue/ (the mirror routine).
 // `DrawerManagerHelper`: keeps "tablecashdrawer" of "notes.db" a mirror of the location's cash drawers ("iGetCashDrawerByLocation").
 import { callService } from "../../api/callService";
 import { encodeRequest, operationAddress, readPayload, requestIdentity } from "../../api/envelope";

@@ -1,3 +1,4 @@
+// orders/ owns the fetch of an order by number, confirmations, order alarms, the register's working lists, schedule tests, order numbers and saved orders' local reads; it may call device/, printing/ and sync/.
 // `GetOrderByNumberAndPrint`: fetches one announced online order by its number, stores it in "notes.db" unless held, prints it and announces it; the kept location is per runtime.
 
 import { callService } from "../../api/callService";

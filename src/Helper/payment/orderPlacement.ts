@@ -1,3 +1,4 @@
+// payment/ owns the placement payload, placing an order, the work after a payment, the card gateway, tip limits and the shared-order checks; it may call drawers/, orders/ and printing/.
 // Placing the payment page's order with the back office: up to three sends of one request text, then the placed order fetched by its number.
 import { callService } from "../../api/callService";
 import { encodeRequest, encodeTo64UTF8, operationAddress } from "../../api/envelope";

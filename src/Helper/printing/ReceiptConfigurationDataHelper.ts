@@ -1,20 +1,19 @@
 // `ReceiptConfigurationDataHelper`: fetches the receipt configuration and keeps it in the preference "receiptConfiguration".
 import { callService } from "../../api/callService";
-import { encodeRequest, payloadText, requestIdentity } from "../../api/envelope";
+import { encodeRequest, operationAddress, payloadText, requestIdentity } from "../../api/envelope";
 import { callLockService } from "../../api/SavePOSError";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { GetCashDrawerReqModel } from "../../Model/CashDrawerModel";
 import type { DataModel } from "../../Model/DataModel";
 import { ReceiptData } from "../../Model/location/LocationModel";
-import { Constants } from "../store/Constants";
 
 type Receipt = ReturnType<typeof ReceiptData.fromJson>;
 
 function reportFailure(error: unknown): void {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   runtime().log(`########### error for menu  post  response.statusCode: ${text}`);
-  callLockService(Constants.GetReceiptConfigurationData, text);
+  callLockService(operationAddress("GetReceiptConfigurationData"), text);
 }
 
 export const ReceiptConfigurationDataHelper = {

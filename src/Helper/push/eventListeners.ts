@@ -1,3 +1,4 @@
+// push/ owns push notices and their listeners, the remote commands and the print queue; it may call catalogue/, device/, drawers/, orders/, printing/, store/ and sync/.
 // The home view's listeners of the host's three event channels: printing-connection warnings, push-server alerts, printer checks and push-connection reports.
 
 import { Prefs } from "../../constants/prefKeys";

@@ -1,3 +1,4 @@
+// reports/ owns the report requests and the report device list; it may call device/ and printing/.
 // The report requests of the daily, orders, employee, payout and device reports: their "postData" and the reading of an HTTP 200 reply's "data" alone.
 import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
 import type { OperationName } from "../../api/operations";

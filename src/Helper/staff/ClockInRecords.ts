@@ -1,3 +1,5 @@
+// staff/ owns the clock-in records, employees, labour login, hours report, active shifts and the logged-in user; it may call device/.
+// staff/ and device/ call each other: clock-ins are cached by device/ and the hours request posts through its quiet post, while device/ takes only the account owner's id from here.
 // The device's record of clock-ins: the "employeelogin" rows in "notes.db", the cached employees in "locationModel", and who may use this device's drawer.
 import { readPayload } from "../../api/envelope";
 import { formatDate } from "../../constants/dateFormats";

@@ -1,3 +1,4 @@
+// store/ owns the process-wide statics (Constants), service delays and the inbox; it may call device/, orders/, staff/, sync/ and updates/.
 // `Constants`: the process-wide helpers and statics, each delegating to its topic module (state lives in the runtime).
 import { encodeTo64UTF8, utf8Decode } from "../../api/envelope";
 import { OPERATIONS, type OperationStatic } from "../../api/operations";

@@ -1,3 +1,5 @@
+// sync/ owns the order sync (upload, download and merge, conversions, rows), the open orders shared between tablets, work in flight and the background checks; it may call device/, orders/ and printing/.
+// sync/ and orders/ call each other: a new order of the sync is printed and announced by the fetch by number, which stores what it fetches with this folder's conversions and rows.
 // `SyncLocalData`: the order synchronisation run (upload of orders paid here, download and merge of the order list into "notes.db", automatic printing of new orders); its state is kept per runtime.
 
 import { callService } from "../../api/callService";

@@ -1,3 +1,4 @@
+// updates/ owns the app update check, download, install, release notes and versions; it may call device/ (the app version).
 // The update check: reads the manifest, decides whether a newer version is offered and announces it on `Streams.updateController` (its results live per runtime, in memory).
 import { ApiCalls } from "../../api/ApiCalls";
 import type { ManifestSource } from "../../api/updateManifest";
