@@ -1,8 +1,8 @@
 // Storing a downloaded order list (decode, convert, merge) against decoding it and inserting the same rows with better-sqlite3 alone, in one transaction.
 import type Database from "better-sqlite3";
 import { NotesDatabase } from "../src/DB/cart_database";
-import { SyncLocalData } from "../src/Helper/SyncLocalData";
-import { convertDownloadedOrders } from "../src/Helper/SyncLocalDataConversion";
+import { SyncLocalData } from "../src/Helper/sync/SyncLocalData";
+import { convertDownloadedOrders } from "../src/Helper/sync/SyncLocalDataConversion";
 import { CartModelDB, Note } from "../src/Model/CartModelDB";
 import {
   GetOrdersResponseDataModel,

@@ -1,7 +1,7 @@
 // The table screen's local load at 200 tables and 300 open orders against 10 tables and 15 orders: opening, and the reload after a table-stream event.
 import { Streams } from "../src/constants/Streams";
 import { NotesDatabase } from "../src/DB/cart_database";
-import { roomRow, tableRow } from "../src/Helper/TableManage";
+import { roomRow, tableRow } from "../src/Helper/catalogue/TableManage";
 import { CartModel } from "../src/Model/Cart/cartModel";
 import { fullCart } from "../src/Model/Cart/fixtures/fullCart";
 import type { LocationModel } from "../src/Model/location/LocationModel";

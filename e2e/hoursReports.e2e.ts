@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { employeeShifts } from "../server/src/operations/saveEmployeeInOut";
 import { openSealer } from "../server/src/secrets";
-import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { hoursReportsPage } from "./pages/hoursReports";
 import { timeClockPage } from "./pages/timeClock";

@@ -1,7 +1,7 @@
 // The payment screen in Chromium: a counter order with "Crème Brûlée" paid in cash with change, both tickets on the virtual printer, then one paid offline and uploaded once.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";

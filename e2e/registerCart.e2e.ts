@@ -1,6 +1,6 @@
 // The register's cart side in Chromium: a counter order of two pizzas saved, reopened, its portion changed, updated and its kitchen ticket printed.
 import { describe, expect, it } from "vitest";
-import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { registerCartPage } from "./pages/registerCart";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";

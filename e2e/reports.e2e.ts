@@ -14,7 +14,7 @@ import {
   storeOrders,
   storeReportDay,
 } from "../server/test/reportOrders";
-import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { reportsPage } from "./pages/reports";
 import { seriousAxeFindings } from "./support/axe";

@@ -1,7 +1,7 @@
 // The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { printerRow } from "../src/Helper/PrintAlltypes.fixture";
+import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";

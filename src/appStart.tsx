@@ -7,7 +7,7 @@ import { initialStatics, installRuntime } from "./constants/runtime";
 import { settingsOfBuild } from "./constants/settings";
 import { sonnerToastSink } from "./constants/toastSink";
 import { NotesDatabase } from "./DB/cart_database";
-import { installOrderAlerts } from "./Helper/orderAlarms";
+import { installOrderAlerts } from "./Helper/orders/orderAlarms";
 import { localNotificationsPlugin } from "./Helper/push/pushState";
 import { OrderAllListProvider } from "./Provider/OrderAllListProvider/OrderAllListProvider";
 import { createRootHolders } from "./Provider/rootHolders";

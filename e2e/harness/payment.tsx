@@ -1,7 +1,7 @@
 // Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
-import { SyncLocalData } from "../../src/Helper/SyncLocalData";
+import { SyncLocalData } from "../../src/Helper/sync/SyncLocalData";
 import { CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../src/Model/location/LocationModel";

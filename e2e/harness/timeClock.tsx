@@ -7,9 +7,13 @@ import { initialStatics, installRuntime, runtime } from "../../src/constants/run
 import { settingsOfBuild } from "../../src/constants/settings";
 import { sonnerToastSink } from "../../src/constants/toastSink";
 import { NotesDatabase } from "../../src/DB/cart_database";
-import { readEmployeeClockIn } from "../../src/Helper/ClockInRecords";
-import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/LocalCaches";
-import { ACCOUNT_OWNER_ID, getCurrentEmpLoginName, readCachedLocation } from "../../src/Helper/loggedInUser";
+import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/device/LocalCaches";
+import { readEmployeeClockIn } from "../../src/Helper/staff/ClockInRecords";
+import {
+  ACCOUNT_OWNER_ID,
+  getCurrentEmpLoginName,
+  readCachedLocation,
+} from "../../src/Helper/staff/loggedInUser";
 import { CashDrawer } from "../../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";

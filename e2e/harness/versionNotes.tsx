@@ -7,7 +7,7 @@ import { initialStatics, installRuntime } from "../../src/constants/runtime";
 import { Streams } from "../../src/constants/Streams";
 import { settingsOfBuild } from "../../src/constants/settings";
 import { sonnerToastSink } from "../../src/constants/toastSink";
-import { Constants } from "../../src/Helper/Constants";
+import { Constants } from "../../src/Helper/store/Constants";
 import { runUpdateAction, type UpdateActionState } from "../../src/Helper/updates/updateAction";
 import { BroadcastBus } from "../../src/platform/bus/broadcastBus";
 import { systemClock } from "../../src/platform/clock/clock";

@@ -4,7 +4,7 @@ import { encodeRequest, readPayload, requestIdentity } from "../api/envelope";
 import { runtime } from "../constants/runtime";
 import { Streams } from "../constants/Streams";
 import { NotesDatabase } from "../DB/cart_database";
-import { flagText, type MirrorSpec, mirrorCatalogue } from "../Helper/catalogueMirror";
+import { flagText, type MirrorSpec, mirrorCatalogue } from "../Helper/catalogue/catalogueMirror";
 import { GetSpecialNoteReqModel } from "../Model/GetSpecialNoteReqModel";
 import { POSSpecialNotes, POSSpecialNotesMoedlDB } from "../Model/POSSpecialNotesMoedlDB";
 import { GetSpecialNoteResModel, type ListPOSNotes } from "../Model/storeOperations/ListPOSNotes";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../constants/prefKeys";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
-import { printerRow } from "../Helper/PrintAlltypes.fixture";
+import { printerRow } from "../Helper/printing/PrintAlltypes.fixture";
 import { PrinterCheckerModel } from "../Model/PrinterCheckerModel";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";
 import { PrinterWarningProvider, SECOND_REFRESH_MS } from "./PrinterWarningProvider";

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
-import { tableRow } from "../Helper/TableManage";
+import { tableRow } from "../Helper/catalogue/TableManage";
 import type { RestTables } from "../Model/tables/RestTables";
 import { createTestRuntime } from "../test/runtime";
 import { TableProvider } from "./TableProvider";

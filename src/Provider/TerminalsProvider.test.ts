@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../constants/prefKeys";
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
-import { terminalRow } from "../Helper/TerminalManage";
+import { terminalRow } from "../Helper/catalogue/TerminalManage";
 import { base64ToLatin1, latin1ToBase64 } from "../platform/codec/index";
 import { type FetchScript, fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";

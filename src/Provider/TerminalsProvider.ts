@@ -10,7 +10,7 @@ import {
   readStoredCredentials,
   storeCredentials,
   terminalRequest,
-} from "../Helper/TerminalManage";
+} from "../Helper/catalogue/TerminalManage";
 import type { TerminalDevicesDB } from "../Model/TerminalsDeviceListModelDB";
 import {
   BLANK_CREDENTIALS,

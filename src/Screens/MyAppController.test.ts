@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PrefKey, Prefs } from "../constants/prefKeys";
-import { ConfirmOrderHelper } from "../Helper/ConfirmOrderHelper";
-import { PendingOrderManage } from "../Helper/PendingOrderManage";
-import { SyncLocalData } from "../Helper/SyncLocalData";
-import { TableManage } from "../Helper/TableManage";
+import { TableManage } from "../Helper/catalogue/TableManage";
+import { ConfirmOrderHelper } from "../Helper/orders/ConfirmOrderHelper";
+import { PendingOrderManage } from "../Helper/sync/PendingOrderManage";
+import { SyncLocalData } from "../Helper/sync/SyncLocalData";
 import { NotificationsProvider } from "../Provider/NotificationsProvider";
 import { fakeFetch, jsonReply } from "../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../test/runtime";

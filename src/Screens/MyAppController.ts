@@ -3,9 +3,9 @@ import { fetchUpdateManifest, type ManifestSource, updateManifestOfThisStart } f
 import { errorMessage } from "../constants/errorText";
 import { Prefs } from "../constants/prefKeys";
 import { runtime } from "../constants/runtime";
-import { setReconnectWork } from "../Helper/backgroundChecks";
+import type { OrderListsRefresh } from "../Helper/catalogue/TableManage";
 import { localNotificationsPlugin } from "../Helper/push/pushState";
-import type { OrderListsRefresh } from "../Helper/TableManage";
+import { setReconnectWork } from "../Helper/sync/backgroundChecks";
 import { highImportanceChannel } from "../platform/notifications/localNotifications";
 import { crashReportServerName, startCrashReporting } from "./MyAppReporting";
 import { lazyModule, loadOrReport } from "./Widgets/lazyScreen";
@@ -13,10 +13,10 @@ import { lazyModule, loadOrReport } from "./Widgets/lazyScreen";
 // The reconnect work's code is fetched at its first run, after the first frame.
 const reconnectCode = lazyModule(() =>
   Promise.all([
-    import("../Helper/SyncLocalData"),
-    import("../Helper/PendingOrderManage"),
-    import("../Helper/TableManage"),
-    import("../Helper/ConfirmOrderHelper"),
+    import("../Helper/sync/SyncLocalData"),
+    import("../Helper/sync/PendingOrderManage"),
+    import("../Helper/catalogue/TableManage"),
+    import("../Helper/orders/ConfirmOrderHelper"),
   ]),
 );
 

@@ -1,7 +1,7 @@
 // The crash-report and session-recording analytics clients: each starts only when its setting is set, and neither records private screen parts.
 
 import type { Settings } from "../constants/settings";
-import { readCachedLocation } from "../Helper/loggedInUser";
+import { readCachedLocation } from "../Helper/staff/loggedInUser";
 
 /**
  * What the session recording blocks whole: the lock screen's passcode pad (a tap on a key would

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { updateManifestOfThisStart } from "../api/updateManifest";
 import { Prefs } from "../constants/prefKeys";
 import { Streams } from "../constants/Streams";
-import { Constants } from "../Helper/Constants";
-import { InboxMessages } from "../Helper/InboxMessages";
-import { PendingOrderManage } from "../Helper/PendingOrderManage";
-import { PrinterCheckHelper } from "../Helper/PrinterCheckHelper";
-import { ReceiptConfigurationDataHelper } from "../Helper/ReceiptConfigurationDataHelper";
-import { TerminalManage } from "../Helper/TerminalManage";
-import { UpdateLocationAndMenu } from "../Helper/UpdateLocationAndMenu";
+import { TerminalManage } from "../Helper/catalogue/TerminalManage";
+import { UpdateLocationAndMenu } from "../Helper/device/UpdateLocationAndMenu";
+import { PrinterCheckHelper } from "../Helper/printing/PrinterCheckHelper";
+import { ReceiptConfigurationDataHelper } from "../Helper/printing/ReceiptConfigurationDataHelper";
+import { Constants } from "../Helper/store/Constants";
+import { InboxMessages } from "../Helper/store/InboxMessages";
+import { PendingOrderManage } from "../Helper/sync/PendingOrderManage";
 import { PrinterWarningProvider } from "../Provider/PrinterWarningProvider";
 import { createRootHolders } from "../Provider/rootHolders";
 import { TimeOutProvider } from "../Provider/TimeOutProvider";
@@ -47,8 +47,8 @@ vi.mock("../Helper/push/firebaseListeners", async (importOriginal) => {
     },
   };
 });
-vi.mock("../Helper/LocalCaches", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../Helper/LocalCaches")>();
+vi.mock("../Helper/device/LocalCaches", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../Helper/device/LocalCaches")>();
   return {
     ...actual,
     setOnlineOrdersSentForPrintListsInitially: () => {

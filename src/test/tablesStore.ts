@@ -1,7 +1,7 @@
 // Test fixtures of the table screen: a fresh "notes.db" installed for the test, with rooms, tables and open dine-in orders.
 import { NotesDatabase } from "../DB/cart_database";
 import { testNotesDatabase } from "../DB/testNotesDatabase";
-import { roomRow, tableRow } from "../Helper/TableManage";
+import { roomRow, tableRow } from "../Helper/catalogue/TableManage";
 import { CartModel, freshCartModel } from "../Model/Cart/cartModel";
 import type { Note } from "../Model/CartModelDB";
 import { blankPaymentDetails, encodeStoredPaymentDetails } from "../Model/PaymentDetailsModel";

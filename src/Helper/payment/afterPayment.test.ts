@@ -8,7 +8,7 @@ import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/Spli
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { Shape } from "../../platform/codec/index";
 import { createTestRuntime } from "../../test/runtime";
-import { printerRow, printLocation } from "../PrintAlltypes.fixture";
+import { printerRow, printLocation } from "../printing/PrintAlltypes.fixture";
 import {
   isCashSale,
   openDrawerAfterCash,

@@ -14,9 +14,9 @@ import type { Services } from "../../Model/location/Services";
 import { methodAnswer } from "../../Model/MethodChannelResponseModel";
 import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
 import type { Printer } from "../../Model/PrintersModelDB";
-import { CashDrawerHelper, type CashSalesSession, isDrawerEmployee } from "../CashDrawerHelper";
-import { drawerPrinters } from "../DrawerOpening";
-import { PrintAlltypes } from "../PrintAlltypes";
+import { CashDrawerHelper, type CashSalesSession, isDrawerEmployee } from "../drawers/CashDrawerHelper";
+import { drawerPrinters } from "../drawers/DrawerOpening";
+import { PrintAlltypes } from "../printing/PrintAlltypes";
 
 /** The order as placed: online with the service's number and the order read back, or numbered here offline. */
 export interface Placement {

@@ -1,3 +1,4 @@
+// payment/ owns the placement payload, placing an order, the work after a payment, the card gateway, tip limits and the shared-order checks; it may call drawers/, orders/ and printing/.
 // Placing the payment page's order with the back office: up to three sends of one request text, then the placed order fetched by its number.
 import { callService } from "../../api/callService";
 import { encodeRequest, encodeTo64UTF8, operationAddress } from "../../api/envelope";
@@ -15,8 +16,8 @@ import {
   SHARED_ORDER_GONE,
 } from "../../Model/PlaceOrderModel";
 import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
-import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
-import { PrintAlltypes } from "../PrintAlltypes";
+import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
+import { PrintAlltypes } from "../printing/PrintAlltypes";
 
 export const SENDS = 3;
 export const FALLBACK_MESSAGE = "Not able to get data. Please try again later";

@@ -5,9 +5,9 @@ import { LocationModel } from "../../Model/location/LocationModel";
 import { EventChannelName } from "../../platform/host/channel";
 import { LocalNotifications, type NotificationApi } from "../../platform/notifications/localNotifications";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import { Constants } from "../Constants";
-import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
-import { printLocation } from "../PrintAlltypes.fixture";
+import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
+import { printLocation } from "../printing/PrintAlltypes.fixture";
+import { Constants } from "../store/Constants";
 import {
   _onEventDataReceived,
   _onEventIMServerDataReceived,

@@ -1,3 +1,4 @@
+// push/ owns push notices and their listeners, the remote commands and the print queue; it may call catalogue/, device/, drawers/, orders/, printing/, store/ and sync/.
 // The home view's listeners of the host's three event channels: printing-connection warnings, push-server alerts, printer checks and push-connection reports.
 
 import { Prefs } from "../../constants/prefKeys";
@@ -7,7 +8,7 @@ import { MethodChannelResponseModel } from "../../Model/MethodChannelResponseMod
 import { PrinterCheckerModel } from "../../Model/PrinterCheckerModel";
 import { EventChannelName } from "../../platform/host/channel";
 import { imServiceOf } from "../../platform/host/imService";
-import { Constants } from "../Constants";
+import { Constants } from "../store/Constants";
 import { MessageModel, type NotificationDataModel, NotificationModelImServer } from "./pushModels";
 import { isForThisLocation, showOrderNotification, writeLog } from "./pushNotices";
 import { pushState } from "./pushState";

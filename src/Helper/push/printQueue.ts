@@ -2,7 +2,7 @@
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { LocationModel } from "../../Model/location/LocationModel";
-import { GetOrderByNumberAndPrint } from "../GetOrderByNumberAndPrint";
+import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
 import { writeLog } from "./pushNotices";
 import { pushState } from "./pushState";
 

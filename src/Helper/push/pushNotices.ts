@@ -3,7 +3,7 @@ import {
   highImportanceChannel,
   type NotificationDetails,
 } from "../../platform/notifications/localNotifications";
-import { PrintAlltypes } from "../PrintAlltypes";
+import { PrintAlltypes } from "../printing/PrintAlltypes";
 import { localNotificationsPlugin } from "./pushState";
 
 /** Every notification replaces the one shown before. */

@@ -10,10 +10,10 @@ import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { fakeFetch } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { pinWallClock } from "../../test/wallClock";
-import { Constants } from "../Constants";
-import { encodeRegistration, registerDevice } from "../DeviceEnrolment";
-import { syncSettled } from "../SyncLocalDataTasks";
-import { UpdateLocationAndMenu } from "../UpdateLocationAndMenu";
+import { encodeRegistration, registerDevice } from "../device/DeviceEnrolment";
+import { UpdateLocationAndMenu } from "../device/UpdateLocationAndMenu";
+import { Constants } from "../store/Constants";
+import { syncSettled } from "../sync/SyncLocalDataTasks";
 import { queue } from "./printQueue";
 import { orderNumbersConfirmed, setPromotionNotesRefresh, updateData } from "./remoteCommands";
 

@@ -3,7 +3,7 @@ import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import { Constants } from "../Constants";
+import { Constants } from "../store/Constants";
 import {
   ALREADY_LATEST_MESSAGE,
   applyUpdateManifest,

@@ -1,10 +1,11 @@
+// updates/ owns the app update check, download, install, release notes and versions; it may call device/ (the app version).
 // The update check: reads the manifest, decides whether a newer version is offered and announces it on `Streams.updateController` (its results live per runtime, in memory).
 import { ApiCalls } from "../../api/ApiCalls";
 import type { ManifestSource } from "../../api/updateManifest";
 import { type AppRuntime, runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import type { CheckUpdateResponseModel } from "../../Model/CheckUpdateResponseModel";
-import { APP_VERSION_TEXT } from "../LocalCaches";
+import { APP_VERSION_TEXT } from "../device/LocalCaches";
 import { trustedManifestAddress } from "./manifestAddress";
 import { bareVersion, compareVersions } from "./versions";
 

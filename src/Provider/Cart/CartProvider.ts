@@ -4,8 +4,8 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { columnPrice } from "../../Helper/CartHelper";
-import { getDeviceName, readCachedLocation } from "../../Helper/loggedInUser";
+import { columnPrice } from "../../Helper/orders/CartHelper";
+import { getDeviceName, readCachedLocation } from "../../Helper/staff/loggedInUser";
 import {
   type AddOnListCart,
   type CartModel,

@@ -7,7 +7,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { takeHeldCash } from "../../Helper/CashDrawerHelper";
+import { takeHeldCash } from "../../Helper/drawers/CashDrawerHelper";
 import {
   AddUpdateCashHistoryModel,
   DrawerHistory,

@@ -5,7 +5,7 @@ import { formatTwoDecimals } from "../../constants/money";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { quietPost } from "../../Helper/quietPost";
+import { quietPost } from "../../Helper/device/quietPost";
 import {
   ALL_DRAWERS,
   type CashDrawerList,

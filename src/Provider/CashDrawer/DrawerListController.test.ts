@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { putDrawer } from "../../../server/src/operations/locationLists";
 import { openSealer } from "../../../server/src/secrets";
 import { Prefs } from "../../constants/prefKeys";
-import { NEW_DRAWER_UPDATES } from "../../Helper/DrawerManagerHelper";
+import { NEW_DRAWER_UPDATES } from "../../Helper/drawers/DrawerManagerHelper";
 import type { CashDrawerList } from "../../Model/CashDrawerModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Printer } from "../../Model/PrintersModelDB";

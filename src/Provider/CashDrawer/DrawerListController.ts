@@ -9,7 +9,7 @@ import {
   DrawerManagerHelper,
   drawerUpdateRequest,
   NEW_DRAWER_UPDATES,
-} from "../../Helper/DrawerManagerHelper";
+} from "../../Helper/drawers/DrawerManagerHelper";
 import {
   AddEditCashDrawerReqModel,
   type CashDrawerList,

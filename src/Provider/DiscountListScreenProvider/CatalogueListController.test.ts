@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { TestStandIn } from "../../../server/test/standIn";
-import { NEW_DISCOUNT_FETCHED } from "../../Helper/PosDiscountManage";
+import { NEW_DISCOUNT_FETCHED } from "../../Helper/catalogue/PosDiscountManage";
 import { jsonReply } from "../../test/fakeFetch";
 import {
   RecordingUi,

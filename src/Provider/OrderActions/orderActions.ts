@@ -5,8 +5,8 @@ import { callLockService } from "../../api/SavePOSError";
 import { formatDate, tryParseDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { NotesDatabase } from "../../DB/cart_database";
-import { Constants } from "../../Helper/Constants";
-import { updateCart } from "../../Helper/LocalCaches";
+import { updateCart } from "../../Helper/device/LocalCaches";
+import { Constants } from "../../Helper/store/Constants";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import {

@@ -3,7 +3,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
 import type { NotesListBase, NotesPage, NotesSearch } from "../../DB/orderListQueries";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

@@ -1,7 +1,7 @@
 // The order lists' pure rules: the open-online-order test, the status label, the search tests, the today filter and the page slice.
 
 import { tryParseDate } from "../../constants/dateFormats";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";

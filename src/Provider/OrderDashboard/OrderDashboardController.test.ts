@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { SERVING_LOCATION } from "../../test/staffedLocation";

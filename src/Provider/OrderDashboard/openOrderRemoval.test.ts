@@ -4,7 +4,7 @@ import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { removeOpenOrder } from "./openOrderRemoval";

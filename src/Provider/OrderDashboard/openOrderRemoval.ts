@@ -4,7 +4,7 @@ import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { Api } from "../../api/sharedCalls";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { DeletePendingOrderRequestModel } from "../../Model/PendingOrdersModel";
 

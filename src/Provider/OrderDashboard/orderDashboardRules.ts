@@ -1,6 +1,6 @@
 // The all-orders screen's pure rules: the four filters' entries and tests, and the strip colour of a row.
 import { ThemeColors } from "../../constants/theme";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { orderSourceLabel } from "../../Model/orderListConversion";

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { placeWebsiteOrder } from "../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { NotesDatabase } from "../../DB/cart_database";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import {
   enrolTestDevice,
   storePaidOrder,
   TEST_LOCATION,
   type TestDevice,
-} from "../../Helper/SyncLocalData.testDevice";
+} from "../../Helper/sync/SyncLocalData.testDevice";
 import { CartModel } from "../../Model/Cart/cartModel";
 import { OrderDashboardController, SYNCED_MESSAGE } from "./OrderDashboardController";
 

@@ -3,9 +3,9 @@ import { requestIdentity } from "../../api/envelope";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
-import { PendingOrderManage } from "../../Helper/PendingOrderManage";
-import { SyncLocalData } from "../../Helper/SyncLocalData";
-import { startInBackground, syncSettled } from "../../Helper/SyncLocalDataTasks";
+import { PendingOrderManage } from "../../Helper/sync/PendingOrderManage";
+import { SyncLocalData } from "../../Helper/sync/SyncLocalData";
+import { startInBackground, syncSettled } from "../../Helper/sync/SyncLocalDataTasks";
 
 async function awaitingUpload(): Promise<Set<number>> {
   const notes = await NotesDatabase.instance.readNotesAwaitingUpload();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { base64ToLatin1 } from "../../platform/codec/index";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";

@@ -5,7 +5,7 @@ import { Prefs } from "../../constants/prefKeys";
 import type { ScreenSize } from "../../constants/runtime";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast } from "../../constants/toasts";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { UpdateisMainReceiptOnlineOrdOnlyReqModel } from "../../Model/PrinterSetupModels";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { CashDrawer } from "../../Model/CashDrawerModelDB";
 import type { FoundDevice, PrinterDiscovery, ScanResult } from "../../platform/host/discovery";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";

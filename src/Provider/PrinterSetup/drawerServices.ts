@@ -1,5 +1,5 @@
 // The cash-drawer side of printer removal: whether this tablet's drawer session is open, and the drawer save that follows an unlink.
-import { DrawerManagerHelper } from "../../Helper/DrawerManagerHelper";
+import { DrawerManagerHelper } from "../../Helper/drawers/DrawerManagerHelper";
 import type { CashDrawerProvider } from "../CashDrawer/CashDrawerProvider";
 import type { PrinterSetupServices } from "./PrinterSetupController";
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { credentialsOf } from "../../../server/src/operations/locationLists";
 import { openSealer } from "../../../server/src/secrets";
 import type { TestStandIn } from "../../../server/test/standIn";
-import { readStoredCredentials, storeCredentials } from "../../Helper/TerminalManage";
+import { readStoredCredentials, storeCredentials } from "../../Helper/catalogue/TerminalManage";
 import { jsonReply } from "../../test/fakeFetch";
 import { TerminalCredsAddController } from "./TerminalCredsAddController";
 import { OFFLINE_MESSAGE } from "./terminalScreenUi";

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { TestStandIn } from "../../../server/test/standIn";
 import { Streams } from "../../constants/Streams";
-import { storeCredentials, TerminalManage, terminalRow } from "../../Helper/TerminalManage";
+import { storeCredentials, TerminalManage, terminalRow } from "../../Helper/catalogue/TerminalManage";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { TerminalDevicesDB } from "../../Model/TerminalsDeviceListModelDB";
 import type { PosTerminals } from "../../Model/terminals/TerminalRecords";

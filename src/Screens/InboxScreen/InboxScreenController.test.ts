@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { serviceReply } from "../../Helper/SyncLocalData.testDevice";
+import { serviceReply } from "../../Helper/sync/SyncLocalData.testDevice";
 import { fakeFetch } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { InboxScreenController, inboxRows, SEEN_AFTER_MS } from "./InboxScreenController";

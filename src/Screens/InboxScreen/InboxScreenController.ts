@@ -3,7 +3,7 @@ import { Api } from "../../api/sharedCalls";
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { messageListPostData } from "../../Helper/InboxMessages";
+import { messageListPostData } from "../../Helper/store/InboxMessages";
 import { MessageListResponseModel, type Messages } from "../../Model/MessageListModel";
 import type { ReadRecordOf } from "../../platform/codec/index";
 import type { PageController } from "../../platform/navigation/navigator";

@@ -12,7 +12,7 @@ import {
   getRoleNameFromRoleId,
   openingWages,
   saveEmployeeRequest,
-} from "../../Helper/EmployeeRecords";
+} from "../../Helper/staff/EmployeeRecords";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import type { PageController } from "../../platform/navigation/navigator";

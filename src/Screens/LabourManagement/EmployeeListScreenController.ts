@@ -3,9 +3,9 @@ import { callService } from "../../api/callService";
 import { readPayload } from "../../api/envelope";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { employeeDataRequest, getRoleNameFromRoleId } from "../../Helper/EmployeeRecords";
-import { saveLocationDataToLocalConst } from "../../Helper/LocalCaches";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { saveLocationDataToLocalConst } from "../../Helper/device/LocalCaches";
+import { employeeDataRequest, getRoleNameFromRoleId } from "../../Helper/staff/EmployeeRecords";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
 import { LocationModel } from "../../Model/location/LocationModel";
 import {
   GetEmployeeDataResponseModel,

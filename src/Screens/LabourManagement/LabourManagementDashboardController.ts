@@ -1,6 +1,7 @@
 // The labour hub's steps: its tiles by the labour login employee's role, their taps, its grid and its connection watch.
-import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/ConnectionWatch";
-import { isLabourLoginServer } from "../../Helper/LabourLogin";
+
+import { isLabourLoginServer } from "../../Helper/staff/LabourLogin";
+import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/sync/ConnectionWatch";
 import type { AppModel } from "../../Model/AppModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";

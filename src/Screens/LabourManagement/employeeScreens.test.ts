@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
 import { GetEmployeeDataResponseModel } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { Navigator, type PageSpec } from "../../platform/navigation/navigator";

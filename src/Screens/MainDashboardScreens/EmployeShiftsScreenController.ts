@@ -2,11 +2,11 @@
 import { DatePattern } from "../../constants/dateFormats";
 import { convertDateTime } from "../../constants/dateTexts";
 import { runtime } from "../../constants/runtime";
-import { readActiveShifts } from "../../Helper/ActiveShifts";
-import { recordTimeCardClockOut } from "../../Helper/ClockInRecords";
-import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/ConnectionWatch";
-import { buildClockRequest, setClockInOut } from "../../Helper/EmployeeClockInOut";
-import { getRoleNameFromRoleId } from "../../Helper/EmployeeRecords";
+import { readActiveShifts } from "../../Helper/staff/ActiveShifts";
+import { recordTimeCardClockOut } from "../../Helper/staff/ClockInRecords";
+import { buildClockRequest, setClockInOut } from "../../Helper/staff/EmployeeClockInOut";
+import { getRoleNameFromRoleId } from "../../Helper/staff/EmployeeRecords";
+import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/sync/ConnectionWatch";
 import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";

@@ -1,7 +1,7 @@
 // The employee management screen's steps: its location from the cache, the dine-in name, and its three tiles.
 import { runtime } from "../../constants/runtime";
-import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/ConnectionWatch";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
+import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/sync/ConnectionWatch";
 import type { AppModel } from "../../Model/AppModel";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";

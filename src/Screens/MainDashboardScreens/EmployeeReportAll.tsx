@@ -1,6 +1,6 @@
 // `EmployeeReportAll`: the hours of every employee of the location per day, in a grid, after a date range is chosen.
 import { ThemeColors } from "../../constants/theme";
-import { ALL_EMPLOYEES } from "../../Helper/HoursReport";
+import { ALL_EMPLOYEES } from "../../Helper/staff/HoursReport";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";

@@ -1,7 +1,7 @@
 // The steps of both hours reports: the range, "Get Report", the held reply, "Get new Report" and Print.
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
-import { buildHoursReportRequest, fetchHoursReport } from "../../Helper/HoursReport";
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { buildHoursReportRequest, fetchHoursReport } from "../../Helper/staff/HoursReport";
 import {
   type EmployeeReportResponseEmployees,
   EmployeeReportResponseModel,

@@ -6,7 +6,7 @@ import {
   playConstOrderAlertSoundNoInternet,
   playConstOrderAlertSoundOrderConfirm,
   SOUND_ASSETS,
-} from "../../Helper/orderAlarms";
+} from "../../Helper/orders/orderAlarms";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { RecordingSoundPort } from "../../platform/audio/recordingSound";
 import { fakeFetch, jsonReply } from "../../test/fakeFetch";

@@ -8,8 +8,8 @@ import {
   playConstOrderAlertSoundNoInternet,
   playConstOrderAlertSoundOrderConfirm,
   startNoInterNetCkecking,
-} from "../../Helper/orderAlarms";
-import { SyncLocalData } from "../../Helper/SyncLocalData";
+} from "../../Helper/orders/orderAlarms";
+import { SyncLocalData } from "../../Helper/sync/SyncLocalData";
 import type { DataModel } from "../../Model/DataModel";
 import { ConfirmAllPOSStatusReqModel } from "../../Model/OrderActionModel";
 import type { NotificationsProvider } from "../../Provider/NotificationsProvider";

@@ -3,7 +3,7 @@ import { callService } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { runtime } from "../../constants/runtime";
 import { showGreenToastOnly, showWarningToastOnly } from "../../constants/toasts";
-import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
+import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
 import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
 import type { POSSpecialNotes } from "../../Model/POSSpecialNotesMoedlDB";
 import {

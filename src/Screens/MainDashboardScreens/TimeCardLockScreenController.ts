@@ -3,8 +3,8 @@
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import { readEmployeeClockIn } from "../../Helper/ClockInRecords";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { readEmployeeClockIn } from "../../Helper/staff/ClockInRecords";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

@@ -3,14 +3,14 @@ import { DatePattern } from "../../constants/dateFormats";
 import { errorText } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
+import { EMPLOYEE_CLOCK_IN_OUT } from "../../Helper/device/LocalCaches";
 import {
   mayUseDeviceDrawer,
   readEmployeeClockIn,
   recordTimeCardClockIn,
   recordTimeCardClockOut,
-} from "../../Helper/ClockInRecords";
-import { buildClockRequest, type ClockAction, setClockInOut } from "../../Helper/EmployeeClockInOut";
-import { EMPLOYEE_CLOCK_IN_OUT } from "../../Helper/LocalCaches";
+} from "../../Helper/staff/ClockInRecords";
+import { buildClockRequest, type ClockAction, setClockInOut } from "../../Helper/staff/EmployeeClockInOut";
 import type { AppModel } from "../../Model/AppModel";
 import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import { LocationModel } from "../../Model/location/LocationModel";

@@ -1,5 +1,5 @@
 // `versionPatchListScreen`, "Update Patch": the change notes of the running version, from the update manifest.
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { UpdatePatchNote } from "../VersionNotes/UpdatePatchNote";

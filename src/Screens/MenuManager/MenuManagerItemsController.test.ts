@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { operationOf, requestJsonOf, serviceReply } from "../../Helper/SyncLocalData.testDevice";
+import { operationOf, requestJsonOf, serviceReply } from "../../Helper/sync/SyncLocalData.testDevice";
 import { MenuModel } from "../../Model/MenuModel";
 import { CategoryItemList } from "../../Model/menuManager/CategoryItemList";
 import { type FetchScript, fakeFetch } from "../../test/fakeFetch";

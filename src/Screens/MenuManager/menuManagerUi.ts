@@ -1,5 +1,5 @@
 // What the menu manager's screens open through the view, and how a saved menu reaches the register.
-import { saveMenuManagerMenu } from "../../Helper/LocalCaches";
+import { saveMenuManagerMenu } from "../../Helper/device/LocalCaches";
 import type { MenuModel } from "../../Model/MenuModel";
 
 export const TRY_AGAIN_LATER = "Please try again later";

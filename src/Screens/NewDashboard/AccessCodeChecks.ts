@@ -4,7 +4,7 @@ import { setMode } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
 import type { DashboardController } from "./DashboardController";
 import { REFUSED_MESSAGE } from "./LockScreenController";
 import { modeForUnlock } from "./LockScreenUnlock";

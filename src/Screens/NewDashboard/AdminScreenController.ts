@@ -5,9 +5,9 @@ import { getCurrentInactiveTimeOut, getCurrentMode, getCurrentModeNew } from "..
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showGreenToastOnly, showWarningToastOnly } from "../../constants/toasts";
-import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/ConnectionWatch";
-import { readCachedLocation } from "../../Helper/loggedInUser";
-import { SaveLocationModel } from "../../Helper/SaveLocationModel";
+import { SaveLocationModel } from "../../Helper/device/SaveLocationModel";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
+import { ConnectionWatch, type ConnectivitySubscribe } from "../../Helper/sync/ConnectionWatch";
 import type { AppModel } from "../../Model/AppModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";

@@ -5,7 +5,7 @@ import { updateCurrentInactiveTimeOut } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../constants/toasts";
-import { restartOrderNumbers } from "../../Helper/orderNumberReset";
+import { restartOrderNumbers } from "../../Helper/orders/orderNumberReset";
 import type { DataModel } from "../../Model/DataModel";
 import { OrderRestRequestModel } from "../../Model/OrderRestRequestModel";
 import { INACTIVITY_TIME_RESET_BROADCAST } from "./InactivityLock";

@@ -3,12 +3,12 @@
 import { getCurrentModeNew, getCurrentMode as readTabletMode } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { Constants } from "../../Helper/Constants";
-import { DrawerOpening } from "../../Helper/DrawerOpening";
-import { defaultCatalogue } from "../../Helper/LockScreenRefresh";
-import { getCurrentEmpLoginName, getCurrentLoggedIn } from "../../Helper/loggedInUser";
-import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
-import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
+import { defaultCatalogue } from "../../Helper/device/LockScreenRefresh";
+import { DrawerOpening } from "../../Helper/drawers/DrawerOpening";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orders/orderNumberReset";
+import { UpdateUsbPrinterHelper } from "../../Helper/printing/UpdateUsbPrinterHelper";
+import { getCurrentEmpLoginName, getCurrentLoggedIn } from "../../Helper/staff/loggedInUser";
+import { Constants } from "../../Helper/store/Constants";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";
 import type { UpdateDialogs } from "../../Helper/updates/updateAction";
 import type { AppModel } from "../../Model/AppModel";

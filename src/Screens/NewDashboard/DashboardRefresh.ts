@@ -8,12 +8,12 @@ import {
   saveLocationDataToLocalConst,
   saveMenuModelToLocal,
   updatePasscodeLocal,
-} from "../../Helper/LocalCaches";
-import type { CatalogueStep } from "../../Helper/LockScreenRefresh";
-import { quietPost } from "../../Helper/quietPost";
-import { SaveLocationModel } from "../../Helper/SaveLocationModel";
-import { appVersionForRequest, UpdateLocationAndMenu } from "../../Helper/UpdateLocationAndMenu";
-import { UpdatePOSToken } from "../../Helper/UpdatePOSToken";
+} from "../../Helper/device/LocalCaches";
+import type { CatalogueStep } from "../../Helper/device/LockScreenRefresh";
+import { quietPost } from "../../Helper/device/quietPost";
+import { SaveLocationModel } from "../../Helper/device/SaveLocationModel";
+import { appVersionForRequest, UpdateLocationAndMenu } from "../../Helper/device/UpdateLocationAndMenu";
+import { UpdatePOSToken } from "../../Helper/device/UpdatePOSToken";
 import { DataModel } from "../../Model/DataModel";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { LocationRequestModel, MenuRequestModel } from "../../Model/location/requests";

@@ -2,7 +2,7 @@
 import { getCurrentInactiveTimeOut, getCurrentModeNew } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { WorkInFlight } from "../../Helper/WorkInFlight";
+import { WorkInFlight } from "../../Helper/sync/WorkInFlight";
 import type { TimeOutProvider } from "../../Provider/TimeOutProvider";
 
 /** Sent with true on user activity (every touch, typing in forms, the update download). */

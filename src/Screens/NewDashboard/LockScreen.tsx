@@ -4,7 +4,7 @@ import { formatDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { DrawerManagerHelper } from "../../Helper/DrawerManagerHelper";
+import { DrawerManagerHelper } from "../../Helper/drawers/DrawerManagerHelper";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DashboardTabsProvider } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
 import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";

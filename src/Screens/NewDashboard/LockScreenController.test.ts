@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 // Loaded up front: the screen fetches it after its first frame, and the fake clock cannot wait for a module to load.
-import "../../Helper/LockScreenRefresh";
+import "../../Helper/device/LockScreenRefresh";
 import { Prefs } from "../../constants/prefKeys";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
@@ -245,7 +245,7 @@ describe("the inactivity lock", () => {
   });
 
   it("waits for a payment in flight and locks a full period after it ends", async () => {
-    const { WorkInFlight } = await import("../../Helper/WorkInFlight");
+    const { WorkInFlight } = await import("../../Helper/sync/WorkInFlight");
     let finish = () => {};
     const payment = WorkInFlight.run("payment", () => new Promise<void>((resolve) => (finish = resolve)));
     touch();
@@ -258,7 +258,9 @@ describe("the inactivity lock", () => {
   });
 
   it("waits while a print is in flight", async () => {
-    const { PrintingTimeManager, PRINTING_HOLD_MS } = await import("../../Helper/PrintingTimeManager");
+    const { PrintingTimeManager, PRINTING_HOLD_MS } = await import(
+      "../../Helper/printing/PrintingTimeManager"
+    );
     PrintingTimeManager.startTimer();
     touch();
     await vi.advanceTimersByTimeAsync(PRINTING_HOLD_MS);
@@ -395,7 +397,7 @@ describe("start and release", () => {
     ["Dashboard", 1],
     ["Register", 0],
   ])("opened from %s, warns %d time(s) of a location without employees", async (origin, warned) => {
-    const { APP_VERSION_TEXT } = await import("../../Helper/LocalCaches");
+    const { APP_VERSION_TEXT } = await import("../../Helper/device/LocalCaches");
     await Prefs.set(t.runtime.prefs, "app_version", APP_VERSION_TEXT);
     await Prefs.set(
       t.runtime.prefs,

@@ -5,12 +5,12 @@ import { getCurrentMode, getCurrentModeNew, setMode } from "../../constants/mode
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/LocalCaches";
-import type { CatalogueHolders, LockScreenRefresh } from "../../Helper/LockScreenRefresh";
-import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/loggedInUser";
-import { restartOrderNumbersOnNewDay } from "../../Helper/orderNumberReset";
-import { SaveLocationModel } from "../../Helper/SaveLocationModel";
-import { UpdateUsbPrinterHelper } from "../../Helper/UpdateUsbPrinterHelper";
+import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/device/LocalCaches";
+import type { CatalogueHolders, LockScreenRefresh } from "../../Helper/device/LockScreenRefresh";
+import { SaveLocationModel } from "../../Helper/device/SaveLocationModel";
+import { restartOrderNumbersOnNewDay } from "../../Helper/orders/orderNumberReset";
+import { UpdateUsbPrinterHelper } from "../../Helper/printing/UpdateUsbPrinterHelper";
+import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/staff/loggedInUser";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";
 import { DrawerHistory } from "../../Model/CashDrawerModel";
 import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
@@ -30,7 +30,7 @@ import { findUnlockUser, modeForUnlock } from "./LockScreenUnlock";
 import { PasscodePad } from "./PasscodePad";
 
 // The refresh reaches the sync, pending-order and table code: fetched once the screen is drawn.
-const refreshCode = lazyModule(() => import("../../Helper/LockScreenRefresh"));
+const refreshCode = lazyModule(() => import("../../Helper/device/LockScreenRefresh"));
 
 /** The start's connectivity check (`checkConnectionNew`) once its code has come. */
 async function checkConnection(source?: ManifestSource): Promise<void> {

@@ -2,9 +2,9 @@
 
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
-import { resetBluetoothWhenAllWarned } from "../../Helper/BluetoothReset";
-import { PrinterCheckHelper } from "../../Helper/PrinterCheckHelper";
-import { PrintingTimeManager } from "../../Helper/PrintingTimeManager";
+import { resetBluetoothWhenAllWarned } from "../../Helper/printing/BluetoothReset";
+import { PrinterCheckHelper } from "../../Helper/printing/PrinterCheckHelper";
+import { PrintingTimeManager } from "../../Helper/printing/PrintingTimeManager";
 import { PrinterCheckerModel } from "../../Model/PrinterCheckerModel";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { StreamSubscription } from "../../platform/bus/streamController";

@@ -1,5 +1,5 @@
 // Builds a lock screen's panel and app-wide listeners from the root holders and the app navigator.
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { POSNotesListRefreshProvider } from "../../Provider/POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";

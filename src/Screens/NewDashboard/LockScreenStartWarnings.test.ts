@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { APP_VERSION_TEXT } from "../../Helper/LocalCaches";
+import { APP_VERSION_TEXT } from "../../Helper/device/LocalCaches";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";

@@ -2,9 +2,9 @@
 
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { Constants } from "../../Helper/Constants";
-import { APP_VERSION_TEXT } from "../../Helper/LocalCaches";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { APP_VERSION_TEXT } from "../../Helper/device/LocalCaches";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
+import { Constants } from "../../Helper/store/Constants";
 
 export const NO_EMPLOYEE_MESSAGE = "No employee has been added. Please add one to access the device.";
 export const ADD_EMPLOYEE_LABEL = "Add employee";

@@ -1,5 +1,5 @@
 // The unlock rules of the passcode pad: which code opens the app as whom, and which mode that user gets.
-import { ACCOUNT_OWNER_ID } from "../../Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID } from "../../Helper/staff/loggedInUser";
 
 /** The employee fields an unlock reads from the cached location. */
 export interface UnlockEmployee {

@@ -2,7 +2,7 @@
 
 import { formatTwoDecimals } from "../../constants/money";
 import { getDeviceNamePrefix, getDeviceNamePrefixSeq } from "../../constants/orderNumbering";
-import { readCachedLocation } from "../../Helper/loggedInUser";
+import { readCachedLocation } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import {

@@ -2,7 +2,7 @@
 
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
 import type { SecurityProvider } from "../../Provider/SecurityProvider";

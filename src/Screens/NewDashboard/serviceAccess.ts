@@ -1,5 +1,5 @@
 // Who may open what from the dashboard's access-code dialog: the access-code table's user, its role, and the access of each target.
-import { ACCOUNT_OWNER_ID, type RoleName, roleOf } from "../../Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID, type RoleName, roleOf } from "../../Helper/staff/loggedInUser";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { findUnlockUser } from "./LockScreenUnlock";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { operationOf, requestJsonOf } from "../../Helper/SyncLocalData.testDevice";
+import { operationOf, requestJsonOf } from "../../Helper/sync/SyncLocalData.testDevice";
 import { DataModel } from "../../Model/DataModel";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";

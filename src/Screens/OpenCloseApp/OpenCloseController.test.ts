@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { operationOf, requestJsonOf, serviceReply } from "../../Helper/SyncLocalData.testDevice";
+import { operationOf, requestJsonOf, serviceReply } from "../../Helper/sync/SyncLocalData.testDevice";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { type FetchScript, fakeFetch } from "../../test/fakeFetch";
 import { createTestRuntime } from "../../test/runtime";

@@ -3,7 +3,7 @@ import { callService } from "../../api/callService";
 import { encodeRequest, readPayload, restaurantIdentity } from "../../api/envelope";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
-import { saveLocationDataToLocalConst } from "../../Helper/LocalCaches";
+import { saveLocationDataToLocalConst } from "../../Helper/device/LocalCaches";
 import { dayOfYear } from "../../Model/location/flags";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { AdminRequestModel } from "../../Model/storeOperations/AdminRequestModel";

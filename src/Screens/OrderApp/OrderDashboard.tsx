@@ -1,8 +1,8 @@
 // The all-orders screen: every order of this device newest first, with the four filters, the lookup and Sync.
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { updateCart } from "../../Helper/LocalCaches";
-import { playConstOrderAlertSoundOrderConfirm } from "../../Helper/orderAlarms";
+import { updateCart } from "../../Helper/device/LocalCaches";
+import { playConstOrderAlertSoundOrderConfirm } from "../../Helper/orders/orderAlarms";
 import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";

@@ -3,9 +3,9 @@ import { type ReactNode, useRef, useState } from "react";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { ThemeColors } from "../../constants/theme";
 import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
-import { Constants } from "../../Helper/Constants";
-import { DBHelper } from "../../Helper/DBHelper";
-import { checkOpenOrdersAvailableAndStopSound } from "../../Helper/orderAlarms";
+import { DBHelper } from "../../Helper/orders/DBHelper";
+import { checkOpenOrdersAvailableAndStopSound } from "../../Helper/orders/orderAlarms";
+import { Constants } from "../../Helper/store/Constants";
 import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
 import { OpenOrderProvider } from "../../Provider/DashboardNewProvider/OpenOrderProvider";
 import {

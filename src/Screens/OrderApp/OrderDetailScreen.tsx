@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
-import { savedOrderStore } from "../../Helper/SavedOrderStore";
+import { savedOrderStore } from "../../Helper/orders/SavedOrderStore";
 import { CartModel } from "../../Model/Cart/cartModel";
 import { type DetailOrder, detailButtons } from "../../Provider/OrderActions/orderActions";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";

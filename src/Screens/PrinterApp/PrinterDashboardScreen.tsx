@@ -1,7 +1,7 @@
 // `PrinterDashboardScreen`: the printer hub; opens the three setup screens and holds the device-wide print switches and the receipt text size.
 import { type ReactNode, useEffect } from "react";
 import { ThemeColors } from "../../constants/theme";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";

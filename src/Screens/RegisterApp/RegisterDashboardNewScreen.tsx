@@ -2,8 +2,8 @@
 import { useEffect, useState } from "react";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { readPosModCategoryRows } from "../../Helper/posModCategories";
+import { readPosModCategoryRows } from "../../Helper/catalogue/posModCategories";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
 import { CartProvider } from "../../Provider/Cart/CartProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { AutoCompleteProvider } from "../../Provider/RegisterDashboardProvider/AutoCompleteProvider";

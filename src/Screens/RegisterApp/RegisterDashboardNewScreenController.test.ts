@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CartHelper } from "../../Helper/CartHelper";
-import { modRows } from "../../Helper/modCategoryTestRows";
+import { modRows } from "../../Helper/catalogue/modCategoryTestRows";
+import { CartHelper } from "../../Helper/orders/CartHelper";
 import type { ItemListCart } from "../../Model/Cart/cartModel";
 import { RegisterSection } from "../../Provider/RegisterDashboardProvider/registerHolders";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";

@@ -1,8 +1,8 @@
 // The register screen's state and its menu-side steps: start-up, sections, categories, menu search, items and quantity.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { CartHelper } from "../../Helper/CartHelper";
-import { modCatListFromRows } from "../../Helper/posModCategories";
+import { modCatListFromRows } from "../../Helper/catalogue/posModCategories";
+import { CartHelper } from "../../Helper/orders/CartHelper";
 import type { IndexedCardItemModel } from "../../Model/IndexedCardItemModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";

@@ -3,14 +3,14 @@
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../constants/toasts";
-import { Constants } from "../../Helper/Constants";
 import {
   type EnrolmentForm,
   type EnrolmentOutcome,
   encodeRegistration,
   registerDevice,
-} from "../../Helper/DeviceEnrolment";
-import { renewPushToken } from "../../Helper/UpdateFcmToken";
+} from "../../Helper/device/DeviceEnrolment";
+import { renewPushToken } from "../../Helper/device/UpdateFcmToken";
+import { Constants } from "../../Helper/store/Constants";
 import type { RegisterDetails } from "../../Model/RegisterModels";
 import type { Navigator, PageController, PageSpec } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

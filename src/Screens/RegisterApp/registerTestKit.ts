@@ -1,7 +1,7 @@
 // A register screen controller over fresh holders and a small menu, for the register's tests.
 import { vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { modRows } from "../../Helper/modCategoryTestRows";
+import { modRows } from "../../Helper/catalogue/modCategoryTestRows";
 import { type CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";

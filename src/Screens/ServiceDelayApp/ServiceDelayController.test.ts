@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { operationOf, requestJsonOf, serviceReply } from "../../Helper/SyncLocalData.testDevice";
+import { operationOf, requestJsonOf, serviceReply } from "../../Helper/sync/SyncLocalData.testDevice";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { ServiceListGetService } from "../../Model/storeOperations/ServiceListGetService";
 import { type FetchScript, fakeFetch } from "../../test/fakeFetch";

@@ -6,7 +6,7 @@ import { compairDate } from "../../constants/dateTexts";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../constants/toasts";
-import { saveLocationDataToLocalConst } from "../../Helper/LocalCaches";
+import { saveLocationDataToLocalConst } from "../../Helper/device/LocalCaches";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { AdminRequestModel } from "../../Model/storeOperations/AdminRequestModel";
 import {

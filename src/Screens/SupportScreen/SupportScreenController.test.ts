@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { SyncLocalData } from "../../Helper/SyncLocalData";
-import { operationOf, requestJsonOf, serviceReply } from "../../Helper/SyncLocalData.testDevice";
+import { SyncLocalData } from "../../Helper/sync/SyncLocalData";
+import { operationOf, requestJsonOf, serviceReply } from "../../Helper/sync/SyncLocalData.testDevice";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import { fakeFetch } from "../../test/fakeFetch";

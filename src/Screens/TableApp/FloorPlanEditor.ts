@@ -3,8 +3,8 @@
 import { callService } from "../../api/callService";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import { updateTablesToLocal } from "../../Helper/LocalCaches";
-import { removeTable } from "../../Helper/TableLocalData";
+import { removeTable } from "../../Helper/catalogue/TableLocalData";
+import { updateTablesToLocal } from "../../Helper/device/LocalCaches";
 import type { RoomModel } from "../../Model/tables/RestRooms";
 import type { RestTables } from "../../Model/tables/RestTables";
 import {

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
-import { getCurrentLoggedIn } from "../../Helper/loggedInUser";
+import { getCurrentLoggedIn } from "../../Helper/staff/loggedInUser";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator, PageSpec } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";

@@ -1,7 +1,7 @@
 // Dine-in orders from a table: who may reopen an order, the values a new or reopened order hands the register, and the order dialog's title and age.
 import { DatePattern, tryParseDate } from "../../constants/dateFormats";
 import { getDeviceNamePrefix, getDeviceNamePrefixSeq } from "../../constants/orderNumbering";
-import { ACCOUNT_OWNER_ID, isAdmin } from "../../Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID, isAdmin } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";

@@ -1,6 +1,6 @@
 // The daily report's steps: "iGetPOSLocationReportNew" for the range, its tables held as sent, and their print.
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { fetchReport, ReportRequests } from "../../Helper/ReportRequests";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { fetchReport, ReportRequests } from "../../Helper/reports/ReportRequests";
 import { DailyReportsDynamicModel } from "../../Model/ReportRequestModel";
 import { ReportScreenController } from "./ReportScreenController";
 

@@ -2,7 +2,7 @@
 
 import { runtime } from "../../constants/runtime";
 import { showWarningToast } from "../../constants/toasts";
-import { deviceListRequest, fetchDeviceList } from "../../Helper/ReportDeviceList";
+import { deviceListRequest, fetchDeviceList } from "../../Helper/reports/ReportDeviceList";
 import type { Devicelist } from "../../Model/DeviceModels";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PageController } from "../../platform/navigation/navigator";

@@ -1,6 +1,6 @@
 // The cash-register report of one device: "iGetPOSLocationReport_byDeviceid" for the range, its 39 totals held whole, and their print.
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { fetchReport, ReportRequests } from "../../Helper/ReportRequests";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { fetchReport, ReportRequests } from "../../Helper/reports/ReportRequests";
 import { DeviceReportResponseModel } from "../../Model/DeviceReportResponseModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { couponsAndDiscounts } from "./deviceReportTables";

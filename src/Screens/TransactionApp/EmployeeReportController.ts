@@ -1,6 +1,6 @@
 // The individual employee report's steps: the service filter, "iGetOrderReportByEmpId" for one employee or all ("-1"), the reply held whole, and its print.
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { fetchReport, ReportRequests } from "../../Helper/ReportRequests";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { fetchReport, ReportRequests } from "../../Helper/reports/ReportRequests";
 import { GetEmployeeReportResponseModel } from "../../Model/EmployeeReportModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { ReportScreenDeps } from "./ReportScreenController";

@@ -1,7 +1,7 @@
 // The orders report's steps: the service filter, "iGetOrderReport" for the range, the reply held whole (rows and totals), and its print.
 import { runtime } from "../../constants/runtime";
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { fetchReport, ReportRequests } from "../../Helper/ReportRequests";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { fetchReport, ReportRequests } from "../../Helper/reports/ReportRequests";
 import { type OrderList, OrderReportResponseModel } from "../../Model/OrderReportResponseModel";
 import { ServiceReportController } from "./ServiceReportController";
 

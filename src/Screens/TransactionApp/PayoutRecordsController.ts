@@ -1,7 +1,7 @@
 // The payout report's steps: "iGetPayoutList" for the range, the payouts held whole, and their print.
 import { runtime } from "../../constants/runtime";
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
-import { fetchReport, ReportRequests } from "../../Helper/ReportRequests";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { fetchReport, ReportRequests } from "../../Helper/reports/ReportRequests";
 import { PayoutReportResponseModel, type PayoutsList } from "../../Model/PayoutReportResponseModel";
 import { ReportScreenController } from "./ReportScreenController";
 

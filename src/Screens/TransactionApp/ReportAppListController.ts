@@ -1,7 +1,7 @@
 // The report hub's steps: which report tiles the device mode and the unlocked user get, and what a tap opens.
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { ACCOUNT_OWNER_ID } from "../../Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID } from "../../Helper/staff/loggedInUser";
 import type { AppModel } from "../../Model/AppModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PageController } from "../../platform/navigation/navigator";

@@ -1,6 +1,6 @@
 // The steps every date-range report shares: the range, "Get Report" under the loader, the reply held whole, and Print with the dates on screen.
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
-import type { ReportResult } from "../../Helper/ReportRequests";
+import type { ReportResult } from "../../Helper/reports/ReportRequests";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";

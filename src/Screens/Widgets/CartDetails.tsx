@@ -2,7 +2,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { ThemeColors } from "../../constants/theme";
-import { ZigZagClipper } from "../../Helper/ZigZagClipper";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { PersonDetail } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -15,6 +14,7 @@ import { isPersonMode, linesToShow, money, rateAmount } from "./CartDetailsRules
 import { EmptyCart } from "./EmptyCartWidget";
 import { useIsDarkTheme } from "./themeMode";
 import { useFontSize } from "./useFontSize";
+import { ZigZagClipper } from "./ZigZagClipper";
 
 const DARK_SURFACE = "#2d2d2d";
 const RED = "#d60000";

@@ -1,12 +1,12 @@
 // The panel's ties to the app: the local database, the back office, the printers and drawer, and the screens it opens.
 import { Api } from "../../api/sharedCalls";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
-import { CashDrawerHelper } from "../../Helper/CashDrawerHelper";
-import { readEmployeeClockIn } from "../../Helper/ClockInRecords";
-import { openDrawerOn } from "../../Helper/DrawerOpening";
-import { PrintAlltypes } from "../../Helper/PrintAlltypes";
+import { CashDrawerHelper } from "../../Helper/drawers/CashDrawerHelper";
+import { openDrawerOn } from "../../Helper/drawers/DrawerOpening";
+import { savedOrderStore } from "../../Helper/orders/SavedOrderStore";
 import { onlineOrderState, sharedOrderState } from "../../Helper/payment/sharedOrderCheck";
-import { savedOrderStore } from "../../Helper/SavedOrderStore";
+import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
+import { readEmployeeClockIn } from "../../Helper/staff/ClockInRecords";
 import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import type { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import type { PanelDeps, PanelUi } from "./CartDetailsOrderNewController";

@@ -1,7 +1,7 @@
 // The saved-order panel's pure rules: order age, tender name and total label, edit icons, totals rows, split rows, adjustments and the access test.
 import { tryParseDate } from "../../constants/dateFormats";
 import { formatTwoDecimals } from "../../constants/money";
-import { ACCOUNT_OWNER_ID } from "../../Helper/loggedInUser";
+import { ACCOUNT_OWNER_ID } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { ButtonBody } from "./Buttons";
 import { CommonHeader2 } from "./CommonHeader";

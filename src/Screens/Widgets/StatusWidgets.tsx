@@ -2,8 +2,8 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { getCurrentModeNew } from "../../constants/modes";
 import { ThemeColors } from "../../constants/theme";
-import { Constants } from "../../Helper/Constants";
-import { getCurrentEmpLoginName } from "../../Helper/loggedInUser";
+import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
+import { Constants } from "../../Helper/store/Constants";
 import { connectionBadge, pushDotColor } from "./connectionBadge";
 import { FloatingTip } from "./FloatingTip";
 import { PersonOutlineIcon } from "./icons";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { base64ToLatin1 } from "../../platform/codec/index";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";

@@ -3,7 +3,7 @@ import { REFUSAL_FALLBACK } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { Api } from "../../api/sharedCalls";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
-import { Constants } from "../../Helper/Constants";
+import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { ConfirmPOSStatusReqModel } from "../../Model/OrderActionModel";
 import type { LoaderHandle } from "./LoaderDialog";

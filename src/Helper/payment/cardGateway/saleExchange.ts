@@ -12,7 +12,7 @@ import {
   type TerminalDevicesResp,
 } from "../../../Model/PaymentResponsetBridgePay";
 import type { TerminalDevicesDB } from "../../../Model/TerminalsDeviceListModelDB";
-import { PrintAlltypes } from "../../PrintAlltypes";
+import { PrintAlltypes } from "../../printing/PrintAlltypes";
 import { findRequestOf, getRequestForBridgePay, type SaleFacts } from "./saleRequest";
 
 /** The wait before a sale that was not approved is looked up again. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestJsonOf, serviceReply } from "../../../Helper/SyncLocalData.testDevice";
+import { requestJsonOf, serviceReply } from "../../../Helper/sync/SyncLocalData.testDevice";
 import type { CatList, ItemList } from "../../../Model/MenuModel";
 import type { Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { jsonReply } from "../../../test/fakeFetch";

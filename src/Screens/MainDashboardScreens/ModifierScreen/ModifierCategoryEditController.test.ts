@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { requestJsonOf, serviceReply } from "../../../Helper/SyncLocalData.testDevice";
+import { requestJsonOf, serviceReply } from "../../../Helper/sync/SyncLocalData.testDevice";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { jsonReply } from "../../../test/fakeFetch";
 import { ModifierCategoryEditController } from "./ModifierCategoryEditController";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REFUSAL_FALLBACK } from "../../../api/callService";
-import { MOD_CATEGORIES_TIMEOUT_MS } from "../../../Helper/PosModCategoryManage";
-import { serviceReply } from "../../../Helper/SyncLocalData.testDevice";
+import { MOD_CATEGORIES_TIMEOUT_MS } from "../../../Helper/catalogue/PosModCategoryManage";
+import { serviceReply } from "../../../Helper/sync/SyncLocalData.testDevice";
 import { GetPOSModifierCategoryResModel } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { CapturedRequest } from "../../../test/fakeFetch";
 import {

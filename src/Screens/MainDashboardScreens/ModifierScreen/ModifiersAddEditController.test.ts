@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
-import { categoryOfRow } from "../../../Helper/posModCategories";
-import { requestJsonOf, serviceReply } from "../../../Helper/SyncLocalData.testDevice";
+import { categoryOfRow } from "../../../Helper/catalogue/posModCategories";
+import { requestJsonOf, serviceReply } from "../../../Helper/sync/SyncLocalData.testDevice";
 import { ModCatLists, type Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import {
   colorToHex,

@@ -7,7 +7,11 @@ import { formatTwoDecimals } from "../../../constants/money";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToastOnly } from "../../../constants/toasts";
-import { applySavedModifier, DELETE_STATUS, NEW_RECORD_ID } from "../../../Helper/ModifierCategoryStore";
+import {
+  applySavedModifier,
+  DELETE_STATUS,
+  NEW_RECORD_ID,
+} from "../../../Helper/catalogue/ModifierCategoryStore";
 import { ModiferAddRespModel } from "../../../Model/ModiferAddRespModel";
 import {
   type ModCatLists,

@@ -1,7 +1,7 @@
 // The modifier list of a category: opens the editor, checks modifiers in selection mode and opens the assignment to menu items.
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
-import { readCategoryModifiers } from "../../../Helper/ModifierCategoryStore";
+import { readCategoryModifiers } from "../../../Helper/catalogue/ModifierCategoryStore";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { type CatList, MenuModel } from "../../../Model/MenuModel";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";

@@ -1,6 +1,6 @@
 // Shared set-up of the modifier screens' controller tests: a fresh runtime, an in-memory "notes.db" and a recording UI.
 import { Prefs } from "../../../constants/prefKeys";
-import { installModCategoryRows } from "../../../Helper/modCategoryTestRows";
+import { installModCategoryRows } from "../../../Helper/catalogue/modCategoryTestRows";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { ModUpdatedProvider } from "../../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import { type FetchScript, fakeFetch } from "../../../test/fakeFetch";

@@ -3,9 +3,9 @@
 import { getLocalCurrentOrderSequence, getOrderSequenceByPrefix } from "../../../constants/orderNumbering";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
-import { getDeviceName } from "../../../Helper/loggedInUser";
-import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
-import { SyncLocalData } from "../../../Helper/SyncLocalData";
+import { getDeviceName } from "../../../Helper/staff/loggedInUser";
+import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
+import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { freshCartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";

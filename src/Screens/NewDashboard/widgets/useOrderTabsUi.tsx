@@ -1,11 +1,11 @@
 // The order tabs' taps wired to the app: refresh, "New Ticket" with its checks and service choice, opening an order, CONFIRM.
 import { useMemo } from "react";
 import { runtime } from "../../../constants/runtime";
-import { readEmployeeClockIn } from "../../../Helper/ClockInRecords";
-import { DBHelper } from "../../../Helper/DBHelper";
-import { updateCart } from "../../../Helper/LocalCaches";
-import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orderAlarms";
-import { restartOrderNumbersOnNewDay } from "../../../Helper/orderNumberReset";
+import { updateCart } from "../../../Helper/device/LocalCaches";
+import { DBHelper } from "../../../Helper/orders/DBHelper";
+import { playConstOrderAlertSoundOrderConfirm } from "../../../Helper/orders/orderAlarms";
+import { restartOrderNumbersOnNewDay } from "../../../Helper/orders/orderNumberReset";
+import { readEmployeeClockIn } from "../../../Helper/staff/ClockInRecords";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";

@@ -5,10 +5,10 @@ import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
-import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
-import { printerRow } from "../../../Helper/PrintAlltypes.fixture";
 import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
-import { SyncLocalData } from "../../../Helper/SyncLocalData";
+import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { printerRow } from "../../../Helper/printing/PrintAlltypes.fixture";
+import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
 import {
   enrolTestDevice,
   openOrder,
@@ -16,7 +16,7 @@ import {
   serviceReply,
   TEST_LOCATION,
   type TestDevice,
-} from "../../../Helper/SyncLocalData.testDevice";
+} from "../../../Helper/sync/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
 import { type PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import type { DiscountList } from "../../../Model/discounts/DiscountList";

@@ -10,10 +10,8 @@ import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
-import { mayTakeCash } from "../../../Helper/CashDrawerHelper";
-import { freeOrderNumber } from "../../../Helper/orderNumberReset";
-import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
-import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
+import { mayTakeCash } from "../../../Helper/drawers/CashDrawerHelper";
+import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
 import {
   isCashSale,
   openDrawerAfterCash,
@@ -28,7 +26,9 @@ import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { tipVerdict } from "../../../Helper/payment/tipLimits";
-import { startInBackground } from "../../../Helper/SyncLocalDataTasks";
+import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
+import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";

@@ -8,7 +8,7 @@ import {
   openOrder,
   TEST_LOCATION,
   type TestDevice,
-} from "../../../Helper/SyncLocalData.testDevice";
+} from "../../../Helper/sync/SyncLocalData.testDevice";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../Model/location/LocationModel";

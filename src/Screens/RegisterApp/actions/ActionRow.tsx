@@ -1,7 +1,7 @@
 // The register's action row, `otherButtonsWidget`: one pill per action, opening its dialog or page.
 import { useMemo } from "react";
 import { ThemeColors } from "../../../constants/theme";
-import { Constants } from "../../../Helper/Constants";
+import { Constants } from "../../../Helper/store/Constants";
 import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";
 import { removeOpenOrder } from "../../../Provider/OrderDashboard/openOrderRemoval";
 import type { Navigator } from "../../../platform/navigation/navigator";

@@ -1,6 +1,6 @@
 // The discount dialog, `applyDiscountNewDialog`: presets and active POS discounts chosen on a working copy that "Apply" hands to the cart.
 import { useEffect, useState } from "react";
-import { CartHelper, type DiscountDialogContext } from "../../../Helper/CartHelper";
+import { CartHelper, type DiscountDialogContext } from "../../../Helper/orders/CartHelper";
 import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import {

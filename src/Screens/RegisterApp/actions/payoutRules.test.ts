@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { Prefs } from "../../../constants/prefKeys";
 import { ThemeColors } from "../../../constants/theme";
-import { Constants } from "../../../Helper/Constants";
+import { Constants } from "../../../Helper/store/Constants";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { createTestRuntime, offlineFetch, type TestRuntime } from "../../../test/runtime";
 import { filterCents, type PayoutForm, savePayout, shownPayout } from "./payoutRules";

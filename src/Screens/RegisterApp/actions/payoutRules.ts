@@ -4,7 +4,7 @@ import { encodeRequest, requestIdentity } from "../../../api/envelope";
 import { getCurrentDateAmPm } from "../../../constants/dateTexts";
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
-import { Constants } from "../../../Helper/Constants";
+import { Constants } from "../../../Helper/store/Constants";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { PayoutRequestModel, payoutAmount, payoutProblem } from "../../../Model/ReportRequestModel";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
-import { CartHelper } from "../../../Helper/CartHelper";
-import type { PrintJob } from "../../../Helper/PrintAlltypes";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
 import { orderLine } from "../../../Helper/payment/placeOrderPayload";
-import { openOrder } from "../../../Helper/SyncLocalData.testDevice";
+import type { PrintJob } from "../../../Helper/printing/PrintAlltypes";
+import { openOrder } from "../../../Helper/sync/SyncLocalData.testDevice";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { fixtureCase, loadFixture } from "../../../Model/fixtures/fixture";

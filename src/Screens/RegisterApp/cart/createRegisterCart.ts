@@ -1,8 +1,8 @@
 // Builds the register's cart side for one opening, wired to the app's store, sharing, printer and pages.
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
-import { DBHelper } from "../../../Helper/DBHelper";
-import { PendingOrderManage } from "../../../Helper/PendingOrderManage";
-import { PrintAlltypes } from "../../../Helper/PrintAlltypes";
+import { DBHelper } from "../../../Helper/orders/DBHelper";
+import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import { OpenOrderProvider } from "../../../Provider/DashboardNewProvider/OpenOrderProvider";

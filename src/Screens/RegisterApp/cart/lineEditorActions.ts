@@ -1,6 +1,6 @@
 // The line editor's pencil: the add-on section opened on copies of the line's choices.
 import { ThemeColors } from "../../../constants/theme";
-import { CartHelper } from "../../../Helper/CartHelper";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import { getCartPortionsAvailable, getCategoryFromCatId, getItemFromCatIdItemId } from "./lineMenu";

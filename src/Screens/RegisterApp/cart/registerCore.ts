@@ -1,5 +1,5 @@
 // The register's cart side as its parts share it: the opening's session, the app-wide holders, the navigator and the outside services.
-import type { PrintJob } from "../../../Helper/PrintAlltypes";
+import type { PrintJob } from "../../../Helper/printing/PrintAlltypes";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";

@@ -5,9 +5,9 @@ import { setLocalCurrentOrderSequence } from "../../../constants/orderNumbering"
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
 import { showGreenToastOnly, showWarningToast } from "../../../constants/toasts";
-import { CartHelper } from "../../../Helper/CartHelper";
-import { freeOrderNumber } from "../../../Helper/orderNumberReset";
-import type { PrintJob } from "../../../Helper/PrintAlltypes";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
+import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
+import type { PrintJob } from "../../../Helper/printing/PrintAlltypes";
 import { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { groupModifiers } from "./cartLineView";

@@ -3,7 +3,7 @@
 import { getLocalCurrentOrderSequence, getOrderSequenceByPrefix } from "../../../constants/orderNumbering";
 import { Prefs } from "../../../constants/prefKeys";
 import { runtime } from "../../../constants/runtime";
-import { ScheduleHelper } from "../../../Helper/ScheduleHelper";
+import { ScheduleHelper } from "../../../Helper/orders/ScheduleHelper";
 import type { Note } from "../../../Model/CartModelDB";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import {

@@ -1,12 +1,12 @@
 // The register's add-on section: option and POS modifier taps under the groups' rules, the column strip's position and the DONE check.
 import { showWarningToast } from "../../../constants/toasts";
-import { CartHelper } from "../../../Helper/CartHelper";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
 import type { IndexedCardItemModel } from "../../../Model/IndexedCardItemModel";
 import type { AddOnList, AddOnOptions } from "../../../Model/MenuModel";
 import type { AddonErrorModel, MordifiersModel } from "../../../Model/menuManager/registerRecords";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
-import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
+import type { RegisterHolders, RegisterScrollers } from "../registerInputs";
 
 /** The width of one column of the strip. */
 export const ADD_ON_COLUMN_WIDTH = 180;
@@ -30,6 +30,17 @@ export interface ModifierChoice {
   edit: boolean;
 }
 
+/** The parts of the register screen that the add-on section reads and moves. */
+export interface AddOnScreen {
+  readonly holders: RegisterHolders;
+  readonly scrollers: RegisterScrollers;
+  shownModifiers: Modifiers[];
+  sectionStack: string[];
+  later(ms: number, action: () => void): ReturnType<typeof setTimeout>;
+  cancel(timer: ReturnType<typeof setTimeout> | undefined): void;
+  scrollCartItem(): void;
+}
+
 function hasModifierRecords(group: AddOnList): boolean {
   return group.AddOnOptionModifier1 !== undefined || group.AddOnOptionModifier2 !== undefined;
 }
@@ -42,7 +53,7 @@ export class AddOnChoices {
   highlightOpacity = 0.0;
   private fade: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly screen: RegisterDashboardNewScreenController) {}
+  constructor(private readonly screen: AddOnScreen) {}
 
   private get card(): IndexedCardItemModel | undefined {
     return this.screen.holders.cart.indexedCardItemModel;

@@ -1,7 +1,7 @@
 // The "AddOnsExtra" section: the item's name, the modifier-category chips, one column per add-on group, the POS modifier column, arrows and DONE.
 import { type ReactNode, useEffect, useRef } from "react";
 import { ThemeColors } from "../../../constants/theme";
-import { CartHelper } from "../../../Helper/CartHelper";
+import { CartHelper } from "../../../Helper/orders/CartHelper";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { HightlightProvider } from "../../../Provider/RegisterDashboardProvider/HightlightProvider";
 import {

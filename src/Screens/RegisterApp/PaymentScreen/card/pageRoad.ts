@@ -3,7 +3,7 @@ import { Prefs } from "../../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../../constants/restaurantClock";
 import { runtime } from "../../../../constants/runtime";
 import { showWarningToast } from "../../../../constants/toasts";
-import { PrintAlltypes } from "../../../../Helper/PrintAlltypes";
+import { PrintAlltypes } from "../../../../Helper/printing/PrintAlltypes";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../../Model/PaymentResponsetBridgePay";
 import type { TerminalDevicesDB } from "../../../../Model/TerminalsDeviceListModelDB";

@@ -4,7 +4,11 @@ import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../server/te
 import { startTestStandIn, type TestStandIn } from "../../../../../server/test/standIn";
 import { Prefs } from "../../../../constants/prefKeys";
 import { runtime } from "../../../../constants/runtime";
-import { enrolTestDevice, TEST_LOCATION, type TestDevice } from "../../../../Helper/SyncLocalData.testDevice";
+import {
+  enrolTestDevice,
+  TEST_LOCATION,
+  type TestDevice,
+} from "../../../../Helper/sync/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
 import { LocationModel } from "../../../../Model/location/LocationModel";
 import { withCounterService } from "../../../../Model/location/Services";

@@ -1,7 +1,6 @@
 // A card sale on a cloud terminal as its payment dialog follows it: one sale per dialog, Retry, cancel, and the hand-over of an approval.
 import { runtime } from "../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../constants/toasts";
-import { PrintAlltypes } from "../../../../Helper/PrintAlltypes";
 import {
   lookUpSale,
   makePaymentToPaxCloudApi,
@@ -10,6 +9,7 @@ import {
   terminalOfAnswer,
 } from "../../../../Helper/payment/cardGateway/saleExchange";
 import { getRequestForBridgePay } from "../../../../Helper/payment/cardGateway/saleRequest";
+import { PrintAlltypes } from "../../../../Helper/printing/PrintAlltypes";
 import {
   APPROVED_CODE,
   LOCAL_FAILURE_CODE,

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { orderList } from "../../../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/test/standIn";
-import { enrolTestDevice, TEST_LOCATION, type TestDevice } from "../../../../Helper/SyncLocalData.testDevice";
+import {
+  enrolTestDevice,
+  TEST_LOCATION,
+  type TestDevice,
+} from "../../../../Helper/sync/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
 import { LocationModel } from "../../../../Model/location/LocationModel";
 import { blankPaymentDetails } from "../../../../Model/PaymentDetailsModel";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../../../../constants/prefKeys";
 import { runtime } from "../../../../../constants/runtime";
-import { printerRow } from "../../../../../Helper/PrintAlltypes.fixture";
-import { scriptedDevice } from "../../../../../Helper/SyncLocalData.testDevice";
+import { printerRow } from "../../../../../Helper/printing/PrintAlltypes.fixture";
+import { scriptedDevice } from "../../../../../Helper/sync/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, type SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../../../Model/location/LocationModel";

@@ -3,7 +3,7 @@ import { roundDouble } from "../../../../../constants/money";
 import { Prefs } from "../../../../../constants/prefKeys";
 import { runtime } from "../../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
-import { PrintAlltypes } from "../../../../../Helper/PrintAlltypes";
+import { PrintAlltypes } from "../../../../../Helper/printing/PrintAlltypes";
 import type { PaymetDetails, SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
 import { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";

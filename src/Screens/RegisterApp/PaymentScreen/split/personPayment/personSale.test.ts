@@ -5,7 +5,7 @@ import {
   enrolTestDevice,
   TEST_LOCATION,
   type TestDevice,
-} from "../../../../../Helper/SyncLocalData.testDevice";
+} from "../../../../../Helper/sync/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/cartModel";
 import { LocationModel } from "../../../../../Model/location/LocationModel";
 import { CartProvider } from "../../../../../Provider/Cart/CartProvider";

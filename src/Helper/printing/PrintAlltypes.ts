@@ -1,0 +1,368 @@
+// `PrintAlltypes`: print jobs, report prints and the diagnostic log writer, all handed to the native host on "printerChannel".
+
+import { redactRequestText } from "../../api/redact";
+import { callLockService } from "../../api/SavePOSError";
+import { DatePattern, formatDate } from "../../constants/dateFormats";
+import { errorText } from "../../constants/errorText";
+import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
+import { NotesDatabase } from "../../DB/cart_database";
+import { CartModel } from "../../Model/Cart/cartModel";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import { ReceiptData } from "../../Model/location/LocationModel";
+import { methodAnswer } from "../../Model/MethodChannelResponseModel";
+import { printerListText } from "../../Model/PrintersModelDB";
+import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
+import { type JsonValue, type RecordOf, writeJson } from "../../platform/codec/index";
+import type { MethodArgs } from "../../platform/host/channel";
+import { PrintingTimeManager } from "./PrintingTimeManager";
+import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper";
+
+type Cart = RecordOf<typeof CartModel>;
+type Location = RecordOf<typeof LocationModel>;
+
+/**
+ * One order's print job as callers hand it, every field by name: the job record with all its
+ * fields given, except the notification mark and the service list, which may be left out.
+ */
+export type PrintJob = Required<Omit<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">> &
+  Pick<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">;
+
+/** How long a job waits after asking the host to look for its USB printer. */
+export const USB_PRESCAN_DELAY_MS = 300;
+
+const SECRET_PAIR = /\b(t[iI]d|token|password|passcode|cvv|cvc)(\s*[:=]\s*)("[^"]*"|\S+)/gi;
+
+/** Hands one line to the host's day log; a line it cannot write is lost, with a console line. */
+async function writeLogLine(line: string): Promise<void> {
+  const { host, log } = runtime();
+  try {
+    await host.invokeMethod("writeStringToFileInDoccumentsFolder", { data: line });
+  } catch (error) {
+    log(`writeStringToFileInDoccumentsFolder: ${errorText(error)}`);
+  }
+}
+
+/** A log line with tokens, passwords, passcodes and card fields blanked, also in a JSON text after a label. */
+export function redactLogLine(line: string): string {
+  const whole = redactRequestText(line);
+  if (whole !== line) return whole;
+  const start = line.search(/[{[]/);
+  if (start > 0) {
+    const tail = line.slice(start);
+    const redacted = redactRequestText(tail);
+    if (redacted !== tail) return line.slice(0, start) + redacted;
+  }
+  return line.replace(SECRET_PAIR, (_, key: string, sep: string) => `${key}${sep}[redacted]`);
+}
+
+function flag(value: boolean): string {
+  return value ? "true" : "false";
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The receipt configuration as the job sends it: "null" when none is stored, "" when it cannot be written. */
+function receiptDataText(): string {
+  const stored = ReceiptConfigurationDataHelper.getReceiptConfiguration();
+  if (stored === null) return "null";
+  try {
+    return ReceiptData.encode(stored);
+  } catch {
+    return "";
+  }
+}
+
+async function createAtOfNote(noteId: number): Promise<string> {
+  try {
+    return (await NotesDatabase.instance.readNote(noteId))?.create_at ?? "";
+  } catch {
+    return "";
+  }
+}
+
+async function tableNameOf(tableId: number | undefined): Promise<string> {
+  if (tableId === undefined || tableId === -1) return "";
+  const tables = await NotesDatabase.instance.readAllTable();
+  return tables.find((table) => table.tableId === tableId)?.name ?? "";
+}
+
+/** Asks the host to look for the first USB printer of this job, so it is found by the time the job comes. */
+async function usbPreScan(main: boolean, category: boolean): Promise<void> {
+  const printers = await NotesDatabase.instance.readAllPrinters();
+  const usb = printers.find(
+    (printer) =>
+      printer.type === "USB" && ((main && printer.is_master === 1) || (category && printer.is_master !== 1)),
+  );
+  if (usb === undefined) return;
+  void runtime()
+    .host.invokeMethod("getUsbPortDevices", {
+      currency: "getUsbPortDevices",
+      brand: usb.printerBrand,
+      printerListStr: printerListText(printers),
+    })
+    .catch(() => undefined);
+  await sleep(USB_PRESCAN_DELAY_MS);
+}
+
+/** Reads all printers and sends one report method with `keys` followed by the printer list and currency. */
+async function sendReport(
+  method: string,
+  keys: MethodArgs,
+  currency: string,
+  after: MethodArgs = {},
+): Promise<void> {
+  const { host, bus, log } = runtime();
+  try {
+    const printers = await NotesDatabase.instance.readAllPrinters();
+    const args = { ...keys, printerListStr: printerListText(printers), currency, ...after };
+    const answer = await host.invokeMethod(method, args);
+    if (answer !== null) bus.send("on_image_load_prints", answer);
+  } catch (error) {
+    log(`${method}: ${errorText(error)}`);
+  }
+}
+
+function reportDates(from: Date, to: Date): { selectedDateFrom: string; selectedDateTo: string } {
+  return {
+    selectedDateFrom: formatDate(from, DatePattern.dayFirst),
+    selectedDateTo: formatDate(to, DatePattern.dayFirst),
+  };
+}
+
+export const PrintAlltypes = {
+  /**
+   * Hands one order's tickets to the native host ("printAllTickets"): the main ticket and/or the
+   * kitchen tickets of the printers' categories. Returns once the job is started; nothing is sent
+   * when no printer is stored.
+   */
+  async printAll(job: PrintJob): Promise<void> {
+    try {
+      if ((await NotesDatabase.instance.readAllPrinters()).length === 0) return;
+    } catch (error) {
+      runtime().log(`printAll: ${errorText(error)}`);
+      return;
+    }
+    void PrintAlltypes.printForBluetooth(job).catch((error: unknown) =>
+      runtime().log(`printForBluetooth: ${errorText(error)}`),
+    );
+  },
+
+  /** The job itself: gathers what the host needs, sends "printAllTickets" and reports a failed print. */
+  async printForBluetooth(job: SendForPrintingModel): Promise<void> {
+    const { host, prefs, log } = runtime();
+    const cart = job.cartModel!;
+    const location = job.locationModel!;
+    const currency = location.currencyDetail!.symbol ?? "";
+    const printers = await NotesDatabase.instance.readAllPrinters();
+    const printerListStr = printerListText(printers);
+    const createAt = await createAtOfNote(job.mnoteId ?? -1);
+    const isSelectedLarge = await Prefs.getOrWrite(prefs, "isSelectedLarge");
+    const tableName = await tableNameOf(cart.TableId);
+    const serverName = cart.EmployeeName ?? "";
+    await usbPreScan(job.isForMainTicketPrint === true, job.isForCategoryPrint === true);
+    const receiptData = receiptDataText();
+    const cartText = CartModel.encode(cart);
+    PrintingTimeManager.startTimer();
+    const orderId = job.morderId ?? "";
+    void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+      `Sent For Print to Java - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}`,
+    );
+    const args: MethodArgs = {
+      cartModel: cartText,
+      receiptData,
+      printerListStr,
+      orderNo: job.morderNo ?? "null",
+      orderId,
+      isAsap: flag(job.misAsap === true),
+      isCurrenyPound: flag(currency === "£"),
+      currency,
+      isForMainTicketPrint: flag(job.isForMainTicketPrint === true),
+      isForCategoryPrint: flag(job.isForCategoryPrint === true),
+      payment_details: job.mpayment_details ?? "null",
+      isForBitPrinting: flag(job.misForBitPrinting === true),
+      locationName: location.Name ?? "null",
+      locationTelephone: location.Tel ?? "null",
+      isOpenDrawer: flag(job.misOpenDrawer === true),
+      isPaid: flag(job.isPaid === true),
+      dine_in_name: "dine in",
+      dine_in_name_normal_case: "Dine In",
+      create_at: createAt,
+      isForKitchenPrintWithNoBit: flag(job.isForKitchenPrintWithNoBit === true),
+      isSelectedLarge: flag(isSelectedLarge),
+      tableName,
+      serverName,
+      isFromNotification: flag(job.isFromNotificationT === true),
+    };
+    let answer: string | null;
+    try {
+      answer = await host.invokeMethod("printAllTickets", args);
+    } catch (error) {
+      log(`printAllTickets: ${errorText(error)}`);
+      return;
+    }
+    log(`########!!!! result: ${answer}`);
+    const model = methodAnswer(answer);
+    if (model === undefined) return;
+    const message = model.message ?? "";
+    log(`############################## model.message: ${message}`);
+    if (message !== "" && model.result === false) {
+      PrintAlltypes.callLockService(answer!, orderId);
+      // The report is lost when the back office is out of reach too; the day's log keeps it.
+      void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+        `Print failed - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}: ${message}`,
+      );
+    }
+  },
+
+  /** The order's number as the log names it: "(#17) 2045" for a synced paid order, "(#17)T1" otherwise. */
+  getOrderNum(orderId: string, cart: Cart, isPaid: boolean): string {
+    const sequence = cart.orderSequence;
+    if (sequence === undefined || sequence === "0") return orderId;
+    const pieces = sequence.split("-");
+    const piece = (cart.orderfrom === "Website" ? pieces[0] : pieces[1]) ?? sequence;
+    const synced = `(#${piece}) ${orderId}`;
+    if (isPaid && cart.isSynced === "1") return synced;
+    return cart.DeviceName === undefined || cart.DeviceName === null
+      ? synced
+      : `(#${piece})${cart.DeviceName}`;
+  },
+
+  /** Reports a failure to the back office in the background: `service` as "ErrorService", `request` as "ErrorRequest". */
+  callLockService(request: string, service: string): void {
+    callLockService(request, service);
+  },
+
+  /**
+   * Appends one line to the day's diagnostic log through the host; secrets are blanked first.
+   * Never rejects: a line the host cannot write is lost. Callers need not wait for it.
+   */
+  async writeStringToFileInDoccumentsFolder(text: unknown): Promise<void> {
+    const { log, statics } = runtime();
+    const line = redactLogLine(text === undefined || text === null ? "null" : String(text));
+    log(`writeLog: ${line}`);
+    if (statics.logHolds > 0) statics.heldLogLines.push(line);
+    else await writeLogLine(line);
+  },
+
+  /**
+   * Runs `work` with the day-log lines written meanwhile kept back, then writes them in their order.
+   * Each write to the day file rewrites the file, and its disk work slows the local database's own,
+   * which a tap may be waiting for. Lines wait while any hold lasts; no hold may span a wait for
+   * staff, since the day log stamps a line when it writes it.
+   */
+  async holdLogWhile<T>(work: () => Promise<T>): Promise<T> {
+    const { statics } = runtime();
+    statics.logHolds++;
+    try {
+      return await work();
+    } finally {
+      statics.logHolds--;
+      if (statics.logHolds === 0) {
+        for (const line of statics.heldLogLines.splice(0)) void writeLogLine(line);
+      }
+    }
+  },
+
+  /** Prints the orders report (an empty labour id) or one employee's report (an empty currency). */
+  printReport(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+    labourId: string,
+  ): void {
+    void PrintAlltypes.printReportForAll(location, report, currency, from, to, labourId);
+  },
+
+  printReportForAll(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+    labourId: string,
+  ): Promise<void> {
+    return sendReport(
+      "printOrderReport",
+      {
+        labourId,
+        locationName: location.Name ?? "null",
+        reportModel: writeJson(report),
+        ...reportDates(from, to),
+      },
+      currency,
+    );
+  },
+
+  printReportPayout(location: Location, report: JsonValue, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printPayoutReportForBluetooth(location, report, currency, from, to);
+  },
+
+  printPayoutReportForBluetooth(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+  ): Promise<void> {
+    return sendReport("printPayoutReport", locationReportKeys(location, report, from, to), currency);
+  },
+
+  printReportDaily(location: Location, report: JsonValue, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printDailyReport(location, report, currency, from, to);
+  },
+
+  printDailyReport(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+  ): Promise<void> {
+    return sendReport("printDailyReport", locationReportKeys(location, report, from, to), currency);
+  },
+
+  printReportDevice(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+    sequencePrefix: string,
+  ): void {
+    void PrintAlltypes.printDeviceReport(location, report, currency, from, to, sequencePrefix);
+  },
+
+  printDeviceReport(
+    location: Location,
+    report: JsonValue,
+    currency: string,
+    from: Date,
+    to: Date,
+    sequencePrefix: string,
+  ): Promise<void> {
+    return sendReport("printDeviceReport", locationReportKeys(location, report, from, to), currency, {
+      sequencePrefix,
+    });
+  },
+
+  printEmployeeAllReport(report: JsonValue, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printEmployeeAllReportForAll(report, currency, from, to);
+  },
+
+  printEmployeeAllReportForAll(report: JsonValue, currency: string, from: Date, to: Date): Promise<void> {
+    return sendReport(
+      "printEmployeeAllReport",
+      { reportModel: writeJson(report), ...reportDates(from, to) },
+      currency,
+    );
+  },
+};
+
+function locationReportKeys(location: Location, report: JsonValue, from: Date, to: Date): MethodArgs {
+  return { locationName: location.Name ?? "null", reportModel: writeJson(report), ...reportDates(from, to) };
+}
