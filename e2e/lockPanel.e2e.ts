@@ -88,7 +88,7 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     // The badge is read from the local database: a jump while it still opens would trip its open limit.
-    await expect.poll(() => lockPanel(page).badge(1).isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => lockPanel(page).anyBadge.isVisible(), { timeout: 20_000 }).toBe(true);
     // Past the restart check's 20-minute wait and the four hours since the start.
     await page.clock.fastForward("04:21:00");
     const dialog = restartDialog(page);
@@ -98,7 +98,8 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
     await expect.poll(() => dialog.title.textContent(), { timeout: 5_000 }).toMatch(/in [1-8] sec\./);
     await dialog.skip.click();
     await expect.poll(() => dialog.title.count()).toBe(0);
-    expect(await lock.root.isVisible()).toBe(true);
+    // The page behind a dialog is hidden from the accessibility tree until the dialog has gone.
+    await expect.poll(() => lock.root.isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

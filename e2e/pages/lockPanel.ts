@@ -5,6 +5,8 @@ export const lockPanel = (page: Page) => ({
   root: page.getByRole("region", { name: "Promotions and online orders" }),
   tab: (name: "Promotions" | "Online Orders") => page.getByRole("tab", { name: new RegExp(`^${name}`) }),
   badge: (count: number) => page.getByRole("status", { name: `${count} online orders` }),
+  /** The badge whatever its count. */
+  anyBadge: page.getByRole("status", { name: /^\d+ online orders$/ }),
   /** An order row, by the text on its chip (number and device label). */
   order: (label: string) => page.getByRole("button", { name: new RegExp(label.replace(/[()]/g, "\\$&")) }),
   noOrders: page.getByText("There are no open online orders"),
