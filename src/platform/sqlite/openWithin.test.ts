@@ -16,6 +16,19 @@ describe("the open's time limit", () => {
     expect(expired).toHaveBeenCalledOnce();
   });
 
+  it("does not count a jump of the clock as time the page ran", async () => {
+    vi.useFakeTimers();
+    const expired = vi.fn();
+    let open: (db: string) => void = () => undefined;
+    const opened = openWithin(new Promise<string>((resolve) => (open = resolve)), 15_000, expired);
+    // A tablet asleep for an hour: its overdue tick fires once when it wakes.
+    vi.setSystemTime(Date.now() + 3_600_000);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(expired).not.toHaveBeenCalled();
+    open("db");
+    expect(await opened).toBe("db");
+  });
+
   it.each([
     ["an open in time", () => Promise.resolve("db"), "db"],
     ["a failed open", () => Promise.reject(new Error("no wasm")), "no wasm"],
