@@ -62,8 +62,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "delays");
       await noFindings(page, "Service Delay");
       await pickup.fill("35x");
+      // Watched from before the tap: on a loaded machine the toast can come and go between two polls.
+      const saved = ui.toast("Temporary delay updated successfully").waitFor({ timeout: 20_000 });
       await ui.action("SAVE").click();
-      await expect.poll(() => ui.toast("Temporary delay updated successfully").isVisible()).toBe(true);
+      await saved;
       await expect.poll(() => dashboard(page).root.isVisible()).toBe(true);
       expect(location().Services?.find((service) => service.Name === "Pickup")?.TempMinDelay).toBe("35");
       await openTile(page, "Service Delay");
