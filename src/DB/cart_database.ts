@@ -1,41 +1,36 @@
 // `NotesDatabase`: the device's local store "notes.db" (orders, upload payloads, printers, clock-ins, catalogue mirrors), opened once on first use.
-import { DatePattern, formatDate } from "../constants/dateFormats";
+// The saved orders, the catalogue mirrors and the floor plan, which carry rules of their own, live in savedOrders.ts, catalogueMirrors.ts
+// and floorPlanRows.ts; callers reach every table through this class alone.
 import { Prefs } from "../constants/prefKeys";
 import { getRestaurantDateTime } from "../constants/restaurantClock";
-import { CartModelDB, Note } from "../Model/CartModelDB";
+import { CartModelDB, type Note } from "../Model/CartModelDB";
 import { CashDrawer, CashDrawerModelDB } from "../Model/CashDrawerModelDB";
 import { EmployeeLogin, EmployeeLoginModelDB } from "../Model/EmployeeLoginModelDB";
 import type { NoteHelp } from "../Model/NoteHelp";
-import { PlaceOrder, PlaceOrderModelDB } from "../Model/PlaceOrderModelDB";
-import { POSCharge, POSChargeModelDB } from "../Model/POSChargeModelDB";
-import { POSDiscount, POSDiscountModelDB } from "../Model/POSDiscountModelDB";
+import { type PlaceOrder, PlaceOrderModelDB } from "../Model/PlaceOrderModelDB";
+import type { POSCharge } from "../Model/POSChargeModelDB";
+import type { POSDiscount } from "../Model/POSDiscountModelDB";
 import { POSSpecialNotes, POSSpecialNotesMoedlDB } from "../Model/POSSpecialNotesMoedlDB";
-import { PosModCategory, PosPosModCategoryDB } from "../Model/PosModCategoryDB";
+import type { PosModCategory } from "../Model/PosModCategoryDB";
 import { Printer, PrintersModelDB } from "../Model/PrintersModelDB";
-import { RoomModelDB, Rooms } from "../Model/RoomModelDB";
-import { TableModelDB, Tables } from "../Model/TableModelDB";
+import type { Rooms } from "../Model/RoomModelDB";
+import type { Tables } from "../Model/TableModelDB";
 import { TerminalDevicesDB, TerminalsDeviceListModelDB } from "../Model/TerminalsDeviceListModelDB";
 import type { Clock } from "../platform/clock/clock";
-import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
+import type { RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import type { PreferenceStore } from "../platform/prefs/preferenceStore";
-import type { SqliteDatabase, SqliteStatements, SqlValue } from "../platform/sqlite/database";
+import type { SqliteDatabase } from "../platform/sqlite/database";
 import { sharingReads } from "../platform/sqlite/sharedReads";
-import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
-import {
-  CART_TEXT,
-  type CartTextKey,
-  listCondition,
-  type NotesListBase,
-  type NotesPage,
-  type NotesSearch,
-} from "./orderListQueries";
+import { CatalogueMirrors } from "./catalogueMirrors";
+import { FloorPlanRows } from "./floorPlanRows";
+import type { CartTextKey, NotesListBase, NotesPage, NotesSearch } from "./orderListQueries";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
-import { type Condition, RowTable } from "./rowTable";
-import { NOTES_BY_ORDER_NUMBER, SCHEMA_VERSION, uniqueRows } from "./schema";
+import { RowTable, type TableSource } from "./rowTable";
+import { type NoteState, type NotesPageQuery, type PaidOrderSaved, SavedOrders } from "./savedOrders";
+import { SCHEMA_VERSION } from "./schema";
 
-/** Saved orders per page of the order management list. */
-export const NOTES_PAGE_SIZE = 15;
+export { NOTES_PAGE_SIZE, type NoteState, type NotesPageQuery, type PaidOrderSaved } from "./savedOrders";
 
 export interface NotesDatabaseOptions {
   /** Opens the connection: `openDatabase("notes.db")` in the app, `openNodeDatabase(":memory:")` in tests. */
@@ -74,29 +69,27 @@ export class NotesDatabase {
   private opening: Promise<SqliteDatabase> | undefined;
   /** The connection once open, so a read need not wait a turn for it. */
   private openDb: SqliteDatabase | undefined;
-  /** Pending order ids of shared open orders inserted in this process (the duplicate guard); a row must still hold one for it to count. */
-  private readonly seenPendingOrderIds = new Set<string>();
-  private readonly payloads: PayloadSealer;
   private readonly log: (line: string) => void;
-  private readonly restaurantClock: Clock;
 
-  private readonly notes = this.table(CartModelDB.tableName, Note);
-  private readonly placeOrders = this.table(PlaceOrderModelDB.tableName, PlaceOrder);
   private readonly printers = this.table(PrintersModelDB.tableName, Printer);
   private readonly employeeLogins = this.table(EmployeeLoginModelDB.tableName, EmployeeLogin);
   private readonly cashDrawers = this.table(CashDrawerModelDB.tableName, CashDrawer);
-  private readonly modCategories = this.table(PosPosModCategoryDB.tableName, PosModCategory);
-  private readonly discounts = this.table(POSDiscountModelDB.tableName, POSDiscount);
-  private readonly charges = this.table(POSChargeModelDB.tableName, POSCharge);
-  private readonly tables = this.table(TableModelDB.tableName, Tables);
-  private readonly rooms = this.table(RoomModelDB.tableName, Rooms);
   private readonly specialNotes = this.table(POSSpecialNotesMoedlDB.tableName, POSSpecialNotes);
   private readonly terminals = this.table(TerminalsDeviceListModelDB.tableName, TerminalDevicesDB);
+  private readonly saved: SavedOrders;
+  private readonly catalogue: CatalogueMirrors;
+  private readonly floorPlan: FloorPlanRows;
 
   constructor(private readonly options: NotesDatabaseOptions) {
-    this.payloads = new PayloadSealer(options.payloadKey, "placeorder.json_str");
     this.log = options.log ?? (() => undefined);
-    this.restaurantClock = options.restaurantClock ?? getRestaurantDateTime;
+    const store: TableSource = {
+      table: <S extends Shape>(name: string, def: RecordDef<S>) => this.table(name, def),
+      database: () => this.database(),
+    };
+    const payloads = new PayloadSealer(options.payloadKey, "placeorder.json_str");
+    this.saved = new SavedOrders(store, payloads, options.restaurantClock ?? getRestaurantDateTime);
+    this.catalogue = new CatalogueMirrors(store, this.log);
+    this.floorPlan = new FloorPlanRows(store, this.log);
   }
 
   /**
@@ -144,267 +137,89 @@ export class NotesDatabase {
     return new RowTable(name, def, () => this.openDb ?? this.database());
   }
 
-  private logRows<S extends Shape>(table: RowTable<S>, rows: readonly RecordOf<RecordDef<S>>[]): void {
-    this.log(`${table.name}: [${rows.map((row) => table.def.encode(row)).join(", ")}]`);
+  // ---- Saved orders ("notes") and upload payloads ("placeorder"): SavedOrders ----
+
+  createNote(note: Note): Promise<NoteHelp> {
+    return this.saved.createNote(note);
   }
-
-  // ---- Saved orders ("notes") ----
-
-  /**
-   * Inserts a saved order. A shared open order (one with an order number and a pending order id)
-   * that this process has already inserted, and that a row still holds, is refused: the result
-   * then carries no new row and the row held under the note's own id, if any. Once no row holds
-   * it (it was dropped by a list), the order is inserted again when it is listed again. A placed
-   * order already held under its order number is rewritten there instead: one note per order.
-   */
-  async createNote(note: Note): Promise<NoteHelp> {
-    const pendingId = sharedOrderId(note);
-    if (pendingId !== undefined && (await this.stillHeld(pendingId))) {
-      const held = note.id === undefined ? null : await this.readNote(note.id);
-      return held ? { isNewCreated: false, note: held } : { isNewCreated: false };
-    }
-    const number = orderNumberOf(note);
-    const placed = number === undefined ? null : await this.readNoteOrderNo(number);
-    if (placed?.id !== undefined) {
-      const rewritten = await this.updateNote({ ...note, id: placed.id });
-      return rewritten ? { isNewCreated: false, note: rewritten } : { isNewCreated: false };
-    }
-    const stored = await this.notes.insert(note);
-    if (pendingId !== undefined) this.seenPendingOrderIds.add(pendingId);
-    return { isNewCreated: true, note: stored };
-  }
-
-  /** Whether this process inserted the shared order and a row still holds it; forgets the id otherwise. */
-  private async stillHeld(pendingId: string): Promise<boolean> {
-    if (!this.seenPendingOrderIds.has(pendingId)) return false;
-    if ((await this.notes.first("pending_order_id", pendingId)) !== null) return true;
-    this.seenPendingOrderIds.delete(pendingId);
-    return false;
-  }
-
   readNote(id: number): Promise<Note | null> {
-    return this.notes.first("_id", id);
+    return this.saved.readNote(id);
   }
-
-  /** The first note with this order number; callers pass real numbers, not "-1". */
-  async readNoteOrderNo(orderNumber: string): Promise<Note | null> {
-    if (orderNumber === "-1" || orderNumber === "") return this.notes.first("place_order_id", orderNumber);
-    const [note] = await this.notes.select({
-      where: [["place_order_id", orderNumber]],
-      condition: NUMBERED,
-      limit: 1,
-    });
-    return note ?? null;
+  readNoteOrderNo(orderNumber: string): Promise<Note | null> {
+    return this.saved.readNoteOrderNo(orderNumber);
   }
-
-  /** Every saved order, oldest first (rows without a sort key come first). */
   readAllNote(): Promise<Note[]> {
-    return this.notes.select({ orderBy: "createDateTime" });
+    return this.saved.readAllNote();
   }
-
-  /** The orders neither paid nor uploaded, oldest first. */
   readOpenNotes(): Promise<Note[]> {
-    return this.notes.select({ condition: OPEN, throughIndex: true, orderBy: "createDateTime" });
+    return this.saved.readOpenNotes();
   }
-
-  /** The orders paid here and not yet uploaded, oldest first. */
   readNotesAwaitingUpload(): Promise<Note[]> {
-    return this.notes.select({
-      where: [
-        ["is_paid", 1],
-        ["is_synced", 0],
-      ],
-      throughIndex: true,
-      orderBy: "createDateTime",
-    });
+    return this.saved.readNotesAwaitingUpload();
   }
-
-  /**
-   * Row id, order number and the paid and uploaded flags of every saved order, in no set order:
-   * read from an index, without the carts.
-   */
-  async readNoteStates(): Promise<NoteState[]> {
-    const rows = await this.notes.selectValues(["_id", "place_order_id", "is_paid", "is_synced"]);
-    return rows.map(([id, number, paid, synced]) => ({
-      id: Number(id),
-      place_order_id: typeof number === "string" ? number : undefined,
-      is_paid: typeof paid === "number" ? paid : undefined,
-      isSynced: typeof synced === "number" ? synced : undefined,
-    }));
+  readNoteStates(): Promise<NoteState[]> {
+    return this.saved.readNoteStates();
   }
-
-  /**
-   * The orders whose cart text holds one of `values` at its top-level `field` (false and true
-   * match as 0 and 1), oldest first. A cheap cut before the caller's own test of the decoded cart,
-   * which still decides: a text that is not JSON is never selected.
-   */
   readNotesWithCartField(field: string, values: readonly (string | number | boolean)[]): Promise<Note[]> {
-    return this.notes.select({
-      condition: { sql: CART_FIELD_IN, values: [`$.${JSON.stringify(field)}`, JSON.stringify(values)] },
-      orderBy: "createDateTime",
-    });
+    return this.saved.readNotesWithCartField(field, values);
   }
-
-  /** The open orders, oldest first. */
   readAllPendingNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["is_paid", 0]], throughIndex: true, orderBy: "createDateTime" });
+    return this.saved.readAllPendingNote();
   }
-
-  /** The online orders, oldest first; rows older than the isPosOrder column are not among them. */
   readAllOnlineNote(): Promise<Note[]> {
-    return this.notes.select({ where: [["isPosOrder", 0]], throughIndex: true, orderBy: "createDateTime" });
+    return this.saved.readAllOnlineNote();
   }
-
-  /** The online orders saved today on the restaurant clock, open and paid alike, oldest first. */
   readAllTodaysOpenOnlineNote(): Promise<Note[]> {
-    const today = formatDate(this.restaurantClock(), DatePattern.date);
-    return this.notes.select({
-      where: [
-        ["isPosOrder", 0],
-        ["create_at", `${today}%`, "LIKE"],
-      ],
-      throughIndex: true,
-      orderBy: "createDateTime",
-    });
+    return this.saved.readAllTodaysOpenOnlineNote();
   }
-
-  /**
-   * Every saved order that may have been created on `day` (its create_at holds the month, day
-   * and year numbers in that order), oldest first: a cut before the caller parses the dates,
-   * which still decides. Zero-padded or not, a date of that day is always among them.
-   */
   readNotesOfDay(day: Date): Promise<Note[]> {
-    return this.notes.select({ where: [createdOnDay(day)], throughIndex: true, orderBy: "createDateTime" });
+    return this.saved.readNotesOfDay(day);
   }
-
-  /** `readNotesOfDay` of the online orders. */
   readOnlineNotesOfDay(day: Date): Promise<Note[]> {
-    return this.notes.select({
-      where: [["isPosOrder", 0], createdOnDay(day)],
-      throughIndex: true,
-      orderBy: "createDateTime",
-    });
+    return this.saved.readOnlineNotesOfDay(day);
   }
-
-  /** How many orders are saved. */
   countAllNote(): Promise<number> {
-    return this.notes.count();
+    return this.saved.countAllNote();
   }
-
-  /** Page `page` (from 1) of the saved orders, newest first, at most 15. */
   readAllNoteForPaginate(page: number): Promise<Note[]> {
-    return this.notes.select({
-      orderBy: "createDateTime",
-      descending: true,
-      limit: NOTES_PAGE_SIZE,
-      offset: (page - 1) * NOTES_PAGE_SIZE,
-    });
+    return this.saved.readAllNoteForPaginate(page);
   }
-
-  /**
-   * Page `page` (from 1) of a list of saved orders, `size` to a page, newest first (the later row
-   * first among orders of one time), narrowed by the search; a page beyond the list's end gives its
-   * last page. Counted and read in SQL: only the page's rows leave the database.
-   */
-  async readNotesPage(query: NotesPageQuery): Promise<NotesPage<Note>> {
-    const condition = listCondition(query.base, query.search);
-    const total = await this.notes.count({ condition });
-    const size = Math.max(0, query.size);
-    const page = Math.min(Math.max(1, query.page), Math.max(1, Math.ceil(total / Math.max(1, size))));
-    if (total === 0 || size === 0) return { rows: [], total, page };
-    const rows = await this.notes.select({
-      condition,
-      orderBy: ["createDateTime", "_id"],
-      descending: true,
-      limit: size,
-      offset: (page - 1) * size,
-    });
-    return { rows, total, page };
+  readNotesPage(query: NotesPageQuery): Promise<NotesPage<Note>> {
+    return this.saved.readNotesPage(query);
   }
-
-  /** The distinct values of a cart text ("" for none) among a list's orders whose cart text is JSON, in no set order. */
-  async readCartTexts(key: CartTextKey, base: NotesListBase): Promise<string[]> {
-    const { sql, values } = listCondition(base);
-    const db = await this.database();
-    const rows = await db.queryValues(
-      `SELECT DISTINCT CASE WHEN json_valid(title) THEN ${CART_TEXT[key]} END FROM ${this.notes.name} WHERE ${sql}`,
-      values,
-    );
-    return rows.flatMap(([text]) => (typeof text === "string" ? [text] : []));
+  readCartTexts(key: CartTextKey, base: NotesListBase): Promise<string[]> {
+    return this.saved.readCartTexts(key, base);
   }
-
-  /** Every order of a list, newest first as `readNotesPage` orders them, narrowed by the search. */
   readNotesNewestFirst(base: NotesListBase, search?: NotesSearch): Promise<Note[]> {
-    return this.notes.select({
-      condition: listCondition(base, search),
-      orderBy: ["createDateTime", "_id"],
-      descending: true,
-    });
+    return this.saved.readNotesNewestFirst(base, search);
   }
-
-  /**
-   * Row id and create_at of every order that may have been created on `day` (as `readNotesOfDay`
-   * cuts them), read from an index: the caller parses the dates, which decides.
-   */
-  async readNoteDatesOfDay(day: Date, { onlineOnly = false }: NotesListBase = {}): Promise<Note[]> {
-    const where: [string, SqlValue, "=" | "LIKE"][] = [createdOnDay(day)];
-    if (onlineOnly) where.unshift(["isPosOrder", 0, "="]);
-    const rows = await this.notes.selectValues(["_id", "create_at"], { where });
-    return rows.map(([id, createdAt]) => ({
-      id: Number(id),
-      create_at: typeof createdAt === "string" ? createdAt : undefined,
-    }));
+  readNoteDatesOfDay(day: Date, base?: NotesListBase): Promise<Note[]> {
+    return this.saved.readNoteDatesOfDay(day, base);
   }
-
-  /**
-   * Rewrites every column (a null field clears its column); returns the row as stored, or null
-   * without one. A note given the order number of another row takes that order's place: the other
-   * row, its twin, goes in the same transaction.
-   */
-  async updateNote(note: Note): Promise<Note | null> {
-    if (orderNumberOf(note) === undefined || note.id === undefined) await this.notes.update(note);
-    else {
-      const db = await this.database();
-      await db.transaction((tx) => this.rewriteNote(tx, note));
-    }
-    return note.id === undefined ? null : this.readNote(note.id);
+  updateNote(note: Note): Promise<Note | null> {
+    return this.saved.updateNote(note);
   }
-
-  /** Rewrites the note on `tx`; a row that held its order number before it goes. */
-  private async rewriteNote(tx: SqliteStatements, note: Note): Promise<void> {
-    const number = orderNumberOf(note);
-    if (number !== undefined)
-      await tx.execute(
-        `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
-        [number, note.id ?? null],
-      );
-    await this.notes.on(tx).update(note);
-  }
-
-  /**
-   * A paid order in one transaction, so that the till waits for one commit rather than three and a
-   * failure keeps none of it: the note (inserted first when it has no id), its upload row, then the
-   * note as `paid` makes it from the row as it stood and the upload row's id.
-   */
-  async savePaidOrder(
+  savePaidOrder(
     note: Note,
     upload: In<typeof PlaceOrder>,
     paid: (held: Note | null, uploadId: number) => Note,
   ): Promise<PaidOrderSaved> {
-    const sealed = await this.sealed(upload);
-    const db = await this.database();
-    return db.transaction(async (tx) => {
-      const notes = this.notes.on(tx);
-      const held = note.id === undefined ? await notes.insert(note) : await notes.first("_id", note.id);
-      const noteId = note.id ?? held?.id ?? -1;
-      const { id: uploadId = -1 } = await this.placeOrders.on(tx).insert({ ...sealed, c_id: noteId });
-      await this.rewriteNote(tx, { ...paid(held, uploadId), id: noteId });
-      return { noteId, uploadId, held };
-    });
+    return this.saved.savePaidOrder(note, upload, paid);
   }
-
-  async deleteNote(id: number): Promise<void> {
-    await this.notes.deleteWhere("_id", id);
+  deleteNote(id: number): Promise<void> {
+    return this.saved.deleteNote(id);
+  }
+  createPlaceOrder(placeOrder: In<typeof PlaceOrder>): Promise<PlaceOrder> {
+    return this.saved.createPlaceOrder(placeOrder);
+  }
+  readPlaceOrder(id: number): Promise<PlaceOrder | null> {
+    return this.saved.readPlaceOrder(id);
+  }
+  readAllPlaceOrder(): Promise<PlaceOrder[]> {
+    return this.saved.readAllPlaceOrder();
+  }
+  updatePlaceOrder(placeOrder: In<typeof PlaceOrder>): Promise<void> {
+    return this.saved.updatePlaceOrder(placeOrder);
   }
 
   /**
@@ -415,42 +230,17 @@ export class NotesDatabase {
     try {
       const db = await this.database();
       await db.transaction(async (tx) => {
-        for (const table of [this.notes, this.placeOrders, this.printers, this.employeeLogins])
-          await tx.execute(`DELETE FROM ${table.name}`);
+        const emptied = [
+          CartModelDB.tableName,
+          PlaceOrderModelDB.tableName,
+          this.printers.name,
+          this.employeeLogins.name,
+        ];
+        for (const table of emptied) await tx.execute(`DELETE FROM ${table}`);
       });
     } catch (error) {
       this.log(`cleanDatabase failed: ${String(error)}`);
     }
-  }
-
-  // ---- Upload payloads ("placeorder"), sealed at rest ----
-
-  async createPlaceOrder(placeOrder: In<typeof PlaceOrder>): Promise<PlaceOrder> {
-    const stored = await this.placeOrders.insert(await this.sealed(placeOrder));
-    return { ...stored, json_str: placeOrder.json_str };
-  }
-
-  async readPlaceOrder(id: number): Promise<PlaceOrder | null> {
-    const row = await this.placeOrders.first("_id", id);
-    return row && this.opened(row);
-  }
-
-  async readAllPlaceOrder(): Promise<PlaceOrder[]> {
-    const rows = await this.placeOrders.select();
-    return Promise.all(rows.map((row) => this.opened(row)));
-  }
-
-  async updatePlaceOrder(placeOrder: In<typeof PlaceOrder>): Promise<void> {
-    await this.placeOrders.update(await this.sealed(placeOrder));
-  }
-
-  private async sealed(placeOrder: In<typeof PlaceOrder>): Promise<In<typeof PlaceOrder>> {
-    const plain = placeOrder.json_str;
-    return plain === undefined ? placeOrder : { ...placeOrder, json_str: await this.payloads.seal(plain) };
-  }
-
-  private async opened(row: PlaceOrder): Promise<PlaceOrder> {
-    return row.json_str === undefined ? row : { ...row, json_str: await this.payloads.open(row.json_str) };
   }
 
   // ---- Printers ("printertable") ----
@@ -523,7 +313,7 @@ export class NotesDatabase {
   /** Every drawer, ordered by the text of "createdOn". */
   async readAllCashDrawer(): Promise<CashDrawer[]> {
     const rows = await this.cashDrawers.select({ orderBy: "createdOn" });
-    this.logRows(this.cashDrawers, rows);
+    this.log(this.cashDrawers.describe(rows));
     return rows;
   }
 
@@ -535,223 +325,106 @@ export class NotesDatabase {
     return this.cashDrawers.deleteWhere("drawerId", drawerId);
   }
 
-  // ---- Modifier categories ("posmodcategory") ----
+  // ---- Catalogue mirrors: CatalogueMirrors ----
 
   createPosModCategory(category: In<typeof PosModCategory>): Promise<PosModCategory> {
-    return this.modCategories.insert(category);
+    return this.catalogue.createPosModCategory(category);
   }
-
-  /** The first category whose id text is exactly this ("012" is not "12"), or null. */
   readPosModCategory(modCatId: string): Promise<PosModCategory | null> {
-    return this.modCategories.first("mod_CatId", modCatId);
+    return this.catalogue.readPosModCategory(modCatId);
   }
-
   readAllPosModCategory(): Promise<PosModCategory[]> {
-    return this.modCategories.select();
+    return this.catalogue.readAllPosModCategory();
   }
-
-  async updatePosModCategory(category: In<typeof PosModCategory>): Promise<void> {
-    await this.modCategories.update(category);
+  updatePosModCategory(category: In<typeof PosModCategory>): Promise<void> {
+    return this.catalogue.updatePosModCategory(category);
   }
-
   deletePosModCategory(modCatId: string): Promise<void> {
-    return this.modCategories.deleteWhere("mod_CatId", modCatId);
+    return this.catalogue.deletePosModCategory(modCatId);
   }
-
-  // ---- Discounts ("tableposdiscount") and charges ("tableposcharge") ----
-
-  /** Inserts a discount; null when the insert fails (the failure goes to the debug console). */
+  replacePosModCategories(categories: readonly In<typeof PosModCategory>[]): Promise<void> {
+    return this.catalogue.replacePosModCategories(categories);
+  }
   createPOSDiscount(discount: In<typeof POSDiscount>): Promise<POSDiscount | null> {
-    return this.insertOrNull(this.discounts, discount);
+    return this.catalogue.createPOSDiscount(discount);
   }
-
   readPOSDiscount(discountId: number): Promise<POSDiscount | null> {
-    return this.discounts.first("discountId", discountId);
+    return this.catalogue.readPOSDiscount(discountId);
   }
-
-  async readAllPOSDiscount(): Promise<POSDiscount[]> {
-    const rows = await this.discounts.select();
-    this.logRows(this.discounts, rows);
-    return rows;
+  readAllPOSDiscount(): Promise<POSDiscount[]> {
+    return this.catalogue.readAllPOSDiscount();
   }
-
-  async updatePOSDiscount(discount: In<typeof POSDiscount>): Promise<void> {
-    await this.discounts.update(discount);
+  updatePOSDiscount(discount: In<typeof POSDiscount>): Promise<void> {
+    return this.catalogue.updatePOSDiscount(discount);
   }
-
   deletePOSDiscount(discountId: number): Promise<void> {
-    return this.discounts.deleteWhere("discountId", discountId);
+    return this.catalogue.deletePOSDiscount(discountId);
   }
-
-  /** Inserts a charge; null when the insert fails (the failure goes to the debug console). */
   createPOSCharge(charge: In<typeof POSCharge>): Promise<POSCharge | null> {
-    return this.insertOrNull(this.charges, charge);
+    return this.catalogue.createPOSCharge(charge);
   }
-
   readPOSCharge(chargeId: number): Promise<POSCharge | null> {
-    return this.charges.first("chargeId", chargeId);
+    return this.catalogue.readPOSCharge(chargeId);
   }
-
-  async readAllPOSCharge(): Promise<POSCharge[]> {
-    const rows = await this.charges.select();
-    this.logRows(this.charges, rows);
-    return rows;
+  readAllPOSCharge(): Promise<POSCharge[]> {
+    return this.catalogue.readAllPOSCharge();
   }
-
-  async updatePOSCharge(charge: In<typeof POSCharge>): Promise<void> {
-    await this.charges.update(charge);
+  updatePOSCharge(charge: In<typeof POSCharge>): Promise<void> {
+    return this.catalogue.updatePOSCharge(charge);
   }
-
   deletePOSCharge(chargeId: number): Promise<void> {
-    return this.charges.deleteWhere("chargeId", chargeId);
+    return this.catalogue.deletePOSCharge(chargeId);
   }
-
-  /**
-   * Active discounts staff may choose for a lower-case order type ("dine in", "counter",
-   * "pickup", "curbside", "delivery"); none for any other order type.
-   */
   readAllManualPOSDiscount(orderType: string): Promise<POSDiscount[]> {
-    const forType = orderTypeColumn(orderType);
-    if (forType === undefined) return Promise.resolve([]);
-    return this.discounts.select({
-      where: [
-        ["isActive", "true"],
-        ["isForAutoApply", "false"],
-        [forType, "true"],
-      ],
-    });
+    return this.catalogue.readAllManualPOSDiscount(orderType);
   }
-
-  /** Active automatic discounts for an order type and "Card" or "Cash"; none for other texts. */
   readAllValidPOSDiscount(orderType: string, paymentKind: string): Promise<POSDiscount[]> {
-    const forType = orderTypeColumn(orderType);
-    const forPayment = paymentKindColumn(paymentKind);
-    if (forType === undefined || forPayment === undefined) return Promise.resolve([]);
-    return this.discounts.select({
-      where: [
-        ["isActive", "true"],
-        ["isForAutoApply", "true"],
-        [forType, "true"],
-        [forPayment, "true"],
-      ],
-    });
+    return this.catalogue.readAllValidPOSDiscount(orderType, paymentKind);
   }
-
-  /** Active charges for an order type and "Card" or "Cash"; none for other texts. */
   readAllValidPOSCharge(orderType: string, paymentKind: string): Promise<POSCharge[]> {
-    const forType = orderTypeColumn(orderType);
-    const forPayment = paymentKindColumn(paymentKind);
-    if (forType === undefined || forPayment === undefined) return Promise.resolve([]);
-    return this.charges.select({
-      where: [
-        ["isActive", "true"],
-        [forType, "true"],
-        [forPayment, "true"],
-      ],
-    });
+    return this.catalogue.readAllValidPOSCharge(orderType, paymentKind);
   }
 
-  private async insertOrNull<S extends Shape>(
-    table: RowTable<S>,
-    row: RecordOf<RecordDef<S>>,
-  ): Promise<ReadRecordOf<RecordDef<S>> | null> {
-    try {
-      return await table.insert(row);
-    } catch (error) {
-      this.log(`#################------------------ ${String(error)}`);
-      return null;
-    }
+  // ---- Floor plan: tables ("tabletables") and rooms ("tablerooms"): FloorPlanRows ----
+
+  mergeTables(tables: readonly In<typeof Tables>[]): Promise<void> {
+    return this.floorPlan.mergeTables(tables);
   }
-
-  /**
-   * Replaces every modifier category with `categories`, in one transaction: a failure keeps the
-   * old rows. A category given twice keeps its later entry.
-   */
-  async replacePosModCategories(categories: readonly In<typeof PosModCategory>[]): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      const table = this.modCategories.on(tx);
-      await tx.execute(`DELETE FROM ${table.name}`);
-      for (const category of categories)
-        await table.upsert("mod_CatId", category.mod_CatId ?? null, category);
-    });
+  mergeRooms(rooms: readonly In<typeof Rooms>[]): Promise<void> {
+    return this.floorPlan.mergeRooms(rooms);
   }
-
-  // ---- Floor plan: tables ("tabletables") and rooms ("tablerooms") ----
-
-  /**
-   * Rewrites each table held under its back-office id and inserts every one the mirror lacks, in
-   * one transaction (a failure keeps the old rows); tables not given stay as they are.
-   */
-  async mergeTables(tables: readonly In<typeof Tables>[]): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      const table = this.tables.on(tx);
-      for (const row of tables) await table.upsert("tableId", row.tableId ?? null, row);
-    });
-  }
-
-  /** As `mergeTables`, for rooms by their back-office id. */
-  async mergeRooms(rooms: readonly In<typeof Rooms>[]): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      const table = this.rooms.on(tx);
-      for (const row of rooms) await table.upsert("roomId", row.roomId ?? null, row);
-    });
-  }
-
   createTable(table: In<typeof Tables>): Promise<Tables> {
-    return this.tables.insert(table);
+    return this.floorPlan.createTable(table);
   }
-
   readTable(tableId: number): Promise<Tables | null> {
-    return this.tables.first("tableId", tableId);
+    return this.floorPlan.readTable(tableId);
   }
-
-  /** Every table, ordered by the text of "createdate". */
-  async readAllTable(): Promise<Tables[]> {
-    const rows = await this.tables.select({ orderBy: "createdate" });
-    this.logRows(this.tables, rows);
-    return rows;
+  readAllTable(): Promise<Tables[]> {
+    return this.floorPlan.readAllTable();
   }
-
-  /** The tables of one room, ordered by the text of "createdate". */
-  async readAllTableByRoomId(roomId: number): Promise<Tables[]> {
-    const rows = await this.tables.select({ where: [["roomId", roomId]], orderBy: "createdate" });
-    this.logRows(this.tables, rows);
-    return rows;
+  readAllTableByRoomId(roomId: number): Promise<Tables[]> {
+    return this.floorPlan.readAllTableByRoomId(roomId);
   }
-
-  async updateTable(table: In<typeof Tables>): Promise<void> {
-    await this.tables.update(table);
+  updateTable(table: In<typeof Tables>): Promise<void> {
+    return this.floorPlan.updateTable(table);
   }
-
-  /** Removes every row of this back-office table id, duplicates included. */
   deleteTable(tableId: number): Promise<void> {
-    return this.tables.deleteWhere("tableId", tableId);
+    return this.floorPlan.deleteTable(tableId);
   }
-
   createRoom(room: In<typeof Rooms>): Promise<Rooms> {
-    return this.rooms.insert(room);
+    return this.floorPlan.createRoom(room);
   }
-
   readRoom(roomId: number): Promise<Rooms | null> {
-    return this.rooms.first("roomId", roomId);
+    return this.floorPlan.readRoom(roomId);
   }
-
-  /** Every room, ordered by the text of "createdate". */
-  async readAllRoom(): Promise<Rooms[]> {
-    const rows = await this.rooms.select({ orderBy: "createdate" });
-    this.logRows(this.rooms, rows);
-    return rows;
+  readAllRoom(): Promise<Rooms[]> {
+    return this.floorPlan.readAllRoom();
   }
-
-  async updateRoom(room: In<typeof Rooms>): Promise<void> {
-    await this.rooms.update(room);
+  updateRoom(room: In<typeof Rooms>): Promise<void> {
+    return this.floorPlan.updateRoom(room);
   }
-
   deleteRoom(roomId: number): Promise<void> {
-    return this.rooms.deleteWhere("roomId", roomId);
+    return this.floorPlan.deleteRoom(roomId);
   }
 
   // ---- Promotion notes ("tablePOSSpecialNotes") and card terminals ("tableTerminalsDeviceList") ----
@@ -797,60 +470,4 @@ export class NotesDatabase {
   deleteTerminal(id: number): Promise<void> {
     return this.terminals.deleteWhere("_id", id);
   }
-}
-
-/** Rows with an order number, as the order number index holds them: a lookup by number then reads the index. */
-const NUMBERED: Condition = { sql: uniqueRows(NOTES_BY_ORDER_NUMBER), values: [] };
-
-/** Neither paid nor uploaded. */
-const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };
-
-/** The cart text's value at a JSON path (bound), in a JSON array of values (bound); CASE keeps a broken text from failing the read. */
-const CART_FIELD_IN =
-  "CASE WHEN json_valid(title) THEN json_extract(title, ?) END IN (SELECT value FROM json_each(?))";
-
-/**
- * A create_at test that every text of `day` passes: "MM/dd/yyyy" numbers may carry leading zeros,
- * but each ends with the number's own digits and is followed by "/" or " ".
- */
-function createdOnDay(day: Date): [string, string, "LIKE"] {
-  return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
-}
-
-/** What `savePaidOrder` kept: the note's and the upload row's ids, and the note as it stood before the rewrite (null when its row was gone). */
-export interface PaidOrderSaved {
-  noteId: number;
-  uploadId: number;
-  held: Note | null;
-}
-
-/** Which page of which list `readNotesPage` reads. */
-export interface NotesPageQuery {
-  base: NotesListBase;
-  /** Unset: no search, and every order of the list is on it. */
-  search?: NotesSearch;
-  /** From 1. */
-  page: number;
-  size: number;
-}
-
-/** What a merge needs of a saved order besides its cart. */
-export interface NoteState {
-  id: number;
-  place_order_id: string | undefined;
-  is_paid: number | undefined;
-  isSynced: number | undefined;
-}
-
-/** The pending order id the duplicate guard keys on: set only for a shared open order with an order number. */
-function sharedOrderId(note: Note): string | undefined {
-  const pending = note.pending_order_id;
-  const hasNumber = note.place_order_id !== undefined && note.place_order_id !== "";
-  return hasNumber && pending !== undefined && pending !== "" && pending !== "-1" ? pending : undefined;
-}
-
-/** The order number the service gave the note's order; undefined while it has none ("-1" or ""). */
-function orderNumberOf(note: Note): string | undefined {
-  const number = note.place_order_id;
-  return number === undefined || number === "" || number === "-1" ? undefined : number;
 }

@@ -14,7 +14,7 @@ import {
   rowCells,
   type Shape,
 } from "../platform/codec/index";
-import type { SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
+import type { SqliteDatabase, SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
 
 // Flags and small counts fill most integer columns: one shared number each, not one per row.
 const SMALL_INTS = Array.from({ length: 258 }, (_, i) => jsonInt(i - 2));
@@ -92,6 +92,11 @@ export class RowTable<S extends Shape> {
     this.columnList = this.columns.join(", ");
     this.insertSql = `INSERT INTO ${name} (${this.columnList}) VALUES (${this.columns.map(() => "?").join(", ")})`;
     this.updateSql = `UPDATE ${name} SET ${this.columns.map((c) => `${c} = ?`).join(", ")} WHERE _id = ?`;
+  }
+
+  /** The rows as one debug line: the table's name and each row as JSON. */
+  describe(rows: readonly RecordOf<RecordDef<S>>[]): string {
+    return `${this.name}: [${rows.map((row) => this.def.encode(row)).join(", ")}]`;
   }
 
   /** The same table on other statements: inside a transaction, its `tx`. */
@@ -220,4 +225,13 @@ export class RowTable<S extends Shape> {
     if (!this.columns.includes(name)) throw new Error(`${this.name} has no column ${name}`);
     return name;
   }
+}
+
+/** The table of a row record. */
+export type TableOf<D extends { readonly fields: Shape }> = RowTable<D["fields"]>;
+
+/** How a group of tables reaches the store: its tables over the one connection, and the connection for a transaction. */
+export interface TableSource {
+  table<S extends Shape>(name: string, def: RecordDef<S>): RowTable<S>;
+  database(): Promise<SqliteDatabase>;
 }
