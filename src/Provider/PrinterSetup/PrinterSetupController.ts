@@ -3,50 +3,43 @@
 import { errorMessage } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
 import { PrinterCheckHelper, storeStarDescriptors } from "../../Helper/printing/PrinterCheckHelper";
-import { TestPrintTicketForAll } from "../../Helper/printing/TestPrintTicketForAll";
 import { Constants } from "../../Helper/store/Constants";
-import type { CashDrawer } from "../../Model/CashDrawerModelDB";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { type CatList, MenuModel } from "../../Model/MenuModel";
-import { BleDevicesListModel, type Category } from "../../Model/PrinterSetupModels";
+import type { Category } from "../../Model/PrinterSetupModels";
 import { Printer, printerListText } from "../../Model/PrintersModelDB";
 import { UsbListModel } from "../../Model/UsbListModel";
 import { type RecordOf, writeJson } from "../../platform/codec/index";
-import type { PrinterDiscovery, ScanResult } from "../../platform/host/discovery";
+import type { PrinterDiscovery } from "../../platform/host/discovery";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { PrinterWarningProvider } from "../PrinterWarningProvider";
+import { type DeviceCard, deviceCard, printTestTicket } from "./deviceCards";
+import { type DrawerServices, isLinkedToDrawer, unlinkDrawerFrom } from "./drawerLink";
 import {
   answerTitle,
   COPIES,
   categoriesJsonOf,
-  deviceAddress,
-  deviceTitle,
   type FoundPrinter,
   firstPerName,
-  firstPerStarKey,
   getFilteredCount,
   isWide,
-  matchPrinter,
   type PrinterBrand,
   type PrinterKind,
   printersOfKind,
   removalLinkText,
   settingsLinkText,
-  starDescriptorText,
-  statusLine,
 } from "./printerKeys";
+import { pairedDevices, starDevicesIn, WIFI_LOOKUP_MS, watchScan, withTimeout } from "./printerSearches";
 
 type PrinterRow = RecordOf<typeof Printer>;
 
-/** How long the network search waits for the device's Wi-Fi address. */
-export const WIFI_LOOKUP_MS = 2000;
-/** A scan that sends no result for this long is reported, and goes on. */
-export const SCAN_IDLE_MS = 10_000;
+export type { DeviceCard } from "./deviceCards";
+export { SCAN_IDLE_MS, WIFI_LOOKUP_MS } from "./printerSearches";
+
 /** When the printer warnings are refreshed after a printer was added. */
 export const WARNING_REFRESH_MS = 2000;
 
@@ -54,42 +47,14 @@ export const WARNING_REFRESH_MS = 2000;
 export const MISC_CATEGORY: CatList = { CatId: -1, CatName: "Misc", CatType: "Misc" };
 
 /** The outside parties a setup screen works with; tests pass fakes. */
-export interface PrinterSetupServices {
+export interface PrinterSetupServices extends DrawerServices {
   discovery: PrinterDiscovery;
   warnings: PrinterWarningProvider;
-  /** Whether this tablet's drawer session is open. */
-  isDrawerStarted: () => boolean;
-  /** Sends a changed drawer to the back office; started without waiting. */
-  updateDrawer: (drawer: CashDrawer) => void;
   /** The menu holder's reload, started after the categories were read from the stored menu. */
   reloadMenu?: () => unknown;
 }
 
-/** What one device card shows and acts on. */
-export interface DeviceCard {
-  device: FoundPrinter;
-  /** The device address: the row's "address" once assigned. */
-  address: string;
-  title: string;
-  /** Copies and role of the matched printer; "" when none matched. */
-  status: string;
-  matched: Printer | undefined;
-  actionLabel: "Edit" | "Assign";
-  /** The device's Star descriptor as JSON text. */
-  starJson: string;
-  /** What a removal compares with this tablet's drawer link. */
-  removalIdentity: string;
-}
-
 export type RemovalResult = "removed" | "refused" | "failed";
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("timed out")), ms);
-  });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
-}
 
 const ADD_LOG_LINE: Record<PrinterKind, string> = {
   WiFi: "PRINTER Added:  ",
@@ -265,7 +230,13 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         port = 9100;
       }
       log(`subnet:\t${prefix}, port:\t${port}`);
-      await this.watchScan(this.services.discovery.scanSubnet(prefix, port));
+      await watchScan(this.services.discovery.scanSubnet(prefix, port), {
+        closed: () => this.closed,
+        found: (device) => {
+          this.devices = [...this.devices, device];
+          this.changed();
+        },
+      });
       this.changed();
     } catch {
       this.searchRunning = false;
@@ -273,56 +244,21 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     }
   }
 
-  /** Lists each reachable host as it answers; a quiet scan is reported every 10 s and goes on. */
-  private async watchScan(results: AsyncIterable<ScanResult>): Promise<void> {
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => {
-        showWarningToast("Unexpected exception");
-        arm();
-      }, SCAN_IDLE_MS);
-    };
-    arm();
-    try {
-      for await (const result of results) {
-        if (this.closed) break;
-        arm();
-        if (!result.reachable) continue;
-        runtime().log(`Found device: ${result.address}   name: ${JSON.stringify(result)}`);
-        this.devices = [...this.devices, { name: result.address, starPrinterData: {}, isOffline: false }];
-        this.changed();
-      }
-    } catch (error) {
-      // The scan's refusal of a port is silent; a scan that breaks off is reported.
-      if (!(error instanceof RangeError)) showWarningToast("Unexpected exception");
-      else throw error;
-    } finally {
-      clearTimeout(idle);
-    }
-  }
-
   /** The host's Star network search; replaces the devices when the answer holds a list. */
   async getStarDevices(): Promise<void> {
-    let answer: string | null;
+    const answer = await this.askStarSearch("TCP:");
+    const found = answer === undefined ? undefined : starDevicesIn(answer, "TCP:");
+    if (found !== undefined && !this.closed) this.devices = found;
+  }
+
+  /** The host's answer to a Star search; undefined, with a debug line, when the call fails. */
+  private async askStarSearch(type: "TCP:" | "BT:"): Promise<string | null | undefined> {
     try {
-      answer = await runtime().host.invokeMethod("getStarBleWifiDevices", {
-        brand: this.brand,
-        type: "TCP:",
-      });
+      return await runtime().host.invokeMethod("getStarBleWifiDevices", { brand: this.brand, type });
     } catch (error) {
       runtime().log(`getStarBleWifiDevices: ${errorMessage(error)}`);
-      return;
+      return undefined;
     }
-    if (answer === null || answer === "") return;
-    let model: BleDevicesListModel;
-    try {
-      model = BleDevicesListModel.decode(answerTitle(answer));
-    } catch {
-      return;
-    }
-    if (model.data === undefined || this.closed) return;
-    this.devices = firstPerStarKey(model.data);
   }
 
   /** One USB search with `method`; with "Star", stored printers of the listed devices get their descriptors. */
@@ -356,35 +292,13 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
   async getBluetooth(): Promise<void> {
     this.devices = [];
     if (this.brand === "Star") {
-      await this.getStarBluetoothDevices();
+      const answer = await this.askStarSearch("BT:");
+      const found = answer === undefined ? undefined : starDevicesIn(answer, "BT:");
+      if (found !== undefined && !this.closed) this.devices = found;
     } else {
-      try {
-        for (const text of await this.services.discovery.pairedBluetoothDevices()) {
-          if (!this.devices.some((device) => device.name === text)) {
-            this.devices = [...this.devices, { name: text, starPrinterData: {} }];
-          }
-        }
-      } catch (error) {
-        runtime().log(`pairedBluetoothDevices: ${errorMessage(error)}`);
-      }
+      this.devices = await pairedDevices(this.services.discovery);
     }
     this.changed();
-  }
-
-  private async getStarBluetoothDevices(): Promise<void> {
-    let answer: string | null;
-    try {
-      answer = await runtime().host.invokeMethod("getStarBleWifiDevices", { brand: this.brand, type: "BT:" });
-    } catch (error) {
-      runtime().log(`getStarBleWifiDevices: ${errorMessage(error)}`);
-      return;
-    }
-    try {
-      const model = BleDevicesListModel.decode(answerTitle(answer));
-      if (model.data !== undefined && !this.closed) this.devices = firstPerName(model.data);
-    } catch {
-      // An unreadable answer lists nothing.
-    }
   }
 
   /** Loads the stored printers of this kind and, when a menu is stored, the categories ("Misc" first). */
@@ -419,18 +333,7 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
 
   /** What the card of `device` shows. */
   card(device: FoundPrinter): DeviceCard {
-    const address = deviceAddress(this.kind, device);
-    const matched = matchPrinter(this.kind, address, this.printers);
-    return {
-      device,
-      address,
-      title: deviceTitle(this.kind, device, this.portText),
-      status: matched === undefined ? "" : statusLine(matched),
-      matched,
-      actionLabel: matched === undefined ? "Assign" : "Edit",
-      starJson: starDescriptorText(device),
-      removalIdentity: this.kind === "WiFi" ? address : (device.name ?? ""),
-    };
+    return deviceCard(this.kind, device, this.printers, this.portText);
   }
 
   /** The stored row of a device address, for the settings dialog; undefined when the read fails. */
@@ -445,41 +348,25 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
 
   /** "Test Connection": the host prints a test ticket; only some layouts send the stored row. */
   testPrint(card: DeviceCard, width: number): void {
-    const sendsRow = this.kind === "WiFi" ? isWide(width) : this.kind === "Bluetooth" && !isWide(width);
-    const printerJson = sendsRow && card.matched !== undefined ? writeJson(Printer.toJson(card.matched)) : "";
-    TestPrintTicketForAll.printTestTicket(
-      card.address,
-      this.currencySymbol,
-      this.kind,
-      this.brand,
-      card.starJson,
-      { printerJson },
-    );
+    printTestTicket(card, { kind: this.kind, brand: this.brand, currencySymbol: this.currencySymbol, width });
   }
 
   /** Whether this tablet's cash drawer is linked to the printer at `address`, so it cannot print kitchen tickets. */
-  async isLinkedToDrawer(address: string): Promise<boolean> {
-    try {
-      const drawer = await NotesDatabase.instance.readCashDrawerByDeviceId(this.deviceId());
-      return drawer !== null && drawer.connectedPrinterMacId === settingsLinkText(this.kind, address);
-    } catch (error) {
-      runtime().log(`readCashDrawerByDeviceId: ${errorMessage(error)}`);
-      return false;
-    }
+  isLinkedToDrawer(address: string): Promise<boolean> {
+    return isLinkedToDrawer(settingsLinkText(this.kind, address));
   }
 
-  private deviceId(): string {
-    return Prefs.stored(runtime().prefs, "varo_deviceid") ?? "";
-  }
-
+  /** The row a settings dialog saves: a receipt ("master") printer prints the main copies, a kitchen printer the category copies. */
   private row(
-    fields: Pick<PrinterRow, "id" | "address" | "is_master" | "categoriesJson" | "printCount">,
-    openDrawer: boolean,
-    paperType: number,
-    starJson: string,
+    role: "master" | "category",
+    fields: Pick<PrinterRow, "id" | "address" | "categoriesJson">,
+    { openDrawer, paperType, starJson }: { openDrawer: boolean; paperType: number; starJson: string },
   ): PrinterRow {
+    const master = role === "master";
     return {
       ...fields,
+      is_master: master ? 1 : 0,
+      printCount: getFilteredCount(master ? this.dropdownValueCountMain : this.dropdownValueCountCategory),
       type: this.kind,
       isOpenDrawer: openDrawer ? 1 : 0,
       paperType,
@@ -528,13 +415,8 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     paperType: number,
     starJson: string,
   ): Promise<boolean> {
-    const fields = {
-      address,
-      is_master: 1,
-      categoriesJson: categoriesJsonOf([]),
-      printCount: getFilteredCount(this.dropdownValueCountMain),
-    };
-    return this.addPrinter(this.row(fields, openDrawer, paperType, starJson), close);
+    const fields = { address, categoriesJson: categoriesJsonOf([]) };
+    return this.addPrinter(this.row("master", fields, { openDrawer, paperType, starJson }), close);
   }
 
   updatePrinterAsMaster(
@@ -546,14 +428,8 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     paperType: number,
     starJson: string,
   ): Promise<boolean> {
-    const fields = {
-      id: printerId,
-      address,
-      is_master: 1,
-      categoriesJson: categoriesJsonOf(categories),
-      printCount: getFilteredCount(this.dropdownValueCountMain),
-    };
-    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+    const fields = { id: printerId, address, categoriesJson: categoriesJsonOf(categories) };
+    return this.updatePrinter(this.row("master", fields, { openDrawer, paperType, starJson }), close);
   }
 
   assignPrinterAsCategory(
@@ -564,13 +440,8 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     paperType: number,
     starJson: string,
   ): Promise<boolean> {
-    const fields = {
-      address,
-      is_master: 0,
-      categoriesJson: categoriesJsonOf(categories),
-      printCount: getFilteredCount(this.dropdownValueCountCategory),
-    };
-    return this.addPrinter(this.row(fields, openDrawer, paperType, starJson), close);
+    const fields = { address, categoriesJson: categoriesJsonOf(categories) };
+    return this.addPrinter(this.row("category", fields, { openDrawer, paperType, starJson }), close);
   }
 
   updatePrinterAsCategory(
@@ -582,14 +453,8 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     paperType: number,
     starJson: string,
   ): Promise<boolean> {
-    const fields = {
-      id: printerId,
-      address,
-      is_master: 0,
-      categoriesJson: categoriesJsonOf(categories),
-      printCount: getFilteredCount(this.dropdownValueCountCategory),
-    };
-    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+    const fields = { id: printerId, address, categoriesJson: categoriesJsonOf(categories) };
+    return this.updatePrinter(this.row("category", fields, { openDrawer, paperType, starJson }), close);
   }
 
   /** Saves a kitchen printer's copies and paper and keeps its categories as stored. */
@@ -601,14 +466,8 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     paperType: number,
     starJson: string,
   ): Promise<boolean> {
-    const fields = {
-      id: stored.id,
-      address,
-      is_master: 0,
-      categoriesJson: stored.categoriesJson,
-      printCount: getFilteredCount(this.dropdownValueCountCategory),
-    };
-    return this.updatePrinter(this.row(fields, openDrawer, paperType, starJson), close);
+    const fields = { id: stored.id, address, categoriesJson: stored.categoriesJson };
+    return this.updatePrinter(this.row("category", fields, { openDrawer, paperType, starJson }), close);
   }
 
   /**
@@ -617,47 +476,10 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
    * drawer session; otherwise the removal is refused with a toast.
    */
   async removePrinter(printerId: number, identity?: string): Promise<RemovalResult> {
-    const db = NotesDatabase.instance;
+    const link = identity === undefined ? undefined : removalLinkText(this.kind, identity);
+    if ((await unlinkDrawerFrom(link, this.services)) === "refused") return "refused";
     try {
-      const drawer = await db.readCashDrawerByDeviceId(this.deviceId());
-      if (
-        drawer !== null &&
-        identity !== undefined &&
-        drawer.connectedPrinterMacId === removalLinkText(this.kind, identity)
-      ) {
-        if (!Constants.isInternetAvailable) {
-          showWarningToastOnly("Internet connection is required");
-          return "refused";
-        }
-        const current = await db.readCashDrawer(drawer.drawerId ?? -1);
-        if (current === null) throw new Error(`drawer ${drawer.drawerId} is not stored`);
-        if (this.services.isDrawerStarted()) {
-          showWarningToastOnly("End drawer first");
-          return "refused";
-        }
-        await this.clearDrawerFlag(current.connectedPrinterMacId ?? "");
-        const unlinked: CashDrawer = {
-          id: current.id,
-          drawerId: drawer.drawerId,
-          drawerName: drawer.drawerName,
-          locationId: drawer.locationId,
-          status: drawer.status,
-          createdOn: drawer.createdOn,
-          connectedPrinterMacId: "",
-          connectedPrinterType: "",
-          assignedBy: "",
-          employeeIds: drawer.employeeIds ?? "",
-        };
-        void db.updateCashDrawer(unlinked).catch((error: unknown) => {
-          runtime().log(`updateCashDrawer: ${errorMessage(error)}`);
-        });
-        this.services.updateDrawer(unlinked);
-      }
-    } catch (error) {
-      runtime().log(`removePrinter: ${errorMessage(error)}`);
-    }
-    try {
-      await db.deletePrinter(printerId);
+      await NotesDatabase.instance.deletePrinter(printerId);
     } catch (error) {
       runtime().log(`deletePrinter: ${errorMessage(error)}`);
       return "failed";
@@ -665,15 +487,6 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
     void this.services.warnings.refreshFromLocal();
     await this.setDataLocalPrinter();
     return "removed";
-  }
-
-  private async clearDrawerFlag(address: string): Promise<void> {
-    try {
-      const linked = await NotesDatabase.instance.readPrintersByIpAddr(address);
-      if (linked !== null) await NotesDatabase.instance.updatePrinter({ ...linked, isOpenDrawer: 0 });
-    } catch (error) {
-      runtime().log(`clear drawer flag: ${errorMessage(error)}`);
-    }
   }
 
   override dispose(): void {
