@@ -22,6 +22,7 @@ import { Widgets } from "../Widgets/Widgets";
 import { BluetoothDashboardScreen } from "./BluetoothDashboardScreen";
 import { DialogButton } from "./DialogButton";
 import { errorDialog } from "./PrinterDialogs";
+import hubStyles from "./PrinterHub.module.css";
 import { BluetoothPicture, CheckIcon, UsbPicture, WifiPicture } from "./PrinterIcons";
 import { PrinterPageFrame, useScreenSize } from "./PrinterPageFrame";
 import styles from "./PrinterSetup.module.css";
@@ -55,7 +56,7 @@ function SwitchRow({
       role="switch"
       aria-checked={on}
       aria-label={subtitle ? `${title}, ${subtitle}` : title}
-      className={styles.switchRow}
+      className={hubStyles.switchRow}
       style={{
         flex: grow,
         color: text,
@@ -69,7 +70,7 @@ function SwitchRow({
       onClick={onToggle}
     >
       <span
-        className={styles.checkBox}
+        className={hubStyles.checkBox}
         style={{
           borderColor: on ? ThemeColors.colorPrimaryGreen : ThemeColors.colorPrimaryLightBlack3,
           background: on ? ThemeColors.colorPrimaryGreen : "transparent",
@@ -78,7 +79,7 @@ function SwitchRow({
       >
         {on && <CheckIcon size={18} />}
       </span>
-      <span className={styles.switchText}>
+      <span className={hubStyles.switchText}>
         <p style={{ fontSize: fs(18), fontWeight: 700 }}>{title}</p>
         {subtitle && <p style={{ fontSize: fs(14), opacity: 0.75 }}>{subtitle}</p>}
       </span>
@@ -102,7 +103,7 @@ function KindTile({
   return (
     <button
       type="button"
-      className={styles.kindTile}
+      className={hubStyles.kindTile}
       aria-label={`${label} printers`}
       style={{
         fontSize: fs(20),
@@ -113,7 +114,7 @@ function KindTile({
       onClick={onOpen}
     >
       <span
-        className={styles.kindPicture}
+        className={hubStyles.kindPicture}
         style={{
           width: fs(portrait ? 72 : 104),
           height: fs(portrait ? 72 : 104),
@@ -137,7 +138,7 @@ function TextSizeDialog({ hub }: { hub: PrinterHubController }) {
     return (
       <button
         type="button"
-        className={styles.sizeCard}
+        className={hubStyles.sizeCard}
         aria-pressed={chosen}
         style={{
           fontSize: fs(large ? 26 : 16),
@@ -163,7 +164,7 @@ function TextSizeDialog({ hub }: { hub: PrinterHubController }) {
         Set Receipt Text Size
       </DialogTitle>
       <div className={styles.dialogBody}>
-        <div className={styles.sizeCards}>
+        <div className={hubStyles.sizeCards}>
           {card(false)}
           {card(true)}
         </div>
@@ -222,9 +223,9 @@ function HubBody({ location, services }: HubArguments) {
     />
   );
   return (
-    <div className={styles.hubBody}>
+    <div className={hubStyles.hubBody}>
       <CommonHeader title="Connect Your Printer" />
-      <div className={`${styles.settingsRow} ${portrait ? styles.settingsColumn : ""}`}>
+      <div className={`${hubStyles.settingsRow} ${portrait ? hubStyles.settingsColumn : ""}`}>
         {onlineReceipt}
         <SwitchRow
           grow={2}
@@ -233,7 +234,10 @@ function HubBody({ location, services }: HubArguments) {
           onToggle={() => void hub.toggleWarnings(warnings)}
         />
       </div>
-      <ul className={`${styles.kinds} ${portrait ? "" : styles.kindsRow}`} aria-label="Printer connections">
+      <ul
+        className={`${hubStyles.kinds} ${portrait ? "" : hubStyles.kindsRow}`}
+        aria-label="Printer connections"
+      >
         {[
           {
             label: "Bluetooth",
@@ -251,7 +255,7 @@ function HubBody({ location, services }: HubArguments) {
             page: () => UsbPrinterDashboardScreen.page(location, services, warnings, cashDrawer, reloadMenu),
           },
         ].map((kind) => (
-          <li key={kind.label} className={styles.kindItem}>
+          <li key={kind.label} className={hubStyles.kindItem}>
             <KindTile
               label={kind.label}
               picture={kind.picture}
@@ -263,7 +267,7 @@ function HubBody({ location, services }: HubArguments) {
       </ul>
       <button
         type="button"
-        className={styles.receiptButton}
+        className={hubStyles.receiptButton}
         style={{
           fontSize: fs(18),
           padding: fs(16),

@@ -16,6 +16,7 @@ import { useCloseOwnRoute } from "../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../Widgets/useFontSize";
 import { DialogButton } from "./DialogButton";
 import { errorDialog } from "./PrinterDialogs";
+import dialogStyles from "./PrinterSettingsDialog.module.css";
 import styles from "./PrinterSetup.module.css";
 
 const KITCHEN_BLOCKED =
@@ -58,7 +59,7 @@ function RoleCard({
   const fs = useFontSize();
   return (
     <div
-      className={styles.roleCard}
+      className={dialogStyles.roleCard}
       style={{
         background: chosen ? ThemeColors.colorPrimaryRed : ThemeColors.colorWhite,
         color: chosen ? ThemeColors.colorWhite : ThemeColors.textColorBody,
@@ -66,7 +67,7 @@ function RoleCard({
     >
       <button
         type="button"
-        className={styles.roleLabel}
+        className={dialogStyles.roleLabel}
         style={{ fontSize: fs(17) }}
         aria-pressed={chosen}
         onClick={onChoose}
@@ -74,7 +75,7 @@ function RoleCard({
         {label}
       </button>
       <select
-        className={styles.copies}
+        className={dialogStyles.copies}
         aria-label={`${label} copies`}
         value={copies}
         style={{ fontSize: fs(15) }}
@@ -107,7 +108,7 @@ function SettingsView({ state }: { state: PrinterSettingsState }) {
   const paper = (label: string, type: 1 | 2) => (
     <button
       type="button"
-      className={styles.paperChoice}
+      className={dialogStyles.paperChoice}
       aria-pressed={state.paperType === type}
       style={{
         fontSize: fs(16),
@@ -140,9 +141,9 @@ function SettingsView({ state }: { state: PrinterSettingsState }) {
           onChoose={() => void chooseKitchen()}
           onCopies={copies("kitchen")}
         />
-        <fieldset className={styles.paperBox}>
+        <fieldset className={dialogStyles.paperBox}>
           <legend style={{ fontSize: fs(15) }}>Paper Size</legend>
-          <div className={styles.paperChoices}>
+          <div className={dialogStyles.paperChoices}>
             {paper("58 mm", 2)}
             {paper("80 mm", 1)}
           </div>
@@ -194,7 +195,7 @@ function CategoryView({
     <div className={styles.dialog} style={{ ...surfaceColors, width: 400, maxHeight: "calc(100vh - 60px)" }}>
       <DialogHeading title="Select Category for Kitchen Receipt" />
       <div className={styles.dialogBody}>
-        <label className={styles.selectAll} style={{ fontSize: fs(16) }}>
+        <label className={dialogStyles.selectAll} style={{ fontSize: fs(16) }}>
           Select All{" "}
           <input
             type="checkbox"
@@ -202,14 +203,14 @@ function CategoryView({
             onChange={(event) => state.setSelectAll(event.target.checked)}
           />
         </label>
-        <ul className={styles.categoryList} aria-label="Categories">
+        <ul className={dialogStyles.categoryList} aria-label="Categories">
           {state.offered.map((entry) => {
             const selected = state.isSelected(entry);
             return (
               <li key={entry.CatId}>
                 <button
                   type="button"
-                  className={styles.categoryCard}
+                  className={dialogStyles.categoryCard}
                   aria-pressed={selected}
                   style={{
                     fontSize: fs(16),
