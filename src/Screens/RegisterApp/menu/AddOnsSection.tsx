@@ -16,8 +16,8 @@ import { useFontSize } from "../../Widgets/useFontSize";
 import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
 import { checkIsCompressView } from "../registerLayout";
 import { ADD_ON_COLUMN_WIDTH, type AddOnChoices } from "./AddOnChoices";
+import styles from "./AddOns.module.css";
 import { ModifierCard, OptionCard } from "./ChoiceCards";
-import styles from "./Menu.module.css";
 import { groupTitle } from "./menuRules";
 
 const RECHECK_MS = 500;

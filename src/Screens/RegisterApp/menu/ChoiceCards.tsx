@@ -15,7 +15,7 @@ import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
 import type { RegisterDashboardNewScreenController } from "../RegisterDashboardNewScreenController";
 import type { AddOnChoices } from "./AddOnChoices";
-import styles from "./Menu.module.css";
+import styles from "./AddOns.module.css";
 import { ModifierDialog } from "./ModifierDialog";
 import { optionShownPrice } from "./menuRules";
 
