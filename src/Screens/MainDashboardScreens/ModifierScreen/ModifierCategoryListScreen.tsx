@@ -37,8 +37,12 @@ function CategoryCard({ category }: { category: ModCatLists }) {
   return (
     <div className={`${list.card} ${styles.card}`} style={colors}>
       <StatusBar active={category.mod_CatSatus !== 2} />
-      <button type="button" className={styles.cardOpen} onClick={() => void screen.openCategory(category)}>
-        <span className={list.oneLine} style={{ fontSize: fs(20) }}>
+      <button
+        type="button"
+        className={classes(list.plain, styles.cardOpen)}
+        onClick={() => void screen.openCategory(category)}
+      >
+        <span className={classes(list.oneLine, styles.cardName)} style={{ fontSize: fs(20) }}>
           {category.mod_CatName}
         </span>
       </button>

@@ -11,7 +11,14 @@ import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { FilledButton } from "../../Widgets/BackOfficePage";
 import { AddIcon } from "../../Widgets/icons";
-import { BarIconButton, ColumnTitles, ListEmpty, ListScreenFrame, ListTable } from "../../Widgets/ListScreen";
+import {
+  BarIconButton,
+  ColumnTitles,
+  classes,
+  ListEmpty,
+  ListScreenFrame,
+  ListTable,
+} from "../../Widgets/ListScreen";
 import list from "../../Widgets/ListScreen.module.css";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -42,7 +49,11 @@ function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace
       ) : (
         <span />
       )}
-      <button type="button" className={styles.rowButton} onClick={() => void screen.tapRow(modifier)}>
+      <button
+        type="button"
+        className={classes(list.plain, styles.rowButton)}
+        onClick={() => void screen.tapRow(modifier)}
+      >
         <span className={list.oneLine} style={{ fontSize: fs(18), fontWeight: 600 }}>
           {modifier.OptionName}
         </span>
