@@ -37,7 +37,7 @@ function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace
   const fs = useFontSize();
   const colors = useCardColors();
   return (
-    <li {...place} className={`${list.card} ${styles.modifierColumns} ${styles.modifierRow}`} style={colors}>
+    <li {...place} className={classes(list.card, styles.modifierColumns, styles.modifierRow)} style={colors}>
       {screen.selecting ? (
         <input
           type="checkbox"
@@ -70,7 +70,7 @@ function ModifierRows({ modifiers }: { modifiers: readonly Modifiers[] }) {
   const fs = useFontSize();
   const drawn = useRowWindow({ count: modifiers.length, estimate: fs(ROW_PX) });
   return (
-    <ul ref={drawn.list} className={`${list.list} ${styles.modifierList}`}>
+    <ul ref={drawn.list} className={classes(list.list, styles.modifierList)}>
       {drawn.parts.map((part) => {
         if (part.kind === "gap") return <WindowGap key={part.key} as="li" height={part.height} />;
         const modifier = modifiers[part.index] as Modifiers;
