@@ -30,7 +30,7 @@ function CategoryCard({ category }: { category: CategoryListResponseCatList }) {
       aria-disabled={!active}
       onClick={() => void screen.openCategory(category)}
     >
-      <span className={styles.cardText}>
+      <span className={list.cardText}>
         <strong className={list.oneLine} style={{ fontSize: fs(19) }}>
           {category.CatName}
         </strong>

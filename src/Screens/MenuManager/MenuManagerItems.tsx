@@ -39,7 +39,7 @@ function ItemCard({ item, index }: { item: CategoryItemList; index: number }) {
     <div className={classes(list.card, styles.card)} style={colors}>
       <button
         type="button"
-        className={classes(list.plain, styles.cardText, styles.cardOpen)}
+        className={classes(list.plain, list.cardText, styles.cardOpen)}
         onClick={() => void screen.edit(index)}
       >
         <strong className={list.oneLine} style={{ fontSize: fs(19) }}>
