@@ -3,8 +3,8 @@ import { useEffect } from "react";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
-import { BackOfficeFrame } from "../Widgets/BackOfficePage";
-import { CommonHeader } from "../Widgets/CommonHeader";
+import { classes, ListEmpty, ListScreenFrame } from "../Widgets/ListScreen";
+import list from "../Widgets/ListScreen.module.css";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../Widgets/themeMode";
 import { useCardColors } from "../Widgets/useCardColors";
@@ -22,14 +22,11 @@ function InboxView() {
   useEffect(() => screen.open(), [screen]);
   const rows = inboxRows(screen.messages);
   return (
-    <BackOfficeFrame label="Inbox" backArrow>
-      <CommonHeader title="Inbox" />
+    <ListScreenFrame label="Inbox" title="Inbox" backArrow>
       {rows.length === 0 ? (
-        <p className={styles.empty} style={{ fontSize: fs(18), color: colors.color }}>
-          {NO_MESSAGES_TEXT}
-        </p>
+        <ListEmpty>{NO_MESSAGES_TEXT}</ListEmpty>
       ) : (
-        <ul className={styles.list} aria-label="Messages">
+        <ul className={classes(list.list, styles.list)} aria-label="Messages">
           {rows.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a pushed message may repeat an earlier one
             <li key={index} className={styles.bubble} style={colors}>
@@ -43,7 +40,7 @@ function InboxView() {
           ))}
         </ul>
       )}
-    </BackOfficeFrame>
+    </ListScreenFrame>
   );
 }
 

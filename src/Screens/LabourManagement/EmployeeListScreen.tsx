@@ -6,6 +6,7 @@ import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { PersonOutlineIcon } from "../Widgets/icons";
+import { ListEmpty, ListSpinner } from "../Widgets/ListScreen";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { errorDialog } from "../Widgets/MessageDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
@@ -53,7 +54,7 @@ const CARD_PX = 140;
 function EmployeeList({ controller, wide }: { controller: EmployeeListScreenController; wide: boolean }) {
   const dark = useIsDarkTheme();
   const employees = controller.employees;
-  if (employees.length === 0) return <p className={styles.empty}>No Employee Found</p>;
+  if (employees.length === 0) return <ListEmpty>No Employee Found</ListEmpty>;
   return (
     <>
       {wide && <TitleRow titles={["Name", "Role", "Email Id", "Phone No"]} />}
@@ -125,7 +126,7 @@ export function EmployeeListScreen({ controller }: { controller: EmployeeListScr
         {controller.isCacheRead && controller.location !== undefined ? (
           <EmployeeList controller={controller} wide={isWide(width)} />
         ) : (
-          <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+          <ListSpinner label="Loading" />
         )}
       </div>
     </ScreenFrame>

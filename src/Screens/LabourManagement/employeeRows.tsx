@@ -2,6 +2,8 @@
 import type { ReactNode } from "react";
 import { ThemeColors } from "../../constants/theme";
 import { PersonOutlineIcon } from "../Widgets/icons";
+import { classes } from "../Widgets/ListScreen";
+import list from "../Widgets/ListScreen.module.css";
 import styles from "./Employees.module.css";
 
 /** Wide layout from this logical width on; cards below it. */
@@ -97,7 +99,7 @@ export function NarrowCard({
   const inner = (
     <>
       <StatusMarker status={status} />
-      <span className={styles.cardLines}>
+      <span className={classes(list.cardText, styles.cardLines)}>
         {lines.map(([title, value]) => (
           <span key={title} className={styles.line}>
             <span className={styles.label}>{title}</span>

@@ -10,6 +10,7 @@ import styles from "../LabourManagement/Employees.module.css";
 import { isWide, NarrowCard, rowBackground, TitleRow, WideRow } from "../LabourManagement/employeeRows";
 import { watchConnectivity } from "../NewDashboard/LockScreenPlatform";
 import { CommonHeader } from "../Widgets/CommonHeader";
+import { ListEmpty, ListSpinner } from "../Widgets/ListScreen";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
@@ -102,8 +103,8 @@ export function EmployeShiftsScreen({ controller }: { controller: EmployeShiftsS
   useEffect(() => void controller.getEmployeeList(), [controller, width, height, dark]);
   const entries = controller.entries;
   let body: React.ReactNode;
-  if (!controller.isRead) body = <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
-  else if (entries.length === 0) body = <p className={styles.empty}>No Active Shifts Found</p>;
+  if (!controller.isRead) body = <ListSpinner label="Loading" />;
+  else if (entries.length === 0) body = <ListEmpty>No Active Shifts Found</ListEmpty>;
   else {
     body = (
       <>

@@ -10,6 +10,7 @@ import { useKeyboardVisible } from "../RegisterApp/cart/useKeyboardVisible";
 import { BackOfficeFrame, FilledButton } from "../Widgets/BackOfficePage";
 import { CommonHeader } from "../Widgets/CommonHeader";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
+import list from "../Widgets/ListScreen.module.css";
 import { ToggleSwitch } from "../Widgets/ToggleSwitch";
 import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -28,7 +29,7 @@ function PriceSlots() {
         slot.shown ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the six slots are fixed, P1 to P6
           <label key={index} className={styles.slot} style={{ fontSize: fs(15) }}>
-            <span className={styles.oneLine}>{slot.name ? `${slot.name}  -` : ""}</span>
+            <span className={list.oneLine}>{slot.name ? `${slot.name}  -` : ""}</span>
             <input
               inputMode="decimal"
               placeholder="Enter Portion Price"

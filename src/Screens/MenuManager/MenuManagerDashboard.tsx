@@ -7,8 +7,8 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
-import { BackOfficeFrame } from "../Widgets/BackOfficePage";
-import { CommonHeader } from "../Widgets/CommonHeader";
+import { CARD_GRID_GAP, classes, ListScreenFrame } from "../Widgets/ListScreen";
+import list from "../Widgets/ListScreen.module.css";
 import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import styles from "./MenuManager.module.css";
@@ -25,16 +25,16 @@ function CategoryCard({ category }: { category: CategoryListResponseCatList }) {
   return (
     <button
       type="button"
-      className={styles.card}
+      className={classes(list.card, styles.card)}
       style={colors}
       aria-disabled={!active}
       onClick={() => void screen.openCategory(category)}
     >
-      <span className={styles.cardText}>
-        <strong className={styles.oneLine} style={{ fontSize: fs(19) }}>
+      <span className={list.cardText}>
+        <strong className={list.oneLine} style={{ fontSize: fs(19) }}>
           {category.CatName}
         </strong>
-        <span className={styles.oneLine} style={{ fontSize: fs(16) }}>
+        <span className={list.oneLine} style={{ fontSize: fs(16) }}>
           {category.CatDesc}
         </span>
       </span>
@@ -57,12 +57,11 @@ function MenuManagerView() {
   const { width } = useScreenSize();
   useEffect(() => void screen.open(), [screen]);
   const columns = width < 595 ? 1 : 2;
-  const cellWidth = (width - 32 - 12 * (columns - 1)) / columns;
+  const cellWidth = (width - 32 - CARD_GRID_GAP * (columns - 1)) / columns;
   return (
-    <BackOfficeFrame label="Menu Manager">
-      <CommonHeader title={screen.title} />
+    <ListScreenFrame label="Menu Manager" title={screen.title}>
       <ul
-        className={styles.grid}
+        className={list.grid}
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cellWidth / 5 }}
       >
         {screen.categories.map((category, index) => (
@@ -71,7 +70,7 @@ function MenuManagerView() {
           </li>
         ))}
       </ul>
-    </BackOfficeFrame>
+    </ListScreenFrame>
   );
 }
 

@@ -8,8 +8,8 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
-import { BackOfficeFrame } from "../Widgets/BackOfficePage";
-import { CommonHeader } from "../Widgets/CommonHeader";
+import { CARD_GRID_GAP, classes, ListEmpty, ListScreenFrame } from "../Widgets/ListScreen";
+import list from "../Widgets/ListScreen.module.css";
 import { ToggleSwitch } from "../Widgets/ToggleSwitch";
 import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
@@ -36,16 +36,16 @@ function ItemCard({ item, index }: { item: CategoryItemList; index: number }) {
   const colors = useCardColors();
   const portions = getCartPortionsAvailable(item);
   return (
-    <div className={styles.card} style={colors}>
+    <div className={classes(list.card, styles.card)} style={colors}>
       <button
         type="button"
-        className={`${styles.cardText} ${styles.cardOpen}`}
+        className={classes(list.plain, list.cardText, styles.cardOpen)}
         onClick={() => void screen.edit(index)}
       >
-        <strong className={styles.oneLine} style={{ fontSize: fs(19) }}>
+        <strong className={list.oneLine} style={{ fontSize: fs(19) }}>
           {item.ItemName}
         </strong>
-        <span className={styles.oneLine} style={{ fontSize: fs(16) }}>
+        <span className={list.oneLine} style={{ fontSize: fs(16) }}>
           {item.ItemDesc}
         </span>
         <span className={styles.portions} style={{ color: ThemeColors.colorPrimaryGreen, fontSize: fs(21) }}>
@@ -65,22 +65,17 @@ function ItemCard({ item, index }: { item: CategoryItemList; index: number }) {
 
 function ItemsView() {
   const screen = useNotifier(usePageController(MenuManagerItemsController));
-  const fs = useFontSize();
-  const { color } = useCardColors();
   const { width, height } = useScreenSize();
   useEffect(() => void screen.open(), [screen]);
   const columns = width < 595 ? 1 : 2;
-  const cellWidth = (width - 32 - 12 * (columns - 1)) / columns;
+  const cellWidth = (width - 32 - CARD_GRID_GAP * (columns - 1)) / columns;
   return (
-    <BackOfficeFrame label="Menu Items">
-      <CommonHeader title={screen.title} />
+    <ListScreenFrame label="Menu Items" title={screen.title}>
       {screen.items.length === 0 ? (
-        <p className={styles.empty} style={{ fontSize: fs(18), color }}>
-          No Items Available
-        </p>
+        <ListEmpty>No Items Available</ListEmpty>
       ) : (
         <ul
-          className={styles.grid}
+          className={list.grid}
           style={{
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gridAutoRows: Math.max(cellWidth / itemCellRatio(width, height), 110),
@@ -93,7 +88,7 @@ function ItemsView() {
           ))}
         </ul>
       )}
-    </BackOfficeFrame>
+    </ListScreenFrame>
   );
 }
 

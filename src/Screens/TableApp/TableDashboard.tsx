@@ -10,10 +10,10 @@ import { usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { closeRoute, topRoute } from "../Widgets/closeRoute";
 import { MenuIcon, SyncIcon } from "../Widgets/icons";
+import { BarIconButton, ListSpinner } from "../Widgets/ListScreen";
 import { showLoaderDialog } from "../Widgets/LoaderDialog";
 import { ScreenFrame, useScreenSize } from "../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../Widgets/themeMode";
-import { useFontSize } from "../Widgets/useFontSize";
 import { showWarningDialog2 } from "../Widgets/WarningDialog";
 import styles from "./TableDashboard.module.css";
 import {
@@ -77,12 +77,7 @@ function TableDashboardBody() {
   if (!screen.isLoaded) {
     return (
       <div className={styles.loading}>
-        <span
-          className={styles.spinner}
-          role="progressbar"
-          aria-label="Loading"
-          style={{ borderColor: ThemeColors.colorPrimaryGreen, borderRightColor: "transparent" }}
-        />
+        <ListSpinner label="Loading" />
       </div>
     );
   }
@@ -104,18 +99,7 @@ function TableDashboardBody() {
 
 function SyncButton() {
   const screen = usePageController(TableDashboardController);
-  const fs = useFontSize();
-  return (
-    <button
-      type="button"
-      className={styles.barButton}
-      title="Sync"
-      aria-label="Sync"
-      onClick={() => void screen.sync()}
-    >
-      <SyncIcon size={fs(26)} />
-    </button>
-  );
+  return <BarIconButton label="Sync" icon={SyncIcon} onTap={() => void screen.sync()} />;
 }
 
 function warning(navigator: Navigator, message: string): void {

@@ -14,9 +14,17 @@ import { formatReal } from "../../../platform/codec/index";
 import type { Navigator, PageSpec } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
-import { BackOfficeFrame } from "../../Widgets/BackOfficePage";
-import { CommonHeader } from "../../Widgets/CommonHeader";
 import { InfoIcon, SyncIcon } from "../../Widgets/icons";
+import {
+  BarIconButton,
+  ColumnTitles,
+  classes,
+  ListEmpty,
+  ListScreenFrame,
+  ListSpinner,
+  ListTable,
+} from "../../Widgets/ListScreen";
+import list from "../../Widgets/ListScreen.module.css";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { errorDialog } from "../../Widgets/MessageDialog";
 import { useScreenSize } from "../../Widgets/ScreenFrame";
@@ -116,13 +124,13 @@ function Row({
     <li {...place}>
       <button
         type="button"
-        className={styles.wideRow}
+        className={classes(styles.columns, styles.wideRow)}
         style={{ fontSize: fs(16), background: shade }}
         onClick={open}
       >
         <span className={styles.name}>{record.discountName}</span>
-        <span className={styles.oneLine}>{rate}</span>
-        <span className={styles.oneLine}>{record.discountType}</span>
+        <span className={list.oneLine}>{rate}</span>
+        <span className={list.oneLine}>{record.discountType}</span>
         <Status active={active} />
       </button>
     </li>
@@ -131,23 +139,9 @@ function Row({
 
 function ListArea({ texts }: { texts: ListTexts }) {
   const screen = usePageController(CatalogueListController);
-  const fs = useFontSize();
   const rows = screen.rows;
-  if (rows === undefined)
-    return (
-      <div
-        className={styles.spinner}
-        role="progressbar"
-        aria-label="Loading"
-        style={{ borderColor: ThemeColors.colorPrimaryGreen, borderRightColor: "transparent" }}
-      />
-    );
-  if (rows.length === 0)
-    return (
-      <p className={styles.empty} style={{ fontSize: fs(18) }}>
-        No Data Found
-      </p>
-    );
+  if (rows === undefined) return <ListSpinner label="Loading" />;
+  if (rows.length === 0) return <ListEmpty>No Data Found</ListEmpty>;
   return <Rows rows={rows} texts={texts} />;
 }
 
@@ -157,7 +151,7 @@ function Rows({ rows, texts }: { rows: readonly CatalogueRecord[]; texts: ListTe
   const fs = useFontSize();
   const drawn = useRowWindow({ count: rows.length, estimate: fs(width < WIDE_LIST_WIDTH ? 130 : 48) });
   return (
-    <ul ref={drawn.list} className={styles.list} aria-label={texts.title}>
+    <ul ref={drawn.list} className={classes(list.list, styles.list)} aria-label={texts.title}>
       {drawn.parts.map((part) => {
         if (part.kind === "gap") return <WindowGap key={part.key} as="li" height={part.height} />;
         const record = rows[part.index] as CatalogueRecord;
@@ -195,7 +189,6 @@ function ListBody({ texts, onKeyboard }: { texts: ListTexts; onKeyboard: (shown:
   const headings = width >= WIDE_LIST_WIDTH;
   return (
     <>
-      <CommonHeader title={texts.title} />
       <div className={styles.searchLine}>
         <input
           className={styles.searchField}
@@ -246,14 +239,19 @@ function ListBody({ texts, onKeyboard }: { texts: ListTexts; onKeyboard: (shown:
         {texts.hide}
       </label>
       <div className={styles.section} style={{ ...card, padding: 8 }}>
-        {headings && (
-          <div className={styles.headings} style={{ fontSize: fs(16) }} aria-hidden="true">
-            {texts.headings.map((heading) => (
-              <span key={heading}>{heading}</span>
-            ))}
-          </div>
-        )}
-        <ListArea texts={texts} />
+        <ListTable
+          titles={
+            headings && (
+              <ColumnTitles columns={styles.columns} size={16} hidden>
+                {texts.headings.map((heading) => (
+                  <span key={heading}>{heading}</span>
+                ))}
+              </ColumnTitles>
+            )
+          }
+        >
+          <ListArea texts={texts} />
+        </ListTable>
       </div>
     </>
   );
@@ -261,33 +259,23 @@ function ListBody({ texts, onKeyboard }: { texts: ListTexts; onKeyboard: (shown:
 
 function SyncAction() {
   const screen = usePageController(CatalogueListController);
-  const fs = useFontSize();
-  return (
-    <button
-      type="button"
-      className={styles.barButton}
-      title="Sync"
-      aria-label="Sync"
-      onClick={() => void screen.sync()}
-    >
-      <SyncIcon size={fs(26)} />
-    </button>
-  );
+  return <BarIconButton label="Sync" icon={SyncIcon} onTap={() => void screen.sync()} />;
 }
 
 function ListPage({ texts }: { texts: ListTexts }) {
   // On a tablet the keyboard is up while the search field has the focus.
   const [keyboard, setKeyboard] = useState(false);
   return (
-    <BackOfficeFrame
+    <ListScreenFrame
       label={texts.title}
+      title={texts.title}
       showBottomBar={!keyboard}
       actions={<SyncAction />}
       backArrow
       restartsInactivity={false}
     >
       <ListBody texts={texts} onKeyboard={setKeyboard} />
-    </BackOfficeFrame>
+    </ListScreenFrame>
   );
 }
 

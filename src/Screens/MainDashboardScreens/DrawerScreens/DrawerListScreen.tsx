@@ -13,9 +13,19 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { PrinterDashboardScreen } from "../../PrinterApp/PrinterDashboardScreen";
-import { PrinterPageFrame, useScreenSize } from "../../PrinterApp/PrinterPageFrame";
-import { CommonHeader } from "../../Widgets/CommonHeader";
+import { useScreenSize } from "../../PrinterApp/PrinterPageFrame";
 import { AddIcon, SyncIcon } from "../../Widgets/icons";
+import {
+  BarIconButton,
+  ColumnTitles,
+  classes,
+  ListEmpty,
+  ListRow,
+  ListScreenFrame,
+  ListTable,
+  StatusBar,
+} from "../../Widgets/ListScreen";
+import list from "../../Widgets/ListScreen.module.css";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -39,19 +49,14 @@ const ACTION: Record<DrawerLink, { label: string; fill: string; color: string }>
 };
 
 function Titles({ wide }: { wide: boolean }) {
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
   return (
-    <div
-      className={`${styles.titles} ${wide ? "" : styles.narrow}`}
-      style={{ fontSize: fs(15), color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-    >
+    <ColumnTitles columns={classes(styles.columns, !wide && styles.narrow)}>
       <span />
       <span>Name</span>
       {wide && <span>Connected printer mac id</span>}
       {wide && <span>Connected printer type</span>}
-      <span>Assign</span>
-    </div>
+      <span className={list.centre}>Assign</span>
+    </ColumnTitles>
   );
 }
 
@@ -76,51 +81,37 @@ function DrawerRow({
   const action = ACTION[link];
   const shade = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorPrimaryGreyLight2;
   return (
-    <li
-      {...place}
-      className={`${styles.row} ${wide ? "" : styles.narrow}`}
-      aria-label={entry.DrawerName}
-      style={{
-        fontSize: fs(16),
-        background: index % 2 === 1 ? shade : "transparent",
-        color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-      }}
+    <ListRow
+      place={place}
+      label={entry.DrawerName}
+      openLabel={`Edit ${entry.DrawerName}`}
+      onOpen={() => void screen.edit(entry)}
+      columns={classes(styles.columns, !wide && styles.narrow)}
+      size={16}
+      background={index % 2 === 1 ? shade : "transparent"}
     >
-      <button
-        type="button"
-        className={styles.rowOpen}
-        aria-label={`Edit ${entry.DrawerName}`}
-        onClick={() => void screen.edit(entry)}
-      />
-      <span
-        className={styles.statusBar}
-        role="img"
-        aria-label={entry.Status === 1 ? "Active" : "Inactive"}
-        style={{
-          background: entry.Status === 1 ? ThemeColors.colorPrimaryGreen : ThemeColors.colorPrimaryRed,
-        }}
-      />
+      <StatusBar active={entry.Status === 1} />
       <span className={styles.nameCell}>
         {link === "thisDevice" && (
           <span style={{ color: ThemeColors.colorPrimaryGreen, fontWeight: 700, fontSize: fs(13) }}>
             This Device
           </span>
         )}
-        <span className={styles.cell} style={{ fontWeight: 600 }}>
+        <span className={list.oneLine} style={{ fontWeight: 600 }}>
           {entry.DrawerName}
         </span>
       </span>
-      {wide && <span className={styles.cell}>{entry.ConnectedPrinterMacId}</span>}
-      {wide && <span className={styles.cell}>{entry.ConnectedPrinterType}</span>}
+      {wide && <span className={list.oneLine}>{entry.ConnectedPrinterMacId}</span>}
+      {wide && <span className={list.oneLine}>{entry.ConnectedPrinterType}</span>}
       <button
         type="button"
-        className={`${styles.pill} ${styles.action}`}
+        className={classes(styles.pill, list.raised)}
         style={{ background: action.fill, color: action.color, fontSize: fs(15) }}
         onClick={() => void screen.action(entry)}
       >
         {action.label}
       </button>
-    </li>
+    </ListRow>
   );
 }
 
@@ -129,25 +120,17 @@ function DrawerListBody() {
   useNotifier(screen);
   const { width } = useScreenSize();
   const fs = useFontSize();
-  const dark = useIsDarkTheme();
   useEffect(() => screen.open(), [screen]);
   const wide = width >= WIDE_FROM;
   return (
-    <div className={styles.content}>
-      <CommonHeader title="Manage Drawers" />
-      {screen.hasEmployees && <Titles wide={wide} />}
+    <ListTable titles={screen.hasEmployees && <Titles wide={wide} />}>
       {screen.location === undefined ? (
-        <p
-          className={styles.empty}
-          style={{ fontSize: fs(18), color: dark ? ThemeColors.colorWhite : undefined }}
-        >
-          No Drawer Found
-        </p>
+        <ListEmpty>No Drawer Found</ListEmpty>
       ) : (
         <WindowedList
           items={screen.drawers}
           estimate={fs(ROW_PX)}
-          className={styles.list}
+          className={list.list}
           aria-label="Drawers"
           rowKey={(entry, index) => entry.DrawerId ?? index}
           renderRow={(entry, index, place) => (
@@ -155,33 +138,16 @@ function DrawerListBody() {
           )}
         />
       )}
-    </div>
+    </ListTable>
   );
 }
 
 function BarActions() {
   const screen = usePageController(DrawerListController);
-  const fs = useFontSize();
   return (
     <>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Sync"
-        aria-label="Sync"
-        onClick={() => void screen.sync()}
-      >
-        <SyncIcon size={fs(26)} />
-      </button>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Add Drawer"
-        aria-label="Add Drawer"
-        onClick={() => void screen.edit(undefined)}
-      >
-        <AddIcon size={fs(26)} />
-      </button>
+      <BarIconButton label="Sync" icon={SyncIcon} onTap={() => void screen.sync()} />
+      <BarIconButton label="Add Drawer" icon={AddIcon} onTap={() => void screen.edit(undefined)} />
     </>
   );
 }
@@ -199,9 +165,14 @@ export function openDrawerListScreen(
   return navigator.push({
     name: "DrawerListScreen",
     view: () => (
-      <PrinterPageFrame label="Drawers" actions={<BarActions />}>
+      <ListScreenFrame
+        label="Drawers"
+        title="Manage Drawers"
+        actions={<BarActions />}
+        restartsInactivity={false}
+      >
         <DrawerListBody />
-      </PrinterPageFrame>
+      </ListScreenFrame>
     ),
     controller: () =>
       new DrawerListController(location, deviceId, holders, {

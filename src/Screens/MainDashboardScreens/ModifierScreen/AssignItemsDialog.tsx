@@ -10,6 +10,7 @@ import { FilledButton } from "../../Widgets/BackOfficePage";
 import { closeRoute, topRoute } from "../../Widgets/closeRoute";
 import { ExpansionTile } from "../../Widgets/ExpansionTile";
 import { BinIcon, CheckIcon, CloseIcon } from "../../Widgets/icons";
+import list from "../../Widgets/ListScreen.module.css";
 import { showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
@@ -92,7 +93,7 @@ function AssignedRow({ state, item }: { state: AssignItemsController; item: Item
         )}
         <button
           type="button"
-          className={styles.barButton}
+          className={list.barButton}
           aria-label={`Remove ${item.Name ?? ""}`}
           style={{ color: ThemeColors.colorThemeRed }}
           onClick={() => state.removeItem(item)}
@@ -143,7 +144,7 @@ function AssignDialogView({ state, close }: { state: AssignItemsController; clos
         <DialogTitle className={styles.assignTitle} style={{ fontSize: fs(20) }}>
           {TITLE}
         </DialogTitle>
-        <button type="button" className={styles.barButton} aria-label="Close" onClick={close}>
+        <button type="button" className={list.barButton} aria-label="Close" onClick={close}>
           <CloseIcon size={fs(24)} />
         </button>
       </div>
@@ -156,7 +157,7 @@ function AssignDialogView({ state, close }: { state: AssignItemsController; clos
           <h3 className={styles.panelTitle} style={{ fontSize: fs(16) }}>
             ITEMS ASSIGNED
           </h3>
-          <ul className={`${styles.panelBody} ${styles.list}`}>
+          <ul className={`${styles.panelBody} ${list.list} ${styles.modifierList}`}>
             {occurrenceKeys(state.selectedItems).map(([key, item]) => (
               <AssignedRow key={key} state={state} item={item} />
             ))}

@@ -9,9 +9,17 @@ import { usePageController } from "../../../platform/navigation/pageContext";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { useScreenSize } from "../../PrinterApp/PrinterPageFrame";
-import { BackOfficeFrame } from "../../Widgets/BackOfficePage";
-import { CommonHeader } from "../../Widgets/CommonHeader";
 import { AddIcon, EditIcon, SyncIcon } from "../../Widgets/icons";
+import {
+  BarIconButton,
+  classes,
+  InlineAddIcon,
+  ListEmpty,
+  ListScreenFrame,
+  ListSpinner,
+  StatusBar,
+} from "../../Widgets/ListScreen";
+import list from "../../Widgets/ListScreen.module.css";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { openModifierCategoryEditScreen } from "./ModifierCategoryEditScreen";
@@ -26,23 +34,21 @@ function CategoryCard({ category }: { category: ModCatLists }) {
   const screen = usePageController(ModifierCategoryListController);
   const fs = useFontSize();
   const colors = useCardColors();
-  const inactive = category.mod_CatSatus === 2;
   return (
-    <div className={styles.card} style={colors}>
-      <span
-        className={styles.statusBar}
-        role="img"
-        aria-label={inactive ? "Inactive" : "Active"}
-        style={{ background: inactive ? ThemeColors.colorThemeRed : ThemeColors.colorPrimaryGreen }}
-      />
-      <button type="button" className={styles.cardOpen} onClick={() => void screen.openCategory(category)}>
-        <span className={styles.oneLine} style={{ fontSize: fs(20) }}>
+    <div className={`${list.card} ${styles.card}`} style={colors}>
+      <StatusBar active={category.mod_CatSatus !== 2} />
+      <button
+        type="button"
+        className={classes(list.plain, styles.cardOpen)}
+        onClick={() => void screen.openCategory(category)}
+      >
+        <span className={classes(list.oneLine, styles.cardName)} style={{ fontSize: fs(20) }}>
           {category.mod_CatName}
         </span>
       </button>
       <button
         type="button"
-        className={styles.cardEdit}
+        className={classes(list.barButton, styles.cardEdit)}
         title="Edit"
         aria-label={`Edit ${category.mod_CatName ?? ""}`}
         onClick={() => void screen.edit(category)}
@@ -55,66 +61,34 @@ function CategoryCard({ category }: { category: ModCatLists }) {
 
 function BarActions() {
   const screen = usePageController(ModifierCategoryListController);
-  const fs = useFontSize();
   return (
     <>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Sync"
-        aria-label="Sync"
-        onClick={() => screen.sync()}
-      >
-        <SyncIcon size={fs(26)} />
-      </button>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Add Modifer Category"
-        aria-label="Add Modifer Category"
-        onClick={() => void screen.add()}
-      >
-        <AddIcon size={fs(26)} />
-      </button>
+      <BarIconButton label="Sync" icon={SyncIcon} onTap={() => screen.sync()} />
+      <BarIconButton label="Add Modifer Category" icon={AddIcon} onTap={() => void screen.add()} />
     </>
   );
 }
 
 function Body() {
   const screen = useNotifier(usePageController(ModifierCategoryListController));
-  const fs = useFontSize();
-  const { color } = useCardColors();
   const { width, height } = useScreenSize();
   useEffect(() => screen.open(), [screen]);
-  const list = screen.modCatList;
-  if (list === undefined)
+  const categories = screen.modCatList;
+  if (categories === undefined) return <ListSpinner label="Reading" />;
+  if (categories.length === 0)
     return (
-      <span
-        className={styles.spinner}
-        role="progressbar"
-        aria-label="Reading"
-        style={{ color: ThemeColors.colorPrimaryGreen }}
-      />
-    );
-  if (list.length === 0)
-    return (
-      <p className={styles.hint} style={{ fontSize: fs(18), color }}>
+      <ListEmpty>
         Please add modifier category using
-        <span
-          className={styles.plus}
-          style={{ background: ThemeColors.colorTheme, color: ThemeColors.colorWhite }}
-        >
-          <AddIcon size={fs(18)} />
-        </span>
+        <InlineAddIcon fill={ThemeColors.colorTheme} />
         add button on top right
-      </p>
+      </ListEmpty>
     );
   return (
     <ul
-      className={styles.grid}
+      className={list.grid}
       style={{ gridTemplateColumns: `repeat(${categoryColumns(width, height)}, minmax(0, 1fr))` }}
     >
-      {list.map((category, index) => (
+      {categories.map((category, index) => (
         <li key={category.mod_CatId ?? index}>
           <CategoryCard category={category} />
         </li>
@@ -139,10 +113,9 @@ export function openModifierCategoryListScreen(
         openModifiers: (category) => openModifiersListScreen(navigator, holders, location, category),
       }),
     view: () => (
-      <BackOfficeFrame label={TITLE} actions={<BarActions />}>
-        <CommonHeader title={TITLE} />
+      <ListScreenFrame label={TITLE} title={TITLE} actions={<BarActions />}>
         <Body />
-      </BackOfficeFrame>
+      </ListScreenFrame>
     ),
   });
 }

@@ -9,9 +9,17 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import type { HolderRegistry } from "../../../platform/notifier/holders";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
-import { BackOfficeFrame, FilledButton } from "../../Widgets/BackOfficePage";
-import { CommonHeader } from "../../Widgets/CommonHeader";
+import { FilledButton } from "../../Widgets/BackOfficePage";
 import { AddIcon } from "../../Widgets/icons";
+import {
+  BarIconButton,
+  ColumnTitles,
+  classes,
+  ListEmpty,
+  ListScreenFrame,
+  ListTable,
+} from "../../Widgets/ListScreen";
+import list from "../../Widgets/ListScreen.module.css";
 import { useCardColors } from "../../Widgets/useCardColors";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { type RowPlace, useRowWindow, WindowGap } from "../../Widgets/useRowWindow";
@@ -29,7 +37,7 @@ function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace
   const fs = useFontSize();
   const colors = useCardColors();
   return (
-    <li {...place} className={styles.modifierRow} style={colors}>
+    <li {...place} className={classes(list.card, styles.modifierColumns, styles.modifierRow)} style={colors}>
       {screen.selecting ? (
         <input
           type="checkbox"
@@ -41,11 +49,15 @@ function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace
       ) : (
         <span />
       )}
-      <button type="button" className={styles.rowButton} onClick={() => void screen.tapRow(modifier)}>
-        <span className={styles.oneLine} style={{ fontSize: fs(18), fontWeight: 600 }}>
+      <button
+        type="button"
+        className={classes(list.plain, styles.rowButton)}
+        onClick={() => void screen.tapRow(modifier)}
+      >
+        <span className={list.oneLine} style={{ fontSize: fs(18), fontWeight: 600 }}>
           {modifier.OptionName}
         </span>
-        <span className={styles.oneLine} style={{ fontSize: fs(18) }}>
+        <span className={list.oneLine} style={{ fontSize: fs(18) }}>
           {`${screen.currencySymbol} ${modifier.Price ?? ""}`}
         </span>
       </button>
@@ -58,7 +70,7 @@ function ModifierRows({ modifiers }: { modifiers: readonly Modifiers[] }) {
   const fs = useFontSize();
   const drawn = useRowWindow({ count: modifiers.length, estimate: fs(ROW_PX) });
   return (
-    <ul ref={drawn.list} className={styles.list}>
+    <ul ref={drawn.list} className={classes(list.list, styles.modifierList)}>
       {drawn.parts.map((part) => {
         if (part.kind === "gap") return <WindowGap key={part.key} as="li" height={part.height} />;
         const modifier = modifiers[part.index] as Modifiers;
@@ -73,66 +85,64 @@ function ModifierRows({ modifiers }: { modifiers: readonly Modifiers[] }) {
 function ListBody() {
   const screen = useNotifier(usePageController(ModifiersListController));
   useEffect(() => screen.open(), [screen]);
-  const fs = useFontSize();
-  const { color } = useCardColors();
-  const empty = screen.modifiers.length === 0;
+  if (screen.modifiers.length === 0) return <ListEmpty>No Modifiers Found</ListEmpty>;
+  return (
+    <ListTable
+      titles={
+        <ColumnTitles columns={styles.modifierColumns} size={16}>
+          <span />
+          <span>Modifier</span>
+          <span>Price</span>
+        </ColumnTitles>
+      }
+    >
+      <ModifierRows modifiers={screen.modifiers} />
+    </ListTable>
+  );
+}
+
+/** Select, Cancel and Assign to Items, under the rows. */
+function SelectButtons() {
+  const screen = useNotifier(usePageController(ModifiersListController));
+  if (screen.modifiers.length === 0) return null;
   return (
     <>
-      <CommonHeader title={screen.title} />
-      {empty ? (
-        <p className={styles.empty} style={{ fontSize: fs(18), color }}>
-          No Modifiers Found
-        </p>
+      {screen.selecting ? (
+        <FilledButton label="Cancel" fill={ThemeColors.cancelBtnColor} onTap={() => screen.endSelecting()} />
       ) : (
-        <>
-          <div className={styles.titles} style={{ fontSize: fs(16), color }}>
-            <span />
-            <span>Modifier</span>
-            <span>Price</span>
-          </div>
-          <ModifierRows modifiers={screen.modifiers} />
-        </>
+        <FilledButton
+          label="Select Modifiers"
+          fill={ThemeColors.colorPrimaryGreen}
+          onTap={() => screen.startSelecting()}
+        />
       )}
-      <div className={styles.floating}>
-        {!empty &&
-          (screen.selecting ? (
-            <FilledButton
-              label="Cancel"
-              fill={ThemeColors.cancelBtnColor}
-              onTap={() => screen.endSelecting()}
-            />
-          ) : (
-            <FilledButton
-              label="Select Modifiers"
-              fill={ThemeColors.colorPrimaryGreen}
-              onTap={() => screen.startSelecting()}
-            />
-          ))}
-        {screen.selecting && screen.isAnySelected && (
-          <FilledButton
-            label="Assign to Items"
-            fill={ThemeColors.colorPrimaryGreen}
-            onTap={() => screen.assign()}
-          />
-        )}
-      </div>
+      {screen.selecting && screen.isAnySelected && (
+        <FilledButton
+          label="Assign to Items"
+          fill={ThemeColors.colorPrimaryGreen}
+          onTap={() => screen.assign()}
+        />
+      )}
     </>
   );
 }
 
 function BarActions() {
   const screen = usePageController(ModifiersListController);
-  const fs = useFontSize();
+  return <BarIconButton label="Add Modifier" icon={AddIcon} onTap={() => void screen.add()} />;
+}
+
+function ModifiersPage() {
+  const screen = useNotifier(usePageController(ModifiersListController));
   return (
-    <button
-      type="button"
-      className={styles.barButton}
-      title="Add Modifier"
-      aria-label="Add Modifier"
-      onClick={() => void screen.add()}
+    <ListScreenFrame
+      label="Modifiers"
+      title={screen.title}
+      actions={<BarActions />}
+      floating={<SelectButtons />}
     >
-      <AddIcon size={fs(26)} />
-    </button>
+      <ListBody />
+    </ListScreenFrame>
   );
 }
 
@@ -161,10 +171,6 @@ export function openModifiersListScreen(
       });
       return screen;
     },
-    view: () => (
-      <BackOfficeFrame label="Modifiers" actions={<BarActions />}>
-        <ListBody />
-      </BackOfficeFrame>
-    ),
+    view: () => <ModifiersPage />,
   });
 }

@@ -1,5 +1,5 @@
 // `TerminalListScreen`: "Manage Terminals", the store's terminals with their ASSIGN or REMOVE, the refresh, and the two editors' openers.
-import { type ReactNode, useEffect } from "react";
+import { useEffect } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import type { TerminalDevicesDB } from "../../../Model/TerminalsDeviceListModelDB";
@@ -8,37 +8,36 @@ import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { usePageController } from "../../../platform/navigation/pageContext";
 import { useNotifier } from "../../../platform/notifier/useNotifier";
-import { PrinterPageFrame } from "../../PrinterApp/PrinterPageFrame";
-import { CommonHeader } from "../../Widgets/CommonHeader";
 import { AddIcon, SyncIcon } from "../../Widgets/icons";
+import {
+  BarIconButton,
+  ColumnTitles,
+  classes,
+  InlineAddIcon,
+  ListEmpty,
+  ListRow,
+  ListScreenFrame,
+  ListTable,
+  StatusBar,
+} from "../../Widgets/ListScreen";
+import list from "../../Widgets/ListScreen.module.css";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { type RowPlace, WindowedList } from "../../Widgets/useRowWindow";
 import { TerminalAddEditScreen } from "./TerminalAddEditScreen";
 import { TerminalCredsAddScreen } from "./TerminalCredsAddScreen";
 import styles from "./TerminalScreens.module.css";
-import {
-  largeBold,
-  restartInactivity,
-  TerminalPayIcon,
-  terminalLoader,
-  terminalMessage,
-} from "./terminalWidgets";
+import { largeBold, TerminalPayIcon, terminalLoader, terminalMessage } from "./terminalWidgets";
 
 function Titles() {
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
   return (
-    <div
-      className={styles.titles}
-      style={{ fontSize: fs(15), color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-    >
+    <ColumnTitles columns={styles.columns}>
       <span />
       <span />
       <span>Name</span>
-      <span>Terminal No</span>
-      <span>Assign</span>
-    </div>
+      <span className={list.centre}>Terminal No</span>
+      <span className={list.centre}>Assign</span>
+    </ColumnTitles>
   );
 }
 
@@ -55,59 +54,33 @@ function TerminalRow({ row, index, place }: { row: TerminalDevicesDB; index: num
   const odd = dark
     ? `color-mix(in srgb, ${ThemeColors.pageDarkBackgroundColor} 40%, transparent)`
     : ThemeColors.colorPrimaryGreyLight2;
-  const active = row.status === 1;
   return (
-    <li
-      {...place}
-      className={styles.row}
-      aria-label={row.Name}
-      style={{
-        fontSize: fs(17),
-        background: index % 2 === 0 ? even : odd,
-        color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody,
-      }}
+    <ListRow
+      place={place}
+      label={row.Name}
+      openLabel={`Edit ${row.Name ?? ""}`}
+      onOpen={() => void screen.edit(row)}
+      columns={styles.columns}
+      size={17}
+      background={index % 2 === 0 ? even : odd}
     >
-      <button
-        type="button"
-        className={styles.rowOpen}
-        aria-label={`Edit ${row.Name ?? ""}`}
-        onClick={() => void screen.edit(row)}
-      />
-      <span
-        className={styles.statusBar}
-        role="img"
-        aria-label={active ? "Active" : "Inactive"}
-        style={{ background: active ? ThemeColors.colorPrimaryGreen : ThemeColors.colorPrimaryRed }}
-      />
+      <StatusBar active={row.status === 1} />
       <span className={styles.icon}>
         <TerminalPayIcon size={fs(32)} />
       </span>
-      <span className={styles.cell} style={{ fontWeight: 600 }}>
+      <span className={list.oneLine} style={{ fontWeight: 600 }}>
         {row.Name}
       </span>
-      <span className={`${styles.cell} ${styles.serial}`}>{row.s_no}</span>
+      <span className={classes(list.oneLine, list.centre)}>{row.s_no}</span>
       <button
         type="button"
-        className={styles.assign}
+        className={classes(styles.assign, list.raised)}
         style={{ color: buttonColor, borderColor: buttonColor, fontSize: largeBold(fs, 19) }}
         onClick={() => void screen.assign(row)}
       >
         {button}
       </button>
-    </li>
-  );
-}
-
-function Prompt({ children }: { children: ReactNode }) {
-  const fs = useFontSize();
-  const dark = useIsDarkTheme();
-  return (
-    <p
-      className={styles.prompt}
-      style={{ fontSize: fs(18), color: dark ? ThemeColors.colorWhite : ThemeColors.textColorBody }}
-    >
-      {children}
-    </p>
+    </ListRow>
   );
 }
 
@@ -117,35 +90,30 @@ function MainArea() {
   switch (screen.area) {
     case "noAccount":
       return (
-        <Prompt>
+        <ListEmpty>
           Please click on{" "}
           <strong style={{ fontSize: largeBold(fs, 21), color: ThemeColors.colorPrimaryBlue }}>
             Manage Credentials
           </strong>{" "}
           button to add Terminal Credentials
-        </Prompt>
+        </ListEmpty>
       );
     case "noTerminals":
       return (
-        <Prompt>
+        <ListEmpty>
           Please click on icon
-          <span
-            className={styles.plus}
-            style={{ background: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite }}
-          >
-            <AddIcon size={fs(20)} />
-          </span>
+          <InlineAddIcon fill={ThemeColors.colorPrimaryGreen} />
           to add Terminals
-        </Prompt>
+        </ListEmpty>
       );
     case "noLocation":
-      return <Prompt>No Terminals Found</Prompt>;
+      return <ListEmpty>No Terminals Found</ListEmpty>;
     case "rows":
       return (
         <WindowedList
           items={screen.rows}
           estimate={fs(ROW_PX)}
-          className={styles.list}
+          className={list.list}
           aria-label="Terminals"
           rowKey={(row, index) => row.id ?? index}
           renderRow={(row, index, place) => <TerminalRow row={row} index={index} place={place} />}
@@ -157,52 +125,39 @@ function MainArea() {
 function TerminalListBody() {
   const screen = usePageController(TerminalListController);
   useNotifier(screen);
-  const fs = useFontSize();
   useEffect(() => screen.open(), [screen]);
   return (
-    <div className={styles.content} onPointerDown={restartInactivity}>
-      <CommonHeader title="Manage Terminals" />
-      {screen.showTitles && <Titles />}
+    <ListTable titles={screen.showTitles && <Titles />}>
       <MainArea />
-      <button
-        type="button"
-        className={styles.fab}
-        style={{
-          background: ThemeColors.colorPrimaryBlue,
-          color: ThemeColors.colorWhite,
-          fontSize: largeBold(fs, 19),
-        }}
-        onClick={() => void screen.manageCredentials()}
-      >
-        Manage Credentials
-      </button>
-    </div>
+    </ListTable>
+  );
+}
+
+function ManageCredentials() {
+  const screen = usePageController(TerminalListController);
+  const fs = useFontSize();
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      style={{
+        background: ThemeColors.colorPrimaryBlue,
+        color: ThemeColors.colorWhite,
+        fontSize: largeBold(fs, 19),
+      }}
+      onClick={() => void screen.manageCredentials()}
+    >
+      Manage Credentials
+    </button>
   );
 }
 
 function BarActions() {
   const screen = usePageController(TerminalListController);
-  const fs = useFontSize();
   return (
     <>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Refresh"
-        aria-label="Refresh"
-        onClick={() => screen.refresh()}
-      >
-        <SyncIcon size={fs(26)} />
-      </button>
-      <button
-        type="button"
-        className={styles.barButton}
-        title="Add Terminal"
-        aria-label="Add Terminal"
-        onClick={() => void screen.add()}
-      >
-        <AddIcon size={fs(26)} />
-      </button>
+      <BarIconButton label="Refresh" icon={SyncIcon} onTap={() => screen.refresh()} />
+      <BarIconButton label="Add Terminal" icon={AddIcon} onTap={() => void screen.add()} />
     </>
   );
 }
@@ -220,9 +175,14 @@ export function openTerminalListScreen(
   return navigator.push({
     name: "TerminalListScreen",
     view: () => (
-      <PrinterPageFrame label="Terminals" actions={<BarActions />}>
+      <ListScreenFrame
+        label="Terminals"
+        title="Manage Terminals"
+        actions={<BarActions />}
+        floating={<ManageCredentials />}
+      >
         <TerminalListBody />
-      </PrinterPageFrame>
+      </ListScreenFrame>
     ),
     controller: () =>
       new TerminalListController(location, deviceId, terminals, {

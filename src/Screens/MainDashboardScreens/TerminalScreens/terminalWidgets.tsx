@@ -1,8 +1,6 @@
 // The pieces the terminal screens share: the status switch, the form buttons, the terminal picture and their dialogs.
-import { runtime } from "../../../constants/runtime";
 import { ThemeColors } from "../../../constants/theme";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { INACTIVITY_BROADCAST } from "../../NewDashboard/InactivityLock";
 import { Icon, type IconProps } from "../../Widgets/icons";
 import { type LoaderHandle, showLoaderDialog } from "../../Widgets/LoaderDialog";
 import { errorDialog } from "../../Widgets/MessageDialog";
@@ -53,9 +51,6 @@ export const blurred = (act: () => unknown) => () => {
   (document.activeElement as HTMLElement | null)?.blur?.();
   void act();
 };
-
-/** Every touch restarts the inactivity time-out. */
-export const restartInactivity = () => runtime().bus.send(INACTIVITY_BROADCAST, true);
 
 /** The terminal screens' message: one text and "Got It!". */
 export function terminalMessage(navigator: Navigator, text: string): void {
