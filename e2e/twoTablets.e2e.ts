@@ -5,6 +5,8 @@ import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
+import { dashboard } from "./pages/dashboard";
+import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { sendPushAlert } from "./pages/push";
@@ -15,7 +17,8 @@ import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
-import { standInSuite } from "./support/standInSuite";
+import { type StandInSuite, standInSuite } from "./support/standInSuite";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION = 2001;
 const ORDER_GONE = "This order has been paid or removed from other POS device.";
@@ -173,11 +176,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
     await kept.waitFor({ timeout: 20_000 });
     expect(await kept.textContent()).toContain("refund this charge from Card Adjustments");
-    await suite.shot(a, "approval-kept");
-    expect(await seriousAxeFindings(a)).toEqual([]);
-    await a.setViewportSize({ width: 800, height: 1280 });
-    await suite.shot(a, "approval-kept", "portrait");
-    expect(await seriousAxeFindings(a)).toEqual([]);
+    await keptDialogShots(suite, a);
     await kept.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => aCard.submitButton().count()).toBe(0);
 
@@ -188,3 +187,93 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 });
+
+describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
+  const suite = standInSuite({
+    dataDirPrefix: "pos-two-tablets-online-e2e-",
+    midday: true,
+    standIn: () => ({ gatewayDelayMs: 5000 }),
+    seed: (standIn, dataDir) =>
+      addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, ["slowApprove"]),
+    shots: "two-tablets-online",
+  });
+
+  /** The website order `number` opened from the online list in its saved-order panel. */
+  async function openOnline(page: Page, number: string) {
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    const detail = orderDetail(page);
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+    return detail;
+  }
+
+  it("books a card approved on one tablet as its own order when the other closed the order in cash meanwhile", async () => {
+    const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 12.34,
+      minutesAgo: 5,
+    });
+    const tablets = await Promise.all([suite.newPage(), suite.newPage()]);
+    const [a, b] = tablets as [Page, Page];
+    for (const page of tablets) await unlockedDemoTablet(page, suite.standIn.url);
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const aDetail = await openOnline(a, number);
+    const bDetail = await openOnline(b, number);
+    const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
+
+    // A takes the card while B closes the order in cash.
+    await aDetail.pay.click();
+    await aDetail.payClose.tender("Card").click();
+    const card = cardTerminalPage(a);
+    await card.terminals().waitFor();
+    await card.request(SCRIPTED_NAMES.slowApprove);
+    await card.waiting().waitFor();
+    await bDetail.pay.click();
+    await bDetail.payClose.cashTender.click();
+    await bDetail.cash.quick("$13.00").click();
+    await bDetail.change.gotIt.click();
+    await expect.poll(() => bDetail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+
+    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
+    await kept.waitFor({ timeout: 30_000 });
+    const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore + 1);
+    expect(own?.OrderNumber).not.toBe(number);
+    const text = await kept.textContent();
+    expect(text).toContain(`$12.34 (approval ${approvedSalesOf(suite)[0]})`);
+    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    // The pay-and-close dialog under it has gone.
+    expect(await aDetail.payClose.root.count()).toBe(0);
+    await keptDialogShots(suite, a);
+    await kept.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => aDetail.panel.count()).toBe(0);
+
+    // The approval is carried by the order booked for it; the website order keeps B's cash.
+    const booked = (orderList(suite.standIn.store, LOCATION).BridgePayJSON ?? []).filter(
+      (entry) => entry.orderid === own?.OrderId,
+    );
+    expect(
+      booked.map((entry) => PaymentResponsetBridgePay.decode(entry.terminalResponse ?? "").pnRefNum),
+    ).toEqual(approvedSalesOf(suite));
+    expect(own?.TotalAmt).toBe(12.34);
+    expect(errors.flat()).toEqual([]);
+  }, 180_000);
+});
+
+/** The "Card payment kept" dialog shot and checked in landscape, then in portrait. */
+async function keptDialogShots(suite: StandInSuite, page: Page): Promise<void> {
+  await suite.shot(page, "approval-kept");
+  expect(await seriousAxeFindings(page)).toEqual([]);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await suite.shot(page, "approval-kept", "portrait");
+  expect(await seriousAxeFindings(page)).toEqual([]);
+}
+
+/** The references of the gateway's approved sales. */
+function approvedSalesOf(suite: StandInSuite): string[] {
+  return (
+    suite.standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as { body: string }[]
+  ).map((row) => (JSON.parse(row.body) as { pnRefNum: string }).pnRefNum);
+}

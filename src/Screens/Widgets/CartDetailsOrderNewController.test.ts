@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { Streams } from "../../constants/Streams";
+import { approvalKeptMessage, type HeldApproval } from "../../Helper/payment/keptApproval";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { CashDrawer } from "../../Model/CashDrawerModelDB";
@@ -10,11 +11,13 @@ import {
   encodeStoredPaymentDetails,
   type PaymentDetailsModel,
 } from "../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
 import { base64ToLatin1 } from "../../platform/codec/index";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import {
+  APPROVAL_NOT_BOOKED,
   CartDetailsOrderNewController,
   DISCOUNT_REMOVED,
   NO_ACCESS,
@@ -86,6 +89,8 @@ interface World {
   tipReplies: (string | undefined)[];
   /** The pending id or order number of an order another tablet paid or removed at the back office. */
   goneElsewhere?: string;
+  /** What each booking of a held approval answers; undefined when it failed. */
+  keptReplies?: (string | undefined)[];
 }
 
 function setUp(world: World) {
@@ -98,6 +103,7 @@ function setUp(world: World) {
     printedPaid: [] as (boolean | undefined)[],
     drawerCalls: [] as string[],
     booked: 0,
+    kept: [] as Omit<HeldApproval, "drawer">[],
   };
   const reply = (status: string | undefined) =>
     Promise.resolve(status === undefined ? undefined : { serviceStatus: status, message: `reply ${status}` });
@@ -111,6 +117,7 @@ function setUp(world: World) {
     openPayAndClose: (title, hideCash) => calls.ui.push(`${title}${hideCash ? " without cash" : ""}`),
     closeHost: () => calls.ui.push("host closed"),
     refreshPane: () => calls.ui.push("pane refreshed"),
+    approvalKept: async (message) => void calls.ui.push(`kept: ${message}`),
   };
   const deps: PanelDeps = {
     db: {
@@ -144,6 +151,11 @@ function setUp(world: World) {
     bookCashSale: () => void calls.booked++,
     sharedOrderState: async (id) => (id === world.goneElsewhere ? "gone" : "open"),
     onlineOrderState: async (number) => (number === world.goneElsewhere ? "gone" : "open"),
+    keepApproval: async (held) => {
+      calls.kept.push(held);
+      const orderNumber = world.keptReplies?.shift();
+      return orderNumber === undefined ? undefined : { orderNumber };
+    },
     log: () => {},
     ui,
   };
@@ -390,6 +402,69 @@ describe("pay and close", () => {
         cart(),
       ).controller.mayUseCashTender(),
     ).toBe(true);
+  });
+});
+
+describe("a card approved for an online order another tablet closed meanwhile", () => {
+  const approval = PaymentResponsetBridgePay.encode({
+    resultCode: "000000",
+    approvedAmount: "25.00",
+    pnRefNum: "8841201",
+  });
+  const card = { id: 11, name: "Card" };
+  const onlineOrder = (w: World) =>
+    panel(w, cart({ orderfrom: "website", orderNumber: "ORD-5003" }), { isOpenOnlineOrder: true });
+
+  it("is booked once as its own order, even when tapped twice, and staff are told how", async () => {
+    const w = world({ closeReplies: ["F", "F"], goneElsewhere: "ORD-5003", keptReplies: ["ORD-6001"] });
+    const { controller, calls } = onlineOrder(w);
+    const taps = [controller.payAndClose(card, approval), controller.payAndClose(card, approval)];
+    expect(await Promise.all(taps)).toEqual([false, false]);
+    expect(calls.closePosts).toHaveLength(1);
+    expect(calls.kept).toHaveLength(1);
+    expect(calls.kept[0]).toMatchObject({ tender: card, terminalResponse: approval, amount: "25.00" });
+    expect(calls.ui).toEqual([
+      "loader closed",
+      `kept: ${approvalKeptMessage({ amount: "25.00", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-6001" })}`,
+      "host closed",
+    ]);
+    // Nothing is written into the order the other tablet closed, and no cash is booked.
+    expect(CartModel.decode(w.notes.get(1)?.title ?? "").isClosedbyPOS).toBeUndefined();
+    expect(calls.booked).toBe(0);
+    expect(calls.toasts).toEqual([]);
+    // The panel then treats the order as gone.
+    await controller.pay();
+    expect(calls.ui.at(-1)).toBe("gone");
+  });
+
+  it("is booked by a later tap when the first booking failed, with the same approval", async () => {
+    const w = world({
+      closeReplies: ["F", "F"],
+      goneElsewhere: "ORD-5003",
+      keptReplies: [undefined, "ORD-6001"],
+    });
+    const { controller, calls } = onlineOrder(w);
+    controller.terminalPaymentResponse = approval;
+    expect(await controller.payAndClose(card, approval)).toBe(false);
+    expect(calls.toasts).toEqual([APPROVAL_NOT_BOOKED]);
+    // The held approval still reaches the close: the terminal row charges nothing new.
+    expect(await controller.mayTakePayment()).toBe(true);
+    expect(await controller.payAndClose(card, approval)).toBe(false);
+    expect(calls.kept.map((held) => held.terminalResponse)).toEqual([approval, approval]);
+    expect(calls.ui.at(-1)).toBe("host closed");
+  });
+
+  it.each<[string, Partial<World>, string | null]>([
+    ["the order is still open", { closeReplies: ["F"] }, approval],
+    ["the close was of cash", { closeReplies: ["F"], goneElsewhere: "ORD-5003" }, null],
+    ["the card was declined", { closeReplies: ["F"], goneElsewhere: "ORD-5003" }, '{"resultCode":"110"}'],
+  ])("is not booked when %s: the refusal is told", async (_case, more, answer) => {
+    const { controller, calls } = onlineOrder(world(more));
+    expect(await controller.payAndClose(answer === null ? { id: 12, name: "Cash" } : card, answer)).toBe(
+      false,
+    );
+    expect(calls.kept).toEqual([]);
+    expect(calls.toasts).toEqual(["reply F"]);
   });
 });
 

@@ -7,6 +7,7 @@ import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpening";
 import type { SavedOrderStore } from "../../Helper/orders/SavedOrderStore";
+import { approvalKeptMessage, type HeldApproval, type KeptApproval } from "../../Helper/payment/keptApproval";
 import type { SharedOrderState } from "../../Helper/payment/sharedOrderCheck";
 import type { PrintJob } from "../../Helper/printing/PrintAlltypes";
 import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
@@ -21,6 +22,7 @@ import {
   type PaymentDetailsModel,
   readPaymentDetails,
 } from "../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import type { Printer } from "../../Model/PrintersModelDB";
 import type { Tables } from "../../Model/TableModelDB";
@@ -29,7 +31,12 @@ import { validDiscounts } from "../../Provider/Cart/discountWindow";
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { closeRequestPostData, panelTenders } from "./CartDetailsOrderNewPay";
-import { mayHandleOrder, passesClockIn, SELECTED_ORDER_WIDGET } from "./CartDetailsOrderNewRules";
+import {
+  isApprovedTerminalResponse,
+  mayHandleOrder,
+  passesClockIn,
+  SELECTED_ORDER_WIDGET,
+} from "./CartDetailsOrderNewRules";
 
 export const ORDER_GONE = "This order has been paid or removed from other POS device.";
 export const UNAVAILABLE_ITEMS = "Some items are unavailable. Edit your cart before proceeding to payment.";
@@ -37,6 +44,8 @@ export const DISCOUNT_REMOVED = "Applied discounts are inactive or expired, so t
 export const NO_ACCESS = "You dont have access to handle other's order";
 export const NO_REPLY = "Not able to get data. Please try again later";
 export const INTERNET_REQUIRED = "Internet connection is required";
+export const APPROVAL_NOT_BOOKED =
+  "The card was charged, but the payment could not be booked yet. Please tap PAY & CLOSE ORDER again.";
 
 /** The sixteen values a host hands the panel. */
 export interface PanelInputs {
@@ -104,6 +113,8 @@ export interface PanelDeps {
   sharedOrderState(pendingOrderId: string | undefined): Promise<SharedOrderState>;
   /** Whether the placed order of this number is still open at the back office (one fetch). */
   onlineOrderState(orderNumber: string | undefined): Promise<SharedOrderState>;
+  /** Books a held approval as a paid order of its own; the same approval is booked once however often asked. */
+  keepApproval(held: Omit<HeldApproval, "drawer">): Promise<KeptApproval | undefined>;
   /** A line of the daily diagnostic log. */
   log(line: string): void;
   ui: PanelUi;
@@ -118,6 +129,8 @@ export interface PanelUi {
   openRegister(args: EditOrderArgs): Promise<unknown>;
   openPayment(args: PayOrderArgs): Promise<unknown>;
   openPayAndClose(title: string, hideCash: boolean): void;
+  /** "Card payment kept" over the pay-and-close dialog, which it closes; resolves once read. */
+  approvalKept(message: string): Promise<void>;
   /** Closes the screen or dialog that holds the panel. */
   closeHost(): void;
   /** The dashboard's holders after a screen opened from the pane closed. */
@@ -151,6 +164,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
   /** The approved terminal answer kept for the close request, as its JSON text. */
   terminalPaymentResponse: string | undefined;
   serverName = "";
+  /** The close under way: a second tap waits for it rather than sending another. */
+  private closing: Promise<boolean> | undefined;
   private readonly subscription: { cancel(): void };
 
   constructor(
@@ -344,6 +359,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
    * answer lets the payment go on.
    */
   async mayTakePayment(): Promise<boolean> {
+    // A held approval's money has moved: it closes the order, or is booked on its own.
+    if (isApprovedTerminalResponse(this.terminalPaymentResponse)) return true;
     const state = this.isOpenOnlineOrder
       ? await this.deps.onlineOrderState(this.cartModel.orderNumber)
       : await this.deps.sharedOrderState(this.note.pending_order_id);
@@ -373,7 +390,14 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
    * Sends the close request; on "S" writes the tender into the order and, for cash, opens the
    * drawer and books the sale. Resolves true when the order was closed.
    */
-  async payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+  payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+    this.closing ??= this.closeOnce(tender, terminalResponse).finally(() => {
+      this.closing = undefined;
+    });
+    return this.closing;
+  }
+
+  private async closeOnce(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
     if (!runtime().statics.isInternetAvailable) {
       this.deps.ui.warningToast(INTERNET_REQUIRED);
       return false;
@@ -402,6 +426,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       return false;
     }
     if (reply.serviceStatus !== "S") {
+      if (terminalResponse !== null && isApprovedTerminalResponse(terminalResponse))
+        if (await this.keptApprovalOfClosedOrder(tender, terminalResponse)) return false;
       if (reply.message) this.deps.ui.warningToast(reply.message);
       return false;
     }
@@ -416,6 +442,45 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       void this.openCashDrawer();
       this.deps.bookCashSale(this.cartModel);
     }
+    return true;
+  }
+
+  /**
+   * A card approved for an order that another tablet closed meanwhile: booked as a paid order of
+   * its own, and staff told how. False when the order is not closed elsewhere (or that cannot be
+   * told), so the refusal stands.
+   */
+  private async keptApprovalOfClosedOrder(
+    tender: PaymentTypeModel,
+    terminalResponse: string,
+  ): Promise<boolean> {
+    if ((await this.deps.onlineOrderState(this.cartModel.orderNumber)) !== "gone") return false;
+    const answer = PaymentResponsetBridgePay.decode(terminalResponse);
+    const amount = answer.approvedAmount ?? "";
+    const kept = await this.deps.keepApproval({
+      cart: this.cartModel,
+      location: this.locationModel ?? {},
+      form: this.paymentDetails,
+      tender,
+      terminalResponse,
+      amount,
+      isPrintReceipt: this.isPrintReceipt,
+    });
+    if (kept === undefined) {
+      this.deps.ui.warningToast(APPROVAL_NOT_BOOKED);
+      return true;
+    }
+    this.deps.log(`approval ${answer.pnRefNum ?? ""} of a closed order kept as ${kept.orderNumber}`);
+    this.isRemovedOrPaidElsewhere = true;
+    await this.deps.ui.approvalKept(
+      approvalKeptMessage({
+        amount,
+        currencySymbol: this.currencySymbol,
+        reference: answer.pnRefNum ?? "",
+        orderNumber: kept.orderNumber,
+      }),
+    );
+    this.deps.ui.closeHost();
     return true;
   }
 

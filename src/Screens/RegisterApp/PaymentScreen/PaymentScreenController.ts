@@ -20,8 +20,9 @@ import {
   printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
+import { approvalKeptMessage } from "../../../Helper/payment/keptApproval";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
-import { placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
+import { deviceOrderInput, placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
@@ -740,13 +741,8 @@ export class PaymentScreenController extends ChangeNotifier {
     const cart = this.cart;
     const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
     const payload = buildPlaceOrder(cart, {
-      token: Prefs.stored(this.prefs, "token") ?? "",
-      restLocationId: Number.parseInt(Prefs.stored(this.prefs, "restLocationId") ?? "0", 10),
-      varoDeviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
-      menuId: Prefs.stored(this.prefs, "menuId") ?? 0,
-      custId: Prefs.stored(this.prefs, "custId") ?? 0,
+      ...deviceOrderInput(),
       currOrderIndex: this.requestIndex,
-      sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
       pendingOrderId: this.isApprovalOwnOrder ? "" : this.args.pendingOrderId,
       orderCreatedAt: this.orderCreatedAt,
       paymentTypeId: this.isSplit ? (this.tenders[0]?.id ?? NO_TENDER) : this.selectedPaymentMethod,
@@ -976,20 +972,4 @@ export class PaymentScreenController extends ChangeNotifier {
 
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
-}
-
-/** What staff are told when a card approval outlived its order: the charge, its reference, its order, what to do. */
-export function approvalKeptMessage(facts: {
-  amount: string;
-  currencySymbol: string;
-  reference: string;
-  orderNumber: string;
-}): string {
-  const approval = facts.reference === "" ? "" : ` (approval ${facts.reference})`;
-  const order = facts.orderNumber === "" ? "" : ` ${facts.orderNumber}`;
-  return (
-    `The card was charged ${facts.currencySymbol}${facts.amount}${approval}, but this order had been paid or ` +
-    `removed on another POS device. The charge is booked as its own paid order${order}. ` +
-    "Check with the customer: if the order was paid twice, refund this charge from Card Adjustments."
-  );
 }

@@ -3,6 +3,7 @@ import { orderList } from "../../../../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { Prefs } from "../../../constants/prefKeys";
+import { approvalKeptMessage } from "../../../Helper/payment/keptApproval";
 import {
   enrolTestDevice,
   openOrder,
@@ -20,7 +21,7 @@ import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvi
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { pageRoad, requestPayment } from "./card/pageRoad";
 import { TerminalSession } from "./card/terminalSale";
-import { approvalKeptMessage, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
 import { PersonPaymentController } from "./split/personPayment/PersonPaymentController";
 import { personRoad, requestPersonPayment } from "./split/personPayment/personSale";
 import { splitByAmount } from "./split/splitByAmount.fixture";
