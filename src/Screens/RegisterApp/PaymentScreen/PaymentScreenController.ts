@@ -20,7 +20,7 @@ import {
   printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
-import { approvalKeptMessage } from "../../../Helper/payment/keptApproval";
+import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { deviceOrderInput, placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
@@ -176,6 +176,8 @@ export class PaymentScreenController extends ChangeNotifier {
    * shared order, and saved as a new paid note.
    */
   private isApprovalOwnOrder = false;
+  /** What became of the order whose card money is booked on its own. */
+  private outlived: ChargeOutlived = "paid";
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
@@ -689,10 +691,14 @@ export class PaymentScreenController extends ChangeNotifier {
         (await sharedOrderState(this.args.pendingOrderId)) === "gone");
     if (!gone && !this.watch.isOpenOrderChanged) return true;
     beforeLeaving?.();
-    if (gone && this.splitCardTaken() > 0) {
-      // Guests were charged before the order went: their shares are booked, not dropped.
-      this.holders.cart.cartModel = keptSharesOrder(this.cart);
-      this.isApprovalOwnOrder = true;
+    if (this.splitCardTaken() > 0) {
+      // Guests were charged before the order went or changed: their shares are booked, not dropped.
+      // A second look while the booking runs (a double tap) books nothing more.
+      if (!this.isApprovalOwnOrder) {
+        this.outlived = gone ? "paid" : "changed";
+        this.holders.cart.cartModel = keptSharesOrder(this.cart);
+        this.isApprovalOwnOrder = true;
+      }
       this.placeOrderCheck();
       return false;
     }
@@ -937,6 +943,7 @@ export class PaymentScreenController extends ChangeNotifier {
         currencySymbol: this.currencySymbol,
         reference: this.bridgePayResponse?.pnRefNum ?? shareApprovals(cardShares(this.cart)).join(", "),
         orderNumber,
+        outlived: this.outlived,
       }),
     );
     this.ui.refreshOrderLists();
