@@ -1,4 +1,5 @@
 // Guests' card shares charged for a split order that was then paid or removed on another tablet: the order they are booked as.
+import { roundDouble } from "../../../../constants/money";
 import { chargeOnlyOrder } from "../../../../Helper/payment/keptApproval";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { PaymetDetails } from "../../../../Model/Cart/SplitPaymentModel";
@@ -9,6 +10,17 @@ export function cardShares(cart: CartModel): PaymetDetails[] {
   return (cart.splitPaymentModel?.paymetDetails ?? []).filter(
     (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
   );
+}
+
+/** What the split's guests have paid by card so far; 0 for an order not split. */
+export function splitCardTaken(cart: CartModel, isSplit: boolean): number {
+  if (!isSplit) return 0;
+  return roundDouble(cardShares(cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+}
+
+/** A card approval is held for this order: its money has moved, so the order must be placed. */
+export function holdsApproval(answer: PaymentResponsetBridgePay | undefined): boolean {
+  return answer?.resultCode === APPROVED_CODE;
 }
 
 /** The references of the shares' approved terminal answers, in the order they were taken. */
