@@ -3,16 +3,19 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
+import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
+import { personPaymentPage } from "./pages/personPayment";
 import { sendPushAlert } from "./pages/push";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
+import { splitBill } from "./pages/splitBill";
 import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
@@ -186,6 +189,75 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     for (const reference of approvedSales()) expect(booked).toContain(reference);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
+
+  it("books a guest's card share as its own order when the other tablet changes the split order", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T1");
+    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+
+    // A splits the bill in two and the first guest pays on the terminal.
+    const ui = await payPage(a, "T1", "Card");
+    const split = splitBill(a);
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const guest = personPaymentPage(a);
+    await split.pay(0).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("Card").click();
+    await cardTerminalPage(a).request("Counter terminal");
+    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    const sales = approvedSales();
+
+    // B adds a burger to the order meanwhile.
+    await cardAt(b, "T1").click();
+    await orderTabs(b).side.getByRole("button", { name: "EDIT", exact: true }).click();
+    const reg = registerDashboard(b);
+    await reg.body.waitFor();
+    await reg.quickAccess("Mains").click();
+    await reg.item("Harbor Burger").click();
+    await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+    await reg.done.click();
+    await registerCartPage(b).press("UPDATE");
+
+    // The second guest's cash (a cent, short of the share) is looked at before it is counted: once A
+    // has heard of the change, the first guest's charge is booked and A is told.
+    await split.pay(1).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("$ Cash").click();
+    await guest.cashKey("1").click();
+    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
+    await expect
+      .poll(
+        async () => {
+          if ((await guest.personDialog.count()) > 0) await guest.confirm();
+          return kept.count();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe(1);
+    const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    const text = await kept.textContent();
+    expect(text).toContain("this order was changed on another POS device");
+    expect(text).toContain(`(approval ${sales.at(-1)})`);
+    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    await keptDialogShots(suite, a, "shares-kept");
+    await kept.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => ui.submitButton().count()).toBe(0);
+
+    // The changed order is still open for what is owed; the charge is carried by its own order.
+    expect(sharedIds()).toContain(pendingId);
+    expect(placementsOf(pendingId)).toHaveLength(0);
+    const ownSplit = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === own?.OrderId,
+    );
+    const shares = SplitPaymentModel.decode(ownSplit?.splitDetails ?? "").paymetDetails ?? [];
+    expect(
+      shares.map((share) => PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum),
+    ).toEqual([sales.at(-1)]);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
 });
 
 describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
@@ -263,11 +335,11 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
 });
 
 /** The "Card payment kept" dialog shot and checked in landscape, then in portrait. */
-async function keptDialogShots(suite: StandInSuite, page: Page): Promise<void> {
-  await suite.shot(page, "approval-kept");
+async function keptDialogShots(suite: StandInSuite, page: Page, name = "approval-kept"): Promise<void> {
+  await suite.shot(page, name);
   expect(await seriousAxeFindings(page)).toEqual([]);
   await page.setViewportSize({ width: 800, height: 1280 });
-  await suite.shot(page, "approval-kept", "portrait");
+  await suite.shot(page, name, "portrait");
   expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
