@@ -3,19 +3,25 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
+import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
+import { dashboard } from "./pages/dashboard";
+import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
+import { personPaymentPage } from "./pages/personPayment";
 import { sendPushAlert } from "./pages/push";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
+import { splitBill } from "./pages/splitBill";
 import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
-import { standInSuite } from "./support/standInSuite";
+import { type StandInSuite, standInSuite } from "./support/standInSuite";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION = 2001;
 const ORDER_GONE = "This order has been paid or removed from other POS device.";
@@ -173,11 +179,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
     await kept.waitFor({ timeout: 20_000 });
     expect(await kept.textContent()).toContain("refund this charge from Card Adjustments");
-    await suite.shot(a, "approval-kept");
-    expect(await seriousAxeFindings(a)).toEqual([]);
-    await a.setViewportSize({ width: 800, height: 1280 });
-    await suite.shot(a, "approval-kept", "portrait");
-    expect(await seriousAxeFindings(a)).toEqual([]);
+    await keptDialogShots(suite, a);
     await kept.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => aCard.submitButton().count()).toBe(0);
 
@@ -187,4 +189,163 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     for (const reference of approvedSales()) expect(booked).toContain(reference);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
+
+  it("books a guest's card share as its own order when the other tablet changes the split order", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T1");
+    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+
+    // A splits the bill in two and the first guest pays on the terminal.
+    const ui = await payPage(a, "T1", "Card");
+    const split = splitBill(a);
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const guest = personPaymentPage(a);
+    await split.pay(0).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("Card").click();
+    await cardTerminalPage(a).request("Counter terminal");
+    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    const sales = approvedSales();
+
+    // B adds a burger to the order meanwhile.
+    await cardAt(b, "T1").click();
+    await orderTabs(b).side.getByRole("button", { name: "EDIT", exact: true }).click();
+    const reg = registerDashboard(b);
+    await reg.body.waitFor();
+    await reg.quickAccess("Mains").click();
+    await reg.item("Harbor Burger").click();
+    await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+    await reg.done.click();
+    await registerCartPage(b).press("UPDATE");
+
+    // The second guest's cash (a cent, short of the share) is looked at before it is counted: once A
+    // has heard of the change, the first guest's charge is booked and A is told.
+    await split.pay(1).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("$ Cash").click();
+    await guest.cashKey("1").click();
+    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
+    await expect
+      .poll(
+        async () => {
+          if ((await guest.personDialog.count()) > 0) await guest.confirm();
+          return kept.count();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe(1);
+    const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    const text = await kept.textContent();
+    expect(text).toContain("this order was changed on another POS device");
+    expect(text).toContain(`(approval ${sales.at(-1)})`);
+    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    await keptDialogShots(suite, a, "shares-kept");
+    await kept.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => ui.submitButton().count()).toBe(0);
+
+    // The changed order is still open for what is owed; the charge is carried by its own order.
+    expect(sharedIds()).toContain(pendingId);
+    expect(placementsOf(pendingId)).toHaveLength(0);
+    const ownSplit = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === own?.OrderId,
+    );
+    const shares = SplitPaymentModel.decode(ownSplit?.splitDetails ?? "").paymetDetails ?? [];
+    expect(
+      shares.map((share) => PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum),
+    ).toEqual([sales.at(-1)]);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
 });
+
+describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
+  const suite = standInSuite({
+    dataDirPrefix: "pos-two-tablets-online-e2e-",
+    midday: true,
+    standIn: () => ({ gatewayDelayMs: 5000 }),
+    seed: (standIn, dataDir) =>
+      addScriptedTerminals({ store: standIn.store, dataDir }, LOCATION, ["slowApprove"]),
+    shots: "two-tablets-online",
+  });
+
+  /** The website order `number` opened from the online list in its saved-order panel. */
+  async function openOnline(page: Page, number: string) {
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    const detail = orderDetail(page);
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+    return detail;
+  }
+
+  it("books a card approved on one tablet as its own order when the other closed the order in cash meanwhile", async () => {
+    const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 12.34,
+      minutesAgo: 5,
+    });
+    const tablets = await Promise.all([suite.newPage(), suite.newPage()]);
+    const [a, b] = tablets as [Page, Page];
+    for (const page of tablets) await unlockedDemoTablet(page, suite.standIn.url);
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const aDetail = await openOnline(a, number);
+    const bDetail = await openOnline(b, number);
+    const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
+
+    // A takes the card while B closes the order in cash.
+    await aDetail.pay.click();
+    await aDetail.payClose.tender("Card").click();
+    const card = cardTerminalPage(a);
+    await card.terminals().waitFor();
+    await card.request(SCRIPTED_NAMES.slowApprove);
+    await card.waiting().waitFor();
+    await bDetail.pay.click();
+    await bDetail.payClose.cashTender.click();
+    await bDetail.cash.quick("$13.00").click();
+    await bDetail.change.gotIt.click();
+    await expect.poll(() => bDetail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+
+    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
+    await kept.waitFor({ timeout: 30_000 });
+    const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore + 1);
+    expect(own?.OrderNumber).not.toBe(number);
+    const text = await kept.textContent();
+    expect(text).toContain(`$12.34 (approval ${approvedSalesOf(suite)[0]})`);
+    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    // The pay-and-close dialog under it has gone.
+    expect(await aDetail.payClose.root.count()).toBe(0);
+    await keptDialogShots(suite, a);
+    await kept.getByRole("button", { name: "Got it!" }).click();
+    await expect.poll(() => aDetail.panel.count()).toBe(0);
+
+    // The approval is carried by the order booked for it; the website order keeps B's cash.
+    const booked = (orderList(suite.standIn.store, LOCATION).BridgePayJSON ?? []).filter(
+      (entry) => entry.orderid === own?.OrderId,
+    );
+    expect(
+      booked.map((entry) => PaymentResponsetBridgePay.decode(entry.terminalResponse ?? "").pnRefNum),
+    ).toEqual(approvedSalesOf(suite));
+    expect(own?.TotalAmt).toBe(12.34);
+    expect(errors.flat()).toEqual([]);
+  }, 180_000);
+});
+
+/** The "Card payment kept" dialog shot and checked in landscape, then in portrait. */
+async function keptDialogShots(suite: StandInSuite, page: Page, name = "approval-kept"): Promise<void> {
+  await suite.shot(page, name);
+  expect(await seriousAxeFindings(page)).toEqual([]);
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await suite.shot(page, name, "portrait");
+  expect(await seriousAxeFindings(page)).toEqual([]);
+}
+
+/** The references of the gateway's approved sales. */
+function approvedSalesOf(suite: StandInSuite): string[] {
+  return (
+    suite.standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as { body: string }[]
+  ).map((row) => (JSON.parse(row.body) as { pnRefNum: string }).pnRefNum);
+}

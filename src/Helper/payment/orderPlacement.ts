@@ -18,6 +18,7 @@ import {
 import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
 import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
+import type { PayloadInput } from "./placeOrderPayload";
 
 export const SENDS = 3;
 export const FALLBACK_MESSAGE = "Not able to get data. Please try again later";
@@ -35,6 +36,22 @@ export interface PlacedOrder {
   orderNumber: string;
   reply: PlaceOrderResponseModel;
   order: Order | undefined;
+}
+
+/** The fields of a place-order request that name this tablet, its session and its numbering. */
+export function deviceOrderInput(): Pick<
+  PayloadInput,
+  "token" | "restLocationId" | "varoDeviceId" | "menuId" | "custId" | "sequencePrefix"
+> {
+  const prefs = runtime().prefs;
+  return {
+    token: Prefs.stored(prefs, "token") ?? "",
+    restLocationId: Number.parseInt(Prefs.stored(prefs, "restLocationId") ?? "0", 10),
+    varoDeviceId: Prefs.stored(prefs, "varo_deviceid") ?? "",
+    menuId: Prefs.stored(prefs, "menuId") ?? 0,
+    custId: Prefs.stored(prefs, "custId") ?? 0,
+    sequencePrefix: Prefs.stored(prefs, "sequencePrefix") ?? "",
+  };
 }
 
 function log(line: string): void {

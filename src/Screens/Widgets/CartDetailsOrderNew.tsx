@@ -10,12 +10,13 @@ import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
 import { OrderAllListProvider } from "../../Provider/OrderAllListProvider/OrderAllListProvider";
 import { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
-import type { Navigator } from "../../platform/navigation/navigator";
+import type { Navigator, Route } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useReadHolder } from "../../platform/notifier/HolderProvider";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { terminalSaleUi } from "../RegisterApp/PaymentScreen/card/TerminalPaymentDialog";
 import { TerminalSession } from "../RegisterApp/PaymentScreen/card/terminalSale";
+import { showApprovalKept } from "../RegisterApp/PaymentScreen/PaymentDialogs";
 import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
 import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";
@@ -38,6 +39,7 @@ import {
   TABLE_DASHBOARD_SCREEN,
 } from "./CartDetailsOrderNewRules";
 import { closeWithHeldApproval, type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
+import { closeRoute, topRoute } from "./closeRoute";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
@@ -186,6 +188,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
     } else closeOwn();
   };
   const held = useRef<CartDetailsOrderNewController | undefined>(undefined);
+  const payClose = useRef<Route | undefined>(undefined);
   const env = (): PayCloseEnv => {
     const current = held.current;
     if (!current) throw new Error("The panel is not ready");
@@ -209,7 +212,14 @@ function usePanel(props: CartDetailsOrderNewProps): {
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) =>
         openPaymentScreen(navigator, args, { cart, drawer: cashDrawer, orders, openOrder, terminals }),
-      openPayAndClose: (title, hideCash) => openPayCloseDialog(env(), title, hideCash),
+      openPayAndClose: (title, hideCash) => {
+        openPayCloseDialog(env(), title, hideCash);
+        payClose.current = topRoute(navigator);
+      },
+      approvalKept: (message) => {
+        if (payClose.current !== undefined) closeRoute(navigator, payClose.current);
+        return showApprovalKept(navigator, message);
+      },
       closeHost,
       refreshPane: (alsoLists) => {
         void openOrder.refreshOrder();

@@ -1,212 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Prefs } from "../../constants/prefKeys";
+import { describe, expect, it, vi } from "vitest";
 import { Streams } from "../../constants/Streams";
 import { CartModel } from "../../Model/Cart/cartModel";
-import type { Note } from "../../Model/CartModelDB";
-import type { CashDrawer } from "../../Model/CashDrawerModelDB";
-import { LocationModel } from "../../Model/location/LocationModel";
-import {
-  blankPaymentDetails,
-  encodeStoredPaymentDetails,
-  type PaymentDetailsModel,
-} from "../../Model/PaymentDetailsModel";
+import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
 import { base64ToLatin1 } from "../../platform/codec/index";
-import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import {
-  CartDetailsOrderNewController,
   DISCOUNT_REMOVED,
   NO_ACCESS,
-  type PanelDeps,
   type PanelInputs,
-  type PanelUi,
   UNAVAILABLE_ITEMS,
 } from "./CartDetailsOrderNewController";
+import {
+  cart,
+  noteOf,
+  panel,
+  panelRuntime,
+  printer,
+  type World,
+  world,
+} from "./CartDetailsOrderNewController.fixture";
 
-const LOCATION: LocationModel = {
-  Address: {},
-  TimeZone: {},
-  Calendar: { OpenOn: {} },
-  currencyDetail: { symbol: "$" },
-  Services: [{ Id: 1, Name: "Pickup", Payment: [{ Id: 12 }], OpenOn: {} }],
-  PaymentTypes: [{ Id: 12, Desc: "Cash", Type: "CA" }],
-  VaroEmployeeData: {
-    Varoemployees: [
-      { LabourId: "7", Name: "Ada", RoleId: "3" },
-      { LabourId: "8", Name: "Ben", RoleId: "3" },
-    ],
-  },
-};
-
-const printer = (fields: Partial<Printer>): Printer => ({ printerBrand: "", starJson: "", ...fields });
-
-function cart(fields: Partial<CartModel> = {}): CartModel {
-  return {
-    orderType: "Pickup",
-    orderTypeld: 1,
-    orderId: 5501,
-    orderfrom: "Varo",
-    ServerId: "7",
-    subtotal: 20,
-    tipAmmount: 5,
-    finalTotalAmount: 25,
-    paymentMethodName: "$$",
-    itemList: [{ id: 1, name: "Burger", qty: 1, price: 20 }],
-    ...fields,
-  };
-}
-
-function noteOf(c: CartModel, form: PaymentDetailsModel = blankPaymentDetails()): Note {
-  return {
-    id: 1,
-    title: CartModel.encode(c),
-    isSynced: 1,
-    place_order_id: "77",
-    p_id_db: 1,
-    payment_details: encodeStoredPaymentDetails(form),
-    is_paid: 1,
-    is_synced_from_web: -1,
-    create_at: "03/07/2024 11:00 AM",
-    local_index: "3",
-    pending_order_id: "-1",
-    createDateTime: "2024/03/07 11:00",
-    isPosOrder: 1,
-  };
-}
-
-interface World {
-  notes: Map<number, Note>;
-  discounts: POSDiscount[];
-  printers: Printer[];
-  drawer: CashDrawer | null;
-  clockedIn: Set<string>;
-  onMenu: Set<number>;
-  closeReplies: (string | undefined)[];
-  tipReplies: (string | undefined)[];
-  /** The pending id or order number of an order another tablet paid or removed at the back office. */
-  goneElsewhere?: string;
-}
-
-function setUp(world: World) {
-  const calls = {
-    toasts: [] as string[],
-    ui: [] as string[],
-    closePosts: [] as string[],
-    tipPosts: [] as string[],
-    printed: [] as boolean[],
-    printedPaid: [] as (boolean | undefined)[],
-    drawerCalls: [] as string[],
-    booked: 0,
-  };
-  const reply = (status: string | undefined) =>
-    Promise.resolve(status === undefined ? undefined : { serviceStatus: status, message: `reply ${status}` });
-  const ui: PanelUi = {
-    warningToast: (text) => calls.toasts.push(text),
-    showLoader: () => ({ close: () => calls.ui.push("loader closed") }),
-    orderGone: () => calls.ui.push("gone"),
-    notClockedIn: () => calls.ui.push("not clocked in"),
-    openRegister: async (args) => calls.ui.push(`register ${args.source} ${args.serverName}`),
-    openPayment: async (args) => calls.ui.push(`payment ${args.origin}`),
-    openPayAndClose: (title, hideCash) => calls.ui.push(`${title}${hideCash ? " without cash" : ""}`),
-    closeHost: () => calls.ui.push("host closed"),
-    refreshPane: () => calls.ui.push("pane refreshed"),
-  };
-  const deps: PanelDeps = {
-    db: {
-      readNote: async (id) => world.notes.get(id) ?? null,
-      updateNote: async (note) => world.notes.set(note.id ?? 0, note),
-      readAllTable: async () => [],
-      readAllPrinters: async () => world.printers,
-      readCashDrawerByDeviceId: async () => world.drawer,
-      readAllManualPOSDiscount: async () => world.discounts,
-    },
-    readClockIn: async (id) => (world.clockedIn.has(id) ? { labourId: id } : null),
-    isItemOnMenu: (line) => world.onMenu.has(line.id ?? -1),
-    now: () => new Date(2024, 2, 7, 12, 0),
-    closeOrder: (postData) => {
-      calls.closePosts.push(postData);
-      return reply(world.closeReplies.shift());
-    },
-    updateOrderTipAmt: (postData) => {
-      calls.tipPosts.push(postData);
-      return reply(world.tipReplies.shift());
-    },
-    printAll: async (job) => {
-      calls.printed.push(job.isForCategoryPrint);
-      calls.printedPaid.push(job.isPaid);
-    },
-    openDrawerOn: async (printer) => {
-      calls.drawerCalls.push(printer.address ?? "");
-      return printer.address === "opens";
-    },
-    isDrawerStarted: () => false,
-    bookCashSale: () => void calls.booked++,
-    sharedOrderState: async (id) => (id === world.goneElsewhere ? "gone" : "open"),
-    onlineOrderState: async (number) => (number === world.goneElsewhere ? "gone" : "open"),
-    log: () => {},
-    ui,
-  };
-  return { deps, calls };
-}
-
-function world(fields: Partial<World> = {}): World {
-  return {
-    notes: new Map(),
-    discounts: [],
-    printers: [],
-    drawer: null,
-    clockedIn: new Set(["7", "8", "9"]),
-    onMenu: new Set([1]),
-    closeReplies: [],
-    tipReplies: [],
-    ...fields,
-  };
-}
-
-function panel(w: World, c: CartModel, inputs: Partial<PanelInputs> = {}) {
-  const note = noteOf(c);
-  w.notes.set(1, note);
-  const { deps, calls } = setUp(w);
-  const controller = new CartDetailsOrderNewController(
-    {
-      fromScreen: "OrderDashboardScreen",
-      cartModel: c,
-      locationModel: LOCATION,
-      noteId: 1,
-      isSynced: true,
-      isPaid: false,
-      createdOn: note.create_at ?? "",
-      orderTitle: "Order #: 3 (POS)",
-      orderSequence: "3",
-      placeOrderId: "77",
-      paymentDetailsModel: blankPaymentDetails(),
-      orderfrom: c.orderfrom ?? "",
-      isOnline: true,
-      isOpenOnlineOrder: false,
-      note,
-      tableList: [],
-      ...inputs,
-    },
-    deps,
-  );
-  return { controller, calls };
-}
-
-let t: TestRuntime;
-beforeEach(async () => {
-  t = await createTestRuntime();
-  await Prefs.set(t.runtime.prefs, "token", "session-1");
-  await Prefs.set(t.runtime.prefs, "restLocationId", "2001");
-  await Prefs.set(t.runtime.prefs, "varo_deviceid", "dev-9");
-  await Prefs.set(t.runtime.prefs, "locationModel", LocationModel.encode(LOCATION));
-});
-afterEach(() => vi.useRealTimers());
-
-const asUser = (id: string | undefined) =>
-  id === undefined
-    ? t.runtime.prefs.remove("current_unlocked_user_id")
-    : Prefs.set(t.runtime.prefs, "current_unlocked_user_id", id);
+const { asUser } = panelRuntime();
 
 describe("EDIT and PAY gates", () => {
   const expiredDiscount = { discountId: 9, discountName: "Old", discountType: "Amount", discountRate: 1 };
@@ -328,68 +143,6 @@ describe("live refresh", () => {
     expect(second.paymentDetails.pickupUserNameTF).toBe("Robin");
     first.dispose();
     second.dispose();
-  });
-});
-
-describe("pay and close", () => {
-  it("closes a cash order with the session token, stores the tender, opens the drawer and books the sale", async () => {
-    await asUser("7");
-    const printers: Printer[] = [
-      printer({ address: "plain", isOpenDrawer: 1, is_master: 0 }),
-      printer({ address: "fails", isOpenDrawer: 1, is_master: 1 }),
-      printer({ address: "opens", isOpenDrawer: 1, is_master: 0 }),
-    ];
-    const w = world({ closeReplies: ["S"], printers, drawer: { employeeIds: "3,7" } });
-    const { controller, calls } = panel(w, cart({ orderfrom: "website", paymentMethodName: "Cash" }), {
-      isOpenOnlineOrder: true,
-    });
-    expect(await controller.payAndClose({ id: 12, name: "Cash" }, null)).toBe(true);
-    const request = JSON.parse(base64ToLatin1(calls.closePosts[0] ?? ""));
-    expect(request.tId).toBe("session-1");
-    expect(request.data.ClosedByUserName).toBe("Ada");
-    expect(request.data.orderDataList).toEqual([
-      { OrderId: "5501", PaymentTypeId: "12", isClosedbyPOS: "1", terminalResponse: null },
-    ]);
-    const stored = CartModel.decode(w.notes.get(1)?.title ?? "");
-    expect([
-      stored.paymentMethodName,
-      stored.paymentMethodId,
-      stored.isClosedbyPOS,
-      stored.terminalResponse,
-    ]).toEqual(["Cash", 12, true, ""]);
-    expect(w.notes.get(1)?.pending_order_id).toBe("");
-    expect(controller.isOpenOnlineOrder).toBe(false);
-    expect(calls.printed).toEqual([false]);
-    await vi.waitFor(() => expect(calls.drawerCalls).toEqual(["fails", "plain", "opens"]));
-    expect(calls.booked).toBe(1);
-  });
-
-  it("keeps the order as it was on a refusal or no reply", async () => {
-    const w = world({ closeReplies: ["F", undefined] });
-    const { controller, calls } = panel(w, cart());
-    const before = w.notes.get(1);
-    expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(false);
-    expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(false);
-    expect(calls.toasts).toEqual(["reply F", "Not able to get data. Please try again later"]);
-    expect(w.notes.get(1)).toBe(before);
-    expect(calls.booked).toBe(0);
-  });
-
-  it("asks for a started drawer only of an employee on this tablet's drawer with a drawer printer", async () => {
-    await asUser("7");
-    const printers: Printer[] = [printer({ address: "a", isOpenDrawer: 1, is_master: 1 })];
-    expect(
-      await panel(world({ printers, drawer: { employeeIds: "7" } }), cart()).controller.mayUseCashTender(),
-    ).toBe(false);
-    expect(
-      await panel(world({ printers, drawer: { employeeIds: "17" } }), cart()).controller.mayUseCashTender(),
-    ).toBe(true);
-    expect(
-      await panel(
-        world({ printers: [], drawer: { employeeIds: "7" } }),
-        cart(),
-      ).controller.mayUseCashTender(),
-    ).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-// The saved-order panel's working state and actions: live refresh from "notes", EDIT and PAY gates, pay and close, cash drawer, tip adjustment and reprint.
+// The saved-order panel's working state and actions: live refresh from "notes", EDIT and PAY gates, cash drawer, tip adjustment and reprint; pay and close is a module of its own.
 
 import { getDateTimeForSorting } from "../../constants/dateTexts";
 import { errorText } from "../../constants/errorText";
@@ -6,14 +6,8 @@ import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpening";
-import type { SavedOrderStore } from "../../Helper/orders/SavedOrderStore";
-import type { SharedOrderState } from "../../Helper/payment/sharedOrderCheck";
-import type { PrintJob } from "../../Helper/printing/PrintAlltypes";
-import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
-import type { DataModel } from "../../Model/DataModel";
-import type { EmployeeLogin } from "../../Model/EmployeeLoginModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { TipAdjustReqModel, tipAdjustment } from "../../Model/OrderActionModel";
 import {
@@ -22,107 +16,31 @@ import {
   readPaymentDetails,
 } from "../../Model/PaymentDetailsModel";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
-import type { Printer } from "../../Model/PrintersModelDB";
 import type { Tables } from "../../Model/TableModelDB";
 import { discountAmountOf } from "../../Provider/Cart/cartTotals";
 import { validDiscounts } from "../../Provider/Cart/discountWindow";
 import { latin1ToBase64 } from "../../platform/codec/index";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
-import { closeRequestPostData, panelTenders } from "./CartDetailsOrderNewPay";
-import { mayHandleOrder, passesClockIn, SELECTED_ORDER_WIDGET } from "./CartDetailsOrderNewRules";
+import { PanelClose } from "./CartDetailsOrderNewClose";
+import { panelTenders } from "./CartDetailsOrderNewPay";
+import {
+  isApprovedTerminalResponse,
+  mayHandleOrder,
+  passesClockIn,
+  SELECTED_ORDER_WIDGET,
+} from "./CartDetailsOrderNewRules";
 
-export const ORDER_GONE = "This order has been paid or removed from other POS device.";
-export const UNAVAILABLE_ITEMS = "Some items are unavailable. Edit your cart before proceeding to payment.";
-export const DISCOUNT_REMOVED = "Applied discounts are inactive or expired, so they will be removed.";
-export const NO_ACCESS = "You dont have access to handle other's order";
-export const NO_REPLY = "Not able to get data. Please try again later";
-export const INTERNET_REQUIRED = "Internet connection is required";
+import {
+  DISCOUNT_REMOVED,
+  NO_ACCESS,
+  NO_REPLY,
+  type PanelDeps,
+  type PanelInputs,
+  type TipOutcome,
+  UNAVAILABLE_ITEMS,
+} from "./CartDetailsOrderNewTypes";
 
-/** The sixteen values a host hands the panel. */
-export interface PanelInputs {
-  fromScreen: string;
-  cartModel: CartModel;
-  locationModel: LocationModel | undefined;
-  noteId: number;
-  isSynced: boolean;
-  isPaid: boolean;
-  createdOn: string;
-  orderTitle: string;
-  orderSequence: string | undefined;
-  placeOrderId: string;
-  paymentDetailsModel: PaymentDetailsModel;
-  orderfrom: string;
-  isOnline: boolean;
-  isOpenOnlineOrder: boolean;
-  note: Note;
-  tableList: Tables[];
-}
-
-/** What EDIT hands the register screen. */
-export interface EditOrderArgs {
-  cart: CartModel;
-  locationModel: LocationModel | undefined;
-  source: "SelectedOrderWidget" | "CartDetailsOrder";
-  isEdit: true;
-  noteId: number;
-  createdOn: string;
-  paymentDetails: PaymentDetailsModel;
-  note: Note;
-  table: Tables | undefined;
-  serverName: string;
-}
-
-/** What PAY hands the payment screen. */
-export interface PayOrderArgs {
-  locationModel: LocationModel | undefined;
-  cart: CartModel;
-  noteId: number;
-  createdOn: string;
-  paymentDetails: PaymentDetailsModel;
-  isOpenOnlineOrder: false;
-  origin: "CartDetailsOrder";
-  pendingOrderId: string | undefined;
-}
-
-export type TipOutcome = { ok: true; message: string } | { ok: false; message: string };
-
-export interface PanelDeps {
-  db: SavedOrderStore;
-  readClockIn(userId: string): Promise<EmployeeLogin | null>;
-  isItemOnMenu(line: { id?: number; name?: string }): boolean;
-  now(): Date;
-  closeOrder(postData: string): Promise<DataModel | undefined>;
-  updateOrderTipAmt(postData: string): Promise<DataModel | undefined>;
-  printAll(job: PrintJob): Promise<void>;
-  /** One printer's drawer; true once it reports the drawer open. */
-  openDrawerOn(printer: Printer): Promise<boolean>;
-  /** Whether this tablet's cash-register session is started. */
-  isDrawerStarted(): boolean;
-  /** Books a cash sale into the drawer session. */
-  bookCashSale(cart: CartModel): void;
-  /** Whether the shared open order of this pending id is still on the back office's list (one fetch). */
-  sharedOrderState(pendingOrderId: string | undefined): Promise<SharedOrderState>;
-  /** Whether the placed order of this number is still open at the back office (one fetch). */
-  onlineOrderState(orderNumber: string | undefined): Promise<SharedOrderState>;
-  /** A line of the daily diagnostic log. */
-  log(line: string): void;
-  ui: PanelUi;
-}
-
-/** What the panel shows through the view layer. */
-export interface PanelUi {
-  warningToast(text: string): void;
-  showLoader(): { close(): void };
-  orderGone(): void;
-  notClockedIn(): void;
-  openRegister(args: EditOrderArgs): Promise<unknown>;
-  openPayment(args: PayOrderArgs): Promise<unknown>;
-  openPayAndClose(title: string, hideCash: boolean): void;
-  /** Closes the screen or dialog that holds the panel. */
-  closeHost(): void;
-  /** The dashboard's holders after a screen opened from the pane closed. */
-  refreshPane(alsoLists: boolean): void;
-}
+export * from "./CartDetailsOrderNewTypes";
 
 const prefs = () => runtime().prefs;
 const userIdStored = () => Prefs.stored(prefs(), "current_unlocked_user_id");
@@ -151,6 +69,7 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
   /** The approved terminal answer kept for the close request, as its JSON text. */
   terminalPaymentResponse: string | undefined;
   serverName = "";
+  private readonly closer: PanelClose;
   private readonly subscription: { cancel(): void };
 
   constructor(
@@ -173,6 +92,7 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     this.note = inputs.note;
     this.tableList = inputs.tableList;
     this.paymentDetails = { ...inputs.paymentDetailsModel };
+    this.closer = new PanelClose(this, deps);
     this.subscription = Streams.orderController.listen(() => void this.refreshFromStore());
   }
 
@@ -344,6 +264,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
    * answer lets the payment go on.
    */
   async mayTakePayment(): Promise<boolean> {
+    // A held approval's money has moved: it closes the order, or is booked on its own.
+    if (isApprovedTerminalResponse(this.terminalPaymentResponse)) return true;
     const state = this.isOpenOnlineOrder
       ? await this.deps.onlineOrderState(this.cartModel.orderNumber)
       : await this.deps.sharedOrderState(this.note.pending_order_id);
@@ -373,68 +295,12 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
    * Sends the close request; on "S" writes the tender into the order and, for cash, opens the
    * drawer and books the sale. Resolves true when the order was closed.
    */
-  async payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
-    if (!runtime().statics.isInternetAvailable) {
-      this.deps.ui.warningToast(INTERNET_REQUIRED);
-      return false;
-    }
-    const loader = this.deps.ui.showLoader();
-    const token = Prefs.stored(prefs(), "token") ?? "";
-    const locationId = Prefs.stored(prefs(), "restLocationId") ?? "";
-    if (token === "" || locationId === "") {
-      loader.close();
-      return false;
-    }
-    const reply = await this.deps.closeOrder(
-      closeRequestPostData({
-        token,
-        locationId: Number.parseInt(locationId, 10),
-        deviceId: Prefs.stored(prefs(), "varo_deviceid") ?? "",
-        closedBy: getCurrentEmpLoginName(),
-        orderId: this.cartModel.orderId,
-        tenderId: tender.id,
-        terminalResponse,
-      }),
-    );
-    loader.close();
-    if (reply === undefined) {
-      this.deps.ui.warningToast(NO_REPLY);
-      return false;
-    }
-    if (reply.serviceStatus !== "S") {
-      if (reply.message) this.deps.ui.warningToast(reply.message);
-      return false;
-    }
-    const cash = tender.name.toLowerCase() === "cash";
-    try {
-      await this.storeClosedOrder(tender, terminalResponse ?? "");
-    } catch (error) {
-      // Closed on the service all the same: the next order-list merge brings the stored copy up to date.
-      this.deps.log(`closed order not stored: ${errorText(error)}`);
-    }
-    if (cash) {
-      void this.openCashDrawer();
-      this.deps.bookCashSale(this.cartModel);
-    }
-    return true;
-  }
-
-  /** The tender written into the cart, the panel's form and the stored order; the receipt printed when asked. */
-  private async storeClosedOrder(tender: PaymentTypeModel, terminalResponse: string): Promise<void> {
-    this.cartModel.paymentMethodId = tender.id;
-    this.cartModel.paymentMethodName = tender.name;
-    this.cartModel.isClosedbyPOS = true;
-    this.cartModel.terminalResponse = terminalResponse;
-    this.paymentDetails.selectedPaymentMethod = tender.id;
-    this.paymentDetails.selectedPaymentMethodName = tender.name;
-    await this.rewriteNote();
-    this.isOpenOnlineOrder = false;
-    this.notifyListeners();
-    if (this.isPrintReceipt) void this.printOrder(this.cartModel, true, false);
+  payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+    return this.closer.payAndClose(tender, terminalResponse);
   }
 
   /** The stored order rewritten with the panel's cart and form; nothing when its row has gone. */
-  private async rewriteNote(): Promise<void> {
+  async rewriteNote(): Promise<void> {
     const row = await this.deps.db.readNote(this.noteId);
     if (row === null) return;
     await this.deps.db.updateNote({
@@ -560,7 +426,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     return true;
   }
 
-  private printOrder(cart: CartModel, paid: boolean, kitchen: boolean): Promise<void> {
+  /** The order's receipt (or kitchen tickets) printed from the panel's copy. */
+  printOrder(cart: CartModel, paid: boolean, kitchen: boolean): Promise<void> {
     return this.deps.printAll({
       from: "CartDetailsOrder",
       cartModel: cart,

@@ -4,6 +4,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { CashDrawerHelper } from "../../Helper/drawers/CashDrawerHelper";
 import { openDrawerOn } from "../../Helper/drawers/DrawerOpening";
 import { savedOrderStore } from "../../Helper/orders/SavedOrderStore";
+import { keepApproval } from "../../Helper/payment/keptApproval";
 import { onlineOrderState, sharedOrderState } from "../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
 import { readEmployeeClockIn } from "../../Helper/staff/ClockInRecords";
@@ -25,6 +26,22 @@ export function panelDeps(menu: MenuProvider, cashDrawer: CashDrawerProvider, ui
     bookCashSale: (cart) => void CashDrawerHelper.updateCashSalesDrawer(cashDrawer, cart),
     sharedOrderState,
     onlineOrderState,
+    keepApproval: (held) => {
+      let loader: { close(): void } | undefined;
+      return keepApproval(
+        { ...held, drawer: cashDrawer },
+        {
+          showLoader: () => {
+            loader = ui.showLoader();
+          },
+          closeLoader: () => {
+            loader?.close();
+            loader = undefined;
+          },
+          showWarning: (_title, text) => ui.warningToast(text),
+        },
+      );
+    },
     log: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
     ui,
   };

@@ -147,6 +147,24 @@ export async function showChangeDialog(
   return answer === true;
 }
 
+/** "Card payment kept": how a card approval that outlived its order was booked; resolves on "Got it!". */
+export function showApprovalKept(navigator: Navigator, message: string): Promise<void> {
+  return new Promise<void>((done) => {
+    void showWarningDialog2(
+      navigator,
+      "Card payment kept",
+      message,
+      "Got it!",
+      () => {
+        navigator.pop();
+        done();
+      },
+      undefined,
+      { maxWid: 420 },
+    );
+  });
+}
+
 /** The page's dialogs over `navigator`; the change and order dialogs show amounts in `symbol`. */
 export function paymentUi(navigator: Navigator, symbol: string, refreshOrderLists: () => void): PaymentUi {
   let loader: LoaderHandle | undefined;
@@ -190,22 +208,7 @@ export function paymentUi(navigator: Navigator, symbol: string, refreshOrderList
         );
       });
     },
-    async showApprovalKept(message) {
-      await new Promise<void>((done) => {
-        void showWarningDialog2(
-          navigator,
-          "Card payment kept",
-          message,
-          "Got it!",
-          () => {
-            navigator.pop();
-            done();
-          },
-          undefined,
-          { maxWid: 420 },
-        );
-      });
-    },
+    showApprovalKept: (message) => showApprovalKept(navigator, message),
     confirmLargeTip: (message) => confirmLargeTip(navigator, message),
     async showOpenOrderChanged() {
       await navigator.showDialog(() => <ChangedOrderDialog />, { ...modal, name: "orderChanged" });

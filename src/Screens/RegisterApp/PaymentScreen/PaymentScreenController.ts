@@ -1,123 +1,52 @@
-// The payment page's state and steps: the working form, tender, tip and cash, Submit and its checks, placement and what follows it.
-import { getCurrentDateAmPm } from "../../../constants/dateTexts";
-import { formatTwoDecimals, roundDouble } from "../../../constants/money";
-import {
-  getLocalCurrentOrderSequence,
-  setLocalCurrentOrderSequence,
-} from "../../../constants/orderNumbering";
+// The payment page's state and steps: the working form, tender, tip and cash, and Submit; its checks and its placement are modules of their own.
+import { roundDouble } from "../../../constants/money";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
-import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
+import { showWarningToastOnly } from "../../../constants/toasts";
 import { mayTakeCash } from "../../../Helper/drawers/CashDrawerHelper";
-import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
-import {
-  isCashSale,
-  openDrawerAfterCash,
-  type PaidOrderPage,
-  type Placement,
-  printPaidOrder,
-  saveAndUpdatetoLocal,
-} from "../../../Helper/payment/afterPayment";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
-import { placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
-import { buildPlaceOrder, type Schedule } from "../../../Helper/payment/placeOrderPayload";
-import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
+import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
 import { tipVerdict } from "../../../Helper/payment/tipLimits";
-import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
-import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
-import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import type { CartModel } from "../../../Model/Cart/cartModel";
-import type { LocationModel } from "../../../Model/location/LocationModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
-import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import type { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
-import { PlaceOrderModel, storedPlaceOrderText, takesCardEntry } from "../../../Model/PlaceOrderModel";
-import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
-import { paidCheck, SplitChecks } from "../../../Provider/Cart/splitChecks";
+import { SplitChecks } from "../../../Provider/Cart/splitChecks";
 import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
-import type { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
-import type { StripeClient } from "../../../platform/stripe/stripeClient";
 import { PaymentSchedule } from "../service/paymentSchedule";
-import { isTerminalOn, terminalStep } from "./card/cardDecision";
-import { cashBack, cashDigit, changeFor, settlesCash } from "./cashTender";
+import { isTerminalOn } from "./card/cardDecision";
+import { cashBack, cashDigit } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
-import { cardShares, keptSharesOrder, shareApprovals } from "./split/keptShares";
+import { PageChecks } from "./pageChecks";
+import { PagePlacement } from "./pagePlacement";
+import type {
+  PaymentArgs,
+  PaymentHolders,
+  PaymentPage,
+  PaymentUi,
+  ValidationSource,
+} from "./paymentPageTypes";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
-export type PaymentOrigin = "RegisterScreen" | "CartDetailsOrder";
+export type {
+  PaymentArgs,
+  PaymentHolders,
+  PaymentOrigin,
+  PaymentUi,
+  ValidationSource,
+} from "./paymentPageTypes";
+export { NOT_SAVED_MESSAGE } from "./paymentPageTypes";
 
-/** What the register's PAY and the saved-order panel's PAY hand to the page. */
-export interface PaymentArgs {
-  locationModel: LocationModel;
-  cartModel: CartModel;
-  isPaymentDetailsGiven: boolean;
-  noteId: number;
-  createAt: string;
-  paymentDetailsModel: PaymentDetailsModel;
-  isEditOrder: boolean;
-  fromScreen: PaymentOrigin;
-  pendingOrderId: string;
-}
-
-/** The dialogs and the navigation the page's steps open. */
-export interface PaymentUi {
-  showLoader(): void;
-  closeLoader(): void;
-  showWarning(title: string, text: string): void;
-  /** The change dialog; true on "Confirm and pay". */
-  showChangeDialog(amount: number): Promise<boolean>;
-  showStartDrawerWarning(): void;
-  /** "Order Placed Successfully."; resolves on "Go Back". */
-  showOrderPlaced(orderNumber: string, change: number | undefined): Promise<void>;
-  showOpenOrderRemoved(): Promise<void>;
-  /** Asks whether a tip out of the ordinary is meant; true on "Yes". */
-  confirmLargeTip(message: string): Promise<boolean>;
-  showOpenOrderChanged(): Promise<void>;
-  /** Tells that a card approval was placed as an order of its own, and what to do; resolves when read. */
-  showApprovalKept(message: string): Promise<void>;
-  /** Pops the navigator `times` times. */
-  pop(times: number): void;
-  refreshOrderLists(): void;
-}
-
-export interface PaymentHolders {
-  cart: CartProvider;
-  drawer: CashDrawerProvider;
-  terminals: TerminalsProvider;
-  /** The Stripe card entry; the device's own when not given. */
-  stripe?: StripeClient;
-}
-
-/** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
-type AfterPlacement = () => Promise<void>;
-
-/** Who runs the order checks: Submit, the change dialog, or a terminal before and after its sale. */
-export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" | "CCBridgePaySuccess";
-
-/** The back office holds the order, this device does not: Submit again saves it here. */
-export const NOT_SAVED_MESSAGE =
-  "The order is placed but was not saved on this device. Please tap Submit Order again.";
-
-/** Seconds between a cash hand-over and the drawer opening. */
-export const DRAWER_DELAY_MS = 2000;
-
-const DELIVERY_CHECKS: readonly [keyof PaymentDetailsModel, string][] = [
-  ["addressTF", "Please Add Address"],
-  ["firstNameTF", "First Name is required"],
-  ["lastNameTF", "Last Name is required"],
-  ["contactTF", "Contact is required"],
-];
-
-export class PaymentScreenController extends ChangeNotifier {
+export class PaymentScreenController extends ChangeNotifier implements PaymentPage {
   readonly form: Required<PaymentDetailsModel>;
   readonly currencySymbol: string;
   tenders: PaymentTypeModel[] = [];
@@ -154,27 +83,12 @@ export class PaymentScreenController extends ChangeNotifier {
   private readonly mirror: PaymentFormMirror;
   private readonly watch: OpenOrderWatch;
   private readonly prefs = runtime().prefs;
-  private currOrderIndex: number;
-  private orderCreatedAt: string;
-  /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
-  private requestText: string | undefined;
-  /** The local order index of the first request: a resend numbers the order as that one did. */
-  private requestIndex: number | undefined;
-  private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
-  private insertedNoteId: number | undefined;
-  private isNumberTaken = false;
-  /** The order is being placed and saved; a second placement waits for its outcome. */
-  isPlacing = false;
+  private readonly placement: PagePlacement;
+  private readonly checks: PageChecks;
   /** A tap on Submit is being worked through. */
   private isSubmitRunning = false;
   /** A terminal sale, its checks or the hand-over of its approval is under way. */
   private isSaleUnderWay = false;
-  /**
-   * The order was paid or removed on another tablet after card money was taken for it here (a
-   * terminal approval, or guests' card shares): it is placed as an order of its own, naming no
-   * shared order, and saved as a new paid note.
-   */
-  private isApprovalOwnOrder = false;
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
@@ -190,18 +104,16 @@ export class PaymentScreenController extends ChangeNotifier {
     const now = getRestaurantDateTime();
     this.form = { ...blankPaymentDetails(), ...args.paymentDetailsModel };
     this.currencySymbol = args.locationModel.currencyDetail?.symbol ?? "";
-    this.orderCreatedAt = args.createAt;
-    this.currOrderIndex = this.continuesSavedOrder
-      ? (holders.cart.cartModel.currOrderIndex ?? 1)
-      : (getLocalCurrentOrderSequence() ?? 1);
+    this.placement = new PagePlacement(this, holders, ui);
     this.paymentSchedule.setUp(holders.cart.cartModel);
     this.schedule = this.chosenSchedule();
     this.mirror = new PaymentFormMirror(this.form, holders.cart, {
       noteId: () => args.noteId,
-      orderCreatedAt: () => this.orderCreatedAt,
+      orderCreatedAt: () => this.placement.orderCreatedAt,
       rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
     });
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
+    this.checks = new PageChecks(this, this.placement, this.watch, ui);
     this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
@@ -491,6 +403,11 @@ export class PaymentScreenController extends ChangeNotifier {
 
   // ---- Submit ----
 
+  /** The order is being placed and saved; a second placement waits for its outcome. */
+  get isPlacing(): boolean {
+    return this.placement.isPlacing;
+  }
+
   /** Submit, the tenders and the terminal rows take no tap while this holds. */
   get isBusy(): boolean {
     return this.isSubmitRunning || this.isPlacing || this.isSaleUnderWay;
@@ -508,403 +425,24 @@ export class PaymentScreenController extends ChangeNotifier {
     this.isSubmitRunning = true;
     this.notifyListeners();
     try {
-      await this.submitOnce();
+      await this.checks.submitOnce();
     } finally {
       this.isSubmitRunning = false;
       this.notifyListeners();
     }
   }
 
-  private async submitOnce(): Promise<void> {
-    if (settlesCash(this.cashTenderAmountText, this.isSplit, this.form.selectedPaymentMethodName)) {
-      await this.settleCash();
-      return;
-    }
-    if (this.continuesSavedOrder && !runtime().statics.isInternetAvailable) {
-      showWarningToast("Internet connection is required");
-      this.isSubmitting = false;
-      return;
-    }
-    if (!this.discountsAllowed()) return;
-    // Guests' card shares already charged are placed (and booked on their own if need be), not dropped.
-    if (this.splitCardTaken() === 0 && !(await this.isOrderStillHere({ askBackOffice: false }))) return;
-    if (!this.isSplit) {
-      // Cash with no amount keyed is still cash in the drawer: it needs the session that counts it.
-      if (this.isCashTender && !(await this.mayTakeCash())) return;
-      await this.checkAndPlace("SubmitOrder");
-      return;
-    }
-    const split = this.cart.splitPaymentModel;
-    const payments = split?.paymetDetails ?? [];
-    if (split?.addCount !== payments.length || !payments.every((payment) => payment.isPaid === true)) {
-      showWarningToastOnly("Please pay all split payments");
-      return;
-    }
-    // Payments that do not add up to the total would place the order short or over.
-    const paid = paidCheck(split, this.cart.totalAmount ?? 0, this.currencySymbol);
-    if (!paid.valid) {
-      showWarningToastOnly(paid.message);
-      return;
-    }
-    this.placeOrderCheck();
-  }
-
-  private get isCashTender(): boolean {
-    return this.form.selectedPaymentMethodName.toLowerCase() === "cash";
-  }
-
-  private async settleCash(): Promise<void> {
-    if (!(await this.mayTakeCash())) return;
-    const change = changeFor(this.cashTenderAmountText, this.cart.finalTotalAmount ?? 0);
-    if (change === undefined) {
-      showWarningToastOnly("Please enter valid Paying Amount");
-      this.changeAmount = 0;
-      return;
-    }
-    this.changeAmount = change;
-    this.cart.changeAmount = change;
-    this.isReturnAmountShown = true;
-    if (await this.ui.showChangeDialog(change)) await this.checkAndPlace("ConfirmAndPay");
-  }
-
-  private discountsAllowed(): boolean {
-    const discounts = this.cart.discountDetails ?? [];
-    // The rule is for discounts staff pick; the automatic ones the page applies go with the split.
-    const picked = discounts.filter((discount) => discount.isForAutoApply !== true);
-    if (this.isSplit && picked.some((discount) => (discount.discountId ?? 0) > 5)) {
-      showWarningToastOnly("Only default discounts can be applied on split payment");
-      return false;
-    }
-    const tender = (this.cart.paymentMethodName ?? "").toLowerCase();
-    for (const discount of discounts) {
-      if (discount.isForAutoApply === true) continue;
-      if (tender === "card" && discount.isApplytoCC === false) {
-        showWarningToastOnly("Applied discount is not for card payments");
-        return false;
-      }
-      if (tender === "cash" && discount.isApplytoCash === false) {
-        showWarningToastOnly("Applied discount is not for cash payments");
-        return false;
-      }
-    }
-    return true;
-  }
-
-  /** The checks and the placement they start, with the day log kept back until "Order Placed" shows. */
-  private checkAndPlace(source: "SubmitOrder" | "ConfirmAndPay"): Promise<boolean> {
-    return PrintAlltypes.holdLogWhile(() => this.placeOrderCheckValidations(source));
-  }
-
   /** The checks every road to placement passes; a refusal is a message and clears `isSubmitting`. */
-  async placeOrderCheckValidations(source: ValidationSource): Promise<boolean> {
-    const refuse = (message: string): boolean => {
-      showWarningToast(message);
-      log(message);
-      this.isSubmitting = false;
-      return false;
-    };
-    try {
-      log("placeOrderCheckValidations 1");
-      if (this.isOrderPlaced) {
-        showGreenToast("Order already placed");
-        this.isSubmitting = false;
-        return false;
-      }
-      if (this.selectedPaymentMethod < 0) return refuse("Please select payment method");
-      // Money is about to move (cash counted, a card charged): not for an order paid elsewhere.
-      if (source !== "CCBridgePaySuccess" && !(await this.isOrderStillHere({ askBackOffice: true }))) {
-        this.isSubmitting = false;
-        return false;
-      }
-      const serviceName = (this.cart.orderType ?? "").toLowerCase();
-      if (serviceName === "delivery") {
-        const missing = this.missingDeliveryDetail();
-        if (missing !== undefined) {
-          this.openDeliveryDetails();
-          return refuse(missing);
-        }
-      }
-      log("placeOrderCheckValidations 2");
-      const terminalOn = this.isTerminalOn();
-      // A terminal sale checks twice (before and after the sale), so its runs do not take the flag.
-      if (!terminalOn) {
-        if (this.isSubmitting) return false;
-        this.isSubmitting = true;
-      }
-      const name = this.paymentTypeName;
-      log(`placeOrderCheckValidations 3`);
-      log(`paymentTypeName ${name},  isTerminalOn ${terminalOn}, strFrom ${source}`);
-      if (name === "Card" && (terminalOn || source === "CCBridgePaySuccess")) {
-        const step = terminalStep(source, this.bridgePayResponse?.resultCode === "000000");
-        if (step.log !== undefined) log(step.log);
-        if (step.message !== undefined) showWarningToast(step.message);
-        if (step.place) this.placeOrderCheck();
-        return step.answer;
-      }
-      if (name !== "Card" || !takesCardEntry(serviceName)) {
-        if (source !== "CCBridgePay") this.placeOrderCheck();
-        return true;
-      }
-      if (!runtime().statics.isInternetAvailable)
-        return refuse("Internet connection is required for card payment");
-      return await this.keyedCard.submitCard(() => this.placeOrderCheck());
-    } catch {
-      this.isSubmitting = false;
-      showWarningToast("Something went wrong");
-      return false;
-    }
-  }
-
-  /** A card approval is held for this order: its money has moved, so the order must be placed. */
-  private holdsApproval(): boolean {
-    return this.bridgePayResponse?.resultCode === APPROVED_CODE;
-  }
-
-  /** What the split's guests have paid by card so far; 0 for an order not split. */
-  private splitCardTaken(): number {
-    if (!this.isSplit) return 0;
-    return roundDouble(cardShares(this.cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+  placeOrderCheckValidations(source: ValidationSource): Promise<boolean> {
+    return this.checks.placeOrderCheckValidations(source);
   }
 
   /**
-   * For a saved order, before its money is taken: the changes seen on this tablet and, when
-   * `askBackOffice`, the order's row among the back office's shared orders (one fetch; no answer
-   * lets the payment go on, the placement being refused if the order is gone). False once the
-   * removed or changed dialog has led the cashier out; `beforeLeaving` first closes what the
-   * caller has open over the page. A held approval is always placed.
+   * For a saved order, before its money is taken: false once the removed or changed dialog has led
+   * the cashier out, or card money already taken is being booked on its own.
    */
-  async isOrderStillHere({
-    askBackOffice,
-    beforeLeaving,
-  }: {
-    askBackOffice: boolean;
-    beforeLeaving?: () => void;
-  }): Promise<boolean> {
-    if (!this.continuesSavedOrder || this.holdsApproval()) return true;
-    const gone =
-      this.watch.isOpenOrderDeleted ||
-      (!this.watch.isOpenOrderChanged &&
-        askBackOffice &&
-        (await sharedOrderState(this.args.pendingOrderId)) === "gone");
-    if (!gone && !this.watch.isOpenOrderChanged) return true;
-    beforeLeaving?.();
-    if (gone && this.splitCardTaken() > 0) {
-      // Guests were charged before the order went: their shares are booked, not dropped.
-      this.holders.cart.cartModel = keptSharesOrder(this.cart);
-      this.isApprovalOwnOrder = true;
-      this.placeOrderCheck();
-      return false;
-    }
-    if (gone) {
-      await this.leaveOrderPaidElsewhere();
-      return false;
-    }
-    await this.ui.showOpenOrderChanged();
-    this.goBackAction();
-    return false;
-  }
-
-  private missingDeliveryDetail(): string | undefined {
-    for (const [key, message] of DELIVERY_CHECKS) if ((this.form[key] ?? "") === "") return message;
-    if (this.args.locationModel.isNashEnabled === "1") {
-      let contact = this.form.contactTF;
-      if (contact.length > 2 && contact.startsWith("+1")) contact = contact.slice(2);
-      if (contact.replace(/[^0-9]/g, "").length !== 10) return "Contact number should be of 10 digit";
-    }
-    if (this.form.cityTF === "") return "City is required";
-    if (this.form.zipTF === "") return "Zip is required";
-    return undefined;
-  }
-
-  private placeOrderCheck(): void {
-    log("placeOrderCheck called");
-    if (this.isOrderPlaced) {
-      showGreenToast("Order already placed");
-      this.isSubmitting = false;
-      return;
-    }
-    // One placement at a time: the one under way saves the order once, and a second would save it again.
-    if (this.isPlacing) return;
-    void this.placeOrder();
-  }
-
-  // ---- Placement ----
-
-  private buildRequest(): string {
-    log("Placing order");
-    // A later Submit is the same order: it keeps the first creation time, by which the back office
-    // knows a resend, but carries the tender and card answer it has now.
-    if (!this.continuesSavedOrder && this.requestText === undefined)
-      this.orderCreatedAt = getCurrentDateAmPm();
-    this.requestIndex ??= this.currOrderIndex;
-    const cart = this.cart;
-    const service = this.services.find((entry) => entry.Id === cart.orderTypeld);
-    const payload = buildPlaceOrder(cart, {
-      token: Prefs.stored(this.prefs, "token") ?? "",
-      restLocationId: Number.parseInt(Prefs.stored(this.prefs, "restLocationId") ?? "0", 10),
-      varoDeviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
-      menuId: Prefs.stored(this.prefs, "menuId") ?? 0,
-      custId: Prefs.stored(this.prefs, "custId") ?? 0,
-      currOrderIndex: this.requestIndex,
-      sequencePrefix: Prefs.stored(this.prefs, "sequencePrefix") ?? "",
-      pendingOrderId: this.isApprovalOwnOrder ? "" : this.args.pendingOrderId,
-      orderCreatedAt: this.orderCreatedAt,
-      paymentTypeId: this.isSplit ? (this.tenders[0]?.id ?? NO_TENDER) : this.selectedPaymentMethod,
-      tenderName: this.paymentTypeName,
-      form: this.form,
-      schedule: this.schedule,
-      service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
-      restChainId: this.args.locationModel.RestChainId,
-      currencySymbol: this.currencySymbol,
-      terminalResponse: this.terminalResponseText(),
-      cardType: this.cardType,
-      isInternetAvailable: runtime().statics.isInternetAvailable,
-      now: getRestaurantDateTime(),
-    });
-    this.requestText = PlaceOrderModel.encode(payload.request);
-    this.payload = { ...payload, stored: storedPlaceOrderText(payload.request) };
-    return this.requestText;
-  }
-
-  /** The approved terminal answer as the order carries it; undefined ("-") without one. */
-  private terminalResponseText(): string | undefined {
-    if (this.bridgePayResponse === undefined) return undefined;
-    try {
-      return PaymentResponsetBridgePay.encode(this.bridgePayResponse);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async placeOrder(): Promise<void> {
-    this.isPlacing = true;
-    this.notifyListeners();
-    try {
-      // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
-      const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
-      await next?.();
-    } finally {
-      this.isPlacing = false;
-      this.notifyListeners();
-    }
-  }
-
-  /**
-   * Places and saves the order and shows "Order Placed"; answers what follows (which may wait for
-   * staff), or undefined when the order was neither placed nor saved.
-   */
-  private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
-    // A new order's first placement takes its number now; a resend keeps the one it was sent with.
-    if (!this.continuesSavedOrder && this.requestText === undefined)
-      this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
-    const requestText = this.buildRequest();
-    const payload = this.payload!;
-    const cash = isCashSale(this.cart);
-    const common = {
-      uploadPayload: payload.stored,
-      dueDate: payload.dueDate,
-      dueTime: payload.dueTime,
-      isAsap: payload.isAsap,
-    };
-    let placement: Placement;
-    if (runtime().statics.isInternetAvailable) {
-      this.isSubmitting = false;
-      const placed = await placeOnline(requestText, this.ui);
-      if (placed === undefined) return undefined;
-      if (placed === SHARED_ORDER_REFUSED) {
-        if (!this.holdsApproval() && this.splitCardTaken() === 0) return () => this.leaveOrderPaidElsewhere();
-        // The card is charged: the sale is booked as an order of its own rather than lost.
-        this.isApprovalOwnOrder = true;
-        return this.placeBuiltOrder();
-      }
-      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
-    } else {
-      placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
-    }
-    if (!this.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
-    if (cash) this.later(() => void openDrawerAfterCash(this.cart), DRAWER_DELAY_MS);
-    return this.afterPayment(placement);
-  }
-
-  private async updateOrderNumberLocalIncr(): Promise<void> {
-    // A later Submit of the same order (its save failed) does not take a second number.
-    if (this.isNumberTaken) return;
-    this.isNumberTaken = true;
-    this.currOrderIndex += 1;
-    await setLocalCurrentOrderSequence(this.currOrderIndex);
-  }
-
-  /**
-   * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
-   * the order, the dialog shows at once and the save follows it; an order numbered here exists only
-   * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
-   */
-  private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
-    const page: PaidOrderPage = {
-      cart: this.cart,
-      form: this.form,
-      continuesSavedOrder: this.args.isPaymentDetailsGiven && !this.isApprovalOwnOrder,
-      noteId: this.args.noteId,
-      orderCreatedAt: this.orderCreatedAt,
-      currOrderIndex: this.currOrderIndex,
-      isPrintReceipt: this.isPrintReceipt,
-      location: this.args.locationModel,
-      services: this.services,
-      drawer: this.holders.drawer,
-      insertedNoteId: this.insertedNoteId,
-      noteInserted: (id) => {
-        this.insertedNoteId = id;
-      },
-    };
-    if (this.isApprovalOwnOrder) return this.afterApprovalKept(page, placement);
-    const change =
-      this.paymentTypeName === "Cash" && this.isReturnAmountShown ? (this.cart.changeAmount ?? 0) : undefined;
-    let closed: Promise<void> | undefined;
-    const showPlaced = () => {
-      this.isOrderPlaced = true;
-      this.isSubmitting = false;
-      this.notifyListeners();
-      closed = this.ui.showOrderPlaced(placement.orderNumber === "-1" ? "" : placement.orderNumber, change);
-      return closed;
-    };
-    if (placement.isSynced) showPlaced();
-    const saved = await saveAndUpdatetoLocal(page, placement);
-    if (saved === undefined) {
-      this.isSubmitting = false;
-      if (closed === undefined) return undefined;
-      this.isOrderPlaced = false;
-      this.notifyListeners();
-      showWarningToast(NOT_SAVED_MESSAGE);
-      return () => closed ?? Promise.resolve();
-    }
-    const shown = closed ?? showPlaced();
-    // In a task of its own: the tickets' work does not hold up the dialog's frame.
-    this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
-    return () => this.leaveAfterPlaced(shown);
-  }
-
-  /** The approval of an order paid elsewhere, saved as an order of its own; then staff are told how it was booked. */
-  private async afterApprovalKept(
-    page: PaidOrderPage,
-    placement: Placement,
-  ): Promise<AfterPlacement | undefined> {
-    const saved = await saveAndUpdatetoLocal(page, placement);
-    this.isSubmitting = false;
-    if (saved === undefined) return undefined;
-    this.isOrderPlaced = true;
-    this.notifyListeners();
-    this.later(() => void printPaidOrder(page, placement, saved.noteId), 0);
-    return () => this.leaveWithApprovalKept(saved.orderNumber);
-  }
-
-  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
-  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
-    await closed;
-    this.ui.refreshOrderLists();
-    let pops = this.args.fromScreen === "RegisterScreen" ? 2 : 1;
-    // Any negative table id means no table.
-    if (!this.continuesSavedOrder && (this.cart.TableId ?? -1) >= 0) pops += 1;
-    this.ui.pop(pops);
+  isOrderStillHere(look: { askBackOffice: boolean; beforeLeaving?: () => void }): Promise<boolean> {
+    return this.checks.isOrderStillHere(look);
   }
 
   // ---- Leaving ----
@@ -918,41 +456,8 @@ export class PaymentScreenController extends ChangeNotifier {
     this.ui.pop(1);
   }
 
-  /** The back office has the shared order paid or removed by another tablet: told, reloaded, left. */
-  private async leaveOrderPaidElsewhere(): Promise<void> {
-    startInBackground("fetchAndSaveAllPendingOrders", () =>
-      PendingOrderManage.fetchAndSaveAllPendingOrders(),
-    );
-    await this.ui.showOpenOrderRemoved();
-    this.ui.refreshOrderLists();
-    this.goBackAction();
-  }
-
-  /** Tells how the approval of an order paid elsewhere was booked, then leaves as for that order. */
-  private async leaveWithApprovalKept(orderNumber: string): Promise<void> {
-    startInBackground("fetchAndSaveAllPendingOrders", () =>
-      PendingOrderManage.fetchAndSaveAllPendingOrders(),
-    );
-    await this.ui.showApprovalKept(
-      approvalKeptMessage({
-        amount:
-          this.bridgePayResponse?.approvedAmount ??
-          formatTwoDecimals(this.isSplit ? this.splitCardTaken() : (this.cart.finalTotalAmount ?? 0)),
-        currencySymbol: this.currencySymbol,
-        reference: this.bridgePayResponse?.pnRefNum ?? shareApprovals(cardShares(this.cart)).join(", "),
-        orderNumber,
-      }),
-    );
-    this.ui.refreshOrderLists();
-    this.goBackAction();
-  }
-
-  /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */
-  private goBackAction(): void {
-    this.ui.pop(this.args.isEditOrder ? 2 : 1);
-  }
-
-  private later(work: () => void, ms: number): void {
+  /** Work done after `ms`, or at once when the page goes first. */
+  later(work: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       work();
@@ -972,24 +477,4 @@ export class PaymentScreenController extends ChangeNotifier {
     this.keyedCard.dispose();
     super.dispose();
   }
-}
-
-function log(line: string): void {
-  void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
-}
-
-/** What staff are told when a card approval outlived its order: the charge, its reference, its order, what to do. */
-export function approvalKeptMessage(facts: {
-  amount: string;
-  currencySymbol: string;
-  reference: string;
-  orderNumber: string;
-}): string {
-  const approval = facts.reference === "" ? "" : ` (approval ${facts.reference})`;
-  const order = facts.orderNumber === "" ? "" : ` ${facts.orderNumber}`;
-  return (
-    `The card was charged ${facts.currencySymbol}${facts.amount}${approval}, but this order had been paid or ` +
-    `removed on another POS device. The charge is booked as its own paid order${order}. ` +
-    "Check with the customer: if the order was paid twice, refund this charge from Card Adjustments."
-  );
 }

@@ -3,6 +3,8 @@ import { orderList } from "../../../../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
 import { Prefs } from "../../../constants/prefKeys";
+import { Streams } from "../../../constants/Streams";
+import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
 import {
   enrolTestDevice,
   openOrder,
@@ -20,7 +22,7 @@ import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvi
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { pageRoad, requestPayment } from "./card/pageRoad";
 import { TerminalSession } from "./card/terminalSale";
-import { approvalKeptMessage, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import { PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
 import { PersonPaymentController } from "./split/personPayment/PersonPaymentController";
 import { personRoad, requestPersonPayment } from "./split/personPayment/personSale";
 import { splitByAmount } from "./split/splitByAmount.fixture";
@@ -54,6 +56,18 @@ function shareAtBackOffice(): string {
 /** The other tablet paid it: the back office's row is gone, this tablet has not heard yet. */
 function paidElsewhere(pendingId: string): void {
   standIn.store.db.prepare("DELETE FROM bo_pending_orders WHERE pending_id = ?").run(pendingId);
+}
+
+/** The other tablet changed the saved order, and this tablet heard of it. */
+async function changedElsewhere(noteId: number): Promise<void> {
+  const note = await device.db.readNote(noteId);
+  const cart = CartModel.decode(note?.title ?? "");
+  const espresso = createItemListCart({ id: 12, name: "Espresso", price: 3, qty: 1, catld: 3, portionId: 1 });
+  const changed: CartModel = { ...cart, itemList: [...(cart.itemList ?? []), espresso] };
+  await device.db.updateNote({ ...note, title: CartModel.encode(changed) });
+  Streams.orderController.add(true);
+  // The page's watch reads the note again on that event.
+  await new Promise((heard) => setTimeout(heard, 50));
 }
 
 const placedOrders = () => orderList(standIn.store, TEST_LOCATION).Order ?? [];
@@ -309,10 +323,10 @@ describe("guests' card shares whose order was paid elsewhere before Submit", { t
   });
 });
 
-describe("a guest's card share whose order was paid elsewhere before the next guest paid", {
+describe("a guest's card share whose order was paid or changed elsewhere before the next guest paid", {
   timeout: 15_000,
 }, () => {
-  it.each<[string, (dialog: PersonPaymentController, page: SavedOrderPage) => Promise<void>]>([
+  const nextGuest: [string, (dialog: PersonPaymentController, page: SavedOrderPage) => Promise<void>][] = [
     [
       "the next guest's cash",
       async (dialog, page) => {
@@ -331,69 +345,86 @@ describe("a guest's card share whose order was paid elsewhere before the next gu
         );
       },
     ],
-  ])("is booked as an order of its own with its approval when %s is taken", async (_, payNext) => {
-    let page: SavedOrderPage | undefined;
-    const before = placedOrders().length;
-    await device.run(async () => {
-      page = await savedOrderPage(true);
-      const { controller, events, pendingId } = page;
-      // Ana pays her 7.00 on the terminal.
-      const ana = new PersonPaymentController(controller, 0, 0, {
-        showChangeDialog: async () => true,
-        close: () => events.push("person closed"),
+  ];
+  const outcomes: [ChargeOutlived, (page: SavedOrderPage) => Promise<void>][] = [
+    ["paid", async (page) => paidElsewhere(page.pendingId)],
+    ["changed", (page) => changedElsewhere(page.controller.args.noteId)],
+  ];
+  it.each(
+    outcomes.flatMap(([outlived, happen]) =>
+      nextGuest.map(([name, payNext]) => [outlived, name, happen, payNext] as const),
+    ),
+  )(
+    "%s: is booked as an order of its own with its approval when %s is taken",
+    async (outlived, _, happen, payNext) => {
+      let page: SavedOrderPage | undefined;
+      const before = placedOrders().length;
+      await device.run(async () => {
+        page = await savedOrderPage(true);
+        const { controller, events } = page;
+        // Ana pays her 7.00 on the terminal.
+        const ana = new PersonPaymentController(controller, 0, 0, {
+          showChangeDialog: async () => true,
+          close: () => events.push("person closed"),
+        });
+        const anaSession = new TerminalSession(personRoad(ana), {
+          showSaleDialog: () => undefined,
+          closeSaleDialog: () => undefined,
+          showCancelWarning: () => undefined,
+        });
+        ana.chooseTender(tender(controller, "Card"));
+        await requestPersonPayment(ana, anaSession, terminalOf(controller, SCRIPTED_SERIALS.approve));
+        await expect.poll(() => ana.isPersonPaid, { timeout: 6000 }).toBe(true);
+        await expect.poll(() => anaSession.isBusy).toBe(false);
+        // The other tablet pays or changes the order before Ben does.
+        await happen(page);
+        const ben = new PersonPaymentController(controller, 1, 1, {
+          showChangeDialog: async () => true,
+          close: () => events.push("person closed"),
+        });
+        // Tapped twice: the shares are booked once.
+        await Promise.all([payNext(ben, page), payNext(ben, page)]);
+        await expect
+          .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+          .toBeDefined();
+        expect(events.at(-1)).toBe("pop 1");
+        expect(ben.isPersonPaid).toBe(false);
+        controller.dispose();
       });
-      const anaSession = new TerminalSession(personRoad(ana), {
-        showSaleDialog: () => undefined,
-        closeSaleDialog: () => undefined,
-        showCancelWarning: () => undefined,
-      });
-      ana.chooseTender(tender(controller, "Card"));
-      await requestPersonPayment(ana, anaSession, terminalOf(controller, SCRIPTED_SERIALS.approve));
-      await expect.poll(() => ana.isPersonPaid, { timeout: 6000 }).toBe(true);
-      await expect.poll(() => anaSession.isBusy).toBe(false);
-      // The other tablet pays the order before Ben does.
-      paidElsewhere(pendingId);
-      const ben = new PersonPaymentController(controller, 1, 1, {
-        showChangeDialog: async () => true,
-        close: () => events.push("person closed"),
-      });
-      await payNext(ben, page);
-      await expect
-        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
-        .toBeDefined();
-      expect(events.at(-1)).toBe("pop 1");
-      expect(ben.isPersonPaid).toBe(false);
-      controller.dispose();
-    });
-    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as {
-      body: string;
-    }[];
-    const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
-    expect(charged.approvedAmount).toBe("7.00");
-    // Ben was charged nothing: one sale, Ana's.
-    expect(gatewaySales()).toHaveLength(1);
-    // One order more at the back office: Ana's share alone, its approval in the split.
-    expect(placedOrders()).toHaveLength(before + 1);
-    const own = placedOrders().at(-1);
-    expect(own?.TotalAmt).toBe(7);
-    const split = (orderList(standIn.store, TEST_LOCATION).splitDetails ?? []).find(
-      (entry) => entry.orderId === own?.OrderId,
-    );
-    const payments = SplitPaymentModel.decode(split?.splitDetails ?? "").paymetDetails ?? [];
-    expect(payments.map((payment) => [payment.id, payment.amountPaid])).toEqual([[0, 7]]);
-    expect(PaymentResponsetBridgePay.decode(payments[0]?.terminalResponse ?? "").pnRefNum).toBe(
-      charged.pnRefNum,
-    );
-    expect(page?.events).toContain(
-      `kept: ${approvalKeptMessage({ amount: "7.00", currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own?.OrderNumber ?? "" })}`,
-    );
-    // Saved here as a new paid note of 7.00; nothing was placed for the shared order.
-    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
-    expect(
-      paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").finalTotalAmount]),
-    ).toEqual([[own?.OrderNumber, 7]]);
-    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
-  });
+      const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as {
+        body: string;
+      }[];
+      const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+      expect(charged.approvedAmount).toBe("7.00");
+      // Ben was charged nothing: one sale, Ana's.
+      expect(gatewaySales()).toHaveLength(1);
+      // One order more at the back office: Ana's share alone, its approval in the split.
+      expect(placedOrders()).toHaveLength(before + 1);
+      const own = placedOrders().at(-1);
+      expect(own?.TotalAmt).toBe(7);
+      const split = (orderList(standIn.store, TEST_LOCATION).splitDetails ?? []).find(
+        (entry) => entry.orderId === own?.OrderId,
+      );
+      const payments = SplitPaymentModel.decode(split?.splitDetails ?? "").paymetDetails ?? [];
+      expect(payments.map((payment) => [payment.id, payment.amountPaid])).toEqual([[0, 7]]);
+      expect(PaymentResponsetBridgePay.decode(payments[0]?.terminalResponse ?? "").pnRefNum).toBe(
+        charged.pnRefNum,
+      );
+      expect(page?.events).toContain(
+        `kept: ${approvalKeptMessage({ amount: "7.00", currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own?.OrderNumber ?? "", outlived })}`,
+      );
+      // A changed order stays open at the back office for what is still owed.
+      expect(standIn.store.db.prepare("SELECT pending_id FROM bo_pending_orders").all()).toHaveLength(
+        outlived === "changed" ? 1 : 0,
+      );
+      // Saved here as a new paid note of 7.00; nothing was placed for the shared order.
+      const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+      expect(
+        paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").finalTotalAmount]),
+      ).toEqual([[own?.OrderNumber, 7]]);
+      expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+    },
+  );
 });
 
 describe("the message of a kept approval", () => {
@@ -406,7 +437,17 @@ describe("the message of a kept approval", () => {
       { amount: "13.50", currencySymbol: "$", reference: "", orderNumber: "" },
       /\$13\.50, but .*own paid order\. /,
     ],
-  ])("%j", (facts, shown) => {
+    [
+      {
+        amount: "7.00",
+        currencySymbol: "$",
+        reference: "8841201",
+        orderNumber: "ORD-5013",
+        outlived: "changed",
+      },
+      /\$7\.00 \(approval 8841201\), but this order was changed .*order ORD-5013\. .*take only what is still owed/,
+    ],
+  ] as const)("%j", (facts, shown) => {
     const text = approvalKeptMessage(facts);
     expect(text).toMatch(shown);
     expect(text).toContain("refund this charge from Card Adjustments");

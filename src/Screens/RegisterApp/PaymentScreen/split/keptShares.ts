@@ -1,6 +1,7 @@
 // Guests' card shares charged for a split order that was then paid or removed on another tablet: the order they are booked as.
 import { roundDouble } from "../../../../constants/money";
-import { type CartModel, createItemListCart } from "../../../../Model/Cart/cartModel";
+import { chargeOnlyOrder } from "../../../../Helper/payment/keptApproval";
+import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { PaymetDetails } from "../../../../Model/Cart/SplitPaymentModel";
 import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../../Model/PaymentResponsetBridgePay";
 
@@ -9,6 +10,17 @@ export function cardShares(cart: CartModel): PaymetDetails[] {
   return (cart.splitPaymentModel?.paymetDetails ?? []).filter(
     (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
   );
+}
+
+/** What the split's guests have paid by card so far; 0 for an order not split. */
+export function splitCardTaken(cart: CartModel, isSplit: boolean): number {
+  if (!isSplit) return 0;
+  return roundDouble(cardShares(cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+}
+
+/** A card approval is held for this order: its money has moved, so the order must be placed. */
+export function holdsApproval(answer: PaymentResponsetBridgePay | undefined): boolean {
+  return answer?.resultCode === APPROVED_CODE;
 }
 
 /** The references of the shares' approved terminal answers, in the order they were taken. */
@@ -24,51 +36,19 @@ export function shareApprovals(shares: readonly PaymetDetails[]): string[] {
 }
 
 /**
- * The order the card shares are booked as: one miscellaneous line per share at what it charged, and
- * totals of what was charged, so the books hold the money taken and no more. The split keeps the
- * shares with their approvals; discounts and charges stay with the order that was paid elsewhere.
+ * The order the card shares are booked as: one line per share at what it charged. The split keeps
+ * the shares with their approvals.
  */
 export function keptSharesOrder(cart: CartModel): CartModel {
   const shares = cardShares(cart);
   const split = cart.splitPaymentModel!;
   const persons = split.personDetail ?? [];
-  const taken = roundDouble(shares.reduce((sum, share) => sum + (share.amountPaid ?? 0), 0));
+  const lines = shares.map((share) => ({
+    name: `Card share of ${persons.find((person) => person.personId === share.id)?.personName ?? "a guest"}`,
+    amount: share.amountPaid ?? 0,
+  }));
   return {
-    ...cart,
-    itemList: shares.map((share, position) =>
-      createItemListCart({
-        id: position,
-        name: `Card share of ${persons.find((person) => person.personId === share.id)?.personName ?? "a guest"}`,
-        price: share.amountPaid ?? 0,
-        qty: 1,
-        catld: -1,
-        portionId: -1,
-        portionName: "",
-        specialInstrItem: "",
-        isMisc: true,
-        catType: "Misc",
-        cartAddonList: [],
-        POSModList: [],
-        modCatList: [],
-      }),
-    ),
-    discountDetails: [],
-    chargeDetails: [],
-    discountAmt: 0,
-    couponAmt: 0,
-    discount1Amt: 0,
-    discountPercentage: 0,
-    tipApplied: 0,
-    changeAmount: 0,
-    orignalAmount: taken,
-    totalAmountWithoutTaxFree: taken,
-    subtotal: taken,
-    taxammount: 0,
-    serviceChagres: 0,
-    restServiceCharge: 0,
-    tipAmmount: 0,
-    totalAmount: taken,
-    finalTotalAmount: taken,
+    ...chargeOnlyOrder(cart, lines),
     splitPaymentModel: {
       ...split,
       personDetail: persons.filter((person) => shares.some((share) => share.id === person.personId)),

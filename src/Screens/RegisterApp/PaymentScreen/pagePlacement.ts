@@ -1,0 +1,326 @@
+// The payment page's placement: the request built once and resent as is, the placement and the save after it, card money of an order gone elsewhere booked on its own, and leaving the page.
+import { getCurrentDateAmPm } from "../../../constants/dateTexts";
+import { formatTwoDecimals } from "../../../constants/money";
+import {
+  getLocalCurrentOrderSequence,
+  setLocalCurrentOrderSequence,
+} from "../../../constants/orderNumbering";
+import { getRestaurantDateTime } from "../../../constants/restaurantClock";
+import { runtime } from "../../../constants/runtime";
+import { showGreenToast, showWarningToast } from "../../../constants/toasts";
+import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
+import {
+  isCashSale,
+  openDrawerAfterCash,
+  type PaidOrderPage,
+  type Placement,
+  printPaidOrder,
+  saveAndUpdatetoLocal,
+} from "../../../Helper/payment/afterPayment";
+import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
+import { deviceOrderInput, placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
+import { buildPlaceOrder } from "../../../Helper/payment/placeOrderPayload";
+import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
+import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
+import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
+import {
+  DRAWER_DELAY_MS,
+  NOT_SAVED_MESSAGE,
+  type PaymentHolders,
+  type PaymentPage,
+  type PaymentUi,
+} from "./paymentPageTypes";
+import {
+  cardShares,
+  holdsApproval,
+  keptSharesOrder,
+  shareApprovals,
+  splitCardTaken,
+} from "./split/keptShares";
+import { NO_TENDER } from "./tipMath";
+
+/** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
+type AfterPlacement = () => Promise<void>;
+
+function log(line: string): void {
+  void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
+
+export class PagePlacement {
+  /** The local order number this order is placed under. */
+  currOrderIndex: number;
+  /** The creation text the order is sent with. */
+  orderCreatedAt: string;
+  /** The order is being placed and saved; a second placement waits for its outcome. */
+  isPlacing = false;
+  /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
+  private requestText: string | undefined;
+  /** The local order index of the first request: a resend numbers the order as that one did. */
+  private requestIndex: number | undefined;
+  private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
+  private insertedNoteId: number | undefined;
+  private isNumberTaken = false;
+  /**
+   * The order was paid, removed or changed on another tablet after card money was taken for it
+   * here (a terminal approval, or guests' card shares): it is placed as an order of its own, naming
+   * no shared order, and saved as a new paid note.
+   */
+  private isApprovalOwnOrder = false;
+  /** What became of the order whose card money is booked on its own. */
+  private outlived: ChargeOutlived = "paid";
+
+  constructor(
+    private readonly page: PaymentPage,
+    private readonly holders: PaymentHolders,
+    private readonly ui: PaymentUi,
+  ) {
+    this.orderCreatedAt = page.args.createAt;
+    this.currOrderIndex = page.continuesSavedOrder
+      ? (holders.cart.cartModel.currOrderIndex ?? 1)
+      : (getLocalCurrentOrderSequence() ?? 1);
+  }
+
+  placeOrderCheck(): void {
+    log("placeOrderCheck called");
+    if (this.page.isOrderPlaced) {
+      showGreenToast("Order already placed");
+      this.page.isSubmitting = false;
+      return;
+    }
+    // One placement at a time: the one under way saves the order once, and a second would save it again.
+    if (this.isPlacing) return;
+    void this.placeOrder();
+  }
+
+  /**
+   * The guests' card shares of an order paid or changed elsewhere, placed as an order of their own.
+   * A second call while the booking runs (a double tap) books nothing more.
+   */
+  bookCardShares(outlived: ChargeOutlived): void {
+    if (!this.isApprovalOwnOrder) {
+      this.outlived = outlived;
+      this.holders.cart.cartModel = keptSharesOrder(this.page.cart);
+      this.isApprovalOwnOrder = true;
+    }
+    this.placeOrderCheck();
+  }
+
+  private buildRequest(): string {
+    log("Placing order");
+    const { page } = this;
+    // A later Submit is the same order: it keeps the first creation time, by which the back office
+    // knows a resend, but carries the tender and card answer it has now.
+    if (!page.continuesSavedOrder && this.requestText === undefined)
+      this.orderCreatedAt = getCurrentDateAmPm();
+    this.requestIndex ??= this.currOrderIndex;
+    const cart = page.cart;
+    const service = page.services.find((entry) => entry.Id === cart.orderTypeld);
+    const payload = buildPlaceOrder(cart, {
+      ...deviceOrderInput(),
+      currOrderIndex: this.requestIndex,
+      pendingOrderId: this.isApprovalOwnOrder ? "" : page.args.pendingOrderId,
+      orderCreatedAt: this.orderCreatedAt,
+      paymentTypeId: page.isSplit ? (page.tenders[0]?.id ?? NO_TENDER) : page.selectedPaymentMethod,
+      tenderName: page.paymentTypeName,
+      form: page.form,
+      schedule: page.schedule,
+      service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
+      restChainId: page.args.locationModel.RestChainId,
+      currencySymbol: page.currencySymbol,
+      terminalResponse: this.terminalResponseText(),
+      cardType: page.cardType,
+      isInternetAvailable: runtime().statics.isInternetAvailable,
+      now: getRestaurantDateTime(),
+    });
+    this.requestText = PlaceOrderModel.encode(payload.request);
+    this.payload = { ...payload, stored: storedPlaceOrderText(payload.request) };
+    return this.requestText;
+  }
+
+  /** The approved terminal answer as the order carries it; undefined ("-") without one. */
+  private terminalResponseText(): string | undefined {
+    const answer = this.page.bridgePayResponse;
+    if (answer === undefined) return undefined;
+    try {
+      return PaymentResponsetBridgePay.encode(answer);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async placeOrder(): Promise<void> {
+    this.isPlacing = true;
+    this.page.notifyListeners();
+    try {
+      // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
+      const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
+      await next?.();
+    } finally {
+      this.isPlacing = false;
+      this.page.notifyListeners();
+    }
+  }
+
+  /**
+   * Places and saves the order and shows "Order Placed"; answers what follows (which may wait for
+   * staff), or undefined when the order was neither placed nor saved.
+   */
+  private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
+    const { page } = this;
+    // A new order's first placement takes its number now; a resend keeps the one it was sent with.
+    if (!page.continuesSavedOrder && this.requestText === undefined)
+      this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
+    const requestText = this.buildRequest();
+    const payload = this.payload!;
+    const cash = isCashSale(page.cart);
+    const common = {
+      uploadPayload: payload.stored,
+      dueDate: payload.dueDate,
+      dueTime: payload.dueTime,
+      isAsap: payload.isAsap,
+    };
+    let placement: Placement;
+    if (runtime().statics.isInternetAvailable) {
+      page.isSubmitting = false;
+      const placed = await placeOnline(requestText, this.ui);
+      if (placed === undefined) return undefined;
+      if (placed === SHARED_ORDER_REFUSED) {
+        if (!holdsApproval(page.bridgePayResponse) && splitCardTaken(page.cart, page.isSplit) === 0)
+          return () => this.leaveOrderPaidElsewhere();
+        // The card is charged: the sale is booked as an order of its own rather than lost.
+        this.isApprovalOwnOrder = true;
+        return this.placeBuiltOrder();
+      }
+      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
+    } else {
+      placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
+    }
+    if (!page.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
+    if (cash) page.later(() => void openDrawerAfterCash(page.cart), DRAWER_DELAY_MS);
+    return this.afterPayment(placement);
+  }
+
+  private async updateOrderNumberLocalIncr(): Promise<void> {
+    // A later Submit of the same order (its save failed) does not take a second number.
+    if (this.isNumberTaken) return;
+    this.isNumberTaken = true;
+    this.currOrderIndex += 1;
+    await setLocalCurrentOrderSequence(this.currOrderIndex);
+  }
+
+  /**
+   * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
+   * the order, the dialog shows at once and the save follows it; an order numbered here exists only
+   * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
+   */
+  private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
+    const { page } = this;
+    const paid: PaidOrderPage = {
+      cart: page.cart,
+      form: page.form,
+      continuesSavedOrder: page.args.isPaymentDetailsGiven && !this.isApprovalOwnOrder,
+      noteId: page.args.noteId,
+      orderCreatedAt: this.orderCreatedAt,
+      currOrderIndex: this.currOrderIndex,
+      isPrintReceipt: page.isPrintReceipt,
+      location: page.args.locationModel,
+      services: page.services,
+      drawer: this.holders.drawer,
+      insertedNoteId: this.insertedNoteId,
+      noteInserted: (id) => {
+        this.insertedNoteId = id;
+      },
+    };
+    if (this.isApprovalOwnOrder) return this.afterApprovalKept(paid, placement);
+    const change =
+      page.paymentTypeName === "Cash" && page.isReturnAmountShown ? (page.cart.changeAmount ?? 0) : undefined;
+    let closed: Promise<void> | undefined;
+    const showPlaced = () => {
+      page.isOrderPlaced = true;
+      page.isSubmitting = false;
+      page.notifyListeners();
+      closed = this.ui.showOrderPlaced(placement.orderNumber === "-1" ? "" : placement.orderNumber, change);
+      return closed;
+    };
+    if (placement.isSynced) showPlaced();
+    const saved = await saveAndUpdatetoLocal(paid, placement);
+    if (saved === undefined) {
+      page.isSubmitting = false;
+      if (closed === undefined) return undefined;
+      page.isOrderPlaced = false;
+      page.notifyListeners();
+      showWarningToast(NOT_SAVED_MESSAGE);
+      return () => closed ?? Promise.resolve();
+    }
+    const shown = closed ?? showPlaced();
+    // In a task of its own: the tickets' work does not hold up the dialog's frame.
+    page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
+    return () => this.leaveAfterPlaced(shown);
+  }
+
+  /** The approval of an order paid elsewhere, saved as an order of its own; then staff are told how it was booked. */
+  private async afterApprovalKept(
+    paid: PaidOrderPage,
+    placement: Placement,
+  ): Promise<AfterPlacement | undefined> {
+    const { page } = this;
+    const saved = await saveAndUpdatetoLocal(paid, placement);
+    page.isSubmitting = false;
+    if (saved === undefined) return undefined;
+    page.isOrderPlaced = true;
+    page.notifyListeners();
+    page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
+    return () => this.leaveWithApprovalKept(saved.orderNumber);
+  }
+
+  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
+  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
+    await closed;
+    this.ui.refreshOrderLists();
+    let pops = this.page.args.fromScreen === "RegisterScreen" ? 2 : 1;
+    // Any negative table id means no table.
+    if (!this.page.continuesSavedOrder && (this.page.cart.TableId ?? -1) >= 0) pops += 1;
+    this.ui.pop(pops);
+  }
+
+  /** The back office has the shared order paid or removed by another tablet: told, reloaded, left. */
+  async leaveOrderPaidElsewhere(): Promise<void> {
+    startInBackground("fetchAndSaveAllPendingOrders", () =>
+      PendingOrderManage.fetchAndSaveAllPendingOrders(),
+    );
+    await this.ui.showOpenOrderRemoved();
+    this.ui.refreshOrderLists();
+    this.goBackAction();
+  }
+
+  /** Tells how the approval of an order paid elsewhere was booked, then leaves as for that order. */
+  private async leaveWithApprovalKept(orderNumber: string): Promise<void> {
+    const { page } = this;
+    startInBackground("fetchAndSaveAllPendingOrders", () =>
+      PendingOrderManage.fetchAndSaveAllPendingOrders(),
+    );
+    const answer = page.bridgePayResponse;
+    await this.ui.showApprovalKept(
+      approvalKeptMessage({
+        amount:
+          answer?.approvedAmount ??
+          formatTwoDecimals(
+            page.isSplit ? splitCardTaken(page.cart, page.isSplit) : (page.cart.finalTotalAmount ?? 0),
+          ),
+        currencySymbol: page.currencySymbol,
+        reference: answer?.pnRefNum ?? shareApprovals(cardShares(page.cart)).join(", "),
+        orderNumber,
+        outlived: this.outlived,
+      }),
+    );
+    this.ui.refreshOrderLists();
+    this.goBackAction();
+  }
+
+  /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */
+  goBackAction(): void {
+    this.ui.pop(this.page.args.isEditOrder ? 2 : 1);
+  }
+}

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from "vitest";
+import { approvalKeptMessage } from "../../Helper/payment/keptApproval";
+import { CartModel } from "../../Model/Cart/cartModel";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
+import type { Printer } from "../../Model/PrintersModelDB";
+import { base64ToLatin1 } from "../../platform/codec/index";
+import { APPROVAL_NOT_BOOKED } from "./CartDetailsOrderNewController";
+import {
+  cart,
+  panel,
+  panelRuntime,
+  printer,
+  type World,
+  world,
+} from "./CartDetailsOrderNewController.fixture";
+
+const { asUser } = panelRuntime();
+
+describe("pay and close", () => {
+  it("closes a cash order with the session token, stores the tender, opens the drawer and books the sale", async () => {
+    await asUser("7");
+    const printers: Printer[] = [
+      printer({ address: "plain", isOpenDrawer: 1, is_master: 0 }),
+      printer({ address: "fails", isOpenDrawer: 1, is_master: 1 }),
+      printer({ address: "opens", isOpenDrawer: 1, is_master: 0 }),
+    ];
+    const w = world({ closeReplies: ["S"], printers, drawer: { employeeIds: "3,7" } });
+    const { controller, calls } = panel(w, cart({ orderfrom: "website", paymentMethodName: "Cash" }), {
+      isOpenOnlineOrder: true,
+    });
+    expect(await controller.payAndClose({ id: 12, name: "Cash" }, null)).toBe(true);
+    const request = JSON.parse(base64ToLatin1(calls.closePosts[0] ?? ""));
+    expect(request.tId).toBe("session-1");
+    expect(request.data.ClosedByUserName).toBe("Ada");
+    expect(request.data.orderDataList).toEqual([
+      { OrderId: "5501", PaymentTypeId: "12", isClosedbyPOS: "1", terminalResponse: null },
+    ]);
+    const stored = CartModel.decode(w.notes.get(1)?.title ?? "");
+    expect([
+      stored.paymentMethodName,
+      stored.paymentMethodId,
+      stored.isClosedbyPOS,
+      stored.terminalResponse,
+    ]).toEqual(["Cash", 12, true, ""]);
+    expect(w.notes.get(1)?.pending_order_id).toBe("");
+    expect(controller.isOpenOnlineOrder).toBe(false);
+    expect(calls.printed).toEqual([false]);
+    await vi.waitFor(() => expect(calls.drawerCalls).toEqual(["fails", "plain", "opens"]));
+    expect(calls.booked).toBe(1);
+  });
+
+  it("keeps the order as it was on a refusal or no reply", async () => {
+    const w = world({ closeReplies: ["F", undefined] });
+    const { controller, calls } = panel(w, cart());
+    const before = w.notes.get(1);
+    expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(false);
+    expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(false);
+    expect(calls.toasts).toEqual(["reply F", "Not able to get data. Please try again later"]);
+    expect(w.notes.get(1)).toBe(before);
+    expect(calls.booked).toBe(0);
+  });
+
+  it("asks for a started drawer only of an employee on this tablet's drawer with a drawer printer", async () => {
+    await asUser("7");
+    const printers: Printer[] = [printer({ address: "a", isOpenDrawer: 1, is_master: 1 })];
+    expect(
+      await panel(world({ printers, drawer: { employeeIds: "7" } }), cart()).controller.mayUseCashTender(),
+    ).toBe(false);
+    expect(
+      await panel(world({ printers, drawer: { employeeIds: "17" } }), cart()).controller.mayUseCashTender(),
+    ).toBe(true);
+    expect(
+      await panel(
+        world({ printers: [], drawer: { employeeIds: "7" } }),
+        cart(),
+      ).controller.mayUseCashTender(),
+    ).toBe(true);
+  });
+});
+
+describe("a card approved for an online order another tablet closed meanwhile", () => {
+  const approval = PaymentResponsetBridgePay.encode({
+    resultCode: "000000",
+    approvedAmount: "25.00",
+    pnRefNum: "8841201",
+  });
+  const card = { id: 11, name: "Card" };
+  const onlineOrder = (w: World) =>
+    panel(w, cart({ orderfrom: "website", orderNumber: "ORD-5003" }), { isOpenOnlineOrder: true });
+
+  it("is booked once as its own order, even when tapped twice, and staff are told how", async () => {
+    const w = world({ closeReplies: ["F", "F"], goneElsewhere: "ORD-5003", keptReplies: ["ORD-6001"] });
+    const { controller, calls } = onlineOrder(w);
+    const taps = [controller.payAndClose(card, approval), controller.payAndClose(card, approval)];
+    expect(await Promise.all(taps)).toEqual([false, false]);
+    expect(calls.closePosts).toHaveLength(1);
+    expect(calls.kept).toHaveLength(1);
+    expect(calls.kept[0]).toMatchObject({ tender: card, terminalResponse: approval, amount: "25.00" });
+    expect(calls.ui).toEqual([
+      "loader closed",
+      `kept: ${approvalKeptMessage({ amount: "25.00", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-6001" })}`,
+      "host closed",
+    ]);
+    // Nothing is written into the order the other tablet closed, and no cash is booked.
+    expect(CartModel.decode(w.notes.get(1)?.title ?? "").isClosedbyPOS).toBeUndefined();
+    expect(calls.booked).toBe(0);
+    expect(calls.toasts).toEqual([]);
+    // The panel then treats the order as gone.
+    await controller.pay();
+    expect(calls.ui.at(-1)).toBe("gone");
+  });
+
+  it("is booked by a later tap when the first booking failed, with the same approval", async () => {
+    const w = world({
+      closeReplies: ["F", "F"],
+      goneElsewhere: "ORD-5003",
+      keptReplies: [undefined, "ORD-6001"],
+    });
+    const { controller, calls } = onlineOrder(w);
+    controller.terminalPaymentResponse = approval;
+    expect(await controller.payAndClose(card, approval)).toBe(false);
+    expect(calls.toasts).toEqual([APPROVAL_NOT_BOOKED]);
+    // The held approval still reaches the close: the terminal row charges nothing new.
+    expect(await controller.mayTakePayment()).toBe(true);
+    expect(await controller.payAndClose(card, approval)).toBe(false);
+    expect(calls.kept.map((held) => held.terminalResponse)).toEqual([approval, approval]);
+    expect(calls.ui.at(-1)).toBe("host closed");
+  });
+
+  it.each<[string, Partial<World>, string | null]>([
+    ["the order is still open", { closeReplies: ["F"] }, approval],
+    ["the close was of cash", { closeReplies: ["F"], goneElsewhere: "ORD-5003" }, null],
+    ["the card was declined", { closeReplies: ["F"], goneElsewhere: "ORD-5003" }, '{"resultCode":"110"}'],
+  ])("is not booked when %s: the refusal is told", async (_case, more, answer) => {
+    const { controller, calls } = onlineOrder(world(more));
+    expect(await controller.payAndClose(answer === null ? { id: 12, name: "Cash" } : card, answer)).toBe(
+      false,
+    );
+    expect(calls.kept).toEqual([]);
+    expect(calls.toasts).toEqual(["reply F"]);
+  });
+});
