@@ -104,15 +104,20 @@ export function drawnWith(selector: string, text: string): boolean {
   return false;
 }
 
-/** A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after. */
+/**
+ * A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after;
+ * `prepare` stores its rows first, untimed (where the screen reads them from the local database).
+ */
 export function openingSide(
   navigator: Navigator,
   count: number,
   open: (count: number) => void,
   firstRow: () => boolean,
+  prepare?: (count: number) => Promise<void>,
 ): Side {
   return {
     name: `${count.toLocaleString("en")} rows`,
+    setup: () => prepare?.(count),
     run: async () => {
       open(count);
       await until(firstRow);
