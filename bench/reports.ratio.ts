@@ -10,7 +10,6 @@ import { openStore, type Store } from "../server/src/store";
 import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { OrderReportResponseModel } from "../src/Model/OrderReportResponseModel";
-import { writeJson } from "../src/platform/codec/index";
 import { staffedLocation } from "../src/test/staffedLocation";
 import type { RatioBench } from "./main";
 import { compare, type Side } from "./ratio";
@@ -94,8 +93,8 @@ const bench: RatioBench = async (report) => {
       await compare({
         measure: `device: the print's "reportModel" of ${ORDERS.toLocaleString("en")} orders`,
         candidate: {
-          name: "writeJson(OrderReportResponseModel.toJson)",
-          run: () => writeJson(OrderReportResponseModel.toJson(held)),
+          name: "OrderReportResponseModel.encode",
+          run: () => OrderReportResponseModel.encode(held),
         },
         baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
         // Written when Print is tapped.
