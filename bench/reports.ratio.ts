@@ -4,19 +4,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ofService, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
 import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
-import { ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
+import { ordersDueIn, payoutsIn, reportLocation, reportSpan } from "../server/src/reportBook";
+import { dailyFigures } from "../server/src/reportDailySums";
 import { openStore, type Store } from "../server/src/store";
 import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { OrderReportResponseModel } from "../src/Model/OrderReportResponseModel";
-import { writeJson } from "../src/platform/codec/index";
 import { staffedLocation } from "../src/test/staffedLocation";
 import type { RatioBench } from "./main";
-import { compare } from "./ratio";
+import { compare, type Side } from "./ratio";
 
 const ORDERS = 5_000;
 const FEW_ORDERS = 100;
 const DAY = new Date(2024, 2, 7);
+/** The first order of the day: a cash sale with no tip. */
+const TIPPED_ORDER = 20_000;
 
 /** A stand-in store of `count` orders of the day at the report location, in `dir`. */
 function storeOf(dir: string, count: number): Store {
@@ -91,8 +93,8 @@ const bench: RatioBench = async (report) => {
       await compare({
         measure: `device: the print's "reportModel" of ${ORDERS.toLocaleString("en")} orders`,
         candidate: {
-          name: "writeJson(OrderReportResponseModel.toJson)",
-          run: () => writeJson(OrderReportResponseModel.toJson(held)),
+          name: "OrderReportResponseModel.encode",
+          run: () => OrderReportResponseModel.encode(held),
         },
         baseline: { name: "JSON.stringify", run: () => JSON.stringify(plain) },
         // Written when Print is tapped.
@@ -103,7 +105,7 @@ const bench: RatioBench = async (report) => {
     /** What the daily report's operation does for the day, from the store's orders and payouts. */
     const daily = (from: Store) => () =>
       dailyTables(
-        ordersDueIn(from, REPORT_LOCATION, span),
+        dailyFigures(from, REPORT_LOCATION, reportLocation(from, REPORT_LOCATION), span),
         payoutsIn(from, REPORT_LOCATION, span).map((payout) => payout.amount),
         "$",
       );
@@ -113,6 +115,34 @@ const bench: RatioBench = async (report) => {
         candidate: { name: `${ORDERS.toLocaleString("en")} orders`, run: daily(store) },
         baseline: { name: `${FEW_ORDERS} orders`, run: daily(few) },
         // The report's tap waits for this reply.
+        goal: 1.5,
+        goalMs: 100,
+        repetitions: 5,
+      }),
+    );
+    /** Before each report, one order's tip adjusted and back again, as the till's tip adjust writes it. */
+    const tipped = (from: Store): Side => {
+      const body = from.db.prepare("SELECT body FROM bo_orders WHERE order_id = ?").pluck();
+      const write = from.db.prepare("UPDATE bo_orders SET body = ? WHERE order_id = ?");
+      let tip = false;
+      return {
+        name: "",
+        setup: () => {
+          const text = body.get(TIPPED_ORDER) as string;
+          tip = !tip;
+          write.run(
+            tip ? text.replace('"TipAmt":0.0', '"TipAmt":1.5') : text.replace('"TipAmt":1.5', '"TipAmt":0.0'),
+            TIPPED_ORDER,
+          );
+        },
+        run: daily(from),
+      };
+    };
+    report(
+      await compare({
+        measure: `stand-in: the daily report's tables after one order's tip adjusted, ${ORDERS.toLocaleString("en")} orders vs ${FEW_ORDERS}`,
+        candidate: { ...tipped(store), name: `${ORDERS.toLocaleString("en")} orders` },
+        baseline: { ...tipped(few), name: `${FEW_ORDERS} orders` },
         goal: 1.5,
         goalMs: 100,
         repetitions: 5,

@@ -5,8 +5,9 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { orderDashboard } from "./pages/orderDashboard";
 import { registerScreen } from "./pages/register";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { standInSuite } from "./support/standInSuite";
+import { type StandInSuite, standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
 
@@ -16,10 +17,10 @@ function localStamp(minutes: number): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
 }
 
-/** A website pickup paid by card a few minutes ago. */
-function placeCardOrder(standIn: StandIn, firstName: string): string {
+/** A website pickup paid by card, `minutesAgo` minutes ago, of `burgers` burgers. */
+function placeCardOrder(standIn: StandIn, firstName: string, minutesAgo = 5, burgers = 2): string {
   return placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-5),
+    createdOn: localStamp(-minutesAgo),
     dueOn: localStamp(25),
     service: { id: 1, name: "Pickup" },
     customer: { firstName, lastName: "Reyes", telephone: "5550123" },
@@ -30,12 +31,31 @@ function placeCardOrder(standIn: StandIn, firstName: string): string {
         name: "Harbor Burger",
         portionId: 1,
         portionName: "Regular",
-        qty: 2,
+        qty: burgers,
         unitPrice: 12.5,
       },
     ],
-    totalAmt: 25.0,
+    totalAmt: 12.5 * burgers,
   });
+}
+
+/** A new tablet enrolled and unlocked, on the all-orders screen. */
+async function openAllOrders(suite: StandInSuite) {
+  const context = await tabletContext(suite.browser);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(suite.standIn.url);
+  await registerScreen(page).enrol("1001", "9999");
+  const lock = lockPad(page);
+  await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
+  await lock.unlock("9999");
+  const dash = dashboard(page);
+  await expect.poll(() => dash.openApps.isVisible(), { timeout: 15_000 }).toBe(true);
+  await dash.openApps.click();
+  await dash.tile("All Orders").click();
+  const all = orderDashboard(page);
+  await expect.poll(() => all.root.isVisible()).toBe(true);
+  return { context, page, errors, all };
 }
 
 describe.skipIf(!hasBrowser)("the all-orders screen", () => {
@@ -44,22 +64,8 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
   it("lists, filters, looks up, e-mails, adjusts and cancels an order", async () => {
     const number = placeCardOrder(suite.standIn, "Robin");
     const orderId = Number(number.replace("ORD-", ""));
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
-    await lock.unlock("9999");
-    const dash = dashboard(page);
-    const all = orderDashboard(page);
-
     // The tile opens the screen; the synchronised website order is listed.
-    await expect.poll(() => dash.openApps.isVisible(), { timeout: 15_000 }).toBe(true);
-    await dash.openApps.click();
-    await dash.tile("All Orders").click();
-    await expect.poll(() => all.root.isVisible()).toBe(true);
+    const { context, page, errors, all } = await openAllOrders(suite);
     await expect.poll(() => all.row(number).count(), { timeout: 20_000 }).toBe(1);
     expect(await all.row(number).textContent()).toContain("Robin");
     expect(await all.row(number).textContent()).toContain("Online");
@@ -162,6 +168,47 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
     await page.setViewportSize({ width: 560, height: 900 });
     await expect.poll(() => all.row(number).textContent()).toContain("STATUS :");
     await page.screenshot({ path: "test-results/all-orders-narrow.png" });
+    expect(errors).toStrictEqual([]);
+    await context.close();
+  });
+});
+
+const LONG_LIST = 160;
+
+describe.skipIf(!hasBrowser)("the all-orders screen over a long list", () => {
+  const suite = standInSuite();
+
+  it("once paged to the end, draws the rows in view and reads them down to the oldest order", async () => {
+    // The newest first: order i was placed i minutes before the newest.
+    const numbers = Array.from({ length: LONG_LIST }, (_, i) =>
+      placeCardOrder(suite.standIn, `Guest${i}`, 10 + i, 1),
+    );
+    const [newest, oldest] = [numbers[0]!, numbers.at(-1)!];
+    const { context, page, errors, all } = await openAllOrders(suite);
+    await expect.poll(() => all.row(newest).count(), { timeout: 20_000 }).toBe(1);
+    // Paging ends once every order has been counted in.
+    await expect.poll(() => all.loadingMore.count(), { timeout: 60_000 }).toBe(0);
+
+    for (const [viewport, size] of [
+      ["landscape", { width: 1280, height: 800 }],
+      ["portrait", { width: 800, height: 1280 }],
+    ] as const) {
+      await page.setViewportSize(size);
+      await all.list.evaluate((list) => list.scrollTo({ top: 0 }));
+      await expect.poll(() => all.row(newest).count()).toBe(1);
+      expect(await all.rows.count()).toBeLessThan(LONG_LIST / 2);
+      await all.list.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      await expect.poll(() => all.row(oldest).count(), { timeout: 10_000 }).toBe(1);
+      expect(await all.row(oldest).textContent()).toContain(`Guest${LONG_LIST - 1}`);
+      expect(await all.row(newest).count()).toBe(0);
+      await page.screenshot({ path: `test-results/all-orders-long-end-${viewport}.png` });
+      expect(await seriousAxeFindings(page)).toStrictEqual([]);
+    }
+
+    // A filter reads the list afresh from the database, newest first.
+    await all.filter("Source").selectOption("Online Orders");
+    await all.list.evaluate((list) => list.scrollTo({ top: 0 }));
+    await expect.poll(() => all.row(newest).count()).toBe(1);
     expect(errors).toStrictEqual([]);
     await context.close();
   });

@@ -5,7 +5,8 @@ import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { deviceTotals } from "../server/src/operations/getPOSLocationReportByDeviceid";
 import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
-import { isSale, ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
+import { isSale, ordersDueIn, payoutsIn, reportLocation, reportSpan } from "../server/src/reportBook";
+import { dailyFigures } from "../server/src/reportDailySums";
 import { openSealer } from "../server/src/secrets";
 import {
   REPORT_DEVICES,
@@ -61,6 +62,7 @@ function todayIn(suite: StandInSuite) {
   const store = suite.standIn.store;
   return {
     orders: ordersDueIn(store, REPORT_LOCATION, span),
+    figures: dailyFigures(store, REPORT_LOCATION, reportLocation(store, REPORT_LOCATION), span),
     payouts: payoutsIn(store, REPORT_LOCATION, span),
   };
 }
@@ -111,9 +113,9 @@ describe.skipIf(!hasBrowser)("the reports", () => {
       await ui.title("Individual Daily Report for Harbor Street Bistro").waitFor();
       expect(await ui.print.count()).toBe(0);
       await ui.getReport();
-      const { orders, payouts } = today();
+      const { orders, figures, payouts } = today();
       const tables = dailyTables(
-        orders,
+        figures,
         payouts.map((payout) => payout.amount),
         "$",
       );

@@ -97,6 +97,19 @@ export async function startBenchApp(prepare?: (prefs: PreferenceStore) => Promis
 /** A goal of every list bench: the long list within 1.5 times the short one, and shown within a tap's 100 ms. */
 export const LIST_GOALS = { goal: 1.5, goalMs: 100 } as const;
 
+/** Rows made once for each count, so that a timed run draws the screen and does not make its rows. */
+export function madeOnce<T>(row: (i: number) => T): (count: number) => T[] {
+  const made = new Map<number, T[]>();
+  return (count) => {
+    let rows = made.get(count);
+    if (rows === undefined) {
+      rows = Array.from({ length: count }, (_, i) => row(i));
+      made.set(count, rows);
+    }
+    return rows;
+  };
+}
+
 /** Whether a drawn element of `selector` holds `text`. */
 export function drawnWith(selector: string, text: string): boolean {
   for (const element of document.querySelectorAll(selector))
@@ -104,15 +117,20 @@ export function drawnWith(selector: string, text: string): boolean {
   return false;
 }
 
-/** A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after. */
+/**
+ * A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after;
+ * `prepare` stores its rows first, untimed (where the screen reads them from the local database).
+ */
 export function openingSide(
   navigator: Navigator,
   count: number,
   open: (count: number) => void,
   firstRow: () => boolean,
+  prepare?: (count: number) => Promise<void>,
 ): Side {
   return {
     name: `${count.toLocaleString("en")} rows`,
+    setup: () => prepare?.(count),
     run: async () => {
       open(count);
       await until(firstRow);

@@ -1,13 +1,23 @@
-// The back office's long lists in Chromium, 1,000 rows against 100: a list's first paint after its page is pushed, as a tap on its tile would.
+// The back office's long lists in Chromium, 1,000 rows against 100: a list's first paint after its page is pushed, as a tap on its tile would; the drawers and tables are read from the app's own store on OPFS.
+import { runtime } from "../../src/constants/runtime";
+import { NotesDatabase } from "../../src/DB/cart_database";
+import { CASH_DRAWERS } from "../../src/DB/schema";
+import { roomRow, tableRow } from "../../src/Helper/catalogue/TableManage";
 import type { DiscountList } from "../../src/Model/discounts/DiscountList";
 import type { ModCatLists } from "../../src/Model/modifiers/GetPOSModifierCategoryResModel";
+import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { DrawersProvider } from "../../src/Provider/CashDrawer/DrawersProvider";
 import { CHARGES, DISCOUNTS } from "../../src/Provider/DiscountListScreenProvider/catalogueKind";
 import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
+import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
+import { openEmployeeListScreen } from "../../src/Screens/LabourManagement/EmployeeListScreen";
 import { openChargesListScreen } from "../../src/Screens/MainDashboardScreens/ChargesScreens/ChargesListScreen";
 import { openDiscountListScreen } from "../../src/Screens/MainDashboardScreens/DiscountScreens/DiscountListScreen";
+import { openDrawerListScreen } from "../../src/Screens/MainDashboardScreens/DrawerScreens/DrawerListScreen";
 import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/ModifierScreen/ModifiersListScreen";
 import { openTerminalListScreen } from "../../src/Screens/MainDashboardScreens/TerminalScreens/TerminalListScreen";
-import { staffedLocation } from "../../src/test/staffedLocation";
+import { adminTablesPage } from "../../src/Screens/TableApp/TableDashboard";
+import { cacheLocation, employee, staffedLocation } from "../../src/test/staffedLocation";
 import { compare } from "../ratio";
 import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
@@ -40,8 +50,56 @@ function category(count: number): ModCatLists {
   };
 }
 
+/** The local store's drawers: `count` of them, none linked to a printer. */
+async function storeDrawers(store: NotesDatabase, count: number): Promise<void> {
+  const db = await store.database();
+  await db.transaction(async (tx) => {
+    await tx.execute(`DELETE FROM ${CASH_DRAWERS.name}`);
+    for (let i = 0; i < count; i++)
+      await tx.execute(
+        `INSERT INTO ${CASH_DRAWERS.name} (drawerId, drawerName, locationId, status, createdOn, connectedPrinterMacId, connectedPrinterType, assignedBy, employeeIds) VALUES (?, ?, 2001, 1, ?, '', '', '', '')`,
+        [i + 1, `Drawer ${i}`, `2024/01/01 ${String(i).padStart(5, "0")}`],
+      );
+  });
+}
+
+const stamps = { modifydate: "", createdby: "bo", modifiedby: "", RestlocationID: 2001 };
+
+/** The local store's floor plan: one room of `count` tables, twenty to a line. */
+async function storeTables(store: NotesDatabase, count: number): Promise<void> {
+  const db = await store.database();
+  await db.execute("DELETE FROM tabletables");
+  await db.execute("DELETE FROM tablerooms");
+  await store.mergeRooms([
+    roomRow({ ...stamps, RoomId: 1, RoomName: "Main", Description: "", status: 1, createdate: "2024/01/01" }),
+  ]);
+  await store.mergeTables(
+    Array.from({ length: count }, (_, i) =>
+      tableRow({
+        ...stamps,
+        TableId: i + 1,
+        Name: `T${i + 1}`,
+        status: 1,
+        RoomId: 1,
+        NoOfChairs: 4,
+        Shape: "square",
+        createdate: `${i + 1}`,
+        x_axis: (i % 20) * 60,
+        y_axis: Math.floor(i / 20) * 60,
+      }),
+    ),
+  );
+}
+
 publish(async (report) => {
-  const { navigator, holders } = await startBenchApp();
+  const { navigator, holders, resize } = await startBenchApp();
+  const key = crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const store = new NotesDatabase({
+    open: () => openBrowserDatabase("bench-lists.db"),
+    payloadKey: () => key,
+    restaurantClock: () => new Date(),
+  });
+  NotesDatabase.install(store);
   const location = { ...staffedLocation([]), currencyDetail: { symbol: "$" } };
   let discounts: DiscountList[] = [];
   let charges: DiscountList[] = [];
@@ -49,7 +107,14 @@ publish(async (report) => {
   DISCOUNTS.readLocal = async () => discounts;
   CHARGES.readLocal = async () => charges;
 
-  const lists: { name: string; open: (count: number) => void; firstRow: () => boolean }[] = [
+  const lists: {
+    name: string;
+    open: (count: number) => void;
+    firstRow: () => boolean;
+    prepare?: (count: number) => Promise<void>;
+    /** The window it is drawn in; 1280 x 800 unless given. */
+    size?: [number, number];
+  }[] = [
     {
       name: "discount list, open",
       open: (count) => {
@@ -88,13 +153,53 @@ publish(async (report) => {
       open: (count) => void openModifiersListScreen(navigator, holders, location, category(count)),
       firstRow: () => drawnWith("main ul li", "Modifier 0"),
     },
+    {
+      name: "drawer list, open",
+      prepare: (count) => storeDrawers(store, count),
+      open: () =>
+        void openDrawerListScreen(navigator, location, "bench", {
+          drawers: holders.get(DrawersProvider),
+          cashDrawer: holders.get(CashDrawerProvider),
+        }),
+      firstRow: () => drawnWith('ul[aria-label="Drawers"] li', "Drawer 0"),
+    },
+    {
+      name: "employee list, open",
+      prepare: (count) =>
+        cacheLocation(
+          staffedLocation(
+            Array.from({ length: count }, (_, i) =>
+              employee(String(i + 1), "1234", { Name: `Employee ${i}` }),
+            ),
+          ),
+        ),
+      open: () => void openEmployeeListScreen(navigator, undefined),
+      firstRow: () => drawnWith('ul[aria-label="Employees"] li', "Employee 0"),
+    },
+    {
+      name: "table grid (portrait, one room), open",
+      prepare: (count) => storeTables(store, count),
+      open: () => void navigator.push(adminTablesPage(navigator, location)),
+      firstRow: () => drawnWith('ul[aria-label="Tables"] li', "T1"),
+      size: [800, 1280],
+    },
+    {
+      name: "table floor plan (landscape, one room), open",
+      prepare: (count) => storeTables(store, count),
+      open: () => void navigator.push(adminTablesPage(navigator, location)),
+      firstRow: () => document.querySelector('[aria-label="Table T1"]') !== null,
+    },
   ];
+  // The screens read what is stored here; offline, none of them asks the back office.
+  runtime().statics.isInternetAvailable = false;
   for (const list of lists) {
+    const [width, height] = list.size ?? [1280, 800];
+    resize(width, height);
     report(
       await compare({
         measure: `${list.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: openingSide(navigator, LARGE, list.open, list.firstRow),
-        baseline: openingSide(navigator, SMALL, list.open, list.firstRow),
+        candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
+        baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
         repetitions: 5,
         passMs: 100,
         ...LIST_GOALS,

@@ -4,34 +4,32 @@ import { OrdersReport } from "../../src/Screens/TransactionApp/OrdersReport";
 import { OrdersReportController } from "../../src/Screens/TransactionApp/OrdersReportController";
 import { staffedLocation } from "../../src/test/staffedLocation";
 import { compare } from "../ratio";
-import { LIST_GOALS, painted, startBenchApp, until } from "./benchApp";
+import { LIST_GOALS, madeOnce, painted, startBenchApp, until } from "./benchApp";
 import { publish } from "./publish";
 
-/** A reply of `count` orders, every value text as the service sends it. */
+const money = (n: number) => n.toFixed(2);
+const orders = madeOnce((i) => ({
+  OrderId: String(20_000 + i),
+  OrderNumber: `ORD-${20_000 + i}`,
+  Status: i % 17 === 0 ? "Cancelled" : "Completed",
+  TotalAmt: money(10 + (i % 40)),
+  Tip: money(i % 3),
+  ServiceCharge: "0.00",
+  OrderSequence: `T1-${i + 1}`,
+  CCAdjustment: "0.00",
+  PaymentDiscount: "0.00",
+  Discount: money(i % 2),
+  RestServiceCharge: "0.00",
+  Coupon: "0.00",
+  DueDate: "03/07/2024 11:05 AM",
+  TenderType: i % 2 === 0 ? "Cash" : "Credit Card",
+  SubtotalAmt: money(9 + (i % 40)),
+  TaxAmt: "1.00",
+}));
+
+/** A reply of `count` orders, every value text as the service sends it (made once: its decode has its own row). */
 function reply(count: number): OrderReportResponseModel {
-  const money = (n: number) => n.toFixed(2);
-  return {
-    OrderList: Array.from({ length: count }, (_, i) => ({
-      OrderId: String(20_000 + i),
-      OrderNumber: `ORD-${20_000 + i}`,
-      Status: i % 17 === 0 ? "Cancelled" : "Completed",
-      TotalAmt: money(10 + (i % 40)),
-      Tip: money(i % 3),
-      ServiceCharge: "0.00",
-      OrderSequence: `T1-${i + 1}`,
-      CCAdjustment: "0.00",
-      PaymentDiscount: "0.00",
-      Discount: money(i % 2),
-      RestServiceCharge: "0.00",
-      Coupon: "0.00",
-      DueDate: "03/07/2024 11:05 AM",
-      TenderType: i % 2 === 0 ? "Cash" : "Credit Card",
-      SubtotalAmt: money(9 + (i % 40)),
-      TaxAmt: "1.00",
-    })),
-    GrossTotalAmt: "1000.00",
-    OrderCount: String(count),
-  };
+  return { OrderList: orders(count), GrossTotalAmt: "1000.00", OrderCount: String(count) };
 }
 
 /** The first order drawn, as a table row (wide) or a card (narrow). */

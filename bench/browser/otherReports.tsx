@@ -8,14 +8,32 @@ import { PayoutRecords } from "../../src/Screens/TransactionApp/PayoutRecords";
 import { PayoutRecordsController } from "../../src/Screens/TransactionApp/PayoutRecordsController";
 import { staffedLocation } from "../../src/test/staffedLocation";
 import { compare } from "../ratio";
-import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
+import { drawnWith, LIST_GOALS, madeOnce, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
 const LARGE = 5_000;
 const SMALL = 100;
 
-const rowsOf = <T,>(count: number, row: (i: number) => T): T[] =>
-  Array.from({ length: count }, (_, i) => row(i));
+const employeeOrders = madeOnce((i) => ({
+  OrderNumber: `ORD-${20_000 + i}`,
+  OrderSequence: `T1-${i + 1}`,
+  EmployeeName: "Casey Cashier",
+  TotalAmt: "12.00",
+  Status: "Completed",
+  DueDate: "03/07/2024 11:05 AM",
+}));
+const payouts = madeOnce((i) => ({
+  Amount: "5.00",
+  Description: `Payout ${i}`,
+  CreatedOn: "03/07/2024 09:30 AM",
+}));
+const devices = madeOnce((i) => ({
+  sequencePrefix: `D${i}`,
+  DeviceId: `device-${i}`,
+  DeviceName: "",
+  AppVersion: "4.7",
+  CreatedOn: "03/07/2024",
+}));
 
 publish(async (report) => {
   const { navigator } = await startBenchApp();
@@ -33,14 +51,7 @@ publish(async (report) => {
         const controller = new EmployeeReportController(location, "-1", deps);
         controller.searched = true;
         controller.reply = {
-          OrderList: rowsOf(count, (i) => ({
-            OrderNumber: `ORD-${20_000 + i}`,
-            OrderSequence: `T1-${i + 1}`,
-            EmployeeName: "Casey Cashier",
-            TotalAmt: "12.00",
-            Status: "Completed",
-            DueDate: "03/07/2024 11:05 AM",
-          })),
+          OrderList: employeeOrders(count),
           OrderCount: String(count),
         };
         return <EmployeeReport controller={controller} />;
@@ -53,11 +64,7 @@ publish(async (report) => {
         const controller = new PayoutRecordsController(location, deps);
         controller.searched = true;
         controller.reply = {
-          PayoutsList: rowsOf(count, (i) => ({
-            Amount: "5.00",
-            Description: `Payout ${i}`,
-            CreatedOn: "03/07/2024 09:30 AM",
-          })),
+          PayoutsList: payouts(count),
         };
         return <PayoutRecords controller={controller} />;
       },
@@ -71,13 +78,7 @@ publish(async (report) => {
           openReport: () => {},
         });
         controller.loaded = true;
-        controller.devices = rowsOf(count, (i) => ({
-          sequencePrefix: `D${i}`,
-          DeviceId: `device-${i}`,
-          DeviceName: "",
-          AppVersion: "4.7",
-          CreatedOn: "03/07/2024",
-        }));
+        controller.devices = devices(count);
         return <DeviceReport controller={controller} />;
       },
       firstRow: () => drawnWith('section[aria-label="Devices"] button', "device-0"),

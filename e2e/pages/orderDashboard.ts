@@ -7,7 +7,10 @@ export const orderDashboard = (page: Page) => {
   const lookup = page.getByRole("dialog", { name: "Lookup" });
   return {
     root,
+    list,
     rows: list.getByRole("button", { name: /^Order row / }),
+    /** The spinner under the rows while the pages are still being loaded. */
+    loadingMore: list.getByRole("progressbar", { name: "Loading more orders" }),
     /** The row of an order, by a text it shows (its number, a name). */
     row: (text: string) => list.getByRole("button", { name: /^Order row / }).filter({ hasText: text }),
     empty: list.getByText("No orders found"),

@@ -16,9 +16,12 @@ import type { JsonValue } from "../../src/platform/codec/index";
 import { REPORT_DAY, REPORT_DEVICES, REPORT_LOCATION, storeReportDay } from "../test/reportOrders";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
 import { keptOrdersDue } from "./keptReportOrders";
+import { dailyTables } from "./operations/getPOSLocationReportNew";
 import { findEntry, placeWebsiteOrder } from "./orderBook";
+import { payoutsIn, reportLocation, reportSpan } from "./reportBook";
+import { dailyFigures } from "./reportDailySums";
 import { readSeed } from "./seed";
-import { openStore } from "./store";
+import { openStore, type Store } from "./store";
 
 const TOKEN = readSeed().serviceTokenId;
 const DAY = { fromDate: REPORT_DAY, toDate: REPORT_DAY };
@@ -48,6 +51,52 @@ const orderReport = async () =>
       }),
     ),
   );
+
+const dailyReport = async () => {
+  const report = DailyReportsDynamicModel.fromJson(
+    await ask(
+      "iGetPOSLocationReportNew",
+      DailyReportRequestModel.encode({ tId: TOKEN, data: { ...sender, VaroData: DAY } }),
+    ),
+  );
+  return report.data?.map((table) => table.table?.map((row) => row.fields ?? []) ?? []) ?? [];
+};
+
+/** The daily report's tables as a store that has just opened the file works them out, from every row. */
+function dailyFromScratch(store: Store = openStore(standIn.dataDir)) {
+  try {
+    const span = reportSpan(REPORT_DAY, REPORT_DAY)!;
+    const location = reportLocation(store, REPORT_LOCATION);
+    return dailyTables(
+      dailyFigures(store, REPORT_LOCATION, location, span),
+      payoutsIn(store, REPORT_LOCATION, span).map((payout) => payout.amount),
+      location?.currencyDetail?.symbol ?? "",
+    );
+  } finally {
+    store.close();
+  }
+}
+
+/** Writes through a second connection to the stand-in's file, as another process would. */
+function throughAnotherConnection(write: (other: Store) => void): void {
+  const other = openStore(standIn.dataDir);
+  try {
+    write(other);
+  } finally {
+    other.close();
+  }
+}
+
+/** Rewrites ORD-9002's tip in its stored text. */
+function tipped(store: Store, from: string, to: string): void {
+  const body = store.db
+    .prepare("SELECT body FROM bo_orders WHERE order_number = 'ORD-9002'")
+    .pluck()
+    .get() as string;
+  store.db
+    .prepare("UPDATE bo_orders SET body = ? WHERE order_number = 'ORD-9002'")
+    .run(body.replace(from, to));
+}
 
 const rowOf = async (orderNumber: string) =>
   (await orderReport()).OrderList?.find((row) => row.OrderNumber === orderNumber);
@@ -131,8 +180,13 @@ describe("a report after a change to an order", () => {
     ],
   ])("shows %s", async (_, orderNumber, change, expected) => {
     const before = await orderReport();
+    const dailyBefore = await dailyReport();
     await change();
     const after = await orderReport();
+    // The running sums took the changed row's old part out and put its new one in.
+    const dailyAfter = await dailyReport();
+    expect(dailyAfter).toEqual(dailyFromScratch());
+    if (orderNumber !== "ORD-9002") expect(dailyAfter).not.toEqual(dailyBefore);
     const find = (report: typeof after) =>
       report.OrderList?.find((row) =>
         orderNumber === "WEB" ? row.OrderSequence?.startsWith("WEB-") : row.OrderNumber === orderNumber,
@@ -148,13 +202,7 @@ describe("a report after a change to an order", () => {
   });
 
   it("counts the changes in the daily report's totals too", async () => {
-    const report = DailyReportsDynamicModel.fromJson(
-      await ask(
-        "iGetPOSLocationReportNew",
-        DailyReportRequestModel.encode({ tId: TOKEN, data: { ...sender, VaroData: DAY } }),
-      ),
-    );
-    const tables = report.data?.map((table) => table.table?.map((row) => row.fields ?? []) ?? []) ?? [];
+    const tables = await dailyReport();
     // Left as sales: ORD-9001 with its new tip (24.30), ORD-9002 (35.00) and the website order (7.25).
     expect(tables[0]?.find((row) => row[0] === "Total")).toEqual(["Total", "3", "$66.55"]);
     expect(tables[2]?.find((row) => row[0] === "Tips")).toEqual(["Tips", "", "$5.50"]);
@@ -173,18 +221,38 @@ describe("a report after a change to an order", () => {
         (kept) => kept.order.OrderNumber === "ORD-9002",
       )?.order.TipAmt;
     expect(tipOf()).toBe(3);
-    const other = openStore(standIn.dataDir);
-    try {
-      const body = other.db
-        .prepare("SELECT body FROM bo_orders WHERE order_number = 'ORD-9002'")
-        .pluck()
-        .get() as string;
-      other.db
-        .prepare("UPDATE bo_orders SET body = ? WHERE order_number = 'ORD-9002'")
-        .run(body.replace('"TipAmt":3.0', '"TipAmt":4.0'));
-    } finally {
-      other.close();
-    }
+    throughAnotherConnection((other) => tipped(other, '"TipAmt":3.0', '"TipAmt":4.0'));
     expect(tipOf()).toBe(4);
+  });
+
+  it("keeps the daily report's sums through another connection's change and delete", async () => {
+    const before = await dailyReport();
+    throughAnotherConnection((other) => {
+      tipped(other, '"TipAmt":4.0', '"TipAmt":6.0');
+      other.db.prepare("DELETE FROM bo_orders WHERE order_number = 'ORD-9001'").run();
+    });
+    const after = await dailyReport();
+    expect(after).toEqual(dailyFromScratch());
+    expect(after[0]?.find((row) => row[0] === "Total")?.[1]).toBe(
+      String(Number(before[0]?.find((row) => row[0] === "Total")?.[1]) - 1),
+    );
+  });
+
+  it("lays the sums out again when the location's tenders change", async () => {
+    const location = standIn.store.locationDocument(REPORT_LOCATION) ?? "";
+    const before = await dailyReport();
+    expect(before[1]?.map((row) => row[0])).toContain("Credit Card");
+    try {
+      standIn.store.putLocationDocument(
+        REPORT_LOCATION,
+        location.replace('"Desc":"Credit Card"', '"Desc":"Card terminal"'),
+      );
+      const after = await dailyReport();
+      expect(after[1]?.map((row) => row[0])).toContain("Card terminal");
+      expect(after[1]?.map((row) => row[0])).not.toContain("Credit Card");
+      expect(after).toEqual(dailyFromScratch());
+    } finally {
+      standIn.store.putLocationDocument(REPORT_LOCATION, location);
+    }
   });
 });

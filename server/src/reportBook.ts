@@ -8,7 +8,7 @@ import { type KeptOrder, keptOrdersDue } from "./keptReportOrders";
 import type { Store } from "./store";
 
 type PlacedOrder = ReadRecordOf<typeof Order>;
-type StoredLocation = ReadRecordOf<typeof LocationModel>;
+export type StoredLocation = ReadRecordOf<typeof LocationModel>;
 
 /** The first and last day of a report, both whole days. */
 export interface ReportSpan {
@@ -93,21 +93,26 @@ export function reportLocation(store: Store, locationId: number): StoredLocation
   return body === undefined ? undefined : LocationModel.decode(body);
 }
 
+/** A kept order with what the location's tenders make of it: whether it is still to be paid, and what it took under which tender. */
+export function reportOrderOf(location: StoredLocation | undefined, kept: KeptOrder): ReportOrder {
+  const unpaid = awaitsPayment(location, kept.order, kept.online);
+  return {
+    order: kept.order,
+    due: kept.due,
+    cancelled: kept.cancelled,
+    unpaid,
+    payments: unpaid ? [] : paymentsOf(location, kept),
+    online: kept.online,
+    adjustment: kept.adjustment,
+  };
+}
+
 /** The location's orders due in the span (by due time, else creation), earliest first. */
 export function ordersDueIn(store: Store, locationId: number, span: ReportSpan): ReportOrder[] {
   const location = reportLocation(store, locationId);
-  return keptOrdersDue(store.db, locationId, span.from, span.until).map((kept) => {
-    const unpaid = awaitsPayment(location, kept.order, kept.online);
-    return {
-      order: kept.order,
-      due: kept.due,
-      cancelled: kept.cancelled,
-      unpaid,
-      payments: unpaid ? [] : paymentsOf(location, kept),
-      online: kept.online,
-      adjustment: kept.adjustment,
-    };
-  });
+  return keptOrdersDue(store.db, locationId, span.from, span.until).map((kept) =>
+    reportOrderOf(location, kept),
+  );
 }
 
 /** An order whose money was taken and kept: neither cancelled nor still to be paid. */
@@ -169,10 +174,14 @@ export function money(value: number): string {
   return roundDouble(value).toFixed(2);
 }
 
+/** An amount in whole cents, as a sum counts it. */
+export function centsOf(amount: number | undefined): number {
+  return Math.round(roundDouble(amount ?? 0) * 100);
+}
+
 /** A sum of amounts, each rounded to cents first, so a total is the sum of the parts shown. */
 export function sumOf<T>(items: readonly T[], amount: (item: T) => number | undefined): number {
-  const cents = items.reduce((sum, item) => sum + Math.round(roundDouble(amount(item) ?? 0) * 100), 0);
-  return cents / 100;
+  return items.reduce((sum, item) => sum + centsOf(amount(item)), 0) / 100;
 }
 
 /** The due time as the order rows show it. */

@@ -1,83 +1,44 @@
 // "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals, payouts and cancellations).
 import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
-import {
-  isSale,
-  money,
-  ordersDueIn,
-  payoutsIn,
-  type ReportOrder,
-  reportLocation,
-  reportSpan,
-  sumOf,
-} from "../reportBook";
+import { money, payoutsIn, reportLocation, reportSpan, sumOf } from "../reportBook";
+import { type DailyFigures, dailyFigures, type GroupFigures } from "../reportDailySums";
 import { defineOperation, refusal, success } from "../service";
 import { BAD_SPAN } from "./getOrderReport";
 
 type Cells = [string, string, string];
 
-/** Adds a value to its name's group, a new group coming last. */
-function addTo<T>(groups: Map<string, T[]>, name: string, value: T): void {
-  const members = groups.get(name);
-  if (members === undefined) groups.set(name, [value]);
-  else members.push(value);
-}
-
-/** Rows of orders grouped by a name, in the order the names first come. */
-function grouped(
-  orders: readonly ReportOrder[],
-  nameOf: (found: ReportOrder) => string,
-  amount: (value: number) => string,
-): Cells[] {
-  const groups = new Map<string, ReportOrder[]>();
-  for (const found of orders) addTo(groups, nameOf(found), found);
-  return [...groups].map(([name, members]) => [
-    name,
-    String(members.length),
-    amount(sumOf(members, ({ order }) => order.TotalAmt)),
-  ]);
-}
-
-/** The money taken by tender: each payment under its tender's name, a split order's shares apart. */
-function byTender(sales: readonly ReportOrder[], amount: (value: number) => string): Cells[] {
-  const groups = new Map<string, number[]>();
-  for (const { payments } of sales)
-    for (const payment of payments) addTo(groups, payment.name, payment.amount);
-  return [...groups].map(([name, amounts]) => [
-    name,
-    String(amounts.length),
-    amount(sumOf(amounts, (value) => value)),
-  ]);
-}
-
 /** The tables of the span's sales; amounts after the location's currency symbol. Orders still to be paid count nowhere. */
-export function dailyTables(
-  orders: readonly ReportOrder[],
-  paidOut: readonly number[],
-  symbol: string,
-): Cells[][] {
-  const amount = (value: number) => `${symbol}${money(value)}`;
-  const sales = orders.filter(isSale);
-  const cancelled = orders.filter((found) => found.cancelled);
-  const field = (value: (found: ReportOrder) => number | undefined) => amount(sumOf(sales, value));
+export function dailyTables(figures: DailyFigures, paidOut: readonly number[], symbol: string): Cells[][] {
+  const amount = (cents: number) => `${symbol}${money(cents / 100)}`;
+  const rows = (groups: readonly GroupFigures[]): Cells[] =>
+    groups.map(([name, count, cents]) => [name, String(count), amount(cents)]);
+  const [subTotal, tax, tips, discounts, coupons, delivery, service] = figures.fields;
+  const sales = figures.sales.reduce(
+    (sum, [, count, cents]) => ({ count: sum.count + count, cents: sum.cents + cents }),
+    {
+      count: 0,
+      cents: 0,
+    },
+  );
   return [
     [
       ["Sales", "Orders", "Amount"],
-      ...grouped(sales, ({ order }) => order.RestService ?? "Other", amount),
-      ["Total", String(sales.length), amount(sumOf(sales, ({ order }) => order.TotalAmt))],
+      ...rows(figures.sales),
+      ["Total", String(sales.count), amount(sales.cents)],
     ],
-    [["Tender", "Count", "Amount"], ...byTender(sales, amount)],
+    [["Tender", "Count", "Amount"], ...rows(figures.tenders)],
     [
-      ["Sub Total", "", field(({ order }) => order.PreTaxAmt)],
-      ["Tax", "", field(({ order }) => order.TaxAmt)],
-      ["Tips", "", field(({ order }) => order.TipAmt)],
-      ["Discounts", "", field(({ order }) => order.DiscountAmt)],
-      ["Coupons", "", field(({ order }) => order.CouponAmt)],
-      ["Delivery Charges", "", field(({ order }) => order.RestSrvcFee)],
-      ["Service Charges", "", field(({ order }) => order.RestServiceCharge)],
+      ["Sub Total", "", amount(subTotal ?? 0)],
+      ["Tax", "", amount(tax ?? 0)],
+      ["Tips", "", amount(tips ?? 0)],
+      ["Discounts", "", amount(discounts ?? 0)],
+      ["Coupons", "", amount(coupons ?? 0)],
+      ["Delivery Charges", "", amount(delivery ?? 0)],
+      ["Service Charges", "", amount(service ?? 0)],
     ],
     [
-      ["Payouts", String(paidOut.length), amount(sumOf(paidOut, (value) => value))],
-      ["Cancelled Orders", String(cancelled.length), amount(sumOf(cancelled, ({ order }) => order.TotalAmt))],
+      ["Payouts", String(paidOut.length), `${symbol}${money(sumOf(paidOut, (value) => value))}`],
+      ["Cancelled Orders", String(figures.cancelled.count), amount(figures.cancelled.cents)],
     ],
   ];
 }
@@ -92,11 +53,11 @@ export const getPOSLocationReportNew = defineOperation({
     const span = reportSpan(fromDate, toDate);
     if (span === undefined) return refusal(BAD_SPAN);
     const locationId = ctx.device!.locationId;
-    const symbol = reportLocation(ctx.store, locationId)?.currencyDetail?.symbol ?? "";
+    const location = reportLocation(ctx.store, locationId);
     const tables = dailyTables(
-      ordersDueIn(ctx.store, locationId, span),
+      dailyFigures(ctx.store, locationId, location, span),
       payoutsIn(ctx.store, locationId, span).map((payout) => payout.amount),
-      symbol,
+      location?.currencyDetail?.symbol ?? "",
     );
     return success(
       DailyReportsDynamicModel.toJson({

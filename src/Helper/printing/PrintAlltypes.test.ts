@@ -269,7 +269,7 @@ describe("report prints", () => {
   const day = (d: number) => new Date(2025, 2, d);
   it("sends each report's keys in order, dates as dd/MM/yyyy, an empty printer list when none is stored", async () => {
     const location = printLocation("$");
-    const report = new Map([["total", "12"]]);
+    const report = '{"total":"12"}';
     await Promise.all([
       PrintAlltypes.printReportForAll(location, report, "$", day(5), day(6), ""),
       PrintAlltypes.printDeviceReport(location, report, "$", day(5), day(6), "T1"),

@@ -13,7 +13,7 @@ import { ReceiptData } from "../../Model/location/LocationModel";
 import { methodAnswer } from "../../Model/MethodChannelResponseModel";
 import { printerListText } from "../../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
-import { type JsonValue, type RecordOf, writeJson } from "../../platform/codec/index";
+import type { RecordOf } from "../../platform/codec/index";
 import type { MethodArgs } from "../../platform/host/channel";
 import { PrintingTimeManager } from "./PrintingTimeManager";
 import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper";
@@ -266,21 +266,24 @@ export const PrintAlltypes = {
     }
   },
 
-  /** Prints the orders report (an empty labour id) or one employee's report (an empty currency). */
+  /**
+   * Prints the orders report (an empty labour id) or one employee's report (an empty currency).
+   * Each report print takes the reply as its record's `encode` writes it, in one pass.
+   */
   printReport(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
     labourId: string,
   ): void {
-    void PrintAlltypes.printReportForAll(location, report, currency, from, to, labourId);
+    void PrintAlltypes.printReportForAll(location, reportModel, currency, from, to, labourId);
   },
 
   printReportForAll(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
@@ -291,78 +294,74 @@ export const PrintAlltypes = {
       {
         labourId,
         locationName: location.Name ?? "null",
-        reportModel: writeJson(report),
+        reportModel,
         ...reportDates(from, to),
       },
       currency,
     );
   },
 
-  printReportPayout(location: Location, report: JsonValue, currency: string, from: Date, to: Date): void {
-    void PrintAlltypes.printPayoutReportForBluetooth(location, report, currency, from, to);
+  printReportPayout(location: Location, reportModel: string, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printPayoutReportForBluetooth(location, reportModel, currency, from, to);
   },
 
   printPayoutReportForBluetooth(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
   ): Promise<void> {
-    return sendReport("printPayoutReport", locationReportKeys(location, report, from, to), currency);
+    return sendReport("printPayoutReport", locationReportKeys(location, reportModel, from, to), currency);
   },
 
-  printReportDaily(location: Location, report: JsonValue, currency: string, from: Date, to: Date): void {
-    void PrintAlltypes.printDailyReport(location, report, currency, from, to);
+  printReportDaily(location: Location, reportModel: string, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printDailyReport(location, reportModel, currency, from, to);
   },
 
   printDailyReport(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
   ): Promise<void> {
-    return sendReport("printDailyReport", locationReportKeys(location, report, from, to), currency);
+    return sendReport("printDailyReport", locationReportKeys(location, reportModel, from, to), currency);
   },
 
   printReportDevice(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
     sequencePrefix: string,
   ): void {
-    void PrintAlltypes.printDeviceReport(location, report, currency, from, to, sequencePrefix);
+    void PrintAlltypes.printDeviceReport(location, reportModel, currency, from, to, sequencePrefix);
   },
 
   printDeviceReport(
     location: Location,
-    report: JsonValue,
+    reportModel: string,
     currency: string,
     from: Date,
     to: Date,
     sequencePrefix: string,
   ): Promise<void> {
-    return sendReport("printDeviceReport", locationReportKeys(location, report, from, to), currency, {
+    return sendReport("printDeviceReport", locationReportKeys(location, reportModel, from, to), currency, {
       sequencePrefix,
     });
   },
 
-  printEmployeeAllReport(report: JsonValue, currency: string, from: Date, to: Date): void {
-    void PrintAlltypes.printEmployeeAllReportForAll(report, currency, from, to);
+  printEmployeeAllReport(reportModel: string, currency: string, from: Date, to: Date): void {
+    void PrintAlltypes.printEmployeeAllReportForAll(reportModel, currency, from, to);
   },
 
-  printEmployeeAllReportForAll(report: JsonValue, currency: string, from: Date, to: Date): Promise<void> {
-    return sendReport(
-      "printEmployeeAllReport",
-      { reportModel: writeJson(report), ...reportDates(from, to) },
-      currency,
-    );
+  printEmployeeAllReportForAll(reportModel: string, currency: string, from: Date, to: Date): Promise<void> {
+    return sendReport("printEmployeeAllReport", { reportModel, ...reportDates(from, to) }, currency);
   },
 };
 
-function locationReportKeys(location: Location, report: JsonValue, from: Date, to: Date): MethodArgs {
-  return { locationName: location.Name ?? "null", reportModel: writeJson(report), ...reportDates(from, to) };
+function locationReportKeys(location: Location, reportModel: string, from: Date, to: Date): MethodArgs {
+  return { locationName: location.Name ?? "null", reportModel, ...reportDates(from, to) };
 }

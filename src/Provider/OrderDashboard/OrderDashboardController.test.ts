@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { Constants } from "../../Helper/store/Constants";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
+import type { Note } from "../../Model/CartModelDB";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { SERVING_LOCATION } from "../../test/staffedLocation";
 import { cartOfNote } from "../OrderAllListProvider/orderListRules";
@@ -44,7 +45,14 @@ async function store(count: number): Promise<void> {
   }
 }
 
-const sequences = () => screen.shownNotes.map((note) => JSON.parse(note.title ?? "{}").orderSequence);
+/** Every row of the list, each page read first as a list scrolled to its end reads them. */
+async function shownRows(): Promise<Note[]> {
+  const rows = Array.from({ length: screen.shown.count }, (_, i) => i);
+  await screen.showRows(rows);
+  return rows.flatMap((i) => screen.shown.at(i) ?? []);
+}
+
+const sequences = async () => (await shownRows()).map((note) => JSON.parse(note.title ?? "{}").orderSequence);
 
 async function pageToTheEnd(): Promise<number> {
   let ticks = 0;
@@ -60,10 +68,54 @@ describe("loading and paging", () => {
     await store(40);
     screen = new OrderDashboardController({ location: undefined });
     await screen.refresh();
-    expect(sequences()).toStrictEqual(Array.from({ length: 15 }, (_, i) => String(40 - i)));
+    expect(await sequences()).toStrictEqual(Array.from({ length: 15 }, (_, i) => String(40 - i)));
     expect(await pageToTheEnd()).toBe(3);
     expect(screen.isPaginating).toBe(false);
-    expect(sequences()).toStrictEqual(Array.from({ length: 40 }, (_, i) => String(40 - i)));
+    expect(await sequences()).toStrictEqual(Array.from({ length: 40 }, (_, i) => String(40 - i)));
+  });
+
+  it("once paged to the end, holds only the pages of the rows drawn", async () => {
+    await store(130);
+    screen = new OrderDashboardController({ location: undefined });
+    await screen.refresh();
+    await pageToTheEnd();
+    expect(screen.loadedNotes).toStrictEqual([]);
+    const sequenceAt = (i: number) => JSON.parse(screen.shown.at(i)?.title ?? "null")?.orderSequence;
+    expect([screen.shown.count, sequenceAt(0), sequenceAt(49), sequenceAt(50)]).toStrictEqual([
+      130,
+      "130",
+      "81",
+      undefined,
+    ]);
+
+    // The end of the list drawn (asked twice at once): its page only, read once; the ones between stay unread.
+    let redrawn = 0;
+    screen.addListener(() => redrawn++);
+    const reads = vi.spyOn(db, "readNotesPage");
+    await Promise.all([screen.showRows([125, 129]), screen.showRows([128])]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([sequenceAt(129), sequenceAt(100), sequenceAt(99), redrawn]).toStrictEqual([
+      "1",
+      "30",
+      undefined,
+      1,
+    ]);
+    await screen.showRows([129]);
+    expect(redrawn).toBe(1);
+  });
+
+  it("reads the list afresh when an order came or went since it was opened", async () => {
+    await store(60);
+    screen = new OrderDashboardController({ location: undefined });
+    await screen.refresh();
+    await pageToTheEnd();
+    await db.createNote(
+      openOrderNote({ title: '{"orderSequence":"new","itemList":[]}', createDateTime: "2024/03/08 09:00" }),
+    );
+    await screen.showRows([55]);
+    expect(screen.shown.count).toBe(61);
+    expect((await sequences()).slice(0, 2)).toStrictEqual(["new", "60"]);
+    expect(await sequences()).toHaveLength(61);
   });
 
   it("does not page while no row is on screen, nor two steps at once", async () => {
@@ -87,10 +139,10 @@ describe("loading and paging", () => {
     );
     screen = new OrderDashboardController({ location: undefined });
     await screen.refresh();
-    screen.setFilter("status", "Paid");
-    expect(screen.shownNotes).toHaveLength(1);
-    screen.setFilter("status", "All Orders");
-    expect(screen.shownNotes).toHaveLength(4);
+    await screen.setFilter("status", "Paid");
+    expect(screen.shown.count).toBe(1);
+    await screen.setFilter("status", "All Orders");
+    expect(screen.shown.count).toBe(4);
   });
 });
 
@@ -140,8 +192,9 @@ describe("the filters once every order is loaded, run in the database", () => {
       await screen.setFilter(key as keyof OrderFilters, value);
     const every = (await db.readAllNote()).reverse();
     const expected = filterOrders(every, { ...DEFAULT_FILTERS, ...chosen }, LOCATION, cartOfNote);
-    expect(screen.shownNotes.map((note) => note.id)).toEqual(expected.map((note) => note.id));
-    expect(screen.shownNotes.length).toBeLessThan(every.length);
+    const shown = await shownRows();
+    expect(shown.map((note) => note.id)).toEqual(expected.map((note) => note.id));
+    expect(shown.length).toBeLessThan(every.length);
   });
 });
 

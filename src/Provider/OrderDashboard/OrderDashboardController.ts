@@ -24,6 +24,7 @@ import {
   typeHoldsService,
 } from "./orderDashboardRules";
 import { syncAllOrders } from "./orderDashboardSync";
+import { heldOrders, OrderPages, type ShownOrders } from "./shownOrders";
 
 export const PAGE_SIZE = 15;
 export const PAGING_START_MS = 2000;
@@ -49,6 +50,8 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
   loadedNotes: Note[] = [];
   unfilteredNotes: Note[] = [];
   shownNotes: Note[] = [];
+  /** The rows of the list: `shownNotes` while paging, then the pages of the filtered list read as they come into view. */
+  shown: ShownOrders = heldOrders([]);
   pageNumber = 1;
   isPaginating = true;
   isDataLoaded = false;
@@ -91,16 +94,20 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
 
   /**
    * Re-reads the orders: while paging, the first page (or the pages so far) filtered here; once
-   * paged to the end, the orders passing the filters, newest first, read and filtered in SQL.
+   * paged to the end, the count of the orders passing the filters and their newest page, read and
+   * filtered in SQL (the rows further down are read as they come into view).
    */
   async refresh(): Promise<void> {
     const db = NotesDatabase.instance;
     const reading = ++this.reads;
     try {
       if (!this.isPaginating) {
-        const shown = await db.readNotesNewestFirst({}, await this.search());
+        const search = await this.search();
+        const pages = await OrderPages.open((page, size) =>
+          db.readNotesPage({ base: {}, search, page, size }),
+        );
         if (reading !== this.reads) return;
-        this.shownNotes = shown;
+        this.shown = pages;
       } else {
         if (this.pageNumber === 1) this.loadedNotes = await db.readAllNoteForPaginate(1);
         if (reading !== this.reads) return;
@@ -111,6 +118,20 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
       this.notifyListeners();
     } catch (error) {
       runtime().log(`all orders: refresh failed: ${errorText(error)}`);
+    }
+  }
+
+  /** These rows are drawn: their pages are read, and the list redrawn. */
+  async showRows(rows: readonly number[]): Promise<void> {
+    const pages = this.shown;
+    if (!(pages instanceof OrderPages)) return;
+    try {
+      const read = await pages.want(rows);
+      if (this.closed || pages !== this.shown) return;
+      if (read === "changed") await this.refresh();
+      else if (read === "read") this.notifyListeners();
+    } catch (error) {
+      runtime().log(`all orders: reading rows failed: ${errorText(error)}`);
     }
   }
 
@@ -140,7 +161,7 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
    * a step still reading makes the next one wait. Nothing while no row is on screen.
    */
   async tick(): Promise<void> {
-    if (this.ticking || !this.isPaginating || this.shownNotes.length === 0) return;
+    if (this.ticking || !this.isPaginating || this.shown.count === 0) return;
     this.ticking = true;
     try {
       const db = NotesDatabase.instance;
@@ -152,6 +173,10 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
         this.stopPaging();
         this.isPaginating = false;
         await this.refresh();
+        // From here on the list is read from the database a page at a time.
+        this.loadedNotes = [];
+        this.unfilteredNotes = [];
+        this.shownNotes = [];
       }
     } catch (error) {
       runtime().log(`all orders: paging failed: ${errorText(error)}`);
@@ -171,6 +196,7 @@ export class OrderDashboardController extends ChangeNotifier implements PageCont
 
   private applyFilters(): void {
     this.shownNotes = filterOrders(this.unfilteredNotes, this.filters, this.location, cartOfNote);
+    this.shown = heldOrders(this.shownNotes);
   }
 
   /** The Sync button: offline the no-internet dialog; online the loader until the run has ended, then the list again. */

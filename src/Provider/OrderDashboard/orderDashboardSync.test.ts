@@ -61,7 +61,7 @@ describe("the all-orders Sync against the back office", () => {
       const once = await sequences();
       expect(once.filter((sequence) => sequence === "A-9")).toHaveLength(1);
       expect(once).toContain(`WEB-${web.replace("ORD-", "")}`);
-      expect(screen.shownNotes.length).toBe(once.length);
+      expect(screen.shown.count).toBe(once.length);
 
       await screen.syncOrders(loader);
       expect(tablet.test.toasts.texts.filter((text) => text === SYNCED_MESSAGE)).toHaveLength(1);

@@ -110,7 +110,7 @@ export class HoursReportController extends ChangeNotifier implements PageControl
     const held = this.held;
     if (held === undefined || !this.holdsReport) return;
     PrintAlltypes.printEmployeeAllReport(
-      EmployeeReportResponseModel.toJson(held.reply),
+      EmployeeReportResponseModel.encode(held.reply),
       this.currencySymbol,
       held.from,
       held.to,

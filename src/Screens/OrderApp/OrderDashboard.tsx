@@ -174,7 +174,7 @@ function OrderDashboardPage() {
         <Filters screen={screen} wide={wide} />
         <div className={styles.divider} />
         <section className={styles.list} aria-label="Orders">
-          {screen.shownNotes.length === 0 ? (
+          {screen.shown.count === 0 ? (
             <div className={styles.empty} style={{ fontSize: fs(18) }}>
               {screen.isDataLoaded ? "No orders found" : "Loading.."}
             </div>
@@ -182,7 +182,8 @@ function OrderDashboardPage() {
             <>
               {wide && <OrderDashboardHeader portrait={portrait} />}
               <OrderRows
-                notes={screen.shownNotes}
+                notes={screen.shown}
+                onRows={(rows) => void screen.showRows(rows)}
                 wide={wide}
                 portrait={portrait}
                 location={screen.location}

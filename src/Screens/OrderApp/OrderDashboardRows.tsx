@@ -1,5 +1,5 @@
 // The all-orders rows: one line of cells on a wide screen, a card on a narrow one, with the tap, long press and CONFIRM.
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { ThemeColors } from "../../constants/theme";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -7,6 +7,7 @@ import { readPaymentDetails } from "../../Model/PaymentDetailsModel";
 import { NotificationsProvider } from "../../Provider/NotificationsProvider";
 import { type Cart, cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import { serverNameOfCart, stripColour } from "../../Provider/OrderDashboard/orderDashboardRules";
+import type { ShownOrders } from "../../Provider/OrderDashboard/shownOrders";
 import { useHolder } from "../../platform/notifier/HolderProvider";
 import {
   customerName,
@@ -225,19 +226,34 @@ export function OrderDashboardRow({ note, index, place, wide, portrait, location
 const ROW_PX = 48;
 const CARD_PX = 260;
 
-/** The rows (wide) or cards in view of the orders shown. */
+/** The rows (wide) or cards in view of the orders shown; `onRows` hears which rows are drawn, so that their pages are read. */
 export function OrderRows({
   notes,
+  onRows,
   wide,
   ...row
-}: Omit<RowProps, "note" | "index" | "place"> & { notes: readonly Note[] }) {
+}: Omit<RowProps, "note" | "index" | "place"> & {
+  notes: ShownOrders;
+  onRows: (rows: readonly number[]) => void;
+}) {
   const fs = useFontSize();
-  const drawn = useRowWindow({ count: notes.length, estimate: fs(wide ? ROW_PX : CARD_PX) });
+  const estimate = fs(wide ? ROW_PX : CARD_PX);
+  const drawn = useRowWindow({ count: notes.count, estimate });
+  const rows = drawn.parts.flatMap((part) => (part.kind === "row" ? [part.index] : []));
+  const rowsKey = rows.join(",");
+  const hears = useRef({ onRows, rows });
+  hears.current = { onRows, rows };
+  // Asked again when the list changes, as a new list has read only its first page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows drawn are compared by their indices
+  useEffect(() => hears.current.onRows(hears.current.rows), [rowsKey, notes]);
   return (
     <div ref={drawn.list} className={wide ? undefined : styles.cards}>
       {drawn.parts.map((part) => {
         if (part.kind === "gap") return <WindowGap key={part.key} as="div" height={part.height} />;
-        const note = notes[part.index] as Note;
+        const note = notes.at(part.index);
+        // A row whose page is still being read holds its place.
+        if (note === undefined)
+          return <div key={`unread ${part.index}`} {...drawn.row(part.index)} style={{ height: estimate }} />;
         return (
           <OrderDashboardRow
             key={note.id ?? part.index}

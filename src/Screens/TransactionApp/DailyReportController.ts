@@ -26,7 +26,7 @@ export class DailyReportController extends ReportScreenController<DailyReportsDy
     const { from, to } = this.range;
     PrintAlltypes.printReportDaily(
       this.location,
-      DailyReportsDynamicModel.toJson(reply),
+      DailyReportsDynamicModel.encode(reply),
       this.currencySymbol,
       from,
       to,

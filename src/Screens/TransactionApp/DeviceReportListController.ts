@@ -45,7 +45,7 @@ export class DeviceReportListController extends ReportScreenController<DeviceRep
     const { from, to } = this.range;
     PrintAlltypes.printReportDevice(
       this.location,
-      DeviceReportResponseModel.toJson(reply),
+      DeviceReportResponseModel.encode(reply),
       this.currencySymbol,
       from,
       to,

@@ -50,7 +50,7 @@ export class EmployeeReportController extends ServiceReportController<
     const { from, to } = this.range;
     PrintAlltypes.printReport(
       this.location,
-      GetEmployeeReportResponseModel.toJson(reply),
+      GetEmployeeReportResponseModel.encode(reply),
       this.currency,
       from,
       to,

@@ -33,7 +33,7 @@ export class OrdersReportController extends ServiceReportController<OrderReportR
     const { from, to } = this.range;
     PrintAlltypes.printReport(
       this.location,
-      OrderReportResponseModel.toJson(reply),
+      OrderReportResponseModel.encode(reply),
       this.currencySymbol,
       from,
       to,

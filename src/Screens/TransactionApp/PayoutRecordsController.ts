@@ -35,7 +35,7 @@ export class PayoutRecordsController extends ReportScreenController<PayoutReport
     const { from, to } = this.range;
     PrintAlltypes.printReportPayout(
       this.location,
-      PayoutReportResponseModel.toJson(reply),
+      PayoutReportResponseModel.encode(reply),
       this.currencySymbol,
       from,
       to,
