@@ -129,6 +129,8 @@ const THROTTLE = {
 
 /** The same waits, with a lockout that outlasts a slow machine's answers. */
 const LONG_LOCKOUT = { ...THROTTLE, lockoutMs: 30_000 };
+/** A first wait that outlasts a slow machine's answers; the pacing of guesses is unchanged. */
+const LONG_FIRST_WAIT = { ...THROTTLE, firstDelayMs: 30_000 };
 
 /** Sends wrong guesses one by one, each after the wait the one before it earned, so every one counts. */
 async function guessWrong(standIn: TestStandIn, attempts: readonly Sent[], refusal: string): Promise<void> {
@@ -169,16 +171,46 @@ describe("password guessing", () => {
         waitMs: 0,
         accepted: true,
         why: "within the free failures",
+        throttle: THROTTLE,
       },
-      { ...operation, failures: 3, waitMs: 0, accepted: false, why: "inside the first wait" },
-      { ...operation, failures: 3, waitMs: 250, accepted: true, why: "after the first wait" },
-      { ...operation, failures: 4, waitMs: 300, accepted: false, why: "during the lockout" },
-      { ...operation, failures: 4, waitMs: 850, accepted: true, why: "after the lockout" },
+      // A refusal is checked against a wait no slow answer can outlast; an acceptance against the short one.
+      {
+        ...operation,
+        failures: 3,
+        waitMs: 0,
+        accepted: false,
+        why: "inside the first wait",
+        throttle: LONG_FIRST_WAIT,
+      },
+      {
+        ...operation,
+        failures: 3,
+        waitMs: 250,
+        accepted: true,
+        why: "after the first wait",
+        throttle: THROTTLE,
+      },
+      {
+        ...operation,
+        failures: 4,
+        waitMs: 300,
+        accepted: false,
+        why: "during the lockout",
+        throttle: LONG_LOCKOUT,
+      },
+      {
+        ...operation,
+        failures: 4,
+        waitMs: 850,
+        accepted: true,
+        why: "after the lockout",
+        throttle: THROTTLE,
+      },
     ]),
   )(
     "$name: the right password $why after $failures wrong ones",
-    async ({ attempt, refusal, right, failures, waitMs, accepted }) => {
-      await withStandIn({ loginThrottle: THROTTLE }, async (standIn) => {
+    async ({ attempt, refusal, right, failures, waitMs, accepted, throttle }) => {
+      await withStandIn({ loginThrottle: throttle }, async (standIn) => {
         const { token, posPassword } = await enrolled(standIn, "login-tablet");
         const wrong = Array.from({ length: failures }, (_, i) => attempt(token, `wrong-${i}`));
         await guessWrong(standIn, wrong, refusal);
