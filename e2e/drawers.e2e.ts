@@ -73,10 +73,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     const printers = printerSetupPage(page);
     await printers.hubReady();
     await printers.openKind("WiFi");
-    await printers.assign(printer.host);
-    await printers.chooseRole("Main Ticket");
-    await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
-    await printers.settings().waitFor({ state: "detached" });
+    await printers.assignMainTicket(printer.host);
     await printers.back();
     await printers.back();
     await ui.listReady();

@@ -4,12 +4,10 @@ import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { unconfirmedOrderNumbers } from "../server/src/orderBook";
 import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { savePrinter } from "./pages/push";
-import { registerScreen } from "./pages/register";
 import { settingsPage } from "./pages/settings";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { burgerPrinter, demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const DEMO_LOCATION = 2001;
@@ -29,32 +27,11 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
   });
 
   it("confirms a website order placed with the demo script and prints its ticket", async () => {
-    const context = await suite.newContext();
-    // Enrolled first, so the app's database exists when the receipt printer is added.
-    const first = await context.newPage();
-    const synced = first.waitForRequest(/\/ZentaroService\.svc\/i(Get|Set)OrderList$/, { timeout: 15_000 });
-    await first.goto(suite.standIn.url);
-    await registerScreen(first).enrol("1001", "9999");
-    await synced;
-    await first.close();
-    await savePrinter(context, suite.standIn.url, {
-      address: `127.0.0.1:${printer.port}`,
-      is_master: 0,
-      categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
-      type: "WiFi",
-      printCount: 1,
-      isOpenDrawer: 0,
-      paperType: 1,
-      printerBrand: "Generic",
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
+      printer: burgerPrinter(printer.port),
+      unlock: "9999",
     });
-
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
-    await lockPad(page).unlock("9999");
     const dash = dashboard(page);
-    await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
     // Back Office → Order Setting: the confirmation button on, which first confirms every waiting order, the seeded cash one too.
     expect(unconfirmedOrderNumbers(suite.standIn.store, DEMO_LOCATION)).toContain("ORD-5003");

@@ -1,40 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { findEntry, placeWebsiteOrder } from "../server/src/orderBook";
+import { findEntry } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderDashboard } from "./pages/orderDashboard";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
+import { placeBurgerWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 
-function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
-}
-
-/** A website pickup paid by card a few minutes ago. */
+/** A website pickup of two burgers paid by card a few minutes ago. */
 function placeCardOrder(standIn: StandIn, firstName: string): string {
-  return placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-5),
-    dueOn: localStamp(25),
+  return placeBurgerWebsiteOrder(standIn, LOCATION_ID, {
+    minutesAgo: 5,
+    dueInMinutes: 25,
     service: { id: 1, name: "Pickup" },
-    customer: { firstName, lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 2,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 25.0,
+    firstName,
+    qty: 2,
   });
 }
 
@@ -44,14 +27,8 @@ describe.skipIf(!hasBrowser)("the all-orders screen", () => {
   it("lists, filters, looks up, e-mails, adjusts and cancels an order", async () => {
     const number = placeCardOrder(suite.standIn, "Robin");
     const orderId = Number(number.replace("ORD-", ""));
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
-    await lock.unlock("9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     const dash = dashboard(page);
     const all = orderDashboard(page);
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { placeWebsiteOrder } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import { formatDate } from "../src/constants/dateFormats";
 import { CartModel } from "../src/Model/Cart/cartModel";
@@ -11,11 +10,12 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
+import { placeBurgerWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 const AGE = /\((Just Now|\d+ (Min|Hour|Day))\)/;
@@ -25,12 +25,6 @@ function todayAt(minutes: number): Date {
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
   return new Date(Math.max(Date.now() + minutes * 60_000, midnight.getTime()));
-}
-
-function localStamp(minutes: number): string {
-  const at = todayAt(minutes);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
 }
 
 /** An open counter ticket shared by another tablet, as the pending-order list gives it. */
@@ -71,23 +65,9 @@ function sharePosOrder(
 }
 
 function placeOnlineOrder(standIn: StandIn): string {
-  return placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-3),
-    dueOn: localStamp(30),
+  return placeBurgerWebsiteOrder(standIn, LOCATION_ID, {
+    minutesAgo: 3,
     service: { id: 2, name: "Pick Up" },
-    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 1,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 12.5,
   });
 }
 
@@ -98,13 +78,9 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     sharePosOrder(suite.standIn, "K-12", "Front", 2, "Ann");
     sharePosOrder(suite.standIn, "K-13", "", 70, "Bo");
     const online = placeOnlineOrder(suite.standIn);
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
     await storePreference(page, "confirmOrderBtnShow", { type: "bool", value: true });
     await page.reload();
     await expect
