@@ -82,6 +82,21 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
     await storePreference(page, "confirmOrderBtnShow", { type: "bool", value: true });
+    // The start's reconnect work ends with the tables, whose merge takes the order lists back to their
+    // first page: the paging below waits for it to ask for them and holds their answer until it is done.
+    let tablesAsked!: () => void;
+    const reconnectAtTables = new Promise<void>((resolve) => {
+      tablesAsked = resolve;
+    });
+    let pagingDone!: () => void;
+    const paged = new Promise<void>((resolve) => {
+      pagingDone = resolve;
+    });
+    await page.route(/\/ZentaroService\.svc\/iGetTableList$/, async (route) => {
+      tablesAsked();
+      await paged;
+      await route.continue();
+    });
     await page.reload();
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
@@ -119,6 +134,7 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.orders.row("12 (Front)").count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-orders-filtered.png" });
     // A short window gives one row a page.
+    await reconnectAtTables;
     await page.setViewportSize({ width: 1280, height: 300 });
     await dash.tab("OPEN").click();
     await dash.tab("ORDERS").click();
@@ -128,6 +144,7 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`2/${count}`);
     await tabs.orders.previous.click();
     await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`1/${count}`);
+    pagingDone();
     await page.setViewportSize({ width: 1280, height: 800 });
 
     // Online tab: CONFIRM on the website order.
