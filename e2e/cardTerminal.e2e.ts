@@ -44,9 +44,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
   async function openCard(index: number) {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(
-      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
-    );
+    await page.goto(suite.tabletPage("payment.html", { index }));
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     await page.evaluate(() => window.paymentHarness.loadTerminals());
     const ui = paymentPage(page);

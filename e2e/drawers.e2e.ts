@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
   it("defines a drawer, links Front Counter to this tablet with the printer that opens it, edits and unlinks it", async () => {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("drawers.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("drawers.html"));
     const ui = drawersPage(page);
     await ui.listReady();
 

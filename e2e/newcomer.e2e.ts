@@ -1,8 +1,7 @@
 // The newcomer's online order in Chromium: the confirmation button switched on, a website order placed on demand, heard, confirmed and its ticket printed.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { unconfirmedOrderNumbers } from "../server/src/orderBook";
-import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
 import { orderTabs } from "./pages/orderTabs";
 import { settingsPage } from "./pages/settings";
@@ -13,22 +12,11 @@ import { standInSuite } from "./support/standInSuite";
 const DEMO_LOCATION = 2001;
 
 describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
-  let printer: VirtualPrinter;
-  beforeAll(async () => {
-    printer = await startVirtualPrinter({ port: 0 });
-  });
-  afterAll(async () => {
-    await printer?.close();
-  });
-  const suite = standInSuite({
-    dataDirPrefix: "pos-newcomer-e2e-",
-    standIn: () => ({ relay: { printerPort: printer.port } }),
-    shots: "newcomer",
-  });
+  const suite = standInSuite({ dataDirPrefix: "pos-newcomer-e2e-", relayPrinter: true, shots: "newcomer" });
 
   it("confirms a website order placed with the demo script and prints its ticket", async () => {
     const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
-      printer: burgerPrinter(printer.port),
+      printer: burgerPrinter(suite.printerPort),
       unlock: "9999",
     });
     const dash = dashboard(page);
@@ -47,7 +35,7 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
     await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
     // What `npm run website-order` does: the order placed and alert "2" sent.
-    const before = printer.tickets().length;
+    const before = suite.printer.tickets().length;
     const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
     const { orderNumber } = (await placed.json()) as { orderNumber: string };
 
@@ -61,8 +49,8 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
     await confirm.click();
     await expect.poll(() => confirm.count(), { timeout: 15_000 }).toBe(0);
     // Its ticket, printed when it was heard or when it was confirmed.
-    await expect.poll(() => printer.tickets().length - before, { timeout: 20_000 }).toBeGreaterThan(0);
-    expect(printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await expect.poll(() => suite.printer.tickets().length - before, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(suite.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
     expect(errors).toEqual([]);
   });
 });

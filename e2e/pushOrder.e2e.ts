@@ -1,11 +1,10 @@
 // A pushed online order in Chromium: alert "2" from the stand-in's push hub makes the enrolled app fetch the order and print it on a network printer.
 import type { BrowserContext } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { operations } from "../server/src/operations/index";
 import { orderByNumber } from "../server/src/orderBook";
 import { type AnyOperation, defineOperation } from "../server/src/service";
 import type { StandIn } from "../server/src/standIn";
-import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { GetOrderDetailByOrderNumberRequestModel } from "../src/Model/OrderLookupRequestModel";
 import { readStoredPreference } from "./pages/lock";
 import { sendPushAlert } from "./pages/push";
@@ -46,18 +45,12 @@ function withLookupsNoted(lookups: string[]): AnyOperation[] {
 }
 
 describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
-  let printer: VirtualPrinter;
   const lookups: string[] = [];
-  // A printer on a free port, which the relay is told to print to instead of 9100.
-  beforeAll(async () => {
-    printer = await startVirtualPrinter({ port: 0 });
-  });
-  afterAll(async () => {
-    await printer?.close();
-  });
   const suite = standInSuite({
     dataDirPrefix: "pos-push-e2e-",
-    standIn: () => ({ operations: withLookupsNoted(lookups), relay: { printerPort: printer.port } }),
+    standIn: () => ({ operations: withLookupsNoted(lookups) }),
+    // A printer on a free port, which the relay is told to print to instead of 9100.
+    relayPrinter: true,
   });
   let context: BrowserContext;
 
@@ -92,7 +85,7 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
 
   it("fetches and prints the order of alert 2, and ignores an alert for another location", async () => {
     const { errors } = await demoTablet(await context.newPage(), suite.standIn.url, {
-      printer: burgerPrinter(printer.port),
+      printer: burgerPrinter(suite.printerPort),
     });
     // The app starts its push service a few seconds after it starts; an alert without a number
     // for another location is heard once the device has proved itself, and changes nothing.
@@ -123,7 +116,7 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     expect(await sendPushAlert(suite.standIn.url, { ...alert, orderNumber: ours.number })).toBe(1);
 
     await expect.poll(() => lookups, { timeout: 10_000 }).toContain(ours.number);
-    const printed = () => printer.tickets().map((ticket) => ticket.text);
+    const printed = () => suite.printer.tickets().map((ticket) => ticket.text);
     await expect
       .poll(printed, { timeout: 10_000 })
       .toEqual(expect.arrayContaining([expect.stringContaining(ours.ticketLine)]));

@@ -29,7 +29,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("offers Void on a saved order only, keeps the online-only actions offline, records a payout, hands the order over, and voids it everywhere", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${suite.harness.url("registerCart.html")}?token=${encodeURIComponent(suite.token)}`);
+      await page.goto(suite.tabletPage("registerCart.html"));
       const cart = registerCartPage(page);
       const ui = registerActionsPage(page);
       await cart.ordersReady();

@@ -47,6 +47,8 @@ export interface StandInSuite {
   /** The relay's virtual printer (`relayPrinter`). */
   readonly printer: VirtualPrinter;
   readonly printerPort: number;
+  /** The address of the harness page `page` as the enrolled device (`enrol`), with `query` besides its token. */
+  tabletPage(page: string, query?: Record<string, string | number>): string;
   /** A tablet context (with `more` of its options), closed after the test. */
   newContext(viewport?: Viewport, more?: TabletContextOptions): Promise<BrowserContext>;
   /** A page in a new tablet context, closed after the test. */
@@ -142,6 +144,11 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     },
     get printerPort() {
       return started(printerPort, "the relay's printer");
+    },
+    tabletPage: (page, query = {}) => {
+      const search = new URLSearchParams({ token: started(token, "the device's token") });
+      for (const [key, value] of Object.entries(query)) search.set(key, String(value));
+      return `${started(harness, "the harness server").url(page)}?${search}`;
     },
     newContext,
     newPage: async (viewport) => (await newContext(viewport)).newPage(),
