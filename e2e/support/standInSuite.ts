@@ -61,6 +61,37 @@ export interface StandInSuite {
   shot(page: Page, name: string, viewport?: Viewport): Promise<Buffer>;
 }
 
+function started<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is not started: read it inside a hook or test`);
+  return value;
+}
+
+/** Tablet contexts of one suite's browser, `prepare`d when made, each closed by `closeAll` after its test. */
+function testContexts(
+  browser: () => Browser,
+  prepare: (context: BrowserContext) => Promise<void> = async () => {},
+) {
+  let contexts: BrowserContext[] = [];
+  const viewports = new WeakMap<BrowserContext, Viewport>();
+  const newContext = async (viewport: Viewport = "landscape", more?: TabletContextOptions) => {
+    const context = await tabletContext(browser(), viewport, more);
+    await prepare(context);
+    contexts.push(context);
+    viewports.set(context, viewport);
+    return context;
+  };
+  return {
+    newContext,
+    newPage: async (viewport?: Viewport) => (await newContext(viewport)).newPage(),
+    viewportOf: (context: BrowserContext) => viewports.get(context),
+    async closeAll(): Promise<void> {
+      const open = contexts;
+      contexts = [];
+      for (const context of open) await context.close();
+    },
+  };
+}
+
 /**
  * Registers the hooks that start the stand-in (and harness server, when asked) with Chromium before
  * the suite, close each test's contexts after it and everything after the suite. Its fields are
@@ -72,8 +103,12 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   let harness: Harness | undefined;
   let browser: Browser | undefined;
   let printerPort: number | undefined;
-  let contexts: BrowserContext[] = [];
-  const viewports = new WeakMap<BrowserContext, Viewport>();
+  const tablets = testContexts(
+    () => started(browser, "the browser"),
+    async (context) => {
+      if (options.midday) await context.clock.setSystemTime(Date.now());
+    },
+  );
 
   beforeAll(async () => {
     if (options.midday) pinWallClock(new Date().setHours(12, 0, 0, 0));
@@ -105,24 +140,11 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     if (options.midday) vi.useRealTimers();
   });
   afterEach(async () => {
-    const open = contexts;
-    contexts = [];
-    for (const context of open) await context.close();
+    await tablets.closeAll();
     // A request of the test's pages that the harness could not forward fails the test.
     expect(harness?.takeFailedForwards() ?? []).toEqual([]);
   });
 
-  const started = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is not started: read it inside a hook or test`);
-    return value;
-  };
-  const newContext = async (viewport: Viewport = "landscape", more?: TabletContextOptions) => {
-    const context = await tabletContext(started(browser, "the browser"), viewport, more);
-    if (options.midday) await context.clock.setSystemTime(Date.now());
-    contexts.push(context);
-    viewports.set(context, viewport);
-    return context;
-  };
   return {
     get standIn() {
       return started(server?.serving(), "the stand-in");
@@ -150,14 +172,49 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
       for (const [key, value] of Object.entries(query)) search.set(key, String(value));
       return `${started(harness, "the harness server").url(page)}?${search}`;
     },
-    newContext,
-    newPage: async (viewport) => (await newContext(viewport)).newPage(),
+    newContext: tablets.newContext,
+    newPage: tablets.newPage,
     stopStandIn: () => started(server, "the stand-in").stop(),
     restartStandIn: () => started(server, "the stand-in").start(),
     shot: (page, name, turned) => {
-      const viewport = turned ?? viewports.get(page.context());
+      const viewport = turned ?? tablets.viewportOf(page.context());
       if (!options.shots || !viewport) throw new Error("screenshots need `shots` and a page of `newPage`");
       return page.screenshot({ path: `${SHOTS}/${options.shots}-${name}-${viewport}.png` });
     },
+  };
+}
+
+export interface HarnessSuite {
+  readonly harness: Harness;
+  readonly browser: Browser;
+  /** A tablet context, closed after the test. */
+  newContext(viewport?: Viewport): Promise<BrowserContext>;
+  /** A page in a new tablet context, closed after the test. */
+  newPage(viewport?: Viewport): Promise<Page>;
+}
+
+/** The hooks of a suite of harness pages that need no back office: the harness server and Chromium. */
+export function harnessSuite(): HarnessSuite {
+  let harness: Harness | undefined;
+  let browser: Browser | undefined;
+  const tablets = testContexts(() => started(browser, "the browser"));
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+  });
+  afterEach(() => tablets.closeAll());
+  return {
+    get harness() {
+      return started(harness, "the harness server");
+    },
+    get browser() {
+      return started(browser, "the browser");
+    },
+    newContext: (viewport) => tablets.newContext(viewport),
+    newPage: tablets.newPage,
   };
 }
