@@ -1,16 +1,15 @@
 // The admin hub in Chromium against the stand-in: its cards, service visibility, the order-sequence reset, the storage clean-up, the time-out, font scaling and the mode switch.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { adminHub } from "./pages/adminHub";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, readStoredPreference } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, launchBrowser, type Viewport, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { type DemoTablet, demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 const POS_CARDS = [
   "Employee Management",
@@ -44,38 +43,16 @@ const POS_CARDS = [
 const TABLET_LEAVES_OUT = ["Reports", "Manage Delivery", "Manage Kiosk", "Menu Manager", "Support"];
 
 describe.skipIf(!hasBrowser)("the admin hub", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  const shot = (page: Page, name: string, viewport: Viewport) =>
-    page.screenshot({ path: `test-results/admin-hub-${name}-${viewport}.png` });
+  const suite = standInSuite({ shots: "admin-hub" });
+  const shot = (page: Page, name: string, viewport: Viewport) => suite.shot(page, name, viewport);
 
   /** An enrolled tablet, unlocked as the demo admin, on the Back Office. */
-  async function openHub(viewport: Viewport): Promise<{ page: Page; errors: string[] }> {
+  async function openHub(viewport: Viewport): Promise<DemoTablet> {
     // The app's content policy refuses the injected axe-core script; the test lets it in.
-    const size = viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 };
-    const context = await browser.newContext({ viewport: size, hasTouch: true, bypassCSP: true });
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    await expect
-      .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await expect.poll(() => page.getByText("Please wait while setting up your device.").count()).toBe(0);
-    await lockPad(page).unlock("1111");
-    await goToHub(page);
-    return { page, errors };
+    const context = await suite.newContext(viewport, { bypassCSP: true });
+    const tablet = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "1111" });
+    await goToHub(tablet.page);
+    return tablet;
   }
 
   async function goToHub(page: Page): Promise<void> {

@@ -1,18 +1,18 @@
 // The tablet and a back office that is not there: a start with no network whose queued sale goes up once the connection returns, and a stopped back office that the badge and the payment page tell.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { appWorkerReady } from "./pages/app";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { registerScreen } from "./pages/register";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
 import { widgetsPage } from "./pages/widgets";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
 /** One connection-check period, and the time a check may take on top. */
@@ -38,33 +38,17 @@ async function cashOrderOnPayment(page: Page): Promise<ReturnType<typeof payment
 }
 
 describe.skipIf(!hasBrowser)("a back office that is not there", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-  const placed = () => orderList(server.store()!, LOCATION).Order ?? [];
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
+  const placed = () => orderList(suite.standIn.store, LOCATION).Order ?? [];
 
   it("uploads a sale taken after a start with no network within one check of the connection returning", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
     await appWorkerReady(page);
     const before = placed().length;
 
-    await server.stop();
+    await suite.stopStandIn();
     await context.setOffline(true);
     try {
       await page.reload();
@@ -79,7 +63,7 @@ describe.skipIf(!hasBrowser)("a back office that is not there", () => {
       expect(await done.textContent()).not.toContain("# Order:");
       await ui.goBack();
     } finally {
-      await server.start();
+      await suite.restartStandIn();
       await context.setOffline(false);
     }
     const back = Date.now();
@@ -93,22 +77,14 @@ describe.skipIf(!hasBrowser)("a back office that is not there", () => {
   });
 
   it("says a stopped back office on the badge and at the sale, and places the same sale once it is back", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     const ui = await cashOrderOnPayment(page);
     const badge = widgetsPage(page).connectionBadge();
     await expect.poll(() => badge.textContent(), { timeout: 15_000 }).toBe("Online");
     const before = placed().length;
 
-    await server.stop();
+    await suite.stopStandIn();
     await ui.submit();
     await ui.toast("Not able to get data. Please try again later").waitFor({ timeout: 20_000 });
     await ui.ready();
@@ -121,7 +97,7 @@ describe.skipIf(!hasBrowser)("a back office that is not there", () => {
     await page.screenshot({ path: "test-results/back-office-down-portrait.png" });
     await page.setViewportSize({ width: 1280, height: 800 });
 
-    await server.start();
+    await suite.restartStandIn();
     await expect
       .poll(() => badge.textContent(), { timeout: CHECK_PERIOD_MS + CHECK_SLACK_MS })
       .toBe("Online");

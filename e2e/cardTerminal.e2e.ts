@@ -5,12 +5,11 @@ import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../serve
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { registerScreen } from "./pages/register";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -45,9 +44,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ter
   async function openCard(index: number) {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(
-      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
-    );
+    await page.goto(suite.tabletPage("payment.html", { index }));
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     await page.evaluate(() => window.paymentHarness.loadTerminals());
     const ui = paymentPage(page);
@@ -137,13 +134,9 @@ describe.skipIf(!hasBrowser)("the saved-order panel's terminal sale", () => {
       price: 12.34,
       minutesAgo: 5,
     });
-    const page = await suite.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
-    await lock.unlock("9999");
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
+      unlock: "9999",
+    });
     const detail = orderDetail(page);
     const card = cardTerminalPage(page);
     await dashboard(page).tab("ONLINE ORDERS").click();

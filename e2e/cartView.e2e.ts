@@ -1,33 +1,19 @@
-// The read-only cart view in Chromium: the receipt with its lines, totals and toothed edge; a guest's lines alone; the empty cart.
-import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { cartViewPage } from "./pages/cartView";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 const SHOTS = "test-results";
 
 describe.skipIf(!hasBrowser)("the read-only cart view", () => {
-  let harness: Harness;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
+  const suite = harnessSuite();
 
   it.each<Viewport>(["landscape", "portrait"])(
     "shows the receipt, a guest's lines and the empty cart (%s)",
     async (viewport) => {
-      const context = await tabletContext(browser, viewport);
-      const page = await context.newPage();
+      const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(harness.url("cartView.html"));
+      await page.goto(suite.harness.url("cartView.html"));
       const view = cartViewPage(page);
       await view.full.waitFor();
       expect(await view.lines.count()).toBeGreaterThan(0);
@@ -41,7 +27,7 @@ describe.skipIf(!hasBrowser)("the read-only cart view", () => {
       expect(await view.empty.isVisible()).toBe(true);
       await page.screenshot({ path: `${SHOTS}/cart-view-${viewport}.png` });
       expect(errors).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
   );
 });

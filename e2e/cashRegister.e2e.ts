@@ -49,7 +49,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("runs from the time card to the drawer history", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
+      await page.goto(suite.tabletPage("timeClock.html"));
       await page.waitForFunction(() => window.timeClockHarness !== undefined);
       await page.evaluate(
         async ([json, drawer]) => {

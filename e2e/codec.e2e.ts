@@ -1,29 +1,17 @@
 import fc from "fast-check";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, utf8ToBase64 } from "../src/platform/codec/base64";
 import { base64LikeText, EDGE_TEXTS, outcomeOf } from "../src/test/base64Texts";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("the envelope's base64 in the browser", () => {
-  let harness: Harness;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
+  const suite = harnessSuite();
 
   it("reads and refuses every text as the Node reader does", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
+    const page = await suite.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("codec.html"));
+    await page.goto(suite.harness.url("codec.html"));
     await page.waitForFunction(() => window.codecHarness !== undefined);
     expect(await page.evaluate(() => window.codecHarness.decodesToBytes)).toBe(true);
 
@@ -45,6 +33,6 @@ describe.skipIf(!hasBrowser)("the envelope's base64 in the browser", () => {
     // Most of the sampled texts are valid: the comparison is not only of refusals.
     expect(inNode.filter((read) => !read.utf8.startsWith("SyntaxError")).length).toBeGreaterThan(600);
     expect(errors).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,12 +1,11 @@
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, readStoredPreference, storePreference } from "./pages/lock";
-import { registerScreen } from "./pages/register";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { type DemoTablet, demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 const POS_TILES = [
   "Open/Close",
@@ -20,33 +19,11 @@ const POS_TILES = [
 ];
 
 describe.skipIf(!hasBrowser)("the dashboard", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-    mkdirSync("test-results", { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
 
   /** An enrolled tablet whose set-up has cached the location, showing its lock screen. */
-  async function enrolled(
-    viewport: "landscape" | "portrait" = "landscape",
-  ): Promise<{ page: Page; errors: string[] }> {
-    const context = await tabletContext(browser, viewport);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    await expect
-      .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await expect.poll(() => page.getByText("Please wait while setting up your device.").count()).toBe(0);
-    return { page, errors };
+  async function enrolled(viewport: Viewport = "landscape"): Promise<DemoTablet> {
+    return demoTablet(await suite.newPage(viewport), suite.standIn.url);
   }
 
   async function tilesOf(page: Page): Promise<string[]> {

@@ -1,33 +1,19 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("the local store in the browser", () => {
-  let harness: Harness;
-  let browser: Browser;
+  const suite = harnessSuite();
   let context: BrowserContext;
-
-  beforeAll(async () => {
-    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
 
   // A fresh context starts with empty OPFS and IndexedDB: no notes.db and no key yet.
   beforeEach(async () => {
-    context = await tabletContext(browser);
-  });
-
-  afterEach(async () => {
-    await context.close();
+    context = await suite.newContext();
   });
 
   async function load(page: Page): Promise<void> {
-    await page.goto(harness.url("db.html"));
+    await page.goto(suite.harness.url("db.html"));
     await page.waitForFunction(() => window.dbHarness !== undefined);
   }
 

@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
   it("defines a drawer, links Front Counter to this tablet with the printer that opens it, edits and unlinks it", async () => {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("drawers.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("drawers.html"));
     const ui = drawersPage(page);
     await ui.listReady();
 
@@ -73,10 +73,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
     const printers = printerSetupPage(page);
     await printers.hubReady();
     await printers.openKind("WiFi");
-    await printers.assign(printer.host);
-    await printers.chooseRole("Main Ticket");
-    await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
-    await printers.settings().waitFor({ state: "detached" });
+    await printers.assignMainTicket(printer.host);
     await printers.back();
     await printers.back();
     await ui.listReady();

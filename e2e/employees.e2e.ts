@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("adds Riley Runner, who clocks in, is clocked out from the active shifts and is deleted", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
+      await page.goto(suite.tabletPage("timeClock.html"));
       await page.waitForFunction(() => window.timeClockHarness !== undefined);
       await page.evaluate(async (json) => {
         window.timeClockHarness.setOnline(true);

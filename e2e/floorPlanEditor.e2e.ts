@@ -3,11 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { StandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
 import { floorPlanEditor } from "./pages/floorPlanEditor";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 /** The stored table of that name, as the back office keeps it. */
@@ -19,15 +18,6 @@ function storedTable(
     body: string;
   }[];
   return rows.map((row) => JSON.parse(row.body)).find((table) => table.Name === name);
-}
-
-async function unlockedTablet(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await registerScreen(page).enrol("1001", "9999");
-  const lock = lockPad(page);
-  await expect.poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 }).toBe(true);
-  await lock.unlock("9999");
-  await expect.poll(() => orderTabs(page).newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
 }
 
 /** From the dashboard, or again from the Back Office when `again`. */
@@ -45,10 +35,8 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
   const suite = standInSuite();
 
   it("lays out a room that another tablet then shows", async () => {
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await unlockedTablet(page, suite.standIn.url);
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     await openTableManagement(page);
     const tables = tableScreen(page);
     const editor = floorPlanEditor(page);
@@ -146,9 +134,10 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     await editor.button("Cancel").click();
 
     // A tablet in service mode shows the new plan after Sync.
-    const other = await tabletContext(suite.browser);
-    const otherPage = await other.newPage();
-    await unlockedTablet(otherPage, suite.standIn.url);
+    const other = await suite.newContext();
+    const { page: otherPage } = await demoTablet(await other.newPage(), suite.standIn.url, {
+      unlock: "9999",
+    });
     await orderTabs(otherPage).newTicket.click();
     await orderTabs(otherPage).service("Dine In").click();
     const otherTables = tableScreen(otherPage);

@@ -42,7 +42,7 @@ describe.skipIf(!hasBrowser)("the hours reports", () => {
   async function open(viewport: Viewport) {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("timeClock.html"));
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     await page.evaluate(
       async ([text, row]) => {

@@ -5,8 +5,8 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page, Worker } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lockPad } from "./pages/lock";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { type RunningStandIn, startAppServer } from "./support/standIn";
 
 /** Where the browser found the page the last navigation showed: "cache" when no service worker had to start for it. */
@@ -50,13 +50,7 @@ function serveNextBuild(dir: string): void {
 
 /** Enrols a new tablet on `url` and waits for the worker to keep the build's start page. */
 async function installedPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.goto(url);
-  await registerScreen(page).enrol("1001", "9999");
-  await expect
-    .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  const { page } = await demoTablet(await (await tabletContext(browser)).newPage(), url);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => shellEntries(page), { timeout: 15_000 }).toEqual([["/"]]);
   return page;
@@ -104,7 +98,7 @@ describe.skipIf(!hasBrowser)("an installed app's start", () => {
   async function serveBuild() {
     const served = mkdtempSync(join(tmpdir(), "pos-e2e-build-"));
     cpSync(DIST, served, { recursive: true });
-    const server = await startAppServer(served);
+    const server = await startAppServer({ staticDir: served });
     servers.push({ server, served });
     return { url: server.url, served };
   }

@@ -35,9 +35,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
       const text = Buffer.from(postData, "base64url").toString("latin1");
       sent.push(JSON.parse(text).data.orderDataList[0]);
     });
-    await page.goto(
-      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}&card=${card}`,
-    );
+    await page.goto(suite.tabletPage("payment.html", { index, card }));
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
     await page.evaluate(() => window.paymentHarness.pay("delivery"));

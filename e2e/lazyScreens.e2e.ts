@@ -1,51 +1,29 @@
 import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SCREEN_LOAD_FAILED } from "../src/Screens/Widgets/lazyScreen";
 import { failChunk, scriptRequests, toast } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
 
   /** A page of a device just enrolled, on its lock screen, with its page errors watched. */
   async function enrolledLockScreen() {
     // No service worker: it would hand the kept chunks over without asking the network.
-    const context = await browser.newContext({
-      viewport: { width: 1280, height: 800 },
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    return { context, page, errors, lock };
+    const context = await suite.newContext("landscape", { serviceWorkers: "block" });
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
+    return { context, page, errors, lock: lockPad(page) };
   }
 
   it("starts on the lock screen without the dashboard's code, fetches it once the pad is up, toasts a failed download of it at the unlock and opens it at the next try", async () => {
     const { context, page, errors, lock } = await enrolledLockScreen();
 
     // The page preloads the lock screen's code only.
-    const served = await (await fetch(server.url)).text();
+    const served = await (await fetch(suite.standIn.url)).text();
     expect(served).toContain("/assets/appStart-");
     expect(served).not.toMatch(/DashboardScreenNew-|LookupScreen-/);
 
@@ -77,7 +55,7 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     const { context, page, errors, lock } = await enrolledLockScreen();
 
     const later = /\/assets\/(LockScreenRefresh|SyncLocalData|remoteCommands|eventListeners)-/;
-    const served = await (await fetch(server.url)).text();
+    const served = await (await fetch(suite.standIn.url)).text();
     expect(served).not.toMatch(later);
 
     const scripts = scriptRequests(page);

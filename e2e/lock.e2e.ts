@@ -1,37 +1,22 @@
 import { mkdirSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, readStoredPreference, storeInactivityTimeOut } from "./pages/lock";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 /** A short inactivity time-out, in seconds, for the lock test. */
 const TIME_OUT_S = 3;
 
 describe.skipIf(!hasBrowser)("the lock screen", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    // A build newer than the one served, so the lock screen offers it.
-    server = await startAppServer(undefined, { offeredVersion: "v 4.7" });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  // A build newer than the one served, so the lock screen offers it.
+  const suite = standInSuite({ standIn: () => ({ offeredVersion: "v 4.7" }) });
 
   it("unlocks with each demo passcode into its mode, refuses a wrong one", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible()).toBe(true);
     // The set-up after enrolment caches the location, its employees and the promotions.
     await expect.poll(() => page.getByText("Happy hour").isVisible(), { timeout: 15_000 }).toBe(true);
     await page.reload();
@@ -81,16 +66,11 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
   });
 
   it("sets the device up right after enrolment, and slows the pad down after wrong codes", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
+    const context = await suite.newContext();
     // No reload: the set-up chain brings the location, the staff login and the menu.
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
+    const lock = lockPad(page);
+    expect(await lock.location("Harbor Street Bistro").isVisible()).toBe(true);
     await expect.poll(() => readStoredPreference(page, "custId"), { timeout: 10_000 }).toBe(1001);
     await expect.poll(() => readStoredPreference(page, "app_version"), { timeout: 10_000 }).toBe("v 4.6");
     await expect.poll(() => page.getByText("Please wait while setting up your device.").count()).toBe(0);
@@ -110,16 +90,10 @@ describe.skipIf(!hasBrowser)("the lock screen", () => {
   });
 
   it("keeps a page in use open past the inactivity time-out, and locks it once idle", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
+    const context = await suite.newContext();
     // The set-up after enrolment caches the location; a reload before that would start without it.
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
+    const lock = lockPad(page);
     await storeInactivityTimeOut(page, TIME_OUT_S);
     await page.reload();
     await expect

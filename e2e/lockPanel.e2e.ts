@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -20,13 +20,9 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
       minutesAgo: 2,
     });
     const context = await suite.newContext();
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
     const panel = lockPanel(page);
-    await expect.poll(() => lock.root.isVisible()).toBe(true);
     // The start after enrolment syncs the orders; a reload reads the cached location too.
     await page.reload();
     await expect
@@ -75,18 +71,11 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
 
   it("offers a restart once the app has run for four hours, and skipping it keeps the app", async () => {
     const context = await suite.newContext();
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.clock.install();
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible()).toBe(true);
+    await context.clock.install();
     // The set-up after enrolment has anchored the restaurant clock on the server's time by then: an
     // answer arriving after the jump would set it back.
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
+    const lock = lockPad(page);
     // The badge is read from the local database: a jump while it still opens would trip its open limit.
     await expect.poll(() => lockPanel(page).anyBadge.isVisible(), { timeout: 20_000 }).toBe(true);
     // Past the restart check's 20-minute wait and the four hours since the start.

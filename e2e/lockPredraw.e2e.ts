@@ -1,48 +1,29 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { heldAppScript, lockScreenCopy } from "./pages/lockPredraw";
 import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { type DemoTablet, demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
 
   /** An enrolled device whose lock screen has been drawn once, so its copy is kept. */
-  async function enrolledPage(size: { width: number; height: number }): Promise<Page> {
+  async function enrolledPage(viewport: Viewport): Promise<DemoTablet> {
     // No service worker, so the test's routes see every request of the app's script.
-    const context = await browser.newContext({ viewport: size, hasTouch: true, serviceWorkers: "block" });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    await expect
-      .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await expect.poll(() => lockScreenCopy(page)).toContain("Harbor Street Bistro");
-    return page;
+    const context = await suite.newContext(viewport, { serviceWorkers: "block" });
+    const tablet = await demoTablet(await context.newPage(), suite.standIn.url);
+    await expect.poll(() => lockScreenCopy(tablet.page)).toContain("Harbor Street Bistro");
+    return tablet;
   }
 
   it("shows the pad at once and keeps the digits tapped before the app took over", async () => {
     mkdirSync("test-results", { recursive: true });
-    for (const [name, size] of [
-      ["landscape", { width: 1280, height: 800 }],
-      ["portrait", { width: 800, height: 1280 }],
-    ] as const) {
-      const page = await enrolledPage(size);
-      const errors = watchPageErrors(page);
+    for (const name of ["landscape", "portrait"] as const) {
+      const { page, errors } = await enrolledPage(name);
       const lock = lockPad(page);
       const script = await heldAppScript(page);
       await page.reload({ waitUntil: "commit" });
@@ -68,7 +49,7 @@ describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", ()
   });
 
   it("takes the copy back before the app runs when the preferences say the device is not enrolled", async () => {
-    const page = await enrolledPage({ width: 1280, height: 800 });
+    const { page } = await enrolledPage("landscape");
     await storePreference(page, "isRegistered", { type: "bool", value: false });
     const script = await heldAppScript(page);
     await page.reload({ waitUntil: "commit" });

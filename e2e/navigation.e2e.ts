@@ -1,8 +1,8 @@
 // The navigator in Chromium: covered pages keep running, dialogs obey their barrier, the overlay stays live.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 /** The harness page's screens, as the tests use them. */
 function navigationPage(page: Page) {
@@ -19,34 +19,21 @@ function navigationPage(page: Page) {
 }
 
 describe.skipIf(!hasBrowser)("navigation in the browser", () => {
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext;
+  const suite = harnessSuite();
   let page: Page;
   let errors: string[];
   let nav: ReturnType<typeof navigationPage>;
 
-  beforeAll(async () => {
-    harness = await startHarness();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
-
   beforeEach(async () => {
-    context = await tabletContext(browser);
-    page = await context.newPage();
+    page = await suite.newPage();
     errors = watchPageErrors(page);
-    await page.goto(harness.url("navigation.html"));
+    await page.goto(suite.harness.url("navigation.html"));
     nav = navigationPage(page);
     await page.getByRole("heading", { name: "Home" }).waitFor();
   });
 
   afterEach(async () => {
-    await context.close();
+    await page.context().close();
     expect(errors).toEqual([]);
   });
 

@@ -1,60 +1,25 @@
 // The newcomer's online order in Chromium: the confirmation button switched on, a website order placed on demand, heard, confirmed and its ticket printed.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { unconfirmedOrderNumbers } from "../server/src/orderBook";
-import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { savePrinter } from "./pages/push";
-import { registerScreen } from "./pages/register";
 import { settingsPage } from "./pages/settings";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { burgerPrinter, demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const DEMO_LOCATION = 2001;
 
 describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
-  let printer: VirtualPrinter;
-  beforeAll(async () => {
-    printer = await startVirtualPrinter({ port: 0 });
-  });
-  afterAll(async () => {
-    await printer?.close();
-  });
-  const suite = standInSuite({
-    dataDirPrefix: "pos-newcomer-e2e-",
-    standIn: () => ({ relay: { printerPort: printer.port } }),
-    shots: "newcomer",
-  });
+  const suite = standInSuite({ dataDirPrefix: "pos-newcomer-e2e-", relayPrinter: true, shots: "newcomer" });
 
   it("confirms a website order placed with the demo script and prints its ticket", async () => {
-    const context = await suite.newContext();
-    // Enrolled first, so the app's database exists when the receipt printer is added.
-    const first = await context.newPage();
-    const synced = first.waitForRequest(/\/ZentaroService\.svc\/i(Get|Set)OrderList$/, { timeout: 15_000 });
-    await first.goto(suite.standIn.url);
-    await registerScreen(first).enrol("1001", "9999");
-    await synced;
-    await first.close();
-    await savePrinter(context, suite.standIn.url, {
-      address: `127.0.0.1:${printer.port}`,
-      is_master: 0,
-      categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
-      type: "WiFi",
-      printCount: 1,
-      isOpenDrawer: 0,
-      paperType: 1,
-      printerBrand: "Generic",
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
+      printer: burgerPrinter(suite.printerPort),
+      unlock: "9999",
     });
-
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
-    await lockPad(page).unlock("9999");
     const dash = dashboard(page);
-    await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
     // Back Office → Order Setting: the confirmation button on, which first confirms every waiting order, the seeded cash one too.
     expect(unconfirmedOrderNumbers(suite.standIn.store, DEMO_LOCATION)).toContain("ORD-5003");
@@ -70,7 +35,7 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
     await expect.poll(() => dash.settled(), { timeout: 15_000 }).toBe(true);
 
     // What `npm run website-order` does: the order placed and alert "2" sent.
-    const before = printer.tickets().length;
+    const before = suite.printer.tickets().length;
     const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
     const { orderNumber } = (await placed.json()) as { orderNumber: string };
 
@@ -84,8 +49,8 @@ describe.skipIf(!hasBrowser)("the newcomer's online order", () => {
     await confirm.click();
     await expect.poll(() => confirm.count(), { timeout: 15_000 }).toBe(0);
     // Its ticket, printed when it was heard or when it was confirmed.
-    await expect.poll(() => printer.tickets().length - before, { timeout: 20_000 }).toBeGreaterThan(0);
-    expect(printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await expect.poll(() => suite.printer.tickets().length - before, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(suite.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
     expect(errors).toEqual([]);
   });
 });

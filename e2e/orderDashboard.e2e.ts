@@ -1,56 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { findEntry, placeWebsiteOrder } from "../server/src/orderBook";
+import { findEntry } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderDashboard } from "./pages/orderDashboard";
-import { registerScreen } from "./pages/register";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
+import { placeBurgerWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 
-function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
-}
-
 /** A website pickup paid by card, `minutesAgo` minutes ago, of `burgers` burgers. */
 function placeCardOrder(standIn: StandIn, firstName: string, minutesAgo = 5, burgers = 2): string {
-  return placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-minutesAgo),
-    dueOn: localStamp(25),
+  return placeBurgerWebsiteOrder(standIn, LOCATION_ID, {
+    minutesAgo,
+    dueInMinutes: 25,
     service: { id: 1, name: "Pickup" },
-    customer: { firstName, lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: burgers,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 12.5 * burgers,
+    firstName,
+    qty: burgers,
   });
 }
 
 /** A new tablet enrolled and unlocked, on the all-orders screen. */
 async function openAllOrders(suite: StandInSuite) {
-  const context = await tabletContext(suite.browser);
-  const page = await context.newPage();
-  const errors = watchPageErrors(page);
-  await page.goto(suite.standIn.url);
-  await registerScreen(page).enrol("1001", "9999");
-  const lock = lockPad(page);
-  await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
-  await lock.unlock("9999");
+  const context = await suite.newContext();
+  const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
   const dash = dashboard(page);
-  await expect.poll(() => dash.openApps.isVisible(), { timeout: 15_000 }).toBe(true);
   await dash.openApps.click();
   await dash.tile("All Orders").click();
   const all = orderDashboard(page);

@@ -2,13 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { formatDate } from "../src/constants/dateFormats";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { registerScreen } from "./pages/register";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
-import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -19,15 +18,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     const suite = standInSuite({ dataDirPrefix: "pos-due-e2e-", shots: "order-due-later" });
 
     it("is paid in cash and placed for tomorrow 11:30", async () => {
-      const page = await suite.newPage(viewport);
-      const errors = watchPageErrors(page);
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
-      const lock = lockPad(page);
-      await expect
-        .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-        .toBe(true);
-      await lock.unlock("9999");
+      const { page, errors } = await demoTablet(await suite.newPage(viewport), suite.standIn.url, {
+        unlock: "9999",
+      });
       const tabs = orderTabs(page);
       await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
       await tabs.newTicket.click();

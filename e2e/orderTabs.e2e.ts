@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { placeWebsiteOrder } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import { formatDate } from "../src/constants/dateFormats";
 import { CartModel } from "../src/Model/Cart/cartModel";
@@ -11,11 +10,12 @@ import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
 import { timeClockPage } from "./pages/timeClock";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
+import { placeBurgerWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 const AGE = /\((Just Now|\d+ (Min|Hour|Day))\)/;
@@ -25,12 +25,6 @@ function todayAt(minutes: number): Date {
   const midnight = new Date();
   midnight.setHours(0, 0, 0, 0);
   return new Date(Math.max(Date.now() + minutes * 60_000, midnight.getTime()));
-}
-
-function localStamp(minutes: number): string {
-  const at = todayAt(minutes);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
 }
 
 /** An open counter ticket shared by another tablet, as the pending-order list gives it. */
@@ -71,23 +65,9 @@ function sharePosOrder(
 }
 
 function placeOnlineOrder(standIn: StandIn): string {
-  return placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-3),
-    dueOn: localStamp(30),
+  return placeBurgerWebsiteOrder(standIn, LOCATION_ID, {
+    minutesAgo: 3,
     service: { id: 2, name: "Pick Up" },
-    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 1,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 12.5,
   });
 }
 
@@ -98,14 +78,25 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     sharePosOrder(suite.standIn, "K-12", "Front", 2, "Ann");
     sharePosOrder(suite.standIn, "K-13", "", 70, "Bo");
     const online = placeOnlineOrder(suite.standIn);
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible(), { timeout: 15_000 }).toBe(true);
     await storePreference(page, "confirmOrderBtnShow", { type: "bool", value: true });
+    // The start's reconnect work ends with the tables, whose merge takes the order lists back to their
+    // first page: the paging below waits for it to ask for them and holds their answer until it is done.
+    let tablesAsked!: () => void;
+    const reconnectAtTables = new Promise<void>((resolve) => {
+      tablesAsked = resolve;
+    });
+    let pagingDone!: () => void;
+    const paged = new Promise<void>((resolve) => {
+      pagingDone = resolve;
+    });
+    await page.route(/\/ZentaroService\.svc\/iGetTableList$/, async (route) => {
+      tablesAsked();
+      await paged;
+      await route.continue();
+    });
     await page.reload();
     await expect
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
@@ -143,6 +134,7 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.orders.row("12 (Front)").count()).toBe(0);
     await page.screenshot({ path: "test-results/order-tabs-orders-filtered.png" });
     // A short window gives one row a page.
+    await reconnectAtTables;
     await page.setViewportSize({ width: 1280, height: 300 });
     await dash.tab("OPEN").click();
     await dash.tab("ORDERS").click();
@@ -152,6 +144,7 @@ describe.skipIf(!hasBrowser)("the dashboard's order tabs", () => {
     await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`2/${count}`);
     await tabs.orders.previous.click();
     await expect.poll(() => tabs.orders.pageLabel.textContent()).toBe(`1/${count}`);
+    pagingDone();
     await page.setViewportSize({ width: 1280, height: 800 });
 
     // Online tab: CONFIRM on the website order.

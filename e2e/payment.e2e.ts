@@ -29,9 +29,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       // A context of its own: a fresh local database for each test.
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(
-        `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
-      );
+      await page.goto(suite.tabletPage("payment.html", { index }));
       await page.waitForFunction(() => window.paymentHarness !== undefined);
       const address = `127.0.0.1:${suite.printerPort}`;
       // The receipt printer, and the desserts' kitchen printer on the same virtual printer.

@@ -21,9 +21,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("reopens the delivery details when the address is missing, and places nothing", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(
-        `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=1`,
-      );
+      await page.goto(suite.tabletPage("payment.html", { index: 1 }));
       await page.waitForFunction(() => window.paymentHarness !== undefined);
       const ui = paymentPage(page);
       const before = (orderList(suite.standIn.store, LOCATION).Order ?? []).length;

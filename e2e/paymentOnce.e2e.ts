@@ -32,9 +32,7 @@ describe.skipIf(!hasBrowser)("money taken once", () => {
   async function tablet(index: number, viewport: Viewport = "landscape") {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(
-      `${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}&index=${index}`,
-    );
+    await page.goto(suite.tabletPage("payment.html", { index }));
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     return { page, errors, ui: paymentPage(page), card: cardTerminalPage(page) };
   }

@@ -37,7 +37,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("pays one guest in cash with change and one by card on the terminal, then places the order once", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${suite.harness.url("personPayment.html")}?token=${encodeURIComponent(suite.token)}`);
+      await page.goto(suite.tabletPage("personPayment.html"));
       await page.waitForFunction(() => window.personPaymentHarness !== undefined);
       const ui = personPaymentPage(page);
       await ui.loadTerminals();

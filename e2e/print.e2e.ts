@@ -66,7 +66,7 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
   async function open(): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("print.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("print.html"));
     await page.waitForFunction(() => window.printHarness !== undefined);
     return { page, errors };
   }

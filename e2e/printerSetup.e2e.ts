@@ -41,7 +41,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
   async function open(): Promise<{ page: Page; ui: ReturnType<typeof printerSetupPage>; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("printerSetup.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("printerSetup.html"));
     const ui = printerSetupPage(page);
     await ui.hubReady();
     return { page, ui, errors };

@@ -2,14 +2,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { lockPanel } from "./pages/lockPanel";
 import { inbox, posNotes } from "./pages/posNotes";
 import { sendPushAlert } from "./pages/push";
-import { registerScreen } from "./pages/register";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
-import { unlockedDemoTablet } from "./support/demoTablet";
+import { demoTablet, unlockedDemoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
@@ -34,12 +32,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
 
     /** A second tablet of the location on its lock screen, in landscape, where the panel shows. */
     async function lockScreenTablet(): Promise<Page> {
-      const page = await suite.newPage("landscape");
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
-      await expect
-        .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-        .toBe(true);
+      const { page } = await demoTablet(await suite.newPage("landscape"), suite.standIn.url);
       return page;
     }
 

@@ -1,48 +1,28 @@
 // A pushed online order in Chromium: alert "2" from the stand-in's push hub makes the enrolled app fetch the order and print it on a network printer.
 import type { BrowserContext } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { operations } from "../server/src/operations/index";
-import { orderByNumber, placeWebsiteOrder } from "../server/src/orderBook";
+import { orderByNumber } from "../server/src/orderBook";
 import { type AnyOperation, defineOperation } from "../server/src/service";
 import type { StandIn } from "../server/src/standIn";
-import { startVirtualPrinter, type VirtualPrinter } from "../server/src/virtualPrinter";
 import { GetOrderDetailByOrderNumberRequestModel } from "../src/Model/OrderLookupRequestModel";
-import { lockPad, readStoredPreference } from "./pages/lock";
-import { savePrinter, sendPushAlert } from "./pages/push";
+import { readStoredPreference } from "./pages/lock";
+import { sendPushAlert } from "./pages/push";
 import { registerScreen } from "./pages/register";
 import { hasBrowser, watchPageErrors } from "./support/browser";
+import { burgerPrinter, demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
+import { placeBurgerWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION_ID = 2001;
 const OTHER_LOCATION = 2002;
 const LOOKUP = "iGetOrderDetailByOrderNumber";
 
-/** Local time as the back office writes it, "yyyy-MM-ddTHH:mm:ss", `minutes` from now. */
-function localStamp(minutes: number): string {
-  const at = new Date(Date.now() + minutes * 60_000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:00`;
-}
-
 /** A burger ordered on the website just now, due in half an hour; gives its number and its ticket's order line. */
 function placeBurgerOrder(standIn: StandIn): { number: string; ticketLine: string } {
-  const number = placeWebsiteOrder(standIn.store, LOCATION_ID, {
-    createdOn: localStamp(-1),
-    dueOn: localStamp(30),
+  const number = placeBurgerWebsiteOrder(standIn, LOCATION_ID, {
+    minutesAgo: 1,
     service: { id: 2, name: "Pick Up" },
-    customer: { firstName: "Robin", lastName: "Reyes", telephone: "5550123" },
-    lines: [
-      {
-        menuItemId: 1201,
-        categoryId: 12,
-        name: "Harbor Burger",
-        portionId: 1,
-        portionName: "Regular",
-        qty: 1,
-        unitPrice: 12.5,
-      },
-    ],
-    totalAmt: 12.5,
   });
   const sequence = orderByNumber(standIn.store, LOCATION_ID, number).Order?.[0]?.OrderSequence;
   return { number, ticketLine: `Order: ${sequence}` };
@@ -65,18 +45,12 @@ function withLookupsNoted(lookups: string[]): AnyOperation[] {
 }
 
 describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
-  let printer: VirtualPrinter;
   const lookups: string[] = [];
-  // A printer on a free port, which the relay is told to print to instead of 9100.
-  beforeAll(async () => {
-    printer = await startVirtualPrinter({ port: 0 });
-  });
-  afterAll(async () => {
-    await printer?.close();
-  });
   const suite = standInSuite({
     dataDirPrefix: "pos-push-e2e-",
-    standIn: () => ({ operations: withLookupsNoted(lookups), relay: { printerPort: printer.port } }),
+    standIn: () => ({ operations: withLookupsNoted(lookups) }),
+    // A printer on a free port, which the relay is told to print to instead of 9100.
+    relayPrinter: true,
   });
   let context: BrowserContext;
 
@@ -110,29 +84,9 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
   });
 
   it("fetches and prints the order of alert 2, and ignores an alert for another location", async () => {
-    // The order sync after enrolment reads the app's database, so it exists by then; the printer
-    // is added once no page of the app holds it.
-    const first = await context.newPage();
-    const synced = first.waitForRequest(/\/ZentaroService\.svc\/i(Get|Set)OrderList$/, { timeout: 15_000 });
-    await first.goto(suite.standIn.url);
-    await registerScreen(first).enrol("1001", "9999");
-    await synced;
-    await first.close();
-    await savePrinter(context, suite.standIn.url, {
-      address: `127.0.0.1:${printer.port}`,
-      is_master: 0,
-      categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
-      type: "WiFi",
-      printCount: 1,
-      isOpenDrawer: 0,
-      paperType: 1,
-      printerBrand: "Generic",
+    const { errors } = await demoTablet(await context.newPage(), suite.standIn.url, {
+      printer: burgerPrinter(suite.printerPort),
     });
-
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
     // The app starts its push service a few seconds after it starts; an alert without a number
     // for another location is heard once the device has proved itself, and changes nothing.
     await expect
@@ -162,7 +116,7 @@ describe.skipIf(!hasBrowser)("an online order pushed to the app", () => {
     expect(await sendPushAlert(suite.standIn.url, { ...alert, orderNumber: ours.number })).toBe(1);
 
     await expect.poll(() => lookups, { timeout: 10_000 }).toContain(ours.number);
-    const printed = () => printer.tickets().map((ticket) => ticket.text);
+    const printed = () => suite.printer.tickets().map((ticket) => ticket.text);
     await expect
       .poll(printed, { timeout: 10_000 })
       .toEqual(expect.arrayContaining([expect.stringContaining(ours.ticketLine)]));

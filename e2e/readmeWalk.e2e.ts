@@ -38,10 +38,7 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
 
     // 2. 127.0.0.1 as Main Ticket.
     // Other files' printers on other loopback addresses can be found too: the address ends at its port.
-    await printers.assign(/^127\.0\.0\.1:9100/);
-    await printers.chooseRole("Main Ticket");
-    await printers.settings().getByRole("button", { name: "Assign", exact: true }).click();
-    await printers.settings().waitFor({ state: "detached" });
+    await printers.assignMainTicket(/^127\.0\.0\.1:9100/);
     await expect
       .poll(() => printers.cardStatus(/^127\.0\.0\.1:9100/).textContent())
       .toContain("Selected as Main Printer");

@@ -1,13 +1,13 @@
 // The back office going away: offline work and the reconnect work when it returns, and a start with no network from the service worker's copy of the app.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page, Response } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page, Response } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { appWorkerReady, installManifest } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
-import { registerScreen } from "./pages/register";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 /** The next answered request of the back-office operation `operation`. */
 function answered(page: Page, operation: string): Promise<Response> {
@@ -17,26 +17,12 @@ function answered(page: Page, operation: string): Promise<Response> {
 }
 
 describe.skipIf(!hasBrowser)("a back office that goes away and comes back", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
 
   it("keeps the app working offline and runs the reconnect work when the connection returns", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     const lock = lockPad(page);
-    await expect.poll(() => lock.root.isVisible()).toBe(true);
 
     // An enrolled start: the start-up check finds the host and runs the reconnect work.
     const startSync = answered(page, "iGetOrderList");
@@ -44,14 +30,14 @@ describe.skipIf(!hasBrowser)("a back office that goes away and comes back", () =
     expect((await startSync).status()).toBe(200);
     await expect.poll(() => lock.location("Harbor Street Bistro").isVisible()).toBe(true);
 
-    await server.stop();
+    await suite.stopStandIn();
     await context.setOffline(true);
     await lock.unlock("1111");
     await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
     await dashboard(page).lock.click();
     await expect.poll(() => lock.pad.isVisible()).toBe(true);
 
-    await server.start();
+    await suite.restartStandIn();
     const reconnectWork = ["iGetOrderList", "iGetPendingOrders", "iGetTableList"].map((operation) =>
       answered(page, operation),
     );
@@ -62,19 +48,13 @@ describe.skipIf(!hasBrowser)("a back office that goes away and comes back", () =
   });
 
   it("opens an enrolled tablet on the lock screen with no network, and unlocks it", async () => {
-    const context = await tabletContext(browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     expect(await installManifest(page)).toMatchObject({ display: "standalone", orientation: "any" });
-    await registerScreen(page).enrol("1001", "9999");
     const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
     await appWorkerReady(page);
 
-    await server.stop();
+    await suite.stopStandIn();
     await context.setOffline(true);
     try {
       await page.reload();
@@ -90,7 +70,7 @@ describe.skipIf(!hasBrowser)("a back office that goes away and comes back", () =
       await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
     } finally {
       await context.setOffline(false);
-      await server.start();
+      await suite.restartStandIn();
     }
     expect(errors).toEqual([]);
     await context.close();

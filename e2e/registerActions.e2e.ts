@@ -29,7 +29,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     it("offers Void on a saved order only, keeps the online-only actions offline, records a payout, hands the order over, and voids it everywhere", async () => {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(`${suite.harness.url("registerCart.html")}?token=${encodeURIComponent(suite.token)}`);
+      await page.goto(suite.tabletPage("registerCart.html"));
       const cart = registerCartPage(page);
       const ui = registerActionsPage(page);
       await cart.ordersReady();
@@ -158,9 +158,11 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
 
       await ui.tap("Void");
       await suite.shot(page, "void");
+      // Watched from before the tap: the toast shows as the order goes, and on a loaded machine it can
+      // be gone again by the time the open orders are back.
+      const deleted = cart.toast("Pending order deleted.").waitFor();
       await ui.answer("Yes");
-      await cart.ordersReady();
-      await cart.toast("Pending order deleted.").waitFor();
+      await Promise.all([cart.ordersReady(), deleted]);
       expect([(await cart.notes()).length, sharedOrders().n]).toEqual([0, 0]);
       expect(errors).toEqual([]);
     });

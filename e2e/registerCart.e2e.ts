@@ -20,7 +20,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("register
   it("saves a counter order, reopens it, changes a portion and prints its kitchen ticket on UPDATE & PRINT", async () => {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("registerCart.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("registerCart.html"));
     const ui = registerCartPage(page);
     await ui.ordersReady();
     await ui.addPrinter(printerRow(`127.0.0.1:${suite.printerPort}`, { categories: [11] }));

@@ -1,25 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("the register's menu side", () => {
   const suite = standInSuite();
 
   it("starts a counter ticket and walks categories, items, portions, options, quantity and search into the cart", async () => {
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     const tabs = orderTabs(page);
     await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
     await tabs.newTicket.click();

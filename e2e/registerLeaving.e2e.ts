@@ -1,11 +1,10 @@
 // Leaving the register in Chromium: an unsaved order keeps the register open by every way out, and an abandoned order leaves nothing for the next one.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
-import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
@@ -14,15 +13,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     const suite = standInSuite({ dataDirPrefix: "pos-leaving-e2e-", shots: "register-leaving" });
 
     async function unlocked(): Promise<{ page: Page; errors: string[] }> {
-      const page = await suite.newPage(viewport);
-      const errors = watchPageErrors(page);
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
-      const lock = lockPad(page);
-      await expect
-        .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-        .toBe(true);
-      await lock.unlock("9999");
+      const { page, errors } = await demoTablet(await suite.newPage(viewport), suite.standIn.url, {
+        unlock: "9999",
+      });
       await expect.poll(() => orderTabs(page).newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
       return { page, errors };
     }

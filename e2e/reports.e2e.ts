@@ -40,8 +40,7 @@ async function screenFindings(page: Page) {
 async function openReports(suite: StandInSuite, viewport: Viewport, userId: string) {
   const page = await suite.newPage(viewport);
   const errors = watchPageErrors(page);
-  const query = `?token=${encodeURIComponent(suite.token)}&device=${THIS_TABLET}`;
-  await page.goto(`${suite.harness.url("reports.html")}${query}`);
+  await page.goto(suite.tabletPage("reports.html", { device: THIS_TABLET }));
   await page.waitForFunction(() => window.reportsHarness !== undefined);
   const location = openLocationDocument(suite.standIn.store, openSealer(suite.dataDir), REPORT_LOCATION)!;
   await page.evaluate(

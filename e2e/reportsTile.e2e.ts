@@ -1,35 +1,18 @@
 // The dashboard's Reports tile in Chromium: in tablet mode with the tab lock on, a cashier's access code opens the report hub with only this tablet's cash-register report.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
-import { lockPad, readStoredPreference, storePreference } from "./pages/lock";
-import { registerScreen } from "./pages/register";
+import { readStoredPreference, storePreference } from "./pages/lock";
 import { reportsPage } from "./pages/reports";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type RunningStandIn, startAppServer } from "./support/standIn";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("the Reports tile", () => {
-  let server: RunningStandIn;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startAppServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = standInSuite();
 
   it("asks a code under the tab lock and gives a cashier only this tablet's cash-register report", async () => {
-    const context = await tabletContext(browser, "landscape");
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(server.url);
-    await registerScreen(page).enrol("1001", "9999");
-    await expect
-      .poll(() => lockPad(page).location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await expect.poll(() => page.getByText("Please wait while setting up your device.").count()).toBe(0);
+    const context = await suite.newContext("landscape");
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);
     await storePreference(page, "isTabletMode", { type: "bool", value: true });
     await storePreference(page, "isPOSMode", { type: "bool", value: false });
     await storePreference(page, "isTabLockON", { type: "bool", value: true });

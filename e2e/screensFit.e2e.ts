@@ -5,12 +5,11 @@ import { lockPad } from "./pages/lock";
 import { orderDashboard } from "./pages/orderDashboard";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { registerScreen } from "./pages/register";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
-import { unlockedDemoTablet } from "./support/demoTablet";
+import { demoTablet, unlockedDemoTablet } from "./support/demoTablet";
 import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 
@@ -20,14 +19,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     const suite = standInSuite({ dataDirPrefix: "pos-screens-fit-e2e-", shots: "screens-fit" });
 
     it("keep the lock screen, the dashboard and all orders readable and at a fingertip", async () => {
-      const page = await suite.newPage(viewport);
-      const errors = watchPageErrors(page);
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
+      const { page, errors } = await demoTablet(await suite.newPage(viewport), suite.standIn.url);
       const lock = lockPad(page);
-      await expect
-        .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
-        .toBe(true);
       await suite.shot(page, "lock");
       expect(await seriousAxeFindings(page)).toEqual([]);
       await expectFingerSized({

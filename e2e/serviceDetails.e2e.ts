@@ -20,7 +20,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     async function openHarness() {
       const page = await suite.newPage(viewport);
       const errors = watchPageErrors(page);
-      await page.goto(suite.harness.url(`serviceDetails.html?token=${suite.token}`));
+      await page.goto(suite.tabletPage("serviceDetails.html"));
       const ui = serviceDetailsPage(page);
       await ui.ready();
       return { page, errors, ui };

@@ -2,11 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { formatDate } from "../src/constants/dateFormats";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
-import { registerScreen } from "./pages/register";
 import { settingsPage } from "./pages/settings";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -33,11 +32,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     });
 
     it("switches the locks and the order settings, shows the version notes and lists the tablets", async () => {
-      const page = await suite.newPage(viewport);
-      const errors = watchPageErrors(page);
-      await page.goto(suite.standIn.url);
-      await registerScreen(page).enrol("1001", "9999");
-      await lockPad(page).unlock("9999");
+      const { page, errors } = await demoTablet(await suite.newPage(viewport), suite.standIn.url, {
+        unlock: "9999",
+      });
       const dash = dashboard(page);
       await expect.poll(() => dash.settled(), { timeout: 20_000 }).toBe(true);
       await dash.openApps.click();

@@ -28,7 +28,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
   async function openDineIn() {
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("payment.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("payment.html"));
     await page.waitForFunction(() => window.paymentHarness !== undefined);
     const ui = paymentPage(page);
     // The receipt printer opens this tablet's drawer, whose session is open.

@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitOrder } from "./pages/splitOrder";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const SHOTS = "test-results";
@@ -27,16 +26,8 @@ describe.skipIf(!hasBrowser)("the register's split order", () => {
   const suite = standInSuite();
 
   it("splits a dine-in order for three guests into named persons with their lines, kept over a save", async () => {
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     const tabs = orderTabs(page);
     await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
     await tabs.newTicket.click();

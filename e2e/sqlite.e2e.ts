@@ -1,35 +1,21 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { hasBrowser, launchBrowser, tabletContext, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
-  let harness: Harness;
-  let browser: Browser;
+  const suite = harnessSuite();
   let context: BrowserContext;
-
-  beforeAll(async () => {
-    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
 
   // A fresh context starts with an empty OPFS, so every test begins without a database.
   beforeEach(async () => {
-    context = await tabletContext(browser);
-  });
-
-  afterEach(async () => {
-    await context.close();
+    context = await suite.newContext();
   });
 
   async function openPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
-    await page.goto(harness.url("sqlite.html"));
+    await page.goto(suite.harness.url("sqlite.html"));
     await page.waitForFunction(() => window.sqliteHarness !== undefined);
     return { page, errors };
   }

@@ -8,12 +8,11 @@ import { blankPaymentDetails, encodeStoredPaymentDetails } from "../src/Model/Pa
 import { applyTotals } from "../src/Provider/Cart/cartTotals";
 import { base64ToLatin1, latin1ToBase64 } from "../src/platform/codec/base64";
 import { dashboard } from "./pages/dashboard";
-import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
-import { registerScreen } from "./pages/register";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { tableScreen } from "./pages/tables";
-import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION_ID = 2001;
@@ -80,16 +79,8 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
 
   it("opens from Dine In, starts and reopens orders at tables, moves one and shows it", async () => {
     shareDineInOrder(suite.standIn, "K-21", T1);
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
     const tabs = orderTabs(page);
     // The shared order has reached this tablet.
     await expect.poll(() => tabs.cards.count(), { timeout: 20_000 }).toBe(1);
@@ -133,14 +124,10 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     expect(await tables.table("T1").textContent()).not.toContain("21");
     await expect.poll(() => sharedTableOf(suite.standIn, "K-21"), { timeout: 10_000 }).toBe(T2);
     // Another tablet sees T2 occupied.
-    const other = await tabletContext(suite.browser);
-    const otherPage = await other.newPage();
-    await otherPage.goto(suite.standIn.url);
-    await registerScreen(otherPage).enrol("1001", "9999");
-    await expect
-      .poll(() => lockPad(otherPage).location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lockPad(otherPage).unlock("9999");
+    const other = await suite.newContext();
+    const { page: otherPage } = await demoTablet(await other.newPage(), suite.standIn.url, {
+      unlock: "9999",
+    });
     await expect.poll(() => orderTabs(otherPage).cards.count(), { timeout: 20_000 }).toBe(1);
     await orderTabs(otherPage).newTicket.click();
     await orderTabs(otherPage).service("Dine In").click();

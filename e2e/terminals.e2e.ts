@@ -5,14 +5,14 @@ import { credentialsOf, entriesOf } from "../server/src/operations/locationLists
 import { openSealer } from "../server/src/secrets";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
-import { lockPad, readStoredPreference } from "./pages/lock";
+import { readStoredPreference } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { registerScreen } from "./pages/register";
 import { registerDashboard } from "./pages/registerDashboard";
 import { terminalsPage } from "./pages/terminals";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser } from "./support/browser";
+import { demoTablet } from "./support/demoTablet";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -45,15 +45,9 @@ describe.skipIf(!hasBrowser)("card terminals from the Back Office", () => {
   const stored = () => entriesOf(lists(), LOCATION, "terminal").find((terminal) => terminal.s_no === SERIAL);
 
   it("adds, assigns, pays on, deactivates and deletes a terminal, with the gateway account entered", async () => {
-    const page = await suite.newPage("landscape");
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const { page, errors } = await demoTablet(await suite.newPage("landscape"), suite.standIn.url, {
+      unlock: "9999",
+    });
     const tabs = orderTabs(page);
     await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
     const deviceId = String(await readStoredPreference(page, "varo_deviceid"));

@@ -33,7 +33,7 @@ describe.skipIf(!hasBrowser)("the time clock", () => {
     // A fresh context is a fresh tablet: its own "notes.db", nothing clocked in on it.
     const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
-    await page.goto(`${suite.harness.url("timeClock.html")}?token=${encodeURIComponent(suite.token)}`);
+    await page.goto(suite.tabletPage("timeClock.html"));
     await page.waitForFunction(() => window.timeClockHarness !== undefined);
     const json = LocationModel.encode(location());
     await page.evaluate(

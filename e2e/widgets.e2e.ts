@@ -1,43 +1,27 @@
-// The shared screen elements in Chromium: dialogs keep to their rules, the overlay stays live, screenshots of each.
-import { mkdirSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { widgetsPage } from "./pages/widgets";
-import { hasBrowser, launchBrowser, tabletContext, type Viewport, watchPageErrors } from "./support/browser";
-import { type Harness, startHarness } from "./support/harness";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { harnessSuite } from "./support/standInSuite";
 
 const SHOTS = "test-results";
 
 describe.skipIf(!hasBrowser)("the shared elements in the browser", () => {
-  let harness: Harness;
-  let browser: Browser;
-  let context: BrowserContext;
+  const suite = harnessSuite();
   let page: Page;
   let errors: string[];
   let gallery: ReturnType<typeof widgetsPage>;
 
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    harness = await startHarness();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await harness?.close();
-  });
-
   async function open(viewport: Viewport = "landscape"): Promise<void> {
-    context = await tabletContext(browser, viewport);
-    page = await context.newPage();
+    page = await suite.newPage(viewport);
     errors = watchPageErrors(page);
-    await page.goto(harness.url("widgets.html"));
+    await page.goto(suite.harness.url("widgets.html"));
     gallery = widgetsPage(page);
     await gallery.ready();
   }
 
   afterEach(async () => {
-    await context?.close();
+    await page?.context().close();
     expect(errors).toEqual([]);
   });
 

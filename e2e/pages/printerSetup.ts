@@ -8,6 +8,14 @@ export const printerSetupPage = (page: Page) => {
   const dialog = (name: string) => page.getByRole("dialog", { name });
   const card = (title: string | RegExp) =>
     page.getByRole("list", { name: "Found devices" }).getByRole("listitem", { name: title });
+  /** "Assign" or "Edit" on a card. */
+  const assign = (title: string | RegExp) =>
+    card(title)
+      .getByRole("button", { name: /^(Assign|Edit) / })
+      .click();
+  const settings = () => dialog("Assign Printer As");
+  const chooseRole = (role: "Main Ticket" | "Kitchen Receipt") =>
+    settings().getByRole("button", { name: role }).click();
   return {
     hubReady: () => page.getByRole("main", { name: "Printer setup" }).waitFor(),
     openKind: (kind: "WiFi" | "USB" | "Bluetooth") => button(`${kind} printers`).click(),
@@ -20,11 +28,14 @@ export const printerSetupPage = (page: Page) => {
     emptyPane: () => page.getByText("No device found"),
     card,
     cardStatus: (title: string | RegExp) => card(title).locator("p").nth(1),
-    /** "Assign" or "Edit" on a card. */
-    assign: (title: string | RegExp) =>
-      card(title)
-        .getByRole("button", { name: /^(Assign|Edit) / })
-        .click(),
+    assign,
+    /** The card's printer assigned as the main ticket printer with the dialog's defaults, the dialog gone. */
+    async assignMainTicket(title: string | RegExp): Promise<void> {
+      await assign(title);
+      await chooseRole("Main Ticket");
+      await settings().getByRole("button", { name: "Assign", exact: true }).click();
+      await settings().waitFor({ state: "detached" });
+    },
     testPrint: (title: string) =>
       card(title)
         .getByRole("button", { name: /^Test Connection/ })
@@ -34,10 +45,9 @@ export const printerSetupPage = (page: Page) => {
         .getByRole("button", { name: /^Remove printer/ })
         .click(),
     dialog,
-    settings: () => dialog("Assign Printer As"),
+    settings,
     categories: () => dialog("Select Category for Kitchen Receipt"),
-    chooseRole: (role: "Main Ticket" | "Kitchen Receipt") =>
-      dialog("Assign Printer As").getByRole("button", { name: role }).click(),
+    chooseRole,
     copies: (role: "Main Ticket" | "Kitchen Receipt") =>
       dialog("Assign Printer As").getByRole("combobox", { name: `${role} copies` }),
     paper: (size: "58 mm" | "80 mm") => dialog("Assign Printer As").getByRole("button", { name: size }),

@@ -1,7 +1,13 @@
 // Finds the system Chromium and opens pages in it; a missing browser fails the run under CI.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` (or `chromium-browser`) on PATH. */
 export function findChromium(): string | undefined {
@@ -46,18 +52,21 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type Viewport = "landscape" | "portrait";
 
+/** Context options a test may add to a tablet's, e.g. `serviceWorkers: "block"`. */
+export type TabletContextOptions = Omit<BrowserContextOptions, "viewport" | "hasTouch">;
+
 /** A tablet-sized context: 1280×800 landscape or 800×1280 portrait. */
 export async function tabletContext(
   browser: Browser,
   viewport: Viewport = "landscape",
+  more: TabletContextOptions = {},
 ): Promise<BrowserContext> {
   const size = viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 };
-  return browser.newContext({ viewport: size, hasTouch: true });
+  return browser.newContext({ ...more, viewport: size, hasTouch: true });
 }
 
-/** Fails the test on any uncaught page error, so a crash never passes silently. */
-export function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
+/** Fails the test on any uncaught page error, so a crash never passes silently; `errors` gathers several pages'. */
+export function watchPageErrors(page: Page, errors: string[] = []): string[] {
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
 }

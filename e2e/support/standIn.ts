@@ -2,32 +2,30 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type StandIn, startStandIn } from "../../server/src/standIn";
+import { type StandIn, type StandInOptions, startStandIn } from "../../server/src/standIn";
 
 export interface RunningStandIn {
   url: string;
+  dataDir: string;
   /** Stops serving as if the back office went away; its data stays for `start`. */
   stop(): Promise<void>;
   /** Serves again on the same port from the same data, after `stop`. */
   start(): Promise<void>;
   close(): Promise<void>;
-  /** The stand-in's store while it serves. */
-  store(): StandIn["store"] | undefined;
+  /** The stand-in while it serves. */
+  serving(): StandIn | undefined;
 }
 
-/** Serves dist/, or `staticDir` for a test that changes the served build; `offeredVersion` for its update manifest. */
+/** Stand-in options a test may give: the port and data folder are its own. */
+export type AppServerOptions = Omit<StandInOptions, "port" | "dataDir" | "quiet">;
+
+/** Serves dist/ (or `options.staticDir`) on a free port from a new data folder named `dataDirPrefix…`. */
 export async function startAppServer(
-  staticDir?: string,
-  { offeredVersion }: { offeredVersion?: string } = {},
+  options: AppServerOptions = {},
+  dataDirPrefix = "pos-e2e-",
 ): Promise<RunningStandIn> {
-  const dataDir = mkdtempSync(join(tmpdir(), "pos-e2e-"));
-  let standIn: StandIn | undefined = await startStandIn({
-    port: 0,
-    dataDir,
-    quiet: true,
-    staticDir,
-    offeredVersion,
-  });
+  const dataDir = mkdtempSync(join(tmpdir(), dataDirPrefix));
+  let standIn: StandIn | undefined = await startStandIn({ ...options, port: 0, dataDir, quiet: true });
   const port = standIn.port;
   const stop = async () => {
     await standIn?.close();
@@ -35,14 +33,15 @@ export async function startAppServer(
   };
   return {
     url: standIn.url,
+    dataDir,
     stop,
     start: async () => {
-      standIn ??= await startStandIn({ port, dataDir, quiet: true, staticDir, offeredVersion });
+      standIn ??= await startStandIn({ ...options, port, dataDir, quiet: true });
     },
     close: async () => {
       await stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
-    store: () => standIn?.store,
+    serving: () => standIn,
   };
 }

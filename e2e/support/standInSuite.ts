@@ -1,17 +1,16 @@
 // One browser test suite's stand-in back office (over a temporary data folder), harness server and Chromium.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 import { readSettings } from "../../config/settings";
-import { type StandIn, type StandInOptions, startStandIn } from "../../server/src/standIn";
+import type { StandIn } from "../../server/src/standIn";
 import type { VirtualPrinter } from "../../server/src/virtualPrinter";
 import { enrolWithToken } from "../../server/test/standIn";
 import { pinWallClock } from "../../src/test/wallClock";
-import { launchBrowser, tabletContext, type Viewport } from "./browser";
+import { launchBrowser, type TabletContextOptions, tabletContext, type Viewport } from "./browser";
 import { type Harness, startHarness } from "./harness";
 import { freePort } from "./ports";
+import { type AppServerOptions, type RunningStandIn, startAppServer } from "./standIn";
 
 const SHOTS = "test-results";
 
@@ -23,7 +22,7 @@ export interface StandInSuiteOptions {
   /** A virtual printer on a free port that the relay prints to for loopback callers. */
   relayPrinter?: boolean;
   /** More stand-in options, asked for when the suite starts. */
-  standIn?: () => Partial<StandInOptions>;
+  standIn?: () => AppServerOptions;
   /** Runs once the stand-in is up, before the device is enrolled: data the tests need. */
   seed?: (standIn: StandIn, dataDir: string) => void;
   /** Enrols this device at `location` (default 2001), for `token`. */
@@ -48,12 +47,49 @@ export interface StandInSuite {
   /** The relay's virtual printer (`relayPrinter`). */
   readonly printer: VirtualPrinter;
   readonly printerPort: number;
-  /** A tablet context, closed after the test. */
-  newContext(viewport?: Viewport): Promise<BrowserContext>;
+  /** The address of the harness page `page` as the enrolled device (`enrol`), with `query` besides its token. */
+  tabletPage(page: string, query?: Record<string, string | number>): string;
+  /** A tablet context (with `more` of its options), closed after the test. */
+  newContext(viewport?: Viewport, more?: TabletContextOptions): Promise<BrowserContext>;
   /** A page in a new tablet context, closed after the test. */
   newPage(viewport?: Viewport): Promise<Page>;
+  /** Stops the stand-in as if the back office went away; its data stays for `restartStandIn`. */
+  stopStandIn(): Promise<void>;
+  /** Serves again on the same port from the same data, after `stopStandIn`. */
+  restartStandIn(): Promise<void>;
   /** Writes the page's screenshot as `test-results/<shots>-<name>-<viewport>.png`; `viewport` once the page turned. */
   shot(page: Page, name: string, viewport?: Viewport): Promise<Buffer>;
+}
+
+function started<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is not started: read it inside a hook or test`);
+  return value;
+}
+
+/** Tablet contexts of one suite's browser, `prepare`d when made, each closed by `closeAll` after its test. */
+function testContexts(
+  browser: () => Browser,
+  prepare: (context: BrowserContext) => Promise<void> = async () => {},
+) {
+  let contexts: BrowserContext[] = [];
+  const viewports = new WeakMap<BrowserContext, Viewport>();
+  const newContext = async (viewport: Viewport = "landscape", more?: TabletContextOptions) => {
+    const context = await tabletContext(browser(), viewport, more);
+    await prepare(context);
+    contexts.push(context);
+    viewports.set(context, viewport);
+    return context;
+  };
+  return {
+    newContext,
+    newPage: async (viewport?: Viewport) => (await newContext(viewport)).newPage(),
+    viewportOf: (context: BrowserContext) => viewports.get(context),
+    async closeAll(): Promise<void> {
+      const open = contexts;
+      contexts = [];
+      for (const context of open) await context.close();
+    },
+  };
 }
 
 /**
@@ -62,33 +98,36 @@ export interface StandInSuite {
  * there from the suite's start: read them inside hooks and tests.
  */
 export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
-  let dataDir: string | undefined;
-  let standIn: StandIn | undefined;
+  let server: RunningStandIn | undefined;
   let token: string | undefined;
   let harness: Harness | undefined;
   let browser: Browser | undefined;
   let printerPort: number | undefined;
-  let contexts: BrowserContext[] = [];
-  const viewports = new WeakMap<BrowserContext, Viewport>();
+  const tablets = testContexts(
+    () => started(browser, "the browser"),
+    async (context) => {
+      if (options.midday) await context.clock.setSystemTime(Date.now());
+    },
+  );
 
   beforeAll(async () => {
     if (options.midday) pinWallClock(new Date().setHours(12, 0, 0, 0));
     mkdirSync(SHOTS, { recursive: true });
-    dataDir = mkdtempSync(join(tmpdir(), options.dataDirPrefix ?? "pos-e2e-"));
     if (options.relayPrinter) printerPort = await freePort();
     const more = options.standIn?.();
-    standIn = await startStandIn({
-      port: 0,
-      dataDir,
-      quiet: true,
-      ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),
-      ...more,
-      ...(printerPort !== undefined && {
-        virtualPrinter: { port: printerPort },
-        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort, ...more?.relay },
-      }),
-    });
-    options.seed?.(standIn, dataDir);
+    server = await startAppServer(
+      {
+        ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),
+        ...more,
+        ...(printerPort !== undefined && {
+          virtualPrinter: { port: printerPort },
+          relay: { allowedNetworks: ["127.0.0.0/8"], printerPort, ...more?.relay },
+        }),
+      },
+      options.dataDirPrefix,
+    );
+    const standIn = started(server.serving(), "the stand-in");
+    options.seed?.(standIn, server.dataDir);
     if (options.enrol) token = enrolWithToken(standIn.store, options.enrol.deviceId, options.enrol.location);
     const target = { target: standIn.url };
     const proxy = options.harness && Object.fromEntries(options.harness.map((path) => [path, target]));
@@ -97,35 +136,21 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   afterAll(async () => {
     await browser?.close();
     await harness?.close();
-    await standIn?.close();
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    await server?.close();
     if (options.midday) vi.useRealTimers();
   });
   afterEach(async () => {
-    const open = contexts;
-    contexts = [];
-    for (const context of open) await context.close();
+    await tablets.closeAll();
     // A request of the test's pages that the harness could not forward fails the test.
     expect(harness?.takeFailedForwards() ?? []).toEqual([]);
   });
 
-  const started = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`${what} is not started: read it inside a hook or test`);
-    return value;
-  };
-  const newContext = async (viewport: Viewport = "landscape") => {
-    const context = await tabletContext(started(browser, "the browser"), viewport);
-    if (options.midday) await context.clock.setSystemTime(Date.now());
-    contexts.push(context);
-    viewports.set(context, viewport);
-    return context;
-  };
   return {
     get standIn() {
-      return started(standIn, "the stand-in");
+      return started(server?.serving(), "the stand-in");
     },
     get dataDir() {
-      return started(dataDir, "the data folder");
+      return started(server, "the data folder").dataDir;
     },
     get token() {
       return started(token, "the device's token");
@@ -137,17 +162,59 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
       return started(browser, "the browser");
     },
     get printer() {
-      return started(standIn?.virtualPrinter, "the relay's printer");
+      return started(server?.serving()?.virtualPrinter, "the relay's printer");
     },
     get printerPort() {
       return started(printerPort, "the relay's printer");
     },
-    newContext,
-    newPage: async (viewport) => (await newContext(viewport)).newPage(),
+    tabletPage: (page, query = {}) => {
+      const search = new URLSearchParams({ token: started(token, "the device's token") });
+      for (const [key, value] of Object.entries(query)) search.set(key, String(value));
+      return `${started(harness, "the harness server").url(page)}?${search}`;
+    },
+    newContext: tablets.newContext,
+    newPage: tablets.newPage,
+    stopStandIn: () => started(server, "the stand-in").stop(),
+    restartStandIn: () => started(server, "the stand-in").start(),
     shot: (page, name, turned) => {
-      const viewport = turned ?? viewports.get(page.context());
+      const viewport = turned ?? tablets.viewportOf(page.context());
       if (!options.shots || !viewport) throw new Error("screenshots need `shots` and a page of `newPage`");
       return page.screenshot({ path: `${SHOTS}/${options.shots}-${name}-${viewport}.png` });
     },
+  };
+}
+
+export interface HarnessSuite {
+  readonly harness: Harness;
+  readonly browser: Browser;
+  /** A tablet context, closed after the test. */
+  newContext(viewport?: Viewport): Promise<BrowserContext>;
+  /** A page in a new tablet context, closed after the test. */
+  newPage(viewport?: Viewport): Promise<Page>;
+}
+
+/** The hooks of a suite of harness pages that need no back office: the harness server and Chromium. */
+export function harnessSuite(): HarnessSuite {
+  let harness: Harness | undefined;
+  let browser: Browser | undefined;
+  const tablets = testContexts(() => started(browser, "the browser"));
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    [harness, browser] = await Promise.all([startHarness(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+  });
+  afterEach(() => tablets.closeAll());
+  return {
+    get harness() {
+      return started(harness, "the harness server");
+    },
+    get browser() {
+      return started(browser, "the browser");
+    },
+    newContext: (viewport) => tablets.newContext(viewport),
+    newPage: tablets.newPage,
   };
 }
