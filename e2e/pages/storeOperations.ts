@@ -15,6 +15,8 @@ export const storeOperations = (page: Page) => {
     back: page.getByRole("button", { name: "Back", exact: true }),
     backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
     loader: page.getByRole("progressbar", { name: "Working" }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    /** A toast on screen; one already leaving (faded out) is not what staff see. */
+    toast: (text: string) =>
+      page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text }),
   };
 };

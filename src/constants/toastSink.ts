@@ -19,18 +19,19 @@ export interface ToastSink {
   dismissAll(): void;
 }
 
-// A fixed id: showing a bar message replaces the one on screen.
-const BAR_ID = "bar-message";
+// The bar message on screen. A new one dismisses it and comes under its own id: reusing one id would
+// merge a message shown in the old one's closing moment into the leaving toast, and it would never be seen.
+let barId: string | number | undefined;
 
 /** The app's sink: the `<Toaster>` mounted in main.tsx draws what this sends. */
 export const sonnerToastSink: ToastSink = {
   show(notice) {
-    const shape =
-      notice.kind === "bar"
-        ? { borderRadius: "4px", padding: "14px 16px" }
-        : { borderRadius: "25px", padding: "12px 24px" };
-    sonner(notice.text, {
-      id: notice.kind === "bar" ? BAR_ID : undefined,
+    const bar = notice.kind === "bar";
+    const shape = bar
+      ? { borderRadius: "4px", padding: "14px 16px" }
+      : { borderRadius: "25px", padding: "12px 24px" };
+    if (bar && barId !== undefined) sonner.dismiss(barId);
+    const id = sonner(notice.text, {
       duration: notice.seconds * 1000,
       style: {
         ...shape,
@@ -40,8 +41,10 @@ export const sonnerToastSink: ToastSink = {
         border: "none",
       },
     });
+    if (bar) barId = id;
   },
   dismissAll() {
     sonner.dismiss();
+    barId = undefined;
   },
 };
