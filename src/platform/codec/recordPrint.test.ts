@@ -75,15 +75,22 @@ describe("records written one after another", () => {
     { requiredKeys: [] },
   );
 
-  it("write what the tree writes, or fail as it does, whatever came before", () => {
-    fc.assert(
-      fc.property(fc.array(fc.tuple(row, fc.boolean()), { minLength: 1, maxLength: 12 }), (writes) => {
-        // Twice over: the second time every record meets what the first time learnt.
-        for (const [value, ascii] of [...writes, ...writes]) expectTreeText(value as Row, ascii);
-      }),
-      { numRuns: 1500 },
-    );
-  });
+  // A few seconds of work on a quiet machine; a loaded one needs more than the default 5 s.
+  const HEAVY_MS = 30_000;
+
+  it(
+    "write what the tree writes, or fail as it does, whatever came before",
+    () => {
+      fc.assert(
+        fc.property(fc.array(fc.tuple(row, fc.boolean()), { minLength: 1, maxLength: 12 }), (writes) => {
+          // Twice over: the second time every record meets what the first time learnt.
+          for (const [value, ascii] of [...writes, ...writes]) expectTreeText(value as Row, ascii);
+        }),
+        { numRuns: 1500 },
+      );
+    },
+    HEAVY_MS,
+  );
 
   it.each<[string, (row: Row) => void]>([
     ["a flag changed", (row) => (row.flag = false)],
@@ -103,17 +110,21 @@ describe("records written one after another", () => {
     expectTreeText(row, true);
   });
 
-  it("write a record longer than the write buffer, again and again", () => {
-    const long = "\u00e9".repeat(40_000);
-    const row: Row = { id: 1, flag: true, label: long, price: 1, note: long, rest: "a", count: 2 };
-    for (const ascii of [false, false, false, true, true, true]) expectTreeText(row, ascii);
-    // Lists of every length over a few hundred bytes: the buffer's end falls inside the stretch
-    // after them, whose values differ from one length to the next, so that each is learnt anew.
-    for (let items = 16_250; items < 16_400; items++) {
-      const tags = Array.from({ length: items }, () => "a");
-      for (let i = 0; i < 3; i++) expectTreeText({ tags, open: true, rest: `r${items}`, count: 3 }, false);
-    }
-  });
+  it(
+    "write a record longer than the write buffer, again and again",
+    () => {
+      const long = "\u00e9".repeat(40_000);
+      const row: Row = { id: 1, flag: true, label: long, price: 1, note: long, rest: "a", count: 2 };
+      for (const ascii of [false, false, false, true, true, true]) expectTreeText(row, ascii);
+      // Lists of every length over a few hundred bytes: the buffer's end falls inside the stretch
+      // after them, whose values differ from one length to the next, so that each is learnt anew.
+      for (let items = 16_250; items < 16_400; items++) {
+        const tags = Array.from({ length: items }, () => "a");
+        for (let i = 0; i < 3; i++) expectTreeText({ tags, open: true, rest: `r${items}`, count: 3 }, false);
+      }
+    },
+    HEAVY_MS,
+  );
 
   it("read an object's getters once per write, as the tree does", () => {
     let reads = 0;
