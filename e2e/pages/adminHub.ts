@@ -1,5 +1,6 @@
 // Page object of the admin hub (Back Office): its card grid, its dialogs and the browser storage its clean-up works on.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const adminHub = (page: Page) => {
   const root = page.getByRole("main", { name: "Back Office" });
@@ -18,7 +19,7 @@ export const adminHub = (page: Page) => {
       dialog(dialogName).getByRole("switch", { name: label, exact: true }),
     timeoutField: dialog("Set Timeout").getByRole("textbox", { name: "Seconds" }),
     message: (text: string) => page.getByRole("dialog").getByText(text, { exact: true }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     back: root.getByRole("button", { name: "Back", exact: true }),
     /** Visible controls of the page whose shorter side is under 44 px. */
     smallTargets: () =>

@@ -41,6 +41,6 @@ export async function failChunk(page: Page, chunk: string): Promise<() => Promis
   return () => page.unroute(pattern, fail);
 }
 
-/** A toast on the page, by its text. */
-export const toast = (page: Page, text: string) =>
-  page.locator("[data-sonner-toast]").filter({ hasText: text });
+/** A toast on screen, by its text; one already leaving (faded out) is not what staff see. */
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text });

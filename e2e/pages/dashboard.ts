@@ -1,5 +1,6 @@
 // Page object of the dashboard: its app bar, drawer of tiles, order tabs, access-code pad and the pages it opens.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const dashboard = (page: Page) => {
   const bar = page.getByRole("banner");
@@ -44,7 +45,7 @@ export const dashboard = (page: Page) => {
       await page.waitForTimeout(500);
       return up();
     },
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     pad: {
       root: pad,
       key: (label: string) => pad.getByRole("button", { name: label, exact: true }),

@@ -1,5 +1,6 @@
 // Page object of the discount and charge lists and their editors.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const catalogueScreens = (page: Page) => {
   const list = (title: "POS Discounts" | "POS Charges") => page.getByRole("main", { name: title });
@@ -36,7 +37,7 @@ export const catalogueScreens = (page: Page) => {
       await picker.getByRole("button", { name: "OK", exact: true }).click();
       await picker.waitFor({ state: "detached" });
     },
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     back: (where: ReturnType<typeof list>) =>
       where.getByRole("navigation", { name: "Page navigation" }).getByRole("button", { name: "Back" }),
     /** Visible controls inside `where` whose shorter side is under 44 px. */

@@ -1,5 +1,6 @@
 // Page object of the drawer list and the drawer editor (e2e/harness/drawers.html).
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const drawersPage = (page: Page) => {
   const dialog = (name: string) => page.getByRole("dialog", { name });
@@ -35,7 +36,7 @@ export const drawersPage = (page: Page) => {
     activeSwitch: () => page.getByRole("switch", { name: /^(Active|InActive)$/ }),
     press: (label: string) => page.getByRole("button", { name: label, exact: true }).click(),
     bottomBar: () => page.getByRole("navigation", { name: "Page navigation" }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     printers: () => page.evaluate(() => window.drawersHarness.printers()),
     drawers: () => page.evaluate(() => window.drawersHarness.drawers()),
     setSessionOpen: (open: boolean) => page.evaluate((o) => window.drawersHarness.setSessionOpen(o), open),

@@ -1,5 +1,6 @@
 // Page object of the employee management screen, the employee list, the editor and the active shifts (e2e/harness/timeClock.html).
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const employeesPage = (page: Page) => {
   const button = (name: string) => page.getByRole("button", { name, exact: true });
@@ -23,6 +24,6 @@ export const employeesPage = (page: Page) => {
     shift: (name: string) => page.getByRole("list", { name: "Active shifts" }).getByRole("group", { name }),
     noShifts: page.getByText("No Active Shifts Found"),
     back: () => page.getByRole("button", { name: "Back", exact: true }).last().click(),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

@@ -1,5 +1,6 @@
 // Page object of the menu manager: its categories, a category's items with their switches, and the item editor.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const menuManager = (page: Page) => ({
   categories: page.getByRole("main", { name: "Menu Manager" }),
@@ -15,5 +16,5 @@ export const menuManager = (page: Page) => ({
   button: (name: string) => page.getByRole("button", { name, exact: true }),
   back: page.getByRole("button", { name: "Back", exact: true }),
   backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
-  toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+  toast: (text: string) => toast(page, text),
 });

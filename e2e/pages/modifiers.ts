@@ -1,5 +1,6 @@
 // Page object of the modifier screens: the category list and editor, a category's modifiers, the modifier editor with its colour dialog, and the assignment dialog.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const modifierScreens = (page: Page) => {
   const assign = page.getByRole("dialog", { name: "ASSIGN ITEMS TO SELECTED MODIFIERS" });
@@ -33,6 +34,6 @@ export const modifierScreens = (page: Page) => {
     tile: (name: string) => assign.getByRole("button", { name: new RegExp(`^${name}`) }).first(),
     back: page.getByRole("button", { name: "Back", exact: true }),
     loader: page.getByRole("progressbar", { name: "Working" }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

@@ -1,5 +1,6 @@
 // Page object of the all-orders screen, its lookup dialog, and the order detail page's action row with its dialogs.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const orderDashboard = (page: Page) => {
   const root = page.getByRole("main", { name: "All orders" });
@@ -41,6 +42,6 @@ export const orderDashboard = (page: Page) => {
     reason: (text: string) => page.getByRole("radio", { name: text }),
     card: (name: "Refund" | "Extra Charge") => page.getByRole("button", { name, exact: true }),
     message: (text: string) => page.getByRole("dialog").getByText(text),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

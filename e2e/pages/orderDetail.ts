@@ -1,5 +1,6 @@
 // Page object of the order detail screen and its saved-order panel: header buttons, totals, and the pay, cash, closed, reprint and tip dialogs.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const orderDetail = (page: Page) => {
   const panel = page.getByRole("region", { name: "CartDetailsOrderNew" });
@@ -49,6 +50,6 @@ export const orderDetail = (page: Page) => {
       key: (label: string) => tip.getByRole("button", { name: label, exact: true }),
       amount: tip.getByRole("status", { name: "Tip amount" }),
     },
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

@@ -1,5 +1,6 @@
 // Page object of the payment screen (e2e/harness/payment.html).
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const paymentPage = (page: Page) => {
   const dialog = (name: string) => page.getByRole("dialog", { name });
@@ -17,7 +18,7 @@ export const paymentPage = (page: Page) => {
     dialog,
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     pay: (order?: Parameters<Window["paymentHarness"]["pay"]>[0]) =>
       page.evaluate((kind) => window.paymentHarness.pay(kind), order),
     /** A counter order that pays the shared open order `pendingOrderId`. */

@@ -1,5 +1,6 @@
 // Page object of the promotion notes page, its note dialog, and the inbox.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const posNotes = (page: Page) => {
   const dialog = page.getByRole("dialog", { name: "Create POS Alerts & Promotions" });
@@ -12,7 +13,7 @@ export const posNotes = (page: Page) => {
     title: dialog.getByLabel("Title"),
     description: dialog.getByLabel("Description"),
     button: (label: "SAVE" | "UPDATE" | "DELETE") => dialog.getByRole("button", { name: label, exact: true }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };
 

@@ -1,6 +1,7 @@
 // Page object of the printer hub and setup screens (e2e/harness/printerSetup.html).
 import type { Page } from "playwright-core";
 import type { FoundDevice } from "../../src/platform/host/discovery";
+import { toast } from "./app";
 
 export const printerSetupPage = (page: Page) => {
   const button = (name: string | RegExp) =>
@@ -53,7 +54,7 @@ export const printerSetupPage = (page: Page) => {
     paper: (size: "58 mm" | "80 mm") => dialog("Assign Printer As").getByRole("button", { name: size }),
     category: (name: string) =>
       dialog("Select Category for Kitchen Receipt").getByRole("button", { name, exact: true }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     back: () => button("Back").click(),
     switchRow: (name: string | RegExp) => page.getByRole("switch", { name }),
     printers: () => page.evaluate(() => window.printerSetupHarness.printers()),

@@ -1,5 +1,6 @@
 // Page object of the register's cart pane and line editor over the open orders of e2e/harness/registerCart.html.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const registerCartPage = (page: Page) => {
   const pane = page.getByRole("region", { name: "Cart" });
@@ -47,7 +48,7 @@ export const registerCartPage = (page: Page) => {
     scheduleDate: (label: string) => page.getByRole("combobox", { name: "Date" }).selectOption(label),
     scheduleTime: (label: string) => page.getByRole("combobox", { name: "Time" }).selectOption(label),
     scheduleDone: () => page.getByRole("button", { name: "Done", exact: true }).click(),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     notes: () => page.evaluate(() => window.registerCartHarness.notes()),
     pref: (key: "currOrderIndex" | "sequencePrefix") =>
       page.evaluate((key) => window.registerCartHarness.pref(key), key),

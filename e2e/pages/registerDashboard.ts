@@ -1,5 +1,6 @@
 // Page object of the register screen's menu side: categories, Quick Access, items, quantity, portions, add-ons, search and the cart drawer.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const registerDashboard = (page: Page) => {
   const body = page.getByRole("main", { name: "Register" });
@@ -47,6 +48,6 @@ export const registerDashboard = (page: Page) => {
       .getByRole("region", { name: "Cart" })
       .getByRole("navigation", { name: "Order actions" })
       .getByRole("button", { name: "SAVE", exact: true }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

@@ -1,5 +1,6 @@
 // Page object of the back-office settings pages: Security, Order Settings, Update Patch and the devices list.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const settingsPage = (page: Page) => {
   const list = page.getByRole("list", { name: "Devices" });
@@ -14,7 +15,7 @@ export const settingsPage = (page: Page) => {
         .getAttribute("aria-checked")) === "true",
     note: page.getByText("Note: In POS mode, it is mandatory for one lock to be engaged."),
     loader: page.getByRole("dialog", { name: "Loading..." }),
-    toast: (text: string | RegExp) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string | RegExp) => toast(page, text),
     back: page.getByRole("button", { name: "Back", exact: true }),
     bar: page.getByRole("banner"),
     releaseNotes: page.getByRole("list", { name: "Release notes" }),

@@ -1,5 +1,6 @@
 // Page object of the store-operation screens: the opening calendar, the service delays and the delivery and kiosk switches.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const storeOperations = (page: Page) => {
   const screen = (name: string) => page.getByRole("main", { name });
@@ -15,8 +16,6 @@ export const storeOperations = (page: Page) => {
     back: page.getByRole("button", { name: "Back", exact: true }),
     backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
     loader: page.getByRole("progressbar", { name: "Working" }),
-    /** A toast on screen; one already leaving (faded out) is not what staff see. */
-    toast: (text: string) =>
-      page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
   };
 };

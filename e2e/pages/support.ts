@@ -1,5 +1,6 @@
 // Page object of the support page, its push-connection sheet and video player, and the log viewer.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const supportPage = (page: Page) => ({
   root: page.getByRole("main", { name: "Support" }),
@@ -20,5 +21,5 @@ export const supportPage = (page: Page) => ({
   marks: page.locator("mark"),
   backArrow: page.getByRole("button", { name: "Back arrow", exact: true }),
   button: (name: string) => page.getByRole("button", { name, exact: true }),
-  toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+  toast: (text: string) => toast(page, text),
 });

@@ -1,5 +1,6 @@
 // Page object of the terminal list, the terminal editor and the gateway credentials editor, reached from the Back Office.
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const terminalsPage = (page: Page) => {
   const list = page.getByRole("list", { name: "Terminals" });
@@ -25,7 +26,7 @@ export const terminalsPage = (page: Page) => {
     activeSwitch: () => page.getByRole("switch", { name: /^(Active|InActive)$/ }),
     press: (label: string) => page.getByRole("button", { name: label, exact: true }).click(),
     loader: () => page.getByRole("dialog", { name: "Please wait..." }),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     back: () => page.getByRole("button", { name: "Back", exact: true }).click(),
   };
 };

@@ -1,5 +1,6 @@
 // Page object of the shared-elements gallery (e2e/harness/widgets.html).
 import type { Page } from "playwright-core";
+import { toast } from "./app";
 
 export const widgetsPage = (page: Page) => {
   const button = (name: string) => page.getByRole("button", { name, exact: true });
@@ -19,7 +20,7 @@ export const widgetsPage = (page: Page) => {
         .click({ position: { x: 10, y: 10 } }),
     connectionBadge: () => page.getByRole("status", { name: /^Connection/ }),
     printerIcon: () => button("Printer warnings"),
-    toast: (text: string) => page.locator("[data-sonner-toast]").filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     tooltip: () => page.getByRole("tooltip"),
     amount: () => page.getByRole("textbox", { name: "Pay rate" }),
     results: () => page.evaluate(() => [...window.widgetsHarness.results]),
