@@ -266,6 +266,55 @@ describe("merging the shared open orders", () => {
     expect((await db().readAllNote()).map((row) => row.title)).toEqual([mine.title]);
   });
 
+  it("keeps another tablet's order whose shared copy carries no isPosOrder through later fetches", async () => {
+    // Shared from a file older than the column: its copy has none.
+    const theirs = { ...openOrder("B-1"), isPosOrder: undefined };
+    const { fetch } = await merge(() => fetchReply([["70", theirs]]));
+    for (const _ of [1, 2, 3]) {
+      await fetch();
+      expect(await db().readAllNote()).toMatchObject([{ pending_order_id: "70", isPosOrder: 1 }]);
+    }
+  });
+
+  it("keeps a listed order whose copy cannot be read, deleting only what the service dropped", async () => {
+    const { fetch } = await merge(() =>
+      serviceReply(
+        GetPendingOrdersResponseModel.encode({
+          Orders: [{ PendingOId: "60", OrderData: "{not an order", CreatedByDeviceId: "tablet-b" }],
+        }),
+      ),
+    );
+    const { note } = await db().createNote({ ...openOrder("T-1"), pending_order_id: "60" });
+    await db().createNote({ ...openOrder("T-2"), pending_order_id: "61" });
+    await fetch();
+    expect((await db().readAllNote()).map((row) => [row.id, row.pending_order_id])).toEqual([
+      [note?.id, "60"],
+    ]);
+  });
+
+  it("sends no fetch while a merge is running, so an older reply cannot drop a newer order", async () => {
+    const theirs = { ...openOrder("B-1"), id: 7 };
+    const replies = [fetchReply([]), fetchReply([["80", theirs]])];
+    const { fake } = await merge(() => replies.shift() ?? fetchReply([["80", theirs]]));
+    // The first merge is slow to read the local orders, as on a loaded tablet.
+    const held = gate();
+    const readOpenNotes = db().readOpenNotes.bind(db());
+    const reads = vi.spyOn(db(), "readOpenNotes").mockImplementationOnce(async () => {
+      await held.opened;
+      return readOpenNotes();
+    });
+    await PendingOrderManage.fetchAndSaveAllPendingOrders();
+    await vi.waitFor(() => expect(reads).toHaveBeenCalled());
+    // Another tablet shares order 80 meanwhile, and this tablet is told to fetch.
+    await PendingOrderManage.fetchAndSaveAllPendingOrders();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fake.requests).toHaveLength(1);
+    held.release();
+    await syncSettled();
+    expect(fake.requests).toHaveLength(2);
+    expect((await db().readAllNote()).map((row) => row.pending_order_id)).toEqual(["80"]);
+  });
+
   it("runs exactly one more fetch for the fetches asked for while one was under way", async () => {
     const held = gate();
     const { fake, fetch, test } = await merge(async () => {

@@ -268,8 +268,8 @@ export const PendingOrderManage = {
   },
 
   /**
-   * One fetch request at a time: a fetch asked for meanwhile is remembered and run once after the
-   * merge. Only a successful reply is merged; anything else changes nothing.
+   * One fetch at a time, its merge included: a fetch asked for meanwhile is remembered and run once
+   * after it. Only a successful reply is merged; anything else changes nothing.
    */
   async getAllPendingOrderApiCall(postData: string): Promise<DataModel | null> {
     const { prefs, log } = runtime();
@@ -294,19 +294,25 @@ export const PendingOrderManage = {
       } catch {
         return null;
       }
-      startInBackground("refreshAllPendingOrdersWithoutDeleting", () =>
-        PendingOrderManage.refreshAllPendingOrdersWithoutDeleting(reply),
-      );
+      // Held until the merge ends: two merges at once would each take the other's rows for stale.
+      await PendingOrderManage.refreshAllPendingOrdersWithoutDeleting(reply);
       return result.reply;
     } finally {
+      // Also after a request that brought nothing to merge, a fetch asked for meanwhile runs.
+      const askedAgain = Prefs.get(prefs, FETCH_ASKED);
       await Prefs.set(prefs, FETCHING, false);
+      await Prefs.set(prefs, FETCH_ASKED, false);
+      if (askedAgain)
+        startInBackground("fetchAndSaveAllPendingOrders", () =>
+          PendingOrderManage.fetchAndSaveAllPendingOrders(),
+        );
     }
   },
 
   /**
    * Merges the shared open orders: overwrites this tablet's open copies with the service's,
    * inserts the ones it lacks, deletes open copies the service no longer lists and duplicates.
-   * Paid orders are never touched.
+   * A listed order whose copy could not be read or written keeps its row. Paid orders are never touched.
    */
   async refreshAllPendingOrdersWithoutDeleting(reply: FetchReply): Promise<void> {
     const db = NotesDatabase.instance;
@@ -319,10 +325,11 @@ export const PendingOrderManage = {
     );
     const keptIds = new Set(changed.map((note) => note.pending_order_id));
     if (reply.Orders !== undefined) {
-      const updated = new Set<string>();
+      const listed = new Set<string>();
       for (const order of reply.Orders) {
         const pendingId = order.PendingOId;
         if (order.OrderData === undefined || order.OrderData === "" || pendingId === undefined) continue;
+        listed.add(pendingId);
         if (keptIds.has(pendingId)) continue;
         try {
           const copy = Note.decode(noteJsonOf(order.OrderData));
@@ -343,12 +350,10 @@ export const PendingOrderManage = {
           let overwritten = false;
           for (const local of shared) {
             if (local.id === undefined || local.pending_order_id !== pendingId) continue;
-            if (
-              await overwriteOpenNote({ ...values, id: local.id, isPosOrder: copy.isPosOrder }, pendingId)
-            ) {
+            // A copy shared from an older file carries no isPosOrder; the row keeps its own.
+            const isPosOrder = copy.isPosOrder ?? local.isPosOrder ?? 1;
+            if (await overwriteOpenNote({ ...values, id: local.id, isPosOrder }, pendingId))
               overwritten = true;
-              updated.add(pendingId);
-            }
           }
           if (!overwritten) await addNote({ ...values, isPosOrder: 1 });
         } catch (error) {
@@ -357,7 +362,7 @@ export const PendingOrderManage = {
       }
       for (const local of shared) {
         const pendingId = local.pending_order_id;
-        if (local.id === undefined || pendingId === undefined || updated.has(pendingId)) continue;
+        if (local.id === undefined || pendingId === undefined || listed.has(pendingId)) continue;
         await deleteOpenNote(local.id);
       }
       const open = (await db.readOpenNotes()).filter(
@@ -366,13 +371,8 @@ export const PendingOrderManage = {
       await PendingOrderManage.deleteDuplicatesBasedOnPendingOrderID(open);
     }
     const askedAgain = Prefs.get(prefs, FETCH_ASKED);
-    await Prefs.set(prefs, FETCHING, false);
-    await Prefs.set(prefs, FETCH_ASKED, false);
-    if (askedAgain)
-      startInBackground("fetchAndSaveAllPendingOrders", () =>
-        PendingOrderManage.fetchAndSaveAllPendingOrders(),
-      );
-    else announce("pending order manage4");
+    // A fetch asked for meanwhile follows at once (its request's end starts it) and announces.
+    if (!askedAgain) announce("pending order manage4");
   },
 
   /** Keeps the first note of each pending order id (the oldest, in createDateTime order) and deletes the rest. */
