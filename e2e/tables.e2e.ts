@@ -13,6 +13,7 @@ import { orderTabs } from "./pages/orderTabs";
 import { registerScreen } from "./pages/register";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { tableScreen } from "./pages/tables";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, tabletContext, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
@@ -182,6 +183,44 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     expect(await page.getByRole("heading", { name: "RegisterDashboardNewScreen" }).count()).toBe(0);
     await page.screenshot({ path: "test-results/tables-admin-landscape.png" });
 
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("draws only the tables in the zoomed plan's view and the one with the focus, and all again once zoomed out", async () => {
+    const context = await tabletContext(suite.browser);
+    const page = await context.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(suite.standIn.url);
+    await registerScreen(page).enrol("1001", "9999");
+    const lock = lockPad(page);
+    await expect
+      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await lock.unlock("9999");
+    const tabs = orderTabs(page);
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tables.table("T3").count()).toBe(1);
+    await tables.table("T1").focus();
+
+    // Four times closer about the left edge's middle, where no table stands: only the focused T1 stays drawn.
+    const box = await tables.plan.boundingBox();
+    if (!box) throw new Error("The plan must be on screen");
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600 * Math.log(4));
+    await expect.poll(() => tables.table("T3").count()).toBe(0);
+    expect(await tables.table("T2").count()).toBe(0);
+    expect(await tables.table("T1").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Table T1");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/tables-plan-zoomed.png" });
+
+    await page.mouse.wheel(0, 600 * Math.log(4));
+    await expect.poll(() => tables.table("T3").count()).toBe(1);
+    expect(await tables.table("T2").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);

@@ -19,7 +19,7 @@ export interface PlanPlace {
 }
 
 /** How far a table's figure (chairs and badge included) reaches right of and below its place, in plan units. */
-export const TABLE_REACH = 160;
+export const TABLE_REACH = 140;
 /** Drawn beyond the edges of the view, in screen pixels, so that a short pan shows tables already drawn. */
 export const VIEW_MARGIN = 120;
 
