@@ -76,21 +76,25 @@ function sharedTableOf(standIn: StandIn, sequence: string): number | undefined {
   return undefined;
 }
 
+/** A new tablet enrolled at the location and unlocked by the manager, its page errors watched. */
+async function unlockedTablet(suite: ReturnType<typeof standInSuite>) {
+  const context = await tabletContext(suite.browser);
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(suite.standIn.url);
+  await registerScreen(page).enrol("1001", "9999");
+  const lock = lockPad(page);
+  await expect.poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 }).toBe(true);
+  await lock.unlock("9999");
+  return { context, page, errors };
+}
+
 describe.skipIf(!hasBrowser)("the table screen", () => {
   const suite = standInSuite();
 
   it("opens from Dine In, starts and reopens orders at tables, moves one and shows it", async () => {
     shareDineInOrder(suite.standIn, "K-21", T1);
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const { context, page, errors } = await unlockedTablet(suite);
     const tabs = orderTabs(page);
     // The shared order has reached this tablet.
     await expect.poll(() => tabs.cards.count(), { timeout: 20_000 }).toBe(1);
@@ -188,16 +192,7 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
   }, 120_000);
 
   it("draws only the tables in the zoomed plan's view and the one with the focus, and all again once zoomed out", async () => {
-    const context = await tabletContext(suite.browser);
-    const page = await context.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(suite.standIn.url);
-    await registerScreen(page).enrol("1001", "9999");
-    const lock = lockPad(page);
-    await expect
-      .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 20_000 })
-      .toBe(true);
-    await lock.unlock("9999");
+    const { context, page, errors } = await unlockedTablet(suite);
     const tabs = orderTabs(page);
     await tabs.newTicket.click();
     await tabs.service("Dine In").click();
