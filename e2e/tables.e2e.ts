@@ -11,6 +11,7 @@ import { dashboard } from "./pages/dashboard";
 import { orderTabs } from "./pages/orderTabs";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { tableScreen } from "./pages/tables";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser } from "./support/browser";
 import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
@@ -74,13 +75,19 @@ function sharedTableOf(standIn: StandIn, sequence: string): number | undefined {
   return undefined;
 }
 
+/** A new tablet enrolled at the location and unlocked by the manager, its page errors watched. */
+async function unlockedTablet(suite: ReturnType<typeof standInSuite>) {
+  const context = await suite.newContext();
+  const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
+  return { context, page, errors };
+}
+
 describe.skipIf(!hasBrowser)("the table screen", () => {
   const suite = standInSuite();
 
   it("opens from Dine In, starts and reopens orders at tables, moves one and shows it", async () => {
     shareDineInOrder(suite.standIn, "K-21", T1);
-    const context = await suite.newContext();
-    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
+    const { context, page, errors } = await unlockedTablet(suite);
     const tabs = orderTabs(page);
     // The shared order has reached this tablet.
     await expect.poll(() => tabs.cards.count(), { timeout: 20_000 }).toBe(1);
@@ -169,6 +176,35 @@ describe.skipIf(!hasBrowser)("the table screen", () => {
     expect(await page.getByRole("heading", { name: "RegisterDashboardNewScreen" }).count()).toBe(0);
     await page.screenshot({ path: "test-results/tables-admin-landscape.png" });
 
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("draws only the tables in the zoomed plan's view and the one with the focus, and all again once zoomed out", async () => {
+    const { context, page, errors } = await unlockedTablet(suite);
+    const tabs = orderTabs(page);
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => tables.table("T3").count()).toBe(1);
+    await tables.table("T1").focus();
+
+    // Four times closer about the left edge's middle, where no table stands: only the focused T1 stays drawn.
+    const box = await tables.plan.boundingBox();
+    if (!box) throw new Error("The plan must be on screen");
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600 * Math.log(4));
+    await expect.poll(() => tables.table("T3").count()).toBe(0);
+    expect(await tables.table("T2").count()).toBe(0);
+    expect(await tables.table("T1").count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Table T1");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await page.screenshot({ path: "test-results/tables-plan-zoomed.png" });
+
+    await page.mouse.wheel(0, 600 * Math.log(4));
+    await expect.poll(() => tables.table("T3").count()).toBe(1);
+    expect(await tables.table("T2").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);

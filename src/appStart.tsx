@@ -88,6 +88,8 @@ function installNotesDatabase(
       payloadKey: () => key,
       prefs,
       log: (line) => console.debug(line),
+      // A shipped build writes how many rows a read gave; the rows themselves only in a debug build.
+      rowsInLog: import.meta.env.DEV,
     }),
   );
 }

@@ -131,6 +131,19 @@ describe("cash drawers", () => {
     expect(logs.at(-1)).toMatch(/^tablecashdrawer: \[\{"_id":2,"drawerId":2,/);
   });
 
+  it("writes only how many rows a read gave where raw rows are left out of the log", async () => {
+    const lines: string[] = [];
+    const quiet = testNotesDatabase({ log: (line) => lines.push(line), rowsInLog: false });
+    try {
+      await quiet.createCashDrawer(drawer(1, "12/01/2023 10:00"));
+      await quiet.createCashDrawer(drawer(2, "02/15/2024 10:00"));
+      await quiet.readAllCashDrawer();
+      expect(lines).toEqual(["tablecashdrawer: 2 rows"]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it("rewrites by row id and deletes every row of a drawer id", async () => {
     const created = await store.createCashDrawer(drawer(41, "a", "tab-1"));
     await store.createCashDrawer(drawer(41, "b"));

@@ -29,6 +29,7 @@ import { prepareSchema } from "./prepareSchema";
 import { RowTable, type TableSource } from "./rowTable";
 import { type NoteState, type NotesPageQuery, type PaidOrderSaved, SavedOrders } from "./savedOrders";
 import { SCHEMA_VERSION } from "./schema";
+import { type StoreLog, storeLog } from "./storeLog";
 
 export { NOTES_PAGE_SIZE, type NoteState, type NotesPageQuery, type PaidOrderSaved } from "./savedOrders";
 
@@ -43,6 +44,8 @@ export interface NotesDatabaseOptions {
   prefs?: PreferenceStore;
   /** The debug console. */
   log?: (line: string) => void;
+  /** Whether a read of a whole table writes its raw rows to `log` (true unless given); otherwise it writes how many. */
+  rowsInLog?: boolean;
 }
 
 type In<T extends { readonly fields: Shape }> = RecordOf<T>;
@@ -69,7 +72,7 @@ export class NotesDatabase {
   private opening: Promise<SqliteDatabase> | undefined;
   /** The connection once open, so a read need not wait a turn for it. */
   private openDb: SqliteDatabase | undefined;
-  private readonly log: (line: string) => void;
+  private readonly log: StoreLog;
 
   private readonly printers = this.table(PrintersModelDB.tableName, Printer);
   private readonly employeeLogins = this.table(EmployeeLoginModelDB.tableName, EmployeeLogin);
@@ -81,7 +84,7 @@ export class NotesDatabase {
   private readonly floorPlan: FloorPlanRows;
 
   constructor(private readonly options: NotesDatabaseOptions) {
-    this.log = options.log ?? (() => undefined);
+    this.log = storeLog(options.log, options.rowsInLog ?? true);
     const store: TableSource = {
       table: <S extends Shape>(name: string, def: RecordDef<S>) => this.table(name, def),
       database: () => this.database(),
@@ -239,7 +242,7 @@ export class NotesDatabase {
         for (const table of emptied) await tx.execute(`DELETE FROM ${table}`);
       });
     } catch (error) {
-      this.log(`cleanDatabase failed: ${String(error)}`);
+      this.log.line(`cleanDatabase failed: ${String(error)}`);
     }
   }
 
@@ -313,7 +316,7 @@ export class NotesDatabase {
   /** Every drawer, ordered by the text of "createdOn". */
   async readAllCashDrawer(): Promise<CashDrawer[]> {
     const rows = await this.cashDrawers.select({ orderBy: "createdOn" });
-    this.log(this.cashDrawers.describe(rows));
+    this.log.rows(this.cashDrawers, rows);
     return rows;
   }
 

@@ -6,6 +6,7 @@ import { PosModCategory, PosPosModCategoryDB } from "../Model/PosModCategoryDB";
 import type { ReadRecordOf, RecordDef, RecordOf, Shape } from "../platform/codec/index";
 import { orderTypeColumn, paymentKindColumn } from "./catalogueQueries";
 import type { RowTable, TableOf, TableSource } from "./rowTable";
+import type { StoreLog } from "./storeLog";
 
 type In<T extends { readonly fields: Shape }> = RecordOf<T>;
 
@@ -17,7 +18,7 @@ export class CatalogueMirrors {
 
   constructor(
     private readonly store: TableSource,
-    private readonly log: (line: string) => void,
+    private readonly log: StoreLog,
   ) {
     this.modCategories = store.table(PosPosModCategoryDB.tableName, PosModCategory);
     this.discounts = store.table(POSDiscountModelDB.tableName, POSDiscount);
@@ -58,7 +59,7 @@ export class CatalogueMirrors {
 
   async readAllPOSDiscount(): Promise<POSDiscount[]> {
     const rows = await this.discounts.select();
-    this.log(this.discounts.describe(rows));
+    this.log.rows(this.discounts, rows);
     return rows;
   }
 
@@ -81,7 +82,7 @@ export class CatalogueMirrors {
 
   async readAllPOSCharge(): Promise<POSCharge[]> {
     const rows = await this.charges.select();
-    this.log(this.charges.describe(rows));
+    this.log.rows(this.charges, rows);
     return rows;
   }
 
@@ -145,7 +146,7 @@ export class CatalogueMirrors {
     try {
       return await table.insert(row);
     } catch (error) {
-      this.log(`#################------------------ ${String(error)}`);
+      this.log.line(`#################------------------ ${String(error)}`);
       return null;
     }
   }

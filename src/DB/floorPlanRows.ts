@@ -3,6 +3,7 @@ import { RoomModelDB, Rooms } from "../Model/RoomModelDB";
 import { TableModelDB, Tables } from "../Model/TableModelDB";
 import type { RecordOf, Shape } from "../platform/codec/index";
 import type { TableOf, TableSource } from "./rowTable";
+import type { StoreLog } from "./storeLog";
 
 type In<T extends { readonly fields: Shape }> = RecordOf<T>;
 
@@ -13,7 +14,7 @@ export class FloorPlanRows {
 
   constructor(
     private readonly store: TableSource,
-    private readonly log: (line: string) => void,
+    private readonly log: StoreLog,
   ) {
     this.tables = store.table(TableModelDB.tableName, Tables);
     this.rooms = store.table(RoomModelDB.tableName, Rooms);
@@ -51,14 +52,14 @@ export class FloorPlanRows {
   /** Every table, ordered by the text of "createdate". */
   async readAllTable(): Promise<Tables[]> {
     const rows = await this.tables.select({ orderBy: "createdate" });
-    this.log(this.tables.describe(rows));
+    this.log.rows(this.tables, rows);
     return rows;
   }
 
   /** The tables of one room, ordered by the text of "createdate". */
   async readAllTableByRoomId(roomId: number): Promise<Tables[]> {
     const rows = await this.tables.select({ where: [["roomId", roomId]], orderBy: "createdate" });
-    this.log(this.tables.describe(rows));
+    this.log.rows(this.tables, rows);
     return rows;
   }
 
@@ -82,7 +83,7 @@ export class FloorPlanRows {
   /** Every room, ordered by the text of "createdate". */
   async readAllRoom(): Promise<Rooms[]> {
     const rows = await this.rooms.select({ orderBy: "createdate" });
-    this.log(this.rooms.describe(rows));
+    this.log.rows(this.rooms, rows);
     return rows;
   }
 

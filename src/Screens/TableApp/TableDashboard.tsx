@@ -1,5 +1,5 @@
 // `TableDashboard`: rooms and tables in service mode (dine-in orders from a table) or admin mode, as two panes or with a slide-in room panel.
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
@@ -73,7 +73,8 @@ function TableDashboardBody() {
   const screen = usePageController(TableDashboardController);
   useNotifier(screen);
   const size = useScreenSize();
-  useEffect(() => void screen.open(), [screen]);
+  // Read before the first paint, so the store works while the spinner is drawn.
+  useLayoutEffect(() => void screen.open(), [screen]);
   if (!screen.isLoaded) {
     return (
       <div className={styles.loading}>

@@ -13,6 +13,8 @@ import { isDivider } from "./tableRules";
 
 /** The grid's row height (its CSS `grid-auto-rows`). */
 const GRID_ROW_PX = 120;
+/** Rows of tiles drawn beyond the view: a row is a whole line of tables. */
+const GRID_OVERSCAN = 2;
 
 export function TableGrid({ size }: { size: WindowSize }) {
   const screen = usePageController(TableDashboardController);
@@ -21,7 +23,12 @@ export function TableGrid({ size }: { size: WindowSize }) {
   const metrics = gridMetrics(size);
   const portrait = isPortrait(size);
   const tables = screen.tableList.filter((table) => !isDivider(table));
-  const drawn = useRowWindow({ count: Math.ceil(tables.length / metrics.columns), estimate: GRID_ROW_PX });
+  const drawn = useRowWindow({
+    count: Math.ceil(tables.length / metrics.columns),
+    estimate: GRID_ROW_PX,
+    overscan: GRID_OVERSCAN,
+    fixedHeight: true,
+  });
   return (
     <div className={styles.gridScroll} style={{ background: ThemeColors.roomColor }}>
       <ul

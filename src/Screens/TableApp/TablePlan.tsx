@@ -1,12 +1,14 @@
 // The floor plan of a room: tables and dividers at their places on a 1200 by 700 canvas that pans and zooms; an occupied table dragged onto a free one moves its order; in admin mode figures are edited and re-arranged.
-import { type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
+import { type FocusEvent, type PointerEvent as ReactPointerEvent, useRef, useState } from "react";
 import { ThemeColors } from "../../constants/theme";
 import type { RestTables } from "../../Model/tables/RestTables";
 import { useNavigator, usePageController } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { EditIcon, EyeIcon } from "../Widgets/icons";
+import { useScreenSize } from "../Widgets/ScreenFrame";
 import { DividerFigure } from "../Widgets/TableFigure";
 import { PlanGesture, type Point } from "./planGesture";
+import { figuresToDraw, planInView } from "./planWindow";
 import styles from "./TableDashboard.module.css";
 import { TableDashboardController } from "./TableDashboardController";
 import { showModifyDialog } from "./TableEditorDialogs";
@@ -35,14 +37,23 @@ function tableIdAt(point: Point): number | undefined {
 }
 
 /** Admin mode: one-finger drags move a figure in steps while re-arranging (the editor ignores them otherwise). */
-function useArrangeDrag(screen: TableDashboardController, table: RestTables) {
+function useArrangeDrag(
+  screen: TableDashboardController,
+  table: RestTables,
+  onHeld: (held: boolean) => void,
+) {
   const last = useRef<{ pointerId: number; at: Point } | undefined>(undefined);
   if (!screen.isAdminMode) return {};
+  const release = () => {
+    last.current = undefined;
+    onHeld(false);
+  };
   return {
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
       event.stopPropagation();
       if (!screen.editor.isRearrangeMode) return;
       last.current = { pointerId: event.pointerId, at: { x: event.clientX, y: event.clientY } };
+      onHeld(true);
     },
     onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
       const from = last.current;
@@ -54,21 +65,23 @@ function useArrangeDrag(screen: TableDashboardController, table: RestTables) {
       screen.editor.drag(table, (event.clientX - from.at.x) / zoom, (event.clientY - from.at.y) / zoom);
       last.current = { ...from, at: { x: event.clientX, y: event.clientY } };
     },
-    onPointerUp: () => {
-      last.current = undefined;
-    },
-    onPointerCancel: () => {
-      last.current = undefined;
-    },
+    onPointerUp: release,
+    onPointerCancel: release,
   };
 }
 
-function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: Drag | undefined) => void }) {
+/** What a drawn figure tells the plan: a service drag's place, and whether a finger holds it while re-arranging. */
+interface FigureEvents {
+  onDragged: (drag: Drag | undefined) => void;
+  onHeld: (table: RestTables, held: boolean) => void;
+}
+
+function PlanTable({ table, onDragged, onHeld }: { table: RestTables } & FigureEvents) {
   const screen = usePageController(TableDashboardController);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
   const navigator = useNavigator();
-  const arrange = useArrangeDrag(screen, table);
+  const arrange = useArrangeDrag(screen, table, (held) => onHeld(table, held));
   const { occupied } = tableState(screen, table);
   const service = !screen.isAdminMode;
 
@@ -165,7 +178,8 @@ function PlanTable({ table, onDragged }: { table: RestTables; onDragged: (drag: 
 function PlanDivider({ table }: { table: RestTables }) {
   const screen = usePageController(TableDashboardController);
   const navigator = useNavigator();
-  const arrange = useArrangeDrag(screen, table);
+  // A divider is always drawn (its bar is as long as its label), so holding it keeps nothing.
+  const arrange = useArrangeDrag(screen, table, () => undefined);
   return (
     <div
       className={styles.planItem}
@@ -220,16 +234,47 @@ function usePlanGestures(screen: TableDashboardController) {
   };
 }
 
+/** The plan element's table id of a focus event's target, if it is within a table. */
+function tableIdOf(event: FocusEvent<HTMLElement>): number | undefined {
+  const holder = (event.target as HTMLElement).closest<HTMLElement>("[data-plan-table]");
+  return holder ? Number(holder.dataset.planTable) : undefined;
+}
+
+/**
+ * The tables that stay drawn wherever the plan is moved: the one a finger drags or holds, the one with the focus.
+ * Ids in a set of their own, so that a drag's every move does not draw the plan again.
+ */
+function useKeptTables() {
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  return {
+    held: (table: RestTables, holds: boolean) =>
+      setHeld((was) => (holds ? table.TableId : was === table.TableId ? undefined : was)),
+    focus: {
+      onFocus: (event: FocusEvent<HTMLElement>) => setFocused(tableIdOf(event)),
+      onBlur: (event: FocusEvent<HTMLElement>) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(undefined);
+      },
+    },
+    ids: [held, focused],
+  };
+}
+
 export function TablePlan() {
   const screen = usePageController(TableDashboardController);
   useNotifier(screen);
   const plan = useNotifier(screen.plan);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const gestures = usePlanGestures(screen);
+  const kept = useKeptTables();
+  // The plan's box lies within the window, so the window's size bounds what of the canvas can show, without measuring a thing.
+  const view = planInView(useScreenSize(), plan);
+  const keptIds = new Set([...kept.ids, drag?.table.TableId].filter((id) => id !== undefined));
   return (
     <section className={styles.planArea} aria-label="Floor plan" {...gestures}>
       <div
         className={styles.canvas}
+        {...kept.focus}
         style={{
           width: PLAN_WIDTH,
           height: PLAN_HEIGHT,
@@ -237,11 +282,16 @@ export function TablePlan() {
           transform: `translate(${plan.offset.x}px, ${plan.offset.y}px) scale(${plan.zoom})`,
         }}
       >
-        {screen.tableList.map((table, index) =>
+        {figuresToDraw(screen.tableList, view, keptIds).map(({ table, index }) =>
           isDivider(table) ? (
             <PlanDivider key={table.TableId ?? `d${index}`} table={table} />
           ) : (
-            <PlanTable key={table.TableId ?? `t${index}`} table={table} onDragged={setDrag} />
+            <PlanTable
+              key={table.TableId ?? `t${index}`}
+              table={table}
+              onDragged={setDrag}
+              onHeld={kept.held}
+            />
           ),
         )}
       </div>

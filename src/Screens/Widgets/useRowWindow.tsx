@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   Fragment,
   type ReactNode,
+  startTransition,
   useCallback,
   useMemo,
   useReducer,
@@ -22,6 +23,10 @@ export interface RowWindowOptions {
   estimate: number;
   /** Rows drawn wherever they stand: a search hit, the selected row. */
   keep?: readonly number[];
+  /** Rows drawn above and below the ones in view; 8 unless given (fewer for tall rows). */
+  overscan?: number;
+  /** Every row is `estimate` tall (the CSS fixes it), so no row is measured: a measure would lay out the page before its paint. */
+  fixedHeight?: boolean;
 }
 
 /** What a drawn row's element carries: the list measures it and knows it by its index. */
@@ -66,7 +71,13 @@ function rowGap(element: HTMLElement): number {
   return Number.isFinite(gap) ? gap : 0;
 }
 
-export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): RowWindow {
+export function useRowWindow({
+  count,
+  estimate,
+  keep = [],
+  overscan = OVERSCAN,
+  fixedHeight = false,
+}: RowWindowOptions): RowWindow {
   const listElement = useRef<HTMLElement | null>(null);
   const boxes = useRef<HTMLElement[]>([]);
   const heights = useRef(new Map<number, number>());
@@ -80,7 +91,7 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
     () => new RowOffsets(count, heights.current, estimate, gap),
     [count, estimate, gap, measures],
   );
-  const range = rowsInView(offsets, view.top, view.bottom, OVERSCAN);
+  const range = rowsInView(offsets, view.top, view.bottom, overscan);
   const around = focused === undefined ? [] : [focused - 1, focused, focused + 1];
   const keepKey = [...keep, ...around].join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows kept are compared by their indices
@@ -90,7 +101,7 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
   );
 
   /** Reads the part of the list in view, in the list's own pixels: the window cut by each clipping box. */
-  const read = useCallback(() => {
+  const read = useCallback((urgent = true) => {
     const element = listElement.current;
     if (element === null) return;
     const at = element.getBoundingClientRect().top;
@@ -102,7 +113,9 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
       bottom = Math.min(bottom, rect.bottom);
     }
     const next = { top: top - at, bottom: Math.max(top, bottom) - at };
-    setView((was) => (was.top === next.top && was.bottom === next.bottom ? was : next));
+    const update = () => setView((was) => (was.top === next.top && was.bottom === next.bottom ? was : next));
+    if (urgent) update();
+    else startTransition(update);
   }, []);
 
   // Set up when the list's element comes and undone when it goes, so a list drawn after a spinner is followed too.
@@ -112,11 +125,14 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
       if (element === null) return;
       boxes.current = clippingBoxes(element);
       setGap(rowGap(element));
-      read();
+      // The rows first drawn cover the whole window, so the view's true size can wait for the first paint: read at
+      // once, it would draw the list a second time before anything is shown.
+      read(false);
+      const onMove = () => read();
       // A scroll of any box (the page's, the screen's column) may move the list.
-      document.addEventListener("scroll", read, { capture: true, passive: true });
-      window.addEventListener("resize", read);
-      const observer = new ResizeObserver(read);
+      document.addEventListener("scroll", onMove, { capture: true, passive: true });
+      window.addEventListener("resize", onMove);
+      const observer = new ResizeObserver(onMove);
       for (const clip of boxes.current) observer.observe(clip);
       const rowOf = (event: FocusEvent) => {
         const row = (event.target as HTMLElement | null)?.closest?.("[data-row]");
@@ -130,8 +146,8 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
       element.addEventListener("focusout", left);
       return () => {
         listElement.current = null;
-        document.removeEventListener("scroll", read, { capture: true });
-        window.removeEventListener("resize", read);
+        document.removeEventListener("scroll", onMove, { capture: true });
+        window.removeEventListener("resize", onMove);
         observer.disconnect();
         element.removeEventListener("focusin", rowOf);
         element.removeEventListener("focusout", left);
@@ -142,15 +158,18 @@ export function useRowWindow({ count, estimate, keep = [] }: RowWindowOptions): 
 
   const guess = useRef(estimate);
   guess.current = offsets.guess;
-  const measure = useCallback((index: number, element: HTMLElement | null) => {
-    if (element === null) return;
-    const height = element.offsetHeight;
-    if (height === 0 || heights.current.get(index) === height) return;
-    const known = heights.current.has(index);
-    heights.current.set(index, height);
-    // A new row as tall as the rows were counted moves nothing: no second drawing.
-    if (known || height !== guess.current) remeasured();
-  }, []);
+  const measure = useCallback(
+    (index: number, element: HTMLElement | null) => {
+      if (element === null || fixedHeight) return;
+      const height = element.offsetHeight;
+      if (height === 0 || heights.current.get(index) === height) return;
+      const known = heights.current.has(index);
+      heights.current.set(index, height);
+      // A new row as tall as the rows were counted moves nothing: no second drawing.
+      if (known || height !== guess.current) remeasured();
+    },
+    [fixedHeight],
+  );
 
   const row = useCallback(
     (index: number) => ({ ref: (element: HTMLElement | null) => measure(index, element), "data-row": index }),

@@ -1,5 +1,5 @@
 // `DrawerListScreen`: the location's cash drawers, their Sync, the editor's opener and each drawer's link to this tablet.
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { ThemeColors } from "../../../constants/theme";
 import type { CashDrawerList } from "../../../Model/CashDrawerModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
@@ -120,7 +120,8 @@ function DrawerListBody() {
   useNotifier(screen);
   const { width } = useScreenSize();
   const fs = useFontSize();
-  useEffect(() => screen.open(), [screen]);
+  // Read before the first paint, so the store works while the empty frame is drawn.
+  useLayoutEffect(() => screen.open(), [screen]);
   const wide = width >= WIDE_FROM;
   return (
     <ListTable titles={screen.hasEmployees && <Titles wide={wide} />}>
