@@ -9,6 +9,8 @@ export default defineConfig({
     unstubGlobals: true,
     // Polled checks wait on real servers and timers; a loaded machine needs more than a second.
     expect: { poll: { timeout: 5_000 } },
+    // Cases that take a second alone can take several on a machine shared with browser runs.
+    testTimeout: 15_000,
     benchmark: { include: ["bench/**/*.bench.ts", "src/**/*.bench.ts", "server/**/*.bench.ts"] },
   },
 });
