@@ -17,16 +17,19 @@ import { placeCashWebsiteOrder } from "./support/websiteOrders";
 const LOCATION_ID = 2001;
 const SHOTS = "test-results";
 
-/** A website order to be paid in cash at the counter, 12.34 in all. */
+/**
+ * A website order to be paid in cash at the counter, 12.34 in all; taken long enough ago that the
+ * tablet does not print it as a new online order, whose tickets would reach the same printers.
+ */
 function placeCashOrder(standIn: StandIn): string {
   return placeCashWebsiteOrder(standIn, LOCATION_ID, {
     service: { id: 3, name: "Pickup" },
     price: 12.34,
-    minutesAgo: 5,
+    minutesAgo: 90,
   });
 }
 
-/** An order taken on a POS device and paid in cash five minutes ago, as the service lists it: 12.34 less 1.00 off, with a 0.50 charge. */
+/** An order taken on a POS device and paid in cash, as the service lists it: 12.34 less 1.00 off, with a 0.50 charge. */
 function placePaidPosOrder(standIn: StandIn): string {
   const number = placeCashOrder(standIn);
   updateOrder(standIn.store, LOCATION_ID, { orderNumber: number }, (entry, order) => ({
@@ -75,6 +78,19 @@ function placeSplitPosOrder(standIn: StandIn): string {
     splitDetails: [{ orderId: order.OrderId, splitDetails: split, OrderId1: order.OrderId }],
   }));
   return number;
+}
+
+/**
+ * The tickets a printer took after its first `before` ones whose heading names this order ("Order: WEB-5004"
+ * for ORD-5004): whatever else reaches the printer meanwhile, the order's own tickets are found by what they are.
+ */
+function ticketsOf(printer: VirtualPrinter, before: number, orderNumber: string): string[] {
+  const heading = `Order: WEB-${orderNumber.replace("ORD-", "")}`;
+  return printer
+    .tickets()
+    .slice(before)
+    .map((ticket) => ticket.text)
+    .filter((text) => text.split("\n").includes(heading));
 }
 
 describe.skipIf(!hasBrowser)("the saved-order panel", () => {
@@ -154,8 +170,8 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await detail.closed.root.textContent()).toContain("Change Amount$0.66");
     await page.screenshot({ path: `${SHOTS}/order-detail-closed-landscape.png` });
-    await expect.poll(() => printer.printer.tickets().length - before, { timeout: 15_000 }).toBe(1);
-    expect(printer.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await expect.poll(() => ticketsOf(printer.printer, before, number).length, { timeout: 15_000 }).toBe(1);
+    expect(ticketsOf(printer.printer, before, number)[0]).toContain("Harbor Burger");
     await detail.closed.goBack.click();
     await expect.poll(() => detail.panel.count()).toBe(0);
 
@@ -192,15 +208,19 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     const kitchenBefore = kitchen.printer.tickets().length;
     await detail.printReceipt.click();
     await detail.reprint.print("Kitchen Receipt").click();
-    await expect.poll(() => kitchen.printer.tickets().length - kitchenBefore, { timeout: 15_000 }).toBe(1);
-    expect(kitchen.printer.tickets().at(-1)?.text).toContain("Harbor Burger");
+    await expect
+      .poll(() => ticketsOf(kitchen.printer, kitchenBefore, posNumber).length, { timeout: 15_000 })
+      .toBe(1);
+    expect(ticketsOf(kitchen.printer, kitchenBefore, posNumber)[0]).toContain("Harbor Burger");
     await page.screenshot({ path: `${SHOTS}/order-detail-reprint-landscape.png` });
 
     // Its receipt again: paid, with the discount and the charge, its lines adding up to what was taken.
     const receiptsBefore = printer.printer.tickets().length;
     await detail.reprint.print("Main Receipt").click();
-    await expect.poll(() => printer.printer.tickets().length - receiptsBefore, { timeout: 15_000 }).toBe(1);
-    const receipt = printer.printer.tickets().at(-1)?.text ?? "";
+    await expect
+      .poll(() => ticketsOf(printer.printer, receiptsBefore, posNumber).length, { timeout: 15_000 })
+      .toBe(1);
+    const receipt = ticketsOf(printer.printer, receiptsBefore, posNumber)[0] ?? "";
     expect(receipt).toMatch(/PAID \(Cash\)/);
     expect(receipt).not.toContain("NOT PAID");
     expect(receipt).toMatch(/Discount\s+-\$1\.00/);
@@ -223,8 +243,11 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     const splitBefore = printer.printer.tickets().length;
     await detail.printReceipt.click();
     await detail.reprint.print("Main Receipt").click();
-    await expect.poll(() => printer.printer.tickets().length - splitBefore, { timeout: 15_000 }).toBe(1);
-    const lines = printer.printer.tickets().at(-1)?.text.split("\n") ?? [];
+    await expect
+      .poll(() => ticketsOf(printer.printer, splitBefore, splitNumber).length, { timeout: 15_000 })
+      .toBe(1);
+    const lines = ticketsOf(printer.printer, splitBefore, splitNumber)[0]?.split("\n") ?? [];
+    expect(lines).toContain("PAID");
     const paid = lines.indexOf("PAID");
     expect(lines.slice(paid + 1, paid + 3)).toEqual([
       `${"Ana (Cash)".padEnd(43)}$7.00`,
