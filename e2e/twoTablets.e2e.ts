@@ -1,5 +1,5 @@
 // Two tablets of one location working one table in Chromium: an order saved on one shows on the other at once and leaves it once paid, and paying it on both at once takes its money once.
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
@@ -44,6 +44,26 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
         pending_id: number;
       }[]
     ).map((row) => row.pending_id);
+  const orderDataOf = (pendingId: number) =>
+    (
+      db().prepare("SELECT order_data FROM bo_pending_orders WHERE pending_id = ?").get(pendingId) as
+        | { order_data: string }
+        | undefined
+    )?.order_data;
+  /** Resolves once `page` has its answer to a fetch of the shared orders asked while the stand-in already held a change of this one. */
+  const fetchesChangeOf = (page: Page, pendingId: number) => {
+    const before = orderDataOf(pendingId);
+    return new Promise<Request>((resolve) => {
+      const seen = (request: Request) => {
+        if (!request.url().endsWith("/iGetPendingOrders") || orderDataOf(pendingId) === before) return;
+        page.off("request", seen);
+        resolve(request);
+      };
+      page.on("request", seen);
+    }).then(async (request) => {
+      await (await request.response())?.finished();
+    });
+  };
   const placementsOf = (pendingId: number) =>
     db().prepare("SELECT order_number FROM bo_placed_pending_orders WHERE pending_id = ?").all(pendingId);
   const approvedSales = () =>
@@ -219,7 +239,10 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await reg.item("Harbor Burger").click();
     await expect.poll(() => reg.addOns.isVisible()).toBe(true);
     await reg.done.click();
+    const heard = fetchesChangeOf(a, pendingId);
     await registerCartPage(b).press("UPDATE");
+    // Through the push alert: A has fetched the changed order before the next guest pays.
+    await heard;
 
     // The second guest's cash (a cent, short of the share) is looked at before it is counted: once A
     // has heard of the change, the first guest's charge is booked and A is told.
