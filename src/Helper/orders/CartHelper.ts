@@ -159,6 +159,21 @@ function groupError(group: AddOnListCart): string | undefined {
 }
 
 /** The working lists of the item being chosen and the rules of each tap. */
+/** The options already chosen in the group, or undefined once the group is added with `built` as its first. */
+function chosenOptionsOrAdd(
+  card: IndexedCardItemModel,
+  group: AddOnList,
+  built: ReturnType<typeof chosenOption>,
+): ReturnType<typeof chosenOption>[] | undefined {
+  const chosen = chosenGroup(group);
+  if (chosen === undefined) {
+    CartHelper.addOnCartList.push(newChosenGroup(card, group, built));
+    return undefined;
+  }
+  chosen.cartAddonOptionList ??= [];
+  return chosen.cartAddonOptionList;
+}
+
 export const CartHelper = {
   /** The chosen add-on groups of the item being chosen or edited; cart lines hold this very list. */
   get addOnCartList(): AddOnListCart[] {
@@ -213,13 +228,8 @@ export const CartHelper = {
     replace: boolean,
   ): void {
     const built = chosenOption(card, group, option, first, second);
-    const chosen = chosenGroup(group);
-    if (chosen === undefined) {
-      CartHelper.addOnCartList.push(newChosenGroup(card, group, built));
-      return;
-    }
-    chosen.cartAddonOptionList ??= [];
-    const options = chosen.cartAddonOptionList;
+    const options = chosenOptionsOrAdd(card, group, built);
+    if (options === undefined) return;
     const at = options.findIndex((o) => o.id === option.Id);
     if (at < 0) options.push(built);
     else if (replace) options.splice(at, 1, built);
@@ -236,13 +246,8 @@ export const CartHelper = {
     replace: boolean,
   ): void {
     const built = chosenOption(card, group, option, first, second);
-    const chosen = chosenGroup(group);
-    if (chosen === undefined) {
-      CartHelper.addOnCartList.push(newChosenGroup(card, group, built));
-      return;
-    }
-    chosen.cartAddonOptionList ??= [];
-    const options = chosen.cartAddonOptionList;
+    const options = chosenOptionsOrAdd(card, group, built);
+    if (options === undefined) return;
     const tappedChosen = options[0]?.id === built.id;
     options.length = 0;
     if (!tappedChosen || replace) options.push(built);
