@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { withRealDate } from "../src/test/wallClock";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
@@ -71,7 +72,9 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
 
   it("offers a restart once the app has run for four hours, and skipping it keeps the app", async () => {
     const context = await suite.newContext();
-    await context.clock.install();
+    // The suite's midday, as the stand-in's: the restart time stored before the restaurant clock is
+    // anchored is read off the tablet's own clock.
+    await withRealDate((pinnedNow) => context.clock.install({ time: pinnedNow }));
     // The set-up after enrolment has anchored the restaurant clock on the server's time by then: an
     // answer arriving after the jump would set it back.
     const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url);

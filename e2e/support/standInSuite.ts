@@ -6,7 +6,7 @@ import { readSettings } from "../../config/settings";
 import type { StandIn } from "../../server/src/standIn";
 import type { VirtualPrinter } from "../../server/src/virtualPrinter";
 import { enrolWithToken } from "../../server/test/standIn";
-import { pinWallClock } from "../../src/test/wallClock";
+import { pinWallClock, withRealDate } from "../../src/test/wallClock";
 import { launchBrowser, type TabletContextOptions, tabletContext, type Viewport } from "./browser";
 import { type Harness, startHarness } from "./harness";
 import { freePort } from "./ports";
@@ -106,7 +106,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   const tablets = testContexts(
     () => started(browser, "the browser"),
     async (context) => {
-      if (options.midday) await context.clock.setSystemTime(Date.now());
+      if (options.midday) await withRealDate((pinnedNow) => context.clock.setSystemTime(pinnedNow));
     },
   );
 

@@ -12,3 +12,19 @@ export function pinWallClock(at: number = TEST_CLOCK_START): void {
   vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
   vi.setSystemTime(at);
 }
+
+/**
+ * Runs `step` under the real `Date` and pins again where the pinned clock would stand by then:
+ * Playwright's clock calls, made under a faked `Date`, leave the browser on the real time. `step`
+ * is given the pinned time at its start.
+ */
+export async function withRealDate<T>(step: (pinnedNow: number) => Promise<T>): Promise<T> {
+  const pinnedNow = Date.now();
+  vi.useRealTimers();
+  const realStart = Date.now();
+  try {
+    return await step(pinnedNow);
+  } finally {
+    pinWallClock(pinnedNow + (Date.now() - realStart));
+  }
+}
