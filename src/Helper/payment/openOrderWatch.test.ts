@@ -85,5 +85,12 @@ describe("a saved order watched while it is paid", () => {
     const note = await db.readNote(noteId);
     expect(note).toMatchObject({ is_paid: 0, pending_order_id: "77", createDateTime: "2024/03/07 11:30" });
     expect(CartModel.decode(note?.title ?? "").tipAmmount).toBe(2.5);
+    // A fetch of the shared orders brings back the copy the page opened on, without its rewrite.
+    await rewrite({});
+    await watch.refresh();
+    expect(watch.isOpenOrderChanged).toBe(false);
+    await rewrite({ specialInstr: "No ice" });
+    await watch.refresh();
+    expect(watch.isOpenOrderChanged).toBe(true);
   });
 });

@@ -13,7 +13,11 @@ export class OpenOrderWatch {
   isOpenOrderChanged = false;
   /** The first finding is kept. */
   private isOpenOrderRefreshed = false;
-  private atStart: string | undefined;
+  /**
+   * The cart at the page's open and each of the page's own rewrites. A fetch of the shared orders
+   * may bring back the copy at the open, which lacks the page's unshared rewrites: that is no change.
+   */
+  private readonly ours = new Set<string>();
 
   constructor(
     private readonly noteId: number,
@@ -23,12 +27,12 @@ export class OpenOrderWatch {
   /** Takes the note's cart as it stands when the page opens. */
   async start(): Promise<void> {
     const note = await NotesDatabase.instance.readNote(this.noteId);
-    if (note?.title !== undefined) this.atStart = comparable(note.title);
+    if (note?.title !== undefined) this.ours.add(comparable(note.title));
   }
 
-  /** The page wrote the note itself: that cart is the new reference. */
+  /** The page wrote the note itself: that cart is no change either. */
   renew(cartText: string): void {
-    this.atStart = comparable(cartText);
+    this.ours.add(comparable(cartText));
   }
 
   /** On an order-stream event: records a removal or a change, once, and never after the payment. */
@@ -40,7 +44,7 @@ export class OpenOrderWatch {
       this.isOpenOrderDeleted = true;
       return;
     }
-    if (this.atStart === undefined || comparable(note.title ?? "") === this.atStart) return;
+    if (this.ours.size === 0 || this.ours.has(comparable(note.title ?? ""))) return;
     this.isOpenOrderRefreshed = true;
     this.isOpenOrderChanged = true;
   }
