@@ -76,11 +76,16 @@ describe("a saved order watched while it is paid", () => {
       noteId: () => noteId,
       orderCreatedAt: () => "03/07/2024 11:30 AM",
       rewritesNote: () => true,
+      writing: (cartText) => watch.renew(cartText),
     });
-    const written = await mirror.write(2.5);
-    expect(written).toBeDefined();
-    watch.renew(written!);
-    await watch.refresh();
+    // The order stream wakes the watch from inside the write, before the write's caller resumes.
+    const update = db.updateNote.bind(db);
+    db.updateNote = async (note) => {
+      const written = await update(note);
+      await watch.refresh();
+      return written;
+    };
+    expect(await mirror.write(2.5)).toBeDefined();
     expect(watch.isOpenOrderChanged).toBe(false);
     const note = await db.readNote(noteId);
     expect(note).toMatchObject({ is_paid: 0, pending_order_id: "77", createDateTime: "2024/03/07 11:30" });

@@ -32,6 +32,8 @@ export interface MirroredNote {
   orderCreatedAt(): string;
   /** A saved order not yet paid here. */
   rewritesNote(): boolean;
+  /** Told the cart text just before the note is rewritten: a reader woken by the write may come first. */
+  writing(cartText: string): void;
 }
 
 export class PaymentFormMirror {
@@ -79,6 +81,7 @@ export class PaymentFormMirror {
       const stored = await db.readNote(id);
       if (stored === null) return undefined;
       const createdAt = this.note.orderCreatedAt();
+      this.note.writing(cartText);
       await db.updateNote({
         id,
         title: cartText,

@@ -107,12 +107,14 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.placement = new PagePlacement(this, holders, ui);
     this.paymentSchedule.setUp(holders.cart.cartModel);
     this.schedule = this.chosenSchedule();
+    this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
     this.mirror = new PaymentFormMirror(this.form, holders.cart, {
       noteId: () => args.noteId,
       orderCreatedAt: () => this.placement.orderCreatedAt,
       rewritesNote: () => args.isPaymentDetailsGiven && !this.isOrderPlaced,
+      // The page's own rewrite is no change made elsewhere.
+      writing: (cartText) => this.watch.renew(cartText),
     });
-    this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
     this.checks = new PageChecks(this, this.placement, this.watch, ui);
     this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
@@ -249,9 +251,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
       tipAmount: this.tipAmount,
       tipPercent: this.tipPercent,
     });
-    const written = await this.mirror.write(this.selectedPaymentMethod === NO_TENDER ? 0 : this.tipAmount);
-    // The page's own rewrite is no change made elsewhere.
-    if (written !== undefined) this.watch.renew(written);
+    await this.mirror.write(this.selectedPaymentMethod === NO_TENDER ? 0 : this.tipAmount);
     this.cart.paymentMethodName = this.selectedPaymentMethodName;
   }
 
