@@ -14,6 +14,7 @@ import { base64ToLatin1, jsonInt, utf8ToBase64, writeJson } from "../../platform
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { pinWallClock } from "../../test/wallClock";
+import { PosModCategoryManage } from "../catalogue/PosModCategoryManage";
 import { syncSettled } from "../sync/SyncLocalDataTasks";
 import { encodeRegistration, registerDevice } from "./DeviceEnrolment";
 import { LockScreenRefresh, type LockScreenRefreshHooks, SETUP_LOADER_TEXT } from "./LockScreenRefresh";
@@ -78,10 +79,14 @@ describe("the set-up after enrolment, against the stand-in", () => {
 
   it("fetches token, location, staff login, menu and catalogues, under one loader", async () => {
     const { refresh, seen, menuReply } = screen(details);
+    const modCategories = vi.spyOn(PosModCategoryManage, "getModiferCategoryAPI");
     await refresh.getBase64ForToken();
     await menuReply;
     await vi.waitFor(() => expect(stored("custId")).toBe(1001));
     await vi.waitFor(async () => expect((await db.readAllPOSDiscount()).length).toBeGreaterThan(0));
+    // The last catalogue is not waited for by the set-up: its request must not outlive the test.
+    await vi.waitFor(() => expect(modCategories).toHaveBeenCalled());
+    await Promise.all(modCategories.mock.results.map((result) => result.value));
 
     expect(sessionTokenHashOf(standIn.store, `setup-${device}`)).toBe(tokenHash(stored("token") ?? ""));
     expect(LocationModel.decode(stored("locationModel") ?? "").Name).toBe("Harbor Street Bistro");
