@@ -315,6 +315,28 @@ describe("merging the shared open orders", () => {
     expect((await db().readAllNote()).map((row) => row.pending_order_id)).toEqual(["80"]);
   });
 
+  it("keeps a change shared while a fetch asked before it was under way", async () => {
+    const held = gate();
+    const before = { ...openOrder("T-1", { TableId: 1 }), pending_order_id: "90" };
+    let id = -1;
+    const { fake } = await merge(async (request) => {
+      if (operationOf(request) === "iSetPendingOrders") return shareReply(["90", id]);
+      await held.opened;
+      // The service's copy from before the move.
+      return fetchReply([["90", before]]);
+    });
+    const { note } = await db().createNote(before);
+    id = note?.id ?? -1;
+    await PendingOrderManage.fetchAndSaveAllPendingOrders();
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    const moved = { ...note!, title: openOrder("T-1", { TableId: 2 }).title };
+    await db().updateNote(moved);
+    await PendingOrderManage.uploadPendingOrder(moved, "90", 2, "103");
+    held.release();
+    await syncSettled();
+    expect((await db().readNote(id))?.title).toBe(moved.title);
+  });
+
   it("runs exactly one more fetch for the fetches asked for while one was under way", async () => {
     const held = gate();
     const { fake, fetch, test } = await merge(async () => {

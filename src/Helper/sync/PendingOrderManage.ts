@@ -64,6 +64,18 @@ async function markUnshared(ids: readonly (number | undefined)[], unshared: bool
   await Prefs.set(prefs, UNSHARED, [...marked]);
 }
 
+/**
+ * Counts the shares started by this process; each row keeps the count of its latest share. A fetch
+ * asked before a row's share may answer after it, with the service's copy from before the share.
+ */
+let sharesStarted = 0;
+const shareCountOf = new Map<number, number>();
+
+function shareStarted(notes: readonly Note[]): void {
+  sharesStarted += 1;
+  for (const note of notes) if (note.id !== undefined) shareCountOf.set(note.id, sharesStarted);
+}
+
 /** The open orders changed here whose share was never answered; a fetch must not replace them. */
 async function unsharedNotes(): Promise<Note[]> {
   const marked = new Set(Prefs.get(runtime().prefs, UNSHARED));
@@ -189,6 +201,7 @@ export const PendingOrderManage = {
     allOrders: boolean,
   ): Promise<DataModel | null> {
     const { log, prefs } = runtime();
+    shareStarted(notes);
     try {
       const result = await callService("iSetPendingOrders", postData);
       if (result.kind === "httpError") {
@@ -279,6 +292,7 @@ export const PendingOrderManage = {
       return null;
     }
     await Prefs.set(prefs, FETCHING, true);
+    const sharesBefore = sharesStarted;
     try {
       const result = await callService("iGetPendingOrders", postData);
       if (result.kind === "httpError") {
@@ -295,7 +309,7 @@ export const PendingOrderManage = {
         return null;
       }
       // Held until the merge ends: two merges at once would each take the other's rows for stale.
-      await PendingOrderManage.refreshAllPendingOrdersWithoutDeleting(reply);
+      await PendingOrderManage.refreshAllPendingOrdersWithoutDeleting(reply, sharesBefore);
       return result.reply;
     } finally {
       // Also after a request that brought nothing to merge, a fetch asked for meanwhile runs.
@@ -313,13 +327,20 @@ export const PendingOrderManage = {
    * Merges the shared open orders: overwrites this tablet's open copies with the service's,
    * inserts the ones it lacks, deletes open copies the service no longer lists and duplicates.
    * A listed order whose copy could not be read or written keeps its row. Paid orders are never touched.
+   * `sharesBefore` is the count of shares started when the fetch was asked: rows shared since keep theirs.
    */
-  async refreshAllPendingOrdersWithoutDeleting(reply: FetchReply): Promise<void> {
+  async refreshAllPendingOrdersWithoutDeleting(
+    reply: FetchReply,
+    sharesBefore: number = sharesStarted,
+  ): Promise<void> {
     const db = NotesDatabase.instance;
     const { prefs, log } = runtime();
-    const changed = await unsharedNotes();
+    const sharedSince = (note: Note) =>
+      note.id !== undefined && (shareCountOf.get(note.id) ?? 0) > sharesBefore;
+    const changed = [...(await unsharedNotes()), ...(await db.readOpenNotes()).filter(sharedSince)];
     const changedHere = new Set(changed.map((note) => note.id));
-    // A change made here and not yet shared is newer than the service's copy: it stays as it is.
+    // A change made here, not yet shared or shared after the fetch was asked, is newer than the
+    // service's copy: it stays as it is.
     const shared = (await db.readOpenNotes()).filter(
       (note) => isShared(note.pending_order_id) && !changedHere.has(note.id),
     );
