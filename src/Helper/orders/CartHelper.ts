@@ -158,7 +158,6 @@ function groupError(group: AddOnListCart): string | undefined {
   return undefined;
 }
 
-/** The working lists of the item being chosen and the rules of each tap. */
 /** The options already chosen in the group, or undefined once the group is added with `built` as its first. */
 function chosenOptionsOrAdd(
   card: IndexedCardItemModel,
@@ -174,6 +173,7 @@ function chosenOptionsOrAdd(
   return chosen.cartAddonOptionList;
 }
 
+/** The working lists of the item being chosen and the rules of each tap. */
 export const CartHelper = {
   /** The chosen add-on groups of the item being chosen or edited; cart lines hold this very list. */
   get addOnCartList(): AddOnListCart[] {

@@ -337,13 +337,12 @@ export const PendingOrderManage = {
     const { prefs, log } = runtime();
     const sharedSince = (note: Note) =>
       note.id !== undefined && (shareCountOf.get(note.id) ?? 0) > sharesBefore;
-    const changed = [...(await unsharedNotes()), ...(await db.readOpenNotes()).filter(sharedSince)];
+    const open = await db.readOpenNotes();
+    const changed = [...(await unsharedNotes()), ...open.filter(sharedSince)];
     const changedHere = new Set(changed.map((note) => note.id));
     // A change made here, not yet shared or shared after the fetch was asked, is newer than the
     // service's copy: it stays as it is.
-    const shared = (await db.readOpenNotes()).filter(
-      (note) => isShared(note.pending_order_id) && !changedHere.has(note.id),
-    );
+    const shared = open.filter((note) => isShared(note.pending_order_id) && !changedHere.has(note.id));
     const keptIds = new Set(changed.map((note) => note.pending_order_id));
     if (reply.Orders !== undefined) {
       const listed = new Set<string>();
