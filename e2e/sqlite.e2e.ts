@@ -64,6 +64,55 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("reads back every kind of value as it was stored, in rows of values and in rows by name", async () => {
+    const sql = `SELECT 0 AS zero, -1 AS minus, 9007199254740991 AS safe, 9007199254740992 AS past,
+      -9007199254740993 AS below, 1.5 AS half, 0.1 + 0.2 AS sum, 1e300 AS big, 7.0 AS seven,
+      '' AS empty, 'T12' AS short, 'a text longer than twenty-four bytes' AS long, 'Crème brûlée' AS accents,
+      '🍕 Pizza Margherita, extra basil' AS emoji, 'a' || char(0) || 'b' AS nul, x'00ff10' AS bytes, NULL AS none
+      UNION ALL SELECT 1, 2, 3, 4, 5, 6, 7, 8, 9, 'x', 'y', 'z', 'é', '€', 'c', x'', NULL`;
+    const { page, errors } = await openPage();
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    const { values, rows } = await page.evaluate((text) => window.sqliteHarness.described(text), sql);
+
+    // Whole numbers past 2^53 come back as bigints, which keep them exact.
+    const first = [
+      ["zero", "number 0"],
+      ["minus", "number -1"],
+      ["safe", "number 9007199254740991"],
+      ["past", "bigint 9007199254740992"],
+      ["below", "bigint -9007199254740993"],
+      ["half", "number 1.5"],
+      ["sum", "number 0.30000000000000004"],
+      ["big", "number 1e+300"],
+      ["seven", "number 7"],
+      ["empty", "string "],
+      ["short", "string T12"],
+      ["long", "string a text longer than twenty-four bytes"],
+      ["accents", "string Crème brûlée"],
+      ["emoji", "string 🍕 Pizza Margherita, extra basil"],
+      ["nul", "string a\u0000b"],
+      ["bytes", "bytes 0,255,16"],
+      ["none", "object null"],
+    ];
+    const second = ["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((n) => `number ${n}`);
+    second.push(
+      "string x",
+      "string y",
+      "string z",
+      "string é",
+      "string €",
+      "string c",
+      "bytes ",
+      "object null",
+    );
+    expect(values).toEqual([first.map(([, value]) => value), second]);
+    expect(rows).toEqual([
+      first.map(([name, value]) => `${name}: ${value}`),
+      second.map((value, i) => `${first[i]?.[0]}: ${value}`),
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it("refuses a second tab while the first holds the database, and lets it in once closed", async () => {
     const first = await openPage();
     expect(await first.page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });

@@ -1,5 +1,11 @@
 // Test page for the browser SQLite layer: exposes a few calls on `window` for the browser tests.
-import type { RunResult, SqliteDatabase, SqlParams, SqlRow } from "../../src/platform/sqlite/database";
+import type {
+  RunResult,
+  SqliteDatabase,
+  SqlParams,
+  SqlRow,
+  SqlValue,
+} from "../../src/platform/sqlite/database";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
 import { BrowserDeviceStorage } from "../../src/platform/storage/deviceStorage";
 
@@ -15,6 +21,8 @@ export interface SqliteHarness {
   /** One statement on the open database, run the way a store runs it. */
   execute(sql: string, params?: SqlParams): Promise<Outcome<RunResult>>;
   query(sql: string, params?: SqlParams): Promise<Outcome<SqlRow[]>>;
+  /** Each value of each row of both kinds of read, as its type and its text (bytes and big whole numbers do not cross to the test as they are). */
+  described(sql: string): Promise<{ values: string[][]; rows: string[][] }>;
   texts(): Promise<string[]>;
   /** Every row as its values, in column order. */
   rows(): Promise<unknown[][]>;
@@ -66,6 +74,16 @@ window.sqliteHarness = {
   },
   execute: (sql, params) => outcome(() => connection().execute(sql, params)),
   query: (sql, params) => outcome(() => connection().query(sql, params)),
+  async described(sql) {
+    const describe = (value: SqlValue) =>
+      value instanceof Uint8Array ? `bytes ${[...value].join(",")}` : `${typeof value} ${String(value)}`;
+    const values = await connection().queryValues(sql);
+    const rows = await connection().query(sql);
+    return {
+      values: values.map((row) => row.map(describe)),
+      rows: rows.map((row) => Object.entries(row).map(([name, value]) => `${name}: ${describe(value)}`)),
+    };
+  },
   async texts() {
     const rows = await connection().query<{ text: string }>("SELECT text FROM entries ORDER BY _id");
     return rows.map((row) => row.text);

@@ -136,6 +136,60 @@ function execute(sql: string, params: SqlParams | undefined): RunResult {
   };
 }
 
+/** The engine's own column functions, called without the per-call checks and conversions of `Statement.get`. */
+interface ColumnExports {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
+
+/** The UTF-8 text at `start`: a short ASCII one (most cells) is read byte by byte, quicker than a decoder call. */
+function text(heap: Uint8Array, start: number, length: number): string {
+  if (length > 24) return utf8.decode(heap.subarray(start, start + length));
+  let out = "";
+  for (let at = start; at < start + length; at++) {
+    const byte = heap[at]!;
+    if (byte > 0x7f) return utf8.decode(heap.subarray(start, start + length));
+    out += String.fromCharCode(byte);
+  }
+  return out;
+}
+
+/**
+ * Reads the current row's values in column order, as `Statement.get([])` gives them: a list of every order reads
+ * tens of thousands of cells, and the general getter's checks and conversions cost more than the cells themselves.
+ * Bytes, and whole numbers beyond 2^53, are left to the general getter.
+ */
+function cellReader(): (statement: Statement, columns: number) => SqlValue[] {
+  const { wasm } = current().sqlite3;
+  const engine = wasm.exports as ColumnExports;
+  return (statement, columns) => {
+    const pointer = statement.pointer as number;
+    const values: SqlValue[] = new Array(columns);
+    for (let i = 0; i < columns; i++) {
+      const type = engine.sqlite3_column_type(pointer, i);
+      if (type === SQLITE_NULL) values[i] = null;
+      else if (type === SQLITE_FLOAT) values[i] = engine.sqlite3_column_double(pointer, i);
+      else if (type === SQLITE_TEXT) {
+        const start = engine.sqlite3_column_text(pointer, i);
+        // The heap is looked up after the text is made: making it may grow the heap.
+        values[i] = text(wasm.heap8u(), start, engine.sqlite3_column_bytes(pointer, i));
+      } else {
+        const whole = type === SQLITE_INTEGER ? engine.sqlite3_column_double(pointer, i) : Number.NaN;
+        values[i] = Number.isSafeInteger(whole) ? whole : (statement.get(i) as SqlValue);
+      }
+    }
+    return values;
+  };
+}
+
 /** Every row of a statement that returns data, each as `get` reads it. */
 function rowsOf<R>(sql: string, params: SqlParams | undefined, get: (statement: Statement) => R): R[] {
   return withStatement(sql, params, (statement) => {
@@ -165,11 +219,25 @@ async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]>
       return open(request.name);
     case "execute":
       return execute(request.sql, request.params);
-    case "query":
-      return rowsOf(request.sql, request.params, (statement) => statement.get({}) as SqlRow);
-    case "queryValues":
+    case "query": {
+      const read = cellReader();
+      let names: string[] | undefined;
+      return rowsOf(request.sql, request.params, (statement) => {
+        names ??= statement.getColumnNames();
+        const values = read(statement, names.length);
+        const row: SqlRow = {};
+        // A name given twice keeps its last column's value, as the general getter does.
+        names.forEach((name, i) => {
+          row[name] = values[i] ?? null;
+        });
+        return row;
+      });
+    }
+    case "queryValues": {
       // No column names to look up and copy for each row, and less to pass back.
-      return rowsOf(request.sql, request.params, (statement) => statement.get([]) as SqlValue[]);
+      const read = cellReader();
+      return rowsOf(request.sql, request.params, (statement) => read(statement, statement.columnCount));
+    }
     case "close":
       return close();
   }
