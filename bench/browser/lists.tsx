@@ -65,7 +65,10 @@ async function storeDrawers(store: NotesDatabase, count: number): Promise<void> 
 
 const stamps = { modifydate: "", createdby: "bo", modifiedby: "", RestlocationID: 2001 };
 
-/** The local store's floor plan: one room of `count` tables, twenty to a line. */
+/**
+ * The local store's floor plan: one room of `count` tables, eight to a line, none over another (a figure with its badge
+ * is 140 by 100): the view shows as many tables of 100 as of 1,000, as on a real floor.
+ */
 async function storeTables(store: NotesDatabase, count: number): Promise<void> {
   const db = await store.database();
   await db.execute("DELETE FROM tabletables");
@@ -84,8 +87,8 @@ async function storeTables(store: NotesDatabase, count: number): Promise<void> {
         NoOfChairs: 4,
         Shape: "square",
         createdate: `${i + 1}`,
-        x_axis: (i % 20) * 60,
-        y_axis: Math.floor(i / 20) * 60,
+        x_axis: (i % 8) * 140,
+        y_axis: Math.floor(i / 8) * 120,
       }),
     ),
   );

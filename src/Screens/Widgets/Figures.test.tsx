@@ -27,13 +27,13 @@ describe("TableFigure", () => {
     ["", 4],
   ])("a %j table has %s chairs", async (shape, chairs) => {
     const { view } = await renderOnPage(table(shape));
-    expect(view.container.querySelectorAll("[data-chair]")).toHaveLength(chairs);
+    expect(view.container.querySelector<HTMLElement>("[data-chairs]")?.dataset.chairs).toBe(String(chairs));
   });
 
   it.each(["horizontalDivider", "verticalDivider"])("draws nothing for the shape %s", async (shape) => {
     const { view } = await renderOnPage(table(shape));
     expect(view.container.querySelector("[data-route]")?.textContent).toBe("");
-    expect(view.container.querySelectorAll("[data-chair]")).toHaveLength(0);
+    expect(view.container.querySelector("[data-chairs]")).toBeNull();
   });
 
   it.each([

@@ -15,14 +15,6 @@ export interface TableFigureProps {
   stretch: boolean;
 }
 
-type Side = "top" | "bottom" | "left" | "right";
-
-function Chair({ side, fill }: { side: Side; fill: string }) {
-  return (
-    <span className={`${styles.chair} ${styles[side]}`} style={{ background: fill }} data-chair={side} />
-  );
-}
-
 function TableText({
   name,
   orderSequence,
@@ -46,32 +38,27 @@ function TableText({
   );
 }
 
-/** Nothing for a "Divider" shape; "square" seats six, any other shape (a circle) four. */
+/**
+ * Nothing for a "Divider" shape; "square" seats six, any other shape (a circle) four. The chairs are one painted layer
+ * of the figure's box, not elements of their own: a floor plan draws hundreds of figures at once.
+ */
 export function TableFigure(props: TableFigureProps) {
   if (props.shape.includes("Divider")) return <span className={styles.empty} />;
   const square = props.shape === "square";
-  const pair = (side: Side) =>
-    square ? (
-      <span className={styles.pair}>
-        <Chair side={side} fill={props.fill} />
-        <Chair side={side} fill={props.fill} />
-      </span>
-    ) : (
-      <Chair side={side} fill={props.fill} />
-    );
   const state = !props.active ? "inactive" : props.occupied ? "occupied" : "free";
   return (
-    <div className={`${styles.figure} ${props.stretch ? styles.stretch : ""}`} data-state={state}>
-      <span className={styles.topRow}>{pair("top")}</span>
-      <Chair side="left" fill={props.fill} />
+    <div
+      className={`${styles.figure} ${square ? styles.sixChairs : styles.fourChairs} ${props.stretch ? styles.stretch : ""}`}
+      style={{ color: props.fill }}
+      data-state={state}
+      data-chairs={square ? 6 : 4}
+    >
       <div
         className={`${styles.card} ${square ? styles.square : styles.round}`}
         style={{ background: props.fill }}
       >
         <TableText {...props} />
       </div>
-      <Chair side="right" fill={props.fill} />
-      <span className={styles.bottomRow}>{pair("bottom")}</span>
     </div>
   );
 }
