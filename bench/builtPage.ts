@@ -19,13 +19,21 @@ export interface BuiltPage {
 export async function builtPage(page: string): Promise<BuiltPage> {
   const outDir = mkdtempSync(join(tmpdir(), "pos-bench-page-"));
   const shared = { configFile: false as const, root: PAGES, logLevel: "error" as const };
-  await build({
-    ...shared,
-    plugins: [react()],
-    define: { __APP_SETTINGS__: JSON.stringify(readSettings()) },
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: join(PAGES, page) } },
-  });
+  // A dev server run earlier in this process leaves NODE_ENV at "development", which makes a build React's development one.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      ...shared,
+      plugins: [react()],
+      define: { __APP_SETTINGS__: JSON.stringify(readSettings()) },
+      worker: { format: "es" },
+      build: { outDir, emptyOutDir: true, target: "es2022", rolldownOptions: { input: join(PAGES, page) } },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({ ...shared, build: { outDir }, preview: { port: 0, host: "127.0.0.1" } });
   const address = server.resolvedUrls?.local[0];
   if (address === undefined) throw new Error("the bench page's server has no address");

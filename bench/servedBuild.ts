@@ -12,7 +12,12 @@ const DIST = join(ROOT, "dist");
 export function servedBuild(pages: Record<string, string>): string {
   if (!existsSync(join(DIST, "index.html"))) {
     console.log("  no built app: running `npx vite build`");
-    execFileSync("npx", ["vite", "build"], { cwd: ROOT, stdio: "ignore" });
+    // Not the NODE_ENV a dev server run earlier in this process left: that would build React's development build.
+    execFileSync("npx", ["vite", "build"], {
+      cwd: ROOT,
+      stdio: "ignore",
+      env: { ...process.env, NODE_ENV: "production" },
+    });
   }
   const served = mkdtempSync(join(tmpdir(), "pos-bench-dist-"));
   cpSync(DIST, served, { recursive: true });
