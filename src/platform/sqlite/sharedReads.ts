@@ -8,7 +8,8 @@ import type { SqliteDatabase, SqliteStatements, SqlParams, SqlValue } from "./da
  * arrays inside are shared, to be read and not changed.
  */
 export function sharingReads(db: SqliteDatabase): SqliteDatabase {
-  const pending = new Map<string, Promise<SqlValue[][]>>();
+  // By SQL, then by values: a statement's text is the same string on every call, so it is not hashed again.
+  const pending = new Map<string, Map<string, Promise<SqlValue[][]>>>();
   const written = () => pending.clear();
   return {
     execute(sql, params) {
@@ -20,17 +21,25 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       return db.query(sql, params);
     },
     queryValues(sql, params) {
-      const key = readKey(sql, params);
+      const key = valuesKey(sql, params);
       if (key === undefined) {
         written();
         return db.queryValues(sql, params);
       }
-      let read = pending.get(key);
+      let reads = pending.get(sql);
+      if (reads === undefined) {
+        reads = new Map();
+        pending.set(sql, reads);
+      }
+      let read = reads.get(key);
       if (read === undefined) {
         read = db.queryValues(sql, params);
-        pending.set(key, read);
+        reads.set(key, read);
+        const held = reads;
         const forget = () => {
-          if (pending.get(key) === read) pending.delete(key);
+          if (held.get(key) !== read) return;
+          held.delete(key);
+          if (held.size === 0 && pending.get(sql) === held) pending.delete(sql);
         };
         read.then(forget, forget);
       }
@@ -47,12 +56,12 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
   };
 }
 
-/** The read's key, or undefined for one not shared: named or byte parameters, or SQL that may write. */
-function readKey(sql: string, params: SqlParams | undefined): string | undefined {
+/** The key of a read's values, or undefined for a read not shared: named or byte parameters, or SQL that may write. */
+function valuesKey(sql: string, params: SqlParams | undefined): string | undefined {
   if (!/^\s*SELECT\b/i.test(sql)) return undefined;
   const values = params ?? [];
   if (!Array.isArray(values)) return undefined;
   for (const value of values as readonly SqlValue[])
     if (value !== null && typeof value !== "number" && typeof value !== "string") return undefined;
-  return `${sql}\u0000${JSON.stringify(values)}`;
+  return JSON.stringify(values);
 }
