@@ -337,6 +337,20 @@ describe("merging the shared open orders", () => {
     expect((await db().readNote(id))?.title).toBe(moved.title);
   });
 
+  it("keeps a change marked before its write through a fetch merged before its share", async () => {
+    const before = { ...openOrder("T-1", { TableId: 1 }), pending_order_id: "90" };
+    // The share does not get through; the service still lists its copy from before the move.
+    const { fetch } = await merge(async (request) =>
+      operationOf(request) === "iSetPendingOrders" ? refused() : fetchReply([["90", before]]),
+    );
+    const { note } = await db().createNote(before);
+    const moved = { ...note!, title: openOrder("T-1", { TableId: 2 }).title };
+    await PendingOrderManage.keepUntilShared(moved);
+    await db().updateNote(moved);
+    await fetch();
+    expect((await db().readNote(note!.id!))?.title).toBe(moved.title);
+  });
+
   it("runs exactly one more fetch for the fetches asked for while one was under way", async () => {
     const held = gate();
     const { fake, fetch, test } = await merge(async () => {

@@ -140,6 +140,14 @@ export const PendingOrderManage = {
   },
 
   /**
+   * Marks an open order as changed here before the change is written, so that a fetch merged between
+   * the write and its share keeps the change rather than the service's older copy.
+   */
+  keepUntilShared(note: Note): Promise<void> {
+    return markUnshared([note.id], true);
+  },
+
+  /**
    * Shares one open order at once (after the register saves it, or a move to another table).
    * Without a device id nothing is sent and the share flag stays set.
    */
@@ -150,9 +158,9 @@ export const PendingOrderManage = {
     serverId: string | undefined,
   ): Promise<void> {
     try {
-      await takeShareLock();
       // Until the service answers, a fetch keeps this change rather than the service's older copy.
       await markUnshared([note.id], true);
+      await takeShareLock();
       const { varo_deviceid } = requestIdentity();
       if (varo_deviceid === undefined) return;
       const postData = shareRequest([entryOf(note, pendingOrderId, tableId, serverId)]);

@@ -343,6 +343,7 @@ export class TableDashboardController extends ChangeNotifier implements PageCont
     if (index === undefined) return;
     try {
       const { note, cart } = movedNote(this.orders.notes[index]!, target.TableId);
+      await PendingOrderManage.keepUntilShared(note);
       await updateCart(note);
       await this.getTablesFromLocal(false);
       const shareId = pendingOIdToSend(note.pending_order_id, false);
