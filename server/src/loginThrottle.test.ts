@@ -7,6 +7,7 @@ const SETTINGS = {
   lockoutFailures: 3,
   lockoutMs: 1000,
   maxSlowdownMs: 150,
+  sharedCapFailures: 4,
 };
 
 function throttle(maxKeys?: number) {
@@ -80,15 +81,69 @@ describe("LoginThrottle", () => {
     expect(limiter.slowdownMs(["restaurant"])).toBe(0);
   });
 
-  it("counts an attempt under its address and device as its own, and its account as shared", () => {
+  it("counts a stranger under its address and device, an enrolled tablet under its device alone", () => {
     expect(loginKeys("DoLogin", { address: "10.0.0.5", deviceId: "tab-1", account: 1001 })).toEqual({
       own: ["DoLogin from 10.0.0.5", "DoLogin by device tab-1"],
       shared: ["DoLogin for 1001"],
+      enrolled: false,
     });
     expect(loginKeys("DoLogin", { address: "10.0.0.5" })).toEqual({
       own: ["DoLogin from 10.0.0.5"],
       shared: [],
+      enrolled: false,
     });
+    expect(
+      loginKeys("DoLogin", { address: "10.0.0.5", deviceId: "tab-1", account: 1001, enrolled: true }),
+    ).toEqual({ own: ["DoLogin by device tab-1"], shared: ["DoLogin for 1001"], enrolled: true });
+    // Enrolled without a device to key it by is a stranger.
+    expect(loginKeys("DoLogin", { address: "10.0.0.5", enrolled: true }).own).toEqual([
+      "DoLogin from 10.0.0.5",
+    ]);
+  });
+
+  it("refuses strangers at an account past its cap within the window, yet checks its enrolled tablets", async () => {
+    let now = 0;
+    const limiter = new LoginThrottle({ ...SETTINGS, maxSlowdownMs: 0 }, () => now);
+    const stranger = (n: number) => loginKeys("RegisterPOSDevice", { address: `10.0.1.${n}`, account: 1001 });
+    const tablet = loginKeys("RegisterPOSDevice", {
+      address: "10.0.1.1",
+      deviceId: "tab-1",
+      account: 1001,
+      enrolled: true,
+    });
+    // Each guess from its own address: no caller's own keys ever wait.
+    for (let n = 1; n <= SETTINGS.sharedCapFailures; n++) {
+      expect(await checkLogin(limiter, stranger(n), () => false)).toBe("wrong");
+    }
+    expect(await checkLogin(limiter, stranger(50), () => true)).toBe("held");
+    expect(await checkLogin(limiter, tablet, () => true)).toBe("right");
+    // The tablet's right password leaves the guesses counted; another account is untouched.
+    expect(await checkLogin(limiter, stranger(51), () => true)).toBe("held");
+    const elsewhere = loginKeys("RegisterPOSDevice", { address: "10.0.1.52", account: 1002 });
+    expect(await checkLogin(limiter, elsewhere, () => true)).toBe("right");
+    now = SETTINGS.lockoutMs;
+    expect(await checkLogin(limiter, stranger(53), () => true)).toBe("right");
+  });
+
+  it("checks no more guesses sent together than the cap or the free failures allow", async () => {
+    const limiter = new LoginThrottle({ ...SETTINGS, maxSlowdownMs: 0 }, () => 0);
+    const attempt = async (keys: ReturnType<typeof loginKeys>, counter: { checks: number }) =>
+      checkLogin(limiter, keys, async () => {
+        counter.checks++;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return false;
+      });
+    // [callers, checks allowed]: many addresses at one account, then one address at many accounts.
+    const cases: [string, (n: number) => ReturnType<typeof loginKeys>, number][] = [
+      ["one account", (n) => loginKeys("DoLogin", { address: `10.0.2.${n}`, account: 7 }), 4],
+      ["one address", (n) => loginKeys("DoLogin", { address: "10.0.3.1", account: 100 + n }), 2],
+    ];
+    for (const [what, keysOf, allowed] of cases) {
+      const counter = { checks: 0 };
+      const verdicts = await Promise.all(Array.from({ length: 40 }, (_, n) => attempt(keysOf(n), counter)));
+      expect(counter.checks, what).toBe(allowed);
+      expect(verdicts.filter((verdict) => verdict === "held").length, what).toBe(40 - allowed);
+    }
   });
 
   it("holds a caller whose own keys are locked, yet checks another caller of a locked account", async () => {

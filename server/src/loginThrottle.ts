@@ -1,4 +1,4 @@
-// Back-off of repeated failed logins, kept in memory per key: a caller's own keys (its address, its device) wait and lock out; a shared key (a restaurant) only slows answers.
+// Back-off of repeated failed logins, kept in memory per key: a caller's own keys (an enrolled tablet's device, else its address) wait and lock out; a shared key (a restaurant) slows answers and, past its cap, refuses strangers.
 
 export interface LoginThrottleSettings {
   /** Failures a key may have before it must wait. */
@@ -9,8 +9,10 @@ export interface LoginThrottleSettings {
   lockoutFailures: number;
   /** How long a lockout lasts; failures older than this are forgotten too. */
   lockoutMs: number;
-  /** The longest a shared key's failures delay an answer: they never refuse one. */
+  /** The longest a shared key's failures delay an answer. */
   maxSlowdownMs: number;
+  /** Failures a shared key may have within the lockout window before callers not enrolled with it are refused. */
+  sharedCapFailures: number;
 }
 
 export const LOGIN_THROTTLE: LoginThrottleSettings = {
@@ -19,6 +21,7 @@ export const LOGIN_THROTTLE: LoginThrottleSettings = {
   lockoutFailures: 10,
   lockoutMs: 15 * 60_000,
   maxSlowdownMs: 2000,
+  sharedCapFailures: 30,
 };
 
 interface Record {
@@ -45,6 +48,18 @@ export class LoginThrottle {
   allows(keys: readonly string[]): boolean {
     const now = this.now();
     return keys.every((key) => (this.records.get(key)?.blockedUntil ?? 0) <= now);
+  }
+
+  /** Whether these shared keys still take guesses from strangers: none has reached its cap within the window. */
+  allowsStrangers(keys: readonly string[]): boolean {
+    const now = this.now();
+    const { lockoutMs, sharedCapFailures } = this.settings;
+    return keys.every((key) => {
+      const record = this.records.get(key);
+      return (
+        record === undefined || now - record.lastFailure >= lockoutMs || record.failures < sharedCapFailures
+      );
+    });
   }
 
   /** How long to hold an answer for keys many callers share: the wait their failures earned, capped. */
@@ -97,30 +112,49 @@ export class LoginThrottle {
   succeeded(keys: readonly string[]): void {
     for (const key of keys) this.records.delete(key);
   }
+
+  /** Takes back one failure counted under each key. */
+  forgiveOne(keys: readonly string[]): void {
+    for (const key of keys) {
+      const record = this.records.get(key);
+      if (record !== undefined) record.failures = Math.max(0, record.failures - 1);
+    }
+  }
 }
 
 /** The keys one login attempt is counted under. */
 export interface LoginKeys {
-  /** The caller's own: its address and, when it names one, its device. They lock the caller out. */
+  /**
+   * The caller's own, which lock the caller out: an enrolled tablet's device alone, so a guesser
+   * behind the restaurant's address locks out no tablet; else its address and the device it names.
+   */
   own: string[];
-  /** The account it names, which every tablet of the restaurant shares: it only slows answers. */
+  /** The account it names, which every tablet of the restaurant shares: it slows answers and caps strangers. */
   shared: string[];
+  /** Whether the caller is a device enrolled with the account, which the account's cap never refuses. */
+  enrolled: boolean;
 }
 
 export interface LoginAttempt {
   address: string;
   deviceId?: string;
   account?: string | number;
+  /** The device is enrolled with the account it tries. */
+  enrolled?: boolean;
 }
 
 export function loginKeys(operation: string, attempt: LoginAttempt): LoginKeys {
-  const own = [`${operation} from ${attempt.address}`];
-  if (attempt.deviceId !== undefined) own.push(`${operation} by device ${attempt.deviceId}`);
+  const device = attempt.deviceId === undefined ? [] : [`${operation} by device ${attempt.deviceId}`];
+  const enrolled = attempt.enrolled === true && attempt.deviceId !== undefined;
+  const own = enrolled ? device : [`${operation} from ${attempt.address}`, ...device];
   const shared = attempt.account === undefined ? [] : [`${operation} for ${attempt.account}`];
-  return { own, shared };
+  return { own, shared, enrolled };
 }
 
-/** "held" while the caller's own keys wait, else whether `check` took the credentials; every answer waits the shared keys' slowdown first. */
+/**
+ * "held" while the caller's own keys wait, or while a stranger tries an account past its cap; else
+ * whether `check` took the credentials. Every checked answer waits the shared keys' slowdown first.
+ */
 export async function checkLogin(
   throttle: LoginThrottle,
   keys: LoginKeys,
@@ -128,13 +162,16 @@ export async function checkLogin(
 ): Promise<"held" | "wrong" | "right"> {
   // While backing off, even the right password gets the same refusal.
   if (!throttle.allows(keys.own)) return "held";
+  if (!keys.enrolled && !throttle.allowsStrangers(keys.shared)) return "held";
   const wait = throttle.slowdownMs(keys.shared);
+  // Counted as failed before the check, so guesses sent together cannot all pass the checks above.
+  throttle.failed([...keys.own, ...keys.shared]);
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-  const all = [...keys.own, ...keys.shared];
   if (await check()) {
-    throttle.succeeded(all);
+    throttle.succeeded(keys.own);
+    // Only this attempt is taken back: one tablet's right password says nothing of the guesses before it.
+    throttle.forgiveOne(keys.shared);
     return "right";
   }
-  throttle.failed(all);
   return "wrong";
 }

@@ -279,6 +279,72 @@ describe("password guessing", () => {
     });
   });
 
+  it("locks out a guesser behind the restaurant's address, never the enrolled tablets on it", {
+    timeout: 30_000,
+  }, async () => {
+    await withStandIn({ loginThrottle: LONG_LOCKOUT }, async (standIn) => {
+      const shop = "127.0.0.31";
+      const tablet = await enrolled(standIn, "counter-tablet");
+      const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
+      // A stranger on the shop's address guesses at enrolment under a new device id each time.
+      await guessWrong(
+        standIn,
+        Array.from({ length: THROTTLE.lockoutFailures }, (_, i) =>
+          service("RegisterPOSDevice", enrolment(`wrong-${i}`, 1001, `stranger-${i}`), shop),
+        ),
+        WRONG_ENROLMENT,
+      );
+      expect(await status(service("RegisterPOSDevice", enrolment("9999", 1001, "stranger-new"), shop))).toBe(
+        "F",
+      );
+      // The enrolled tablet on the same address logs in and enrols again.
+      const login = (token: string, password: string) =>
+        service(
+          "DoLogin",
+          DoLoginRequestModel.encode({ tId: token, data: { username: "harbor.pos", password } }),
+          shop,
+        );
+      expect(await status(login(tablet.token, tablet.posPassword))).toBe("S");
+      expect(
+        await status(service("RegisterPOSDevice", enrolment("9999", 1001, "counter-tablet"), shop)),
+      ).toBe("S");
+      // A tablet guessing at the lock screen locks out itself, not its neighbour on the address.
+      const guesser = await enrolled(standIn, "guessing-counter-tablet");
+      const neighbour = await enrolled(standIn, "bar-tablet");
+      await guessWrong(
+        standIn,
+        Array.from({ length: THROTTLE.lockoutFailures }, (_, i) => login(guesser.token, `wrong-${i}`)),
+        WRONG_LOGIN,
+      );
+      expect(await status(login(guesser.token, guesser.posPassword))).toBe("F");
+      expect(await status(login(neighbour.token, neighbour.posPassword))).toBe("S");
+    });
+  });
+
+  it("refuses guesses at one restaurant from many addresses past its cap, but not its enrolled tablets", {
+    timeout: 30_000,
+  }, async () => {
+    const cap = 6;
+    await withStandIn({ loginThrottle: { ...LONG_LOCKOUT, sharedCapFailures: cap } }, async (standIn) => {
+      await enrolled(standIn, "cap-tablet");
+      const guess = (password: string, n: number) =>
+        service("RegisterPOSDevice", enrolment(password, 1001, `sprayer-${n}`), `127.0.2.${n}`);
+      const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
+      // Forty guessers at once, each from its own address: none of them is held by its own keys.
+      const burst = await Promise.all(
+        Array.from({ length: 40 }, (_, n) => send(standIn, guess(`${1000 + n}`, n + 1))),
+      );
+      for (const answer of burst)
+        expect(replyOf(answer)).toMatchObject({ serviceStatus: "F", message: WRONG_ENROLMENT });
+      // Past the cap even the right password from a stranger is refused, unchecked.
+      expect(await status(guess("9999", 60))).toBe("F");
+      // The enrolled tablet enrols again from an address of its own, as it would from any.
+      expect(
+        await status(service("RegisterPOSDevice", enrolment("9999", 1001, "cap-tablet"), "127.0.2.61")),
+      ).toBe("S");
+    });
+  });
+
   // Twenty-seven deliberately slow password checks: on a busy machine they outlast the default time-out.
   it("refuses an unknown restaurant id in the time a known one's wrong password takes", {
     timeout: 60_000,

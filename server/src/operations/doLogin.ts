@@ -41,6 +41,8 @@ export const doLogin = defineOperation({
       address: ctx.clientAddress,
       deviceId: device?.deviceId,
       account: account?.restaurantId,
+      // A live session token proves the device enrolled with the account it logs in to.
+      enrolled: account !== undefined,
     });
     const verdict = await checkLogin(
       ctx.logins,

@@ -42,12 +42,14 @@ export const registerPOSDevice = defineOperation({
   async handle(ctx, request) {
     const { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId } = request.data;
     if (!deviceId) return refusal("The device has no id.");
+    const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
+    const enrolledAt = ctx.store.device(deviceId)?.locationId;
     const keys = loginKeys("RegisterPOSDevice", {
       address: ctx.clientAddress,
       deviceId,
       account: restaurantId,
+      enrolled: restaurant !== undefined && enrolledAt === restaurant.locationId,
     });
-    const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
     // One answer, in the same time, for an unknown restaurant and a wrong password, so neither can be probed.
     const verdict = await checkLogin(ctx.logins, keys, async () => {
       const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
@@ -55,7 +57,6 @@ export const registerPOSDevice = defineOperation({
     });
     if (verdict !== "right" || restaurant === undefined) return refusal(REFUSED);
     // A device enrolled elsewhere stays there: only its own restaurant's password enrols it again.
-    const enrolledAt = ctx.store.device(deviceId)?.locationId;
     if (enrolledAt !== undefined && enrolledAt !== restaurant.locationId) return refusal(ENROLLED_ELSEWHERE);
     // Enrolling again replaces the device's code and session token.
     const { appCode, sequencePrefix } = ctx.store.db.transaction(() => {
