@@ -12,13 +12,35 @@ export function amountCeiling(): number {
   return ceiling;
 }
 
-/** Why `value` is no amount a restaurant could mean, or undefined when it is one. */
-export function amountRefusal(name: string, value: number | undefined, ceiling: number): string | undefined {
+/**
+ * Why `value` is no amount a restaurant could mean, or undefined when it is one; a `signed` amount
+ * (a difference) may be negative down to the ceiling's negative.
+ */
+export function amountRefusal(
+  name: string,
+  value: number | undefined,
+  ceiling: number,
+  signed = false,
+): string | undefined {
   if (value === undefined) return undefined;
   if (!Number.isFinite(value)) return `${name} is not a number.`;
-  if (value < 0) return `${name} may not be negative.`;
+  if (value < 0 && !signed) return `${name} may not be negative.`;
   if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) return `${name} has more than two decimals.`;
   if (value > ceiling) return `${name} is above ${ceiling.toFixed(2)}.`;
+  if (value < -ceiling) return `${name} is below ${(-ceiling).toFixed(2)}.`;
+  return undefined;
+}
+
+/** The first refusal of the named amounts, in their order; undefined when each is an amount. */
+export function amountsRefusal(
+  named: readonly [name: string, value: number | undefined][],
+  ceiling: number,
+  signed = false,
+): string | undefined {
+  for (const [name, value] of named) {
+    const refusal = amountRefusal(name, value, ceiling, signed);
+    if (refusal !== undefined) return refusal;
+  }
   return undefined;
 }
 
@@ -47,10 +69,8 @@ export function totalRefusal(parts: TotalParts, ceiling: number): string | undef
     ["The service charge", parts.serviceCharge],
     ["The total", parts.total],
   ];
-  for (const [name, value] of named) {
-    const refusal = amountRefusal(name, value, ceiling);
-    if (refusal !== undefined) return refusal;
-  }
+  const refusal = amountsRefusal(named, ceiling);
+  if (refusal !== undefined) return refusal;
   const sum =
     Math.max(0, parts.subtotal - parts.discount) +
     parts.tax +

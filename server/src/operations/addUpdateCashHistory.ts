@@ -2,6 +2,7 @@
 import { AddUpdateCashHistoryModel, DrawerHistory } from "../../../src/Model/CashDrawerModel";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 import type { Db } from "../store";
+import { sessionAmountsRefusal } from "./drawerAmounts";
 import { holdsSession, resentSessionId, type SessionOwner } from "./drawerSessions";
 import { drawersOf } from "./locationLists";
 
@@ -41,6 +42,8 @@ export const addUpdateCashHistory = defineOperation({
     const device = ctx.device!;
     const session = request.data?.drawerHistory;
     if (session === undefined) return refusal("The request names no drawer session.");
+    const wrongAmount = sessionAmountsRefusal(session);
+    if (wrongAmount !== undefined) return refusal(wrongAmount);
     const drawers = drawersOf(ctx, device.locationId);
     if (!drawers.some((drawer) => drawer.DrawerId === session.DrawerId)) {
       return refusal("This drawer does not belong to this location.");

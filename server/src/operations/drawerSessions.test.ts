@@ -167,6 +167,77 @@ describe("drawer sessions on the stand-in", () => {
     expect((await send()).reply.serviceStatus).toBe("F");
   });
 
+  const sessions = () => standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_drawer_sessions").get();
+  const entryRows = () => standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_drawer_paid_in_out").get();
+
+  // [what, amount, refusal]; a refused amount leaves the books as they were.
+  const amountCases: [string, number, RegExp | undefined][] = [
+    ["a negative amount", -500, /may not be negative/],
+    ["1e308", 1e308, /is above 100000\.00/],
+    ["99,999,999.00", 99_999_999, /is above 100000\.00/],
+    ["half a cent", 0.005, /more than two decimals/],
+    ["the ceiling itself", 100_000, undefined],
+    ["a sum with binary drift", 0.1 + 0.2, undefined],
+  ];
+
+  it.each(
+    amountCases.flatMap(([what, amount, refusal], n) =>
+      (["StartAmt", "CashSales", "PaidOut", "ActualAmt"] as const).map((key, k) => ({
+        what,
+        key,
+        amount,
+        refusal,
+        startTime: `07/05/24 0${k + 1}:${String(10 + n).padStart(2, "0")} AM`,
+      })),
+    ),
+  )("takes or refuses $what as a session's $key", async ({ key, amount, refusal, startTime }) => {
+    const before = sessions();
+    const { reply } = await addUpdate(session({ StartTime: startTime, [key]: amount }));
+    if (refusal === undefined) {
+      expect(reply.serviceStatus).toBe("S");
+      return;
+    }
+    expect(reply).toMatchObject({ serviceStatus: "F", message: expect.stringMatching(refusal) });
+    expect(sessions()).toEqual(before);
+  });
+
+  it.each([
+    {
+      what: "a negative difference with binary drift",
+      change: { DifferenceAmt: -4.730000000000018 },
+      ok: true,
+    },
+    { what: "a negative expected amount", change: { ExpectedAmt: -12.5, DifferenceAmt: 132.5 }, ok: true },
+    { what: "a difference below the ceiling's negative", change: { DifferenceAmt: -1e308 }, ok: false },
+    { what: "a difference of half a cent", change: { DifferenceAmt: -0.005 }, ok: false },
+  ])("takes only differences a drawer can have: $what", async ({ change, ok }) => {
+    const { reply } = await addUpdate(
+      session({ StartTime: `07/06/24 ${ok ? "01" : "02"}:00 AM`, ...change }),
+    );
+    expect(reply.serviceStatus).toBe(ok ? "S" : "F");
+  });
+
+  it.each(
+    amountCases
+      .map(([what, amount, refusal]) => ({ what, amount, refusal }))
+      .concat([{ what: "a zero amount", amount: 0, refusal: /must be above 0/ }]),
+  )("takes or refuses $what as a paid-in/out entry", async ({ amount, refusal }) => {
+    const id = idOf((await addUpdate(session({ StartTime: "07/07/24 09:00 AM" }))).payload);
+    const sent = [
+      { ...ENTRIES[0]!, DrawerHistoryId: id, Amount: 20 },
+      { ...ENTRIES[1]!, DrawerHistoryId: id, Amount: amount },
+    ];
+    const before = entryRows();
+    const { reply } = await paidInOut(sent);
+    if (refusal === undefined) {
+      expect(reply.serviceStatus).toBe("S");
+      return;
+    }
+    expect(reply).toMatchObject({ serviceStatus: "F", message: expect.stringMatching(refusal) });
+    expect(reply.message).toMatch(/^Entry 2's amount/);
+    expect(entryRows()).toEqual(before);
+  });
+
   it("keeps a description beyond Latin-1, sent as an escape", async () => {
     const added = await addUpdate(
       session({ StartTime: "07/04/24 12:00 PM", Description: "caf\\u00e9 \\u20ac" }),

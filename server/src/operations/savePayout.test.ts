@@ -56,6 +56,9 @@ describe("iSavePayout", () => {
     { why: "a negative amount", body: payout("-5.0"), message: /above 0/ },
     { why: "an amount that is not a number", body: payout("ten"), message: /above 0/ },
     { why: "an empty amount", body: payout(""), message: /above 0/ },
+    { why: "an amount in exponent form", body: payout("1e308"), message: /above 0/ },
+    { why: "an amount above the ceiling", body: payout("99999999.00"), message: /is above 100000\.00/ },
+    { why: "half a cent", body: payout("0.005"), message: /more than two decimals/ },
     { why: "an unknown device", body: payout("5.0", { device: "dev-unknown" }), message: /not registered/ },
     { why: "the session token", body: payout("5.0", { tId: "session-1" }), message: /token/ },
   ])("refuses $why with F and keeps nothing", async ({ body, message }) => {

@@ -1,5 +1,6 @@
 // "iSavePayout": a payout from a register, kept in bo_payouts for the location's payout report.
 import { PayoutRequestModel } from "../../../src/Model/ReportRequestModel";
+import { amountCeiling, amountRefusal } from "../amounts";
 import { readDecimal } from "../decimalText";
 import { defineOperation, refusal, success } from "../service";
 
@@ -16,6 +17,8 @@ export const savePayout = defineOperation({
     if (value === undefined || !(value > 0) || amount !== amount.trim()) {
       return refusal("The payout amount must be a number above 0.");
     }
+    const wrongAmount = amountRefusal("The payout amount", value, amountCeiling());
+    if (wrongAmount !== undefined) return refusal(wrongAmount);
     const device = ctx.device!;
     ctx.store.db
       .prepare(

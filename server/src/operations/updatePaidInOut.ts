@@ -1,6 +1,7 @@
 // "iUpdatePaidInOut": replaces the paid-in/out entries of drawer sessions of the location, so a resend never doubles them.
 import { UpdatePaidInOutListModel, UpdatePaidInOutListModelData } from "../../../src/Model/CashDrawerModel";
 import { defineOperation, refusal, success } from "../service";
+import { entryAmountsRefusal } from "./drawerAmounts";
 import { holdsSession, replaceEntries } from "./drawerSessions";
 
 export const updatePaidInOut = defineOperation({
@@ -11,6 +12,8 @@ export const updatePaidInOut = defineOperation({
   handle(ctx, request) {
     const device = ctx.device!;
     const entries = request.data?.listPaidInOut ?? [];
+    const wrongAmount = entryAmountsRefusal(entries);
+    if (wrongAmount !== undefined) return refusal(wrongAmount);
     const ids = [...new Set(entries.map((entry) => entry.DrawerHistoryId ?? -1))];
     const { db } = ctx.store;
     if (!ids.every((id) => holdsSession(db, device.locationId, id))) {
