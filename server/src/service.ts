@@ -245,10 +245,19 @@ function decodeRequest(operation: AnyOperation, body: string): Decoded {
   } catch {
     return { refused: refusal(MESSAGES.json) };
   }
+  const read = readRequestPart(operation.request, raw);
+  return "refused" in read ? read : { request: read.read, raw };
+}
+
+/** Reads (a part of) a request with its record; a value of the wrong kind is refused with the field's name. */
+export function readRequestPart<S extends Shape>(
+  def: RecordDef<S>,
+  raw: JsonValue,
+): { read: ReadRecordOf<RecordDef<S>> } | { refused: Outcome } {
   try {
-    return { request: operation.request.fromJson(raw), raw };
+    return { read: def.fromJson(raw) };
   } catch (error) {
-    const problem = error instanceof RecordError ? error.message : operation.request.name;
+    const problem = error instanceof RecordError ? error.message : def.name;
     return { refused: refusal(`The request is not valid: ${problem}.`) };
   }
 }

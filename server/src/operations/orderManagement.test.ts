@@ -89,6 +89,22 @@ describe("the order search", () => {
     expect(found.numbers).toStrictEqual(expected.map((key) => numbers[key]));
   });
 
+  it.each<[keyof Search, string]>([
+    ["POSOrdCustName", "a".repeat(100_000)],
+    ["OrderNumber", "5".repeat(101)],
+    ["POSOrdServiceName", "%".repeat(60_000)],
+    ["POSOrdStartDate", `2024/03/09 00:00${" ".repeat(200)}`],
+  ])("refuses a search by %s beyond a sane length, naming the field", async (field, text) => {
+    const { reply } = await search({ [field]: text });
+    expect(reply).toMatchObject({ serviceStatus: "F", message: `"${field}" is longer than 100 characters.` });
+  });
+
+  it("still finds by a name of the longest length taken", async () => {
+    const found = await search({ POSOrdCustName: `${"x".repeat(99)}%` });
+    expect(found.reply.serviceStatus).toBe("S");
+    expect(found.numbers).toStrictEqual([]);
+  });
+
   it("refuses unreadable dates and finds nothing of another location", async () => {
     expect((await search({ POSOrdStartDate: "March 9" })).reply.serviceStatus).toBe("F");
     expect((await search({}, { locationId: 9999, varo_deviceid: "tablet-9" })).numbers).toStrictEqual([]);

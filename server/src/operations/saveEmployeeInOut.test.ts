@@ -26,6 +26,12 @@ function clockOut(RecId: string, OutTime = "03/07/2024 17:30:15") {
   return postEnvelope(standIn.url, "iSaveEmployeeInOut", body);
 }
 
+/** A request whose "VaroData" is written by hand, so a field can be of the wrong kind. */
+function sendVaroData(varoData: string) {
+  const body = `{"tId":${JSON.stringify(TOKEN)},"data":{"locationId":${LOCATION},"varo_deviceid":"tablet-1","VaroData":${varoData}}}`;
+  return postEnvelope(standIn.url, "iSaveEmployeeInOut", body);
+}
+
 function employee(labourId: string) {
   const location = openLocationDocument(standIn.store, openSealer(standIn.dataDir), LOCATION);
   return location?.VaroEmployeeData?.Varoemployees?.find((e) => e.LabourId === labourId);
@@ -34,8 +40,11 @@ function employee(labourId: string) {
 const shifts = () => employeeShifts(standIn.store, LOCATION);
 
 let standIn: TestStandIn;
+let logLines: string[];
 beforeEach(async () => {
+  logLines = [];
   standIn = await startTestStandIn({
+    log: (line) => logLines.push(line),
     loginThrottle: { freeFailures: 2, firstDelayMs: 2000, lockoutFailures: 10, lockoutMs: 60_000 },
   });
   standIn.store.enrolDevice("tablet-1", LOCATION);
@@ -123,6 +132,27 @@ describe("iSaveEmployeeInOut", () => {
     expect(reply.serviceStatus).toBe("F");
     if (message !== undefined) expect(reply.message).toBe(message);
     expect(shifts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a passcode that is a number",
+      '{"EmpPasscode":3333,"InTime":"03/07/2024 09:05:00","loginAction":"1"}',
+      "EmpPasscode",
+    ],
+    [
+      "a clock-in time that is a number",
+      '{"EmpPasscode":"3333","InTime":20240307,"loginAction":"1"}',
+      "InTime",
+    ],
+    ["a shift id that is a number", '{"RecId":1,"OutTime":"03/07/2024 17:30:15","loginAction":"2"}', "RecId"],
+    ["a clock-out time that is a list", '{"RecId":"1","OutTime":["17:30"],"loginAction":"2"}', "OutTime"],
+  ])("refuses %s by the field's name and records nothing", async (_, varoData, field) => {
+    const { reply } = await sendVaroData(varoData);
+    expect(reply.serviceStatus).toBe("F");
+    expect(reply.message).toMatch(new RegExp(`^The request is not valid: .*${field}`));
+    expect(shifts()).toEqual([]);
+    expect(logLines.join("\n")).not.toMatch(/failed:/);
   });
 
   it("never matches an inactive employee", async () => {

@@ -7,7 +7,14 @@ import { EmployeeOutRequestVaroData } from "../../../src/Model/staff/EmployeeOut
 import type { Varoemployees } from "../../../src/Model/staff/GetEmployeeDataResponseModel";
 import { int, type JsonValue, json, nested, record, text } from "../../../src/platform/codec/index";
 import { openLocationDocument, type StoredLocation, saveLocationDocument } from "../documents";
-import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
+import {
+  defineOperation,
+  type OperationContext,
+  type Outcome,
+  readRequestPart,
+  refusal,
+  success,
+} from "../service";
 import type { Store } from "../store";
 
 /** Both actions share the envelope; "VaroData" is read by "loginAction" with the app's own records. */
@@ -116,7 +123,9 @@ function saveClockState(
 function clockIn(ctx: OperationContext, location: StoredLocation, raw: JsonValue): Outcome {
   const { store } = ctx;
   const device = ctx.device!;
-  const request = EmployeeInOutVaroData.fromJson(raw);
+  const read = readRequestPart(EmployeeInOutVaroData, raw);
+  if ("refused" in read) return read.refused;
+  const request = read.read;
   // Per device, not per address: the tablets of one restaurant share an address.
   const keys = [`iSaveEmployeeInOut for ${device.deviceId}`];
   if (!ctx.logins.allows(keys)) return refusal(UNKNOWN_PASSCODE);
@@ -156,7 +165,9 @@ function clockIn(ctx: OperationContext, location: StoredLocation, raw: JsonValue
 
 function clockOut(ctx: OperationContext, location: StoredLocation, raw: JsonValue): Outcome {
   const device = ctx.device!;
-  const request = EmployeeOutRequestVaroData.fromJson(raw);
+  const read = readRequestPart(EmployeeOutRequestVaroData, raw);
+  if ("refused" in read) return read.refused;
+  const request = read.read;
   const recId = Number(request.RecId);
   const shift = Number.isInteger(recId) ? shiftById(ctx.store, device.locationId, recId) : undefined;
   if (shift === undefined) return refusal(UNKNOWN_SHIFT);
