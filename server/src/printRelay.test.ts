@@ -57,6 +57,22 @@ describe("print relay", () => {
     expect(printer.tickets()).toHaveLength(before);
   });
 
+  it.each([
+    ["text that is not base64", "Hello printer, plain text"],
+    ["base64 with a line break", `${hello.slice(0, 8)}\n${hello.slice(8)}`],
+    ["base64 without its padding", Buffer.from("ab").toString("base64").replace(/=+$/, "")],
+    ["URL-safe base64", Buffer.from([0xfb, 0xff]).toString("base64url")],
+    ["base64 with junk after it", `${hello}!!`],
+    ["a number", 1234],
+  ])("refuses a job whose data is %s and prints nothing", async (_, data) => {
+    const before = printer.tickets().length;
+    const response = await post("print", { host: "127.0.0.1", port: printer.port, data });
+    expect(response.status).toBe(400);
+    // A later job shows the printer got nothing in between.
+    expect((await post("print", { host: "127.0.0.1", port: printer.port, data: hello })).status).toBe(200);
+    await expect.poll(() => printer.tickets().length).toBe(before + 1);
+  });
+
   it("refuses a job larger than its bound", async () => {
     const small = await startTestStandIn({ relay: { printerPort: printer.port, maxJobBytes: 16 } });
     try {

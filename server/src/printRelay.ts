@@ -98,6 +98,9 @@ function sendToPrinter(host: string, port: number, bytes: Uint8Array, timeoutMs:
   });
 }
 
+/** Standard base64 with its padding, as the app's pages write it; Buffer would skip anything else in silence. */
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
 interface JobBody {
   host?: unknown;
   port?: unknown;
@@ -153,6 +156,7 @@ export function relayRoutes(
       let bytes = new Uint8Array();
       if (withData) {
         if (typeof body.data !== "string") return c.json({ message: "The job carries no data" }, 400);
+        if (!STRICT_BASE64.test(body.data)) return c.json({ message: "The job's data is not base64" }, 400);
         bytes = new Uint8Array(Buffer.from(body.data, "base64"));
         if (bytes.length > settings.maxJobBytes)
           return c.json({ message: "The print job is too large" }, 413);
