@@ -1,5 +1,6 @@
 // The README's printing steps in Chromium, word for word: two printers and the drawer set up, a cash sale, its receipt and kitchen ticket on the virtual printer's page.
 import { describe, expect, it } from "vitest";
+import { PRINTER_PORT } from "../src/platform/host/printRelay";
 import { cashRegisterPage } from "./pages/cashRegister";
 import { dashboard } from "./pages/dashboard";
 import { drawersPage } from "./pages/drawers";
@@ -11,13 +12,27 @@ import { registerDashboard } from "./pages/registerDashboard";
 import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { freeLoopbackNetwork } from "./support/ports";
 import { standInSuite } from "./support/standInSuite";
 
+/** An address's printer card, whose title ends the address at its port. */
+const cardOf = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:${PRINTER_PORT}`);
+
 describe.skipIf(!hasBrowser)("the README's printing steps", () => {
-  // As `npm start` runs it: the printer port and both addresses of the demo's virtual printer.
+  // As `npm start` runs it, a receipt printer on .1 and a kitchen one on .2 at the printer port, but
+  // in a loopback network of the test's own, so a running `npm start` (on 127.0.0.1 and .2) is no obstacle.
+  let network = "";
+  const receiptHost = () => `${network}.1`;
+  const kitchenHost = () => `${network}.2`;
   const suite = standInSuite({
     dataDirPrefix: "pos-readme-e2e-",
-    standIn: () => ({ virtualPrinter: { port: 9100, alsoOn: "127.0.0.2" } }),
+    standIn: async () => {
+      network = await freeLoopbackNetwork(PRINTER_PORT);
+      return {
+        virtualPrinter: { port: PRINTER_PORT, host: receiptHost(), alsoOn: kitchenHost() },
+        relay: { scanNetwork: `${network}.0/24` },
+      };
+    },
     shots: "readme",
   });
 
@@ -33,32 +48,31 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
     await dash.card("Printers").click();
     await printers.hubReady();
     await printers.openKind("WiFi");
-    await printers.card(/^127\.0\.0\.1:9100/).waitFor({ timeout: 20_000 });
-    await printers.card(/^127\.0\.0\.2:9100/).waitFor({ timeout: 20_000 });
+    await printers.card(cardOf(receiptHost())).waitFor({ timeout: 20_000 });
+    await printers.card(cardOf(kitchenHost())).waitFor({ timeout: 20_000 });
 
-    // 2. 127.0.0.1 as Main Ticket.
-    // Other files' printers on other loopback addresses can be found too: the address ends at its port.
-    await printers.assignMainTicket(/^127\.0\.0\.1:9100/);
+    // 2. The receipt printer (the README's 127.0.0.1) as Main Ticket.
+    await printers.assignMainTicket(cardOf(receiptHost()));
     await expect
-      .poll(() => printers.cardStatus(/^127\.0\.0\.1:9100/).textContent())
+      .poll(() => printers.cardStatus(cardOf(receiptHost())).textContent())
       .toContain("Selected as Main Printer");
 
-    // 3. 127.0.0.2 as Kitchen Receipt, every category.
-    await printers.assign(/^127\.0\.0\.2:9100/);
+    // 3. The kitchen printer (the README's 127.0.0.2) as Kitchen Receipt, every category.
+    await printers.assign(cardOf(kitchenHost()));
     await printers.chooseRole("Kitchen Receipt");
     await printers.categories().getByRole("checkbox", { name: "Select All" }).click();
     await printers.categories().getByRole("button", { name: "Assign", exact: true }).click();
     await printers.categories().waitFor({ state: "detached" });
     await suite.shot(page, "printers");
 
-    // 4. Back twice, Drawers: Front Counter linked to this tablet and 127.0.0.1.
+    // 4. Back twice, Drawers: Front Counter linked to this tablet and the receipt printer.
     await printers.back();
     await printers.back();
     await dash.card("Drawers").click();
     const drawers = drawersPage(page);
     await drawers.listReady();
     await drawers.action("Front Counter").click();
-    await drawers.chooseCard("127.0.0.1");
+    await drawers.chooseCard(receiptHost());
     await drawers.answer("Assign Drawer", "Done");
     await drawers.row("Front Counter").getByText("This Device").waitFor();
 
@@ -97,7 +111,7 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
     await pay.submit();
     await pay.confirmAndPay();
 
-    // The receipt from 127.0.0.1 and the kitchen ticket from 127.0.0.2, on the page the README names.
+    // The receipt from the first printer and the kitchen ticket from the second, on the page the README names.
     const printed = () => suite.standIn.virtualPrinter?.tickets() ?? [];
     await expect
       .poll(
@@ -107,13 +121,13 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
             .sort(),
         { timeout: 20_000 },
       )
-      .toEqual(["127.0.0.1", "127.0.0.2"]);
+      .toEqual([receiptHost(), kitchenHost()]);
     const sheet = await suite.newPage();
     await sheet.goto(`${suite.standIn.url}/virtual-printer`);
     const tickets = sheet.locator("section");
     expect(await tickets.count()).toBe(2);
-    const receipt = tickets.filter({ hasText: "127.0.0.1" });
-    const kitchen = tickets.filter({ hasText: "127.0.0.2" });
+    const receipt = tickets.filter({ hasText: receiptHost() });
+    const kitchen = tickets.filter({ hasText: kitchenHost() });
     expect(await receipt.textContent()).toMatch(/Tomato Soup[\s\S]*TOTAL\s+\$7\.27[\s\S]*PAID \(Cash\)/);
     expect(await kitchen.textContent()).toMatch(/KITCHEN[\s\S]*1 x Tomato Soup/);
     await suite.shot(sheet, "virtual-printer");

@@ -22,7 +22,7 @@ export interface StandInSuiteOptions {
   /** A virtual printer on a free port that the relay prints to for loopback callers. */
   relayPrinter?: boolean;
   /** More stand-in options, asked for when the suite starts. */
-  standIn?: () => AppServerOptions;
+  standIn?: () => AppServerOptions | Promise<AppServerOptions>;
   /** Runs once the stand-in is up, before the device is enrolled: data the tests need. */
   seed?: (standIn: StandIn, dataDir: string) => void;
   /** Enrols this device at `location` (default 2001), for `token`. */
@@ -114,7 +114,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
     if (options.midday) pinWallClock(new Date().setHours(12, 0, 0, 0));
     mkdirSync(SHOTS, { recursive: true });
     if (options.relayPrinter) printerPort = await freePort();
-    const more = options.standIn?.();
+    const more = await options.standIn?.();
     server = await startAppServer(
       {
         ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),

@@ -62,8 +62,8 @@ export interface StandInOptions {
   menuItems?: number;
   /** Replaces print relay settings of config/settings.json. */
   relay?: Partial<RelaySettings>;
-  /** Runs the virtual network printer on this TCP port (0: a free one), also on `alsoOn`; off when absent. */
-  virtualPrinter?: { port: number; alsoOn?: string };
+  /** Runs the virtual network printer on this TCP port (0: a free one) of `host` (loopback), also on `alsoOn`; off when absent. */
+  virtualPrinter?: { port: number; host?: string; alsoOn?: string };
   /** The key the places paths accept; default: the `placesApiKey` setting. */
   placesApiKey?: string;
   /** Replaces the card gateway's wait before a slow terminal approves (tests). */
