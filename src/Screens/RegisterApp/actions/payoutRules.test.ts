@@ -4,6 +4,7 @@ import { Prefs } from "../../../constants/prefKeys";
 import { ThemeColors } from "../../../constants/theme";
 import { Constants } from "../../../Helper/store/Constants";
 import type { LocationModel } from "../../../Model/location/LocationModel";
+import { base64ToLatin1 } from "../../../platform/codec/index";
 import { createTestRuntime, offlineFetch, type TestRuntime } from "../../../test/runtime";
 import { filterCents, type PayoutForm, savePayout, shownPayout } from "./payoutRules";
 
@@ -64,7 +65,6 @@ describe("Done", () => {
     ["5", "0.05"],
     ["1250", "12.5"],
     ["100", "1.0"],
-    ["9999999999", "99999999.99"],
   ])("sends %s cents as the amount %s and closes on the saved reply, in green", async (cents, amount) => {
     const before = stored().length;
     expect(await done({ cents, description: "Ice" })).toStrictEqual([
@@ -77,6 +77,25 @@ describe("Done", () => {
     ]);
     expect(t.toasts.shown.map((toast) => [toast.text, toast.background])).toStrictEqual([
       ["Payout saved successfully.", ThemeColors.successToastBackgroundColor],
+    ]);
+  });
+
+  it("sends the field's largest amount, 99999999.99, and keeps the dialog when the back office refuses it", async () => {
+    const sent: string[] = [];
+    const noting: typeof globalThis.fetch = async (input, init) => {
+      if (typeof init?.body === "string") sent.push(base64ToLatin1(JSON.parse(init.body).postData));
+      return globalThis.fetch(input, init);
+    };
+    await tablet("tablet-1", noting);
+    const before = stored().length;
+    expect(await done({ cents: "9999999999", description: "Ice" })).toStrictEqual([
+      "loader",
+      "loader closed",
+    ]);
+    expect(sent.map((json) => JSON.parse(json).data.VaroData.PayoutAmount)).toStrictEqual(["99999999.99"]);
+    expect(stored()).toHaveLength(before);
+    expect(t.toasts.shown.map((toast) => [toast.text, toast.background])).toStrictEqual([
+      ["The payout amount is above 100000.00.", ThemeColors.errorToastBackgroundColor],
     ]);
   });
 
