@@ -5,7 +5,7 @@ import { searchOrders } from "../orderSearch";
 import { defineOperation, refusal, success } from "../service";
 
 /** Longer than any order number, name or service a search box takes; SQLite refuses far longer patterns. */
-export const MAX_SEARCH_TEXT = 100;
+const MAX_SEARCH_TEXT = 100;
 
 export const getOrderDetailBySearchCharacter = defineOperation({
   name: "iGetOrderDetailBySearchCharacter",
