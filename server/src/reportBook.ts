@@ -4,6 +4,7 @@ import { roundDouble } from "../../src/constants/money";
 import type { Order } from "../../src/Model/GetOrdersResponseModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
+import type { SaleRef } from "./gatewaySales";
 import { type KeptOrder, keptOrdersDue } from "./keptReportOrders";
 import type { Store } from "./store";
 
@@ -52,6 +53,8 @@ export interface ReportOrder {
   online: boolean;
   /** Extra card charges less card refunds. */
   adjustment: number;
+  /** The card gateway's sales that paid it. */
+  cardSales: SaleRef[];
 }
 
 type LocationTender = NonNullable<StoredLocation["PaymentTypes"]>[number];
@@ -104,6 +107,7 @@ export function reportOrderOf(location: StoredLocation | undefined, kept: KeptOr
     payments: unpaid ? [] : paymentsOf(location, kept),
     online: kept.online,
     adjustment: kept.adjustment,
+    cardSales: kept.cardSales,
   };
 }
 
