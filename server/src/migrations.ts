@@ -346,6 +346,19 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The close each order took from a register (its tender and terminal answer), so a resend of it
+    // is told from a second close.
+    version: 24,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_order_closes (
+          order_id INTEGER PRIMARY KEY,
+          close_key TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */
