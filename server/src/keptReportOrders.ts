@@ -67,7 +67,11 @@ function splitShares(text: string | undefined): SplitShare[] | undefined {
 
 /** The report's view of the orders of one stored row (one entry with its side records). */
 function keptOfRow(body: string): KeptOrder[] {
-  const entry = GetOrdersResponseDataModel.decode(body);
+  return keptOrdersOf(GetOrdersResponseDataModel.decode(body));
+}
+
+/** The report's view of an entry's orders; an order with neither due nor creation time is left out. */
+export function keptOrdersOf(entry: ReadRecordOf<typeof GetOrdersResponseDataModel>): KeptOrder[] {
   const found: KeptOrder[] = [];
   for (const order of entry.Order ?? []) {
     const due = tryParseDate(order.OrderDueOn ?? order.CreatedOn ?? "", DatePattern.orderListTime);

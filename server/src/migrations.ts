@@ -359,6 +359,13 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // When each card adjustment was answered: the same adjustment again soon after is its resend.
+    version: 25,
+    up(db) {
+      db.exec("ALTER TABLE bo_adjustment_requests ADD COLUMN answered_at INTEGER NOT NULL DEFAULT 0");
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

@@ -61,7 +61,8 @@ type LocationTender = NonNullable<StoredLocation["PaymentTypes"]>[number];
 
 function tenderKind(type: LocationTender | undefined, name: string | undefined): Tender {
   if (type?.Type === "Cash" || (type === undefined && name?.toLowerCase() === "cash")) return "cash";
-  if (type?.Type === "CC" || (type === undefined && name?.toLowerCase() === "card")) return "card";
+  const cardName = name?.toLowerCase() === "card" || name?.toLowerCase() === "credit card";
+  if (type?.Type === "CC" || (type === undefined && cardName)) return "card";
   return "other";
 }
 
