@@ -1,5 +1,5 @@
-// The card gateway's books: its sales by terminal serial and invoice number in table gw_sales of standin.db, each with what it still holds after voids and tip adjustments; no card data.
-import { formatTwoDecimals, roundDouble } from "../../src/constants/money";
+// The card gateway's books: its sales by terminal serial and invoice number in table gw_sales of standin.db, each with what it still holds after voids, tip adjustments, extra charges and refunds; no card data.
+import { formatTwoDecimals } from "../../src/constants/money";
 import { PosTerminals } from "../../src/Model/terminals/TerminalRecords";
 import { type ReadRecordOf, record, text } from "../../src/platform/codec/index";
 import type { Store } from "./store";
@@ -109,13 +109,21 @@ export function voidSale(store: Store, locationId: number, ref: SaleRef): boolea
   return true;
 }
 
-/** Moves the tip of the location's approved sale by `change`; false when it holds no such sale. */
-export function adjustSaleTip(store: Store, locationId: number, ref: SaleRef, change: number): boolean {
-  const sale = standingSale(store, locationId, ref);
-  if (sale === undefined) return false;
-  const held = roundDouble(Number(sale.approvedAmount) + change);
-  rewrite(store, ref, { ...sale, approvedAmount: formatTwoDecimals(held) });
-  return true;
+/**
+ * Moves what the location's approved sales hold by `change` (a tip's change, an extra charge, a
+ * refund): a rise goes onto the first, a fall is taken from each in turn as far as it holds.
+ */
+export function moveHeld(store: Store, locationId: number, refs: readonly SaleRef[], change: number): void {
+  let left = Math.round(change * 100);
+  for (const ref of refs) {
+    if (left === 0) return;
+    const sale = standingSale(store, locationId, ref);
+    if (sale === undefined) continue;
+    const heldCents = Math.round(Number(sale.approvedAmount) * 100);
+    const moved = left > 0 ? left : Math.max(left, -heldCents);
+    rewrite(store, ref, { ...sale, approvedAmount: formatTwoDecimals((heldCents + moved) / 100) });
+    left -= moved;
+  }
 }
 
 /** What the sale held when it was voided, in cents; undefined when it stands or is unknown. */

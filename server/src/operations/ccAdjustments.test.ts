@@ -1,8 +1,12 @@
 import { format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder } from "../../../src/Helper/payment/placeOrderPayload";
-import { ADJUST_REFUND, AdjustmentRequestModel } from "../../../src/Model/OrderActionModel";
-import { placeCardOrder } from "../../test/cardSales";
+import {
+  ADJUST_EXTRA_CHARGE,
+  ADJUST_REFUND,
+  AdjustmentRequestModel,
+} from "../../../src/Model/OrderActionModel";
+import { findSale, placeCardOrder } from "../../test/cardSales";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
 import {
   closeAtTill,
@@ -134,5 +138,32 @@ describe("a refund counts once however often it is sent", () => {
     expect(await refund(orderId, "2.00")).toMatchObject(DONE);
     expect(await refund(orderId, "2.00")).toMatchObject(DONE);
     expect(refundsOf(orderId)).toStrictEqual([2, 2]);
+  });
+});
+
+describe("the gateway's sale holds what the card was adjusted by", () => {
+  it("takes a refund off the terminal sale and puts an extra charge on it", async () => {
+    const cart = totalled({ itemList: [line({ price: 18.4 })] });
+    const placed = await placeCardOrder(standIn.url, cart);
+    const orderId = idOf(placed.orderNumber);
+    expect(await refund(orderId, "3.10")).toMatchObject(DONE);
+    const extra = AdjustmentRequestModel.encode({
+      tId: TOKEN,
+      data: {
+        locationId: TILL_LOCATION,
+        varo_deviceid: TILL_DEVICE,
+        VaroData: {
+          OrderId: orderId,
+          action: ADJUST_EXTRA_CHARGE,
+          AdjustmentAmt: "1.25",
+          Reason: "Customer added item",
+          ReasonDesc: "",
+        },
+      },
+    });
+    expect((await postEnvelope(standIn.url, "iCCAdjustments", extra)).reply.serviceStatus).toBe("S");
+    expect((await findSale(standIn.url, placed.answer)).approvedAmount).toBe(
+      (placed.total - 3.1 + 1.25).toFixed(2),
+    );
   });
 });

@@ -1,4 +1,4 @@
-// "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments"; a refund needs an order the card paid and may not pass what is left of the card's payment.
+// "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments" and on the gateway's sale that paid it; a refund needs an order the card paid and may not pass what is left of the card's payment.
 import { createHash } from "node:crypto";
 import { roundDouble } from "../../../src/constants/money";
 import {
@@ -9,6 +9,7 @@ import {
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
 import { amountCeiling, amountRefusal } from "../amounts";
 import { readDecimal } from "../decimalText";
+import { moveHeld } from "../gatewaySales";
 import { keptOrdersOf } from "../keptReportOrders";
 import { updateOrder } from "../orderBook";
 import { storedNow } from "../orderSearch";
@@ -88,6 +89,9 @@ export const ccAdjustments = defineOperation({
           problem = "The refund is more than what is left of the payment.";
         }
         if (problem !== undefined) return entry;
+        // A card sale of the gateway that paid the order holds the adjustment too.
+        const change = action === ADJUST_REFUND ? -amount : amount;
+        moveHeld(ctx.store, ctx.device!.locationId, kept?.cardSales ?? [], change);
         const recId = Math.max(0, ...(entry.OrderCCAdjustments ?? []).map((row) => row.RecId ?? 0)) + 1;
         return {
           ...entry,

@@ -1,9 +1,9 @@
-// "iUpdateOrderTipAmt": a paid order's new tip, taken as the new absolute tip; the total is the order's without its old tip, plus the new one, and the card sale that paid it is moved by the same change.
+// "iUpdateOrderTipAmt": a paid order's new tip, taken as the new absolute tip; the total is the order's without its old tip, plus the new one, and the card sales that paid it move by the same change.
 import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import { amountCeiling, amountRefusal } from "../amounts";
 import { readDecimal } from "../decimalText";
-import { adjustSaleTip } from "../gatewaySales";
+import { moveHeld } from "../gatewaySales";
 import { updateOrder } from "../orderBook";
 import { cardSalesOf } from "../orderCardSales";
 import { defineOperation, type Outcome, refusal, success } from "../service";
@@ -32,8 +32,7 @@ export const updateOrderTipAmt = defineOperation({
         cancelled = order.Status === CANCELLED;
         if (cancelled) return entry;
         const change = roundDouble(newTip - (order.TipAmt ?? 0));
-        const [sale] = cardSalesOf(entry, order.OrderId);
-        if (sale !== undefined && change !== 0) adjustSaleTip(ctx.store, locationId, sale, change);
+        moveHeld(ctx.store, locationId, cardSalesOf(entry, order.OrderId), change);
         return {
           ...entry,
           Order: [
