@@ -66,23 +66,20 @@ const websiteCashOrder = () =>
     }),
   );
 
-function refund(orderId: number, amount: string, ReasonDesc = "") {
+/** Sends a card adjustment of the order as the adjust screen does. */
+async function adjust(orderId: number, action: number, amount: string, Reason = "Out of item") {
   const request = AdjustmentRequestModel.encode({
     tId: TOKEN,
     data: {
       locationId: TILL_LOCATION,
       varo_deviceid: TILL_DEVICE,
-      VaroData: {
-        OrderId: orderId,
-        action: ADJUST_REFUND,
-        AdjustmentAmt: amount,
-        Reason: "Out of item",
-        ReasonDesc,
-      },
+      VaroData: { OrderId: orderId, action, AdjustmentAmt: amount, Reason, ReasonDesc: "" },
     },
   });
-  return postEnvelope(standIn.url, "iCCAdjustments", request).then(({ reply }) => reply);
+  return (await postEnvelope(standIn.url, "iCCAdjustments", request)).reply;
 }
+
+const refund = (orderId: number, amount: string) => adjust(orderId, ADJUST_REFUND, amount);
 
 const refundsOf = (orderId: number) =>
   (findEntry(standIn.store, TILL_LOCATION, "order_id", orderId)?.OrderCCAdjustments ?? []).map(
@@ -147,21 +144,9 @@ describe("the gateway's sale holds what the card was adjusted by", () => {
     const placed = await placeCardOrder(standIn.url, cart);
     const orderId = idOf(placed.orderNumber);
     expect(await refund(orderId, "3.10")).toMatchObject(DONE);
-    const extra = AdjustmentRequestModel.encode({
-      tId: TOKEN,
-      data: {
-        locationId: TILL_LOCATION,
-        varo_deviceid: TILL_DEVICE,
-        VaroData: {
-          OrderId: orderId,
-          action: ADJUST_EXTRA_CHARGE,
-          AdjustmentAmt: "1.25",
-          Reason: "Customer added item",
-          ReasonDesc: "",
-        },
-      },
+    expect(await adjust(orderId, ADJUST_EXTRA_CHARGE, "1.25", "Customer added item")).toMatchObject({
+      serviceStatus: "S",
     });
-    expect((await postEnvelope(standIn.url, "iCCAdjustments", extra)).reply.serviceStatus).toBe("S");
     expect((await findSale(standIn.url, placed.answer)).approvedAmount).toBe(
       (placed.total - 3.1 + 1.25).toFixed(2),
     );
