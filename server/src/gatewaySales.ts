@@ -126,8 +126,10 @@ export function moveHeld(store: Store, locationId: number, refs: readonly SaleRe
   }
 }
 
-/** What the sale held when it was voided, in cents; undefined when it stands or is unknown. */
-export function voidedCents(store: Store, ref: SaleRef): number | undefined {
-  const voided = keptSale(store, ref.terminalId, ref.invNum)?.voidedAmount;
+/** What the location's sale held when it was voided, in cents; undefined when it stands or is unknown. */
+export function voidedCents(store: Store, locationId: number, ref: SaleRef): number | undefined {
+  if (!isTerminalOf(store, locationId, ref.terminalId)) return undefined;
+  const sale = keptSale(store, ref.terminalId, ref.invNum);
+  const voided = sale?.pnRefNum === ref.pnRefNum ? sale.voidedAmount : undefined;
   return voided === undefined || voided === "" ? undefined : Math.round(Number(voided) * 100);
 }

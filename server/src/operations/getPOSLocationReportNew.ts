@@ -58,8 +58,8 @@ export function dailyTables(
 }
 
 /** The cancelled orders' card sales that the gateway voided, with what they held. */
-function voidedOf(store: Store, figures: DailyFigures): CountedCents {
-  const held = figures.cancelledSales.flatMap((sale) => voidedCents(store, sale) ?? []);
+function voidedOf(store: Store, locationId: number, figures: DailyFigures): CountedCents {
+  const held = figures.cancelledSales.flatMap((sale) => voidedCents(store, locationId, sale) ?? []);
   return { count: held.length, cents: held.reduce((sum, cents) => sum + cents, 0) };
 }
 
@@ -70,7 +70,7 @@ export function dailyReportTables(store: Store, locationId: number, span: Report
   return dailyTables(
     figures,
     payoutsIn(store, locationId, span).map((payout) => payout.amount),
-    voidedOf(store, figures),
+    voidedOf(store, locationId, figures),
     location?.currencyDetail?.symbol ?? "",
   );
 }
