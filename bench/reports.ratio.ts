@@ -3,9 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ofService, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
-import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
-import { ordersDueIn, payoutsIn, reportLocation, reportSpan } from "../server/src/reportBook";
-import { dailyFigures } from "../server/src/reportDailySums";
+import { dailyReportTables } from "../server/src/operations/getPOSLocationReportNew";
+import { ordersDueIn, reportSpan } from "../server/src/reportBook";
 import { openStore, type Store } from "../server/src/store";
 import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
 import { LocationModel } from "../src/Model/location/LocationModel";
@@ -103,12 +102,7 @@ const bench: RatioBench = async (report) => {
       }),
     );
     /** What the daily report's operation does for the day, from the store's orders and payouts. */
-    const daily = (from: Store) => () =>
-      dailyTables(
-        dailyFigures(from, REPORT_LOCATION, reportLocation(from, REPORT_LOCATION), span),
-        payoutsIn(from, REPORT_LOCATION, span).map((payout) => payout.amount),
-        "$",
-      );
+    const daily = (from: Store) => () => dailyReportTables(from, REPORT_LOCATION, span);
     report(
       await compare({
         measure: `stand-in: the daily report's tables for ${ORDERS.toLocaleString("en")} orders vs ${FEW_ORDERS}`,

@@ -4,9 +4,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openLocationDocument } from "../server/src/documents";
 import { deviceTotals } from "../server/src/operations/getPOSLocationReportByDeviceid";
-import { dailyTables } from "../server/src/operations/getPOSLocationReportNew";
-import { isSale, ordersDueIn, payoutsIn, reportLocation, reportSpan } from "../server/src/reportBook";
-import { dailyFigures } from "../server/src/reportDailySums";
+import { dailyReportTables } from "../server/src/operations/getPOSLocationReportNew";
+import { isSale, ordersDueIn, payoutsIn, reportSpan } from "../server/src/reportBook";
 import { openSealer } from "../server/src/secrets";
 import {
   REPORT_DEVICES,
@@ -61,7 +60,7 @@ function todayIn(suite: StandInSuite) {
   const store = suite.standIn.store;
   return {
     orders: ordersDueIn(store, REPORT_LOCATION, span),
-    figures: dailyFigures(store, REPORT_LOCATION, reportLocation(store, REPORT_LOCATION), span),
+    daily: dailyReportTables(store, REPORT_LOCATION, span),
     payouts: payoutsIn(store, REPORT_LOCATION, span),
   };
 }
@@ -112,12 +111,7 @@ describe.skipIf(!hasBrowser)("the reports", () => {
       await ui.title("Individual Daily Report for Harbor Street Bistro").waitFor();
       expect(await ui.print.count()).toBe(0);
       await ui.getReport();
-      const { orders, figures, payouts } = today();
-      const tables = dailyTables(
-        figures,
-        payouts.map((payout) => payout.amount),
-        "$",
-      );
+      const { orders, daily: tables } = today();
       await expect.poll(() => ui.allTables()).toEqual(tables);
       expect(tables[0]).toContainEqual(["Total", String(orders.filter(isSale).length), expect.any(String)]);
       await suite.shot(page, "daily", viewport);

@@ -1,6 +1,6 @@
 // The card gateway's payment address "/req/payment": sales on the location's cloud terminals, each outcome scripted
 // by the terminal's serial in server/seed/gateway.json, and find-transaction requests answered from the sales kept
-// in gw_sales. The terminals and the merchant's account are the location's (server/seed/demo.json). It keeps no card
+// in gw_sales (gatewaySales.ts). The terminals and the merchant's account are the location's (server/seed/demo.json). It keeps no card
 // data and logs no request.
 import { timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
@@ -8,13 +8,13 @@ import { fileURLToPath } from "node:url";
 import type { HttpBindings } from "@hono/node-server";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { formatTwoDecimals } from "../../src/constants/money";
 import { FindTransactionRespModel } from "../../src/Model/FindTransactionRespModel";
 import { PaymentRequestBridgePay } from "../../src/Model/PaymentRequestBridgePay";
 import { PaymentResponsetBridgePay } from "../../src/Model/PaymentResponsetBridgePay";
-import { Credentials, PosTerminals } from "../../src/Model/terminals/TerminalRecords";
+import { Credentials } from "../../src/Model/terminals/TerminalRecords";
 import { int, json, type ReadRecordOf, record, text } from "../../src/platform/codec/index";
 import { amountCeiling, amountRefusal } from "./amounts";
+import { APPROVED, DECLINED, isTerminalOf, type KeptSale, keepSale, keptSale } from "./gatewaySales";
 import { openCredentials } from "./operations/locationLists";
 import type { Sealer } from "./secrets";
 import type { Store } from "./store";
@@ -44,20 +44,6 @@ const GatewayScript = record("GatewayScript", {
   outcomes: json(),
 });
 
-/** A sale as kept for the find: the gateway's references, no card data. */
-const KeptSale = record("KeptSale", {
-  requestID: text(),
-  approvedAmount: text(),
-  authCode: text(),
-  pnRefNum: text(),
-  refNum: text(),
-  token: text(),
-  transType: text(),
-  resultCode: text(),
-  resultTxt: text(),
-});
-type KeptSale = ReadRecordOf<typeof KeptSale>;
-
 export interface GatewayOptions {
   store: Store;
   sealer: Sealer;
@@ -69,8 +55,6 @@ export interface GatewayOptions {
 /** A payment request is a few short texts. */
 const MAX_REQUEST_BYTES = 64 * 1024;
 
-const APPROVED = "000000";
-const DECLINED = "000100";
 const NOT_FOUND = "000001";
 const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
@@ -112,43 +96,6 @@ function accountLocation(options: GatewayOptions, request: Request): number | un
     if (matches) return row.locationId;
   }
   return undefined;
-}
-
-function isTerminalOf(store: Store, locationId: number, serial: string | undefined): boolean {
-  const rows = store.db
-    .prepare("SELECT body FROM bo_location_lists WHERE location_id = ? AND kind = 'terminal'")
-    .all(locationId) as { body: string }[];
-  return rows.some((row) => {
-    const terminal = PosTerminals.decode(row.body);
-    return terminal.s_no === serial && terminal.status === 1;
-  });
-}
-
-function keptSale(store: Store, request: Request): KeptSale | undefined {
-  const row = store.db
-    .prepare("SELECT body FROM gw_sales WHERE terminal_id = ? AND inv_num = ?")
-    .get(request.terminalID, request.invNum) as { body: string } | undefined;
-  return row === undefined ? undefined : KeptSale.decode(row.body);
-}
-
-function keepSale(store: Store, request: Request, approved: boolean): KeptSale {
-  const count = store.db.prepare("SELECT COUNT(*) AS n FROM gw_sales").get() as { n: number };
-  const reference = String(8_841_200 + count.n + 1);
-  const sale: KeptSale = {
-    requestID: String(7_700_000 + count.n + 1),
-    approvedAmount: approved ? formatTwoDecimals(Number(request.amount) + Number(request.tipAmt)) : "0.00",
-    authCode: approved ? `A${reference.slice(-5)}` : "",
-    pnRefNum: reference,
-    refNum: String(990_000 + count.n + 1),
-    token: `tok_${reference}`,
-    transType: "SALE",
-    resultCode: approved ? APPROVED : DECLINED,
-    resultTxt: approved ? "APPROVED" : "DECLINED",
-  };
-  store.db
-    .prepare("INSERT INTO gw_sales (terminal_id, inv_num, approved, body) VALUES (?, ?, ?, ?)")
-    .run(request.terminalID, request.invNum, approved ? 1 : 0, KeptSale.encode(sale));
-  return sale;
 }
 
 /** Why a sale's amount and tip are not a charge anyone could mean, or undefined. */
@@ -221,9 +168,15 @@ async function sale(
     return c.body(findAnswer({ resultCode: "100400", resultTxt: refusal }), 400, JSON_TYPE);
   const outcome = script.outcomes.get(request.terminalID ?? "") ?? "approve";
   // A sale sent again with its invoice number is the same sale: it is never charged twice.
-  const earlier = keptSale(options.store, request);
+  const earlier = keptSale(options.store, request.terminalID, request.invNum);
   const approves = ["approve", "declineThenFound", "slowApprove", "dropApproved"].includes(outcome);
-  const kept = earlier ?? keepSale(options.store, request, approves);
+  const charge = {
+    terminalId: request.terminalID,
+    invNum: request.invNum,
+    amount: Number(request.amount),
+    tip: Number(request.tipAmt),
+  };
+  const kept = earlier ?? keepSale(options.store, charge, approves);
   switch (outcome) {
     case "slowApprove":
       await pause(options.delayMs ?? script.delayMs);
@@ -274,7 +227,8 @@ function findAnswer(fields: ReadRecordOf<typeof FindTransactionRespModel>): stri
 }
 
 function find(c: Context<Env>, options: GatewayOptions, request: Request, locationId: number): Response {
-  const found = keptSale(options.store, request);
+  const found = keptSale(options.store, request.terminalID, request.invNum);
+  const { voidedAmount: _held, ...answer } = found ?? {};
   const body =
     found === undefined
       ? findAnswer({
@@ -282,7 +236,7 @@ function find(c: Context<Env>, options: GatewayOptions, request: Request, locati
           resultCode: NOT_FOUND,
           resultTxt: "Transaction not found.",
         })
-      : findAnswer({ ...found, locationID: String(locationId), terminalID: request.terminalID });
+      : findAnswer({ ...answer, locationID: String(locationId), terminalID: request.terminalID });
   return c.body(body, 200, JSON_TYPE);
 }
 

@@ -16,10 +16,9 @@ import type { JsonValue } from "../../src/platform/codec/index";
 import { REPORT_DAY, REPORT_DEVICES, REPORT_LOCATION, storeReportDay } from "../test/reportOrders";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
 import { keptOrdersDue } from "./keptReportOrders";
-import { dailyTables } from "./operations/getPOSLocationReportNew";
+import { dailyReportTables } from "./operations/getPOSLocationReportNew";
 import { findEntry, placeWebsiteOrder } from "./orderBook";
-import { payoutsIn, reportLocation, reportSpan } from "./reportBook";
-import { dailyFigures } from "./reportDailySums";
+import { reportSpan } from "./reportBook";
 import { readSeed } from "./seed";
 import { openStore, type Store } from "./store";
 
@@ -65,13 +64,7 @@ const dailyReport = async () => {
 /** The daily report's tables as a store that has just opened the file works them out, from every row. */
 function dailyFromScratch(store: Store = openStore(standIn.dataDir)) {
   try {
-    const span = reportSpan(REPORT_DAY, REPORT_DAY)!;
-    const location = reportLocation(store, REPORT_LOCATION);
-    return dailyTables(
-      dailyFigures(store, REPORT_LOCATION, location, span),
-      payoutsIn(store, REPORT_LOCATION, span).map((payout) => payout.amount),
-      location?.currencyDetail?.symbol ?? "",
-    );
+    return dailyReportTables(store, REPORT_LOCATION, reportSpan(REPORT_DAY, REPORT_DAY)!);
   } finally {
     store.close();
   }

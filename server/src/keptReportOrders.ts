@@ -5,6 +5,8 @@ import { type PaymetDetails, SplitPaymentModel } from "../../src/Model/Cart/Spli
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import { ADJUST_EXTRA_CHARGE, ADJUST_REFUND } from "../../src/Model/OrderActionModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
+import type { SaleRef } from "./gatewaySales";
+import { cardSalesOf } from "./orderCardSales";
 import type { Db } from "./store";
 
 type PlacedOrder = ReadRecordOf<typeof Order>;
@@ -22,6 +24,8 @@ export interface KeptOrder {
   cancelled: boolean;
   /** Placed on the website, not at a register. */
   online: boolean;
+  /** The card gateway's sales that paid it. */
+  cardSales: SaleRef[];
 }
 
 /** Kept beside a location's orders (running sums, say), and told of each row that changes. */
@@ -63,7 +67,11 @@ function splitShares(text: string | undefined): SplitShare[] | undefined {
 
 /** The report's view of the orders of one stored row (one entry with its side records). */
 function keptOfRow(body: string): KeptOrder[] {
-  const entry = GetOrdersResponseDataModel.decode(body);
+  return keptOrdersOf(GetOrdersResponseDataModel.decode(body));
+}
+
+/** The report's view of an entry's orders; an order with neither due nor creation time is left out. */
+export function keptOrdersOf(entry: ReadRecordOf<typeof GetOrdersResponseDataModel>): KeptOrder[] {
   const found: KeptOrder[] = [];
   for (const order of entry.Order ?? []) {
     const due = tryParseDate(order.OrderDueOn ?? order.CreatedOn ?? "", DatePattern.orderListTime);
@@ -82,6 +90,7 @@ function keptOfRow(body: string): KeptOrder[] {
       adjustment: roundDouble(adjustment),
       cancelled: order.Status === CANCELLED,
       online: order.orderfrom?.toLowerCase() === "website",
+      cardSales: cardSalesOf(entry, order.OrderId),
     });
   }
   return found;

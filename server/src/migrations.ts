@@ -346,6 +346,26 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // The close each order took from a register (its tender and terminal answer), so a resend of it
+    // is told from a second close.
+    version: 24,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_order_closes (
+          order_id INTEGER PRIMARY KEY,
+          close_key TEXT NOT NULL
+        );
+      `);
+    },
+  },
+  {
+    // When each card adjustment was answered: the same adjustment again soon after is its resend.
+    version: 25,
+    up(db) {
+      db.exec("ALTER TABLE bo_adjustment_requests ADD COLUMN answered_at INTEGER NOT NULL DEFAULT 0");
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

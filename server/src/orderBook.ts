@@ -1,7 +1,8 @@
 // The stand-in's orders: table bo_orders in standin.db, one order with its side records per row; placing, listing, changing (the entries themselves are built in orderEntries.ts).
+import { createHash } from "node:crypto";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import { withCounterService } from "../../src/Model/location/Services";
-import { type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
+import { OrderData, type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
 import { amountCeiling } from "./amounts";
 import type { OrderEntry } from "./backOffice";
@@ -149,15 +150,28 @@ export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: numbe
 }
 
 /**
- * Stores one placed order and gives its reply entry. A retried upload (same device, sequence, local
- * number and creation time) gets the number it was given the first time. A placement naming a shared
+ * What tells a resend from a new sale: the device and the order as placed, card details left out.
+ * A resend carries the same order text (the tablet sends it again as it was built, and its upload
+ * queue keeps it), while a different sale that shares the local number and minute differs in its
+ * lines, amounts or payment.
+ */
+function placementKey(deviceId: string, order: OrderDataRead): string {
+  const content = OrderData.encode({ ...order, CCInfo: undefined });
+  return createHash("sha256")
+    .update(JSON.stringify([deviceId, content]))
+    .digest("hex");
+}
+
+/**
+ * Stores one placed order and gives its reply entry. A resend of the same order from the same device
+ * gets the number it was given the first time. A placement naming a shared
  * open order removes it in the same transaction; a second one for it is refused. Card details are
  * not kept.
  */
 export function placeOrder(store: Store, placement: Placement, order: OrderDataRead): OrderReply {
   const db = store.db;
   const locationId = placement.location.Id ?? 0;
-  const key = [placement.deviceId, order.OrderSequence, order.VaroOrderNumber, order.CreatedOn].join("|");
+  const key = placementKey(placement.deviceId, order);
   const known = db.prepare("SELECT order_number FROM bo_orders WHERE place_key = ?").get(key) as
     | { order_number: string }
     | undefined;

@@ -4,6 +4,7 @@ import { roundDouble } from "../../src/constants/money";
 import type { Order } from "../../src/Model/GetOrdersResponseModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
+import type { SaleRef } from "./gatewaySales";
 import { type KeptOrder, keptOrdersDue } from "./keptReportOrders";
 import type { Store } from "./store";
 
@@ -52,13 +53,16 @@ export interface ReportOrder {
   online: boolean;
   /** Extra card charges less card refunds. */
   adjustment: number;
+  /** The card gateway's sales that paid it. */
+  cardSales: SaleRef[];
 }
 
 type LocationTender = NonNullable<StoredLocation["PaymentTypes"]>[number];
 
 function tenderKind(type: LocationTender | undefined, name: string | undefined): Tender {
   if (type?.Type === "Cash" || (type === undefined && name?.toLowerCase() === "cash")) return "cash";
-  if (type?.Type === "CC" || (type === undefined && name?.toLowerCase() === "card")) return "card";
+  const cardName = name?.toLowerCase() === "card" || name?.toLowerCase() === "credit card";
+  if (type?.Type === "CC" || (type === undefined && cardName)) return "card";
   return "other";
 }
 
@@ -104,6 +108,7 @@ export function reportOrderOf(location: StoredLocation | undefined, kept: KeptOr
     payments: unpaid ? [] : paymentsOf(location, kept),
     online: kept.online,
     adjustment: kept.adjustment,
+    cardSales: kept.cardSales,
   };
 }
 

@@ -1,4 +1,5 @@
-// The daily report's running sums, in memory beside the kept orders: for each day of a location, the sales by service, the money by tender, the totals and the cancellations, each changed row's old part taken out and its new part put in.
+// The daily report's running sums, in memory beside the kept orders: for each day of a location, the sales by service, the money by tender, the totals and the cancellations with their card sales, each changed row's old part taken out and its new part put in.
+import type { SaleRef } from "./gatewaySales";
 import { type KeptOrder, type KeptRowView, keptView } from "./keptReportOrders";
 import {
   centsOf,
@@ -77,6 +78,8 @@ interface DaySums {
   tenders: Map<string, GroupSum>;
   fields: number[];
   cancelled: { count: number; cents: number };
+  /** The card sales of the cancelled orders, by terminal and invoice. */
+  cancelledSales: Map<string, SaleRef>;
 }
 
 /** A named amount at its place. */
@@ -93,6 +96,8 @@ interface OrderPart {
   payments: Part[];
   /** The total of a cancelled order. */
   cancelled: number | undefined;
+  /** The card sales of a cancelled order. */
+  cancelledSales: SaleRef[];
 }
 
 /** The local midnight of the day an order is due on. */
@@ -121,6 +126,7 @@ function partOf(found: ReportOrder, place: Place): OrderPart {
         }))
       : [],
     cancelled: found.cancelled ? centsOf(order.TotalAmt) : undefined,
+    cancelledSales: found.cancelled ? found.cardSales : [],
   };
 }
 
@@ -153,6 +159,8 @@ export interface DailyFigures {
   /** The sums of `SUMMED_FIELDS` over the sales. */
   fields: number[];
   cancelled: { count: number; cents: number };
+  /** The card sales of the cancelled orders, each once. */
+  cancelledSales: SaleRef[];
 }
 
 /** The groups of several days as one, in the order of their earliest members. */
@@ -202,6 +210,7 @@ class DailySums implements KeptRowView {
         tenders: new Map(),
         fields: SUMMED_FIELDS.map(() => 0),
         cancelled: { count: 0, cents: 0 },
+        cancelledSales: new Map(),
       };
       this.days.set(part.day, day);
     }
@@ -215,6 +224,11 @@ class DailySums implements KeptRowView {
     if (part.cancelled !== undefined) {
       day.cancelled.count += sign;
       day.cancelled.cents += sign * part.cancelled;
+    }
+    for (const sale of part.cancelledSales) {
+      const key = `${sale.terminalId}|${sale.invNum}`;
+      if (sign === 1) day.cancelledSales.set(key, sale);
+      else day.cancelledSales.delete(key);
     }
   }
 
@@ -231,6 +245,7 @@ class DailySums implements KeptRowView {
         (sum, day) => ({ count: sum.count + day.cancelled.count, cents: sum.cents + day.cancelled.cents }),
         { count: 0, cents: 0 },
       ),
+      cancelledSales: days.flatMap((day) => [...day.cancelledSales.values()]),
     };
   }
 }

@@ -1,7 +1,9 @@
-// "iCancelOrder": a paid order of the location cancelled from a tablet; its card payment is voided with it.
+// "iCancelOrder": a paid order of the location cancelled from a tablet; asked to ("GoForBridgePayCancel"), the card gateway voids the sales it was paid with.
 import { CancelOrderRequestModel } from "../../../src/Model/OrderActionModel";
+import { voidSale } from "../gatewaySales";
 import { SHARED_ORDERS_CHANGED, updateOrder } from "../orderBook";
-import { defineOperation, refusal, success } from "../service";
+import { cardSalesOf } from "../orderCardSales";
+import { defineOperation, type Outcome, refusal, success } from "../service";
 
 const CANCELLED = 3;
 
@@ -13,23 +15,32 @@ export const cancelOrder = defineOperation({
   handle(ctx, request) {
     const orderId = request.data?.VaroData?.OrderId;
     if (orderId === undefined) return refusal("The order id is missing.");
-    let alreadyCancelled = false;
-    const found = updateOrder(ctx.store, ctx.device!.locationId, { orderId }, (entry, order) => {
-      alreadyCancelled = order.Status === CANCELLED;
-      return {
-        ...entry,
-        Order: [
-          {
-            ...order,
-            Status: CANCELLED,
-            ReasonCancellation: order.ReasonCancellation ?? request.data?.VaroData?.Reason,
-          },
-        ],
-      };
-    });
-    if (!found) return refusal("This order was not found.");
-    if (alreadyCancelled) return refusal("This order has already been cancelled.");
-    ctx.alertOthers(SHARED_ORDERS_CHANGED);
-    return success(undefined, "Order has been cancelled successfully.");
+    const locationId = ctx.device!.locationId;
+    const voids = request.data?.GoForBridgePayCancel === true;
+    // The order's status and its sales' voids change together: a cancel is never half done.
+    const outcome = ctx.store.db.transaction((): Outcome => {
+      let alreadyCancelled = false;
+      const found = updateOrder(ctx.store, locationId, { orderId }, (entry, order) => {
+        alreadyCancelled = order.Status === CANCELLED;
+        if (alreadyCancelled) return entry;
+        if (voids)
+          for (const sale of cardSalesOf(entry, order.OrderId)) voidSale(ctx.store, locationId, sale);
+        return {
+          ...entry,
+          Order: [
+            {
+              ...order,
+              Status: CANCELLED,
+              ReasonCancellation: order.ReasonCancellation ?? request.data?.VaroData?.Reason,
+            },
+          ],
+        };
+      });
+      if (!found) return refusal("This order was not found.");
+      if (alreadyCancelled) return refusal("This order has already been cancelled.");
+      return success(undefined, "Order has been cancelled successfully.");
+    })();
+    if (outcome.status === "S") ctx.alertOthers(SHARED_ORDERS_CHANGED);
+    return outcome;
   },
 });

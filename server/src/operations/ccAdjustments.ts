@@ -1,4 +1,4 @@
-// "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments"; a refund may not pass what is left of the payment.
+// "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments" and on the gateway's sale that paid it; a refund needs an order the card paid and may not pass what is left of the card's payment.
 import { createHash } from "node:crypto";
 import { roundDouble } from "../../../src/constants/money";
 import {
@@ -9,11 +9,21 @@ import {
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
 import { amountCeiling, amountRefusal } from "../amounts";
 import { readDecimal } from "../decimalText";
+import { moveHeld } from "../gatewaySales";
+import { keptOrdersOf } from "../keptReportOrders";
 import { updateOrder } from "../orderBook";
 import { storedNow } from "../orderSearch";
+import { reportLocation, reportOrderOf, takenBy } from "../reportBook";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 
 const CANCELLED = 3;
+
+/**
+ * The request carries no id of its own, so the same adjustment of the same order from the same tablet
+ * is told apart by time: a resend comes within seconds of the first (a lost answer, Submit again),
+ * while a second adjustment of the same amount takes a new visit to the adjust screen.
+ */
+export const RESEND_WINDOW_MS = 15_000;
 
 /** What is left of the captured amount: the total, plus the extra charges, less the refunds. */
 export function capturedLeft(total: number, adjustments: readonly OrderCCAdjustments[]): number {
@@ -44,8 +54,6 @@ export const ccAdjustments = defineOperation({
     const wrong = amountRefusal("The amount", amount, amountCeiling());
     if (wrong !== undefined) return refusal(wrong);
     const db = ctx.store.db;
-    // The request carries no id of its own: the same adjustment of the same order from the same
-    // tablet is a resend, answered with the first answer.
     const requestKey = createHash("sha256")
       .update(
         JSON.stringify([
@@ -59,20 +67,31 @@ export const ccAdjustments = defineOperation({
         ]),
       )
       .digest("hex");
+    const now = Date.now();
     const answered = db
-      .prepare("SELECT message FROM bo_adjustment_requests WHERE request_key = ?")
-      .get(requestKey) as { message: string } | undefined;
-    if (answered !== undefined) return success(undefined, answered.message);
+      .prepare("SELECT message, answered_at AS answeredAt FROM bo_adjustment_requests WHERE request_key = ?")
+      .get(requestKey) as { message: string; answeredAt: number } | undefined;
+    if (answered !== undefined && now - answered.answeredAt < RESEND_WINDOW_MS)
+      return success(undefined, answered.message);
+    const location = reportLocation(ctx.store, ctx.device!.locationId);
     // The order and the answer kept for a resend change together.
     return db.transaction((): Outcome => {
       let problem: string | undefined;
       const found = updateOrder(ctx.store, ctx.device!.locationId, { orderId }, (entry, order) => {
         const own = (entry.OrderCCAdjustments ?? []).filter((row) => row.OrderId === order.OrderId);
+        const kept = keptOrdersOf(entry).find((candidate) => candidate.order.OrderId === order.OrderId);
+        const report = kept === undefined ? undefined : reportOrderOf(location, kept);
+        const byCard = report === undefined || report.unpaid ? 0 : takenBy(report, "card");
         if (order.Status === CANCELLED) problem = "This order has been cancelled.";
-        else if (action === ADJUST_REFUND && amount > capturedLeft(order.TotalAmt ?? 0, own)) {
+        else if (action === ADJUST_REFUND && byCard <= 0)
+          problem = "Only an order paid by card can be refunded.";
+        else if (action === ADJUST_REFUND && amount > capturedLeft(byCard, own)) {
           problem = "The refund is more than what is left of the payment.";
         }
         if (problem !== undefined) return entry;
+        // A card sale of the gateway that paid the order holds the adjustment too.
+        const change = action === ADJUST_REFUND ? -amount : amount;
+        moveHeld(ctx.store, ctx.device!.locationId, kept?.cardSales ?? [], change);
         const recId = Math.max(0, ...(entry.OrderCCAdjustments ?? []).map((row) => row.RecId ?? 0)) + 1;
         return {
           ...entry,
@@ -94,10 +113,9 @@ export const ccAdjustments = defineOperation({
       if (problem !== undefined) return refusal(problem);
       const message =
         action === ADJUST_REFUND ? "Refund done successfully." : "Extra charge done successfully.";
-      db.prepare("INSERT INTO bo_adjustment_requests (request_key, message) VALUES (?, ?)").run(
-        requestKey,
-        message,
-      );
+      db.prepare(
+        "INSERT OR REPLACE INTO bo_adjustment_requests (request_key, message, answered_at) VALUES (?, ?, ?)",
+      ).run(requestKey, message, now);
       return success(undefined, message);
     })();
   },

@@ -1,14 +1,27 @@
-// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals, payouts and cancellations).
+// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals, payouts, cancellations and the card sales voided with them).
 import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
-import { money, payoutsIn, reportLocation, reportSpan, sumOf } from "../reportBook";
+import { voidedCents } from "../gatewaySales";
+import { money, payoutsIn, type ReportSpan, reportLocation, reportSpan, sumOf } from "../reportBook";
 import { type DailyFigures, dailyFigures, type GroupFigures } from "../reportDailySums";
 import { defineOperation, refusal, success } from "../service";
+import type { Store } from "../store";
 import { BAD_SPAN } from "./getOrderReport";
 
 type Cells = [string, string, string];
 
+/** A count and its sum in cents. */
+export interface CountedCents {
+  count: number;
+  cents: number;
+}
+
 /** The tables of the span's sales; amounts after the location's currency symbol. Orders still to be paid count nowhere. */
-export function dailyTables(figures: DailyFigures, paidOut: readonly number[], symbol: string): Cells[][] {
+export function dailyTables(
+  figures: DailyFigures,
+  paidOut: readonly number[],
+  voided: CountedCents,
+  symbol: string,
+): Cells[][] {
   const amount = (cents: number) => `${symbol}${money(cents / 100)}`;
   const rows = (groups: readonly GroupFigures[]): Cells[] =>
     groups.map(([name, count, cents]) => [name, String(count), amount(cents)]);
@@ -39,8 +52,27 @@ export function dailyTables(figures: DailyFigures, paidOut: readonly number[], s
     [
       ["Payouts", String(paidOut.length), `${symbol}${money(sumOf(paidOut, (value) => value))}`],
       ["Cancelled Orders", String(figures.cancelled.count), amount(figures.cancelled.cents)],
+      ["Voided Card Sales", String(voided.count), amount(voided.cents)],
     ],
   ];
+}
+
+/** The cancelled orders' card sales that the gateway voided, with what they held. */
+function voidedOf(store: Store, locationId: number, figures: DailyFigures): CountedCents {
+  const held = figures.cancelledSales.flatMap((sale) => voidedCents(store, locationId, sale) ?? []);
+  return { count: held.length, cents: held.reduce((sum, cents) => sum + cents, 0) };
+}
+
+/** The daily report of the location over the span. */
+export function dailyReportTables(store: Store, locationId: number, span: ReportSpan): Cells[][] {
+  const location = reportLocation(store, locationId);
+  const figures = dailyFigures(store, locationId, location, span);
+  return dailyTables(
+    figures,
+    payoutsIn(store, locationId, span).map((payout) => payout.amount),
+    voidedOf(store, locationId, figures),
+    location?.currencyDetail?.symbol ?? "",
+  );
 }
 
 export const getPOSLocationReportNew = defineOperation({
@@ -52,13 +84,7 @@ export const getPOSLocationReportNew = defineOperation({
     const { fromDate, toDate } = request.data?.VaroData ?? {};
     const span = reportSpan(fromDate, toDate);
     if (span === undefined) return refusal(BAD_SPAN);
-    const locationId = ctx.device!.locationId;
-    const location = reportLocation(ctx.store, locationId);
-    const tables = dailyTables(
-      dailyFigures(ctx.store, locationId, location, span),
-      payoutsIn(ctx.store, locationId, span).map((payout) => payout.amount),
-      location?.currencyDetail?.symbol ?? "",
-    );
+    const tables = dailyReportTables(ctx.store, ctx.device!.locationId, span);
     return success(
       DailyReportsDynamicModel.toJson({
         data: tables.map((rows) => ({ table: rows.map((fields) => ({ fields })) })),

@@ -227,6 +227,7 @@ describe("the payout and daily reports", () => {
     expect(tables?.[3]).toEqual([
       ["Payouts", "2", "$7.25"],
       ["Cancelled Orders", "1", "$50.00"],
+      ["Voided Card Sales", "0", "$0.00"],
     ]);
     expect(tables?.flat().every((row) => row?.length === 3)).toBe(true);
   });

@@ -25,21 +25,28 @@ function reset({ device = "tablet-1", tId = TOKEN } = {}) {
   );
 }
 
-/** A one-item counter order, numbered `sequence`, made at `createdOn`. */
-async function place(sequence: string, createdOn: string): Promise<string | undefined> {
+/** A counter order of `coffees` coffees, numbered `sequence`, made at `createdOn`. */
+async function place(sequence: string, createdOn: string, coffees = 1): Promise<string | undefined> {
+  const amount = 3.5 * coffees;
   const order = newOrderData({
     VaroOrderNumber: "001",
     LocationId: LOCATION,
     MenuId: 3001,
     CreatedOn: createdOn,
-    PreTaxAmt: 3.5,
+    PreTaxAmt: amount,
     TaxAmt: 0.0,
-    TotalAmt: 3.5,
+    TotalAmt: amount,
     PaymentTypeId: 1,
     ServiceId: 3,
     DeliveryInfo: {},
     NativeItemList: [
-      { ItemName: "Coffee", UnitPrice: "3.5", Amt: "3.5", OrderQty: "1", SpecialInstruction: "" },
+      {
+        ItemName: "Coffee",
+        UnitPrice: "3.5",
+        Amt: String(amount),
+        OrderQty: String(coffees),
+        SpecialInstruction: "",
+      },
     ],
     OrderSequence: sequence,
   });
@@ -80,5 +87,21 @@ describe("iResetOrderSequence", () => {
     expect(after).toBeDefined();
     expect(after).not.toBe(before);
     expect(await place("A-1", "07/04/2024 05:08 PM")).toBe(after);
+  });
+
+  it("stores a different sale with the same number in the same minute as a new order", async () => {
+    const minute = "07/05/2024 09:15 AM";
+    const first = await place("A-2", minute);
+    expect((await reset()).reply.serviceStatus).toBe("S");
+    const other = await place("A-2", minute, 3);
+    expect(other).toBeDefined();
+    expect(other).not.toBe(first);
+    // Each resend still gets its own first number.
+    expect(await place("A-2", minute, 3)).toBe(other);
+    expect(await place("A-2", minute)).toBe(first);
+    const totals = standIn.store.db
+      .prepare("SELECT body FROM bo_orders WHERE order_number IN (?, ?) ORDER BY order_id")
+      .all(first, other) as { body: string }[];
+    expect(totals.map((row) => JSON.parse(row.body).Order[0].TotalAmt)).toEqual([3.5, 10.5]);
   });
 });

@@ -523,3 +523,43 @@ describe("adjustments sent twice count once", () => {
     ).toStrictEqual(['{"resultCode":"000000","pnRefNum":"A1"}']);
   });
 });
+
+describe("closing a placed order", () => {
+  const CARD_ANSWER = '{"resultCode":"000000","pnRefNum":"C7"}';
+  const closeOf = (orderId: number, tender: "1" | "2") =>
+    CloseOrderRequestModel.encode({
+      tId: "session-1",
+      data: {
+        ...DEVICE,
+        ClosedByUserName: "Sam",
+        orderDataList: [
+          {
+            OrderId: String(orderId),
+            PaymentTypeId: tender,
+            terminalResponse: tender === "2" ? CARD_ANSWER : "-",
+          },
+        ],
+      },
+    });
+
+  it.each([
+    ["in cash takes no card close after it", "1", "2"],
+    ["by card takes no cash close after it", "2", "1"],
+  ] as const)("a till order closed %s; a resend of its close is answered", async (_, first, second) => {
+    const [entry] = await place(PlaceOrderModel.encode(request([deliveryOrder(`T1-C${first}`)], "0")), true);
+    const orderId = Number(entry?.OrderNumber?.replace("ORD-", ""));
+    expect(
+      (await postEnvelope(standIn.url, "iSetOrderList", closeOf(orderId, first))).reply.serviceStatus,
+    ).toBe("S");
+    expect(
+      (await postEnvelope(standIn.url, "iSetOrderList", closeOf(orderId, first))).reply.serviceStatus,
+    ).toBe("S");
+    const again = await postEnvelope(standIn.url, "iSetOrderList", closeOf(orderId, second));
+    expect(again.reply).toMatchObject({ serviceStatus: "F", message: `Order ${orderId} is already closed.` });
+    const list = await listed();
+    expect(list.Order?.find((order) => order.OrderId === orderId)?.LookupPaymentTypeId).toBe(Number(first));
+    expect(
+      list.BridgePayJSON?.filter((row) => row.orderid === orderId).map((row) => row.terminalResponse),
+    ).toStrictEqual([first === "2" ? CARD_ANSWER : "-"]);
+  });
+});

@@ -44,50 +44,78 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   return placed === Orders.length ? success(payload, message) : refusal(message, payload);
 }
 
+/** The close a register sent for an order: its tender and terminal answer. */
+function closeKeyOf(paymentTypeId: number, answer: string | undefined): string {
+  return JSON.stringify([Number.isInteger(paymentTypeId) ? paymentTypeId : null, answer ?? null]);
+}
+
+function takenClose(ctx: OperationContext, orderId: number): string | undefined {
+  const row = ctx.store.db.prepare("SELECT close_key FROM bo_order_closes WHERE order_id = ?").get(orderId) as
+    | { close_key: string }
+    | undefined;
+  return row?.close_key;
+}
+
 function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fromJson>): Outcome {
   const locationId = ctx.device!.locationId;
-  for (const entry of data.orderDataList ?? []) {
-    const orderId = Number(entry.OrderId);
-    const paymentTypeId = Number(entry.PaymentTypeId);
-    const answer =
-      entry.terminalResponse === undefined || entry.terminalResponse === "-"
-        ? undefined
-        : entry.terminalResponse;
-    let problem: string | undefined;
-    const closed =
-      Number.isInteger(orderId) &&
-      updateOrder(ctx.store, locationId, { orderId }, (order, placed) => {
-        const stored = order.BridgePayJSON?.[0]?.terminalResponse;
-        const kept = stored === undefined || stored === "-" ? undefined : stored;
-        // Closed for good: an online order once the register closed it, any order once a card paid it.
-        // A resend of the close that was taken is answered as before; any other close is refused, so
-        // the first charge's terminal answer stays.
-        if (placed.isClosedbyPOS === true && (placed.orderfrom === "website" || kept !== undefined)) {
-          const sameTender = !Number.isInteger(paymentTypeId) || placed.LookupPaymentTypeId === paymentTypeId;
-          if (kept !== answer || !sameTender) problem = `Order ${orderId} is already closed.`;
-          return order;
-        }
-        return {
-          ...order,
-          Order: [
-            {
-              ...placed,
-              isClosedbyPOS: true,
-              EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
-              ...(Number.isInteger(paymentTypeId) && {
-                LookupPaymentTypeId: paymentTypeId,
-                LookupPartnerId: paymentTypeId,
-              }),
-            },
-          ],
-          BridgePayJSON:
-            answer === undefined
-              ? order.BridgePayJSON
-              : [{ orderid: orderId, terminalResponse: answer, OrderId1: orderId }],
-        };
-      });
-    if (!closed) return refusal(`Order ${entry.OrderId ?? "(none)"} was not found.`);
-    if (problem !== undefined) return refusal(problem);
-  }
-  return success(undefined, "Order closed.");
+  // The closes of one request and the record of each change together.
+  return ctx.store.db.transaction((): Outcome => {
+    for (const entry of data.orderDataList ?? []) {
+      const orderId = Number(entry.OrderId);
+      const paymentTypeId = Number(entry.PaymentTypeId);
+      const answer =
+        entry.terminalResponse === undefined || entry.terminalResponse === "-"
+          ? undefined
+          : entry.terminalResponse;
+      const closeKey = closeKeyOf(paymentTypeId, answer);
+      let problem: string | undefined;
+      let resent = false;
+      const closed =
+        Number.isInteger(orderId) &&
+        updateOrder(ctx.store, locationId, { orderId }, (order, placed) => {
+          // Closed for good once a close was taken, whatever its tender: a resend of that close is
+          // answered as before, any other is refused. Orders closed before closes were kept: an
+          // online order once the register closed it, any order once a card paid it.
+          const taken = takenClose(ctx, orderId);
+          const stored = order.BridgePayJSON?.[0]?.terminalResponse;
+          const kept = stored === undefined || stored === "-" ? undefined : stored;
+          if (taken !== undefined) {
+            resent = taken === closeKey;
+            if (!resent) problem = `Order ${orderId} is already closed.`;
+            return order;
+          }
+          if (placed.isClosedbyPOS === true && (placed.orderfrom === "website" || kept !== undefined)) {
+            const sameTender =
+              !Number.isInteger(paymentTypeId) || placed.LookupPaymentTypeId === paymentTypeId;
+            if (kept !== answer || !sameTender) problem = `Order ${orderId} is already closed.`;
+            return order;
+          }
+          return {
+            ...order,
+            Order: [
+              {
+                ...placed,
+                isClosedbyPOS: true,
+                EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
+                ...(Number.isInteger(paymentTypeId) && {
+                  LookupPaymentTypeId: paymentTypeId,
+                  LookupPartnerId: paymentTypeId,
+                }),
+              },
+            ],
+            BridgePayJSON:
+              answer === undefined
+                ? order.BridgePayJSON
+                : [{ orderid: orderId, terminalResponse: answer, OrderId1: orderId }],
+          };
+        });
+      if (!closed) return refusal(`Order ${entry.OrderId ?? "(none)"} was not found.`);
+      if (problem !== undefined) return refusal(problem);
+      if (!resent)
+        ctx.store.db
+          .prepare("INSERT OR IGNORE INTO bo_order_closes (order_id, close_key) VALUES (?, ?)")
+          .run(orderId, closeKey);
+    }
+    return success(undefined, "Order closed.");
+  })();
 }
