@@ -29,19 +29,37 @@ export function writeGuestShare(cart: CartModel, position: number, personId: num
   shares[position] = formatTwoDecimals(guestShare(cart.itemList ?? [], personId));
 }
 
-/** Puts on the last of `count` texts what their sum lacks of `target`, or takes off what it exceeds. */
+/**
+ * Puts on the text at `at` (the last of `count` unless named) what the sum of the `count` texts
+ * lacks of `target`, or takes off what it exceeds.
+ */
 function putRestOnLast(
   count: number,
   target: number,
   read: (i: number) => string,
   write: (i: number, text: string) => void,
+  at = count - 1,
 ): void {
   let sum = 0;
   for (let i = 0; i < count; i++) sum += Number(read(i));
   if (sum === target) return;
   if (count === 0) throw new SplitRemainderError("no entry takes the rest of the split");
-  const last = Number(read(count - 1));
-  write(count - 1, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+  const last = Number(read(at));
+  write(at, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+}
+
+/** Whether the person has paid: the first payment recorded under the person's id says so. */
+export function hasPaid(split: SplitPaymentModel, personId: number | undefined): boolean {
+  return (split.paymetDetails ?? []).find((payment) => payment.id === personId)?.isPaid === true;
+}
+
+/** The position of the last person still to pay; the last position when everyone has paid. */
+function lastUnpaid(split: SplitPaymentModel, count: number): number {
+  const persons = split.personDetail ?? [];
+  for (let i = Math.min(count, persons.length) - 1; i >= 0; i--) {
+    if (!hasPaid(split, persons[i]?.personId)) return i;
+  }
+  return count - 1;
 }
 
 /** Writes `each`, two decimals, into every text `write` reaches; the rounding rest goes on the last. */
@@ -71,44 +89,6 @@ export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): 
   );
 }
 
-/** Whether every unit of every line is held by a person. */
-function isFullyShared(lines: readonly ItemListCart[]): boolean {
-  return lines.every(
-    (line) =>
-      (line.PersonList ?? []).reduce((held, entry) => held + (entry.itemQty ?? 0), 0) >= (line.qty ?? 0),
-  );
-}
-
-/**
- * Each entry of "chargesSplitList" becomes the person's part of the total less the subtotal (tax,
- * discounts, charges), in proportion to the value of the items the person holds, so a person pays
- * the tax and discount of his own items. Once every unit is held, the last person holding items
- * takes the cent the rounding leaves, so the shares add up to the total. While nobody holds
- * anything the parts are equal.
- */
-export function chargesSplitByShare(cart: CartModel, split: SplitPaymentModel): void {
-  const lines = cart.itemList ?? [];
-  const persons = split.personDetail ?? [];
-  const entries = split.chargesSplitList ?? [];
-  const items = persons.map((person) => roundTwoDecimals(guestShare(lines, person.personId)));
-  const subtotal = cart.subtotal ?? 0;
-  if (subtotal <= 0 || items.every((value) => value === 0) || entries.length !== persons.length) {
-    chargesEquallySplit(cart, split);
-    return;
-  }
-  const charges = roundTwoDecimals((cart.totalAmount ?? 0) - subtotal);
-  const parts = items.map((value) => roundTwoDecimals((charges * value) / subtotal));
-  const last = items.findLastIndex((value) => value > 0);
-  if (isFullyShared(lines)) {
-    const others = parts.reduce((sum, part, i) => (i === last ? sum : sum + part), 0);
-    const allItems = items.reduce((sum, value) => sum + value, 0);
-    parts[last] = roundTwoDecimals((cart.totalAmount ?? 0) - allItems - others);
-  }
-  parts.forEach((part, i) => {
-    entries[i] = formatTwoDecimals(part);
-  });
-}
-
 const textsOf = (fields: readonly TextFieldValue[] | undefined) => (fields ?? []).map((field) => field.text);
 
 /** Saves the texts of the amount and percentage fields into their value lists. */
@@ -133,7 +113,10 @@ export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void
   );
 }
 
-/** After the percentage tab wrote each person's amount: the rounding rest of the total goes to the last. */
+/**
+ * After the percentage tab wrote each person's amount: the rounding rest of the total goes to the
+ * last person still to pay, so a paid amount never moves.
+ */
 export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
   const entries = split.perTxtList ?? [];
   putRestOnLast(
@@ -143,5 +126,6 @@ export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void
     (i, text) => {
       entries[i] = text;
     },
+    lastUnpaid(split, entries.length),
   );
 }

@@ -7,7 +7,7 @@ import {
   type PersonDetail,
   type SplitPaymentModel,
 } from "../../Model/Cart/SplitPaymentModel";
-import { amtEquallySplit, chargesSplitByShare, perEquallySplit, setSplitModel } from "./guestSplit";
+import { amtEquallySplit, chargesEquallySplit, perEquallySplit, setSplitModel } from "./guestSplit";
 import type { SplitChecks } from "./splitChecks";
 
 /** The persons a guest count gives: an empty, unreadable or lower count than one makes two. */
@@ -65,16 +65,28 @@ export function reset1SplitPayment(cart: CartModel): void {
   if (!split.isAmtEdited) amtEquallySplit(cart, split);
 }
 
+/** The toast of a refused reset. */
+export const CARD_PAYMENT_KEPT = "A card payment was taken: the split cannot be reset";
+
+/** Whether a person's share was paid by card: that money has moved, so its record must stay. */
+export function holdsCardPayment(split: SplitPaymentModel | undefined): boolean {
+  return (split?.paymetDetails ?? []).some(
+    (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
+  );
+}
+
 /**
  * Starts the split afresh for the guest count typed on the page: "Person 1" to "Person n",
  * equal amounts (unless the register's keypad asks only for the charges), equal charges, every
- * item share unassigned, and no payment kept.
+ * item share unassigned, and no payment kept. Refused, changing nothing, while a card payment is
+ * recorded: dropping it would ask for money already taken.
  */
 export function resetSplitPayment(
   cart: CartModel,
   guestCountText: string,
   options: SplitChangeOptions = { resplitAmounts: true },
-): void {
+): "cardPaid" | undefined {
+  if (holdsCardPayment(cart.splitPaymentModel)) return "cardPaid";
   const count = guestCount(guestCountText);
   const split: SplitPaymentModel = {
     ...freshSplitPaymentModel(),
@@ -86,6 +98,7 @@ export function resetSplitPayment(
   for (let i = 1; i <= count; i++) appendPersonEntries(split, personNumbered(i));
   cart.splitPaymentModel = split;
   splitPaymentMethod(cart, guestCountText, options);
+  return undefined;
 }
 
 /** The equal split for the guest count, the item shares cleared, the field texts kept for storage. */
@@ -106,7 +119,7 @@ export function splitPaymentMethod(
       entry.itemQty = 0;
     }
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
   setSplitModel(split);
 }
 
@@ -127,7 +140,7 @@ export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeO
   for (const line of cart.itemList ?? []) {
     line.PersonList = [...(line.PersonList ?? []), { personId: person.personId, itemQty: 0 }];
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
 }
 
 /** Why a person stays: the split keeps one person, and a payment taken keeps every person. */
@@ -170,7 +183,7 @@ export function removeSplitPerson(
     const at = shares.findIndex((share) => share.personId === person.personId);
     if (at >= 0) line.PersonList = shares.filter((_, i) => i !== at);
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
   return undefined;
 }
 
@@ -196,5 +209,5 @@ export function splitFollowsTotal(cart: CartModel): void {
     });
     perEquallySplit(cart, split);
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
 }
