@@ -2,6 +2,7 @@
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+import { formatReal } from "../../platform/codec/index";
 import { lineUnitAmount } from "./cartTotals";
 
 /** Thrown when a remainder belongs on the last entry of an empty list. */
@@ -85,6 +86,55 @@ export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): 
     (i) => entries[i] ?? "",
     (i, text) => {
       entries[i] = text;
+    },
+  );
+}
+
+/**
+ * After the page's rebuild of the fields: a person who has paid shows what was paid (amount,
+ * percentage amount, and the percentage typed before the rebuild, or else the part of the total
+ * it is), and, unless amounts were typed, the persons still to pay share what is left equally,
+ * the rounding rest on the last of them.
+ */
+export function keepPaidShares(
+  cart: CartModel,
+  split: SplitPaymentModel,
+  percentsBefore: readonly string[],
+): void {
+  const persons = split.personDetail ?? [];
+  const total = cart.totalAmount ?? 0;
+  const amounts = split.txtFeildAmtControlerList ?? [];
+  const unpaid: number[] = [];
+  let paidSum = 0;
+  persons.forEach((person, i) => {
+    const payment = (split.paymetDetails ?? []).find((entry) => entry.id === person.personId);
+    if (payment?.isPaid !== true) {
+      unpaid.push(i);
+      return;
+    }
+    const paid = payment.amountPaid ?? 0;
+    paidSum += paid;
+    const amount = amounts[i];
+    if (amount !== undefined) amount.text = formatTwoDecimals(paid);
+    const percent = split.txtFeildPerControlerList?.[i];
+    const typed = percentsBefore[i] ?? "";
+    if (percent !== undefined && typed.trim() !== "" && Number.isFinite(Number(typed))) percent.text = typed;
+    else if (percent !== undefined && total !== 0) {
+      percent.text = formatReal(roundTwoDecimals((paid * 100) / total));
+    }
+    if (split.perTxtList !== undefined && i < split.perTxtList.length)
+      split.perTxtList[i] = formatTwoDecimals(paid);
+  });
+  if (unpaid.length === persons.length || split.isAmtEdited === true || unpaid.length === 0) return;
+  const left = roundTwoDecimals(total - paidSum);
+  divideEqually(
+    unpaid.length,
+    left / unpaid.length,
+    left,
+    (k) => amounts[unpaid[k] ?? -1]?.text ?? "",
+    (k, text) => {
+      const field = amounts[unpaid[k] ?? -1];
+      if (field !== undefined) field.text = text;
     },
   );
 }

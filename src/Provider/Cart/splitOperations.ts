@@ -7,7 +7,13 @@ import {
   type PersonDetail,
   type SplitPaymentModel,
 } from "../../Model/Cart/SplitPaymentModel";
-import { amtEquallySplit, chargesEquallySplit, perEquallySplit, setSplitModel } from "./guestSplit";
+import {
+  amtEquallySplit,
+  chargesEquallySplit,
+  keepPaidShares,
+  perEquallySplit,
+  setSplitModel,
+} from "./guestSplit";
 import type { SplitChecks } from "./splitChecks";
 
 /** The persons a guest count gives: an empty, unreadable or lower count than one makes two. */
@@ -51,18 +57,20 @@ export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
   checks.checkValidationForQty(cart);
 }
 
-/** Fresh input fields and per-person flags, one per person; the amounts equal unless typed. */
+/** Fresh input fields and per-person flags, one per person; the amounts equal unless typed; paid shares as paid. */
 export function reset1SplitPayment(cart: CartModel): void {
   const split = cart.splitPaymentModel;
   if (split?.isChecked !== true) return;
   const persons = split.personDetail?.length ?? 0;
   const count = persons > 0 ? persons : (split.splitCurrentAddCount ?? 2);
+  const percentsBefore = (split.txtFeildPerControlerList ?? []).map((field) => field.text);
   split.txtFeildPerControlerList = Array.from({ length: count }, () => ({ text: "" }));
   split.txtFeildAmtControlerList = Array.from({ length: count }, () => ({ text: "" }));
   split.isEditedTextList = Array<boolean>(count).fill(false);
   split.isEditedPerTextList = Array<boolean>(count).fill(false);
   split.perTxtList = Array<string>(count).fill("0.0");
   if (!split.isAmtEdited) amtEquallySplit(cart, split);
+  keepPaidShares(cart, split, percentsBefore);
 }
 
 /** The toast of a refused reset. */

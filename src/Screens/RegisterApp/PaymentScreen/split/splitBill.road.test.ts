@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { roundTwoDecimals } from "../../../../constants/money";
+import { formatTwoDecimals, roundTwoDecimals } from "../../../../constants/money";
 import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
@@ -8,7 +8,7 @@ import type { POSDiscount } from "../../../../Model/POSDiscountModelDB";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
-import { CARD_PAYMENT_KEPT } from "../../../../Provider/Cart/splitOperations";
+import { CARD_PAYMENT_KEPT, setInitialSplit } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
 import { stepUp, tapLine } from "./itemAssignment";
 import { personAmountDue } from "./personPayment/PersonPaymentController";
@@ -248,7 +248,10 @@ const AFTER_ONE_PAID: [
   ["equal amounts", 3, () => {}, (page) => page.bill.typeAmount(0, "11.01")],
 ];
 
-describe("once a person has paid, only the shares still to pay move", () => {
+describe.each([
+  ["on the page", false],
+  ["after the page opened again", true],
+])("once a person has paid, only the shares still to pay move: %s", (_, reopened) => {
   it.each(AFTER_ONE_PAID)(
     "%s: the paid share stays, the others add up to what is left, and the payments to the total",
     async (_, tab, share, move) => {
@@ -257,6 +260,12 @@ describe("once a person has paid, only the shares still to pay move", () => {
       expect(page.bill.isValid(tab)).toBe(true);
       const paid = payPerson(page, 2);
       move(page);
+      if (reopened) {
+        // Leaving the page and coming back rebuilds the fields; the others set their shares again.
+        setInitialSplit(page.cart, page.checks);
+        expect(personAmountDue(page.split(), 2)).toBe(paid);
+        move(page);
+      }
       const split = page.split();
       expect(personAmountDue(split, 2)).toBe(paid);
       const total = page.cart.totalAmount ?? 0;
@@ -269,6 +278,36 @@ describe("once a person has paid, only the shares still to pay move", () => {
       expect(paidCheck(split, total, "$")).toEqual({ valid: true });
     },
   );
+});
+
+describe("the page opened again after a payment", () => {
+  it.each<[string, (split: SplitPaymentModel) => void, string]>([
+    ["in the same session", () => {}, "25.0"],
+    [
+      "after a reload, which keeps no fields",
+      (split) => {
+        split.txtFeildPerControlerList = [];
+      },
+      // 8.48 of 33.91, as near as cents go.
+      "25.01",
+    ],
+  ])("gives the persons still to pay equal parts of what is left, %s", async (_, reload, percent) => {
+    const page = await splitOn("3", 2);
+    page.bill.typePercent(0, "50");
+    page.bill.typePercent(1, "25");
+    const paid = payPerson(page, 2);
+    reload(page.split());
+    setInitialSplit(page.cart, page.checks);
+    const state = page.split();
+    const half = formatTwoDecimals(roundTwoDecimals(33.91 - paid) / 2);
+    expect(state.txtFeildAmtControlerList?.map((field) => field.text)).toEqual([
+      half,
+      formatTwoDecimals(33.91 - paid - Number(half)),
+      formatTwoDecimals(paid),
+    ]);
+    expect(state.txtFeildPerControlerList?.map((field) => field.text)).toEqual(["", "", percent]);
+    expect(state.perTxtList).toEqual(["0.0", "0.0", formatTwoDecimals(paid)]);
+  });
 });
 
 describe("a reset of the split", () => {
