@@ -44,6 +44,13 @@ export const orderDetail = (page: Page) => {
         reprint.getByRole("button", { name: `Print ${row}` }),
     },
     noPrinters: page.getByRole("alert").filter({ hasText: "Please assign printers." }),
+    startDrawer: {
+      root: page.getByRole("dialog").filter({ hasText: "Start cash register first." }),
+      gotIt: page
+        .getByRole("dialog")
+        .filter({ hasText: "Start cash register first." })
+        .getByRole("button", { name: "Got It!" }),
+    },
     assignPrinter: page.getByRole("button", { name: "Assign Printer" }),
     tip: {
       root: tip,

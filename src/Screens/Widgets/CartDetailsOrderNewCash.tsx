@@ -22,7 +22,8 @@ import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
 import { showClosingWarning } from "./warningPrompts";
 
-const START_DRAWER = "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
+export const START_DRAWER =
+  "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
 const KEY_ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
 
 /** The entered amount with its backspace key, shared by the cash and tip pads. */
