@@ -166,6 +166,11 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await page.setViewportSize({ width: 800, height: 1280 });
     await page.screenshot({ path: `${SHOTS}/order-detail-cash-portrait.png` });
     await page.setViewportSize({ width: 1280, height: 800 });
+    // No more than the back office takes as one amount: sixteen nines stop at 99,999.99.
+    for (const digit of "9999999999999999") await detail.cash.key(digit).click();
+    await expect.poll(() => detail.cash.display.textContent()).toBe("99999.99");
+    await detail.toast("Amount cannot be more than $100000.00").first().waitFor();
+    for (let i = 0; i < 7; i++) await detail.cash.back.click();
     await detail.cash.quick("$10.00").click();
     await expect.poll(() => detail.toast("Please Select valid Paying Amount").isVisible()).toBe(true);
     await detail.cash.quick("$13.00").click();

@@ -31,6 +31,7 @@ export const orderDetail = (page: Page) => {
       root: cash,
       key: (label: string) => cash.getByRole("button", { name: label, exact: true }),
       display: cash.getByRole("status", { name: "Amount tendered" }),
+      back: cash.getByRole("button", { name: "Back" }),
       quick: (amount: string) => cash.getByRole("button", { name: amount, exact: true }),
     },
     change: { root: change, gotIt: change.getByRole("button", { name: "Got it!" }) },
