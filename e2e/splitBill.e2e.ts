@@ -7,7 +7,9 @@ import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
 import { virtualPrinterPage } from "./pages/virtualPrinter";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 
 const DEVICE_ID = "e2e-payment-tablet";
@@ -103,7 +105,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     // A reset would lose Ben's card payment: refused.
     await split.reset().click();
     await ui.toast("A card payment was taken: the split cannot be reset").waitFor();
+    // Nor may the split be switched off, which would ask for the whole order again.
+    await split.switch().click();
+    await ui.toast("A card payment was taken: the split cannot be switched off").waitFor();
+    expect(await split.switch().isChecked()).toBe(true);
     expect((await split.state())?.paymetDetails?.map((payment) => payment.paymentName)).toEqual(["Card"]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await expectFingerSized({ "Reset Split Payment": split.reset(), Select: split.select(0) });
     // Ana gives the soup back and takes it again: Ben's share stays as he paid it.
     await split.select(0).click();
     await split.tapItem("Tomato Soup");

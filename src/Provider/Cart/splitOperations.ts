@@ -75,6 +75,8 @@ export function reset1SplitPayment(cart: CartModel): void {
 
 /** The toast of a refused reset. */
 export const CARD_PAYMENT_KEPT = "A card payment was taken: the split cannot be reset";
+/** The toast of a refused switch-off: the whole order would be asked for again. */
+export const CARD_PAYMENT_KEEPS_SPLIT = "A card payment was taken: the split cannot be switched off";
 
 /** Whether a person's share was paid by card: that money has moved, so its record must stay. */
 export function holdsCardPayment(split: SplitPaymentModel | undefined): boolean {

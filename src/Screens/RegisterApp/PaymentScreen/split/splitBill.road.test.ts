@@ -8,7 +8,11 @@ import type { POSDiscount } from "../../../../Model/POSDiscountModelDB";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
-import { CARD_PAYMENT_KEPT, setInitialSplit } from "../../../../Provider/Cart/splitOperations";
+import {
+  CARD_PAYMENT_KEEPS_SPLIT,
+  CARD_PAYMENT_KEPT,
+  setInitialSplit,
+} from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
 import { stepUp, tapLine } from "./itemAssignment";
 import { personAmountDue } from "./personPayment/PersonPaymentController";
@@ -321,9 +325,9 @@ describe("a reset of the split", () => {
     page.bill.reset();
     expect(page.split()).toEqual(before);
     expect(t.toasts.texts).toContain(CARD_PAYMENT_KEPT);
-    // Switching the split off and on again is a reset too.
+    // Nor may the split be switched off, which would ask for the whole order again.
     page.bill.toggle();
-    page.bill.toggle();
-    expect(page.split().paymetDetails).toEqual(before.paymetDetails);
+    expect(page.split()).toEqual(before);
+    expect(t.toasts.texts.at(-1)).toBe(CARD_PAYMENT_KEEPS_SPLIT);
   });
 });

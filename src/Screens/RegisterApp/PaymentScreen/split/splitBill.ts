@@ -8,7 +8,9 @@ import { hasPaid, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
 import type { SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   addSplitPerson,
+  CARD_PAYMENT_KEEPS_SPLIT,
   CARD_PAYMENT_KEPT,
+  holdsCardPayment,
   removeSplitPerson,
   resetSplitPayment,
   UNABLE_TO_DELETE,
@@ -79,11 +81,17 @@ export class SplitBill {
 
   /**
    * "Split Bill": on clears the tip (and with it the totals and the form) before the persons are
-   * made from the guest count; off keeps persons, shares and payments.
+   * made from the guest count; off keeps persons, shares and payments, and is refused while a card
+   * share is recorded, whose money the whole order would be charged again on top of.
    */
   toggle(): void {
     const split = this.split;
     if (split === undefined) return;
+    if (split.isChecked && holdsCardPayment(split)) {
+      showWarningToastOnly(CARD_PAYMENT_KEEPS_SPLIT);
+      this.page.notifyListeners();
+      return;
+    }
     split.isChecked = !split.isChecked;
     if (split.isChecked) {
       this.page.chooseTip("0");
