@@ -1,7 +1,7 @@
 // Guests of a dine-in cart: one guest's share of the items, the equal split of the total and its charges, and the rounding rest of the percentage amounts.
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
-import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+import type { PaymetDetails, SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
 import { formatReal } from "../../platform/codec/index";
 import { lineUnitAmount } from "./cartTotals";
 
@@ -75,46 +75,87 @@ function divideEqually(
   putRestOnLast(count, target, read, write);
 }
 
-/** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal; the rounding rest goes to the last. */
-export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
-  const charges = (cart.totalAmount ?? 0) - (cart.subtotal ?? 0);
-  const entries = split.chargesSplitList ?? [];
+/** The payment recorded for the person at `position`, once the person has paid. */
+function paymentAt(split: SplitPaymentModel, position: number): PaymetDetails | undefined {
+  const personId = split.personDetail?.[position]?.personId;
+  if (!hasPaid(split, personId)) return undefined;
+  return (split.paymetDetails ?? []).find((payment) => payment.id === personId);
+}
+
+/** One list of per-person texts: how it is read and written, and what a paid person's text is. */
+interface PersonTexts {
+  count: number;
+  read(i: number): string;
+  write(i: number, text: string): void;
+  /** A paid person's number in the list, which stays as it is. */
+  paidPart(i: number, payment: PaymetDetails): number;
+}
+
+/**
+ * Divides `whole` equally over the texts, the rounding rest on the last (the Part's equal split
+ * while nobody has paid, with `divisor` persons). Once someone has paid, that person's text keeps
+ * its part and the persons still to pay share what is left, the rest on the last of them.
+ */
+function divideOverUnpaid(
+  whole: number,
+  divisor: number,
+  split: SplitPaymentModel,
+  texts: PersonTexts,
+): void {
+  const unpaid: number[] = [];
+  let paid = 0;
+  for (let i = 0; i < texts.count; i++) {
+    const payment = paymentAt(split, i);
+    if (payment === undefined) unpaid.push(i);
+    else paid += texts.paidPart(i, payment);
+  }
+  if (unpaid.length === texts.count) {
+    divideEqually(texts.count, whole / divisor, roundTwoDecimals(whole), texts.read, texts.write);
+    return;
+  }
+  if (unpaid.length === 0) return;
+  const left = roundTwoDecimals(whole - paid);
   divideEqually(
-    entries.length,
-    charges / (split.addCount ?? 0),
-    roundTwoDecimals(charges),
-    (i) => entries[i] ?? "",
-    (i, text) => {
+    unpaid.length,
+    left / unpaid.length,
+    left,
+    (k) => texts.read(unpaid[k] ?? -1),
+    (k, text) => texts.write(unpaid[k] ?? -1, text),
+  );
+}
+
+/**
+ * Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal; the
+ * rounding rest goes to the last. A paid person's part stays; the others share what is left.
+ */
+export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
+  const entries = split.chargesSplitList ?? [];
+  divideOverUnpaid((cart.totalAmount ?? 0) - (cart.subtotal ?? 0), split.addCount ?? 0, split, {
+    count: entries.length,
+    read: (i) => entries[i] ?? "",
+    write: (i, text) => {
       entries[i] = text;
     },
-  );
+    paidPart: (i) => Number(entries[i] ?? ""),
+  });
 }
 
 /**
  * After the page's rebuild of the fields: a person who has paid shows what was paid (amount,
  * percentage amount, and the percentage typed before the rebuild, or else the part of the total
- * it is), and, unless amounts were typed, the persons still to pay share what is left equally,
- * the rounding rest on the last of them.
+ * it is).
  */
 export function keepPaidShares(
   cart: CartModel,
   split: SplitPaymentModel,
   percentsBefore: readonly string[],
 ): void {
-  const persons = split.personDetail ?? [];
   const total = cart.totalAmount ?? 0;
-  const amounts = split.txtFeildAmtControlerList ?? [];
-  const unpaid: number[] = [];
-  let paidSum = 0;
-  persons.forEach((person, i) => {
-    const payment = (split.paymetDetails ?? []).find((entry) => entry.id === person.personId);
-    if (payment?.isPaid !== true) {
-      unpaid.push(i);
-      return;
-    }
+  (split.personDetail ?? []).forEach((_, i) => {
+    const payment = paymentAt(split, i);
+    if (payment === undefined) return;
     const paid = payment.amountPaid ?? 0;
-    paidSum += paid;
-    const amount = amounts[i];
+    const amount = split.txtFeildAmtControlerList?.[i];
     if (amount !== undefined) amount.text = formatTwoDecimals(paid);
     const percent = split.txtFeildPerControlerList?.[i];
     const typed = percentsBefore[i] ?? "";
@@ -125,18 +166,6 @@ export function keepPaidShares(
     if (split.perTxtList !== undefined && i < split.perTxtList.length)
       split.perTxtList[i] = formatTwoDecimals(paid);
   });
-  if (unpaid.length === persons.length || split.isAmtEdited === true || unpaid.length === 0) return;
-  const left = roundTwoDecimals(total - paidSum);
-  divideEqually(
-    unpaid.length,
-    left / unpaid.length,
-    left,
-    (k) => amounts[unpaid[k] ?? -1]?.text ?? "",
-    (k, text) => {
-      const field = amounts[unpaid[k] ?? -1];
-      if (field !== undefined) field.text = text;
-    },
-  );
 }
 
 const textsOf = (fields: readonly TextFieldValue[] | undefined) => (fields ?? []).map((field) => field.text);
@@ -147,20 +176,25 @@ export function setSplitModel(split: SplitPaymentModel): void {
   split.txtFeildPerControlerValueList = textsOf(split.txtFeildPerControlerList);
 }
 
-/** Each amount field shows an equal part of the total; the rounding rest goes to the last. */
+/**
+ * Each amount field shows an equal part of the total; the rounding rest goes to the last. A paid
+ * person's field shows what was paid; the others share what is left.
+ */
 export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
-  const total = cart.totalAmount ?? 0;
   const fields = split.txtFeildAmtControlerList ?? [];
-  divideEqually(
-    fields.length,
-    total / (split.addCount ?? 0),
-    total,
-    (i) => fields[i]?.text ?? "",
-    (i, text) => {
+  divideOverUnpaid(cart.totalAmount ?? 0, split.addCount ?? 0, split, {
+    count: fields.length,
+    read: (i) => fields[i]?.text ?? "",
+    write: (i, text) => {
       const field = fields[i];
       if (field !== undefined) field.text = text;
     },
-  );
+    paidPart: (i, payment) => {
+      const field = fields[i];
+      if (field !== undefined) field.text = formatTwoDecimals(payment.amountPaid ?? 0);
+      return payment.amountPaid ?? 0;
+    },
+  });
 }
 
 /**
