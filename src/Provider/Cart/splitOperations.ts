@@ -10,6 +10,7 @@ import {
 import {
   amtEquallySplit,
   chargesEquallySplit,
+  hasPaid,
   keepPaidShares,
   perEquallySplit,
   setSplitModel,
@@ -198,13 +199,14 @@ export function removeSplitPerson(
 }
 
 /**
- * The order's total changed under a split nobody has paid yet (the payment page re-chose its
- * automatic discounts and charges): equal amounts, the amounts of the typed percentages and the
- * charge parts follow it. Typed amounts stay as typed; their check says what is missing.
+ * The order's total changed under a split (the payment page re-chose its automatic discounts and
+ * charges): equal amounts, the amounts of the typed percentages and the charge parts of the persons
+ * still to pay follow it; a paid share stays as paid. Typed amounts stay as typed; their check
+ * says what is missing.
  */
 export function splitFollowsTotal(cart: CartModel): void {
   const split = cart.splitPaymentModel;
-  if (split?.isChecked !== true || (split.paymetDetails ?? []).length > 0) return;
+  if (split?.isChecked !== true) return;
   if ((split.personDetail ?? []).length === 0) return;
   if (!split.isAmtEdited) amtEquallySplit(cart, split);
   const percents = (split.txtFeildPerControlerList ?? []).map((field) => Number(field.text));
@@ -214,8 +216,9 @@ export function splitFollowsTotal(cart: CartModel): void {
     percents.every((percent) => Number.isFinite(percent) && percent > 0)
   ) {
     const total = cart.totalAmount ?? 0;
+    const persons = split.personDetail ?? [];
     percents.forEach((percent, i) => {
-      amounts[i] = formatTwoDecimals((total * percent) / 100);
+      if (!hasPaid(split, persons[i]?.personId)) amounts[i] = formatTwoDecimals((total * percent) / 100);
     });
     perEquallySplit(cart, split);
   }

@@ -284,6 +284,26 @@ describe.each([
   );
 });
 
+describe("a total that changes after a payment", () => {
+  it.each(AFTER_ONE_PAID.filter(([kind]) => kind !== "amount"))(
+    "%s: the persons still to pay follow it, the paid share stays",
+    async (_, tab, share) => {
+      const page = await splitOn("3", tab);
+      share(page);
+      const paid = payPerson(page, 2);
+      // Happy hour is over when the page evaluates its rules again.
+      await getPOSCharges(holder, SERVICES, { source: SOURCE, now: () => new Date(2025, 4, 1, 19, 30) });
+      const total = page.cart.totalAmount ?? 0;
+      expect(total).toBeGreaterThan(33.91);
+      const split = page.split();
+      expect(personAmountDue(split, 2)).toBe(paid);
+      expect(roundTwoDecimals(personAmountDue(split, 0) + personAmountDue(split, 1))).toBe(
+        roundTwoDecimals(total - paid),
+      );
+    },
+  );
+});
+
 describe("the page opened again after a payment", () => {
   it.each<[string, (split: SplitPaymentModel) => void, string]>([
     ["in the same session", () => {}, "25.0"],
