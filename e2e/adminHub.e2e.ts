@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
     await checkLooks(page, "reset", "landscape");
     await hub.button("Confirm", "Ok").click();
     await expect
-      .poll(() => hub.toast("Order sequence reset. The next order is number 1.").isVisible(), {
+      .poll(() => hub.toast(/^Order sequence reset\. The next order is number (\w+-)?1\.$/).isVisible(), {
         timeout: 10_000,
       })
       .toBe(true);

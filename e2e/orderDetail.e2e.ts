@@ -1,15 +1,20 @@
 // The saved-order panel in Chromium: a website cash order paid and closed with a quick amount, its receipt on a virtual printer set up from the panel; a POS order's tip adjusted and its tickets printed again; a split order's receipt printed again with each person's tender.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { updateOrder } from "../server/src/orderBook";
+import { cashDrawersOf } from "../server/src/operations/addUpdateCashDrawer";
+import { orderList, updateOrder } from "../server/src/orderBook";
 import type { StandIn } from "../server/src/standIn";
 import type { VirtualPrinter } from "../server/src/virtualPrinter";
 import { freshSplitPaymentModel, SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
+import { CashDrawerList } from "../src/Model/CashDrawerModel";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { printerSetupPage } from "./pages/printerSetup";
+import { sendPushAlert } from "./pages/push";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser } from "./support/browser";
-import { demoTablet } from "./support/demoTablet";
+import { burgerPrinter, demoTablet } from "./support/demoTablet";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 import { loopbackPrinter, receiptMoney } from "./support/virtualPrinters";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -161,6 +166,11 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     await page.setViewportSize({ width: 800, height: 1280 });
     await page.screenshot({ path: `${SHOTS}/order-detail-cash-portrait.png` });
     await page.setViewportSize({ width: 1280, height: 800 });
+    // No more than the back office takes as one amount: sixteen nines stop at 99,999.99.
+    for (const digit of "9999999999999999") await detail.cash.key(digit).click();
+    await expect.poll(() => detail.cash.display.textContent()).toBe("99999.99");
+    await detail.toast("Amount cannot be more than $100000.00").first().waitFor();
+    for (let i = 0; i < 7; i++) await detail.cash.back.click();
     await detail.cash.quick("$10.00").click();
     await expect.poll(() => detail.toast("Please Select valid Paying Amount").isVisible()).toBe(true);
     await detail.cash.quick("$13.00").click();
@@ -255,4 +265,94 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  it("takes no cash for an online order while this tablet's drawer has no session", async () => {
+    const number = placeCashOrder(suite.standIn);
+    const drawerPrinter = {
+      ...burgerPrinter(9100),
+      address: `${printer.host}:9100`,
+      isOpenDrawer: 1 as const,
+    };
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
+      unlock: "9999",
+      printer: drawerPrinter,
+    });
+    // Front Counter opens by this printer and is this tablet's, worked by the owner too; the push
+    // hub's drawers command has the tablet fetch it.
+    assignFrontCounter(suite.standIn, drawerPrinter.address);
+    const fetched = page.waitForResponse(/\/ZentaroService\.svc\/iGetCashDrawerByLocation$/, {
+      timeout: 20_000,
+    });
+    await expect
+      .poll(
+        () => sendPushAlert(suite.standIn.url, { locationId: LOCATION_ID, alertType: "15", orderNumber: "" }),
+        {
+          timeout: 20_000,
+          interval: 500,
+        },
+      )
+      .toBeGreaterThanOrEqual(1);
+    await fetched;
+    const dash = dashboard(page);
+    const detail = orderDetail(page);
+    await dash.tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
+    const kicksBefore = drawerKicks(printer.printer);
+
+    // The Cash tile, then PAY & CLOSE ORDER: the warning, and the order stays open.
+    await detail.pay.click();
+    await detail.payClose.tender("Cash").click();
+    await detail.payClose.confirm("PAY & CLOSE ORDER").click();
+    await expect.poll(() => detail.startDrawer.root.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await expectFingerSized({ "Got It!": detail.startDrawer.gotIt });
+    await detail.startDrawer.gotIt.click();
+    await expect.poll(() => detail.startDrawer.root.count()).toBe(0);
+    // The cash keys say the same.
+    await detail.payClose.cashTender.click();
+    await detail.cash.key("5").click();
+    await expect.poll(() => detail.startDrawer.root.isVisible()).toBe(true);
+    await detail.startDrawer.gotIt.click();
+    expect(await detail.cash.display.textContent()).toBe("0.00");
+
+    expect(await detail.closed.root.count()).toBe(0);
+    expect(closedByPos(suite.standIn, number)).toBe(false);
+    expect(drawerKicks(printer.printer)).toBe(kicksBefore);
+    expect(errors).toEqual([]);
+  });
 });
+
+/** Links Front Counter to the tablet enrolled last, opened by the printer at `address`; the owner among its staff. */
+function assignFrontCounter(standIn: StandIn, address: string): void {
+  const { device_id: deviceId } = standIn.store.db
+    .prepare("SELECT device_id FROM devices ORDER BY enrolled_at DESC, rowid DESC LIMIT 1")
+    .get() as { device_id: string };
+  const drawer = cashDrawersOf(standIn.store, LOCATION_ID).find(
+    (entry) => entry.DrawerName === "Front Counter",
+  );
+  standIn.store.db.prepare("UPDATE bo_cash_drawers SET body = ? WHERE drawer_id = ?").run(
+    CashDrawerList.encode({
+      ...drawer,
+      LocationId: LOCATION_ID,
+      ConnectedPrinterMacId: address,
+      ConnectedPrinterType: "WiFi",
+      AssignedBy: deviceId,
+      EmployeeIds: "101,102,104,-100",
+    }),
+    drawer?.DrawerId,
+  );
+}
+
+/** Whether the stand-in holds the order as closed by a POS device. */
+function closedByPos(standIn: StandIn, orderNumber: string): boolean {
+  return (
+    orderList(standIn.store, LOCATION_ID).Order?.find((order) => order.OrderNumber === orderNumber)
+      ?.isClosedbyPOS === true
+  );
+}
+
+const drawerKicks = (printer: VirtualPrinter) =>
+  printer.tickets().reduce((sum, ticket) => sum + ticket.drawerKicks, 0);

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 import { receiptMoney } from "./support/virtualPrinters";
@@ -68,6 +69,13 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
 
       await ui.tender("$ Cash").click();
       await ui.tip("15%").click();
+      // No more than the back office takes as one amount: sixteen nines stop at 99,999.99.
+      for (const digit of "9999999999999999") await ui.cashKey(digit).click();
+      await expect.poll(() => ui.cashShown()).toBe("99999.99");
+      await ui.toast("Amount cannot be more than $100000.00").first().waitFor();
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      for (let i = 0; i < 7; i++) await ui.cashBack().click();
+      await expect.poll(() => ui.cashShown()).toBe("0.00");
       for (const digit of "5000") await ui.cashKey(digit).click();
       // Each key lands after the drawer check.
       await expect.poll(() => ui.cashShown()).toBe("50.00");

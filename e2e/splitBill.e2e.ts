@@ -7,7 +7,9 @@ import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { splitBill } from "./pages/splitBill";
 import { virtualPrinterPage } from "./pages/virtualPrinter";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 
 const DEVICE_ID = "e2e-payment-tablet";
@@ -52,6 +54,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(await split.rows.count()).toBe(2);
     const state = await split.state();
     expect(state?.personDetail?.map((person) => person.personName)).toEqual(["Person 1", "Person 2"]);
+    // The tax and charges are shared out equally, whatever items each person takes.
+    const charges = state?.chargesSplitList ?? [];
     const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
     // 2 wings with a large sauce (9 + 2 x 1.5), a soup of 6 and a lemonade of 3.50, and the tax.
     expect(total).toBeGreaterThan(33.5);
@@ -73,10 +77,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Tomato Soup");
     await suite.shot(page, "items");
     await split.done();
-    // The tax goes with the items: Ana's part of it follows her 30.00 of items.
-    await expect.poll(async () => (await split.state())?.qtyTxtList?.[0]).toBe("30.00");
-    const anaCharges = (await split.state())?.chargesSplitList?.[0] ?? "";
-    expect(await split.rowText(0)).toContain(`$30.00+${anaCharges}`);
+    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
 
     // Person 2 finds the wings taken and takes the lemonade.
     await split.name(1).fill("Ben");
@@ -87,9 +88,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(await split.border("Lemonade")).toBe("mine");
     await split.done();
     await expect.poll(async () => (await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
-    const charges = (await split.state())?.chargesSplitList ?? [];
+    expect((await split.state())?.chargesSplitList).toEqual(charges);
     expect(await split.rowText(1)).toContain(`$3.50+${charges[1]}`);
-    expect(Math.abs(Number(charges[1]))).toBeLessThan(Math.abs(Number(charges[0])));
     expect((30 + 3.5 + Number(charges[0]) + Number(charges[1])).toFixed(2)).toBe(total.toFixed(2));
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
     await suite.shot(page, "assigned");
@@ -102,6 +102,27 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await dialog.confirm();
     await expect.poll(() => dialog.personDialog.count()).toBe(0);
     await expect.poll(() => split.rowText(1)).toContain("Paid");
+    // A reset would lose Ben's card payment: refused.
+    await split.reset().click();
+    await ui.toast("A card payment was taken: the split cannot be reset").waitFor();
+    // Nor may the split be switched off, which would ask for the whole order again.
+    await split.switch().click();
+    await ui.toast("A card payment was taken: the split cannot be switched off").waitFor();
+    expect(await split.switch().isChecked()).toBe(true);
+    expect((await split.state())?.paymetDetails?.map((payment) => payment.paymentName)).toEqual(["Card"]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await expectFingerSized({ "Reset Split Payment": split.reset(), Select: split.select(0) });
+    // Ana gives the soup back and takes it again: Ben's share stays as he paid it.
+    await split.select(0).click();
+    await split.tapItem("Tomato Soup");
+    await split.done();
+    await expect.poll(() => split.rowText(0)).toContain(`$24.00+${charges[0]}`);
+    expect(await split.pay(0).getAttribute("aria-disabled")).toBe("true");
+    await split.select(0).click();
+    await split.tapItem("Tomato Soup");
+    await split.done();
+    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+    expect((await split.state())?.chargesSplitList).toEqual(charges);
     await split.pay(0).click();
     await dialog.personDialog.waitFor();
     await dialog.tender("$ Cash").click();
@@ -221,7 +242,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.share(0).fill("20");
     const rest = ((total - 20) / 2).toFixed(2);
     await expect.poll(() => split.share(1).inputValue()).toBe(rest);
-    expect(await split.share(2).inputValue()).toBe(rest);
+    // The last takes the cent the halving leaves, so the three add up.
+    expect(await split.share(2).inputValue()).toBe((total - 20 - Number(rest)).toFixed(2));
     await suite.shot(page, "amount");
     expect(errors).toEqual([]);
   });

@@ -19,7 +19,7 @@ export const adminHub = (page: Page) => {
       dialog(dialogName).getByRole("switch", { name: label, exact: true }),
     timeoutField: dialog("Set Timeout").getByRole("textbox", { name: "Seconds" }),
     message: (text: string) => page.getByRole("dialog").getByText(text, { exact: true }),
-    toast: (text: string) => toast(page, text),
+    toast: (text: string | RegExp) => toast(page, text),
     back: root.getByRole("button", { name: "Back", exact: true }),
     /** Visible controls of the page whose shorter side is under 44 px. */
     smallTargets: () =>

@@ -31,6 +31,7 @@ export const orderDetail = (page: Page) => {
       root: cash,
       key: (label: string) => cash.getByRole("button", { name: label, exact: true }),
       display: cash.getByRole("status", { name: "Amount tendered" }),
+      back: cash.getByRole("button", { name: "Back" }),
       quick: (amount: string) => cash.getByRole("button", { name: amount, exact: true }),
     },
     change: { root: change, gotIt: change.getByRole("button", { name: "Got it!" }) },
@@ -44,6 +45,13 @@ export const orderDetail = (page: Page) => {
         reprint.getByRole("button", { name: `Print ${row}` }),
     },
     noPrinters: page.getByRole("alert").filter({ hasText: "Please assign printers." }),
+    startDrawer: {
+      root: page.getByRole("dialog").filter({ hasText: "Start cash register first." }),
+      gotIt: page
+        .getByRole("dialog")
+        .filter({ hasText: "Start cash register first." })
+        .getByRole("button", { name: "Got It!" }),
+    },
     assignPrinter: page.getByRole("button", { name: "Assign Printer" }),
     tip: {
       root: tip,

@@ -12,6 +12,7 @@ export const paymentPage = (page: Page) => {
     cashKey: (digit: string) =>
       page.getByRole("group", { name: "Cash Tender" }).getByRole("button", { name: digit, exact: true }),
     cashShown: () => page.getByRole("status", { name: "Cash Tender amount" }).textContent(),
+    cashBack: () => page.getByRole("group", { name: "Cash Tender" }).getByRole("button", { name: "Back" }),
     payTotal: () => page.getByText(/^Pay /).textContent(),
     total: () => page.getByRole("definition").last().textContent(),
     submit: () => page.getByRole("button", { name: "Submit Order" }).click(),

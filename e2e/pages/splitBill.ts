@@ -19,6 +19,7 @@ export const splitBill = (page: Page) => {
     pay: (position: number) => row(position).getByRole("button", { name: /^Pay/ }),
     select: (position: number) => row(position).getByRole("button", { name: "Select" }),
     addPerson: () => card.getByRole("button", { name: "Add Person" }).click(),
+    reset: () => card.getByRole("button", { name: "Reset Split Payment" }),
     dialog,
     item,
     /** The border a line's card shows: "none", "mine", "open" or "taken". */

@@ -65,7 +65,7 @@ describe("iResetOrderSequence", () => {
     expect(httpStatus).toBe(200);
     expect(reply).toMatchObject({
       serviceStatus: "S",
-      message: "Order sequence reset. The next order is number 1.",
+      message: "Order sequence reset.",
     });
     expect(payload).toBeDefined();
     expect(Date.parse(standIn.store.getSetting(resetKeyOf("tablet-1")) ?? "")).not.toBeNaN();

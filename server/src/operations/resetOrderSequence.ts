@@ -18,7 +18,8 @@ export const resetOrderSequence = defineOperation({
     ctx.store.setSetting(resetKeyOf(device.deviceId), new Date().toISOString());
     return success(
       OrderRestRequestData.toJson({ locationId: device.locationId, varo_deviceid: device.deviceId }),
-      "Order sequence reset. The next order is number 1.",
+      // The tablet names its next number: it skips the numbers its open orders still hold.
+      "Order sequence reset.",
     );
   },
 });

@@ -56,7 +56,7 @@ describe("restarts on this tablet", () => {
 
   it("skips the numbers of its open orders after the admin reset", async () => {
     await setLocalCurrentOrderSequence(14);
-    await restartOrderNumbers();
+    expect(await restartOrderNumbers()).toBe("A-3");
     expect(Prefs.get(t.runtime.prefs, "currOrderIndex")).toBe(3);
   });
 

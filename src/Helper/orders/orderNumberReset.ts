@@ -3,6 +3,7 @@ import { getCurrentDateForOrderSequenceFormatt } from "../../constants/dateTexts
 import { errorText } from "../../constants/errorText";
 import {
   getLocalCurrentOrderSequence,
+  getOrderSequenceByPrefix,
   getRemovedDeviceIdFromSeq,
   setLocalCurrentOrderSequence,
 } from "../../constants/orderNumbering";
@@ -63,9 +64,11 @@ async function numbersHeldHere(caller: string): Promise<number[]> {
   }
 }
 
-/** Stores the first number after a restart, from this tablet's open orders. */
-export async function restartOrderNumbers(): Promise<void> {
-  await setLocalCurrentOrderSequence(firstNumberAfterRestart(await numbersHeldHere("restartOrderNumbers")));
+/** Stores the first number after a restart, from this tablet's open orders; gives it as written ("A-9"). */
+export async function restartOrderNumbers(): Promise<string> {
+  const next = firstNumberAfterRestart(await numbersHeldHere("restartOrderNumbers"));
+  await setLocalCurrentOrderSequence(next);
+  return getOrderSequenceByPrefix(Prefs.stored(runtime().prefs, "sequencePrefix"), next);
 }
 
 /**

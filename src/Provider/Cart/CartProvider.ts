@@ -27,7 +27,7 @@ import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { uuidV1 } from "../../platform/uuid/uuid";
 import { applyTotals } from "./cartTotals";
 import { isUnwantedDiscount, validDiscounts } from "./discountWindow";
-import { amtEquallySplit, chargesSplitByShare, setSplitModel, writeGuestShare } from "./guestSplit";
+import { amtEquallySplit, chargesEquallySplit, setSplitModel, writeGuestShare } from "./guestSplit";
 
 /** The part of the local store the cart reads: the manual discounts of an order type. */
 export interface ManualDiscountSource {
@@ -407,10 +407,10 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  /** The charge parts of the guests: by their items' value, equal while nobody holds any. */
+  /** The charge parts of the guests: equal, the rounding rest on the last. */
   chargesEquallySplit(): void {
     const split = this.cartModel.splitPaymentModel;
-    if (split !== undefined) chargesSplitByShare(this.cartModel, split);
+    if (split !== undefined) chargesEquallySplit(this.cartModel, split);
   }
 
   setSplitModel(): void {

@@ -57,6 +57,41 @@ describe("the equal split of the charges", () => {
   });
 });
 
+describe("the equal splits once a person has paid", () => {
+  const persons = [0, 1, 2].map((personId) => ({ personId, personName: `Person ${personId + 1}` }));
+  const paidBy = (personId: number, amountPaid: number) => [
+    { id: personId, paymentName: "Card", amountPaid, isPaid: true },
+  ];
+
+  it.each([
+    // 12.00 paid of a total grown to 40.00: 28.00 for the two others.
+    ["the last paid", 2, 12, ["14.00", "14.00", "12.00"]],
+    // 10.01 paid: 29.99 in two, the rest on the last still to pay.
+    ["the first paid", 0, 10.01, ["10.01", "14.99", "15.00"]],
+  ])("amounts: %s keeps what was paid, the others share what is left", (_, payer, amount, texts) => {
+    const state = split({
+      addCount: 3,
+      personDetail: persons,
+      txtFeildAmtControlerList: fields(3),
+      paymetDetails: paidBy(payer, amount),
+    });
+    amtEquallySplit({ totalAmount: 40 }, state);
+    expect(state.txtFeildAmtControlerList?.map((field) => field.text)).toEqual(texts);
+  });
+
+  it("charges: a paid person's part stays, the others share what is left of the charges", () => {
+    const state = split({
+      addCount: 3,
+      personDetail: persons,
+      chargesSplitList: ["0.27", "0.27", "0.26"],
+      paymetDetails: paidBy(2, 5.26),
+    });
+    // The charges grew from 0.80 to 1.25 after the payment: 0.99 for the two others.
+    chargesEquallySplit({ totalAmount: 31.25, subtotal: 30 }, state);
+    expect(state.chargesSplitList).toEqual(["0.49", "0.50", "0.26"]);
+  });
+});
+
 describe("the percentage amounts", () => {
   it.each([
     ["a rest added to the last", 10, ["3.33", "3.33", "3.33"], ["3.33", "3.33", "3.34"]],

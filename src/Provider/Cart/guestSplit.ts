@@ -1,7 +1,8 @@
 // Guests of a dine-in cart: one guest's share of the items, the equal split of the total and its charges, and the rounding rest of the percentage amounts.
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
-import type { SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+import type { PaymetDetails, SplitPaymentModel, TextFieldValue } from "../../Model/Cart/SplitPaymentModel";
+import { formatReal } from "../../platform/codec/index";
 import { lineUnitAmount } from "./cartTotals";
 
 /** Thrown when a remainder belongs on the last entry of an empty list. */
@@ -29,19 +30,37 @@ export function writeGuestShare(cart: CartModel, position: number, personId: num
   shares[position] = formatTwoDecimals(guestShare(cart.itemList ?? [], personId));
 }
 
-/** Puts on the last of `count` texts what their sum lacks of `target`, or takes off what it exceeds. */
+/**
+ * Puts on the text at `at` (the last of `count` unless named) what the sum of the `count` texts
+ * lacks of `target`, or takes off what it exceeds.
+ */
 function putRestOnLast(
   count: number,
   target: number,
   read: (i: number) => string,
   write: (i: number, text: string) => void,
+  at = count - 1,
 ): void {
   let sum = 0;
   for (let i = 0; i < count; i++) sum += Number(read(i));
   if (sum === target) return;
   if (count === 0) throw new SplitRemainderError("no entry takes the rest of the split");
-  const last = Number(read(count - 1));
-  write(count - 1, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+  const last = Number(read(at));
+  write(at, formatTwoDecimals(sum < target ? last + (target - sum) : last - (sum - target)));
+}
+
+/** Whether the person has paid: the first payment recorded under the person's id says so. */
+export function hasPaid(split: SplitPaymentModel, personId: number | undefined): boolean {
+  return (split.paymetDetails ?? []).find((payment) => payment.id === personId)?.isPaid === true;
+}
+
+/** The position of the last person still to pay; the last position when everyone has paid. */
+function lastUnpaid(split: SplitPaymentModel, count: number): number {
+  const persons = split.personDetail ?? [];
+  for (let i = Math.min(count, persons.length) - 1; i >= 0; i--) {
+    if (!hasPaid(split, persons[i]?.personId)) return i;
+  }
+  return count - 1;
 }
 
 /** Writes `each`, two decimals, into every text `write` reaches; the rounding rest goes on the last. */
@@ -56,56 +75,96 @@ function divideEqually(
   putRestOnLast(count, target, read, write);
 }
 
-/** Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal; the rounding rest goes to the last. */
-export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
-  const charges = (cart.totalAmount ?? 0) - (cart.subtotal ?? 0);
-  const entries = split.chargesSplitList ?? [];
-  divideEqually(
-    entries.length,
-    charges / (split.addCount ?? 0),
-    roundTwoDecimals(charges),
-    (i) => entries[i] ?? "",
-    (i, text) => {
-      entries[i] = text;
-    },
-  );
+/** The payment recorded for the person at `position`, once the person has paid. */
+function paymentAt(split: SplitPaymentModel, position: number): PaymetDetails | undefined {
+  const personId = split.personDetail?.[position]?.personId;
+  if (!hasPaid(split, personId)) return undefined;
+  return (split.paymetDetails ?? []).find((payment) => payment.id === personId);
 }
 
-/** Whether every unit of every line is held by a person. */
-function isFullyShared(lines: readonly ItemListCart[]): boolean {
-  return lines.every(
-    (line) =>
-      (line.PersonList ?? []).reduce((held, entry) => held + (entry.itemQty ?? 0), 0) >= (line.qty ?? 0),
+/** One list of per-person texts: how it is read and written, and what a paid person's text is. */
+interface PersonTexts {
+  count: number;
+  read(i: number): string;
+  write(i: number, text: string): void;
+  /** A paid person's number in the list, which stays as it is. */
+  paidPart(i: number, payment: PaymetDetails): number;
+}
+
+/**
+ * Divides `whole` equally over the texts, the rounding rest on the last (the Part's equal split
+ * while nobody has paid, with `divisor` persons). Once someone has paid, that person's text keeps
+ * its part and the persons still to pay share what is left, the rest on the last of them.
+ */
+function divideOverUnpaid(
+  whole: number,
+  divisor: number,
+  split: SplitPaymentModel,
+  texts: PersonTexts,
+): void {
+  const unpaid: number[] = [];
+  let paid = 0;
+  for (let i = 0; i < texts.count; i++) {
+    const payment = paymentAt(split, i);
+    if (payment === undefined) unpaid.push(i);
+    else paid += texts.paidPart(i, payment);
+  }
+  if (unpaid.length === texts.count) {
+    divideEqually(texts.count, whole / divisor, roundTwoDecimals(whole), texts.read, texts.write);
+    return;
+  }
+  if (unpaid.length === 0) return;
+  const left = roundTwoDecimals(whole - paid);
+  divideEqually(
+    unpaid.length,
+    left / unpaid.length,
+    left,
+    (k) => texts.read(unpaid[k] ?? -1),
+    (k, text) => texts.write(unpaid[k] ?? -1, text),
   );
 }
 
 /**
- * Each entry of "chargesSplitList" becomes the person's part of the total less the subtotal (tax,
- * discounts, charges), in proportion to the value of the items the person holds, so a person pays
- * the tax and discount of his own items. Once every unit is held, the last person holding items
- * takes the cent the rounding leaves, so the shares add up to the total. While nobody holds
- * anything the parts are equal.
+ * Each entry of "chargesSplitList" becomes an equal part of the total less the subtotal; the
+ * rounding rest goes to the last. A paid person's part stays; the others share what is left.
  */
-export function chargesSplitByShare(cart: CartModel, split: SplitPaymentModel): void {
-  const lines = cart.itemList ?? [];
-  const persons = split.personDetail ?? [];
+export function chargesEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
   const entries = split.chargesSplitList ?? [];
-  const items = persons.map((person) => roundTwoDecimals(guestShare(lines, person.personId)));
-  const subtotal = cart.subtotal ?? 0;
-  if (subtotal <= 0 || items.every((value) => value === 0) || entries.length !== persons.length) {
-    chargesEquallySplit(cart, split);
-    return;
-  }
-  const charges = roundTwoDecimals((cart.totalAmount ?? 0) - subtotal);
-  const parts = items.map((value) => roundTwoDecimals((charges * value) / subtotal));
-  const last = items.findLastIndex((value) => value > 0);
-  if (isFullyShared(lines)) {
-    const others = parts.reduce((sum, part, i) => (i === last ? sum : sum + part), 0);
-    const allItems = items.reduce((sum, value) => sum + value, 0);
-    parts[last] = roundTwoDecimals((cart.totalAmount ?? 0) - allItems - others);
-  }
-  parts.forEach((part, i) => {
-    entries[i] = formatTwoDecimals(part);
+  divideOverUnpaid((cart.totalAmount ?? 0) - (cart.subtotal ?? 0), split.addCount ?? 0, split, {
+    count: entries.length,
+    read: (i) => entries[i] ?? "",
+    write: (i, text) => {
+      entries[i] = text;
+    },
+    paidPart: (i) => Number(entries[i] ?? ""),
+  });
+}
+
+/**
+ * After the page's rebuild of the fields: a person who has paid shows what was paid (amount,
+ * percentage amount, and the percentage typed before the rebuild, or else the part of the total
+ * it is).
+ */
+export function keepPaidShares(
+  cart: CartModel,
+  split: SplitPaymentModel,
+  percentsBefore: readonly string[],
+): void {
+  const total = cart.totalAmount ?? 0;
+  (split.personDetail ?? []).forEach((_, i) => {
+    const payment = paymentAt(split, i);
+    if (payment === undefined) return;
+    const paid = payment.amountPaid ?? 0;
+    const amount = split.txtFeildAmtControlerList?.[i];
+    if (amount !== undefined) amount.text = formatTwoDecimals(paid);
+    const percent = split.txtFeildPerControlerList?.[i];
+    const typed = percentsBefore[i] ?? "";
+    if (percent !== undefined && typed.trim() !== "" && Number.isFinite(Number(typed))) percent.text = typed;
+    else if (percent !== undefined && total !== 0) {
+      percent.text = formatReal(roundTwoDecimals((paid * 100) / total));
+    }
+    if (split.perTxtList !== undefined && i < split.perTxtList.length)
+      split.perTxtList[i] = formatTwoDecimals(paid);
   });
 }
 
@@ -117,23 +176,31 @@ export function setSplitModel(split: SplitPaymentModel): void {
   split.txtFeildPerControlerValueList = textsOf(split.txtFeildPerControlerList);
 }
 
-/** Each amount field shows an equal part of the total; the rounding rest goes to the last. */
+/**
+ * Each amount field shows an equal part of the total; the rounding rest goes to the last. A paid
+ * person's field shows what was paid; the others share what is left.
+ */
 export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
-  const total = cart.totalAmount ?? 0;
   const fields = split.txtFeildAmtControlerList ?? [];
-  divideEqually(
-    fields.length,
-    total / (split.addCount ?? 0),
-    total,
-    (i) => fields[i]?.text ?? "",
-    (i, text) => {
+  divideOverUnpaid(cart.totalAmount ?? 0, split.addCount ?? 0, split, {
+    count: fields.length,
+    read: (i) => fields[i]?.text ?? "",
+    write: (i, text) => {
       const field = fields[i];
       if (field !== undefined) field.text = text;
     },
-  );
+    paidPart: (i, payment) => {
+      const field = fields[i];
+      if (field !== undefined) field.text = formatTwoDecimals(payment.amountPaid ?? 0);
+      return payment.amountPaid ?? 0;
+    },
+  });
 }
 
-/** After the percentage tab wrote each person's amount: the rounding rest of the total goes to the last. */
+/**
+ * After the percentage tab wrote each person's amount: the rounding rest of the total goes to the
+ * last person still to pay, so a paid amount never moves.
+ */
 export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void {
   const entries = split.perTxtList ?? [];
   putRestOnLast(
@@ -143,5 +210,6 @@ export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void
     (i, text) => {
       entries[i] = text;
     },
+    lastUnpaid(split, entries.length),
   );
 }

@@ -7,7 +7,14 @@ import {
   type PersonDetail,
   type SplitPaymentModel,
 } from "../../Model/Cart/SplitPaymentModel";
-import { amtEquallySplit, chargesSplitByShare, perEquallySplit, setSplitModel } from "./guestSplit";
+import {
+  amtEquallySplit,
+  chargesEquallySplit,
+  hasPaid,
+  keepPaidShares,
+  perEquallySplit,
+  setSplitModel,
+} from "./guestSplit";
 import type { SplitChecks } from "./splitChecks";
 
 /** The persons a guest count gives: an empty, unreadable or lower count than one makes two. */
@@ -51,30 +58,46 @@ export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
   checks.checkValidationForQty(cart);
 }
 
-/** Fresh input fields and per-person flags, one per person; the amounts equal unless typed. */
+/** Fresh input fields and per-person flags, one per person; the amounts equal unless typed; paid shares as paid. */
 export function reset1SplitPayment(cart: CartModel): void {
   const split = cart.splitPaymentModel;
   if (split?.isChecked !== true) return;
   const persons = split.personDetail?.length ?? 0;
   const count = persons > 0 ? persons : (split.splitCurrentAddCount ?? 2);
+  const percentsBefore = (split.txtFeildPerControlerList ?? []).map((field) => field.text);
   split.txtFeildPerControlerList = Array.from({ length: count }, () => ({ text: "" }));
   split.txtFeildAmtControlerList = Array.from({ length: count }, () => ({ text: "" }));
   split.isEditedTextList = Array<boolean>(count).fill(false);
   split.isEditedPerTextList = Array<boolean>(count).fill(false);
   split.perTxtList = Array<string>(count).fill("0.0");
   if (!split.isAmtEdited) amtEquallySplit(cart, split);
+  keepPaidShares(cart, split, percentsBefore);
+}
+
+/** The toast of a refused reset. */
+export const CARD_PAYMENT_KEPT = "A card payment was taken: the split cannot be reset";
+/** The toast of a refused switch-off: the whole order would be asked for again. */
+export const CARD_PAYMENT_KEEPS_SPLIT = "A card payment was taken: the split cannot be switched off";
+
+/** Whether a person's share was paid by card: that money has moved, so its record must stay. */
+export function holdsCardPayment(split: SplitPaymentModel | undefined): boolean {
+  return (split?.paymetDetails ?? []).some(
+    (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
+  );
 }
 
 /**
  * Starts the split afresh for the guest count typed on the page: "Person 1" to "Person n",
  * equal amounts (unless the register's keypad asks only for the charges), equal charges, every
- * item share unassigned, and no payment kept.
+ * item share unassigned, and no payment kept. Refused, changing nothing, while a card payment is
+ * recorded: dropping it would ask for money already taken.
  */
 export function resetSplitPayment(
   cart: CartModel,
   guestCountText: string,
   options: SplitChangeOptions = { resplitAmounts: true },
-): void {
+): "cardPaid" | undefined {
+  if (holdsCardPayment(cart.splitPaymentModel)) return "cardPaid";
   const count = guestCount(guestCountText);
   const split: SplitPaymentModel = {
     ...freshSplitPaymentModel(),
@@ -86,6 +109,7 @@ export function resetSplitPayment(
   for (let i = 1; i <= count; i++) appendPersonEntries(split, personNumbered(i));
   cart.splitPaymentModel = split;
   splitPaymentMethod(cart, guestCountText, options);
+  return undefined;
 }
 
 /** The equal split for the guest count, the item shares cleared, the field texts kept for storage. */
@@ -106,7 +130,7 @@ export function splitPaymentMethod(
       entry.itemQty = 0;
     }
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
   setSplitModel(split);
 }
 
@@ -127,7 +151,7 @@ export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeO
   for (const line of cart.itemList ?? []) {
     line.PersonList = [...(line.PersonList ?? []), { personId: person.personId, itemQty: 0 }];
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
 }
 
 /** Why a person stays: the split keeps one person, and a payment taken keeps every person. */
@@ -170,18 +194,19 @@ export function removeSplitPerson(
     const at = shares.findIndex((share) => share.personId === person.personId);
     if (at >= 0) line.PersonList = shares.filter((_, i) => i !== at);
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
   return undefined;
 }
 
 /**
- * The order's total changed under a split nobody has paid yet (the payment page re-chose its
- * automatic discounts and charges): equal amounts, the amounts of the typed percentages and the
- * charge parts follow it. Typed amounts stay as typed; their check says what is missing.
+ * The order's total changed under a split (the payment page re-chose its automatic discounts and
+ * charges): equal amounts, the amounts of the typed percentages and the charge parts of the persons
+ * still to pay follow it; a paid share stays as paid. Typed amounts stay as typed; their check
+ * says what is missing.
  */
 export function splitFollowsTotal(cart: CartModel): void {
   const split = cart.splitPaymentModel;
-  if (split?.isChecked !== true || (split.paymetDetails ?? []).length > 0) return;
+  if (split?.isChecked !== true) return;
   if ((split.personDetail ?? []).length === 0) return;
   if (!split.isAmtEdited) amtEquallySplit(cart, split);
   const percents = (split.txtFeildPerControlerList ?? []).map((field) => Number(field.text));
@@ -191,10 +216,11 @@ export function splitFollowsTotal(cart: CartModel): void {
     percents.every((percent) => Number.isFinite(percent) && percent > 0)
   ) {
     const total = cart.totalAmount ?? 0;
+    const persons = split.personDetail ?? [];
     percents.forEach((percent, i) => {
-      amounts[i] = formatTwoDecimals((total * percent) / 100);
+      if (!hasPaid(split, persons[i]?.personId)) amounts[i] = formatTwoDecimals((total * percent) / 100);
     });
     perEquallySplit(cart, split);
   }
-  chargesSplitByShare(cart, split);
+  chargesEquallySplit(cart, split);
 }

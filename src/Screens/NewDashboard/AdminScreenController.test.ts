@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
+import { addNote } from "../../Helper/device/LocalCaches";
+import { openOrder } from "../../Helper/sync/SyncLocalData.testDevice";
 import { registerCatalogueHolders } from "../../Provider/DiscountListScreenProvider/catalogueHolders";
 import { ModUpdatedProvider } from "../../Provider/ManageModifierScreenProvider/ModUpdatedProvider";
 import { MenuProvider } from "../../Provider/MenuProvider/MenuProvider";
@@ -13,6 +15,7 @@ import { Navigator } from "../../platform/navigation/navigator";
 import { HolderRegistry } from "../../platform/notifier/holders";
 import type { DeviceStorage } from "../../platform/storage/deviceStorage";
 import { type CapturedRequest, fakeFetch, jsonReply } from "../../test/fakeFetch";
+import { installNotesStore } from "../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { cacheLocation, employee, staffedLocation } from "../../test/staffedLocation";
 import { ADMIN_CARD_OPENERS } from "./AdminCardOpeners";
@@ -387,13 +390,13 @@ describe("the order-sequence reset", () => {
     {
       why: "S without a message",
       body: { serviceStatus: "S", data: latin1ToBase64("{}") },
-      toast: RESET_DONE,
+      toast: `${RESET_DONE}. The next order is number 1.`,
       index: 1,
     },
     {
       why: "S with a message",
       body: { serviceStatus: "S", data: latin1ToBase64("{}"), message: "Sequence restarted." },
-      toast: "Sequence restarted.",
+      toast: "Sequence restarted. The next order is number 1.",
       index: 1,
     },
     {
@@ -416,6 +419,25 @@ describe("the order-sequence reset", () => {
       tId: t.runtime.settings.serviceTokenId,
       data: { locationId: 2001, varo_deviceid: "dev-1" },
     });
+  });
+
+  it("names the next number past the ones this tablet's open orders hold", async () => {
+    const closeStore = installNotesStore();
+    try {
+      await Prefs.set(t.runtime.prefs, "sequencePrefix", "A");
+      await addNote(openOrder("A-8"));
+      answer = (request) =>
+        request.url.endsWith("/iResetOrderSequence")
+          ? reply({ serviceStatus: "S", data: latin1ToBase64("{}"), message: "Order sequence reset." })()
+          : new Response("{}");
+      await confirmReset(await openHub());
+      await vi.waitFor(() =>
+        expect(t.toasts.texts).toEqual(["Order sequence reset. The next order is number A-9."]),
+      );
+      expect(Prefs.get(t.runtime.prefs, "currOrderIndex")).toBe(9);
+    } finally {
+      closeStore();
+    }
   });
 
   it("closes the loader without a toast on HTTP 500", async () => {

@@ -34,6 +34,12 @@ export async function storeTimeout(seconds: string): Promise<string> {
   return stored;
 }
 
+/** The reset's green toast: the back office's word, then the number the next order is written with. */
+export function resetDoneText(message: string, next: string): string {
+  const sentence = /[.!?]$/.test(message) ? message : `${message}.`;
+  return `${sentence} The next order is number ${next}.`;
+}
+
 /** The loader the reset shows while it talks to the back office. */
 export interface ResetLoader {
   close(): void;
@@ -67,8 +73,9 @@ async function resetOrderSeqApiCall(
   });
   loader.close();
   if (result.kind === "success") {
-    showGreenToast(result.reply.message || RESET_DONE);
-    await restartOrderNumbers();
+    // The back office cannot know the numbers this tablet's open orders still hold: the tablet names the next one.
+    const next = await restartOrderNumbers();
+    showGreenToast(resetDoneText(result.reply.message || RESET_DONE, next));
     return result.reply;
   }
   if (result.kind === "refused") {

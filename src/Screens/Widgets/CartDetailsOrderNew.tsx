@@ -21,6 +21,7 @@ import { paymentScreenPage } from "../RegisterApp/PaymentScreen/PaymentScreen";
 import { registerDashboardPage } from "../RegisterApp/RegisterDashboardNewScreen";
 import styles from "./CartDetailsOrderNew.module.css";
 import { Banner, OrderInformation, OrderLines, TotalsColumn } from "./CartDetailsOrderNewBlocks";
+import { START_DRAWER } from "./CartDetailsOrderNewCash";
 import {
   CartDetailsOrderNewController,
   type EditOrderArgs,
@@ -208,6 +209,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
       warningToast: showWarningToast,
       showLoader: () => showLoaderDialog(navigator, { msg: "Please Wait..." }),
       orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
+      startDrawerWarning: () => showClosingWarning(navigator, START_DRAWER, "Got It!"),
       notClockedIn: () => showNotClockedInWarning(navigator, () => void openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
       openPayment: (args) =>

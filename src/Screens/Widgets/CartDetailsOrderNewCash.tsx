@@ -1,9 +1,11 @@
 // The panel's cash tender: the key pad with eleven quick amounts, and the change dialog whose "Got it!" closes the order as cash.
 import { useState } from "react";
+import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { showWarningToastOnly } from "../../constants/toasts";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import type { Navigator } from "../../platform/navigation/navigator";
+import { cashEntryRefusal } from "../RegisterApp/PaymentScreen/cashTender";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
 import styles from "./CartDetailsOrderNewDialogs.module.css";
 import {
@@ -22,7 +24,8 @@ import { useCloseOwnRoute } from "./useCloseOwnRoute";
 import { useFontSize } from "./useFontSize";
 import { showClosingWarning } from "./warningPrompts";
 
-const START_DRAWER = "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
+export const START_DRAWER =
+  "Start cash register first.\nGo to\n'Time Sheet' -> 'Cash Register' -> 'Start drawer'.";
 const KEY_ROWS = ["7", "8", "9", "4", "5", "6", "1", "2", "3"];
 
 /** The entered amount with its backspace key, shared by the cash and tip pads. */
@@ -71,12 +74,19 @@ function CashTender({ flow }: { flow: CashFlow }) {
     close();
     openChangeDialog(flow, change);
   };
+  /** More than the back office takes as one amount: said, and not tendered. */
+  const refused = (keyed: string) => {
+    const refusal = cashEntryRefusal(keyed, runtime().settings.maxAmount, symbol);
+    if (refusal !== undefined) showWarningToastOnly(refusal, 3);
+    return refusal !== undefined;
+  };
   const digit = async (d: string) => {
-    if (await allowed()) setEntered((now) => appendCashDigit(now, d));
+    if (!(await allowed()) || refused(appendCashDigit(entered, d))) return;
+    setEntered((now) => appendCashDigit(now, d));
   };
   const done = async () => {
-    if (await allowed())
-      accept(entered === "" ? -1 : cashAmount(entered), "Please enter valid Paying Amount");
+    if (!(await allowed()) || refused(entered)) return;
+    accept(entered === "" ? -1 : cashAmount(entered), "Please enter valid Paying Amount");
   };
   const quick = async (amount: number) => {
     if (await allowed()) accept(amount, "Please Select valid Paying Amount");

@@ -24,7 +24,7 @@ describe("pay and close", () => {
       printer({ address: "fails", isOpenDrawer: 1, is_master: 1 }),
       printer({ address: "opens", isOpenDrawer: 1, is_master: 0 }),
     ];
-    const w = world({ closeReplies: ["S"], printers, drawer: { employeeIds: "3,7" } });
+    const w = world({ closeReplies: ["S"], printers, drawer: { employeeIds: "3,7" }, drawerStarted: true });
     const { controller, calls } = panel(w, cart({ orderfrom: "website", paymentMethodName: "Cash" }), {
       isOpenOnlineOrder: true,
     });
@@ -47,6 +47,34 @@ describe("pay and close", () => {
     expect(calls.printed).toEqual([false]);
     await vi.waitFor(() => expect(calls.drawerCalls).toEqual(["fails", "plain", "opens"]));
     expect(calls.booked).toBe(1);
+  });
+
+  it.each<[string, string, Partial<World>, boolean]>([
+    ["a drawer employee, a drawer printer, no session: refused", "7", {}, false],
+    ["the same with the session started", "7", { drawerStarted: true }, true],
+    ["a user who works no drawer of this tablet", "5", {}, true],
+    [
+      "no printer opens the drawer",
+      "7",
+      { printers: [printer({ address: "plain", isOpenDrawer: 0 })] },
+      true,
+    ],
+  ])("closes in cash only into a drawer session: %s", async (_, user, fields, closes) => {
+    await asUser(user);
+    const w = world({
+      closeReplies: ["S"],
+      printers: [printer({ address: "opens", isOpenDrawer: 1 })],
+      drawer: { employeeIds: "3,7" },
+      ...fields,
+    });
+    const { controller, calls } = panel(w, cart({ orderfrom: "website" }), { isOpenOnlineOrder: true });
+    expect(await controller.payAndClose({ id: 12, name: "Cash" }, null)).toBe(closes);
+    expect(calls.closePosts).toHaveLength(closes ? 1 : 0);
+    expect(calls.ui.includes("start drawer")).toBe(!closes);
+    expect(calls.booked).toBe(closes ? 1 : 0);
+    if (!closes) expect(calls.drawerCalls).toEqual([]);
+    // A card close is no cash: the drawer check does not stand in its way.
+    if (!closes) expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(true);
   });
 
   it("keeps the order as it was on a refusal or no reply", async () => {

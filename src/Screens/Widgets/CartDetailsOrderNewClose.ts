@@ -27,6 +27,8 @@ export interface ClosingPanel {
   rewriteNote(): Promise<void>;
   printOrder(cart: CartModel, paid: boolean, kitchen: boolean): Promise<void>;
   openCashDrawer(): Promise<void>;
+  /** Whether cash may be taken: a drawer employee with a drawer printer needs a started session. */
+  mayUseCashTender(): Promise<boolean>;
   notifyListeners(): void;
 }
 
@@ -50,6 +52,12 @@ export class PanelClose {
   private async closeOnce(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
     if (!runtime().statics.isInternetAvailable) {
       this.deps.ui.warningToast(INTERNET_REQUIRED);
+      return false;
+    }
+    // Every road to a cash close meets the drawer check: cash outside a session is counted nowhere.
+    const cash = tender.name.toLowerCase() === "cash";
+    if (cash && !(await this.panel.mayUseCashTender())) {
+      this.deps.ui.startDrawerWarning();
       return false;
     }
     const loader = this.deps.ui.showLoader();
@@ -81,7 +89,6 @@ export class PanelClose {
       if (reply.message) this.deps.ui.warningToast(reply.message);
       return false;
     }
-    const cash = tender.name.toLowerCase() === "cash";
     try {
       await this.storeClosedOrder(tender, terminalResponse ?? "");
     } catch (error) {

@@ -85,6 +85,8 @@ export interface World {
   goneElsewhere?: string;
   /** What each booking of a held approval answers; undefined when it failed. */
   keptReplies?: (string | undefined)[];
+  /** Whether this tablet's drawer session is started. */
+  drawerStarted?: boolean;
 }
 
 function setUp(world: World) {
@@ -112,6 +114,7 @@ function setUp(world: World) {
     closeHost: () => calls.ui.push("host closed"),
     refreshPane: () => calls.ui.push("pane refreshed"),
     approvalKept: async (message) => void calls.ui.push(`kept: ${message}`),
+    startDrawerWarning: () => calls.ui.push("start drawer"),
   };
   const deps: PanelDeps = {
     db: {
@@ -141,7 +144,7 @@ function setUp(world: World) {
       calls.drawerCalls.push(printer.address ?? "");
       return printer.address === "opens";
     },
-    isDrawerStarted: () => false,
+    isDrawerStarted: () => world.drawerStarted === true,
     bookCashSale: () => void calls.booked++,
     sharedOrderState: async (id) => (id === world.goneElsewhere ? "gone" : "open"),
     onlineOrderState: async (number) => (number === world.goneElsewhere ? "gone" : "open"),

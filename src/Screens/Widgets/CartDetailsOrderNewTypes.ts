@@ -103,6 +103,8 @@ export interface PanelUi {
   openRegister(args: EditOrderArgs): Promise<unknown>;
   openPayment(args: PayOrderArgs): Promise<unknown>;
   openPayAndClose(title: string, hideCash: boolean): void;
+  /** The start-drawer warning: cash is refused until this tablet's drawer session is started. */
+  startDrawerWarning(): void;
   /** "Card payment kept" over the pay-and-close dialog, which it closes; resolves once read. */
   approvalKept(message: string): Promise<void>;
   /** Closes the screen or dialog that holds the panel. */

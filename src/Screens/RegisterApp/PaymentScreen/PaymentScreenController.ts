@@ -23,7 +23,7 @@ import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
 import { PaymentSchedule } from "../service/paymentSchedule";
 import { isTerminalOn } from "./card/cardDecision";
-import { cashBack, cashDigit } from "./cashTender";
+import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { PageChecks } from "./pageChecks";
 import { PagePlacement } from "./pagePlacement";
@@ -371,11 +371,17 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.notifyListeners();
   }
 
-  /** Fast taps land in the order they were made, although each waits for the drawer check. */
+  /** Fast taps land in the order they were made, although each waits for the drawer check; a digit past the ceiling is refused. */
   pressCashDigit(digit: string): Promise<void> {
     return this.inKeyOrder(async () => {
       if (!(await this.mayTakeCash())) return;
-      this.cashTenderAmountText = cashDigit(this.cashTenderAmountText, digit);
+      const entry = cashDigit(this.cashTenderAmountText, digit);
+      const refusal = cashEntryRefusal(entry, runtime().settings.maxAmount, this.currencySymbol);
+      if (refusal !== undefined) {
+        showWarningToastOnly(refusal);
+        return;
+      }
+      this.cashTenderAmountText = entry;
       this.notifyListeners();
     });
   }

@@ -1,4 +1,6 @@
 // The cash tender: the entry keyed in cents, the change at Submit, and who may take cash before the drawer session is started.
+import { ceilingRefusal } from "../../../Provider/CashDrawer/drawerAmounts";
+
 const CASH_ENTRY_LENGTH = 15;
 
 /** A digit key: appended while the entry has fewer than 15 characters. */
@@ -26,4 +28,13 @@ export function changeFor(entry: string, total: number): number | undefined {
   if (!/^\d+$/.test(entry)) return undefined;
   const tendered = Number.parseInt(entry, 10) / 100;
   return tendered >= total ? tendered - total : undefined;
+}
+
+/**
+ * Why a keyed entry (digits as cents) cannot be tendered: above the ceiling the back office takes
+ * for one amount. Undefined for an entry at or below it, or one that does not read.
+ */
+export function cashEntryRefusal(entry: string, ceiling: number, symbol: string): string | undefined {
+  if (!/^\d+$/.test(entry)) return undefined;
+  return ceilingRefusal(Number.parseInt(entry, 10) / 100, ceiling, symbol);
 }

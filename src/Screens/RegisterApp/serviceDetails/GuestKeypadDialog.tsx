@@ -1,7 +1,11 @@
 // The register's "Number of Guests" keypad: a count of 1 to 99 for the working form, and "Split Order" to split by person at once.
 import { useState } from "react";
 import { showWarningToastOnly } from "../../../constants/toasts";
-import { resetSplitPayment } from "../../../Provider/Cart/splitOperations";
+import {
+  CARD_PAYMENT_KEPT,
+  holdsCardPayment,
+  resetSplitPayment,
+} from "../../../Provider/Cart/splitOperations";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { BackspaceIcon, CloseIcon, Icon } from "../../Widgets/icons";
 import { surfaceColors } from "../../Widgets/surface";
@@ -47,10 +51,14 @@ function GuestKeypad({ binding }: { binding: RegisterDetailsBinding }) {
       showWarningToastOnly(refusal);
       return;
     }
+    const cart = binding.cart.cartModel;
+    if (split && holdsCardPayment(cart.splitPaymentModel)) {
+      showWarningToastOnly(CARD_PAYMENT_KEPT);
+      return;
+    }
     form.dineInTableNoTF = copies.table;
     form.dineNoOfGuestTF = state.countText;
     form.dineUserNameTF = copies.name;
-    const cart = binding.cart.cartModel;
     const count = committedCount(state.countText);
     cart.splitPaymentModel = { ...cart.splitPaymentModel, isChecked: split, addCount: count };
     if (split) resetSplitPayment(cart, String(count), { resplitAmounts: false });

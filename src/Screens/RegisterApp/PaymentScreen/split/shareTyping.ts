@@ -2,7 +2,7 @@
 import { formatTwoDecimals } from "../../../../constants/money";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel, TextFieldValue } from "../../../../Model/Cart/SplitPaymentModel";
-import { perEquallySplit } from "../../../../Provider/Cart/guestSplit";
+import { hasPaid, perEquallySplit } from "../../../../Provider/Cart/guestSplit";
 import { formatReal } from "../../../../platform/codec/index";
 
 const AMOUNT_FILTER = /^(\d+)?\.?\d{0,2}/g;
@@ -18,11 +18,6 @@ export const filterAmountInput = (text: string): string => allowOnly(AMOUNT_FILT
 
 /** A percentage of at most two digits and two decimals, or "100": typing 150 leaves 15. */
 export const filterPercentInput = (text: string): string => allowOnly(PERCENT_FILTER, text);
-
-/** Whether the person has paid: the first payment recorded under the person's id says so. */
-export function hasPaid(split: SplitPaymentModel, personId: number | undefined): boolean {
-  return (split.paymetDetails ?? []).find((payment) => payment.id === personId)?.isPaid === true;
-}
 
 /** Whether any person of the split has paid. */
 export function isPaymentTaken(split: SplitPaymentModel): boolean {
@@ -47,6 +42,8 @@ interface Spread {
   /** What all shares add up to: the order total, or 100. */
   whole: number;
   format: (share: number) => string;
+  /** Amounts are cents: the last unmarked share takes the rounding rest, so the shares add up. */
+  isCents: boolean;
 }
 
 /**
@@ -67,10 +64,15 @@ function spreadOverUnmarked(split: SplitPaymentModel, index: number, typed: numb
     else unmarked.push(i);
   });
   if (unmarked.length === 0) return;
-  const share = Math.max(0, (spread.whole - marked - typed) / unmarked.length);
+  const left = spread.whole - marked - typed;
+  const share = Math.max(0, left / unmarked.length);
   for (const i of unmarked) {
     const field = spread.fields[i];
     if (field !== undefined) field.text = spread.format(share);
+  }
+  const last = spread.fields[unmarked[unmarked.length - 1] ?? -1];
+  if (spread.isCents && share > 0 && last !== undefined) {
+    last.text = spread.format(left - Number(spread.format(share)) * (unmarked.length - 1));
   }
 }
 
@@ -108,7 +110,13 @@ export function typeAmount(cart: CartModel, index: number, text: string): boolea
     marks[index] = true;
     const value = numberOf(typed);
     if (value === undefined) return false;
-    spreadOverUnmarked(split, index, value, { fields, marks, whole: total, format: formatTwoDecimals });
+    spreadOverUnmarked(split, index, value, {
+      fields,
+      marks,
+      whole: total,
+      format: formatTwoDecimals,
+      isCents: true,
+    });
   } else {
     const value = numberOf(typed);
     if (value === undefined) return false;
@@ -141,8 +149,16 @@ export function typePercent(cart: CartModel, index: number, text: string): boole
     marks[index] = true;
     const value = numberOf(typed);
     if (value === undefined) return false;
-    spreadOverUnmarked(split, index, value, { fields, marks, whole: 100, format: formatReal });
+    spreadOverUnmarked(split, index, value, {
+      fields,
+      marks,
+      whole: 100,
+      format: formatReal,
+      isCents: false,
+    });
     for (let i = 0; i < persons.length; i++) {
+      // A paid person's amount is what was paid.
+      if (hasPaid(split, persons[i]?.personId)) continue;
       const percent = numberOf(fields[i]?.text ?? "");
       if (percent === undefined) return false;
       amounts[i] = partOf(percent);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { roundTwoDecimals } from "../../../../constants/money";
+import { formatTwoDecimals, roundTwoDecimals } from "../../../../constants/money";
 import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
@@ -7,9 +7,15 @@ import type { POSCharge } from "../../../../Model/POSChargeModelDB";
 import type { POSDiscount } from "../../../../Model/POSDiscountModelDB";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
-import { SplitChecks } from "../../../../Provider/Cart/splitChecks";
-import { createTestRuntime } from "../../../../test/runtime";
+import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
+import {
+  CARD_PAYMENT_KEEPS_SPLIT,
+  CARD_PAYMENT_KEPT,
+  setInitialSplit,
+} from "../../../../Provider/Cart/splitOperations";
+import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
 import { stepUp, tapLine } from "./itemAssignment";
+import { personAmountDue } from "./personPayment/PersonPaymentController";
 import { SplitBill, type SplitTab } from "./splitBill";
 
 // A dine-in order of 2 wings at 7.25 and a steak of 21.00, 8.25 % tax; "Happy hour" takes 15 % off
@@ -56,8 +62,9 @@ const SOURCE: AutomaticSource = {
 };
 
 let holder: CartProvider;
+let t: TestRuntime;
 beforeEach(async () => {
-  await createTestRuntime();
+  t = await createTestRuntime();
   holder = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
   holder.locationModel = LOCATION;
   holder.cartModel = {
@@ -171,23 +178,176 @@ describe("a split order costs what the whole order costs", () => {
     expect(page.bill.isValid(tab)).toBe(true);
   });
 
-  it("gives each person the tax, discount and charge of his own items, not an equal part", async () => {
+  it("gives every person an equal part of the tax, discounts and charges, whatever items he holds", async () => {
     const page = await splitOn("2", 1);
-    SHARES.quantity?.(page);
-    const state = page.split();
-    expect(state.qtyTxtList).toEqual(["14.50", "21.00"]);
-    // 33.91 - 35.50 = -1.59 shared as 14.50 : 21.00.
-    expect(state.chargesSplitList).toEqual(["-0.65", "-0.94"]);
-  });
-
-  it("leaves the charges equal while nobody holds an item, and to the holder of the only item taken", async () => {
-    const page = await splitOn("2", 1);
+    // 33.91 - 35.50 = -1.59 in two parts, the rounding rest on the last.
     expect(page.split().chargesSplitList).toEqual(["-0.80", "-0.79"]);
-    const wings = page.cart.itemList?.[0];
-    const personId = page.bill.openItems(0) ?? -1;
-    if (wings !== undefined) tapLine(wings, personId);
-    page.bill.itemsDone(0, personId);
-    expect(page.split().chargesSplitList).toEqual(["-0.32", "0.00"]);
-    expect(page.bill.isValid(1)).toBe(false);
+    SHARES.quantity?.(page);
+    expect(page.split().qtyTxtList).toEqual(["14.50", "21.00"]);
+    expect(page.split().chargesSplitList).toEqual(["-0.80", "-0.79"]);
+  });
+});
+
+/** Records person `index`'s payment as the person's dialog does: the amount due by the tab. */
+function payPerson(page: ReturnType<typeof splitPage>, index: number, paymentName = "Cash"): number {
+  const split = page.split();
+  const amountPaid = personAmountDue(split, index);
+  const id = split.personDetail?.[index]?.personId;
+  split.paymetDetails = [
+    ...(split.paymetDetails ?? []),
+    { id, paymentType: 1, paymentName, totalPersonAmount: amountPaid, amountPaid, isPaid: true },
+  ];
+  return amountPaid;
+}
+
+/** Moves the items of `index` to exactly `units` per line (by name), then "Done". */
+function holdItems(page: ReturnType<typeof splitPage>, index: number, units: Record<string, number>) {
+  const personId = page.bill.openItems(index) ?? -1;
+  for (const line of page.cart.itemList ?? []) {
+    const entry = line.PersonList?.find((share) => share.personId === personId);
+    const wanted = units[line.name ?? ""] ?? 0;
+    if (entry === undefined) continue;
+    if ((entry.itemQty ?? 0) > 0 && wanted === 0) tapLine(line, personId);
+    if ((entry.itemQty ?? 0) === 0 && wanted > 0) tapLine(line, personId);
+    while ((entry.itemQty ?? 0) < wanted) stepUp(line, personId);
+  }
+  page.bill.itemsDone(index, personId);
+}
+
+/** Types the shares of the first persons, in order, on the percentage or the amount tab. */
+const typing =
+  (kind: "percent" | "amount", ...texts: string[]) =>
+  (page: ReturnType<typeof splitPage>) => {
+    texts.forEach((text, i) => {
+      if (kind === "percent") page.bill.typePercent(i, text);
+      else page.bill.typeAmount(i, text);
+    });
+  };
+
+/**
+ * Per split kind, three persons: the shares set until they add up, the last person pays, then the
+ * other two change what they take between them.
+ */
+const AFTER_ONE_PAID: [
+  string,
+  SplitTab,
+  (page: ReturnType<typeof splitPage>) => void,
+  (page: ReturnType<typeof splitPage>) => void,
+][] = [
+  [
+    "quantity",
+    1,
+    (page) => {
+      holdItems(page, 0, { Wings: 1, Steak: 1 });
+      holdItems(page, 2, { Wings: 1 });
+    },
+    (page) => {
+      holdItems(page, 0, { Wings: 1 });
+      holdItems(page, 1, { Steak: 1 });
+    },
+  ],
+  // 10.05 % and 56.61 % come to 3.41 and 19.20, a cent over what the two owe: it goes on the one still to pay.
+  ["percentage", 2, typing("percent", "33.33", "33.33"), typing("percent", "10.05", "56.61")],
+  ["amount", 3, typing("amount", "10", "10"), typing("amount", "12.01", "7.99")],
+  ["equal amounts", 3, () => {}, (page) => page.bill.typeAmount(0, "11.01")],
+];
+
+describe.each([
+  ["on the page", false],
+  ["after the page opened again", true],
+])("once a person has paid, only the shares still to pay move: %s", (_, reopened) => {
+  it.each(AFTER_ONE_PAID)(
+    "%s: the paid share stays, the others add up to what is left, and the payments to the total",
+    async (_, tab, share, move) => {
+      const page = await splitOn("3", tab);
+      share(page);
+      expect(page.bill.isValid(tab)).toBe(true);
+      const paid = payPerson(page, 2);
+      move(page);
+      if (reopened) {
+        // Leaving the page and coming back rebuilds the fields; the others set their shares again.
+        setInitialSplit(page.cart, page.checks);
+        expect(personAmountDue(page.split(), 2)).toBe(paid);
+        move(page);
+      }
+      const split = page.split();
+      expect(personAmountDue(split, 2)).toBe(paid);
+      const total = page.cart.totalAmount ?? 0;
+      expect(roundTwoDecimals(personAmountDue(split, 0) + personAmountDue(split, 1))).toBe(
+        roundTwoDecimals(total - paid),
+      );
+      expect(page.bill.isValid(tab)).toBe(true);
+      payPerson(page, 0, "Card");
+      payPerson(page, 1);
+      expect(paidCheck(split, total, "$")).toEqual({ valid: true });
+    },
+  );
+});
+
+describe("a total that changes after a payment", () => {
+  it.each(AFTER_ONE_PAID.filter(([kind]) => kind !== "amount"))(
+    "%s: the persons still to pay follow it, the paid share stays",
+    async (_, tab, share) => {
+      const page = await splitOn("3", tab);
+      share(page);
+      const paid = payPerson(page, 2);
+      // Happy hour is over when the page evaluates its rules again.
+      await getPOSCharges(holder, SERVICES, { source: SOURCE, now: () => new Date(2025, 4, 1, 19, 30) });
+      const total = page.cart.totalAmount ?? 0;
+      expect(total).toBeGreaterThan(33.91);
+      const split = page.split();
+      expect(personAmountDue(split, 2)).toBe(paid);
+      expect(roundTwoDecimals(personAmountDue(split, 0) + personAmountDue(split, 1))).toBe(
+        roundTwoDecimals(total - paid),
+      );
+    },
+  );
+});
+
+describe("the page opened again after a payment", () => {
+  it.each<[string, (split: SplitPaymentModel) => void, string]>([
+    ["in the same session", () => {}, "25.0"],
+    [
+      "after a reload, which keeps no fields",
+      (split) => {
+        split.txtFeildPerControlerList = [];
+      },
+      // 8.48 of 33.91, as near as cents go.
+      "25.01",
+    ],
+  ])("gives the persons still to pay equal parts of what is left, %s", async (_, reload, percent) => {
+    const page = await splitOn("3", 2);
+    page.bill.typePercent(0, "50");
+    page.bill.typePercent(1, "25");
+    const paid = payPerson(page, 2);
+    reload(page.split());
+    setInitialSplit(page.cart, page.checks);
+    const state = page.split();
+    const half = formatTwoDecimals(roundTwoDecimals(33.91 - paid) / 2);
+    expect(state.txtFeildAmtControlerList?.map((field) => field.text)).toEqual([
+      half,
+      formatTwoDecimals(33.91 - paid - Number(half)),
+      formatTwoDecimals(paid),
+    ]);
+    expect(state.txtFeildPerControlerList?.map((field) => field.text)).toEqual(["", "", percent]);
+    expect(state.perTxtList).toEqual(["0.0", "0.0", formatTwoDecimals(paid)]);
+  });
+});
+
+describe("a reset of the split", () => {
+  it("drops cash payments, and is refused with a toast while a card payment is recorded", async () => {
+    const page = await splitOn("2", 3);
+    payPerson(page, 0);
+    page.bill.reset();
+    expect(page.split().paymetDetails).toEqual([]);
+    payPerson(page, 0, "Card");
+    const before = structuredClone(page.split());
+    page.bill.reset();
+    expect(page.split()).toEqual(before);
+    expect(t.toasts.texts).toContain(CARD_PAYMENT_KEPT);
+    // Nor may the split be switched off, which would ask for the whole order again.
+    page.bill.toggle();
+    expect(page.split()).toEqual(before);
+    expect(t.toasts.texts.at(-1)).toBe(CARD_PAYMENT_KEEPS_SPLIT);
   });
 });

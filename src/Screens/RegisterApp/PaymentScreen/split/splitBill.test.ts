@@ -160,6 +160,7 @@ describe("typing a share", () => {
       ["Exceeds total by $10.00"],
     ],
     ["a lone point", 90, "3", [[0, "."]], [".", "30.00", "30.00"], []],
+    ["a rest of the rounding on the last unmarked", 10, "4", [[0, "0"]], ["0", "3.33", "3.33", "3.34"], []],
   ])("by amount: %s", (_, total, guests, typing, shown, toasts) => {
     const { bill, cart } = splitOn(total + 3, [line("Soup", 2, 45)], guests);
     for (const [index, text] of typing) bill.typeAmount(index, text);

@@ -4,17 +4,20 @@ import { showWarningToastOnly } from "../../../../constants/toasts";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
-import { chargesSplitByShare, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
+import { hasPaid, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
 import type { SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   addSplitPerson,
+  CARD_PAYMENT_KEEPS_SPLIT,
+  CARD_PAYMENT_KEPT,
+  holdsCardPayment,
   removeSplitPerson,
   resetSplitPayment,
   UNABLE_TO_DELETE,
 } from "../../../../Provider/Cart/splitOperations";
 import { INACTIVITY_BROADCAST } from "../../../NewDashboard/InactivityLock";
 import { preparePersonForItems, renamePerson } from "../../../Widgets/splitWidgetActions";
-import { hasPaid, isPaymentTaken, typeAmount, typePercent } from "./shareTyping";
+import { isPaymentTaken, typeAmount, typePercent } from "./shareTyping";
 import { isDineInOrder } from "./splitTenders";
 
 /** What the split needs of the payment page. */
@@ -78,11 +81,17 @@ export class SplitBill {
 
   /**
    * "Split Bill": on clears the tip (and with it the totals and the form) before the persons are
-   * made from the guest count; off keeps persons, shares and payments.
+   * made from the guest count; off keeps persons, shares and payments, and is refused while a card
+   * share is recorded, whose money the whole order would be charged again on top of.
    */
   toggle(): void {
     const split = this.split;
     if (split === undefined) return;
+    if (split.isChecked && holdsCardPayment(split)) {
+      showWarningToastOnly(CARD_PAYMENT_KEEPS_SPLIT);
+      this.page.notifyListeners();
+      return;
+    }
     split.isChecked = !split.isChecked;
     if (split.isChecked) {
       this.page.chooseTip("0");
@@ -92,9 +101,11 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** New persons from the guest count; every payment taken is dropped. */
+  /** New persons from the guest count; every payment taken is dropped, refused while one was by card. */
   reset(): void {
-    resetSplitPayment(this.cart, this.page.form.dineNoOfGuestTF ?? "");
+    if (resetSplitPayment(this.cart, this.page.form.dineNoOfGuestTF ?? "") !== undefined) {
+      showWarningToastOnly(CARD_PAYMENT_KEPT);
+    }
     this.page.notifyListeners();
   }
 
@@ -197,11 +208,9 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** "Done": the person's items are valued and the charges follow the items, then the quantity check. */
+  /** "Done": the person's items are valued, then the quantity check; the charge parts stay. */
   itemsDone(index: number, personId: number): void {
     writeGuestShare(this.cart, index, personId);
-    const split = this.split;
-    if (split !== undefined) chargesSplitByShare(this.cart, split);
     this.page.splitChecks.checkValidationForQty(this.cart);
     this.page.notifyListeners();
   }

@@ -303,7 +303,7 @@ describe("choosing a tender", () => {
     expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
   });
 
-  it("shows the cash pad for cash only; choosing again or a new dialog clears the entry, a 16th digit is dropped", async () => {
+  it("shows the cash pad for cash only; choosing again or a new dialog clears the entry, a digit past the ceiling is refused", async () => {
     const shown: Shown = { events: [], confirmChange: true };
     const page = splitPage(shown);
     const dialog = personDialog(page, shown, 0);
@@ -311,8 +311,10 @@ describe("choosing a tender", () => {
     expect(dialog.isCashChosen).toBe(false);
     dialog.chooseTender(tender(page, "Cash"));
     expect(dialog.isCashChosen).toBe(true);
+    // 123,456.78 is more than the back office takes as one amount.
     await type(page, "1234567890123456");
-    expect(page.cashTenderAmountText).toBe("123456789012345");
+    expect(page.cashTenderAmountText).toBe("1234567");
+    expect(test.toasts.texts.at(-1)).toMatch(/^Amount cannot be more than .*100000\.00$/);
     dialog.chooseTender(tender(page, "Cash"));
     expect(page.cashTenderAmountText).toBe("");
     await page.pressCashBack();
