@@ -3,10 +3,11 @@
 import { useState } from "react";
 import { formatDate } from "../../constants/dateFormats";
 import { ThemeColors } from "../../constants/theme";
+import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { readPaymentDetails } from "../../Model/PaymentDetailsModel";
-import { cartOfNote, isOpenOnlineOrder } from "../../Provider/OrderAllListProvider/orderListRules";
+import { cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import { serverNameOfCart } from "../../Provider/OrderDashboard/orderDashboardRules";
 import { formatReal } from "../../platform/codec/index";
 import type { Navigator } from "../../platform/navigation/navigator";
