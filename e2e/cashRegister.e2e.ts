@@ -153,6 +153,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
       await suite.shot(page, "end-dialog");
       expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      // As it opens, every field stands in view above the buttons, none behind them.
+      const buttons = await ui.endDialog.getByRole("button", { name: "Cancel" }).boundingBox();
+      for (const label of ["Actual in drawer", "Difference description"]) {
+        const field = await ui.field(label).boundingBox();
+        expect(field !== null && buttons !== null && field.y + field.height <= buttons.y).toBe(true);
+      }
       // The fields scroll under the buttons, which stay in view.
       for (const label of ["Actual in drawer", "Difference description"]) {
         await ui.field(label).scrollIntoViewIfNeeded();

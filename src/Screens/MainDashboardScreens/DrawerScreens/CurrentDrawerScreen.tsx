@@ -158,13 +158,22 @@ function StartPage({ controller }: { controller: CurrentDrawerController }) {
   );
 }
 
+/** From this width on, a landscape end dialog puts the figures beside the fields. */
+const END_BESIDE_FROM = 760;
+
 function EndDrawerDialog({ controller, symbol }: { controller: CurrentDrawerController; symbol: string }) {
   useNotifier(controller);
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const { line } = useColors();
+  const { width, height } = useScreenSize();
+  // On a landscape screen the figures stand beside the fields, so the fields never sit under the buttons.
+  const beside = width > height && width >= END_BESIDE_FROM;
   return (
-    <div className={styles.endDialog} style={{ ...surfaceColors, fontSize: fs(16) }}>
+    <div
+      className={`${styles.endDialog} ${beside ? styles.endBeside : ""}`}
+      style={{ ...surfaceColors, fontSize: fs(16) }}
+    >
       <DialogTitle asChild>
         <div>
           <CommonHeader title="End Drawer" />
