@@ -119,7 +119,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.entries.count()).toBe(2);
       await expect
         .poll(() => ui.entries.nth(1).innerText())
-        .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.5\\)`));
+        .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.50\\)`));
       await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
       await fits("paid-in-out", {
         back: ui.drawer.getByRole("button", { name: "Back", exact: true }),
@@ -184,7 +184,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.sessionText.innerText()).toContain("Friday lunch");
       await expect
         .poll(() => ui.sessionText.innerText())
-        .toContain(`[Casey Cashier] Paid In (${symbol}20.0)`);
+        .toContain(`[Casey Cashier] Paid In (${symbol}20.00)`);
       // The tile opens in 200 ms; the picture waits it out.
       await page.waitForTimeout(400);
       await suite.shot(page, "history");
