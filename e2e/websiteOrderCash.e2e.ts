@@ -6,6 +6,7 @@ import { DatePattern, formatDate } from "../src/constants/dateFormats";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
+import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser } from "./support/browser";
 import { burgerPrinter, demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
@@ -59,6 +60,8 @@ describe.skipIf(!hasBrowser)("the README's website order", () => {
     expect(await detail.information.textContent()).toContain("Pickup");
     expect(await detail.totals.textContent()).toMatch(/Tax \+\$1\.20[\s\S]*Total\$15\.70/);
     await expect.poll(() => detail.pay.isVisible()).toBe(true);
+    await suite.shot(page, "open");
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     // Printed again before it is paid: not paid, with its tax.
     const before = suite.printer.tickets().length;
