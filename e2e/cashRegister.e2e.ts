@@ -119,7 +119,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.entries.count()).toBe(2);
       await expect
         .poll(() => ui.entries.nth(1).innerText())
-        .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.5\\)`));
+        .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.50\\)`));
       await page.locator("[data-sonner-toast]").first().waitFor({ state: "detached", timeout: 10_000 });
       await fits("paid-in-out", {
         back: ui.drawer.getByRole("button", { name: "Back", exact: true }),
@@ -153,6 +153,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
       await suite.shot(page, "end-dialog");
       expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+      // As it opens, every field stands in view above the buttons, none behind them.
+      const buttons = await ui.endDialog.getByRole("button", { name: "Cancel" }).boundingBox();
+      for (const label of ["Actual in drawer", "Difference description"]) {
+        const field = await ui.field(label).boundingBox();
+        expect(field !== null && buttons !== null && field.y + field.height <= buttons.y).toBe(true);
+      }
       // The fields scroll under the buttons, which stay in view.
       for (const label of ["Actual in drawer", "Difference description"]) {
         await ui.field(label).scrollIntoViewIfNeeded();
@@ -178,7 +184,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => ui.sessionText.innerText()).toContain("Friday lunch");
       await expect
         .poll(() => ui.sessionText.innerText())
-        .toContain(`[Casey Cashier] Paid In (${symbol}20.0)`);
+        .toContain(`[Casey Cashier] Paid In (${symbol}20.00)`);
       // The tile opens in 200 ms; the picture waits it out.
       await page.waitForTimeout(400);
       await suite.shot(page, "history");

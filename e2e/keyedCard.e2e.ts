@@ -76,6 +76,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("card ent
     expect(await card.focusedLabel()).toBe("YY");
     await card.keys("281234");
     expect(await card.focusedLabel()).toBe("Zip (Billing)");
+    // The code is typed in full but shown as dots, found by its name as before.
+    expect(await card.field("CVV:").inputValue()).toBe("1234");
+    expect(await card.field("CVV:").getAttribute("type")).toBe("password");
+    expect(await card.field("Credit Card #:").getAttribute("type")).toBe("text");
     await card.keys("02134");
     expect(await card.marked("MM")).toBe(false);
     await suite.shot(page, "ravek");

@@ -141,7 +141,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await ui.field("Price* $").inputValue()).toBe("1.50");
       await ui.field("Price* $").fill("2");
       await ui.button("Save").click();
-      await expect.poll(() => ui.modifier("Extra cheese").textContent()).toContain("$ 2.0");
+      await expect.poll(() => ui.modifier("Extra cheese").textContent()).toContain("$ 2.00");
       await ui.modifier("Vegan cheese").click();
       await ui.button("Delete").click();
       await expect.poll(() => ui.modifier("Vegan cheese").count()).toBe(0);

@@ -4,9 +4,17 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotesDatabase } from "../src/DB/cart_database";
 import { testNotesDatabase } from "../src/DB/testNotesDatabase";
 import { PrintAlltypes } from "../src/Helper/printing/PrintAlltypes";
-import { MAINS, paymentPrintJob, printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
+import {
+  MAINS,
+  paymentPrintJob,
+  printCart,
+  printerRow,
+  printLocation,
+} from "../src/Helper/printing/PrintAlltypes.fixture";
+import { DailyReportsDynamicModel } from "../src/Model/ReportRequestModel";
 import type { HostCall } from "../src/platform/host/scriptedHost";
 import { createTestRuntime } from "../src/test/runtime";
+import { virtualPrinterPage } from "./pages/virtualPrinter";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
@@ -36,6 +44,63 @@ async function appCalls(address: string): Promise<AppCalls> {
       job: host.calls.find((call) => call.method === "printAllTickets")!,
       logLines: host.calls.filter((call) => call.method === "writeStringToFileInDoccumentsFolder"),
     };
+  } finally {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    await db.close();
+  }
+}
+
+/** A delivery order's form as read back from the back office: the whole address, empty apartment and all, in its street. */
+const DELIVERY_FORM = JSON.stringify({
+  addressTF: "48 Harbor View Rd, , Springfield - 62704",
+  aptTF: "",
+  cityTF: "Springfield",
+  zipTF: "62704",
+});
+
+/** The daily report as the service lays it out: sales by service, then money by tender. */
+const DAILY_REPORT = DailyReportsDynamicModel.encode({
+  data: [
+    {
+      table: [
+        { fields: ["Sales", "Orders", "Amount"] },
+        { fields: ["Delivery", "1", "$27.06"] },
+        { fields: ["Total", "1", "$27.06"] },
+      ],
+    },
+    { table: [{ fields: ["Tender", "Count", "Amount"] }, { fields: ["Cash", "1", "$27.06"] }] },
+  ],
+});
+
+/**
+ * What the app hands its host for the fixture order sent out for delivery, to a main printer at
+ * `address`, and for the daily report of 7 and 8 March 2024 printed from its screen.
+ */
+async function deliveryAndReportCalls(address: string): Promise<HostCall[]> {
+  const { host } = await createTestRuntime();
+  const db = testNotesDatabase();
+  NotesDatabase.install(db);
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    await db.createPrinter(printerRow(address));
+    await PrintAlltypes.printAll(
+      paymentPrintJob({
+        cartModel: printCart({ orderType: "Delivery", fName: "Ana", lName: "Lopez" }),
+        mpayment_details: DELIVERY_FORM,
+        isForCategoryPrint: false,
+        misOpenDrawer: false,
+      }),
+    );
+    await PrintAlltypes.printDailyReport(
+      printLocation("$"),
+      DAILY_REPORT,
+      "$",
+      new Date(2024, 2, 7),
+      new Date(2024, 2, 8),
+    );
+    await vi.waitFor(() => expect(host.calls.length).toBeGreaterThanOrEqual(2), { interval: 5 });
+    return host.calls.filter((call) => ["printAllTickets", "printDailyReport"].includes(call.method));
   } finally {
     vi.runOnlyPendingTimers();
     vi.useRealTimers();
@@ -120,6 +185,44 @@ describe.skipIf(!hasBrowser)("printing from the browser", () => {
     await expect
       .poll(() => suite.printer.tickets().slice(before + 2))
       .toMatchObject([{ text: "", drawerKicks: 1 }]);
+    expect(errors).toEqual([]);
+  });
+
+  it("prints a delivery ticket with its address and the daily report as a report, read on the virtual printer page", async () => {
+    const { page, errors } = await open();
+    const calls = await deliveryAndReportCalls(`127.0.0.1:${suite.printerPort}`);
+    // The ticket waits on the printing hold, so the report may reach the host first.
+    expect(calls.map((call) => call.method).sort()).toEqual(["printAllTickets", "printDailyReport"]);
+    const before = suite.printer.tickets().length;
+    const answers = await invoke(page, calls);
+    expect(answers.map((answer) => JSON.parse(answer ?? "null")?.result)).toEqual([true, true]);
+    await expect.poll(() => suite.printer.tickets().length - before).toBe(2);
+
+    const printed = virtualPrinterPage(await context.newPage(), suite.standIn.url);
+    await printed.open();
+    const tickets = (await printed.tickets()).slice(0, 2).map((ticket) => ticket.text.split("\n"));
+    const delivery = tickets.find((lines) => lines.includes("Deliver to:")) ?? [];
+    const report = tickets.find((lines) => lines.some((line) => line.includes("Daily Report"))) ?? [];
+    expect(delivery.slice(delivery.indexOf("Delivery"), delivery.indexOf("Deliver to:") + 2)).toEqual([
+      "Delivery",
+      "Server: Lena",
+      "Customer: Ana Lopez",
+      "Deliver to:",
+      "48 Harbor View Rd, Springfield - 62704",
+    ]);
+    expect(report.map((line) => line.trim()).filter(Boolean)).toEqual([
+      "Daily Report",
+      "Café Lumière",
+      "03/07/2024 - 03/08/2024",
+      "-".repeat(48),
+      `${"Sales".padEnd(30)}Orders${"Amount".padStart(12)}`,
+      `${"Delivery".padEnd(35)}1${"$27.06".padStart(12)}`,
+      `${"Total".padEnd(35)}1${"$27.06".padStart(12)}`,
+      "-".repeat(48),
+      `${"Tender".padEnd(31)}Count${"Amount".padStart(12)}`,
+      `${"Cash".padEnd(35)}1${"$27.06".padStart(12)}`,
+      "-".repeat(48),
+    ]);
     expect(errors).toEqual([]);
   });
 

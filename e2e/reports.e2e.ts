@@ -118,7 +118,9 @@ describe.skipIf(!hasBrowser)("the reports", () => {
       expect(await screenFindings(page)).toEqual([]);
       const daily = await printed(() => ui.print.click());
       expect(daily).toContain("Daily Report");
-      expect(daily).toContain(format(new Date(), "dd/MM/yyyy"));
+      // Dated as the screens date, though the days reach the printer as "dd/MM/yyyy".
+      expect(daily).toContain(format(new Date(), "MM/dd/yyyy"));
+      expect(daily).not.toMatch(/\b(data|table|fields)\b/);
       await ui.back();
 
       await ui.tile("Orders Report").click();

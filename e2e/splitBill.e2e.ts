@@ -1,6 +1,7 @@
 // The split bill on the payment page in Chromium: a dine-in order of three lines shared out by items between two persons who each pay, then a second order by percentage and by amount among three.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { signedMoneyText } from "../src/constants/money";
 import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { paymentPage } from "./pages/payment";
@@ -77,7 +78,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Tomato Soup");
     await suite.shot(page, "items");
     await split.done();
-    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+    await expect.poll(() => split.rowText(0)).toContain(`$30.00${signedMoneyText(Number(charges[0]), "$")}`);
 
     // Person 2 finds the wings taken and takes the lemonade.
     await split.name(1).fill("Ben");
@@ -89,7 +90,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.done();
     await expect.poll(async () => (await split.state())?.qtyTxtList).toEqual(["30.00", "3.50"]);
     expect((await split.state())?.chargesSplitList).toEqual(charges);
-    expect(await split.rowText(1)).toContain(`$3.50+${charges[1]}`);
+    expect(await split.rowText(1)).toContain(`$3.50${signedMoneyText(Number(charges[1]), "$")}`);
+    expect(await split.rowText(1)).not.toMatch(/\+-|\$-?\d+\.\d(?!\d)/);
     expect((30 + 3.5 + Number(charges[0]) + Number(charges[1])).toFixed(2)).toBe(total.toFixed(2));
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("false");
     await suite.shot(page, "assigned");

@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 describe("a demo website order", () => {
-  it("is placed in cash, awaiting confirmation, and announced to the location's tablets", async () => {
+  it("is placed in cash as a taxed pickup, awaiting confirmation, and announced to the location's tablets", async () => {
     const tablet = await listeningDevice(standIn, "tab-1", "session-1");
     const response = await fetch(`${standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
     const { orderNumber, delivered } = (await response.json()) as { orderNumber: string; delivered: number };
@@ -31,8 +31,16 @@ describe("a demo website order", () => {
     expect(frame?.type === "alert" && JSON.parse(frame.event)).toMatchObject({ alertType: "2", orderNumber });
     expect(orderByNumber(standIn.store, 2001, orderNumber)?.Order?.[0]).toMatchObject({
       PaymentType: "Cash",
+      LookupPaymentTypeId: 1,
       ConfirmPOSStatus: 0,
       orderfrom: "website",
+      isClosedbyPOS: false,
+      // A pickup, which the till keeps open for its cash; taxed at the location's 8.25 %.
+      LookupRestServiceId: 3,
+      RestService: "Pickup",
+      PreTaxAmt: 14.5,
+      TaxAmt: 1.2,
+      TotalAmt: 15.7,
     });
     await tablet.close();
   });
@@ -89,7 +97,7 @@ describe("the website on a closed day", () => {
         expect(response.status).toBe(200);
         const { orderNumber } = (await response.json()) as { orderNumber: string };
         expect(orderByNumber(standIn.store, 2001, orderNumber).Order?.[0]?.RestService).toBe(
-          service === "delivery" ? "Delivery" : "Counter",
+          service === "delivery" ? "Delivery" : "Pickup",
         );
       } else {
         expect([response.status, await response.text()]).toEqual([409, answer]);

@@ -1,6 +1,7 @@
-// Website orders for trying the till: one Harbor Burger paid in cash, at the counter or delivered, placed in the order book and announced to the location's tablets (this machine only); refused on a day the website is closed.
+// Website orders for trying the till: one Harbor Burger paid in cash, picked up at the counter or delivered, placed in the order book and announced to the location's tablets (this machine only); refused on a day the website is closed.
 import { getConnInfo } from "@hono/node-server/conninfo";
 import { Hono } from "hono";
+import { roundDouble } from "../../src/constants/money";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { DELIVERY_SERVICE_ID } from "../../src/Model/location/Services";
 import { placeWebsiteOrder, updateOrder } from "./orderBook";
@@ -12,7 +13,8 @@ import { CLOSED_TODAY, websiteRefusal } from "./websiteHours";
 export const DEMO_ORDER_PATH = "/demo/website-order";
 const DEMO_LOCATION = 2001;
 const SERVICES = {
-  counter: { id: 6, name: "Counter" },
+  // Picked up and paid at the counter: a pickup, which the till keeps open until it takes the cash.
+  counter: { id: 3, name: "Pickup" },
   delivery: { id: DELIVERY_SERVICE_ID, name: "Delivery" },
 };
 
@@ -27,10 +29,13 @@ export interface CashOrderOptions {
   service: { id: number; name: string };
   price: number;
   minutesAgo: number;
+  /** The location's tax rate, added to the price; none by default. */
+  taxRate?: number;
 }
 
 /** A website order of today, one Harbor Burger, to be paid in cash and confirmed at the till; gives its number. */
 export function placeCashWebsiteOrder(store: Store, locationId: number, options: CashOrderOptions): string {
+  const taxAmt = roundDouble(options.price * (options.taxRate ?? 0));
   const number = placeWebsiteOrder(store, locationId, {
     createdOn: localStamp(-options.minutesAgo),
     dueOn: localStamp(30),
@@ -47,7 +52,8 @@ export function placeCashWebsiteOrder(store: Store, locationId: number, options:
         unitPrice: options.price,
       },
     ],
-    totalAmt: options.price,
+    totalAmt: roundDouble(options.price + taxAmt),
+    taxAmt,
   });
   updateOrder(store, locationId, { orderNumber: number }, (entry, order) => ({
     ...entry,
@@ -70,9 +76,15 @@ export function demoOrderRoutes(store: Store, pushHub: Pick<PushHub, "send">): H
       return c.text('The service is "counter" or "delivery".', 400);
     const service = SERVICES[kind];
     const body = store.locationDocument(DEMO_LOCATION);
-    const closed = body === undefined ? CLOSED_TODAY : websiteRefusal(LocationModel.decode(body), service.id);
+    const location = body === undefined ? undefined : LocationModel.decode(body);
+    const closed = location === undefined ? CLOSED_TODAY : websiteRefusal(location, service.id);
     if (closed !== undefined) return c.text(closed, 409);
-    const orderNumber = placeCashWebsiteOrder(store, DEMO_LOCATION, { service, price: 14.5, minutesAgo: 0 });
+    const orderNumber = placeCashWebsiteOrder(store, DEMO_LOCATION, {
+      service,
+      price: 14.5,
+      minutesAgo: 0,
+      taxRate: location?.Tax,
+    });
     const delivered = pushHub.send({ locationId: DEMO_LOCATION, alertType: "2", orderNumber, via: "im" });
     return c.json({ orderNumber, delivered });
   });

@@ -1,5 +1,6 @@
 // How an order becomes an entry of bo_orders: the order list's records made from a tablet's placement or from a website order.
 import { DatePattern, formatDate, tryParseDate } from "../../src/constants/dateFormats";
+import { roundDouble } from "../../src/constants/money";
 import type { GetOrdersResponseDataModel, Order } from "../../src/Model/GetOrdersResponseModel";
 import type { ItemList, OrderData } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf, RecordOf } from "../../src/platform/codec/index";
@@ -223,7 +224,10 @@ export interface WebsiteOrder {
   service: { id: number; name: string };
   customer: { firstName: string; lastName: string; telephone: string };
   lines: readonly WebsiteLine[];
+  /** What the customer pays, tax included. */
   totalAmt: number;
+  /** The tax within `totalAmt`; none by default. */
+  taxAmt?: number;
 }
 
 /** The stored entry of a website order, given its id and number: paid by card, awaiting confirmation at the register. */
@@ -243,9 +247,9 @@ export function websiteEntry(
         CreatedOn: order.createdOn,
         Status: 1,
         ConfirmPOSStatus: 0,
-        PreTaxAmt: order.totalAmt,
+        PreTaxAmt: roundDouble(order.totalAmt - (order.taxAmt ?? 0)),
         DiscountAmt: 0.0,
-        TaxAmt: 0.0,
+        TaxAmt: order.taxAmt ?? 0.0,
         RestSrvcFee: 0.0,
         TipAmt: 0.0,
         TotalAmt: order.totalAmt,

@@ -1,4 +1,5 @@
 // The place-order request's records: first its order line (item, chosen add-ons and their modifier choices, POS modifiers).
+import { roundDouble } from "../constants/money";
 import {
   base64ToLatin1,
   base64ToUtf8,
@@ -296,10 +297,13 @@ export function discountKeys(
 ): Pick<OrderData, "VaroDiscountAmt" | "VaroDiscountType" | "VaroDiscountDetail"> {
   if (discounts === undefined || discounts.length === 0)
     return { VaroDiscountAmt: "0.0", VaroDiscountType: "", VaroDiscountDetail: "0" };
+  // To the cent on the wire: 10 % of 33.33 is 3.333.
   const total = formatReal(
-    rateAmount(
-      subtotal,
-      discounts.map((discount) => ({ type: discount.discountType, rate: discount.discountRate })),
+    roundDouble(
+      rateAmount(
+        subtotal,
+        discounts.map((discount) => ({ type: discount.discountType, rate: discount.discountRate })),
+      ),
     ),
   );
   return { VaroDiscountAmt: total, VaroDiscountType: "Amount", VaroDiscountDetail: total + currencySymbol };

@@ -26,3 +26,18 @@ export function formatTwoDecimals(value: number): string {
 export function roundTwoDecimals(value: number): number {
   return Number(formatTwoDecimals(value));
 }
+
+/**
+ * An amount as shown: one "-" for a negative amount, the currency symbol, two decimals. An amount that
+ * shows as zero has no sign: -7.5 gives "-$7.50", -0.001 "$0.00".
+ */
+export function moneyText(value: number, symbol: string): string {
+  const digits = formatTwoDecimals(Math.abs(value));
+  return `${value < 0 && digits !== "0.00" ? "-" : ""}${symbol}${digits}`;
+}
+
+/** An amount added or taken off, always with its one sign: 1.67 gives "+$1.67", -1.67 "-$1.67", 0 "$0.00". */
+export function signedMoneyText(value: number, symbol: string): string {
+  const text = moneyText(value, symbol);
+  return value > 0 && text !== `${symbol}0.00` ? `+${text}` : text;
+}

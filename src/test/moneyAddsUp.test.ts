@@ -24,6 +24,7 @@ const HEADING: OrderHeading = {
   dineInName: "dine in",
   dineInNameNormalCase: "Dine In",
   receiptData: "null",
+  paymentDetails: "null",
 };
 
 const item = (price: number, qty = 1, extra: Partial<ItemListCart> = {}): ItemListCart => ({

@@ -336,7 +336,7 @@ describe("the special offer", () => {
       "an order below the offer's minimum",
       [offerLine(15), {}],
       19.99,
-      "To qualify for the Free item the order must be over $20.0",
+      "To qualify for the Free item the order must be over $20.00",
     ],
     ["an order at the offer's minimum", [offerLine(15)], 20, ""],
     ["no offer line", [{}], 5, ""],
@@ -348,7 +348,7 @@ describe("the special offer", () => {
   it("names no currency without a location", () => {
     const cart = { ...freshCartModel(), itemList: [offerLine(15)], subtotal: 5 };
     expect(CartHelper.checkSpecialOfferValidation(cart, undefined, menu).error).toBe(
-      "To qualify for the Free item the order must be over 20.0",
+      "To qualify for the Free item the order must be over 20.00",
     );
   });
 });

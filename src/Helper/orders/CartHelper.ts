@@ -1,4 +1,5 @@
 // `CartHelper`: the register's working lists of chosen add-ons, POS modifiers and discounts (kept per runtime, in memory), and the choice rules.
+import { moneyText } from "../../constants/money";
 import { type AppRuntime, runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import type { AddOnListCart, AddOnOptionsCart, CartModel, POSModList } from "../../Model/Cart/cartModel";
@@ -8,7 +9,6 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import type { AddOnList, AddOnOptionModifier1, AddOnOptions, MenuModel } from "../../Model/MenuModel";
 import type { AddonErrorModel, MordifiersModel } from "../../Model/menuManager/registerRecords";
 import type { Modifiers } from "../../Model/modifiers/GetPOSModifierCategoryResModel";
-import { formatReal } from "../../platform/codec/index";
 
 interface WorkingLists {
   addOnCartList: AddOnListCart[];
@@ -348,7 +348,7 @@ export const CartHelper = {
     const minimum = last.SpecialOffer?.Amt1;
     if (minimum !== undefined && (cart.subtotal ?? 0) < minimum) {
       const symbol = location?.currencyDetail?.symbol ?? "";
-      return refusal(`To qualify for the Free item the order must be over ${symbol}${formatReal(minimum)}`);
+      return refusal(`To qualify for the Free item the order must be over ${moneyText(minimum, symbol)}`);
     }
     return VALID;
   },

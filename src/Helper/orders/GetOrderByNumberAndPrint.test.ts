@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { placeCashWebsiteOrder } from "../../../server/src/demoOrders";
 import { placeWebsiteOrder } from "../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { Prefs } from "../../constants/prefKeys";
@@ -100,6 +101,21 @@ describe("an announced order fetched from the stand-in", () => {
     expect(seen).toEqual({ fetched: [true], arrived: [true], stream: 1, sound: 1, alarm: 1 });
     expect(Prefs.stored(tablet.test.runtime.prefs, "isNewOrderArrive")).toBe(true);
     expect(onlineOrdersSentForPrintLists()).toEqual([number]);
+  });
+
+  it("prints a cash website order as not paid, a card one as paid", async () => {
+    const card = websiteOrder("2024-03-07T11:59:00", "2024-03-07T12:15:00");
+    const cash = placeCashWebsiteOrder(standIn.store, TEST_LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 14.5,
+      minutesAgo: 1,
+    });
+    await fetchByNumber(card, false);
+    await fetchByNumber(cash, false);
+    expect(print.mock.calls.map(([job]) => [job.morderId, job.isPaid])).toEqual([
+      [card, true],
+      [cash, false],
+    ]);
   });
 
   it("does nothing for an order this device already holds", async () => {

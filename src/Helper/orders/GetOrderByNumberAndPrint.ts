@@ -31,6 +31,7 @@ import { PrintAlltypes, type PrintJob } from "../printing/PrintAlltypes";
 import { convertDownloadedOrders } from "../sync/SyncLocalDataConversion";
 import { addNoteUnlessNumberHeld } from "../sync/SyncLocalDataRows";
 import { startInBackground } from "../sync/SyncLocalDataTasks";
+import { isOpenOnlineOrder } from "./openOnlineOrder";
 import { orderArrivalAlerts } from "./orderArrivalAlerts";
 
 type Cart = RecordOf<typeof CartModel>;
@@ -288,7 +289,8 @@ export function printFetchedOrder(
     mnoteId: -1,
     misOpenDrawer: false,
     misForUpdatePrintBtn: false,
-    isPaid: true,
+    // A cash website order is paid only when the till takes its money.
+    isPaid: !isOpenOnlineOrder(cart),
     isForKitchenPrintWithNoBit: false,
     isFromNotificationT: true,
   });

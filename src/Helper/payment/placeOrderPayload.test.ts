@@ -183,6 +183,41 @@ describe("the place-order request", () => {
     ]);
   });
 
+  it("sends every line amount and the discount to the cent, never a double's long tail", () => {
+    const soda = line({
+      price: 1.1,
+      qty: 3,
+      POSModList: [{ ModifierName: "Ice", UnitPrice: 0.1, Price: 0.3 }],
+      cartAddonList: [
+        {
+          itemAddOnId: 40,
+          cartAddonOptionList: [{ id: 5, price: 0.75, Label1: "Extra", modifier1Id: 9, factor1: 1.5 }],
+        },
+      ],
+    });
+    const misc = line({ name: "Misc", price: 1.1, qty: 3, isMisc: true });
+    const discounts = [{ discountId: 1, discountType: "Percent", discountRate: 10 }];
+    const request = PlaceOrderModel.encode(
+      buildPlaceOrder(cart({ subtotal: 33.33, discountDetails: discounts, itemList: [soda, misc] }), input())
+        .request,
+    );
+    const order = (JSON.parse(request) as { data: { orderDataList: Record<string, unknown>[] } }).data
+      .orderDataList[0]!;
+    const [item] = order.ItemList as {
+      Amt: number;
+      POSModList: { Price: number }[];
+      ItemAddOnList: { AddOnOptions: { Amt: number }[] }[];
+    }[];
+    // (1.1 + 1.125 + 0.1) × 3 and 1.1 × 3 in doubles run on past the cent.
+    expect([item?.Amt, item?.POSModList[0]?.Price, item?.ItemAddOnList[0]?.AddOnOptions[0]?.Amt]).toEqual([
+      6.98, 0.3, 1.13,
+    ]);
+    expect(order.NativeItemList).toMatchObject([{ Amt: "3.3" }]);
+    expect(order).toMatchObject({ VaroDiscountAmt: "3.33", VaroDiscountDetail: "3.33$" });
+    // No amount of the request, number or text, has more than two decimals.
+    expect(request).not.toMatch(/":"?-?\d+\.\d{3,}"?[,}\]]/);
+  });
+
   it("sums 10 % and 2.00 of discount on 20.00 to 4.0", () => {
     const discounts = [
       { discountId: 1, discountType: "Percent", discountRate: 10 },

@@ -1,5 +1,6 @@
 // The place-order request of the payment page, built from the cart and the page's form, with the cart's bookkeeping for it.
 import { DatePattern, formatDate } from "../../constants/dateFormats";
+import { roundDouble } from "../../constants/money";
 import { getOrderSequenceByPrefix } from "../../constants/orderNumbering";
 import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
@@ -125,7 +126,7 @@ export function orderLine(line: ItemListCart): ItemList {
         PortionId: line.portionId,
         UnitPrice: optionPrice,
         Qty: "1",
-        Amt: amount,
+        Amt: roundDouble(amount),
         isSelected: true,
         AddOnOptionModifier1:
           label1 !== ""
@@ -143,14 +144,15 @@ export function orderLine(line: ItemListCart): ItemList {
     PortionId: line.portionId,
     UnitPrice: formatReal(price),
     Qty: String(qty),
-    Amt: price * qty + o * qty + m * qty,
+    // Sent to the cent: 3 × 1.1 is 3.3000000000000003 as a double.
+    Amt: roundDouble(price * qty + o * qty + m * qty),
     SpecialInstructions: line.specialInstrItem ?? "",
     categoryId: line.catld,
     isTaxFree: line.isTaxFree,
     ItemAddOnList: groups,
     POSModList: modifiers.map((modifier) => ({
       ModifierName: modifier.ModifierName,
-      Price: (modifier.UnitPrice ?? 0) * qty,
+      Price: roundDouble((modifier.UnitPrice ?? 0) * qty),
       UnitPrice: modifier.UnitPrice,
     })),
     modCatList: line.modCatList ?? [],
@@ -164,7 +166,7 @@ export function miscLine(line: ItemListCart): NativeItemList {
   return {
     ItemName: line.name ?? "",
     UnitPrice: formatReal(price),
-    Amt: formatReal(price * qty),
+    Amt: formatReal(roundDouble(price * qty)),
     OrderQty: String(qty),
     SpecialInstruction: line.specialInstrItem ?? "",
   };

@@ -331,6 +331,38 @@ describe("the end's two uploads", () => {
     );
   });
 
+  it("sends every amount to the cent, though the session adds them up as doubles", async () => {
+    const fake = fakeFetch((request) =>
+      request.url.endsWith("iAddUpdateCashHistory") ? reply("S", "", SAVED) : reply("S", "", ENTRIES),
+    );
+    const s = await screen({ fetch: fake.fetch });
+    s.controller.setField("startAmount", "12.1");
+    await s.controller.startDrawer();
+    s.controller.setField("paidAmount", "2.63");
+    s.controller.paid(PAID_IN);
+    s.provider.setCashSales(0.1);
+    s.provider.setCashSales(0.2);
+    // 12.1 + 0.1 + 0.2 + 2.63 in doubles is not 15.03.
+    expect(s.provider.drawerHistory.ExpectedAmt).not.toBe(15.03);
+    s.controller.openEnd();
+    s.controller.setField("actualAmount", "10.3");
+    expect(s.controller.difference).toBe(-4.73);
+    await s.controller.confirmEnd(() => {});
+    const body = atob(JSON.parse(fake.requests[0]!.body).postData);
+    const amounts = Object.fromEntries(
+      [...body.matchAll(/"(CashSales|ExpectedAmt|DifferenceAmt|ActualAmt)":(-?[0-9.e-]+)/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    expect(amounts).toEqual({
+      CashSales: "0.3",
+      ActualAmt: "10.3",
+      ExpectedAmt: "15.03",
+      DifferenceAmt: "-4.73",
+    });
+  });
+
   it("sends a name beyond Latin-1 as an escape and ends the session", async () => {
     const fake = fakeFetch((request) =>
       request.url.endsWith("iAddUpdateCashHistory") ? reply("S", "", SAVED) : reply("S", "", ENTRIES),

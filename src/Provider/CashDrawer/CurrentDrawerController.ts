@@ -2,6 +2,7 @@
 import { callService } from "../../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
 import { formatDate } from "../../constants/dateFormats";
+import { roundDouble } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
@@ -18,7 +19,7 @@ import {
 import type { Varoemployees } from "../../Model/staff/GetEmployeeDataResponseModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { type CashDrawerProvider, emptyDrawerHistory } from "./CashDrawerProvider";
-import { amountPrefix, ceilingRefusal, parseAmount } from "./drawerAmounts";
+import { amountPrefix, ceilingRefusal, parseAmount, sessionToSend } from "./drawerAmounts";
 
 export const SESSION_TIME = "MM/dd/yy hh:mm a";
 export const ENTRY_TIME = "MM/dd/yyyy hh:mm:ss a";
@@ -77,7 +78,8 @@ export class CurrentDrawerController extends ChangeNotifier {
     const expected = this.drawer.drawerHistory.ExpectedAmt ?? 0;
     if (text.trim() === "") return expected;
     const actual = parseAmount(text);
-    return actual === undefined ? this.difference : actual - expected;
+    // As shown and as sent: to the cent, not the double's 10 - 14.73 = -4.730000000000018.
+    return actual === undefined ? this.difference : roundDouble(actual - expected);
   }
 
   /** "Start drawer": a new session on this tablet's drawer with the counted cash. */
@@ -188,7 +190,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       DiffDescription: this.diffDescription,
       Description: this.drawerDescription,
     };
-    const session = drawer.drawerHistory;
+    const session = sessionToSend(drawer.drawerHistory);
     const tId = runtime().settings.serviceTokenId;
     const sent = await callService(
       "iAddUpdateCashHistory",

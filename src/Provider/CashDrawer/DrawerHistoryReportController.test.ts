@@ -169,7 +169,9 @@ describe("a session's lines", () => {
   it.each([
     ["a negative difference", { DifferenceAmt: -3.5 }, "Difference Amount:", "-$3.50"],
     ["a positive difference", { DifferenceAmt: 2 }, "Difference Amount:", "$2.00"],
-    ["no paid out", { PaidOut: 0 }, "Total PaidOut:", "-$0.00"],
+    ["no paid out", { PaidOut: 0 }, "Total PaidOut:", "$0.00"],
+    ["a paid out", { PaidOut: 5.5 }, "Total PaidOut:", "-$5.50"],
+    ["a difference that rounds to nothing", { DifferenceAmt: -0.001 }, "Difference Amount:", "$0.00"],
     ["an empty description", { Description: "" }, "Drawer Description:", "-"],
     ["no difference description", {}, "Difference Description:", "-"],
     ["the expected amount", { ExpectedAmt: 126.85 }, "Expected Amount:", "$126.85"],

@@ -1,7 +1,7 @@
 // The drawer history report's work: the drawer and employee choices by role, the date range and the report request.
 
 import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
-import { formatTwoDecimals } from "../../constants/money";
+import { moneyText } from "../../constants/money";
 import { runtime } from "../../constants/runtime";
 import { showWarningToast } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
@@ -24,25 +24,19 @@ export type DrawerSession = NonNullable<
   ReadRecordOf<typeof GetDrawerHistoryReportResModel>["DrawerHistoryList"]
 >[number];
 
-/** The amount with its symbol and two decimals; a negative one as "-" before the symbol. */
-function signedMoney(symbol: string, value: number | undefined): string {
-  const amount = value ?? 0;
-  return amount < 0 ? `-${symbol}${formatTwoDecimals(-amount)}` : `${symbol}${formatTwoDecimals(amount)}`;
-}
-
 /** The lines of one session, in the order the report shows them. */
 export function sessionLines(session: DrawerSession, symbol: string): [string, string][] {
-  const money = (value: number | undefined) => `${symbol}${formatTwoDecimals(value ?? 0)}`;
+  const money = (value: number | undefined) => moneyText(value ?? 0, symbol);
   return [
     ["Drawer Description:", session.Description || "-"],
     ["Start Cash:", money(session.StartAmt)],
     ["Total Cash Sales:", money(session.CashSales)],
     ["Total PaidIn:", money(session.PaidIn)],
-    ["Total PaidOut:", `-${money(session.PaidOut)}`],
+    ["Total PaidOut:", money(-(session.PaidOut ?? 0))],
     ["End Cash:", money(session.EndCash)],
     ["Expected Amount:", money(session.ExpectedAmt)],
     ["Actual Amount:", money(session.ActualAmt)],
-    ["Difference Amount:", signedMoney(symbol, session.DifferenceAmt)],
+    ["Difference Amount:", money(session.DifferenceAmt)],
     ["Difference Description:", session.DiffDescription || "-"],
   ];
 }

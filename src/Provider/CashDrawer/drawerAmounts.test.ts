@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { amountPrefix, paidInOutText, parseAmount, plainAmount } from "./drawerAmounts";
+import { amountPrefix, paidInOutText, parseAmount } from "./drawerAmounts";
 
 describe("drawer amounts", () => {
   it.each([
@@ -15,19 +15,15 @@ describe("drawer amounts", () => {
   });
 
   it.each([
-    [5, "5.0"],
-    [12.5, "12.5"],
-    [20, "20.0"],
-    [undefined, "0.0"],
-  ])("writes %s in its plain form %s", (value, text) => {
-    expect(plainAmount(value)).toBe(text);
-  });
-
-  it.each([
-    [1, "Casey", 20, "[Casey] Paid In ($20.0)"],
-    [2, "", 5.5, "[-] Paid Out (-$5.5)"],
+    [1, "Casey", 20, "[Casey] Paid In ($20.00)"],
+    [2, "", 5.5, "[-] Paid Out (-$5.50)"],
+    [2, "Casey", 0, "[Casey] Paid Out ($0.00)"],
+    [1, "Casey", 0.1 + 0.2, "[Casey] Paid In ($0.30)"],
     [3, "Casey", 1, ""],
-  ])("writes an entry of type %s", (type, server, amount, text) => {
-    expect(paidInOutText(type, server, amount, "$")).toBe(text);
-  });
+  ])(
+    "writes an entry of type %s, its amount with two decimals and one sign",
+    (type, server, amount, text) => {
+      expect(paidInOutText(type, server, amount, "$")).toBe(text);
+    },
+  );
 });

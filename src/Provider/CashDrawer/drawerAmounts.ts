@@ -1,5 +1,6 @@
 // The amount fields of the drawer screens: what typing keeps, how the text is read, and how amounts are written.
-import { formatTwoDecimals } from "../../constants/money";
+import { formatTwoDecimals, moneyText, roundDouble } from "../../constants/money";
+import type { DrawerHistory } from "../../Model/CashDrawerModel";
 
 const LEADING_AMOUNT = /^(\d+)?\.?\d{0,2}/;
 
@@ -23,12 +24,6 @@ export function ceilingRefusal(amount: number, ceiling: number, symbol: string):
   return amount > ceiling ? `Amount cannot be more than ${symbol}${formatTwoDecimals(ceiling)}` : undefined;
 }
 
-/** An amount in its shortest form with at least one decimal ("5.0", "12.5"), as the entry lists show it. */
-export function plainAmount(value: number | undefined): string {
-  const number = value ?? 0;
-  return Number.isInteger(number) ? number.toFixed(1) : String(number);
-}
-
 /** The amount text of a paid-in (1) or paid-out (2) entry, with its employee ("-" for none); none for another type. */
 export function paidInOutText(
   type: number | undefined,
@@ -37,7 +32,36 @@ export function paidInOutText(
   symbol: string,
 ): string {
   const server = serverName || "-";
-  if (type === 1) return `[${server}] Paid In (${symbol}${plainAmount(amount)})`;
-  if (type === 2) return `[${server}] Paid Out (-${symbol}${plainAmount(amount)})`;
+  if (type === 1) return `[${server}] Paid In (${moneyText(amount ?? 0, symbol)})`;
+  if (type === 2) return `[${server}] Paid Out (${moneyText(-(amount ?? 0), symbol)})`;
   return "";
+}
+
+const SESSION_AMOUNTS = [
+  "StartAmt",
+  "CashSales",
+  "CashRefunds",
+  "PaidIn",
+  "PaidOut",
+  "EndCash",
+  "ActualAmt",
+  "ExpectedAmt",
+  "DifferenceAmt",
+] as const;
+
+/**
+ * The session as it is sent: every amount to the cent. In memory the sums stay as they were added
+ * up (12.1 + 2.63 is 14.729999…); the back office takes amounts of two decimals.
+ */
+export function sessionToSend(session: DrawerHistory): DrawerHistory {
+  const sent: DrawerHistory = { ...session };
+  for (const key of SESSION_AMOUNTS) {
+    const value = session[key];
+    if (value !== undefined) sent[key] = roundDouble(value);
+  }
+  if (session.listPaidInOut !== undefined)
+    sent.listPaidInOut = session.listPaidInOut.map((entry) =>
+      entry.Amount === undefined ? entry : { ...entry, Amount: roundDouble(entry.Amount) },
+    );
+  return sent;
 }

@@ -1,7 +1,7 @@
-// The order lists' pure rules: the open-online-order test, the status label, the search tests, the today filter and the page slice.
+// The order lists' pure rules: the status label, the search tests, the today filter and the page slice.
 
 import { tryParseDate } from "../../constants/dateFormats";
-import { Constants } from "../../Helper/store/Constants";
+import { isCashPaymentName, isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -15,8 +15,6 @@ export const ALL_SERVERS = "All Servers";
 /** The pattern of a saved order's "create_at". */
 export const CREATED_AT_PATTERN = "MM/dd/yyyy hh:mm a";
 
-/** Payment method names of the open online orders, lower-cased. */
-const CASH_PAYMENTS = new Set(["cash", "$$"]);
 const CANCELLED_STATUS = 3;
 
 /** The cart stored in a note, or undefined when its text cannot be read. */
@@ -36,17 +34,7 @@ export function isPendingOnlineOrder(cart: Cart): boolean {
     lower(cart.orderfrom) !== "varo" &&
     cart.isClosedbyPOS !== true &&
     cart.status !== CANCELLED_STATUS &&
-    CASH_PAYMENTS.has(lower(cart.paymentMethodName))
-  );
-}
-
-/** An online order of an online service, not made here, not closed, paid in cash. */
-export function isOpenOnlineOrder(cart: Cart): boolean {
-  return (
-    Constants.openOnlineOrderTypes.includes(lower(cart.orderType)) &&
-    lower(cart.orderfrom) !== "varo" &&
-    cart.isClosedbyPOS !== true &&
-    CASH_PAYMENTS.has(lower(cart.paymentMethodName))
+    isCashPaymentName(cart.paymentMethodName)
   );
 }
 

@@ -1,5 +1,7 @@
 // The all-orders rows: one line of cells on a wide screen, a card on a narrow one, with the tap, long press and CONFIRM.
+
 import { type ReactNode, useEffect, useRef } from "react";
+import { moneyText } from "../../constants/money";
 import { ThemeColors } from "../../constants/theme";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -112,7 +114,7 @@ export function OrderDashboardRow({ note, index, place, wide, portrait, location
   if (cart === undefined || (cart.itemList ?? []).length === 0) return null;
   const status = statusOf(note, cart);
   const symbol = location?.currencyDetail?.symbol ?? "";
-  const amount = `${symbol}${(cart.finalTotalAmount ?? 0).toFixed(2)}`;
+  const amount = moneyText(cart.finalTotalAmount ?? 0, symbol);
   const name = customerName(cart, readPaymentDetails(note.payment_details));
   const due = `${cart.dueDate ?? ""} ${cart.dueTime ?? ""}`;
   const server: ReactNode =

@@ -1,8 +1,9 @@
+import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { blankPaymentDetails, readPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { Tables } from "../../Model/TableModelDB";
-import { cartOfNote, isOpenOnlineOrder } from "../../Provider/OrderAllListProvider/orderListRules";
+import { cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import { pickedOrderTitle } from "../NewDashboard/DashboardController";
 import type { PanelInputs } from "../Widgets/CartDetailsOrderNewController";
 

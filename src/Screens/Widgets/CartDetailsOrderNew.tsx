@@ -1,4 +1,5 @@
 // `CartDetailsOrderNew`: the saved-order panel — one stored order with its header, information, lines and totals, and its edit, pay, close, tip and reprint actions.
+
 import { useEffect, useRef, useState } from "react";
 import { ThemeColors } from "../../constants/theme";
 import { showWarningToast } from "../../constants/toasts";
@@ -44,6 +45,7 @@ import { closeRoute, topRoute } from "./closeRoute";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
 import { showLoaderDialog } from "./LoaderDialog";
+import { PRINT_COLOUR } from "./ReportDateRangeFrame";
 import { useScreenSize } from "./ScreenFrame";
 import { OfflineOrderIcon } from "./SmallMarks";
 import { useIsDarkTheme } from "./themeMode";
@@ -276,8 +278,9 @@ function PanelBody({
         type="button"
         className={styles.printButton}
         style={{
-          color: ThemeColors.colorPrimaryBlue,
-          borderColor: ThemeColors.colorPrimaryBlue,
+          // The primary blue is too light for small text on white; the report screens' print blue is not.
+          color: dark ? ThemeColors.colorPrimaryBlue : PRINT_COLOUR,
+          borderColor: dark ? ThemeColors.colorPrimaryBlue : PRINT_COLOUR,
           fontSize: fs(15),
         }}
         onClick={() => panel.whenPresent(() => openReprintDialog(panel, navigator))}

@@ -230,4 +230,20 @@ describe("reprint", () => {
     await controller.reprint(false);
     expect(calls.printedPaid).toEqual([paid]);
   });
+
+  it.each([
+    ["not yet closed at the till", false, false],
+    ["closed at the till", true, true],
+  ])("prints a cash website pickup stored as paid as paid only once %s", async (_case, closed, paid) => {
+    const w = world({ printers: [printer({ is_master: 1 })] });
+    const website = cart({
+      orderType: "Pickup",
+      orderfrom: "website",
+      paymentMethodName: "Cash",
+      isClosedbyPOS: closed,
+    });
+    const { controller, calls } = panel(w, website, { isPaid: true });
+    await controller.reprint(false);
+    expect(calls.printedPaid).toEqual([paid]);
+  });
 });

@@ -6,6 +6,7 @@ import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpening";
+import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -412,8 +413,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
           this.cartModel.subtotal ?? 0,
           this.cartModel.discountDetails,
         );
-      // Paid once stored as paid, whichever copy of the order the panel was opened with.
-      const paid = row?.is_paid === 1 || this.isPaid;
+      // Paid once stored as paid, whichever copy of the order the panel was opened with; a cash website order once the till closed it.
+      const paid = (row?.is_paid === 1 || this.isPaid) && !isOpenOnlineOrder(this.cartModel);
       if (kitchen) {
         const printers = await this.deps.db.readAllPrinters();
         if (printers.every((p) => p.is_master === 1)) return false;

@@ -2,13 +2,14 @@
 
 import { useState } from "react";
 import { formatDate } from "../../constants/dateFormats";
+import { moneyText } from "../../constants/money";
 import { ThemeColors } from "../../constants/theme";
+import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { readPaymentDetails } from "../../Model/PaymentDetailsModel";
-import { cartOfNote, isOpenOnlineOrder } from "../../Provider/OrderAllListProvider/orderListRules";
+import { cartOfNote } from "../../Provider/OrderAllListProvider/orderListRules";
 import { serverNameOfCart } from "../../Provider/OrderDashboard/orderDashboardRules";
-import { formatReal } from "../../platform/codec/index";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useNavigator } from "../../platform/navigation/pageContext";
 import { useNotifier } from "../../platform/notifier/useNotifier";
@@ -33,7 +34,7 @@ function ResultCard({ note, location }: { note: Note; location: LocationModel | 
       ? { word: "Open", colour: "#ff9800" }
       : { word: "Paid", colour: "#13b83f" };
   const symbol = location?.currencyDetail?.symbol ?? "";
-  const amount = cart.totalAmount === undefined ? "" : `${symbol}${formatReal(cart.totalAmount)}`;
+  const amount = cart.totalAmount === undefined ? "" : moneyText(cart.totalAmount, symbol);
   return (
     <button
       type="button"

@@ -15,16 +15,20 @@ import type { PrintJob } from "./escpos";
 import { ImService, PUSH_HUB_PATH } from "./imService";
 import { type HostPrinter, listOf, objectOf, readPrinter, readPrinterList } from "./jobReading";
 import { HttpPrinterRelay, type PrinterRelay, type RelayResult, type SessionTokenSource } from "./printRelay";
+import { REPORT_METHODS, type ReportHeading, type ReportMethod, reportLines } from "./reportText";
 import {
   categoryOfLine,
   center,
   kitchenLines,
   type OrderHeading,
   receiptLines,
-  reportLines,
   rule,
   type TicketLine,
 } from "./ticketText";
+
+function isReportMethod(method: string): method is ReportMethod {
+  return (REPORT_METHODS as readonly string[]).includes(method);
+}
 
 /** One printer's share of a print: its tickets (copies included) and whether it kicks the drawer. */
 export interface PlannedJob {
@@ -47,6 +51,7 @@ function headingOf(args: MethodArgs): OrderHeading {
     dineInName: args.dine_in_name ?? "dine in",
     dineInNameNormalCase: args.dine_in_name_normal_case ?? "Dine In",
     receiptData: args.receiptData ?? "null",
+    paymentDetails: args.payment_details ?? "null",
   };
 }
 
@@ -133,14 +138,6 @@ function answer(
   );
 }
 
-const REPORT_TITLES: Readonly<Record<string, string>> = {
-  printOrderReport: "Orders Report",
-  printPayoutReport: "Payout Report",
-  printDailyReport: "Daily Report",
-  printDeviceReport: "Device Report",
-  printEmployeeAllReport: "Employee Report",
-};
-
 export interface BrowserHostOptions {
   relay: PrinterRelay;
   log: DailyLog;
@@ -202,7 +199,7 @@ export class BrowserHost implements DiscoveringHost {
       case UpdateDownloaderMethod.progress:
         return this.options.installer?.invoke(method, args) ?? null;
       default:
-        if (method in REPORT_TITLES) return this.printReport(method, args);
+        if (isReportMethod(method)) return this.printReport(method, args);
         // Methods of a host this one is not: no answer.
         return null;
     }
@@ -277,24 +274,20 @@ export class BrowserHost implements DiscoveringHost {
     return this.printAll("openDrawerAll", [{ printer, job: { tickets: [], openDrawer: true } }]);
   }
 
-  private printReport(method: string, args: MethodArgs): Promise<string> {
-    const dates = [args.selectedDateFrom, args.selectedDateTo].filter(Boolean).join(" - ");
-    const subtitle = [
-      args.locationName ?? "",
-      dates,
-      args.sequencePrefix ? `Device: ${args.sequencePrefix}` : "",
-    ];
+  private printReport(method: ReportMethod, args: MethodArgs): Promise<string> {
+    const heading: ReportHeading = {
+      method,
+      locationName: args.locationName ?? "",
+      from: args.selectedDateFrom ?? "",
+      to: args.selectedDateTo ?? "",
+      currency: args.currency ?? "",
+      labourId: args.labourId ?? "",
+      sequencePrefix: args.sequencePrefix ?? "",
+    };
     const report = objectOf(args.reportModel ?? "");
     const jobs = readPrinterList(args.printerListStr)
       .filter((printer) => printer.isMaster)
-      .map((printer) => ({
-        printer,
-        job: {
-          tickets: [
-            reportLines(REPORT_TITLES[method] ?? method, subtitle.filter(Boolean), report, printer.columns),
-          ],
-        },
-      }));
+      .map((printer) => ({ printer, job: { tickets: [reportLines(heading, report, printer.columns)] } }));
     return this.printAll(method, jobs);
   }
 

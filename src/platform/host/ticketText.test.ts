@@ -16,6 +16,7 @@ const HEADING: OrderHeading = {
   dineInName: "dine in",
   dineInNameNormalCase: "Dine In",
   receiptData: "null",
+  paymentDetails: "null",
 };
 
 const option = (fields: Record<string, unknown>) => ({
@@ -92,5 +93,35 @@ describe("the customer receipt", () => {
     const lines = receipt(cart, heading);
     const at = lines.findIndex((line) => line.includes("PAID"));
     expect(lines.slice(at, at + 2)).toEqual([...expected, expect.not.stringMatching(/\$\d/)]);
+  });
+});
+
+describe("the delivery address on a ticket", () => {
+  const form = (fields: Record<string, string>) =>
+    JSON.stringify({ addressTF: "", aptTF: "", cityTF: "", zipTF: "", ...fields });
+
+  it.each<[string, string, Record<string, string>, string | undefined]>([
+    [
+      "read back from the back office, its empty apartment in the street",
+      "Delivery",
+      { addressTF: "48 Harbor View Rd, , Springfield - 62704", cityTF: "Springfield", zipTF: "62704" },
+      "48 Harbor View Rd, Springfield - 62704",
+    ],
+    [
+      "typed at the till",
+      "Delivery",
+      { addressTF: "12 Elm St", aptTF: "Apt 3", cityTF: "Springfield", zipTF: "62702" },
+      "12 Elm St, Apt 3, Springfield - 62702",
+    ],
+    ["with no zip", "delivery", { addressTF: "12 Elm St", cityTF: "Springfield" }, "12 Elm St, Springfield"],
+    ["of a pickup", "Pickup", { addressTF: "12 Elm St", cityTF: "Springfield" }, undefined],
+    ["of a delivery with no address", "Delivery", {}, undefined],
+  ])("an order %s", (_case, orderType, fields, expected) => {
+    const lines = receipt({ orderType }, { paymentDetails: form(fields) });
+    const at = lines.indexOf("Deliver to:");
+    expect(at === -1 ? undefined : lines[at + 1]).toBe(expected);
+    // The address belongs to the heading, above the order's lines.
+    if (expected !== undefined)
+      expect(at).toBeLessThan(lines.findIndex((line) => line.startsWith("1 x Burger")));
   });
 });

@@ -1,5 +1,5 @@
-// Lays out the host's tickets as lines of text for the printer's paper width: customer receipt, kitchen ticket, reports.
-import { JsonNumber, type JsonObject, type JsonValue } from "../codec/index";
+// Lays out the host's tickets as lines of text for the printer's paper width: customer receipt and kitchen ticket, and the column helpers reports share.
+import type { JsonObject } from "../codec/index";
 import { flagOf, listOf, numberOf, objectOf, textOf } from "./jobReading";
 
 /** One printed line; `text` is already laid out to the paper's columns. */
@@ -27,6 +27,8 @@ export interface OrderHeading {
   dineInNameNormalCase: string;
   /** The receipt configuration's JSON text ("null" when none). */
   receiptData: string;
+  /** The order's payment form as JSON text ("payment_details"; "null" when none): the delivery address is in it. */
+  paymentDetails: string;
 }
 
 /** Splits a text into pieces of at most `width` characters, at blanks where it can; leading blanks stay. */
@@ -157,7 +159,30 @@ function headingLines(cart: JsonObject, heading: OrderHeading, width: number): T
   if (customer) lines.push(...wrap(`Customer: ${customer}`, width).map((text) => ({ text })));
   const telephone = textOf(cart, "telephone");
   if (telephone) lines.push({ text: `Tel: ${telephone}` });
+  const address = type.toLowerCase().includes("delivery")
+    ? deliveryAddress(objectOf(heading.paymentDetails))
+    : "";
+  if (address)
+    lines.push({ text: "Deliver to:", bold: true }, ...wrap(address, width).map((text) => ({ text })));
   return lines;
+}
+
+/**
+ * The delivery address of a payment form, its empty parts left out: street, apartment, then city and
+ * zip. A form read back from the back office holds the whole address, empty parts and all, in its
+ * street ("48 Harbor View Rd, , Springfield - 62704") besides its city and zip; a part already given
+ * is not repeated.
+ */
+export function deliveryAddress(form: JsonObject): string {
+  const field = (key: string) => textOf(form, key).trim();
+  const cityZip = [field("cityTF"), field("zipTF")].filter(Boolean).join(" - ");
+  const parts: string[] = [];
+  for (const part of [...field("addressTF").split(","), field("aptTF"), cityZip]) {
+    const piece = part.trim();
+    if (piece !== "" && !parts.some((given) => given.toLowerCase() === piece.toLowerCase()))
+      parts.push(piece);
+  }
+  return parts.join(", ");
 }
 
 function instructionLines(text: string, width: number): TicketLine[] {
@@ -265,46 +290,4 @@ export function kitchenLines(
 export function categoryOfLine(line: JsonObject): number | undefined {
   if (flagOf(line, "isMisc") || textOf(line, "catType") === "Misc") return -1;
   return numberOf(line, "catld");
-}
-
-function valueText(value: JsonValue): string {
-  if (value instanceof JsonNumber)
-    return value.kind === "real" ? value.value.toFixed(2) : String(value.value);
-  if (value === null) return "";
-  return String(value);
-}
-
-function reportValueLines(
-  key: string,
-  value: JsonValue | undefined,
-  indent: string,
-  width: number,
-): string[] {
-  if (value === undefined || value === null || value === "") return [];
-  if (value instanceof Map) {
-    const inner = [...value].flatMap(([k, v]) => reportValueLines(k, v, `${indent}  `, width));
-    return inner.length === 0 ? [] : [`${indent}${key}`, ...inner];
-  }
-  if (Array.isArray(value)) {
-    const inner = value.flatMap((item, i) => reportValueLines(`${i + 1}.`, item, `${indent}  `, width));
-    return inner.length === 0 ? [] : [`${indent}${key}`, ...inner];
-  }
-  return twoColumns(`${indent}${key}`, valueText(value), width, `${indent}  `);
-}
-
-/** A report as labelled values: the report screens' records are printed field by field. */
-export function reportLines(
-  title: string,
-  subtitle: readonly string[],
-  report: JsonValue,
-  width: number,
-): TicketLine[] {
-  const body = report instanceof Map ? [...report] : [["Report", report] as const];
-  return [
-    ...center(title, width).map((text) => ({ text, bold: true })),
-    ...subtitle.flatMap((text) => center(text, width).map((piece) => ({ text: piece }))),
-    { text: rule(width) },
-    ...body.flatMap(([key, value]) => reportValueLines(key, value, "", width)).map((text) => ({ text })),
-    { text: rule(width) },
-  ];
 }

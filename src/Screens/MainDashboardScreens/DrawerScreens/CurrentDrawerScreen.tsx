@@ -1,6 +1,6 @@
 // `CurrentDrawerScreen`: this tablet's drawer session: the start page, the main page with its end dialog, and the paid in/out page.
 import { useState } from "react";
-import { formatTwoDecimals } from "../../../constants/money";
+import { moneyText } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
 import type { Varoemployees } from "../../../Model/staff/GetEmployeeDataResponseModel";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
@@ -10,7 +10,7 @@ import {
   PAID_OUT,
   type TextField,
 } from "../../../Provider/CashDrawer/CurrentDrawerController";
-import { paidInOutText, plainAmount } from "../../../Provider/CashDrawer/drawerAmounts";
+import { paidInOutText } from "../../../Provider/CashDrawer/drawerAmounts";
 import { DialogTitle } from "../../../platform/navigation/NavigatorView";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -103,13 +103,13 @@ function DrawerInfo({ drawer, symbol }: { drawer: CashDrawerProvider; symbol: st
   const session = useNotifier(drawer).drawerHistory;
   const fs = useFontSize();
   const { shade, text } = useColors();
-  const money = (value: number | undefined) => `${symbol}${formatTwoDecimals(value ?? 0)}`;
+  const money = (value: number | undefined) => moneyText(value ?? 0, symbol);
   const rows: [string, string][] = [
     ["Start of drawer", session.StartTime ?? ""],
     ["Start Cash", money(session.StartAmt)],
     ["Cash sales", money(session.CashSales)],
     ["Paid In", money(session.PaidIn)],
-    ["Paid Out", `-${money(session.PaidOut)}`],
+    ["Paid Out", money(-(session.PaidOut ?? 0))],
     ["Expected in drawer", money(session.ExpectedAmt)],
   ];
   return (
@@ -158,13 +158,22 @@ function StartPage({ controller }: { controller: CurrentDrawerController }) {
   );
 }
 
+/** From this width on, a landscape end dialog puts the figures beside the fields. */
+const END_BESIDE_FROM = 760;
+
 function EndDrawerDialog({ controller, symbol }: { controller: CurrentDrawerController; symbol: string }) {
   useNotifier(controller);
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const { line } = useColors();
+  const { width, height } = useScreenSize();
+  // On a landscape screen the figures stand beside the fields, so the fields never sit under the buttons.
+  const beside = width > height && width >= END_BESIDE_FROM;
   return (
-    <div className={styles.endDialog} style={{ ...surfaceColors, fontSize: fs(16) }}>
+    <div
+      className={`${styles.endDialog} ${beside ? styles.endBeside : ""}`}
+      style={{ ...surfaceColors, fontSize: fs(16) }}
+    >
       <DialogTitle asChild>
         <div>
           <CommonHeader title="End Drawer" />
@@ -186,7 +195,7 @@ function EndDrawerDialog({ controller, symbol }: { controller: CurrentDrawerCont
         <div className={styles.endRow}>
           <span>Difference</span>
           <output aria-label="Difference" style={{ fontWeight: 700 }}>
-            {formatTwoDecimals(controller.difference)}
+            {moneyText(controller.difference, "")}
           </output>
         </div>
         <Field
@@ -345,11 +354,11 @@ function PaidInOutPage({ controller, symbol }: { controller: CurrentDrawerContro
       </ul>
       <div className={styles.totals} style={{ fontSize: fs(16) }}>
         <span>Total Paid In</span>
-        <span>{`${symbol}${plainAmount(session.PaidIn)}`}</span>
+        <span>{moneyText(session.PaidIn ?? 0, symbol)}</span>
       </div>
       <div className={styles.totals} style={{ fontSize: fs(16) }}>
         <span>Total Paid Out</span>
-        <span>{`-${symbol}${plainAmount(session.PaidOut)}`}</span>
+        <span>{moneyText(-(session.PaidOut ?? 0), symbol)}</span>
       </div>
     </>
   );

@@ -1,6 +1,7 @@
 // `ModifiersListScreen`: the modifiers of one category; a row opens the editor, and checked modifiers go to the assignment dialog.
 
 import { useEffect } from "react";
+import { formatTwoDecimals } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import type { ModCatLists, Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
@@ -58,7 +59,7 @@ function ModifierRow({ modifier, place }: { modifier: Modifiers; place: RowPlace
           {modifier.OptionName}
         </span>
         <span className={list.oneLine} style={{ fontSize: fs(18) }}>
-          {`${screen.currencySymbol} ${modifier.Price ?? ""}`}
+          {`${screen.currencySymbol} ${formatTwoDecimals(Number(modifier.Price ?? 0) || 0)}`}
         </span>
       </button>
     </li>

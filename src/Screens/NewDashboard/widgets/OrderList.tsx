@@ -1,5 +1,7 @@
 // The paged order list of the Orders and Online orders tabs: header, one page of rows, the page footer, the placeholder and the empty state.
+
 import { Fragment, useEffect, useState } from "react";
+import { moneyText } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
 import type { Note } from "../../../Model/CartModelDB";
 import { readPaymentDetails } from "../../../Model/PaymentDetailsModel";
@@ -129,7 +131,7 @@ function OrderRow({
       {orderNumberText(note, cart)}
     </span>,
     ...(withName ? [name] : []),
-    `${symbol}${(cart.finalTotalAmount ?? 0).toFixed(2)}`,
+    moneyText(cart.finalTotalAmount ?? 0, symbol),
     last,
   ];
   return (

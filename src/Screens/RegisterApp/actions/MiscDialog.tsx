@@ -1,6 +1,8 @@
 // The miscellaneous item dialog, `miscNewDialog`: a line that is not on the menu, added or updated with a typed price and quantity.
+
 import { useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
+import { moneyText } from "../../../constants/money";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -59,7 +61,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
           />
         )}
       </DialogField>
-      <DialogRow label="Price" value={<strong>{`${symbol}${price.toFixed(2)}`}</strong>} />
+      <DialogRow label="Price" value={<strong>{moneyText(price, symbol)}</strong>} />
       <DialogRow
         label="Quantity"
         value={
@@ -76,7 +78,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
       />
       <DialogRow
         label="Total"
-        value={<strong data-testid="misc-total">{`${symbol}${(qty * price).toFixed(2)}`}</strong>}
+        value={<strong data-testid="misc-total">{moneyText(qty * price, symbol)}</strong>}
       />
       <DialogField label="Any special instructions Ex. Make it Spicy">
         {(id) => (

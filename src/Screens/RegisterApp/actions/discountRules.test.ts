@@ -27,7 +27,7 @@ describe("the discount dialog's texts", () => {
   it.each<[DiscountList, string]>([
     [{ discountId: 7, discountType: "Percent", discountRate: 10 }, "10.0%"],
     [{ discountId: 7, discountType: "Percent", discountRate: 12.5 }, "12.5%"],
-    [amount(7, 3), "$3.0"],
+    [amount(7, 3), "$3.00"],
   ])("tile rate %#", (discount, text) => {
     expect(rateText(discount, "$")).toBe(text);
   });

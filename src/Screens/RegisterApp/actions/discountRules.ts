@@ -1,4 +1,5 @@
 // The discount dialog's fixed choices and texts: the four preset percentages, the selection's value and a tile's rate.
+import { moneyText } from "../../../constants/money";
 import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { discountAmountOf } from "../../../Model/discounts/rateAmount";
 import { formatReal } from "../../../platform/codec/index";
@@ -30,11 +31,11 @@ export function discountAmountText(
 ): string {
   const value = discountAmountOf(subtotal ?? Number.NaN, selection);
   const unreadable = selection.some((chosen) => chosen.discountRate === undefined);
-  return ` ${symbol}${(Number.isFinite(value) && !unreadable ? value : 0).toFixed(2)}`;
+  return ` ${moneyText(Number.isFinite(value) && !unreadable ? value : 0, symbol)}`;
 }
 
-/** A tile's rate: the symbol before an amount, "%" after a percentage, at least one decimal. */
+/** A tile's rate: an amount as money, a percentage with at least one decimal and "%" after it. */
 export function rateText(discount: DiscountList, symbol: string): string {
-  const rate = formatReal(discount.discountRate ?? 0);
-  return discount.discountType === "Amount" ? `${symbol}${rate}` : `${rate}%`;
+  const rate = discount.discountRate ?? 0;
+  return discount.discountType === "Amount" ? moneyText(rate, symbol) : `${formatReal(rate)}%`;
 }

@@ -508,7 +508,7 @@ describe("quantities and the line under edit", () => {
     [
       "below the minimum price",
       { qty: 3, minQ: 1, minP: 10, price: 4 },
-      "Minimum price for this item is 10.0.",
+      "Minimum price for this item is $10.00.",
       3,
     ],
     ["within both", { qty: 3, minQ: 1, minP: 8, price: 4 }, undefined, 2],

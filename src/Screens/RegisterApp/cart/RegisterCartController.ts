@@ -1,5 +1,7 @@
 // The register's cart side for one opening: start-up steps, the pane's menu actions, quantities, the line under edit, service, schedule, saves, PAY, leaving and the order watch.
+
 import { errorText } from "../../../constants/errorText";
+import { moneyText } from "../../../constants/money";
 import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showWarningToastOnly } from "../../../constants/toasts";
@@ -212,7 +214,7 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
     else if (line.minQ && qty - 1 < line.minQ)
       showWarningToastOnly(`Minimum quantity for this item is ${line.minQ}.`);
     else if (line.minP && (qty - 1) * (line.price ?? 0) < line.minP)
-      showWarningToastOnly(`Minimum price for this item is ${realText(line.minP)}.`);
+      showWarningToastOnly(`Minimum price for this item is ${moneyText(line.minP, this.currencySymbol)}.`);
     else this.holders.cart.changeItemQty(line.itemIndex ?? 0, qty - 1);
   }
 
@@ -295,9 +297,4 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
     this.leaving.dispose();
     super.dispose();
   }
-}
-
-/** A number in its plain decimal form: 10 shows as 10.0. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

@@ -1,5 +1,7 @@
 // The add-on section's cards: an option of a group (chosen look, edit icon, modifier dialog) and a POS modifier with its colour strip.
+
 import { argbToCss, HexColor } from "../../../constants/HexColor";
+import { formatTwoDecimals } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
 import type { AddOnList, AddOnOptions } from "../../../Model/MenuModel";
 import type { Modifiers } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
@@ -144,7 +146,7 @@ export function ModifierCard({
       />
       <span className={styles.optionName}>{modifier.OptionName}</span>
       <span className={styles.optionPrice} style={{ color: colours.accent, fontWeight: 600 }}>
-        {`${symbol} ${modifier.Price ?? ""}`}
+        {`${symbol} ${formatTwoDecimals(Number(modifier.Price ?? 0) || 0)}`}
       </span>
     </button>
   );

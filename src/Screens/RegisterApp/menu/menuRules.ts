@@ -1,4 +1,5 @@
 // The register's menu rules without a view: categories shown, portions, item cards, pictures, search, quantities and POS modifier categories.
+import { moneyText } from "../../../constants/money";
 import type { IndexedCardItemModel } from "../../../Model/IndexedCardItemModel";
 import type { AddOnList, AddOnOptions, CatList, ItemList, MenuModel } from "../../../Model/MenuModel";
 import type { MenuSearchModel, PortionModel } from "../../../Model/menuManager/registerRecords";
@@ -99,7 +100,7 @@ export function largestQtyButton(width: number): number {
 
 /** A portion row of the portion dialog: "Large - $12.50 ", or "$12.50 " for a nameless label. */
 export function portionText(portion: PortionModel, currencySymbol: string): string {
-  const price = `${currencySymbol}${portion.price.toFixed(2)} `;
+  const price = `${moneyText(portion.price, currencySymbol)} `;
   const name = portion.label.Name ?? "";
   return name === "" ? price : `${name} - ${price}`;
 }

@@ -1,5 +1,7 @@
 // `OpenOrdersTab`: "New Ticket" and a card per unpaid order of this device, newest first, with its age on a 60 s tick.
+
 import { useEffect } from "react";
+import { moneyText } from "../../../../constants/money";
 import { Prefs } from "../../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../../constants/restaurantClock";
 import { runtime } from "../../../../constants/runtime";
@@ -96,11 +98,7 @@ function OrderCard({ note, dark, onTap }: { note: Note; dark: boolean; onTap: ()
       </div>
       <div className={styles.cardLine} style={{ fontSize: fs(14) }}>
         <span>Amt Due:</span>
-        <b>
-          {" "}
-          {symbol}
-          {(cart?.finalTotalAmount ?? 0).toFixed(2)}
-        </b>
+        <b> {moneyText(cart?.finalTotalAmount ?? 0, symbol)}</b>
       </div>
       <div
         className={styles.cardFoot}

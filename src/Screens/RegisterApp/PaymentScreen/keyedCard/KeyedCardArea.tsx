@@ -15,12 +15,14 @@ interface FieldSpec {
   /** Share of its row. */
   grow: number;
   numeric?: boolean;
+  /** Shown as dots while typed, so that no one beside the till reads it. */
+  masked?: boolean;
 }
 
 const NUMBER: FieldSpec = { field: "creditCard", label: "Credit Card #:", grow: 3, numeric: true };
 const MONTH: FieldSpec = { field: "expMonth", label: "MM", grow: 1, numeric: true };
 const YEAR: FieldSpec = { field: "expYear", label: "YY", grow: 1, numeric: true };
-const CVV: FieldSpec = { field: "cvc", label: "CVV:", grow: 1, numeric: true };
+const CVV: FieldSpec = { field: "cvc", label: "CVV:", grow: 1, numeric: true, masked: true };
 const ZIP: FieldSpec = { field: "zip", label: "Zip (Billing)", grow: 1 };
 const text = (field: KeyedField, label: string): FieldSpec => ({ field, label, grow: 1 });
 
@@ -70,6 +72,7 @@ function KeyedForm({ keyed, kind }: { keyed: KeyedCardController; kind: FormKind
           className={styles.input}
           aria-label={spec.label}
           aria-invalid={mark !== undefined}
+          type={spec.masked ? "password" : "text"}
           inputMode={spec.numeric ? "decimal" : "text"}
           enterKeyHint="done"
           autoComplete="off"

@@ -1,4 +1,5 @@
 // The quantity tab: a row per person with the name, the value of the person's items plus the person's part of the charges, "Select", Pay and remove.
+import { moneyText, signedMoneyText } from "../../../../constants/money";
 import type { Navigator } from "../../../../platform/navigation/navigator";
 import { useNavigator } from "../../../../platform/navigation/pageContext";
 import { useScreenSize } from "../../../Widgets/ScreenFrame";
@@ -32,10 +33,11 @@ export function QuantityTab({ bill, onPay }: { bill: SplitBill; onPay: PayPerson
           <li key={person.personId} className={styles.row}>
             <NameField {...props} />
             <span className={styles.figure}>
-              {bill.currency}
-              {split?.qtyTxtList?.[index] ?? ""}
+              {moneyText(Number(split?.qtyTxtList?.[index] ?? 0) || 0, bill.currency)}
             </span>
-            <span className={styles.charges}>+{split?.chargesSplitList?.[index] ?? ""}</span>
+            <span className={styles.charges}>
+              {signedMoneyText(Number(split?.chargesSplitList?.[index] ?? 0) || 0, bill.currency)}
+            </span>
             <button
               type="button"
               className={styles.select}
