@@ -118,12 +118,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.select(0).click();
     await split.tapItem("Tomato Soup");
     await split.done();
-    await expect.poll(() => split.rowText(0)).toContain(`$24.00+${charges[0]}`);
+    await expect.poll(() => split.rowText(0)).toContain(`$24.00${signedMoneyText(Number(charges[0]), "$")}`);
     expect(await split.pay(0).getAttribute("aria-disabled")).toBe("true");
     await split.select(0).click();
     await split.tapItem("Tomato Soup");
     await split.done();
-    await expect.poll(() => split.rowText(0)).toContain(`$30.00+${charges[0]}`);
+    await expect.poll(() => split.rowText(0)).toContain(`$30.00${signedMoneyText(Number(charges[0]), "$")}`);
     expect((await split.state())?.chargesSplitList).toEqual(charges);
     await split.pay(0).click();
     await dialog.personDialog.waitFor();
