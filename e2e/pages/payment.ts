@@ -32,6 +32,7 @@ export const paymentPage = (page: Page) => {
       page.evaluate((r) => window.paymentHarness.addPrinter(r), row),
     openDrawerSession: () => page.evaluate(() => window.paymentHarness.openDrawerSession()),
     cashSales: () => page.evaluate(() => window.paymentHarness.cashSales()),
+    isDrawerStarted: () => page.evaluate(() => window.paymentHarness.isDrawerStarted()),
     setOnline: (online: boolean) => page.evaluate((o) => window.paymentHarness.setOnline(o), online),
   };
 };

@@ -90,7 +90,7 @@ describe("the paid order's queued prints", () => {
     await PaidOrderPrints.send();
     await PaidOrderPrints.send();
 
-    expect(jobs().map(printerOf)).toEqual([[RECEIPT_PRINTER], [KITCHEN_PRINTER]]);
+    expect(jobs().map(printerOf).sort()).toEqual([[RECEIPT_PRINTER], [KITCHEN_PRINTER]]);
     const keys = jobs().map((args) => args.printKey);
     expect(new Set(keys).size).toBe(2);
     expect(await db.readQueuedPrints()).toEqual([]);
@@ -105,7 +105,11 @@ describe("the paid order's queued prints", () => {
 
     await PaidOrderPrints.send();
 
-    expect(jobs().map((args) => args.printKey)).toEqual(queued);
+    expect(
+      jobs()
+        .map((args) => args.printKey)
+        .sort(),
+    ).toEqual(queued.sort());
     expect(await db.readQueuedPrints()).toEqual([]);
   });
 

@@ -93,12 +93,24 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
   return true;
 }
 
-async function pass(): Promise<void> {
-  const db = NotesDatabase.instance;
+/** Sends one printer's shares in their order; whether any still waits. */
+async function sendInTurn(db: NotesDatabase, rows: readonly QueuedPrint[]): Promise<boolean> {
   let waiting = false;
-  for (const row of await db.readQueuedPrints()) {
+  for (const row of rows) {
     if (await sendShare(db, row)) waiting = true;
   }
+  return waiting;
+}
+
+async function pass(): Promise<void> {
+  const db = NotesDatabase.instance;
+  const byPrinter = new Map<number | undefined, QueuedPrint[]>();
+  for (const row of await db.readQueuedPrints())
+    byPrinter.set(row.printer_id, [...(byPrinter.get(row.printer_id) ?? []), row]);
+  // Printers side by side: one that does not answer holds up only its own tickets.
+  const waiting = (await Promise.all([...byPrinter.values()].map((rows) => sendInTurn(db, rows)))).includes(
+    true,
+  );
   if (waiting && retry === undefined) {
     retry = setTimeout(() => {
       retry = undefined;
