@@ -43,8 +43,8 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     return { page, errors, ui, url };
   }
 
-  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number. */
-  async function payCash(ui: ReturnType<typeof paymentPage>): Promise<string> {
+  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number once placed. */
+  async function payCash(ui: ReturnType<typeof paymentPage>, online = true): Promise<string> {
     const before = placedOrders().length;
     await ui.pay();
     await ui.ready();
@@ -54,6 +54,10 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     await ui.submit();
     await ui.dialog("Change").waitFor();
     await ui.confirmAndPay();
+    if (!online) {
+      await ui.dialog("Order Placed Successfully.").waitFor();
+      return "";
+    }
     await expect.poll(() => placedOrders().length).toBe(before + 1);
     return String(placedOrders().at(-1)?.OrderNumber);
   }
@@ -117,6 +121,28 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     // Later retries find nothing left to send.
     await page.waitForTimeout(11_000);
     expect(ticketsSince(before)).toHaveLength(2);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it("tells at once of the tickets of an order taken with the server down, and prints them once when it is back", async () => {
+    const { page, errors, ui } = await open(31);
+    const before = suite.printer.tickets().length;
+    const placedBefore = placedOrders().length;
+    await ui.setOnline(false);
+    await page.route(RELAY, (route) => route.abort("connectionrefused"));
+    await payCash(ui, false);
+    await ui.toast(`Order (#31)`).filter({ hasText: "the receipt did not print" }).waitFor();
+    await ui.toast(`Order (#31)`).filter({ hasText: "the kitchen ticket did not print" }).waitFor();
+
+    await page.unroute(RELAY);
+    await ui.setOnline(true);
+    await page.evaluate(() => window.paymentHarness.sync());
+    // The sync also prints the location's other recent orders this tablet's database does not hold.
+    const mine = () => ticketsSince(before).filter((ticket) => ticket.text.includes("Order: 31\n"));
+    await expect.poll(() => mine().length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => placedOrders().length).toBe(placedBefore + 1);
+    expect(mine().every((ticket) => /Cr.me Br.l.e/.test(ticket.text))).toBe(true);
+    expect(mine().filter((ticket) => ticket.text.includes("TOTAL"))).toHaveLength(1);
     expect(errors).toEqual([]);
   }, 60_000);
 });
