@@ -9,6 +9,7 @@ import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { type PaidOrderPage, printPaidOrder, saveAndUpdatetoLocal } from "../payment/afterPayment";
 import { onlinePlacement, paidPage, tabletDrawer } from "../payment/afterPayment.fixture";
 import { PaidOrderPrints, PRINT_RETRY_MS } from "./PaidOrderPrints";
+import { PrintAlltypes } from "./PrintAlltypes";
 import { MAINS, printerRow } from "./PrintAlltypes.fixture";
 
 const RECEIPT_PRINTER = "10.0.0.8";
@@ -118,6 +119,7 @@ describe("the paid order's queued prints", () => {
     t.host.answer("printAllTickets", (args) =>
       printerOf(args).includes(RECEIPT_PRINTER) && !receiptPrinterUp ? unreachable(RECEIPT_PRINTER) : PRINTED,
     );
+    const reports = vi.spyOn(PrintAlltypes, "callLockService").mockReturnValue();
     await paidOrder();
     await PaidOrderPrints.send();
 
@@ -130,6 +132,9 @@ describe("the paid order's queued prints", () => {
     await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS);
     await vi.waitFor(() => expect(jobsTo(RECEIPT_PRINTER)).toHaveLength(2));
     receiptPrinterUp = true;
+    // Each failed try doubles the wait.
+    await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS);
+    expect(jobsTo(RECEIPT_PRINTER)).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS);
     await vi.waitFor(async () => expect(await db.readQueuedPrints()).toEqual([]));
     await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS * 3);
@@ -139,6 +144,9 @@ describe("the paid order's queued prints", () => {
     expect(new Set(jobsTo(RECEIPT_PRINTER).map((args) => args.printKey)).size).toBe(1);
     expect(jobsTo(KITCHEN_PRINTER)).toHaveLength(1);
     expect(warnings()).toHaveLength(1);
+    // The back office hears of the failure once, not at every retry.
+    expect(reports).toHaveBeenCalledTimes(1);
+    reports.mockRestore();
     expect(t.toasts.texts.at(-1)).toBe(
       `Order (#5) ORD-9: the receipt printed on WiFi printer ${RECEIPT_PRINTER}.`,
     );

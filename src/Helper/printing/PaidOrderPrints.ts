@@ -22,8 +22,9 @@ function tell(text: string): void {
   );
 }
 
-/** How long a share that did not print waits before it is sent again. */
+/** How long a share that did not print first waits before it is sent again; each try that fails doubles it, up to a minute. */
 export const PRINT_RETRY_MS = 10_000;
+const PRINT_RETRY_MAX_MS = 60_000;
 
 type QueuedShare = PaidOrderWorkRows["prints"][number];
 
@@ -64,6 +65,7 @@ let running: Promise<void> | undefined;
 /** Another pass was asked for while one ran. */
 let again = false;
 let retry: ReturnType<typeof setTimeout> | undefined;
+let retryDelay = PRINT_RETRY_MS;
 
 /** Sends one share; whether it still waits. */
 async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> {
@@ -77,7 +79,10 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
     await db.deleteQueuedPrint(id);
     return false;
   }
-  const outcome = await PrintAlltypes.printShare(job, row.printer_id ?? -1, row.print_key ?? String(id));
+  // A failure is reported to the back office once, not at every retry.
+  const outcome = await PrintAlltypes.printShare(job, row.printer_id ?? -1, row.print_key ?? String(id), {
+    reportFailure: row.told !== 1,
+  });
   if (outcome.ok || outcome.gone) {
     await db.deleteQueuedPrint(id);
     if (outcome.ok && row.told === 1)
@@ -111,11 +116,13 @@ async function pass(): Promise<void> {
   const waiting = (await Promise.all([...byPrinter.values()].map((rows) => sendInTurn(db, rows)))).includes(
     true,
   );
-  if (waiting && retry === undefined) {
+  if (!waiting) retryDelay = PRINT_RETRY_MS;
+  else if (retry === undefined) {
     retry = setTimeout(() => {
       retry = undefined;
       void PaidOrderPrints.send();
-    }, PRINT_RETRY_MS);
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, PRINT_RETRY_MAX_MS);
   }
 }
 
@@ -151,5 +158,6 @@ export const PaidOrderPrints = {
   stop(): void {
     clearTimeout(retry);
     retry = undefined;
+    retryDelay = PRINT_RETRY_MS;
   },
 };

@@ -137,12 +137,12 @@ export type PrintOutcome = { ok: true } | { ok: false; gone: boolean; message: s
 
 /**
  * Gathers what the host needs for `job` on `printers`, sends "printAllTickets" (with `printKey`
- * when given) and reports a failed print.
+ * when given) and reports a failed print (unless told not to: a retry's failure was reported).
  */
 async function sendJob(
   job: SendForPrintingModel,
   printers: readonly Printer[],
-  printKey?: string,
+  { printKey, reportFailure = true }: { printKey?: string; reportFailure?: boolean } = {},
 ): Promise<PrintOutcome> {
   const { host, prefs, log } = runtime();
   const cart = job.cartModel!;
@@ -203,7 +203,7 @@ async function sendJob(
   if (model === undefined) return { ok: true };
   const message = model.message ?? "";
   log(`############################## model.message: ${message}`);
-  if (message !== "" && model.result === false) {
+  if (message !== "" && model.result === false && reportFailure) {
     PrintAlltypes.callLockService(answer!, orderId);
     // The report is lost when the back office is out of reach too; the day's log keeps it.
     void PrintAlltypes.writeStringToFileInDoccumentsFolder(
@@ -240,10 +240,15 @@ export const PrintAlltypes = {
    * One printer's share of a job, by the printer's row id, sent with `printKey` so that the relay
    * prints a resend of it once; "gone" when setup no longer holds that printer.
    */
-  async printShare(job: SendForPrintingModel, printerId: number, printKey: string): Promise<PrintOutcome> {
+  async printShare(
+    job: SendForPrintingModel,
+    printerId: number,
+    printKey: string,
+    { reportFailure }: { reportFailure: boolean },
+  ): Promise<PrintOutcome> {
     const printer = (await NotesDatabase.instance.readAllPrinters()).find((row) => row.id === printerId);
     if (printer === undefined) return { ok: false, gone: true, message: "the printer was removed" };
-    return sendJob(job, [printer], printKey);
+    return sendJob(job, [printer], { printKey, reportFailure });
   },
 
   /** The order's number as the log names it: "(#17) 2045" for a synced paid order, "(#17)T1" otherwise. */
