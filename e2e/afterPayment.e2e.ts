@@ -100,6 +100,26 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
+  it("opens the drawer once, by itself, for a cash sale with Print Receipt off", async () => {
+    const { page, errors, ui } = await open(15);
+    await ui.openDrawerSession();
+    const before = suite.printer.tickets().length;
+    await ui.pay();
+    await ui.ready();
+    await ui.printReceipt().click();
+    await expect.poll(() => ui.printReceipt().isChecked()).toBe(false);
+    await ui.tender("$ Cash").click();
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    // The opening follows the placement by two seconds.
+    await expect
+      .poll(() => ticketsSince(before), { timeout: 10_000 })
+      .toMatchObject([{ text: "", drawerKicks: 1 }]);
+    await page.waitForTimeout(1500);
+    expect(ticketsSince(before)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it("says on screen that a ticket did not print while the relay is down, and prints it once when it is back", async () => {
     const { page, errors, ui } = await open(21);
     const before = suite.printer.tickets().length;

@@ -15,6 +15,7 @@ export const paymentPage = (page: Page) => {
     payTotal: () => page.getByText(/^Pay /).textContent(),
     total: () => page.getByRole("definition").last().textContent(),
     submit: () => page.getByRole("button", { name: "Submit Order" }).click(),
+    printReceipt: () => page.getByRole("switch", { name: "Print Receipt" }),
     dialog,
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
