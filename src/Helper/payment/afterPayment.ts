@@ -135,8 +135,8 @@ export function receiptOpensDrawer(printers: readonly Printer[]): boolean {
 }
 
 /**
- * The work the paid order leaves, written with its note: its tickets when the page prints a
- * receipt, and its cash for the drawer when this save is the one that makes the order paid here.
+ * The work the paid order leaves, written with its note when this save is the one that makes the
+ * order paid here: its tickets when the page prints a receipt, and its cash for the drawer.
  */
 async function workOfOrder(
   page: PaidOrderPage,
@@ -148,11 +148,14 @@ async function workOfOrder(
   // The pulse goes with the receipt, for a cash sale of a drawer employee only.
   const opensDrawer = isCashSale(page.cart) && (await mayOpenDrawerFor(page.cart));
   const job = paidOrderJob(page, placement, opensDrawer);
-  return (saved) => ({
-    prints: queuedShares({ ...job, mnoteId: saved.noteId }, printers),
-    // The cash counts once: when a new note is saved, or when this save turns a saved order's note paid.
-    cash: isNew || (page.continuesSavedOrder && saved.held?.is_paid !== 1) ? cash : undefined,
-  });
+  return (saved) => {
+    // Counted and printed once: when a new note is saved, or when this save turns a saved order's note paid.
+    const paysHere = isNew || (page.continuesSavedOrder && saved.held?.is_paid !== 1);
+    return {
+      prints: paysHere ? queuedShares({ ...job, mnoteId: saved.noteId }, printers) : [],
+      cash: paysHere ? cash : undefined,
+    };
+  };
 }
 
 /**

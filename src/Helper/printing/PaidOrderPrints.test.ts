@@ -173,6 +173,21 @@ describe("the paid order's queued prints", () => {
     expect(await db.readQueuedPrints()).toEqual([]);
   });
 
+  it("are queued once for an order saved again after its first save went through", async () => {
+    let inserted: number | undefined;
+    const first = page();
+    first.noteInserted = (id) => {
+      inserted = id;
+    };
+    expect(await saveAndUpdatetoLocal(first, placement)).toBeDefined();
+    // A resend of the save: the page knows the note it inserted.
+    const again = page();
+    again.insertedNoteId = inserted;
+    expect(await saveAndUpdatetoLocal(again, placement)).toBeDefined();
+    expect(await db.readAllNote()).toHaveLength(1);
+    expect(await db.readQueuedPrints()).toHaveLength(2);
+  });
+
   it("are not queued with the Print Receipt switch off", async () => {
     await paidOrder({}, false);
     expect(await db.readQueuedPrints()).toEqual([]);
