@@ -5,7 +5,7 @@ import { orderList } from "../server/src/orderBook";
 import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
 const DEVICE_ID = "e2e-payment-tablet";
@@ -29,8 +29,8 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
   const ticketsSince = (before: number) => suite.printer.tickets().slice(before);
 
   /** The harness with the receipt printer (which opens the drawer) and the desserts' kitchen printer. */
-  async function open(index: number) {
-    const page = await suite.newPage("landscape");
+  async function open(index: number, viewport: Viewport = "landscape") {
+    const page = await suite.newPage(viewport);
     const errors = watchPageErrors(page);
     // Its preferences (the drawer session among them) kept across a reload, as the app's are.
     const url = suite.tabletPage("payment.html", { index, keepPrefs: 1 });
@@ -145,14 +145,17 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
   }, 60_000);
 
   it("tells at once of the tickets of an order taken with the server down, and prints them once when it is back", async () => {
-    const { page, errors, ui } = await open(31);
+    const { page, errors, ui } = await open(31, "portrait");
     const before = suite.printer.tickets().length;
     const placedBefore = placedOrders().length;
     await ui.setOnline(false);
     await page.route(RELAY, (route) => route.abort("connectionrefused"));
     await payCash(ui, false);
-    await ui.toast(`Order (#31)`).filter({ hasText: "the receipt did not print" }).waitFor();
-    await ui.toast(`Order (#31)`).filter({ hasText: "the kitchen ticket did not print" }).waitFor();
+    await ui.toast("Order 31:").filter({ hasText: "the receipt did not print" }).waitFor();
+    await ui.toast("Order 31:").filter({ hasText: "the kitchen ticket did not print" }).waitFor();
+    await page.waitForTimeout(600);
+    await suite.shot(page, "server-down");
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     await page.unroute(RELAY);
     await ui.setOnline(true);

@@ -12,7 +12,7 @@ export const QueuedPrint = record("QueuedPrint", {
   printer_label: text(),
   /** "receipt" (a main-ticket printer) or "kitchen ticket". */
   part: text(),
-  /** The order as staff are told of it, "(#17) 2045". */
+  /** The order as staff are told of it: its local number, and the back office's once placed, "A-17 (ORD-2045)". */
   order_label: text(),
   /** The job record as JSON text (`SendForPrintingModel`). */
   job: text(),

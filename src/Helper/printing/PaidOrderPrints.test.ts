@@ -124,7 +124,7 @@ describe("the paid order's queued prints", () => {
     await PaidOrderPrints.send();
 
     expect(warnings()).toEqual([
-      `Order (#5) ORD-9: the receipt did not print on WiFi printer ${RECEIPT_PRINTER}. It prints when the printer is back.`,
+      `Order A-5 (ORD-9): the receipt did not print on WiFi printer ${RECEIPT_PRINTER}. It prints when the printer is back.`,
     ]);
     expect((await db.readQueuedPrints()).map((row) => [row.part, row.told])).toEqual([["receipt", 1]]);
 
@@ -148,7 +148,7 @@ describe("the paid order's queued prints", () => {
     expect(reports).toHaveBeenCalledTimes(1);
     reports.mockRestore();
     expect(t.toasts.texts.at(-1)).toBe(
-      `Order (#5) ORD-9: the receipt printed on WiFi printer ${RECEIPT_PRINTER}.`,
+      `Order A-5 (ORD-9): the receipt printed on WiFi printer ${RECEIPT_PRINTER}.`,
     );
   });
 
@@ -168,7 +168,7 @@ describe("the paid order's queued prints", () => {
     await PaidOrderPrints.send();
     expect(jobs().map(printerOf)).toEqual([[RECEIPT_PRINTER]]);
     expect(warnings()).toEqual([
-      "Order (#5) ORD-9: the kitchen ticket was not printed: the printer was removed.",
+      "Order A-5 (ORD-9): the kitchen ticket was not printed: the printer was removed.",
     ]);
     expect(await db.readQueuedPrints()).toEqual([]);
   });

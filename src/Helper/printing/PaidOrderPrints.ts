@@ -38,7 +38,8 @@ export function printerLabel(printer: Printer): string {
  * for the receipt and the others for the kitchen tickets, each with a key of its own.
  */
 export function queuedShares(job: PrintJob, printers: readonly Printer[]): QueuedShare[] {
-  const orderLabel = PrintAlltypes.getOrderNum(job.morderId, job.cartModel, job.isPaid);
+  // The local number staff see on the ticket, and the back office's once it has one.
+  const orderLabel = job.morderId === "-1" ? job.morderNo : `${job.morderNo} (${job.morderId})`;
   const text = SendForPrintingModel.encode(job);
   return printers.flatMap((printer) => {
     const master = printer.is_master === 1;
