@@ -152,7 +152,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     // The save that counts the cash follows the dialog.
     await expect.poll(() => ui.cashSales()).toBe(due);
 
-    // The cash sale opens the drawer once, two seconds after the receipt, which opens nothing.
+    // The cash sale opens the drawer once, with its receipt; no separate opening follows.
     await expect
       .poll(
         () =>
@@ -169,7 +169,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await printed.open();
     const tickets = (await printed.tickets()).slice(0, suite.printer.tickets().length - ticketsBefore);
     const receipt = tickets.find((ticket) => ticket.text.includes("TOTAL"));
-    expect(receipt?.heading).not.toContain("drawer opened");
+    expect(receipt?.heading).toContain("drawer opened");
     expect(tickets.filter((ticket) => ticket.heading.includes("drawer opened"))).toHaveLength(1);
     const lines = receipt?.text.split("\n") ?? [];
     const paid = lines.indexOf("PAID");

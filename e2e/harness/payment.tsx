@@ -1,6 +1,7 @@
 // Test page of the payment screen: a counter or delivery order of the demo location with "Crème Brûlée" in the cart, paid on the printer test tablet with the card entry its "card" parameter names.
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
+import { resumeAfterPayment } from "../../src/Helper/payment/resumeAfterPayment";
 import { SyncLocalData } from "../../src/Helper/sync/SyncLocalData";
 import { CartModel, createItemListCart, freshCartModel } from "../../src/Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../src/Model/Cart/SplitPaymentModel";
@@ -38,6 +39,8 @@ interface PaymentHarness {
   openDrawerSession(): Promise<void>;
   /** The cash sales of the open drawer session. */
   cashSales(): number;
+  /** Whether a drawer session is open (also after a reload). */
+  isDrawerStarted(): boolean;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
   notes(): Promise<
@@ -182,6 +185,7 @@ const harness: PaymentHarness = {
     drawer.setStartDrawer();
   },
   cashSales: () => holders.get(CashDrawerProvider).drawerHistory.CashSales ?? 0,
+  isDrawerStarted: () => holders.get(CashDrawerProvider).isDrawerStarted,
   split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>
@@ -204,10 +208,13 @@ async function start(): Promise<void> {
     deviceId: PAYMENT_DEVICE_ID,
     location,
     orderIndex: Number(new URLSearchParams(window.location.search).get("index") ?? "1"),
+    keepPrefs: new URLSearchParams(window.location.search).has("keepPrefs"),
     title: "Payment test page",
     holders,
     navigator,
   });
+  // As the app's start does: the stored drawer session, and what a reload left of the last payment.
+  resumeAfterPayment(holders.get(CashDrawerProvider));
   window.paymentHarness = harness;
 }
 

@@ -61,11 +61,13 @@ export interface PaymentTablet {
   title: string;
   holders: HolderRegistry;
   navigator: Navigator;
+  /** Preferences that outlive a reload, as the app's do. */
+  keepPrefs?: boolean;
 }
 
 /** Installs the printer test tablet with the location cached and mounts it. */
 export async function startPaymentTablet(tablet: PaymentTablet): Promise<void> {
-  await installTablet(tablet.deviceId);
+  await installTablet(tablet.deviceId, tablet.keepPrefs);
   await Prefs.set(runtime().prefs, "locationModel", LocationModel.encode(tablet.location));
   await Prefs.set(runtime().prefs, "currOrderIndex", tablet.orderIndex);
   tablet.navigator.push({ name: "/", view: () => <p style={{ padding: 24 }}>{tablet.title}</p> });

@@ -21,7 +21,11 @@ import { HolderProvider } from "../../src/platform/notifier/HolderProvider";
 import type { HolderRegistry } from "../../src/platform/notifier/holders";
 import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { loadCredentialKey, MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
-import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
+import {
+  IndexedDbCredentialKeyStore,
+  IndexedDbPreferenceBackend,
+  openPrefsDatabase,
+} from "../../src/platform/prefs/indexedDb";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import { openDatabase } from "../../src/platform/sqlite/openDatabase";
 import "../../src/main.css";
@@ -64,12 +68,19 @@ export function setOnline(online: boolean): void {
   statics.isInternetAvailable = online;
 }
 
-/** Installs the runtime of an enrolled tablet of location 2001 with the fixture menu. */
-export async function installTablet(deviceId: string): Promise<void> {
-  const prefs = await PreferenceStore.open(new MemoryPreferenceBackend(), {
-    credentialKeys: CREDENTIAL_PREF_KEYS,
-    keyStore: new MemoryCredentialKeyStore(),
-  });
+/**
+ * Installs the runtime of an enrolled tablet of location 2001 with the fixture menu; with
+ * `keepPrefs` its preferences are the page's IndexedDB store, as the app's are, and outlive a reload.
+ */
+export async function installTablet(deviceId: string, keepPrefs = false): Promise<void> {
+  const stored = keepPrefs ? await openPrefsDatabase() : undefined;
+  const prefs = await PreferenceStore.open(
+    stored ? new IndexedDbPreferenceBackend(stored) : new MemoryPreferenceBackend(),
+    {
+      credentialKeys: CREDENTIAL_PREF_KEYS,
+      keyStore: stored ? new IndexedDbCredentialKeyStore(stored) : new MemoryCredentialKeyStore(),
+    },
+  );
   await Prefs.set(prefs, "restLocationId", "2001");
   await Prefs.set(prefs, "varo_deviceid", deviceId);
   await Prefs.set(prefs, "token", pageToken());

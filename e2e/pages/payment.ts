@@ -16,6 +16,7 @@ export const paymentPage = (page: Page) => {
     payTotal: () => page.getByText(/^Pay /).textContent(),
     total: () => page.getByRole("definition").last().textContent(),
     submit: () => page.getByRole("button", { name: "Submit Order" }).click(),
+    printReceipt: () => page.getByRole("switch", { name: "Print Receipt" }),
     dialog,
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
@@ -33,6 +34,7 @@ export const paymentPage = (page: Page) => {
       page.evaluate((r) => window.paymentHarness.addPrinter(r), row),
     openDrawerSession: () => page.evaluate(() => window.paymentHarness.openDrawerSession()),
     cashSales: () => page.evaluate(() => window.paymentHarness.cashSales()),
+    isDrawerStarted: () => page.evaluate(() => window.paymentHarness.isDrawerStarted()),
     setOnline: (online: boolean) => page.evaluate((o) => window.paymentHarness.setOnline(o), online),
   };
 };

@@ -95,6 +95,41 @@ describe("print relay", () => {
     }
   });
 
+  it("prints a keyed job once however often it is resent, also side by side; another key prints again", async () => {
+    const job = (key: string, line: string) => ({
+      host: "127.0.0.1",
+      port: printer.port,
+      data: Buffer.from(`\x1b@${line}\n\x1dV\x00`).toString("base64"),
+      key,
+    });
+    const printed = (line: string) => printer.tickets().filter((ticket) => ticket.text === line).length;
+    const first = await Promise.all([
+      post("print", job("k-1", "Keyed one")),
+      post("print", job("k-1", "Keyed one")),
+    ]);
+    expect(first.map((response) => response.status)).toEqual([200, 200]);
+    expect((await post("print", job("k-1", "Keyed one"))).status).toBe(200);
+    expect((await post("print", job("k-2", "Keyed two"))).status).toBe(200);
+    await expect.poll(() => printed("Keyed two")).toBe(1);
+    expect(printed("Keyed one")).toBe(1);
+  });
+
+  it("forgets the key of a job the printer did not take, so that its resend prints", async () => {
+    const data = Buffer.from("\x1b@Retried\n\x1dV\x00").toString("base64");
+    const down = await post("print", { host: "127.0.0.2", port: printer.port, data, key: "k-retry" });
+    expect(down.status).toBe(502);
+    const back = await post("print", { host: "127.0.0.1", port: printer.port, data, key: "k-retry" });
+    expect(back.status).toBe(200);
+    await expect.poll(() => printer.tickets().filter((ticket) => ticket.text === "Retried")).toHaveLength(1);
+  });
+
+  it("refuses a job whose key is not a short text", async () => {
+    for (const key of ["", 7, "k".repeat(201)]) {
+      const response = await post("print", { host: "127.0.0.1", port: printer.port, data: hello, key });
+      expect(response.status).toBe(400);
+    }
+  });
+
   it("answers 502 when nothing listens at the printer's address", async () => {
     const response = await post("check", { host: "127.0.0.2", port: printer.port });
     expect(response.status).toBe(502);

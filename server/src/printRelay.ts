@@ -105,6 +105,36 @@ interface JobBody {
   host?: unknown;
   port?: unknown;
   data?: unknown;
+  /** The app's key of the job: a resend of a job the printer took is answered without printing. */
+  key?: unknown;
+}
+
+/** How many printed jobs' keys the relay remembers, the oldest forgotten first. */
+export const REMEMBERED_JOBS = 5000;
+const KEY_LIMIT = 200;
+
+/** The keyed jobs the relay has sent or is sending: a second send of one waits for the first and prints nothing. */
+class KeyedJobs {
+  private readonly sends = new Map<string, Promise<void>>();
+
+  /** Runs `send` once per key; a failed send is forgotten, so that its retry prints. */
+  async once(key: string, send: () => Promise<void>): Promise<"sent" | "repeat"> {
+    const earlier = this.sends.get(key);
+    if (earlier !== undefined) {
+      await earlier;
+      return "repeat";
+    }
+    const sending = send();
+    this.sends.set(key, sending);
+    try {
+      await sending;
+    } catch (error) {
+      this.sends.delete(key);
+      throw error;
+    }
+    if (this.sends.size > REMEMBERED_JOBS) this.sends.delete(this.sends.keys().next().value!);
+    return "sent";
+  }
 }
 
 /** Whether the request comes from a page of this server's own origin (also through the dev proxy, which keeps Host). */
@@ -128,6 +158,7 @@ export function relayRoutes(
   isSessionToken: (token: string) => boolean,
 ): Hono {
   const allowed = networkList(settings.allowedNetworks);
+  const keyed = new KeyedJobs();
   const app = new Hono();
   app.use(
     "/relay/*",
@@ -153,6 +184,9 @@ export function relayRoutes(
         log(`relay: refused ${String(body.host)}:${String(body.port)}`);
         return c.json({ message: refusal }, 403);
       }
+      const key = body.key;
+      if (key !== undefined && (typeof key !== "string" || key === "" || key.length > KEY_LIMIT))
+        return c.json({ message: `The job's key must be a text of 1 to ${KEY_LIMIT} characters` }, 400);
       let bytes = new Uint8Array();
       if (withData) {
         if (typeof body.data !== "string") return c.json({ message: "The job carries no data" }, 400);
@@ -162,8 +196,13 @@ export function relayRoutes(
           return c.json({ message: "The print job is too large" }, 413);
       }
       const host = body.host as string;
+      const send = () => sendToPrinter(host, settings.printerPort, bytes, settings.timeoutMs);
       try {
-        await sendToPrinter(host, settings.printerPort, bytes, settings.timeoutMs);
+        if (!withData || key === undefined) await send();
+        else if ((await keyed.once(key, send)) === "repeat") {
+          log(`relay: a resend of a job ${host}:${settings.printerPort} took, not printed again`);
+          return c.json({ ok: true });
+        }
       } catch (error) {
         const reason = error instanceof Error ? error.message : "failed";
         log(`relay: ${host}:${settings.printerPort} ${reason}`);

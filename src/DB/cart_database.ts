@@ -13,7 +13,9 @@ import type { POSDiscount } from "../Model/POSDiscountModelDB";
 import { POSSpecialNotes, POSSpecialNotesMoedlDB } from "../Model/POSSpecialNotesMoedlDB";
 import type { PosModCategory } from "../Model/PosModCategoryDB";
 import { Printer, PrintersModelDB } from "../Model/PrintersModelDB";
+import type { QueuedPrint } from "../Model/QueuedPrintModelDB";
 import type { Rooms } from "../Model/RoomModelDB";
+import type { SavedCashSale } from "../Model/SavedCashSaleModelDB";
 import type { Tables } from "../Model/TableModelDB";
 import { TerminalDevicesDB, TerminalsDeviceListModelDB } from "../Model/TerminalsDeviceListModelDB";
 import type { Clock } from "../platform/clock/clock";
@@ -24,6 +26,7 @@ import { sharingReads } from "../platform/sqlite/sharedReads";
 import { CatalogueMirrors } from "./catalogueMirrors";
 import { FloorPlanRows } from "./floorPlanRows";
 import type { CartTextKey, NotesListBase, NotesPage, NotesSearch } from "./orderListQueries";
+import { PaidOrderWork, type PaidOrderWorkRows } from "./paidOrderWork";
 import { PayloadSealer } from "./payloadSealer";
 import { prepareSchema } from "./prepareSchema";
 import { RowTable, type TableSource } from "./rowTable";
@@ -31,6 +34,7 @@ import { type NoteState, type NotesPageQuery, type PaidOrderSaved, SavedOrders }
 import { SCHEMA_VERSION } from "./schema";
 import { type StoreLog, storeLog } from "./storeLog";
 
+export type { PaidOrderWorkRows } from "./paidOrderWork";
 export { NOTES_PAGE_SIZE, type NoteState, type NotesPageQuery, type PaidOrderSaved } from "./savedOrders";
 
 export interface NotesDatabaseOptions {
@@ -80,6 +84,7 @@ export class NotesDatabase {
   private readonly specialNotes = this.table(POSSpecialNotesMoedlDB.tableName, POSSpecialNotes);
   private readonly terminals = this.table(TerminalsDeviceListModelDB.tableName, TerminalDevicesDB);
   private readonly saved: SavedOrders;
+  private readonly work: PaidOrderWork;
   private readonly catalogue: CatalogueMirrors;
   private readonly floorPlan: FloorPlanRows;
 
@@ -91,6 +96,7 @@ export class NotesDatabase {
     };
     const payloads = new PayloadSealer(options.payloadKey, "placeorder.json_str");
     this.saved = new SavedOrders(store, payloads, options.restaurantClock ?? getRestaurantDateTime);
+    this.work = new PaidOrderWork(store);
     this.catalogue = new CatalogueMirrors(store, this.log);
     this.floorPlan = new FloorPlanRows(store, this.log);
   }
@@ -202,12 +208,40 @@ export class NotesDatabase {
   updateNote(note: Note): Promise<Note | null> {
     return this.saved.updateNote(note);
   }
+  /**
+   * The paid order's note and upload row, and the work it leaves (`work`, told what was saved): its
+   * tickets' queue and its drawer cash, all in one transaction.
+   */
   savePaidOrder(
     note: Note,
     upload: In<typeof PlaceOrder>,
     paid: (held: Note | null, uploadId: number) => Note,
+    work?: (saved: PaidOrderSaved) => PaidOrderWorkRows,
   ): Promise<PaidOrderSaved> {
-    return this.saved.savePaidOrder(note, upload, paid);
+    return this.saved.savePaidOrder(
+      note,
+      upload,
+      paid,
+      work && ((tx, saved) => this.work.write(tx, saved.noteId, work(saved))),
+    );
+  }
+
+  /** The printers' shares of paid orders' tickets still to print, oldest first. */
+  readQueuedPrints(): Promise<QueuedPrint[]> {
+    return this.work.queuedPrints();
+  }
+  markQueuedPrintTold(id: number): Promise<void> {
+    return this.work.markPrintTold(id);
+  }
+  deleteQueuedPrint(id: number): Promise<void> {
+    return this.work.deletePrint(id);
+  }
+  /** Paid orders' cash the drawer session has not counted yet, oldest first. */
+  readUncountedCash(): Promise<SavedCashSale[]> {
+    return this.work.uncountedCash();
+  }
+  deleteCountedCash(id: number): Promise<void> {
+    return this.work.deleteCash(id);
   }
   deleteNote(id: number): Promise<void> {
     return this.saved.deleteNote(id);

@@ -273,12 +273,14 @@ export class SavedOrders {
   /**
    * A paid order in one transaction, so that the till waits for one commit rather than three and a
    * failure keeps none of it: the note (inserted first when it has no id), its upload row, then the
-   * note as `paid` makes it from the row as it stood and the upload row's id.
+   * note as `paid` makes it from the row as it stood and the upload row's id, then what `also`
+   * writes beside them.
    */
   async savePaidOrder(
     note: Note,
     upload: In<typeof PlaceOrder>,
     paid: (held: Note | null, uploadId: number) => Note,
+    also?: (tx: SqliteStatements, saved: PaidOrderSaved) => Promise<void>,
   ): Promise<PaidOrderSaved> {
     const sealed = await this.sealed(upload);
     const db = await this.store.database();
@@ -288,7 +290,9 @@ export class SavedOrders {
       const noteId = note.id ?? held?.id ?? -1;
       const { id: uploadId = -1 } = await this.placeOrders.on(tx).insert({ ...sealed, c_id: noteId });
       await this.rewriteNote(tx, { ...paid(held, uploadId), id: noteId });
-      return { noteId, uploadId, held };
+      const saved = { noteId, uploadId, held };
+      await also?.(tx, saved);
+      return saved;
     });
   }
 

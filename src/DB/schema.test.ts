@@ -8,7 +8,9 @@ import { POSDiscountModelDB } from "../Model/POSDiscountModelDB";
 import { POSSpecialNotesMoedlDB } from "../Model/POSSpecialNotesMoedlDB";
 import { PosPosModCategoryDB } from "../Model/PosModCategoryDB";
 import { PrintersModelDB } from "../Model/PrintersModelDB";
+import { QueuedPrintModelDB } from "../Model/QueuedPrintModelDB";
 import { RoomModelDB } from "../Model/RoomModelDB";
+import { SavedCashSaleModelDB } from "../Model/SavedCashSaleModelDB";
 import { TableModelDB } from "../Model/TableModelDB";
 import { TerminalsDeviceListModelDB } from "../Model/TerminalsDeviceListModelDB";
 import { TABLES_IN_ORDER } from "./schema";
@@ -27,6 +29,8 @@ describe("row records and tables", () => {
     POSSpecialNotesMoedlDB,
     TerminalsDeviceListModelDB,
     CashDrawerModelDB,
+    QueuedPrintModelDB,
+    SavedCashSaleModelDB,
   ];
 
   it.each(holders.map((holder) => [holder.tableName, holder.values] as const))(

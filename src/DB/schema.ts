@@ -1,7 +1,7 @@
-// The schema of "notes.db": its thirteen tables with their columns in order, and the upgrade ladder of older files.
+// The schema of "notes.db": its fifteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 41;
+export const SCHEMA_VERSION = 42;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -167,6 +167,17 @@ export const CASH_DRAWERS = table("tablecashdrawer", [
   ...allOf(T, ["createdOn", "connectedPrinterMacId", "connectedPrinterType", "assignedBy", "employeeIds"]),
 ]);
 
+/** Each printer's share of a paid order's tickets, until that printer takes it. */
+export const PRINT_QUEUE = table("printqueue", [
+  ["note_id", I],
+  ["printer_id", I],
+  ...allOf(T, ["printer_label", "part", "order_label", "job", "print_key"]),
+  ["told", I],
+]);
+
+/** A paid order's cash, written in the order's own transaction, until the drawer session counts it. */
+export const DRAWER_CASH = table("drawercash", allOf(I, ["note_id", "cents", "held", "base_cents"]));
+
 /** All tables, in the order a new file creates them. */
 export const TABLES_IN_ORDER: readonly TableSchema[] = [
   NOTES,
@@ -182,6 +193,8 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
   SPECIAL_NOTES,
   TERMINALS,
   CASH_DRAWERS,
+  PRINT_QUEUE,
+  DRAWER_CASH,
 ];
 
 export interface IndexSchema {
@@ -296,4 +309,6 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   { kind: "createIndex", index: NOTES_BY_CREATE_TIME },
   { kind: "createIndex", index: NOTES_BY_ORDER_NUMBER },
   { kind: "createIndex", index: NOTES_BY_STATE },
+  create(PRINT_QUEUE),
+  create(DRAWER_CASH),
 ];

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
-import { testNotesDatabase } from "../../DB/testNotesDatabase";
+import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
 import { freshCartModel } from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { DrawerHistory } from "../../Model/CashDrawerModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import { tabletDrawer } from "../payment/afterPayment.fixture";
 import { CashDrawerHelper, cashOfOrder, mayTakeCash, takeHeldCash } from "./CashDrawerHelper";
 
 let test: TestRuntime;
@@ -18,19 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-async function drawerFor(employeeIds: string, user: string) {
-  await db.createCashDrawer({
-    drawerId: 7,
-    drawerName: "Front",
-    locationId: 2001,
-    status: 1,
-    createdOn: "",
-    connectedPrinterMacId: "",
-    connectedPrinterType: "",
-    assignedBy: "tablet-1",
-    employeeIds,
-  });
-  await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", user);
+function drawerFor(employeeIds: string, user: string): Promise<void> {
+  return tabletDrawer(db, employeeIds, user);
 }
 
 const cashCart = (total: number) => ({
@@ -72,7 +63,7 @@ describe("updateCashSalesDrawer", () => {
     async (employees, user, started, added, held) => {
       await drawerFor(employees, user);
       const sales: number[] = [];
-      const drawer = { isDrawerStarted: started, setCashSales: (amount: number) => sales.push(amount) };
+      const drawer = { isDrawerStarted: started, setCashSales: (amount: number) => void sales.push(amount) };
       await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(12.5));
       await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(13));
       expect(sales.slice(0, 1)).toEqual(added === 0 ? [] : [added]);
@@ -81,6 +72,73 @@ describe("updateCashSalesDrawer", () => {
       expect(await takeHeldCash()).toBe(0);
     },
   );
+});
+
+describe("countSavedCash", () => {
+  /** A session holder that stores itself as the app's does. */
+  function session(started: boolean, cashSales: number | undefined) {
+    const prefs = test.runtime.prefs;
+    let history: DrawerHistory = { DrawerId: 7, StartAmt: 100, CashSales: cashSales ?? 0 };
+    const stored = Prefs.set(
+      prefs,
+      "currentDrawerHistory",
+      cashSales === undefined ? "" : DrawerHistory.encode(history),
+    );
+    return {
+      stored,
+      isDrawerStarted: started,
+      setCashSales(amount: number) {
+        history = { ...history, CashSales: (history.CashSales ?? 0) + amount };
+        return Prefs.set(prefs, "currentDrawerHistory", DrawerHistory.encode(history));
+      },
+      cashSales: () => history.CashSales,
+    };
+  }
+
+  /** A paid order saved with its cash row, as the payment page's save writes it. */
+  async function savedWithCash(cents: number, held: number, base: number): Promise<void> {
+    await db.savePaidOrder(
+      openOrderNote(),
+      { json_str: "{}", order_id: "ORD-1" },
+      (stored) => ({ ...stored, is_paid: 1 }),
+      () => ({ prints: [], cash: { cents, held, base_cents: base } }),
+    );
+  }
+
+  it.each<[string, boolean, number | undefined, number, number, number, number]>([
+    ["a saved sale not yet counted is counted", true, 10, 0, 1000, 29.32, 0],
+    [
+      "a count that stored the session before a reload cut it short is not counted twice",
+      true,
+      29.32,
+      0,
+      1000,
+      29.32,
+      0,
+    ],
+    ["cash held while no session was open is held", false, undefined, 1, 0, 0, 19.32],
+    ["a session's sale whose session has ended is held for the next", false, undefined, 0, 1000, 0, 19.32],
+  ])("%s", async (_case, started, stored, held, base, cashSales, pending) => {
+    await drawerFor("15", "15");
+    const drawer = session(started, stored);
+    await drawer.stored;
+    await savedWithCash(1932, held, base);
+
+    await CashDrawerHelper.countSavedCash(drawer);
+    await CashDrawerHelper.countSavedCash(drawer);
+
+    expect(drawer.cashSales()).toBeCloseTo(cashSales, 9);
+    expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(pending);
+    expect(await db.readUncountedCash()).toEqual([]);
+  });
+
+  it("counts held cash once also when a reload cut the count short after it was held", async () => {
+    await drawerFor("15", "15");
+    await Prefs.set(test.runtime.prefs, "pendingCashSales", 19.32);
+    await savedWithCash(1932, 1, 0);
+    await CashDrawerHelper.countSavedCash(session(false, undefined));
+    expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(19.32);
+  });
 });
 
 describe("mayTakeCash", () => {

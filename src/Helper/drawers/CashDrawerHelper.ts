@@ -1,16 +1,18 @@
-// Adds the cash of a paid order to this tablet's open drawer session.
+// Adds the cash of a paid order to this tablet's open drawer session, from the row the order's save wrote beside it in "notes.db".
 import { roundTwoDecimals } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { NotesDatabase } from "../../DB/cart_database";
+import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { DrawerHistory } from "../../Model/CashDrawerModel";
 import { mayOpenDrawer } from "./DrawerOpening";
 
 /** The part of the drawer session holder a cash sale needs. */
 export interface CashSalesSession {
   readonly isDrawerStarted: boolean;
-  setCashSales(amount: number): void;
+  /** Adds to the session's cash sales; the promise, when given, settles once the session is stored. */
+  setCashSales(amount: number): Promise<void> | void;
 }
 
 /** Whether the unlocked user works this tablet's drawer; any failure while checking counts as no. */
@@ -63,20 +65,83 @@ export async function takeHeldCash(): Promise<number> {
   return held;
 }
 
+function cents(amount: number): number {
+  return Math.round(amount * 100);
+}
+
+/** What the stored session's cash sales stand at, in cents; 0 without a stored session. */
+function sessionCents(): number {
+  const text = Prefs.stored(runtime().prefs, "currentDrawerHistory");
+  return text ? cents(DrawerHistory.decode(text).CashSales ?? 0) : 0;
+}
+
+function heldCents(): number {
+  return cents(Prefs.get(runtime().prefs, "pendingCashSales"));
+}
+
+/** Cash counted by the queue below, one count at a time. */
+let counting: Promise<void> = Promise.resolve();
+
+async function countRows(drawer: CashSalesSession): Promise<void> {
+  const db = NotesDatabase.instance;
+  for (const row of await db.readUncountedCash()) {
+    // A count that stored its total before a reload cut it short is not counted again.
+    const cash = (row.cents ?? 0) / 100;
+    const stands = row.held === 1 ? heldCents() : sessionCents();
+    if (stands !== (row.base_cents ?? 0) + (row.cents ?? 0)) {
+      if (drawer.isDrawerStarted) await drawer.setCashSales(cash);
+      else await holdForNextSession(cash);
+    }
+    await db.deleteCountedCash(row.id ?? -1);
+  }
+}
+
 export const CashDrawerHelper = {
   /**
    * Adds the order's cash to the open session when the unlocked user works this tablet's drawer;
-   * without an open session it is held for the next one, so no cash goes uncounted. Never throws.
+   * without an open session it is held for the next one, so no cash goes uncounted. For a close
+   * that saves no order here; a paid order's save writes `cashSaleRow` instead. Never throws.
    */
   async updateCashSalesDrawer(drawer: CashSalesSession, cart: CartModel): Promise<void> {
     try {
       if (!(await isDrawerEmployee())) return;
       const cash = cashOfOrder(cart);
       if (cash === undefined || cash === 0) return;
-      if (drawer.isDrawerStarted) drawer.setCashSales(cash);
+      if (drawer.isDrawerStarted) await drawer.setCashSales(cash);
       else await holdForNextSession(cash);
     } catch (error) {
       runtime().log(`updateCashSalesDrawer: ${error instanceof Error ? error.message : String(error)}`);
     }
+  },
+
+  /**
+   * The drawer row of a paid order, written in the order's own save: its cash when the unlocked
+   * user works this tablet's drawer, for the open session or, without one, held for the next, so
+   * no cash goes uncounted. Undefined when the order brings no cash to this drawer; never throws.
+   */
+  async cashSaleRow(drawer: CashSalesSession, cart: CartModel): Promise<PaidOrderWorkRows["cash"]> {
+    try {
+      if (!(await isDrawerEmployee())) return undefined;
+      const cash = cashOfOrder(cart);
+      if (cash === undefined || cash === 0) return undefined;
+      const held = !drawer.isDrawerStarted;
+      return { cents: cents(cash), held: held ? 1 : 0, base_cents: held ? heldCents() : sessionCents() };
+    } catch (error) {
+      runtime().log(`cashSaleRow: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  },
+
+  /**
+   * Counts the saved orders' cash the session has not counted yet, each once, and removes its rows:
+   * after each paid order's save, and at start for a count a reload cut short. Never rejects.
+   */
+  countSavedCash(drawer: CashSalesSession): Promise<void> {
+    counting = counting
+      .then(() => countRows(drawer))
+      .catch((error: unknown) =>
+        runtime().log(`countSavedCash: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    return counting;
   },
 };

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
 import { RowTable } from "../../DB/rowTable";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
@@ -9,13 +8,8 @@ import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { Shape } from "../../platform/codec/index";
 import { createTestRuntime } from "../../test/runtime";
 import { printerRow, printLocation } from "../printing/PrintAlltypes.fixture";
-import {
-  isCashSale,
-  openDrawerAfterCash,
-  type PaidOrderPage,
-  type Placement,
-  saveAndUpdatetoLocal,
-} from "./afterPayment";
+import { isCashSale, openDrawerAfterCash, type PaidOrderPage, saveAndUpdatetoLocal } from "./afterPayment";
+import { onlinePlacement, paidPage, tabletDrawer } from "./afterPayment.fixture";
 
 let db: NotesDatabase;
 beforeEach(async () => {
@@ -25,34 +19,17 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
-const placement: Placement = {
-  orderNumber: "ORD-9",
-  isSynced: true,
-  fetched: undefined,
-  uploadPayload: "{}",
-  dueDate: "03/07/2024",
-  dueTime: "12:15 PM",
-  isAsap: true,
-};
+const placement = onlinePlacement;
 
 it("a save that fails halfway keeps nothing, and its retry saves one note and one upload row", async () => {
   let inserted: number | undefined;
-  const page = (): PaidOrderPage => ({
-    cart: { ...freshCartModel(), orderType: "Counter", orderSequence: "5", paymentMethodName: "Cash" },
-    form: blankPaymentDetails(),
-    continuesSavedOrder: false,
-    noteId: 0,
-    orderCreatedAt: "03/07/2024 12:00 PM",
-    currOrderIndex: 5,
-    isPrintReceipt: false,
-    location: printLocation("$"),
-    services: [],
-    drawer: { isDrawerStarted: false, setCashSales: () => undefined },
-    insertedNoteId: inserted,
-    noteInserted: (id) => {
-      inserted = id;
-    },
-  });
+  const page = (): PaidOrderPage =>
+    paidPage({
+      insertedNoteId: inserted,
+      noteInserted: (id) => {
+        inserted = id;
+      },
+    });
   // The upload row's insert fails after the note's went in, inside the same transaction.
   const insert = RowTable.prototype.insert;
   const failing = vi.spyOn(RowTable.prototype, "insert").mockImplementation(function (
@@ -81,34 +58,51 @@ it("a save that fails halfway keeps nothing, and its retry saves one note and on
   expect(await db.readAllPlaceOrder()).toHaveLength(1);
 });
 
+it("writes the order, its drawer cash and its tickets in one transaction: a failed save leaves none of them", async () => {
+  await tabletDrawer(db);
+  await db.createPrinter(printerRow("10.0.0.9", { drawer: true }));
+  const sales: number[] = [];
+  const page = paidPage({
+    cart: { ...freshCartModel(), orderType: "Counter", paymentMethodName: "Cash", finalTotalAmount: 15.16 },
+    isPrintReceipt: true,
+    drawer: { isDrawerStarted: true, setCashSales: (amount) => void sales.push(amount) },
+  });
+  // The last row of the save fails: the note, the upload row and the tickets before it go too.
+  const insert = RowTable.prototype.insert;
+  const failing = vi.spyOn(RowTable.prototype, "insert").mockImplementation(function (
+    this: RowTable<Shape>,
+    row,
+  ) {
+    if (this.name === "drawercash") return Promise.reject(new Error("disk full"));
+    return insert.call(this, row);
+  });
+  expect(await saveAndUpdatetoLocal(page, placement)).toBeUndefined();
+  failing.mockRestore();
+  expect(await db.readAllNote()).toEqual([]);
+  expect(await db.readAllPlaceOrder()).toEqual([]);
+  expect(await db.readQueuedPrints()).toEqual([]);
+  expect(await db.readUncountedCash()).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(sales).toEqual([]);
+});
+
 describe("the drawer opening after a cash payment", () => {
-  it.each<[string, string, string, number, number]>([
-    ["a counter order of a drawer employee opens the master drawer printer", "Counter", "15", 1, 1],
-    ["a pickup order opens nothing", "Pickup", "15", 0, 0],
-    ["a user outside the drawer's employees opens nothing", "Counter", "16", 0, 0],
-  ])("%s", async (_name, orderType, user, calls, result) => {
+  it.each<[string, string, string, boolean, number, number]>([
+    ["a counter order of a drawer employee opens the master drawer printer", "Counter", "15", false, 1, 1],
+    ["a pickup order opens nothing", "Pickup", "15", false, 0, 0],
+    ["a user outside the drawer's employees opens nothing", "Counter", "16", false, 0, 0],
+    ["a printed receipt carries the pulse: no second opening", "Counter", "15", true, 0, 0],
+  ])("%s", async (_name, orderType, user, printsReceipt, calls, result) => {
     const test = await createTestRuntime();
     NotesDatabase.install(db);
-    await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
-    await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", user);
-    await db.createCashDrawer({
-      drawerId: 7,
-      drawerName: "Front",
-      locationId: 2001,
-      status: 1,
-      createdOn: "",
-      connectedPrinterMacId: "",
-      connectedPrinterType: "",
-      assignedBy: "tablet-1",
-      employeeIds: "15",
-    });
+    await tabletDrawer(db, "15", user);
     await db.createPrinter(printerRow("10.0.0.8", { categories: [1], drawer: true }));
     await db.createPrinter(printerRow("10.0.0.9", { drawer: true }));
     test.host.answer(
       "openDrawerAll",
       '{"title":"","result":true,"isForBitPrinting":false,"from":"","message":""}',
     );
-    expect(await openDrawerAfterCash({ ...freshCartModel(), orderType })).toBe(result);
+    expect(await openDrawerAfterCash({ ...freshCartModel(), orderType }, printsReceipt)).toBe(result);
     const sent = test.host.callsOf("openDrawerAll");
     expect(sent).toHaveLength(calls);
     if (calls > 0) expect(sent[0]).toMatchObject({ mac: "10.0.0.9" });
@@ -166,21 +160,9 @@ describe("the drawer's cash sales", () => {
     ["a new split order: its cash persons", splitCart, false, 10],
     ["a saved order paid by card", cashCart({ paymentMethodName: "Card" }), true, 0],
   ])("%s is counted once, however often it is saved", async (_case, cart, saved, expected) => {
-    const test = await createTestRuntime();
+    await createTestRuntime();
     NotesDatabase.install(db);
-    await Prefs.set(test.runtime.prefs, "varo_deviceid", "tablet-1");
-    await Prefs.set(test.runtime.prefs, "current_unlocked_user_id", "15");
-    await db.createCashDrawer({
-      drawerId: 7,
-      drawerName: "Front",
-      locationId: 2001,
-      status: 1,
-      createdOn: "",
-      connectedPrinterMacId: "",
-      connectedPrinterType: "",
-      assignedBy: "tablet-1",
-      employeeIds: "15",
-    });
+    await tabletDrawer(db, "15", "15");
     const open = await db.createNote({
       title: CartModel.encode(cart),
       isSynced: 0,

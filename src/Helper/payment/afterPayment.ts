@@ -1,11 +1,11 @@
-// After an order is paid: the paid note and its upload row in "notes.db", the drawer's cash sale, the tickets, the drawer opening.
+// After an order is paid: the paid note, its upload row, its drawer cash and its queued tickets in one write to "notes.db", then the prints and the drawer opening.
 
 import { operationAddress } from "../../api/envelope";
 import { callLockService } from "../../api/SavePOSError";
 import { getCurrentDateAmPm, getDateTimeForSorting } from "../../constants/dateTexts";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { NotesDatabase } from "../../DB/cart_database";
+import { NotesDatabase, type PaidOrderSaved, type PaidOrderWorkRows } from "../../DB/cart_database";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { Order } from "../../Model/GetOrdersResponseModel";
@@ -16,7 +16,8 @@ import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Mode
 import type { Printer } from "../../Model/PrintersModelDB";
 import { CashDrawerHelper, type CashSalesSession, isDrawerEmployee } from "../drawers/CashDrawerHelper";
 import { drawerPrinters } from "../drawers/DrawerOpening";
-import { PrintAlltypes } from "../printing/PrintAlltypes";
+import { PaidOrderPrints, queuedShares } from "../printing/PaidOrderPrints";
+import type { PrintJob } from "../printing/PrintAlltypes";
 
 /** The order as placed: online with the service's number and the order read back, or numbered here offline. */
 export interface Placement {
@@ -102,10 +103,66 @@ function noteOfOrder(page: PaidOrderPage, cartText: string, synced: number): Not
   });
 }
 
+/** The paid order's print job, before its note id is known; the drawer opens with the receipt when `opensDrawer`. */
+function paidOrderJob(page: PaidOrderPage, placement: Placement, opensDrawer: boolean): PrintJob {
+  const { cart } = page;
+  return {
+    from: "PaymentScreen",
+    cartModel: cart,
+    isForMainTicketPrint: true,
+    isForCategoryPrint: true,
+    serviceOrderTypeList: page.services,
+    misInternetAvailable: runtime().statics.isInternetAvailable,
+    locationModel: page.location,
+    morderNo: cart.orderSequence ?? "",
+    morderId: placement.orderNumber,
+    mdueDate: placement.dueDate,
+    mdueTime: placement.dueTime,
+    misAsap: placement.isAsap,
+    mpayment_details: encodeStoredPaymentDetails(page.form),
+    misForBitPrinting: true,
+    mnoteId: -1,
+    misOpenDrawer: opensDrawer,
+    misForUpdatePrintBtn: false,
+    isPaid: true,
+    isForKitchenPrintWithNoBit: false,
+  };
+}
+
+/** Whether a main-ticket printer opens the drawer: then a printed receipt carries the cash sale's one pulse. */
+export function receiptOpensDrawer(printers: readonly Printer[]): boolean {
+  return printers.some((printer) => printer.is_master === 1 && printer.isOpenDrawer === 1);
+}
+
 /**
- * Saves the paid order on this device: the note, its upload row, the drawer's cash sale (its tickets
- * are `printPaidOrder`'s). Answers the order number and note id for the order dialog, or undefined when the save failed
- * (reported to the back office; nothing more is done).
+ * The work the paid order leaves, written with its note when this save is the one that makes the
+ * order paid here: its tickets when the page prints a receipt, and its cash for the drawer.
+ */
+async function workOfOrder(
+  page: PaidOrderPage,
+  placement: Placement,
+  isNew: boolean,
+): Promise<(saved: PaidOrderSaved) => PaidOrderWorkRows> {
+  const cash = await CashDrawerHelper.cashSaleRow(page.drawer, page.cart);
+  const printers = page.isPrintReceipt ? await NotesDatabase.instance.readAllPrinters() : [];
+  // The pulse goes with the receipt, for a cash sale of a drawer employee only.
+  const opensDrawer = isCashSale(page.cart) && (await mayOpenDrawerFor(page.cart));
+  const job = paidOrderJob(page, placement, opensDrawer);
+  return (saved) => {
+    // Counted and printed once: when a new note is saved, or when this save turns a saved order's note paid.
+    const paysHere = isNew || (page.continuesSavedOrder && saved.held?.is_paid !== 1);
+    return {
+      prints: paysHere ? queuedShares({ ...job, mnoteId: saved.noteId }, printers) : [],
+      cash: paysHere ? cash : undefined,
+    };
+  };
+}
+
+/**
+ * Saves the paid order on this device in one transaction: the note, its upload row, its cash for
+ * the drawer session and its queued tickets, then starts the count and the prints. Answers the
+ * order number and note id for the order dialog, or undefined when the save failed (reported to the
+ * back office; nothing more is done).
  */
 export async function saveAndUpdatetoLocal(
   page: PaidOrderPage,
@@ -121,7 +178,9 @@ export async function saveAndUpdatetoLocal(
     const cartText = CartModel.encode(cart);
     const synced = placement.isSynced ? 1 : 0;
     const note = noteOfOrder(page, cartText, synced);
-    const { noteId, held } = await db.savePaidOrder(
+    const isNew = note.id === undefined;
+    const work = await workOfOrder(page, placement, isNew);
+    const { noteId } = await db.savePaidOrder(
       note,
       { json_str: placement.uploadPayload, order_id: placement.orderNumber },
       (stored, uploadId) => {
@@ -137,12 +196,10 @@ export async function saveAndUpdatetoLocal(
           createDateTime: getDateTimeForSorting(createAt),
         });
       },
+      work,
     );
-    // The cash counts once: when a new note is saved, or when this save turns a saved order's note paid.
-    const isNew = note.id === undefined;
     if (isNew) page.noteInserted(noteId);
-    if (isNew || (page.continuesSavedOrder && held?.is_paid !== 1))
-      void CashDrawerHelper.updateCashSalesDrawer(page.drawer, cart);
+    void CashDrawerHelper.countSavedCash(page.drawer);
     return { orderNumber: placement.orderNumber, noteId };
   } catch (error) {
     callLockService(
@@ -153,41 +210,18 @@ export async function saveAndUpdatetoLocal(
   }
 }
 
-/** The paid order's tickets, when the page prints a receipt. */
+/**
+ * Sends the paid order's tickets, which its save queued when the page prints a receipt. The queue
+ * keeps them until each printer has taken its share, and says on screen when one did not.
+ */
 export async function printPaidOrder(
   page: PaidOrderPage,
   placement: Placement,
   noteId: number,
 ): Promise<void> {
-  const { cart } = page;
   if (!page.isPrintReceipt) return;
-  try {
-    void PrintAlltypes.printAll({
-      from: "PaymentScreen",
-      cartModel: cart,
-      isForMainTicketPrint: true,
-      isForCategoryPrint: true,
-      serviceOrderTypeList: page.services,
-      misInternetAvailable: runtime().statics.isInternetAvailable,
-      locationModel: page.location,
-      morderNo: cart.orderSequence ?? "",
-      morderId: placement.orderNumber,
-      mdueDate: placement.dueDate,
-      mdueTime: placement.dueTime,
-      misAsap: placement.isAsap,
-      mpayment_details: encodeStoredPaymentDetails(page.form),
-      misForBitPrinting: true,
-      mnoteId: noteId,
-      // The cash opening after placement opens the drawer, once; the receipt opening it too
-      // opened it twice for cash and once for a card.
-      misOpenDrawer: false,
-      misForUpdatePrintBtn: false,
-      isPaid: true,
-      isForKitchenPrintWithNoBit: false,
-    });
-  } catch (error) {
-    runtime().log(`printPaidOrder: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  runtime().log(`printPaidOrder: order ${placement.orderNumber}, note ${noteId}`);
+  await PaidOrderPrints.send();
 }
 
 /** Whether the sale puts cash in the drawer: a cash order, or a split one with a person paying cash ("$$" is cash). */
@@ -206,15 +240,19 @@ export async function mayOpenDrawerFor(cart: CartModel): Promise<boolean> {
   return isDrawerEmployee();
 }
 
-/** Opens the cash drawer for a cash payment through the first drawer printer (masters first); 1 when it opened. */
-export async function openDrawerAfterCash(cart: CartModel): Promise<number> {
+/**
+ * Opens the cash drawer for a cash payment through the first drawer printer (masters first),
+ * unless the receipt the page prints carries the pulse; 1 when it opened.
+ */
+export async function openDrawerAfterCash(cart: CartModel, isPrintReceipt: boolean): Promise<number> {
   let printers: Printer[];
   try {
-    printers = drawerPrinters(await NotesDatabase.instance.readAllPrinters());
+    printers = await NotesDatabase.instance.readAllPrinters();
   } catch {
     return 0;
   }
-  const first = printers[0];
+  if (isPrintReceipt && receiptOpensDrawer(printers)) return 0;
+  const first = drawerPrinters(printers)[0];
   if (first === undefined || !(await mayOpenDrawerFor(cart))) return 0;
   try {
     const answer = await runtime().host.invokeMethod("openDrawerAll", {

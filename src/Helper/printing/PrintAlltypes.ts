@@ -11,7 +11,7 @@ import { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { ReceiptData } from "../../Model/location/LocationModel";
 import { methodAnswer } from "../../Model/MethodChannelResponseModel";
-import { printerListText } from "../../Model/PrintersModelDB";
+import { type Printer, printerListText } from "../../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import type { RecordOf } from "../../platform/codec/index";
 import type { MethodArgs } from "../../platform/host/channel";
@@ -132,6 +132,87 @@ function reportDates(from: Date, to: Date): { selectedDateFrom: string; selected
   };
 }
 
+/** What became of a print: done, or the reason it was not; `gone` when its printer no longer exists. */
+export type PrintOutcome = { ok: true } | { ok: false; gone: boolean; message: string };
+
+/**
+ * Gathers what the host needs for `job` on `printers`, sends "printAllTickets" (with `printKey`
+ * when given) and reports a failed print (unless told not to: a retry's failure was reported).
+ */
+async function sendJob(
+  job: SendForPrintingModel,
+  printers: readonly Printer[],
+  { printKey, reportFailure = true }: { printKey?: string; reportFailure?: boolean } = {},
+): Promise<PrintOutcome> {
+  const { host, prefs, log } = runtime();
+  const cart = job.cartModel!;
+  const location = job.locationModel!;
+  const currency = location.currencyDetail!.symbol ?? "";
+  const printerListStr = printerListText(printers);
+  const createAt = await createAtOfNote(job.mnoteId ?? -1);
+  const isSelectedLarge = await Prefs.getOrWrite(prefs, "isSelectedLarge");
+  const tableName = await tableNameOf(cart.TableId);
+  const serverName = cart.EmployeeName ?? "";
+  await usbPreScan(job.isForMainTicketPrint === true, job.isForCategoryPrint === true);
+  const receiptData = receiptDataText();
+  const cartText = CartModel.encode(cart);
+  PrintingTimeManager.startTimer();
+  const orderId = job.morderId ?? "";
+  void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+    `Sent For Print to Java - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}`,
+  );
+  const args: MethodArgs = {
+    cartModel: cartText,
+    receiptData,
+    printerListStr,
+    orderNo: job.morderNo ?? "null",
+    orderId,
+    isAsap: flag(job.misAsap === true),
+    isCurrenyPound: flag(currency === "£"),
+    currency,
+    isForMainTicketPrint: flag(job.isForMainTicketPrint === true),
+    isForCategoryPrint: flag(job.isForCategoryPrint === true),
+    payment_details: job.mpayment_details ?? "null",
+    isForBitPrinting: flag(job.misForBitPrinting === true),
+    locationName: location.Name ?? "null",
+    locationTelephone: location.Tel ?? "null",
+    isOpenDrawer: flag(job.misOpenDrawer === true),
+    isPaid: flag(job.isPaid === true),
+    dine_in_name: "dine in",
+    dine_in_name_normal_case: "Dine In",
+    create_at: createAt,
+    isForKitchenPrintWithNoBit: flag(job.isForKitchenPrintWithNoBit === true),
+    isSelectedLarge: flag(isSelectedLarge),
+    tableName,
+    serverName,
+    isFromNotification: flag(job.isFromNotificationT === true),
+  };
+  let answer: string | null;
+  try {
+    answer = await host.invokeMethod(
+      "printAllTickets",
+      printKey === undefined ? args : { ...args, printKey },
+    );
+  } catch (error) {
+    log(`printAllTickets: ${errorText(error)}`);
+    return { ok: false, gone: false, message: errorText(error) };
+  }
+  log(`########!!!! result: ${answer}`);
+  const model = methodAnswer(answer);
+  // A host that gives no answer cannot say the print failed.
+  if (model === undefined) return { ok: true };
+  const message = model.message ?? "";
+  log(`############################## model.message: ${message}`);
+  if (message !== "" && model.result === false && reportFailure) {
+    PrintAlltypes.callLockService(answer!, orderId);
+    // The report is lost when the back office is out of reach too; the day's log keeps it.
+    void PrintAlltypes.writeStringToFileInDoccumentsFolder(
+      `Print failed - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}: ${message}`,
+    );
+  }
+  return model.result === false ? { ok: false, gone: false, message } : { ok: true };
+}
+
 export const PrintAlltypes = {
   /**
    * Hands one order's tickets to the native host ("printAllTickets"): the main ticket and/or the
@@ -152,69 +233,22 @@ export const PrintAlltypes = {
 
   /** The job itself: gathers what the host needs, sends "printAllTickets" and reports a failed print. */
   async printForBluetooth(job: SendForPrintingModel): Promise<void> {
-    const { host, prefs, log } = runtime();
-    const cart = job.cartModel!;
-    const location = job.locationModel!;
-    const currency = location.currencyDetail!.symbol ?? "";
-    const printers = await NotesDatabase.instance.readAllPrinters();
-    const printerListStr = printerListText(printers);
-    const createAt = await createAtOfNote(job.mnoteId ?? -1);
-    const isSelectedLarge = await Prefs.getOrWrite(prefs, "isSelectedLarge");
-    const tableName = await tableNameOf(cart.TableId);
-    const serverName = cart.EmployeeName ?? "";
-    await usbPreScan(job.isForMainTicketPrint === true, job.isForCategoryPrint === true);
-    const receiptData = receiptDataText();
-    const cartText = CartModel.encode(cart);
-    PrintingTimeManager.startTimer();
-    const orderId = job.morderId ?? "";
-    void PrintAlltypes.writeStringToFileInDoccumentsFolder(
-      `Sent For Print to Java - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}`,
-    );
-    const args: MethodArgs = {
-      cartModel: cartText,
-      receiptData,
-      printerListStr,
-      orderNo: job.morderNo ?? "null",
-      orderId,
-      isAsap: flag(job.misAsap === true),
-      isCurrenyPound: flag(currency === "£"),
-      currency,
-      isForMainTicketPrint: flag(job.isForMainTicketPrint === true),
-      isForCategoryPrint: flag(job.isForCategoryPrint === true),
-      payment_details: job.mpayment_details ?? "null",
-      isForBitPrinting: flag(job.misForBitPrinting === true),
-      locationName: location.Name ?? "null",
-      locationTelephone: location.Tel ?? "null",
-      isOpenDrawer: flag(job.misOpenDrawer === true),
-      isPaid: flag(job.isPaid === true),
-      dine_in_name: "dine in",
-      dine_in_name_normal_case: "Dine In",
-      create_at: createAt,
-      isForKitchenPrintWithNoBit: flag(job.isForKitchenPrintWithNoBit === true),
-      isSelectedLarge: flag(isSelectedLarge),
-      tableName,
-      serverName,
-      isFromNotification: flag(job.isFromNotificationT === true),
-    };
-    let answer: string | null;
-    try {
-      answer = await host.invokeMethod("printAllTickets", args);
-    } catch (error) {
-      log(`printAllTickets: ${errorText(error)}`);
-      return;
-    }
-    log(`########!!!! result: ${answer}`);
-    const model = methodAnswer(answer);
-    if (model === undefined) return;
-    const message = model.message ?? "";
-    log(`############################## model.message: ${message}`);
-    if (message !== "" && model.result === false) {
-      PrintAlltypes.callLockService(answer!, orderId);
-      // The report is lost when the back office is out of reach too; the day's log keeps it.
-      void PrintAlltypes.writeStringToFileInDoccumentsFolder(
-        `Print failed - Order Number: ${PrintAlltypes.getOrderNum(orderId, cart, job.isPaid === true)}: ${message}`,
-      );
-    }
+    await sendJob(job, await NotesDatabase.instance.readAllPrinters());
+  },
+
+  /**
+   * One printer's share of a job, by the printer's row id, sent with `printKey` so that the relay
+   * prints a resend of it once; "gone" when setup no longer holds that printer.
+   */
+  async printShare(
+    job: SendForPrintingModel,
+    printerId: number,
+    printKey: string,
+    { reportFailure }: { reportFailure: boolean },
+  ): Promise<PrintOutcome> {
+    const printer = (await NotesDatabase.instance.readAllPrinters()).find((row) => row.id === printerId);
+    if (printer === undefined) return { ok: false, gone: true, message: "the printer was removed" };
+    return sendJob(job, [printer], { printKey, reportFailure });
   },
 
   /** The order's number as the log names it: "(#17) 2045" for a synced paid order, "(#17)T1" otherwise. */

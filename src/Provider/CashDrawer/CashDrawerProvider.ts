@@ -75,10 +75,13 @@ export class CashDrawerProvider extends ChangeNotifier {
     this.addAmount({ PaidOut: (this.drawerHistory.PaidOut ?? 0) + amount });
   }
 
-  /** Adds a paid order's cash and stores the session; no notification (screens see it at their next rebuild). */
-  setCashSales(amount: number): void {
+  /**
+   * Adds a paid order's cash and stores the session, settling once it is stored; no notification
+   * (screens see it at their next rebuild).
+   */
+  setCashSales(amount: number): Promise<void> {
     this.drawerHistory = this.withExpected({ CashSales: (this.drawerHistory.CashSales ?? 0) + amount });
-    void this.saveInlocal(this.drawerHistory);
+    return this.saveInlocal(this.drawerHistory);
   }
 
   /**

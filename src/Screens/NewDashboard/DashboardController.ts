@@ -6,6 +6,7 @@ import { runtime } from "../../constants/runtime";
 import { defaultCatalogue } from "../../Helper/device/LockScreenRefresh";
 import { DrawerOpening } from "../../Helper/drawers/DrawerOpening";
 import { restartOrderNumbersOnNewDay } from "../../Helper/orders/orderNumberReset";
+import { resumeAfterPayment } from "../../Helper/payment/resumeAfterPayment";
 import { UpdateUsbPrinterHelper } from "../../Helper/printing/UpdateUsbPrinterHelper";
 import { getCurrentEmpLoginName, getCurrentLoggedIn } from "../../Helper/staff/loggedInUser";
 import { Constants } from "../../Helper/store/Constants";
@@ -13,7 +14,6 @@ import { checkAndDeleteApk } from "../../Helper/updates/installHost";
 import type { UpdateDialogs } from "../../Helper/updates/updateAction";
 import type { AppModel } from "../../Model/AppModel";
 import type { Note } from "../../Model/CartModelDB";
-import { DrawerHistory } from "../../Model/CashDrawerModel";
 import { LocationModel } from "../../Model/location/LocationModel";
 import type { CurrentLoggedInModel } from "../../Model/staff/CurrentLoggedInModel";
 import type { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
@@ -288,12 +288,9 @@ export class DashboardController extends ChangeNotifier implements PageControlle
     this.notifyListeners();
   }
 
+  /** The stored drawer session, then what a reload left of the work after payment. */
   private getDrawerDetailsFromLocal(): void {
-    const text = Prefs.stored(runtime().prefs, "currentDrawerHistory");
-    if (!text) return;
-    const drawer = this.deps.holders.cashDrawer;
-    drawer.setInitdrawerHistory(DrawerHistory.decode(text));
-    drawer.setStartDrawer();
+    resumeAfterPayment(this.deps.holders.cashDrawer);
   }
 
   /** The order picked on the lock screen: a POS order on a wide landscape window goes to the side panel, any other opens its detail. */

@@ -9,10 +9,10 @@ import { APP_VERSION_TEXT, LOCATION_AND_MENU_UPDATED } from "../../Helper/device
 import type { LockScreenRefresh } from "../../Helper/device/LockScreenRefresh";
 import { SaveLocationModel } from "../../Helper/device/SaveLocationModel";
 import { restartOrderNumbersOnNewDay } from "../../Helper/orders/orderNumberReset";
+import { resumeAfterPayment } from "../../Helper/payment/resumeAfterPayment";
 import { UpdateUsbPrinterHelper } from "../../Helper/printing/UpdateUsbPrinterHelper";
 import { getCurrentEmpLoginName, readCachedLocation } from "../../Helper/staff/loggedInUser";
 import { checkAndDeleteApk } from "../../Helper/updates/installHost";
-import { DrawerHistory } from "../../Model/CashDrawerModel";
 import type { SelectedOrderProvider } from "../../Provider/SelectedOrderProvider";
 import type { ThemeProvider } from "../../Provider/ThemeProvider";
 import type { UpdateProvider } from "../../Provider/UpdateProvider";
@@ -242,12 +242,10 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     this.notifyListeners();
   }
 
+  /** The stored drawer session, then what a reload left of the work after payment. */
   private getDrawerDetailsFromLocal(): void {
-    const text = Prefs.stored(runtime().prefs, "currentDrawerHistory");
     const drawer = this.deps.cashDrawer;
-    if (!text || drawer === undefined) return;
-    drawer.setInitdrawerHistory(DrawerHistory.decode(text));
-    drawer.setStartDrawer();
+    if (drawer !== undefined) resumeAfterPayment(drawer);
   }
 
   private checkIsDarkMode(): void {

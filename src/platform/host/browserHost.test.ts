@@ -108,9 +108,11 @@ describe("planTickets", () => {
 
 class FakeRelay implements PrinterRelay {
   readonly sent: string[] = [];
+  readonly keys: (string | undefined)[] = [];
   constructor(private readonly result: (address: string) => RelayResult = () => ({ ok: true })) {}
-  async send(address: string): Promise<RelayResult> {
+  async send(address: string, _bytes: Uint8Array, key?: string): Promise<RelayResult> {
     this.sent.push(address);
+    this.keys.push(key);
     return this.result(address);
   }
   async check(address: string): Promise<RelayResult> {
@@ -137,6 +139,15 @@ describe("BrowserHost", () => {
     expect(read.message).toContain("USB printer usb-1");
     expect(read.message).toContain("Bluetooth printer AA:BB");
     expect(relay.sent.sort()).toEqual(["down", "up"]);
+  });
+
+  it("sends a keyed job's key to the relay, one per printer; an unkeyed job goes without", async () => {
+    const relay = new FakeRelay();
+    const printers = [row("main"), kitchen("grill", [10])];
+    await host(relay).invokeMethod("printAllTickets", job(printers, { printKey: "k-7" }));
+    await host(relay).invokeMethod("printAllTickets", job(printers));
+    expect(relay.keys.slice(0, 2).sort()).toEqual(["k-7@grill", "k-7@main"]);
+    expect(relay.keys.slice(2)).toEqual([undefined, undefined]);
   });
 
   it("reports each checked printer as a warnings event", async () => {

@@ -223,8 +223,8 @@ export class BrowserHost implements DiscoveringHost {
     for (const listener of [...(this.listeners.get(channel) ?? [])]) listener(event);
   }
 
-  /** Delivers one printer's job; the reason when it could not. */
-  private async deliver(printer: HostPrinter, job: PrintJob): Promise<string | undefined> {
+  /** Delivers one printer's job (keyed, so that a resend prints once); the reason when it could not. */
+  private async deliver(printer: HostPrinter, job: PrintJob, key?: string): Promise<string | undefined> {
     const result = await this.reach(printer, async (relay) => {
       // The command encoder loads with the first print, not with the app's first screen.
       let bytes: Uint8Array;
@@ -237,7 +237,7 @@ export class BrowserHost implements DiscoveringHost {
           message: `the ticket could not be encoded: ${error instanceof Error ? error.message : "failed"}`,
         };
       }
-      return relay.send(printer.address, bytes);
+      return relay.send(printer.address, bytes, key === undefined ? undefined : `${key}@${printer.address}`);
     });
     return result.ok ? undefined : `${printer.type} printer ${printer.address}: ${result.message}`;
   }
@@ -252,15 +252,26 @@ export class BrowserHost implements DiscoveringHost {
     return use(this.options.relay);
   }
 
-  private async printAll(from: string, jobs: readonly PlannedJob[], bit = false): Promise<string> {
-    const failures = (await Promise.all(jobs.map(({ printer, job }) => this.deliver(printer, job)))).filter(
-      (failure): failure is string => failure !== undefined,
-    );
+  private async printAll(
+    from: string,
+    jobs: readonly PlannedJob[],
+    bit = false,
+    key?: string,
+  ): Promise<string> {
+    const failures = (
+      await Promise.all(jobs.map(({ printer, job }) => this.deliver(printer, job, key)))
+    ).filter((failure): failure is string => failure !== undefined);
     return answer(from, failures.length === 0, failures.join("; "), { bit });
   }
 
+  /** With "printKey", the app's key of the job: a resend of it is printed once. */
   private printAllTickets(args: MethodArgs): Promise<string> {
-    return this.printAll("printAllTickets", planTickets(args), args.isForBitPrinting === "true");
+    return this.printAll(
+      "printAllTickets",
+      planTickets(args),
+      args.isForBitPrinting === "true",
+      args.printKey,
+    );
   }
 
   private async openDrawer(args: MethodArgs): Promise<string> {

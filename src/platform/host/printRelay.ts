@@ -8,7 +8,8 @@ export type RelayResult = { ok: true } | { ok: false; message: string };
 
 /** Sends to and checks network printers; a fake stands in for tests. */
 export interface PrinterRelay {
-  send(address: string, bytes: Uint8Array): Promise<RelayResult>;
+  /** Sends a job; with `key`, a resend of a job the printer took is not printed again. */
+  send(address: string, bytes: Uint8Array, key?: string): Promise<RelayResult>;
   /** Whether the printer takes a connection. */
   check(address: string): Promise<RelayResult>;
 }
@@ -43,8 +44,8 @@ export class HttpPrinterRelay implements PrinterRelay {
     private readonly timeoutMs = 15_000,
   ) {}
 
-  send(address: string, bytes: Uint8Array): Promise<RelayResult> {
-    return this.post("print", { ...printerEndpoint(address), data: bytesToBase64(bytes) });
+  send(address: string, bytes: Uint8Array, key?: string): Promise<RelayResult> {
+    return this.post("print", { ...printerEndpoint(address), data: bytesToBase64(bytes), key });
   }
 
   check(address: string): Promise<RelayResult> {

@@ -214,7 +214,8 @@ describe("paying a counter order in cash", () => {
   ])("%s; the tickets and the day log's lines follow it", async (_name, online, savedAtDialog) => {
     const shown: Shown = { events: [], placed: [] };
     const host = device.test.host;
-    const tickets = vi.spyOn(PrintAlltypes, "printAll").mockResolvedValue();
+    await device.db.createPrinter(printerRow("127.0.0.1:9100"));
+    const tickets = vi.spyOn(PrintAlltypes, "printShare").mockResolvedValue({ ok: true });
     let atDialog: { saved: number; uploads: number; logLines: number; tickets: number } | undefined;
     await device.run(async () => {
       runtime().statics.isInternetAvailable = online;

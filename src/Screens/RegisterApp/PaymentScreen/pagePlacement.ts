@@ -198,7 +198,7 @@ export class PagePlacement {
       placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
     }
     if (!page.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
-    if (cash) page.later(() => void openDrawerAfterCash(page.cart), DRAWER_DELAY_MS);
+    if (cash) page.later(() => void openDrawerAfterCash(page.cart, page.isPrintReceipt), DRAWER_DELAY_MS);
     return this.afterPayment(placement);
   }
 

@@ -1,0 +1,164 @@
+// The paid orders' print queue in "notes.db": each printer's share of an order's tickets, sent once, resumed after a reload, sent again once a failed printer is back.
+import { runtime } from "../../constants/runtime";
+import { ThemeColors } from "../../constants/theme";
+import { showGreenToastOnly, showToastOnlyCustome } from "../../constants/toasts";
+import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
+import type { Printer } from "../../Model/PrintersModelDB";
+import type { QueuedPrint } from "../../Model/QueuedPrintModelDB";
+import { SendForPrintingModel } from "../../Model/SendForPrintingModel";
+import { uuidV4 } from "../../platform/uuid/uuid";
+import { PrintAlltypes, type PrintJob } from "./PrintAlltypes";
+
+/** How long a print's red notice stays: long enough to read an order and a printer off it. */
+const NOTICE_SECONDS = 8;
+
+/** A red notice that stays beside the others: each print that failed is told on its own. */
+function tell(text: string): void {
+  showToastOnlyCustome(
+    text,
+    ThemeColors.errorToastBackgroundColor,
+    ThemeColors.errorToastTextColor,
+    NOTICE_SECONDS,
+  );
+}
+
+/** How long a share that did not print first waits before it is sent again; each try that fails doubles it, up to a minute. */
+export const PRINT_RETRY_MS = 10_000;
+const PRINT_RETRY_MAX_MS = 60_000;
+
+type QueuedShare = PaidOrderWorkRows["prints"][number];
+
+/** The printer as staff know it: its connection and address. */
+export function printerLabel(printer: Printer): string {
+  return `${printer.type ?? ""} printer ${printer.address ?? ""}`.trim();
+}
+
+/**
+ * The queue rows of a paid order's job: one per printer taking part, the main-ticket printers
+ * for the receipt and the others for the kitchen tickets, each with a key of its own.
+ */
+export function queuedShares(job: PrintJob, printers: readonly Printer[]): QueuedShare[] {
+  // The local number staff see on the ticket, and the back office's once it has one.
+  const orderLabel = job.morderId === "-1" ? job.morderNo : `${job.morderNo} (${job.morderId})`;
+  const text = SendForPrintingModel.encode(job);
+  return printers.flatMap((printer) => {
+    const master = printer.is_master === 1;
+    if (master ? !job.isForMainTicketPrint : !job.isForCategoryPrint) return [];
+    return [
+      {
+        printer_id: printer.id ?? -1,
+        printer_label: printerLabel(printer),
+        part: master ? "receipt" : "kitchen ticket",
+        order_label: orderLabel,
+        job: text,
+        print_key: uuidV4(),
+        told: 0,
+      },
+    ];
+  });
+}
+
+function failedText(row: QueuedPrint): string {
+  return `Order ${row.order_label}: the ${row.part} did not print on ${row.printer_label}. It prints when the printer is back.`;
+}
+
+let running: Promise<void> | undefined;
+/** Another pass was asked for while one ran. */
+let again = false;
+let retry: ReturnType<typeof setTimeout> | undefined;
+let retryDelay = PRINT_RETRY_MS;
+
+/** Sends one share; whether it still waits. */
+async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> {
+  const id = row.id ?? -1;
+  let job: SendForPrintingModel;
+  try {
+    job = SendForPrintingModel.decode(row.job ?? "");
+  } catch (error) {
+    runtime().log(`queued print ${id} unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    tell(`Order ${row.order_label}: the ${row.part} could not be printed. Reprint it from the order.`);
+    await db.deleteQueuedPrint(id);
+    return false;
+  }
+  // A failure is reported to the back office once, not at every retry.
+  const outcome = await PrintAlltypes.printShare(job, row.printer_id ?? -1, row.print_key ?? String(id), {
+    reportFailure: row.told !== 1,
+  });
+  if (outcome.ok || outcome.gone) {
+    await db.deleteQueuedPrint(id);
+    if (outcome.ok && row.told === 1)
+      showGreenToastOnly(`Order ${row.order_label}: the ${row.part} printed on ${row.printer_label}.`);
+    if (!outcome.ok) tell(`Order ${row.order_label}: the ${row.part} was not printed: ${outcome.message}.`);
+    return false;
+  }
+  runtime().log(`queued print ${id}: ${outcome.message}`);
+  if (row.told !== 1) {
+    tell(failedText(row));
+    await db.markQueuedPrintTold(id);
+  }
+  return true;
+}
+
+/** Sends one printer's shares in their order; whether any still waits. */
+async function sendInTurn(db: NotesDatabase, rows: readonly QueuedPrint[]): Promise<boolean> {
+  let waiting = false;
+  for (const row of rows) {
+    if (await sendShare(db, row)) waiting = true;
+  }
+  return waiting;
+}
+
+async function pass(): Promise<void> {
+  const db = NotesDatabase.instance;
+  const byPrinter = new Map<number | undefined, QueuedPrint[]>();
+  for (const row of await db.readQueuedPrints())
+    byPrinter.set(row.printer_id, [...(byPrinter.get(row.printer_id) ?? []), row]);
+  // Printers side by side: one that does not answer holds up only its own tickets.
+  const waiting = (await Promise.all([...byPrinter.values()].map((rows) => sendInTurn(db, rows)))).includes(
+    true,
+  );
+  if (!waiting) retryDelay = PRINT_RETRY_MS;
+  else if (retry === undefined) {
+    retry = setTimeout(() => {
+      retry = undefined;
+      void PaidOrderPrints.send();
+    }, retryDelay);
+    retryDelay = Math.min(retryDelay * 2, PRINT_RETRY_MAX_MS);
+  }
+}
+
+async function passes(): Promise<void> {
+  do {
+    again = false;
+    try {
+      await pass();
+    } catch (error) {
+      runtime().log(`paid order prints: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  } while (again);
+}
+
+export const PaidOrderPrints = {
+  /**
+   * Sends every queued share, oldest first: after a paid order's save, at start (a reload's
+   * leftovers) and again while a printer fails. A share is told once when it fails and once more
+   * when it prints. One pass at a time; a call during a pass asks for another. Never rejects.
+   */
+  send(): Promise<void> {
+    if (running !== undefined) {
+      again = true;
+      return running;
+    }
+    running = passes().finally(() => {
+      running = undefined;
+    });
+    return running;
+  },
+
+  /** Drops the pending retry (tests, and a page that leaves). */
+  stop(): void {
+    clearTimeout(retry);
+    retry = undefined;
+    retryDelay = PRINT_RETRY_MS;
+  },
+};
