@@ -44,6 +44,8 @@ const NEW_FILE: Record<string, string> = {
   tablecashdrawer:
     "_id PK, drawerId I, drawerName T, locationId I, status I, createdOn T, connectedPrinterMacId T, " +
     "connectedPrinterType T, assignedBy T, employeeIds T",
+  keptapprovals:
+    "_id PK, order_key T, person_id I, amount T, reference T, answer T, cart T, order_title T, created_at T, is_settled I",
 };
 
 interface ColumnInfo {
@@ -89,17 +91,17 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the thirteen tables in order, with their declarations, at version 41", async () => {
+  it("gets the fourteen tables in order, with their declarations, at version 42", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {
       expect(await declarations(db, table), table).toBe(expected);
     }
-    expect(await version(db)).toBe(41);
+    expect(await version(db)).toBe(42);
   });
 
   it("is created in one transaction: a failure leaves no table behind", async () => {
-    // A view named like the last table makes its CREATE TABLE fail after the other twelve.
+    // A view named like the thirteenth table makes its CREATE TABLE fail after the other twelve.
     await db.execute("CREATE VIEW tablecashdrawer AS SELECT 1 AS x");
     await expect(prepareSchema(db)).rejects.toThrow(/tablecashdrawer/);
     expect(await tableNames(db)).toEqual([]);
@@ -109,7 +111,7 @@ describe("a new file", () => {
   it("opens as it is once current, and refuses a file of a newer app", async () => {
     await prepareSchema(db);
     expect(await prepareSchema(db)).toBe("current");
-    await db.execute("PRAGMA user_version = 42");
+    await db.execute("PRAGMA user_version = 43");
     await expect(prepareSchema(db)).rejects.toThrow(NewerSchemaError);
   });
 });
@@ -126,9 +128,9 @@ describe("an older file", () => {
     await db.close();
   });
 
-  it("is upgraded to version 41 with every table and column, added columns nullable", async () => {
+  it("is upgraded to version 42 with every table and column, added columns nullable", async () => {
     expect(await prepareSchema(db)).toBe("upgraded");
-    expect(await version(db)).toBe(41);
+    expect(await version(db)).toBe(42);
     expect(new Set(await tableNames(db))).toEqual(new Set(Object.keys(NEW_FILE)));
     expect(await declarations(db, "notes")).toBe(
       "_id PK, title T, is_synced I, place_order_id T, p_id_db I, payment_details T, is_paid I, is_synced_from_web I, " +
@@ -214,7 +216,7 @@ describe("a file of version 40", () => {
         "INSERT INTO notes (title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at, isPosOrder) VALUES ('{}', 0, 'A-1', -1, '{}', 0, -1, '', 1)",
       );
       expect(await prepareSchema(db)).toBe("upgraded");
-      expect(await version(db)).toBe(41);
+      expect(await version(db)).toBe(42);
       const [plan] = await db.query<{ detail: string }>(
         "EXPLAIN QUERY PLAN SELECT _id FROM notes WHERE is_paid <> 1 AND is_synced <> 1",
       );
@@ -247,7 +249,7 @@ describe("NotesDatabase open", () => {
     await versionThirtyFile(old);
     store = testNotesDatabase({ prefs, connection: old });
     await store.database();
-    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(41);
+    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(42);
   });
 
   it("opens once for callers that arrive together", async () => {

@@ -1,7 +1,7 @@
-// The schema of "notes.db": its thirteen tables with their columns in order, and the upgrade ladder of older files.
+// The schema of "notes.db": its fourteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 41;
+export const SCHEMA_VERSION = 42;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -167,6 +167,19 @@ export const CASH_DRAWERS = table("tablecashdrawer", [
   ...allOf(T, ["createdOn", "connectedPrinterMacId", "connectedPrinterType", "assignedBy", "employeeIds"]),
 ]);
 
+/** Card approvals written down on arrival, each with the order it pays, until that order is saved paid. */
+export const KEPT_APPROVALS = table("keptapprovals", [
+  ["order_key", T],
+  ["person_id", I],
+  ["amount", T],
+  ["reference", T],
+  ["answer", T],
+  ["cart", T],
+  ["order_title", T],
+  ["created_at", T],
+  ["is_settled", I],
+]);
+
 /** All tables, in the order a new file creates them. */
 export const TABLES_IN_ORDER: readonly TableSchema[] = [
   NOTES,
@@ -182,6 +195,7 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
   SPECIAL_NOTES,
   TERMINALS,
   CASH_DRAWERS,
+  KEPT_APPROVALS,
 ];
 
 export interface IndexSchema {
@@ -296,4 +310,5 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   { kind: "createIndex", index: NOTES_BY_CREATE_TIME },
   { kind: "createIndex", index: NOTES_BY_ORDER_NUMBER },
   { kind: "createIndex", index: NOTES_BY_STATE },
+  create(KEPT_APPROVALS),
 ];

@@ -254,6 +254,7 @@ export class PagePlacement {
       showWarningToast(NOT_SAVED_MESSAGE);
       return () => closed ?? Promise.resolve();
     }
+    await page.approvals.settle();
     const shown = closed ?? showPlaced();
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
     page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
@@ -269,6 +270,7 @@ export class PagePlacement {
     const saved = await saveAndUpdatetoLocal(paid, placement);
     page.isSubmitting = false;
     if (saved === undefined) return undefined;
+    await page.approvals.settle();
     page.isOrderPlaced = true;
     page.notifyListeners();
     page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
