@@ -5,7 +5,7 @@ import { startTestStandIn, type TestStandIn } from "../../../../server/test/stan
 import { Prefs } from "../../../constants/prefKeys";
 import { Streams } from "../../../constants/Streams";
 import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
-import { keptChargeMessage } from "../../../Helper/payment/keptChargeVoid";
+import { keptChargeMessage, type VoidOutcome } from "../../../Helper/payment/keptChargeVoid";
 import {
   enrolTestDevice,
   openOrder,
@@ -269,41 +269,54 @@ function expectKeptAndCancelled(
 }
 
 describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 15_000 }, () => {
-  it("is booked as an order of its own of one line, cancelled at once, and staff are told it was voided", async () => {
-    let page: SavedOrderPage | undefined;
-    await device.run(async () => {
-      page = await savedOrderPage();
-      const { controller, session, events, pendingId } = page;
-      controller.chooseTender(tender(controller, "Card"));
-      await requestPayment(controller, session, terminalOf(controller, "DEMO-TERM-0008"));
-      expect(events).toEqual(["sale dialog"]);
-      // The other tablet places the order while the customer is still at the terminal.
-      paidElsewhere(pendingId);
-      await expect
-        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
-        .toBeDefined();
-      expect(events.at(-1)).toBe("pop 1");
-      controller.dispose();
-    });
-    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
-    const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
-    const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
-      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
-    );
-    expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
-    const ownOrder = placedOrders().at(-1);
-    const own = ownOrder?.OrderNumber ?? "";
-    expectKeptAndCancelled(ownOrder, Number(charged.approvedAmount));
-    expect(page?.events.filter((event) => event.startsWith("kept"))).toEqual([
-      `kept: ${keptChargeMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own, outcome: "voided" })}`,
-    ]);
-    // Saved here as a new paid note, cancelled; the order it continued named no shared order.
-    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
-    expect(paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").status])).toEqual([
-      [own, 3],
-    ]);
-    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
-  });
+  const refused = async () => new Response(JSON.stringify({ serviceStatus: "F", message: "Not now" }));
+  const notSent = async () => Promise.reject(new TypeError("connection reset"));
+  it.each<[string, VoidOutcome, (() => Promise<Response>) | undefined]>([
+    ["it was voided", "voided", undefined],
+    ["the charge stands when the cancel is refused", "stands", refused],
+    ["the charge stands when the cancel is not sent", "stands", notSent],
+  ])(
+    "is booked as an order of its own of one line, cancelled at once, and staff are told %s",
+    async (_name, outcome, cancel) => {
+      if (cancel !== undefined)
+        device.fetch = (input, init) =>
+          String(input).endsWith("/iCancelOrder") ? cancel() : globalThis.fetch(input, init);
+      let page: SavedOrderPage | undefined;
+      await device.run(async () => {
+        page = await savedOrderPage();
+        const { controller, session, events, pendingId } = page;
+        controller.chooseTender(tender(controller, "Card"));
+        await requestPayment(controller, session, terminalOf(controller, "DEMO-TERM-0008"));
+        expect(events).toEqual(["sale dialog"]);
+        // The other tablet places the order while the customer is still at the terminal.
+        paidElsewhere(pendingId);
+        await expect
+          .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+          .toBeDefined();
+        expect(events.at(-1)).toBe("pop 1");
+        controller.dispose();
+      });
+      const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
+      const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+      const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
+        PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+      );
+      expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
+      const ownOrder = placedOrders().at(-1);
+      const own = ownOrder?.OrderNumber ?? "";
+      if (outcome === "voided") expectKeptAndCancelled(ownOrder, Number(charged.approvedAmount));
+      else expect(ownOrder?.Status).not.toBe(3);
+      expect(page?.events.filter((event) => event.startsWith("kept"))).toEqual([
+        `kept: ${keptChargeMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own, outcome })}`,
+      ]);
+      // Saved here as a new paid note, cancelled once its cancel went through; the order it continued named no shared order.
+      const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+      expect(
+        paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").status === 3]),
+      ).toEqual([[own, outcome === "voided"]]);
+      expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+    },
+  );
 });
 
 describe("guests' card shares whose order was paid elsewhere before Submit", { timeout: 15_000 }, () => {
