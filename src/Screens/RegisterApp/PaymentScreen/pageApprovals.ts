@@ -12,7 +12,7 @@ import {
 } from "../../../Helper/payment/approvalJournal";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
-import type { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import type { PaymentArgs } from "./paymentPageTypes";
 
 /** The name staff know an order by: its number once the back office gave one, else its service. */
@@ -35,6 +35,7 @@ function withFields(split: SplitPaymentModel): SplitPaymentModel {
 /** What the page's approvals read and set of the page. */
 export interface ApprovalPage {
   readonly cart: CartModel;
+  readonly isOrderPlaced: boolean;
   bridgePayResponse: PaymentResponsetBridgePay | undefined;
   /** Takes a whole-order approval found again: its tip and the page set as on its arrival. */
   takeKeptApproval(answer: PaymentResponsetBridgePay): void;
@@ -67,9 +68,27 @@ export class PageApprovals {
     return { orderKey: this.orderKey, orderTitle: orderTitleOf(cart), personId, answer, cart };
   }
 
-  /** Writes down an approval of the whole order. */
+  /**
+   * Writes down an approval of the whole order. One that comes after the order was paid, or beside
+   * another approval held for it, pays nothing the order carries: it is kept apart, for staff.
+   */
   async keepWhole(answer: PaymentResponsetBridgePay): Promise<void> {
-    await writeApproval(this.arrived(WHOLE_ORDER, answer, this.page.cart));
+    const held = this.page.bridgePayResponse;
+    const isExtra =
+      this.page.isOrderPlaced || (held?.resultCode === APPROVED_CODE && held.pnRefNum !== answer.pnRefNum);
+    await writeApproval(
+      isExtra ? this.apart(WHOLE_ORDER, answer) : this.arrived(WHOLE_ORDER, answer, this.page.cart),
+    );
+  }
+
+  /** An approval of a share already paid: kept apart, for staff. */
+  async keepExtraShare(personId: number, answer: PaymentResponsetBridgePay): Promise<void> {
+    await writeApproval(this.apart(personId, answer));
+  }
+
+  /** An approval no order of this page carries, under a key of its own: the next start shows it to staff. */
+  private apart(personId: number, answer: PaymentResponsetBridgePay): ArrivedApproval {
+    return { ...this.arrived(personId, answer, this.page.cart), orderKey: approvalOrderKey({}) };
   }
 
   /** Writes down an approval of a split person's share, with the cart as it is once that share is paid. */

@@ -134,7 +134,10 @@ export class PersonPaymentController extends ChangeNotifier {
 
   /** Writes the approved share down, with the split as it is once the share is recorded, before it is recorded. */
   async keepCharged(answer: PaymentResponsetBridgePay): Promise<void> {
-    if (this.isPersonPaid) return;
+    if (this.isPersonPaid) {
+      await this.page.approvals.keepExtraShare(this.personId, answer);
+      return;
+    }
     const split = this.split;
     const payment = this.payment(PaymentResponsetBridgePay.encode(answer));
     const withShare = { ...split, paymetDetails: [...(split.paymetDetails ?? []), payment] };

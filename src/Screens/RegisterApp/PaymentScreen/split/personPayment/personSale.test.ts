@@ -170,5 +170,10 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     await again.person.confirm();
     expect(again.dialogs).toHaveLength(0);
     expect(sales()).toHaveLength(1);
+    // A second approval of Ben's paid share pays nothing of this order: kept apart for staff, not with it.
+    await again.person.keepCharged({ resultCode: "000000", approvedAmount: "9.50", pnRefNum: "7702" });
+    expect((await device.db.readHeldApprovals("note:12")).map((row) => row.person_id)).toEqual([1]);
+    const apart = (await device.db.readHeldApprovals()).filter((row) => row.reference === "7702");
+    expect(apart.map((row) => row.order_key?.startsWith("new:"))).toEqual([true]);
   });
 });
