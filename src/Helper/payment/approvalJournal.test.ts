@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
+import { openOrderNote } from "../../DB/openOrderNote.fixture";
 import { freshCartModel } from "../../Model/Cart/cartModel";
 import { installNotesStore } from "../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
@@ -81,6 +82,11 @@ describe("approvals kept in the local store", () => {
     const neverSaved = approvalOrderKey({});
     await writeApproval(approval(neverSaved, WHOLE_ORDER, "13.34", "7001"));
     await writeApproval(approval("order:ORD-5003", WHOLE_ORDER, "12.34", "7002"));
+    // A saved order paid elsewhere since: its row went, so nothing brings the money back.
+    await writeApproval(approval("shared:P-4", 1, "5.00", "7003"));
+    await NotesDatabase.instance.createNote(
+      openOrderNote({ place_order_id: "ORD-5003", title: '{"orderNumber":"ORD-5003"}' }),
+    );
     const shown: [string, string][] = [];
     await showHeldApprovals((title, body) => shown.push([title, body]));
     expect(shown).toHaveLength(1);
@@ -88,8 +94,10 @@ describe("approvals kept in the local store", () => {
     expect(title).toBe("Card payments kept");
     expect(body).toContain("13.34 (approval 7001) for Dine In order");
     expect(body).toContain("12.34 (approval 7002) for ORD-5003");
-    // The saved order still brings its payment back when it opens; the other was told once.
+    expect(body).toContain("5.00 (approval 7003)");
+    // The saved order still brings its payment back when it opens; the others were told once.
     expect(await heldApprovals(neverSaved)).toEqual([]);
+    expect(await heldApprovals("shared:P-4")).toEqual([]);
     expect(await heldApprovals("order:ORD-5003")).toHaveLength(1);
     await showHeldApprovals((title, body) => shown.push([title, body]));
     expect(shown[1]?.[1]).not.toContain("7001");

@@ -4,6 +4,7 @@ import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { CartModel } from "../../Model/Cart/cartModel";
+import type { Note } from "../../Model/CartModelDB";
 import { type KeptApprovalRow, WHOLE_ORDER } from "../../Model/KeptApprovalModelDB";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import { isShared } from "../../Model/PendingOrdersModel";
@@ -131,21 +132,31 @@ export function heldApprovalsMessage(rows: readonly KeptApprovalRow[]): string {
   );
 }
 
+/** Whether the order a row was kept for can still be opened here to be paid, so it brings its money back. */
+async function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): Promise<boolean> {
+  const [kind, ...rest] = (row.order_key ?? "").split(":");
+  const name = rest.join(":");
+  if (kind === "shared") return open.some((note) => note.pending_order_id === name);
+  if (kind === "note") return open.some((note) => String(note.id) === name);
+  if (kind === "order") return (await NotesDatabase.instance.readNoteOrderNo(name)) !== null;
+  return false;
+}
+
 /**
- * At start: card money taken whose order was never saved paid here is shown to staff. An order
- * this device cannot open again is settled once shown; the others stay held for their order.
+ * At start: card money taken whose order was never saved paid here is shown to staff. An approval
+ * whose order can no longer be opened here is settled once shown; the others stay held for their order.
  */
 export async function showHeldApprovals(show: (title: string, body: string) => void): Promise<void> {
-  let rows: KeptApprovalRow[];
   try {
-    rows = await NotesDatabase.instance.readHeldApprovals();
+    const db = NotesDatabase.instance;
+    const rows = await db.readHeldApprovals();
+    if (rows.length === 0) return;
+    show("Card payments kept", heldApprovalsMessage(rows));
+    const open = await db.readAllPendingNote();
+    const told: KeptApprovalRow[] = [];
+    for (const row of rows) if (!(await isOrderOpenHere(row, open))) told.push(row);
+    await db.settleApprovals(told);
   } catch (error) {
-    runtime().log(`Kept approvals not read: ${String(error)}`);
-    return;
+    runtime().log(`Kept approvals not shown: ${String(error)}`);
   }
-  if (rows.length === 0) return;
-  show("Card payments kept", heldApprovalsMessage(rows));
-  await NotesDatabase.instance.settleApprovals(
-    rows.filter((row) => (row.order_key ?? "").startsWith("new:")),
-  );
 }
