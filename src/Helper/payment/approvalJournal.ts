@@ -9,6 +9,7 @@ import { type KeptApprovalRow, WHOLE_ORDER } from "../../Model/KeptApprovalModel
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import { isShared } from "../../Model/PendingOrdersModel";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
+import { readCachedLocation } from "../staff/loggedInUser";
 
 export { WHOLE_ORDER } from "../../Model/KeptApprovalModelDB";
 
@@ -119,11 +120,11 @@ export function isShareApproval(row: KeptApprovalRow): boolean {
 }
 
 /** The start's account of card money no saved paid order carries: each approval's amount, reference and order. */
-export function heldApprovalsMessage(rows: readonly KeptApprovalRow[]): string {
+export function heldApprovalsMessage(rows: readonly KeptApprovalRow[], currencySymbol: string): string {
   const lines = rows.map((row) => {
     const reference = (row.reference ?? "") === "" ? "" : ` (approval ${row.reference})`;
     const order = (row.order_title ?? "") === "" ? "an order" : row.order_title;
-    return `${row.amount ?? ""}${reference} for ${order}, taken ${row.created_at ?? ""}`;
+    return `${currencySymbol}${row.amount ?? ""}${reference} for ${order}, taken ${row.created_at ?? ""}`;
   });
   return (
     "These card payments were approved but their orders were not placed:\n" +
@@ -151,7 +152,10 @@ export async function showHeldApprovals(show: (title: string, body: string) => v
     const db = NotesDatabase.instance;
     const rows = await db.readHeldApprovals();
     if (rows.length === 0) return;
-    show("Card payments kept", heldApprovalsMessage(rows));
+    show(
+      "Card payments kept",
+      heldApprovalsMessage(rows, readCachedLocation()?.currencyDetail?.symbol ?? ""),
+    );
     const open = await db.readAllPendingNote();
     const told: KeptApprovalRow[] = [];
     for (const row of rows) if (!(await isOrderOpenHere(row, open))) told.push(row);
