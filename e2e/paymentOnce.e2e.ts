@@ -2,10 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
-import { cardTerminalPage } from "./pages/cardTerminal";
-import { paymentPage } from "./pages/payment";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport } from "./support/browser";
+import { paymentTablet, shareOpenOrder } from "./support/paymentTablets";
 import { standInSuite } from "./support/standInSuite";
 
 const DEVICE_ID = "e2e-payment-tablet";
@@ -28,27 +27,10 @@ describe.skipIf(!hasBrowser)("money taken once", () => {
   const sales = (serial: string) =>
     suite.standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE terminal_id = ?").all(serial);
 
-  /** A tablet of its own (its own local database) on the payment harness, numbering its orders from `index`. */
-  async function tablet(index: number, viewport: Viewport = "landscape") {
-    const page = await suite.newPage(viewport);
-    const errors = watchPageErrors(page);
-    await page.goto(suite.tabletPage("payment.html", { index }));
-    await page.waitForFunction(() => window.paymentHarness !== undefined);
-    return { page, errors, ui: paymentPage(page), card: cardTerminalPage(page) };
-  }
-
-  /** An open order another tablet shared; its id. */
-  function shareOpenOrder(): string {
-    const row = suite.standIn.store.db
-      .prepare(
-        "INSERT INTO bo_pending_orders (location_id, device_id, local_index, order_data, created_on) VALUES (?, 'front', '9', 'e30=', '')",
-      )
-      .run(LOCATION);
-    return String(row.lastInsertRowid);
-  }
+  const tablet = (index: number, viewport: Viewport = "landscape") => paymentTablet(suite, index, viewport);
 
   it("places a shared order once when two tablets pay it in cash at once, and tells the other", async () => {
-    const pendingId = shareOpenOrder();
+    const pendingId = shareOpenOrder(suite, LOCATION);
     const tablets = [await tablet(101), await tablet(201)];
     for (const { ui } of tablets) {
       await ui.payShared(pendingId);

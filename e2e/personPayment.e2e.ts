@@ -1,4 +1,4 @@
-// A split bill paid person by person in Chromium: one guest in cash with change, the other by card on the demo terminal, then the order placed once.
+// A split bill paid person by person in Chromium: one guest in cash with change, the other by card on the demo terminal, then the order placed once; a card share kept through a reload.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
@@ -116,6 +116,64 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await placed.waitFor();
       expect(placedOrders()).toHaveLength(before + 1);
       await suite.shot(page, "placed");
+      expect(errors).toEqual([]);
+    });
+
+    it("keeps a guest's card share paid through a reload: only the other share is due, and the card is charged once", async () => {
+      const page = await suite.newPage(viewport);
+      const errors = watchPageErrors(page);
+      const open = async () => {
+        await page.waitForFunction(() => window.personPaymentHarness !== undefined);
+        await ui.loadTerminals();
+        await ui.pay(true);
+        await ui.ready();
+      };
+      await page.goto(suite.tabletPage("personPayment.html", { orderIndex: 2 }));
+      const ui = personPaymentPage(page);
+      await open();
+      const [, second] = await ui.guests();
+      await ui.openPerson(1);
+      await ui.personDialog.waitFor();
+      await ui.tender("Card").click();
+      const card = cardTerminalPage(page);
+      await card.terminals().waitFor();
+      const salesBefore = sales().length;
+      await card.request("Counter terminal");
+      await card.approved().waitFor();
+      // The tab reloads while the approval shows, before the page has counted the share.
+      await page.reload();
+      await open();
+      await expect
+        .poll(() => ui.payments())
+        .toEqual([
+          expect.objectContaining({
+            id: 1,
+            paymentName: "Card",
+            amountPaid: Number(second?.amount),
+            isPaid: true,
+          }),
+        ]);
+      // A terminal tap in the paid guest's dialog starts no sale; the other guest pays the rest in cash.
+      await ui.openPerson(1);
+      await ui.personDialog.waitFor();
+      await ui.tender("Card").click();
+      await card.terminals().waitFor();
+      await card.request("Counter terminal");
+      expect(await card.dialog().count()).toBe(0);
+      await ui.cancel();
+      await expect.poll(() => ui.personDialog.count()).toBe(0);
+      await ui.openPerson(0);
+      await ui.personDialog.waitFor();
+      await ui.tender("$ Cash").click();
+      await ui.confirm();
+      await expect.poll(async () => (await ui.payments()).length).toBe(2);
+      const before = placedOrders().length;
+      await ui.submit();
+      await ui.dialog("Order Placed Successfully.").waitFor();
+      expect(placedOrders()).toHaveLength(before + 1);
+      expect(sales().slice(salesBefore)).toEqual([
+        { terminal: SCRIPTED_SERIALS.approve, amount: Number(second?.amount).toFixed(2) },
+      ]);
       expect(errors).toEqual([]);
     });
   },

@@ -187,7 +187,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(approvedSales()).toHaveLength(salesBefore + 1);
 
     // The cash is placed while the customer is still at the terminal: the approval that follows is
-    // booked as its own order, and A is told so.
+    // booked as its own order and cancelled at once, and A is told so.
     const second = await saveTableOrder(a, "T2");
     await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
     const aCard = await payPage(a, "T2", "Card");
@@ -198,7 +198,8 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await bCash.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
     const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
     await kept.waitFor({ timeout: 20_000 });
-    expect(await kept.textContent()).toContain("refund this charge from Card Adjustments");
+    expect(await kept.textContent()).toContain("voided: the customer is not charged for it");
+    expect(orderList(suite.standIn.store, LOCATION).Order?.at(-1)?.Status).toBe(3);
     await keptDialogShots(suite, a);
     await kept.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => aCard.submitButton().count()).toBe(0);
@@ -304,7 +305,7 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     return detail;
   }
 
-  it("books a card approved on one tablet as its own order when the other closed the order in cash meanwhile", async () => {
+  it("books a card approved on one tablet as its own order, and voids it, when the other closed the order in cash meanwhile", async () => {
     const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
       service: { id: 3, name: "Pickup" },
       price: 12.34,
@@ -338,7 +339,8 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     expect(own?.OrderNumber).not.toBe(number);
     const text = await kept.textContent();
     expect(text).toContain(`$12.34 (approval ${approvedSalesOf(suite)[0]})`);
-    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    expect(text).toContain(`booked as order ${own?.OrderNumber} and voided`);
+    expect(own?.Status).toBe(3);
     // The pay-and-close dialog under it has gone.
     expect(await aDetail.payClose.root.count()).toBe(0);
     await keptDialogShots(suite, a);

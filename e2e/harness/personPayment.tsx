@@ -1,5 +1,7 @@
 // Test page of a split bill's person payments: a dine-in order of the demo location split between two guests, its payment page open, each guest's dialog opened from outside as the split card's "Pay" does.
-import { type CartModel, freshCartModel } from "../../src/Model/Cart/cartModel";
+
+import { openOrderNote } from "../../src/DB/openOrderNote.fixture";
+import { CartModel, freshCartModel } from "../../src/Model/Cart/cartModel";
 import { freshSplitPaymentModel, type PaymetDetails } from "../../src/Model/Cart/SplitPaymentModel";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
 import { resetSplitPayment } from "../../src/Provider/Cart/splitOperations";
@@ -17,6 +19,7 @@ import {
   paymentHolders,
   startPaymentTablet,
 } from "./paymentTablet";
+import { db } from "./printerTablet";
 
 /** One guest as the split card shows it. */
 interface Guest {
@@ -26,8 +29,11 @@ interface Guest {
 
 /** What the browser test reads and drives from outside. */
 interface PersonPaymentHarness {
-  /** Puts the split order in the cart and opens the payment page for it. */
-  pay(): void;
+  /**
+   * Puts the split order in the cart and opens the payment page for it; `saved` pays it as the
+   * order saved on this tablet (the same one again after a reload).
+   */
+  pay(saved?: boolean): Promise<void>;
   guests(): Guest[];
   /** The split card's "Pay" of the guest at `index`. */
   openPerson(index: number): void;
@@ -67,22 +73,32 @@ function paymentPage(): PaymentScreenController {
 
 const split = () => holders.get(CartProvider).cartModel.splitPaymentModel;
 
+/** The open order saved on this tablet, saved now when there is none. */
+async function savedNoteId(cart: CartModel): Promise<number> {
+  const held = (await db.readAllNote()).find((note) => note.is_paid === 0);
+  if (held?.id !== undefined) return held.id;
+  const created = await db.createNote(openOrderNote({ title: CartModel.encode(cart) }));
+  return created.note?.id ?? -1;
+}
+
 const harness: PersonPaymentHarness = {
-  pay() {
+  async pay(saved = false) {
     const cart = holders.get(CartProvider);
-    void cart.setInitCartModel(dineInOrder()).then(() => {
-      cart.setAllCalculations();
-      // Two guests sharing the total equally, by amount.
-      resetSplitPayment(cart.cartModel, "2");
-      cart.cartModel.splitPaymentModel!.isselectTab = 3;
-      openPaymentPage(navigator, {
-        ...registerPaymentArgs(demoLocation, cart.cartModel),
-        navigator,
-        cart,
-        drawer: holders.get(CashDrawerProvider),
-        terminals: holders.get(TerminalsProvider),
-        refreshOrderLists: () => undefined,
-      });
+    await cart.setInitCartModel(dineInOrder());
+    cart.setAllCalculations();
+    // Two guests sharing the total equally, by amount.
+    resetSplitPayment(cart.cartModel, "2");
+    cart.cartModel.splitPaymentModel!.isselectTab = 3;
+    const args = registerPaymentArgs(demoLocation, cart.cartModel);
+    const noteId = saved ? await savedNoteId(cart.cartModel) : undefined;
+    openPaymentPage(navigator, {
+      ...args,
+      ...(noteId !== undefined && { isPaymentDetailsGiven: true, noteId }),
+      navigator,
+      cart,
+      drawer: holders.get(CashDrawerProvider),
+      terminals: holders.get(TerminalsProvider),
+      refreshOrderLists: () => undefined,
     });
   },
   guests: () =>
@@ -102,7 +118,8 @@ async function start(): Promise<void> {
   await startPaymentTablet({
     deviceId: PERSON_PAYMENT_DEVICE_ID,
     location: demoLocation,
-    orderIndex: 1,
+    // A test that places a second order of this tablet names its own number.
+    orderIndex: Number(new URLSearchParams(window.location.search).get("orderIndex") ?? "1"),
     title: "Person payment test page",
     holders,
     navigator,

@@ -15,7 +15,7 @@ export const personPaymentPage = (page: Page) => {
     cashShown: () => dialog.getByRole("status", { name: "Cash Tender amount" }).textContent(),
     confirm: () => dialog.getByRole("button", { name: "Confirm", exact: true }).click(),
     cancel: () => dialog.getByRole("button", { name: "Cancel", exact: true }).click(),
-    pay: () => page.evaluate(() => window.personPaymentHarness.pay()),
+    pay: (saved = false) => page.evaluate((asSaved) => window.personPaymentHarness.pay(asSaved), saved),
     guests: () => page.evaluate(() => window.personPaymentHarness.guests()),
     openPerson: (index: number) => page.evaluate((i) => window.personPaymentHarness.openPerson(i), index),
     payments: () => page.evaluate(() => window.personPaymentHarness.payments()),

@@ -6,6 +6,7 @@ import { getRestaurantDateTime } from "../constants/restaurantClock";
 import { CartModelDB, type Note } from "../Model/CartModelDB";
 import { CashDrawer, CashDrawerModelDB } from "../Model/CashDrawerModelDB";
 import { EmployeeLogin, EmployeeLoginModelDB } from "../Model/EmployeeLoginModelDB";
+import { KeptApprovalModelDB, KeptApprovalRow } from "../Model/KeptApprovalModelDB";
 import type { NoteHelp } from "../Model/NoteHelp";
 import { type PlaceOrder, PlaceOrderModelDB } from "../Model/PlaceOrderModelDB";
 import type { POSCharge } from "../Model/POSChargeModelDB";
@@ -83,6 +84,7 @@ export class NotesDatabase {
   private readonly cashDrawers = this.table(CashDrawerModelDB.tableName, CashDrawer);
   private readonly specialNotes = this.table(POSSpecialNotesMoedlDB.tableName, POSSpecialNotes);
   private readonly terminals = this.table(TerminalsDeviceListModelDB.tableName, TerminalDevicesDB);
+  private readonly approvals = this.table(KeptApprovalModelDB.tableName, KeptApprovalRow);
   private readonly saved: SavedOrders;
   private readonly work: PaidOrderWork;
   private readonly catalogue: CatalogueMirrors;
@@ -506,5 +508,24 @@ export class NotesDatabase {
   /** Deletes by row id ("_id"), not by the back-office terminal id. */
   deleteTerminal(id: number): Promise<void> {
     return this.terminals.deleteWhere("_id", id);
+  }
+
+  // ---- Card approvals kept on arrival ("keptapprovals") ----
+
+  /** Writes an approval down; returns it with its row id. */
+  keepApproval(row: In<typeof KeptApprovalRow>): Promise<KeptApprovalRow> {
+    return this.approvals.insert(row);
+  }
+
+  /** The approvals whose order is not saved paid yet, oldest first; of one order when a key is given. */
+  readHeldApprovals(orderKey?: string): Promise<KeptApprovalRow[]> {
+    const where: [string, number | string][] = [["is_settled", 0]];
+    if (orderKey !== undefined) where.push(["order_key", orderKey]);
+    return this.approvals.select({ where, orderBy: "_id" });
+  }
+
+  /** Marks approvals settled: their order is saved paid here, or staff were shown the money. */
+  async settleApprovals(rows: readonly KeptApprovalRow[]): Promise<void> {
+    for (const row of rows) await this.approvals.update({ ...row, is_settled: 1 });
   }
 }

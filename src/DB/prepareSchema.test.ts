@@ -47,6 +47,8 @@ const NEW_FILE: Record<string, string> = {
   printqueue:
     "_id PK, note_id I, printer_id I, printer_label T, part T, order_label T, job T, print_key T, told I",
   drawercash: "_id PK, note_id I, cents I, held I, base_cents I",
+  keptapprovals:
+    "_id PK, order_key T, person_id I, amount T, reference T, answer T, cart T, order_title T, created_at T, is_settled I",
 };
 
 interface ColumnInfo {
@@ -92,7 +94,7 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the fifteen tables in order, with their declarations, at version 42", async () => {
+  it("gets the sixteen tables in order, with their declarations, at version 42", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {

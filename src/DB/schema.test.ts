@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CartModelDB } from "../Model/CartModelDB";
 import { CashDrawerModelDB } from "../Model/CashDrawerModelDB";
 import { EmployeeLoginModelDB } from "../Model/EmployeeLoginModelDB";
+import { KeptApprovalModelDB } from "../Model/KeptApprovalModelDB";
 import { PlaceOrderModelDB } from "../Model/PlaceOrderModelDB";
 import { POSChargeModelDB } from "../Model/POSChargeModelDB";
 import { POSDiscountModelDB } from "../Model/POSDiscountModelDB";
@@ -31,6 +32,7 @@ describe("row records and tables", () => {
     CashDrawerModelDB,
     QueuedPrintModelDB,
     SavedCashSaleModelDB,
+    KeptApprovalModelDB,
   ];
 
   it.each(holders.map((holder) => [holder.tableName, holder.values] as const))(

@@ -1,4 +1,4 @@
-// The schema of "notes.db": its fifteen tables with their columns in order, and the upgrade ladder of older files.
+// The schema of "notes.db": its sixteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
 export const SCHEMA_VERSION = 42;
@@ -178,6 +178,19 @@ export const PRINT_QUEUE = table("printqueue", [
 /** A paid order's cash, written in the order's own transaction, until the drawer session counts it. */
 export const DRAWER_CASH = table("drawercash", allOf(I, ["note_id", "cents", "held", "base_cents"]));
 
+/** Card approvals written down on arrival, each with the order it pays, until that order is saved paid. */
+export const KEPT_APPROVALS = table("keptapprovals", [
+  ["order_key", T],
+  ["person_id", I],
+  ["amount", T],
+  ["reference", T],
+  ["answer", T],
+  ["cart", T],
+  ["order_title", T],
+  ["created_at", T],
+  ["is_settled", I],
+]);
+
 /** All tables, in the order a new file creates them. */
 export const TABLES_IN_ORDER: readonly TableSchema[] = [
   NOTES,
@@ -195,6 +208,7 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
   CASH_DRAWERS,
   PRINT_QUEUE,
   DRAWER_CASH,
+  KEPT_APPROVALS,
 ];
 
 export interface IndexSchema {
@@ -311,4 +325,5 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   { kind: "createIndex", index: NOTES_BY_STATE },
   create(PRINT_QUEUE),
   create(DRAWER_CASH),
+  create(KEPT_APPROVALS),
 ];

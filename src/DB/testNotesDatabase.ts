@@ -1,9 +1,9 @@
 // Test fixtures of the local store: a NotesDatabase on a private in-memory file, and saved orders to put in it.
-import type { Note } from "../Model/CartModelDB";
 import type { SqliteDatabase, SqlParams } from "../platform/sqlite/database";
 import { openNodeDatabase } from "../platform/sqlite/node";
 import { NotesDatabase, type NotesDatabaseOptions } from "./cart_database";
 
+export { openOrderNote } from "./openOrderNote.fixture";
 export { versionThirtyFile } from "./testOlderFile";
 
 /** A fresh AES-GCM key, non-extractable, as the app keeps one. */
@@ -29,24 +29,6 @@ export function testNotesDatabase(
     restaurantClock: () => new Date(2024, 2, 7, 12, 0, 0),
     ...rest,
   });
-}
-
-/** An open order saved on the register, as the register writes it; `overrides` change single columns. */
-export function openOrderNote(overrides: Partial<Note> = {}): Note {
-  return {
-    title: '{"orderNumber":"-1"}',
-    isSynced: 0,
-    place_order_id: "-1",
-    p_id_db: -1,
-    payment_details: "{}",
-    is_paid: 0,
-    is_synced_from_web: -1,
-    create_at: "03/07/2024 11:45 AM",
-    pending_order_id: "-1",
-    createDateTime: "2024/03/07 11:45",
-    isPosOrder: 1,
-    ...overrides,
-  };
 }
 
 /** The query plan of every query `run` makes on `db`, one text per query. */

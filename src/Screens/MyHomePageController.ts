@@ -9,6 +9,7 @@ import { TerminalManage } from "../Helper/catalogue/TerminalManage";
 import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/device/LocalCaches";
 import { checkAndUpdateFcmToken } from "../Helper/device/UpdateFcmToken";
 import { UpdateLocationAndMenu } from "../Helper/device/UpdateLocationAndMenu";
+import { showHeldApprovals } from "../Helper/payment/approvalJournal";
 import { PrinterCheckHelper } from "../Helper/printing/PrinterCheckHelper";
 import { ReceiptConfigurationDataHelper } from "../Helper/printing/ReceiptConfigurationDataHelper";
 import { type ShowMessageDialog, startPushListeners } from "../Helper/push/firebaseListeners";
@@ -101,6 +102,7 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   ignore(Constants.startOpenOrderCkecking());
   ignore(setOnlineOrdersSentForPrintListsInitially());
   ignore(PendingOrderManage.fetchAndSaveAllPendingOrders());
+  ignore(showHeldApprovals(showMessage));
   ignore(saveDeviceIdToAndroid());
   PrinterCheckHelper.startPrinterChecks(Streams.fullScreenController);
   ignore(UpdateLocationAndMenu.UpdateLocationAndMenuLocal(true));

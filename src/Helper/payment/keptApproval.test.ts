@@ -58,7 +58,7 @@ function heldApproval(pnRefNum: string): HeldApproval {
 }
 
 describe("a held approval booked as its own order", { timeout: 15_000 }, () => {
-  it("is placed with its approval for what it charged, saved as a new paid note and numbered here", async () => {
+  it("is placed with its approval for what it charged, numbered here, then cancelled so the sale is voided", async () => {
     await device.run(async () => {
       await setLocalCurrentOrderSequence(4);
       const before = placed().Order?.length ?? 0;
@@ -70,7 +70,7 @@ describe("a held approval booked as its own order", { timeout: 15_000 }, () => {
       expect([own?.OrderNumber, own?.TotalAmt, own?.TaxAmt]).toEqual([kept?.orderNumber, 12.34, 0]);
       // The charge alone: the burger stays with the order the other tablet closed.
       expect(orders.NativeOrderItems?.filter((item) => item.OrderId === own?.OrderId)).toEqual([
-        expect.objectContaining({ ItemName: "Card payment of ORD-5003" }),
+        expect.objectContaining({ ItemName: "Card payment kept" }),
       ]);
       const answers = (orders.BridgePayJSON ?? []).filter((entry) => entry.orderid === own?.OrderId);
       expect(
@@ -79,15 +79,41 @@ describe("a held approval booked as its own order", { timeout: 15_000 }, () => {
       const notes = await device.db.readAllNote();
       expect(notes.map((note) => [note.is_paid, note.place_order_id])).toEqual([[1, kept?.orderNumber]]);
       const saved = CartModel.decode(notes[0]?.title ?? "");
-      expect([saved.finalTotalAmount, saved.paymentMethodName, saved.orderNumber]).toEqual([
+      expect([saved.finalTotalAmount, saved.paymentMethodName, saved.orderNumber, saved.status]).toEqual([
         12.34,
         "Card",
         "0",
+        3,
       ]);
-      // The order took this tablet's next number.
+      // The order took this tablet's next number; the back office holds it cancelled.
       expect(getLocalCurrentOrderSequence()).toBe(5);
+      expect(kept?.outcome).toBe("voided");
+      expect(own?.Status).toBe(3);
     });
   });
+
+  it.each([
+    [
+      "refused",
+      "7700103",
+      async () => new Response(JSON.stringify({ serviceStatus: "F", message: "Not now" })),
+    ],
+    ["not sent", "7700104", async () => Promise.reject(new TypeError("connection reset"))],
+  ])(
+    "leaves the charge standing, and the order paid, when its cancel is %s",
+    async (_name, reference, cancel) => {
+      await device.run(async () => {
+        device.fetch = async (input, init) =>
+          String(input).endsWith("/iCancelOrder") ? cancel() : globalThis.fetch(input, init);
+        const kept = await keepApproval(heldApproval(reference), quietUi);
+        expect(kept?.outcome).toBe("stands");
+        const own = placed().Order?.find((order) => order.OrderNumber === kept?.orderNumber);
+        expect(own?.Status).not.toBe(3);
+        const [note] = await device.db.readAllNote();
+        expect(CartModel.decode(note?.title ?? "").status).not.toBe(3);
+      });
+    },
+  );
 
   it("is booked once when the first reply is lost and when it is asked again", async () => {
     await device.run(async () => {

@@ -1,4 +1,4 @@
-// Card money taken for an order that another tablet paid, closed or changed meanwhile: the paid order of its own it is booked as, and what staff are told.
+// Card money taken for an order that another tablet paid, closed or changed meanwhile: the paid order of its own it is booked as (of one line, cancelled at once, when its order is gone), and what staff are told.
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { roundDouble } from "../../constants/money";
 import { getLocalCurrentOrderSequence, setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
@@ -10,35 +10,31 @@ import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import { PlaceOrderModel, storedPlaceOrderText } from "../../Model/PlaceOrderModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { freeOrderNumber } from "../orders/orderNumberReset";
-import { type PaidOrderPage, type Placement, printPaidOrder, saveAndUpdatetoLocal } from "./afterPayment";
+import { type PaidOrderPage, type Placement, saveAndUpdatetoLocal } from "./afterPayment";
+import {
+  type ChargeFacts,
+  chargeTexts,
+  KEPT_CHARGE_LINE,
+  type VoidOutcome,
+  voidKeptCharge,
+} from "./keptChargeVoid";
 import { deviceOrderInput, type PlacementUi, placeOnline, SHARED_ORDER_REFUSED } from "./orderPlacement";
 import { buildPlaceOrder } from "./placeOrderPayload";
 
 /** What became of the order the card was charged for. */
 export type ChargeOutlived = "paid" | "changed";
 
-/** What staff are told when a card approval outlived its order: the charge, its reference, its order, what to do. */
-export function approvalKeptMessage(facts: {
-  amount: string;
-  currencySymbol: string;
-  reference: string;
-  orderNumber: string;
-  /** "paid" (the default): paid, closed or removed elsewhere; "changed": changed elsewhere, still open. */
-  outlived?: ChargeOutlived;
-}): string {
-  const approval = facts.reference === "" ? "" : ` (approval ${facts.reference})`;
-  const order = facts.orderNumber === "" ? "" : ` ${facts.orderNumber}`;
-  const charged = `The card was charged ${facts.currencySymbol}${facts.amount}${approval}`;
-  if (facts.outlived === "changed")
-    return (
-      `${charged}, but this order was changed on another POS device. The charge is booked as its own paid ` +
-      `order${order}. When the changed order is paid, take only what is still owed: the guests charged ` +
-      "here have paid this amount already. If a guest pays twice, refund this charge from Card Adjustments."
-    );
+/**
+ * What staff are told when guests' card shares outlived a change of their order elsewhere: the
+ * charge, its reference, the order it is booked as, and what is still to take.
+ */
+export function approvalKeptMessage(facts: ChargeFacts): string {
+  const { charged, order } = chargeTexts(facts);
   return (
-    `${charged}, but this order had been paid or removed on another POS device. The charge is booked as ` +
-    `its own paid order${order}. ` +
-    "Check with the customer: if the order was paid twice, refund this charge from Card Adjustments."
+    `${charged}, but this order was changed on ` +
+    `another POS device. The charge is booked as its own paid order${order}. When the changed order is ` +
+    "paid, take only what is still owed: the guests charged here have paid this amount already. If a " +
+    "guest pays twice, refund this charge from Card Adjustments."
   );
 }
 
@@ -94,7 +90,7 @@ export function chargeOnlyOrder(cart: CartModel, lines: readonly ChargedLine[]):
   };
 }
 
-/** A card approval held for a placed order that was closed elsewhere before it could be closed with it. */
+/** A card approval held for an order that was paid, closed or removed elsewhere before it could be paid with it. */
 export interface HeldApproval {
   /** The order the card was charged for. */
   cart: CartModel;
@@ -110,14 +106,21 @@ export interface HeldApproval {
   isPrintReceipt: boolean;
 }
 
-/** The order number the approval was booked under. */
+/** The order number the approval was booked under, and whether its cancel voided the sale. */
 export interface KeptApproval {
   orderNumber: string;
+  outcome: VoidOutcome;
 }
 
-/** The cart of the order a held approval is booked as: the charge alone, a new order of this tablet. */
-function approvalOrder(held: HeldApproval): CartModel {
-  const { cart, tender } = held;
+/**
+ * The order card money is booked as when its order was paid or removed elsewhere: a new order of
+ * this tablet (no number, sequence or table of the outlived one) of one line at what was charged.
+ */
+export function keptChargeCart(
+  cart: CartModel,
+  tender: { id: number; name: string },
+  amount: number,
+): CartModel {
   const base: CartModel = {
     ...freshCartModel(),
     orderType: cart.orderType,
@@ -131,8 +134,12 @@ function approvalOrder(held: HeldApproval): CartModel {
     paymentMethodId: tender.id,
     paymentMethodName: tender.name,
   };
-  const of = (cart.orderNumber ?? "") === "" ? "" : ` of ${cart.orderNumber}`;
-  return chargeOnlyOrder(base, [{ name: `Card payment${of}`, amount: Number(held.amount) || 0 }]);
+  return chargeOnlyOrder(base, [{ name: KEPT_CHARGE_LINE, amount }]);
+}
+
+/** The cart of the order a held approval is booked as: the charge alone, a new order of this tablet. */
+function approvalOrder(held: HeldApproval): CartModel {
+  return keptChargeCart(held.cart, held.tender, Number(held.amount) || 0);
 }
 
 /**
@@ -173,8 +180,9 @@ class ApprovalBooking {
     };
     const saved = await saveAndUpdatetoLocal(built.page, placement);
     if (saved === undefined) return undefined;
-    void printPaidOrder(built.page, placement, saved.noteId);
-    this.kept = { orderNumber: placed.orderNumber };
+    // No tickets: nothing is to be cooked, and the charge is given back at once.
+    const outcome = await voidKeptCharge(placed.order?.OrderId, saved.noteId);
+    this.kept = { orderNumber: placed.orderNumber, outcome };
     return this.kept;
   }
 
@@ -242,7 +250,10 @@ class ApprovalBooking {
 // By approval: a panel opened again for the same order books the approval it holds no second time.
 const bookings = new Map<string, ApprovalBooking>();
 
-/** Books a held approval as a paid order of its own; undefined when it could not be placed or saved (a retry books the same order). */
+/**
+ * Books a held approval as a paid order of one line, then cancels that order so the sale is
+ * voided; undefined when it could not be placed or saved (a retry books the same order).
+ */
 export function keepApproval(held: HeldApproval, ui: PlacementUi): Promise<KeptApproval | undefined> {
   let booking = bookings.get(held.terminalResponse);
   if (booking === undefined) {

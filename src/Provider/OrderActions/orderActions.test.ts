@@ -3,6 +3,7 @@ import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
 import { openOrderNote, testNotesDatabase } from "../../DB/testNotesDatabase";
+import { cancelRequest } from "../../Helper/orders/paidOrderCancel";
 import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { ADJUST_EXTRA_CHARGE, ADJUST_REFUND } from "../../Model/OrderActionModel";
 import { base64ToLatin1 } from "../../platform/codec/index";
@@ -13,7 +14,6 @@ import {
   adjustAmountText,
   adjustOrder,
   cancelPaidOrder,
-  cancelRequest,
   cancelWay,
   type DetailOrder,
   detailButtons,

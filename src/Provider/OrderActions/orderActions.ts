@@ -6,15 +6,11 @@ import { formatDate, tryParseDate } from "../../constants/dateFormats";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { NotesDatabase } from "../../DB/cart_database";
 import { updateCart } from "../../Helper/device/LocalCaches";
+import { cancelRequest } from "../../Helper/orders/paidOrderCancel";
 import { Constants } from "../../Helper/store/Constants";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import {
-  type AdjustmentAction,
-  AdjustmentRequestModel,
-  CancelOrderRequestModel,
-  cancelOrderRequest,
-} from "../../Model/OrderActionModel";
+import { type AdjustmentAction, AdjustmentRequestModel } from "../../Model/OrderActionModel";
 import { SendNotificationReqModel } from "../../Model/SendNotificationReqModel";
 import { parseJson } from "../../platform/codec/index";
 import { type Cart, CREATED_AT_PATTERN } from "../OrderAllListProvider/orderListRules";
@@ -135,18 +131,6 @@ export type CancelWay = "service" | "syncFirst" | "delete";
 export function cancelWay(order: DetailOrder): CancelWay {
   if (order.isPaid) return order.isSynced ? "service" : "syncFirst";
   return "delete";
-}
-
-/** The "postData" of the cancel of a paid order. */
-export function cancelRequest(orderId: number | undefined): string {
-  const { locationId, varo_deviceid } = requestIdentity();
-  return encodeRequest(
-    CancelOrderRequestModel,
-    cancelOrderRequest(
-      { tId: Constants.serviceTokenId, locationId, varo_deviceid: varo_deviceid ?? "" },
-      orderId ?? 0,
-    ),
-  );
 }
 
 /** What a request to the back office came to: its message for the user, or none on a failure. */

@@ -40,7 +40,12 @@ import {
   SELECTED_ORDER_WIDGET,
   TABLE_DASHBOARD_SCREEN,
 } from "./CartDetailsOrderNewRules";
-import { closeWithHeldApproval, type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
+import {
+  closeWithHeldApproval,
+  type PanelSale,
+  panelRoad,
+  takeKeptPanelApproval,
+} from "./CartDetailsOrderNewTerminal";
 import { closeRoute, topRoute } from "./closeRoute";
 import { EmptyCart } from "./EmptyCartWidget";
 import { CloseIcon, PrinterOutlineIcon } from "./icons";
@@ -134,11 +139,19 @@ function startTerminalSale(
   sale: PanelSale,
   terminal: TerminalDevicesDB,
 ): void {
-  // An approval whose close failed is used for the next close: the card is not charged again.
-  if (isApprovedTerminalResponse(panel.terminalPaymentResponse)) {
-    void closeWithHeldApproval(panel, sale);
-    return;
-  }
+  void takeKeptPanelApproval(panel).then(() => {
+    // An approval whose close failed is used for the next close: the card is not charged again.
+    if (isApprovedTerminalResponse(panel.terminalPaymentResponse)) void closeWithHeldApproval(panel, sale);
+    else openPanelSale(navigator, panel, sale, terminal);
+  });
+}
+
+function openPanelSale(
+  navigator: Navigator,
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+  terminal: TerminalDevicesDB,
+): void {
   let held = panelSales.get(panel);
   if (held === undefined) {
     const road = panelRoad(panel, () => panelSales.get(panel)?.sale ?? sale);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { approvalKeptMessage } from "../../Helper/payment/keptApproval";
+import { keptChargeMessage, type VoidOutcome } from "../../Helper/payment/keptChargeVoid";
 import { CartModel } from "../../Model/Cart/cartModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { Printer } from "../../Model/PrintersModelDB";
@@ -116,27 +116,35 @@ describe("a card approved for an online order another tablet closed meanwhile", 
   const onlineOrder = (w: World) =>
     panel(w, cart({ orderfrom: "website", orderNumber: "ORD-5003" }), { isOpenOnlineOrder: true });
 
-  it("is booked once as its own order, even when tapped twice, and staff are told how", async () => {
-    const w = world({ closeReplies: ["F", "F"], goneElsewhere: "ORD-5003", keptReplies: ["ORD-6001"] });
-    const { controller, calls } = onlineOrder(w);
-    const taps = [controller.payAndClose(card, approval), controller.payAndClose(card, approval)];
-    expect(await Promise.all(taps)).toEqual([false, false]);
-    expect(calls.closePosts).toHaveLength(1);
-    expect(calls.kept).toHaveLength(1);
-    expect(calls.kept[0]).toMatchObject({ tender: card, terminalResponse: approval, amount: "25.00" });
-    expect(calls.ui).toEqual([
-      "loader closed",
-      `kept: ${approvalKeptMessage({ amount: "25.00", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-6001" })}`,
-      "host closed",
-    ]);
-    // Nothing is written into the order the other tablet closed, and no cash is booked.
-    expect(CartModel.decode(w.notes.get(1)?.title ?? "").isClosedbyPOS).toBeUndefined();
-    expect(calls.booked).toBe(0);
-    expect(calls.toasts).toEqual([]);
-    // The panel then treats the order as gone.
-    await controller.pay();
-    expect(calls.ui.at(-1)).toBe("gone");
-  });
+  it.each<VoidOutcome>(["voided", "stands"])(
+    "is booked once as its own order, even when tapped twice, and staff are told it %s",
+    async (outcome) => {
+      const w = world({
+        closeReplies: ["F", "F"],
+        goneElsewhere: "ORD-5003",
+        keptReplies: ["ORD-6001"],
+        keptOutcome: outcome,
+      });
+      const { controller, calls } = onlineOrder(w);
+      const taps = [controller.payAndClose(card, approval), controller.payAndClose(card, approval)];
+      expect(await Promise.all(taps)).toEqual([false, false]);
+      expect(calls.closePosts).toHaveLength(1);
+      expect(calls.kept).toHaveLength(1);
+      expect(calls.kept[0]).toMatchObject({ tender: card, terminalResponse: approval, amount: "25.00" });
+      expect(calls.ui).toEqual([
+        "loader closed",
+        `kept: ${keptChargeMessage({ amount: "25.00", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-6001", outcome })}`,
+        "host closed",
+      ]);
+      // Nothing is written into the order the other tablet closed, and no cash is booked.
+      expect(CartModel.decode(w.notes.get(1)?.title ?? "").isClosedbyPOS).toBeUndefined();
+      expect(calls.booked).toBe(0);
+      expect(calls.toasts).toEqual([]);
+      // The panel then treats the order as gone.
+      await controller.pay();
+      expect(calls.ui.at(-1)).toBe("gone");
+    },
+  );
 
   it("is booked by a later tap when the first booking failed, with the same approval", async () => {
     const w = world({

@@ -2,7 +2,7 @@
 import { errorText } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { approvalKeptMessage } from "../../Helper/payment/keptApproval";
+import { keptChargeMessage } from "../../Helper/payment/keptChargeVoid";
 import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -104,7 +104,7 @@ export class PanelClose {
 
   /**
    * A card approved for an order that another tablet closed meanwhile: booked as a paid order of
-   * its own, and staff told how. False when the order is not closed elsewhere (or that cannot be
+   * its own and cancelled, which voids the sale, and staff told which came of it. False when the order is not closed elsewhere (or that cannot be
    * told), so the refusal stands.
    */
   private async keptApprovalOfClosedOrder(
@@ -130,11 +130,12 @@ export class PanelClose {
     this.deps.log(`approval ${answer.pnRefNum ?? ""} of a closed order kept as ${kept.orderNumber}`);
     this.panel.isRemovedOrPaidElsewhere = true;
     await this.deps.ui.approvalKept(
-      approvalKeptMessage({
+      keptChargeMessage({
         amount,
         currencySymbol: this.panel.currencySymbol,
         reference: answer.pnRefNum ?? "",
         orderNumber: kept.orderNumber,
+        outcome: kept.outcome,
       }),
     );
     this.deps.ui.closeHost();

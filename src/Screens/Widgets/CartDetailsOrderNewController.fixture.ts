@@ -1,7 +1,9 @@
 // The saved-order panel's test world: a location, an order and its note, fake services and dialogs that record what they were asked.
+
 import { afterEach, beforeEach, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import type { HeldApproval } from "../../Helper/payment/keptApproval";
+import type { VoidOutcome } from "../../Helper/payment/keptChargeVoid";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { CashDrawer } from "../../Model/CashDrawerModelDB";
@@ -87,6 +89,8 @@ export interface World {
   keptReplies?: (string | undefined)[];
   /** Whether this tablet's drawer session is started. */
   drawerStarted?: boolean;
+  /** What the cancel of a booked approval came to; "voided" unless told. */
+  keptOutcome?: VoidOutcome;
 }
 
 function setUp(world: World) {
@@ -151,7 +155,7 @@ function setUp(world: World) {
     keepApproval: async (held) => {
       calls.kept.push(held);
       const orderNumber = world.keptReplies?.shift();
-      return orderNumber === undefined ? undefined : { orderNumber };
+      return orderNumber === undefined ? undefined : { orderNumber, outcome: world.keptOutcome ?? "voided" };
     },
     log: () => {},
     ui,

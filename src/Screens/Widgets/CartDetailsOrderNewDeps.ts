@@ -4,6 +4,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { CashDrawerHelper } from "../../Helper/drawers/CashDrawerHelper";
 import { openDrawerOn } from "../../Helper/drawers/DrawerOpening";
 import { savedOrderStore } from "../../Helper/orders/SavedOrderStore";
+import { approvalOrderKey, settleApprovals } from "../../Helper/payment/approvalJournal";
 import { keepApproval } from "../../Helper/payment/keptApproval";
 import { onlineOrderState, sharedOrderState } from "../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../Helper/printing/PrintAlltypes";
@@ -26,9 +27,9 @@ export function panelDeps(menu: MenuProvider, cashDrawer: CashDrawerProvider, ui
     bookCashSale: (cart) => void CashDrawerHelper.updateCashSalesDrawer(cashDrawer, cart),
     sharedOrderState,
     onlineOrderState,
-    keepApproval: (held) => {
+    keepApproval: async (held) => {
       let loader: { close(): void } | undefined;
-      return keepApproval(
+      const kept = await keepApproval(
         { ...held, drawer: cashDrawer },
         {
           showLoader: () => {
@@ -41,6 +42,9 @@ export function panelDeps(menu: MenuProvider, cashDrawer: CashDrawerProvider, ui
           showWarning: (_title, text) => ui.warningToast(text),
         },
       );
+      // Booked as an order of its own: that order carries the approval now.
+      if (kept !== undefined) await settleApprovals(approvalOrderKey({ orderNumber: held.cart.orderNumber }));
+      return kept;
     },
     log: (line) => void PrintAlltypes.writeStringToFileInDoccumentsFolder(line),
     ui,

@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { heldApprovals } from "../../Helper/payment/approvalJournal";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import { TerminalsProvider } from "../../Provider/TerminalsProvider";
+import { installNotesStore } from "../../test/notesStore";
 import { createTestRuntime } from "../../test/runtime";
 import type { TerminalSession } from "../RegisterApp/PaymentScreen/card/terminalSale";
 import type { CartDetailsOrderNewController } from "./CartDetailsOrderNewController";
-import { closeWithHeldApproval, type PanelSale, panelRoad } from "./CartDetailsOrderNewTerminal";
+import {
+  closeWithHeldApproval,
+  type PanelSale,
+  panelApprovalKey,
+  panelRoad,
+  takeKeptPanelApproval,
+} from "./CartDetailsOrderNewTerminal";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -60,5 +68,31 @@ describe("the panel's terminal sale", () => {
     });
     expect(held.payAndClose).toHaveBeenCalledWith(CARD, held.terminalPaymentResponse);
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  it("writes an approval down with its order; the panel opened again takes it, and the close settles it", async () => {
+    await createTestRuntime();
+    const closeStore = installNotesStore();
+    try {
+      const sale: PanelSale = { terminals: new TerminalsProvider(), tender: CARD, closed: vi.fn() };
+      const order = { finalTotalAmount: 20, orderNumber: "ORD-5003" };
+      const first = { ...panel(false), cartModel: order, noteId: 4 };
+      const firstPanel = first as unknown as CartDetailsOrderNewController;
+      await panelRoad(firstPanel, () => sale).keep(APPROVED);
+      const key = panelApprovalKey(firstPanel);
+      expect(key).toBe("order:ORD-5003");
+      expect((await heldApprovals(key)).map((row) => row.reference)).toEqual(["884"]);
+
+      // A reload: a new panel of the same order holds the approval, so no new sale is started.
+      const again = { ...panel(true), cartModel: order, noteId: 9 };
+      const againPanel = again as unknown as CartDetailsOrderNewController;
+      await takeKeptPanelApproval(againPanel);
+      expect(again.terminalPaymentResponse).toBe(PaymentResponsetBridgePay.encode(APPROVED));
+      await closeWithHeldApproval(againPanel, sale);
+      expect(again.payAndClose).toHaveBeenCalledWith(CARD, again.terminalPaymentResponse);
+      expect(await heldApprovals(key)).toEqual([]);
+    } finally {
+      await closeStore();
+    }
   });
 });

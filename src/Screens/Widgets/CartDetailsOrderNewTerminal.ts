@@ -3,6 +3,15 @@ import { Prefs } from "../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
+import {
+  approvalOrderKey,
+  heldApprovals,
+  rowAnswer,
+  settleApprovals,
+  WHOLE_ORDER,
+  writeApproval,
+} from "../../Helper/payment/approvalJournal";
+import type { CartModel } from "../../Model/Cart/cartModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import type { TerminalsProvider } from "../../Provider/TerminalsProvider";
@@ -20,25 +29,46 @@ export interface PanelSale {
   closed: (tender: PaymentTypeModel) => void;
 }
 
+/** The key a panel order's approvals are kept under: the placed order's number. */
+export function panelApprovalKey(panel: { readonly cartModel: CartModel; readonly noteId: number }): string {
+  return approvalOrderKey({ orderNumber: panel.cartModel.orderNumber, noteId: panel.noteId });
+}
+
+/** Closes with the approval; once closed here, its approval is carried by the closed order. */
+async function closeAndSettle(
+  panel: CartDetailsOrderNewController,
+  sale: PanelSale,
+  terminalResponse: string,
+): Promise<void> {
+  if (!(await panel.payAndClose(sale.tender, terminalResponse))) return;
+  await settleApprovals(panelApprovalKey(panel));
+  sale.closed(sale.tender);
+}
+
 /** Keeps the approved answer on the panel and closes the order with it. */
-async function closeWith(
+function closeWith(
   panel: CartDetailsOrderNewController,
   sale: PanelSale,
   answer: PaymentResponsetBridgePay,
 ): Promise<void> {
   panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
-  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse)) sale.closed(sale.tender);
+  return closeAndSettle(panel, sale, panel.terminalPaymentResponse);
+}
+
+/** Closes the order with the approval the panel already holds. */
+export function closeWithHeldApproval(panel: CartDetailsOrderNewController, sale: PanelSale): Promise<void> {
+  return closeAndSettle(panel, sale, panel.terminalPaymentResponse ?? "-");
+}
+
+/** An approval of this order written down before the panel last closed: held again, so the card is not charged twice. */
+export async function takeKeptPanelApproval(panel: CartDetailsOrderNewController): Promise<void> {
+  if (panel.terminalPaymentResponse !== undefined) return;
+  const row = (await heldApprovals(panelApprovalKey(panel))).at(-1);
+  const answer = row === undefined ? undefined : rowAnswer(row);
+  if (answer !== undefined) panel.terminalPaymentResponse = PaymentResponsetBridgePay.encode(answer);
 }
 
 /** The road of the panel's sales; `current` is the tender and close of the latest opening. */
-/** Closes the order with the approval the panel already holds. */
-export async function closeWithHeldApproval(
-  panel: CartDetailsOrderNewController,
-  sale: PanelSale,
-): Promise<void> {
-  if (await panel.payAndClose(sale.tender, panel.terminalPaymentResponse ?? "-")) sale.closed(sale.tender);
-}
-
 export function panelRoad(panel: CartDetailsOrderNewController, current: () => PanelSale): SaleRoad {
   return {
     saleInput: (terminal) => {
@@ -56,6 +86,15 @@ export function panelRoad(panel: CartDetailsOrderNewController, current: () => P
     },
     // The order keeps its own tip and card type.
     answerRead: () => undefined,
+    keep: async (answer) => {
+      await writeApproval({
+        orderKey: panelApprovalKey(panel),
+        orderTitle: panel.cartModel.orderNumber ?? "",
+        personId: WHOLE_ORDER,
+        answer,
+        cart: panel.cartModel,
+      });
+    },
     handOver: (answer, session, closeDialog) => {
       closeDialog();
       session.later(() => void closeWith(panel, current(), answer), CLOSED_TO_PLACE_MS);

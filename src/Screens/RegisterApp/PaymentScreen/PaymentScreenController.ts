@@ -23,8 +23,10 @@ import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
 import { PaymentSchedule } from "../service/paymentSchedule";
 import { isTerminalOn } from "./card/cardDecision";
+import { setTip } from "./card/pageRoad";
 import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
+import { PageApprovals } from "./pageApprovals";
 import { PageChecks } from "./pageChecks";
 import { PagePlacement } from "./pagePlacement";
 import type {
@@ -77,6 +79,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   readonly splitChecks = new SplitChecks(() => this.currencySymbol);
   /** The keyed and Stripe card entry. */
   readonly keyedCard: KeyedCardController;
+  /** The card approvals of this order, written down on arrival and found again on a later opening. */
+  readonly approvals: PageApprovals;
   /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
   openDeliveryDetails: () => void = () => undefined;
 
@@ -118,6 +122,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.checks = new PageChecks(this, this.placement, this.watch, ui);
     this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
     this.restoreForm();
+    this.approvals = new PageApprovals(this, args);
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
       if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
     });
@@ -417,6 +422,12 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** Submit, the tenders and the terminal rows take no tap while this holds. */
   get isBusy(): boolean {
     return this.isSubmitRunning || this.isPlacing || this.isSaleUnderWay;
+  }
+
+  /** A whole-order approval written down before the page last closed: held as on its arrival. */
+  takeKeptApproval(answer: PaymentResponsetBridgePay): void {
+    this.bridgePayResponse = answer;
+    setTip(this, answer);
   }
 
   /** Told by the page's terminal sales whether one is under way. */

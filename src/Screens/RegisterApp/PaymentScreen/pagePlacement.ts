@@ -18,6 +18,7 @@ import {
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
 import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
+import { keptChargeMessage, type VoidOutcome, voidKeptCharge } from "../../../Helper/payment/keptChargeVoid";
 import { deviceOrderInput, placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
 import { buildPlaceOrder } from "../../../Helper/payment/placeOrderPayload";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
@@ -35,6 +36,7 @@ import {
 import {
   cardShares,
   holdsApproval,
+  keptChargeOrder,
   keptSharesOrder,
   shareApprovals,
   splitCardTaken,
@@ -99,12 +101,51 @@ export class PagePlacement {
    * A second call while the booking runs (a double tap) books nothing more.
    */
   bookCardShares(outlived: ChargeOutlived): void {
-    if (!this.isApprovalOwnOrder) {
-      this.outlived = outlived;
-      this.holders.cart.cartModel = keptSharesOrder(this.page.cart);
-      this.isApprovalOwnOrder = true;
-    }
+    this.keepCharge(outlived);
     this.placeOrderCheck();
+  }
+
+  /**
+   * The card money of this order is booked as an order of its own: of one line when the order was
+   * paid or removed elsewhere (it is then cancelled, voiding the sale), of the guests' shares when
+   * it was changed. It takes a number and a creation time of its own, never the outlived order's.
+   */
+  private keepCharge(outlived: ChargeOutlived): void {
+    if (this.isApprovalOwnOrder) return;
+    const { page } = this;
+    this.outlived = outlived;
+    this.holders.cart.cartModel =
+      outlived === "changed"
+        ? keptSharesOrder(page.cart)
+        : keptChargeOrder(page.cart, this.cardTender(), this.chargedAmount(), page.isSplit);
+    this.isApprovalOwnOrder = true;
+    this.requestText = undefined;
+    this.requestIndex = undefined;
+  }
+
+  /** The tender the card money was taken by: the page's, or the split's first card share's. */
+  private cardTender(): { id: number; name: string } {
+    const { page } = this;
+    const share = cardShares(page.cart)[0];
+    if (page.isSplit && share !== undefined)
+      return { id: share.paymentType ?? NO_TENDER, name: share.paymentName ?? "Card" };
+    return { id: page.selectedPaymentMethod, name: page.paymentTypeName };
+  }
+
+  /** The card money taken for this order: the approval's amount, or the guests' card shares. */
+  private chargedAmount(): number {
+    const { page } = this;
+    const approved = Number(page.bridgePayResponse?.approvedAmount ?? "");
+    if (holdsApproval(page.bridgePayResponse) && Number.isFinite(approved) && approved > 0) return approved;
+    return splitCardTaken(page.cart, page.isSplit);
+  }
+
+  /** The next free number of this tablet, taken now, and a creation time of the booking's own. */
+  private async takeOwnNumber(): Promise<void> {
+    this.currOrderIndex = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
+    await setLocalCurrentOrderSequence(this.currOrderIndex + 1);
+    this.isNumberTaken = true;
+    this.orderCreatedAt = getCurrentDateAmPm();
   }
 
   private buildRequest(): string {
@@ -170,7 +211,9 @@ export class PagePlacement {
   private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
     const { page } = this;
     // A new order's first placement takes its number now; a resend keeps the one it was sent with.
-    if (!page.continuesSavedOrder && this.requestText === undefined)
+    if (this.requestText === undefined && this.isApprovalOwnOrder && !this.isNumberTaken)
+      await this.takeOwnNumber();
+    else if (!page.continuesSavedOrder && this.requestText === undefined)
       this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
     const requestText = this.buildRequest();
     const payload = this.payload!;
@@ -189,8 +232,8 @@ export class PagePlacement {
       if (placed === SHARED_ORDER_REFUSED) {
         if (!holdsApproval(page.bridgePayResponse) && splitCardTaken(page.cart, page.isSplit) === 0)
           return () => this.leaveOrderPaidElsewhere();
-        // The card is charged: the sale is booked as an order of its own rather than lost.
-        this.isApprovalOwnOrder = true;
+        // The card is charged: the charge is booked as an order of its own and given back.
+        this.keepCharge("paid");
         return this.placeBuiltOrder();
       }
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
@@ -254,6 +297,7 @@ export class PagePlacement {
       showWarningToast(NOT_SAVED_MESSAGE);
       return () => closed ?? Promise.resolve();
     }
+    await page.approvals.settle();
     const shown = closed ?? showPlaced();
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
     page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
@@ -269,10 +313,16 @@ export class PagePlacement {
     const saved = await saveAndUpdatetoLocal(paid, placement);
     page.isSubmitting = false;
     if (saved === undefined) return undefined;
+    await page.approvals.settle();
     page.isOrderPlaced = true;
     page.notifyListeners();
-    page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
-    return () => this.leaveWithApprovalKept(saved.orderNumber);
+    if (this.outlived === "changed") {
+      page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
+      return () => this.leaveWithApprovalKept(saved.orderNumber, undefined);
+    }
+    // No tickets: nothing is to be cooked, and the charge is given back at once.
+    const outcome = await voidKeptCharge(placement.fetched?.OrderId, saved.noteId);
+    return () => this.leaveWithApprovalKept(saved.orderNumber, outcome);
   }
 
   /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
@@ -295,25 +345,21 @@ export class PagePlacement {
     this.goBackAction();
   }
 
-  /** Tells how the approval of an order paid elsewhere was booked, then leaves as for that order. */
-  private async leaveWithApprovalKept(orderNumber: string): Promise<void> {
+  /** Tells how the card money of an order gone or changed elsewhere was booked (and voided), then leaves as for that order. */
+  private async leaveWithApprovalKept(orderNumber: string, outcome: VoidOutcome | undefined): Promise<void> {
     const { page } = this;
     startInBackground("fetchAndSaveAllPendingOrders", () =>
       PendingOrderManage.fetchAndSaveAllPendingOrders(),
     );
     const answer = page.bridgePayResponse;
+    const facts = {
+      amount: formatTwoDecimals(page.cart.finalTotalAmount ?? 0),
+      currencySymbol: page.currencySymbol,
+      reference: answer?.pnRefNum ?? shareApprovals(cardShares(page.cart)).join(", "),
+      orderNumber,
+    };
     await this.ui.showApprovalKept(
-      approvalKeptMessage({
-        amount:
-          answer?.approvedAmount ??
-          formatTwoDecimals(
-            page.isSplit ? splitCardTaken(page.cart, page.isSplit) : (page.cart.finalTotalAmount ?? 0),
-          ),
-        currencySymbol: page.currencySymbol,
-        reference: answer?.pnRefNum ?? shareApprovals(cardShares(page.cart)).join(", "),
-        orderNumber,
-        outlived: this.outlived,
-      }),
+      outcome === undefined ? approvalKeptMessage(facts) : keptChargeMessage({ ...facts, outcome }),
     );
     this.ui.refreshOrderLists();
     this.goBackAction();

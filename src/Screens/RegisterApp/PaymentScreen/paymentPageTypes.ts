@@ -85,6 +85,8 @@ export interface PaymentPage {
   readonly isPrintReceipt: boolean;
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
+  /** The order's approvals in the local store, settled once it is saved paid. */
+  readonly approvals: { settle(): Promise<void> };
   isReturnAmountShown: boolean;
   changeAmount: number;
   isSubmitting: boolean;

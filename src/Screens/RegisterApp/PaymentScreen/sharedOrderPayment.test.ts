@@ -5,6 +5,7 @@ import { startTestStandIn, type TestStandIn } from "../../../../server/test/stan
 import { Prefs } from "../../../constants/prefKeys";
 import { Streams } from "../../../constants/Streams";
 import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
+import { keptChargeMessage, type VoidOutcome } from "../../../Helper/payment/keptChargeVoid";
 import {
   enrolTestDevice,
   openOrder,
@@ -251,38 +252,71 @@ describe("a shared order paid on another tablet, before its money is taken", { t
   });
 });
 
+/** The order a charge was booked as: one line "Card payment kept", a number of this tablet's own, cancelled. */
+function expectKeptAndCancelled(
+  own: ReturnType<typeof placedOrders>[number] | undefined,
+  amount: number,
+): void {
+  const items = orderList(standIn.store, TEST_LOCATION).NativeOrderItems ?? [];
+  expect(items.filter((item) => item.OrderId === own?.OrderId).map((item) => item.ItemName)).toEqual([
+    "Card payment kept",
+  ]);
+  expect(own?.TotalAmt).toBe(amount);
+  expect(own?.Status).toBe(3);
+  // Never the number the outlived order goes by.
+  const live = placedOrders().filter((order) => order.OrderId !== own?.OrderId);
+  expect(live.map((order) => order.OrderSequence)).not.toContain(own?.OrderSequence);
+}
+
 describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 15_000 }, () => {
-  it("is placed as a paid order of its own carrying the approval, and staff are told what to do", async () => {
-    let page: SavedOrderPage | undefined;
-    await device.run(async () => {
-      page = await savedOrderPage();
-      const { controller, session, events, pendingId } = page;
-      controller.chooseTender(tender(controller, "Card"));
-      await requestPayment(controller, session, terminalOf(controller, "DEMO-TERM-0008"));
-      expect(events).toEqual(["sale dialog"]);
-      // The other tablet places the order while the customer is still at the terminal.
-      paidElsewhere(pendingId);
-      await expect
-        .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
-        .toBeDefined();
-      expect(events.at(-1)).toBe("pop 1");
-      controller.dispose();
-    });
-    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
-    const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
-    const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
-      PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
-    );
-    expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
-    const own = placedOrders().at(-1)?.OrderNumber ?? "";
-    expect(page?.events).toContain(
-      `kept: ${approvalKeptMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own })}`,
-    );
-    // Saved here as a new paid note; the order it continued named no shared order.
-    const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
-    expect(paid.map((note) => note.place_order_id)).toEqual([own]);
-    expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
-  });
+  const refused = async () => new Response(JSON.stringify({ serviceStatus: "F", message: "Not now" }));
+  const notSent = async () => Promise.reject(new TypeError("connection reset"));
+  it.each<[string, VoidOutcome, (() => Promise<Response>) | undefined]>([
+    ["it was voided", "voided", undefined],
+    ["the charge stands when the cancel is refused", "stands", refused],
+    ["the charge stands when the cancel is not sent", "stands", notSent],
+  ])(
+    "is booked as an order of its own of one line, cancelled at once, and staff are told %s",
+    async (_name, outcome, cancel) => {
+      if (cancel !== undefined)
+        device.fetch = (input, init) =>
+          String(input).endsWith("/iCancelOrder") ? cancel() : globalThis.fetch(input, init);
+      let page: SavedOrderPage | undefined;
+      await device.run(async () => {
+        page = await savedOrderPage();
+        const { controller, session, events, pendingId } = page;
+        controller.chooseTender(tender(controller, "Card"));
+        await requestPayment(controller, session, terminalOf(controller, "DEMO-TERM-0008"));
+        expect(events).toEqual(["sale dialog"]);
+        // The other tablet places the order while the customer is still at the terminal.
+        paidElsewhere(pendingId);
+        await expect
+          .poll(() => events.find((event) => event.startsWith("kept")), { timeout: 6000 })
+          .toBeDefined();
+        expect(events.at(-1)).toBe("pop 1");
+        controller.dispose();
+      });
+      const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
+      const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+      const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
+        PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
+      );
+      expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
+      const ownOrder = placedOrders().at(-1);
+      const own = ownOrder?.OrderNumber ?? "";
+      if (outcome === "voided") expectKeptAndCancelled(ownOrder, Number(charged.approvedAmount));
+      else expect(ownOrder?.Status).not.toBe(3);
+      expect(page?.events.filter((event) => event.startsWith("kept"))).toEqual([
+        `kept: ${keptChargeMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own, outcome })}`,
+      ]);
+      // Saved here as a new paid note, cancelled once its cancel went through; the order it continued named no shared order.
+      const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+      expect(
+        paid.map((note) => [note.place_order_id, CartModel.decode(note.title ?? "").status === 3]),
+      ).toEqual([[own, outcome === "voided"]]);
+      expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
+    },
+  );
 });
 
 describe("guests' card shares whose order was paid elsewhere before Submit", { timeout: 15_000 }, () => {
@@ -318,6 +352,7 @@ describe("guests' card shares whose order was paid elsewhere before Submit", { t
     );
     expect(split?.splitDetails).toContain('"paymentName":"Card"');
     expect(events.find((event) => event.startsWith("kept"))).toContain("$7.00");
+    expectKeptAndCancelled(own, 7);
     expect(events.at(-1)).toBe("pop 1");
     expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
   });
@@ -410,9 +445,18 @@ describe("a guest's card share whose order was paid or changed elsewhere before 
       expect(PaymentResponsetBridgePay.decode(payments[0]?.terminalResponse ?? "").pnRefNum).toBe(
         charged.pnRefNum,
       );
+      const facts = {
+        amount: "7.00",
+        currencySymbol: "$",
+        reference: charged.pnRefNum,
+        orderNumber: own?.OrderNumber ?? "",
+      };
       expect(page?.events).toContain(
-        `kept: ${approvalKeptMessage({ amount: "7.00", currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own?.OrderNumber ?? "", outlived })}`,
+        `kept: ${outlived === "paid" ? keptChargeMessage({ ...facts, outcome: "voided" }) : approvalKeptMessage(facts)}`,
       );
+      // Gone elsewhere, the charge is given back at once; changed, it pays its part of the order.
+      if (outlived === "paid") expectKeptAndCancelled(own, 7);
+      else expect(own?.Status).not.toBe(3);
       // A changed order stays open at the back office for what is still owed.
       expect(standIn.store.db.prepare("SELECT pending_id FROM bo_pending_orders").all()).toHaveLength(
         outlived === "changed" ? 1 : 0,
@@ -428,28 +472,28 @@ describe("a guest's card share whose order was paid or changed elsewhere before 
 });
 
 describe("the message of a kept approval", () => {
+  const facts = { amount: "13.50", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-5012" };
+
   it.each([
     [
-      { amount: "13.50", currencySymbol: "$", reference: "8841201", orderNumber: "ORD-5012" },
-      /\$13\.50 \(approval 8841201\).*order ORD-5012\./,
+      facts,
+      /\$13\.50 \(approval 8841201\), but this order was changed .*order ORD-5012\. .*take only what is still owed/,
     ],
+    [{ ...facts, reference: "", orderNumber: "" }, /\$13\.50, but .*own paid order\. /],
+  ] as const)("of a changed order: %j", (given, shown) => {
+    expect(approvalKeptMessage(given)).toMatch(shown);
+  });
+
+  it.each([
+    ["voided", /\$13\.50 \(approval 8841201\).*paid or removed.*booked as order ORD-5012 and voided/],
     [
-      { amount: "13.50", currencySymbol: "$", reference: "", orderNumber: "" },
-      /\$13\.50, but .*own paid order\. /,
+      "stands",
+      /\$13\.50 \(approval 8841201\).*could not be voided now, so the charge stands\. Open order ORD-5012 and tap CANCEL/,
     ],
-    [
-      {
-        amount: "7.00",
-        currencySymbol: "$",
-        reference: "8841201",
-        orderNumber: "ORD-5013",
-        outlived: "changed",
-      },
-      /\$7\.00 \(approval 8841201\), but this order was changed .*order ORD-5013\. .*take only what is still owed/,
-    ],
-  ] as const)("%j", (facts, shown) => {
-    const text = approvalKeptMessage(facts);
+  ] as const)("of a charge whose order was gone, %s", (outcome, shown) => {
+    const text = keptChargeMessage({ ...facts, outcome });
     expect(text).toMatch(shown);
-    expect(text).toContain("refund this charge from Card Adjustments");
+    // ADJUST is not offered for the orders of the till: the way back is the void or CANCEL.
+    expect(text).not.toContain("Card Adjustments");
   });
 });

@@ -30,6 +30,10 @@ export interface TerminalPage {
   bridgePayResponse: PaymentResponsetBridgePay | undefined;
   /** The card type of the last answer read. */
   cardType: string | undefined;
+  readonly approvals: {
+    readonly restored: Promise<void>;
+    keepWhole(answer: PaymentResponsetBridgePay): Promise<void>;
+  };
   placeOrderCheckValidations(source: "CCBridgePay" | "CCBridgePaySuccess"): Promise<boolean>;
   setCustomTipText(text: string): void;
   applyCustomTip(): void;
@@ -85,6 +89,7 @@ export function pageRoad(page: TerminalPage): SaleRoad {
       session.later(() => placeWith(page, answer), CLOSED_TO_PLACE_MS);
     },
     closeWhileWaiting: (dialog, session) => session.showCancelWarning(dialog),
+    keep: (answer) => page.approvals.keepWhole(answer),
     approvalArrived: (answer) => {
       page.bridgePayResponse = answer;
     },
@@ -124,6 +129,7 @@ export async function requestPayment(
 ): Promise<void> {
   if (page.isPlacing || !session.holdForChecks()) return;
   try {
+    await page.approvals.restored;
     if (page.bridgePayResponse?.resultCode === APPROVED_CODE && !page.isOrderPlaced) {
       void page.placeOrderCheckValidations("CCBridgePaySuccess");
       return;

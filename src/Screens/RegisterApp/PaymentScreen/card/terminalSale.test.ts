@@ -54,7 +54,8 @@ interface Page {
   toasts: () => string[];
 }
 
-async function cardPage(): Promise<Page> {
+/** A card order's payment page; `noteId` makes it a saved order opened again. */
+async function cardPage(noteId?: number): Promise<Page> {
   const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
   const withCounter = { ...location, Services: withCounterService(location.Services ?? []) };
   const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
@@ -95,8 +96,8 @@ async function cardPage(): Promise<Page> {
     {
       locationModel: withCounter,
       cartModel: cart.cartModel,
-      isPaymentDetailsGiven: false,
-      noteId: 0,
+      isPaymentDetailsGiven: noteId !== undefined,
+      noteId: noteId ?? 0,
       createAt: "",
       paymentDetailsModel: blankPaymentDetails(),
       isEditOrder: false,
@@ -142,6 +143,16 @@ const placedAnswers = () =>
   (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
     PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
   );
+
+/** The back office unreachable for placements until `refuse` is turned off. */
+function refusePlacement(): { refuse: boolean } {
+  const placement = { refuse: true };
+  device.fetch = async (input, init) => {
+    if (placement.refuse && String(input).endsWith("/iSetOrderList")) throw new TypeError("service down");
+    return globalThis.fetch(input, init);
+  };
+  return placement;
+}
 
 // Each sale waits for the gateway and the page's one-second hand-over, some for a look-up too.
 describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
@@ -279,11 +290,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
   });
 
   it("keeps an approval whose placement failed, and places it at the next Submit without a new sale", async () => {
-    let refuse = true;
-    device.fetch = async (input, init) => {
-      if (refuse && String(input).endsWith("/iSetOrderList")) throw new TypeError("service down");
-      return globalThis.fetch(input, init);
-    };
+    const placement = refusePlacement();
     await device.run(async () => {
       const page = await cardPage();
       await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
@@ -292,7 +299,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
         .toBe("000000");
       await expect.poll(() => page.loaders.at(-1), { timeout: 3000 }).toBe("closed");
       expect(page.placed).toHaveLength(0);
-      refuse = false;
+      placement.refuse = false;
       await page.controller.submit();
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
       // "Order Placed" shows before the save: the page is done once it is no longer busy.
@@ -301,6 +308,36 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
       expect(page.dialogs).toHaveLength(1);
       page.controller.dispose();
+    });
+    expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
+    expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it("writes the approval down before it shows, and a reopened order places it without a new sale", async () => {
+    const placement = refusePlacement();
+    await device.run(async () => {
+      const first = await cardPage(77);
+      await requestPayment(first.controller, first.session, terminal(first, SCRIPTED_SERIALS.approve));
+      await expect.poll(() => first.dialogs[0]?.state, { timeout: 3000 }).toBe("approved");
+      // Written by the time the approval shows, before the page does anything with it.
+      const [kept] = await device.db.readHeldApprovals("note:77");
+      expect(kept).toMatchObject({ person_id: -1, amount: first.dialogs[0]?.answer?.approvedAmount });
+      expect(kept?.reference).not.toBe("");
+      await expect.poll(() => first.loaders.at(-1), { timeout: 3000 }).toBe("closed");
+      expect(first.placed).toHaveLength(0);
+      // The tab is closed: the page and its memory are gone.
+      first.controller.dispose();
+
+      placement.refuse = false;
+      const again = await cardPage(77);
+      await again.controller.approvals.restored;
+      expect(again.controller.bridgePayResponse?.pnRefNum).toBe(kept?.reference);
+      await requestPayment(again.controller, again.session, terminal(again, SCRIPTED_SERIALS.approve));
+      await expect.poll(() => again.placed.length, { timeout: 3000 }).toBe(1);
+      expect(again.dialogs).toHaveLength(0);
+      await expect.poll(() => again.controller.isBusy).toBe(false);
+      expect(await device.db.readHeldApprovals("note:77")).toEqual([]);
+      again.controller.dispose();
     });
     expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
     expect(placedAnswers()).toHaveLength(1);

@@ -88,6 +88,8 @@ export interface SaleRoad {
   lateApproval(answer: PaymentResponsetBridgePay): void;
   /** An approval, the moment it arrives: the screen holds it before anything else is tapped. */
   approvalArrived?(answer: PaymentResponsetBridgePay): void;
+  /** Writes the approval down with the order it pays; the sale goes on once it is written. */
+  keep(answer: PaymentResponsetBridgePay): Promise<void>;
 }
 
 function log(line: string): void {
@@ -180,6 +182,8 @@ export class TerminalSession extends ChangeNotifier {
     if (sent !== undefined && this.unsettled === sent) this.unsettled = undefined;
     if (result.read) this.road.answerRead(answer);
     if (answer.resultCode === APPROVED_CODE) {
+      // Money has moved: it is written down before the screen does anything with it.
+      await this.road.keep(answer);
       this.approved(dialog, answer);
       return;
     }

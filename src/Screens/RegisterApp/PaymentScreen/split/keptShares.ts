@@ -1,6 +1,6 @@
 // Guests' card shares charged for a split order that was then paid or removed on another tablet: the order they are booked as.
 import { roundDouble } from "../../../../constants/money";
-import { chargeOnlyOrder } from "../../../../Helper/payment/keptApproval";
+import { chargeOnlyOrder, keptChargeCart } from "../../../../Helper/payment/keptApproval";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { PaymetDetails } from "../../../../Model/Cart/SplitPaymentModel";
 import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../../Model/PaymentResponsetBridgePay";
@@ -56,4 +56,19 @@ export function keptSharesOrder(cart: CartModel): CartModel {
       paymetDetails: shares,
     },
   };
+}
+
+/**
+ * The order card money of an order paid or removed elsewhere is booked as: one line at what was
+ * charged, under the card tender; a split's card shares go with it, each with its approval.
+ */
+export function keptChargeOrder(
+  cart: CartModel,
+  tender: { id: number; name: string },
+  amount: number,
+  isSplit: boolean,
+): CartModel {
+  const kept = keptChargeCart(cart, tender, amount);
+  if (!isSplit) return kept;
+  return { ...kept, splitPaymentModel: keptSharesOrder(cart).splitPaymentModel };
 }

@@ -8,6 +8,7 @@ import type { PaymetDetails, SplitPaymentModel } from "../../../../../Model/Cart
 import { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";
 import type { TerminalDevicesDB } from "../../../../../Model/TerminalsDeviceListModelDB";
+import { setSplitModel } from "../../../../../Provider/Cart/guestSplit";
 import { ChangeNotifier } from "../../../../../platform/notifier/changeNotifier";
 import { HAND_OVER_FAILED } from "../../card/terminalSale";
 import { changeFor, isCashKeyed } from "../../cashTender";
@@ -131,6 +132,21 @@ export class PersonPaymentController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Writes the approved share down, with the split as it is once the share is recorded, before it is recorded. */
+  async keepCharged(answer: PaymentResponsetBridgePay): Promise<void> {
+    if (this.isPersonPaid) {
+      await this.page.approvals.keepExtraShare(this.personId, answer);
+      return;
+    }
+    const split = this.split;
+    const payment = this.payment(PaymentResponsetBridgePay.encode(answer));
+    const withShare = { ...split, paymetDetails: [...(split.paymetDetails ?? []), payment] };
+    // The stored cart keeps the shares' field texts in their value lists.
+    setSplitModel(withShare);
+    const cart = { ...this.page.cart, splitPaymentModel: withShare };
+    await this.page.approvals.keepShare(this.personId, answer, cart);
+  }
+
   /** "Confirm": keyed cash goes through the change dialog, anything else is recorded at once. */
   async confirm(): Promise<void> {
     // A second tap while the first waits for the drawer check or the change dialog would pay twice.
@@ -144,6 +160,12 @@ export class PersonPaymentController extends ChangeNotifier {
   }
 
   private async confirmOnce(): Promise<void> {
+    // A share paid before a reload is not taken again.
+    await this.page.approvals.restored;
+    if (this.isPersonPaid) {
+      this.ui.close();
+      return;
+    }
     if (this.selectedId < 1) {
       showWarningToastOnly("Please select payment method");
       return;
@@ -197,20 +219,24 @@ export class PersonPaymentController extends ChangeNotifier {
       this.ui.close();
       return;
     }
-    const payment: PaymetDetails = {
+    split.paymetDetails = [...payments, this.payment(terminalResponse)];
+    split.selectedPaymentMethodForSplit = -1;
+    this.page.notifyListeners();
+    this.ui.close();
+  }
+
+  /** The person's payment: the amount due, by the split tender chosen. */
+  private payment(terminalResponse: string | undefined): PaymetDetails {
+    return {
       id: this.personId,
       paymentType: this.selectedId,
-      paymentName: split.selectedPaymentMethodNameForSplit ?? "",
+      paymentName: this.split.selectedPaymentMethodNameForSplit ?? "",
       totalPersonAmount: this.amountDue,
       settledAmount: 0.0,
       amountPaid: this.amountDue,
       isPaid: true,
       ...(terminalResponse !== undefined && { terminalResponse }),
     };
-    split.paymetDetails = [...payments, payment];
-    split.selectedPaymentMethodForSplit = -1;
-    this.page.notifyListeners();
-    this.ui.close();
   }
 
   /** "Cancel": nothing changes; the chosen tender stays in the split state. */

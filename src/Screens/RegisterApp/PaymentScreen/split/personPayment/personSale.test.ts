@@ -51,8 +51,11 @@ const pageUi: PaymentUi = {
   confirmLargeTip: async () => true,
 };
 
-/** A dine-in order of 25.00 split by amount between Ana (15.50) and Ben (9.50), with the tablet's terminals loaded. */
-async function splitOnTerminals() {
+/**
+ * A dine-in order of 25.00 split by amount between Ana (15.50) and Ben (9.50), with the tablet's
+ * terminals loaded; `noteId` makes it a saved order opened again.
+ */
+async function splitOnTerminals(noteId?: number) {
   const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
   const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
   cart.locationModel = location;
@@ -69,8 +72,9 @@ async function splitOnTerminals() {
   const terminals = new TerminalsProvider();
   await terminals.setListFromApi();
   await expect.poll(() => terminals.getTerminalCred().Status).toBe(1);
+  const args = registerPaymentArgs(location, cart.cartModel);
   const page = new PaymentScreenController(
-    registerPaymentArgs(location, cart.cartModel),
+    noteId === undefined ? args : { ...args, isPaymentDetailsGiven: true, noteId },
     { cart, drawer: new CashDrawerProvider(), terminals },
     pageUi,
   );
@@ -136,5 +140,40 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     await expect.poll(() => dialogs[0]?.state, { timeout: 10_000 }).toBe("declined");
     expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
     expect(sales()).toEqual([{ terminal: SCRIPTED_SERIALS.decline, approved: 0, amount: "0.00" }]);
+  });
+
+  it("is still paid after a reload, and only the other guest's share is due", async () => {
+    const first = await splitOnTerminals(12);
+    await requestPersonPayment(first.person, first.session, first.terminal(SCRIPTED_SERIALS.approve));
+    await expect.poll(() => first.dialogs[0]?.state, { timeout: 10_000 }).toBe("approved");
+    // Written down the moment it arrived, a second before the share shows as paid.
+    expect(await device.db.readHeldApprovals("note:12")).toEqual([
+      expect.objectContaining({ person_id: 1, amount: "9.50" }),
+    ]);
+    await expect.poll(() => first.events, { timeout: 10_000 }).toEqual(["sale closed", "closed"]);
+    await expect.poll(() => first.session.isBusy).toBe(false);
+    first.page.dispose();
+
+    const again = await splitOnTerminals(12);
+    await again.page.approvals.restored;
+    expect(again.page.cart.splitPaymentModel?.paymetDetails).toEqual([
+      expect.objectContaining({ id: 1, paymentName: "Card", amountPaid: 9.5, isPaid: true }),
+    ]);
+    expect(again.person.isPersonPaid).toBe(true);
+    const ana = new PersonPaymentController(again.page, 0, 0, {
+      showChangeDialog: async () => true,
+      close: () => undefined,
+    });
+    expect(ana.amountDue).toBe(15.5);
+    // Ben's tap on a terminal, or on Confirm, takes nothing more.
+    await requestPersonPayment(again.person, again.session, again.terminal(SCRIPTED_SERIALS.approve));
+    await again.person.confirm();
+    expect(again.dialogs).toHaveLength(0);
+    expect(sales()).toHaveLength(1);
+    // A second approval of Ben's paid share pays nothing of this order: kept apart for staff, not with it.
+    await again.person.keepCharged({ resultCode: "000000", approvedAmount: "9.50", pnRefNum: "7702" });
+    expect((await device.db.readHeldApprovals("note:12")).map((row) => row.person_id)).toEqual([1]);
+    const apart = (await device.db.readHeldApprovals()).filter((row) => row.reference === "7702");
+    expect(apart.map((row) => row.order_key?.startsWith("new:"))).toEqual([true]);
   });
 });

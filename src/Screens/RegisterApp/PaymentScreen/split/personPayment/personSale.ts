@@ -24,6 +24,7 @@ export function personRoad(pc: PersonPaymentController): SaleRoad {
     answerRead: (answer) => {
       pc.page.cardType = answer.cardType;
     },
+    keep: (answer) => pc.keepCharged(answer),
     handOver: (answer, _session, closeDialog) => {
       closeDialog();
       pc.recordCharged(answer);
@@ -48,6 +49,8 @@ export async function requestPersonPayment(
   }
   if (pc.isPersonPaid || !session.holdForChecks()) return;
   try {
+    await pc.page.approvals.restored;
+    if (pc.isPersonPaid) return;
     if (!(await pc.isOrderStillHere())) return;
   } finally {
     session.releaseChecks();

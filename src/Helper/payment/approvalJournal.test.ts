@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NotesDatabase } from "../../DB/cart_database";
+import { openOrderNote } from "../../DB/openOrderNote.fixture";
+import { freshCartModel } from "../../Model/Cart/cartModel";
+import { installNotesStore } from "../../test/notesStore";
+import { createTestRuntime, type TestRuntime } from "../../test/runtime";
+import {
+  approvalOrderKey,
+  heldApprovals,
+  NOT_WRITTEN,
+  rowCart,
+  settleApprovals,
+  showHeldApprovals,
+  WHOLE_ORDER,
+  writeApproval,
+} from "./approvalJournal";
+
+let close: () => Promise<void>;
+let test: TestRuntime;
+
+beforeEach(async () => {
+  test = await createTestRuntime();
+  close = installNotesStore();
+});
+
+afterEach(async () => {
+  await close();
+});
+
+function approval(orderKey: string, personId: number, amount: string, pnRefNum: string) {
+  return {
+    orderKey,
+    orderTitle: orderKey === "order:ORD-5003" ? "ORD-5003" : "Dine In order",
+    personId,
+    answer: { resultCode: "000000", approvedAmount: amount, pnRefNum },
+    cart: { ...freshCartModel(), finalTotalAmount: 32.66 },
+  };
+}
+
+describe("the key an order's approvals are kept under", () => {
+  it.each([
+    [
+      "a shared open order, whatever else it has",
+      { pendingOrderId: "P-9", orderNumber: "ORD-1", noteId: 4 },
+      "shared:P-9",
+    ],
+    [
+      "a placed order by its number",
+      { pendingOrderId: "-1", orderNumber: "ORD-1", noteId: 4 },
+      "order:ORD-1",
+    ],
+    ["a saved order not placed", { pendingOrderId: "", orderNumber: "0", noteId: 4 }, "note:4"],
+  ])("%s", (_name, ref, key) => {
+    expect(approvalOrderKey(ref)).toBe(key);
+  });
+
+  it("gives two orders saved nowhere two keys, so one's payment never lands on the other", () => {
+    const a = approvalOrderKey({ orderNumber: "0" });
+    const b = approvalOrderKey({ orderNumber: "-1", noteId: undefined });
+    expect(a).toMatch(/^new:/);
+    expect(a).not.toBe(b);
+  });
+});
+
+describe("approvals kept in the local store", () => {
+  it("holds an order's approvals, in order, until that order is settled; another order's stay", async () => {
+    await writeApproval(approval("note:4", 1, "13.34", "7001"));
+    await writeApproval(approval("note:4", 2, "19.32", "7002"));
+    await writeApproval(approval("note:5", WHOLE_ORDER, "8.00", "7003"));
+    const held = await heldApprovals("note:4");
+    expect(held.map((row) => [row.person_id, row.amount, row.reference])).toEqual([
+      [1, "13.34", "7001"],
+      [2, "19.32", "7002"],
+    ]);
+    expect(rowCart(held[0]!)?.finalTotalAmount).toBe(32.66);
+    await settleApprovals("note:4");
+    expect(await heldApprovals("note:4")).toEqual([]);
+    expect((await heldApprovals("note:5")).map((row) => row.reference)).toEqual(["7003"]);
+  });
+
+  it("shows staff at start each approval no paid order carries, and settles only those of orders no screen can open", async () => {
+    const neverSaved = approvalOrderKey({});
+    await writeApproval(approval(neverSaved, WHOLE_ORDER, "13.34", "7001"));
+    await writeApproval(approval("order:ORD-5003", WHOLE_ORDER, "12.34", "7002"));
+    // A saved order paid elsewhere since: its row went, so nothing brings the money back.
+    await writeApproval(approval("shared:P-4", 1, "5.00", "7003"));
+    await NotesDatabase.instance.createNote(
+      openOrderNote({ place_order_id: "ORD-5003", title: '{"orderNumber":"ORD-5003"}' }),
+    );
+    const shown: [string, string][] = [];
+    await showHeldApprovals((title, body) => shown.push([title, body]));
+    expect(shown).toHaveLength(1);
+    const [title, body] = shown[0]!;
+    expect(title).toBe("Card payments kept");
+    expect(body).toContain("13.34 (approval 7001) for Dine In order");
+    expect(body).toContain("12.34 (approval 7002) for ORD-5003");
+    expect(body).toContain("5.00 (approval 7003)");
+    // The saved order still brings its payment back when it opens; the others were told once.
+    expect(await heldApprovals(neverSaved)).toEqual([]);
+    expect(await heldApprovals("shared:P-4")).toEqual([]);
+    expect(await heldApprovals("order:ORD-5003")).toHaveLength(1);
+    await showHeldApprovals((title, body) => shown.push([title, body]));
+    expect(shown[1]?.[1]).not.toContain("7001");
+  });
+
+  it("says so and goes on when the approval cannot be written", async () => {
+    await NotesDatabase.instance.close();
+    NotesDatabase.install(
+      new NotesDatabase({
+        open: () => Promise.reject(new Error("disk full")),
+        payloadKey: () => Promise.reject(new Error("no key")),
+      }),
+    );
+    await expect(writeApproval(approval("note:4", 1, "13.34", "7001"))).resolves.toBeUndefined();
+    expect(test.toasts.texts).toContain(NOT_WRITTEN);
+  });
+});
