@@ -1,5 +1,6 @@
 // Two tablets paying one shared order at the same moment in Chromium, one on a card terminal and one in cash: one payment stands, the items are sold once, and a card charge that lost the race is cancelled at once.
 import { describe, expect, it } from "vitest";
+import { VOIDED } from "../server/src/gatewaySales";
 import { orderList } from "../server/src/orderBook";
 import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { seriousAxeFindings } from "./support/axe";
@@ -26,6 +27,15 @@ describe.skipIf(!hasBrowser)("two tablets paying one order at once, by card and 
   const books = () => orderList(suite.standIn.store, LOCATION);
   const approvedSales = () =>
     suite.standIn.store.db.prepare("SELECT approved FROM gw_sales WHERE approved = 1").all().length;
+  // Approved and not voided since: what the card still pays.
+  const standingSales = () =>
+    (
+      suite.standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as {
+        body: string;
+      }[]
+    )
+      .map((row) => (JSON.parse(row.body) as { resultCode?: string }).resultCode)
+      .filter((code) => code !== VOIDED).length;
 
   const tablet = (index: number) => paymentTablet(suite, index);
 
@@ -60,6 +70,7 @@ describe.skipIf(!hasBrowser)("two tablets paying one order at once, by card and 
       const earlier = new Set((books().Order ?? []).map((order) => order.OrderId));
       const ticketsBefore = suite.printer.tickets().length;
       const salesBefore = approvedSales();
+      const standingBefore = standingSales();
 
       // The same moment: A's card on the terminal, B's cash Submit.
       await Promise.all([a.card.request("Counter terminal"), b.ui.submit()]);
@@ -102,6 +113,8 @@ describe.skipIf(!hasBrowser)("two tablets paying one order at once, by card and 
       }
       // One card sale; the order's items sold once, in the one order that stands (the kept charge is no item).
       expect(approvedSales()).toBe(salesBefore + 1);
+      // The gateway holds no sale that is neither in the books nor voided.
+      expect(standingSales()).toBe(standingBefore + (first === "card" ? 1 : 0));
       const standing = (books().Order ?? [])
         .filter((order) => order.Status !== CANCELLED && !earlier.has(order.OrderId))
         .map((o) => o.OrderId);

@@ -53,7 +53,6 @@ function heldApproval(pnRefNum: string): HeldApproval {
     }),
     amount: "12.34",
     drawer: { isDrawerStarted: true, setCashSales: () => undefined },
-    isPrintReceipt: false,
   };
 }
 

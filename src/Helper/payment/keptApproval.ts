@@ -103,7 +103,6 @@ export interface HeldApproval {
   /** What the approval charged, as the answer gives it. */
   amount: string;
   drawer: CashSalesSession;
-  isPrintReceipt: boolean;
 }
 
 /** The order number the approval was booked under, and whether its cancel voided the sale. */
@@ -224,7 +223,8 @@ class ApprovalBooking {
       noteId: -1,
       orderCreatedAt: createdAt,
       currOrderIndex: index,
-      isPrintReceipt: held.isPrintReceipt,
+      // Nothing to cook or hand over: its save queues no tickets.
+      isPrintReceipt: false,
       location: held.location,
       services,
       drawer: held.drawer,

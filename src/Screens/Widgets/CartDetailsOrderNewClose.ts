@@ -121,7 +121,6 @@ export class PanelClose {
       tender,
       terminalResponse,
       amount,
-      isPrintReceipt: this.panel.isPrintReceipt,
     });
     if (kept === undefined) {
       this.deps.ui.warningToast(APPROVAL_NOT_BOOKED);

@@ -267,7 +267,8 @@ export class PagePlacement {
       noteId: page.args.noteId,
       orderCreatedAt: this.orderCreatedAt,
       currOrderIndex: this.currOrderIndex,
-      isPrintReceipt: page.isPrintReceipt,
+      // A charge kept from an order paid elsewhere is given back: its save queues no tickets.
+      isPrintReceipt: page.isPrintReceipt && !(this.isApprovalOwnOrder && this.outlived === "paid"),
       location: page.args.locationModel,
       services: page.services,
       drawer: this.holders.drawer,
