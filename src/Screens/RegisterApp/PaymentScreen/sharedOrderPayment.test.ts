@@ -252,6 +252,13 @@ describe("a shared order paid on another tablet, before its money is taken", { t
   });
 });
 
+/** The gateway's kept sale: what it holds now and, once voided, what it held. */
+interface KeptSaleBody {
+  pnRefNum: string;
+  approvedAmount: string;
+  voidedAmount?: string;
+}
+
 /** The order a charge was booked as: one line "Card payment kept", a number of this tablet's own, cancelled. */
 function expectKeptAndCancelled(
   own: ReturnType<typeof placedOrders>[number] | undefined,
@@ -297,17 +304,18 @@ describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 
         controller.dispose();
       });
       const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
-      const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
+      const charged = JSON.parse(sale?.body ?? "{}") as KeptSaleBody;
+      const amount = charged.voidedAmount ?? charged.approvedAmount;
       const answers = (orderList(standIn.store, TEST_LOCATION).BridgePayJSON ?? []).map((entry) =>
         PaymentResponsetBridgePay.decode(entry.terminalResponse ?? ""),
       );
       expect(answers.map((answer) => answer.pnRefNum)).toEqual([charged.pnRefNum]);
       const ownOrder = placedOrders().at(-1);
       const own = ownOrder?.OrderNumber ?? "";
-      if (outcome === "voided") expectKeptAndCancelled(ownOrder, Number(charged.approvedAmount));
+      if (outcome === "voided") expectKeptAndCancelled(ownOrder, Number(amount));
       else expect(ownOrder?.Status).not.toBe(3);
       expect(page?.events.filter((event) => event.startsWith("kept"))).toEqual([
-        `kept: ${keptChargeMessage({ amount: charged.approvedAmount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own, outcome })}`,
+        `kept: ${keptChargeMessage({ amount, currencySymbol: "$", reference: charged.pnRefNum, orderNumber: own, outcome })}`,
       ]);
       // Saved here as a new paid note, cancelled once its cancel went through; the order it continued named no shared order.
       const paid = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
@@ -429,8 +437,11 @@ describe("a guest's card share whose order was paid or changed elsewhere before 
       const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales WHERE approved = 1").all() as {
         body: string;
       }[];
-      const charged = JSON.parse(sale?.body ?? "{}") as { pnRefNum: string; approvedAmount: string };
-      expect(charged.approvedAmount).toBe("7.00");
+      const charged = JSON.parse(sale?.body ?? "{}") as KeptSaleBody;
+      // Voided at the gateway once the charge lost its order; standing when it pays a changed one.
+      expect([charged.voidedAmount ?? charged.approvedAmount, charged.approvedAmount]).toEqual(
+        outlived === "paid" ? ["7.00", "0.00"] : ["7.00", "7.00"],
+      );
       // Ben was charged nothing: one sale, Ana's.
       expect(gatewaySales()).toHaveLength(1);
       // One order more at the back office: Ana's share alone, its approval in the split.
