@@ -39,7 +39,15 @@ export interface RatioResult {
   /** Median time of one call of each side, in milliseconds. */
   candidateMs: number;
   baselineMs: number;
+  /** The candidate's slowest time, in milliseconds: a first use's cost shows here, not in the median. */
+  candidateMaxMs?: number;
 }
+
+/**
+ * How far over its goal the slowest run of a row may be: one run on a shared machine can meet
+ * another's work, but a cost paid only on first use is several times the goal.
+ */
+export const HIGHEST_SLACK = 1.5;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -103,6 +111,7 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
     high: Math.max(...ratios),
     candidateMs: median(candidateTimes),
     baselineMs: median(baselineTimes),
+    candidateMaxMs: Math.max(...candidateTimes),
   };
 }
 
@@ -112,16 +121,19 @@ function milliseconds(ms: number): string {
   return `${(ms * 1000).toFixed(1)} µs`;
 }
 
-/** Whether the result is within its ratio goal and its time goal; undefined for a row that has neither. */
+/** Whether the result is within its ratio goal and its time goal, by its median and by its slowest run; undefined for a row that has neither. */
 export function goalMet(result: RatioResult): boolean | undefined {
   if (result.goal === undefined && result.goalMs === undefined) return undefined;
-  return (
-    (result.goal === undefined || result.median <= result.goal) &&
-    (result.goalMs === undefined || result.candidateMs <= result.goalMs)
-  );
+  const withinRatio =
+    result.goal === undefined || (result.median <= result.goal && result.high <= result.goal * HIGHEST_SLACK);
+  const withinTime =
+    result.goalMs === undefined ||
+    (result.candidateMs <= result.goalMs &&
+      (result.candidateMaxMs ?? result.candidateMs) <= result.goalMs * HIGHEST_SLACK);
+  return withinRatio && withinTime;
 }
 
-/** The goals of a row and whether it met them, e.g. "goal <= 1.5x and <= 100 ms: NOT MET". */
+/** The goals of a row and whether it met them, e.g. "goal <= 1.5x and <= 100 ms (slowest <= 2.25x): NOT MET". */
 export function goalText(result: RatioResult): string {
   const met = goalMet(result);
   if (met === undefined) return "";
@@ -129,7 +141,11 @@ export function goalText(result: RatioResult): string {
     ...(result.goal === undefined ? [] : [`<= ${result.goal}x`]),
     ...(result.goalMs === undefined ? [] : [`<= ${result.goalMs} ms`]),
   ];
-  return `goal ${goals.join(" and ")}: ${met ? "met" : "NOT MET"}`;
+  const slowest = [
+    ...(result.goal === undefined ? [] : [`<= ${Number((result.goal * HIGHEST_SLACK).toFixed(2))}x`]),
+    ...(result.goalMs === undefined ? [] : [`<= ${Number((result.goalMs * HIGHEST_SLACK).toFixed(1))} ms`]),
+  ];
+  return `goal ${goals.join(" and ")} (slowest ${slowest.join(" and ")}): ${met ? "met" : "NOT MET"}`;
 }
 
 /** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
@@ -138,7 +154,9 @@ export function formatResult(result: RatioResult): string {
   return (
     `${result.measure}\n` +
     `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +
-    `  ${result.candidate} ${milliseconds(result.candidateMs)} vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
+    `  ${result.candidate} ${milliseconds(result.candidateMs)}` +
+    (result.candidateMaxMs === undefined ? "" : ` (slowest ${milliseconds(result.candidateMaxMs)})`) +
+    ` vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
     (verdict === "" ? "" : `  ${verdict}`)
   );
 }

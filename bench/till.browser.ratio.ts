@@ -224,15 +224,17 @@ function row(
     measure: `${answer.name}, ${step.key === undefined ? "tap" : "key"} to frame, ${items.toLocaleString("en")} items (goal ${answer.goalMs} ms)`,
     candidate: step.key === undefined ? "the till's tap" : "the till's key",
     baseline: step.key === undefined ? "a blank page's tap" : "a blank page's key",
-    // The goal is absolute: as a ratio, it is the goal over this run's blank tap, and the ratio is
-    // of the medians, so the row meets it exactly when the till's median time is within the goal.
+    // The goal is absolute: as a ratio, it is the goal over this run's blank tap, and the ratios are
+    // of the till's times to the blank tap's median, so the row meets it exactly when its times do.
     goal: Number((answer.goalMs / blankMs).toFixed(2)),
     ratios,
     median: median(app) / blankMs,
-    low: Math.min(...ratios),
-    high: Math.max(...ratios),
+    low: Math.min(...app) / blankMs,
+    // The slowest tap, the first after the stand-in's start among them, is judged as well.
+    high: Math.max(...app) / blankMs,
     candidateMs: median(app),
     baselineMs: blankMs,
+    candidateMaxMs: Math.max(...app),
   };
 }
 
