@@ -27,6 +27,12 @@ describe("where the rows of a long list stand", () => {
     expect(offsets.spanOf(2, 5)).toBe(3 * 44 - 4);
   });
 
+  it("counts unmeasured rows of a fixed height at that height, beside the few taller rows measured", () => {
+    const offsets = new RowOffsets(100, new Map([[2, 120]]), 28, 0, true);
+    expect([offsets.offsetOf(2), offsets.offsetOf(3), offsets.offsetOf(4)]).toEqual([56, 176, 204]);
+    expect(offsets.indexAt(176 + 20 * 28)).toBe(23);
+  });
+
   it.each([
     ["above the list", -50, 0],
     ["at a row's top", 20, 2],

@@ -13,17 +13,19 @@ export class RowOffsets {
 
   /**
    * `measured` holds the heights drawn rows had; the rest count their mean, or `estimate` before any
-   * was measured. `gap` is the space the list puts after every row (a flex or grid gap).
+   * was measured (always, when `fixed`: the rows measured are the few taller ones). `gap` is the
+   * space the list puts after every row (a flex or grid gap).
    */
   constructor(
     readonly count: number,
     measured: ReadonlyMap<number, number>,
     estimate: number,
     readonly gap: number,
+    fixed = false,
   ) {
     let sum = 0;
     for (const height of measured.values()) sum += height;
-    const guess = measured.size > 0 ? sum / measured.size : estimate;
+    const guess = measured.size > 0 && !fixed ? sum / measured.size : estimate;
     this.guess = guess;
     this.starts = new Float64Array(count + 1);
     for (let i = 0; i < count; i++) this.starts[i + 1] = this.starts[i]! + (measured.get(i) ?? guess) + gap;
