@@ -1,6 +1,24 @@
 // Timing a measure against its baseline in the same run: passes interleaved, several repetitions, the median ratio and its spread.
 
-/** One side of a comparison: `run` is timed; `setup` and `teardown` run around each call, untimed. */
+/** What a run measured itself, in ms from its start: the change of the document that shows its answer, and the frame that paints it. */
+export interface Stages {
+  dom: number;
+  paint: number;
+}
+
+function isStages(value: unknown): value is Stages {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Stages).dom === "number" &&
+    typeof (value as Stages).paint === "number"
+  );
+}
+
+/**
+ * One side of a comparison: `run` is timed (to its painted frame when it gives its `Stages`, else
+ * to its end); `setup` and `teardown` run around each call, untimed.
+ */
 export interface Side {
   name: string;
   run(): unknown;
@@ -55,54 +73,74 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Runs `side` `calls` times; returns the mean time of one call in milliseconds, setup and teardown left out. */
-async function pass(side: Side, calls: number): Promise<number> {
+/** The mean times of one call of a pass: to the run's end (its painted frame), and to its DOM change when it gives one. */
+interface PassTimes {
+  paint: number;
+  dom: number | undefined;
+}
+
+/** Runs `side` `calls` times; gives the mean time of one call in milliseconds, setup and teardown left out. */
+async function pass(side: Side, calls: number): Promise<PassTimes> {
   let total = 0;
+  let dom = 0;
+  let staged = true;
   for (let i = 0; i < calls; i++) {
     await side.setup?.();
     const start = performance.now();
-    await side.run();
-    total += performance.now() - start;
+    const ran = await side.run();
+    const wall = performance.now() - start;
     await side.teardown?.();
+    if (isStages(ran)) {
+      total += ran.paint;
+      dom += ran.dom;
+    } else {
+      total += wall;
+      staged = false;
+    }
   }
-  return total / calls;
+  return { paint: total / calls, dom: staged ? dom / calls : undefined };
 }
 
 /** How many calls make a pass last `passMs`, from one warm-up call. */
 async function callsFor(side: Side, passMs: number): Promise<number> {
   const once = await pass(side, 1);
-  return Math.max(1, Math.ceil(passMs / Math.max(once, 0.001)));
+  return Math.max(1, Math.ceil(passMs / Math.max(once.paint, 0.001)));
 }
 
-/**
- * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
- * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
- */
-export async function compare(comparison: Comparison): Promise<RatioResult> {
-  const { candidate, baseline, repetitions = 7, passMs = 150, baselineScale = 1 } = comparison;
+/** Each side's pass times, one per repetition, the passes of a pair in turns. */
+async function interleaved(
+  comparison: Comparison,
+): Promise<{ candidate: PassTimes[]; baseline: PassTimes[] }> {
+  const { candidate, baseline, repetitions = 7, passMs = 150 } = comparison;
   const candidateCalls = await callsFor(candidate, passMs);
   const baselineCalls = await callsFor(baseline, passMs);
-  const ratios: number[] = [];
-  const candidateTimes: number[] = [];
-  const baselineTimes: number[] = [];
+  const times = { candidate: [] as PassTimes[], baseline: [] as PassTimes[] };
   for (let r = 0; r < repetitions; r++) {
-    let c: number;
-    let b: number;
     if (r % 2 === 0) {
-      b = await pass(baseline, baselineCalls);
-      c = await pass(candidate, candidateCalls);
+      times.baseline.push(await pass(baseline, baselineCalls));
+      times.candidate.push(await pass(candidate, candidateCalls));
     } else {
-      c = await pass(candidate, candidateCalls);
-      b = await pass(baseline, baselineCalls);
+      times.candidate.push(await pass(candidate, candidateCalls));
+      times.baseline.push(await pass(baseline, baselineCalls));
     }
-    candidateTimes.push(c);
-    baselineTimes.push(b * baselineScale);
-    ratios.push(c / (b * baselineScale));
   }
+  return times;
+}
+
+/** The row of one comparison from the times of its sides. */
+function resultOf(
+  comparison: Comparison,
+  measure: string,
+  candidateTimes: readonly number[],
+  baselineTimes: readonly number[],
+): RatioResult {
+  const scale = comparison.baselineScale ?? 1;
+  const scaled = baselineTimes.map((ms) => ms * scale);
+  const ratios = candidateTimes.map((ms, i) => ms / scaled[i]!);
   return {
-    measure: comparison.measure,
-    candidate: candidate.name,
-    baseline: baseline.name,
+    measure,
+    candidate: comparison.candidate.name,
+    baseline: comparison.baseline.name,
     goal: comparison.goal,
     goalMs: comparison.goalMs,
     ratios,
@@ -110,9 +148,50 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
     low: Math.min(...ratios),
     high: Math.max(...ratios),
     candidateMs: median(candidateTimes),
-    baselineMs: median(baselineTimes),
+    baselineMs: median(scaled),
     candidateMaxMs: Math.max(...candidateTimes),
   };
+}
+
+/**
+ * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
+ * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
+ */
+export async function compare(comparison: Comparison): Promise<RatioResult> {
+  const times = await interleaved(comparison);
+  return resultOf(
+    comparison,
+    comparison.measure,
+    times.candidate.map((t) => t.paint),
+    times.baseline.map((t) => t.paint),
+  );
+}
+
+/**
+ * As `compare`, for sides whose runs give their `Stages`: a row to the DOM change and a row to the
+ * painted frame, from the same runs, each held to the goals.
+ */
+export async function compareStages(comparison: Comparison): Promise<RatioResult[]> {
+  const times = await interleaved(comparison);
+  const dom = (side: readonly PassTimes[]) =>
+    side.map((t) => {
+      if (t.dom === undefined) throw new Error(`${comparison.measure}: a run gave no stages`);
+      return t.dom;
+    });
+  return [
+    resultOf(
+      comparison,
+      `${comparison.measure}, to the DOM change`,
+      dom(times.candidate),
+      dom(times.baseline),
+    ),
+    resultOf(
+      comparison,
+      `${comparison.measure}, to the painted frame`,
+      times.candidate.map((t) => t.paint),
+      times.baseline.map((t) => t.paint),
+    ),
+  ];
 }
 
 function milliseconds(ms: number): string {

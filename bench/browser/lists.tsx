@@ -18,7 +18,7 @@ import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/
 import { openTerminalListScreen } from "../../src/Screens/MainDashboardScreens/TerminalScreens/TerminalListScreen";
 import { adminTablesPage } from "../../src/Screens/TableApp/TableDashboard";
 import { cacheLocation, employee, staffedLocation } from "../../src/test/staffedLocation";
-import { compare } from "../ratio";
+import { compareStages } from "../ratio";
 import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
@@ -197,16 +197,15 @@ publish(async (report) => {
   runtime().statics.isInternetAvailable = false;
   for (const list of lists) {
     const [width, height] = list.size ?? [1280, 800];
-    resize(width, height);
-    report(
-      await compare({
-        measure: `${list.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
-        baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
-        repetitions: 5,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
+    await resize(width, height);
+    for (const result of await compareStages({
+      measure: `${list.name} (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+      candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
+      baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
+      repetitions: 5,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
   }
 });

@@ -7,7 +7,7 @@ import { EmployeeReportController } from "../../src/Screens/TransactionApp/Emplo
 import { PayoutRecords } from "../../src/Screens/TransactionApp/PayoutRecords";
 import { PayoutRecordsController } from "../../src/Screens/TransactionApp/PayoutRecordsController";
 import { staffedLocation } from "../../src/test/staffedLocation";
-import { compare } from "../ratio";
+import { compareStages } from "../ratio";
 import { drawnWith, LIST_GOALS, madeOnce, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
@@ -87,15 +87,14 @@ publish(async (report) => {
   const pushing = (view: (count: number) => ReactNode) => (count: number) =>
     void navigator.push({ name: "Report", view: () => view(count) });
   for (const screen of screens) {
-    report(
-      await compare({
-        measure: `${screen.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: openingSide(navigator, LARGE, pushing(screen.view), screen.firstRow),
-        baseline: openingSide(navigator, SMALL, pushing(screen.view), screen.firstRow),
-        repetitions: 3,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
+    for (const result of await compareStages({
+      measure: `${screen.name}: opened (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+      candidate: openingSide(navigator, LARGE, pushing(screen.view), screen.firstRow),
+      baseline: openingSide(navigator, SMALL, pushing(screen.view), screen.firstRow),
+      repetitions: 3,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
   }
 });

@@ -12,6 +12,9 @@ import styles from "./LogViewer.module.css";
 import { FILE_NOT_FOUND, readLogFile, splitLogLine } from "./logFiles";
 import { LogText } from "./logText";
 
+/** After the file's first paint: long enough for it, shorter than a first key takes to type. */
+const SEARCH_PREPARE_MS = 100;
+
 function Marked({ line, at, length }: { line: string; at: number; length: number }) {
   return (
     <span className={styles.whole}>
@@ -76,6 +79,12 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
       live = false;
     };
   }, [files, name]);
+  // Once the file is shown, its search copy is made while the reader looks, before the first key.
+  useEffect(() => {
+    if (lines === undefined) return;
+    const timer = setTimeout(() => lines.prepareSearch(), SEARCH_PREPARE_MS);
+    return () => clearTimeout(timer);
+  }, [lines]);
   const search = (text: string) => {
     setQuery(text);
     const index = lines?.firstMatch(text) ?? -1;

@@ -10,6 +10,7 @@ describe("a day file's text", () => {
     ["a last line without its newline", "one\ntwo", ["one", "two"]],
     ["empty lines between", "one\n\n\ntwo\n", ["one", "", "", "two"]],
     ["a return inside a line or at the very end", "a\rb\nc\r", ["a\rb", "c\r"]],
+    ["a return alone on its line", "a\n\r\nb", ["a", "", "b"]],
     ["nothing", "", []],
   ])("is read line by line as the file splits: %s", (_why, text, lines) => {
     expect(linesOf(new LogText(text))).toEqual(lines);
@@ -40,6 +41,15 @@ describe("the search", () => {
   it("finds a line after a match that ran over an earlier line's end", () => {
     // The first "error\r" takes line 0's "\r\n" end; line 1 holds one of its own.
     expect(new LogText("one error\r\ntwo error\rx").firstMatch("ERROR\r")).toBe(1);
+  });
+
+  it("answers a query typed on from the last one as a search from the start would", () => {
+    const log = new LogText("a : fan\nb : fail\nc : failed\nd : fan");
+    const typed = ["f", "fa", "fai", "fail", "faile", "failed", "failedx", "failed", "fa", "fan", "F", "FAN"];
+    expect(typed.map((query) => log.firstMatch(query))).toEqual([0, 0, 1, 1, 2, 2, -1, 2, 0, 0, 0, 0]);
+    expect(
+      typed.map((query) => new LogText("a : fan\nb : fail\nc : failed\nd : fan").firstMatch(query)),
+    ).toEqual([0, 0, 1, 1, 2, 2, -1, 2, 0, 0, 0, 0]);
   });
 
   it("searches line by line a text whose letters change length when lower-cased", () => {
