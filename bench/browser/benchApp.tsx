@@ -187,3 +187,36 @@ export function openingSide(
     },
   };
 }
+
+/**
+ * A side that taps `target` on a screen of `count` rows opened untimed, until `answer` is shown, to
+ * its DOM change and its painted frame; the page it opens and the screen are popped after.
+ */
+export function tappingSide(
+  navigator: Navigator,
+  count: number,
+  open: (count: number) => void,
+  firstRow: () => boolean,
+  target: () => HTMLElement | null,
+  answer: () => boolean,
+): Side {
+  return {
+    name: `${count.toLocaleString("en")} rows`,
+    setup: async () => {
+      open(count);
+      await until(firstRow);
+      await painted();
+    },
+    run: () => {
+      const start = performance.now();
+      target()?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      return answered(answer, start);
+    },
+    teardown: async () => {
+      navigator.pop();
+      await until(() => !answer());
+      navigator.pop();
+      await until(() => !firstRow());
+    },
+  };
+}
