@@ -44,6 +44,10 @@ export async function runBrowserPage(
   });
   try {
     const tab = await context.newPage();
+    // A page laid out at a tablet's size gets a window of that size: rows below the window are never drawn.
+    await tab.exposeFunction("benchViewport", (width: number, height: number) =>
+      tab.setViewportSize({ width, height }),
+    );
     await tab.goto(pages.url(page));
     let seen = 0;
     for (;;) {

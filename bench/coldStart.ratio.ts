@@ -18,8 +18,8 @@ import {
 } from "./startProfiles";
 
 const REPETITIONS = 9;
-/** The goal on the wall-clock ratio, for both rows. */
-const GOAL = 2;
+/** The goal on the wall-clock ratio: a start that fetches its code, and an installed app's that finds it kept. */
+const GOALS: Record<Caches, number> = { cleared: 2, kept: 1.5 };
 /** How long a start is watched for requests of the update manifest. */
 const WATCH_MS = 6000;
 const BLANK = "/blank.html";
@@ -133,7 +133,7 @@ function ratioRow(caches: Caches, app: readonly Start[], blank: readonly Start[]
     measure: `cold start to the lock screen, ${CACHE_NAMES[caches]} (enrolled device, wall clock)`,
     candidate: "lock screen",
     baseline: "blank page",
-    goal: GOAL,
+    goal: GOALS[caches],
     ratios,
     median: median(ratios),
     low: Math.min(...ratios),

@@ -1,6 +1,24 @@
 // Timing a measure against its baseline in the same run: passes interleaved, several repetitions, the median ratio and its spread.
 
-/** One side of a comparison: `run` is timed; `setup` and `teardown` run around each call, untimed. */
+/** What a run measured itself, in ms from its start: the change of the document that shows its answer, and the frame that paints it. */
+export interface Stages {
+  dom: number;
+  paint: number;
+}
+
+function isStages(value: unknown): value is Stages {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Stages).dom === "number" &&
+    typeof (value as Stages).paint === "number"
+  );
+}
+
+/**
+ * One side of a comparison: `run` is timed (to its painted frame when it gives its `Stages`, else
+ * to its end); `setup` and `teardown` run around each call, untimed.
+ */
 export interface Side {
   name: string;
   run(): unknown;
@@ -39,7 +57,15 @@ export interface RatioResult {
   /** Median time of one call of each side, in milliseconds. */
   candidateMs: number;
   baselineMs: number;
+  /** The candidate's slowest time, in milliseconds: a first use's cost shows here, not in the median. */
+  candidateMaxMs?: number;
 }
+
+/**
+ * How far over its goal the slowest run of a row may be: one run on a shared machine can meet
+ * another's work, but a cost paid only on first use is several times the goal.
+ */
+export const HIGHEST_SLACK = 1.5;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,54 +73,74 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Runs `side` `calls` times; returns the mean time of one call in milliseconds, setup and teardown left out. */
-async function pass(side: Side, calls: number): Promise<number> {
+/** The mean times of one call of a pass: to the run's end (its painted frame), and to its DOM change when it gives one. */
+interface PassTimes {
+  paint: number;
+  dom: number | undefined;
+}
+
+/** Runs `side` `calls` times; gives the mean time of one call in milliseconds, setup and teardown left out. */
+async function pass(side: Side, calls: number): Promise<PassTimes> {
   let total = 0;
+  let dom = 0;
+  let staged = true;
   for (let i = 0; i < calls; i++) {
     await side.setup?.();
     const start = performance.now();
-    await side.run();
-    total += performance.now() - start;
+    const ran = await side.run();
+    const wall = performance.now() - start;
     await side.teardown?.();
+    if (isStages(ran)) {
+      total += ran.paint;
+      dom += ran.dom;
+    } else {
+      total += wall;
+      staged = false;
+    }
   }
-  return total / calls;
+  return { paint: total / calls, dom: staged ? dom / calls : undefined };
 }
 
 /** How many calls make a pass last `passMs`, from one warm-up call. */
 async function callsFor(side: Side, passMs: number): Promise<number> {
   const once = await pass(side, 1);
-  return Math.max(1, Math.ceil(passMs / Math.max(once, 0.001)));
+  return Math.max(1, Math.ceil(passMs / Math.max(once.paint, 0.001)));
 }
 
-/**
- * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
- * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
- */
-export async function compare(comparison: Comparison): Promise<RatioResult> {
-  const { candidate, baseline, repetitions = 7, passMs = 150, baselineScale = 1 } = comparison;
+/** Each side's pass times, one per repetition, the passes of a pair in turns. */
+async function interleaved(
+  comparison: Comparison,
+): Promise<{ candidate: PassTimes[]; baseline: PassTimes[] }> {
+  const { candidate, baseline, repetitions = 7, passMs = 150 } = comparison;
   const candidateCalls = await callsFor(candidate, passMs);
   const baselineCalls = await callsFor(baseline, passMs);
-  const ratios: number[] = [];
-  const candidateTimes: number[] = [];
-  const baselineTimes: number[] = [];
+  const times = { candidate: [] as PassTimes[], baseline: [] as PassTimes[] };
   for (let r = 0; r < repetitions; r++) {
-    let c: number;
-    let b: number;
     if (r % 2 === 0) {
-      b = await pass(baseline, baselineCalls);
-      c = await pass(candidate, candidateCalls);
+      times.baseline.push(await pass(baseline, baselineCalls));
+      times.candidate.push(await pass(candidate, candidateCalls));
     } else {
-      c = await pass(candidate, candidateCalls);
-      b = await pass(baseline, baselineCalls);
+      times.candidate.push(await pass(candidate, candidateCalls));
+      times.baseline.push(await pass(baseline, baselineCalls));
     }
-    candidateTimes.push(c);
-    baselineTimes.push(b * baselineScale);
-    ratios.push(c / (b * baselineScale));
   }
+  return times;
+}
+
+/** The row of one comparison from the times of its sides. */
+function resultOf(
+  comparison: Comparison,
+  measure: string,
+  candidateTimes: readonly number[],
+  baselineTimes: readonly number[],
+): RatioResult {
+  const scale = comparison.baselineScale ?? 1;
+  const scaled = baselineTimes.map((ms) => ms * scale);
+  const ratios = candidateTimes.map((ms, i) => ms / scaled[i]!);
   return {
-    measure: comparison.measure,
-    candidate: candidate.name,
-    baseline: baseline.name,
+    measure,
+    candidate: comparison.candidate.name,
+    baseline: comparison.baseline.name,
     goal: comparison.goal,
     goalMs: comparison.goalMs,
     ratios,
@@ -102,8 +148,50 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
     low: Math.min(...ratios),
     high: Math.max(...ratios),
     candidateMs: median(candidateTimes),
-    baselineMs: median(baselineTimes),
+    baselineMs: median(scaled),
+    candidateMaxMs: Math.max(...candidateTimes),
   };
+}
+
+/**
+ * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
+ * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
+ */
+export async function compare(comparison: Comparison): Promise<RatioResult> {
+  const times = await interleaved(comparison);
+  return resultOf(
+    comparison,
+    comparison.measure,
+    times.candidate.map((t) => t.paint),
+    times.baseline.map((t) => t.paint),
+  );
+}
+
+/**
+ * As `compare`, for sides whose runs give their `Stages`: a row to the DOM change and a row to the
+ * painted frame, from the same runs, each held to the goals.
+ */
+export async function compareStages(comparison: Comparison): Promise<RatioResult[]> {
+  const times = await interleaved(comparison);
+  const dom = (side: readonly PassTimes[]) =>
+    side.map((t) => {
+      if (t.dom === undefined) throw new Error(`${comparison.measure}: a run gave no stages`);
+      return t.dom;
+    });
+  return [
+    resultOf(
+      comparison,
+      `${comparison.measure}, to the DOM change`,
+      dom(times.candidate),
+      dom(times.baseline),
+    ),
+    resultOf(
+      comparison,
+      `${comparison.measure}, to the painted frame`,
+      times.candidate.map((t) => t.paint),
+      times.baseline.map((t) => t.paint),
+    ),
+  ];
 }
 
 function milliseconds(ms: number): string {
@@ -112,16 +200,19 @@ function milliseconds(ms: number): string {
   return `${(ms * 1000).toFixed(1)} µs`;
 }
 
-/** Whether the result is within its ratio goal and its time goal; undefined for a row that has neither. */
+/** Whether the result is within its ratio goal and its time goal, by its median and by its slowest run; undefined for a row that has neither. */
 export function goalMet(result: RatioResult): boolean | undefined {
   if (result.goal === undefined && result.goalMs === undefined) return undefined;
-  return (
-    (result.goal === undefined || result.median <= result.goal) &&
-    (result.goalMs === undefined || result.candidateMs <= result.goalMs)
-  );
+  const withinRatio =
+    result.goal === undefined || (result.median <= result.goal && result.high <= result.goal * HIGHEST_SLACK);
+  const withinTime =
+    result.goalMs === undefined ||
+    (result.candidateMs <= result.goalMs &&
+      (result.candidateMaxMs ?? result.candidateMs) <= result.goalMs * HIGHEST_SLACK);
+  return withinRatio && withinTime;
 }
 
-/** The goals of a row and whether it met them, e.g. "goal <= 1.5x and <= 100 ms: NOT MET". */
+/** The goals of a row and whether it met them, e.g. "goal <= 1.5x and <= 100 ms (slowest <= 2.25x): NOT MET". */
 export function goalText(result: RatioResult): string {
   const met = goalMet(result);
   if (met === undefined) return "";
@@ -129,7 +220,11 @@ export function goalText(result: RatioResult): string {
     ...(result.goal === undefined ? [] : [`<= ${result.goal}x`]),
     ...(result.goalMs === undefined ? [] : [`<= ${result.goalMs} ms`]),
   ];
-  return `goal ${goals.join(" and ")}: ${met ? "met" : "NOT MET"}`;
+  const slowest = [
+    ...(result.goal === undefined ? [] : [`<= ${Number((result.goal * HIGHEST_SLACK).toFixed(2))}x`]),
+    ...(result.goalMs === undefined ? [] : [`<= ${Number((result.goalMs * HIGHEST_SLACK).toFixed(1))} ms`]),
+  ];
+  return `goal ${goals.join(" and ")} (slowest ${slowest.join(" and ")}): ${met ? "met" : "NOT MET"}`;
 }
 
 /** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
@@ -138,7 +233,9 @@ export function formatResult(result: RatioResult): string {
   return (
     `${result.measure}\n` +
     `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +
-    `  ${result.candidate} ${milliseconds(result.candidateMs)} vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
+    `  ${result.candidate} ${milliseconds(result.candidateMs)}` +
+    (result.candidateMaxMs === undefined ? "" : ` (slowest ${milliseconds(result.candidateMaxMs)})`) +
+    ` vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
     (verdict === "" ? "" : `  ${verdict}`)
   );
 }

@@ -2,6 +2,6 @@
 import { runBrowserPage } from "./browserPage";
 import type { RatioBench } from "./main";
 
-const bench: RatioBench = (report) => runBrowserPage("register.html", report);
+const bench: RatioBench = (report) => runBrowserPage("register.html", report, "production");
 
 export default bench;

@@ -14,6 +14,9 @@ export const filledColumns = CartModelDB.values.filter((column) => column !== "_
 export const pageSql = `SELECT ${columnList} FROM notes ORDER BY createDateTime DESC LIMIT ? OFFSET ?`;
 export const byIdSql = `SELECT ${columnList} FROM notes WHERE _id = ? LIMIT ? OFFSET ?`;
 export const insertSql = `INSERT INTO notes (${filledColumns.join(", ")}) VALUES (${filledColumns.map(() => "?").join(", ")})`;
+/** What the store runs before a write besides it: the look-up of a new order's number, and the drop of a rewritten one's twin under its number. */
+export const NUMBER_SQL = "SELECT _id FROM notes WHERE place_order_id = ? LIMIT 1";
+export const TWIN_SQL = "DELETE FROM notes WHERE place_order_id = ? AND _id <> ?";
 export const updateSql = `UPDATE notes SET ${filledColumns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
 
 /** The ids read one by one, spread over the file. */

@@ -1,17 +1,22 @@
-// Reading saved orders through the store (newest page of 15, one by id) against the same SQL as statements prepared once with better-sqlite3 alone.
+// Reading and writing saved orders through the store (newest page of 15, one by id, a new order, a rewrite) against the same SQL as statements prepared once with better-sqlite3 alone.
 import Database from "better-sqlite3";
 import { NOTES_PAGE_SIZE } from "../src/DB/cart_database";
 import { newNotesPath, storeAt } from "./fixtures/notesFile";
 import type { RatioBench } from "./main";
+import { compare } from "./ratio";
 import {
   byIdSql,
   compareSavedOrderReads,
   insertSql,
+  NUMBER_SQL,
   ORDERS,
+  orderNote,
   orderValues,
   pageSql,
   READS,
   readId,
+  TWIN_SQL,
+  updateSql,
 } from "./savedOrderRows";
 
 const bench: RatioBench = async (report) => {
@@ -39,6 +44,65 @@ const bench: RatioBench = async (report) => {
       },
     },
     report,
+  );
+
+  // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
+  const byNumber = raw.prepare(NUMBER_SQL);
+  const twin = raw.prepare(TWIN_SQL);
+  const update = raw.prepare(updateSql);
+  let inserted = 0;
+  let rawInserted = 0;
+  report(
+    await compare({
+      measure: `Node: save a new order, ${READS} a pass`,
+      candidate: {
+        name: "createNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
+        },
+      },
+      baseline: {
+        name: "raw prepared look-up + INSERT",
+        run: () => {
+          for (let i = 0; i < READS; i++) {
+            // The same file as the store's: numbers of its own.
+            const number = `RAW-${rawInserted++}`;
+            byNumber.all(number);
+            insert.run(orderValues(i, number));
+          }
+        },
+      },
+      goal: 1.5,
+      repetitions: 5,
+    }),
+  );
+  report(
+    await compare({
+      measure: `Node: rewrite a stored order, ${READS} a pass`,
+      candidate: {
+        name: "updateNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) {
+            const id = readId(i);
+            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
+          }
+        },
+      },
+      baseline: {
+        name: "raw prepared DELETE twin + UPDATE + SELECT",
+        run: () => {
+          for (let i = 0; i < READS; i++) {
+            const id = readId(i);
+            const number = `POS1-${id - 1}`;
+            twin.run(number, id);
+            update.run(...orderValues(i, number), id);
+            byId.all(id, 1, 0);
+          }
+        },
+      },
+      goal: 1.5,
+      repetitions: 5,
+    }),
   );
   raw.close();
   await store.close();

@@ -1,5 +1,6 @@
-// Tap (or key) to painted frame, timed inside the page: from the touch's or key's own event time to the first frame painted once the page shows the answer.
+// Tap (or key) to its answer, timed inside the page: from the touch's or key's own event time to the change of the document that shows the answer, and to the frame that paints it.
 import type { Locator, Page } from "playwright-core";
+import type { Stages } from "./ratio";
 
 /** How long one tap may take to be answered before the bench gives up. */
 const ANSWER_MS = 30_000;
@@ -7,7 +8,8 @@ const ANSWER_MS = 30_000;
 /**
  * Added to every page before its own scripts. `tapFrame.arm(checks)` waits for the next pointerdown
  * or keydown, then tests each check after each change of the document and in each frame; once one
- * holds, the time from the event to the end of the frame that draws it is its entry in `tapFrame.result`.
+ * holds, the times from the event to that change and to the end of the frame that draws it are its entry
+ * in `tapFrame.result`, as { dom, paint }.
  * A frame callback runs before its frame's layout and paint, so the time is taken in the task after it.
  * `has(selector, text)` and `hasText(text)` are there for the checks.
  * Text, not a function: the bench's compiler would wrap a function's inner names in its own helper.
@@ -34,7 +36,8 @@ window.tapFrame = {
       for (const wait of waits) {
         if (wait.noted || !wait.check()) continue;
         wait.noted = true;
-        const after = () => setTimeout(() => wait.resolve(performance.now() - start), 0);
+        const dom = performance.now() - start;
+        const after = () => setTimeout(() => wait.resolve({ dom, paint: performance.now() - start }), 0);
         if (inFrame) after();
         else requestAnimationFrame(after);
       }
@@ -58,7 +61,7 @@ window.tapFrame = {
 };`;
 
 /** Each check is a JavaScript expression evaluated in the page (with `has` and `hasText`): true once its answer is shown. */
-async function timed(page: Page, checks: readonly string[], act: () => Promise<void>): Promise<number[]> {
+async function timed(page: Page, checks: readonly string[], act: () => Promise<void>): Promise<Stages[]> {
   await page.evaluate(`window.tapFrame.arm([${checks.map((check) => `() => (${check})`).join(", ")}])`);
   await act();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -69,20 +72,21 @@ async function timed(page: Page, checks: readonly string[], act: () => Promise<v
     );
   });
   try {
-    return (await Promise.race([page.evaluate("window.tapFrame.result"), late])) as number[];
+    return (await Promise.race([page.evaluate("window.tapFrame.result"), late])) as Stages[];
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Taps the middle of `target` with a finger; gives the ms until the frame that shows `check` was painted. */
-export async function timeTap(target: Locator, check: string): Promise<number> {
-  const [ms] = await timeTapStages(target, [check]);
-  return ms ?? Number.NaN;
+/** Taps the middle of `target` with a finger; gives the ms until `check` was shown and until its frame was painted. */
+export async function timeTap(target: Locator, check: string): Promise<Stages> {
+  const [stages] = await timeTapStages(target, [check]);
+  if (stages === undefined) throw new Error(`no answer to: ${check}`);
+  return stages;
 }
 
-/** One tap, and for each check the ms until the first frame that shows it. */
-export async function timeTapStages(target: Locator, checks: readonly string[]): Promise<number[]> {
+/** One tap, and for each check the ms until it was shown and until the first frame that shows it. */
+export async function timeTapStages(target: Locator, checks: readonly string[]): Promise<Stages[]> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error(`nothing to tap: ${target}`);
@@ -90,8 +94,9 @@ export async function timeTapStages(target: Locator, checks: readonly string[]):
   return timed(page, checks, () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2));
 }
 
-/** Presses `key` on the focused field; gives the ms until the frame that shows `check` was painted. */
-export async function timeKey(page: Page, key: string, check: string): Promise<number> {
-  const [ms] = await timed(page, [check], () => page.keyboard.press(key));
-  return ms ?? Number.NaN;
+/** Presses `key` on the focused field; gives the ms until `check` was shown and until its frame was painted. */
+export async function timeKey(page: Page, key: string, check: string): Promise<Stages> {
+  const [stages] = await timed(page, [check], () => page.keyboard.press(key));
+  if (stages === undefined) throw new Error(`no answer to: ${check}`);
+  return stages;
 }

@@ -1,4 +1,4 @@
-// The till's taps in the production build in Chromium, on a 100-item and a 20,000-item menu with 5,000 past orders: each tap of the order road to its painted frame, against a blank page's tap to its frame, interleaved.
+// The till's taps in the production build in Chromium, on a 100-item and a 20,000-item menu with 5,000 past orders: each tap of the order road to its DOM change and to its painted frame, against a blank page's tap, interleaved.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,7 +15,7 @@ import { generateMenu } from "../server/seed/generateMenu";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { PLACEHOLDER_MS } from "../src/Screens/RegisterApp/RegisterDashboardNewScreenController";
 import type { RatioBench } from "./main";
-import { median, type RatioResult } from "./ratio";
+import { median, type RatioResult, type Stages } from "./ratio";
 import { servedBuild } from "./servedBuild";
 import { TAP_FRAME_SCRIPT, timeKey, timeTap, timeTapStages } from "./tapFrame";
 import { storePastOrders } from "./tillOrders";
@@ -56,7 +56,7 @@ interface Step {
   answers: Answer[];
   /** A key on the keyboard rather than a tap: timed against a key typed into the blank page's field. */
   key?: string;
-  run(page: Page): Promise<number[]>;
+  run(page: Page): Promise<Stages[]>;
 }
 
 /** The steps of one order, New Ticket to the all-orders screen, then the Orders tab's every order, on a menu of `items`; the last leaves the dashboard on its Open tab. */
@@ -66,7 +66,7 @@ function road(items: number): Step[] {
   const shownFirst = second?.ItemList?.[0]?.Name ?? "";
   // One portion and no add-on group: a tap puts it straight into the cart.
   const item = first?.ItemList?.[3]?.Name ?? "";
-  const tap = (name: string, run: (page: Page) => Promise<number>): Step => ({
+  const tap = (name: string, run: (page: Page) => Promise<Stages>): Step => ({
     answers: [{ name, goalMs: TAP_GOAL_MS }],
     run: async (page) => [await run(page)],
   });
@@ -76,13 +76,13 @@ function road(items: number): Step[] {
       key,
       run: async (page) => {
         const typed = WORD.slice(0, i + 1);
-        const ms = await timeKey(
+        const stages = await timeKey(
           page,
           key,
           `document.querySelector('input[aria-label="Search the menu"]').value === ${JSON.stringify(typed)} &&
            (document.querySelector('[aria-label="Menu suggestions"]') !== null || hasText("No data found."))`,
         );
-        return [ms];
+        return [stages];
       },
     }),
   );
@@ -163,14 +163,14 @@ function road(items: number): Step[] {
       await dashboard(page).tab("ORDERS").click();
       // Beside the tabs in POS mode, inside the Orders tab in tablet mode.
       const filter = page.getByRole("group", { name: "Today filter" }).first();
-      const ms = await timeTap(
+      const stages = await timeTap(
         filter.getByRole("button", { name: "All", exact: true }),
         `document.querySelector('[aria-label="OrdersTab"]').textContent.includes("ORD-1000")`,
       );
       await filter.getByRole("button", { name: /^Today/ }).click();
       await dashboard(page).tab("OPEN").click();
       await untilSettled(page);
-      return ms;
+      return stages;
     }),
   ];
 }
@@ -211,28 +211,35 @@ function spread(values: readonly number[]): string {
   return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 }
 
+/** Which time of a tap a row judges: to the change of the document, or to the painted frame. */
+type Stage = keyof Stages;
+const STAGE_NAMES: Record<Stage, string> = { dom: "to the DOM change", paint: "to the painted frame" };
+
 function row(
   items: number,
   step: Step,
   answer: Answer,
+  stage: Stage,
   app: readonly number[],
   blank: readonly number[],
 ): RatioResult {
   const ratios = app.map((ms, i) => ms / (blank[i] ?? ms));
   const blankMs = median(blank);
   return {
-    measure: `${answer.name}, ${step.key === undefined ? "tap" : "key"} to frame, ${items.toLocaleString("en")} items (goal ${answer.goalMs} ms)`,
+    measure: `${answer.name}, ${step.key === undefined ? "tap" : "key"} ${STAGE_NAMES[stage]}, ${items.toLocaleString("en")} items (goal ${answer.goalMs} ms)`,
     candidate: step.key === undefined ? "the till's tap" : "the till's key",
     baseline: step.key === undefined ? "a blank page's tap" : "a blank page's key",
-    // The goal is absolute: as a ratio, it is the goal over this run's blank tap, and the ratio is
-    // of the medians, so the row meets it exactly when the till's median time is within the goal.
+    // The goal is absolute: as a ratio, it is the goal over this run's blank tap, and the ratios are
+    // of the till's times to the blank tap's median, so the row meets it exactly when its times do.
     goal: Number((answer.goalMs / blankMs).toFixed(2)),
     ratios,
     median: median(app) / blankMs,
-    low: Math.min(...ratios),
-    high: Math.max(...ratios),
+    low: Math.min(...app) / blankMs,
+    // The slowest tap, the first after the stand-in's start among them, is judged as well.
+    high: Math.max(...app) / blankMs,
     candidateMs: median(app),
     baselineMs: blankMs,
+    candidateMaxMs: Math.max(...app),
   };
 }
 
@@ -280,7 +287,7 @@ async function measure(
     };
 
     const steps = road(items);
-    const times = steps.map((step) => ({ app: step.answers.map((): number[] => []), blank: [] as number[] }));
+    const times = steps.map((step) => ({ app: step.answers.map((): Stages[] => []), blank: [] as Stages[] }));
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, step] of steps.entries()) {
         const seen = times[i]!;
@@ -292,11 +299,15 @@ async function measure(
     }
     for (const [i, step] of steps.entries()) {
       const seen = times[i]!;
-      for (const [a, answer] of step.answers.entries()) {
-        const app = seen.app[a] ?? [];
-        console.log(`  ${items} items, ${answer.name}: ${spread(app)}; blank page ${spread(seen.blank)}`);
-        report(row(items, step, answer, app, seen.blank));
-      }
+      for (const [a, answer] of step.answers.entries())
+        for (const stage of ["dom", "paint"] as const) {
+          const app = (seen.app[a] ?? []).map((t) => t[stage]);
+          const blank = seen.blank.map((t) => t[stage]);
+          console.log(
+            `  ${items} items, ${answer.name}, ${STAGE_NAMES[stage]}: ${spread(app)}; blank page ${spread(blank)}`,
+          );
+          report(row(items, step, answer, stage, app, blank));
+        }
     }
   } finally {
     for (const context of contexts) await context.close();

@@ -1,4 +1,4 @@
-// The support page in Chromium: a video played from the manifest, the tablet renamed, the push-connection sheet behind a long press, and today's log searched.
+// The support page in Chromium: a video played from the manifest, the tablet renamed, the push-connection sheet behind a long press, today's log searched and a long line of another day opened.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dashboard } from "./pages/dashboard";
@@ -26,6 +26,27 @@ async function fakeVideoService(page: Page): Promise<string[]> {
     return route.fulfill({ status: 200, contentType: "text/html", body: "<p>player</p>" });
   });
   return asked;
+}
+
+/** A day file of long ago, written beside the app's own, with its third line longer than a row. */
+const OLD_DAY = "01_01_2020";
+const ROW_PX = 28;
+
+async function writeOldDayLog(page: Page): Promise<void> {
+  const lines = Array.from(
+    { length: 200 },
+    (_, i) => `01/01/2020 10:00:${String(i % 60).padStart(2, "0")} : line ${i}`,
+  );
+  lines[2] = `01/01/2020 10:00:02 : ${"a long message ".repeat(40)}`;
+  await page.evaluate(
+    async ({ name, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { name: `Zenta_POS_LOGS_${OLD_DAY}.txt`, text: `${lines.join("\n")}\n` },
+  );
 }
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
@@ -87,6 +108,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "push-sheet");
       await ui.sheet.getByRole("button", { name: "Close" }).click();
 
+      await writeOldDayLog(page);
       await ui.showLogs.click();
       await ui.logs.waitFor();
       const today = new Date();
@@ -102,6 +124,32 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "log-file");
       expect(await seriousAxeFindings(page, 'main[aria-label="Log file"]')).toEqual([]);
       // The top bar's back arrow: the reader to the list, the list to the support page.
+      await ui.backArrow.click();
+      await expect.poll(() => ui.logs.isVisible()).toBe(true);
+
+      // A line too long for its row opens whole below its first part, and the lines under it move down.
+      await ui.logFile(OLD_DAY).click();
+      const long = ui.reader.getByRole("button", { expanded: false });
+      await long.click();
+      const opened = ui.reader.getByRole("button", { expanded: true });
+      await opened.waitFor();
+      const rows = ui.reader.locator("li[data-row]");
+      const heightOf = async (index: number) => (await rows.nth(index).boundingBox())?.height ?? 0;
+      const [row, next] = await Promise.all([rows.nth(2).boundingBox(), rows.nth(3).boundingBox()]);
+      expect(row?.height ?? 0).toBeGreaterThan(2 * ROW_PX);
+      expect(Math.abs((next?.y ?? 0) - ((row?.y ?? 0) + (row?.height ?? 0)))).toBeLessThan(1);
+      expect((await opened.boundingBox())?.height ?? 0).toBeGreaterThan(2 * ROW_PX);
+      // The lines under it are drawn down to the list's bottom edge, not only as far as its height.
+      const list = await ui.reader
+        .getByRole("region", { name: `Zenta_POS_LOGS_${OLD_DAY}.txt` })
+        .boundingBox();
+      const last = await rows.nth((await rows.count()) - 1).boundingBox();
+      expect((last?.y ?? 0) + (last?.height ?? 0)).toBeGreaterThanOrEqual(
+        (list?.y ?? 0) + (list?.height ?? 0),
+      );
+      await suite.shot(page, "log-line-opened");
+      await opened.click();
+      await expect.poll(() => heightOf(2)).toBe(ROW_PX);
       await ui.backArrow.click();
       await expect.poll(() => ui.logs.isVisible()).toBe(true);
       await ui.backArrow.click();

@@ -16,7 +16,7 @@ import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import "../../src/main.css";
-import type { Side } from "../ratio";
+import type { Side, Stages } from "../ratio";
 
 /** Resolves after the next frame has been painted. */
 export const painted = () =>
@@ -35,13 +35,56 @@ export function until(test: () => boolean): Promise<void> {
   });
 }
 
+/**
+ * Resolves once `test` holds, tested at each change of the document (not once a frame, which would
+ * count every answer in whole frames): the ms from `start` to that change, and to the end of the
+ * frame that paints it. A frame's callback runs before its paint, so the time is taken in the task after.
+ */
+export function answered(test: () => boolean, start: number): Promise<Stages> {
+  return new Promise((resolve, reject) => {
+    let frame = 0;
+    let done = false;
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      reject(new Error("timed out"));
+    }, 60_000);
+    const check = () => {
+      if (done) return true;
+      if (!test()) return false;
+      done = true;
+      const dom = performance.now() - start;
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      requestAnimationFrame(() => setTimeout(() => resolve({ dom, paint: performance.now() - start }), 0));
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    if (check()) return;
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    // What no mutation shows (a layout, a scroll) is still found, a frame late.
+    const poll = () => {
+      if (!check()) frame = requestAnimationFrame(poll);
+    };
+    frame = requestAnimationFrame(poll);
+  });
+}
+
+/** Types `text` into `field` as a key would, through React's change handler. */
+export function typeInto(field: HTMLInputElement | null, text: string): void {
+  if (!field) throw new Error("no field to type into");
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(field, text);
+  field.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
 export interface BenchApp {
   navigator: Navigator;
   holders: HolderRegistry;
   /** The screen size the app reads. */
   size: ScreenSize;
-  /** Lays the page out at this size, as a tablet of that size would. */
-  resize(width: number, height: number): void;
+  /** Lays the page out at this size in a window of this size, as a tablet of that size would. */
+  resize(width: number, height: number): Promise<void>;
 }
 
 /**
@@ -69,6 +112,7 @@ export async function startBenchApp(prepare?: (prefs: PreferenceStore) => Promis
     debugBuild: false,
     statics: initialStatics(settings),
   });
+  await window.benchViewport?.(size.width, size.height);
   const navigator = new Navigator();
   navigator.push({ name: "/", view: () => <p>bench</p> });
   const root = document.getElementById("root");
@@ -85,11 +129,12 @@ export async function startBenchApp(prepare?: (prefs: PreferenceStore) => Promis
     navigator,
     holders,
     size,
-    resize(width, height) {
+    async resize(width, height) {
       size.width = width;
       size.height = height;
       root.style.width = `${width}px`;
       root.style.height = `${height}px`;
+      await window.benchViewport?.(width, height);
     },
   };
 }
@@ -118,7 +163,7 @@ export function drawnWith(selector: string, text: string): boolean {
 }
 
 /**
- * A side that opens a screen of `count` rows until `firstRow` is painted, and pops it after;
+ * A side that opens a screen of `count` rows until `firstRow` is shown, to its DOM change and its painted frame, and pops it after;
  * `prepare` stores its rows first, untimed (where the screen reads them from the local database).
  */
 export function openingSide(
@@ -131,12 +176,45 @@ export function openingSide(
   return {
     name: `${count.toLocaleString("en")} rows`,
     setup: () => prepare?.(count),
-    run: async () => {
+    run: () => {
+      const start = performance.now();
+      open(count);
+      return answered(firstRow, start);
+    },
+    teardown: async () => {
+      navigator.pop();
+      await until(() => !firstRow());
+    },
+  };
+}
+
+/**
+ * A side that taps `target` on a screen of `count` rows opened untimed, until `answer` is shown, to
+ * its DOM change and its painted frame; the page it opens and the screen are popped after.
+ */
+export function tappingSide(
+  navigator: Navigator,
+  count: number,
+  open: (count: number) => void,
+  firstRow: () => boolean,
+  target: () => HTMLElement | null,
+  answer: () => boolean,
+): Side {
+  return {
+    name: `${count.toLocaleString("en")} rows`,
+    setup: async () => {
       open(count);
       await until(firstRow);
       await painted();
     },
+    run: () => {
+      const start = performance.now();
+      target()?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      return answered(answer, start);
+    },
     teardown: async () => {
+      navigator.pop();
+      await until(() => !answer());
       navigator.pop();
       await until(() => !firstRow());
     },

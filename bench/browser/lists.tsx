@@ -18,8 +18,8 @@ import { openModifiersListScreen } from "../../src/Screens/MainDashboardScreens/
 import { openTerminalListScreen } from "../../src/Screens/MainDashboardScreens/TerminalScreens/TerminalListScreen";
 import { adminTablesPage } from "../../src/Screens/TableApp/TableDashboard";
 import { cacheLocation, employee, staffedLocation } from "../../src/test/staffedLocation";
-import { compare } from "../ratio";
-import { drawnWith, LIST_GOALS, openingSide, startBenchApp } from "./benchApp";
+import { compareStages } from "../ratio";
+import { drawnWith, LIST_GOALS, openingSide, startBenchApp, tappingSide } from "./benchApp";
 import { publish } from "./publish";
 
 const LARGE = 1_000;
@@ -33,6 +33,8 @@ function records(count: number, what: string): DiscountList[] {
     discountType: i % 2 === 0 ? "Percent" : "Amount",
     discountRate: 5 + (i % 10),
     isActive: i % 7 !== 0,
+    effectiveDate: "01/01/2025 12:00:00 AM",
+    expireDate: "12/31/2027 11:59:00 PM",
   }));
 }
 
@@ -193,20 +195,55 @@ publish(async (report) => {
       firstRow: () => document.querySelector('[aria-label="Table T1"]') !== null,
     },
   ];
+  // A tap on a list's first row, to what it opens: the list's size must not slow the answer.
+  const taps: {
+    name: string;
+    open: (count: number) => void;
+    firstRow: () => boolean;
+    target: () => HTMLElement | null;
+    answer: () => boolean;
+  }[] = [
+    {
+      name: "discount list, a row tapped to its editor",
+      open: lists[0]!.open,
+      firstRow: lists[0]!.firstRow,
+      target: () => rowButton('ul[aria-label="POS Discounts"] li', "Discount 0"),
+      answer: () =>
+        document.querySelector<HTMLInputElement>('input[aria-label="Discount Name*"]')?.value ===
+        "Discount 0",
+    },
+  ];
   // The screens read what is stored here; offline, none of them asks the back office.
   runtime().statics.isInternetAvailable = false;
   for (const list of lists) {
     const [width, height] = list.size ?? [1280, 800];
-    resize(width, height);
-    report(
-      await compare({
-        measure: `${list.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
-        baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
-        repetitions: 5,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
+    await resize(width, height);
+    for (const result of await compareStages({
+      measure: `${list.name} (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+      candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
+      baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
+      repetitions: 5,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
   }
+  await resize(1280, 800);
+  for (const tap of taps)
+    for (const result of await compareStages({
+      measure: `${tap.name} (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+      candidate: tappingSide(navigator, LARGE, tap.open, tap.firstRow, tap.target, tap.answer),
+      baseline: tappingSide(navigator, SMALL, tap.open, tap.firstRow, tap.target, tap.answer),
+      repetitions: 5,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
 });
+
+/** The button of the first drawn row of `selector` holding `text`. */
+function rowButton(selector: string, text: string): HTMLElement | null {
+  for (const row of document.querySelectorAll(selector))
+    if (row.textContent?.includes(text)) return row.querySelector("button");
+  return null;
+}

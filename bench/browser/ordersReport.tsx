@@ -3,8 +3,8 @@ import type { OrderReportResponseModel } from "../../src/Model/OrderReportRespon
 import { OrdersReport } from "../../src/Screens/TransactionApp/OrdersReport";
 import { OrdersReportController } from "../../src/Screens/TransactionApp/OrdersReportController";
 import { staffedLocation } from "../../src/test/staffedLocation";
-import { compare } from "../ratio";
-import { LIST_GOALS, madeOnce, painted, startBenchApp, until } from "./benchApp";
+import { compareStages } from "../ratio";
+import { answered, LIST_GOALS, madeOnce, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
 const money = (n: number) => n.toFixed(2);
@@ -53,13 +53,13 @@ publish(async (report) => {
     pickDate: async () => undefined,
   };
   /** The report screen holding `count` orders, pushed and drawn. */
-  const open = async (count: number) => {
+  const open = (count: number) => {
+    const start = performance.now();
     const controller = new OrdersReportController(location, deps);
     controller.searched = true;
     controller.reply = reply(count);
     void navigator.push({ name: "OrdersReport", view: () => <OrdersReport controller={controller} /> });
-    await until(firstDrawn);
-    await painted();
+    return answered(firstDrawn, start);
   };
   const scrollingAreas = () =>
     document.querySelectorAll<HTMLElement>(
@@ -74,11 +74,11 @@ publish(async (report) => {
   const scrolling = (count: number) => ({
     name: `${count.toLocaleString("en")} orders`,
     setup: () => open(count),
-    run: async () => {
+    run: () => {
+      const start = performance.now();
       // The screen's column scrolls, and the wide table within it when it is taller than the column.
       for (const area of scrollingAreas()) area.scrollTop = area.scrollHeight;
-      await until(() => hasOrder(`ORD-${20_000 + count - 1}`));
-      await painted();
+      return answered(() => hasOrder(`ORD-${20_000 + count - 1}`), start);
     },
     teardown: () => navigator.pop(),
   });
@@ -87,26 +87,24 @@ publish(async (report) => {
     ["wide", 1280, 800],
     ["narrow", 594, 1000],
   ] as const) {
-    resize(width, height);
-    report(
-      await compare({
-        measure: `orders report, ${layout}: first paint of the report (5,000 vs 100 orders)`,
-        candidate: firstPaint(5_000),
-        baseline: firstPaint(100),
-        repetitions: 3,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
-    report(
-      await compare({
-        measure: `orders report, ${layout}: scroll to the last order (5,000 vs 100 orders)`,
-        candidate: scrolling(5_000),
-        baseline: scrolling(100),
-        repetitions: 3,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
+    await resize(width, height);
+    for (const result of await compareStages({
+      measure: `orders report, ${layout}: the report opened (5,000 vs 100 orders)`,
+      candidate: firstPaint(5_000),
+      baseline: firstPaint(100),
+      repetitions: 3,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
+    for (const result of await compareStages({
+      measure: `orders report, ${layout}: scroll to the last order (5,000 vs 100 orders)`,
+      candidate: scrolling(5_000),
+      baseline: scrolling(100),
+      repetitions: 3,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
   }
 });

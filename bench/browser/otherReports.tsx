@@ -1,5 +1,7 @@
-// The employee and payout reports and the device picker in Chromium, wide: each screen's first paint holding 5,000 rows against 100.
+// The daily, employee and payout reports and the device picker in Chromium, wide: each screen opened holding 5,000 rows against 100.
 import type { ReactNode } from "react";
+import { DailyReport } from "../../src/Screens/TransactionApp/DailyReport";
+import { DailyReportController } from "../../src/Screens/TransactionApp/DailyReportController";
 import { DeviceReport } from "../../src/Screens/TransactionApp/DeviceReport";
 import { DeviceReportController } from "../../src/Screens/TransactionApp/DeviceReportController";
 import { EmployeeReport } from "../../src/Screens/TransactionApp/EmployeeReport";
@@ -7,7 +9,7 @@ import { EmployeeReportController } from "../../src/Screens/TransactionApp/Emplo
 import { PayoutRecords } from "../../src/Screens/TransactionApp/PayoutRecords";
 import { PayoutRecordsController } from "../../src/Screens/TransactionApp/PayoutRecordsController";
 import { staffedLocation } from "../../src/test/staffedLocation";
-import { compare } from "../ratio";
+import { compareStages } from "../ratio";
 import { drawnWith, LIST_GOALS, madeOnce, openingSide, startBenchApp } from "./benchApp";
 import { publish } from "./publish";
 
@@ -21,6 +23,13 @@ const employeeOrders = madeOnce((i) => ({
   TotalAmt: "12.00",
   Status: "Completed",
   DueDate: "03/07/2024 11:05 AM",
+}));
+/** The daily report's sales table as the service lays it out: a head row, then one row an order. */
+const dailyRows = madeOnce((i) => ({
+  fields:
+    i === 0
+      ? ["Order", "Server", "Tender", "Total"]
+      : [`ORD-${20_000 + i}`, "Casey Cashier", "Cash", "12.00"],
 }));
 const payouts = madeOnce((i) => ({
   Amount: "5.00",
@@ -45,6 +54,16 @@ publish(async (report) => {
   };
 
   const screens: { name: string; view: (count: number) => ReactNode; firstRow: () => boolean }[] = [
+    {
+      name: "daily report",
+      view: (count) => {
+        const controller = new DailyReportController(location, deps);
+        controller.searched = true;
+        controller.reply = { data: [{ table: dailyRows(count) }] };
+        return <DailyReport controller={controller} />;
+      },
+      firstRow: () => drawnWith('main[aria-label="Daily report"] tbody tr', "ORD-20001"),
+    },
     {
       name: "employee report (every employee)",
       view: (count) => {
@@ -87,15 +106,14 @@ publish(async (report) => {
   const pushing = (view: (count: number) => ReactNode) => (count: number) =>
     void navigator.push({ name: "Report", view: () => view(count) });
   for (const screen of screens) {
-    report(
-      await compare({
-        measure: `${screen.name}: first paint (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
-        candidate: openingSide(navigator, LARGE, pushing(screen.view), screen.firstRow),
-        baseline: openingSide(navigator, SMALL, pushing(screen.view), screen.firstRow),
-        repetitions: 3,
-        passMs: 100,
-        ...LIST_GOALS,
-      }),
-    );
+    for (const result of await compareStages({
+      measure: `${screen.name}: opened (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
+      candidate: openingSide(navigator, LARGE, pushing(screen.view), screen.firstRow),
+      baseline: openingSide(navigator, SMALL, pushing(screen.view), screen.firstRow),
+      repetitions: 3,
+      passMs: 100,
+      ...LIST_GOALS,
+    }))
+      report(result);
   }
 });

@@ -4,6 +4,8 @@ import type { RatioResult } from "../ratio";
 declare global {
   interface Window {
     benchPage: { results: RatioResult[]; done: boolean; error?: string };
+    /** Set by the Node side: resizes the page's window, resolving once it has. */
+    benchViewport?: (width: number, height: number) => Promise<void>;
   }
 }
 

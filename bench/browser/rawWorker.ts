@@ -1,6 +1,15 @@
 // The raw side of the browser's saved-order reads: sqlite-wasm alone in a worker, statements prepared once, in an OPFS pool of its own.
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
-import { byIdSql, insertSql, ORDERS, orderValues, pageSql, updateSql } from "../savedOrderRows";
+import {
+  byIdSql,
+  insertSql,
+  NUMBER_SQL,
+  ORDERS,
+  orderValues,
+  pageSql,
+  TWIN_SQL,
+  updateSql,
+} from "../savedOrderRows";
 
 /** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
 export type RawRequest =
@@ -41,8 +50,6 @@ async function fill(schemaSql: readonly string[]): Promise<void> {
   insert.finalize();
 }
 
-const NUMBER_SQL = "SELECT _id FROM notes WHERE place_order_id = ? LIMIT 1";
-const TWIN_SQL = "DELETE FROM notes WHERE place_order_id = ? AND _id <> ?";
 const statements = new Map<string, ReturnType<Database["prepare"]>>();
 
 /** Runs `sql` once with `values`, reading every row in the shape asked. */

@@ -7,8 +7,8 @@ import { MenuModel } from "../../src/Model/MenuModel";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import { MenuProvider } from "../../src/Provider/MenuProvider/MenuProvider";
 import { registerDashboardPage } from "../../src/Screens/RegisterApp/RegisterDashboardNewScreen";
-import { compare } from "../ratio";
-import { painted as nextFrame, startBenchApp, until } from "./benchApp";
+import { compare, compareStages } from "../ratio";
+import { answered, painted as nextFrame, startBenchApp, typeInto, until } from "./benchApp";
 import { publish } from "./publish";
 
 /** The item cards: the grid is the section's last child, below the quantity bar. */
@@ -22,13 +22,17 @@ const suggestionPanel = () =>
   document.evaluate('//div[text()="No data found."]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
     .singleNodeValue;
 
-/** Types `text` into the search field as a key would, through React's change handler. */
-function typeSearch(text: string): void {
-  const field = searchField();
-  if (!field) throw new Error("no search field");
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(field, text);
-  field.dispatchEvent(new Event("input", { bubbles: true }));
+/** Whether every suggestion drawn holds `text`: the panel answers it, not the text before. */
+function suggestionsFor(text: string): boolean {
+  const wanted = text.toLowerCase();
+  for (const option of document.querySelectorAll(
+    '[aria-label="Menu suggestions"] [role="option"] > span:first-child',
+  ))
+    if (!option.textContent?.toLowerCase().includes(wanted)) return false;
+  return true;
 }
+
+const typeSearch = (text: string) => typeInto(searchField(), text);
 
 publish(async (report) => {
   const { navigator, holders, size } = await startBenchApp((prefs) =>
@@ -55,10 +59,11 @@ publish(async (report) => {
       holders.get(MenuProvider).menuModel = menu;
     },
     run: async () => {
+      const start = performance.now();
       void navigator.push(registerDashboardPage(values, services));
-      await until(() => document.querySelector('nav[aria-label="Quick Access"] button') !== null);
+      await answered(() => document.querySelector('nav[aria-label="Quick Access"] button') !== null, start);
       document.querySelector<HTMLButtonElement>('nav[aria-label="Quick Access"] button')?.click();
-      await until(() => inItems().length > 0);
+      return answered(() => inItems().length > 0, start);
     },
     teardown: () => {
       navigator.pop();
@@ -71,10 +76,11 @@ publish(async (report) => {
       await opening(name, menu).setup();
       await opening(name, menu).run();
     },
-    run: async () => {
+    run: () => {
       const before = cartLines();
+      const start = performance.now();
       inItems()[0]?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-      await until(() => cartLines() > before);
+      return answered(() => cartLines() > before, start);
     },
     teardown: () => {
       navigator.pop();
@@ -105,28 +111,26 @@ publish(async (report) => {
       goal: 1.5,
     }),
   );
-  report(
-    await compare({
-      measure: "open the register and a category, to its first item cards (20,000 vs 100 items)",
-      candidate: opening("20,000-item menu", large),
-      baseline: opening("100-item menu", small),
-      // Two steps, the register's start-up among them: no one tap's time.
-      goal: 1.5,
-      repetitions: 5,
-      passMs: 100,
-    }),
-  );
-  report(
-    await compare({
-      measure: "tap an item card, to its cart line (20,000 vs 100 items)",
-      candidate: tapping("20,000-item menu", large),
-      baseline: tapping("100-item menu", small),
-      goal: 1.5,
-      goalMs: 100,
-      repetitions: 5,
-      passMs: 100,
-    }),
-  );
+  for (const result of await compareStages({
+    measure: "open the register and a category, to its first item cards (20,000 vs 100 items)",
+    candidate: opening("20,000-item menu", large),
+    baseline: opening("100-item menu", small),
+    // Two steps, the register's start-up among them: no one tap's time.
+    goal: 1.5,
+    repetitions: 5,
+    passMs: 100,
+  }))
+    report(result);
+  for (const result of await compareStages({
+    measure: "tap an item card, to its cart line (20,000 vs 100 items)",
+    candidate: tapping("20,000-item menu", large),
+    baseline: tapping("100-item menu", small),
+    goal: 1.5,
+    goalMs: 100,
+    repetitions: 5,
+    passMs: 100,
+  }))
+    report(result);
 
   // Each key of "Truf" typed into the search of an open register, to its suggestions painted.
   let openOn: MenuModel | undefined;
@@ -147,27 +151,27 @@ publish(async (report) => {
       await until(() => before === "" || suggestionPanel() !== null);
       await nextFrame();
     },
-    run: async () => {
-      // The key's change event is handled at once: the panel is drawn when the next frame is painted.
-      typeSearch(before + key);
-      await until(() => suggestionPanel() !== null);
-      await nextFrame();
+    run: () => {
+      const typed = before + key;
+      const start = performance.now();
+      // The key's change event is handled at once, the filtering with it: the answer is the panel of the typed text.
+      typeSearch(typed);
+      return answered(() => suggestionPanel() !== null && suggestionsFor(typed), start);
     },
   });
   const word = "Truf";
   for (let i = 0; i < word.length; i++) {
     const before = word.slice(0, i);
     const key = word.charAt(i);
-    report(
-      await compare({
-        measure: `search key "${key}" after "${before}", to its suggestions painted (20,000 vs 100 items)`,
-        candidate: keying("20,000-item menu", large, before, key),
-        baseline: keying("100-item menu", small, before, key),
-        goal: 1.5,
-        repetitions: 7,
-        passMs: 100,
-      }),
-    );
+    for (const result of await compareStages({
+      measure: `search key "${key}" after "${before}", to its suggestions (20,000 vs 100 items)`,
+      candidate: keying("20,000-item menu", large, before, key),
+      baseline: keying("100-item menu", small, before, key),
+      goal: 1.5,
+      repetitions: 7,
+      passMs: 100,
+    }))
+      report(result);
   }
   navigator.pop();
 });

@@ -58,18 +58,40 @@ export function readMenuDocument(store: Store, menuId: number): StoredMenu | und
   return body === undefined ? undefined : MenuModel.decode(body);
 }
 
-const keptMenus = new WeakMap<Store, { revision: number; menus: Map<number, StoredMenu | undefined> }>();
+const keptMenusByStore = new WeakMap<
+  Store,
+  { revision: number; menus: Map<number, StoredMenu | undefined> }
+>();
+
+/** The kept menus of the store's current menu revision, started afresh after a menu document is written. */
+function keptMenus(store: Store): Map<number, StoredMenu | undefined> {
+  let kept = keptMenusByStore.get(store);
+  if (kept === undefined || kept.revision !== store.menuRevision) {
+    kept = { revision: store.menuRevision, menus: new Map() };
+    keptMenusByStore.set(store, kept);
+  }
+  return kept.menus;
+}
 
 /**
  * The stored menu decoded once until a menu document is written again: a large menu takes longer to
  * decode than an order takes to place. Shared between callers, so read it and never change it.
  */
 export function keptMenuDocument(store: Store, menuId: number): StoredMenu | undefined {
-  let kept = keptMenus.get(store);
-  if (kept === undefined || kept.revision !== store.menuRevision) {
-    kept = { revision: store.menuRevision, menus: new Map() };
-    keptMenus.set(store, kept);
-  }
-  if (!kept.menus.has(menuId)) kept.menus.set(menuId, readMenuDocument(store, menuId));
-  return kept.menus.get(menuId);
+  const menus = keptMenus(store);
+  if (!menus.has(menuId)) menus.set(menuId, readMenuDocument(store, menuId));
+  return menus.get(menuId);
+}
+
+/** Decodes every stored menu ahead of use, so the first order placed after a start does not wait for it. */
+export function keepMenuDocuments(store: Store): void {
+  for (const menuId of store.menuIds()) keptMenuDocument(store, menuId);
+}
+
+/**
+ * Keeps `menu` as its stored document's decoded form, once its write has been committed: the next
+ * order placed need not decode what was just encoded. The caller must not change it afterwards.
+ */
+export function keepWrittenMenu(store: Store, menu: StoredMenu): void {
+  if (menu.MenuId !== undefined) keptMenus(store).set(menu.MenuId, menu);
 }

@@ -3,12 +3,13 @@ import { createServer } from "node:http";
 import { connect } from "node:net";
 import { networkInterfaces, tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocationRequestModel } from "../../src/Model/location/requests";
 import { RegisterInsertModel, readRegisterDetails } from "../../src/Model/RegisterModels";
 import { TokenModel, TokenRequestModel, tokenRequestOf } from "../../src/Model/TokenModel";
 import { base64ToLatin1, record, text } from "../../src/platform/codec/index";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../test/standIn";
+import { keptMenuDocument } from "./documents";
 import { readSeed } from "./seed";
 import { defineOperation, success } from "./service";
 
@@ -51,6 +52,16 @@ describe("startStandIn", () => {
     const again = await startTestStandIn({ port: standIn.port });
     started.push(again);
     expect(again.port).toBe(standIn.port);
+  });
+
+  it("has the seeded menus decoded before the first order asks for them", async () => {
+    const standIn = await startTestStandIn();
+    started.push(standIn);
+    const reads = vi.spyOn(standIn.store, "menuDocument");
+    const menuIds = standIn.store.menuIds();
+    expect(menuIds.length).toBeGreaterThan(0);
+    for (const menuId of menuIds) expect(keptMenuDocument(standIn.store, menuId)?.MenuId).toBe(menuId);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it("rejects when its port is taken", async () => {

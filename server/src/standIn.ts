@@ -7,6 +7,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { readSettings } from "../../config/settings";
 import { demoOrderRoutes } from "./demoOrders";
+import { keepMenuDocuments } from "./documents";
 import { gatewayRoutes } from "./gateway";
 import { LOGIN_THROTTLE, LoginThrottle, type LoginThrottleSettings } from "./loginThrottle";
 import { escapeControls } from "./logText";
@@ -100,6 +101,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         options.menuItems === undefined ? "" : ` with a generated menu of ${options.menuItems} items`;
       log(`seeded ${options.dataDir}${menu}`);
     }
+    // Decoded now: a large menu would otherwise hold up the first order placed after the start.
+    keepMenuDocuments(store);
     const serviceTokenId = options.serviceTokenId ?? store.getSetting("serviceTokenId");
     if (!serviceTokenId) throw new Error("No application token: the store was seeded without one");
 

@@ -117,6 +117,14 @@ export class Store {
     this.menuRevision++;
   }
 
+  /** The ids of every stored menu document. */
+  menuIds(): number[] {
+    const rows = this.db.prepare("SELECT menu_id FROM menu_documents ORDER BY menu_id").all() as {
+      menu_id: number;
+    }[];
+    return rows.map((row) => row.menu_id);
+  }
+
   menuDocument(menuId: number): string | undefined {
     const row = this.db.prepare("SELECT body FROM menu_documents WHERE menu_id = ?").get(menuId) as
       | { body: string }

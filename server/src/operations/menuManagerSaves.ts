@@ -3,7 +3,7 @@ import { MenuModel } from "../../../src/Model/MenuModel";
 import { SaveItemDetailsRequestModel } from "../../../src/Model/menuManager/SaveItemDetailsRequestModel";
 import { SaveItemStatusRequestModel } from "../../../src/Model/menuManager/SaveItemStatusRequestModel";
 import { readDecimal } from "../decimalText";
-import { type StoredMenu, saveMenuDocument } from "../documents";
+import { keepWrittenMenu, type StoredMenu, saveMenuDocument } from "../documents";
 import { type ItemStatus, sellableMenu, setItemStatus } from "../menuItemStatus";
 import { locationMenu } from "../menuLists";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
@@ -93,6 +93,7 @@ export const saveItemDetail = defineOperation({
       setItemStatus(ctx.store, MenuId, itemId, status);
     });
     save();
+    keepWrittenMenu(ctx.store, changed);
     return menuReply(ctx, changed);
   },
 });

@@ -8,13 +8,21 @@ interface LazyLinesProps {
   count: number;
   label: string;
   renderRow: (index: number) => ReactNode;
+  /** Lines that may stand taller than one row (opened whole, or a match that wraps): only these are measured. */
+  isTall: (index: number) => boolean;
   /** Set to a line index to scroll to it; `seq` changes for every new jump. */
   jump: { index: number; seq: number } | undefined;
 }
 
-export function LazyLines({ count, label, renderRow, jump }: LazyLinesProps) {
+export function LazyLines({ count, label, renderRow, isTall, jump }: LazyLinesProps) {
   // The line a search jumped to is drawn at once, wherever it stands, before the scroll reaches it.
-  const lines = useRowWindow({ count, estimate: LINE_HEIGHT, keep: jump === undefined ? [] : [jump.index] });
+  const lines = useRowWindow({
+    count,
+    estimate: LINE_HEIGHT,
+    keep: jump === undefined ? [] : [jump.index],
+    fixedHeight: true,
+    measuredRow: isTall,
+  });
   const { scrollToRow } = lines;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new jump scrolls, not new offsets
@@ -35,7 +43,11 @@ export function LazyLines({ count, label, renderRow, jump }: LazyLinesProps) {
           part.kind === "gap" ? (
             <WindowGap key={part.key} as="li" height={part.height} />
           ) : (
-            <li key={part.index} {...lines.row(part.index)} className={styles.line}>
+            <li
+              key={part.index}
+              {...lines.row(part.index)}
+              className={isTall(part.index) ? `${styles.line} ${styles.tall}` : styles.line}
+            >
               {renderRow(part.index)}
             </li>
           ),

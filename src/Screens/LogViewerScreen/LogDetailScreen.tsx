@@ -9,7 +9,11 @@ import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { LazyLines } from "./LazyLines";
 import styles from "./LogViewer.module.css";
-import { FILE_NOT_FOUND, firstMatch, matchAt, readLogFile, splitLogLine } from "./logFiles";
+import { FILE_NOT_FOUND, readLogFile, splitLogLine } from "./logFiles";
+import { LogText } from "./logText";
+
+/** After the file's first paint: long enough for it, shorter than a first key takes to type. */
+const SEARCH_PREPARE_MS = 100;
 
 function Marked({ line, at, length }: { line: string; at: number; length: number }) {
   return (
@@ -21,15 +25,23 @@ function Marked({ line, at, length }: { line: string; at: number; length: number
   );
 }
 
-function LogLine({ line, query, fitChars }: { line: string; query: string; fitChars: number }) {
-  const [open, setOpen] = useState(false);
-  const at = matchAt(line, query);
+interface LogLineProps {
+  line: string;
+  /** Where the search's query stands in the line; -1 when it does not. */
+  at: number;
+  query: string;
+  fitChars: number;
+  open: boolean;
+  onToggle: () => void;
+}
+
+function LogLine({ line, at, query, fitChars, open, onToggle }: LogLineProps) {
   if (at >= 0) return <Marked line={line} at={at} length={query.length} />;
   const { stamp, message } = splitLogLine(line);
   const head = <strong>{stamp} : </strong>;
   if (message.includes("\n") || message.length > fitChars) {
     return (
-      <button type="button" className={styles.expand} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.expand} aria-expanded={open} onClick={onToggle}>
         <span className={styles.single} style={{ display: "block" }}>
           {head}
           <span style={{ color: "#424242" }}>{`${message.split("\n")[0]}  ...`}</span>
@@ -50,25 +62,41 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
   const fs = useFontSize();
   const colors = useCardColors();
   const { width } = useScreenSize();
-  const [lines, setLines] = useState<string[] | undefined>(undefined);
+  const [lines, setLines] = useState<LogText | undefined>(undefined);
   const [query, setQuery] = useState("");
+  // Kept here, not in each line, so the list knows which rows to measure.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
   const [jump, setJump] = useState<{ index: number; seq: number }>();
   const seq = useRef(0);
   useEffect(() => {
     let live = true;
-    void (files === undefined ? Promise.resolve([FILE_NOT_FOUND]) : readLogFile(files, name)).then((read) => {
-      if (live) setLines(read);
-    });
+    void (files === undefined ? Promise.resolve(LogText.of(FILE_NOT_FOUND)) : readLogFile(files, name)).then(
+      (read) => {
+        if (live) setLines(read);
+      },
+    );
     return () => {
       live = false;
     };
   }, [files, name]);
+  // Once the file is shown, its search copy is made while the reader looks, before the first key.
+  useEffect(() => {
+    if (lines === undefined) return;
+    const timer = setTimeout(() => lines.prepareSearch(), SEARCH_PREPARE_MS);
+    return () => clearTimeout(timer);
+  }, [lines]);
   const search = (text: string) => {
     setQuery(text);
-    const index = firstMatch(lines ?? [], text);
+    const index = lines?.firstMatch(text) ?? -1;
     if (index >= 0) setJump({ index, seq: ++seq.current });
   };
   const fitChars = Math.floor(width / 7.5);
+  const toggle = (index: number) =>
+    setOpened((was) => {
+      const next = new Set(was);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
   return (
     <BackOfficeFrame label="Log file" backArrow>
       {lines === undefined ? (
@@ -95,10 +123,20 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
           </div>
           <div style={{ ...colors, display: "flex", flex: 1, minHeight: 0, fontSize: fs(14) }}>
             <LazyLines
-              count={lines.length}
+              count={lines.count}
               label={name}
               jump={jump}
-              renderRow={(index) => <LogLine line={lines[index] ?? ""} query={query} fitChars={fitChars} />}
+              isTall={(index) => opened.has(index) || lines.matchAt(index, query) >= 0}
+              renderRow={(index) => (
+                <LogLine
+                  line={lines.line(index)}
+                  at={lines.matchAt(index, query)}
+                  query={query}
+                  fitChars={fitChars}
+                  open={opened.has(index)}
+                  onToggle={() => toggle(index)}
+                />
+              )}
             />
           </div>
         </>

@@ -4,13 +4,14 @@ import {
   extractLogDate,
   FILE_NOT_FOUND,
   fetchLogs,
-  firstMatch,
   LIST_ERROR,
-  matchAt,
   READ_ERROR,
   readLogFile,
   splitLogLine,
 } from "./logFiles";
+import type { LogText } from "./logText";
+
+const linesOf = (text: LogText) => Array.from({ length: text.count }, (_, i) => text.line(i));
 
 describe("the log files", () => {
   it.each([
@@ -51,16 +52,16 @@ describe("the log files", () => {
       readText: () => Promise.reject(new TypeError("The encoded data was not valid for encoding utf-8")),
     };
     expect(await fetchLogs(broken)).toEqual([`${LIST_ERROR}denied`]);
-    expect(await readLogFile(broken, "x")).toEqual([
+    expect(linesOf(await readLogFile(broken, "x"))).toEqual([
       `${READ_ERROR}The encoded data was not valid for encoding utf-8`,
     ]);
-    expect(await readLogFile(new MemoryLogFolder(), "gone.txt")).toEqual([FILE_NOT_FOUND]);
+    expect(linesOf(await readLogFile(new MemoryLogFolder(), "gone.txt"))).toEqual([FILE_NOT_FOUND]);
   });
 
   it("reads a file's lines without the empty one after the last newline", async () => {
     const folder = new MemoryLogFolder();
     await folder.append("a.txt", "one\r\ntwo\n");
-    expect(await readLogFile(folder, "a.txt")).toEqual(["one", "two"]);
+    expect(linesOf(await readLogFile(folder, "a.txt"))).toEqual(["one", "two"]);
   });
 });
 
@@ -71,12 +72,5 @@ describe("a log line", () => {
     ["a stamp and nothing more", "03/05/2025 09:30:00 : ", "03/05/2025 09:30:00", ""],
   ])("%s", (_why, line, stamp, message) => {
     expect(splitLogLine(line)).toEqual({ stamp, message });
-  });
-
-  it("is found and marked whatever the letter case, at its first place", () => {
-    const lines = ["a : ready", "b : Printer ERROR then error", "c : error"];
-    expect(firstMatch(lines, "ERROR")).toBe(1);
-    expect(matchAt(lines[1]!, "Error")).toBe(12);
-    expect([firstMatch(lines, "nothing"), firstMatch(lines, "")]).toEqual([-1, -1]);
   });
 });

@@ -1,10 +1,11 @@
-// The log viewer's reading of the day files: which files are logs, their labels, a line's stamp and message, and the search.
+// The log viewer's reading of the day files: which files are logs, their labels, reading one, a line's stamp and message.
 import type { LogFiles } from "../../platform/host/dailyLog";
+import { LogText } from "./logText";
 
 const PREFIX = "Zenta_POS_LOGS_";
 const DATED = /Zenta_POS_LOGS_(\d{2}_\d{2}_\d{4})\.txt/;
 const SEPARATOR = " : ";
-/** The fixed height the search's jump counts per line. */
+/** The fixed height of a line shown whole on one row. */
 export const LINE_HEIGHT = 28;
 
 export const FILE_NOT_FOUND = "\u274c File not found.";
@@ -46,15 +47,12 @@ export async function fetchLogs(files: LogFiles): Promise<string[]> {
 }
 
 /** A file's lines; one message line when it is missing or cannot be read as UTF-8. */
-export async function readLogFile(files: LogFiles, name: string): Promise<string[]> {
+export async function readLogFile(files: LogFiles, name: string): Promise<LogText> {
   try {
     const text = await files.readText(name);
-    if (text === undefined) return [FILE_NOT_FOUND];
-    const lines = text.split(/\r?\n/);
-    if (lines.at(-1) === "") lines.pop();
-    return lines;
+    return text === undefined ? LogText.of(FILE_NOT_FOUND) : new LogText(text);
   } catch (error) {
-    return [`${READ_ERROR}${error instanceof Error ? error.message : String(error)}`];
+    return LogText.of(`${READ_ERROR}${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -62,16 +60,4 @@ export async function readLogFile(files: LogFiles, name: string): Promise<string
 export function splitLogLine(line: string): { stamp: string; message: string } {
   if (!line.includes(SEPARATOR)) return { stamp: "", message: line };
   return { stamp: line.slice(0, 19), message: line.length <= 22 ? "" : line.slice(22) };
-}
-
-/** The first line holding the query in any letter case; -1 for an empty query or none. */
-export function firstMatch(lines: readonly string[], query: string): number {
-  if (query === "") return -1;
-  const wanted = query.toLowerCase();
-  return lines.findIndex((line) => line.toLowerCase().includes(wanted));
-}
-
-/** Where the query first stands in the line, in any letter case; -1 when it does not. */
-export function matchAt(line: string, query: string): number {
-  return query === "" ? -1 : line.toLowerCase().indexOf(query.toLowerCase());
 }

@@ -27,6 +27,28 @@ describe("where the rows of a long list stand", () => {
     expect(offsets.spanOf(2, 5)).toBe(3 * 44 - 4);
   });
 
+  it("counts unmeasured rows of a fixed height at that height, beside the few taller rows measured", () => {
+    const measured = new Map([
+      [40, 60],
+      [2, 120],
+    ]);
+    const offsets = new RowOffsets(100, measured, 28, 2, true);
+    // Row 2 is 92 px taller than the fixed 28, row 40 is 32 px taller; every row is followed by 2 px.
+    expect([0, 2, 3, 4, 40, 41, 100].map((i) => offsets.offsetOf(i))).toEqual([
+      0,
+      60,
+      60 + 122,
+      60 + 122 + 30,
+      40 * 30 + 92,
+      40 * 30 + 92 + 62,
+      100 * 30 + 92 + 32,
+    ]);
+    expect([-5, 0, 29, 60, 181, 182, 40 * 30 + 92 + 61, 1e9].map((y) => offsets.indexAt(y))).toEqual([
+      0, 0, 0, 2, 2, 3, 40, 99,
+    ]);
+    expect(offsets.spanOf(3, 40)).toBe(37 * 30 - 2);
+  });
+
   it.each([
     ["above the list", -50, 0],
     ["at a row's top", 20, 2],

@@ -6,31 +6,57 @@ export type WindowPart =
 
 /** Where each row of a list starts, from the heights measured so far and a guess for the rest. */
 export class RowOffsets {
-  /** `starts[i]` is the top of row i; `starts[count]` the end of the list, including the space after each row. */
-  private readonly starts: Float64Array;
+  /** `starts[i]` is the top of row i; `starts[count]` the end of the list, including the space after each row. Not kept for fixed rows. */
+  private readonly starts: Float64Array | undefined;
+  /** Fixed rows: the measured ones in order, and `extra[k]` the height the first k of them add to the fixed. */
+  private readonly tall = new Int32Array(0);
+  private readonly extra = new Float64Array(1);
   /** The height counted for a row not measured. */
   readonly guess: number;
 
   /**
    * `measured` holds the heights drawn rows had; the rest count their mean, or `estimate` before any
-   * was measured. `gap` is the space the list puts after every row (a flex or grid gap).
+   * was measured (always, when `fixed`: the rows measured are the few taller ones, and a list of
+   * 100,000 rows is placed without a walk over them all). `gap` is the space the list puts after every row.
    */
   constructor(
     readonly count: number,
     measured: ReadonlyMap<number, number>,
     estimate: number,
     readonly gap: number,
+    fixed = false,
   ) {
+    if (fixed) {
+      this.guess = estimate;
+      this.starts = undefined;
+      this.tall = Int32Array.from([...measured.keys()].filter((index) => index >= 0 && index < count)).sort();
+      this.extra = new Float64Array(this.tall.length + 1);
+      this.tall.forEach((index, k) => {
+        this.extra[k + 1] = this.extra[k]! + (measured.get(index) ?? estimate) - estimate;
+      });
+      return;
+    }
     let sum = 0;
     for (const height of measured.values()) sum += height;
     const guess = measured.size > 0 ? sum / measured.size : estimate;
     this.guess = guess;
-    this.starts = new Float64Array(count + 1);
-    for (let i = 0; i < count; i++) this.starts[i + 1] = this.starts[i]! + (measured.get(i) ?? guess) + gap;
+    const starts = new Float64Array(count + 1);
+    for (let i = 0; i < count; i++) starts[i + 1] = starts[i]! + (measured.get(i) ?? guess) + gap;
+    this.starts = starts;
   }
 
   offsetOf(index: number): number {
-    return this.starts[Math.max(0, Math.min(this.count, index))]!;
+    const at = Math.max(0, Math.min(this.count, index));
+    if (this.starts !== undefined) return this.starts[at]!;
+    // The measured rows above `at`: their extra height.
+    let low = 0;
+    let high = this.tall.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.tall[middle]! < at) low = middle + 1;
+      else high = middle;
+    }
+    return at * (this.guess + this.gap) + this.extra[low]!;
   }
 
   /** The row under `y` (0 above the list, the last row below it). */
@@ -39,7 +65,7 @@ export class RowOffsets {
     let high = Math.max(0, this.count - 1);
     while (low < high) {
       const middle = (low + high + 1) >> 1;
-      if (this.starts[middle]! <= y) low = middle;
+      if (this.offsetOf(middle) <= y) low = middle;
       else high = middle - 1;
     }
     return low;

@@ -27,6 +27,8 @@ export interface RowWindowOptions {
   overscan?: number;
   /** Every row is `estimate` tall (the CSS fixes it), so no row is measured: a measure would lay out the page before its paint. */
   fixedHeight?: boolean;
+  /** With `fixedHeight`, the rows that may stand taller (a line opened whole): only these are measured. */
+  measuredRow?: (index: number) => boolean;
 }
 
 /** What a drawn row's element carries: the list measures it and knows it by its index. */
@@ -77,6 +79,7 @@ export function useRowWindow({
   keep = [],
   overscan = OVERSCAN,
   fixedHeight = false,
+  measuredRow,
 }: RowWindowOptions): RowWindow {
   const listElement = useRef<HTMLElement | null>(null);
   const boxes = useRef<HTMLElement[]>([]);
@@ -88,8 +91,8 @@ export function useRowWindow({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new measure is what calls for new offsets
   const offsets = useMemo(
-    () => new RowOffsets(count, heights.current, estimate, gap),
-    [count, estimate, gap, measures],
+    () => new RowOffsets(count, heights.current, estimate, gap, fixedHeight),
+    [count, estimate, gap, fixedHeight, measures],
   );
   const range = rowsInView(offsets, view.top, view.bottom, overscan);
   const around = focused === undefined ? [] : [focused - 1, focused, focused + 1];
@@ -160,7 +163,12 @@ export function useRowWindow({
   guess.current = offsets.guess;
   const measure = useCallback(
     (index: number, element: HTMLElement | null) => {
-      if (element === null || fixedHeight) return;
+      if (element === null) return;
+      if (fixedHeight && !measuredRow?.(index)) {
+        // A row measured while it stood taller is back to the fixed height.
+        if (heights.current.delete(index)) remeasured();
+        return;
+      }
       const height = element.offsetHeight;
       if (height === 0 || heights.current.get(index) === height) return;
       const known = heights.current.has(index);
@@ -168,7 +176,7 @@ export function useRowWindow({
       // A new row as tall as the rows were counted moves nothing: no second drawing.
       if (known || height !== guess.current) remeasured();
     },
-    [fixedHeight],
+    [fixedHeight, measuredRow],
   );
 
   const row = useCallback(

@@ -1,13 +1,9 @@
-// Recomputing a cart's totals after adding one item, for carts of 1, 50 and 500 lines: the cost should grow with the lines, not faster.
-import { bench, describe } from "vitest";
+// Recomputing a cart's totals after adding one item: 500 lines against 50, interleaved; the cost should grow with the lines, not faster.
 import type { ItemList } from "../src/Model/MenuModel";
 import { CartProvider } from "../src/Provider/Cart/CartProvider";
 import { createTestRuntime } from "../src/test/runtime";
-
-const test = await createTestRuntime();
-// No toasts are kept, so the runs do not pile them up.
-test.runtime.toasts = { show: () => {}, dismissAll: () => {} };
-test.runtime.log = () => {};
+import type { RatioBench } from "./main";
+import { compare, type Side } from "./ratio";
 
 const ITEM: ItemList = { Id: 1201, Name: "Margherita", MinQ: 1, MaxQ: 10, isTaxFree: false };
 const PORTION = { label: { Id: 1, Name: "Regular" }, price: 9.5, priceKey: "P1" as const };
@@ -39,13 +35,36 @@ function addOne(cart: CartProvider): void {
   );
 }
 
-for (const lines of [1, 50, 500]) {
+/** One item added to a cart of `lines` and taken off again, so every run meets the same cart. */
+function adding(lines: number): Side {
   const cart = cartOf(lines);
-  describe(`cart of ${lines} line${lines === 1 ? "" : "s"}`, () => {
-    bench("add one item and recompute the totals", () => {
+  return {
+    name: `${lines} lines`,
+    run: () => {
       addOne(cart);
-      // Back to the same size for the next run.
       cart.cartModel.itemList?.pop();
-    });
-  });
+    },
+  };
 }
+
+const bench: RatioBench = async (report) => {
+  const test = await createTestRuntime();
+  // No toasts are kept, so the runs do not pile them up.
+  test.runtime.toasts = { show: () => {}, dismissAll: () => {} };
+  test.runtime.log = () => {};
+  for (const [large, small] of [
+    [500, 50],
+    [50, 1],
+  ] as const)
+    report(
+      await compare({
+        measure: `cart: add one item and recompute the totals, ${large} lines against ${small} (1.00 is linear)`,
+        candidate: adding(large),
+        baseline: adding(small),
+        baselineScale: large / small,
+        goal: 1,
+      }),
+    );
+};
+
+export default bench;
