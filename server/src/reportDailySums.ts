@@ -108,6 +108,8 @@ function dayOf(due: Date): number {
 function partOf(found: ReportOrder, place: Place): OrderPart {
   const { order } = found;
   const sale = isSale(found);
+  // Refunds and extra charges are the card's: its row counts what the cards still hold, as the gateway does.
+  const cardAt = found.payments.findIndex((payment) => payment.tender === "card");
   return {
     day: dayOf(found.due),
     sale: sale
@@ -121,7 +123,7 @@ function partOf(found: ReportOrder, place: Place): OrderPart {
     payments: sale
       ? found.payments.map((payment, i) => ({
           name: payment.name,
-          cents: centsOf(payment.amount),
+          cents: centsOf(payment.amount) + (i === cardAt ? centsOf(found.adjustment) : 0),
           place: [...place, i],
         }))
       : [],
@@ -154,7 +156,7 @@ export type GroupFigures = [name: string, count: number, cents: number];
 export interface DailyFigures {
   /** By service, in the order the services first come among the sales. */
   sales: GroupFigures[];
-  /** By tender name, in the order the tenders first come among the sales' payments. */
+  /** By tender name, in the order the tenders first come among the sales' payments; a card's with the order's refunds and extra charges. */
   tenders: GroupFigures[];
   /** The sums of `SUMMED_FIELDS` over the sales. */
   fields: number[];
