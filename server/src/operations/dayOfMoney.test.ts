@@ -175,18 +175,19 @@ const rowOf = (rows: string[][], name: string) => {
  *   card, tipped     20.15, tip 2.00         23.81   tip adjusted to 4.00: 25.81
  *   card, voided     11.50                   12.45   cancelled, its sale voided
  *   card, refunded   18.40                   19.92   3.10 refunded, the refund sent twice
- *   split            2 x 14.50 + 12.35       44.76   20.00 in cash, 24.76 on the card; its placement sent twice
+ *   split            2 x 14.50 + 12.35       44.76   20.00 in cash, 24.76 on the card; its placement sent twice;
+ *                                                    tip adjusted to 2.00, on the card: 26.76
  *   cash, cancelled  6.40                     6.93   cancelled; the first cash order's placement sent twice
  */
 const DAY = {
   /** 31.39 + 20.00 */
   cash: 5139,
-  /** What the cards were charged, the new tip in: 25.81 + 19.92 + 24.76 */
-  card: 7049,
+  /** What the cards were charged, the new tips in: 25.81 + 19.92 + 26.76 */
+  card: 7249,
   refunds: 310,
-  /** What the cards still hold: 70.49 - 3.10 */
-  cardsHold: 6739,
-  tips: 400,
+  /** What the cards still hold: 72.49 - 3.10 */
+  cardsHold: 6939,
+  tips: 600,
   /** 12.45 + 6.93 */
   cancelled: 1938,
   voided: 1245,
@@ -210,6 +211,7 @@ describe("a day of orders at one location", () => {
     ]);
 
     await adjustTip(tipped.orderId, "4.00");
+    await adjustTip(split.orderId, "2.00");
     await cancel(voidedCard.orderId);
     await cancel(cancelledCash.orderId);
     await refund(refunded.orderId, "3.10");
