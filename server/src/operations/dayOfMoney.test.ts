@@ -249,6 +249,8 @@ describe("a day of orders at one location", () => {
       cash: rowOf(rows, "Cash"),
       card: rowOf(rows, "Credit Card"),
       tips: rowOf(rows, "Tips").cents,
+      adjustments: rowOf(rows, "Credit Card Adjustments").cents,
+      sales: rowOf(rows, "Total"),
       cancelled: rowOf(rows, "Cancelled Orders"),
       voided: rowOf(rows, "Voided Card Sales"),
     };
@@ -256,6 +258,9 @@ describe("a day of orders at one location", () => {
       cash: { count: 2, cents: DAY.cash },
       card: { count: 3, cents: DAY.cardsHold },
       tips: DAY.tips,
+      adjustments: -DAY.refunds,
+      // The tenders add up to the sales with the card adjustments.
+      sales: { count: DAY.standingOrders, cents: DAY.cash + DAY.card },
       cancelled: { count: DAY.cancelledOrders, cents: DAY.cancelled },
       voided: { count: 1, cents: DAY.voided },
     });
