@@ -29,6 +29,11 @@ function shareAnswers(text: string | undefined): (string | undefined)[] {
   }
 }
 
+/** Whether a split share was paid by an approved terminal sale. */
+export function paidOnTerminal(share: { terminalResponse?: string | undefined }): boolean {
+  return saleOf(share.terminalResponse) !== undefined;
+}
+
 /** The gateway sales that paid the entry's order, each once. */
 export function cardSalesOf(entry: Entry, orderId: number | undefined): SaleRef[] {
   const answers = [

@@ -67,7 +67,8 @@ describe("the daily report's running sums", () => {
     ]);
     expect(day.tenders).toEqual([
       ["Cash", 3, 5280],
-      ["Credit Card", 2, 4500],
+      // ORD-9002's extra charge of 1.50 is on its card.
+      ["Credit Card", 2, 4650],
     ]);
     expect(day.cancelled).toEqual({ count: 1, cents: 5000 });
     // Two days are the sums of each.

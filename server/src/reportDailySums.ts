@@ -77,6 +77,8 @@ interface DaySums {
   sales: Map<string, GroupSum>;
   tenders: Map<string, GroupSum>;
   fields: number[];
+  /** The card refunds and extra charges of the sales, as their card rows count them. */
+  cardAdjustments: number;
   cancelled: { count: number; cents: number };
   /** The card sales of the cancelled orders, by terminal and invoice. */
   cancelledSales: Map<string, SaleRef>;
@@ -92,7 +94,7 @@ interface Part {
 /** What one order adds to its day. */
 interface OrderPart {
   day: number;
-  sale: (Part & { fields: number[] }) | undefined;
+  sale: (Part & { fields: number[]; cardAdjustment: number }) | undefined;
   payments: Part[];
   /** The total of a cancelled order. */
   cancelled: number | undefined;
@@ -108,6 +110,9 @@ function dayOf(due: Date): number {
 function partOf(found: ReportOrder, place: Place): OrderPart {
   const { order } = found;
   const sale = isSale(found);
+  // Refunds and extra charges are the card's: its row counts what the cards still hold, as the gateway does.
+  const cardAt = found.payments.findIndex((payment) => payment.tender === "card");
+  const cardAdjustment = cardAt < 0 ? 0 : centsOf(found.adjustment);
   return {
     day: dayOf(found.due),
     sale: sale
@@ -116,12 +121,13 @@ function partOf(found: ReportOrder, place: Place): OrderPart {
           cents: centsOf(order.TotalAmt),
           place,
           fields: SUMMED_FIELDS.map((key) => centsOf(order[key])),
+          cardAdjustment,
         }
       : undefined,
     payments: sale
       ? found.payments.map((payment, i) => ({
           name: payment.name,
-          cents: centsOf(payment.amount),
+          cents: centsOf(payment.amount) + (i === cardAt ? cardAdjustment : 0),
           place: [...place, i],
         }))
       : [],
@@ -154,10 +160,12 @@ export type GroupFigures = [name: string, count: number, cents: number];
 export interface DailyFigures {
   /** By service, in the order the services first come among the sales. */
   sales: GroupFigures[];
-  /** By tender name, in the order the tenders first come among the sales' payments. */
+  /** By tender name, in the order the tenders first come among the sales' payments; a card's with the order's refunds and extra charges. */
   tenders: GroupFigures[];
   /** The sums of `SUMMED_FIELDS` over the sales. */
   fields: number[];
+  /** The sales' card refunds and extra charges, counted in their card rows: the tenders add up to the sales with them. */
+  cardAdjustments: number;
   cancelled: { count: number; cents: number };
   /** The card sales of the cancelled orders, each once. */
   cancelledSales: SaleRef[];
@@ -209,6 +217,7 @@ class DailySums implements KeptRowView {
         sales: new Map(),
         tenders: new Map(),
         fields: SUMMED_FIELDS.map(() => 0),
+        cardAdjustments: 0,
         cancelled: { count: 0, cents: 0 },
         cancelledSales: new Map(),
       };
@@ -219,6 +228,7 @@ class DailySums implements KeptRowView {
       part.sale.fields.forEach((cents, i) => {
         day.fields[i] = (day.fields[i] ?? 0) + sign * cents;
       });
+      day.cardAdjustments += sign * part.sale.cardAdjustment;
     }
     for (const payment of part.payments) put(day.tenders, payment, sign);
     if (part.cancelled !== undefined) {
@@ -241,6 +251,7 @@ class DailySums implements KeptRowView {
       sales: merged(days.map((day) => day.sales)),
       tenders: merged(days.map((day) => day.tenders)),
       fields: SUMMED_FIELDS.map((_, i) => days.reduce((sum, day) => sum + (day.fields[i] ?? 0), 0)),
+      cardAdjustments: days.reduce((sum, day) => sum + day.cardAdjustments, 0),
       cancelled: days.reduce(
         (sum, day) => ({ count: sum.count + day.cancelled.count, cents: sum.cents + day.cancelled.cents }),
         { count: 0, cents: 0 },

@@ -1,4 +1,5 @@
-// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals, payouts, cancellations and the card sales voided with them).
+// "iGetPOSLocationReportNew": the daily report, the span's sales laid out as tables of three texts (sales by service, money taken by tender, the totals with the card adjustments, payouts, cancellations and the card sales voided with them).
+import { signedMoneyText } from "../../../src/constants/money";
 import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
 import { voidedCents } from "../gatewaySales";
 import { money, payoutsIn, type ReportSpan, reportLocation, reportSpan, sumOf } from "../reportBook";
@@ -48,6 +49,7 @@ export function dailyTables(
       ["Coupons", "", amount(coupons ?? 0)],
       ["Delivery Charges", "", amount(delivery ?? 0)],
       ["Service Charges", "", amount(service ?? 0)],
+      ["Credit Card Adjustments", "", signedMoneyText(figures.cardAdjustments / 100, symbol)],
     ],
     [
       ["Payouts", String(paidOut.length), `${symbol}${money(sumOf(paidOut, (value) => value))}`],

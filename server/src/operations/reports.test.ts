@@ -224,6 +224,8 @@ describe("the payout and daily reports", () => {
       ["Pickup", "1", "$19.00"],
       ["Total", "5", "$97.80"],
     ]);
+    // ORD-9002's extra charge, on its card: the tenders add up to the sales with it.
+    expect(tables?.[2]?.at(-1)).toEqual(["Credit Card Adjustments", "", "+$1.50"]);
     expect(tables?.[3]).toEqual([
       ["Payouts", "2", "$7.25"],
       ["Cancelled Orders", "1", "$50.00"],

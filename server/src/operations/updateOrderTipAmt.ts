@@ -1,4 +1,4 @@
-// "iUpdateOrderTipAmt": a paid order's new tip, taken as the new absolute tip; the total is the order's without its old tip, plus the new one, and the card sales that paid it move by the same change.
+// "iUpdateOrderTipAmt": a paid order's new tip, taken as the new absolute tip; the total is the order's without its old tip, plus the new one, and the card sales that paid it, with a split order's shares, move by the same change.
 import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import { amountCeiling, amountRefusal } from "../amounts";
@@ -7,6 +7,7 @@ import { moveHeld } from "../gatewaySales";
 import { updateOrder } from "../orderBook";
 import { cardSalesOf } from "../orderCardSales";
 import { defineOperation, type Outcome, refusal, success } from "../service";
+import { splitWithTip } from "../splitTipShares";
 
 const CANCELLED = 3;
 
@@ -34,7 +35,7 @@ export const updateOrderTipAmt = defineOperation({
         const change = roundDouble(newTip - (order.TipAmt ?? 0));
         moveHeld(ctx.store, locationId, cardSalesOf(entry, order.OrderId), change);
         return {
-          ...entry,
+          ...splitWithTip(entry, order.OrderId, change),
           Order: [
             {
               ...order,
