@@ -14,13 +14,18 @@ export async function readFloorPlan(): Promise<{ rooms: RoomRows[]; notes: Note[
   const db = NotesDatabase.instance;
   const rooms = await db.readAllRoom();
   const notes = await db.readAllPendingNote();
-  const withTables: RoomRows[] = [];
-  for (const room of rooms) {
-    withTables.push({
-      room,
-      tables: room.roomId === undefined ? [] : await db.readAllTableByRoomId(room.roomId),
-    });
+  // One read of every table, shared out by room: a read per room would go through the whole table once for each.
+  const byRoom = new Map<number, Tables[]>();
+  for (const table of await db.readAllTable()) {
+    if (table.roomId === undefined) continue;
+    const tables = byRoom.get(table.roomId);
+    if (tables === undefined) byRoom.set(table.roomId, [table]);
+    else tables.push(table);
   }
+  const withTables = rooms.map((room) => ({
+    room,
+    tables: (room.roomId === undefined ? undefined : byRoom.get(room.roomId)) ?? [],
+  }));
   return { rooms: withTables, notes };
 }
 

@@ -1,7 +1,7 @@
 // The browser adapter: talks to the SQLite worker, whose database lives in the origin's OPFS.
-import { DatabaseInUseError, type SqliteDatabase } from "./database";
+import { DatabaseInUseError, type SqliteDatabase, type SqlValue } from "./database";
 import { OPEN_LIMIT_MS, openWithin } from "./openWithin";
-import type { ResultOf, WorkerError, WorkerRequest, WorkerResponse } from "./protocol";
+import type { ResultOf, ValueRows, WorkerError, WorkerRequest, WorkerResponse } from "./protocol";
 import { createQueuedDatabase } from "./queue";
 
 type Request<K extends WorkerRequest["kind"]> = Omit<Extract<WorkerRequest, { kind: K }>, "id">;
@@ -16,6 +16,13 @@ function rebuild({ name, message }: WorkerError): Error {
   const error = new Error(message);
   error.name = name;
   return error;
+}
+
+/** The worker's flat cells as one list per row. */
+export function splitRows({ columns, cells }: ValueRows): SqlValue[][] {
+  const rows: SqlValue[][] = [];
+  for (let at = 0; at < cells.length; at += columns) rows.push(cells.slice(at, at + columns));
+  return rows;
 }
 
 /** Starts the worker and returns a typed request function; `stop` ends the worker. */
@@ -80,7 +87,8 @@ export async function openBrowserDatabase(name: string): Promise<SqliteDatabase>
   return createQueuedDatabase({
     execute: (sql, params) => call<"execute">({ kind: "execute", sql, params }),
     query: (sql, params) => call<"query">({ kind: "query", sql, params }),
-    queryValues: (sql, params) => call<"queryValues">({ kind: "queryValues", sql, params }),
+    queryValues: async (sql, params) =>
+      splitRows(await call<"queryValues">({ kind: "queryValues", sql, params })),
     close: async () => {
       try {
         await call<"close">({ kind: "close" });

@@ -1,12 +1,18 @@
 // The typed messages between the page and the SQLite worker.
 import type { RunResult, SqlParams, SqlRow, SqlValue } from "./database";
 
+/** Rows of values as the worker passes them: every row's cells one after another, `columns` to a row. */
+export interface ValueRows {
+  columns: number;
+  cells: SqlValue[];
+}
+
 /** What each request kind resolves to. */
 export interface ResultOf {
   open: null;
   execute: RunResult;
   query: SqlRow[];
-  queryValues: SqlValue[][];
+  queryValues: ValueRows;
   close: null;
 }
 

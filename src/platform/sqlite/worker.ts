@@ -163,30 +163,28 @@ function text(heap: Uint8Array, start: number, length: number): string {
 }
 
 /**
- * Reads the current row's values in column order, as `Statement.get([])` gives them: a list of every order reads
+ * Appends the current row's values in column order to `into`, as `Statement.get([])` gives them: a list of every order reads
  * tens of thousands of cells, and the general getter's checks and conversions cost more than the cells themselves.
  * Bytes, and whole numbers beyond 2^53, are left to the general getter.
  */
-function cellReader(): (statement: Statement, columns: number) => SqlValue[] {
+function cellReader(): (statement: Statement, columns: number, into: SqlValue[]) => void {
   const { wasm } = current().sqlite3;
   const engine = wasm.exports as ColumnExports;
-  return (statement, columns) => {
+  return (statement, columns, into) => {
     const pointer = statement.pointer as number;
-    const values: SqlValue[] = new Array(columns);
     for (let i = 0; i < columns; i++) {
       const type = engine.sqlite3_column_type(pointer, i);
-      if (type === SQLITE_NULL) values[i] = null;
-      else if (type === SQLITE_FLOAT) values[i] = engine.sqlite3_column_double(pointer, i);
+      if (type === SQLITE_NULL) into.push(null);
+      else if (type === SQLITE_FLOAT) into.push(engine.sqlite3_column_double(pointer, i));
       else if (type === SQLITE_TEXT) {
         const start = engine.sqlite3_column_text(pointer, i);
         // The heap is looked up after the text is made: making it may grow the heap.
-        values[i] = text(wasm.heap8u(), start, engine.sqlite3_column_bytes(pointer, i));
+        into.push(text(wasm.heap8u(), start, engine.sqlite3_column_bytes(pointer, i)));
       } else {
         const whole = type === SQLITE_INTEGER ? engine.sqlite3_column_double(pointer, i) : Number.NaN;
-        values[i] = Number.isSafeInteger(whole) ? whole : (statement.get(i) as SqlValue);
+        into.push(Number.isSafeInteger(whole) ? whole : (statement.get(i) as SqlValue));
       }
     }
-    return values;
   };
 }
 
@@ -224,7 +222,8 @@ async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]>
       let names: string[] | undefined;
       return rowsOf(request.sql, request.params, (statement) => {
         names ??= statement.getColumnNames();
-        const values = read(statement, names.length);
+        const values: SqlValue[] = [];
+        read(statement, names.length, values);
         const row: SqlRow = {};
         // A name given twice keeps its last column's value, as the general getter does.
         names.forEach((name, i) => {
@@ -234,9 +233,16 @@ async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]>
       });
     }
     case "queryValues": {
-      // No column names to look up and copy for each row, and less to pass back.
+      // No column names to look up and copy for each row, and less to pass back: one flat list of cells,
+      // which crosses to the page several times quicker than a list per row.
       const read = cellReader();
-      return rowsOf(request.sql, request.params, (statement) => read(statement, statement.columnCount));
+      const cells: SqlValue[] = [];
+      let columns = 0;
+      rowsOf(request.sql, request.params, (statement) => {
+        columns = statement.columnCount;
+        read(statement, columns, cells);
+      });
+      return { columns, cells };
     }
     case "close":
       return close();

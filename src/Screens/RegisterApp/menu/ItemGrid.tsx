@@ -1,5 +1,5 @@
 // The "ItemsList" pane: the quantity bar and the open category's item cards, page by page, with pictures and the search hit.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { runtime } from "../../../constants/runtime";
 import { ThemeColors } from "../../../constants/theme";
 import type { IndexedCardItemModel } from "../../../Model/IndexedCardItemModel";
@@ -125,13 +125,14 @@ function ItemCell(props: {
   look: MenuLook;
 }) {
   const { index, isLast, register } = props;
-  const [card, setCard] = useState<IndexedCardItemModel | undefined>();
   const items = useHolder(ItemListProvider, (holder) => holder.items);
   const item = items[index];
-  useEffect(() => {
-    // The record is made once the cell is on screen; until then the placeholder shows.
-    setCard(item === undefined ? undefined : register.getItemIndexed(index));
-  }, [item, index, register]);
+  // Made as the cell is drawn, so the tap that opens a category shows its cards in that frame; kept
+  // while the item stays, as a tap writes its quantity into it.
+  const card = useMemo(
+    () => (item === undefined ? undefined : register.getItemIndexed(index)),
+    [item, index, register],
+  );
   useEffect(() => {
     if (isLast && register.holders.itemList.items.length < register.holders.itemList.allItems.length)
       register.holders.itemList.loadMoreItems();
