@@ -4,9 +4,9 @@ import { VitePWA } from "vite-plugin-pwa";
 import { inlineScript } from "./config/inlineScript.ts";
 import { inlineStyles } from "./config/inlineStyles.ts";
 import { precompress } from "./config/precompress.ts";
-import { preloadChunk } from "./config/preloadChunk.ts";
 import { readSettings } from "./config/settings.ts";
 import { startChunk } from "./config/startChunk.ts";
+import { startStyles } from "./config/startStyles.ts";
 
 // The dev server forwards the back-office, gateway and push addresses to the stand-in server.
 const standIn = `http://localhost:${process.env.STAND_IN_PORT ?? "8080"}`;
@@ -47,8 +47,9 @@ export default defineConfig({
         rollupFormat: "iife",
       },
     }),
-    // The entry opens the preferences first and imports the app after; its download starts at once.
-    preloadChunk("appStart"),
+    // The entry opens the preferences first and imports the app once a kept lock screen is painted;
+    // that lock screen needs the app's style sheets from the start, its scripts only then.
+    startStyles("appStart"),
     // The kept lock screen is drawn as the page is parsed: its script and style sheets come inside it.
     inlineScript("src/predraw.js"),
     inlineStyles(),

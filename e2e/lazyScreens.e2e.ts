@@ -22,10 +22,10 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
   it("starts on the lock screen without the dashboard's code, fetches it once the pad is up, toasts a failed download of it at the unlock and opens it at the next try", async () => {
     const { context, page, errors, lock } = await enrolledLockScreen();
 
-    // The page preloads the lock screen's code only.
+    // The page names its entry's script only: the start's code is fetched by the entry, after a kept lock screen is painted.
     const served = await (await fetch(suite.standIn.url)).text();
-    expect(served).toContain("/assets/appStart-");
-    expect(served).not.toMatch(/DashboardScreenNew-|LookupScreen-/);
+    expect(served.match(/\/assets\/[\w-]+\.js/g)).toEqual([expect.stringMatching(/^\/assets\/index-/)]);
+    expect(served).not.toContain("modulepreload");
 
     const scripts = scriptRequests(page);
     const restore = await failChunk(page, "DashboardScreenNew");

@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { scriptRequests } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, storePreference } from "./pages/lock";
 import { heldAppScript, lockScreenCopy } from "./pages/lockPredraw";
@@ -26,6 +27,7 @@ describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", ()
       const { page, errors } = await enrolledPage(name);
       const lock = lockPad(page);
       const script = await heldAppScript(page);
+      const scripts = scriptRequests(page);
       await page.reload({ waitUntil: "commit" });
       await expect.poll(() => lock.pad.isVisible()).toBe(true);
       await expect.poll(() => lock.location("Harbor Street Bistro").isVisible()).toBe(true);
@@ -38,9 +40,13 @@ describe.skipIf(!hasBrowser)("the lock screen drawn before the app's script", ()
       // Nothing of the app has run yet: these taps landed on the copy.
       expect(await script.requested()).toBe(true);
       expect(await page.evaluate(() => window.lockScreenPredraw?.taken)).toBe(false);
+      // Nor was its start's code fetched beside the copy, where compiling it would hold back the copy's frame.
+      const startCode = /\/assets\/(appStart|startCode|react)-/;
+      expect(scripts.filter((path) => startCode.test(path))).toEqual([]);
 
       script.release();
       await expect.poll(() => lock.clock.textContent()).toMatch(/^\d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+      expect(scripts.filter((path) => startCode.test(path))).toHaveLength(3);
       await lock.unlock("11");
       await expect.poll(() => dashboard(page).user("Avery Admin").isVisible()).toBe(true);
       expect(errors).toEqual([]);

@@ -9,9 +9,10 @@ import "./main.css";
 noteServedStyleSheets(document);
 // Read before anything else: whether a newer build waits (or takes over already) decides this start's reload.
 const nextBuild = nextBuildAtStart(navigator.serviceWorker);
-// The store waits on the disk, the app's script on the network and the parser: both go at once.
+// The store waits on the disk, the app's script on the network and the parser: the store is asked first, to wait beside them.
 const prefs = openPreferenceStore({ credentialKeys: CREDENTIAL_PREF_KEYS });
-// Running the app's script takes the main thread a while: a kept lock screen drawn already is painted first.
+// Compiling and running the app's script takes the main thread a while: a kept lock screen drawn already is painted
+// first, and only then is the script fetched (the page does not preload it).
 const app = predrawnCopyPainted(window).then(() => import("./appStart"));
 
 Promise.all([prefs, app])
