@@ -14,7 +14,7 @@ import { PlaceOrderModel, PlaceOrderResponseModel } from "../../src/Model/PlaceO
 import { applyTotals } from "../../src/Provider/Cart/cartTotals";
 import { closeRequestPostData } from "../../src/Screens/Widgets/CartDetailsOrderNewPay";
 import { readSeed } from "../src/seed";
-import { postBody, postEnvelope } from "./standIn";
+import { postBody, postEnvelope, startTestStandIn, type TestStandIn } from "./standIn";
 
 export const TILL_LOCATION = 2001;
 export const TILL_DEVICE = "till-tablet";
@@ -166,3 +166,15 @@ export async function closeAtTill(
   });
   return (await postBody(url, "iSetOrderList", JSON.stringify({ postData }))).reply.serviceStatus;
 }
+
+/** A stand-in with the till tablet enrolled and logged in; `emptyBooks` drops the seeded orders first. */
+export async function startTillStandIn(emptyBooks: boolean): Promise<TestStandIn> {
+  const standIn = await startTestStandIn();
+  if (emptyBooks) standIn.store.db.prepare("DELETE FROM bo_orders").run();
+  standIn.store.enrolDevice(TILL_DEVICE, TILL_LOCATION);
+  standIn.store.setSessionToken(TILL_DEVICE, TILL_SESSION);
+  return standIn;
+}
+
+/** The back office's order id in an "ORD-" number. */
+export const orderIdOf = (orderNumber: string | undefined) => Number((orderNumber ?? "").replace("ORD-", ""));

@@ -8,13 +8,14 @@ import {
 } from "../../../src/Model/OrderActionModel";
 import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/Model/ReportRequestModel";
 import { findSale, placeCardOrder } from "../../test/cardSales";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
   line,
+  orderIdOf,
   placeTillOrder,
+  startTillStandIn,
   TILL_DEVICE,
   TILL_LOCATION,
-  TILL_SESSION,
   tillInput,
   totalled,
 } from "../../test/tillOrders";
@@ -26,14 +27,9 @@ const TODAY = format(new Date(), "MM/dd/yyyy");
 
 let standIn: TestStandIn;
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  standIn.store.db.prepare("DELETE FROM bo_orders").run();
-  standIn.store.enrolDevice(TILL_DEVICE, TILL_LOCATION);
-  standIn.store.setSessionToken(TILL_DEVICE, TILL_SESSION);
+  standIn = await startTillStandIn(true);
 });
 afterAll(() => standIn.close());
-
-const idOf = (orderNumber: string | undefined) => Number((orderNumber ?? "").replace("ORD-", ""));
 
 async function cardOrder(price: number, tip: number) {
   const placed = await placeCardOrder(
@@ -41,7 +37,7 @@ async function cardOrder(price: number, tip: number) {
     totalled({ itemList: [line({ price })], tipAmmount: tip }),
   );
   expect(placed.status).toBe("S");
-  return { ...placed, orderId: idOf(placed.orderNumber) };
+  return { ...placed, orderId: orderIdOf(placed.orderNumber) };
 }
 
 async function cashOrder(price: number) {
@@ -51,7 +47,7 @@ async function cashOrder(price: number) {
     buildPlaceOrder(cart, tillInput({ paymentTypeId: 1, tenderName: "Cash" })).request,
   );
   expect(status).toBe("S");
-  return { orderId: idOf(orders[0]?.OrderNumber), total: cart.totalAmount ?? 0 };
+  return { orderId: orderIdOf(orders[0]?.OrderNumber), total: cart.totalAmount ?? 0 };
 }
 
 async function cancel(orderId: number, voids = true) {

@@ -7,15 +7,16 @@ import {
   AdjustmentRequestModel,
 } from "../../../src/Model/OrderActionModel";
 import { findSale, placeCardOrder } from "../../test/cardSales";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
   closeAtTill,
   line,
+  orderIdOf,
   placeTillOrder,
   splitCashAndCard,
+  startTillStandIn,
   TILL_DEVICE,
   TILL_LOCATION,
-  TILL_SESSION,
   tillInput,
   totalled,
 } from "../../test/tillOrders";
@@ -28,26 +29,22 @@ const TOKEN = readSeed().serviceTokenId;
 
 let standIn: TestStandIn;
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  standIn.store.enrolDevice(TILL_DEVICE, TILL_LOCATION);
-  standIn.store.setSessionToken(TILL_DEVICE, TILL_SESSION);
+  standIn = await startTillStandIn(false);
 });
 afterAll(() => standIn.close());
-
-const idOf = (orderNumber: string | undefined) => Number((orderNumber ?? "").replace("ORD-", ""));
 
 async function tillOrder(tender: "Cash" | "Card", split = false): Promise<number> {
   const cart = totalled({ itemList: [line({ qty: 2 })] });
   if (split)
     cart.splitPaymentModel = splitCashAndCard(20, Math.round(((cart.totalAmount ?? 0) - 20) * 100) / 100);
-  if (tender === "Card" && !split) return idOf((await placeCardOrder(standIn.url, cart)).orderNumber);
+  if (tender === "Card" && !split) return orderIdOf((await placeCardOrder(standIn.url, cart)).orderNumber);
   const input = tillInput({ paymentTypeId: 1, tenderName: "Cash" });
   const { orders } = await placeTillOrder(standIn.url, buildPlaceOrder(cart, input).request);
-  return idOf(orders[0]?.OrderNumber);
+  return orderIdOf(orders[0]?.OrderNumber);
 }
 
 const websiteCardOrder = () =>
-  idOf(
+  orderIdOf(
     placeWebsiteOrder(standIn.store, TILL_LOCATION, {
       createdOn: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),
       service: { id: 3, name: "Pickup" },
@@ -58,7 +55,7 @@ const websiteCardOrder = () =>
   );
 
 const websiteCashOrder = () =>
-  idOf(
+  orderIdOf(
     placeCashWebsiteOrder(standIn.store, TILL_LOCATION, {
       service: { id: 3, name: "Pickup" },
       price: 14.5,
@@ -142,7 +139,7 @@ describe("the gateway's sale holds what the card was adjusted by", () => {
   it("takes a refund off the terminal sale and puts an extra charge on it", async () => {
     const cart = totalled({ itemList: [line({ price: 18.4 })] });
     const placed = await placeCardOrder(standIn.url, cart);
-    const orderId = idOf(placed.orderNumber);
+    const orderId = orderIdOf(placed.orderNumber);
     expect(await refund(orderId, "3.10")).toMatchObject(DONE);
     expect(await adjust(orderId, ADJUST_EXTRA_CHARGE, "1.25", "Customer added item")).toMatchObject({
       serviceStatus: "S",

@@ -25,14 +25,15 @@ import {
 } from "../../../src/Model/ReportRequestModel";
 import type { JsonValue } from "../../../src/platform/codec/index";
 import { chargeOnTerminal, placeCardOrder } from "../../test/cardSales";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
   line,
+  orderIdOf,
   placeTillOrder,
   splitCashAndCard,
+  startTillStandIn,
   TILL_DEVICE,
   TILL_LOCATION,
-  TILL_SESSION,
   tillInput,
   totalled,
 } from "../../test/tillOrders";
@@ -46,14 +47,10 @@ const SPAN = { fromDate: TODAY, toDate: TODAY };
 
 let standIn: TestStandIn;
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  standIn.store.db.prepare("DELETE FROM bo_orders").run();
-  standIn.store.enrolDevice(TILL_DEVICE, TILL_LOCATION);
-  standIn.store.setSessionToken(TILL_DEVICE, TILL_SESSION);
+  standIn = await startTillStandIn(true);
 });
 afterAll(() => standIn.close());
 
-const idOf = (orderNumber: string | undefined) => Number((orderNumber ?? "").replace("ORD-", ""));
 const cents = (value: number) => Math.round(value * 100);
 
 async function ask(operation: string, requestJson: string): Promise<JsonValue> {
@@ -67,13 +64,13 @@ async function cashOrder(cart: CartModel) {
   const { request } = buildPlaceOrder(cart, tillInput({ paymentTypeId: 1, tenderName: "Cash" }));
   const { status, orders } = await placeTillOrder(standIn.url, request);
   expect(status).toBe("S");
-  return { orderId: idOf(orders[0]?.OrderNumber), total: cart.totalAmount ?? 0, request };
+  return { orderId: orderIdOf(orders[0]?.OrderNumber), total: cart.totalAmount ?? 0, request };
 }
 
 async function cardOrder(cart: CartModel) {
   const placed = await placeCardOrder(standIn.url, cart);
   expect(placed.status).toBe("S");
-  return { orderId: idOf(placed.orderNumber), total: placed.total };
+  return { orderId: orderIdOf(placed.orderNumber), total: placed.total };
 }
 
 /** A split bill: the first guest pays `cash`, the second charged on the terminal with the share's answer kept on it. */
@@ -91,7 +88,7 @@ async function splitOrder(cart: CartModel, cash: number) {
   const { request } = buildPlaceOrder(cart, tillInput({ paymentTypeId: 1, tenderName: "Cash" }));
   const { status, orders } = await placeTillOrder(standIn.url, request);
   expect(status).toBe("S");
-  return { orderId: idOf(orders[0]?.OrderNumber), total, request };
+  return { orderId: orderIdOf(orders[0]?.OrderNumber), total, request };
 }
 
 async function cancel(orderId: number) {
@@ -219,7 +216,7 @@ describe("a day of orders at one location", () => {
     for (const placed of [cash, split]) {
       const resent = await placeTillOrder(standIn.url, placed.request);
       expect(resent.status).toBe("S");
-      expect(idOf(resent.orders[0]?.OrderNumber)).toBe(placed.orderId);
+      expect(orderIdOf(resent.orders[0]?.OrderNumber)).toBe(placed.orderId);
     }
   });
 

@@ -16,15 +16,15 @@ import {
   GetOrderReportRequestModel,
 } from "../../../src/Model/ReportRequestModel";
 import type { JsonValue } from "../../../src/platform/codec/index";
-import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
   closeAtTill,
   line,
   placeTillOrder,
   splitCashAndCard,
+  startTillStandIn,
   TILL_DEVICE,
   TILL_LOCATION,
-  TILL_SESSION,
   tillInput,
   totalled,
 } from "../../test/tillOrders";
@@ -56,10 +56,7 @@ async function place(cart: CartModel, tender: "Cash" | "Card") {
 }
 
 beforeAll(async () => {
-  standIn = await startTestStandIn();
-  standIn.store.db.prepare("DELETE FROM bo_orders").run();
-  standIn.store.enrolDevice(TILL_DEVICE, TILL_LOCATION);
-  standIn.store.setSessionToken(TILL_DEVICE, TILL_SESSION);
+  standIn = await startTillStandIn(true);
   till.cash = await place(totalled({ itemList: [line({ qty: 2 })] }), "Cash");
   till.card = await place(totalled({ itemList: [line({ price: 9.99 })], tipAmmount: 2 }), "Card");
   const split = totalled({
