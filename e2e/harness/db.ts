@@ -1,5 +1,6 @@
 // Test page for the local store in the browser: "notes.db" in OPFS, payloads sealed under the key kept in IndexedDB.
 import { NotesDatabase } from "../../src/DB/cart_database";
+import { openOrderNote } from "../../src/DB/openOrderNote.fixture";
 import { versionThirtyFile } from "../../src/DB/testOlderFile";
 import { loadCredentialKey } from "../../src/platform/prefs/credentials";
 import { IndexedDbCredentialKeyStore, openPrefsDatabase } from "../../src/platform/prefs/indexedDb";
@@ -46,19 +47,7 @@ window.dbHarness = {
     return row?.user_version ?? -1;
   },
   async saveOrder(title) {
-    const { note } = await store.createNote({
-      title,
-      isSynced: 0,
-      place_order_id: "-1",
-      p_id_db: -1,
-      payment_details: "{}",
-      is_paid: 0,
-      is_synced_from_web: -1,
-      create_at: "03/07/2024 11:45 AM",
-      pending_order_id: "-1",
-      createDateTime: "2024/03/07 11:45",
-      isPosOrder: 1,
-    });
+    const { note } = await store.createNote(openOrderNote({ title }));
     return note?.id;
   },
   async orders() {
