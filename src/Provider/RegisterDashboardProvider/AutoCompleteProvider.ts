@@ -1,19 +1,20 @@
 // `AutoCompleteProvider`: the suggestion lists floated under the register's menu search, the phone fields and the Address field, each with its show flag; in memory.
-import type { MenuSearchModel } from "../../Model/menuManager/registerRecords";
+
+import { type MenuSearchHits, NO_HITS } from "../../Model/menuManager/menuSearchHits";
 import type { Predictions } from "../../Model/PredictionsModel";
 import type { CustList } from "../../Model/SearchPhoneModel";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 
 export class AutoCompleteProvider extends ChangeNotifier {
   /** The menu-search suggestions. */
-  predictions: MenuSearchModel[] = [];
+  predictions: MenuSearchHits = NO_HITS;
   isShowsearchedFilterList = false;
   /** Customers found by phone. */
   customerList: CustList[] = [];
   isShowCustFilterList = false;
 
   /** Replaces the menu-search suggestions; no notification. */
-  setPredictions(list: MenuSearchModel[]): void {
+  setPredictions(list: MenuSearchHits): void {
     this.predictions = list;
   }
 

@@ -118,11 +118,11 @@ describe("categories and the menu search", () => {
     const sent: unknown[] = [];
     test.runtime.bus.subscribe(INACTIVITY_BROADCAST, (v) => sent.push(v));
     kit.register.searchChanged("pizz");
-    expect(kit.holders.autoComplete.predictions).toEqual([
+    expect(kit.holders.autoComplete.predictions.first(10)).toEqual([
       { title: "Pizza", cat_id: 20, item_id: -1, is_cat: true },
     ]);
     kit.register.searchChanged("mar");
-    const [hit] = kit.holders.autoComplete.predictions;
+    const [hit] = kit.holders.autoComplete.predictions.first(10);
     expect(hit).toEqual({ title: "Margherita", cat_id: 20, item_id: 21, is_cat: false });
     if (hit === undefined) return;
     kit.register.pickSuggestion(hit);
@@ -142,7 +142,7 @@ describe("categories and the menu search", () => {
     kit.register.tapKeyboardOverlay();
     expect([kit.register.searchText, kit.register.keyboardUp]).toEqual(["", false]);
     expect(kit.holders.autoComplete.isShowsearchedFilterList).toBe(false);
-    expect(kit.holders.autoComplete.predictions).toEqual([]);
+    expect(kit.holders.autoComplete.predictions.hasMore(0)).toBe(false);
   });
 
   it("stops a category tap while a required group is empty; Discard drops the item under edit only", async () => {

@@ -7,6 +7,7 @@ import type { IndexedCardItemModel } from "../../Model/IndexedCardItemModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import type { CatList, ItemList, MenuModel } from "../../Model/MenuModel";
+import { type MenuSearchHits, NO_HITS } from "../../Model/menuManager/menuSearchHits";
 import type { MenuSearchModel } from "../../Model/menuManager/registerRecords";
 import type { ModCatLists, Modifiers } from "../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
@@ -16,7 +17,8 @@ import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
 import type { RegisterCartController } from "./cart/RegisterCartController";
 import { AddOnChoices } from "./menu/AddOnChoices";
-import { buildItemCard, categoriesWithItems, menuSearch, modifiersCatByItemId } from "./menu/menuRules";
+import { buildItemCard, categoriesWithItems, modifiersCatByItemId } from "./menu/menuRules";
+import { type MenuSearchIndex, menuSearchIndex } from "./menu/menuSearchIndex";
 import type {
   RegisterDeps,
   RegisterHolders,
@@ -51,6 +53,7 @@ export const PLACEHOLDER_MS = 300;
 export class RegisterDashboardNewScreenController extends ChangeNotifier implements PageController {
   sectionStack: string[] = [RegisterSection.categoryList];
   categoryList: CatList[] = [];
+  private searchIndex: MenuSearchIndex | undefined;
   currentItemList: ItemList[] = [];
   currentCatId = 0;
   currentCatType = "";
@@ -152,7 +155,7 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
     h.sidebar.setIsOpen(false, false);
     h.saveBtn.setIsAnimationActive(false, false);
     h.checkEdit.isEdited = false;
-    h.autoComplete.setPredictions([]);
+    h.autoComplete.setPredictions(NO_HITS);
     h.autoComplete.setIsShowsearchedFilterList(false, false);
     h.autoComplete.setCustomerList([]);
     h.autoComplete.setIsShowCustFilterList(false, false);
@@ -173,6 +176,8 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
     if (menu === undefined) throw new Error("No menu is loaded");
     this.menuModel = menu;
     this.categoryList = categoriesWithItems(menu);
+    // Made here, behind the placeholders, so the first key typed finds it ready.
+    this.searchIndex = menuSearchIndex(menu);
     const first = this.categoryList[0];
     if (first !== undefined && checkIsCompressView(this.deps.windowSize())) {
       // Opened in the state only: the left section still shows the categories until one is tapped.
@@ -261,11 +266,11 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
   searchChanged(text: string): void {
     runtime().bus.send(INACTIVITY_BROADCAST, true);
     this.searchText = text;
-    let hits: MenuSearchModel[];
+    let hits: MenuSearchHits;
     try {
-      hits = menuSearch(this.categoryList, text);
+      hits = this.searchIndex?.search(text) ?? NO_HITS;
     } catch {
-      hits = [];
+      hits = NO_HITS;
     }
     const auto = this.holders.autoComplete;
     auto.setPredictions(hits);
@@ -306,7 +311,7 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
   dismissSearch(): void {
     const auto = this.holders.autoComplete;
     auto.setIsShowsearchedFilterList(false, true);
-    auto.setPredictions([]);
+    auto.setPredictions(NO_HITS);
     this.notifyListeners();
   }
 

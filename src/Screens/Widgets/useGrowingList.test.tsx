@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { useGrowingList } from "./useGrowingList";
 
@@ -43,6 +43,12 @@ function List({
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
 const drawn = () => screen.queryAllByRole("listitem").length;
 
+/** Lets a few frames pass, with what they set off. */
+const nextFrames = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+
 afterEach(cleanup);
 
 describe("a list drawn a page at a time", () => {
@@ -55,14 +61,18 @@ describe("a list drawn a page at a time", () => {
     expect(drawn()).toBe(expected);
   });
 
-  it("adds pages until the rows fill the list and more, then waits for a scroll", () => {
+  it("adds pages until the rows fill the list and more, then waits for a scroll", async () => {
     // 20 rows are 200 px, within 100 px of a 150 px list: another page; 40 rows (400 px) fill it.
     render(<List rows={numbers(500)} page={20} height={150} />);
+    expect(drawn()).toBe(20);
+    await waitFor(() => expect(drawn()).toBe(40));
+    await nextFrames();
     expect(drawn()).toBe(40);
   });
 
-  it("draws nothing more for a list not yet laid out", () => {
+  it("draws nothing more for a list not yet laid out", async () => {
     render(<List rows={numbers(500)} page={20} height={0} />);
+    await nextFrames();
     expect(drawn()).toBe(20);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { MenuSearchHits } from "../../../Model/menuManager/menuSearchHits";
 import type { MenuSearchModel } from "../../../Model/menuManager/registerRecords";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
@@ -20,10 +21,12 @@ class SearchStub extends ChangeNotifier {
   }
 }
 
-const hits = (count: number): MenuSearchModel[] =>
-  Array.from({ length: count }, (_, i) => ({ title: `Tea ${i}`, cat_id: 1, item_id: i, is_cat: false }));
+const hits = (count: number): MenuSearchHits =>
+  MenuSearchHits.of(
+    Array.from({ length: count }, (_, i) => ({ title: `Tea ${i}`, cat_id: 1, item_id: i, is_cat: false })),
+  );
 
-async function drawPanel(predictions: MenuSearchModel[]) {
+async function drawPanel(predictions: MenuSearchHits) {
   const auto = new AutoCompleteProvider();
   auto.setPredictions(predictions);
   auto.setIsShowsearchedFilterList(true, false);

@@ -49,7 +49,7 @@ export function SuggestionPanel({ register }: { register: RegisterDashboardNewSc
   if (!auto.isShowsearchedFilterList || register.searchText === "") return null;
   const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
   const color = dark ? "#fff" : "#000";
-  if (auto.predictions.length === 0) {
+  if (!auto.predictions.hasMore(0)) {
     return (
       <div
         className={styles.suggestions}
@@ -68,9 +68,10 @@ export function SuggestionPanel({ register }: { register: RegisterDashboardNewSc
       ref={rows.ref}
       onScroll={rows.onScroll}
     >
-      {rows.shown.map((hit) => (
+      {rows.shown.map((hit, at) => (
         <button
-          key={`${hit.cat_id}-${hit.item_id}-${hit.is_cat}`}
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows without state of their own, whose texts a key rewrites in place
+          key={at}
           type="button"
           role="option"
           aria-selected={false}

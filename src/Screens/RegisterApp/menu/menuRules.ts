@@ -2,7 +2,7 @@
 import { moneyText } from "../../../constants/money";
 import type { IndexedCardItemModel } from "../../../Model/IndexedCardItemModel";
 import type { AddOnList, AddOnOptions, CatList, ItemList, MenuModel } from "../../../Model/MenuModel";
-import type { MenuSearchModel, PortionModel } from "../../../Model/menuManager/registerRecords";
+import type { PortionModel } from "../../../Model/menuManager/registerRecords";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 
 const PORTION_KEYS = ["P1", "P2", "P3", "P4", "P5", "P6"] as const;
@@ -66,23 +66,6 @@ export function hasPictures(items: readonly ItemList[]): boolean {
 /** A picture's address: the pictures folder followed by the item's path with every "~/" taken out. */
 export function itemImageUrl(baseUrl: string, img: string): string {
   return baseUrl + img.replaceAll("~/", "");
-}
-
-/** The menu search's suggestions: each matching category, then its matching items; an empty text gives none. */
-export function menuSearch(categories: readonly CatList[], text: string): MenuSearchModel[] {
-  if (text === "") return [];
-  const needle = text.toLowerCase();
-  const hits: MenuSearchModel[] = [];
-  for (const category of categories) {
-    const name = category.CatName;
-    if (name?.toLowerCase().includes(needle))
-      hits.push({ title: name, cat_id: category.CatId, item_id: -1, is_cat: true });
-    for (const item of category.ItemList ?? []) {
-      if (item.Name?.toLowerCase().includes(needle))
-        hits.push({ title: item.Name, cat_id: category.CatId, item_id: item.Id, is_cat: false });
-    }
-  }
-  return hits;
 }
 
 const CUSTOM_QTY = /^[1-9][0-9]{0,3}/;
