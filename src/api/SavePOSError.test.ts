@@ -77,6 +77,7 @@ describe("a report reaching the stand-in", () => {
       '{"tId":"session-secret","data":{"locationId":2001,"varo_deviceid":"dev-1","VaroData":' +
         '{"passcode":"4444","CCInfo":{"CCNumber":"4111111111111111","CCCVV":"737","CCFName":"Ann"}}}}',
     );
+    const linesBefore = logLines.length;
     callLockService(failing, `${standIn.url}/ZentaroService.svc/iSetOrderList`);
 
     await vi.waitFor(() => expect(errorReports(standIn.store)).toHaveLength(1));
@@ -87,7 +88,13 @@ describe("a report reaching the stand-in", () => {
       '{"tId":"[redacted]","data":{"locationId":2001,"varo_deviceid":"dev-1","VaroData":' +
         '{"passcode":"[redacted]","CCInfo":{"CCNumber":"[redacted]","CCCVV":"[redacted]","CCFName":"Ann"}}}}',
     );
-    const everything = JSON.stringify([errorReports(standIn.store), logLines]);
+    // The address (a random port) and the stand-in's start-up lines are left out: digits of their own could read as a secret.
+    const { errorService: _address, ...kept } = report!;
+    const everything = JSON.stringify([
+      kept,
+      base64ToLatin1(report!.errorRequest!),
+      logLines.slice(linesBefore),
+    ]);
     for (const secret of ["session-secret", "4444", "4111111111111111", "737"]) {
       expect(everything).not.toContain(secret);
     }
