@@ -165,11 +165,12 @@ export class RowTable<S extends Shape> {
     return values;
   }
 
-  private async rows(sql: string, values: readonly SqlValue[]): Promise<SqlValue[][]> {
+  private rows(sql: string, values: readonly SqlValue[]): Promise<SqlValue[][]> {
     const connection = this.connection();
     // An open connection is used at once: a read is short, and each wait is a turn of the event loop.
-    const statements = connection instanceof Promise ? await connection : connection;
-    return statements.queryValues(sql, values);
+    return connection instanceof Promise
+      ? connection.then((statements) => statements.queryValues(sql, values))
+      : connection.queryValues(sql, values);
   }
 
   /** The SELECT of `list` for these options, built once per form of them (which columns, which order, a limit or not). */

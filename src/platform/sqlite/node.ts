@@ -4,10 +4,12 @@ import type { SqliteDatabase, SqlParams, SqlRow, SqlValue } from "./database";
 import { createQueuedDatabase } from "./queue";
 import { StatementCache } from "./statementCache";
 
-function bindArgs(params: SqlParams | undefined): unknown[] {
-  if (params === undefined) return [];
+const NO_ARGS: readonly unknown[] = [];
+
+function bindArgs(params: SqlParams | undefined): readonly unknown[] {
+  if (params === undefined) return NO_ARGS;
   // better-sqlite3 takes positional values as separate arguments and named ones as one object.
-  return Array.isArray(params) ? [...params] : [params];
+  return Array.isArray(params) ? params : [params];
 }
 
 /** Opens (creating if needed) the database at `path`, or a private one for ":memory:". */

@@ -26,6 +26,8 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
         written();
         return db.queryValues(sql, params);
       }
+      // A statement's map outlives its reads until the next write: the app reads a fixed set of
+      // texts, and one made per read would cost more than the read's own bookkeeping.
       let reads = pending.get(sql);
       if (reads === undefined) {
         reads = new Map();
@@ -35,15 +37,10 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       if (read === undefined) {
         read = db.queryValues(sql, params);
         reads.set(key, read);
-        const held = reads;
-        const forget = () => {
-          if (held.get(key) !== read) return;
-          held.delete(key);
-          if (held.size === 0 && pending.get(sql) === held) pending.delete(sql);
-        };
+        const forget = forgetting(reads, key, read);
         read.then(forget, forget);
       }
-      return read.then((rows) => rows.slice());
+      return read.then(ownArray);
     },
     transaction<T>(fn: (tx: SqliteStatements) => Promise<T>): Promise<T> {
       written();
@@ -54,6 +51,18 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       return db.close();
     },
   };
+}
+
+/** Drops `read` from `reads` once answered, unless a later read of the same key has taken its place. */
+function forgetting(reads: Map<string, Promise<SqlValue[][]>>, key: string, read: Promise<SqlValue[][]>) {
+  return () => {
+    if (reads.get(key) === read) reads.delete(key);
+  };
+}
+
+/** Each caller's own outer array over the shared rows. */
+function ownArray(rows: SqlValue[][]): SqlValue[][] {
+  return rows.slice();
 }
 
 /** The key of a read's values, or undefined for a read not shared: named or byte parameters, or SQL that may write. */

@@ -28,6 +28,8 @@ describe("StatementCache", () => {
   it.each([
     ["the oldest, when none is used again", ["a", "b", "c"], ["a"], ["b", "c"]],
     ["the least recently used, not the oldest prepared", ["a", "b", "a", "c"], ["b"], ["a", "c"]],
+    ["one used again and again, once another is newer", ["a", "a", "b", "b", "a", "c"], ["b"], ["a", "c"]],
+    ["the oldest after hits on the newest", ["a", "b", "b", "b", "c"], ["a"], ["b", "c"]],
   ])("drops %s", (_, uses, dropped, kept) => {
     const { cache, prepared, released } = cacheOfTwo();
     for (const sql of uses) cache.get(sql);

@@ -9,6 +9,8 @@ export const STATEMENT_CACHE_SIZE = 200;
  */
 export class StatementCache<S> {
   private readonly statements = new Map<string, S>();
+  /** The SQL of the statement last handed out, already at the end of the map. */
+  private last: string | undefined;
 
   constructor(
     private readonly prepare: (sql: string) => S,
@@ -21,12 +23,16 @@ export class StatementCache<S> {
     const held = this.statements.get(sql);
     if (held !== undefined) {
       // Map order is insertion order: moving it to the end keeps the oldest first.
-      this.statements.delete(sql);
-      this.statements.set(sql, held);
+      if (sql !== this.last) {
+        this.statements.delete(sql);
+        this.statements.set(sql, held);
+        this.last = sql;
+      }
       return held;
     }
     const statement = this.prepare(sql);
     this.statements.set(sql, statement);
+    this.last = sql;
     if (this.statements.size > this.limit) {
       const [oldest, dropped] = this.statements.entries().next().value as [string, S];
       this.statements.delete(oldest);
@@ -39,5 +45,6 @@ export class StatementCache<S> {
   clear(): void {
     for (const statement of this.statements.values()) this.release(statement);
     this.statements.clear();
+    this.last = undefined;
   }
 }
