@@ -57,6 +57,9 @@ type In<T extends { readonly fields: Shape }> = RecordOf<T>;
 
 let installed: NotesDatabase | undefined;
 
+/** The drawers' order; the row id last, so a first page is the start of the whole list. */
+const DRAWER_ORDER = ["createdOn", "_id"];
+
 /**
  * Every table operation of the local store. Operations open the file on first use (creating or
  * upgrading its schema), bind every value, and let database failures reach the caller unless
@@ -349,11 +352,16 @@ export class NotesDatabase {
     return this.cashDrawers.first("assignedBy", deviceId);
   }
 
-  /** Every drawer, ordered by the text of "createdOn". */
+  /** Every drawer, ordered by the text of "createdOn", drawers of one text as they were stored. */
   async readAllCashDrawer(): Promise<CashDrawer[]> {
-    const rows = await this.cashDrawers.select({ orderBy: "createdOn" });
+    const rows = await this.cashDrawers.select({ orderBy: DRAWER_ORDER });
     this.log.rows(this.cashDrawers, rows);
     return rows;
+  }
+
+  /** The first `count` drawers of `readAllCashDrawer`, in its order. */
+  readFirstCashDrawers(count: number): Promise<CashDrawer[]> {
+    return this.cashDrawers.select({ orderBy: DRAWER_ORDER, limit: count });
   }
 
   async updateCashDrawer(drawer: In<typeof CashDrawer>): Promise<void> {

@@ -4,6 +4,7 @@ import {
   jsonKind,
   list,
   nested,
+  orAbsent,
   type ReadRecordOf,
   type RecordDef,
   RecordError,
@@ -25,18 +26,7 @@ export function guarded<S extends Shape>(
   def: RecordDef<S>,
   options?: KeyOption,
 ): Field<RecordOf<RecordDef<S>>, ReadRecordOf<RecordDef<S>> | undefined, "optional"> {
-  const inner = nested(def, options);
-  return {
-    ...inner,
-    read(value) {
-      try {
-        return inner.read(value);
-      } catch (error) {
-        if (error instanceof RecordError) return undefined;
-        throw error;
-      }
-    },
-  };
+  return orAbsent(nested(def, options));
 }
 
 /** A list that reads as an empty list when its key is missing or null, and is written as `[]` when absent. */

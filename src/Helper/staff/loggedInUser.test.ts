@@ -124,4 +124,21 @@ describe("names", () => {
     await Prefs.set(t.runtime.prefs, "current_unlocked_user_id", "101");
     expect([getDeviceName(), getLocationName(), getCurrentEmpLoginName()]).toEqual(["POS", "POS", ""]);
   });
+
+  it("follow each new cached location, read or not, and the user unlocked since", async () => {
+    await unlock("104");
+    const renamed = (name: string, device: string) =>
+      cacheText().replace('"Casey"', JSON.stringify(name)).replace('"Counter 1"', JSON.stringify(device));
+    const seen = async (text: string | undefined, userId = "104") => {
+      if (text !== undefined) await Prefs.set(t.runtime.prefs, "locationModel", text);
+      await Prefs.set(t.runtime.prefs, "current_unlocked_user_id", userId);
+      return [getCurrentEmpLoginName(), getDeviceName(), getCurrentLoggedIn().isCashier];
+    };
+    expect(await seen(undefined)).toEqual(["Casey", "Counter 1", true]);
+    expect(await seen(renamed("Casey Ray", "Bar"))).toEqual(["Casey Ray", "Bar", true]);
+    expect(await seen(undefined, "101")).toEqual(["Avery", "Bar", false]);
+    expect(await seen('{"Name":"No address"}')).toEqual(["", "POS", false]);
+    expect(await seen(renamed("Casey", "Counter 1"))).toEqual(["Casey", "Counter 1", true]);
+    expect(await seen("")).toEqual(["", "POS", false]);
+  });
 });

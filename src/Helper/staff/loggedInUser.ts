@@ -16,11 +16,30 @@ type Staffed = Pick<Location, "VaroEmployeeData">;
 export function readCachedLocation(): Location | undefined {
   const text = Prefs.stored(runtime().prefs, "locationModel");
   if (text === undefined || text === "") return undefined;
+  return locationOf(text);
+}
+
+function locationOf(text: string): Location | undefined {
   try {
     return LocationModel.decode(text);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The last stored text the lookups below read and its record. They only read it and give back
+ * texts and flags, so one decode serves every screen's top bar until the text changes: a
+ * location of a thousand employees is not read again for each screen opened.
+ */
+let lookedUp: { text: string; location: Location | undefined } | undefined;
+
+/** The cached location as `readCachedLocation` gives it, kept for lookups that never hand it out. */
+function locationToLookUp(): Location | undefined {
+  const text = Prefs.stored(runtime().prefs, "locationModel");
+  if (text === undefined || text === "") return undefined;
+  if (lookedUp?.text !== text) lookedUp = { text, location: locationOf(text) };
+  return lookedUp.location;
 }
 
 function employeesOf(location: Staffed | undefined) {
@@ -57,7 +76,7 @@ export function getCurrentLoggedIn(): Required<CurrentLoggedInModel> {
   const userId = Prefs.stored(runtime().prefs, "current_unlocked_user_id");
   if (userId === ACCOUNT_OWNER_ID) return { ...flags, is_restaurant: true };
   if (userId === undefined || userId === "") return flags;
-  const location = readCachedLocation();
+  const location = locationToLookUp();
   const employee = employeesOf(location).find((e) => e.status === "1" && e.LabourId === userId);
   const role = roleOf(employee, location);
   if (role === "admin" || role === "manager") flags.is_admin = true;
@@ -80,7 +99,7 @@ export function isAdmin(userId: string, location: Staffed | undefined): boolean 
 
 /** The unlocked user's name; "Super Admin" for the owner or an unknown id, "" without a readable cached location. */
 export function getCurrentEmpLoginName(): string {
-  const location = readCachedLocation();
+  const location = locationToLookUp();
   if (location === undefined) return "";
   const userId = Prefs.stored(runtime().prefs, "current_unlocked_user_id");
   const employee = employeesOf(location).find((e) => userId !== undefined && e.LabourId === userId);
@@ -89,10 +108,10 @@ export function getCurrentEmpLoginName(): string {
 
 /** This device's name at the location; "POS" without a readable cached location. */
 export function getDeviceName(): string {
-  return readCachedLocation()?.pos_device_name ?? "POS";
+  return locationToLookUp()?.pos_device_name ?? "POS";
 }
 
 /** The location's name; "POS" without a readable cached location. */
 export function getLocationName(): string {
-  return readCachedLocation()?.Name ?? "POS";
+  return locationToLookUp()?.Name ?? "POS";
 }

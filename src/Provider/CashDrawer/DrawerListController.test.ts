@@ -218,6 +218,27 @@ const drawerRow = (drawerId: number) => ({
   employeeIds: "101",
 });
 
+describe("the local list", () => {
+  it("draws a first page before the whole table is read, the page being the whole list's start", async () => {
+    // Stored out of order, most drawers sharing a time with others: the row id keeps their order.
+    for (let i = 0; i < 70; i++)
+      await bed.db.createCashDrawer({
+        ...drawerRow(1000 - i),
+        createdOn: `2025-01-${10 + (i % 3)} 09:00:00`,
+      });
+    const whole = (await bed.db.readAllCashDrawer()).map((row) => row.drawerId);
+    const list = new DrawerListController(location(), DEVICE, { drawers, cashDrawer }, ui);
+    const drawn: (number | undefined)[][] = [];
+    list.addListener(() => drawn.push(list.drawers.map((d) => d.DrawerId)));
+    list.open();
+    await vi.waitFor(() => expect(drawn).toHaveLength(2));
+    expect(drawn).toEqual([whole.slice(0, 50), whole]);
+    // Later reads (a merge, a sync) give the whole list at once.
+    await list.readLocal();
+    expect(drawn.slice(2)).toEqual([whole]);
+  });
+});
+
 describe("against the stand-in", () => {
   it("syncs, assigns Front Counter with a master printer and removes the link again", async () => {
     const list = screen();

@@ -80,6 +80,9 @@ export interface DrawerListHolders {
 
 const isOnline = () => runtime().statics.isInternetAvailable;
 
+/** More drawers than a tablet's window shows, with the rows drawn beyond it. */
+const FIRST_DRAWERS = 50;
+
 /** A row to send: the entry's values with a new link, under the local row's id. */
 function linkedRow(entry: CashDrawerList, id: number | undefined, link: Partial<CashDrawer>): CashDrawer {
   return {
@@ -100,6 +103,8 @@ function linkedRow(entry: CashDrawerList, id: number | undefined, link: Partial<
 export class DrawerListController extends ChangeNotifier implements PageController {
   drawers: CashDrawerList[] = [];
   private stopListening: (() => void) | undefined;
+  /** Whether a read was asked for: only the first one starts with a page. */
+  private readOnce = false;
 
   constructor(
     readonly location: LocationModel | undefined,
@@ -128,12 +133,24 @@ export class DrawerListController extends ChangeNotifier implements PageControll
   }
 
   async readLocal(): Promise<void> {
-    try {
-      this.drawers = (await NotesDatabase.instance.readAllCashDrawer()).map(entryOf);
-    } catch (error) {
-      runtime().log(`readAllCashDrawer: ${String(error)}`);
-      this.drawers = [];
+    const db = NotesDatabase.instance;
+    // The first read draws the rows in view from a page of their own while the rest is read: a
+    // long table's whole read would hold up the first rows. The store answers in the order asked.
+    const first = this.readOnce ? undefined : db.readFirstCashDrawers(FIRST_DRAWERS).catch(() => undefined);
+    this.readOnce = true;
+    const whole = db.readAllCashDrawer().then(
+      (rows) => rows.map(entryOf),
+      (error: unknown) => {
+        runtime().log(`readAllCashDrawer: ${String(error)}`);
+        return [];
+      },
+    );
+    const page = await first;
+    if (page !== undefined) {
+      this.drawers = page.map(entryOf);
+      this.notifyListeners();
     }
+    this.drawers = await whole;
     this.notifyListeners();
   }
 

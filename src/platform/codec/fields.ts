@@ -6,9 +6,11 @@ import {
   numberWasReal,
   peek,
   readNumber,
+  readOrRewind,
   readString,
   readValue,
   readWord,
+  skipValue,
 } from "./jsonRead";
 import { JsonNumber, type JsonValue, jsonInt, jsonKind, jsonReal } from "./jsonValue";
 import {
@@ -288,6 +290,38 @@ export function json(options?: KeyOption): Field<NonNullable<JsonValue>, NonNull
   };
   twin(field.read, field.write, readValue, (value, ascii) => writeValue(value as JsonValue, ascii));
   return field;
+}
+
+/**
+ * `field` read under a guard: a value it cannot read leaves the field absent and the rest of the
+ * record is read as usual. Written as `field` is.
+ */
+export function orAbsent<W, R>(field: Field<W, R, "optional">): Field<W, R | undefined, "optional"> {
+  const scan = scanOf(field);
+  const guarded: Field<W, R | undefined, "optional"> = {
+    ...field,
+    read(value) {
+      try {
+        return field.read(value);
+      } catch (error) {
+        if (error instanceof RecordError) return undefined;
+        throw error;
+      }
+    },
+  };
+  // In one pass too: a value read as a tree first would cost a large record (a location's staff) several times more.
+  twin(
+    guarded.read,
+    guarded.write,
+    () =>
+      readOrRewind(scan, (error) => {
+        if (!(error instanceof RecordError)) throw error;
+        skipValue();
+        return undefined;
+      }),
+    printOf(field),
+  );
+  return guarded;
 }
 
 export interface ListOptions extends KeyOption {

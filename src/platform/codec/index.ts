@@ -9,6 +9,7 @@ export {
   json,
   list,
   num,
+  orAbsent,
   type Presence,
   RecordError,
   real,

@@ -43,6 +43,22 @@ export function forgetAfterRead(table: unknown[]): void {
   learnt.push(table);
 }
 
+/**
+ * Runs `read` at the cursor; should it throw, puts the cursor back where it was (and the depth
+ * with it) and gives what `recover` makes of the error.
+ */
+export function readOrRewind<T>(read: () => T, recover: (error: unknown) => T): T {
+  const start = pos;
+  const startDepth = depth;
+  try {
+    return read();
+  } catch (error) {
+    pos = start;
+    depth = startDepth;
+    return recover(error);
+  }
+}
+
 /** Where the cursor is, for `textBetween`. */
 export function cursor(): number {
   return pos;

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type AnyField, int, json, list, real, text } from "./fields";
+import { type AnyField, type Field, int, json, list, orAbsent, real, text } from "./fields";
 import { parseJson, readText } from "./jsonRead";
+import { JsonSyntaxError } from "./jsonValue";
 import { nested, type RecordDef, record, type Shape } from "./record";
 import { fastSlots, scanner } from "./recordOnePass";
 
@@ -199,5 +200,58 @@ describe("the one-pass reader over malformed keys", () => {
   ])("refuses a key without its opening quote: %s", (text) => {
     expect(() => Reply.decode(text)).toThrow();
     expect(() => readText(text, onePass(Reply))).toThrow();
+  });
+});
+
+describe("the one-pass reader over a guarded record", () => {
+  const Staff = record("Staff", { id: int(), names: list(text()) });
+  const Site = record("Site", {
+    name: text(),
+    staff: orAbsent(nested(Staff)),
+    sites: list(nested(Line)),
+    end: int(),
+  });
+  it.each([
+    ["a record that reads", '{"name":"a","staff":{"id":1,"names":["x","y"]},"end":2}'],
+    ["no record", '{"name":"a","staff":null,"end":2}'],
+    ["a list for the record", '{"name":"a","staff":[1,[2,{"b":3}]],"end":2}'],
+    ["a text for the record", '{"name":"a","staff":"s","end":2}'],
+    [
+      "a value of another kind deep in the record",
+      '{"name":"a","staff":{"id":1,"names":["x",[{"q":5}]]},"end":2}',
+    ],
+    [
+      "a failure past a list of records, lines after it",
+      '{"staff":{"names":["x"],"id":1.5},"sites":[{"name":"l","qty":1}],"name":"a","end":2}',
+    ],
+    ["two failures, the last value winning", '{"staff":{"id":"1"},"staff":{"id":2},"end":2}'],
+  ])("reads %s as the tree does, the fields after it too", (_, text) => {
+    const expected = Site.fromJson(parseJson(text));
+    expect(readText(text, onePass(Site))).toStrictEqual(expected);
+    expect(Site.decode(text)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['{"name":"a","staff":{"id":1,"names":["x",]},"end":2}'],
+    ['{"name":"a","staff":{"id":1 "names":[]},"end":2}'],
+    [`{"name":"a","staff":${"[".repeat(600)}${"]".repeat(600)},"end":2}`],
+  ])("still refuses malformed text inside the guarded value: %s", (text) => {
+    expect(() => readText(text, onePass(Site))).toThrow(JsonSyntaxError);
+    expect(() => Site.decode(text)).toThrow(JsonSyntaxError);
+  });
+
+  it("comes back from a failure at the nesting depth it went in at", () => {
+    // Lists three hundred deep, failing at the bottom: a depth left counted would reach the limit at the second.
+    const Deep = record("Deep", {
+      value: Array.from({ length: 300 }).reduce<Field<unknown, unknown, "optional">>(
+        (item) => list(item),
+        int(),
+      ),
+    });
+    const Nest = record("Nest", { deep: orAbsent(nested(Deep)), end: int() });
+    const deep = `{"value":${"[".repeat(300)}"x"${"]".repeat(300)}}`;
+    const text = `{"deep":${deep},"deep":${deep},"deep":${deep},"end":1}`;
+    expect(Nest.fromJson(parseJson(text))).toStrictEqual({ deep: undefined, end: 1 });
+    expect(readText(text, onePass(Nest))).toStrictEqual({ deep: undefined, end: 1 });
   });
 });
