@@ -79,6 +79,21 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
       live = false;
     };
   }, [files, name]);
+  const [, setFinds] = useState(0);
+  // The first lines are drawn as soon as they are found; the rest of a long file after that frame.
+  useEffect(() => {
+    if (lines === undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (lines.findAll()) setFinds((finds) => finds + 1);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [lines]);
   // Once the file is shown, its search copy is made while the reader looks, before the first key.
   useEffect(() => {
     if (lines === undefined) return;

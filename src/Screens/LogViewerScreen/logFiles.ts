@@ -47,10 +47,13 @@ export async function fetchLogs(files: LogFiles): Promise<string[]> {
 }
 
 /** A file's lines; one message line when it is missing or cannot be read as UTF-8. */
+/** Lines found before a file is first drawn: more than a screen shows. The screen finds the rest after that frame. */
+const FIRST_LINES = 1_000;
+
 export async function readLogFile(files: LogFiles, name: string): Promise<LogText> {
   try {
     const text = await files.readText(name);
-    return text === undefined ? LogText.of(FILE_NOT_FOUND) : new LogText(text);
+    return text === undefined ? LogText.of(FILE_NOT_FOUND) : new LogText(text, false, FIRST_LINES);
   } catch (error) {
     return LogText.of(`${READ_ERROR}${error instanceof Error ? error.message : String(error)}`);
   }

@@ -14,6 +14,18 @@ describe("a day file's text", () => {
     ["nothing", "", []],
   ])("is read line by line as the file splits: %s", (_why, text, lines) => {
     expect(linesOf(new LogText(text))).toEqual(lines);
+    // Found a line at a time, the lines found so far read the same.
+    const inParts = new LogText(text, false, 1);
+    expect(linesOf(inParts)).toEqual(lines.slice(0, 1));
+    inParts.findAll();
+    expect(linesOf(inParts)).toEqual(lines);
+  });
+
+  it("finds the rest of its lines once, and searches all of them before they are found", () => {
+    const text = new LogText("a : one\r\nb : two\nc : three\n", false, 2);
+    expect([text.count, text.line(1)]).toEqual([2, "b : two"]);
+    expect(text.firstMatch("THREE")).toBe(2);
+    expect([text.count, text.findAll()]).toEqual([3, false]);
   });
 
   it("holds a message as one line, newlines and all", () => {

@@ -2,34 +2,58 @@
 
 /** A file's lines without splitting it: a 100,000-line day opens and searches at the cost of one pass. */
 export class LogText {
-  readonly count: number;
-  /** Where each line starts; a line ends before the newline (and its return) ahead of the next start. */
-  private readonly starts: Int32Array;
+  /** The lines found so far: all of them, unless the text was made with a first count. */
+  count = 0;
+  /** Where each line found starts; a line ends before the newline (and its return) ahead of the next start. */
+  private starts = new Int32Array(1024);
+  /** Where the line after the last one found starts; -1 once every line is found. */
+  private next = 0;
   private lowered: string | undefined;
   /** The last search and its line: a key typed after it needs to look only from there on. */
   private last: { query: string; index: number } | undefined;
 
-  /** `single`: the whole text is one line, newlines and all (a message shown in place of a file). */
+  /**
+   * `single`: the whole text is one line, newlines and all (a message shown in place of a file).
+   * `firstLines`: how many lines to find now; `findAll` finds the rest.
+   */
   constructor(
     private readonly text: string,
     private readonly single = false,
+    firstLines = Number.POSITIVE_INFINITY,
   ) {
-    let starts = new Int32Array(1024);
-    let count = 0;
+    this.findLines(firstLines);
+  }
+
+  private findLines(limit: number): void {
+    const text = this.text;
+    let starts = this.starts;
+    let count = this.count;
+    let start = this.next;
     // A text ending in a newline has no empty line after it, and an empty text has no line.
-    for (let start = 0; start < text.length; ) {
+    while (start >= 0 && count < limit) {
+      if (start >= text.length) {
+        start = -1;
+        break;
+      }
       if (count === starts.length) {
         const grown = new Int32Array(starts.length * 2);
         grown.set(starts);
         starts = grown;
       }
       starts[count++] = start;
-      const newline = single ? -1 : text.indexOf("\n", start);
-      if (newline < 0) break;
-      start = newline + 1;
+      const newline = this.single ? -1 : text.indexOf("\n", start);
+      start = newline < 0 ? -1 : newline + 1;
     }
-    this.starts = starts.subarray(0, count);
+    this.starts = starts;
     this.count = count;
+    this.next = start;
+  }
+
+  /** Finds the lines not found yet; false when there were none. */
+  findAll(): boolean {
+    if (this.next < 0) return false;
+    this.findLines(Number.POSITIVE_INFINITY);
+    return true;
   }
 
   /** A message shown as the file's only line. */
@@ -38,11 +62,11 @@ export class LogText {
   }
 
   private end(index: number): number {
-    if (this.single || index === this.count - 1) {
-      const last = this.text.length;
-      return !this.single && this.text.charCodeAt(last - 1) === 10 ? this.lineEnd(last - 1) : last;
-    }
-    return this.lineEnd(this.starts[index + 1]! - 1);
+    if (index + 1 < this.count) return this.lineEnd(this.starts[index + 1]! - 1);
+    // The last line found, with lines after it still to find.
+    if (this.next >= 0) return this.lineEnd(this.next - 1);
+    const last = this.text.length;
+    return !this.single && this.text.charCodeAt(last - 1) === 10 ? this.lineEnd(last - 1) : last;
   }
 
   /** The end of a line whose newline stands at `newline`: before its return, if it has one. */
@@ -83,6 +107,7 @@ export class LogText {
   }
 
   private search(wanted: string, fromLine: number): number {
+    this.findAll();
     const lower = this.lower();
     if (lower === undefined) {
       for (let i = fromLine; i < this.count; i++) if (this.line(i).toLowerCase().includes(wanted)) return i;
