@@ -176,5 +176,14 @@ export async function startTillStandIn(emptyBooks: boolean): Promise<TestStandIn
   return standIn;
 }
 
+/**
+ * The report span that holds the orders placed now: today and tomorrow, as an order placed late in
+ * the evening is due after midnight.
+ */
+export function dueSpan(now = new Date()): { fromDate: string; toDate: string } {
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return { fromDate: formatDate(now, DatePattern.date), toDate: formatDate(tomorrow, DatePattern.date) };
+}
+
 /** The back office's order id in an "ORD-" number. */
 export const orderIdOf = (orderNumber: string | undefined) => Number((orderNumber ?? "").replace("ORD-", ""));

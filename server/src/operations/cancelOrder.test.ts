@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder } from "../../../src/Helper/payment/placeOrderPayload";
 import {
@@ -10,6 +9,7 @@ import { DailyReportRequestModel, DailyReportsDynamicModel } from "../../../src/
 import { findSale, placeCardOrder } from "../../test/cardSales";
 import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
+  dueSpan,
   line,
   orderIdOf,
   placeTillOrder,
@@ -23,7 +23,6 @@ import { readSeed } from "../seed";
 
 const TOKEN = readSeed().serviceTokenId;
 const SENDER = { tId: TOKEN, locationId: TILL_LOCATION, varo_deviceid: TILL_DEVICE };
-const TODAY = format(new Date(), "MM/dd/yyyy");
 
 let standIn: TestStandIn;
 beforeAll(async () => {
@@ -74,7 +73,7 @@ async function dailyReport() {
     data: {
       locationId: TILL_LOCATION,
       varo_deviceid: TILL_DEVICE,
-      VaroData: { fromDate: TODAY, toDate: TODAY },
+      VaroData: dueSpan(),
     },
   });
   const { reply, payload } = await postEnvelope(standIn.url, "iGetPOSLocationReportNew", request);

@@ -1,5 +1,4 @@
 // One day at the till, over HTTP: cash, card and split orders, cancels, a tip adjustment, a refund and resends; the gateway's sales, the order list and every report then agree to the cent.
-import { format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPlaceOrder } from "../../../src/Helper/payment/placeOrderPayload";
 import type { CartModel } from "../../../src/Model/Cart/cartModel";
@@ -27,6 +26,7 @@ import type { JsonValue } from "../../../src/platform/codec/index";
 import { chargeOnTerminal, placeCardOrder } from "../../test/cardSales";
 import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
+  dueSpan,
   line,
   orderIdOf,
   placeTillOrder,
@@ -42,8 +42,7 @@ import { readSeed } from "../seed";
 
 const TOKEN = readSeed().serviceTokenId;
 const SENDER = { locationId: TILL_LOCATION, varo_deviceid: TILL_DEVICE };
-const TODAY = format(new Date(), "MM/dd/yyyy");
-const SPAN = { fromDate: TODAY, toDate: TODAY };
+const SPAN = dueSpan();
 
 let standIn: TestStandIn;
 beforeAll(async () => {
