@@ -51,11 +51,13 @@ export async function seriousAxeFindings(page: Page, within?: string): Promise<A
 /**
  * Waits (at most 3 s) for the page's finite animations and transitions to end: a toast caught
  * fading in reads as text of too little contrast. Endless ones (spinners, blinking) are not waited for.
+ * A toast just added is still unseen until its next frame starts the fade, so it is waited for too.
  */
 async function settledAnimations(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>
+        document.querySelector('[data-sonner-toast][data-mounted="false"]') === null &&
         document
           .getAnimations()
           .every(
