@@ -1,5 +1,4 @@
 // `AutoCompleteProvider`: the suggestion lists floated under the register's menu search, the phone fields and the Address field, each with its show flag; in memory.
-
 import { type MenuSearchHits, NO_HITS } from "../../Model/menuManager/menuSearchHits";
 import type { Predictions } from "../../Model/PredictionsModel";
 import type { CustList } from "../../Model/SearchPhoneModel";
