@@ -91,3 +91,51 @@ export async function compareSavedOrderReads(
     }),
   );
 }
+
+/** The raw side of the two writes: each call runs READS of them, a new order each, then a rewrite of a stored one (readId). */
+export interface RawWrites {
+  create: { name: string; run(): unknown };
+  rewrite: { name: string; run(): unknown };
+}
+
+/** Times the store's new order and rewrite against `raw` on a file filled with ORDERS orders; `where` names the engine. */
+export async function compareSavedOrderWrites(
+  where: string,
+  store: NotesDatabase,
+  raw: RawWrites,
+  report: (result: RatioResult) => void,
+): Promise<void> {
+  // Each new order has a number not yet stored.
+  let inserted = 0;
+  report(
+    await compare({
+      measure: `${where}: save a new order, ${READS} a pass`,
+      candidate: {
+        name: "createNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
+        },
+      },
+      baseline: raw.create,
+      goal: 1.5,
+      repetitions: 5,
+    }),
+  );
+  report(
+    await compare({
+      measure: `${where}: rewrite a stored order, ${READS} a pass`,
+      candidate: {
+        name: "updateNote",
+        run: async () => {
+          for (let i = 0; i < READS; i++) {
+            const id = readId(i);
+            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
+          }
+        },
+      },
+      baseline: raw.rewrite,
+      goal: 1.5,
+      repetitions: 5,
+    }),
+  );
+}

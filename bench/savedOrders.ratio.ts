@@ -3,14 +3,13 @@ import Database from "better-sqlite3";
 import { NOTES_PAGE_SIZE } from "../src/DB/cart_database";
 import { newNotesPath, storeAt } from "./fixtures/notesFile";
 import type { RatioBench } from "./main";
-import { compare } from "./ratio";
 import {
   byIdSql,
   compareSavedOrderReads,
+  compareSavedOrderWrites,
   insertSql,
   NUMBER_SQL,
   ORDERS,
-  orderNote,
   orderValues,
   pageSql,
   READS,
@@ -50,18 +49,12 @@ const bench: RatioBench = async (report) => {
   const byNumber = raw.prepare(NUMBER_SQL);
   const twin = raw.prepare(TWIN_SQL);
   const update = raw.prepare(updateSql);
-  let inserted = 0;
   let rawInserted = 0;
-  report(
-    await compare({
-      measure: `Node: save a new order, ${READS} a pass`,
-      candidate: {
-        name: "createNote",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
-        },
-      },
-      baseline: {
+  await compareSavedOrderWrites(
+    "Node",
+    store,
+    {
+      create: {
         name: "raw prepared look-up + INSERT",
         run: () => {
           for (let i = 0; i < READS; i++) {
@@ -72,23 +65,7 @@ const bench: RatioBench = async (report) => {
           }
         },
       },
-      goal: 1.5,
-      repetitions: 5,
-    }),
-  );
-  report(
-    await compare({
-      measure: `Node: rewrite a stored order, ${READS} a pass`,
-      candidate: {
-        name: "updateNote",
-        run: async () => {
-          for (let i = 0; i < READS; i++) {
-            const id = readId(i);
-            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
-          }
-        },
-      },
-      baseline: {
+      rewrite: {
         name: "raw prepared DELETE twin + UPDATE + SELECT",
         run: () => {
           for (let i = 0; i < READS; i++) {
@@ -100,9 +77,8 @@ const bench: RatioBench = async (report) => {
           }
         },
       },
-      goal: 1.5,
-      repetitions: 5,
-    }),
+    },
+    report,
   );
   raw.close();
   await store.close();

@@ -4,9 +4,9 @@ import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
 import { compare } from "../ratio";
 import {
   compareSavedOrderReads,
+  compareSavedOrderWrites,
   insertSql,
   ORDERS,
-  orderNote,
   orderValues,
   READS,
   readId,
@@ -86,18 +86,12 @@ publish(async (report) => {
     }),
   );
   // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
-  let inserted = 0;
   let rawInserted = 0;
-  report(
-    await compare({
-      measure: `Chromium (OPFS): save a new order, ${READS} a pass`,
-      candidate: {
-        name: "createNote",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
-        },
-      },
-      baseline: {
+  await compareSavedOrderWrites(
+    "Chromium (OPFS)",
+    store,
+    {
+      create: {
         name: "raw look-up + INSERT, one worker message a write",
         run: async () => {
           for (let i = 0; i < READS; i++) {
@@ -106,23 +100,7 @@ publish(async (report) => {
           }
         },
       },
-      goal: 1.5,
-      repetitions: 5,
-    }),
-  );
-  report(
-    await compare({
-      measure: `Chromium (OPFS): rewrite a stored order, ${READS} a pass`,
-      candidate: {
-        name: "updateNote",
-        run: async () => {
-          for (let i = 0; i < READS; i++) {
-            const id = readId(i);
-            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
-          }
-        },
-      },
-      baseline: {
+      rewrite: {
         name: "raw DELETE twin + UPDATE + SELECT, one worker message a write",
         run: async () => {
           for (let i = 0; i < READS; i++) {
@@ -132,9 +110,8 @@ publish(async (report) => {
           }
         },
       },
-      goal: 1.5,
-      repetitions: 5,
-    }),
+    },
+    report,
   );
   await store.close();
 });
