@@ -7,7 +7,7 @@ import type { Tables } from "../Model/TableModelDB";
 import type { RecordOf } from "../platform/codec/index";
 import { openNodeDatabase } from "../platform/sqlite/node";
 import type { NotesDatabase } from "./cart_database";
-import { testNotesDatabase, versionThirtyFile } from "./testNotesDatabase";
+import { planOf, testNotesDatabase, versionThirtyFile } from "./testNotesDatabase";
 
 let store: NotesDatabase;
 let logs: string[];
@@ -302,6 +302,13 @@ describe("floor plan, promotion notes and terminals", () => {
     expect((await store.readAllTableByRoomId(10)).map((row) => row.tableId)).toEqual([3, 1]);
     expect(await store.readAllTableByRoomId(30)).toEqual([]);
     expect((await store.readAllTable()).map((row) => row.tableId)).toEqual([2, 3, 1]);
+  });
+
+  it("reads every table in creation order through the index, without sorting them", async () => {
+    await store.createTable(table(1, 10, "2024-03-02"));
+    const [plan] = await planOf(await store.database(), () => store.readAllTable());
+    expect(plan).toMatch(/USING INDEX tabletables_by_createdate/);
+    expect(plan).not.toMatch(/TEMP B-TREE/);
   });
 
   it("deletes every row of a table id, duplicates too, and rewrites by row id", async () => {

@@ -94,13 +94,13 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the sixteen tables in order, with their declarations, at version 42", async () => {
+  it("gets the sixteen tables in order, with their declarations, at version 43", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {
       expect(await declarations(db, table), table).toBe(expected);
     }
-    expect(await version(db)).toBe(42);
+    expect(await version(db)).toBe(43);
   });
 
   it("is created in one transaction: a failure leaves no table behind", async () => {
@@ -114,7 +114,7 @@ describe("a new file", () => {
   it("opens as it is once current, and refuses a file of a newer app", async () => {
     await prepareSchema(db);
     expect(await prepareSchema(db)).toBe("current");
-    await db.execute("PRAGMA user_version = 43");
+    await db.execute("PRAGMA user_version = 44");
     await expect(prepareSchema(db)).rejects.toThrow(NewerSchemaError);
   });
 });
@@ -131,9 +131,9 @@ describe("an older file", () => {
     await db.close();
   });
 
-  it("is upgraded to version 42 with every table and column, added columns nullable", async () => {
+  it("is upgraded to version 43 with every table and column, added columns nullable", async () => {
     expect(await prepareSchema(db)).toBe("upgraded");
-    expect(await version(db)).toBe(42);
+    expect(await version(db)).toBe(43);
     expect(new Set(await tableNames(db))).toEqual(new Set(Object.keys(NEW_FILE)));
     expect(await declarations(db, "notes")).toBe(
       "_id PK, title T, is_synced I, place_order_id T, p_id_db I, payment_details T, is_paid I, is_synced_from_web I, " +
@@ -219,7 +219,7 @@ describe("a file of version 40", () => {
         "INSERT INTO notes (title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at, isPosOrder) VALUES ('{}', 0, 'A-1', -1, '{}', 0, -1, '', 1)",
       );
       expect(await prepareSchema(db)).toBe("upgraded");
-      expect(await version(db)).toBe(42);
+      expect(await version(db)).toBe(43);
       const [plan] = await db.query<{ detail: string }>(
         "EXPLAIN QUERY PLAN SELECT _id FROM notes WHERE is_paid <> 1 AND is_synced <> 1",
       );
@@ -252,7 +252,7 @@ describe("NotesDatabase open", () => {
     await versionThirtyFile(old);
     store = testNotesDatabase({ prefs, connection: old });
     await store.database();
-    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(42);
+    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(43);
   });
 
   it("opens once for callers that arrive together", async () => {

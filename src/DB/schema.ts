@@ -1,7 +1,7 @@
 // The schema of "notes.db": its sixteen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 42;
+export const SCHEMA_VERSION = 43;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -248,8 +248,20 @@ export const NOTES_BY_STATE: IndexSchema = {
   column: "is_paid, is_synced, isPosOrder, create_at, pending_order_id, place_order_id, createDateTime",
 };
 
+/** The floor plan reads its tables in creation order: without this index every open sorts them all. */
+export const TABLES_BY_CREATE_DATE: IndexSchema = {
+  name: "tabletables_by_createdate",
+  table: TABLES.name,
+  column: "createdate",
+};
+
 /** The indexes of a new file, in order. */
-export const INDEXES: readonly IndexSchema[] = [NOTES_BY_CREATE_TIME, NOTES_BY_ORDER_NUMBER, NOTES_BY_STATE];
+export const INDEXES: readonly IndexSchema[] = [
+  NOTES_BY_CREATE_TIME,
+  NOTES_BY_ORDER_NUMBER,
+  NOTES_BY_STATE,
+  TABLES_BY_CREATE_DATE,
+];
 
 /**
  * The rows of a unique index's column that count: its exceptions are quoted constants of this
@@ -326,4 +338,5 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   create(PRINT_QUEUE),
   create(DRAWER_CASH),
   create(KEPT_APPROVALS),
+  { kind: "createIndex", index: TABLES_BY_CREATE_DATE },
 ];

@@ -12,15 +12,19 @@ export interface RoomRows {
 /** Every room in creation order with its tables, and the unpaid orders oldest first. */
 export async function readFloorPlan(): Promise<{ rooms: RoomRows[]; notes: Note[] }> {
   const db = NotesDatabase.instance;
-  const rooms = await db.readAllRoom();
-  const notes = await db.readAllPendingNote();
-  // One read of every table, shared out by room: a read per room would go through the whole table once for each.
+  // Asked for together, the tables first, so the store reads them while the page draws its spinner. One read of
+  // every table, shared out by room: a read per room would go through the whole table once for each.
+  const [tables, rooms, notes] = await Promise.all([
+    db.readAllTable(),
+    db.readAllRoom(),
+    db.readAllPendingNote(),
+  ]);
   const byRoom = new Map<number, Tables[]>();
-  for (const table of await db.readAllTable()) {
+  for (const table of tables) {
     if (table.roomId === undefined) continue;
-    const tables = byRoom.get(table.roomId);
-    if (tables === undefined) byRoom.set(table.roomId, [table]);
-    else tables.push(table);
+    const inRoom = byRoom.get(table.roomId);
+    if (inRoom === undefined) byRoom.set(table.roomId, [table]);
+    else inRoom.push(table);
   }
   const withTables = rooms.map((room) => ({
     room,

@@ -136,18 +136,26 @@ function execute(sql: string, params: SqlParams | undefined): RunResult {
   };
 }
 
-/** The engine's own column functions, called without the per-call checks and conversions of `Statement.get`. */
-interface ColumnExports {
+/**
+ * The engine's own step and column functions, called without the per-call checks and conversions of
+ * `Statement.step` and `Statement.get`: a read of a thousand rows makes tens of thousands of these calls.
+ */
+interface EngineExports {
+  sqlite3_step(statement: number): number;
   sqlite3_column_type(statement: number, column: number): number;
   sqlite3_column_double(statement: number, column: number): number;
   sqlite3_column_text(statement: number, column: number): number;
   sqlite3_column_bytes(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
 }
 
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
 const SQLITE_NULL = 5;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
 const utf8 = new TextDecoder();
 
 /** The UTF-8 text at `start`: a short ASCII one (most cells) is read byte by byte, quicker than a decoder call. */
@@ -165,11 +173,10 @@ function text(heap: Uint8Array, start: number, length: number): string {
 /**
  * Appends the current row's values in column order to `into`, as `Statement.get([])` gives them: a list of every order reads
  * tens of thousands of cells, and the general getter's checks and conversions cost more than the cells themselves.
- * Bytes, and whole numbers beyond 2^53, are left to the general getter.
  */
 function cellReader(): (statement: Statement, columns: number, into: SqlValue[]) => void {
-  const { wasm } = current().sqlite3;
-  const engine = wasm.exports as ColumnExports;
+  const { wasm, capi } = current().sqlite3;
+  const engine = wasm.exports as unknown as EngineExports;
   return (statement, columns, into) => {
     const pointer = statement.pointer as number;
     for (let i = 0; i < columns; i++) {
@@ -180,22 +187,35 @@ function cellReader(): (statement: Statement, columns: number, into: SqlValue[])
         const start = engine.sqlite3_column_text(pointer, i);
         // The heap is looked up after the text is made: making it may grow the heap.
         into.push(text(wasm.heap8u(), start, engine.sqlite3_column_bytes(pointer, i)));
-      } else {
-        const whole = type === SQLITE_INTEGER ? engine.sqlite3_column_double(pointer, i) : Number.NaN;
-        into.push(Number.isSafeInteger(whole) ? whole : (statement.get(i) as SqlValue));
-      }
+      } else if (type === SQLITE_INTEGER) {
+        const whole = engine.sqlite3_column_double(pointer, i);
+        // Beyond 2^53 a double is no longer the exact value: the 64-bit one, as a bigint.
+        into.push(Number.isSafeInteger(whole) ? whole : (capi.sqlite3_column_int64(pointer, i) as bigint));
+      } else if (type === SQLITE_BLOB) {
+        const start = engine.sqlite3_column_blob(pointer, i);
+        const length = engine.sqlite3_column_bytes(pointer, i);
+        into.push(wasm.heap8u().slice(start, start + length));
+      } else throw new TypeError(`column ${i} has a type this reader does not know: ${type}`);
     }
   };
 }
 
 /** Every row of a statement that returns data, each as `get` reads it. */
 function rowsOf<R>(sql: string, params: SqlParams | undefined, get: (statement: Statement) => R): R[] {
+  const { sqlite3, db } = current();
+  const engine = sqlite3.wasm.exports as unknown as EngineExports;
   return withStatement(sql, params, (statement) => {
     if (statement.columnCount === 0)
       throw new TypeError("This statement does not return data. Use execute() instead");
+    const pointer = statement.pointer as number;
     const rows: R[] = [];
-    while (statement.step()) rows.push(get(statement));
-    return rows;
+    for (;;) {
+      const rc = engine.sqlite3_step(pointer);
+      if (rc === SQLITE_DONE) return rows;
+      // An error of the step, with the engine's own message.
+      if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
+      rows.push(get(statement));
+    }
   });
 }
 
