@@ -10,6 +10,13 @@ export type SqlValue = null | number | bigint | string | Uint8Array;
  */
 export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
 
+/**
+ * Each engine's page cache, in KiB: the pages of several thousand saved orders. The default 2 MB
+ * holds the carts of about 500, so a list of every order, or a merge of a download, read its pages
+ * from the file again and again.
+ */
+export const PAGE_CACHE_KIB = 32 * 1024;
+
 /** One result row, keyed by column name. */
 export type SqlRow = Record<string, SqlValue>;
 

@@ -1,6 +1,6 @@
 // The Node engine (tests, tools): better-sqlite3 on a file path or ":memory:".
 import Database from "better-sqlite3";
-import type { SqliteDatabase, SqlParams, SqlRow, SqlValue } from "./database";
+import { PAGE_CACHE_KIB, type SqliteDatabase, type SqlParams, type SqlRow, type SqlValue } from "./database";
 import { createQueuedDatabase } from "./queue";
 import { StatementCache } from "./statementCache";
 
@@ -15,6 +15,7 @@ function bindArgs(params: SqlParams | undefined): readonly unknown[] {
 /** Opens (creating if needed) the database at `path`, or a private one for ":memory:". */
 export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
   const db = new Database(path);
+  db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   // better-sqlite3 frees a statement when it is collected: a dropped one needs no release.
   const statements = new StatementCache((sql) => db.prepare<unknown[], SqlRow>(sql));
   // Rows as arrays is a mode of the statement: kept apart, so neither kind of call switches it.

@@ -4,7 +4,14 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
-import { DatabaseInUseError, type RunResult, type SqlParams, type SqlRow, type SqlValue } from "./database";
+import {
+  DatabaseInUseError,
+  PAGE_CACHE_KIB,
+  type RunResult,
+  type SqlParams,
+  type SqlRow,
+  type SqlValue,
+} from "./database";
 import { configureEngine } from "./engineConfig";
 import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
 import { StatementCache } from "./statementCache";
@@ -25,9 +32,6 @@ interface Connection {
 
 /** A prepared statement, with the name look-up this build has but its types leave out. */
 type Statement = ReturnType<Database["prepare"]> & { getParamName(index: number): string | undefined };
-
-/** The page cache, in KiB: the pages of several thousand saved orders. */
-const PAGE_CACHE_KIB = 32 * 1024;
 
 const scope = self as unknown as WorkerScope;
 let connection: Connection | undefined;
@@ -59,8 +63,7 @@ async function open(name: string): Promise<null> {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb(path);
-    // Each page missing from the cache is a synchronous OPFS read: the default 2 MB holds the carts of
-    // about 500 orders, so a list of every order read them all from the file again, every time.
+    // Each page missing from the cache is a synchronous OPFS read.
     db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     const statements = new StatementCache<Statement>(
       (sql) => db.prepare(sql) as Statement,
