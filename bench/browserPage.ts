@@ -40,6 +40,8 @@ export async function runBrowserPage(
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // The page's bench may collect its fixtures' garbage before it times anything.
+      "--js-flags=--expose-gc",
     ],
   });
   try {

@@ -34,7 +34,8 @@ async function runOne(file: string): Promise<void> {
 function runInChild(file: string, results: RatioResult[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = fork(fileURLToPath(import.meta.url), [CHILD, file], {
-      execArgv: process.execArgv,
+      // A bench may collect the garbage of its fixtures before it times anything.
+      execArgv: [...process.execArgv, "--expose-gc"],
       stdio: "inherit",
     });
     child.on("message", (result) => results.push(result as RatioResult));

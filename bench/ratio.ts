@@ -107,11 +107,20 @@ async function callsFor(side: Side, passMs: number): Promise<number> {
   return Math.max(1, Math.ceil(passMs / Math.max(once.paint, 0.001)));
 }
 
+/**
+ * A full collection, where the engine lets the bench ask for one: the garbage of the fixtures made
+ * before a comparison (and of the rows before it) is then not collected, and timed, in its passes.
+ */
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
 /** Each side's pass times, one per repetition, the passes of a pair in turns. */
 async function interleaved(
   comparison: Comparison,
 ): Promise<{ candidate: PassTimes[]; baseline: PassTimes[] }> {
   const { candidate, baseline, repetitions = 7, passMs = 150 } = comparison;
+  collectGarbage();
   const candidateCalls = await callsFor(candidate, passMs);
   const baselineCalls = await callsFor(baseline, passMs);
   const times = { candidate: [] as PassTimes[], baseline: [] as PassTimes[] };

@@ -87,7 +87,9 @@ const bench: RatioBench = async (report) => {
       candidate: await mergeSide(5_000),
       baseline: rawSide(5_000),
       goal: 2,
-      // Each pass is one merge of about a second: single ones swing by half on a busy machine.
+      // Each pass is one merge of about a second: single ones swing by half on a busy machine. The
+      // baseline's pass lasts about as long, so each leaves as much garbage to the next as the other.
+      passMs: 1000,
       repetitions: 9,
     }),
   );
@@ -98,7 +100,9 @@ const bench: RatioBench = async (report) => {
       baseline: await mergeSide(1_000),
       baselineScale: 5,
       goal: 1.2,
-      repetitions: 5,
+      // As long as one merge of 5,000: several merges of 1,000 a pass.
+      passMs: 1000,
+      repetitions: 9,
     }),
   );
 };
