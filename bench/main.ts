@@ -18,7 +18,9 @@ async function runOne(file: string): Promise<void> {
     console.log(formatResult(result));
     sent.push(
       new Promise((resolve, reject) =>
-        process.send?.(result, (error) => (error ? reject(error) : resolve())),
+        process.send === undefined
+          ? resolve()
+          : process.send(result, (error) => (error ? reject(error) : resolve())),
       ),
     );
   });
