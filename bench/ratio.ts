@@ -101,8 +101,12 @@ async function pass(side: Side, calls: number): Promise<PassTimes> {
   return { paint: total / calls, dom: staged ? dom / calls : undefined };
 }
 
-/** How many calls make a pass last `passMs`, from one warm-up call. */
+/**
+ * How many calls make a pass last `passMs`, from the second of two warm-up calls: the first may pay
+ * for a first use (a cache filled, code compiled), and a pass sized from it would be a few calls long.
+ */
 async function callsFor(side: Side, passMs: number): Promise<number> {
+  await pass(side, 1);
   const once = await pass(side, 1);
   return Math.max(1, Math.ceil(passMs / Math.max(once.paint, 0.001)));
 }
@@ -163,7 +167,7 @@ function resultOf(
 }
 
 /**
- * Times the candidate against its baseline: one warm-up each, then `repetitions` pairs of passes,
+ * Times the candidate against its baseline: two warm-up calls each, then `repetitions` pairs of passes,
  * the pair's order swapped each time so neither side always runs on a warmer (or more crowded) machine.
  */
 export async function compare(comparison: Comparison): Promise<RatioResult> {
