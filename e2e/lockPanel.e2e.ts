@@ -30,6 +30,8 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
       .poll(() => lock.location("Harbor Street Bistro").isVisible(), { timeout: 15_000 })
       .toBe(true);
     expect(await panel.tab("Promotions").getAttribute("aria-selected")).toBe("true");
+    // The stored promotions are drawn as soon as they are read, with nothing typed on the pad.
+    await expect.poll(() => panel.promotion("Happy hour").isVisible()).toBe(true);
     // This order and the seeded cash one wait to be paid; the seeded card orders do not.
     await expect.poll(() => panel.badge(2).isVisible(), { timeout: 20_000 }).toBe(true);
 

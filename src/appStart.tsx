@@ -166,6 +166,9 @@ export async function startApp(
   replayTaps(root, taps);
   await afterNextPaint();
   drawn.open();
+  // The engine takes a while to load in its worker: opened now, before the screens' start fetches their code, it
+  // is ready by the first reads. A failure is reported by the open itself, and the first read meets it again.
+  NotesDatabase.instance.database().catch(() => undefined);
   new MyAppController({ refresh: () => holders.get(OrderAllListProvider).refresh() }).start(window);
   const { browserAppWorker } = await import("./platform/offline/appWorker");
   appWorker = browserAppWorker(import.meta.env.PROD, nextBuild);

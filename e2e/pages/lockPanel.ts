@@ -11,6 +11,8 @@ export const lockPanel = (page: Page) => ({
   order: (label: string) => page.getByRole("button", { name: new RegExp(label.replace(/[()]/g, "\\$&")) }),
   noOrders: page.getByText("There are no open online orders"),
   noOffers: page.getByText("There are no offers"),
+  /** A promotion's card, by its title. */
+  promotion: (title: string) => page.getByRole("list", { name: "Promotions list" }).getByText(title),
   menu: page.getByRole("button", { name: "Open menu" }),
 });
 

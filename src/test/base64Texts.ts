@@ -24,6 +24,8 @@ export const EDGE_TEXTS = [
   "YQ=a",
   "YW\u00e9j",
   "YW\u0100j",
+  // Its low byte is "A".
+  "YW\u0141j",
   "=",
   "==",
   "YR==",
@@ -36,7 +38,7 @@ export const base64LikeText = fc.string({
   unit: fc.oneof(
     { weight: 20, arbitrary: fc.constantFrom(..."ABCXYZabcwxyz0189+/") },
     { weight: 2, arbitrary: fc.constantFrom("-", "_", "=") },
-    { weight: 1, arbitrary: fc.constantFrom(" ", "\n", "\t", "$", "\u00e9", "\u0100", "\u00ff") },
+    { weight: 1, arbitrary: fc.constantFrom(" ", "\n", "\t", "$", "\u00e9", "\u0100", "\u0141", "\u00ff") },
   ),
   maxLength: 24,
 });

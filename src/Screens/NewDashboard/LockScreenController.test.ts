@@ -359,6 +359,23 @@ describe("start and release", () => {
     expect(prefetchUnlockScreens).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the promotions' listeners once the stored notes are read, so the panel draws them", async () => {
+    const told: boolean[] = [];
+    let read = false;
+    const notes = {
+      setListPOSNotesFromApi: vi.fn(async () => undefined),
+      setListPOSNotesFromLocal: vi.fn(async () => {
+        await Promise.resolve();
+        read = true;
+      }),
+      notifyListeners: vi.fn(() => told.push(read)),
+    };
+    await restart({ notes });
+    expect(notes.setListPOSNotesFromLocal).toHaveBeenCalledTimes(1);
+    expect(notes.setListPOSNotesFromApi).not.toHaveBeenCalled();
+    expect(told).toEqual([true]);
+  });
+
   it("checks connectivity on every change but the first, and lets go of the watch when it goes", async () => {
     const requests: string[] = [];
     t.runtime.fetch = async (input) => {

@@ -196,7 +196,12 @@ export class LockScreenController extends ChangeNotifier implements PageControll
     startEach([
       async () =>
         fromService ? (await this.screenRefresh())?.getBase64ForToken() : this.getLocationDataFromLocal(),
-      () => (fromService ? notes?.setListPOSNotesFromApi() : notes?.setListPOSNotesFromLocal()),
+      async () => {
+        if (fromService) return notes?.setListPOSNotesFromApi();
+        // The local read tells no one: the panel would show the notes only at the screen's next redraw.
+        await notes?.setListPOSNotesFromLocal();
+        notes?.notifyListeners();
+      },
       () => (fromService ? terminals?.setListFromApi() : terminals?.setListFromLocal()),
       () => this.deps.security?.setInitially(),
       () => this.deps.notifications?.setInitially(),

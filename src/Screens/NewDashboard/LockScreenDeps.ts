@@ -51,7 +51,7 @@ export interface LockScreenDeps {
   tables?: { refresh(): Promise<void> };
   selectedOrder?: SelectedOrderProvider;
   cashDrawer?: CashDrawerProvider;
-  notes?: CatalogueHolders["notes"] & { setListPOSNotesFromLocal(): Promise<void> };
+  notes?: CatalogueHolders["notes"] & { setListPOSNotesFromLocal(): Promise<void>; notifyListeners(): void };
   terminals?: CatalogueHolders["terminals"] & { setListFromLocal(): Promise<unknown> };
   updateDrawer?: CatalogueHolders["updateDrawer"];
   security?: Initialised;
