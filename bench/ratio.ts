@@ -115,7 +115,7 @@ async function callsFor(side: Side, passMs: number): Promise<number> {
  * A full collection, where the engine lets the bench ask for one: the garbage of the fixtures made
  * before a comparison (and of the rows before it) is then not collected, and timed, in its passes.
  */
-function collectGarbage(): void {
+export function collectGarbage(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 

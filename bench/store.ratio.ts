@@ -100,8 +100,8 @@ const bench: RatioBench = async (report) => {
       baseline: await mergeSide(1_000),
       baselineScale: 5,
       goal: 1.2,
-      // As long as one merge of 5,000: several merges of 1,000 a pass.
-      passMs: 1000,
+      // Two merges of 5,000 a pass, against ten of 1,000: one merge alone swings by a quarter from pass to pass.
+      passMs: 2000,
       repetitions: 9,
     }),
   );

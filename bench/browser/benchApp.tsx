@@ -16,7 +16,7 @@ import { MemoryPreferenceBackend } from "../../src/platform/prefs/backend";
 import { MemoryCredentialKeyStore } from "../../src/platform/prefs/credentials";
 import { PreferenceStore } from "../../src/platform/prefs/preferenceStore";
 import "../../src/main.css";
-import type { Side, Stages } from "../ratio";
+import { collectGarbage, type Side, type Stages } from "../ratio";
 
 /** Resolves after the next frame has been painted. */
 export const painted = () =>
@@ -162,9 +162,13 @@ export function drawnWith(selector: string, text: string): boolean {
   return false;
 }
 
+/** What the local store was last given by a side's `prepare`: a screen's opening reads it and leaves it as it was. */
+let prepared: { prepare: (count: number) => Promise<void>; count: number } | undefined;
+
 /**
  * A side that opens a screen of `count` rows until `firstRow` is shown, to its DOM change and its painted frame, and pops it after;
- * `prepare` stores its rows first, untimed (where the screen reads them from the local database).
+ * `prepare` stores its rows first, untimed (where the screen reads them from the local database), once for each
+ * pass: storing a thousand rows before every call would leave its garbage, and the store's own work, to the timed runs.
  */
 export function openingSide(
   navigator: Navigator,
@@ -175,7 +179,12 @@ export function openingSide(
 ): Side {
   return {
     name: `${count.toLocaleString("en")} rows`,
-    setup: () => prepare?.(count),
+    setup: async () => {
+      if (prepare === undefined || (prepared?.prepare === prepare && prepared.count === count)) return;
+      await prepare(count);
+      prepared = { prepare, count };
+      collectGarbage();
+    },
     run: () => {
       const start = performance.now();
       open(count);

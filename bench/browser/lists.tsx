@@ -222,8 +222,9 @@ publish(async (report) => {
       measure: `${list.name} (${LARGE.toLocaleString("en")} vs ${SMALL} rows)`,
       candidate: openingSide(navigator, LARGE, list.open, list.firstRow, list.prepare),
       baseline: openingSide(navigator, SMALL, list.open, list.firstRow, list.prepare),
-      repetitions: 5,
-      passMs: 100,
+      // A screen opens in 10 to 40 ms: passes of a few calls each, and more of them, so that one slow call does not set the median.
+      repetitions: 7,
+      passMs: 200,
       ...LIST_GOALS,
     }))
       report(result);

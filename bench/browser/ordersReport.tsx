@@ -92,7 +92,7 @@ publish(async (report) => {
       measure: `orders report, ${layout}: the report opened (5,000 vs 100 orders)`,
       candidate: firstPaint(5_000),
       baseline: firstPaint(100),
-      repetitions: 3,
+      repetitions: 5,
       passMs: 100,
       ...LIST_GOALS,
     }))

@@ -96,7 +96,11 @@ publish(async (report) => {
     const holder = new MenuProvider();
     return {
       name,
-      setup: () => Prefs.set(runtime().prefs, "menuModel", text),
+      // Set once a pass: each store of the text copies all of it, and the garbage of 26 MB a call would be collected in the timed runs.
+      setup: async () => {
+        if (Prefs.stored(runtime().prefs, "menuModel") !== text)
+          await Prefs.set(runtime().prefs, "menuModel", text);
+      },
       run: async () => {
         for (let tap = 0; tap < 10_000; tap++) await holder.setData();
       },
