@@ -22,7 +22,6 @@ export function latin1ToBase64(text: string): string {
 }
 
 // Buffer and the browser's decoders skip ASCII whitespace, which a reply's base64 never holds.
-const WHITESPACE = ["\t", "\n", "\f", "\r", " "];
 const notBase64 = () => new SyntaxError("Not a base64 text");
 
 /** The standard alphabet's text of `b64`, translated only when it holds a URL-safe character. */
@@ -44,27 +43,29 @@ function checkedForBuffer(b64: string): string {
 }
 
 /**
- * The browser's decoders check the alphabet and the padding themselves, by the same rules, in the
- * same pass as the decoding; only the whitespace they skip is refused here.
+ * Decodes with the browser's atob or Uint8Array.fromBase64, which check the alphabet and the padding by the same
+ * rules in the same pass, but skip ASCII whitespace. Each character it skips leaves a byte out, as the
+ * count of what it gave shows: no pass of our own over a text of tens of megabytes.
  */
-function checkedForBrowser(b64: string): string {
-  for (const space of WHITESPACE) if (b64.includes(space)) throw notBase64();
-  return standardAlphabet(b64);
-}
-
-function browserDecode<T>(decode: () => T): T {
+function browserDecode<T extends { length: number }>(b64: string, decode: (standard: string) => T): T {
+  let body = b64.length;
+  while (body > 0 && b64.charCodeAt(body - 1) === 0x3d) body--;
+  // With one character more than whole groups, a skipped one would leave no byte out.
+  if (body % 4 === 1) throw notBase64();
+  let decoded: T;
   try {
-    return decode();
+    decoded = decode(standardAlphabet(b64));
   } catch {
     throw notBase64();
   }
+  if (decoded.length !== Math.floor((body * 3) / 4)) throw notBase64();
+  return decoded;
 }
 
 /** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
 export function base64ToLatin1(b64: string): string {
   if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64").toString("latin1");
-  const standard = checkedForBrowser(b64);
-  return browserDecode(() => atob(standard));
+  return browserDecode(b64, atob);
 }
 
 type FromBase64 = (b64: string) => Uint8Array;
@@ -74,9 +75,8 @@ const fromBase64 = (Uint8Array as { fromBase64?: FromBase64 }).fromBase64;
 /** The bytes of standard or URL-safe base64, padded or not; anything else is an error. */
 function base64ToBytes(b64: string): Uint8Array {
   if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64");
-  const standard = checkedForBrowser(b64);
-  if (fromBase64 !== undefined) return browserDecode(() => fromBase64(standard));
-  return latin1ToBytes(browserDecode(() => atob(standard)));
+  if (fromBase64 !== undefined) return browserDecode(b64, fromBase64);
+  return latin1ToBytes(browserDecode(b64, atob));
 }
 
 /** The bytes of a text whose characters are all at most U+00FF. */
