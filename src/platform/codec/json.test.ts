@@ -145,6 +145,10 @@ describe("syntax errors", () => {
     ['{"DrawerId":9007199254740993}', 12, "Integer beyond ±(2^53−1)"],
     ["[-9007199254740992]", 1, "Integer beyond ±(2^53−1)"],
     ["12345678901234567890", 0, "Integer beyond ±(2^53−1)"],
+    // A double cannot hold these, and the writer could not write back the infinity they would read as.
+    ["1e999", 0, "Number beyond the range of a double"],
+    ['{"Price":-1.5E400}', 9, "Number beyond the range of a double"],
+    [`[${"9".repeat(400)}.0]`, 1, "Number beyond the range of a double"],
   ])("%j fails at offset %i", (text, offset, problem) => {
     const error = syntaxErrorOf(text);
     expect(error).toBeInstanceOf(SyntaxError);

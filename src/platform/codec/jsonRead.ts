@@ -413,6 +413,8 @@ export function readNumber(): number {
     return negative ? (real || value !== 0 ? -value : 0) : value;
   }
   const value = Number(src.slice(start, pos));
+  // JSON has no infinities: "1e999" would read as one that no writer could write back.
+  if (!Number.isFinite(value)) throw new JsonSyntaxError("Number beyond the range of a double", start);
   if (real) return value;
   if (!Number.isSafeInteger(value)) throw new JsonSyntaxError("Integer beyond ±(2^53−1)", start);
   return value === 0 ? 0 : value;

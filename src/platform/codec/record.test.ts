@@ -540,7 +540,13 @@ describe("reading a row's cells", () => {
 });
 
 describe("limits", () => {
-  const Drawer = record("Drawer", { DrawerId: int(), extra: json(), names: list(text()) });
+  const Drawer = record("Drawer", {
+    DrawerId: int(),
+    extra: json(),
+    names: list(text()),
+    StartAmount: real(),
+    Total: num(),
+  });
 
   it.each([
     ["an integer beyond 2^53-1", '{"DrawerId":9007199254740993}', "Integer beyond ±(2^53−1) at offset 12"],
@@ -552,9 +558,21 @@ describe("limits", () => {
     ],
     [
       "such an integer under a key no field reads",
-      '{"other":{"a":1e400,"b":99999999999999999}}',
+      '{"other":{"a":1e300,"b":99999999999999999}}',
       "Integer beyond ±(2^53−1) at offset 24",
     ],
+    [
+      "a real beyond a double's range",
+      '{"StartAmount":1e999}',
+      "Number beyond the range of a double at offset 15",
+    ],
+    ["a num beyond it", '{"Total":-2.5E308}', "Number beyond the range of a double at offset 9"],
+    [
+      "such a number in a kept value",
+      '{"extra":{"x":[1e400]}}',
+      "Number beyond the range of a double at offset 15",
+    ],
+    ["one under a key no field reads", '{"other":1E999}', "Number beyond the range of a double at offset 9"],
     [
       "513 levels in a kept value",
       `{"extra":${"[".repeat(512)}${"]".repeat(512)}}`,
