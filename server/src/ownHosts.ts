@@ -47,6 +47,19 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return v4 === "::1" || /^127\.\d+\.\d+\.\d+$/.test(v4);
 }
 
+/**
+ * Whether a request was sent by a browser page of another site: its Origin names another host than
+ * the request's (an opaque "null" origin included). Programs on this machine send no Origin.
+ */
+export function fromForeignPage(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== host;
+  } catch {
+    return true;
+  }
+}
+
 /** Refuses a request whose Host is not one of this server's names, before its body is read. */
 export function ownHostsOnly(extraNames: readonly string[]): MiddlewareHandler {
   return async (c, next) => {

@@ -16,7 +16,7 @@ import {
   type PushMessage,
 } from "../../src/platform/host/imService";
 import { INBOX_ALERT, keepInboxMessage } from "./inboxMessages";
-import { isLoopbackAddress } from "./ownHosts";
+import { fromForeignPage, isLoopbackAddress } from "./ownHosts";
 import type { Store } from "./store";
 
 /** How long a new socket may take to prove itself. */
@@ -77,16 +77,6 @@ export interface PushHub {
 function sameSecret(given: string, expected: string): boolean {
   const digest = (value: string) => createHash("sha256").update(value).digest();
   return timingSafeEqual(digest(given), digest(expected));
-}
-
-/** A browser page of another site must not send alerts through a visitor's own machine. */
-function fromForeignPage(origin: string | undefined, host: string | undefined): boolean {
-  if (origin === undefined) return false;
-  try {
-    return new URL(origin).host !== host;
-  } catch {
-    return true;
-  }
 }
 
 function frameOf(alert: PushAlertRequest & { locationId: number }): HubFrame {
@@ -197,6 +187,7 @@ export function createPushHub(options: PushHubOptions): PushHub {
         options.adminSecret !== undefined && bearer !== undefined && sameSecret(bearer, options.adminSecret);
       const local =
         isLoopbackAddress(getConnInfo(c).remote.address) &&
+        // A browser page of another site must not send alerts through a visitor's own machine.
         !fromForeignPage(c.req.header("origin"), c.req.header("host"));
       if (!holdsSecret && !local) return c.text("Sending alerts needs the admin secret.", 403);
       if (!(c.req.header("content-type") ?? "").startsWith("application/json"))

@@ -6,6 +6,9 @@ import { WebSocket } from "ws";
 import { RegisterInsertModel, readRegisterDetails } from "../../src/Model/RegisterModels";
 import { DoLoginRequestModel } from "../../src/Model/staff/DoLoginRequestModel";
 import { TokenModel, TokenRequestModel, tokenRequestOf } from "../../src/Model/TokenModel";
+import { GetRoomRequestModel } from "../../src/Model/tables/GetRoomRequestModel";
+import { GetRoomResponseModel } from "../../src/Model/tables/RestRooms";
+import { RoomRequestModel } from "../../src/Model/tables/RoomRequestModel";
 import { base64ToLatin1, latin1ToBase64 } from "../../src/platform/codec/index";
 import { PUSH_HUB_PATH } from "../../src/platform/host/imService";
 import { startTestStandIn, type TestStandIn } from "../test/standIn";
@@ -510,6 +513,64 @@ describe("requests from other sites and machines", () => {
     expect(answer.status).toBe(status);
     expect(answer.text).toContain(says);
     expect(printer.tickets()).toHaveLength(printed);
+  });
+
+  it("takes the back office's requests from the app's own pages and from programs, never from another site's pages", async () => {
+    const room = (name: string) =>
+      RoomRequestModel.encode({
+        tId: APP_TOKEN,
+        data: {
+          locationId: 2001,
+          varo_deviceid: "relay-tablet",
+          roominfo: { RoomId: -1, RoomName: name, Description: "", status: 1 },
+        },
+      });
+    // A form of another site posts text/plain, which a browser sends without asking the server first.
+    const asPage = (origin: string | undefined) => ({
+      "Content-Type": "text/plain",
+      ...(origin === undefined ? {} : { Origin: origin }),
+    });
+    const cases: [string | undefined, number, string][] = [
+      ["http://evil.example", 403, "F"],
+      [`http://evil.example:${standIn.port}`, 403, "F"],
+      ["null", 403, "F"],
+      [`http://localhost:${standIn.port}`, 403, "F"],
+      [`http://127.0.0.1:${standIn.port}`, 200, "S"],
+      [undefined, 200, "S"],
+    ];
+    for (const [origin, status, serviceStatus] of cases) {
+      const answer = await send(standIn, {
+        ...service("iSetRoom", room(`Patio ${origin ?? "program"}`)),
+        headers: asPage(origin),
+      });
+      expect([answer.status, replyOf(answer).serviceStatus], origin).toEqual([status, serviceStatus]);
+    }
+    const rooms = replyOf(
+      await send(
+        standIn,
+        service(
+          "iGetRoomList",
+          GetRoomRequestModel.encode({
+            tId: APP_TOKEN,
+            data: { locationId: 2001, varo_deviceid: "relay-tablet" },
+          }),
+        ),
+      ),
+    );
+    const names = GetRoomResponseModel.decode(base64ToLatin1(rooms.data ?? "")).Rooms?.map((r) => r.RoomName);
+    // The two rooms of the app's own page and of a program, none of another site's.
+    expect(names?.filter((name) => name?.startsWith("Patio "))).toEqual([
+      `Patio http://127.0.0.1:${standIn.port}`,
+      "Patio program",
+    ]);
+    // An enrolment guess from another site's page is not checked: even the right password enrols nothing.
+    const guess = await send(standIn, {
+      ...service("RegisterPOSDevice", enrolment("9999", 1001, "evil-tablet")),
+      headers: asPage("http://evil.example"),
+    });
+    expect(guess.status).toBe(403);
+    expect(replyOf(guess).message).toContain("own pages");
+    expect(standIn.store.device("evil-tablet")).toBeUndefined();
   });
 
   it("prints for the app's own page on an enrolled device", async () => {

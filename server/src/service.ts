@@ -21,6 +21,7 @@ import {
 } from "../../src/platform/codec/index";
 import { compressReplies } from "./compression";
 import type { LoginThrottle } from "./loginThrottle";
+import { fromForeignPage } from "./ownHosts";
 import type { Sealer } from "./secrets";
 import type { DeviceRow, Store } from "./store";
 
@@ -114,6 +115,8 @@ export interface ServiceOptions {
 /** Well above the largest request the app sends: an upload of 500 one-dish orders is 1.5 MB. */
 export const MAX_SERVICE_BODY_BYTES = 32 * 1024 * 1024;
 
+const SERVICE_PATH = "/ZentaroService.svc/";
+
 const MESSAGES = {
   body: 'The request body must be a JSON object with a "postData" text.',
   base64: 'The request\'s "postData" is not base64.',
@@ -122,9 +125,13 @@ const MESSAGES = {
   device: "This device is not registered for this location.",
   failed: "The service could not carry out the request. Please try again later.",
   tooLarge: "The request is too large.",
+  foreign: "The back office takes requests from the app's own pages only.",
 } as const;
 
-/** Routes of the back office under /ZentaroService.svc/; every answer is HTTP 200 with a DataModel. */
+/**
+ * Routes of the back office under /ZentaroService.svc/; every answer is a DataModel, with HTTP 200
+ * unless the request is too large (413) or comes from a page of another site (403).
+ */
 export function serviceRoutes(options: ServiceOptions): Hono {
   for (const { name, token } of options.operations) {
     // The app picks each request's token from the same table, so the two cannot disagree.
@@ -134,7 +141,15 @@ export function serviceRoutes(options: ServiceOptions): Hono {
   }
   const byName = new Map(options.operations.map((operation) => [operation.name, operation]));
   const routes = new Hono();
-  routes.use("/ZentaroService.svc/*", compressReplies());
+  routes.use(`${SERVICE_PATH}*`, compressReplies());
+  // A page of another site open on the restaurant's network must not drive the back office; a form's
+  // text/plain POST needs no CORS leave to be sent, so the browser's Origin is the only sign of it.
+  routes.use(`${SERVICE_PATH}*`, async (c, next) => {
+    if (!fromForeignPage(c.req.header("origin"), c.req.header("host"))) return next();
+    const name = c.req.path.slice(SERVICE_PATH.length);
+    options.log(`${name}: refused: a request from a page of another site`);
+    return c.body(replyText(name, refusal(MESSAGES.foreign)), 403, JSON_TYPE);
+  });
   routes.post(
     "/ZentaroService.svc/:operation",
     bodyLimit({
