@@ -114,6 +114,52 @@ describe("print relay", () => {
     expect(printed("Keyed one")).toBe(1);
   });
 
+  it("refuses another job under a key already used, for the same printer or another, and prints it nowhere", async () => {
+    const data = (line: string) => Buffer.from(`\x1b@${line}\n\x1dV\x00`).toString("base64");
+    const [first, other] = await Promise.all([
+      post("print", { host: "127.0.0.1", port: printer.port, data: data("Keyed three"), key: "k-3" }),
+      post("print", { host: "127.0.0.1", port: printer.port, data: data("Not keyed three"), key: "k-3" }),
+    ]);
+    // Whichever arrived second is the other job.
+    expect([first.status, other.status].sort()).toEqual([200, 409]);
+    const sentFirst = first.status === 200 ? "Keyed three" : "Not keyed three";
+    const cases: [string, string, string][] = [
+      ["other content", "127.0.0.1", sentFirst === "Keyed three" ? "Not keyed three" : "Keyed three"],
+      ["another printer", "127.0.0.2", sentFirst],
+    ];
+    for (const [what, host, line] of cases) {
+      const response = await post("print", { host, port: printer.port, data: data(line), key: "k-3" });
+      expect(response.status, what).toBe(409);
+      expect(((await response.json()) as { message: string }).message, what).toContain("key");
+    }
+    await expect.poll(() => printer.tickets().filter((ticket) => ticket.text === sentFirst)).toHaveLength(1);
+    const texts = printer.tickets().map((ticket) => ticket.text);
+    expect(texts.filter((text) => text === "Keyed three" || text === "Not keyed three")).toEqual([sentFirst]);
+  });
+
+  // Jobs from 3.5 MiB on once overflowed the base64 check's stack.
+  it.each([
+    ["5 MiB", 5 * 1024 * 1024],
+    ["15 MiB", 15 * 1024 * 1024 + 1],
+  ])("prints a job of %s, its base64 padded", { timeout: 30_000 }, async (size, bytes) => {
+    const heading = Buffer.from(`\x1b@Long report ${size}\n`, "latin1");
+    const cut = Buffer.from("\x1dV\x00", "latin1");
+    // A raster image fills the job: the printer passes over it, so only its heading is text.
+    const width = 1024;
+    const imageBytes = bytes - heading.length - cut.length - 8;
+    const height = Math.floor(imageBytes / width);
+    const image = Buffer.alloc(8 + width * height, 0x55);
+    image.set([0x1d, 0x76, 0x30, 0, width & 0xff, width >> 8, height & 0xff, height >> 8]);
+    const filler = Buffer.alloc(imageBytes - width * height, 0x20);
+    const job = Buffer.concat([heading, image, filler, cut]);
+    expect(job.length).toBe(bytes);
+    const data = job.toString("base64");
+    expect(data).toMatch(/=$/);
+    const response = await post("print", { host: "127.0.0.1", port: printer.port, data, key: `big-${size}` });
+    expect(response.status).toBe(200);
+    await expect.poll(() => printer.tickets().map((ticket) => ticket.text)).toContain(`Long report ${size}`);
+  });
+
   it("forgets the key of a job the printer did not take, so that its resend prints", async () => {
     const data = Buffer.from("\x1b@Retried\n\x1dV\x00").toString("base64");
     const down = await post("print", { host: "127.0.0.2", port: printer.port, data, key: "k-retry" });

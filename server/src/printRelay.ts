@@ -1,4 +1,5 @@
 // The print relay: forwards the app's printer bytes to a network printer's TCP port, for the app's own page and allowed networks only.
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { BlockList, connect, isIP } from "node:net";
 import { Hono } from "hono";
@@ -98,8 +99,16 @@ function sendToPrinter(host: string, port: number, bytes: Uint8Array, timeoutMs:
   });
 }
 
-/** Standard base64 with its padding, as the app's pages write it; Buffer would skip anything else in silence. */
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * Standard base64 with its padding, as the app's pages write it; Buffer would skip anything else in
+ * silence. Told by the length and one character class: a pattern of repeated groups makes the engine
+ * keep a frame per group, and a job of a few megabytes overflows its stack.
+ */
+export function isStrictBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64_TEXT.test(text);
+}
 
 interface JobBody {
   host?: unknown;
@@ -113,19 +122,32 @@ interface JobBody {
 export const REMEMBERED_JOBS = 5000;
 const KEY_LIMIT = 200;
 
-/** The keyed jobs the relay has sent or is sending: a second send of one waits for the first and prints nothing. */
+/** What a job is: its printer and its bytes, as a digest. */
+function jobDigest(host: string, bytes: Uint8Array): string {
+  return createHash("sha256").update(host).update("\0").update(bytes).digest("hex");
+}
+
+/**
+ * The keyed jobs the relay has sent or is sending: a second send of one waits for the first and
+ * prints nothing; another job under a key already used is a conflict, never taken as sent.
+ */
 class KeyedJobs {
-  private readonly sends = new Map<string, Promise<void>>();
+  private readonly sends = new Map<string, { digest: string; sending: Promise<void> }>();
 
   /** Runs `send` once per key; a failed send is forgotten, so that its retry prints. */
-  async once(key: string, send: () => Promise<void>): Promise<"sent" | "repeat"> {
+  async once(
+    key: string,
+    digest: string,
+    send: () => Promise<void>,
+  ): Promise<"sent" | "repeat" | "conflict"> {
     const earlier = this.sends.get(key);
     if (earlier !== undefined) {
-      await earlier;
+      if (earlier.digest !== digest) return "conflict";
+      await earlier.sending;
       return "repeat";
     }
     const sending = send();
-    this.sends.set(key, sending);
+    this.sends.set(key, { digest, sending });
     try {
       await sending;
     } catch (error) {
@@ -190,7 +212,7 @@ export function relayRoutes(
       let bytes = new Uint8Array();
       if (withData) {
         if (typeof body.data !== "string") return c.json({ message: "The job carries no data" }, 400);
-        if (!STRICT_BASE64.test(body.data)) return c.json({ message: "The job's data is not base64" }, 400);
+        if (!isStrictBase64(body.data)) return c.json({ message: "The job's data is not base64" }, 400);
         bytes = new Uint8Array(Buffer.from(body.data, "base64"));
         if (bytes.length > settings.maxJobBytes)
           return c.json({ message: "The print job is too large" }, 413);
@@ -198,8 +220,13 @@ export function relayRoutes(
       const host = body.host as string;
       const send = () => sendToPrinter(host, settings.printerPort, bytes, settings.timeoutMs);
       try {
-        if (!withData || key === undefined) await send();
-        else if ((await keyed.once(key, send)) === "repeat") {
+        const sent =
+          !withData || key === undefined ? await send() : await keyed.once(key, jobDigest(host, bytes), send);
+        if (sent === "conflict") {
+          log(`relay: refused a job under a key another job used`);
+          return c.json({ message: "Another print job was sent under this job's key" }, 409);
+        }
+        if (sent === "repeat") {
           log(`relay: a resend of a job ${host}:${settings.printerPort} took, not printed again`);
           return c.json({ ok: true });
         }
