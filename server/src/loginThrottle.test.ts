@@ -104,8 +104,8 @@ describe("LoginThrottle", () => {
   it("refuses strangers at an account past its cap within the window, yet checks its enrolled tablets", async () => {
     let now = 0;
     const limiter = new LoginThrottle({ ...SETTINGS, maxSlowdownMs: 0 }, () => now);
-    const stranger = (n: number) => loginKeys("RegisterPOSDevice", { address: `10.0.1.${n}`, account: 1001 });
-    const tablet = loginKeys("RegisterPOSDevice", {
+    const stranger = (n: number) => loginKeys("DoLogin", { address: `10.0.1.${n}`, account: 1001 });
+    const tablet = loginKeys("DoLogin", {
       address: "10.0.1.1",
       deviceId: "tab-1",
       account: 1001,
@@ -119,7 +119,7 @@ describe("LoginThrottle", () => {
     expect(await checkLogin(limiter, tablet, () => true)).toBe("right");
     // The tablet's right password leaves the guesses counted; another account is untouched.
     expect(await checkLogin(limiter, stranger(51), () => true)).toBe("held");
-    const elsewhere = loginKeys("RegisterPOSDevice", { address: "10.0.1.52", account: 1002 });
+    const elsewhere = loginKeys("DoLogin", { address: "10.0.1.52", account: 1002 });
     expect(await checkLogin(limiter, elsewhere, () => true)).toBe("right");
     now = SETTINGS.lockoutMs;
     expect(await checkLogin(limiter, stranger(53), () => true)).toBe("right");

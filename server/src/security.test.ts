@@ -92,6 +92,14 @@ const enrolment = (password: string, restaurantId = 1001, deviceId = "guess-tabl
     data: { locationId: restaurantId, varo_passcode: password, varo_deviceid: deviceId },
   });
 
+/** The lock screen's staff login with a tablet's session token. */
+const staffLogin = (token: string, password: string, from?: string) =>
+  service(
+    "DoLogin",
+    DoLoginRequestModel.encode({ tId: token, data: { username: "harbor.pos", password } }),
+    from,
+  );
+
 async function enrolled(
   standIn: TestStandIn,
   deviceId: string,
@@ -241,7 +249,8 @@ describe("password guessing", () => {
       );
       expect(await status(guess("9999", 1001, "127.0.0.7"))).toBe("F");
       expect(await status(guess("9999", 1001, "127.0.0.9"))).toBe("S");
-      // Guesses at one device id from many addresses hold that id back.
+      // Guesses naming an enrolled tablet's id from many addresses lock that tablet out of nothing.
+      const aimedAt = await enrolled(standIn, "aimed-at");
       await guessWrong(
         standIn,
         ["127.0.0.2", "127.0.0.3", "127.0.0.4", "127.0.0.5"].map((from) =>
@@ -249,7 +258,8 @@ describe("password guessing", () => {
         ),
         WRONG_ENROLMENT,
       );
-      expect(await status(guess("9999", 1001, "127.0.0.6", "aimed-at"))).toBe("F");
+      expect(await status(staffLogin(aimedAt.token, aimedAt.posPassword, "127.0.0.6"))).toBe("S");
+      expect(await status(guess("9999", 1001, "127.0.0.6", "aimed-at"))).toBe("S");
       // Guesses at the restaurant from ten addresses slow its answers, capped, and lock no other tablet out.
       for (let i = 10; i < 20; i++) await send(standIn, guess(`wrong-${i}`, 1001, `127.0.1.${i}`));
       const started = performance.now();
@@ -300,7 +310,8 @@ describe("password guessing", () => {
       expect(await status(service("RegisterPOSDevice", enrolment("9999", 1001, "stranger-new"), shop))).toBe(
         "F",
       );
-      // The enrolled tablet on the same address logs in and enrols again.
+      // The enrolled tablet on the same address keeps its session; an enrolment from that address, which
+      // proves no device, waits out the lockout as the guesser's do.
       const login = (token: string, password: string) =>
         service(
           "DoLogin",
@@ -310,7 +321,7 @@ describe("password guessing", () => {
       expect(await status(login(tablet.token, tablet.posPassword))).toBe("S");
       expect(
         await status(service("RegisterPOSDevice", enrolment("9999", 1001, "counter-tablet"), shop)),
-      ).toBe("S");
+      ).toBe("F");
       // A tablet guessing at the lock screen locks out itself, not its neighbour on the address.
       const guesser = await enrolled(standIn, "guessing-counter-tablet");
       const neighbour = await enrolled(standIn, "bar-tablet");
@@ -324,12 +335,9 @@ describe("password guessing", () => {
     });
   });
 
-  it("refuses guesses at one restaurant from many addresses past its cap, but not its enrolled tablets", {
-    timeout: 30_000,
-  }, async () => {
+  it("refuses guesses at one restaurant from many addresses past its cap", { timeout: 30_000 }, async () => {
     const cap = 6;
     await withStandIn({ loginThrottle: { ...LONG_LOCKOUT, sharedCapFailures: cap } }, async (standIn) => {
-      await enrolled(standIn, "cap-tablet");
       const guess = (password: string, n: number) =>
         service("RegisterPOSDevice", enrolment(password, 1001, `sprayer-${n}`), `127.0.2.${n}`);
       const status = async (sent: Sent) => replyOf(await send(standIn, sent)).serviceStatus;
@@ -339,14 +347,55 @@ describe("password guessing", () => {
       );
       for (const answer of burst)
         expect(replyOf(answer)).toMatchObject({ serviceStatus: "F", message: WRONG_ENROLMENT });
-      // Past the cap even the right password from a stranger is refused, unchecked.
+      // Past the cap even the right password is refused, unchecked.
       expect(await status(guess("9999", 60))).toBe("F");
-      // The enrolled tablet enrols again from an address of its own, as it would from any.
-      expect(
-        await status(service("RegisterPOSDevice", enrolment("9999", 1001, "cap-tablet"), "127.0.2.61")),
-      ).toBe("S");
     });
   });
+
+  // Nine free failures per key, so that only the account's cap can hold these guesses back.
+  it.each([
+    { from: "one address", address: () => "127.0.4.1" },
+    { from: "an address each", address: (n: number) => `127.0.4.${n + 1}` },
+  ])(
+    "checks no more enrolment guesses than the cap from $from naming enrolled tablets, and keeps their sessions",
+    {
+      timeout: 30_000,
+    },
+    async ({ address }) => {
+      const cap = 6;
+      const throttle = {
+        ...LONG_LOCKOUT,
+        firstDelayMs: 30_000,
+        freeFailures: 9,
+        lockoutFailures: 10,
+        maxSlowdownMs: 0,
+        sharedCapFailures: cap,
+      };
+      await withStandIn({ loginThrottle: throttle }, async (standIn) => {
+        const tablets = await Promise.all(
+          ["bar", "counter", "patio", "kitchen"].map((id) => enrolled(standIn, id)),
+        );
+        const ids = ["bar", "counter", "patio", "kitchen"];
+        // Forty guesses in turn, each naming one of the tablets; all past the cap's count carry the right
+        // password, so any of them checked would enrol.
+        const statuses: (string | undefined)[] = [];
+        for (let n = 0; n < 40; n++) {
+          const password = n < cap ? `wrong-${n}` : "9999";
+          const sent = service(
+            "RegisterPOSDevice",
+            enrolment(password, 1001, ids[n % ids.length]),
+            address(n),
+          );
+          statuses.push(replyOf(await send(standIn, sent)).serviceStatus);
+        }
+        expect(statuses).toEqual(Array(40).fill("F"));
+        for (const tablet of tablets) {
+          const login = staffLogin(tablet.token, tablet.posPassword, "127.0.4.200");
+          expect(replyOf(await send(standIn, login)).serviceStatus).toBe("S");
+        }
+      });
+    },
+  );
 
   // Twenty-seven deliberately slow password checks: on a busy machine they outlast the default time-out.
   it("refuses an unknown restaurant id in the time a known one's wrong password takes", {

@@ -44,12 +44,9 @@ export const registerPOSDevice = defineOperation({
     if (!deviceId) return refusal("The device has no id.");
     const restaurant = restaurantId === undefined ? undefined : ctx.store.restaurant(restaurantId);
     const enrolledAt = ctx.store.device(deviceId)?.locationId;
-    const keys = loginKeys("RegisterPOSDevice", {
-      address: ctx.clientAddress,
-      deviceId,
-      account: restaurantId,
-      enrolled: restaurant !== undefined && enrolledAt === restaurant.locationId,
-    });
+    // The device id is the caller's word, not a proof: every enrolment counts against its address and
+    // the account's cap, and none against the device it names, which a guesser could otherwise lock out.
+    const keys = loginKeys("RegisterPOSDevice", { address: ctx.clientAddress, account: restaurantId });
     // One answer, in the same time, for an unknown restaurant and a wrong password, so neither can be probed.
     const verdict = await checkLogin(ctx.logins, keys, async () => {
       const matches = await verifyPassword(password ?? "", restaurant?.passwordHash ?? DUMMY_PASSWORD_HASH);
