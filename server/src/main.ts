@@ -3,10 +3,11 @@
 import { resolve } from "node:path";
 import { readSettings } from "../../config/settings";
 import { allowedHostNames } from "./ownHosts";
+import { readRelaySettings } from "./printRelay";
 import { readSeed } from "./seed";
-import { startStandIn } from "./standIn";
+import { type StandIn, startStandIn } from "./standIn";
+import { readStartPorts, type StartPorts, takenPortText } from "./startPorts";
 
-const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? "data");
 
 const menuItemsSetting = process.env.DEMO_MENU_ITEMS || undefined;
@@ -19,21 +20,35 @@ if (menuItems !== undefined && !(Number.isSafeInteger(menuItems) && menuItems > 
 // HOST=0.0.0.0 (or one of this machine's addresses) opens the server to the restaurant's network.
 const host = process.env.HOST || "127.0.0.1";
 
-const standIn = await startStandIn({
-  port,
-  host,
-  allowedHosts: allowedHostNames(),
-  dataDir,
-  menuItems,
-  // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
-  serviceTokenId: readSettings().serviceTokenId,
-  // The demo's network printers on 127.0.0.1:9100 (receipts) and 127.0.0.2:9100 (kitchen tickets), one
-  // page of tickets (VIRTUAL_PRINTER_PORT; "off" for a restaurant's real printers).
-  virtualPrinter:
-    process.env.VIRTUAL_PRINTER_PORT === "off"
-      ? undefined
-      : { port: Number(process.env.VIRTUAL_PRINTER_PORT ?? 9100), alsoOn: "127.0.0.2" },
-});
+let ports: StartPorts;
+try {
+  // The virtual printer listens on the relay's printer port (9100) unless moved; the relay follows it.
+  ports = readStartPorts(process.env, readRelaySettings().printerPort);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+let standIn: StandIn;
+try {
+  standIn = await startStandIn({
+    port: ports.app,
+    host,
+    allowedHosts: allowedHostNames(),
+    dataDir,
+    menuItems,
+    // config/settings.json, or SERVICE_TOKEN_ID: the same token the app build carries.
+    serviceTokenId: readSettings().serviceTokenId,
+    // The demo's network printers on 127.0.0.1 (receipts) and 127.0.0.2 (kitchen tickets), one page of
+    // tickets ("off" for a restaurant's real printers).
+    virtualPrinter: ports.printer === undefined ? undefined : { port: ports.printer, alsoOn: "127.0.0.2" },
+  });
+} catch (error) {
+  const taken = takenPortText(error, ports);
+  if (taken === undefined) throw error;
+  console.error(taken);
+  process.exit(1);
+}
 if (standIn.virtualPrinter) {
   const { hosts, port } = standIn.virtualPrinter;
   console.log(

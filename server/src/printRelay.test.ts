@@ -29,6 +29,19 @@ function post(path: string, body: object, origin: string | null = standIn.url) {
   });
 }
 
+/** A job sent to another stand-in of the test's own, from its own page on a tablet enrolled there. */
+function printOn(server: TestStandIn, body: object) {
+  return fetch(`${server.url}/relay/print`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      Origin: server.url,
+      Authorization: `Bearer ${enrolWithToken(server.store, "relay-tablet")}`,
+    },
+    body: JSON.stringify(body),
+  });
+}
+
 const hello = Buffer.from("\x1b@Hello relay\n\x1dV\x00").toString("base64");
 
 describe("print relay", () => {
@@ -76,18 +89,10 @@ describe("print relay", () => {
   it("refuses a job larger than its bound", async () => {
     const small = await startTestStandIn({ relay: { printerPort: printer.port, maxJobBytes: 16 } });
     try {
-      const response = await fetch(`${small.url}/relay/print`, {
-        method: "POST",
-        headers: {
-          "Content-Type": "application/json",
-          Origin: small.url,
-          Authorization: `Bearer ${enrolWithToken(small.store, "relay-tablet")}`,
-        },
-        body: JSON.stringify({
-          host: "127.0.0.1",
-          port: printer.port,
-          data: Buffer.alloc(64).toString("base64"),
-        }),
+      const response = await printOn(small, {
+        host: "127.0.0.1",
+        port: printer.port,
+        data: Buffer.alloc(64).toString("base64"),
       });
       expect(response.status).toBe(413);
     } finally {
@@ -179,6 +184,21 @@ describe("print relay", () => {
   it("answers 502 when nothing listens at the printer's address", async () => {
     const response = await post("check", { host: "127.0.0.2", port: printer.port });
     expect(response.status).toBe(502);
+  });
+});
+
+describe("the virtual printer moved to another port", () => {
+  it("is reached by the relay, whose printer port follows it", async () => {
+    const moved = await startTestStandIn({ virtualPrinter: { port: 0 } });
+    try {
+      const printerPort = moved.virtualPrinter!.port;
+      expect(printerPort).not.toBe(9100);
+      const response = await printOn(moved, { host: "127.0.0.1", port: printerPort, data: hello });
+      expect(response.status).toBe(200);
+      await expect.poll(() => moved.virtualPrinter!.tickets().map((t) => t.text)).toEqual(["Hello relay"]);
+    } finally {
+      await moved.close();
+    }
   });
 });
 

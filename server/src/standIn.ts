@@ -61,7 +61,7 @@ export interface StandInOptions {
   seedFile?: string;
   /** Seeds a new data folder with a generated menu of this many items instead of the seed's menus. */
   menuItems?: number;
-  /** Replaces print relay settings of config/settings.json. */
+  /** Replaces print relay settings of config/settings.json; its printer port is the virtual printer's unless given here. */
   relay?: Partial<RelaySettings>;
   /** Runs the virtual network printer on this TCP port (0: a free one) of `host` (loopback), also on `alsoOn`; off when absent. */
   virtualPrinter?: { port: number; host?: string; alsoOn?: string };
@@ -95,6 +95,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   chmodSync(options.dataDir, 0o700);
   const sealer = openSealer(options.dataDir);
   const store = openStore(options.dataDir);
+  let printer: VirtualPrinter | undefined;
   try {
     if (seedStore(store, sealer, options.seedFile ?? DEMO_SEED_FILE, new Date(), options.menuItems)) {
       const menu =
@@ -140,13 +141,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     app.route("/", placesRoutes(options.placesApiKey ?? readSettings().placesApiKey));
     app.route("/", pushHub.routes());
     app.route("/", demoOrderRoutes(store, pushHub));
+    printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
+    // The relay reaches the virtual printer on whatever port it was moved to.
+    const relay = { ...readRelaySettings(), ...(printer && { printerPort: printer.port }), ...options.relay };
     app.route(
       "/",
-      relayRoutes({ ...readRelaySettings(), ...options.relay }, log, (token) =>
-        Boolean(store.deviceBySessionToken(token)),
-      ),
+      relayRoutes(relay, log, (token) => Boolean(store.deviceBySessionToken(token))),
     );
-    const printer = options.virtualPrinter && (await startVirtualPrinter({ ...options.virtualPrinter, log }));
     if (printer) app.route("/", printer.routes());
     app.route("/", menuImageRoutes());
     app.route("/", staticRoutes(options.staticDir ?? DIST_DIR));
@@ -173,6 +174,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         }),
     };
   } catch (error) {
+    await printer?.close();
     store.close();
     throw error;
   }
