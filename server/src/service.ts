@@ -24,6 +24,7 @@ import type { LoginThrottle } from "./loginThrottle";
 import { fromForeignPage } from "./ownHosts";
 import type { Sealer } from "./secrets";
 import type { DeviceRow, Store } from "./store";
+import { overLongText } from "./textBounds";
 
 export type { TokenRule };
 export { DataModel };
@@ -202,6 +203,8 @@ async function answer(
   if (operation === undefined) return refusal(`Unknown operation "${name}".`);
   const decoded = decodeRequest(operation, body);
   if ("refused" in decoded) return decoded.refused;
+  const overLong = overLongText(decoded.raw);
+  if (overLong !== undefined) return refusal(overLong);
 
   const identity = identify(decoded.raw);
   const device = identity.deviceId === undefined ? undefined : options.store.device(identity.deviceId);

@@ -5,17 +5,11 @@ import type { ReadRecordOf } from "../../../src/platform/codec/index";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 import { entryOf, type ListsContext, nextEntryId, putEntry } from "./locationLists";
 
-export const TITLE_MAX = 100;
-export const DESCRIPTION_MAX = 1000;
-
 type SentNote = ReadRecordOf<typeof AddSpecialNoteReqModel>["data"]["SpecialNotes"];
 
 /** Why a new note is refused; undefined when it may be kept. */
 export function newNoteProblem(note: SentNote): string | undefined {
   if (!note.Title) return "Please enter Title";
-  if (note.Title.length > TITLE_MAX) return `The title is longer than ${TITLE_MAX} characters.`;
-  if ((note.description?.length ?? 0) > DESCRIPTION_MAX)
-    return `The description is longer than ${DESCRIPTION_MAX} characters.`;
   return undefined;
 }
 

@@ -5,9 +5,6 @@ import type { RecordOf } from "../../../src/platform/codec/index";
 import type { OperationContext } from "../service";
 import { printsOnlineMainReceipt } from "./updateisMainReceiptOnlineOrdOnly";
 
-/** The longest device name kept; the devices' own field takes far fewer. */
-export const DEVICE_NAME_MAX = 40;
-
 /**
  * A device counts as online while its last heartbeat is this recent: the devices list asks every
  * device for one and reads the list 15 s later.

@@ -1,7 +1,7 @@
 // "VaroUpdateDeviceName": the requesting device's display name, kept in device_activity.
 import { UpdateDeviceNameModel } from "../../../src/Model/DeviceModels";
 import { defineOperation, refusal, success } from "../service";
-import { DEVICE_NAME_MAX, recordDeviceName } from "./deviceActivity";
+import { recordDeviceName } from "./deviceActivity";
 
 export const updateDeviceName = defineOperation({
   name: "VaroUpdateDeviceName",
@@ -12,8 +12,6 @@ export const updateDeviceName = defineOperation({
     const { DeviceId: deviceId, DeviceName: name = "" } = request.data.POSDeviceInfo;
     if (deviceId !== ctx.device!.deviceId) return refusal("A device can rename only itself.");
     if (name.trim() === "") return refusal("The device name cannot be empty.");
-    if (name.length > DEVICE_NAME_MAX)
-      return refusal(`The device name is longer than ${DEVICE_NAME_MAX} characters.`);
     recordDeviceName(ctx, name);
     return success(undefined, "Device name updated successfully.");
   },

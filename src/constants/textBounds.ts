@@ -1,0 +1,67 @@
+// The longest texts, in characters, that the tablets' inputs take and the back office keeps: one table for both.
+
+/** What one input of the tablets takes. */
+export const INPUT_BOUNDS = {
+  /** A room of the floor plan. */
+  roomName: 40,
+  /** A first or a last name, and a guest's name. */
+  personName: 50,
+  street: 100,
+  apartment: 40,
+  city: 50,
+  state: 50,
+  zip: 12,
+  /** The make, model, colour or plate of a guest's car, the number of a table typed in. */
+  carDetail: 30,
+  /** An item typed in at the register. */
+  itemName: 100,
+  /** Special instructions of an order or a line, delivery instructions. */
+  instructions: 2000,
+  /** A drawer's description, a paid in or out, a payout. */
+  description: 1000,
+  noteTitle: 100,
+  noteDescription: 1000,
+  /** The name another tablet sees this one by. */
+  deviceName: 40,
+} as const;
+
+const { personName, street, apartment, city, state, zip, carDetail, itemName, instructions, description } =
+  INPUT_BOUNDS;
+
+/**
+ * What the back office keeps, by the JSON key of a request's text, wherever in the request it sits.
+ * A text the tablets put together from several inputs has room for all of them.
+ */
+export const STORED_TEXT_BOUNDS: Readonly<Record<string, number>> = {
+  RoomName: INPUT_BOUNDS.roomName,
+  // A delivery's first and last names; a table's number, a drawer's name, an employee's name.
+  Name: 2 * personName + 1,
+  GuestName: personName,
+  NameOfThePerson: personName,
+  // The street, apartment, city and zip, as "street, apt, city - zip".
+  Addr1: street + apartment + city + zip + 7,
+  Addr2: street,
+  City: city,
+  State: state,
+  Zip: zip,
+  // A phone number, or the counter's guest e-mail in its place.
+  Telephone: 100,
+  GuestEmailId: 100,
+  carmake: carDetail,
+  carmodel: carDetail,
+  carcolor: carDetail,
+  carplatenumber: carDetail,
+  DineInTableNum: carDetail,
+  ItemName: itemName,
+  Instructions: instructions,
+  SpecialInstructions: instructions,
+  SpecialInstruction: instructions,
+  Description: description,
+  DiffDescription: description,
+  PayoutDesc: description,
+  Title: INPUT_BOUNDS.noteTitle,
+  description: INPUT_BOUNDS.noteDescription,
+  DeviceName: INPUT_BOUNDS.deviceName,
+  // A shared open order's cart, as its JSON text: some hundreds of lines.
+  OrderData: 1_000_000,
+};
