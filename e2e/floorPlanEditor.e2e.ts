@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { StandIn } from "../server/src/standIn";
+import { INPUT_BOUNDS } from "../src/constants/textBounds";
 import { dashboard } from "./pages/dashboard";
 import { floorPlanEditor } from "./pages/floorPlanEditor";
 import { orderTabs } from "./pages/orderTabs";
@@ -155,4 +156,23 @@ describe.skipIf(!hasBrowser)("the floor-plan editor", () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 150_000);
+
+  it("stops a room's name at the length the back office keeps", async () => {
+    const context = await suite.newContext();
+    const { page, errors } = await demoTablet(await context.newPage(), suite.standIn.url, { unlock: "9999" });
+    await openTableManagement(page);
+    const editor = floorPlanEditor(page);
+    await editor.addRoom.click();
+    const name = `Garden${"x".repeat(INPUT_BOUNDS.roomName)}`;
+    await editor.field("Enter Room Name").fill(name);
+    expect(await editor.field("Enter Room Name").inputValue()).toBe(name.slice(0, INPUT_BOUNDS.roomName));
+    await editor.button("Create").click();
+    await expect
+      .poll(() => tableScreen(page).room(name.slice(0, INPUT_BOUNDS.roomName)).isVisible(), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 90_000);
 });

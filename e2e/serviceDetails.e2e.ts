@@ -1,5 +1,6 @@
 // Service details in Chromium: a delivery found by phone and completed from the stand-in's places, the payment summary, curbside, and a dine-in split for 6.
 import { describe, expect, it } from "vitest";
+import { INPUT_BOUNDS } from "../src/constants/textBounds";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
@@ -77,6 +78,37 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       expect(await ui.events()).toContain("commit 4 Curbside");
       expect(await ui.cart()).toMatchObject({ orderTypeld: 4, orderType: "Curbside" });
       await suite.shot(page, "summary-curbside");
+      expect(errors).toEqual([]);
+    });
+
+    it("stops each delivery and curbside field at the length the back office keeps", async () => {
+      const { page, errors, ui } = await openHarness();
+      const long = "w".repeat(2100);
+      const fields: [string, string, keyof typeof INPUT_BOUNDS][] = [
+        ["Delivery Details", "First Name", "personName"],
+        ["Delivery Details", "Last Name", "personName"],
+        ["Delivery Details", "Address", "street"],
+        ["Delivery Details", "Apt/suit/office", "apartment"],
+        ["Delivery Details", "City", "city"],
+        ["Delivery Details", "Zip", "zip"],
+        ["Delivery Details", "Delivery Instructions", "instructions"],
+      ];
+      await ui.openOnRegister("Delivery");
+      await ui.fill("Delivery Details", "Phone", "2175550100");
+      for (const [dialog, label, bound] of fields) {
+        await ui.fill(dialog, label, long);
+        expect((await ui.field(dialog, label).inputValue()).length, label).toBe(INPUT_BOUNDS[bound]);
+      }
+      await suite.shot(page, "delivery-bounds");
+      await ui.done("Delivery Details");
+      await ui.dialog("Delivery Details").waitFor({ state: "detached" });
+      expect((await ui.form()).deliveryInstrTF).toHaveLength(INPUT_BOUNDS.instructions);
+      await ui.pay();
+      await ui.openOnPayment("Curbside");
+      await ui.fill("Curbside Details", "Make of car", long);
+      expect(await ui.field("Curbside Details", "Make of car").inputValue()).toHaveLength(
+        INPUT_BOUNDS.carDetail,
+      );
       expect(errors).toEqual([]);
     });
 

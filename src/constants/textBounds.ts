@@ -1,11 +1,15 @@
 // The longest texts, in characters, that the tablets' inputs take and the back office keeps: one table for both.
 
+/** A first or a last name, and a guest's name. */
+const PERSON_NAME = 50;
+
 /** What one input of the tablets takes. */
 export const INPUT_BOUNDS = {
   /** A room of the floor plan. */
   roomName: 40,
-  /** A first or a last name, and a guest's name. */
-  personName: 50,
+  personName: PERSON_NAME,
+  /** A table's number or a divider's label, a drawer's name: room for a delivery's first and last names. */
+  name: 2 * PERSON_NAME + 1,
   street: 100,
   apartment: 40,
   city: 50,
@@ -34,8 +38,9 @@ const { personName, street, apartment, city, state, zip, carDetail, itemName, in
  */
 export const STORED_TEXT_BOUNDS: Readonly<Record<string, number>> = {
   RoomName: INPUT_BOUNDS.roomName,
+  DrawerName: INPUT_BOUNDS.name,
   // A delivery's first and last names; a table's number, a drawer's name, an employee's name.
-  Name: 2 * personName + 1,
+  Name: INPUT_BOUNDS.name,
   GuestName: personName,
   NameOfThePerson: personName,
   // The street, apartment, city and zip, as "street, apt, city - zip".

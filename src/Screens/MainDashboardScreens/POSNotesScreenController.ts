@@ -1,7 +1,9 @@
 // The promotion notes screen's work: the notes fetched into the store, and a note added, changed or deleted through "VaroAddSpecialNotes".
+
 import { callService } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { runtime } from "../../constants/runtime";
+import { INPUT_BOUNDS } from "../../constants/textBounds";
 import { showGreenToastOnly, showWarningToastOnly } from "../../constants/toasts";
 import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
 import { OFFLINE_MESSAGE } from "../../Helper/updates/updateAction";
@@ -15,8 +17,8 @@ import type { RecordOf } from "../../platform/codec/index";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 
-export const TITLE_MAX = 100;
-export const DESCRIPTION_MAX = 1000;
+export const TITLE_MAX = INPUT_BOUNDS.noteTitle;
+export const DESCRIPTION_MAX = INPUT_BOUNDS.noteDescription;
 export const EMPTY_TITLE_MESSAGE = "Please enter Title";
 
 /** The note a dialog sends: new (id -1) or the one of the tapped card. */

@@ -1,6 +1,8 @@
 // The room dialog: create a room, or rename, switch on or off and delete one.
+
 import { useState } from "react";
 import { runtime } from "../../constants/runtime";
+import { INPUT_BOUNDS } from "../../constants/textBounds";
 import { ThemeColors } from "../../constants/theme";
 import type { RoomModel } from "../../Model/tables/RestRooms";
 import type { Navigator } from "../../platform/navigation/navigator";
@@ -25,7 +27,7 @@ function RoomDialog({ editor, room }: { editor: FloorPlanEditor; room: RoomModel
   return (
     <div className={styles.dialog} style={{ ...surfaceColors, width: room ? 450 : 400 }}>
       <DialogHeader title={room ? "Update Room" : "Create New Room"} showClose={false} />
-      <NameField label="Enter Room Name" value={name} onChange={setName} />
+      <NameField label="Enter Room Name" value={name} maxLength={INPUT_BOUNDS.roomName} onChange={setName} />
       <div className={styles.buttons}>
         <DialogButton label="Cancel" fill={ThemeColors.cancelBtnColor} onPress={close} />
         <DialogButton label={room ? "Update" : "Create"} fill={ThemeColors.confirmBtnColor} onPress={save} />

@@ -1,6 +1,8 @@
 // The table editor's dialogs: the "+" choice, and the create and modify dialogs of tables and dividers.
+
 import { type ReactNode, useState } from "react";
 import { runtime } from "../../constants/runtime";
+import { INPUT_BOUNDS } from "../../constants/textBounds";
 import { ThemeColors } from "../../constants/theme";
 import type { RestTables } from "../../Model/tables/RestTables";
 import type { Navigator } from "../../platform/navigation/navigator";
@@ -142,10 +144,13 @@ export function IconButton({
 export function NameField({
   label,
   value,
+  maxLength,
   onChange,
 }: {
   label: string;
   value: string;
+  /** The longest name the back office keeps. */
+  maxLength: number;
   onChange: (value: string) => void;
 }) {
   const fs = useFontSize();
@@ -164,6 +169,7 @@ export function NameField({
         }}
         placeholder={label}
         value={value}
+        maxLength={maxLength}
         onChange={(event) => onChange(event.target.value)}
       />
     </label>
@@ -217,7 +223,7 @@ function TableDialog({ editor, kind, table, occupied }: TableDialogProps) {
   return (
     <div className={styles.dialog} style={{ ...surfaceColors, width: table ? 450 : 400 }}>
       <DialogHeader title={table ? texts.modify : texts.create} showClose={false} />
-      <NameField label={texts.label} value={name} onChange={setName} />
+      <NameField label={texts.label} value={name} maxLength={INPUT_BOUNDS.name} onChange={setName} />
       <span className={styles.label} style={{ fontSize: fs(16) }}>
         {texts.structure}
       </span>

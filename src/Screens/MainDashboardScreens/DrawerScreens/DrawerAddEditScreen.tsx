@@ -1,5 +1,6 @@
 // `DrawerAddEditScreen`: the drawer editor: its name, the active switch, the employee grid and ADD, UPDATE or Delete.
 import { useState } from "react";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { ThemeColors } from "../../../constants/theme";
 import type { CashDrawerList } from "../../../Model/CashDrawerModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
@@ -115,6 +116,7 @@ function EditorBody({ onKeyboard }: { onKeyboard: (shown: boolean) => void }) {
             className={styles.input}
             style={{ fontSize: fs(17), borderColor: ThemeColors.borderColor }}
             value={form.name}
+            maxLength={INPUT_BOUNDS.name}
             autoCapitalize="words"
             enterKeyHint="done"
             onChange={(event) => form.setName(event.target.value)}

@@ -1,7 +1,9 @@
 // The payment page's cards: service, tip, tenders with the cash pad, instructions, the submit bar and the cart pane.
+
 import { type CSSProperties, useCallback, useEffect, useId, useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { formatTwoDecimals } from "../../../constants/money";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -236,6 +238,7 @@ export function InstructionsCard({ c }: Props) {
         className={styles.instructions}
         aria-label="Any special instructions"
         rows={3}
+        maxLength={INPUT_BOUNDS.instructions}
         style={{ fontSize: fs(15) }}
         value={c.form.txtFeildSpecialInstr}
         onChange={(event) => c.setInstructions(filterInstructionText(event.target.value))}

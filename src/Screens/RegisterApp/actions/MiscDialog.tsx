@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
 import { moneyText } from "../../../constants/money";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -85,6 +86,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
           <textarea
             id={id}
             rows={3}
+            maxLength={INPUT_BOUNDS.instructions}
             value={instructions}
             style={{ fontSize: fs(16), padding: 8 }}
             onChange={(event) => setInstructions(filterInstructionText(event.target.value))}

@@ -1,6 +1,7 @@
 // The payout dialog, `payoutDialognewUI`: cash paid out of the till, an amount typed in cents and a reason, sent to the back office.
 import { useState } from "react";
 import { formatTwoDecimals } from "../../../constants/money";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
@@ -61,6 +62,7 @@ function PayoutView({ location, symbol, internetWarning }: PayoutArgs) {
           <textarea
             id={id}
             rows={3}
+            maxLength={INPUT_BOUNDS.description}
             value={description}
             style={{ fontSize: fs(16), padding: 8, fontFamily: "inherit" }}
             onChange={(event) => {

@@ -1,6 +1,8 @@
 // The line editor of the register's left pane: portion, quantity, sub total and total, and the line's instructions.
+
 import { useState } from "react";
 import { filterInstructionText } from "../../../constants/emoji";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { ThemeColors } from "../../../constants/theme";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
@@ -24,6 +26,7 @@ function Instructions({ controller, initial }: { controller: RegisterCartControl
       <textarea
         rows={3}
         enterKeyHint="done"
+        maxLength={INPUT_BOUNDS.instructions}
         className={styles.field}
         style={{ fontSize: fs(16) }}
         value={text}

@@ -1,6 +1,8 @@
 // The delivery address form: phone with the customer look-up, names, the address with its completion, apartment, city, zip and instructions.
+
 import type { ReactNode } from "react";
 import { runtime } from "../../../constants/runtime";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import type { Predictions } from "../../../Model/PredictionsModel";
 import type { CustList } from "../../../Model/SearchPhoneModel";
 import { AutoCompleteProvider } from "../../../Provider/RegisterDashboardProvider/AutoCompleteProvider";
@@ -61,11 +63,13 @@ export function AddressForm(props: AddressFormProps) {
   const plain = (
     label: string,
     key: keyof DeliveryTexts,
+    maxLength: number,
     filter: (typed: string) => string = (t) => t,
   ): ReactNode => (
     <DetailsField
       label={label}
       value={texts[key]}
+      maxLength={maxLength}
       inputRef={inputRef?.(key)}
       onChange={(typed) => {
         activity();
@@ -89,11 +93,12 @@ export function AddressForm(props: AddressFormProps) {
           <CustomerOverlay lookup={lookup} phone={texts.contactTF} delivery choose={props.chooseCustomer} />
         }
       />
-      {plain("First Name", "firstNameTF", lettersOnly)}
-      {plain("Last Name", "lastNameTF", lettersOnly)}
+      {plain("First Name", "firstNameTF", INPUT_BOUNDS.personName, lettersOnly)}
+      {plain("Last Name", "lastNameTF", INPUT_BOUNDS.personName, lettersOnly)}
       <DetailsField
         label="Address"
         value={texts.addressTF}
+        maxLength={INPUT_BOUNDS.street}
         inputRef={inputRef?.("addressTF")}
         onChange={(typed) => {
           update({ addressTF: typed });
@@ -101,10 +106,10 @@ export function AddressForm(props: AddressFormProps) {
         }}
         overlay={<AddressOverlay lookup={lookup} text={texts.addressTF} choose={props.choosePlace} />}
       />
-      {plain("Apt/suit/office", "aptTF")}
-      {plain("City", "cityTF")}
-      {plain("Zip", "zipTF")}
-      {plain("Delivery Instructions", "deliveryInstrTF")}
+      {plain("Apt/suit/office", "aptTF", INPUT_BOUNDS.apartment)}
+      {plain("City", "cityTF", INPUT_BOUNDS.city)}
+      {plain("Zip", "zipTF", INPUT_BOUNDS.zip)}
+      {plain("Delivery Instructions", "deliveryInstrTF", INPUT_BOUNDS.instructions)}
     </div>
   );
 }

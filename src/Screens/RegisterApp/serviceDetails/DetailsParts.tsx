@@ -16,6 +16,8 @@ interface FieldProps {
   value: string;
   onChange: (typed: string) => void;
   inputMode?: "tel" | "numeric" | "text";
+  /** The longest text the field takes: the back office keeps no longer one. */
+  maxLength?: number;
   onFocus?: () => void;
   onBlur?: () => void;
   inputRef?: (input: HTMLInputElement | null) => void;
@@ -29,6 +31,7 @@ export function DetailsField({
   value,
   onChange,
   inputMode,
+  maxLength,
   onFocus,
   onBlur,
   inputRef,
@@ -45,6 +48,7 @@ export function DetailsField({
         value={value}
         placeholder={label}
         inputMode={inputMode}
+        maxLength={maxLength}
         autoComplete="off"
         enterKeyHint="done"
         onFocus={onFocus}

@@ -1,4 +1,5 @@
 // The payment page's dine-in and curbside forms: they edit the page's own fields and end in the service commit.
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import { CARD_PAYMENT_KEPT, resetSplitPayment } from "../../../Provider/Cart/splitOperations";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -50,6 +51,7 @@ function DineInForm({ binding, serviceName }: Props) {
         <DetailsField
           label="Name"
           value={texts.dineUserNameTF}
+          maxLength={INPUT_BOUNDS.personName}
           onChange={(typed) => update({ dineUserNameTF: lettersOnly(typed) })}
         />
       </div>
@@ -85,6 +87,7 @@ function CurbsideForm({ binding, serviceName }: Props) {
             key={key}
             label={label}
             value={texts[key]}
+            maxLength={INPUT_BOUNDS.carDetail}
             onChange={(typed) => update({ [key]: typed })}
           />
         ))}

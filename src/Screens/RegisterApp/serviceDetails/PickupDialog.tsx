@@ -1,5 +1,7 @@
 // "Pickup Details" on both screens: the contact phone with the customer look-up, and the name.
+
 import { runtime } from "../../../constants/runtime";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import type { CustList } from "../../../Model/SearchPhoneModel";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -68,6 +70,7 @@ function PickupDetails(props: PickupScreen) {
         <DetailsField
           label="Name"
           value={texts.pickupUserNameTF}
+          maxLength={INPUT_BOUNDS.personName}
           onChange={(typed) => {
             runtime().bus.send("inactivity_fbroadcast", true);
             update({ pickupUserNameTF: typed });
