@@ -32,6 +32,11 @@ export const INPUT_BOUNDS = {
 const { personName, street, apartment, city, state, zip, carDetail, itemName, instructions, description } =
   INPUT_BOUNDS;
 
+/** A text another party gave (a customer the back office found), cut to what the input it fills takes. */
+export function withinBound(text: string | undefined, bound: number): string {
+  return (text ?? "").slice(0, bound);
+}
+
 /**
  * What the back office keeps, by the JSON key of a request's text, wherever in the request it sits.
  * A text the tablets put together from several inputs has room for all of them.

@@ -1,7 +1,7 @@
 // "Pickup Details" on both screens: the contact phone with the customer look-up, and the name.
 
 import { runtime } from "../../../constants/runtime";
-import { INPUT_BOUNDS } from "../../../constants/textBounds";
+import { INPUT_BOUNDS, withinBound } from "../../../constants/textBounds";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import type { CustList } from "../../../Model/SearchPhoneModel";
 import type { Navigator } from "../../../platform/navigation/navigator";
@@ -29,7 +29,10 @@ function PickupDetails(props: PickupScreen) {
   const phone = texts.pickupContactTF;
 
   const choose = (customer: CustList) => {
-    update({ pickupUserNameTF: customer.Name ?? "", pickupContactTF: customer.PhoneNumber ?? "" });
+    update({
+      pickupUserNameTF: withinBound(customer.Name, INPUT_BOUNDS.personName),
+      pickupContactTF: customer.PhoneNumber ?? "",
+    });
     dropFocus();
     binding.lookup.customerChosen();
   };

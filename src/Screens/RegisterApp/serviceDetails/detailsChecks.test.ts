@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { blankPaymentDetails } from "../../../Model/PaymentDetailsModel";
 import {
   type DeliveryTexts,
@@ -73,6 +74,24 @@ describe("a chosen customer", () => {
       aptTF: "3",
       deliveryInstrTF: "Ring",
     });
+  });
+
+  it("cuts a found customer's texts to what their fields take", () => {
+    const long = (n: number) => "y".repeat(n);
+    const texts = withCustomer(filled, {
+      Name: `${long(80)} ${long(70)}`,
+      PhoneNumber: "5550177",
+      addressList: [{ DelAddress1: long(300), DelCity: long(90), DelZip: long(20) }],
+    });
+    expect(
+      [texts.firstNameTF, texts.lastNameTF, texts.addressTF, texts.cityTF, texts.zipTF].map((t) => t.length),
+    ).toEqual([
+      INPUT_BOUNDS.personName,
+      INPUT_BOUNDS.personName,
+      INPUT_BOUNDS.street,
+      INPUT_BOUNDS.city,
+      INPUT_BOUNDS.zip,
+    ]);
   });
 
   it("fills the first saved address and keeps a hyphen in the name", () => {

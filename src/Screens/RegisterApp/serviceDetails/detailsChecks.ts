@@ -1,4 +1,5 @@
 // The Done checks of the pickup and delivery dialogs, and the fill-in of a chosen customer.
+import { INPUT_BOUNDS, withinBound } from "../../../constants/textBounds";
 import type { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import type { CustList } from "../../../Model/SearchPhoneModel";
 
@@ -87,12 +88,12 @@ export function withCustomer(texts: DeliveryTexts, customer: CustList): Delivery
   const address = customer.addressList?.[0];
   return {
     ...texts,
-    firstNameTF: first,
-    lastNameTF: last,
+    firstNameTF: withinBound(first, INPUT_BOUNDS.personName),
+    lastNameTF: withinBound(last, INPUT_BOUNDS.personName),
     contactTF: customer.PhoneNumber ?? "",
-    addressTF: address?.DelAddress1 ?? "",
-    cityTF: address?.DelCity ?? "",
-    zipTF: address?.DelZip ?? "",
+    addressTF: withinBound(address?.DelAddress1, INPUT_BOUNDS.street),
+    cityTF: withinBound(address?.DelCity, INPUT_BOUNDS.city),
+    zipTF: withinBound(address?.DelZip, INPUT_BOUNDS.zip),
   };
 }
 
