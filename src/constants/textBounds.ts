@@ -17,11 +17,11 @@ export const INPUT_BOUNDS = {
   zip: 12,
   /** The make, model, colour or plate of a guest's car, the number of a table typed in. */
   carDetail: 30,
-  /** An item typed in at the register. */
+  /** An item of the menu, or one typed in at the register. */
   itemName: 100,
   /** Special instructions of an order or a line, delivery instructions. */
   instructions: 2000,
-  /** A drawer's description, a paid in or out, a payout. */
+  /** A drawer's description, a paid in or out, a payout, a menu item's description. */
   description: 1000,
   noteTitle: 100,
   noteDescription: 1000,
@@ -63,6 +63,7 @@ export const STORED_TEXT_BOUNDS: Readonly<Record<string, number>> = {
   carplatenumber: carDetail,
   DineInTableNum: carDetail,
   ItemName: itemName,
+  ItemDesc: description,
   Instructions: instructions,
   SpecialInstructions: instructions,
   SpecialInstruction: instructions,

@@ -1,5 +1,7 @@
 // `EditItem`: an item's name, description, status and portion prices, saved with UPDATE.
+
 import { useId } from "react";
+import { INPUT_BOUNDS } from "../../constants/textBounds";
 import { ThemeColors } from "../../constants/theme";
 import type { CategoryItemList } from "../../Model/menuManager/CategoryItemList";
 import type { Navigator, Route } from "../../platform/navigation/navigator";
@@ -72,6 +74,7 @@ function EditItemView({ close }: { close: () => void }) {
           Item Name
           <input
             placeholder="Enter Item Name"
+            maxLength={INPUT_BOUNDS.itemName}
             value={editor.name}
             onChange={(event) => editor.setName(event.target.value)}
           />
@@ -81,6 +84,7 @@ function EditItemView({ close }: { close: () => void }) {
           <textarea
             rows={2}
             placeholder="Enter Description"
+            maxLength={INPUT_BOUNDS.description}
             value={editor.description}
             onChange={(event) => editor.setDescription(event.target.value)}
           />
