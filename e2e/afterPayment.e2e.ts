@@ -120,14 +120,24 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     expect(errors).toEqual([]);
   });
 
-  it("says on screen that a ticket did not print while the relay is down, and prints it once when it is back", async () => {
+  it("says at once that a ticket did not print on an unreachable printer, and prints it once when it is back, never opening the drawer later", async () => {
     const { page, errors, ui } = await open(21);
+    await ui.openDrawerSession();
     const before = suite.printer.tickets().length;
-    await page.route(RELAY, (route) => route.abort("connectionrefused"));
+    // The relay's own answer when the printer does not take the connection.
+    await page.route(RELAY, (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "The printer did not take the job: connect ECONNREFUSED" }),
+      }),
+    );
     const number = await payCash(ui);
     const down = ui.toast(`the receipt did not print on ${printerName()}`);
-    await down.waitFor();
+    await down.waitFor({ timeout: 5000 });
     await ui.toast(`the kitchen ticket did not print on ${printerName()}`).waitFor();
+    // The drawer was tried on its own at the sale, through the same printer.
+    await ui.toast("the cash drawer did not open").waitFor();
     expect(await down.textContent()).toContain(number);
     // The toasts' slide-in is over before the shot.
     await page.waitForTimeout(600);
@@ -138,9 +148,10 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     await page.unroute(RELAY);
     await ui.toast(`the receipt printed on ${printerName()}`).waitFor({ timeout: 15_000 });
     await expect.poll(() => ticketsSince(before).length, { timeout: 15_000 }).toBe(2);
-    // Later retries find nothing left to send.
+    // Later retries find nothing left to send, and nothing opens the drawer after the sale.
     await page.waitForTimeout(11_000);
     expect(ticketsSince(before)).toHaveLength(2);
+    expect(ticketsSince(before).map((ticket) => ticket.drawerKicks)).toEqual([0, 0]);
     expect(errors).toEqual([]);
   }, 60_000);
 
