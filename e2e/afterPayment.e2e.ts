@@ -43,9 +43,8 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     return { page, errors, ui, url };
   }
 
-  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number once placed. */
-  async function payCash(ui: ReturnType<typeof paymentPage>, online = true): Promise<string> {
-    const before = placedOrders().length;
+  /** Opens the harness's counter order, keys a $50 note and submits: the change dialog shows. */
+  async function tenderFifty(ui: ReturnType<typeof paymentPage>): Promise<void> {
     await ui.pay();
     await ui.ready();
     await ui.tender("$ Cash").click();
@@ -53,6 +52,12 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     await expect.poll(() => ui.cashShown()).toBe("50.00");
     await ui.submit();
     await ui.dialog("Change").waitFor();
+  }
+
+  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number once placed. */
+  async function payCash(ui: ReturnType<typeof paymentPage>, online = true): Promise<string> {
+    const before = placedOrders().length;
+    await tenderFifty(ui);
     await ui.confirmAndPay();
     if (!online) {
       await ui.dialog("Order Placed Successfully.").waitFor();
@@ -99,6 +104,24 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     expect(await ui.notes()).toEqual([expect.objectContaining({ is_paid: 1, place_order_id: number })]);
     expect(errors).toEqual([]);
   }, 40_000);
+
+  it("shows no change for an order paid as exact cash after the change of a cleared amount was shown", async () => {
+    const { page, errors, ui } = await open(17, "portrait");
+    await tenderFifty(ui);
+    const change = ui.dialog("Change");
+    await ui.tapOutside();
+    await expect.poll(() => change.count()).toBe(0);
+    for (let i = 0; i < 4; i++) await ui.cashBack().click();
+    await expect.poll(() => ui.cashShown()).toBe("0.00");
+    await ui.submit();
+    const placed = ui.dialog("Order Placed Successfully.");
+    await placed.waitFor();
+    await expect.poll(() => placed.textContent()).toContain("# Order:");
+    expect(await placed.textContent()).not.toContain("Change Amount");
+    await suite.shot(page, "exact-cash");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 
   it("opens the drawer once, by itself, for a cash sale with Print Receipt off", async () => {
     const { page, errors, ui } = await open(15);
