@@ -1,7 +1,6 @@
 // The paid orders' print queue in "notes.db": each printer's share of an order's tickets, sent once, resumed after a reload, sent again once a failed printer is back.
 import { runtime } from "../../constants/runtime";
-import { ThemeColors } from "../../constants/theme";
-import { showGreenToastOnly, showToastOnlyCustome } from "../../constants/toasts";
+import { showGreenToastOnly } from "../../constants/toasts";
 import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
 import type { Printer } from "../../Model/PrintersModelDB";
 import type { QueuedPrint } from "../../Model/QueuedPrintModelDB";
@@ -9,19 +8,7 @@ import { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import { uuidV4 } from "../../platform/uuid/uuid";
 import { drawerPrinters, openDrawerOn } from "../drawers/DrawerOpening";
 import { PrintAlltypes, type PrintJob } from "./PrintAlltypes";
-
-/** How long a print's red notice stays: long enough to read an order and a printer off it. */
-const NOTICE_SECONDS = 8;
-
-/** A red notice that stays beside the others: each print that failed is told on its own. */
-function tell(text: string): void {
-  showToastOnlyCustome(
-    text,
-    ThemeColors.errorToastBackgroundColor,
-    ThemeColors.errorToastTextColor,
-    NOTICE_SECONDS,
-  );
-}
+import { printedOrderLabel, tellPrint as tell } from "./printNotices";
 
 /** How long a share that did not print first waits before it is sent again; each try that fails doubles it, up to a minute. */
 export const PRINT_RETRY_MS = 10_000;
@@ -41,8 +28,7 @@ export function printerLabel(printer: Printer): string {
  * for the receipt and the others for the kitchen tickets, each with a key of its own.
  */
 export function queuedShares(job: PrintJob, printers: readonly Printer[]): QueuedShare[] {
-  // The local number staff see on the ticket, and the back office's once it has one.
-  const orderLabel = job.morderId === "-1" ? job.morderNo : `${job.morderNo} (${job.morderId})`;
+  const orderLabel = printedOrderLabel(job);
   const text = SendForPrintingModel.encode(job);
   return printers.flatMap((printer) => {
     const master = printer.is_master === 1;
