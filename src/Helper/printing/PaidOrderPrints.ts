@@ -83,8 +83,8 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
     await db.deleteQueuedPrint(id);
     return false;
   }
-  // Only the receipt printer's share opens the drawer, and only at the sale.
-  const pulse = row.part === RECEIPT && job.misOpenDrawer === true && atSale.has(row.note_id ?? -1);
+  // Only the receipt printer's share opens the drawer, and only at its first send.
+  const pulse = row.part === RECEIPT && job.misOpenDrawer === true && atSale.delete(row.note_id ?? -1);
   // A failure is reported to the back office once, not at every retry.
   const outcome = await PrintAlltypes.printShare(
     { ...job, misOpenDrawer: pulse },
@@ -145,6 +145,8 @@ async function passes(): Promise<void> {
     try {
       await pass();
     } catch (error) {
+      // A sale whose receipt this pass could not send opens no drawer later.
+      atSale.clear();
       runtime().log(`paid order prints: ${error instanceof Error ? error.message : String(error)}`);
     }
   } while (again);
