@@ -38,7 +38,7 @@ export class PageChecks {
       return;
     }
     // Nothing tendered at this Submit: a change shown for an earlier entry is not owed.
-    if (!page.isSplit) page.clearChange();
+    page.clearChange();
     if (page.continuesSavedOrder && !runtime().statics.isInternetAvailable) {
       showWarningToast("Internet connection is required");
       page.isSubmitting = false;
