@@ -43,9 +43,8 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     return { page, errors, ui, url };
   }
 
-  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number once placed. */
-  async function payCash(ui: ReturnType<typeof paymentPage>, online = true): Promise<string> {
-    const before = placedOrders().length;
+  /** Opens the harness's counter order, keys a $50 note and submits: the change dialog shows. */
+  async function tenderFifty(ui: ReturnType<typeof paymentPage>): Promise<void> {
     await ui.pay();
     await ui.ready();
     await ui.tender("$ Cash").click();
@@ -53,6 +52,12 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     await expect.poll(() => ui.cashShown()).toBe("50.00");
     await ui.submit();
     await ui.dialog("Change").waitFor();
+  }
+
+  /** Pays the harness's counter order with a $50 note through the change dialog; the order's number once placed. */
+  async function payCash(ui: ReturnType<typeof paymentPage>, online = true): Promise<string> {
+    const before = placedOrders().length;
+    await tenderFifty(ui);
     await ui.confirmAndPay();
     if (!online) {
       await ui.dialog("Order Placed Successfully.").waitFor();
@@ -100,6 +105,24 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     expect(errors).toEqual([]);
   }, 40_000);
 
+  it("shows no change for an order paid as exact cash after the change of a cleared amount was shown", async () => {
+    const { page, errors, ui } = await open(17, "portrait");
+    await tenderFifty(ui);
+    const change = ui.dialog("Change");
+    await ui.tapOutside();
+    await expect.poll(() => change.count()).toBe(0);
+    for (let i = 0; i < 4; i++) await ui.cashBack().click();
+    await expect.poll(() => ui.cashShown()).toBe("0.00");
+    await ui.submit();
+    const placed = ui.dialog("Order Placed Successfully.");
+    await placed.waitFor();
+    await expect.poll(() => placed.textContent()).toContain("# Order:");
+    expect(await placed.textContent()).not.toContain("Change Amount");
+    await suite.shot(page, "exact-cash");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("opens the drawer once, by itself, for a cash sale with Print Receipt off", async () => {
     const { page, errors, ui } = await open(15);
     await ui.openDrawerSession();
@@ -120,14 +143,24 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     expect(errors).toEqual([]);
   });
 
-  it("says on screen that a ticket did not print while the relay is down, and prints it once when it is back", async () => {
+  it("says at once that a ticket did not print on an unreachable printer, and prints it once when it is back, never opening the drawer later", async () => {
     const { page, errors, ui } = await open(21);
+    await ui.openDrawerSession();
     const before = suite.printer.tickets().length;
-    await page.route(RELAY, (route) => route.abort("connectionrefused"));
+    // The relay's own answer when the printer does not take the connection.
+    await page.route(RELAY, (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: "application/json",
+        body: JSON.stringify({ message: "The printer did not take the job: connect ECONNREFUSED" }),
+      }),
+    );
     const number = await payCash(ui);
     const down = ui.toast(`the receipt did not print on ${printerName()}`);
-    await down.waitFor();
+    await down.waitFor({ timeout: 5000 });
     await ui.toast(`the kitchen ticket did not print on ${printerName()}`).waitFor();
+    // The drawer was tried on its own at the sale, through the same printer.
+    await ui.toast("the cash drawer did not open").waitFor();
     expect(await down.textContent()).toContain(number);
     // The toasts' slide-in is over before the shot.
     await page.waitForTimeout(600);
@@ -138,9 +171,10 @@ describe.skipIf(!hasBrowser)("after the payment", () => {
     await page.unroute(RELAY);
     await ui.toast(`the receipt printed on ${printerName()}`).waitFor({ timeout: 15_000 });
     await expect.poll(() => ticketsSince(before).length, { timeout: 15_000 }).toBe(2);
-    // Later retries find nothing left to send.
+    // Later retries find nothing left to send, and nothing opens the drawer after the sale.
     await page.waitForTimeout(11_000);
     expect(ticketsSince(before)).toHaveLength(2);
+    expect(ticketsSince(before).map((ticket) => ticket.drawerKicks)).toEqual([0, 0]);
     expect(errors).toEqual([]);
   }, 60_000);
 

@@ -117,6 +117,12 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.paidOut();
       await ui.toast("Paid Out Successful").waitFor();
       await expect.poll(() => ui.entries.count()).toBe(2);
+      // No more can be paid out than the drawer holds, which the refusal says.
+      await ui.fill("Amount", "999");
+      await ui.paidOut();
+      await ui.toast(`Paid Out cannot be more than the cash in the drawer: ${symbol}114.50`).waitFor();
+      expect(await ui.entries.count()).toBe(2);
+      await ui.fill("Amount", "");
       await expect
         .poll(() => ui.entries.nth(1).innerText())
         .toMatch(new RegExp(`\\[Milk\\][\\s\\S]*\\[Casey Cashier\\] Paid Out \\(-\\${symbol}5\\.50\\)`));

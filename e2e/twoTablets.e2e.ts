@@ -1,6 +1,7 @@
 // Two tablets of one location working one table in Chromium: an order saved on one shows on the other at once and leaves it once paid, and paying it on both at once takes its money once.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
@@ -27,6 +28,8 @@ const LOCATION = 2001;
 const ORDER_GONE = "This order has been paid or removed from other POS device.";
 /** How soon the other tablet must show a change of the shared orders. */
 const HEARD_WITHIN_MS = 3000;
+/** How soon the other tablet must show an order paid or closed on this one. */
+const PAID_SHOWN_WITHIN_MS = 5000;
 
 describe.skipIf(!hasBrowser)("two tablets, one order", () => {
   const suite = standInSuite({
@@ -166,6 +169,65 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(placementsOf(pendingId)).toHaveLength(1);
     expect(errors.flat()).toEqual([]);
   }, 180_000);
+
+  it("shows a website order collected in cash on one tablet as closed on the other within seconds, and leaves no pay dialog behind the other's refusal", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const placeWebsiteOrder = async () => {
+      const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
+      return ((await placed.json()) as { orderNumber: string }).orderNumber.replace("ORD-", "");
+    };
+    const first = await placeWebsiteOrder();
+    const second = await placeWebsiteOrder();
+    const rowOn = (page: Page, number: string) => orderTabs(page).online.rows.filter({ hasText: number });
+    /** Opens the order's cash tender on `page` and hands over $16.00: its change dialog shows. */
+    const collect = async (page: Page, number: string) => {
+      const detail = orderDetail(page);
+      await rowOn(page, number).click();
+      await expect.poll(() => detail.pay.isVisible(), { timeout: 10_000 }).toBe(true);
+      await detail.pay.click();
+      await expect.poll(() => detail.payClose.root.isVisible()).toBe(true);
+      await detail.payClose.cashTender.click();
+      await expect.poll(() => detail.cash.root.isVisible()).toBe(true);
+      await detail.cash.quick("$16.00").click();
+      await expect.poll(() => detail.change.root.isVisible()).toBe(true);
+      return detail;
+    };
+    /** B takes the cash for the order whose change dialog it shows, and is back at its list. */
+    const closeOnB = async (detail: ReturnType<typeof orderDetail>) => {
+      await detail.change.gotIt.click();
+      await expect.poll(() => detail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
+      await detail.closed.goBack.click();
+    };
+    for (const page of [a, b]) {
+      await dashboard(page).tab("ONLINE ORDERS").click();
+      for (const number of [first, second]) {
+        await expect.poll(() => rowOn(page, number).count(), { timeout: 15_000 }).toBe(1);
+        expect(await rowOn(page, number).textContent()).toContain("Open");
+      }
+    }
+
+    // Collected on B while A shows its list: heard through the push alert, with no Sync on A.
+    await closeOnB(await collect(b, first));
+    await expect
+      .poll(() => rowOn(a, first).textContent(), { timeout: PAID_SHOWN_WITHIN_MS })
+      .not.toContain("Open");
+    expect(await rowOn(a, second).textContent()).toContain("Open");
+
+    // Collected on B while A is about to take the cash for it too.
+    await expect.poll(() => rowOn(b, second).isVisible(), { timeout: 10_000 }).toBe(true);
+    const onA = await collect(a, second);
+    await closeOnB(await collect(b, second));
+    await onA.change.gotIt.click();
+    const gone = a.getByRole("dialog").filter({ hasText: ORDER_GONE });
+    await gone.waitFor();
+    await suite.shot(a, "closed-elsewhere");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    await gone.getByRole("button", { name: "Got back" }).click();
+    // Nothing of the refused payment stays behind.
+    await expect.poll(() => a.getByRole("dialog").count()).toBe(0);
+    expect(errors.flat()).toEqual([]);
+  }, 120_000);
 
   it("places the order once when both pay it at once, in either order of finishing, and books every approval", async () => {
     const [a, b] = await twoTablets();

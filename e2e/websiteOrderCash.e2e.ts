@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { ordersDueIn, reportSpan, statusText, takenBy } from "../server/src/reportBook";
 import { DatePattern, formatDate } from "../src/constants/dateFormats";
+import { toast } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
@@ -95,6 +96,35 @@ describe.skipIf(!hasBrowser)("the README's website order", () => {
       15.7,
       0,
     ]);
+    expect(errors).toEqual([]);
+  });
+  it("says at once, naming the order and the printer, that its receipt did not print on a printer out of reach", async () => {
+    const away = `127.0.0.77:${suite.printerPort}`;
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {
+      printer: {
+        ...burgerPrinter(suite.printerPort),
+        address: away,
+        is_master: 1,
+        categoriesJson: '{"category":[]}',
+      },
+      unlock: "9999",
+    });
+    const tabs = orderTabs(page);
+    const detail = orderDetail(page);
+    const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
+    const { orderNumber } = (await placed.json()) as { orderNumber: string };
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = tabs.online.rows.filter({ hasText: orderNumber.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => detail.printReceipt.isVisible(), { timeout: 10_000 }).toBe(true);
+    await detail.printReceipt.click();
+    await detail.reprint.print("Main Receipt").click();
+    const notice = toast(page, `(${orderNumber}) did not print: WiFi printer ${away}`);
+    await notice.first().waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await suite.shot(page, "not-printed");
+    expect(await seriousAxeFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

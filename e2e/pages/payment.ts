@@ -18,6 +18,8 @@ export const paymentPage = (page: Page) => {
     submit: () => page.getByRole("button", { name: "Submit Order" }).click(),
     printReceipt: () => page.getByRole("switch", { name: "Print Receipt" }),
     dialog,
+    /** A tap on the shade beside the open dialog, which closes a dialog that allows it. */
+    tapOutside: () => page.mouse.click(8, 400),
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
     toast: (text: string) => toast(page, text),

@@ -3,6 +3,7 @@ import { CloseOrderData } from "../../../src/Model/CloseOrderRequestModel";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { Data, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
 import { json, RecordError, record, text } from "../../../src/platform/codec/index";
+import { bookedOrderCount, ORDERS_CHANGED } from "../orderAlerts";
 import { placeOrder, SHARED_ORDERS_CHANGED, sharedOrderCount, updateOrder } from "../orderBook";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
@@ -33,10 +34,13 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   const location = LocationModel.decode(body);
   const placement = { deviceId: device.deviceId, location, isKeptUpload: data.varo_isSync === "1" };
   const sharedBefore = sharedOrderCount(ctx.store.db, device.locationId);
+  const booked = bookedOrderCount(ctx.store.db, device.locationId);
   const Orders = (data.orderDataList ?? []).map((order) => placeOrder(ctx.store, placement, order));
   // A placement that took a shared open order off the list: the other tablets drop their copies.
   if (sharedOrderCount(ctx.store.db, device.locationId) < sharedBefore)
     ctx.alertOthers(SHARED_ORDERS_CHANGED);
+  // A paid order stored (not a resend): the other tablets list it.
+  if (bookedOrderCount(ctx.store.db, device.locationId) > booked) ctx.alertOthers(ORDERS_CHANGED);
   const placed = Orders.filter((entry) => entry.OrderNumber !== undefined).length;
   const payload = PlaceOrderResponseModel.toJson({ Orders });
   const message = `${placed} of ${Orders.length} orders placed.`;
@@ -58,8 +62,9 @@ function takenClose(ctx: OperationContext, orderId: number): string | undefined 
 
 function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fromJson>): Outcome {
   const locationId = ctx.device!.locationId;
+  let closedNow = false;
   // The closes of one request and the record of each change together.
-  return ctx.store.db.transaction((): Outcome => {
+  const outcome = ctx.store.db.transaction((): Outcome => {
     for (const entry of data.orderDataList ?? []) {
       const orderId = Number(entry.OrderId);
       const paymentTypeId = Number(entry.PaymentTypeId);
@@ -111,11 +116,16 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
         });
       if (!closed) return refusal(`Order ${entry.OrderId ?? "(none)"} was not found.`);
       if (problem !== undefined) return refusal(problem);
-      if (!resent)
+      if (!resent) {
         ctx.store.db
           .prepare("INSERT OR IGNORE INTO bo_order_closes (order_id, close_key) VALUES (?, ?)")
           .run(orderId, closeKey);
+        closedNow = true;
+      }
     }
     return success(undefined, "Order closed.");
   })();
+  // An order closed here (not a resend): the other tablets show it closed.
+  if (closedNow) ctx.alertOthers(ORDERS_CHANGED);
+  return outcome;
 }

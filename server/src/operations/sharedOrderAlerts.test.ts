@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
 import { CancelOrderRequestModel } from "../../../src/Model/OrderActionModel";
 import {
   DeletePendingOrderRequestModel,
@@ -90,7 +91,20 @@ const alertTypes = (frames: HubFrame[]) =>
     frame.type === "alert" ? (JSON.parse(frame.event) as { alertType: string }).alertType : frame.type,
   );
 
-describe("the shared open orders' alert", () => {
+/** Closes the order `number` in cash from `device`; the reply's status. */
+async function closeInCash(device: string, number: string | undefined): Promise<string | undefined> {
+  const request = CloseOrderRequestModel.encode({
+    tId: sessions.get(device) ?? "",
+    data: {
+      ...identity(device),
+      ClosedByUserName: "Sam",
+      orderDataList: [{ OrderId: number?.replace("ORD-", ""), PaymentTypeId: "1", terminalResponse: "-" }],
+    },
+  });
+  return (await postEnvelope(standIn.url, "iSetOrderList", request)).reply.serviceStatus;
+}
+
+describe("the alerts of shared open orders and of payments", () => {
   let devices: { frames: HubFrame[]; close(): Promise<void> }[] = [];
   const listen = async () => {
     devices = await Promise.all(
@@ -119,7 +133,8 @@ describe("the shared open orders' alert", () => {
     await expect.poll(() => other.frames.length).toBe(4);
     const number = await place("tablet-a", paid, "A-3");
     expect(number).toMatch(/^ORD-\d+$/);
-    await expect.poll(() => other.frames.length).toBe(5);
+    // The shared order gone, and a paid order to list.
+    await expect.poll(() => other.frames.length).toBe(6);
     // A resend of the placement is answered with its first number and changes nothing more.
     expect(await place("tablet-a", paid, "A-3")).toBe(number);
 
@@ -131,8 +146,23 @@ describe("the shared open orders' alert", () => {
       },
     });
     expect((await postEnvelope(standIn.url, "iCancelOrder", cancel)).reply.serviceStatus).toBe("S");
-    await expect.poll(() => other.frames.length).toBe(6);
-    expect(alertTypes(other.frames)).toEqual(["4", "4", "4", "4", "4", "4"]);
+    await expect.poll(() => other.frames.length).toBe(7);
+    expect(alertTypes(other.frames)).toEqual(["4", "4", "4", "4", "4", "3", "4"]);
+    expect(sender.frames).toEqual([]);
+    expect(far.frames).toEqual([]);
+  });
+
+  it("tells the other tablets to take the order list again once an order is placed or closed, not for a resend", async () => {
+    const { sender, other, far } = await listen();
+    const number = await place("tablet-a", "", "A-7");
+    await expect.poll(() => alertTypes(other.frames)).toEqual(["3"]);
+    expect(await place("tablet-a", "", "A-7")).toBe(number);
+    expect(await closeInCash("tablet-a", number)).toBe("S");
+    await expect.poll(() => alertTypes(other.frames)).toEqual(["3", "3"]);
+    expect(await closeInCash("tablet-a", number)).toBe("S");
+    // The resends' alerts would have come by now (waited for in vain).
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(alertTypes(other.frames)).toEqual(["3", "3"]);
     expect(sender.frames).toEqual([]);
     expect(far.frames).toEqual([]);
   });

@@ -221,7 +221,7 @@ export async function printPaidOrder(
 ): Promise<void> {
   if (!page.isPrintReceipt) return;
   runtime().log(`printPaidOrder: order ${placement.orderNumber}, note ${noteId}`);
-  await PaidOrderPrints.send();
+  await PaidOrderPrints.send(noteId);
 }
 
 /** Whether the sale puts cash in the drawer: a cash order, or a split one with a person paying cash ("$$" is cash). */

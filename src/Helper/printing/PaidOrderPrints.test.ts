@@ -64,7 +64,9 @@ function page(cart: Partial<CartModel> = {}, isPrintReceipt = true): PaidOrderPa
 /** Pays and saves an order; its tickets are queued by the save, not yet sent. */
 async function paidOrder(cart: Partial<CartModel> = {}, isPrintReceipt = true): Promise<PaidOrderPage> {
   const paid = page(cart, isPrintReceipt);
-  expect(await saveAndUpdatetoLocal(paid, placement)).toBeDefined();
+  const saved = await saveAndUpdatetoLocal(paid, placement);
+  expect(saved).toBeDefined();
+  paid.insertedNoteId = saved?.noteId;
   return paid;
 }
 
@@ -199,8 +201,63 @@ describe("the paid order's queued prints", () => {
     ["a pickup order paid in cash opens no drawer", { orderType: "Pickup" }, "false"],
   ])("%s", async (_case, cart, opens) => {
     t.host.answer("printAllTickets", PRINTED);
-    await paidOrder(cart);
-    await PaidOrderPrints.send();
+    const paid = await paidOrder(cart);
+    await printPaidOrder(paid, placement, paid.insertedNoteId ?? -1);
     expect(jobsTo(RECEIPT_PRINTER).map((args) => args.isOpenDrawer)).toEqual([opens]);
+    expect(jobsTo(KITCHEN_PRINTER).map((args) => args.isOpenDrawer)).toEqual(["false"]);
+  });
+
+  it.each<[string, { down: boolean; atSale: boolean }, { receipt: string[]; openings: number }]>([
+    [
+      "printed at the sale: the receipt opens the drawer",
+      { down: false, atSale: true },
+      { receipt: ["true"], openings: 0 },
+    ],
+    [
+      "failed at the sale: the drawer opens by itself at once, and the retried receipt opens nothing",
+      { down: true, atSale: true },
+      { receipt: ["true", "false"], openings: 1 },
+    ],
+    [
+      "left by a reload before it was sent: printed at the next start without opening the drawer",
+      { down: false, atSale: false },
+      { receipt: ["false"], openings: 0 },
+    ],
+  ])("a cash sale's receipt %s", async (_case, { down, atSale }, expected) => {
+    let receiptPrinterUp = !down;
+    t.host.answer("printAllTickets", (args) =>
+      printerOf(args).includes(RECEIPT_PRINTER) && !receiptPrinterUp ? unreachable(RECEIPT_PRINTER) : PRINTED,
+    );
+    t.host.answer("openDrawerAll", PRINTED);
+    vi.spyOn(PrintAlltypes, "callLockService").mockReturnValue();
+    const paid = await paidOrder();
+    if (atSale) await printPaidOrder(paid, placement, paid.insertedNoteId ?? -1);
+    else await PaidOrderPrints.send();
+    // The opening follows the failed receipt before any retry.
+    expect(t.host.callsOf("openDrawerAll")).toHaveLength(expected.openings);
+
+    receiptPrinterUp = true;
+    await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS);
+    await vi.waitFor(async () => expect(await db.readQueuedPrints()).toEqual([]));
+    // Nothing more opens the drawer, however long the queue goes on.
+    await vi.advanceTimersByTimeAsync(PRINT_RETRY_MS * 6);
+    expect(jobsTo(RECEIPT_PRINTER).map((args) => args.isOpenDrawer)).toEqual(expected.receipt);
+    expect(t.host.callsOf("openDrawerAll")).toHaveLength(expected.openings);
+    vi.mocked(PrintAlltypes.callLockService).mockRestore();
+  });
+
+  it("says so when neither the receipt nor the drawer printer could open the drawer at the sale", async () => {
+    t.host.answer("printAllTickets", (args) =>
+      printerOf(args).includes(RECEIPT_PRINTER) ? unreachable(RECEIPT_PRINTER) : PRINTED,
+    );
+    t.host.answer("openDrawerAll", unreachable(RECEIPT_PRINTER));
+    vi.spyOn(PrintAlltypes, "callLockService").mockReturnValue();
+    const paid = await paidOrder();
+    await printPaidOrder(paid, placement, paid.insertedNoteId ?? -1);
+    expect(warnings()).toEqual([
+      "Order A-5 (ORD-9): the cash drawer did not open.",
+      `Order A-5 (ORD-9): the receipt did not print on WiFi printer ${RECEIPT_PRINTER}. It prints when the printer is back.`,
+    ]);
+    vi.mocked(PrintAlltypes.callLockService).mockRestore();
   });
 });

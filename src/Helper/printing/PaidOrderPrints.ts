@@ -1,32 +1,22 @@
 // The paid orders' print queue in "notes.db": each printer's share of an order's tickets, sent once, resumed after a reload, sent again once a failed printer is back.
 import { runtime } from "../../constants/runtime";
-import { ThemeColors } from "../../constants/theme";
-import { showGreenToastOnly, showToastOnlyCustome } from "../../constants/toasts";
+import { showGreenToastOnly } from "../../constants/toasts";
 import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
 import type { Printer } from "../../Model/PrintersModelDB";
 import type { QueuedPrint } from "../../Model/QueuedPrintModelDB";
 import { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import { uuidV4 } from "../../platform/uuid/uuid";
+import { drawerPrinters, openDrawerOn } from "../drawers/DrawerOpening";
 import { PrintAlltypes, type PrintJob } from "./PrintAlltypes";
-
-/** How long a print's red notice stays: long enough to read an order and a printer off it. */
-const NOTICE_SECONDS = 8;
-
-/** A red notice that stays beside the others: each print that failed is told on its own. */
-function tell(text: string): void {
-  showToastOnlyCustome(
-    text,
-    ThemeColors.errorToastBackgroundColor,
-    ThemeColors.errorToastTextColor,
-    NOTICE_SECONDS,
-  );
-}
+import { printedOrderLabel, tellPrint as tell } from "./printNotices";
 
 /** How long a share that did not print first waits before it is sent again; each try that fails doubles it, up to a minute. */
 export const PRINT_RETRY_MS = 10_000;
 const PRINT_RETRY_MAX_MS = 60_000;
 
 type QueuedShare = PaidOrderWorkRows["prints"][number];
+
+const RECEIPT = "receipt";
 
 /** The printer as staff know it: its connection and address. */
 export function printerLabel(printer: Printer): string {
@@ -38,8 +28,7 @@ export function printerLabel(printer: Printer): string {
  * for the receipt and the others for the kitchen tickets, each with a key of its own.
  */
 export function queuedShares(job: PrintJob, printers: readonly Printer[]): QueuedShare[] {
-  // The local number staff see on the ticket, and the back office's once it has one.
-  const orderLabel = job.morderId === "-1" ? job.morderNo : `${job.morderNo} (${job.morderId})`;
+  const orderLabel = printedOrderLabel(job);
   const text = SendForPrintingModel.encode(job);
   return printers.flatMap((printer) => {
     const master = printer.is_master === 1;
@@ -48,7 +37,7 @@ export function queuedShares(job: PrintJob, printers: readonly Printer[]): Queue
       {
         printer_id: printer.id ?? -1,
         printer_label: printerLabel(printer),
-        part: master ? "receipt" : "kitchen ticket",
+        part: master ? RECEIPT : "kitchen ticket",
         order_label: orderLabel,
         job: text,
         print_key: uuidV4(),
@@ -60,6 +49,20 @@ export function queuedShares(job: PrintJob, printers: readonly Printer[]): Queue
 
 function failedText(row: QueuedPrint): string {
   return `Order ${row.order_label}: the ${row.part} did not print on ${row.printer_label}. It prints when the printer is back.`;
+}
+
+/**
+ * The notes of sales being printed now: their first send carries the drawer pulse. Kept in memory
+ * only, so a share sent again (a retry, the next start) never opens the drawer long after the sale.
+ */
+const atSale = new Set<number>();
+
+/** The drawer opened on its own, at once, for a sale whose receipt could not carry the pulse. */
+async function openDrawerAtSale(row: QueuedPrint): Promise<void> {
+  for (const printer of drawerPrinters(await NotesDatabase.instance.readAllPrinters())) {
+    if (await openDrawerOn(printer)) return;
+  }
+  tell(`Order ${row.order_label}: the cash drawer did not open.`);
 }
 
 let running: Promise<void> | undefined;
@@ -80,10 +83,17 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
     await db.deleteQueuedPrint(id);
     return false;
   }
+  // Only the receipt printer's share opens the drawer, and only at its first send.
+  const pulse = row.part === RECEIPT && job.misOpenDrawer === true && atSale.delete(row.note_id ?? -1);
   // A failure is reported to the back office once, not at every retry.
-  const outcome = await PrintAlltypes.printShare(job, row.printer_id ?? -1, row.print_key ?? String(id), {
-    reportFailure: row.told !== 1,
-  });
+  const outcome = await PrintAlltypes.printShare(
+    { ...job, misOpenDrawer: pulse },
+    row.printer_id ?? -1,
+    row.print_key ?? String(id),
+    { reportFailure: row.told !== 1 },
+  );
+  // The receipt could not carry the pulse: the drawer is opened by itself, still at the sale.
+  if (pulse && !outcome.ok) await openDrawerAtSale(row).catch(() => undefined);
   if (outcome.ok || outcome.gone) {
     await db.deleteQueuedPrint(id);
     if (outcome.ok && row.told === 1)
@@ -111,12 +121,14 @@ async function sendInTurn(db: NotesDatabase, rows: readonly QueuedPrint[]): Prom
 async function pass(): Promise<void> {
   const db = NotesDatabase.instance;
   const byPrinter = new Map<number | undefined, QueuedPrint[]>();
-  for (const row of await db.readQueuedPrints())
-    byPrinter.set(row.printer_id, [...(byPrinter.get(row.printer_id) ?? []), row]);
+  const rows = await db.readQueuedPrints();
+  for (const row of rows) byPrinter.set(row.printer_id, [...(byPrinter.get(row.printer_id) ?? []), row]);
   // Printers side by side: one that does not answer holds up only its own tickets.
   const waiting = (await Promise.all([...byPrinter.values()].map((rows) => sendInTurn(db, rows)))).includes(
     true,
   );
+  // The sales sent in this pass had their one chance to open the drawer.
+  for (const row of rows) atSale.delete(row.note_id ?? -1);
   if (!waiting) retryDelay = PRINT_RETRY_MS;
   else if (retry === undefined) {
     retry = setTimeout(() => {
@@ -133,6 +145,8 @@ async function passes(): Promise<void> {
     try {
       await pass();
     } catch (error) {
+      // A sale whose receipt this pass could not send opens no drawer later.
+      atSale.clear();
       runtime().log(`paid order prints: ${error instanceof Error ? error.message : String(error)}`);
     }
   } while (again);
@@ -143,8 +157,11 @@ export const PaidOrderPrints = {
    * Sends every queued share, oldest first: after a paid order's save, at start (a reload's
    * leftovers) and again while a printer fails. A share is told once when it fails and once more
    * when it prints. One pass at a time; a call during a pass asks for another. Never rejects.
+   * `saleNoteId`, right after a sale's save: that sale's receipt carries the drawer pulse, on its
+   * first send only.
    */
-  send(): Promise<void> {
+  send(saleNoteId?: number): Promise<void> {
+    if (saleNoteId !== undefined) atSale.add(saleNoteId);
     if (running !== undefined) {
       again = true;
       return running;
@@ -157,6 +174,7 @@ export const PaidOrderPrints = {
 
   /** Drops the pending retry (tests, and a page that leaves). */
   stop(): void {
+    atSale.clear();
     clearTimeout(retry);
     retry = undefined;
     retryDelay = PRINT_RETRY_MS;

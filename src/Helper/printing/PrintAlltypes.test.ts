@@ -156,37 +156,45 @@ describe("PrintAlltypes.printAll", () => {
   });
 
   it.each([
-    ['{"result":false,"message":"Paper out"}', 1],
-    ['{"result":false}', 0],
-    ['{"result":true,"message":"ok"}', 0],
-  ])("reports the answer %s to the back office %i time(s)", async (answer, reports) => {
-    const posted: string[] = [];
-    t.runtime.fetch = async (input, init) => {
-      posted.push(`${String(input)} ${String(init?.body)}`);
-      return new Response("{}", { status: 200 });
-    };
-    await Prefs.set(t.runtime.prefs, "restLocationId", "2001");
-    await db.createPrinter(printerRow("192.168.1.50"));
-    t.host.answer("printAllTickets", answer);
-    await pay();
-    await vi.waitFor(() => expect(t.logs.some((line) => line.startsWith("####"))).toBe(true), {
-      interval: 5,
-    });
-    await new Promise((resolve) => setImmediate(resolve));
-    const saved = posted.filter((line) => line.includes("iSavePOSError"));
-    expect(saved).toHaveLength(reports);
-    const logged = t.host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => args.data);
-    expect(logged.filter((line) => line?.startsWith("Print failed"))).toEqual(
-      reports === 1 ? ["Print failed - Order Number: (#17) 9001: Paper out"] : [],
-    );
-    if (reports === 1) {
-      const postData = JSON.parse(saved[0]!.split(" ").slice(1).join(" ")).postData as string;
-      expect(JSON.parse(base64ToLatin1(postData)).data.VaroData).toEqual({
-        ErrorService: "9001",
-        ErrorRequest: answer,
+    [
+      '{"result":false,"message":"Paper out"}',
+      1,
+      ["Order 2045 (9001) did not print: Paper out. Print it again from the order."],
+    ],
+    ['{"result":false}', 0, ["Order 2045 (9001) did not print. Print it again from the order."]],
+    ['{"result":true,"message":"ok"}', 0, []],
+  ])(
+    "reports the answer %s to the back office %i time(s), and tells staff of a failure",
+    async (answer, reports, told) => {
+      const posted: string[] = [];
+      t.runtime.fetch = async (input, init) => {
+        posted.push(`${String(input)} ${String(init?.body)}`);
+        return new Response("{}", { status: 200 });
+      };
+      await Prefs.set(t.runtime.prefs, "restLocationId", "2001");
+      await db.createPrinter(printerRow("192.168.1.50"));
+      t.host.answer("printAllTickets", answer);
+      await pay();
+      await vi.waitFor(() => expect(t.logs.some((line) => line.startsWith("####"))).toBe(true), {
+        interval: 5,
       });
-    }
-  });
+      await new Promise((resolve) => setImmediate(resolve));
+      const saved = posted.filter((line) => line.includes("iSavePOSError"));
+      expect(saved).toHaveLength(reports);
+      const logged = t.host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => args.data);
+      expect(logged.filter((line) => line?.startsWith("Print failed"))).toEqual(
+        reports === 1 ? ["Print failed - Order Number: (#17) 9001: Paper out"] : [],
+      );
+      expect(t.toasts.texts).toEqual(told);
+      if (reports === 1) {
+        const postData = JSON.parse(saved[0]!.split(" ").slice(1).join(" ")).postData as string;
+        expect(JSON.parse(base64ToLatin1(postData)).data.VaroData).toEqual({
+          ErrorService: "9001",
+          ErrorRequest: answer,
+        });
+      }
+    },
+  );
 });
 
 describe("PrintAlltypes.getOrderNum", () => {

@@ -16,6 +16,7 @@ import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import type { RecordOf } from "../../platform/codec/index";
 import type { MethodArgs } from "../../platform/host/channel";
 import { PrintingTimeManager } from "./PrintingTimeManager";
+import { printedOrderLabel, tellPrint } from "./printNotices";
 import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper";
 
 type Cart = RecordOf<typeof CartModel>;
@@ -231,9 +232,15 @@ export const PrintAlltypes = {
     );
   },
 
-  /** The job itself: gathers what the host needs, sends "printAllTickets" and reports a failed print. */
+  /**
+   * The job itself: gathers what the host needs, sends "printAllTickets" and reports a failed print.
+   * Nothing sends it again, so staff are told at once which order did not print, and where.
+   */
   async printForBluetooth(job: SendForPrintingModel): Promise<void> {
-    await sendJob(job, await NotesDatabase.instance.readAllPrinters());
+    const outcome = await sendJob(job, await NotesDatabase.instance.readAllPrinters());
+    if (outcome.ok) return;
+    const reason = outcome.message === "" ? "" : `: ${outcome.message}`;
+    tellPrint(`Order ${printedOrderLabel(job)} did not print${reason}. Print it again from the order.`);
   },
 
   /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { roundDouble } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { NotesDatabase } from "../../DB/cart_database";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
@@ -175,6 +176,21 @@ describe("paid in and out", () => {
     expect(s.provider.drawerHistory).toEqual(before);
   });
 
+  it.each([
+    ["the drawer's expected cash", "126.85", "Paid Out Successful", 0],
+    ["a cent more", "126.86", "Paid Out cannot be more than the cash in the drawer: $126.85", 126.85],
+    ["$999", "999", "Paid Out cannot be more than the cash in the drawer: $126.85", 126.85],
+  ])("with 126.85 expected, a Paid Out of %s: %s", async (_, amount, message, left) => {
+    const s = await screen();
+    await runDay(s);
+    const entries = s.provider.drawerHistory.listPaidInOut?.length ?? 0;
+    s.controller.setField("paidAmount", amount);
+    s.controller.paid(PAID_OUT);
+    expect(s.test.toasts.texts.at(-1)).toBe(message);
+    expect(roundDouble(s.provider.drawerHistory.ExpectedAmt ?? 0)).toBe(left);
+    expect(s.provider.drawerHistory.listPaidInOut).toHaveLength(left === 0 ? entries + 1 : entries);
+  });
+
   it("takes a description of exactly 40 characters, stored trimmed", async () => {
     const s = await screen();
     await runDay(s);
@@ -220,7 +236,8 @@ describe("the amount ceiling the back office takes (100000 in the test settings)
   async function tap(road: Road, amount: string) {
     const s = await screen();
     if (road !== "start") {
-      s.controller.setField("startAmount", "100");
+      // Enough in the drawer for any paid out up to the ceiling.
+      s.controller.setField("startAmount", "100000");
       await s.controller.startDrawer();
     }
     let closed = 0;

@@ -2,7 +2,7 @@
 import { callService } from "../../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
 import { formatDate } from "../../constants/dateFormats";
-import { roundDouble } from "../../constants/money";
+import { moneyText, roundDouble } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
@@ -35,6 +35,11 @@ export type PaidType = typeof PAID_IN | typeof PAID_OUT;
 /** What the screen opens; the view gives real ones, tests fakes. */
 export interface CurrentDrawerUi {
   showLoader(): { close(): void };
+}
+
+/** Why a Paid Out is refused: more than the drawer is expected to hold, which the message gives. */
+export function paidOutAboveDrawer(inDrawer: number, symbol: string): string {
+  return `Paid Out cannot be more than the cash in the drawer: ${moneyText(inDrawer, symbol)}`;
 }
 
 const now = (pattern: string) => formatDate(getRestaurantDateTime(), pattern);
@@ -123,6 +128,12 @@ export class CurrentDrawerController extends ChangeNotifier {
       return;
     }
     if (!this.withinCeiling(amount, showWarningToast)) return;
+    // Cash cannot be paid out of the drawer that it does not hold.
+    const inDrawer = roundDouble(this.drawer.drawerHistory.ExpectedAmt ?? 0);
+    if (type === PAID_OUT && amount > inDrawer) {
+      showWarningToast(paidOutAboveDrawer(inDrawer, this.currencySymbol));
+      return;
+    }
     if (this.paidDescription.length > DESCRIPTION_LIMIT) {
       showWarningToast(DESCRIPTION_TOO_LONG);
       return;

@@ -205,6 +205,9 @@ function usePanel(props: CartDetailsOrderNewProps): {
   };
   const held = useRef<CartDetailsOrderNewController | undefined>(undefined);
   const payClose = useRef<Route | undefined>(undefined);
+  const closePayClose = () => {
+    if (payClose.current !== undefined) closeRoute(navigator, payClose.current);
+  };
   const env = (): PayCloseEnv => {
     const current = held.current;
     if (!current) throw new Error("The panel is not ready");
@@ -223,7 +226,12 @@ function usePanel(props: CartDetailsOrderNewProps): {
     const ui: PanelUi = {
       warningToast: showWarningToast,
       showLoader: () => showLoaderDialog(navigator, { msg: "Please Wait..." }),
-      orderGone: () => showClosingWarning(navigator, ORDER_GONE, "Got back", closeHost),
+      orderGone: () =>
+        showClosingWarning(navigator, ORDER_GONE, "Got back", () => {
+          // The pay-and-close dialog the warning came over goes with it.
+          closePayClose();
+          closeHost();
+        }),
       startDrawerWarning: () => showClosingWarning(navigator, START_DRAWER, "Got It!"),
       notClockedIn: () => showNotClockedInWarning(navigator, () => void openTimeClock(navigator)),
       openRegister: (args) => openRegisterForEdit(navigator, args),
@@ -234,7 +242,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
         payClose.current = topRoute(navigator);
       },
       approvalKept: (message) => {
-        if (payClose.current !== undefined) closeRoute(navigator, payClose.current);
+        closePayClose();
         return showApprovalKept(navigator, message);
       },
       closeHost,

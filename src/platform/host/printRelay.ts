@@ -45,14 +45,20 @@ export class HttpPrinterRelay implements PrinterRelay {
   ) {}
 
   send(address: string, bytes: Uint8Array, key?: string): Promise<RelayResult> {
-    return this.post("print", { ...printerEndpoint(address), data: bytesToBase64(bytes), key });
+    // A relay that refuses another job under a key it has printed (409) says that this key's job
+    // printed: a resend of a share can differ from its first send (no drawer pulse, say).
+    return this.post(
+      "print",
+      { ...printerEndpoint(address), data: bytesToBase64(bytes), key },
+      key !== undefined,
+    );
   }
 
   check(address: string): Promise<RelayResult> {
     return this.post("check", printerEndpoint(address));
   }
 
-  private async post(path: string, body: object): Promise<RelayResult> {
+  private async post(path: string, body: object, keyed = false): Promise<RelayResult> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
@@ -63,7 +69,7 @@ export class HttpPrinterRelay implements PrinterRelay {
         signal: abort.signal,
       });
       const reply = (await response.json().catch(() => ({}))) as { message?: unknown };
-      if (response.ok) return { ok: true };
+      if (response.ok || (keyed && response.status === 409)) return { ok: true };
       return {
         ok: false,
         message: typeof reply.message === "string" ? reply.message : `HTTP ${response.status}`,

@@ -208,6 +208,57 @@ describe("paying a counter order in cash", () => {
     expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(5);
   });
 
+  it.each<[string, (c: PaymentScreenController) => Promise<void>, string | undefined]>([
+    [
+      "the keys cleared to 0.00: placed as exact cash, with no change",
+      async (c) => {
+        for (let i = 0; i < 4; i++) await c.pressCashBack();
+      },
+      undefined,
+    ],
+    [
+      "another amount keyed: the change of that amount",
+      async (c) => {
+        for (let i = 0; i < 4; i++) await c.pressCashBack();
+        for (const digit of "5000") await c.pressCashDigit(digit);
+      },
+      "50",
+    ],
+    ["the tender chosen again, nothing keyed: no change", async (c) => chooseCash(c), undefined],
+  ])("$20.00 tendered, its change dialog closed without paying, then %s", async (_name, change, tendered) => {
+    const shown: Shown = { events: [], placed: [] };
+    let shownChange: number | undefined;
+    await device.run(async () => {
+      const ui = recordingUi(shown);
+      let dialogs = 0;
+      const { controller, cart } = counterPage(shown, undefined, {
+        ...ui,
+        // The first change dialog is closed by a tap outside it.
+        showChangeDialog: async (amount) => (await ui.showChangeDialog(amount)) && ++dialogs > 1,
+        showOrderPlaced: async (number, owed) => {
+          shownChange = owed;
+          await ui.showOrderPlaced(number, owed);
+        },
+      });
+      const total = cart.cartModel.finalTotalAmount ?? 0;
+      chooseCash(controller);
+      for (const digit of "2000") await controller.pressCashDigit(digit);
+      await controller.submit();
+      expect(shown.events).toEqual([`change ${(20 - total).toFixed(2)}`]);
+      await change(controller);
+      await controller.submit();
+      await expect.poll(() => shown.placed).toHaveLength(1);
+      await expect.poll(() => controller.isBusy).toBe(false);
+      const owed = tendered === undefined ? undefined : Number(tendered) - total;
+      expect(shownChange).toBe(owed);
+      controller.dispose();
+    });
+    const [note] = await device.db.readAllNote();
+    expect(CartModel.decode(note?.title ?? "").changeAmount ?? 0).toBe(
+      tendered === undefined ? 0 : shownChange,
+    );
+  });
+
   it.each([
     ["placed with the back office: Order Placed shows before the save", true, 0],
     ["numbered here offline: Order Placed waits for the save, the order's only copy", false, 1],

@@ -304,7 +304,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     }
     this.selectedPaymentMethod = tender.id;
     this.selectedPaymentMethodName = tender.name;
-    this.cashTenderAmountText = "";
+    this.setCashEntry("");
     this.isChargesReady = false;
     this.refresh();
   }
@@ -386,16 +386,29 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
         showWarningToastOnly(refusal);
         return;
       }
-      this.cashTenderAmountText = entry;
+      this.setCashEntry(entry);
       this.notifyListeners();
     });
   }
 
   pressCashBack(): Promise<void> {
     return this.inKeyOrder(async () => {
-      this.cashTenderAmountText = cashBack(this.cashTenderAmountText);
+      this.setCashEntry(cashBack(this.cashTenderAmountText));
       this.notifyListeners();
     });
+  }
+
+  /** A new entry: the change worked out at Submit for the one before no longer holds. */
+  private setCashEntry(entry: string): void {
+    if (entry !== this.cashTenderAmountText) this.clearChange();
+    this.cashTenderAmountText = entry;
+  }
+
+  /** No change is owed: nothing tendered, or not yet settled at Submit. */
+  clearChange(): void {
+    this.changeAmount = 0;
+    this.cart.changeAmount = 0;
+    this.isReturnAmountShown = false;
   }
 
   private cashKeys: Promise<void> = Promise.resolve();

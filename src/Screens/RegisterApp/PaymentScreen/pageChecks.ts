@@ -37,6 +37,8 @@ export class PageChecks {
       await this.settleCash();
       return;
     }
+    // Nothing tendered at this Submit: a change shown for an earlier entry is not owed.
+    page.clearChange();
     if (page.continuesSavedOrder && !runtime().statics.isInternetAvailable) {
       showWarningToast("Internet connection is required");
       page.isSubmitting = false;
@@ -80,7 +82,7 @@ export class PageChecks {
     const change = changeFor(page.cashTenderAmountText, page.cart.finalTotalAmount ?? 0);
     if (change === undefined) {
       showWarningToastOnly("Please enter valid Paying Amount");
-      page.changeAmount = 0;
+      page.clearChange();
       return;
     }
     page.changeAmount = change;

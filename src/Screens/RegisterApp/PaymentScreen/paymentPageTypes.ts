@@ -89,6 +89,8 @@ export interface PaymentPage {
   readonly approvals: { settle(): Promise<void> };
   isReturnAmountShown: boolean;
   changeAmount: number;
+  /** No change is owed: nothing tendered, or not yet settled at Submit. */
+  clearChange(): void;
   isSubmitting: boolean;
   isOrderPlaced: boolean;
   openDeliveryDetails(): void;
