@@ -100,7 +100,9 @@ describe("the website on a closed day", () => {
         expect(placed?.RestService).toBe(service === "delivery" ? "Delivery" : "Pickup");
         // A delivery goes somewhere, with a word for the driver; a pickup has no address.
         expect([placed?.DelveryAddr1, placed?.DeliveryZIP, placed?.DeliveryInstructions]).toEqual(
-          service === "delivery" ? ["48 Harbor View Rd", "62704", "Ring twice"] : [undefined, undefined, undefined],
+          service === "delivery"
+            ? ["48 Harbor View Rd", "62704", "Ring twice"]
+            : [undefined, undefined, undefined],
         );
       } else {
         expect([response.status, await response.text()]).toEqual([409, answer]);

@@ -128,19 +128,26 @@ describe("the delivery address on a ticket", () => {
   it.each([
     ["Delivery", "Instructions: Ring twice"],
     ["Pickup", undefined],
-  ])("the driver's instructions of a %s order, on the receipt and the kitchen ticket", (orderType, expected) => {
-    const paymentDetails = form({ addressTF: "12 Elm St", cityTF: "Springfield", deliveryInstrTF: " Ring twice " });
-    const cart = objectOf(JSON.stringify({ orderType, itemList: [{ name: "Burger", qty: 1 }] }));
-    const heading = { ...HEADING, paymentDetails };
-    for (const lines of [
-      receiptLines(cart, heading, 48),
-      kitchenLines(cart, [objectOf('{"name":"Burger","qty":1}')], heading, 48),
-    ]) {
-      const texts = lines.map((line) => line.text);
-      expect(texts.find((text) => text.startsWith("Instructions:"))).toBe(expected);
-      // Under the address, in the heading above the lines.
-      if (expected !== undefined)
-        expect(texts.indexOf(expected)).toBe(texts.indexOf("12 Elm St, Springfield") + 1);
-    }
-  });
+  ])(
+    "the driver's instructions of a %s order, on the receipt and the kitchen ticket",
+    (orderType, expected) => {
+      const paymentDetails = form({
+        addressTF: "12 Elm St",
+        cityTF: "Springfield",
+        deliveryInstrTF: " Ring twice ",
+      });
+      const cart = objectOf(JSON.stringify({ orderType, itemList: [{ name: "Burger", qty: 1 }] }));
+      const heading = { ...HEADING, paymentDetails };
+      for (const lines of [
+        receiptLines(cart, heading, 48),
+        kitchenLines(cart, [objectOf('{"name":"Burger","qty":1}')], heading, 48),
+      ]) {
+        const texts = lines.map((line) => line.text);
+        expect(texts.find((text) => text.startsWith("Instructions:"))).toBe(expected);
+        // Under the address, in the heading above the lines.
+        if (expected !== undefined)
+          expect(texts.indexOf(expected)).toBe(texts.indexOf("12 Elm St, Springfield") + 1);
+      }
+    },
+  );
 });
