@@ -43,21 +43,29 @@ export function kitchenPrintersOf<P extends PrinterRow>(
   );
 }
 
+/** Who asks: the location and this tablet, as every request names them. */
+interface Asker {
+  locationId: number;
+  deviceId: string;
+}
+
 /**
  * Asks the back office which of `names` have not printed the order's kitchen tickets, and records
  * them as printing them now; undefined when it cannot answer.
  */
-async function claim(
-  key: string,
-  names: readonly string[],
-  deviceId: string,
-): Promise<Set<string> | undefined> {
-  const { locationId } = requestIdentity();
+async function claim(key: string, names: readonly string[], asker: Asker): Promise<Set<string> | undefined> {
   const postData = encodeRequest(KitchenPrintRequestModel, {
     tId: runtime().settings.serviceTokenId,
-    data: { locationId, varo_deviceid: deviceId, TicketKey: key, Printers: [...names] },
+    data: {
+      locationId: asker.locationId,
+      varo_deviceid: asker.deviceId,
+      TicketKey: key,
+      Printers: [...names],
+    },
   });
+  // A back office that cannot answer is told of by the calls that need it; the print goes on.
   const result = await callService("iClaimKitchenPrint", postData, {
+    report: false,
     read: (reply) => readPayload(reply, KitchenPrintResponseModel, "latin1").Printers ?? [],
   });
   return result.kind === "success" ? new Set(result.value) : undefined;
@@ -76,19 +84,20 @@ export async function printersForJob<P extends PrinterRow>(
 ): Promise<readonly P[]> {
   const kitchen = kitchenPrintersOf(job, printers);
   const key = ticketKeyOf(job);
-  let deviceId: string;
+  let asker: Asker;
   try {
-    deviceId = requestIdentity().varo_deviceid ?? "";
+    const identity = requestIdentity();
+    asker = { locationId: identity.locationId, deviceId: identity.varo_deviceid ?? "" };
   } catch {
     return printers;
   }
-  if (kitchen.length === 0 || key === "" || deviceId === "") return printers;
-  const names = kitchen.map((printer) => printerName(printer, deviceId));
+  if (kitchen.length === 0 || key === "" || asker.deviceId === "") return printers;
+  const names = kitchen.map((printer) => printerName(printer, asker.deviceId));
   if (job.from !== MET_ORDER_PRINT) {
-    void claim(key, names, deviceId).catch(() => undefined);
+    void claim(key, names, asker).catch(() => undefined);
     return printers;
   }
-  const granted = await claim(key, names, deviceId).catch(() => undefined);
+  const granted = await claim(key, names, asker).catch(() => undefined);
   if (granted === undefined) return printers;
   const printed = new Set(kitchen.filter((_, i) => !granted.has(names[i] ?? "")));
   for (const printer of printed)
