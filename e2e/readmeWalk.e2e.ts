@@ -1,6 +1,6 @@
 // The README's printing steps in Chromium, word for word: two printers and the drawer set up, a cash sale rung up by an employee of the drawer, its receipt and kitchen ticket on the virtual printer's page and its cash in the drawer; then two tablets set up alike, each kitchen ticket printed once.
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { PRINTER_PORT } from "../src/platform/host/printRelay";
 import { cardTerminalPage } from "./pages/cardTerminal";
@@ -74,7 +74,12 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
     await printers.back();
   }
 
-  const printed = () => suite.standIn.virtualPrinter?.tickets() ?? [];
+  /** The tickets printed since the test began: the suite's printer keeps those of the tests before. */
+  let printedBefore = 0;
+  beforeEach(() => {
+    printedBefore = suite.standIn.virtualPrinter?.tickets().length ?? 0;
+  });
+  const printed = () => suite.standIn.virtualPrinter?.tickets().slice(printedBefore) ?? [];
   /** The kitchen tickets printed so far, by the order number at their head. */
   const kitchenTicketsOf = (order: string) =>
     printed().filter(
