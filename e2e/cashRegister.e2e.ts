@@ -155,6 +155,22 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.fill("Drawer description", "Friday lunch");
       await ui.endDrawer();
       await ui.endDialog.waitFor();
+      // The empty field shows its whole hint: its text fits the room inside the field's padding.
+      const hint = await ui.field("Actual in drawer").evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const context = document.createElement("canvas").getContext("2d");
+        if (context === null) return { text: 0, room: 0, placeholder: input.placeholder };
+        context.font = style.font;
+        const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+        return {
+          text: Math.ceil(context.measureText(input.placeholder).width),
+          room: input.clientWidth - padding,
+          placeholder: input.placeholder,
+        };
+      });
+      expect(hint.placeholder).toBe("Enter amount");
+      expect(hint.text).toBeLessThanOrEqual(hint.room);
+      await suite.shot(page, "end-dialog-empty");
       await ui.fill("Actual in drawer", "120");
       await expect.poll(() => ui.difference.textContent()).toBe("5.50");
       await suite.shot(page, "end-dialog");

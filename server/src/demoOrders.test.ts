@@ -96,8 +96,13 @@ describe("the website on a closed day", () => {
       if (answer === "placed") {
         expect(response.status).toBe(200);
         const { orderNumber } = (await response.json()) as { orderNumber: string };
-        expect(orderByNumber(standIn.store, 2001, orderNumber).Order?.[0]?.RestService).toBe(
-          service === "delivery" ? "Delivery" : "Pickup",
+        const placed = orderByNumber(standIn.store, 2001, orderNumber).Order?.[0];
+        expect(placed?.RestService).toBe(service === "delivery" ? "Delivery" : "Pickup");
+        // A delivery goes somewhere, with a word for the driver; a pickup has no address.
+        expect([placed?.DelveryAddr1, placed?.DeliveryZIP, placed?.DeliveryInstructions]).toEqual(
+          service === "delivery"
+            ? ["48 Harbor View Rd", "62704", "Ring twice"]
+            : [undefined, undefined, undefined],
         );
       } else {
         expect([response.status, await response.text()]).toEqual([409, answer]);

@@ -5,6 +5,7 @@ import { roundDouble } from "../../src/constants/money";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { DELIVERY_SERVICE_ID } from "../../src/Model/location/Services";
 import { placeWebsiteOrder, updateOrder } from "./orderBook";
+import type { DeliveryAddress } from "./orderEntries";
 import { isLoopbackAddress } from "./ownHosts";
 import type { PushHub } from "./pushHub";
 import type { Store } from "./store";
@@ -16,6 +17,16 @@ const SERVICES = {
   // Picked up and paid at the counter: a pickup, which the till keeps open until it takes the cash.
   counter: { id: 3, name: "Pickup" },
   delivery: { id: DELIVERY_SERVICE_ID, name: "Delivery" },
+};
+
+/** Where the demo's delivery goes, one of the demo addresses the address completion offers. */
+export const DEMO_DELIVERY: DeliveryAddress = {
+  street: "48 Harbor View Rd",
+  apartment: "Apt 2",
+  city: "Springfield",
+  state: "IL",
+  zip: "62704",
+  instructions: "Ring twice",
 };
 
 /** A local time `minutes` from now, as the order book takes it. */
@@ -31,6 +42,8 @@ export interface CashOrderOptions {
   minutesAgo: number;
   /** The location's tax rate, added to the price; none by default. */
   taxRate?: number;
+  /** A delivery's address and instructions. */
+  delivery?: DeliveryAddress;
 }
 
 /** A website order of today, one Harbor Burger, to be paid in cash and confirmed at the till; gives its number. */
@@ -54,6 +67,7 @@ export function placeCashWebsiteOrder(store: Store, locationId: number, options:
     ],
     totalAmt: roundDouble(options.price + taxAmt),
     taxAmt,
+    ...(options.delivery && { delivery: options.delivery }),
   });
   updateOrder(store, locationId, { orderNumber: number }, (entry, order) => ({
     ...entry,
@@ -84,6 +98,7 @@ export function demoOrderRoutes(store: Store, pushHub: Pick<PushHub, "send">): H
       price: 14.5,
       minutesAgo: 0,
       taxRate: location?.Tax,
+      ...(kind === "delivery" && { delivery: DEMO_DELIVERY }),
     });
     const delivered = pushHub.send({ locationId: DEMO_LOCATION, alertType: "2", orderNumber, via: "im" });
     return c.json({ orderNumber, delivered });

@@ -366,6 +366,22 @@ const migrations: readonly Migration[] = [
       db.exec("ALTER TABLE bo_adjustment_requests ADD COLUMN answered_at INTEGER NOT NULL DEFAULT 0");
     },
   },
+  {
+    // Which printer printed which order's kitchen tickets, so that no second tablet prints them there again.
+    version: 26,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_kitchen_prints (
+          location_id INTEGER NOT NULL,
+          ticket_key TEXT NOT NULL,
+          printer TEXT NOT NULL,
+          device_id TEXT NOT NULL,
+          printed_at INTEGER NOT NULL,
+          PRIMARY KEY (location_id, ticket_key, printer)
+        );
+      `);
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

@@ -228,6 +228,18 @@ export interface WebsiteOrder {
   totalAmt: number;
   /** The tax within `totalAmt`; none by default. */
   taxAmt?: number;
+  /** Where a delivery goes and what the driver is asked; none for other services. */
+  delivery?: DeliveryAddress;
+}
+
+/** A website delivery's address and the customer's instructions for the driver. */
+export interface DeliveryAddress {
+  street: string;
+  apartment: string;
+  city: string;
+  state: string;
+  zip: string;
+  instructions: string;
 }
 
 /** The stored entry of a website order, given its id and number: paid by card, awaiting confirmation at the register. */
@@ -265,6 +277,15 @@ export function websiteEntry(
         FName: order.customer.firstName,
         LName: order.customer.lastName,
         DeliveryTelephone: order.customer.telephone,
+        ...(order.delivery && {
+          DeliveryName: `${order.customer.firstName} ${order.customer.lastName}`,
+          DelveryAddr1: order.delivery.street,
+          DeliveryAddr2: order.delivery.apartment,
+          DeliveryCity: order.delivery.city,
+          DeliveryState: order.delivery.state,
+          DeliveryZIP: order.delivery.zip,
+          DeliveryInstructions: order.delivery.instructions,
+        }),
         LabourId: -100.0,
         IsOfflineOrder: false,
       },

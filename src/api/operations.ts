@@ -83,6 +83,7 @@ export const OPERATIONS = {
   iGetAllowKioskOrderBylocId: "iGetAllowKioskOrderBylocId",
   iUpdateAllowKioskOrder: "iUpdateAllowKioskOrder",
   iSetTempDeliveryStatus: "iSetTempDeliveryStatus",
+  iClaimKitchenPrint: "iClaimKitchenPrint",
 } as const;
 
 export type OperationStatic = keyof typeof OPERATIONS;

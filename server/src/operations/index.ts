@@ -9,6 +9,7 @@ import { addUpdateTerminalCredentials } from "./addUpdateTerminalCredentials";
 import { cancelOrder } from "./cancelOrder";
 import { addUpdateCharge, addUpdatePOSDiscount } from "./catalogueSaves";
 import { ccAdjustments } from "./ccAdjustments";
+import { claimKitchenPrint } from "./claimKitchenPrint";
 import { confirmAllPOSStatus } from "./confirmAllPOSStatus";
 import { confirmPOSStatus } from "./confirmPOSStatus";
 import { deletePendingOrders } from "./deletePendingOrders";
@@ -108,6 +109,7 @@ export const operations: readonly AnyOperation[] = [
   sendNotification,
   cancelOrder,
   ccAdjustments,
+  claimKitchenPrint,
   updateOrderTipAmt,
   confirmPOSStatus,
   confirmAllPOSStatus,

@@ -15,6 +15,7 @@ import { type Printer, printerListText } from "../../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import type { RecordOf } from "../../platform/codec/index";
 import type { MethodArgs } from "../../platform/host/channel";
+import { printersForJob } from "./kitchenTickets";
 import { PrintingTimeManager } from "./PrintingTimeManager";
 import { printedOrderLabel, tellPrint } from "./printNotices";
 import { ReceiptConfigurationDataHelper } from "./ReceiptConfigurationDataHelper";
@@ -146,6 +147,8 @@ async function sendJob(
   { printKey, reportFailure = true }: { printKey?: string; reportFailure?: boolean } = {},
 ): Promise<PrintOutcome> {
   const { host, prefs, log } = runtime();
+  printers = await printersForJob(job, printers);
+  if (printers.length === 0) return { ok: true };
   const cart = job.cartModel!;
   const location = job.locationModel!;
   const currency = location.currencyDetail!.symbol ?? "";

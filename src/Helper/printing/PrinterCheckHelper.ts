@@ -1,4 +1,4 @@
-// printing/ owns the print jobs (PrintAlltypes), printer checks and their hold, the receipt configuration, test prints and USB and Bluetooth printer upkeep; it may call store/ (the location name of a test print) alone.
+// printing/ owns the print jobs (PrintAlltypes), which printer prints an order's kitchen tickets once (kitchenTickets), printer checks and their hold, the receipt configuration, test prints and USB and Bluetooth printer upkeep; it may call store/ (the location name of a test print) alone.
 // `PrinterCheckHelper`: the background printer checks on their timers and the refresh of stored Star USB descriptors (timers kept per runtime).
 import { errorMessage } from "../../constants/errorText";
 import { type AppRuntime, runtime } from "../../constants/runtime";

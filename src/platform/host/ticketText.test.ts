@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { objectOf } from "./jobReading";
-import { type OrderHeading, receiptLines } from "./ticketText";
+import { kitchenLines, type OrderHeading, receiptLines } from "./ticketText";
 
 const HEADING: OrderHeading = {
   orderNo: "2045",
@@ -124,4 +124,30 @@ describe("the delivery address on a ticket", () => {
     if (expected !== undefined)
       expect(at).toBeLessThan(lines.findIndex((line) => line.startsWith("1 x Burger")));
   });
+
+  it.each([
+    ["Delivery", "Instructions: Ring twice"],
+    ["Pickup", undefined],
+  ])(
+    "the driver's instructions of a %s order, on the receipt and the kitchen ticket",
+    (orderType, expected) => {
+      const paymentDetails = form({
+        addressTF: "12 Elm St",
+        cityTF: "Springfield",
+        deliveryInstrTF: " Ring twice ",
+      });
+      const cart = objectOf(JSON.stringify({ orderType, itemList: [{ name: "Burger", qty: 1 }] }));
+      const heading = { ...HEADING, paymentDetails };
+      for (const lines of [
+        receiptLines(cart, heading, 48),
+        kitchenLines(cart, [objectOf('{"name":"Burger","qty":1}')], heading, 48),
+      ]) {
+        const texts = lines.map((line) => line.text);
+        expect(texts.find((text) => text.startsWith("Instructions:"))).toBe(expected);
+        // Under the address, in the heading above the lines.
+        if (expected !== undefined)
+          expect(texts.indexOf(expected)).toBe(texts.indexOf("12 Elm St, Springfield") + 1);
+      }
+    },
+  );
 });

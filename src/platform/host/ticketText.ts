@@ -159,11 +159,14 @@ function headingLines(cart: JsonObject, heading: OrderHeading, width: number): T
   if (customer) lines.push(...wrap(`Customer: ${customer}`, width).map((text) => ({ text })));
   const telephone = textOf(cart, "telephone");
   if (telephone) lines.push({ text: `Tel: ${telephone}` });
-  const address = type.toLowerCase().includes("delivery")
-    ? deliveryAddress(objectOf(heading.paymentDetails))
-    : "";
-  if (address)
-    lines.push({ text: "Deliver to:", bold: true }, ...wrap(address, width).map((text) => ({ text })));
+  if (type.toLowerCase().includes("delivery")) {
+    const form = objectOf(heading.paymentDetails);
+    const address = deliveryAddress(form);
+    if (address)
+      lines.push({ text: "Deliver to:", bold: true }, ...wrap(address, width).map((text) => ({ text })));
+    const instructions = textOf(form, "deliveryInstrTF").trim();
+    if (instructions) lines.push(...wrap(`Instructions: ${instructions}`, width).map((text) => ({ text })));
+  }
   return lines;
 }
 
