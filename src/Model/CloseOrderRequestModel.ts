@@ -8,6 +8,8 @@ export const OrderDataList = record("OrderDataList", {
   PaymentTypeId: text(),
   isClosedbyPOS: fixedText("1"),
   terminalResponse: text(),
+  /** The close's identity, the same on every resend of it. */
+  RequestId: text(),
 });
 
 export const CloseOrderData = record("CloseOrderData", {

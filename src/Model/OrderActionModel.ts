@@ -23,6 +23,8 @@ export const AdjustmentRequestVaroDataModel = record("AdjustmentRequestVaroDataM
   AdjustmentAmt: text(),
   Reason: text(),
   ReasonDesc: text(),
+  /** The adjustment's identity, the same on every resend of it. */
+  RequestId: text(),
 });
 
 export const AdjustmentRequestDataModel = record("AdjustmentRequestDataModel", {
@@ -123,6 +125,8 @@ export const TipAdjustVaroData = record("TipAdjustVaroData", {
   AdjustTipAmt: text(),
   incrementedTipAmt: text(),
   OrderId: text(),
+  /** The tip change's identity, the same on every resend of it. */
+  RequestId: text(),
 });
 export type TipAdjustVaroData = RecordOf<typeof TipAdjustVaroData>;
 

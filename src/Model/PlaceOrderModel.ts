@@ -202,6 +202,8 @@ export const OrderData = record("OrderData", {
   chargeDetails: text(),
   DoNotUpdateOrdSequence: bool({ default: true }),
   IsOfflineOrder: bool({ default: false }),
+  /** The placement's identity, the same on every resend; left out by a sender that keeps none. */
+  RequestId: text(),
 });
 export type OrderData = RecordOf<typeof OrderData>;
 

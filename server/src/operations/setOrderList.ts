@@ -44,8 +44,13 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   return placed === Orders.length ? success(payload, message) : refusal(message, payload);
 }
 
-/** The close a register sent for an order: its tender and terminal answer. */
-function closeKeyOf(paymentTypeId: number, answer: string | undefined): string {
+/**
+ * The close a register sent for an order: its identity when it carries one, so only its own resend
+ * is answered as taken; else its tender and terminal answer.
+ */
+function closeKeyOf(paymentTypeId: number, answer: string | undefined, identity: string | undefined): string {
+  const id = identity?.trim() ?? "";
+  if (id !== "") return JSON.stringify(["request", id]);
   return JSON.stringify([Number.isInteger(paymentTypeId) ? paymentTypeId : null, answer ?? null]);
 }
 
@@ -67,7 +72,7 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
         entry.terminalResponse === undefined || entry.terminalResponse === "-"
           ? undefined
           : entry.terminalResponse;
-      const closeKey = closeKeyOf(paymentTypeId, answer);
+      const closeKey = closeKeyOf(paymentTypeId, answer, entry.RequestId);
       let problem: string | undefined;
       let resent = false;
       const closed =
