@@ -11,6 +11,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 /** "action" of a card adjustment. */
 export const ADJUST_REFUND = 1;
@@ -24,7 +25,7 @@ export const AdjustmentRequestVaroDataModel = record("AdjustmentRequestVaroDataM
   Reason: text(),
   ReasonDesc: text(),
   /** The adjustment's identity, the same on every resend of it. */
-  RequestId: text(),
+  RequestId: omittedWhenAbsent(text()),
 });
 
 export const AdjustmentRequestDataModel = record("AdjustmentRequestDataModel", {
@@ -126,7 +127,7 @@ export const TipAdjustVaroData = record("TipAdjustVaroData", {
   incrementedTipAmt: text(),
   OrderId: text(),
   /** The tip change's identity, the same on every resend of it. */
-  RequestId: text(),
+  RequestId: omittedWhenAbsent(text()),
 });
 export type TipAdjustVaroData = RecordOf<typeof TipAdjustVaroData>;
 
