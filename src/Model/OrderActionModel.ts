@@ -2,6 +2,7 @@
 import { formatDate } from "../constants/dateFormats";
 import { roundDouble } from "../constants/money";
 import {
+  base64ToLatin1,
   bool,
   int,
   list,
@@ -150,6 +151,15 @@ export function tipAdjustment(newTip: number, presentTip: number, orderId: numbe
     incrementedTipAmt: roundDouble(newTip - presentTip).toFixed(2),
     OrderId: String(orderId),
   };
+}
+
+/** The new tip a kept tip request's "postData" asks for; undefined when it does not read. */
+export function keptTip(postData: string): string | undefined {
+  try {
+    return TipAdjustReqModel.decode(base64ToLatin1(postData)).data?.VaroData?.AdjustTipAmt;
+  } catch {
+    return undefined;
+  }
 }
 
 /** "action": 1 opens delivery for today, 0 closes it. */
