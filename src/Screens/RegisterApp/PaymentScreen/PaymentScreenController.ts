@@ -28,7 +28,7 @@ import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { PageApprovals } from "./pageApprovals";
 import { PageChecks } from "./pageChecks";
-import { PagePlacement } from "./pagePlacement";
+import { PagePlacement, PLACEMENT_UNANSWERED } from "./pagePlacement";
 import type {
   PaymentArgs,
   PaymentHolders,
@@ -264,6 +264,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** The chooser's and the details dialogs' commit: the cart's service, then the page (tenders, form, charges). */
   commitService(id: number, name: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.cart.orderTypeld = id;
     this.cart.orderType = name;
     this.refresh();
@@ -271,6 +272,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** The due date and time chosen in the schedule dialog. */
   takeChosenSchedule(): void {
+    if (this.refusedWhileUnanswered()) return;
     this.schedule = this.chosenSchedule();
     this.refresh();
   }
@@ -295,6 +297,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   // ---- Tender, tip, cash and instructions ----
 
   chooseTender(tender: PaymentTypeModel): void {
+    if (this.refusedWhileUnanswered()) return;
     if (tender.name === "Card") {
       const refusal = this.cardRefusal();
       if (refusal !== undefined) {
@@ -319,17 +322,20 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   chooseTip(choice: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.selectedTip = choice;
     this.refresh();
   }
 
   setCustomTipText(text: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.customTipText = text;
     this.notifyListeners();
   }
 
   /** "Done" of a custom tip: an emptied field falls back to no tip. */
   applyCustomTip(): void {
+    if (this.refusedWhileUnanswered()) return;
     this.selectedTip = this.customTipText.trim() === "" ? "0" : "Custom";
     this.refresh();
   }
@@ -372,6 +378,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   setInstructions(text: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.form.txtFeildSpecialInstr = text;
     this.notifyListeners();
   }
@@ -379,7 +386,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** Fast taps land in the order they were made, although each waits for the drawer check; a digit past the ceiling is refused. */
   pressCashDigit(digit: string): Promise<void> {
     return this.inKeyOrder(async () => {
-      if (!(await this.mayTakeCash())) return;
+      if (this.refusedWhileUnanswered() || !(await this.mayTakeCash())) return;
       const entry = cashDigit(this.cashTenderAmountText, digit);
       const refusal = cashEntryRefusal(entry, runtime().settings.maxAmount, this.currencySymbol);
       if (refusal !== undefined) {
@@ -393,6 +400,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   pressCashBack(): Promise<void> {
     return this.inKeyOrder(async () => {
+      if (this.refusedWhileUnanswered()) return;
       this.cashTenderAmountText = cashBack(this.cashTenderAmountText);
       this.notifyListeners();
     });
@@ -417,6 +425,16 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** The order is being placed and saved; a second placement waits for its outcome. */
   get isPlacing(): boolean {
     return this.placement.isPlacing;
+  }
+
+  /**
+   * The order's placement was sent and no answer settled it: nothing on the page changes and the
+   * page is not left, so Submit can only send the same order again. Says so when it refuses.
+   */
+  private refusedWhileUnanswered(): boolean {
+    if (!this.placement.awaitsAnswer) return false;
+    showWarningToastOnly(PLACEMENT_UNANSWERED);
+    return true;
   }
 
   /** Submit, the tenders and the terminal rows take no tap while this holds. */
@@ -466,6 +484,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Leaves without paying: the form is parked with no tender and the cart handed back. */
   async closeScreen(): Promise<void> {
+    if (this.refusedWhileUnanswered()) return;
     this.form.selectedPaymentMethod = NO_TENDER;
     this.form.selectedPaymentMethodName = "";
     await this.mirror.park();

@@ -86,7 +86,7 @@ export interface PaymentPage {
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
   /** The order's approvals in the local store, settled once it is saved paid. */
-  readonly approvals: { settle(): Promise<void> };
+  readonly approvals: { readonly orderKey: string; settle(): Promise<void> };
   isReturnAmountShown: boolean;
   changeAmount: number;
   isSubmitting: boolean;
