@@ -28,7 +28,7 @@ import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvi
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
 import { NOT_SAVED_MESSAGE, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
-import { PLACEMENT_UNANSWERED } from "./pagePlacement";
+import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
 import { SplitBill } from "./split/splitBill";
 
 let standIn: TestStandIn;

@@ -28,7 +28,7 @@ import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { PageApprovals } from "./pageApprovals";
 import { PageChecks } from "./pageChecks";
-import { PagePlacement, PLACEMENT_UNANSWERED } from "./pagePlacement";
+import { PagePlacement } from "./pagePlacement";
 import type {
   PaymentArgs,
   PaymentHolders,
@@ -36,6 +36,7 @@ import type {
   PaymentUi,
   ValidationSource,
 } from "./paymentPageTypes";
+import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 

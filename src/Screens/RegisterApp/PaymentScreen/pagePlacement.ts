@@ -43,6 +43,7 @@ import {
   type PaymentHolders,
   type PaymentPage,
   type PaymentUi,
+  PLACEMENT_UNANSWERED,
 } from "./paymentPageTypes";
 import {
   cardShares,
@@ -56,10 +57,6 @@ import { NO_TENDER } from "./tipMath";
 
 /** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
 type AfterPlacement = () => Promise<void>;
-
-/** Why the page takes no change while its placement waits for an answer. */
-export const PLACEMENT_UNANSWERED =
-  "This order was sent to the back office and no answer came: it may be placed already. Tap Submit Order to send the same order again; it cannot be changed or paid another way until it is answered.";
 
 /** A placement sent and not settled here: the request resent as it is until its answer is saved. */
 interface SentPlacement {

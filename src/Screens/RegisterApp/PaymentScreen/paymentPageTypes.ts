@@ -63,6 +63,10 @@ export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" |
 export const NOT_SAVED_MESSAGE =
   "The order is placed but was not saved on this device. Please tap Submit Order again.";
 
+/** Why the page takes no change while its placement waits for an answer. */
+export const PLACEMENT_UNANSWERED =
+  "No answer came for this order: it may be placed already. Submit Order sends it again as it was; until it is answered it cannot be changed or paid another way.";
+
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;
 
