@@ -7,6 +7,7 @@ import {
   ConfirmAllPOSStatusReqModel,
   TipAdjustReqModel,
 } from "../../../src/Model/OrderActionModel";
+import { OrderRestRequestModel } from "../../../src/Model/OrderRestRequestModel";
 import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
@@ -532,18 +533,17 @@ describe("a money request that carries its identity is one request", () => {
 
   it("gives a resend its first number whatever it holds, and stores a look-alike sale of its own identity", async () => {
     const before = orderCount();
-    const first = await placeOne({ ...deliveryOrder("T1-200"), RequestId: "place-1" });
+    // A delivery for later today.
+    const scheduled = { ...deliveryOrder("T1-200"), TimeSelection: 1, DueOn: "2024-07-04 19:30:00.000" };
+    const first = await placeOne({ ...scheduled, RequestId: "place-1" });
     // Sent again with a tip changed since: still the first order, never a second one.
-    const again = await placeOne({
-      ...deliveryOrder("T1-200"),
-      TipAmt: 5,
-      TotalAmt: 28.49,
-      RequestId: "place-1",
-    });
+    const again = await placeOne({ ...scheduled, TipAmt: 5, TotalAmt: 28.49, RequestId: "place-1" });
     expect(again).toBe(first);
     expect(orderCount()).toBe(before + 1);
     // After a sequence reset the next sale is alike in every field and minute: its identity tells it apart.
-    const alike = await placeOne({ ...deliveryOrder("T1-200"), RequestId: "place-2" });
+    const reset = OrderRestRequestModel.encode({ tId: APP_TOKEN, data: DEVICE });
+    expect((await postEnvelope(standIn.url, "iResetOrderSequence", reset)).reply.serviceStatus).toBe("S");
+    const alike = await placeOne({ ...scheduled, RequestId: "place-2" });
     expect(alike).not.toBe(first);
     expect(orderCount()).toBe(before + 2);
     // Without the field the order text is the key, as before.
