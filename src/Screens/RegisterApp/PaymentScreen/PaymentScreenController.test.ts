@@ -27,7 +27,12 @@ import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
-import { NOT_SAVED_MESSAGE, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import {
+  NOT_SAVED_MESSAGE,
+  type PaymentArgs,
+  PaymentScreenController,
+  type PaymentUi,
+} from "./PaymentScreenController";
 import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
 import { SplitBill } from "./split/splitBill";
 
@@ -87,6 +92,7 @@ function counterPage(
   shown: Shown,
   service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" },
   ui: PaymentUi = recordingUi(shown),
+  opened: Partial<PaymentArgs> = {},
 ) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
@@ -121,6 +127,7 @@ function counterPage(
       isEditOrder: false,
       fromScreen: "RegisterScreen",
       pendingOrderId: "-1",
+      ...opened,
     },
     { cart, drawer, terminals: new TerminalsProvider() },
     ui,
@@ -354,6 +361,46 @@ describe("paying a counter order in cash", () => {
     expect(serverOrders()).toHaveLength(1);
     expect(serverOrders()[0]).toMatchObject({ LookupPaymentTypeId: 1 });
     expect(await device.db.readAllNote()).toHaveLength(1);
+  });
+
+  it("sends a saved order's placement that had no answer again as it was when the order is opened again", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    const bodies: string[] = [];
+    device.fetch = async (input, init) => {
+      if (String(input).endsWith("/iSetOrderList")) {
+        bodies.push(String(init?.body ?? ""));
+        if (bodies.length <= 3) {
+          await (await globalThis.fetch(input, init)).text();
+          throw new TypeError("no connection");
+        }
+      }
+      return globalThis.fetch(input, init);
+    };
+    const { note } = await device.db.createNote(openOrder("7"));
+    const saved = {
+      isPaymentDetailsGiven: true,
+      noteId: note?.id ?? -1,
+      fromScreen: "CartDetailsOrder" as const,
+    };
+    await device.run(async () => {
+      const first = counterPage(shown, undefined, undefined, saved).controller;
+      chooseCash(first);
+      await first.submit();
+      await expect.poll(() => bodies.length).toBe(3);
+      await expect.poll(() => first.isSubmitting).toBe(false);
+      first.dispose();
+      // Opened again: the kept request's tender shows, no other is taken, and Submit sends it.
+      const again = counterPage(shown, undefined, undefined, saved).controller;
+      await expect.poll(() => again.paymentTypeName).toBe("Cash");
+      again.chooseTender(again.tenders.find((tender) => tender.name === "Card")!);
+      expect(again.paymentTypeName).toBe("Cash");
+      await again.submit();
+      await expect.poll(() => shown.placed.length).toBe(1);
+      again.dispose();
+    });
+    expect(bodies).toHaveLength(4);
+    expect(new Set(bodies).size).toBe(1);
+    expect(serverOrders()).toHaveLength(1);
   });
 
   it("pays offline: numbered here, then uploaded once when online again", async () => {

@@ -313,6 +313,14 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.refresh();
   }
 
+  showKeptTender(tenderId: number | undefined): void {
+    const tender = this.tenders.find((entry) => entry.id === tenderId);
+    if (tender === undefined || tender.id === this.selectedPaymentMethod) return;
+    this.selectedPaymentMethod = tender.id;
+    this.selectedPaymentMethodName = tender.name;
+    this.refresh();
+  }
+
   /** Why a card tender cannot be chosen now (offline, or Stripe without its key), or undefined. */
   cardRefusal(): string | undefined {
     if (!runtime().statics.isInternetAvailable) return "Internet connection is required for card payment";

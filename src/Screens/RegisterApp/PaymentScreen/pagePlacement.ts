@@ -36,7 +36,7 @@ import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
 import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
-import { PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
+import { type OrderData, PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
 import {
   DRAWER_DELAY_MS,
   NOT_SAVED_MESSAGE,
@@ -135,8 +135,17 @@ export class PagePlacement {
     if (!this.page.continuesSavedOrder) return;
     const kept = await unansweredRequest("place", this.orderKey);
     if (kept === undefined || this.sent !== undefined) return;
+    let order: OrderData | undefined;
+    try {
+      order = PlaceOrderModel.decode(kept.body).data?.orderDataList?.[0];
+    } catch {
+      order = undefined;
+    }
+    // A kept text that no longer reads is no request to send again.
+    if (order === undefined) return;
     this.sent = { requestId: kept.requestId, text: kept.body, stored: kept.body };
     this.isBuilt = true;
+    this.page.showKeptTender(order.PaymentTypeId);
     this.page.notifyListeners();
   }
 

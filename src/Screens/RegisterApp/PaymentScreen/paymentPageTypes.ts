@@ -101,5 +101,7 @@ export interface PaymentPage {
   mayTakeCash(): Promise<boolean>;
   /** Work done after `ms`, or at once when the page goes first. */
   later(work: () => void, ms: number): void;
+  /** A placement kept from an earlier opening goes again: the page shows the tender it carries. */
+  showKeptTender(tenderId: number | undefined): void;
   notifyListeners(): void;
 }
