@@ -22,7 +22,7 @@ describe.skipIf(!hasBrowser)("the local store in the browser", () => {
     const errors = watchPageErrors(page);
     await load(page);
     expect(await page.evaluate(() => window.dbHarness.open())).toBe(44);
-    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(16);
+    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(17);
     expect(await page.evaluate(() => window.dbHarness.saveOrder("saved before the reload"))).toBe(1);
     await page.evaluate(() => window.dbHarness.savePayload('{"CardNumber":"4111111111111111"}'));
 
@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser)("the local store in the browser", () => {
     await load(page);
     await page.evaluate(() => window.dbHarness.seedOlderFile());
     expect(await page.evaluate(() => window.dbHarness.open())).toBe(44);
-    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(16);
+    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(17);
     expect(await page.evaluate(() => window.dbHarness.saveOrder("after the upgrade"))).toBe(2);
     expect(await page.evaluate(() => window.dbHarness.orders())).toEqual([
       { id: 1, title: "{}", isPosOrder: undefined },
