@@ -228,7 +228,7 @@ function keptAdjustment(postData: string): Adjustment | undefined {
 }
 
 /** Said with the answer when an earlier adjustment had none and was sent again in place of the one asked for. */
-export function resentAdjustmentNote(adjustment: Adjustment, currencySymbol: string): string {
+function resentAdjustmentNote(adjustment: Adjustment, currencySymbol: string): string {
   const what = adjustment.action === ADJUST_REFUND ? "refund" : "extra charge";
   return `The ${what} of ${currencySymbol}${adjustment.amountText} sent earlier had no answer and was sent again.`;
 }
