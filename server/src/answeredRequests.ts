@@ -14,7 +14,7 @@ export function requestKeyOf(parts: readonly (string | number)[]): string {
 }
 
 /** The request's identity as sent, or undefined when it carries none. */
-export function requestIdentity(text: string | undefined): string | undefined {
+export function identityOf(text: string | undefined): string | undefined {
   const identity = text?.trim() ?? "";
   return identity === "" ? undefined : identity;
 }

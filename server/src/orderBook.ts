@@ -4,7 +4,7 @@ import { withCounterService } from "../../src/Model/location/Services";
 import { OrderData, type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
 import { amountCeiling } from "./amounts";
-import { requestIdentity, requestKeyOf } from "./answeredRequests";
+import { identityOf, requestKeyOf } from "./answeredRequests";
 import type { OrderEntry } from "./backOffice";
 import { keptMenuDocument, type StoredLocation } from "./documents";
 import {
@@ -157,7 +157,7 @@ export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: numbe
  * or payment.
  */
 function placementKey(deviceId: string, order: OrderDataRead): string {
-  const identity = requestIdentity(order.RequestId);
+  const identity = identityOf(order.RequestId);
   if (identity !== undefined) return requestKeyOf(["request", deviceId, identity]);
   return requestKeyOf([deviceId, OrderData.encode({ ...order, CCInfo: undefined })]);
 }

@@ -7,7 +7,7 @@ import {
 } from "../../../src/Model/OrderActionModel";
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
 import { amountCeiling, amountRefusal } from "../amounts";
-import { keepAnswer, keptAnswer, requestIdentity, requestKeyOf } from "../answeredRequests";
+import { identityOf, keepAnswer, keptAnswer, requestKeyOf } from "../answeredRequests";
 import { readDecimal } from "../decimalText";
 import { moveHeld } from "../gatewaySales";
 import { keptOrdersOf } from "../keptReportOrders";
@@ -55,7 +55,7 @@ export const ccAdjustments = defineOperation({
     if (wrong !== undefined) return refusal(wrong);
     const db = ctx.store.db;
     const device = ctx.device!;
-    const identity = requestIdentity(data.RequestId);
+    const identity = identityOf(data.RequestId);
     const requestKey =
       identity === undefined
         ? requestKeyOf([

@@ -3,6 +3,7 @@ import { CloseOrderData } from "../../../src/Model/CloseOrderRequestModel";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { Data, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
 import { json, RecordError, record, text } from "../../../src/platform/codec/index";
+import { identityOf } from "../answeredRequests";
 import { placeOrder, SHARED_ORDERS_CHANGED, sharedOrderCount, updateOrder } from "../orderBook";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
@@ -49,8 +50,8 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
  * is answered as taken; else its tender and terminal answer.
  */
 function closeKeyOf(paymentTypeId: number, answer: string | undefined, identity: string | undefined): string {
-  const id = identity?.trim() ?? "";
-  if (id !== "") return JSON.stringify(["request", id]);
+  const id = identityOf(identity);
+  if (id !== undefined) return JSON.stringify(["request", id]);
   return JSON.stringify([Number.isInteger(paymentTypeId) ? paymentTypeId : null, answer ?? null]);
 }
 

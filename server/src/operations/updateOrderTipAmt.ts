@@ -2,7 +2,7 @@
 import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import { amountCeiling, amountRefusal } from "../amounts";
-import { keepAnswer, keptAnswer, requestIdentity, requestKeyOf } from "../answeredRequests";
+import { identityOf, keepAnswer, keptAnswer, requestKeyOf } from "../answeredRequests";
 import { readDecimal } from "../decimalText";
 import { moveHeld } from "../gatewaySales";
 import { updateOrder } from "../orderBook";
@@ -29,7 +29,7 @@ export const updateOrderTipAmt = defineOperation({
     const db = ctx.store.db;
     // A tip change that carries its identity is done once: its resend, however late, is answered as
     // the first send was and does not undo a later change.
-    const identity = requestIdentity(tip?.RequestId);
+    const identity = identityOf(tip?.RequestId);
     const requestKey =
       identity === undefined ? undefined : requestKeyOf(["tip", locationId, ctx.device!.deviceId, identity]);
     const answered = requestKey === undefined ? undefined : keptAnswer(db, requestKey);
