@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
 import { appWorkerReady } from "./pages/app";
 import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
@@ -86,7 +87,8 @@ describe.skipIf(!hasBrowser)("a back office that is not there", () => {
 
     await suite.stopStandIn();
     await ui.submit();
-    await ui.toast("Not able to get data. Please try again later").waitFor({ timeout: 20_000 });
+    // Nothing came back: the sale may be placed, so only the same request may follow.
+    await ui.toast(PLACEMENT_UNANSWERED).waitFor({ timeout: 20_000 });
     await ui.ready();
     await expect
       .poll(() => badge.textContent(), { timeout: CHECK_PERIOD_MS + CHECK_SLACK_MS })

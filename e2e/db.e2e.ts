@@ -17,18 +17,18 @@ describe.skipIf(!hasBrowser)("the local store in the browser", () => {
     await page.waitForFunction(() => window.dbHarness !== undefined);
   }
 
-  it("creates notes.db at version 43 and keeps an order and a sealed payload across a reload", async () => {
+  it("creates notes.db at version 44 and keeps an order and a sealed payload across a reload", async () => {
     const page = await context.newPage();
     const errors = watchPageErrors(page);
     await load(page);
-    expect(await page.evaluate(() => window.dbHarness.open())).toBe(43);
-    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(16);
+    expect(await page.evaluate(() => window.dbHarness.open())).toBe(44);
+    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(17);
     expect(await page.evaluate(() => window.dbHarness.saveOrder("saved before the reload"))).toBe(1);
     await page.evaluate(() => window.dbHarness.savePayload('{"CardNumber":"4111111111111111"}'));
 
     await page.reload();
     await page.waitForFunction(() => window.dbHarness !== undefined);
-    expect(await page.evaluate(() => window.dbHarness.open())).toBe(43);
+    expect(await page.evaluate(() => window.dbHarness.open())).toBe(44);
     expect(await page.evaluate(() => window.dbHarness.orders())).toEqual([
       { id: 1, title: "saved before the reload", isPosOrder: 1 },
     ]);
@@ -43,8 +43,8 @@ describe.skipIf(!hasBrowser)("the local store in the browser", () => {
     const errors = watchPageErrors(page);
     await load(page);
     await page.evaluate(() => window.dbHarness.seedOlderFile());
-    expect(await page.evaluate(() => window.dbHarness.open())).toBe(43);
-    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(16);
+    expect(await page.evaluate(() => window.dbHarness.open())).toBe(44);
+    expect(await page.evaluate(() => window.dbHarness.tableCount())).toBe(17);
     expect(await page.evaluate(() => window.dbHarness.saveOrder("after the upgrade"))).toBe(2);
     expect(await page.evaluate(() => window.dbHarness.orders())).toEqual([
       { id: 1, title: "{}", isPosOrder: undefined },

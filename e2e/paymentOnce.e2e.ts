@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES, SCRIPTED_SERIALS } from "../server/test/gatewayTerminals";
+import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport } from "./support/browser";
 import { paymentTablet, shareOpenOrder } from "./support/paymentTablets";
@@ -123,6 +124,45 @@ describe.skipIf(!hasBrowser)("money taken once", () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  it.each<Viewport>(["landscape", "portrait"])(
+    "stores one order when a placement whose replies were lost is submitted again after a tip change (%s)",
+    async (viewport) => {
+      const { page, errors, ui } = await tablet(viewport === "landscape" ? 601 : 701, viewport);
+      // The back office takes every send; the first three answers are lost on the way back.
+      let lost = 0;
+      await page.route("**/ZentaroService.svc/iSetOrderList", async (route) => {
+        if (lost >= 3) return route.continue();
+        lost++;
+        await route.fetch();
+        await route.abort("connectionreset");
+      });
+      await ui.pay();
+      await ui.ready();
+      await ui.tender("$ Cash").click();
+      const total = await ui.payTotal();
+      const before = placedOrders().length;
+      await ui.submit();
+      await ui.toast(PLACEMENT_UNANSWERED).first().waitFor();
+      expect(lost).toBe(3);
+      // The tip cannot change the order that may be placed: staff are told why.
+      await ui.tip("15%").click();
+      await expect.poll(() => ui.toast(PLACEMENT_UNANSWERED).count()).toBeGreaterThan(0);
+      expect(await ui.payTotal()).toBe(total);
+      // The toast settled in place.
+      await page.waitForTimeout(500);
+      await suite.shot(page, "placement-unanswered");
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      await ui.submit();
+      await ui.dialog("Order Placed Successfully.").waitFor();
+      await ui.goBack();
+      const placed = placedOrders().slice(before);
+      expect(placed).toHaveLength(1);
+      expect(`Pay $ ${placed[0]?.TotalAmt?.toFixed(2)}`).toBe(total);
+      expect(errors).toEqual([]);
+    },
+    40_000,
+  );
 
   it.each([0, 300, 700, 1000])(
     "charges the card once for a second tap on the terminal %i ms after the approval",

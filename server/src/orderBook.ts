@@ -1,10 +1,10 @@
 // The stand-in's orders: table bo_orders in standin.db, one order with its side records per row; placing, listing, changing (the entries themselves are built in orderEntries.ts).
-import { createHash } from "node:crypto";
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import { withCounterService } from "../../src/Model/location/Services";
 import { OrderData, type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
 import { amountCeiling } from "./amounts";
+import { identityOf, requestKeyOf } from "./answeredRequests";
 import type { OrderEntry } from "./backOffice";
 import { keptMenuDocument, type StoredLocation } from "./documents";
 import {
@@ -150,16 +150,16 @@ export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: numbe
 }
 
 /**
- * What tells a resend from a new sale: the device and the order as placed, card details left out.
- * A resend carries the same order text (the tablet sends it again as it was built, and its upload
- * queue keeps it), while a different sale that shares the local number and minute differs in its
- * lines, amounts or payment.
+ * What tells a resend from a new sale. A placement that carries its identity is known by it alone,
+ * however late it comes again, so a look-alike sale with an identity of its own is a new order. One
+ * without (a sender that keeps none) is known by the device and the order as placed, card details
+ * left out: its resend carries the same text, while a different sale differs in its lines, amounts
+ * or payment.
  */
 function placementKey(deviceId: string, order: OrderDataRead): string {
-  const content = OrderData.encode({ ...order, CCInfo: undefined });
-  return createHash("sha256")
-    .update(JSON.stringify([deviceId, content]))
-    .digest("hex");
+  const identity = identityOf(order.RequestId);
+  if (identity !== undefined) return requestKeyOf(["request", deviceId, identity]);
+  return requestKeyOf([deviceId, OrderData.encode({ ...order, CCInfo: undefined })]);
 }
 
 /**

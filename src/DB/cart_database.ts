@@ -26,6 +26,7 @@ import type { SqliteDatabase } from "../platform/sqlite/database";
 import { sharingReads } from "../platform/sqlite/sharedReads";
 import { CatalogueMirrors } from "./catalogueMirrors";
 import { FloorPlanRows } from "./floorPlanRows";
+import { type KeptMoneyRequest, MoneyRequests } from "./moneyRequests";
 import type { CartTextKey, NotesListBase, NotesPage, NotesSearch } from "./orderListQueries";
 import { PaidOrderWork, type PaidOrderWorkRows } from "./paidOrderWork";
 import { PayloadSealer } from "./payloadSealer";
@@ -90,6 +91,7 @@ export class NotesDatabase {
   private readonly approvals = this.table(KeptApprovalModelDB.tableName, KeptApprovalRow);
   private readonly saved: SavedOrders;
   private readonly work: PaidOrderWork;
+  private readonly moneyRequests: MoneyRequests;
   private readonly catalogue: CatalogueMirrors;
   private readonly floorPlan: FloorPlanRows;
 
@@ -102,6 +104,10 @@ export class NotesDatabase {
     const payloads = new PayloadSealer(options.payloadKey, "placeorder.json_str");
     this.saved = new SavedOrders(store, payloads, options.restaurantClock ?? getRestaurantDateTime);
     this.work = new PaidOrderWork(store);
+    this.moneyRequests = new MoneyRequests(
+      store,
+      new PayloadSealer(options.payloadKey, "moneyrequests.body"),
+    );
     this.catalogue = new CatalogueMirrors(store, this.log);
     this.floorPlan = new FloorPlanRows(store, this.log);
   }
@@ -247,6 +253,17 @@ export class NotesDatabase {
   }
   deleteCountedCash(id: number): Promise<void> {
     return this.work.deleteCash(id);
+  }
+  /** Keeps a money request until it is answered, in place of any other of its kind for the order. */
+  keepMoneyRequest(request: KeptMoneyRequest): Promise<void> {
+    return this.moneyRequests.keep(request);
+  }
+  /** The money request of this kind that waits for an answer for the order, or null. */
+  readMoneyRequest(kind: string, orderKey: string): Promise<KeptMoneyRequest | null> {
+    return this.moneyRequests.read(kind, orderKey);
+  }
+  forgetMoneyRequest(kind: string, orderKey: string): Promise<void> {
+    return this.moneyRequests.forget(kind, orderKey);
   }
   deleteNote(id: number): Promise<void> {
     return this.saved.deleteNote(id);

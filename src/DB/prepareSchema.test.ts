@@ -46,9 +46,10 @@ const NEW_FILE: Record<string, string> = {
     "connectedPrinterType T, assignedBy T, employeeIds T",
   printqueue:
     "_id PK, note_id I, printer_id I, printer_label T, part T, order_label T, job T, print_key T, told I",
-  drawercash: "_id PK, note_id I, cents I, held I, base_cents I",
+  drawercash: "_id PK, note_id I, cents I",
   keptapprovals:
     "_id PK, order_key T, person_id I, amount T, reference T, answer T, cart T, order_title T, created_at T, is_settled I",
+  moneyrequests: "_id PK, kind T, order_key T, request_id T, body T, created_at T",
 };
 
 interface ColumnInfo {
@@ -94,13 +95,13 @@ describe("a new file", () => {
     await db.close();
   });
 
-  it("gets the sixteen tables in order, with their declarations, at version 43", async () => {
+  it("gets the seventeen tables in order, with their declarations, at version 44", async () => {
     expect(await prepareSchema(db)).toBe("created");
     expect(await tableNames(db)).toEqual(Object.keys(NEW_FILE));
     for (const [table, expected] of Object.entries(NEW_FILE)) {
       expect(await declarations(db, table), table).toBe(expected);
     }
-    expect(await version(db)).toBe(43);
+    expect(await version(db)).toBe(44);
   });
 
   it("is created in one transaction: a failure leaves no table behind", async () => {
@@ -114,7 +115,7 @@ describe("a new file", () => {
   it("opens as it is once current, and refuses a file of a newer app", async () => {
     await prepareSchema(db);
     expect(await prepareSchema(db)).toBe("current");
-    await db.execute("PRAGMA user_version = 44");
+    await db.execute("PRAGMA user_version = 45");
     await expect(prepareSchema(db)).rejects.toThrow(NewerSchemaError);
   });
 });
@@ -131,9 +132,9 @@ describe("an older file", () => {
     await db.close();
   });
 
-  it("is upgraded to version 43 with every table and column, added columns nullable", async () => {
+  it("is upgraded to version 44 with every table and column, added columns nullable", async () => {
     expect(await prepareSchema(db)).toBe("upgraded");
-    expect(await version(db)).toBe(43);
+    expect(await version(db)).toBe(44);
     expect(new Set(await tableNames(db))).toEqual(new Set(Object.keys(NEW_FILE)));
     expect(await declarations(db, "notes")).toBe(
       "_id PK, title T, is_synced I, place_order_id T, p_id_db I, payment_details T, is_paid I, is_synced_from_web I, " +
@@ -219,12 +220,32 @@ describe("a file of version 40", () => {
         "INSERT INTO notes (title, is_synced, place_order_id, p_id_db, payment_details, is_paid, is_synced_from_web, create_at, isPosOrder) VALUES ('{}', 0, 'A-1', -1, '{}', 0, -1, '', 1)",
       );
       expect(await prepareSchema(db)).toBe("upgraded");
-      expect(await version(db)).toBe(43);
+      expect(await version(db)).toBe(44);
       const [plan] = await db.query<{ detail: string }>(
         "EXPLAIN QUERY PLAN SELECT _id FROM notes WHERE is_paid <> 1 AND is_synced <> 1",
       );
       expect(plan?.detail).toMatch(/COVERING INDEX notes_by_state/);
       expect(await db.query("SELECT place_order_id FROM notes")).toEqual([{ place_order_id: "A-1" }]);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe("a file of version 43", () => {
+  it("keeps its drawer rows without the columns a count no longer reads, and gets the money requests", async () => {
+    const db = await openNodeDatabase(":memory:");
+    try {
+      await prepareSchema(db);
+      await db.execute("DROP TABLE moneyrequests");
+      await db.execute("ALTER TABLE drawercash ADD COLUMN held INTEGER NOT NULL DEFAULT 0");
+      await db.execute("ALTER TABLE drawercash ADD COLUMN base_cents INTEGER NOT NULL DEFAULT 0");
+      await db.execute("INSERT INTO drawercash (note_id, cents, held, base_cents) VALUES (4, 350, 1, 700)");
+      await db.execute("PRAGMA user_version = 43");
+      expect(await prepareSchema(db)).toBe("upgraded");
+      expect(await declarations(db, "drawercash")).toBe(NEW_FILE.drawercash);
+      expect(await declarations(db, "moneyrequests")).toBe(NEW_FILE.moneyrequests);
+      expect(await db.query("SELECT note_id, cents FROM drawercash")).toEqual([{ note_id: 4, cents: 350 }]);
     } finally {
       await db.close();
     }
@@ -252,7 +273,7 @@ describe("NotesDatabase open", () => {
     await versionThirtyFile(old);
     store = testNotesDatabase({ prefs, connection: old });
     await store.database();
-    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(43);
+    expect(Prefs.stored(prefs, "current_db_version_local")).toBe(44);
   });
 
   it("opens once for callers that arrive together", async () => {

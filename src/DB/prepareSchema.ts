@@ -42,6 +42,8 @@ async function isNeeded(db: SqliteStatements, step: UpgradeStep): Promise<boolea
       const columns = await columnsOf(db, step.table);
       return columns.size > 0 && !columns.has(step.column);
     }
+    case "dropColumn":
+      return (await columnsOf(db, step.table)).has(step.column);
     case "createTable":
       return (await columnsOf(db, step.schema.name)).size === 0;
     case "createIndex": {
@@ -57,6 +59,8 @@ function stepSql(step: UpgradeStep): string[] {
   switch (step.kind) {
     case "addColumn":
       return [`ALTER TABLE ${step.table} ADD COLUMN ${step.column} ${step.type}`];
+    case "dropColumn":
+      return [`ALTER TABLE ${step.table} DROP COLUMN ${step.column}`];
     case "createTable":
       return [createTableSql(step.schema, step.overrides)];
     case "createIndex":

@@ -1,7 +1,7 @@
-// The schema of "notes.db": its sixteen tables with their columns in order, and the upgrade ladder of older files.
+// The schema of "notes.db": its seventeen tables with their columns in order, and the upgrade ladder of older files.
 
 /** The version a new file is created at and every older file is upgraded to (`PRAGMA user_version`). */
-export const SCHEMA_VERSION = 43;
+export const SCHEMA_VERSION = 44;
 
 /** The declarations a column may carry; "INTEGER NULL" only where the ladder adds a column. */
 export type ColumnType =
@@ -175,8 +175,11 @@ export const PRINT_QUEUE = table("printqueue", [
   ["told", I],
 ]);
 
-/** A paid order's cash, written in the order's own transaction, until the drawer session counts it. */
-export const DRAWER_CASH = table("drawercash", allOf(I, ["note_id", "cents", "held", "base_cents"]));
+/** A paid order's cash, written in the order's own transaction, until a drawer session counts it. */
+export const DRAWER_CASH = table("drawercash", allOf(I, ["note_id", "cents"]));
+
+/** The two columns the drawer's rows no longer carry: a session marks the rows it counted itself. */
+const DRAWER_CASH_DROPPED = ["held", "base_cents"] as const;
 
 /** Card approvals written down on arrival, each with the order it pays, until that order is saved paid. */
 export const KEPT_APPROVALS = table("keptapprovals", [
@@ -190,6 +193,15 @@ export const KEPT_APPROVALS = table("keptapprovals", [
   ["created_at", T],
   ["is_settled", I],
 ]);
+
+/**
+ * Requests that move money (a placement, a close, a tip change, a card adjustment), each with the
+ * identity it was first sent under, until the back office answers it: one per kind and order.
+ */
+export const MONEY_REQUESTS = table(
+  "moneyrequests",
+  allOf(T, ["kind", "order_key", "request_id", "body", "created_at"]),
+);
 
 /** All tables, in the order a new file creates them. */
 export const TABLES_IN_ORDER: readonly TableSchema[] = [
@@ -209,6 +221,7 @@ export const TABLES_IN_ORDER: readonly TableSchema[] = [
   PRINT_QUEUE,
   DRAWER_CASH,
   KEPT_APPROVALS,
+  MONEY_REQUESTS,
 ];
 
 export interface IndexSchema {
@@ -295,6 +308,7 @@ export function foldTwinsSql(index: IndexSchema): string {
 /** One rung of the ladder: its change, and what shows that the change is already there. */
 export type UpgradeStep =
   | { kind: "addColumn"; table: string; column: string; type: "INTEGER NULL" | "TEXT NULL" }
+  | { kind: "dropColumn"; table: string; column: string }
   | { kind: "createTable"; schema: TableSchema; overrides?: Readonly<Record<string, ColumnType>> }
   | { kind: "createIndex"; index: IndexSchema };
 
@@ -339,4 +353,8 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   create(DRAWER_CASH),
   create(KEPT_APPROVALS),
   { kind: "createIndex", index: TABLES_BY_CREATE_DATE },
+  ...DRAWER_CASH_DROPPED.map(
+    (column): UpgradeStep => ({ kind: "dropColumn", table: DRAWER_CASH.name, column }),
+  ),
+  create(MONEY_REQUESTS),
 ];

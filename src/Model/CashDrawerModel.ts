@@ -12,6 +12,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 export const GetCashDrawerReqModelData = record("GetCashDrawerReqModelData", {
   locationId: int(),
@@ -180,6 +181,11 @@ export const DrawerHistory = record("DrawerHistory", {
   ExpectedAmt: amount(),
   DifferenceAmt: amount(),
   DiffDescription: text(),
+  /**
+   * This tablet's own: the last "drawercash" row the session counted, stored with the cash it
+   * added, so a count cut short never counts a row twice. Never sent to the back office.
+   */
+  LastCountedCashId: omittedWhenAbsent(int()),
 });
 export type DrawerHistory = RecordOf<typeof DrawerHistory>;
 

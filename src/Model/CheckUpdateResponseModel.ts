@@ -1,10 +1,9 @@
 // The update manifest "update_varo.json": the newest version, its package, release notes and help videos.
-import { type Field, int, list, nested, type ReadRecordOf, record, text } from "../platform/codec/index";
+import { int, list, nested, type ReadRecordOf, record, text } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 /** A text left out of the written object when absent. */
-function omittedText(): Field<string, string, "optional"> {
-  return { ...text(), whenAbsent: "omit" };
-}
+const omittedText = () => omittedWhenAbsent(text());
 
 export const SubTitlesList = record("SubTitlesList", { inner_subTitles: text() });
 

@@ -1,6 +1,6 @@
 // The close-order request: a saved order paid and closed at the register, sent to "iSetOrderList" with the session token.
 import { int, list, nested, type RecordOf, record, text } from "../platform/codec/index";
-import { fixedText } from "./recordKit";
+import { fixedText, omittedWhenAbsent } from "./recordKit";
 
 /** The order being closed; "terminalResponse" is the card terminal's JSON text, "-" when there is none. */
 export const OrderDataList = record("OrderDataList", {
@@ -8,6 +8,8 @@ export const OrderDataList = record("OrderDataList", {
   PaymentTypeId: text(),
   isClosedbyPOS: fixedText("1"),
   terminalResponse: text(),
+  /** The close's identity, the same on every resend of it. */
+  RequestId: omittedWhenAbsent(text()),
 });
 
 export const CloseOrderData = record("CloseOrderData", {

@@ -2,6 +2,7 @@
 import { formatDate } from "../constants/dateFormats";
 import { roundDouble } from "../constants/money";
 import {
+  base64ToLatin1,
   bool,
   int,
   list,
@@ -11,6 +12,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 /** "action" of a card adjustment. */
 export const ADJUST_REFUND = 1;
@@ -23,6 +25,8 @@ export const AdjustmentRequestVaroDataModel = record("AdjustmentRequestVaroDataM
   AdjustmentAmt: text(),
   Reason: text(),
   ReasonDesc: text(),
+  /** The adjustment's identity, the same on every resend of it. */
+  RequestId: omittedWhenAbsent(text()),
 });
 
 export const AdjustmentRequestDataModel = record("AdjustmentRequestDataModel", {
@@ -123,6 +127,8 @@ export const TipAdjustVaroData = record("TipAdjustVaroData", {
   AdjustTipAmt: text(),
   incrementedTipAmt: text(),
   OrderId: text(),
+  /** The tip change's identity, the same on every resend of it. */
+  RequestId: omittedWhenAbsent(text()),
 });
 export type TipAdjustVaroData = RecordOf<typeof TipAdjustVaroData>;
 
@@ -145,6 +151,15 @@ export function tipAdjustment(newTip: number, presentTip: number, orderId: numbe
     incrementedTipAmt: roundDouble(newTip - presentTip).toFixed(2),
     OrderId: String(orderId),
   };
+}
+
+/** The new tip a kept tip request's "postData" asks for; undefined when it does not read. */
+export function keptTip(postData: string): string | undefined {
+  try {
+    return TipAdjustReqModel.decode(base64ToLatin1(postData)).data?.VaroData?.AdjustTipAmt;
+  } catch {
+    return undefined;
+  }
 }
 
 /** "action": 1 opens delivery for today, 0 closes it. */

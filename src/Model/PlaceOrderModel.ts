@@ -16,7 +16,7 @@ import {
 } from "../platform/codec/index";
 import { rateAmount } from "./discounts/rateAmount";
 import { POSModCatModel } from "./POSModCatModel";
-import { alwaysNull, listOrEmpty } from "./recordKit";
+import { alwaysNull, listOrEmpty, omittedWhenAbsent } from "./recordKit";
 
 // ---- Order lines ----
 
@@ -202,6 +202,8 @@ export const OrderData = record("OrderData", {
   chargeDetails: text(),
   DoNotUpdateOrdSequence: bool({ default: true }),
   IsOfflineOrder: bool({ default: false }),
+  /** The placement's identity, the same on every resend; left out by a sender that keeps none. */
+  RequestId: omittedWhenAbsent(text()),
 });
 export type OrderData = RecordOf<typeof OrderData>;
 

@@ -73,6 +73,11 @@ export function alwaysNull(): Field<never, never, "optional"> {
   };
 }
 
+/** A field left out of the written object when absent, where its kind would write null. */
+export function omittedWhenAbsent<W, R>(field: Field<W, R, "optional">): Field<W, R, "optional"> {
+  return { ...field, whenAbsent: "omit" };
+}
+
 /** A text written as `value` whatever the record holds; read as any text, `value` when missing. */
 export function fixedText(value: string): Field<string, string, "always"> {
   return {

@@ -63,20 +63,31 @@ const websiteCashOrder = () =>
     }),
   );
 
-/** Sends a card adjustment of the order as the adjust screen does. */
-async function adjust(orderId: number, action: number, amount: string, Reason = "Out of item") {
+/** Sends a card adjustment of the order as the adjust screen does, with its identity when given. */
+async function adjust(
+  orderId: number,
+  action: number,
+  amount: string,
+  Reason = "Out of item",
+  RequestId?: string,
+) {
   const request = AdjustmentRequestModel.encode({
     tId: TOKEN,
     data: {
       locationId: TILL_LOCATION,
       varo_deviceid: TILL_DEVICE,
-      VaroData: { OrderId: orderId, action, AdjustmentAmt: amount, Reason, ReasonDesc: "" },
+      VaroData: { OrderId: orderId, action, AdjustmentAmt: amount, Reason, ReasonDesc: "", RequestId },
     },
   });
   return (await postEnvelope(standIn.url, "iCCAdjustments", request)).reply;
 }
 
-const refund = (orderId: number, amount: string) => adjust(orderId, ADJUST_REFUND, amount);
+const refund = (orderId: number, amount: string, identity?: string) =>
+  adjust(orderId, ADJUST_REFUND, amount, "Out of item", identity);
+
+/** Makes every kept answer `ms` older, as if the sends since had come that much later. */
+const age = (ms: number) =>
+  standIn.store.db.prepare("UPDATE bo_adjustment_requests SET answered_at = answered_at - ?").run(ms);
 
 const refundsOf = (orderId: number) =>
   (findEntry(standIn.store, TILL_LOCATION, "order_id", orderId)?.OrderCCAdjustments ?? []).map(
@@ -126,11 +137,25 @@ describe("a refund counts once however often it is sent", () => {
     expect(await refund(orderId, "2.00")).toMatchObject(DONE);
     expect(refundsOf(orderId)).toStrictEqual([2]);
     // The first answer is as old as the resend window: the same refund now is a new one.
-    standIn.store.db
-      .prepare("UPDATE bo_adjustment_requests SET answered_at = answered_at - ?")
-      .run(RESEND_WINDOW_MS);
+    age(RESEND_WINDOW_MS);
     expect(await refund(orderId, "2.00")).toMatchObject(DONE);
     expect(await refund(orderId, "2.00")).toMatchObject(DONE);
+    expect(refundsOf(orderId)).toStrictEqual([2, 2]);
+  });
+
+  it("knows a refund by its identity: a resend a minute later is booked once, a new identity 2 s later is a second refund", async () => {
+    const orderId = websiteCardOrder();
+    expect(await refund(orderId, "2.00", "refund-a")).toMatchObject(DONE);
+    age(60_000);
+    expect(await refund(orderId, "2.00", "refund-a")).toMatchObject(DONE);
+    expect(refundsOf(orderId)).toStrictEqual([2]);
+    age(2_000);
+    expect(await refund(orderId, "2.00", "refund-b")).toMatchObject(DONE);
+    expect(await refund(orderId, "2.00", "refund-b")).toMatchObject(DONE);
+    expect(refundsOf(orderId)).toStrictEqual([2, 2]);
+    // A refused refund keeps no answer: its resend is weighed again, and refused again.
+    expect(await refund(orderId, "30.00", "refund-c")).toMatchObject({ serviceStatus: "F" });
+    expect(await refund(orderId, "30.00", "refund-c")).toMatchObject({ serviceStatus: "F" });
     expect(refundsOf(orderId)).toStrictEqual([2, 2]);
   });
 });

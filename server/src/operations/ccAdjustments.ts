@@ -1,5 +1,4 @@
 // "iCCAdjustments": a refund or an extra charge on a card order, kept in the order's "OrderCCAdjustments" and on the gateway's sale that paid it; a refund needs an order the card paid and may not pass what is left of the card's payment.
-import { createHash } from "node:crypto";
 import { roundDouble } from "../../../src/constants/money";
 import {
   ADJUST_EXTRA_CHARGE,
@@ -8,6 +7,7 @@ import {
 } from "../../../src/Model/OrderActionModel";
 import type { OrderCCAdjustments } from "../../../src/Model/OrderSideRecords";
 import { amountCeiling, amountRefusal } from "../amounts";
+import { identityOf, keepAnswer, keptAnswer, requestKeyOf } from "../answeredRequests";
 import { readDecimal } from "../decimalText";
 import { moveHeld } from "../gatewaySales";
 import { keptOrdersOf } from "../keptReportOrders";
@@ -19,7 +19,7 @@ import { defineOperation, type Outcome, refusal, success } from "../service";
 const CANCELLED = 3;
 
 /**
- * The request carries no id of its own, so the same adjustment of the same order from the same tablet
+ * A request that carries its identity is known by it, however late it is sent again. One without
  * is told apart by time: a resend comes within seconds of the first (a lost answer, Submit again),
  * while a second adjustment of the same amount takes a new visit to the adjust screen.
  */
@@ -54,24 +54,23 @@ export const ccAdjustments = defineOperation({
     const wrong = amountRefusal("The amount", amount, amountCeiling());
     if (wrong !== undefined) return refusal(wrong);
     const db = ctx.store.db;
-    const requestKey = createHash("sha256")
-      .update(
-        JSON.stringify([
-          ctx.device!.locationId,
-          ctx.device!.deviceId,
-          orderId,
-          action,
-          text,
-          data.Reason ?? "",
-          data.ReasonDesc ?? "",
-        ]),
-      )
-      .digest("hex");
+    const device = ctx.device!;
+    const identity = identityOf(data.RequestId);
+    const requestKey =
+      identity === undefined
+        ? requestKeyOf([
+            device.locationId,
+            device.deviceId,
+            orderId,
+            action,
+            text,
+            data.Reason ?? "",
+            data.ReasonDesc ?? "",
+          ])
+        : requestKeyOf(["request", device.locationId, device.deviceId, identity]);
     const now = Date.now();
-    const answered = db
-      .prepare("SELECT message, answered_at AS answeredAt FROM bo_adjustment_requests WHERE request_key = ?")
-      .get(requestKey) as { message: string; answeredAt: number } | undefined;
-    if (answered !== undefined && now - answered.answeredAt < RESEND_WINDOW_MS)
+    const answered = keptAnswer(db, requestKey);
+    if (answered !== undefined && (identity !== undefined || now - answered.answeredAt < RESEND_WINDOW_MS))
       return success(undefined, answered.message);
     const location = reportLocation(ctx.store, ctx.device!.locationId);
     // The order and the answer kept for a resend change together.
@@ -113,9 +112,7 @@ export const ccAdjustments = defineOperation({
       if (problem !== undefined) return refusal(problem);
       const message =
         action === ADJUST_REFUND ? "Refund done successfully." : "Extra charge done successfully.";
-      db.prepare(
-        "INSERT OR REPLACE INTO bo_adjustment_requests (request_key, message, answered_at) VALUES (?, ?, ?)",
-      ).run(requestKey, message, now);
+      keepAnswer(db, requestKey, message, now);
       return success(undefined, message);
     })();
   },

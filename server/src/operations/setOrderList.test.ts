@@ -7,6 +7,7 @@ import {
   ConfirmAllPOSStatusReqModel,
   TipAdjustReqModel,
 } from "../../../src/Model/OrderActionModel";
+import { OrderRestRequestModel } from "../../../src/Model/OrderRestRequestModel";
 import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
@@ -521,6 +522,75 @@ describe("adjustments sent twice count once", () => {
     expect(
       list.BridgePayJSON?.filter((row) => row.orderid === orderId).map((row) => row.terminalResponse),
     ).toStrictEqual(['{"resultCode":"000000","pnRefNum":"A1"}']);
+  });
+});
+
+describe("a money request that carries its identity is one request", () => {
+  const orderCount = () =>
+    (standIn.store.db.prepare("SELECT COUNT(*) AS n FROM bo_orders").get() as { n: number }).n;
+  const placeOne = async (order: OrderData) =>
+    (await place(PlaceOrderModel.encode(request([order], "0")), true))[0]?.OrderNumber;
+
+  it("gives a resend its first number whatever it holds, and stores a look-alike sale of its own identity", async () => {
+    const before = orderCount();
+    // A delivery for later today.
+    const scheduled = { ...deliveryOrder("T1-200"), TimeSelection: 1, DueOn: "2024-07-04 19:30:00.000" };
+    const first = await placeOne({ ...scheduled, RequestId: "place-1" });
+    // Sent again with a tip changed since: still the first order, never a second one.
+    const again = await placeOne({ ...scheduled, TipAmt: 5, TotalAmt: 28.49, RequestId: "place-1" });
+    expect(again).toBe(first);
+    expect(orderCount()).toBe(before + 1);
+    // After a sequence reset the next sale is alike in every field and minute: its identity tells it apart.
+    const reset = OrderRestRequestModel.encode({ tId: APP_TOKEN, data: DEVICE });
+    expect((await postEnvelope(standIn.url, "iResetOrderSequence", reset)).reply.serviceStatus).toBe("S");
+    const alike = await placeOne({ ...scheduled, RequestId: "place-2" });
+    expect(alike).not.toBe(first);
+    expect(orderCount()).toBe(before + 2);
+    // Without the field the order text is the key, as before.
+    const plain = await placeOne(deliveryOrder("T1-201"));
+    expect(await placeOne(deliveryOrder("T1-201"))).toBe(plain);
+    expect(orderCount()).toBe(before + 3);
+  });
+
+  it("takes a tip change once: its late resend does not undo a later change", async () => {
+    const number = await placeOne({ ...deliveryOrder("T1-210"), RequestId: "place-3" });
+    const orderId = (await listed()).Order?.find((order) => order.OrderNumber === number)?.OrderId ?? 0;
+    const tip = (AdjustTipAmt: string, RequestId: string) =>
+      TipAdjustReqModel.encode({
+        tId: APP_TOKEN,
+        data: {
+          ...DEVICE,
+          VaroData: { AdjustTipAmt, incrementedTipAmt: "0.00", OrderId: String(orderId), RequestId },
+        },
+      });
+    for (const body of [tip("5.00", "tip-1"), tip("6.00", "tip-2"), tip("5.00", "tip-1")])
+      expect((await postEnvelope(standIn.url, "iUpdateOrderTipAmt", body)).reply.serviceStatus).toBe("S");
+    expect((await listed()).Order?.find((order) => order.OrderId === orderId)).toMatchObject({
+      TipAmt: 6,
+      TotalAmt: 29.49,
+    });
+  });
+
+  it("answers a close's resend as taken and refuses a close of another identity", async () => {
+    const number = await placeOne({ ...deliveryOrder("T1-220"), RequestId: "place-4" });
+    const orderId = (await listed()).Order?.find((order) => order.OrderNumber === number)?.OrderId ?? 0;
+    const close = (RequestId: string) =>
+      CloseOrderRequestModel.encode({
+        tId: "session-1",
+        data: {
+          ...DEVICE,
+          ClosedByUserName: "Sam",
+          orderDataList: [{ OrderId: String(orderId), PaymentTypeId: "1", terminalResponse: "-", RequestId }],
+        },
+      });
+    for (const status of ["S", "S"])
+      expect((await postEnvelope(standIn.url, "iSetOrderList", close("close-1"))).reply.serviceStatus).toBe(
+        status,
+      );
+    expect((await postEnvelope(standIn.url, "iSetOrderList", close("close-2"))).reply).toMatchObject({
+      serviceStatus: "F",
+      message: `Order ${orderId} is already closed.`,
+    });
   });
 });
 

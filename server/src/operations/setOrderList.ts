@@ -3,6 +3,7 @@ import { CloseOrderData } from "../../../src/Model/CloseOrderRequestModel";
 import { LocationModel } from "../../../src/Model/location/LocationModel";
 import { Data, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
 import { json, RecordError, record, text } from "../../../src/platform/codec/index";
+import { identityOf } from "../answeredRequests";
 import { bookedOrderCount, ORDERS_CHANGED } from "../orderAlerts";
 import { placeOrder, SHARED_ORDERS_CHANGED, sharedOrderCount, updateOrder } from "../orderBook";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
@@ -48,8 +49,13 @@ function place(ctx: OperationContext, data: ReturnType<typeof Data.fromJson>): O
   return placed === Orders.length ? success(payload, message) : refusal(message, payload);
 }
 
-/** The close a register sent for an order: its tender and terminal answer. */
-function closeKeyOf(paymentTypeId: number, answer: string | undefined): string {
+/**
+ * The close a register sent for an order: its identity when it carries one, so only its own resend
+ * is answered as taken; else its tender and terminal answer.
+ */
+function closeKeyOf(paymentTypeId: number, answer: string | undefined, identity: string | undefined): string {
+  const id = identityOf(identity);
+  if (id !== undefined) return JSON.stringify(["request", id]);
   return JSON.stringify([Number.isInteger(paymentTypeId) ? paymentTypeId : null, answer ?? null]);
 }
 
@@ -72,7 +78,7 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
         entry.terminalResponse === undefined || entry.terminalResponse === "-"
           ? undefined
           : entry.terminalResponse;
-      const closeKey = closeKeyOf(paymentTypeId, answer);
+      const closeKey = closeKeyOf(paymentTypeId, answer, entry.RequestId);
       let problem: string | undefined;
       let resent = false;
       const closed =

@@ -2,6 +2,7 @@
 import { roundDouble } from "../../../src/constants/money";
 import { TipAdjustReqModel } from "../../../src/Model/OrderActionModel";
 import { amountCeiling, amountRefusal } from "../amounts";
+import { identityOf, keepAnswer, keptAnswer, requestKeyOf } from "../answeredRequests";
 import { readDecimal } from "../decimalText";
 import { moveHeld } from "../gatewaySales";
 import { updateOrder } from "../orderBook";
@@ -10,6 +11,7 @@ import { defineOperation, type Outcome, refusal, success } from "../service";
 import { splitWithTip } from "../splitTipShares";
 
 const CANCELLED = 3;
+const TIP_ADJUSTED = "Tip adjusted.";
 
 export const updateOrderTipAmt = defineOperation({
   name: "iUpdateOrderTipAmt",
@@ -24,8 +26,16 @@ export const updateOrderTipAmt = defineOperation({
     const wrong = amountRefusal("The tip", newTip, amountCeiling());
     if (wrong !== undefined) return refusal(wrong);
     const locationId = ctx.device!.locationId;
+    const db = ctx.store.db;
+    // A tip change that carries its identity is done once: its resend, however late, is answered as
+    // the first send was and does not undo a later change.
+    const identity = identityOf(tip?.RequestId);
+    const requestKey =
+      identity === undefined ? undefined : requestKeyOf(["tip", locationId, ctx.device!.deviceId, identity]);
+    const answered = requestKey === undefined ? undefined : keptAnswer(db, requestKey);
+    if (answered !== undefined) return success(undefined, answered.message);
     // The order and its card sale change together, so the gateway holds what the order says was charged.
-    return ctx.store.db.transaction((): Outcome => {
+    return db.transaction((): Outcome => {
       let cancelled = false;
       // "incrementedTipAmt" is the change as the tablet saw it; a resend would count it twice, so the
       // total is worked out here from the new tip alone.
@@ -47,7 +57,8 @@ export const updateOrderTipAmt = defineOperation({
       });
       if (!updated) return refusal(`Order ${orderId} was not found.`);
       if (cancelled) return refusal("This order has been cancelled.");
-      return success(undefined, "Tip adjusted.");
+      if (requestKey !== undefined) keepAnswer(db, requestKey, TIP_ADJUSTED, Date.now());
+      return success(undefined, TIP_ADJUSTED);
     })();
   },
 });

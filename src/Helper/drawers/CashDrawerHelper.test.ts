@@ -75,10 +75,15 @@ describe("updateCashSalesDrawer", () => {
 });
 
 describe("countSavedCash", () => {
-  /** A session holder that stores itself as the app's does. */
-  function session(started: boolean, cashSales: number | undefined) {
+  /** A session holder that stores itself, with the row it counted, as the app's does. */
+  function session(started: boolean, cashSales: number | undefined, lastCounted?: number) {
     const prefs = test.runtime.prefs;
-    let history: DrawerHistory = { DrawerId: 7, StartAmt: 100, CashSales: cashSales ?? 0 };
+    let history: DrawerHistory = {
+      DrawerId: 7,
+      StartAmt: 100,
+      CashSales: cashSales ?? 0,
+      LastCountedCashId: lastCounted,
+    };
     const stored = Prefs.set(
       prefs,
       "currentDrawerHistory",
@@ -87,8 +92,12 @@ describe("countSavedCash", () => {
     return {
       stored,
       isDrawerStarted: started,
-      setCashSales(amount: number) {
-        history = { ...history, CashSales: (history.CashSales ?? 0) + amount };
+      setCashSales(amount: number, countedRowId?: number) {
+        history = {
+          ...history,
+          CashSales: (history.CashSales ?? 0) + amount,
+          LastCountedCashId: countedRowId ?? history.LastCountedCashId,
+        };
         return Prefs.set(prefs, "currentDrawerHistory", DrawerHistory.encode(history));
       },
       cashSales: () => history.CashSales,
@@ -96,48 +105,54 @@ describe("countSavedCash", () => {
   }
 
   /** A paid order saved with its cash row, as the payment page's save writes it. */
-  async function savedWithCash(cents: number, held: number, base: number): Promise<void> {
+  async function savedWithCash(cents: number): Promise<void> {
     await db.savePaidOrder(
       openOrderNote(),
-      { json_str: "{}", order_id: "ORD-1" },
+      { json_str: "{}", order_id: `ORD-${cents}` },
       (stored) => ({ ...stored, is_paid: 1 }),
-      () => ({ prints: [], cash: { cents, held, base_cents: base } }),
+      () => ({ prints: [], cash: { cents } }),
     );
   }
 
-  it.each<[string, boolean, number | undefined, number, number, number, number]>([
-    ["a saved sale not yet counted is counted", true, 10, 0, 1000, 29.32, 0],
+  it.each<[string, boolean, number | undefined, number, number[], number, number]>([
+    ["a saved sale not yet counted is counted", true, 10, 0, [1932], 29.32, 0],
     [
-      "a count that stored the session before a reload cut it short is not counted twice",
+      "a sale whose count stored the session before a reload cut it short is not counted twice",
       true,
       29.32,
-      0,
-      1000,
+      1,
+      [1932],
       29.32,
       0,
     ],
-    ["cash held while no session was open is held", false, undefined, 1, 0, 0, 19.32],
-    ["a session's sale whose session has ended is held for the next", false, undefined, 0, 1000, 0, 19.32],
-  ])("%s", async (_case, started, stored, held, base, cashSales, pending) => {
+    ["two equal sales saved before either was counted count twice", true, 0, 0, [350, 350], 7, 0],
+    ["two equal sales after a cut-short count each count", true, 3.5, 1, [350, 350, 350], 10.5, 0],
+    ["cash saved while no session is open waits for the next one", false, undefined, 0, [1932], 0, 1],
+  ])("%s", async (_case, started, stored, counted, sales, cashSales, left) => {
     await drawerFor("15", "15");
-    const drawer = session(started, stored);
+    for (const cents of sales) await savedWithCash(cents);
+    const rows = await db.readUncountedCash();
+    const drawer = session(started, stored, counted === 0 ? undefined : rows[counted - 1]?.id);
     await drawer.stored;
-    await savedWithCash(1932, held, base);
 
     await CashDrawerHelper.countSavedCash(drawer);
     await CashDrawerHelper.countSavedCash(drawer);
 
     expect(drawer.cashSales()).toBeCloseTo(cashSales, 9);
-    expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(pending);
-    expect(await db.readUncountedCash()).toEqual([]);
+    expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(0);
+    expect(await db.readUncountedCash()).toHaveLength(left);
   });
 
-  it("counts held cash once also when a reload cut the count short after it was held", async () => {
+  it("counts the cash that waited once a session is open, once", async () => {
     await drawerFor("15", "15");
-    await Prefs.set(test.runtime.prefs, "pendingCashSales", 19.32);
-    await savedWithCash(1932, 1, 0);
+    await savedWithCash(1932);
     await CashDrawerHelper.countSavedCash(session(false, undefined));
-    expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(19.32);
+    const opened = session(true, 0);
+    await opened.stored;
+    await CashDrawerHelper.countSavedCash(opened);
+    await CashDrawerHelper.countSavedCash(opened);
+    expect(opened.cashSales()).toBeCloseTo(19.32, 9);
+    expect(await db.readUncountedCash()).toEqual([]);
   });
 });
 

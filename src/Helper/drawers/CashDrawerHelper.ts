@@ -11,8 +11,11 @@ import { mayOpenDrawer } from "./DrawerOpening";
 /** The part of the drawer session holder a cash sale needs. */
 export interface CashSalesSession {
   readonly isDrawerStarted: boolean;
-  /** Adds to the session's cash sales; the promise, when given, settles once the session is stored. */
-  setCashSales(amount: number): Promise<void> | void;
+  /**
+   * Adds to the session's cash sales; the promise, when given, settles once the session is stored.
+   * `countedRowId` names the "drawercash" row counted, kept by the session in that same store.
+   */
+  setCashSales(amount: number, countedRowId?: number): Promise<void> | void;
 }
 
 /** Whether the unlocked user works this tablet's drawer; any failure while checking counts as no. */
@@ -69,30 +72,29 @@ function cents(amount: number): number {
   return Math.round(amount * 100);
 }
 
-/** What the stored session's cash sales stand at, in cents; 0 without a stored session. */
-function sessionCents(): number {
+/** The last "drawercash" row the stored session counted; 0 without a stored session. */
+function lastCountedRow(): number {
   const text = Prefs.stored(runtime().prefs, "currentDrawerHistory");
-  return text ? cents(DrawerHistory.decode(text).CashSales ?? 0) : 0;
-}
-
-function heldCents(): number {
-  return cents(Prefs.get(runtime().prefs, "pendingCashSales"));
+  return text ? (DrawerHistory.decode(text).LastCountedCashId ?? 0) : 0;
 }
 
 /** Cash counted by the queue below, one count at a time. */
 let counting: Promise<void> = Promise.resolve();
 
+/**
+ * Rows are counted oldest first, each marked counted in the session's own store by the write that
+ * adds its cash: a row at or below that mark was counted before a reload cut the count short, and
+ * only goes. Without an open session rows wait for the next one.
+ */
 async function countRows(drawer: CashSalesSession): Promise<void> {
   const db = NotesDatabase.instance;
   for (const row of await db.readUncountedCash()) {
-    // A count that stored its total before a reload cut it short is not counted again.
-    const cash = (row.cents ?? 0) / 100;
-    const stands = row.held === 1 ? heldCents() : sessionCents();
-    if (stands !== (row.base_cents ?? 0) + (row.cents ?? 0)) {
-      if (drawer.isDrawerStarted) await drawer.setCashSales(cash);
-      else await holdForNextSession(cash);
+    const id = row.id ?? -1;
+    if (id > lastCountedRow()) {
+      if (!drawer.isDrawerStarted) return;
+      await drawer.setCashSales((row.cents ?? 0) / 100, id);
     }
-    await db.deleteCountedCash(row.id ?? -1);
+    await db.deleteCountedCash(id);
   }
 }
 
@@ -116,16 +118,15 @@ export const CashDrawerHelper = {
 
   /**
    * The drawer row of a paid order, written in the order's own save: its cash when the unlocked
-   * user works this tablet's drawer, for the open session or, without one, held for the next, so
-   * no cash goes uncounted. Undefined when the order brings no cash to this drawer; never throws.
+   * user works this tablet's drawer, for the open session or, without one, for the next, so no
+   * cash goes uncounted. Undefined when the order brings no cash to this drawer; never throws.
    */
-  async cashSaleRow(drawer: CashSalesSession, cart: CartModel): Promise<PaidOrderWorkRows["cash"]> {
+  async cashSaleRow(cart: CartModel): Promise<PaidOrderWorkRows["cash"]> {
     try {
       if (!(await isDrawerEmployee())) return undefined;
       const cash = cashOfOrder(cart);
       if (cash === undefined || cash === 0) return undefined;
-      const held = !drawer.isDrawerStarted;
-      return { cents: cents(cash), held: held ? 1 : 0, base_cents: held ? heldCents() : sessionCents() };
+      return { cents: cents(cash) };
     } catch (error) {
       runtime().log(`cashSaleRow: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
@@ -134,7 +135,8 @@ export const CashDrawerHelper = {
 
   /**
    * Counts the saved orders' cash the session has not counted yet, each once, and removes its rows:
-   * after each paid order's save, and at start for a count a reload cut short. Never rejects.
+   * after each paid order's save, when a session starts, and at start for a count a reload cut
+   * short. Never rejects.
    */
   countSavedCash(drawer: CashSalesSession): Promise<void> {
     counting = counting

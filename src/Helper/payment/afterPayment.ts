@@ -143,7 +143,7 @@ async function workOfOrder(
   placement: Placement,
   isNew: boolean,
 ): Promise<(saved: PaidOrderSaved) => PaidOrderWorkRows> {
-  const cash = await CashDrawerHelper.cashSaleRow(page.drawer, page.cart);
+  const cash = await CashDrawerHelper.cashSaleRow(page.cart);
   const printers = page.isPrintReceipt ? await NotesDatabase.instance.readAllPrinters() : [];
   // The pulse goes with the receipt, for a cash sale of a drawer employee only.
   const opensDrawer = isCashSale(page.cart) && (await mayOpenDrawerFor(page.cart));

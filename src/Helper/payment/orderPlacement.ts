@@ -61,11 +61,18 @@ function log(line: string): void {
 /** The back office refused the order: it continues a shared open order paid or removed elsewhere. */
 export const SHARED_ORDER_REFUSED = "sharedOrderGone";
 
+/** No answer came to any send: the back office may hold the order, so only the same request may follow. */
+export const NOT_ANSWERED = "notAnswered";
+
 type Attempt =
   | { kind: "placed"; orderNumber: string; reply: PlaceOrderResponseModel }
   | { kind: typeof SHARED_ORDER_REFUSED }
-  /** Worth another send; `last` runs when it was the last one. */
-  | { kind: "retry"; last: () => void };
+  /**
+   * Worth another send; `last` runs when it was the last one. `answered` is false when nothing
+   * came back that tells whether the order was taken: its `last` only reports, and what staff are
+   * told is the caller's.
+   */
+  | { kind: "retry"; answered: boolean; last: () => void };
 
 async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
   const address = operationAddress("iSetOrderList");
@@ -74,16 +81,15 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
   if (result.kind === "httpError")
     return {
       kind: "retry",
-      last: () => {
-        callLockService(postData, address);
-        showWarningToast(FALLBACK_MESSAGE);
-      },
+      answered: false,
+      last: () => callLockService(postData, address),
     };
-  if (result.kind === "failed") return { kind: "retry", last: () => showWarningToast(FALLBACK_MESSAGE) };
+  if (result.kind === "failed") return { kind: "retry", answered: false, last: () => undefined };
   const { reply } = result;
   if (reply.serviceStatus !== "S" && reply.serviceStatus !== "F") {
     return {
       kind: "retry",
+      answered: true,
       last: () => {
         callLockService(postData, address);
         showWarningToast(reply.message || FALLBACK_MESSAGE);
@@ -96,7 +102,7 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
     if ((placeReply.Orders ?? []).length === 0) throw new Error("no orders in the reply");
   } catch {
     callLockService(postData, address);
-    return { kind: "retry", last: () => showWarningToast(FALLBACK_MESSAGE) };
+    return { kind: "retry", answered: false, last: () => undefined };
   }
   const orderNumber = placedOrderNumber(placeReply);
   if (orderNumber !== undefined) return { kind: "placed", orderNumber, reply: placeReply };
@@ -106,6 +112,7 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
     return { kind: SHARED_ORDER_REFUSED };
   return {
     kind: "retry",
+    answered: true,
     last: () => {
       if (entry?.ErrorInfo !== undefined) {
         ui.showWarning("Warning", errorInfoText(entry));
@@ -121,13 +128,14 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
  * Sends the request text up to three times, one attempt after the other, and fetches the placed
  * order by its number. Every send carries the same text, so the service's place key answers a
  * repeat with the number it gave. Undefined when the order was not placed, `SHARED_ORDER_REFUSED`
- * when its shared open order was paid or removed elsewhere; a placed order whose fetch failed still
+ * when its shared open order was paid or removed elsewhere, `NOT_ANSWERED` when no send had an
+ * answer that tells (its message is left to the caller); a placed order whose fetch failed still
  * comes back, without `order`, so it is saved on this device.
  */
-export async function placeOnline(
+export async function placeOnlineOutcome(
   requestText: string,
   ui: PlacementUi,
-): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | undefined> {
+): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | typeof NOT_ANSWERED | undefined> {
   const postData = encodeTo64UTF8(requestText);
   for (let attempt = 0; attempt < SENDS; attempt++) {
     log("Placing order show loader");
@@ -141,8 +149,21 @@ export async function placeOnline(
     }
     ui.closeLoader();
     if (outcome.kind === SHARED_ORDER_REFUSED) return outcome.kind;
-    if (attempt === SENDS - 1) outcome.last();
+    if (attempt < SENDS - 1) continue;
+    outcome.last();
+    if (!outcome.answered) return NOT_ANSWERED;
   }
+  return undefined;
+}
+
+/** As `placeOnlineOutcome`, with a placement that had no answer said as any other failure. */
+export async function placeOnline(
+  requestText: string,
+  ui: PlacementUi,
+): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | undefined> {
+  const placed = await placeOnlineOutcome(requestText, ui);
+  if (placed !== NOT_ANSWERED) return placed;
+  showWarningToast(FALLBACK_MESSAGE);
   return undefined;
 }
 

@@ -69,6 +69,8 @@ export interface PayloadInput {
   cardType: string | undefined;
   isInternetAvailable: boolean;
   now: Date;
+  /** The placement's identity, sent as "RequestId"; none leaves the key out. */
+  requestId?: string;
 }
 
 /** The request and what the placement hands on with it. */
@@ -305,6 +307,7 @@ export function buildPlaceOrder(cart: CartModel, input: PayloadInput): Payload {
     terminalResponse,
     chargeDetails: listText(ChargeList, cart.chargeDetails),
     IsOfflineOrder: cart.IsOfflineOrder,
+    RequestId: input.requestId,
   });
   return {
     request: {

@@ -77,10 +77,14 @@ export class CashDrawerProvider extends ChangeNotifier {
 
   /**
    * Adds a paid order's cash and stores the session, settling once it is stored; no notification
-   * (screens see it at their next rebuild).
+   * (screens see it at their next rebuild). `countedRowId`, the "drawercash" row the cash comes
+   * from, is stored in the same write.
    */
-  setCashSales(amount: number): Promise<void> {
-    this.drawerHistory = this.withExpected({ CashSales: (this.drawerHistory.CashSales ?? 0) + amount });
+  setCashSales(amount: number, countedRowId?: number): Promise<void> {
+    this.drawerHistory = this.withExpected({
+      CashSales: (this.drawerHistory.CashSales ?? 0) + amount,
+      ...(countedRowId !== undefined && { LastCountedCashId: countedRowId }),
+    });
     return this.saveInlocal(this.drawerHistory);
   }
 

@@ -8,7 +8,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { takeHeldCash } from "../../Helper/drawers/CashDrawerHelper";
+import { CashDrawerHelper, takeHeldCash } from "../../Helper/drawers/CashDrawerHelper";
 import {
   AddUpdateCashHistoryModel,
   DrawerHistory,
@@ -117,6 +117,8 @@ export class CurrentDrawerController extends ChangeNotifier {
     this.drawer.setStartDrawer();
     const held = await takeHeldCash();
     if (held !== 0) this.drawer.setCashSales(held);
+    // Paid orders' cash saved while no session was open.
+    void CashDrawerHelper.countSavedCash(this.drawer);
     this.setField("startAmount", "");
   }
 

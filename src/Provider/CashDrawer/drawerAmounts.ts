@@ -50,11 +50,11 @@ const SESSION_AMOUNTS = [
 ] as const;
 
 /**
- * The session as it is sent: every amount to the cent. In memory the sums stay as they were added
+ * The session as it is sent: every amount to the cent, and without the tablet's own count mark. In memory the sums stay as they were added
  * up (12.1 + 2.63 is 14.729999…); the back office takes amounts of two decimals.
  */
 export function sessionToSend(session: DrawerHistory): DrawerHistory {
-  const sent: DrawerHistory = { ...session };
+  const { LastCountedCashId: _, ...sent }: DrawerHistory = session;
   for (const key of SESSION_AMOUNTS) {
     const value = session[key];
     if (value !== undefined) sent[key] = roundDouble(value);

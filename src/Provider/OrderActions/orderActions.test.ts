@@ -24,12 +24,18 @@ import {
 
 const NOW = new Date(2024, 2, 7, 12, 0, 0);
 let db: NotesDatabase;
-let replies: { serviceStatus: string; message?: string }[];
+/** The back office's answers in turn; "lost" is a request whose answer never comes back. */
+let replies: ({ serviceStatus: string; message?: string } | "lost")[];
 let fetched: ReturnType<typeof fakeFetch>;
 
 beforeEach(async () => {
   replies = [];
-  fetched = fakeFetch(() => jsonReply({ data: null, serviceName: "x", ...replies.shift() }));
+  fetched = fakeFetch((request) => {
+    // The error reports take none of the answers scripted for the requests they report.
+    const reply = request.url.endsWith("/iSavePOSError") ? undefined : replies.shift();
+    if (reply === "lost") throw new TypeError("Failed to fetch");
+    return jsonReply({ data: null, serviceName: "x", ...reply });
+  });
   await createTestRuntime({ fetch: fetched.fetch });
   await Prefs.set(runtime().prefs, "restLocationId", "2001");
   await Prefs.set(runtime().prefs, "varo_deviceid", "tablet-1");
@@ -202,6 +208,35 @@ describe("card adjustments and cancelling, stored", () => {
     await vi.waitFor(() =>
       expect(fetched.requests.filter((request) => request.url.endsWith("/iSavePOSError"))).toHaveLength(2),
     );
+  });
+
+  it("sends an adjustment that had no answer again in place of the next one asked, and says so", async () => {
+    const cart = CartModel.decode(CartModel.encode({ ...freshCartModel(), orderId: 5004 }));
+    const id = await stored(cart);
+    // The detail screen reads the order again once the adjust screen closes.
+    const refund = async (amountText: string) =>
+      adjustOrder(
+        CartModel.decode((await db.readNote(id ?? 0))?.title ?? ""),
+        id,
+        { action: ADJUST_REFUND, amountText, reason: "Out of item", description: "" },
+        "$",
+      );
+    replies.push("lost", { serviceStatus: "S", message: "Refund done successfully." });
+    expect(await refund("2.00")).toStrictEqual({ kind: "failed" });
+    expect(await refund("3.00")).toStrictEqual({
+      kind: "done",
+      message: "The refund of $2.00 sent earlier had no answer and was sent again. Refund done successfully.",
+    });
+    replies.push({ serviceStatus: "S", message: "Refund done successfully." });
+    expect(await refund("3.00")).toMatchObject({ kind: "done", message: "Refund done successfully." });
+    const posts = fetched.requests
+      .filter((request) => request.url.endsWith("/iCCAdjustments"))
+      .map((request) => JSON.parse(sent(JSON.parse(request.body).postData)).data.VaroData);
+    expect(posts.map((post) => post.AdjustmentAmt)).toEqual(["2.00", "2.00", "3.00"]);
+    expect(posts[1].RequestId).toBe(posts[0].RequestId);
+    expect(posts[2].RequestId).not.toBe(posts[1].RequestId);
+    const after = CartModel.decode((await db.readNote(id ?? 0))?.title ?? "");
+    expect(after.OrderCCAdjustments?.map((row) => row.AmountToAdjust)).toEqual([2, 3]);
   });
 
   it("marks a cancelled order's cart only, when the back office cancelled it", async () => {

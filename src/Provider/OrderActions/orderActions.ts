@@ -7,12 +7,18 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { NotesDatabase } from "../../DB/cart_database";
 import { updateCart } from "../../Helper/device/LocalCaches";
 import { cancelRequest } from "../../Helper/orders/paidOrderCancel";
+import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
 import { Constants } from "../../Helper/store/Constants";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { type AdjustmentAction, AdjustmentRequestModel } from "../../Model/OrderActionModel";
+import {
+  ADJUST_EXTRA_CHARGE,
+  ADJUST_REFUND,
+  type AdjustmentAction,
+  AdjustmentRequestModel,
+} from "../../Model/OrderActionModel";
 import { SendNotificationReqModel } from "../../Model/SendNotificationReqModel";
-import { parseJson } from "../../platform/codec/index";
+import { base64ToLatin1, parseJson } from "../../platform/codec/index";
 import { type Cart, CREATED_AT_PATTERN } from "../OrderAllListProvider/orderListRules";
 
 /** The values of an order on the detail screen that its actions read. */
@@ -181,8 +187,12 @@ export interface Adjustment {
   description: string;
 }
 
-/** The "postData" of a card adjustment; the amount goes as typed, as text. */
-export function adjustmentRequest(orderId: number | undefined, adjustment: Adjustment): string {
+/** The "postData" of a card adjustment, with its identity; the amount goes as typed, as text. */
+export function adjustmentRequest(
+  orderId: number | undefined,
+  adjustment: Adjustment,
+  requestId?: string,
+): string {
   const { locationId, varo_deviceid } = requestIdentity();
   return encodeRequest(AdjustmentRequestModel, {
     tId: Constants.serviceTokenId,
@@ -195,19 +205,53 @@ export function adjustmentRequest(orderId: number | undefined, adjustment: Adjus
         AdjustmentAmt: adjustment.amountText,
         Reason: adjustment.reason,
         ReasonDesc: adjustment.description,
+        RequestId: requestId,
       },
     },
   });
 }
 
-/** Sends the adjustment; on its "S" the order's row keeps it in its cart's "OrderCCAdjustments". */
+/** The adjustment a kept request makes; undefined when its text no longer reads as one. */
+function keptAdjustment(postData: string): Adjustment | undefined {
+  try {
+    const kept = AdjustmentRequestModel.decode(base64ToLatin1(postData)).data?.VaroData;
+    if (kept?.action !== ADJUST_REFUND && kept?.action !== ADJUST_EXTRA_CHARGE) return undefined;
+    return {
+      action: kept.action,
+      amountText: kept.AdjustmentAmt ?? "",
+      reason: kept.Reason ?? "",
+      description: kept.ReasonDesc ?? "",
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Said with the answer when an earlier adjustment had none and was sent again in place of the one asked for. */
+function resentAdjustmentNote(adjustment: Adjustment, currencySymbol: string): string {
+  const what = adjustment.action === ADJUST_REFUND ? "refund" : "extra charge";
+  return `The ${what} of ${currencySymbol}${adjustment.amountText} sent earlier had no answer and was sent again.`;
+}
+
+/**
+ * Sends the adjustment; on its "S" the order's row keeps it in its cart's "OrderCCAdjustments".
+ * An adjustment of the order sent before without an answer goes again in its place, as the same
+ * request, and its answer says so; `currencySymbol` names its amount.
+ */
 export async function adjustOrder(
   cart: Cart,
   noteId: number | undefined,
-  adjustment: Adjustment,
+  asked: Adjustment,
+  currencySymbol = "",
 ): Promise<ServiceOutcome> {
-  const postData = adjustmentRequest(cart.orderId, adjustment);
+  const key = placedOrderKey(cart.orderId);
+  const request = await moneyRequest("adjust", key, (requestId) =>
+    adjustmentRequest(cart.orderId, asked, requestId),
+  );
+  const adjustment = (request.isResend ? keptAdjustment(request.body) : undefined) ?? asked;
+  const postData = request.body;
   const result = await callService("iCCAdjustments", postData);
+  if (result.kind === "success" || result.kind === "refused") await requestAnswered("adjust", key);
   // Every answer is reported with its request; a failed call was reported by the call itself.
   if (result.kind !== "failed") {
     const answer =
@@ -220,7 +264,14 @@ export async function adjustOrder(
     );
   }
   const outcome = outcomeOf(result);
-  if (outcome.kind !== "done") return outcome;
+  const told =
+    request.isResend && outcome.kind !== "failed"
+      ? {
+          ...outcome,
+          message: `${resentAdjustmentNote(adjustment, currencySymbol)} ${outcome.message}`.trim(),
+        }
+      : outcome;
+  if (told.kind !== "done") return told;
   const record = {
     RecId: -1,
     OrderId: cart.orderId,
@@ -231,7 +282,7 @@ export async function adjustOrder(
     CreatedOn: formatDate(getRestaurantDateTime(), "yyyy-MM-dd'T'HH:mm:ss"),
   };
   await rewriteCart(noteId, { ...cart, OrderCCAdjustments: [...(cart.OrderCCAdjustments ?? []), record] });
-  return outcome;
+  return told;
 }
 
 /** The cart of the order's row as stored now; undefined when the row has gone. */

@@ -63,12 +63,12 @@ function AdjustDialog({
     const problem = adjustmentProblem(action, reason, amount, symbol);
     if (problem !== undefined) return showWarningToastOnly(problem);
     const loader = showLoaderDialog(navigator);
-    const outcome = await adjustOrder(args.cartModel, args.noteId, {
-      action,
-      amountText: amount,
-      reason: reason ?? "",
-      description,
-    }).finally(() => loader.close());
+    const outcome = await adjustOrder(
+      args.cartModel,
+      args.noteId,
+      { action, amountText: amount, reason: reason ?? "", description },
+      symbol,
+    ).finally(() => loader.close());
     if (outcome.kind === "done") {
       if (outcome.message !== "") showGreenToast(outcome.message);
       onStored();

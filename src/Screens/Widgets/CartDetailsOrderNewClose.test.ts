@@ -33,7 +33,13 @@ describe("pay and close", () => {
     expect(request.tId).toBe("session-1");
     expect(request.data.ClosedByUserName).toBe("Ada");
     expect(request.data.orderDataList).toEqual([
-      { OrderId: "5501", PaymentTypeId: "12", isClosedbyPOS: "1", terminalResponse: null },
+      {
+        OrderId: "5501",
+        PaymentTypeId: "12",
+        isClosedbyPOS: "1",
+        terminalResponse: null,
+        RequestId: expect.any(String),
+      },
     ]);
     const stored = CartModel.decode(w.notes.get(1)?.title ?? "");
     expect([
@@ -47,6 +53,26 @@ describe("pay and close", () => {
     expect(calls.printed).toEqual([false]);
     await vi.waitFor(() => expect(calls.drawerCalls).toEqual(["fails", "plain", "opens"]));
     expect(calls.booked).toBe(1);
+  });
+
+  it("sends a close that had no answer again as the same request, and a close by another tender as a new one", async () => {
+    await asUser("5");
+    const w = world({ closeReplies: [undefined, undefined, undefined, "S"] });
+    const { controller, calls } = panel(w, cart({ orderfrom: "website" }), { isOpenOnlineOrder: true });
+    const card = '{"resultCode":"000000","pnRefNum":"A1"}';
+    for (const [tender, answer] of [
+      [{ id: 12, name: "Cash" }, null],
+      [{ id: 12, name: "Cash" }, null],
+      [{ id: 2, name: "Card" }, card],
+      [{ id: 2, name: "Card" }, card],
+    ] as const)
+      await controller.payAndClose(tender, answer);
+    const ids = calls.closePosts.map(
+      (post) => JSON.parse(base64ToLatin1(post)).data.orderDataList[0].RequestId as string,
+    );
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
+    expect(ids[3]).toBe(ids[2]);
   });
 
   it.each<[string, string, Partial<World>, boolean]>([

@@ -3,13 +3,14 @@ import { errorText } from "../../constants/errorText";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { keptChargeMessage } from "../../Helper/payment/keptChargeVoid";
+import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
 import { getCurrentEmpLoginName } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
-import { closeRequestPostData } from "./CartDetailsOrderNewPay";
+import { closeRequestPostData, isSameClose } from "./CartDetailsOrderNewPay";
 import { isApprovedTerminalResponse } from "./CartDetailsOrderNewRules";
 import { APPROVAL_NOT_BOOKED, INTERNET_REQUIRED, NO_REPLY, type PanelDeps } from "./CartDetailsOrderNewTypes";
 
@@ -67,18 +68,26 @@ export class PanelClose {
       loader.close();
       return false;
     }
-    const reply = await this.deps.closeOrder(
-      closeRequestPostData({
-        token,
-        locationId: Number.parseInt(locationId, 10),
-        deviceId: Prefs.stored(prefs(), "varo_deviceid") ?? "",
-        closedBy: getCurrentEmpLoginName(),
-        orderId: this.panel.cartModel.orderId,
-        tenderId: tender.id,
-        terminalResponse,
-      }),
+    const facts = {
+      token,
+      locationId: Number.parseInt(locationId, 10),
+      deviceId: Prefs.stored(prefs(), "varo_deviceid") ?? "",
+      closedBy: getCurrentEmpLoginName(),
+      orderId: this.panel.cartModel.orderId,
+      tenderId: tender.id,
+      terminalResponse,
+    };
+    // A close sent before without an answer goes again as the same request; another close is new.
+    const key = placedOrderKey(facts.orderId);
+    const request = await moneyRequest(
+      "close",
+      key,
+      (requestId) => closeRequestPostData(facts, requestId),
+      (kept) => isSameClose(kept, facts),
     );
+    const reply = await this.deps.closeOrder(request.body);
     loader.close();
+    if (reply !== undefined) await requestAnswered("close", key);
     if (reply === undefined) {
       this.deps.ui.warningToast(NO_REPLY);
       return false;

@@ -15,6 +15,7 @@ import {
 } from "../../Model/PaymentDetailsModel";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
+import { installNotesStore } from "../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import {
   CartDetailsOrderNewController,
@@ -209,14 +210,20 @@ export function panel(w: World, c: CartModel, inputs: Partial<PanelInputs> = {})
 /** A test runtime for each test, with this tablet's session and location stored; gives the way to unlock a user. */
 export function panelRuntime(): { asUser(id: string | undefined): Promise<void> } {
   let t: TestRuntime;
+  let closeStore: () => Promise<void>;
   beforeEach(async () => {
     t = await createTestRuntime();
+    // The money requests the panel keeps until they are answered.
+    closeStore = installNotesStore();
     await Prefs.set(t.runtime.prefs, "token", "session-1");
     await Prefs.set(t.runtime.prefs, "restLocationId", "2001");
     await Prefs.set(t.runtime.prefs, "varo_deviceid", "dev-9");
     await Prefs.set(t.runtime.prefs, "locationModel", LocationModel.encode(LOCATION));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    vi.useRealTimers();
+    await closeStore();
+  });
   return {
     asUser: async (id) => {
       if (id === undefined) await t.runtime.prefs.remove("current_unlocked_user_id");

@@ -156,6 +156,7 @@ describe("tip adjustment", () => {
       AdjustTipAmt: "3.00",
       incrementedTipAmt: "-2.00",
       OrderId: "5501",
+      RequestId: expect.any(String),
     });
     expect(request.tId).not.toBe("session-1");
     const stored = CartModel.decode(w.notes.get(1)?.title ?? "");
@@ -172,6 +173,20 @@ describe("tip adjustment", () => {
     });
     await controller.adjustTip(8);
     expect(JSON.parse(base64ToLatin1(calls.tipPosts[2] ?? "")).data.VaroData.incrementedTipAmt).toBe("3.00");
+  });
+
+  it("sends a tip that had no answer again as the same request, and another tip as a new one", async () => {
+    const w = world({ tipReplies: ["F", undefined, undefined, "S", "S"] });
+    const { controller, calls } = panel(w, cart());
+    for (const tip of [3, 3, 3, 4, 4]) await controller.adjustTip(tip);
+    const ids = calls.tipPosts.map(
+      (post) => JSON.parse(base64ToLatin1(post)).data.VaroData.RequestId as string,
+    );
+    // Refused: answered, so the next is new; then two sends without an answer and the one answered are one request.
+    expect(new Set(ids.slice(1, 3)).size).toBe(1);
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(ids[3]).not.toBe(ids[2]);
+    expect(ids[4]).not.toBe(ids[3]);
   });
 });
 

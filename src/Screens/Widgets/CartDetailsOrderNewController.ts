@@ -7,10 +7,11 @@ import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpening";
 import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
+import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { TipAdjustReqModel, tipAdjustment } from "../../Model/OrderActionModel";
+import { keptTip, TipAdjustReqModel, tipAdjustment } from "../../Model/OrderActionModel";
 import {
   encodeStoredPaymentDetails,
   type PaymentDetailsModel,
@@ -366,9 +367,23 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
         varo_deviceid: Prefs.stored(prefs(), "varo_deviceid") ?? "",
         VaroData: varoData,
       };
-      const request = TipAdjustReqModel.encode({ tId: runtime().settings.serviceTokenId, data });
       log(`Tip adjusting req: ${JSON.stringify({ data })}`);
-      const reply = await this.deps.updateOrderTipAmt(latin1ToBase64(request));
+      // The same new tip sent before without an answer goes again as that request; another tip is new.
+      const key = placedOrderKey(this.cartModel.orderId);
+      const request = await moneyRequest(
+        "tip",
+        key,
+        (RequestId) =>
+          latin1ToBase64(
+            TipAdjustReqModel.encode({
+              tId: runtime().settings.serviceTokenId,
+              data: { ...data, VaroData: { ...varoData, RequestId } },
+            }),
+          ),
+        (kept) => keptTip(kept) === varoData.AdjustTipAmt,
+      );
+      const reply = await this.deps.updateOrderTipAmt(request.body);
+      if (reply !== undefined) await requestAnswered("tip", key);
       if (reply === undefined) {
         log(`Tip adjusting Error: ${NO_REPLY}`);
         return { ok: false, message: NO_REPLY };

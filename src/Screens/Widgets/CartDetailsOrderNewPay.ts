@@ -3,7 +3,7 @@ import { formatTwoDecimals, roundHalfAway } from "../../constants/money";
 import { CloseOrderRequestModel } from "../../Model/CloseOrderRequestModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
-import { latin1ToBase64 } from "../../platform/codec/index";
+import { base64ToLatin1, latin1ToBase64 } from "../../platform/codec/index";
 
 /** A tender the back office never takes from this dialog. */
 const HIDDEN_TENDER_ID = 24;
@@ -98,8 +98,8 @@ export interface CloseRequestFacts {
   terminalResponse: string | null;
 }
 
-/** The "postData" of the close request: JSON, Latin-1, base64. */
-export function closeRequestPostData(facts: CloseRequestFacts): string {
+/** The "postData" of the close request: JSON, Latin-1, base64; `RequestId` its identity. */
+export function closeRequestPostData(facts: CloseRequestFacts, requestId?: string): string {
   const request: CloseOrderRequestModel = {
     tId: facts.token,
     data: {
@@ -113,9 +113,26 @@ export function closeRequestPostData(facts: CloseRequestFacts): string {
           PaymentTypeId: String(facts.tenderId),
           isClosedbyPOS: "1",
           ...(facts.terminalResponse === null ? {} : { terminalResponse: facts.terminalResponse }),
+          RequestId: requestId,
         },
       ],
     },
   };
   return latin1ToBase64(CloseOrderRequestModel.encode(request));
+}
+
+/** Whether a kept close request closes the order with the same tender and terminal answer. */
+export function isSameClose(
+  postData: string,
+  facts: Pick<CloseRequestFacts, "tenderId" | "terminalResponse">,
+): boolean {
+  try {
+    const entry = CloseOrderRequestModel.decode(base64ToLatin1(postData)).data?.orderDataList?.[0];
+    return (
+      entry?.PaymentTypeId === String(facts.tenderId) &&
+      (entry.terminalResponse ?? null) === facts.terminalResponse
+    );
+  } catch {
+    return false;
+  }
 }

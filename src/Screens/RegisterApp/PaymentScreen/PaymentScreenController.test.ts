@@ -5,7 +5,6 @@ import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
-import { FALLBACK_MESSAGE } from "../../../Helper/payment/orderPlacement";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { printerRow } from "../../../Helper/printing/PrintAlltypes.fixture";
 import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
@@ -28,7 +27,13 @@ import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import { fakeFetch, jsonReply } from "../../../test/fakeFetch";
-import { NOT_SAVED_MESSAGE, PaymentScreenController, type PaymentUi } from "./PaymentScreenController";
+import {
+  NOT_SAVED_MESSAGE,
+  type PaymentArgs,
+  PaymentScreenController,
+  type PaymentUi,
+} from "./PaymentScreenController";
+import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
 import { SplitBill } from "./split/splitBill";
 
 let standIn: TestStandIn;
@@ -87,6 +92,7 @@ function counterPage(
   shown: Shown,
   service: Partial<CartModel> = { orderTypeld: 6, orderType: "Counter" },
   ui: PaymentUi = recordingUi(shown),
+  opened: Partial<PaymentArgs> = {},
 ) {
   const document = standIn.store.locationDocument(TEST_LOCATION) ?? "";
   const decoded = LocationModel.decode(document);
@@ -121,6 +127,7 @@ function counterPage(
       isEditOrder: false,
       fromScreen: "RegisterScreen",
       pendingOrderId: "-1",
+      ...opened,
     },
     { cart, drawer, terminals: new TerminalsProvider() },
     ui,
@@ -365,13 +372,20 @@ describe("paying a counter order in cash", () => {
     expect(shown.placed).toEqual([String(serverOrders()[0]?.OrderNumber)]);
   });
 
-  it("places a later Submit with the tender chosen since, when the first one reached nobody", async () => {
+  it("sends the same order again after three sends without an answer, and takes no other tender or tip meanwhile", async () => {
     const shown: Shown = { events: [], placed: [] };
-    let refused = 0;
+    let lost = 0;
+    const bodies: string[] = [];
     device.fetch = async (input, init) => {
-      if (refused < 3 && String(input).endsWith("/iSetOrderList")) {
-        refused++;
-        throw new TypeError("no connection");
+      if (String(input).endsWith("/iSetOrderList")) {
+        bodies.push(String(init?.body ?? ""));
+        // The back office takes the first send, and its answer is lost with the next two.
+        if (lost < 3) {
+          lost++;
+          const taken = await globalThis.fetch(input, init);
+          await taken.text();
+          throw new TypeError("no connection");
+        }
       }
       return globalThis.fetch(input, init);
     };
@@ -379,18 +393,65 @@ describe("paying a counter order in cash", () => {
       const { controller } = counterPage(shown);
       chooseCash(controller);
       await controller.submit();
-      await expect.poll(() => refused).toBe(3);
+      await expect.poll(() => lost).toBe(3);
       await expect.poll(() => controller.isSubmitting).toBe(false);
-      expect(serverOrders()).toHaveLength(0);
-      const card = controller.tenders.find((tender) => tender.name === "Card")!;
-      controller.chooseTender(card);
+      expect(device.test.toasts.texts).toContain(PLACEMENT_UNANSWERED);
+      const total = controller.cart.finalTotalAmount;
+      controller.chooseTender(controller.tenders.find((tender) => tender.name === "Card")!);
+      controller.chooseTip("15");
+      await controller.closeScreen();
+      expect([controller.paymentTypeName, controller.cart.finalTotalAmount]).toEqual(["Cash", total]);
+      expect(device.test.toasts.texts.filter((text) => text === PLACEMENT_UNANSWERED)).toHaveLength(4);
       await controller.submit();
       await expect.poll(() => shown.placed.length).toBe(1);
       controller.dispose();
     });
-    const card = serverOrders()[0];
+    // Four sends of one request; the back office holds one order, in cash.
+    expect(new Set(bodies).size).toBe(1);
+    expect(bodies).toHaveLength(4);
     expect(serverOrders()).toHaveLength(1);
-    expect(card).toMatchObject({ LookupPaymentTypeId: 2 });
+    expect(serverOrders()[0]).toMatchObject({ LookupPaymentTypeId: 1 });
+    expect(await device.db.readAllNote()).toHaveLength(1);
+  });
+
+  it("sends a saved order's placement that had no answer again as it was when the order is opened again", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    const bodies: string[] = [];
+    device.fetch = async (input, init) => {
+      if (String(input).endsWith("/iSetOrderList")) {
+        bodies.push(String(init?.body ?? ""));
+        if (bodies.length <= 3) {
+          await (await globalThis.fetch(input, init)).text();
+          throw new TypeError("no connection");
+        }
+      }
+      return globalThis.fetch(input, init);
+    };
+    const { note } = await device.db.createNote(openOrder("7"));
+    const saved = {
+      isPaymentDetailsGiven: true,
+      noteId: note?.id ?? -1,
+      fromScreen: "CartDetailsOrder" as const,
+    };
+    await device.run(async () => {
+      const first = counterPage(shown, undefined, undefined, saved).controller;
+      chooseCash(first);
+      await first.submit();
+      await expect.poll(() => bodies.length).toBe(3);
+      await expect.poll(() => first.isSubmitting).toBe(false);
+      first.dispose();
+      // Opened again: the kept request's tender shows, no other is taken, and Submit sends it.
+      const again = counterPage(shown, undefined, undefined, saved).controller;
+      await expect.poll(() => again.paymentTypeName).toBe("Cash");
+      again.chooseTender(again.tenders.find((tender) => tender.name === "Card")!);
+      expect(again.paymentTypeName).toBe("Cash");
+      await again.submit();
+      await expect.poll(() => shown.placed.length).toBe(1);
+      again.dispose();
+    });
+    expect(bodies).toHaveLength(4);
+    expect(new Set(bodies).size).toBe(1);
+    expect(serverOrders()).toHaveLength(1);
   });
 
   it("pays offline: numbered here, then uploaded once when online again", async () => {
@@ -704,8 +765,8 @@ describe("placement outcomes", () => {
     expect(await device.db.readAllNote()).toHaveLength(number === undefined ? 0 : 1);
     if (number !== undefined)
       expect(device.test.toasts.shown.map((t) => t.text)).toContain("Response code: 404");
-    // An order the back office did not take is said so after the last send, never in silence.
+    // Sends without an answer are said so after the last one, never in silence.
     if (number === undefined && warning === undefined)
-      expect(device.test.toasts.texts.filter((text) => text === FALLBACK_MESSAGE)).toHaveLength(1);
+      expect(device.test.toasts.texts.filter((text) => text === PLACEMENT_UNANSWERED)).toHaveLength(1);
   });
 });

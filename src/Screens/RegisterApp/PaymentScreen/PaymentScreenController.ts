@@ -36,6 +36,7 @@ import type {
   PaymentUi,
   ValidationSource,
 } from "./paymentPageTypes";
+import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
 import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
@@ -264,6 +265,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** The chooser's and the details dialogs' commit: the cart's service, then the page (tenders, form, charges). */
   commitService(id: number, name: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.cart.orderTypeld = id;
     this.cart.orderType = name;
     this.refresh();
@@ -271,6 +273,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** The due date and time chosen in the schedule dialog. */
   takeChosenSchedule(): void {
+    if (this.refusedWhileUnanswered()) return;
     this.schedule = this.chosenSchedule();
     this.refresh();
   }
@@ -295,6 +298,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   // ---- Tender, tip, cash and instructions ----
 
   chooseTender(tender: PaymentTypeModel): void {
+    if (this.refusedWhileUnanswered()) return;
     if (tender.name === "Card") {
       const refusal = this.cardRefusal();
       if (refusal !== undefined) {
@@ -309,6 +313,14 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.refresh();
   }
 
+  showKeptTender(tenderId: number | undefined): void {
+    const tender = this.tenders.find((entry) => entry.id === tenderId);
+    if (tender === undefined || tender.id === this.selectedPaymentMethod) return;
+    this.selectedPaymentMethod = tender.id;
+    this.selectedPaymentMethodName = tender.name;
+    this.refresh();
+  }
+
   /** Why a card tender cannot be chosen now (offline, or Stripe without its key), or undefined. */
   cardRefusal(): string | undefined {
     if (!runtime().statics.isInternetAvailable) return "Internet connection is required for card payment";
@@ -319,17 +331,20 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   chooseTip(choice: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.selectedTip = choice;
     this.refresh();
   }
 
   setCustomTipText(text: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.customTipText = text;
     this.notifyListeners();
   }
 
   /** "Done" of a custom tip: an emptied field falls back to no tip. */
   applyCustomTip(): void {
+    if (this.refusedWhileUnanswered()) return;
     this.selectedTip = this.customTipText.trim() === "" ? "0" : "Custom";
     this.refresh();
   }
@@ -372,6 +387,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   setInstructions(text: string): void {
+    if (this.refusedWhileUnanswered()) return;
     this.form.txtFeildSpecialInstr = text;
     this.notifyListeners();
   }
@@ -379,7 +395,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** Fast taps land in the order they were made, although each waits for the drawer check; a digit past the ceiling is refused. */
   pressCashDigit(digit: string): Promise<void> {
     return this.inKeyOrder(async () => {
-      if (!(await this.mayTakeCash())) return;
+      if (this.refusedWhileUnanswered() || !(await this.mayTakeCash())) return;
       const entry = cashDigit(this.cashTenderAmountText, digit);
       const refusal = cashEntryRefusal(entry, runtime().settings.maxAmount, this.currencySymbol);
       if (refusal !== undefined) {
@@ -393,6 +409,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   pressCashBack(): Promise<void> {
     return this.inKeyOrder(async () => {
+      if (this.refusedWhileUnanswered()) return;
       this.setCashEntry(cashBack(this.cashTenderAmountText));
       this.notifyListeners();
     });
@@ -430,6 +447,16 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** The order is being placed and saved; a second placement waits for its outcome. */
   get isPlacing(): boolean {
     return this.placement.isPlacing;
+  }
+
+  /**
+   * The order's placement was sent and no answer settled it: nothing on the page changes and the
+   * page is not left, so Submit can only send the same order again. Says so when it refuses.
+   */
+  private refusedWhileUnanswered(): boolean {
+    if (!this.placement.awaitsAnswer) return false;
+    showWarningToastOnly(PLACEMENT_UNANSWERED);
+    return true;
   }
 
   /** Submit, the tenders and the terminal rows take no tap while this holds. */
@@ -479,6 +506,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Leaves without paying: the form is parked with no tender and the cart handed back. */
   async closeScreen(): Promise<void> {
+    if (this.refusedWhileUnanswered()) return;
     this.form.selectedPaymentMethod = NO_TENDER;
     this.form.selectedPaymentMethodName = "";
     await this.mirror.park();

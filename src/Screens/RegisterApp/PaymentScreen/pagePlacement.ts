@@ -19,19 +19,31 @@ import {
 } from "../../../Helper/payment/afterPayment";
 import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
 import { keptChargeMessage, type VoidOutcome, voidKeptCharge } from "../../../Helper/payment/keptChargeVoid";
-import { deviceOrderInput, placeOnline, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
-import { buildPlaceOrder } from "../../../Helper/payment/placeOrderPayload";
+import {
+  keepRequest,
+  newRequestId,
+  requestAnswered,
+  unansweredRequest,
+} from "../../../Helper/payment/moneyRequests";
+import {
+  deviceOrderInput,
+  NOT_ANSWERED,
+  placeOnlineOutcome,
+  SHARED_ORDER_REFUSED,
+} from "../../../Helper/payment/orderPlacement";
+import { buildPlaceOrder, type Payload } from "../../../Helper/payment/placeOrderPayload";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
 import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
-import { PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
+import { type OrderData, PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
 import {
   DRAWER_DELAY_MS,
   NOT_SAVED_MESSAGE,
   type PaymentHolders,
   type PaymentPage,
   type PaymentUi,
+  PLACEMENT_UNANSWERED,
 } from "./paymentPageTypes";
 import {
   cardShares,
@@ -46,6 +58,15 @@ import { NO_TENDER } from "./tipMath";
 /** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
 type AfterPlacement = () => Promise<void>;
 
+/** A placement sent and not settled here: the request resent as it is until its answer is saved. */
+interface SentPlacement {
+  requestId: string;
+  /** The request as sent. */
+  text: string;
+  /** The copy kept for the upload and in the local store: the keyed card's details emptied. */
+  stored: string;
+}
+
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
 }
@@ -57,11 +78,20 @@ export class PagePlacement {
   orderCreatedAt: string;
   /** The order is being placed and saved; a second placement waits for its outcome. */
   isPlacing = false;
-  /** The request of this order as first built; every later send repeats it, so a retry is never a second order. */
-  private requestText: string | undefined;
+  /**
+   * The placement sent whose outcome this device has not settled: no answer came, or the order
+   * was placed and its save failed. Every later Submit sends it again as it is, under its
+   * identity, so a retry is never a second order.
+   */
+  private sent: SentPlacement | undefined;
+  /** An order built once (its number and creation time taken): a later build keeps them. */
+  private isBuilt = false;
   /** The local order index of the first request: a resend numbers the order as that one did. */
   private requestIndex: number | undefined;
-  private payload: { dueDate: string; dueTime: string; isAsap: boolean; stored: string } | undefined;
+  /** The due time and flags of the request being sent. */
+  private payload: Omit<Payload, "request"> | undefined;
+  /** A placement of this saved order kept unanswered from an earlier opening, found again. */
+  private readonly restored: Promise<void>;
   private insertedNoteId: number | undefined;
   private isNumberTaken = false;
   /**
@@ -82,6 +112,41 @@ export class PagePlacement {
     this.currOrderIndex = page.continuesSavedOrder
       ? (holders.cart.cartModel.currOrderIndex ?? 1)
       : (getLocalCurrentOrderSequence() ?? 1);
+    this.restored = this.restore();
+  }
+
+  /** The order may not change: its placement was sent and its outcome is not settled here. */
+  get awaitsAnswer(): boolean {
+    return this.sent !== undefined;
+  }
+
+  /** The page's key of this order in the local store, read once the page's parts are built. */
+  private get orderKey(): string {
+    return this.page.approvals.orderKey;
+  }
+
+  /**
+   * A saved order reopened: a placement an earlier opening sent without an answer is sent again
+   * as it was. A new order is never found again once its page is gone.
+   */
+  private async restore(): Promise<void> {
+    // The page makes its approvals, which hold the order's key, after this part.
+    await Promise.resolve();
+    if (!this.page.continuesSavedOrder) return;
+    const kept = await unansweredRequest("place", this.orderKey);
+    if (kept === undefined || this.sent !== undefined) return;
+    let order: OrderData | undefined;
+    try {
+      order = PlaceOrderModel.decode(kept.body).data?.orderDataList?.[0];
+    } catch {
+      order = undefined;
+    }
+    // A kept text that no longer reads is no request to send again.
+    if (order === undefined) return;
+    this.sent = { requestId: kept.requestId, text: kept.body, stored: kept.body };
+    this.isBuilt = true;
+    this.page.showKeptTender(order.PaymentTypeId);
+    this.page.notifyListeners();
   }
 
   placeOrderCheck(): void {
@@ -119,7 +184,8 @@ export class PagePlacement {
         ? keptSharesOrder(page.cart)
         : keptChargeOrder(page.cart, this.cardTender(), this.chargedAmount(), page.isSplit);
     this.isApprovalOwnOrder = true;
-    this.requestText = undefined;
+    this.sent = undefined;
+    this.isBuilt = false;
     this.requestIndex = undefined;
   }
 
@@ -148,17 +214,33 @@ export class PagePlacement {
     this.orderCreatedAt = getCurrentDateAmPm();
   }
 
-  private buildRequest(): string {
+  /**
+   * The request to send: the one sent before and not settled, as it was, or one built now under a
+   * new identity and kept in the local store before it goes. Its due time is worked out once.
+   */
+  private async request(): Promise<SentPlacement> {
+    if (this.sent !== undefined && this.payload !== undefined) return this.sent;
+    const requestId = this.sent?.requestId ?? newRequestId();
+    const payload = this.buildPayload(requestId);
+    this.payload = payload;
+    if (this.sent !== undefined) return this.sent;
+    const text = PlaceOrderModel.encode(payload.request);
+    this.sent = { requestId, text, stored: storedPlaceOrderText(payload.request) };
+    await keepRequest("place", this.orderKey, { requestId, body: this.sent.stored });
+    return this.sent;
+  }
+
+  private buildPayload(requestId: string): Payload {
     log("Placing order");
     const { page } = this;
-    // A later Submit is the same order: it keeps the first creation time, by which the back office
-    // knows a resend, but carries the tender and card answer it has now.
-    if (!page.continuesSavedOrder && this.requestText === undefined)
-      this.orderCreatedAt = getCurrentDateAmPm();
+    // A later build of the same order (the one before was refused) keeps the first creation time
+    // and number, but carries the tender and card answer it has now.
+    if (!page.continuesSavedOrder && !this.isBuilt) this.orderCreatedAt = getCurrentDateAmPm();
+    this.isBuilt = true;
     this.requestIndex ??= this.currOrderIndex;
     const cart = page.cart;
     const service = page.services.find((entry) => entry.Id === cart.orderTypeld);
-    const payload = buildPlaceOrder(cart, {
+    return buildPlaceOrder(cart, {
       ...deviceOrderInput(),
       currOrderIndex: this.requestIndex,
       pendingOrderId: this.isApprovalOwnOrder ? "" : page.args.pendingOrderId,
@@ -174,10 +256,15 @@ export class PagePlacement {
       cardType: page.cardType,
       isInternetAvailable: runtime().statics.isInternetAvailable,
       now: getRestaurantDateTime(),
+      requestId,
     });
-    this.requestText = PlaceOrderModel.encode(payload.request);
-    this.payload = { ...payload, stored: storedPlaceOrderText(payload.request) };
-    return this.requestText;
+  }
+
+  /** The placement's outcome is settled here: the next request of this order is a new one. */
+  private async settled(): Promise<void> {
+    this.sent = undefined;
+    this.payload = undefined;
+    await requestAnswered("place", this.orderKey);
   }
 
   /** The approved terminal answer as the order carries it; undefined ("-") without one. */
@@ -210,16 +297,16 @@ export class PagePlacement {
    */
   private async placeBuiltOrder(): Promise<AfterPlacement | undefined> {
     const { page } = this;
+    await this.restored;
     // A new order's first placement takes its number now; a resend keeps the one it was sent with.
-    if (this.requestText === undefined && this.isApprovalOwnOrder && !this.isNumberTaken)
-      await this.takeOwnNumber();
-    else if (!page.continuesSavedOrder && this.requestText === undefined)
+    if (!this.isBuilt && this.isApprovalOwnOrder && !this.isNumberTaken) await this.takeOwnNumber();
+    else if (!page.continuesSavedOrder && !this.isBuilt)
       this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
-    const requestText = this.buildRequest();
+    const sent = await this.request();
     const payload = this.payload!;
     const cash = isCashSale(page.cart);
     const common = {
-      uploadPayload: payload.stored,
+      uploadPayload: sent.stored,
       dueDate: payload.dueDate,
       dueTime: payload.dueTime,
       isAsap: payload.isAsap,
@@ -227,9 +314,18 @@ export class PagePlacement {
     let placement: Placement;
     if (runtime().statics.isInternetAvailable) {
       page.isSubmitting = false;
-      const placed = await placeOnline(requestText, this.ui);
-      if (placed === undefined) return undefined;
+      const placed = await placeOnlineOutcome(sent.text, this.ui);
+      if (placed === NOT_ANSWERED) {
+        showWarningToast(PLACEMENT_UNANSWERED);
+        return undefined;
+      }
+      // Answered: placed (kept until its save is done), refused, or its shared order gone.
+      if (placed === undefined) {
+        await this.settled();
+        return undefined;
+      }
       if (placed === SHARED_ORDER_REFUSED) {
+        await this.settled();
         if (!holdsApproval(page.bridgePayResponse) && splitCardTaken(page.cart, page.isSplit) === 0)
           return () => this.leaveOrderPaidElsewhere();
         // The card is charged: the charge is booked as an order of its own and given back.
@@ -298,6 +394,7 @@ export class PagePlacement {
       showWarningToast(NOT_SAVED_MESSAGE);
       return () => closed ?? Promise.resolve();
     }
+    await this.settled();
     await page.approvals.settle();
     const shown = closed ?? showPlaced();
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
@@ -314,6 +411,7 @@ export class PagePlacement {
     const saved = await saveAndUpdatetoLocal(paid, placement);
     page.isSubmitting = false;
     if (saved === undefined) return undefined;
+    await this.settled();
     await page.approvals.settle();
     page.isOrderPlaced = true;
     page.notifyListeners();

@@ -63,6 +63,10 @@ export type ValidationSource = "SubmitOrder" | "ConfirmAndPay" | "CCBridgePay" |
 export const NOT_SAVED_MESSAGE =
   "The order is placed but was not saved on this device. Please tap Submit Order again.";
 
+/** Why the page takes no change while its placement waits for an answer. */
+export const PLACEMENT_UNANSWERED =
+  "No answer came for this order: it may be placed already. Submit Order sends it again as it was; until it is answered it cannot be changed or paid another way.";
+
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;
 
@@ -86,7 +90,7 @@ export interface PaymentPage {
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
   /** The order's approvals in the local store, settled once it is saved paid. */
-  readonly approvals: { settle(): Promise<void> };
+  readonly approvals: { readonly orderKey: string; settle(): Promise<void> };
   isReturnAmountShown: boolean;
   changeAmount: number;
   /** No change is owed: nothing tendered, or not yet settled at Submit. */
@@ -99,5 +103,7 @@ export interface PaymentPage {
   mayTakeCash(): Promise<boolean>;
   /** Work done after `ms`, or at once when the page goes first. */
   later(work: () => void, ms: number): void;
+  /** A placement kept from an earlier opening goes again: the page shows the tender it carries. */
+  showKeptTender(tenderId: number | undefined): void;
   notifyListeners(): void;
 }

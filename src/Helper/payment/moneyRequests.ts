@@ -1,0 +1,91 @@
+// Requests that move money (a placement, a close, a tip change, a card adjustment): each gets an identity when first sent, is kept in "notes.db" with it and is sent again as the same request until the back office answers.
+import { getCurrentDateAmPm } from "../../constants/dateTexts";
+import { runtime } from "../../constants/runtime";
+import { NotesDatabase } from "../../DB/cart_database";
+
+export type MoneyRequestKind = "place" | "close" | "tip" | "adjust";
+
+/** A request as it goes out: its identity, its text, and whether it was sent before without an answer. */
+export interface MoneyRequest {
+  requestId: string;
+  body: string;
+  isResend: boolean;
+}
+
+function logFailure(what: string, error: unknown): void {
+  runtime().log(`Money request not ${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The key a placed order's close, tip changes and adjustments are kept under: its back-office id. */
+export function placedOrderKey(orderId: number | undefined): string {
+  return `order-id:${orderId ?? ""}`;
+}
+
+/** A new identity, carried as the request's "RequestId" on every send of it. */
+export function newRequestId(): string {
+  return crypto.randomUUID();
+}
+
+/** The request of this kind sent for the order and not answered; undefined when none waits, or it cannot be read. */
+export async function unansweredRequest(
+  kind: MoneyRequestKind,
+  orderKey: string,
+): Promise<MoneyRequest | undefined> {
+  try {
+    const kept = await NotesDatabase.instance.readMoneyRequest(kind, orderKey);
+    return kept === null ? undefined : { requestId: kept.request_id, body: kept.body, isResend: true };
+  } catch (error) {
+    logFailure("read", error);
+    return undefined;
+  }
+}
+
+/**
+ * Keeps the request before it is sent. A write that fails is logged, never thrown: the page that
+ * sends it still sends the same request while it is open.
+ */
+export async function keepRequest(
+  kind: MoneyRequestKind,
+  orderKey: string,
+  request: { requestId: string; body: string },
+): Promise<void> {
+  try {
+    await NotesDatabase.instance.keepMoneyRequest({
+      kind,
+      order_key: orderKey,
+      request_id: request.requestId,
+      body: request.body,
+      created_at: getCurrentDateAmPm(),
+    });
+  } catch (error) {
+    logFailure("kept", error);
+  }
+}
+
+/**
+ * The request to send for the order: the one sent before and not answered, as it was, or a new
+ * one built with a new identity and kept before it goes. `isSameAsKept` says whether the request
+ * asked for now is the kept one (by default any is); one that is not replaces it as a new request.
+ */
+export async function moneyRequest(
+  kind: MoneyRequestKind,
+  orderKey: string,
+  build: (requestId: string) => string,
+  isSameAsKept: (keptBody: string) => boolean = () => true,
+): Promise<MoneyRequest> {
+  const kept = await unansweredRequest(kind, orderKey);
+  if (kept !== undefined && isSameAsKept(kept.body)) return kept;
+  const requestId = newRequestId();
+  const request = { requestId, body: build(requestId), isResend: false };
+  await keepRequest(kind, orderKey, request);
+  return request;
+}
+
+/** The back office answered the request: the next one of its kind for the order is a new one. */
+export async function requestAnswered(kind: MoneyRequestKind, orderKey: string): Promise<void> {
+  try {
+    await NotesDatabase.instance.forgetMoneyRequest(kind, orderKey);
+  } catch (error) {
+    logFailure("forgotten", error);
+  }
+}
