@@ -9,8 +9,8 @@ import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
-  CARD_PAYMENT_KEEPS_SPLIT,
-  CARD_PAYMENT_KEPT,
+  PAYMENT_KEEPS_SPLIT,
+  PAYMENT_KEPT,
   setInitialSplit,
 } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
@@ -344,10 +344,10 @@ describe("a reset of the split", () => {
     const before = structuredClone(page.split());
     page.bill.reset();
     expect(page.split()).toEqual(before);
-    expect(t.toasts.texts).toContain(CARD_PAYMENT_KEPT);
+    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
     // Nor may the split be switched off, which would ask for the whole order again.
     page.bill.toggle();
     expect(page.split()).toEqual(before);
-    expect(t.toasts.texts.at(-1)).toBe(CARD_PAYMENT_KEEPS_SPLIT);
+    expect(t.toasts.texts.at(-1)).toBe(PAYMENT_KEEPS_SPLIT);
   });
 });
