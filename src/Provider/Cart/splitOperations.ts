@@ -177,6 +177,8 @@ export function fitUnpaidShares(cart: CartModel): "fits" | "over" {
   const unpaid = persons.filter((person) => !hasPaid(split, person.personId));
   if (unpaid.length === 0 && left > 0.005) addSplitPerson(cart, { resplitAmounts: false });
   const fields = split.txtFeildAmtControlerList ?? [];
+  // A split whose fields are not drawn yet has nothing to fit.
+  if (fields.length !== (split.personDetail ?? []).length) return "fits";
   const typed = roundDouble(
     persons.reduce(
       (sum, person, i) =>
@@ -189,7 +191,6 @@ export function fitUnpaidShares(cart: CartModel): "fits" | "over" {
     split.isAmtEdited = false;
     amtEquallySplit(cart, split);
   }
-  chargesEquallySplit(cart, split);
   setSplitModel(split);
   return "fits";
 }

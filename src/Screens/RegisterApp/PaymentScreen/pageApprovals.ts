@@ -90,8 +90,13 @@ export class PageApprovals {
     };
     this.orderKey = approvalOrderKey(ref);
     this.orderKeys = [this.orderKey, ...approvalOrderKeys(ref)];
-    this.restored = this.restore();
+    this.restored = this.restore().finally(() => {
+      this.isRestored = true;
+    });
   }
+
+  /** The approvals found again are on the page. */
+  isRestored = false;
 
   private arrived(
     personId: number,

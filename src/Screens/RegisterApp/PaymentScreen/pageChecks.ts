@@ -35,7 +35,7 @@ export class PageChecks {
   async submitOnce(): Promise<void> {
     const { page } = this;
     // Money taken on an earlier opening is counted before anything is asked for.
-    await page.approvals.restored;
+    if (!page.approvals.isRestored) await page.approvals.restored;
     const refusal = page.keptMoneyRefusal;
     if (refusal !== undefined) {
       showWarningToastOnly(refusal);

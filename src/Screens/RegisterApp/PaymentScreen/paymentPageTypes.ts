@@ -86,7 +86,11 @@ export interface PaymentPage {
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
   /** The order's approvals in the local store, found again at the start, settled once it is saved paid. */
-  readonly approvals: { readonly restored: Promise<void>; settle(): Promise<void> };
+  readonly approvals: {
+    readonly restored: Promise<void>;
+    readonly isRestored: boolean;
+    settle(): Promise<void>;
+  };
   /** Why the money taken so far cannot place the order (it shrank below it), or undefined. */
   readonly keptMoneyRefusal: string | undefined;
   isReturnAmountShown: boolean;

@@ -335,12 +335,13 @@ describe("the page opened again after a payment", () => {
 });
 
 describe("a reset of the split", () => {
-  it("drops cash payments, and is refused with a toast while a card payment is recorded", async () => {
+  it("is refused with a toast while a share is paid, cash or card", async () => {
     const page = await splitOn("2", 3);
     payPerson(page, 0);
     page.bill.reset();
-    expect(page.split().paymetDetails).toEqual([]);
-    payPerson(page, 0, "Card");
+    expect(page.split().paymetDetails).toHaveLength(1);
+    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
+    payPerson(page, 1, "Card");
     const before = structuredClone(page.split());
     page.bill.reset();
     expect(page.split()).toEqual(before);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../../../server/test/standIn";
+import { roundDouble } from "../../../../../constants/money";
 import {
   enrolTestDevice,
   TEST_LOCATION,
@@ -164,7 +165,8 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
       showChangeDialog: async () => true,
       close: () => undefined,
     });
-    expect(ana.amountDue).toBe(15.5);
+    // The unpaid guest owes what is left of the total, whatever was typed before.
+    expect(ana.amountDue).toBe(roundDouble((again.page.cart.totalAmount ?? 0) - 9.5));
     // Ben's tap on a terminal, or on Confirm, takes nothing more.
     await requestPersonPayment(again.person, again.session, again.terminal(SCRIPTED_SERIALS.approve));
     await again.person.confirm();
