@@ -263,9 +263,10 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       .toBe(1);
     const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
     const text = await kept.textContent();
-    expect(text).toContain("this order was changed on another POS device");
+    expect(text).toContain("This order was changed on another POS device");
+    expect(text).toContain(`Card share of Person 1: $`);
     expect(text).toContain(`(approval ${sales.at(-1)})`);
-    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    expect(text).toContain(`their own paid order ${own?.OrderNumber}`);
     await keptDialogShots(suite, a, "shares-kept");
     await kept.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => ui.submitButton().count()).toBe(0);

@@ -142,7 +142,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     }
     this.refresh();
     setInitialSplit(this.cart, this.splitChecks);
-    this.fitShares();
+    // The first build's split check has run.
+    this.fitShares(false);
   }
 
   /** Opened from the saved-order panel, or from the register editing a saved order. */
@@ -475,9 +476,11 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   /** Paid shares stand through a change of the order; "over" when they pass its total. */
-  private fitShares(): void {
+  private fitShares(recheck = true): void {
     this.isSharesOver = fitUnpaidShares(this.cart) === "over";
-    if (this.isSplit) this.splitChecks.checkValidationForQty(this.cart);
+    // The quantity tab's shares follow the items: its check tells what is left to assign.
+    if (recheck && this.isSplit && this.cart.splitPaymentModel?.isselectTab === 1)
+      this.splitChecks.checkValidationForQty(this.cart);
   }
 
   /** "Paid by card $X (approval R)." while a whole-order approval is held; undefined otherwise. */
