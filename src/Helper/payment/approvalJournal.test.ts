@@ -7,9 +7,9 @@ import {
   approvalOrderKey,
   approvalOrderKeys,
   heldApprovals,
-  isCashShare,
   NOT_WRITTEN,
   rowCart,
+  rowTender,
   settleApprovals,
   WHOLE_ORDER,
   writeApproval,
@@ -81,13 +81,20 @@ describe("approvals kept in the local store", () => {
   it("finds an order's money again under the key of an earlier opening, and settles it there", async () => {
     // Kept while the order was a saved note; it has since been shared with the other tablets.
     await writeApproval(approval("note:4", WHOLE_ORDER, "15.70", "7004"));
-    await writeApproval({ ...approval("note:4", 1, "", ""), answer: undefined, amount: "10.00" });
+    const cash = { id: 1, paymentName: "Cash", amountPaid: 10, isPaid: true };
+    const split = { ...freshCartModel().splitPaymentModel!, paymetDetails: [cash] };
+    await writeApproval({
+      ...approval("note:4", 1, "", ""),
+      answer: undefined,
+      amount: "10.00",
+      cart: { ...freshCartModel(), splitPaymentModel: split },
+    });
     const keys = approvalOrderKeys({ pendingOrderId: "P-9", noteId: 4 });
     expect(keys).toEqual(["shared:P-9", "note:4"]);
     const held = await heldApprovals(keys);
-    expect(held.map((row) => [row.amount, row.reference, isCashShare(row)])).toEqual([
-      ["15.70", "7004", false],
-      ["10.00", "", true],
+    expect(held.map((row) => [row.amount, row.reference, rowTender(row)])).toEqual([
+      ["15.70", "7004", "Card"],
+      ["10.00", "", "Cash"],
     ]);
     await settleApprovals(keys);
     expect(await heldApprovals("note:4")).toEqual([]);

@@ -139,7 +139,11 @@ export function isShareApproval(row: KeptApprovalRow): boolean {
   return row.person_id !== WHOLE_ORDER;
 }
 
-/** Whether the row is a share paid with no card sale (cash): nothing to void, money in the drawer. */
-export function isCashShare(row: KeptApprovalRow): boolean {
-  return isShareApproval(row) && (row.answer ?? "") === "";
+/** The tender the row's money was taken by: "Card" for a whole-order approval, else its share's. */
+export function rowTender(row: KeptApprovalRow): string {
+  if (!isShareApproval(row)) return "Card";
+  const share = rowCart(row)?.splitPaymentModel?.paymetDetails?.find(
+    (payment) => payment.id === row.person_id,
+  );
+  return share?.paymentName || "Cash";
 }

@@ -15,8 +15,8 @@ import {
   heldApprovals,
   isShareApproval,
   NEW_ORDER_KIND,
-  rowAnswer,
   rowCart,
+  rowTender,
 } from "./approvalJournal";
 import {
   type BookedMoney,
@@ -134,9 +134,9 @@ export function unitBooking(
 /** One unit's money as staff read it: amount, reference and the order it was taken for. */
 function unitMoney(unit: MoneyUnit, currencySymbol: string): string {
   const parts = unit.rows.map((row) => {
-    const answer = rowAnswer(row);
     const reference = (row.reference ?? "") === "" ? "" : ` (approval ${row.reference})`;
-    const kind = answer === undefined ? " cash" : "";
+    const tender = rowTender(row);
+    const kind = tender === "Card" ? "" : ` ${tender.toLowerCase()}`;
     return `${currencySymbol}${formatTwoDecimals(Number(row.amount ?? "") || 0)}${kind}${reference}`;
   });
   return `${parts.join(" and ")} for ${unit.title}, taken ${unit.rows[0]?.created_at ?? ""}`;
@@ -148,7 +148,7 @@ export function unitLine(unit: MoneyUnit, currencySymbol: string, booked: Booked
   if (booked === undefined)
     return `${money}: not booked yet (no answer from the back office); it is tried again at the next start.`;
   const order = booked.orderNumber;
-  const cash = unit.rows.some((row) => rowAnswer(row) === undefined)
+  const cash = unit.rows.some((row) => rowTender(row).toLowerCase() === "cash")
     ? " The cash is counted in this drawer's cash sales: hand it back to the guest and record it as a Paid Out."
     : "";
   if (booked.outcome === "placed") return `${money}: placed as order ${order}, its tickets sent.`;
