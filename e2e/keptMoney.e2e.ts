@@ -161,4 +161,49 @@ describe.skipIf(!hasBrowser)("money kept for a saved order through a reload", ()
     await expect.poll(() => ui.cashSales()).toBe(total);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("keeps both guests' paid shares through an order edited smaller (refused, in words) and larger (a guest added for the rest)", async () => {
+    const page = await suite.newPage();
+    const errors = watchPageErrors(page);
+    await page.goto(suite.tabletPage("personPayment.html", { orderIndex: 4 }));
+    let ui = await open(page);
+    for (const guest of [0, 1]) {
+      await ui.openPerson(guest);
+      await ui.personDialog.waitFor();
+      await ui.tender("$ Cash").click();
+      await ui.confirm();
+      await expect.poll(async () => (await ui.payments()).length).toBe(guest + 1);
+    }
+    const paid = await ui.payments();
+    // Edited down to one dessert: less than the guests paid. Nothing is reset; Submit says why.
+    await page.reload();
+    ui = await open(page, { units: 1 });
+    await expect.poll(() => ui.payments()).toEqual(paid);
+    const refusal = page.getByRole("status").filter({ hasText: "The paid shares come to" });
+    await expect
+      .poll(() => refusal.textContent())
+      .toMatch(/more than this order's \$\d+\.\d\d now\. Add back what was removed, or cancel the order/);
+    await suite.shot(page, "shares-over");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    const before = orders().Order?.length ?? 0;
+    await ui.submit();
+    await ui.toast("The paid shares come to").first().waitFor();
+    expect(orders().Order).toHaveLength(before);
+    // Edited up to three: the paid shares stand and a third guest owes the rest.
+    await page.reload();
+    ui = await open(page, { units: 3 });
+    await ui.openDrawerSession();
+    await expect.poll(async () => (await ui.guests()).length).toBe(3);
+    expect(await ui.payments()).toEqual(paid);
+    await ui.openPerson(2);
+    await ui.personDialog.waitFor();
+    await ui.tender("$ Cash").click();
+    await ui.confirm();
+    await expect.poll(async () => (await ui.payments()).length).toBe(3);
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    expect(orders().Order).toHaveLength(before + 1);
+    await expect.poll(() => ui.cashSales()).toBe(orders().Order?.at(-1)?.TotalAmt);
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
