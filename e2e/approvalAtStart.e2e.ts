@@ -1,9 +1,13 @@
-// A card approval whose order was never placed, in Chromium: the tab reloads while the approval shows, and the next start shows staff its amount and reference.
+// A card approval whose order was never placed, in Chromium: the tab reloads while the approval shows, and the next start places that order from the cart kept with it, tells staff its amount and reference, and the books hold what the card took.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
+import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
+import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { payCounterSoup } from "./support/counterSoup";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
@@ -17,7 +21,7 @@ describe.skipIf(!hasBrowser)("a card approval kept through a reload", () => {
     shots: "kept-start",
   });
 
-  it("shows staff at the next start the approval of an order never placed, with its amount and reference", async () => {
+  it("places at the next start the order an approval paid before Order Placed, once, and the card row equals the gateway's", async () => {
     const page = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
     const errors = watchPageErrors(page);
     const pay = await payCounterSoup(page);
@@ -25,6 +29,9 @@ describe.skipIf(!hasBrowser)("a card approval kept through a reload", () => {
     const card = cardTerminalPage(page);
     await card.terminals().waitFor();
     const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
+    // The seed's own card orders were paid on no gateway: the books are compared by what this sale adds.
+    const cardRowBefore = await dailyCardCents(suite.standIn, LOCATION);
+    const standingBefore = standingCardCents(suite.standIn);
     await card.request("Counter terminal");
     await card.approved().waitFor();
 
@@ -37,15 +44,32 @@ describe.skipIf(!hasBrowser)("a card approval kept through a reload", () => {
         body: string;
       }[]
     ).map((row) => JSON.parse(row.body) as { pnRefNum: string; approvedAmount: string });
-    expect(await kept.textContent()).toContain(
-      `$${sale?.approvedAmount} (approval ${sale?.pnRefNum}) for Counter order`,
+    const text = (await kept.textContent()) ?? "";
+    expect(text).toContain(`$${sale?.approvedAmount} (approval ${sale?.pnRefNum}) for Counter order`);
+    // Placed as the order it paid, with the approval, once.
+    const orders = orderList(suite.standIn.store, LOCATION);
+    expect(orders.Order).toHaveLength(ordersBefore + 1);
+    const own = orders.Order?.find((order) => text.includes(`placed as order ${order.OrderNumber}`));
+    expect(own?.TotalAmt).toBe(Number(sale?.approvedAmount));
+    const carried = (orders.BridgePayJSON ?? []).filter((entry) => entry.orderid === own?.OrderId);
+    expect(
+      carried.map((entry) => PaymentResponsetBridgePay.decode(entry.terminalResponse ?? "").pnRefNum),
+    ).toEqual([sale?.pnRefNum]);
+    expect((await dailyCardCents(suite.standIn, LOCATION)) - cardRowBefore).toBe(
+      standingCardCents(suite.standIn) - standingBefore,
     );
-    expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore);
     await suite.shot(page, "dialog");
     expect(await seriousAxeFindings(page)).toEqual([]);
     await page.setViewportSize({ width: 800, height: 1280 });
     await suite.shot(page, "dialog", "portrait");
     expect(await seriousAxeFindings(page)).toEqual([]);
+    await kept.getByRole("button", { name: "OK" }).click();
+    // Handled: the start after the next reload books and shows nothing more.
+    await page.reload();
+    await lockPad(page).unlock("9999");
+    await expect.poll(() => dashboard(page).settled(), { timeout: 20_000 }).toBe(true);
+    expect(await page.getByRole("dialog", { name: "Card payments kept" }).count()).toBe(0);
+    expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore + 1);
     expect(errors).toEqual([]);
   }, 120_000);
 });

@@ -106,10 +106,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await expect.poll(() => split.rowText(1)).toContain("Paid");
     // A reset would lose Ben's card payment: refused.
     await split.reset().click();
-    await ui.toast("A card payment was taken: the split cannot be reset").waitFor();
+    await ui.toast("A payment was taken: the split cannot be reset").waitFor();
     // Nor may the split be switched off, which would ask for the whole order again.
     await split.switch().click();
-    await ui.toast("A card payment was taken: the split cannot be switched off").waitFor();
+    await ui.toast("A payment was taken: the split cannot be switched off").waitFor();
     expect(await split.switch().isChecked()).toBe(true);
     expect((await split.state())?.paymetDetails?.map((payment) => payment.paymentName)).toEqual(["Card"]);
     expect(await seriousAxeFindings(page)).toEqual([]);

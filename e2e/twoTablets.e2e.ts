@@ -273,6 +273,52 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
+  it("voids a guest's card share in the same step when the split order is cancelled from the open orders", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T2");
+    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+
+    // The first guest pays a share on the terminal; then the order is left unpaid.
+    await payPage(a, "T2", "Card");
+    const split = splitBill(a);
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const guest = personPaymentPage(a);
+    await split.pay(0).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("Card").click();
+    await cardTerminalPage(a).request("Counter terminal");
+    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    const reference = approvedSales().at(-1);
+    await a
+      .getByRole("navigation", { name: "Page navigation" })
+      .getByRole("button", { name: "Back" })
+      .click();
+
+    // Cancelled from the open orders: the share's sale is voided with it, and staff are told.
+    await cardAt(a, "T2").click();
+    await orderTabs(a).side.getByRole("button", { name: "CANCEL", exact: true }).click();
+    await a.getByRole("button", { name: "Confirm", exact: true }).click();
+    await expect.poll(() => sharedIds(), { timeout: 10_000 }).not.toContain(pendingId);
+    await a.getByText(`(approval ${reference})`).first().waitFor({ timeout: 20_000 });
+    expect(await a.getByText(`(approval ${reference})`).first().textContent()).toContain("voided");
+    // The gateway holds nothing of the sale now.
+    const sale = (db().prepare("SELECT body FROM gw_sales").pluck().all() as string[])
+      .map((body) => JSON.parse(body) as { pnRefNum: string; approvedAmount: string; voidedAmount?: string })
+      .find((entry) => entry.pnRefNum === reference);
+    expect([sale?.approvedAmount, Number(sale?.voidedAmount) > 0]).toEqual(["0.00", true]);
+    const own = orderList(suite.standIn.store, LOCATION).Order?.find((order) =>
+      (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).some(
+        (entry) => entry.orderId === order.OrderId && (entry.splitDetails ?? "").includes(reference ?? "-"),
+      ),
+    );
+    expect(own?.Status).toBe(3);
+    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(0);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+
   it("books a guest's card share as its own order when the other tablet changes the split order", async () => {
     const [a, b] = await twoTablets();
     const errors = [watchPageErrors(a), watchPageErrors(b)];
@@ -325,9 +371,10 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       .toBe(1);
     const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
     const text = await kept.textContent();
-    expect(text).toContain("this order was changed on another POS device");
+    expect(text).toContain("This order was changed on another POS device");
+    expect(text).toContain(`Card share of Person 1: $`);
     expect(text).toContain(`(approval ${sales.at(-1)})`);
-    expect(text).toContain(`its own paid order ${own?.OrderNumber}`);
+    expect(text).toContain(`their own paid order ${own?.OrderNumber}`);
     await keptDialogShots(suite, a, "shares-kept");
     await kept.getByRole("button", { name: "Got it!" }).click();
     await expect.poll(() => ui.submitButton().count()).toBe(0);

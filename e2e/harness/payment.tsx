@@ -10,13 +10,14 @@ import { withCounterService } from "../../src/Model/location/Services";
 import { blankPaymentDetails } from "../../src/Model/PaymentDetailsModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
-import { CashDrawerProvider, emptyDrawerHistory } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../src/Provider/TerminalsProvider";
 import type { RecordOf } from "../../src/platform/codec/index";
 import { Navigator } from "../../src/platform/navigation/navigator";
 import {
   cremeBrulee,
   demoLocation,
+  openDrawerSession,
   openPaymentPage,
   paymentHolders,
   startPaymentTablet,
@@ -167,23 +168,7 @@ const harness: PaymentHarness = {
       });
     });
   },
-  async openDrawerSession() {
-    await Prefs.set(runtime().prefs, "current_unlocked_user_id", "15");
-    await db.createCashDrawer({
-      drawerId: 71,
-      drawerName: "Front Counter",
-      locationId: 2001,
-      status: 1,
-      createdOn: "",
-      connectedPrinterMacId: "",
-      connectedPrinterType: "WiFi",
-      assignedBy: PAYMENT_DEVICE_ID,
-      employeeIds: "15",
-    });
-    const drawer = holders.get(CashDrawerProvider);
-    drawer.setInitdrawerHistory({ ...emptyDrawerHistory(), DrawerId: 71, StartAmt: 100 });
-    drawer.setStartDrawer();
-  },
+  openDrawerSession: () => openDrawerSession(holders, PAYMENT_DEVICE_ID),
   cashSales: () => holders.get(CashDrawerProvider).drawerHistory.CashSales ?? 0,
   isDrawerStarted: () => holders.get(CashDrawerProvider).isDrawerStarted,
   split: () => holders.get(CartProvider).cartModel.splitPaymentModel,

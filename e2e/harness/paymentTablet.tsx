@@ -5,7 +5,7 @@ import { runtime } from "../../src/constants/runtime";
 import { createItemListCart, type ItemListCart } from "../../src/Model/Cart/cartModel";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import { CartProvider } from "../../src/Provider/Cart/CartProvider";
-import { CashDrawerProvider } from "../../src/Provider/CashDrawer/CashDrawerProvider";
+import { CashDrawerProvider, emptyDrawerHistory } from "../../src/Provider/CashDrawer/CashDrawerProvider";
 import { PrinterWarningProvider } from "../../src/Provider/PrinterWarningProvider";
 import { AutoCompleteProvider } from "../../src/Provider/RegisterDashboardProvider/AutoCompleteProvider";
 import { asObject, parseJson, writeJson } from "../../src/platform/codec/index";
@@ -16,7 +16,7 @@ import {
   type PaymentScreenArgs,
   paymentScreenPage,
 } from "../../src/Screens/RegisterApp/PaymentScreen/PaymentScreen";
-import { installTablet, mountTablet } from "./printerTablet";
+import { db, installTablet, mountTablet } from "./printerTablet";
 
 /** The demo seed's location. */
 export const demoLocation = LocationModel.decode(
@@ -31,13 +31,13 @@ export const paymentHolders = (): HolderRegistry =>
     .register(CashDrawerProvider, () => new CashDrawerProvider())
     .register(AutoCompleteProvider, () => new AutoCompleteProvider());
 
-/** Two "Crème Brûlée" at 7. */
-export const cremeBrulee = (): ItemListCart =>
+/** Two "Crème Brûlée" at 7 (or `qty` of them). */
+export const cremeBrulee = (qty = 2): ItemListCart =>
   createItemListCart({
     id: 1501,
     name: "Crème Brûlée",
     price: 7,
-    qty: 2,
+    qty,
     catld: 15,
     catType: "Regular",
     portionId: 1,
@@ -45,6 +45,28 @@ export const cremeBrulee = (): ItemListCart =>
     minQ: 1,
     maxQ: 99,
   });
+
+/**
+ * Assigns `deviceId` a drawer that the unlocked user works and starts its session with 100.00, as
+ * the cash register screen does.
+ */
+export async function openDrawerSession(holders: HolderRegistry, deviceId: string): Promise<void> {
+  await Prefs.set(runtime().prefs, "current_unlocked_user_id", "15");
+  await db.createCashDrawer({
+    drawerId: 71,
+    drawerName: "Front Counter",
+    locationId: 2001,
+    status: 1,
+    createdOn: "",
+    connectedPrinterMacId: "",
+    connectedPrinterType: "WiFi",
+    assignedBy: deviceId,
+    employeeIds: "15",
+  });
+  const drawer = holders.get(CashDrawerProvider);
+  drawer.setInitdrawerHistory({ ...emptyDrawerHistory(), DrawerId: 71, StartAmt: 100 });
+  drawer.setStartDrawer();
+}
 
 /** Opens the payment page over the register, as the register's PAY leaves it beneath. */
 export function openPaymentPage(navigator: Navigator, args: PaymentScreenArgs): void {

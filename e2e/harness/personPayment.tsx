@@ -15,6 +15,7 @@ import { showPersonPaymentDialog } from "../../src/Screens/RegisterApp/PaymentSc
 import {
   cremeBrulee,
   demoLocation,
+  openDrawerSession,
   openPaymentPage,
   paymentHolders,
   startPaymentTablet,
@@ -31,9 +32,14 @@ interface Guest {
 interface PersonPaymentHarness {
   /**
    * Puts the split order in the cart and opens the payment page for it; `saved` pays it as the
-   * order saved on this tablet (the same one again after a reload).
+   * order saved on this tablet (the same one again after a reload). `units` of the dessert (2 unless
+   * told: the order changed since); `split` false pays it whole.
    */
-  pay(saved?: boolean): Promise<void>;
+  pay(saved?: boolean, order?: { units?: number; split?: boolean }): Promise<void>;
+  /** Starts a drawer session that the unlocked user works, with 100.00. */
+  openDrawerSession(): Promise<void>;
+  /** The cash sales of the open drawer session. */
+  cashSales(): number;
   guests(): Guest[];
   /** The split card's "Pay" of the guest at `index`. */
   openPerson(index: number): void;
@@ -53,15 +59,15 @@ export const PERSON_PAYMENT_DEVICE_ID = "e2e-person-payment-tablet";
 const holders = paymentHolders().register(TerminalsProvider, () => new TerminalsProvider());
 const navigator = new Navigator();
 
-function dineInOrder(): CartModel {
+function dineInOrder(units: number, split: boolean): CartModel {
   return {
     ...freshCartModel(),
     orderTypeld: 1,
     orderType: "Dine In",
     TableId: -1,
     ServerId: "-100",
-    itemList: [cremeBrulee()],
-    splitPaymentModel: { ...freshSplitPaymentModel(), isChecked: true },
+    itemList: [cremeBrulee(units)],
+    splitPaymentModel: { ...freshSplitPaymentModel(), isChecked: split },
   };
 }
 
@@ -82,13 +88,15 @@ async function savedNoteId(cart: CartModel): Promise<number> {
 }
 
 const harness: PersonPaymentHarness = {
-  async pay(saved = false) {
+  async pay(saved = false, { units = 2, split = true } = {}) {
     const cart = holders.get(CartProvider);
-    await cart.setInitCartModel(dineInOrder());
+    await cart.setInitCartModel(dineInOrder(units, split));
     cart.setAllCalculations();
-    // Two guests sharing the total equally, by amount.
-    resetSplitPayment(cart.cartModel, "2");
-    cart.cartModel.splitPaymentModel!.isselectTab = 3;
+    if (split) {
+      // Two guests sharing the total equally, by amount.
+      resetSplitPayment(cart.cartModel, "2");
+      cart.cartModel.splitPaymentModel!.isselectTab = 3;
+    }
     const args = registerPaymentArgs(demoLocation, cart.cartModel);
     const noteId = saved ? await savedNoteId(cart.cartModel) : undefined;
     openPaymentPage(navigator, {
@@ -111,6 +119,8 @@ const harness: PersonPaymentHarness = {
     showPersonPaymentDialog(navigator, paymentPage(), index, person?.personId ?? -1);
   },
   payments: () => [...(split()?.paymetDetails ?? [])],
+  openDrawerSession: () => openDrawerSession(holders, PERSON_PAYMENT_DEVICE_ID),
+  cashSales: () => holders.get(CashDrawerProvider).drawerHistory.CashSales ?? 0,
   loadTerminals: () => holders.get(TerminalsProvider).setListFromApi(),
 };
 

@@ -15,7 +15,13 @@ export const personPaymentPage = (page: Page) => {
     cashShown: () => dialog.getByRole("status", { name: "Cash Tender amount" }).textContent(),
     confirm: () => dialog.getByRole("button", { name: "Confirm", exact: true }).click(),
     cancel: () => dialog.getByRole("button", { name: "Cancel", exact: true }).click(),
-    pay: (saved = false) => page.evaluate((asSaved) => window.personPaymentHarness.pay(asSaved), saved),
+    pay: (saved = false, order: { units?: number; split?: boolean } = {}) =>
+      page.evaluate(([asSaved, kind]) => window.personPaymentHarness.pay(asSaved, kind), [
+        saved,
+        order,
+      ] as const),
+    openDrawerSession: () => page.evaluate(() => window.personPaymentHarness.openDrawerSession()),
+    cashSales: () => page.evaluate(() => window.personPaymentHarness.cashSales()),
     guests: () => page.evaluate(() => window.personPaymentHarness.guests()),
     openPerson: (index: number) => page.evaluate((i) => window.personPaymentHarness.openPerson(i), index),
     payments: () => page.evaluate(() => window.personPaymentHarness.payments()),

@@ -33,6 +33,15 @@ function browserView(navigator: Navigator): HomeViewPort {
     enterImmersiveMode: () => undefined,
     showMessage: (title, body) =>
       void showWarningDialog2(navigator, title, body, "OK", () => navigator.pop(), 0),
+    showKeptMoney: (title, body, markHandled) =>
+      void showWarningDialog2(navigator, title, body, "OK", () => navigator.pop(), 0, {
+        isShowCancelButton: markHandled !== undefined,
+        cancelButtonText: "Mark handled",
+        cacnelBtnFunc: () => {
+          navigator.pop();
+          void markHandled?.();
+        },
+      }),
     drawn: afterNextPaint(),
   };
 }

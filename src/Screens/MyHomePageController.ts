@@ -9,13 +9,14 @@ import { TerminalManage } from "../Helper/catalogue/TerminalManage";
 import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/device/LocalCaches";
 import { checkAndUpdateFcmToken } from "../Helper/device/UpdateFcmToken";
 import { UpdateLocationAndMenu } from "../Helper/device/UpdateLocationAndMenu";
-import { showHeldApprovals } from "../Helper/payment/approvalJournal";
+import { bookKeptMoney, type KeptMoneyUi } from "../Helper/payment/keptAtStart";
 import { PrinterCheckHelper } from "../Helper/printing/PrinterCheckHelper";
 import { ReceiptConfigurationDataHelper } from "../Helper/printing/ReceiptConfigurationDataHelper";
 import { type ShowMessageDialog, startPushListeners } from "../Helper/push/firebaseListeners";
 import { Constants } from "../Helper/store/Constants";
 import { InboxMessages } from "../Helper/store/InboxMessages";
 import { PendingOrderManage } from "../Helper/sync/PendingOrderManage";
+import { CashDrawerProvider } from "../Provider/CashDrawer/CashDrawerProvider";
 import { POSNotesListRefreshProvider } from "../Provider/POSNotesListRefreshProvider";
 import { PrinterWarningProvider } from "../Provider/PrinterWarningProvider";
 import { TimeOutProvider } from "../Provider/TimeOutProvider";
@@ -80,7 +81,11 @@ export async function saveDeviceIdToAndroid(): Promise<void> {
  * background work. The timers and requests it starts outlive the home view; `showMessage` shows
  * the push message whose notification opened the app.
  */
-export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog): void {
+export function setInits(
+  holders: HolderRegistry,
+  showMessage: ShowMessageDialog,
+  showKeptMoney: KeptMoneyUi["show"] = showMessage,
+): void {
   const r = runtime();
   if (initsCalled.has(r)) return;
   initsCalled.add(r);
@@ -102,7 +107,14 @@ export function setInits(holders: HolderRegistry, showMessage: ShowMessageDialog
   ignore(Constants.startOpenOrderCkecking());
   ignore(setOnlineOrdersSentForPrintListsInitially());
   ignore(PendingOrderManage.fetchAndSaveAllPendingOrders());
-  ignore(showHeldApprovals(showMessage));
+  ignore(
+    bookKeptMoney(holders.get(CashDrawerProvider), {
+      showLoader: () => undefined,
+      closeLoader: () => undefined,
+      showWarning: (title, text) => r.log(`Kept payment not booked: ${title}: ${text}`),
+      show: showKeptMoney,
+    }),
+  );
   ignore(saveDeviceIdToAndroid());
   PrinterCheckHelper.startPrinterChecks(Streams.fullScreenController);
   ignore(UpdateLocationAndMenu.UpdateLocationAndMenuLocal(true));
@@ -127,6 +139,8 @@ export interface HomeViewPort {
   /** Hides the system bars where the platform allows it without a gesture; otherwise nothing. */
   enterImmersiveMode(): void;
   showMessage: ShowMessageDialog;
+  /** The start's account of payments kept for orders not placed; `markHandled` adds its button. */
+  showKeptMoney?: KeptMoneyUi["show"];
   /** The start-up's work (listeners, stored caches, requests) waits for it, so the first screen is drawn first; without it, it starts at once. */
   drawn?: Promise<void>;
 }
@@ -154,7 +168,7 @@ export class MyHomePageController implements PageController {
     view.metrics.addEventListener("resize", this.onMetrics);
     const startUp = () => {
       if (this.disposed) return;
-      setInits(holders, view.showMessage);
+      setInits(holders, view.showMessage, view.showKeptMoney);
       this.setStreams();
       ignore(checkAndUpdateFcmToken());
     };

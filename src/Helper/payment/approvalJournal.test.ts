@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotesDatabase } from "../../DB/cart_database";
-import { openOrderNote } from "../../DB/openOrderNote.fixture";
 import { freshCartModel } from "../../Model/Cart/cartModel";
 import { installNotesStore } from "../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import {
   approvalOrderKey,
+  approvalOrderKeys,
   heldApprovals,
   NOT_WRITTEN,
   rowCart,
+  rowTender,
   settleApprovals,
-  showHeldApprovals,
   WHOLE_ORDER,
   writeApproval,
 } from "./approvalJournal";
@@ -78,29 +78,26 @@ describe("approvals kept in the local store", () => {
     expect((await heldApprovals("note:5")).map((row) => row.reference)).toEqual(["7003"]);
   });
 
-  it("shows staff at start each approval no paid order carries, and settles only those of orders no screen can open", async () => {
-    const neverSaved = approvalOrderKey({});
-    await writeApproval(approval(neverSaved, WHOLE_ORDER, "13.34", "7001"));
-    await writeApproval(approval("order:ORD-5003", WHOLE_ORDER, "12.34", "7002"));
-    // A saved order paid elsewhere since: its row went, so nothing brings the money back.
-    await writeApproval(approval("shared:P-4", 1, "5.00", "7003"));
-    await NotesDatabase.instance.createNote(
-      openOrderNote({ place_order_id: "ORD-5003", title: '{"orderNumber":"ORD-5003"}' }),
-    );
-    const shown: [string, string][] = [];
-    await showHeldApprovals((title, body) => shown.push([title, body]));
-    expect(shown).toHaveLength(1);
-    const [title, body] = shown[0]!;
-    expect(title).toBe("Card payments kept");
-    expect(body).toContain("13.34 (approval 7001) for Dine In order");
-    expect(body).toContain("12.34 (approval 7002) for ORD-5003");
-    expect(body).toContain("5.00 (approval 7003)");
-    // The saved order still brings its payment back when it opens; the others were told once.
-    expect(await heldApprovals(neverSaved)).toEqual([]);
-    expect(await heldApprovals("shared:P-4")).toEqual([]);
-    expect(await heldApprovals("order:ORD-5003")).toHaveLength(1);
-    await showHeldApprovals((title, body) => shown.push([title, body]));
-    expect(shown[1]?.[1]).not.toContain("7001");
+  it("finds an order's money again under the key of an earlier opening, and settles it there", async () => {
+    // Kept while the order was a saved note; it has since been shared with the other tablets.
+    await writeApproval(approval("note:4", WHOLE_ORDER, "15.70", "7004"));
+    const cash = { id: 1, paymentName: "Cash", amountPaid: 10, isPaid: true };
+    const split = { ...freshCartModel().splitPaymentModel!, paymetDetails: [cash] };
+    await writeApproval({
+      ...approval("note:4", 1, "", ""),
+      answer: undefined,
+      amount: "10.00",
+      cart: { ...freshCartModel(), splitPaymentModel: split },
+    });
+    const keys = approvalOrderKeys({ pendingOrderId: "P-9", noteId: 4 });
+    expect(keys).toEqual(["shared:P-9", "note:4"]);
+    const held = await heldApprovals(keys);
+    expect(held.map((row) => [row.amount, row.reference, rowTender(row)])).toEqual([
+      ["15.70", "7004", "Card"],
+      ["10.00", "", "Cash"],
+    ]);
+    await settleApprovals(keys);
+    expect(await heldApprovals("note:4")).toEqual([]);
   });
 
   it("says so and goes on when the approval cannot be written", async () => {

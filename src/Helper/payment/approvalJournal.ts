@@ -1,15 +1,13 @@
-// Card approvals written to "notes.db" (table "keptapprovals") the moment the gateway gives them, with the order they pay: read back when that order opens again, settled once it is saved paid here.
+// Money taken for an order written to "notes.db" (table "keptapprovals") the moment it is taken (a card approval, a split guest's cash share), with the order it pays: read back when that order opens again, settled once it is saved paid, voided or handled.
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { CartModel } from "../../Model/Cart/cartModel";
-import type { Note } from "../../Model/CartModelDB";
 import { type KeptApprovalRow, WHOLE_ORDER } from "../../Model/KeptApprovalModelDB";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import { isShared } from "../../Model/PendingOrdersModel";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
-import { readCachedLocation } from "../staff/loggedInUser";
 
 export { WHOLE_ORDER } from "../../Model/KeptApprovalModelDB";
 
@@ -24,24 +22,36 @@ export interface ApprovalOrderRef {
   noteId?: number;
 }
 
-/** The key an order's approvals are kept under; the steadiest of its names wins. */
-export function approvalOrderKey(order: ApprovalOrderRef): string {
-  if (isShared(order.pendingOrderId)) return `shared:${order.pendingOrderId}`;
+/** Every key an order's approvals may have been kept under, steadiest first: it may have gained a shared id or a number since. */
+export function approvalOrderKeys(order: ApprovalOrderRef): string[] {
+  const keys: string[] = [];
+  if (isShared(order.pendingOrderId)) keys.push(`shared:${order.pendingOrderId}`);
   const number = order.orderNumber ?? "";
-  if (number !== "" && number !== "-1" && number !== "0") return `order:${number}`;
-  if (order.noteId !== undefined && order.noteId >= 0) return `note:${order.noteId}`;
-  // Nothing finds this order again once its screen is gone: its approvals are shown at the next start.
-  return `new:${crypto.randomUUID()}`;
+  if (number !== "" && number !== "-1" && number !== "0") keys.push(`order:${number}`);
+  if (order.noteId !== undefined && order.noteId >= 0) keys.push(`note:${order.noteId}`);
+  return keys;
 }
 
-/** One approval as it arrived: the order it pays, whose share, and the cart with it counted. */
+/** The key an order's approvals are kept under; the steadiest of its names wins. */
+export function approvalOrderKey(order: ApprovalOrderRef): string {
+  // Nothing finds an order of no name again once its screen is gone: the next start books its money.
+  return approvalOrderKeys(order)[0] ?? `${NEW_ORDER_KIND}:${crypto.randomUUID()}`;
+}
+
+/** The kind of key of an order never saved: only the next start finds its money again. */
+export const NEW_ORDER_KIND = "new";
+
+/** One payment as it arrived: the order it pays, whose share, and the cart with it counted. */
 export interface ArrivedApproval {
   orderKey: string;
   /** The order's number or name staff know it by ("" when it has none yet). */
   orderTitle: string;
   /** The split person paid by it, or `WHOLE_ORDER`. */
   personId: number;
-  answer: PaymentResponsetBridgePay;
+  /** The approved card answer; undefined for a share paid in cash (or another tender of no sale). */
+  answer: PaymentResponsetBridgePay | undefined;
+  /** What was taken, as two-decimal text; the answer's approved amount for a card. */
+  amount?: string;
   cart: CartModel;
 }
 
@@ -58,9 +68,9 @@ export async function writeApproval(arrived: ArrivedApproval): Promise<KeptAppro
       id: undefined,
       order_key: arrived.orderKey,
       person_id: arrived.personId,
-      amount: arrived.answer.approvedAmount ?? "",
-      reference: arrived.answer.pnRefNum ?? "",
-      answer: PaymentResponsetBridgePay.encode(arrived.answer),
+      amount: arrived.answer?.approvedAmount ?? arrived.amount ?? "",
+      reference: arrived.answer?.pnRefNum ?? "",
+      answer: arrived.answer === undefined ? "" : PaymentResponsetBridgePay.encode(arrived.answer),
       cart: CartModel.encode(arrived.cart),
       order_title: arrived.orderTitle,
       created_at: getCurrentDateAmPm(),
@@ -69,28 +79,38 @@ export async function writeApproval(arrived: ArrivedApproval): Promise<KeptAppro
   } catch (error) {
     runtime().log(`Approval not kept: ${String(error)}`);
     void PrintAlltypes.writeStringToFileInDoccumentsFolder(
-      `Approval not kept: ${arrived.answer.pnRefNum ?? ""} ${arrived.answer.approvedAmount ?? ""}`,
+      `Approval not kept: ${arrived.answer?.pnRefNum ?? ""} ${arrived.answer?.approvedAmount ?? arrived.amount ?? ""}`,
     );
     showWarningToastOnly(NOT_WRITTEN);
     return undefined;
   }
 }
 
+/** The rows held under any of the keys, oldest first. */
+async function readUnderKeys(keys: readonly string[]): Promise<KeptApprovalRow[]> {
+  const db = NotesDatabase.instance;
+  const rows = new Map<number, KeptApprovalRow>();
+  for (const key of new Set(keys))
+    for (const row of await db.readHeldApprovals(key)) rows.set(row.id ?? 0, row);
+  return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+}
+
 /** The approvals of an order that no saved paid order carries yet; none when the store cannot be read. */
-export async function heldApprovals(orderKey: string): Promise<KeptApprovalRow[]> {
+export async function heldApprovals(orderKey: string | readonly string[]): Promise<KeptApprovalRow[]> {
   try {
-    return await NotesDatabase.instance.readHeldApprovals(orderKey);
+    return await readUnderKeys(typeof orderKey === "string" ? [orderKey] : orderKey);
   } catch (error) {
     runtime().log(`Kept approvals not read: ${String(error)}`);
     return [];
   }
 }
 
-/** The order is saved paid here with its approvals: they are no longer held. */
-export async function settleApprovals(orderKey: string): Promise<void> {
+/** The order is saved paid here with its approvals (or they were voided): they are no longer held. */
+export async function settleApprovals(orderKey: string | readonly string[]): Promise<void> {
   try {
-    const db = NotesDatabase.instance;
-    await db.settleApprovals(await db.readHeldApprovals(orderKey));
+    await NotesDatabase.instance.settleApprovals(
+      await readUnderKeys(typeof orderKey === "string" ? [orderKey] : orderKey),
+    );
   } catch (error) {
     runtime().log(`Kept approvals not settled: ${String(error)}`);
   }
@@ -119,48 +139,11 @@ export function isShareApproval(row: KeptApprovalRow): boolean {
   return row.person_id !== WHOLE_ORDER;
 }
 
-/** The start's account of card money no saved paid order carries: each approval's amount, reference and order. */
-export function heldApprovalsMessage(rows: readonly KeptApprovalRow[], currencySymbol: string): string {
-  const lines = rows.map((row) => {
-    const reference = (row.reference ?? "") === "" ? "" : ` (approval ${row.reference})`;
-    const order = (row.order_title ?? "") === "" ? "an order" : row.order_title;
-    return `${currencySymbol}${row.amount ?? ""}${reference} for ${order}, taken ${row.created_at ?? ""}`;
-  });
-  return (
-    "These card payments were approved but their orders were not placed:\n" +
-    `${lines.join("\n")}\n` +
-    "An order still open here shows its payment when it is paid; check any other with the customer."
+/** The tender the row's money was taken by: "Card" for a whole-order approval, else its share's. */
+export function rowTender(row: KeptApprovalRow): string {
+  if (!isShareApproval(row)) return "Card";
+  const share = rowCart(row)?.splitPaymentModel?.paymetDetails?.find(
+    (payment) => payment.id === row.person_id,
   );
-}
-
-/** Whether the order a row was kept for can still be opened here to be paid, so it brings its money back. */
-async function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): Promise<boolean> {
-  const [kind, ...rest] = (row.order_key ?? "").split(":");
-  const name = rest.join(":");
-  if (kind === "shared") return open.some((note) => note.pending_order_id === name);
-  if (kind === "note") return open.some((note) => String(note.id) === name);
-  if (kind === "order") return (await NotesDatabase.instance.readNoteOrderNo(name)) !== null;
-  return false;
-}
-
-/**
- * At start: card money taken whose order was never saved paid here is shown to staff. An approval
- * whose order can no longer be opened here is settled once shown; the others stay held for their order.
- */
-export async function showHeldApprovals(show: (title: string, body: string) => void): Promise<void> {
-  try {
-    const db = NotesDatabase.instance;
-    const rows = await db.readHeldApprovals();
-    if (rows.length === 0) return;
-    show(
-      "Card payments kept",
-      heldApprovalsMessage(rows, readCachedLocation()?.currencyDetail?.symbol ?? ""),
-    );
-    const open = await db.readAllPendingNote();
-    const told: KeptApprovalRow[] = [];
-    for (const row of rows) if (!(await isOrderOpenHere(row, open))) told.push(row);
-    await db.settleApprovals(told);
-  } catch (error) {
-    runtime().log(`Kept approvals not shown: ${String(error)}`);
-  }
+  return share?.paymentName || "Cash";
 }

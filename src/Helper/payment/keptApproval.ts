@@ -1,16 +1,18 @@
 // Card money taken for an order that another tablet paid, closed or changed meanwhile: the paid order of its own it is booked as (of one line, cancelled at once, when its order is gone), and what staff are told.
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
-import { roundDouble } from "../../constants/money";
+import { formatTwoDecimals, roundDouble } from "../../constants/money";
 import { getLocalCurrentOrderSequence, setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { type CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
+import type { PaymetDetails, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import { PlaceOrderModel, storedPlaceOrderText } from "../../Model/PlaceOrderModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { freeOrderNumber } from "../orders/orderNumberReset";
-import { type PaidOrderPage, type Placement, saveAndUpdatetoLocal } from "./afterPayment";
+import { type PaidOrderPage, type Placement, printPaidOrder, saveAndUpdatetoLocal } from "./afterPayment";
 import {
   type ChargeFacts,
   chargeTexts,
@@ -35,6 +37,65 @@ export function approvalKeptMessage(facts: ChargeFacts): string {
     `another POS device. The charge is booked as its own paid order${order}. When the changed order is ` +
     "paid, take only what is still owed: the guests charged here have paid this amount already. If a " +
     "guest pays twice, refund this charge from Card Adjustments."
+  );
+}
+
+/** The account of one share a booking carries: its money, and what became of it. */
+function shareAccount(
+  share: PaymetDetails,
+  split: SplitPaymentModel | undefined,
+  currencySymbol: string,
+  outcome: VoidOutcome | undefined,
+): string {
+  const amount = `${currencySymbol}${formatTwoDecimals(share.amountPaid ?? 0)}`;
+  const name = shareLineName(share, split);
+  if (!isCardShare(share)) {
+    const drawer = `${amount} is counted in this drawer's cash sales`;
+    return outcome === undefined
+      ? `${name}: ${drawer}.`
+      : `${name}: ${drawer}; hand it back to the guest and record it as a Paid Out.`;
+  }
+  const reference = shareReference(share);
+  const charged = `${name}: ${amount}${reference === "" ? "" : ` (approval ${reference})`}`;
+  if (outcome === undefined) return `${charged}.`;
+  return outcome === "voided"
+    ? `${charged}, voided: the guest is not charged for it.`
+    : `${charged}, could not be voided now: the charge stands.`;
+}
+
+function shareReference(share: PaymetDetails): string {
+  try {
+    return PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * What staff are told when guests' shares outlived their order on another tablet: the order they
+ * are booked as, then each share by name, card and cash. `outcome` is the booking's cancel (the
+ * order was paid or removed elsewhere); undefined when the order was changed and the booking stands.
+ */
+export function sharesKeptMessage(
+  cart: CartModel,
+  currencySymbol: string,
+  orderNumber: string,
+  outcome: VoidOutcome | undefined,
+): string {
+  const split = cart.splitPaymentModel;
+  const lines = paidShares(cart).map((share) => `- ${shareAccount(share, split, currencySymbol, outcome)}`);
+  const order = orderNumber === "" ? "" : ` ${orderNumber}`;
+  if (outcome === undefined)
+    return (
+      `This order was changed on another POS device after guests paid here. Their payments are booked as ` +
+      `their own paid order${order}:\n${lines.join("\n")}\nWhen the changed order is paid, take only what ` +
+      "is still owed: these guests have paid this amount already."
+    );
+  const cancel =
+    outcome === "voided" ? "" : `\nOpen order${order} and tap CANCEL to give the card payments back.`;
+  return (
+    `This order had been paid or removed on another POS device after guests paid here. Their payments ` +
+    `were booked as order${order} and cancelled:\n${lines.join("\n")}${cancel}`
   );
 }
 
@@ -90,6 +151,44 @@ export function chargeOnlyOrder(cart: CartModel, lines: readonly ChargedLine[]):
   };
 }
 
+/** Whether a split share was paid by card (its money is a gateway sale, voided by a cancel). */
+export function isCardShare(share: PaymetDetails): boolean {
+  return (share.paymentName ?? "").toLowerCase() === "card";
+}
+
+/** The split's guests' payments taken so far, card and cash. */
+export function paidShares(cart: CartModel): PaymetDetails[] {
+  return (cart.splitPaymentModel?.paymetDetails ?? []).filter((payment) => payment.isPaid === true);
+}
+
+/** "Card share of Person 1", "Cash share of Person 2": a booked share's line, by its tender and guest. */
+export function shareLineName(share: PaymetDetails, split: SplitPaymentModel | undefined): string {
+  const person = (split?.personDetail ?? []).find((entry) => entry.personId === share.id)?.personName;
+  const tender = isCardShare(share) ? "Card" : share.paymentName || "Cash";
+  return `${tender} share of ${person ?? "a guest"}`;
+}
+
+/**
+ * The order a split's paid shares are booked as: one line per share at what it took, card and
+ * cash alike. The split keeps the shares with their approvals, so the books count the cash and a
+ * cancel voids the card sales. `base` gives the order's other fields (the split order's own by default).
+ */
+export function paidSharesOrder(cart: CartModel, base: CartModel = cart): CartModel {
+  const shares = paidShares(cart);
+  const split = cart.splitPaymentModel!;
+  const persons = split.personDetail ?? [];
+  const lines = shares.map((share) => ({ name: shareLineName(share, split), amount: share.amountPaid ?? 0 }));
+  return {
+    ...chargeOnlyOrder(base, lines),
+    splitPaymentModel: {
+      ...split,
+      personDetail: persons.filter((person) => shares.some((share) => share.id === person.personId)),
+      addCount: shares.length,
+      paymetDetails: shares,
+    },
+  };
+}
+
 /** A card approval held for an order that was paid, closed or removed elsewhere before it could be paid with it. */
 export interface HeldApproval {
   /** The order the card was charged for. */
@@ -142,11 +241,33 @@ function approvalOrder(held: HeldApproval): CartModel {
 }
 
 /**
- * One held approval's booking. Its request is built once: a retry (no answer, a double tap)
- * resends the same text, which the back office answers with the number it gave, and saves into
- * the note the first save inserted.
+ * Money taken for an order, placed as an order of this tablet: the order it paid (its tickets
+ * printed), or the money alone, cancelled at once so its card sales are voided.
  */
-class ApprovalBooking {
+export interface MoneyBooking {
+  cart: CartModel;
+  location: LocationModel;
+  form: PaymentDetailsModel;
+  tender: { id: number; name: string };
+  /** The whole-order approval the order carries; a split's shares carry their own. */
+  terminalResponse: string | undefined;
+  drawer: CashSalesSession;
+  /** Cancelled at once, which voids its card sales; otherwise placed to be made, with its tickets. */
+  voids: boolean;
+}
+
+/** The order number the money was booked under, and whether it was placed or its cancel voided the sale. */
+export interface BookedMoney {
+  orderNumber: string;
+  outcome: VoidOutcome | "placed";
+}
+
+/**
+ * One booking. Its request is built once: a retry (no answer, a double tap) resends the same
+ * text, which the back office answers with the number it gave, and saves into the note the first
+ * save inserted.
+ */
+class Booking {
   private built:
     | {
         text: string;
@@ -154,19 +275,19 @@ class ApprovalBooking {
         placement: Omit<Placement, "orderNumber" | "isSynced" | "fetched">;
       }
     | undefined;
-  private kept: KeptApproval | undefined;
-  private running: Promise<KeptApproval | undefined> | undefined;
+  private kept: BookedMoney | undefined;
+  private running: Promise<BookedMoney | undefined> | undefined;
 
-  constructor(private readonly held: HeldApproval) {}
+  constructor(private readonly plan: MoneyBooking) {}
 
-  book(ui: PlacementUi): Promise<KeptApproval | undefined> {
+  book(ui: PlacementUi): Promise<BookedMoney | undefined> {
     this.running ??= this.bookOnce(ui).finally(() => {
       this.running = undefined;
     });
     return this.running;
   }
 
-  private async bookOnce(ui: PlacementUi): Promise<KeptApproval | undefined> {
+  private async bookOnce(ui: PlacementUi): Promise<BookedMoney | undefined> {
     if (this.kept !== undefined) return this.kept;
     const built = this.built ?? (await this.build());
     const placed = await placeOnline(built.text, ui);
@@ -179,39 +300,48 @@ class ApprovalBooking {
     };
     const saved = await saveAndUpdatetoLocal(built.page, placement);
     if (saved === undefined) return undefined;
+    if (!this.plan.voids) {
+      void printPaidOrder(built.page, placement, saved.noteId);
+      this.kept = { orderNumber: placed.orderNumber, outcome: "placed" };
+      return this.kept;
+    }
     // No tickets: nothing is to be cooked, and the charge is given back at once.
     const outcome = await voidKeptCharge(placed.order?.OrderId, saved.noteId);
     this.kept = { orderNumber: placed.orderNumber, outcome };
     return this.kept;
   }
 
-  private async build(): Promise<NonNullable<ApprovalBooking["built"]>> {
-    const { held } = this;
-    const cart = approvalOrder(held);
+  private async build(): Promise<NonNullable<Booking["built"]>> {
+    const { plan } = this;
+    const cart: CartModel = {
+      ...plan.cart,
+      paymentMethodId: plan.tender.id,
+      paymentMethodName: plan.tender.name,
+    };
     // The order takes this tablet's next free number now, so no other order of it takes the same.
     const index = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
     await setLocalCurrentOrderSequence(index + 1);
     const createdAt = getCurrentDateAmPm();
     const form = {
-      ...held.form,
-      selectedPaymentMethod: held.tender.id,
-      selectedPaymentMethodName: held.tender.name,
+      ...plan.form,
+      selectedPaymentMethod: plan.tender.id,
+      selectedPaymentMethodName: plan.tender.name,
     };
-    const services = held.location.Services ?? [];
+    const services = plan.location.Services ?? [];
     const service = services.find((entry) => entry.Id === cart.orderTypeld);
     const payload = buildPlaceOrder(cart, {
       ...deviceOrderInput(),
       currOrderIndex: index,
       pendingOrderId: "",
       orderCreatedAt: createdAt,
-      paymentTypeId: held.tender.id,
-      tenderName: held.tender.name,
+      paymentTypeId: plan.tender.id,
+      tenderName: plan.tender.name,
       form,
       schedule: { dropdownValueDate: "Today", dropdownValueTime: "ASAP", selectedDate: "", selectedTime: "" },
       service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
-      restChainId: held.location.RestChainId,
-      currencySymbol: held.location.currencyDetail?.symbol ?? "",
-      terminalResponse: held.terminalResponse,
+      restChainId: plan.location.RestChainId,
+      currencySymbol: plan.location.currencyDetail?.symbol ?? "",
+      terminalResponse: plan.terminalResponse,
       cardType: undefined,
       isInternetAvailable: true,
       now: getRestaurantDateTime(),
@@ -223,11 +353,11 @@ class ApprovalBooking {
       noteId: -1,
       orderCreatedAt: createdAt,
       currOrderIndex: index,
-      // Nothing to cook or hand over: its save queues no tickets.
-      isPrintReceipt: false,
-      location: held.location,
+      // Money given back is nothing to cook or hand over: its save queues no tickets.
+      isPrintReceipt: !plan.voids,
+      location: plan.location,
       services,
-      drawer: held.drawer,
+      drawer: plan.drawer,
       insertedNoteId: undefined,
       noteInserted: (id) => {
         page.insertedNoteId = id;
@@ -247,18 +377,41 @@ class ApprovalBooking {
   }
 }
 
-// By approval: a panel opened again for the same order books the approval it holds no second time.
-const bookings = new Map<string, ApprovalBooking>();
+// By the money booked: a panel opened again, or a start run again, books it no second time.
+const bookings = new Map<string, Booking>();
+
+/** Books the money under `key` once; undefined when it could not be placed or saved (a retry books the same order). */
+export function bookMoney(
+  key: string,
+  plan: MoneyBooking,
+  ui: PlacementUi,
+): Promise<BookedMoney | undefined> {
+  let booking = bookings.get(key);
+  if (booking === undefined) {
+    booking = new Booking(plan);
+    bookings.set(key, booking);
+  }
+  return booking.book(ui);
+}
 
 /**
  * Books a held approval as a paid order of one line, then cancels that order so the sale is
  * voided; undefined when it could not be placed or saved (a retry books the same order).
  */
-export function keepApproval(held: HeldApproval, ui: PlacementUi): Promise<KeptApproval | undefined> {
-  let booking = bookings.get(held.terminalResponse);
-  if (booking === undefined) {
-    booking = new ApprovalBooking(held);
-    bookings.set(held.terminalResponse, booking);
-  }
-  return booking.book(ui);
+export async function keepApproval(held: HeldApproval, ui: PlacementUi): Promise<KeptApproval | undefined> {
+  const booked = await bookMoney(
+    held.terminalResponse,
+    {
+      cart: approvalOrder(held),
+      location: held.location,
+      form: held.form,
+      tender: held.tender,
+      terminalResponse: held.terminalResponse,
+      drawer: held.drawer,
+      voids: true,
+    },
+    ui,
+  );
+  if (booked === undefined || booked.outcome === "placed") return undefined;
+  return { orderNumber: booked.orderNumber, outcome: booked.outcome };
 }

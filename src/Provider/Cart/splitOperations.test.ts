@@ -5,6 +5,7 @@ import { createTestRuntime } from "../../test/runtime";
 import { SplitChecks } from "./splitChecks";
 import {
   addSplitPerson,
+  fitUnpaidShares,
   guestCount,
   removeSplitPerson,
   resetSplitPayment,
@@ -72,10 +73,20 @@ describe("the reset for a guest count", () => {
     expect(state(c).isselectTab).toBe(tab);
   });
 
-  it("drops the payments, clears the selected person and leaves every item share to nobody", () => {
+  it("is refused while any share is paid, cash as card: that money would be asked for again", () => {
+    for (const paymentName of ["Cash", "Card"]) {
+      const c = cart(10, 10);
+      resetSplitPayment(c, "2");
+      state(c).paymetDetails = [{ id: 0, paymentName, amountPaid: 5, isPaid: true }];
+      expect(resetSplitPayment(c, "3")).toBe("sharePaid");
+      expect(state(c)).toMatchObject({ addCount: 2, paymetDetails: [{ id: 0, paymentName, isPaid: true }] });
+    }
+  });
+
+  it("drops what is not paid, clears the selected person and leaves every item share to nobody", () => {
     const c = cart(10, 10, [line(2, 5, [{ personId: 1, itemQty: 2 }])]);
     Object.assign(state(c), {
-      paymetDetails: [{ id: 0, isPaid: true }],
+      paymetDetails: [{ id: 0, isPaid: false }],
       selectedPersonForAddItem: { personId: 1, personName: "Ann" },
       isAmtEdited: true,
     });
@@ -83,6 +94,41 @@ describe("the reset for a guest count", () => {
     expect(state(c)).toMatchObject({ paymetDetails: [], isAmtEdited: false, isChecked: true });
     expect(state(c).selectedPersonForAddItem).toBeUndefined();
     expect(c.itemList?.[0]?.PersonList).toEqual([{ personId: -1, itemQty: 0 }]);
+  });
+});
+
+describe("paid shares through a change of the order's total", () => {
+  /** Two guests of a 26.68 order by amount, Person 1 paid 13.34 by card; then the total becomes `total`. */
+  function paidFirst(total: number, secondPaid = false): CartModel {
+    const c = cart(26.68, 26.68);
+    resetSplitPayment(c, "2");
+    state(c).isselectTab = 3;
+    state(c).paymetDetails = [
+      { id: 0, paymentName: "Card", amountPaid: 13.34, isPaid: true },
+      ...(secondPaid ? [{ id: 1, paymentName: "Cash", amountPaid: 13.34, isPaid: true }] : []),
+    ];
+    c.totalAmount = total;
+    return c;
+  }
+
+  it.each<[string, number, boolean, string[]]>([
+    ["an item added: the unpaid guest takes the rest", 35.18, false, ["13.34", "21.84"]],
+    ["an item removed: the unpaid guest takes less", 20.0, false, ["13.34", "6.66"]],
+    ["an item added after both paid: a guest is added for the rest", 35.18, true, ["13.34", "13.34", "8.50"]],
+  ])("%s", (_name, total, secondPaid, texts) => {
+    const c = paidFirst(total, secondPaid);
+    expect(fitUnpaidShares(c)).toBe("fits");
+    expect(amounts(c)).toEqual(texts);
+    expect(state(c).paymetDetails?.map((payment) => payment.amountPaid)).toEqual(
+      secondPaid ? [13.34, 13.34] : [13.34],
+    );
+  });
+
+  it("leaves the split as it is, and says so, when the order shrinks below what was paid", () => {
+    const c = paidFirst(10, true);
+    expect(fitUnpaidShares(c)).toBe("over");
+    expect(state(c).paymetDetails).toHaveLength(2);
+    expect(state(c).personDetail).toHaveLength(2);
   });
 });
 

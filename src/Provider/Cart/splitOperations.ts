@@ -1,6 +1,6 @@
 // The split bill's operations on the cart's split state: the rebuild at page entry, the resets that make the persons, adding and removing a person.
 
-import { formatTwoDecimals } from "../../constants/money";
+import { formatTwoDecimals, roundDouble } from "../../constants/money";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import {
   freshSplitPaymentModel,
@@ -75,29 +75,27 @@ export function reset1SplitPayment(cart: CartModel): void {
 }
 
 /** The toast of a refused reset. */
-export const CARD_PAYMENT_KEPT = "A card payment was taken: the split cannot be reset";
+export const PAYMENT_KEPT = "A payment was taken: the split cannot be reset";
 /** The toast of a refused switch-off: the whole order would be asked for again. */
-export const CARD_PAYMENT_KEEPS_SPLIT = "A card payment was taken: the split cannot be switched off";
+export const PAYMENT_KEEPS_SPLIT = "A payment was taken: the split cannot be switched off";
 
-/** Whether a person's share was paid by card: that money has moved, so its record must stay. */
-export function holdsCardPayment(split: SplitPaymentModel | undefined): boolean {
-  return (split?.paymetDetails ?? []).some(
-    (payment) => payment.isPaid === true && (payment.paymentName ?? "").toLowerCase() === "card",
-  );
+/** Whether a person's share was paid (card or cash): that money has moved, so its record must stay. */
+export function hasPaidShare(split: SplitPaymentModel | undefined): boolean {
+  return (split?.paymetDetails ?? []).some((payment) => payment.isPaid === true);
 }
 
 /**
  * Starts the split afresh for the guest count typed on the page: "Person 1" to "Person n",
  * equal amounts (unless the register's keypad asks only for the charges), equal charges, every
- * item share unassigned, and no payment kept. Refused, changing nothing, while a card payment is
- * recorded: dropping it would ask for money already taken.
+ * item share unassigned, and no payment kept. Refused, changing nothing, while a share is paid:
+ * dropping it would ask for money already taken.
  */
 export function resetSplitPayment(
   cart: CartModel,
   guestCountText: string,
   options: SplitChangeOptions = { resplitAmounts: true },
-): "cardPaid" | undefined {
-  if (holdsCardPayment(cart.splitPaymentModel)) return "cardPaid";
+): "sharePaid" | undefined {
+  if (hasPaidShare(cart.splitPaymentModel)) return "sharePaid";
   const count = guestCount(guestCountText);
   const split: SplitPaymentModel = {
     ...freshSplitPaymentModel(),
@@ -152,6 +150,49 @@ export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeO
     line.PersonList = [...(line.PersonList ?? []), { personId: person.personId, itemQty: 0 }];
   }
   chargesEquallySplit(cart, split);
+}
+
+/** The amount tab: the tab whose shares are amounts of money. */
+const AMOUNT_TAB = 3;
+
+/** What the paid shares took, to the cent. */
+export function paidSharesTotal(split: SplitPaymentModel | undefined): number {
+  const paid = (split?.paymetDetails ?? []).filter((payment) => payment.isPaid === true);
+  return roundDouble(paid.reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+}
+
+/**
+ * After the order's total changed under a split with paid shares (an item added or removed): the
+ * paid shares stand and the unpaid ones on the amount tab take what is left, a person added for it
+ * when every share is paid. "over" when the paid shares pass the total, which is then left as it
+ * is: the order shrank below the money taken.
+ */
+export function fitUnpaidShares(cart: CartModel): "fits" | "over" {
+  const split = cart.splitPaymentModel;
+  if (split?.isChecked !== true || !hasPaidShare(split)) return "fits";
+  const left = roundDouble((cart.totalAmount ?? 0) - paidSharesTotal(split));
+  if (left < -0.005) return "over";
+  if ((split.isselectTab ?? AMOUNT_TAB) !== AMOUNT_TAB && split.isselectTab !== undefined) return "fits";
+  const persons = split.personDetail ?? [];
+  const unpaid = persons.filter((person) => !hasPaid(split, person.personId));
+  if (unpaid.length === 0 && left > 0.005) addSplitPerson(cart, { resplitAmounts: false });
+  const fields = split.txtFeildAmtControlerList ?? [];
+  // A split whose fields are not drawn yet has nothing to fit.
+  if (fields.length !== (split.personDetail ?? []).length) return "fits";
+  const typed = roundDouble(
+    persons.reduce(
+      (sum, person, i) =>
+        hasPaid(split, person.personId) ? sum : sum + (Number(fields[i]?.text ?? "") || 0),
+      0,
+    ),
+  );
+  // Typed amounts that still make the total stand; any others share what is left equally.
+  if (Math.abs(typed - left) > 0.005 || unpaid.length === 0) {
+    split.isAmtEdited = false;
+    amtEquallySplit(cart, split);
+  }
+  setSplitModel(split);
+  return "fits";
 }
 
 /** Why a person stays: the split keeps one person, and a payment taken keeps every person. */

@@ -7,6 +7,7 @@ import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { NotesDatabase } from "../../DB/cart_database";
 import { updateCart } from "../../Helper/device/LocalCaches";
 import { cancelRequest } from "../../Helper/orders/paidOrderCancel";
+import { voidRemovedOrderMoney } from "../../Helper/payment/keptAtStart";
 import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
 import { Constants } from "../../Helper/store/Constants";
 import { CartModel } from "../../Model/Cart/cartModel";
@@ -158,11 +159,20 @@ async function rewriteCart(noteId: number | undefined, cart: Cart): Promise<void
   await updateCart({ ...note, title: CartModel.encode(cart) });
 }
 
-/** Cancels a paid order on the back office; on its "S" the row's cart is marked cancelled (status 3), nothing else. */
+/**
+ * Cancels a paid order on the back office; on its "S" the row's cart is marked cancelled (status 3),
+ * and card money kept on this device for it and not carried by it (a close that failed) is voided
+ * in the same step, which the message says.
+ */
 export async function cancelPaidOrder(order: DetailOrder): Promise<ServiceOutcome> {
   const outcome = outcomeOf(await callService("iCancelOrder", cancelRequest(order.cartModel.orderId)));
-  if (outcome.kind === "done") await rewriteCart(order.noteId, { ...order.cartModel, status: CANCELLED });
-  return outcome;
+  if (outcome.kind !== "done") return outcome;
+  await rewriteCart(order.noteId, { ...order.cartModel, status: CANCELLED });
+  const told = await voidRemovedOrderMoney({
+    orderNumber: order.cartModel.orderNumber,
+    noteId: order.noteId,
+  });
+  return told === undefined ? outcome : { kind: "done", message: `${outcome.message}\n${told}` };
 }
 
 /** What the amount field keeps of what was typed: digits, one point, two decimals. */

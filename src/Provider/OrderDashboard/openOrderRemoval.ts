@@ -1,9 +1,10 @@
-// Removing an open order: a shared one from the other tablets first (the back office's pending orders), then the row of "notes.db".
+// Removing an open order: a shared one from the other tablets first (the back office's pending orders), then the row of "notes.db", and the money kept for it voided in the same step.
 import { REFUSAL_FALLBACK } from "../../api/callService";
 import { encodeRequest, requestIdentity } from "../../api/envelope";
 import { Api } from "../../api/sharedCalls";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
+import { voidRemovedOrderMoney } from "../../Helper/payment/keptAtStart";
 import { Constants } from "../../Helper/store/Constants";
 import type { Note } from "../../Model/CartModelDB";
 import { DeletePendingOrderRequestModel } from "../../Model/PendingOrdersModel";
@@ -44,6 +45,7 @@ export async function removeOpenOrder(
   const note = await db.readNote(noteId);
   if (!isSharedOpenOrder(note)) {
     await db.deleteNote(noteId);
+    await voidKeptMoney(note, noteId);
     return "removed";
   }
   if (!Constants.isInternetAvailable) return "offline";
@@ -60,5 +62,16 @@ export async function removeOpenOrder(
   }
   showGreenToast(reply.message);
   await db.deleteNote(noteId);
+  await voidKeptMoney(note, noteId);
   return "removed";
+}
+
+/** Card approvals and split shares kept for the removed order: voided now, and said. */
+async function voidKeptMoney(note: Note | null, noteId: number): Promise<void> {
+  const told = await voidRemovedOrderMoney({
+    pendingOrderId: note?.pending_order_id,
+    orderNumber: note?.place_order_id,
+    noteId,
+  });
+  if (told !== undefined) showWarningToast(told);
 }

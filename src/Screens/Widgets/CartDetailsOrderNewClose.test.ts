@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { WHOLE_ORDER, writeApproval } from "../../Helper/payment/approvalJournal";
 import { keptChargeMessage, type VoidOutcome } from "../../Helper/payment/keptChargeVoid";
-import { CartModel } from "../../Model/Cart/cartModel";
+import { CartModel, freshCartModel } from "../../Model/Cart/cartModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { Printer } from "../../Model/PrintersModelDB";
 import { base64ToLatin1 } from "../../platform/codec/index";
-import { APPROVAL_NOT_BOOKED } from "./CartDetailsOrderNewController";
+import { installNotesStore } from "../../test/notesStore";
+import { APPROVAL_NOT_BOOKED, CARD_PAID_PANEL } from "./CartDetailsOrderNewController";
 import {
   cart,
   panel,
@@ -101,6 +103,27 @@ describe("pay and close", () => {
     if (!closes) expect(calls.drawerCalls).toEqual([]);
     // A card close is no cash: the drawer check does not stand in its way.
     if (!closes) expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(true);
+  });
+
+  it("takes no cash for an order a card approval kept on this device pays, and closes it by card", async () => {
+    const close = installNotesStore();
+    try {
+      await writeApproval({
+        orderKey: "order:ORD-5501",
+        orderTitle: "ORD-5501",
+        personId: WHOLE_ORDER,
+        answer: { resultCode: "000000", approvedAmount: "25.00", pnRefNum: "7705" },
+        cart: freshCartModel(),
+      });
+      const w = world({ closeReplies: ["S"] });
+      const { controller, calls } = panel(w, cart({ orderNumber: "ORD-5501" }));
+      expect(await controller.payAndClose({ id: 12, name: "Cash" }, null)).toBe(false);
+      expect(calls.toasts).toEqual([CARD_PAID_PANEL]);
+      expect(calls.closePosts).toHaveLength(0);
+      expect(await controller.payAndClose({ id: 11, name: "Card" }, "-")).toBe(true);
+    } finally {
+      await close();
+    }
   });
 
   it("keeps the order as it was on a refusal or no reply", async () => {

@@ -7,6 +7,7 @@ import { runtime } from "../../constants/runtime";
 import { Streams } from "../../constants/Streams";
 import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpening";
 import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
+import { approvalOrderKeys, heldApprovals, isShareApproval } from "../../Helper/payment/approvalJournal";
 import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
@@ -46,6 +47,10 @@ export * from "./CartDetailsOrderNewTypes";
 
 const prefs = () => runtime().prefs;
 const userIdStored = () => Prefs.stored(prefs(), "current_unlocked_user_id");
+
+/** A tender other than the card refused while a card approval pays the order. */
+export const CARD_PAID_PANEL =
+  "The card has paid this order already: close it by Card, which takes no new charge.";
 
 export class CartDetailsOrderNewController extends ChangeNotifier {
   readonly fromScreen: string;
@@ -297,8 +302,24 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
    * Sends the close request; on "S" writes the tender into the order and, for cash, opens the
    * drawer and books the sale. Resolves true when the order was closed.
    */
-  payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+  async payAndClose(tender: PaymentTypeModel, terminalResponse: string | null): Promise<boolean> {
+    // The card has paid this order (an approval kept on an earlier opening): no other tender takes that money again.
+    if (tender.name.toLowerCase() !== "card" && (await this.holdsCardApproval())) {
+      this.deps.ui.warningToast(CARD_PAID_PANEL);
+      return false;
+    }
     return this.closer.payAndClose(tender, terminalResponse);
+  }
+
+  /** An approved card answer is held for this order, on the panel or kept on this device. */
+  private async holdsCardApproval(): Promise<boolean> {
+    if (isApprovedTerminalResponse(this.terminalPaymentResponse)) return true;
+    const keys = approvalOrderKeys({
+      orderNumber: this.cartModel.orderNumber,
+      noteId: this.noteId,
+      pendingOrderId: this.note.pending_order_id,
+    });
+    return (await heldApprovals(keys)).some((row) => !isShareApproval(row));
   }
 
   /** The stored order rewritten with the panel's cart and form; nothing when its row has gone. */

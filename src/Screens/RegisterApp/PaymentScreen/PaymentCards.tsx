@@ -209,6 +209,18 @@ export function TenderCard({ c, narrow }: Props & { narrow: boolean }) {
   );
 }
 
+/** The money taken for this order on an earlier opening, and why it cannot place the order when it shrank below it. */
+export function KeptMoneyNote({ c }: Props) {
+  const fs = useFontSize();
+  const note = c.heldCardNote ?? c.keptMoneyRefusal;
+  if (note === undefined) return null;
+  return (
+    <p className={styles.keptNote} role="status" style={{ fontSize: fs(15) }}>
+      {note}
+    </p>
+  );
+}
+
 function CashTender({ c }: Props) {
   const fs = useFontSize();
   // The whole pad in view when Cash is chosen: its last row would otherwise sit under the submit bar.

@@ -10,7 +10,15 @@ import { useNavigator, usePageController } from "../../../platform/navigation/pa
 import { useNotifier } from "../../../platform/notifier/useNotifier";
 import { ScreenFrame, useScreenSize } from "../../Widgets/ScreenFrame";
 import { useIsDarkTheme } from "../../Widgets/themeMode";
-import { CartPane, InstructionsCard, ServiceCard, SubmitBar, TenderCard, TipCard } from "./PaymentCards";
+import {
+  CartPane,
+  InstructionsCard,
+  KeptMoneyNote,
+  ServiceCard,
+  SubmitBar,
+  TenderCard,
+  TipCard,
+} from "./PaymentCards";
 import { paymentUi } from "./PaymentDialogs";
 import styles from "./PaymentScreen.module.css";
 import { type PaymentArgs, PaymentScreenController } from "./PaymentScreenController";
@@ -85,6 +93,7 @@ export function PaymentScreen({ c }: { c: PaymentScreenController }) {
     <div className={styles.cardPane}>
       <ServiceCard c={c} />
       {!c.isSplit && <TipCard c={c} />}
+      <KeptMoneyNote c={c} />
       {split.showsCard ? (
         <SplitCard bill={split} onPay={(index, id) => showPersonPaymentDialog(navigator, c, index, id)} />
       ) : (

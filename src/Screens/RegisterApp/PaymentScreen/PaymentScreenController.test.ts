@@ -576,6 +576,7 @@ describe("Submit refuses", () => {
     const shown: Shown = { events: [], placed: [] };
     await device.run(async () => {
       const { controller } = counterPage(shown);
+      await controller.approvals.restored;
       await prepare(controller);
       await controller.submit();
       expect(device.test.toasts.texts).toContain(message);

@@ -1,5 +1,5 @@
 // The payment page's state and steps: the working form, tender, tip and cash, and Submit; its checks and its placement are modules of their own.
-import { roundDouble } from "../../../constants/money";
+import { formatTwoDecimals, roundDouble } from "../../../constants/money";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
@@ -12,11 +12,11 @@ import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
 import { tipVerdict } from "../../../Helper/payment/tipLimits";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
-import type { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
 import { SplitChecks } from "../../../Provider/Cart/splitChecks";
-import { setInitialSplit } from "../../../Provider/Cart/splitOperations";
+import { fitUnpaidShares, paidSharesTotal, setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
@@ -25,6 +25,14 @@ import { PaymentSchedule } from "../service/paymentSchedule";
 import { isTerminalOn } from "./card/cardDecision";
 import { setTip } from "./card/pageRoad";
 import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
+import {
+  approvalAsShare,
+  approvalFit,
+  approvedAmount,
+  CARD_HAS_PAID,
+  cardPaidNote,
+  chargeAdvice,
+} from "./keptCardPayment";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { PageApprovals } from "./pageApprovals";
 import { PageChecks } from "./pageChecks";
@@ -37,7 +45,7 @@ import type {
   ValidationSource,
 } from "./paymentPageTypes";
 import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
-import { isDineInOrder, splitTendersOf } from "./split/splitTenders";
+import { isSplitOffered, splitTendersOf } from "./split/splitTenders";
 import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
 
 export type {
@@ -82,6 +90,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   readonly keyedCard: KeyedCardController;
   /** The card approvals of this order, written down on arrival and found again on a later opening. */
   readonly approvals: PageApprovals;
+  /** The paid shares pass the order's total: it shrank below the money taken, and is refused at Submit. */
+  isSharesOver = false;
   /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
   openDeliveryDetails: () => void = () => undefined;
 
@@ -133,6 +143,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     }
     this.refresh();
     setInitialSplit(this.cart, this.splitChecks);
+    // The first build's split check has run.
+    this.fitShares(false);
   }
 
   /** Opened from the saved-order panel, or from the register editing a saved order. */
@@ -208,7 +220,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     const location = this.args.locationModel;
     // A split person pays by the split's own tenders, which the person's payment dialog offers.
     this.tenders =
-      this.isSplit && isDineInOrder(location, this.cart)
+      this.isSplit && isSplitOffered(location, this.cart)
         ? splitTendersOf(location, this.cart.orderTypeld, this.tenders)
         : tendersOfService(location, this.cart.orderTypeld).filter((tender) => tender.id !== 24);
     const tip = calculateTip({
@@ -299,6 +311,11 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   chooseTender(tender: PaymentTypeModel): void {
     if (this.refusedWhileUnanswered()) return;
+    // The card has paid this order: no other tender takes that money again.
+    if (this.heldCardNote !== undefined && tender.name !== "Card") {
+      showWarningToastOnly(`${this.heldCardNote} ${CARD_HAS_PAID}`);
+      return;
+    }
     if (tender.name === "Card") {
       const refusal = this.cardRefusal();
       if (refusal !== undefined) {
@@ -464,10 +481,67 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     return this.isSubmitRunning || this.isPlacing || this.isSaleUnderWay;
   }
 
-  /** A whole-order approval written down before the page last closed: held as on its arrival. */
+  /**
+   * A whole-order approval written down before the page last closed: a payment of what it
+   * approved. It pays the order when the total still matches (Card is chosen, no other tender
+   * offered); an order grown since is split, the approval paying the first share and the rest due
+   * from a second; an order shrunk below it is refused at Submit.
+   */
   takeKeptApproval(answer: PaymentResponsetBridgePay): void {
     this.bridgePayResponse = answer;
     setTip(this, answer);
+    const card = this.tenders.find((tender) => tender.name === "Card") ?? {
+      id: this.cart.paymentMethodId ?? NO_TENDER,
+      name: "Card",
+    };
+    this.selectedPaymentMethod = card.id;
+    this.selectedPaymentMethodName = card.name;
+    this.refresh();
+    const approved = approvedAmount(answer);
+    if (approved === undefined || approvalFit(approved, this.cart.finalTotalAmount ?? 0) !== "short") return;
+    // Split with no tip: the approval's amount is what it paid, whatever of it was tip.
+    this.selectedTip = "0";
+    this.refresh();
+    if (approvalAsShare(this.cart, answer, card) === undefined) return;
+    this.bridgePayResponse = undefined;
+    this.selectedPaymentMethod = NO_TENDER;
+    this.selectedPaymentMethodName = "";
+    this.refresh();
+    this.fitShares();
+  }
+
+  /** The split's shares were found again: the paid ones stand, the unpaid ones take what is left. */
+  takeKeptShares(): void {
+    this.fitShares();
+  }
+
+  /** Paid shares stand through a change of the order; "over" when they pass its total. */
+  private fitShares(recheck = true): void {
+    this.isSharesOver = fitUnpaidShares(this.cart) === "over";
+    // The quantity tab's shares follow the items: its check tells what is left to assign.
+    if (recheck && this.isSplit && this.cart.splitPaymentModel?.isselectTab === 1)
+      this.splitChecks.checkValidationForQty(this.cart);
+  }
+
+  /** "Paid by card $X (approval R)." while a whole-order approval is held; undefined otherwise. */
+  get heldCardNote(): string | undefined {
+    const answer = this.bridgePayResponse;
+    if (answer?.resultCode !== APPROVED_CODE || this.isOrderPlaced) return undefined;
+    return cardPaidNote(answer, this.cart.finalTotalAmount ?? 0, this.currencySymbol);
+  }
+
+  /** Why Submit cannot place the order with the money taken so far, or undefined. */
+  get keptMoneyRefusal(): string | undefined {
+    const answer = this.bridgePayResponse;
+    if (answer?.resultCode === APPROVED_CODE && !this.isOrderPlaced)
+      return chargeAdvice(answer, this.cart.finalTotalAmount ?? 0, this.currencySymbol);
+    if (!this.isSplit || !this.isSharesOver) return undefined;
+    const paid = formatTwoDecimals(paidSharesTotal(this.cart.splitPaymentModel));
+    return (
+      `The paid shares come to ${this.currencySymbol}${paid}, more than this order's ` +
+      `${this.currencySymbol}${formatTwoDecimals(this.cart.totalAmount ?? 0)} now. Add back what was ` +
+      "removed, or cancel the order to give the payments back."
+    );
   }
 
   /** Told by the page's terminal sales whether one is under way. */

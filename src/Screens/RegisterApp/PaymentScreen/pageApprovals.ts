@@ -1,7 +1,8 @@
-// The payment page's card approvals in the local store: each written down as it arrives, and brought back when the same order opens again, so money taken is never asked for twice.
+// The payment page's money in the local store: each card approval and split cash share written down as it is taken, and brought back when the same order opens again, so money taken is never asked for twice.
 import {
   type ArrivedApproval,
   approvalOrderKey,
+  approvalOrderKeys,
   heldApprovals,
   isShareApproval,
   rowAnswer,
@@ -11,7 +12,7 @@ import {
   writeApproval,
 } from "../../../Helper/payment/approvalJournal";
 import type { CartModel } from "../../../Model/Cart/cartModel";
-import type { SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
+import type { PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import type { PaymentArgs } from "./paymentPageTypes";
 
@@ -32,6 +33,28 @@ function withFields(split: SplitPaymentModel): SplitPaymentModel {
   };
 }
 
+/**
+ * The split that holds every share paid: the one on the page, or the one kept with the last share
+ * taken when it holds shares the page's lacks (a reload, a closed tab, an edit in the register);
+ * a share paid on either is kept.
+ */
+export function splitWithPaidShares(
+  current: SplitPaymentModel | undefined,
+  kept: SplitPaymentModel,
+): SplitPaymentModel {
+  const paid = (split: SplitPaymentModel | undefined) =>
+    (split?.paymetDetails ?? []).filter((payment) => payment.isPaid === true);
+  const has = (split: SplitPaymentModel | undefined, share: PaymetDetails) =>
+    paid(split).some((payment) => payment.id === share.id);
+  if (current?.isChecked === true && paid(kept).every((share) => has(current, share))) return current;
+  const base = withFields(kept);
+  const persons = base.personDetail ?? [];
+  const more = paid(current).filter(
+    (share) => !has(base, share) && persons.some((person) => person.personId === share.id),
+  );
+  return { ...base, isChecked: true, paymetDetails: [...paid(base), ...more] };
+}
+
 /** What the page's approvals read and set of the page. */
 export interface ApprovalPage {
   readonly cart: CartModel;
@@ -39,12 +62,16 @@ export interface ApprovalPage {
   bridgePayResponse: PaymentResponsetBridgePay | undefined;
   /** Takes a whole-order approval found again: its tip and the page set as on its arrival. */
   takeKeptApproval(answer: PaymentResponsetBridgePay): void;
+  /** The split's shares were found again: the unpaid ones take what is left of the total. */
+  takeKeptShares(): void;
   notifyListeners(): void;
 }
 
 export class PageApprovals {
   /** The key this order's approvals are kept under, fixed for the life of the page. */
   readonly orderKey: string;
+  /** Every key the order's money may have been kept under on an earlier opening. */
+  private readonly orderKeys: string[];
   /** The approvals found again when the page opened; Submit and the card rows wait for it. */
   readonly restored: Promise<void>;
 
@@ -56,15 +83,26 @@ export class PageApprovals {
     >,
   ) {
     const saved = args.isPaymentDetailsGiven || args.isEditOrder || args.fromScreen === "CartDetailsOrder";
-    this.orderKey = approvalOrderKey({
+    const ref = {
       pendingOrderId: args.pendingOrderId,
       orderNumber: page.cart.orderNumber,
       noteId: saved ? args.noteId : undefined,
+    };
+    this.orderKey = approvalOrderKey(ref);
+    this.orderKeys = [this.orderKey, ...approvalOrderKeys(ref)];
+    this.restored = this.restore().finally(() => {
+      this.isRestored = true;
     });
-    this.restored = this.restore();
   }
 
-  private arrived(personId: number, answer: PaymentResponsetBridgePay, cart: CartModel): ArrivedApproval {
+  /** The approvals found again are on the page. */
+  isRestored = false;
+
+  private arrived(
+    personId: number,
+    answer: PaymentResponsetBridgePay | undefined,
+    cart: CartModel,
+  ): ArrivedApproval {
     return { orderKey: this.orderKey, orderTitle: orderTitleOf(cart), personId, answer, cart };
   }
 
@@ -91,30 +129,40 @@ export class PageApprovals {
     return { ...this.arrived(personId, answer, this.page.cart), orderKey: approvalOrderKey({}) };
   }
 
-  /** Writes down an approval of a split person's share, with the cart as it is once that share is paid. */
+  /**
+   * Writes down a split person's share, with the cart as it is once that share is paid: a card
+   * share with its approval, a cash share (`answer` undefined) with its amount. False when it could
+   * not be written.
+   */
   async keepShare(
     personId: number,
-    answer: PaymentResponsetBridgePay,
+    answer: PaymentResponsetBridgePay | undefined,
     cartWithShare: CartModel,
-  ): Promise<void> {
-    await writeApproval(this.arrived(personId, answer, cartWithShare));
+    amount: string,
+  ): Promise<boolean> {
+    const arrived = { ...this.arrived(personId, answer, cartWithShare), amount };
+    return (await writeApproval(arrived)) !== undefined;
   }
 
-  /** The order is saved paid here: its approvals are carried by it. */
+  /** The order is saved paid here, or its money booked on its own: its approvals are carried by it. */
   settle(): Promise<void> {
-    return settleApprovals(this.orderKey);
+    return settleApprovals(this.orderKeys);
   }
 
   /**
-   * The split as its last paid card share left it (every share paid by then with it), and a
+   * The split as its last paid share left it (every share paid by then with it), and a
    * whole-order approval held for placing: the page does not ask for that money again.
    */
   private async restore(): Promise<void> {
-    const rows = await heldApprovals(this.orderKey);
+    const rows = await heldApprovals(this.orderKeys);
     if (rows.length === 0) return;
     const lastShare = rows.filter(isShareApproval).at(-1);
     const split = lastShare === undefined ? undefined : rowCart(lastShare)?.splitPaymentModel;
-    if (split !== undefined) this.page.cart.splitPaymentModel = withFields(split);
+    if (split !== undefined) {
+      const { cart } = this.page;
+      cart.splitPaymentModel = splitWithPaidShares(cart.splitPaymentModel, split);
+      this.page.takeKeptShares();
+    }
     const whole = rows.filter((row) => !isShareApproval(row)).at(-1);
     const answer = whole === undefined ? undefined : rowAnswer(whole);
     if (answer !== undefined && this.page.bridgePayResponse === undefined) this.page.takeKeptApproval(answer);

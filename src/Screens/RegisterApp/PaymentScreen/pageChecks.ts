@@ -8,9 +8,10 @@ import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { paidCheck } from "../../../Provider/Cart/splitChecks";
 import { terminalStep } from "./card/cardDecision";
 import { changeFor, settlesCash } from "./cashTender";
+import { CARD_HAS_PAID } from "./keptCardPayment";
 import type { PagePlacement } from "./pagePlacement";
 import type { PaymentPage, PaymentUi, ValidationSource } from "./paymentPageTypes";
-import { holdsApproval, splitCardTaken } from "./split/keptShares";
+import { holdsApproval, splitTaken } from "./split/keptShares";
 
 const DELIVERY_CHECKS: readonly [keyof PaymentPage["form"], string][] = [
   ["addressTF", "Please Add Address"],
@@ -33,6 +34,17 @@ export class PageChecks {
 
   async submitOnce(): Promise<void> {
     const { page } = this;
+    // Money taken on an earlier opening is counted before anything is asked for.
+    if (!page.approvals.isRestored) await page.approvals.restored;
+    const refusal = page.keptMoneyRefusal;
+    if (refusal !== undefined) {
+      showWarningToastOnly(refusal);
+      return;
+    }
+    if (holdsApproval(page.bridgePayResponse) && !page.isSplit && page.paymentTypeName !== "Card") {
+      showWarningToastOnly(`The card has paid this order. ${CARD_HAS_PAID}`);
+      return;
+    }
     if (settlesCash(page.cashTenderAmountText, page.isSplit, page.form.selectedPaymentMethodName)) {
       await this.settleCash();
       return;
@@ -45,11 +57,8 @@ export class PageChecks {
       return;
     }
     if (!this.discountsAllowed()) return;
-    // Guests' card shares already charged are placed (and booked on their own if need be), not dropped.
-    if (
-      splitCardTaken(page.cart, page.isSplit) === 0 &&
-      !(await this.isOrderStillHere({ askBackOffice: false }))
-    )
+    // Guests' shares already taken are placed (and booked on their own if need be), not dropped.
+    if (splitTaken(page.cart, page.isSplit) === 0 && !(await this.isOrderStillHere({ askBackOffice: false })))
       return;
     if (!page.isSplit) {
       // Cash with no amount keyed is still cash in the drawer: it needs the session that counts it.
@@ -204,8 +213,8 @@ export class PageChecks {
         (await sharedOrderState(page.args.pendingOrderId)) === "gone");
     if (!gone && !watch.isOpenOrderChanged) return true;
     beforeLeaving?.();
-    if (splitCardTaken(page.cart, page.isSplit) > 0) {
-      // Guests were charged before the order went or changed: their shares are booked, not dropped.
+    if (splitTaken(page.cart, page.isSplit) > 0) {
+      // Guests paid before the order went or changed: their shares are booked, not dropped.
       this.placement.bookCardShares(gone ? "paid" : "changed");
       return false;
     }

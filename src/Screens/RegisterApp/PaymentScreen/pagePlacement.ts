@@ -17,7 +17,13 @@ import {
   printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
-import { approvalKeptMessage, type ChargeOutlived } from "../../../Helper/payment/keptApproval";
+import {
+  approvalKeptMessage,
+  type ChargeOutlived,
+  paidShares,
+  paidSharesOrder,
+  sharesKeptMessage,
+} from "../../../Helper/payment/keptApproval";
 import { keptChargeMessage, type VoidOutcome, voidKeptCharge } from "../../../Helper/payment/keptChargeVoid";
 import {
   keepRequest,
@@ -49,9 +55,9 @@ import {
   cardShares,
   holdsApproval,
   keptChargeOrder,
-  keptSharesOrder,
   shareApprovals,
   splitCardTaken,
+  splitTaken,
 } from "./split/keptShares";
 import { NO_TENDER } from "./tipMath";
 
@@ -181,7 +187,7 @@ export class PagePlacement {
     this.outlived = outlived;
     this.holders.cart.cartModel =
       outlived === "changed"
-        ? keptSharesOrder(page.cart)
+        ? paidSharesOrder(page.cart)
         : keptChargeOrder(page.cart, this.cardTender(), this.chargedAmount(), page.isSplit);
     this.isApprovalOwnOrder = true;
     this.sent = undefined;
@@ -189,10 +195,10 @@ export class PagePlacement {
     this.requestIndex = undefined;
   }
 
-  /** The tender the card money was taken by: the page's, or the split's first card share's. */
+  /** The tender the money was taken by: the page's, or the split's first card share's (else its first share's). */
   private cardTender(): { id: number; name: string } {
     const { page } = this;
-    const share = cardShares(page.cart)[0];
+    const share = cardShares(page.cart)[0] ?? paidShares(page.cart)[0];
     if (page.isSplit && share !== undefined)
       return { id: share.paymentType ?? NO_TENDER, name: share.paymentName ?? "Card" };
     return { id: page.selectedPaymentMethod, name: page.paymentTypeName };
@@ -326,9 +332,9 @@ export class PagePlacement {
       }
       if (placed === SHARED_ORDER_REFUSED) {
         await this.settled();
-        if (!holdsApproval(page.bridgePayResponse) && splitCardTaken(page.cart, page.isSplit) === 0)
+        if (!holdsApproval(page.bridgePayResponse) && splitTaken(page.cart, page.isSplit) === 0)
           return () => this.leaveOrderPaidElsewhere();
-        // The card is charged: the charge is booked as an order of its own and given back.
+        // Money was taken: it is booked as an order of its own and given back.
         this.keepCharge("paid");
         return this.placeBuiltOrder();
       }
@@ -446,22 +452,27 @@ export class PagePlacement {
 
   /** Tells how the card money of an order gone or changed elsewhere was booked (and voided), then leaves as for that order. */
   private async leaveWithApprovalKept(orderNumber: string, outcome: VoidOutcome | undefined): Promise<void> {
-    const { page } = this;
     startInBackground("fetchAndSaveAllPendingOrders", () =>
       PendingOrderManage.fetchAndSaveAllPendingOrders(),
     );
+    await this.ui.showApprovalKept(this.keptMessage(orderNumber, outcome));
+    this.ui.refreshOrderLists();
+    this.goBackAction();
+  }
+
+  /** What staff are told of the booking: a split's shares each by name, or the one approval. */
+  private keptMessage(orderNumber: string, outcome: VoidOutcome | undefined): string {
+    const { page } = this;
     const answer = page.bridgePayResponse;
+    if (page.isSplit && !holdsApproval(answer))
+      return sharesKeptMessage(page.cart, page.currencySymbol, orderNumber, outcome);
     const facts = {
       amount: formatTwoDecimals(page.cart.finalTotalAmount ?? 0),
       currencySymbol: page.currencySymbol,
       reference: answer?.pnRefNum ?? shareApprovals(cardShares(page.cart)).join(", "),
       orderNumber,
     };
-    await this.ui.showApprovalKept(
-      outcome === undefined ? approvalKeptMessage(facts) : keptChargeMessage({ ...facts, outcome }),
-    );
-    this.ui.refreshOrderLists();
-    this.goBackAction();
+    return outcome === undefined ? approvalKeptMessage(facts) : keptChargeMessage({ ...facts, outcome });
   }
 
   /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */

@@ -89,8 +89,15 @@ export interface PaymentPage {
   readonly isPrintReceipt: boolean;
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
-  /** The order's approvals in the local store, settled once it is saved paid. */
-  readonly approvals: { readonly orderKey: string; settle(): Promise<void> };
+  /** The order's approvals in the local store, found again at the start, settled once it is saved paid. */
+  readonly approvals: {
+    readonly orderKey: string;
+    readonly restored: Promise<void>;
+    readonly isRestored: boolean;
+    settle(): Promise<void>;
+  };
+  /** Why the money taken so far cannot place the order (it shrank below it), or undefined. */
+  readonly keptMoneyRefusal: string | undefined;
   isReturnAmountShown: boolean;
   changeAmount: number;
   /** No change is owed: nothing tendered, or not yet settled at Submit. */

@@ -259,15 +259,14 @@ interface KeptSaleBody {
   voidedAmount?: string;
 }
 
-/** The order a charge was booked as: one line "Card payment kept", a number of this tablet's own, cancelled. */
+/** The order money was booked as: its lines ("Card payment kept", or one per share), a number of this tablet's own, cancelled. */
 function expectKeptAndCancelled(
   own: ReturnType<typeof placedOrders>[number] | undefined,
   amount: number,
+  lines = ["Card payment kept"],
 ): void {
   const items = orderList(standIn.store, TEST_LOCATION).NativeOrderItems ?? [];
-  expect(items.filter((item) => item.OrderId === own?.OrderId).map((item) => item.ItemName)).toEqual([
-    "Card payment kept",
-  ]);
+  expect(items.filter((item) => item.OrderId === own?.OrderId).map((item) => item.ItemName)).toEqual(lines);
   expect(own?.TotalAmt).toBe(amount);
   expect(own?.Status).toBe(3);
   // Never the number the outlived order goes by.
@@ -330,11 +329,12 @@ describe("a card approval whose order was paid elsewhere meanwhile", { timeout: 
 describe("guests' card shares whose order was paid elsewhere before Submit", { timeout: 15_000 }, () => {
   it("are placed as an order of their own with the split, not dropped", async () => {
     let events: string[] = [];
+    let total = 0;
     await device.run(async () => {
       const page = await savedOrderPage(true);
       events = page.events;
       const { controller, pendingId } = page;
-      const total = controller.cart.totalAmount ?? 0;
+      total = controller.cart.totalAmount ?? 0;
       const split = controller.cart.splitPaymentModel!;
       const paid = (id: number, paymentName: string, amount: number) => ({
         id,
@@ -359,8 +359,13 @@ describe("guests' card shares whose order was paid elsewhere before Submit", { t
       (entry) => entry.orderId === own?.OrderId,
     );
     expect(split?.splitDetails).toContain('"paymentName":"Card"');
-    expect(events.find((event) => event.startsWith("kept"))).toContain("$7.00");
-    expectKeptAndCancelled(own, 7);
+    // Every share taken is booked, the cash with the card, and each is named to staff.
+    const kept = events.find((event) => event.startsWith("kept")) ?? "";
+    expect(kept).toContain("Card share of Ana: $7.00");
+    expect(kept).toMatch(
+      /Cash share of Ben: \$\d+\.\d\d is counted in this drawer's cash sales; hand it back/,
+    );
+    expectKeptAndCancelled(own, total, ["Card share of Ana", "Cash share of Ben"]);
     expect(events.at(-1)).toBe("pop 1");
     expect(standIn.store.db.prepare("SELECT * FROM bo_placed_pending_orders").all()).toEqual([]);
   });
@@ -456,17 +461,13 @@ describe("a guest's card share whose order was paid or changed elsewhere before 
       expect(PaymentResponsetBridgePay.decode(payments[0]?.terminalResponse ?? "").pnRefNum).toBe(
         charged.pnRefNum,
       );
-      const facts = {
-        amount: "7.00",
-        currencySymbol: "$",
-        reference: charged.pnRefNum,
-        orderNumber: own?.OrderNumber ?? "",
-      };
-      expect(page?.events).toContain(
-        `kept: ${outlived === "paid" ? keptChargeMessage({ ...facts, outcome: "voided" }) : approvalKeptMessage(facts)}`,
+      const kept = page?.events.find((event) => event.startsWith("kept")) ?? "";
+      expect(kept).toContain(`order ${own?.OrderNumber}`);
+      expect(kept).toContain(
+        `Card share of Ana: $7.00 (approval ${charged.pnRefNum})${outlived === "paid" ? ", voided" : "."}`,
       );
       // Gone elsewhere, the charge is given back at once; changed, it pays its part of the order.
-      if (outlived === "paid") expectKeptAndCancelled(own, 7);
+      if (outlived === "paid") expectKeptAndCancelled(own, 7, ["Card share of Ana"]);
       else expect(own?.Status).not.toBe(3);
       // A changed order stays open at the back office for what is still owed.
       expect(standIn.store.db.prepare("SELECT pending_id FROM bo_pending_orders").all()).toHaveLength(

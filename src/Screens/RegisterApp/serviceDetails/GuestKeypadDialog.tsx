@@ -1,11 +1,7 @@
 // The register's "Number of Guests" keypad: a count of 1 to 99 for the working form, and "Split Order" to split by person at once.
 import { useState } from "react";
 import { showWarningToastOnly } from "../../../constants/toasts";
-import {
-  CARD_PAYMENT_KEPT,
-  holdsCardPayment,
-  resetSplitPayment,
-} from "../../../Provider/Cart/splitOperations";
+import { hasPaidShare, PAYMENT_KEPT, resetSplitPayment } from "../../../Provider/Cart/splitOperations";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { BackspaceIcon, CloseIcon, Icon } from "../../Widgets/icons";
 import { surfaceColors } from "../../Widgets/surface";
@@ -52,8 +48,8 @@ function GuestKeypad({ binding }: { binding: RegisterDetailsBinding }) {
       return;
     }
     const cart = binding.cart.cartModel;
-    if (split && holdsCardPayment(cart.splitPaymentModel)) {
-      showWarningToastOnly(CARD_PAYMENT_KEPT);
+    if (split && hasPaidShare(cart.splitPaymentModel)) {
+      showWarningToastOnly(PAYMENT_KEPT);
       return;
     }
     form.dineInTableNoTF = copies.table;

@@ -1,7 +1,7 @@
 // The payment page's dine-in and curbside forms: they edit the page's own fields and end in the service commit.
 import { INPUT_BOUNDS } from "../../../constants/textBounds";
 import { showWarningToastOnly } from "../../../constants/toasts";
-import { CARD_PAYMENT_KEPT, resetSplitPayment } from "../../../Provider/Cart/splitOperations";
+import { PAYMENT_KEPT, resetSplitPayment } from "../../../Provider/Cart/splitOperations";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
@@ -27,7 +27,7 @@ function DineInForm({ binding, serviceName }: Props) {
     const guests = texts.dineNoOfGuestTF;
     const cart = binding.cart.cartModel;
     if (guests !== "" && Number(guests) !== cart.splitPaymentModel?.splitCurrentAddCount) {
-      if (resetSplitPayment(cart, guests) !== undefined) showWarningToastOnly(CARD_PAYMENT_KEPT);
+      if (resetSplitPayment(cart, guests) !== undefined) showWarningToastOnly(PAYMENT_KEPT);
     }
     if (serviceName.toLowerCase() === "dine in" && guests === "") {
       binding.redraw();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { orderList } from "../../../../../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/test/standIn";
+import { roundDouble } from "../../../../constants/money";
 import { Prefs } from "../../../../constants/prefKeys";
 import { runtime } from "../../../../constants/runtime";
 import {
@@ -10,6 +11,7 @@ import {
   type TestDevice,
 } from "../../../../Helper/sync/SyncLocalData.testDevice";
 import { createItemListCart, freshCartModel } from "../../../../Model/Cart/cartModel";
+import { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../../Model/location/LocationModel";
 import { withCounterService } from "../../../../Model/location/Services";
 import { blankPaymentDetails } from "../../../../Model/PaymentDetailsModel";
@@ -18,6 +20,7 @@ import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../../Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../../../Provider/TerminalsProvider";
 import { PaymentScreenController, type PaymentUi } from "../PaymentScreenController";
+import { PersonPaymentController } from "../split/personPayment/PersonPaymentController";
 import { pageRoad, requestPayment, setTip } from "./pageRoad";
 import {
   declinedMessage,
@@ -55,7 +58,7 @@ interface Page {
 }
 
 /** A card order's payment page; `noteId` makes it a saved order opened again. */
-async function cardPage(noteId?: number): Promise<Page> {
+async function cardPage(noteId?: number, qty = 2): Promise<Page> {
   const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
   const withCounter = { ...location, Services: withCounterService(location.Services ?? []) };
   const cart = new CartProvider({ discounts: () => ({ readAllManualPOSDiscount: async () => [] }) });
@@ -67,7 +70,7 @@ async function cardPage(noteId?: number): Promise<Page> {
     TableId: -1,
     ServerId: "103",
     itemList: [
-      createItemListCart({ id: 11, name: "Crème Brûlée", price: 6.25, qty: 2, catld: 3, portionId: 1 }),
+      createItemListCart({ id: 11, name: "Crème Brûlée", price: 6.25, qty, catld: 3, portionId: 1 }),
     ],
   };
   cart.setAllCalculations();
@@ -341,6 +344,101 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
     });
     expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
     expect(placedAnswers()).toHaveLength(1);
+  });
+
+  /** An approval of the 2-unit order kept while the back office was down, the tab then closed. */
+  async function approvalKeptThenClosed(
+    noteId: number,
+  ): Promise<{ placement: { refuse: boolean }; approved: string }> {
+    const placement = refusePlacement();
+    const first = await cardPage(noteId);
+    await requestPayment(first.controller, first.session, terminal(first, SCRIPTED_SERIALS.approve));
+    await expect.poll(() => first.dialogs[0]?.state, { timeout: 3000 }).toBe("approved");
+    await expect.poll(() => first.loaders.at(-1), { timeout: 3000 }).toBe("closed");
+    first.controller.dispose();
+    return { placement, approved: first.dialogs[0]?.answer?.approvedAmount ?? "" };
+  }
+
+  it("shows a reopened order paid by card, and takes no other tender for it", async () => {
+    await device.run(async () => {
+      const kept = await approvalKeptThenClosed(79);
+      kept.placement.refuse = false;
+      const again = await cardPage(79);
+      await again.controller.approvals.restored;
+      expect(again.controller.heldCardNote).toMatch(
+        new RegExp(`^Paid by card \\$${kept.approved} \\(approval \\d+\\)\\.$`),
+      );
+      expect(again.controller.paymentTypeName).toBe("Card");
+      again.controller.chooseTender(again.controller.tenders.find((tender) => tender.name === "Cash")!);
+      expect(again.controller.paymentTypeName).toBe("Card");
+      expect(again.toasts().at(-1)).toContain("no other tender is taken for it");
+      await again.controller.submit();
+      await expect.poll(() => again.placed.length, { timeout: 3000 }).toBe(1);
+      again.controller.dispose();
+    });
+    expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
+    expect(placedAnswers()).toHaveLength(1);
+  });
+
+  it("places an order grown since its approval with a card amount equal to the approval, the rest a share of its own", async () => {
+    await device.run(async () => {
+      const kept = await approvalKeptThenClosed(80);
+      kept.placement.refuse = false;
+      // Reopened with a third unit: the approval pays what it approved, the rest is due.
+      const again = await cardPage(80, 3);
+      await again.controller.approvals.restored;
+      const { controller } = again;
+      expect(controller.isSplit).toBe(true);
+      expect(controller.bridgePayResponse).toBeUndefined();
+      const split = controller.cart.splitPaymentModel!;
+      expect(split.paymetDetails?.map((share) => [share.paymentName, share.amountPaid])).toEqual([
+        ["Card", Number(kept.approved)],
+      ]);
+      const rest = roundDouble((controller.cart.totalAmount ?? 0) - Number(kept.approved));
+      expect(split.txtFeildAmtControlerList?.map((field) => field.text)).toEqual([
+        kept.approved,
+        rest.toFixed(2),
+      ]);
+      const guest = new PersonPaymentController(controller, 1, 1, {
+        showChangeDialog: async () => true,
+        close: () => undefined,
+      });
+      guest.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+      await guest.confirm();
+      await controller.submit();
+      await expect.poll(() => again.placed.length, { timeout: 3000 }).toBe(1);
+      controller.dispose();
+    });
+    expect(sales(SCRIPTED_SERIALS.approve)).toHaveLength(1);
+    const orders = orderList(standIn.store, TEST_LOCATION);
+    const placedSplit = (orders.splitDetails ?? []).at(-1);
+    const shares = SplitPaymentModel.decode(placedSplit?.splitDetails ?? "").paymetDetails ?? [];
+    const [sale] = standIn.store.db.prepare("SELECT body FROM gw_sales").all() as { body: string }[];
+    const charged = JSON.parse(sale?.body ?? "{}") as { approvedAmount: string };
+    // The card amount the order carries is the approval's, to the cent.
+    expect(shares.filter((share) => share.paymentName === "Card").map((share) => share.amountPaid)).toEqual([
+      Number(charged.approvedAmount),
+    ]);
+    const order = orders.Order?.find((entry) => entry.OrderId === placedSplit?.orderId);
+    expect(roundDouble(shares.reduce((sum, share) => sum + (share.amountPaid ?? 0), 0))).toBe(
+      order?.TotalAmt,
+    );
+  });
+
+  it("refuses an order shrunk below its approval, in words, and places nothing", async () => {
+    await device.run(async () => {
+      const kept = await approvalKeptThenClosed(81);
+      kept.placement.refuse = false;
+      const again = await cardPage(81, 1);
+      await again.controller.approvals.restored;
+      await again.controller.submit();
+      expect(again.toasts().at(-1)).toMatch(
+        /less than the card took\. .*cancel the order to give the card payment back/,
+      );
+      expect(again.placed).toHaveLength(0);
+      again.controller.dispose();
+    });
+    expect(placedAnswers()).toHaveLength(0);
   });
 
   it("refuses the sale offline after the order checks", async () => {

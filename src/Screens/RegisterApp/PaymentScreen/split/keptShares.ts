@@ -1,6 +1,6 @@
-// Guests' card shares charged for a split order that was then paid or removed on another tablet: the order they are booked as.
+// Guests' shares taken for a split order that was then paid or removed on another tablet: what was taken, and the order it is booked as.
 import { roundDouble } from "../../../../constants/money";
-import { chargeOnlyOrder, keptChargeCart } from "../../../../Helper/payment/keptApproval";
+import { keptChargeCart, paidShares, paidSharesOrder } from "../../../../Helper/payment/keptApproval";
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { PaymetDetails } from "../../../../Model/Cart/SplitPaymentModel";
 import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../../Model/PaymentResponsetBridgePay";
@@ -16,6 +16,12 @@ export function cardShares(cart: CartModel): PaymetDetails[] {
 export function splitCardTaken(cart: CartModel, isSplit: boolean): number {
   if (!isSplit) return 0;
   return roundDouble(cardShares(cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
+}
+
+/** What the split's guests have paid so far, cash and card; 0 for an order not split. */
+export function splitTaken(cart: CartModel, isSplit: boolean): number {
+  if (!isSplit) return 0;
+  return roundDouble(paidShares(cart).reduce((sum, payment) => sum + (payment.amountPaid ?? 0), 0));
 }
 
 /** A card approval is held for this order: its money has moved, so the order must be placed. */
@@ -36,31 +42,9 @@ export function shareApprovals(shares: readonly PaymetDetails[]): string[] {
 }
 
 /**
- * The order the card shares are booked as: one line per share at what it charged. The split keeps
- * the shares with their approvals.
- */
-export function keptSharesOrder(cart: CartModel): CartModel {
-  const shares = cardShares(cart);
-  const split = cart.splitPaymentModel!;
-  const persons = split.personDetail ?? [];
-  const lines = shares.map((share) => ({
-    name: `Card share of ${persons.find((person) => person.personId === share.id)?.personName ?? "a guest"}`,
-    amount: share.amountPaid ?? 0,
-  }));
-  return {
-    ...chargeOnlyOrder(cart, lines),
-    splitPaymentModel: {
-      ...split,
-      personDetail: persons.filter((person) => shares.some((share) => share.id === person.personId)),
-      addCount: shares.length,
-      paymetDetails: shares,
-    },
-  };
-}
-
-/**
- * The order card money of an order paid or removed elsewhere is booked as: one line at what was
- * charged, under the card tender; a split's card shares go with it, each with its approval.
+ * The order money of an order paid or removed elsewhere is booked as: one line at what the card
+ * charged, under the card tender; for a split, one line per paid share (card and cash), each card
+ * share with its approval.
  */
 export function keptChargeOrder(
   cart: CartModel,
@@ -69,6 +53,5 @@ export function keptChargeOrder(
   isSplit: boolean,
 ): CartModel {
   const kept = keptChargeCart(cart, tender, amount);
-  if (!isSplit) return kept;
-  return { ...kept, splitPaymentModel: keptSharesOrder(cart).splitPaymentModel };
+  return isSplit ? paidSharesOrder(cart, kept) : kept;
 }

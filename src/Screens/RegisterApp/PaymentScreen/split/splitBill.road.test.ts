@@ -9,8 +9,8 @@ import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
-  CARD_PAYMENT_KEEPS_SPLIT,
-  CARD_PAYMENT_KEPT,
+  PAYMENT_KEEPS_SPLIT,
+  PAYMENT_KEPT,
   setInitialSplit,
 } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
@@ -335,19 +335,20 @@ describe("the page opened again after a payment", () => {
 });
 
 describe("a reset of the split", () => {
-  it("drops cash payments, and is refused with a toast while a card payment is recorded", async () => {
+  it("is refused with a toast while a share is paid, cash or card", async () => {
     const page = await splitOn("2", 3);
     payPerson(page, 0);
     page.bill.reset();
-    expect(page.split().paymetDetails).toEqual([]);
-    payPerson(page, 0, "Card");
+    expect(page.split().paymetDetails).toHaveLength(1);
+    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
+    payPerson(page, 1, "Card");
     const before = structuredClone(page.split());
     page.bill.reset();
     expect(page.split()).toEqual(before);
-    expect(t.toasts.texts).toContain(CARD_PAYMENT_KEPT);
+    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
     // Nor may the split be switched off, which would ask for the whole order again.
     page.bill.toggle();
     expect(page.split()).toEqual(before);
-    expect(t.toasts.texts.at(-1)).toBe(CARD_PAYMENT_KEEPS_SPLIT);
+    expect(t.toasts.texts.at(-1)).toBe(PAYMENT_KEEPS_SPLIT);
   });
 });

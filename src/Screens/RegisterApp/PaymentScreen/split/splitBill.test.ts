@@ -76,7 +76,7 @@ function splitOn(total: number, lines: ItemListCart[], guests: string) {
 describe("the Split Bill switch", () => {
   it("clears the tip before it makes the persons, and keeps them when switched off", () => {
     const { bill, cart, events, fake } = page(53, [line("Soup", 2, 25)], "3");
-    split(cart).paymetDetails = [paid(0)];
+    split(cart).paymetDetails = [{ ...paid(0), isPaid: false }];
     bill.toggle();
     expect(events).toEqual(["tip 0 with 0 persons"]);
     expect(split(cart)).toMatchObject({ isChecked: true, addCount: 3, paymetDetails: [] });
@@ -328,12 +328,20 @@ describe("choosing items", () => {
 });
 
 describe("after a reset", () => {
-  it("the persons follow the guest count and every payment is gone", () => {
+  it("the persons follow the guest count, and no share was paid", () => {
     const { bill, cart, fake } = splitOn(53, [line("Soup", 2, 25)], "2");
-    split(cart).paymetDetails = [paid(0)];
     fake.form.dineNoOfGuestTF = "4";
     bill.reset();
     expect(split(cart)).toMatchObject({ addCount: 4, paymetDetails: [] });
     expect(bill.isPaymentTaken).toBe(false);
+  });
+
+  it("is refused while a share is paid, which stays paid", () => {
+    const { bill, cart, fake } = splitOn(53, [line("Soup", 2, 25)], "2");
+    split(cart).paymetDetails = [paid(0)];
+    fake.form.dineNoOfGuestTF = "4";
+    bill.reset();
+    expect(split(cart)).toMatchObject({ addCount: 2, paymetDetails: [paid(0)] });
+    expect(bill.isPaymentTaken).toBe(true);
   });
 });

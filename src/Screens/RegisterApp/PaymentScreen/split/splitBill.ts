@@ -8,9 +8,9 @@ import { hasPaid, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
 import type { SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   addSplitPerson,
-  CARD_PAYMENT_KEEPS_SPLIT,
-  CARD_PAYMENT_KEPT,
-  holdsCardPayment,
+  hasPaidShare,
+  PAYMENT_KEEPS_SPLIT,
+  PAYMENT_KEPT,
   removeSplitPerson,
   resetSplitPayment,
   UNABLE_TO_DELETE,
@@ -18,7 +18,7 @@ import {
 import { INACTIVITY_BROADCAST } from "../../../NewDashboard/InactivityLock";
 import { preparePersonForItems, renamePerson } from "../../../Widgets/splitWidgetActions";
 import { isPaymentTaken, typeAmount, typePercent } from "./shareTyping";
-import { isDineInOrder } from "./splitTenders";
+import { isSplitOffered } from "./splitTenders";
 
 /** What the split needs of the payment page. */
 export interface SplitPage {
@@ -69,9 +69,9 @@ export class SplitBill {
     return this.split?.isChecked === true;
   }
 
-  /** Only a dine-in order may be split. */
+  /** A dine-in order may be split; any order whose split holds a paid share (a card charge on an order grown since) shows it. */
   get isOffered(): boolean {
-    return isDineInOrder(this.page.args.locationModel, this.cart);
+    return isSplitOffered(this.page.args.locationModel, this.cart);
   }
 
   /** The split card stands in for the tender card. */
@@ -81,14 +81,14 @@ export class SplitBill {
 
   /**
    * "Split Bill": on clears the tip (and with it the totals and the form) before the persons are
-   * made from the guest count; off keeps persons, shares and payments, and is refused while a card
-   * share is recorded, whose money the whole order would be charged again on top of.
+   * made from the guest count; off keeps persons, shares and payments, and is refused while a
+   * share is paid, whose money the whole order would be asked for again on top of.
    */
   toggle(): void {
     const split = this.split;
     if (split === undefined) return;
-    if (split.isChecked && holdsCardPayment(split)) {
-      showWarningToastOnly(CARD_PAYMENT_KEEPS_SPLIT);
+    if (split.isChecked && hasPaidShare(split)) {
+      showWarningToastOnly(PAYMENT_KEEPS_SPLIT);
       this.page.notifyListeners();
       return;
     }
@@ -101,10 +101,10 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** New persons from the guest count; every payment taken is dropped, refused while one was by card. */
+  /** New persons from the guest count; refused while a share is paid, whose money would be dropped. */
   reset(): void {
     if (resetSplitPayment(this.cart, this.page.form.dineNoOfGuestTF ?? "") !== undefined) {
-      showWarningToastOnly(CARD_PAYMENT_KEPT);
+      showWarningToastOnly(PAYMENT_KEPT);
     }
     this.page.notifyListeners();
   }

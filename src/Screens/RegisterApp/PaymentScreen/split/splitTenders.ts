@@ -3,11 +3,17 @@ import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
 import { serviceKind } from "../../../../Model/location/Services";
 import type { PaymentTypeModel } from "../../../../Model/PaymentTypeModel";
+import { hasPaidShare } from "../../../../Provider/Cart/splitOperations";
 
 /** The order's service is the location's dine-in service, told by its name as the register tells it. */
 export function isDineInOrder(location: LocationModel, cart: CartModel): boolean {
   const service = (location.Services ?? []).find((entry) => entry.Id === cart.orderTypeld);
   return service !== undefined && serviceKind(service) === "dine in";
+}
+
+/** The page offers the split: for a dine-in order, or for any order whose split holds a paid share. */
+export function isSplitOffered(location: LocationModel, cart: CartModel): boolean {
+  return isDineInOrder(location, cart) || hasPaidShare(cart.splitPaymentModel);
 }
 
 /**

@@ -1,5 +1,5 @@
 // One person's payment of a split bill: the amount due, the split tender chosen for it, cash with change, a card share charged on a terminal, and the payment recorded in the split state.
-import { roundDouble } from "../../../../../constants/money";
+import { formatTwoDecimals, roundDouble } from "../../../../../constants/money";
 import { Prefs } from "../../../../../constants/prefKeys";
 import { runtime } from "../../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
@@ -138,13 +138,24 @@ export class PersonPaymentController extends ChangeNotifier {
       await this.page.approvals.keepExtraShare(this.personId, answer);
       return;
     }
+    await this.keepShare(answer, PaymentResponsetBridgePay.encode(answer));
+  }
+
+  /**
+   * Writes the share down with the cart as it is once the share is recorded: a reload or a closed
+   * tab brings it back paid. A card share keeps its approval; cash keeps its amount.
+   */
+  private async keepShare(
+    answer: PaymentResponsetBridgePay | undefined,
+    terminalResponse?: string,
+  ): Promise<void> {
     const split = this.split;
-    const payment = this.payment(PaymentResponsetBridgePay.encode(answer));
+    const payment = this.payment(terminalResponse);
     const withShare = { ...split, paymetDetails: [...(split.paymetDetails ?? []), payment] };
     // The stored cart keeps the shares' field texts in their value lists.
     setSplitModel(withShare);
     const cart = { ...this.page.cart, splitPaymentModel: withShare };
-    await this.page.approvals.keepShare(this.personId, answer, cart);
+    await this.page.approvals.keepShare(this.personId, answer, cart, formatTwoDecimals(this.amountDue));
   }
 
   /** "Confirm": keyed cash goes through the change dialog, anything else is recorded at once. */
@@ -177,13 +188,13 @@ export class PersonPaymentController extends ChangeNotifier {
     if (!(await this.isOrderStillHere())) return;
     const entry = this.page.cashTenderAmountText;
     if (!this.isCashChosen) {
-      this.record();
+      await this.recordTaken();
       return;
     }
     // Cash goes in the drawer whether or not the amount handed over was keyed.
     if (!(await this.page.mayTakeCash())) return;
     if (!isCashKeyed(entry)) {
-      this.record();
+      await this.recordTaken();
       return;
     }
     const change = changeFor(entry, this.amountDue);
@@ -199,6 +210,16 @@ export class PersonPaymentController extends ChangeNotifier {
       showWarningToastOnly("Please select payment method");
       return;
     }
+    await this.recordTaken();
+  }
+
+  /** A share taken with no card sale (cash): written down first, as a card approval is, then recorded. */
+  private async recordTaken(): Promise<void> {
+    if (this.isPersonPaid) {
+      this.ui.close();
+      return;
+    }
+    await this.keepShare(undefined);
     this.record();
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../../../server/test/standIn";
+import { roundDouble } from "../../../../../constants/money";
 import {
   enrolTestDevice,
   TEST_LOCATION,
@@ -164,7 +165,8 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
       showChangeDialog: async () => true,
       close: () => undefined,
     });
-    expect(ana.amountDue).toBe(15.5);
+    // The unpaid guest owes what is left of the total, whatever was typed before.
+    expect(ana.amountDue).toBe(roundDouble((again.page.cart.totalAmount ?? 0) - 9.5));
     // Ben's tap on a terminal, or on Confirm, takes nothing more.
     await requestPersonPayment(again.person, again.session, again.terminal(SCRIPTED_SERIALS.approve));
     await again.person.confirm();
@@ -175,5 +177,41 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     expect((await device.db.readHeldApprovals("note:12")).map((row) => row.person_id)).toEqual([1]);
     const apart = (await device.db.readHeldApprovals()).filter((row) => row.reference === "7702");
     expect(apart.map((row) => row.order_key?.startsWith("new:"))).toEqual([true]);
+  });
+});
+
+describe("a split person's cash share", { timeout: 20_000 }, () => {
+  it("is written down when confirmed and comes back paid after a reload, never taken again", async () => {
+    const first = await splitOnTerminals(14);
+    const ana = new PersonPaymentController(first.page, 0, 0, {
+      showChangeDialog: async () => true,
+      close: () => undefined,
+    });
+    ana.chooseTender(first.page.tenders.find((tender) => tender.name === "Cash")!);
+    await ana.confirm();
+    expect(await device.db.readHeldApprovals("note:14")).toEqual([
+      expect.objectContaining({ person_id: 0, amount: ana.amountDue.toFixed(2), reference: "", answer: "" }),
+    ]);
+    first.page.dispose();
+
+    const again = await splitOnTerminals(14);
+    await again.page.approvals.restored;
+    expect(again.page.isSplit).toBe(true);
+    expect(again.page.cart.splitPaymentModel?.paymetDetails).toEqual([
+      expect.objectContaining({ id: 0, paymentName: "Cash", amountPaid: ana.amountDue, isPaid: true }),
+    ]);
+    const anaAgain = new PersonPaymentController(again.page, 0, 0, {
+      showChangeDialog: async () => true,
+      close: () => undefined,
+    });
+    expect(anaAgain.isPersonPaid).toBe(true);
+    await anaAgain.confirm();
+    expect(again.page.cart.splitPaymentModel?.paymetDetails).toHaveLength(1);
+    // Ben's dialog, opened now, asks for the rest of the total, whatever was typed before the reload.
+    const ben = new PersonPaymentController(again.page, 1, 1, {
+      showChangeDialog: async () => true,
+      close: () => undefined,
+    });
+    expect(ben.amountDue).toBe(roundDouble((again.page.cart.totalAmount ?? 0) - ana.amountDue));
   });
 });

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { orderList } from "../../../server/src/orderBook";
+import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
+import { runtime } from "../../constants/runtime";
+import {
+  type CartModel,
+  CartModel as CartRecord,
+  createItemListCart,
+  freshCartModel,
+} from "../../Model/Cart/cartModel";
+import type { PaymetDetails } from "../../Model/Cart/SplitPaymentModel";
+import { WHOLE_ORDER } from "../../Model/KeptApprovalModelDB";
+import { LocationModel } from "../../Model/location/LocationModel";
+import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
+import { CashDrawerHelper } from "../drawers/CashDrawerHelper";
+import { enrolTestDevice, openOrder, TEST_LOCATION, type TestDevice } from "../sync/SyncLocalData.testDevice";
+import { tabletDrawer } from "./afterPayment.fixture";
+import { type ArrivedApproval, approvalOrderKey, heldApprovals, writeApproval } from "./approvalJournal";
+import { bookKeptMoney, KEPT_MONEY_TITLE, type KeptMoneyUi, voidRemovedOrderMoney } from "./keptAtStart";
+
+let standIn: TestStandIn;
+let device: TestDevice;
+
+beforeEach(async () => {
+  standIn = await startTestStandIn();
+  device = await enrolTestDevice(standIn, "tablet-1");
+});
+
+afterEach(async () => {
+  await device.close();
+  await standIn.close();
+});
+
+const placed = () => orderList(standIn.store, TEST_LOCATION);
+
+/** The back office's copy of the last order this tablet saved paid. */
+async function lastBooked() {
+  const notes = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+  const number = notes.at(-1)?.place_order_id;
+  return placed().Order?.find((order) => order.OrderNumber === number);
+}
+const drawer = { isDrawerStarted: true, setCashSales: () => undefined };
+
+function cardTenderId(): number {
+  const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
+  return location.PaymentTypes?.find((type) => type.Type === "CC")?.Id ?? -1;
+}
+
+/** A counter order of one burger at 12.41, with the card tender chosen as when its approval came. */
+function counterCart(values: Partial<CartModel> = {}): CartModel {
+  return {
+    ...freshCartModel(),
+    orderType: "Counter",
+    orderTypeld: 6,
+    subtotal: 12.41,
+    totalAmount: 12.41,
+    finalTotalAmount: 12.41,
+    paymentMethodId: cardTenderId(),
+    paymentMethodName: "Card",
+    itemList: [createItemListCart({ id: 1201, name: "Harbor Burger", price: 12.41, qty: 1, catld: 12 })],
+    ...values,
+  };
+}
+
+function card(amount: string, pnRefNum: string): PaymentResponsetBridgePay {
+  return { resultCode: "000000", approvedAmount: amount, pnRefNum };
+}
+
+function whole(orderKey: string, amount: string, pnRefNum: string, cart = counterCart()): ArrivedApproval {
+  return {
+    orderKey,
+    orderTitle: "Counter order",
+    personId: WHOLE_ORDER,
+    answer: card(amount, pnRefNum),
+    cart,
+  };
+}
+
+/** A split of two guests: Person 1 paid 12.00 by card, Person 2 10.00 in cash. */
+function splitShares(orderKey: string): ArrivedApproval[] {
+  const share = (id: number, name: string, amount: number, answer?: string): PaymetDetails => ({
+    id,
+    paymentType: name === "Card" ? cardTenderId() : 1,
+    paymentName: name,
+    totalPersonAmount: amount,
+    settledAmount: 0,
+    amountPaid: amount,
+    isPaid: true,
+    ...(answer !== undefined && { terminalResponse: answer }),
+  });
+  const cardShare = share(0, "Card", 12, PaymentResponsetBridgePay.encode(card("12.00", "7800201")));
+  const split = {
+    ...freshCartModel().splitPaymentModel!,
+    isChecked: true,
+    addCount: 2,
+    personDetail: [
+      { personId: 0, personName: "Person 1" },
+      { personId: 1, personName: "Person 2" },
+    ],
+  };
+  const cart = (payments: PaymetDetails[]) =>
+    counterCart({
+      orderType: "Dine In",
+      orderTypeld: 1,
+      splitPaymentModel: { ...split, paymetDetails: payments },
+    });
+  return [
+    { orderKey, orderTitle: "T1", personId: 0, answer: card("12.00", "7800201"), cart: cart([cardShare]) },
+    {
+      orderKey,
+      orderTitle: "T1",
+      personId: 1,
+      answer: undefined,
+      amount: "10.00",
+      cart: cart([cardShare, share(1, "Cash", 10)]),
+    },
+  ];
+}
+
+function recordingUi(): KeptMoneyUi & { shown: { body: string; markHandled?: () => Promise<void> }[] } {
+  const shown: { body: string; markHandled?: () => Promise<void> }[] = [];
+  return {
+    shown,
+    showLoader: () => undefined,
+    closeLoader: () => undefined,
+    showWarning: () => undefined,
+    show: (title, body, markHandled) => {
+      expect(title).toBe(KEPT_MONEY_TITLE);
+      shown.push({ body, markHandled });
+    },
+  };
+}
+
+describe("money kept for orders no screen of this tablet holds, booked at start", { timeout: 20_000 }, () => {
+  it("places a new order from the cart kept with its approval, once, with its lines and approval", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      await writeApproval(whole(approvalOrderKey({}), "12.41", "7800101"));
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      const orders = placed();
+      expect(orders.Order).toHaveLength(before + 1);
+      const own = await lastBooked();
+      expect(own?.TotalAmt).toBe(12.41);
+      expect(own?.Status).not.toBe(3);
+      expect(
+        orders.OrderItem?.filter((item) => item.OrderId === own?.OrderId).map((item) => item.MenuItemId),
+      ).toEqual([1201]);
+      const answers = (orders.BridgePayJSON ?? []).filter((entry) => entry.orderid === own?.OrderId);
+      expect(
+        answers.map((entry) => PaymentResponsetBridgePay.decode(entry.terminalResponse ?? "").pnRefNum),
+      ).toEqual(["7800101"]);
+      expect(ui.shown).toHaveLength(1);
+      expect(ui.shown[0]?.body).toContain(`$12.41 (approval 7800101) for Counter order`);
+      expect(ui.shown[0]?.body).toContain(`placed as order ${own?.OrderNumber}`);
+      expect(ui.shown[0]?.markHandled).toBeUndefined();
+      // Settled: a second start books and shows nothing.
+      await bookKeptMoney(drawer, ui);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(ui.shown).toHaveLength(1);
+    });
+  });
+
+  it("voids an approval whose kept cart no longer matches the charge, as an order of the charge alone", async () => {
+    await device.run(async () => {
+      await writeApproval(whole(approvalOrderKey({}), "15.00", "7800102"));
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      const own = await lastBooked();
+      expect([own?.TotalAmt, own?.Status]).toEqual([15, 3]);
+      expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
+    });
+  });
+
+  it("books a lost split's card and cash shares together and voids it, the cash counted once in this drawer", async () => {
+    await device.run(async () => {
+      const key = approvalOrderKey({});
+      for (const share of splitShares(key)) await writeApproval(share);
+      await tabletDrawer(device.db);
+      const ui = recordingUi();
+      const counted: number[] = [];
+      await bookKeptMoney({ isDrawerStarted: true, setCashSales: (amount) => void counted.push(amount) }, ui);
+      await CashDrawerHelper.countSavedCash(drawer);
+      const orders = placed();
+      const own = await lastBooked();
+      expect([own?.TotalAmt, own?.Status]).toEqual([22, 3]);
+      expect(
+        orders.NativeOrderItems?.filter((item) => item.OrderId === own?.OrderId).map((item) => item.ItemName),
+      ).toEqual(["Card share of Person 1", "Cash share of Person 2"]);
+      expect(counted).toEqual([10]);
+      expect(ui.shown[0]?.body).toContain("$12.00 (approval 7800201) and $10.00 cash for T1");
+      expect(ui.shown[0]?.body).toContain("record it as a Paid Out");
+      expect(await heldApprovals(key)).toEqual([]);
+    });
+  });
+
+  it("leaves the money of an order still open here for that order, and keeps what cannot be booked until marked handled", async () => {
+    await device.run(async () => {
+      const open = (await device.db.createNote(openOrder("T-4"))).note?.id ?? -1;
+      await writeApproval(whole(`note:${open}`, "12.41", "7800103"));
+      const lost = approvalOrderKey({});
+      await writeApproval(whole(lost, "12.41", "7800104"));
+      runtime().statics.isInternetAvailable = false;
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown[0]?.body).not.toContain("7800103");
+      expect(ui.shown[0]?.body).toContain("7800104) for Counter order");
+      expect(ui.shown[0]?.body).toContain("not booked yet");
+      expect(await heldApprovals(lost)).toHaveLength(1);
+      // Shown again at the next start, until staff mark it handled.
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown).toHaveLength(2);
+      await ui.shown[1]?.markHandled?.();
+      expect(await heldApprovals(lost)).toEqual([]);
+      expect(await heldApprovals(`note:${open}`)).toHaveLength(1);
+    });
+  });
+
+  it("voids the money of an open order removed here in the same step, and says so", async () => {
+    await device.run(async () => {
+      await bookKeptMoney(drawer, recordingUi());
+      const open = (await device.db.createNote(openOrder("T-5"))).note?.id ?? -1;
+      await writeApproval(whole(`note:${open}`, "13.34", "7800105"));
+      const told = await voidRemovedOrderMoney({ noteId: open, pendingOrderId: "-1" });
+      const own = await lastBooked();
+      expect(own?.Status).toBe(3);
+      expect(told).toContain(`$13.34 (approval 7800105) for Counter order`);
+      expect(told).toContain("voided");
+      expect(await heldApprovals(`note:${open}`)).toEqual([]);
+      expect(CartRecord.decode((await device.db.readNote(open))?.title ?? "").orderSequence).toBe("T-5");
+    });
+  });
+});

@@ -1,0 +1,244 @@
+// Money kept for an order this tablet no longer holds open, booked: at start, the order it paid placed from the cart kept with it, or the money booked and voided; at an open order's removal, voided with it. Staff are told which, and what waits for the next start.
+import { formatTwoDecimals, roundDouble } from "../../constants/money";
+import { runtime } from "../../constants/runtime";
+import { NotesDatabase } from "../../DB/cart_database";
+import type { CartModel } from "../../Model/Cart/cartModel";
+import type { Note } from "../../Model/CartModelDB";
+import type { KeptApprovalRow } from "../../Model/KeptApprovalModelDB";
+import type { LocationModel } from "../../Model/location/LocationModel";
+import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
+import type { CashSalesSession } from "../drawers/CashDrawerHelper";
+import { readCachedLocation } from "../staff/loggedInUser";
+import {
+  type ApprovalOrderRef,
+  approvalOrderKeys,
+  heldApprovals,
+  isShareApproval,
+  NEW_ORDER_KIND,
+  rowCart,
+  rowTender,
+} from "./approvalJournal";
+import {
+  type BookedMoney,
+  bookMoney,
+  keptChargeCart,
+  type MoneyBooking,
+  paidShares,
+  paidSharesOrder,
+} from "./keptApproval";
+import type { PlacementUi } from "./orderPlacement";
+
+export const KEPT_MONEY_TITLE = "Card payments kept";
+
+/** What the start shows staff; `markHandled` is offered while some money could not be booked. */
+export interface KeptMoneyUi extends PlacementUi {
+  show(title: string, body: string, markHandled: (() => Promise<void>) | undefined): void;
+}
+
+/** Money of one order booked as one placement: a whole-order approval, or a split's shares. */
+export interface MoneyUnit {
+  rows: KeptApprovalRow[];
+  /** The order staff know it by. */
+  title: string;
+}
+
+/** Whether the order a row was kept for is still open here: it brings its money back when it is paid. */
+async function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): Promise<boolean> {
+  const [kind, ...rest] = (row.order_key ?? "").split(":");
+  const name = rest.join(":");
+  if (kind === "shared") return open.some((note) => note.pending_order_id === name);
+  if (kind === "note") return open.some((note) => String(note.id) === name);
+  if (kind === "order") return (await NotesDatabase.instance.readNoteOrderNo(name)) !== null;
+  return false;
+}
+
+/**
+ * The money no order on this tablet carries, in units to book: each whole-order approval on its
+ * own, and each order's shares together (the last one's cart holds every share taken by then).
+ */
+export function unitsOf(rows: readonly KeptApprovalRow[]): MoneyUnit[] {
+  const units: MoneyUnit[] = [];
+  const shares = new Map<string, KeptApprovalRow[]>();
+  for (const row of rows) {
+    const title = row.order_title || "an order";
+    if (!isShareApproval(row)) {
+      units.push({ rows: [row], title });
+      continue;
+    }
+    const key = row.order_key ?? "";
+    const list = shares.get(key);
+    if (list === undefined) {
+      shares.set(key, [row]);
+      units.push({ rows: shares.get(key)!, title });
+    } else list.push(row);
+  }
+  return units;
+}
+
+/** A whole-order approval of an order never placed, whose kept cart is what the card took: that order is placed. */
+function placeableCart(unit: MoneyUnit): CartModel | undefined {
+  const [row] = unit.rows;
+  if (unit.rows.length !== 1 || row === undefined || isShareApproval(row)) return undefined;
+  if (!(row.order_key ?? "").startsWith(`${NEW_ORDER_KIND}:`)) return undefined;
+  const cart = rowCart(row);
+  if (cart === undefined || (cart.itemList ?? []).length === 0) return undefined;
+  const approved = Number(row.amount ?? "");
+  // A cart that no longer matches the charge (a terminal tip, an edit) is not placed on it.
+  if (!Number.isFinite(approved) || Math.abs(roundDouble(cart.finalTotalAmount ?? 0) - approved) > 0.005)
+    return undefined;
+  return cart;
+}
+
+/** How a unit is booked: placed as the order it paid, or as the money alone and voided. */
+export function unitBooking(
+  unit: MoneyUnit,
+  location: LocationModel,
+  drawer: CashSalesSession,
+): MoneyBooking | undefined {
+  const last = unit.rows.at(-1);
+  if (last === undefined) return undefined;
+  const cart = rowCart(last);
+  if (cart === undefined) return undefined;
+  const common = { location, form: blankPaymentDetails(), drawer };
+  const placeable = placeableCart(unit);
+  if (placeable !== undefined)
+    return {
+      ...common,
+      cart: placeable,
+      tender: { id: placeable.paymentMethodId ?? -1, name: placeable.paymentMethodName || "Card" },
+      terminalResponse: last.answer ?? undefined,
+      voids: false,
+    };
+  if (!isShareApproval(last)) {
+    const tender = { id: cart.paymentMethodId ?? -1, name: cart.paymentMethodName || "Card" };
+    return {
+      ...common,
+      cart: keptChargeCart(cart, tender, Number(last.amount ?? "") || 0),
+      tender,
+      terminalResponse: last.answer ?? undefined,
+      voids: true,
+    };
+  }
+  const shares = paidShares(cart);
+  const share = shares.find((entry) => (entry.paymentName ?? "").toLowerCase() === "card") ?? shares[0];
+  const tender = { id: share?.paymentType ?? -1, name: share?.paymentName || "Card" };
+  return {
+    ...common,
+    cart: paidSharesOrder(cart, keptChargeCart(cart, tender, 0)),
+    tender,
+    terminalResponse: undefined,
+    voids: true,
+  };
+}
+
+/** One unit's money as staff read it: amount, reference and the order it was taken for. */
+function unitMoney(unit: MoneyUnit, currencySymbol: string): string {
+  const parts = unit.rows.map((row) => {
+    const reference = (row.reference ?? "") === "" ? "" : ` (approval ${row.reference})`;
+    const tender = rowTender(row);
+    const kind = tender === "Card" ? "" : ` ${tender.toLowerCase()}`;
+    return `${currencySymbol}${formatTwoDecimals(Number(row.amount ?? "") || 0)}${kind}${reference}`;
+  });
+  return `${parts.join(" and ")} for ${unit.title}, taken ${unit.rows[0]?.created_at ?? ""}`;
+}
+
+/** What became of one unit, as a line of the start's account. */
+export function unitLine(unit: MoneyUnit, currencySymbol: string, booked: BookedMoney | undefined): string {
+  const money = unitMoney(unit, currencySymbol);
+  if (booked === undefined)
+    return `${money}: not booked yet (no answer from the back office); it is tried again at the next start.`;
+  const order = booked.orderNumber;
+  const cash = unit.rows.some((row) => rowTender(row).toLowerCase() === "cash")
+    ? " The cash is counted in this drawer's cash sales: hand it back to the guest and record it as a Paid Out."
+    : "";
+  if (booked.outcome === "placed") return `${money}: placed as order ${order}, its tickets sent.`;
+  if (booked.outcome === "voided")
+    return `${money}: booked as order ${order} and voided; the customer is not charged for it.${cash}`;
+  return `${money}: booked as order ${order}, but it could not be voided now: open order ${order} and tap CANCEL.${cash}`;
+}
+
+/** The held rows no order open on this tablet carries. */
+async function rowsNoOrderCarries(): Promise<KeptApprovalRow[]> {
+  const db = NotesDatabase.instance;
+  const rows = await db.readHeldApprovals();
+  if (rows.length === 0) return [];
+  const open = await db.readAllPendingNote();
+  const loose: KeptApprovalRow[] = [];
+  for (const row of rows) if (!(await isOrderOpenHere(row, open))) loose.push(row);
+  return loose;
+}
+
+/** What names a unit's booking within the process: its rows, each by id and what it took. */
+function unitKey(unit: MoneyUnit): string {
+  return unit.rows.map((row) => `${row.id}|${row.reference}|${row.amount}|${row.created_at}`).join(",");
+}
+
+const NO_LOADER: PlacementUi = {
+  showLoader: () => undefined,
+  closeLoader: () => undefined,
+  showWarning: (title, text) => runtime().log(`Kept payment not booked: ${title}: ${text}`),
+};
+
+// The drawer session the start counts booked cash in; an open order's removal counts in the same.
+let appDrawer: CashSalesSession | undefined;
+
+/** Books each unit (once: a retry books the same order), settles the booked ones, and gives each unit's line and what still waits. */
+async function bookUnits(
+  rows: readonly KeptApprovalRow[],
+  drawer: CashSalesSession,
+  ui: PlacementUi,
+): Promise<{ lines: string[]; waiting: KeptApprovalRow[] }> {
+  const location = readCachedLocation();
+  const currencySymbol = location?.currencyDetail?.symbol ?? "";
+  const db = NotesDatabase.instance;
+  const lines: string[] = [];
+  const waiting: KeptApprovalRow[] = [];
+  for (const unit of unitsOf(rows)) {
+    const plan = location === undefined ? undefined : unitBooking(unit, location, drawer);
+    const booked =
+      plan === undefined || !runtime().statics.isInternetAvailable
+        ? undefined
+        : await bookMoney(unitKey(unit), plan, ui);
+    // Booked: the booking's order carries the money now.
+    if (booked === undefined) waiting.push(...unit.rows);
+    else await db.settleApprovals(unit.rows);
+    lines.push(unitLine(unit, currencySymbol, booked));
+  }
+  return { lines, waiting };
+}
+
+/**
+ * At start: every held payment no order on this tablet carries is booked (placed, or voided), and
+ * staff are told which. What could not be booked stays held for the next start, unless staff mark
+ * it handled.
+ */
+export async function bookKeptMoney(drawer: CashSalesSession, ui: KeptMoneyUi): Promise<void> {
+  appDrawer = drawer;
+  try {
+    const rows = await rowsNoOrderCarries();
+    if (rows.length === 0) return;
+    const { lines, waiting } = await bookUnits(rows, drawer, ui);
+    const markHandled =
+      waiting.length === 0 ? undefined : () => NotesDatabase.instance.settleApprovals(waiting);
+    ui.show(
+      KEPT_MONEY_TITLE,
+      `Payments were taken for orders that were not placed:\n${lines.join("\n")}`,
+      markHandled,
+    );
+  } catch (error) {
+    runtime().log(`Kept payments not booked: ${String(error)}`);
+  }
+}
+
+/**
+ * An open order removed here: the money kept for it (card approvals, split shares) is booked and
+ * voided in the same step. Answers what staff are told, or undefined when it held none; what could
+ * not be voided now waits for the next start.
+ */
+export async function voidRemovedOrderMoney(order: ApprovalOrderRef): Promise<string | undefined> {
+  const drawer = appDrawer;
+  const rows = await heldApprovals(approvalOrderKeys(order));
+  if (rows.length === 0 || drawer === undefined) return undefined;
+  const { lines } = await bookUnits(rows, drawer, NO_LOADER);
+  return `Payments taken for this order:\n${lines.join("\n")}`;
+}
