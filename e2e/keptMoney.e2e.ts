@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
+import { DataModel } from "../src/Model/DataModel";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
@@ -42,10 +43,20 @@ describe.skipIf(!hasBrowser)("money kept for a saved order through a reload", ()
     return ui;
   }
 
-  /** The whole order approved on the terminal while every placement fails; then the tab reloads. */
+  /**
+   * The whole order approved on the terminal while the back office answers every placement that it
+   * took nothing (an answer, so no request is left to send again); then the tab reloads.
+   */
   async function approvalKeptThenReload(page: Page, orderIndex: number): Promise<void> {
     await page.goto(suite.tabletPage("personPayment.html", { orderIndex }));
-    await page.route(PLACEMENT, (route) => route.abort());
+    const notTaken = DataModel.encode({
+      message: "Not able to get data. Please try again later",
+      serviceName: "iSetOrderList",
+      serviceStatus: "E",
+    });
+    await page.route(PLACEMENT, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: notTaken }),
+    );
     await open(page, { split: false });
     await paymentPage(page).tender("Card").click();
     const card = cardTerminalPage(page);
