@@ -91,6 +91,49 @@ describe("Navigator", () => {
     });
   });
 
+  describe("remove takes a route and those under it, wherever it is, and keeps what was opened above it", () => {
+    it.each<[string, string[], number, string[], string[]]>([
+      [
+        "under a page pushed since",
+        ["/lock", "/register", "/payment", "/register", "/next"],
+        1,
+        ["/lock", "/register", "/next"],
+        ["/payment", "/register"],
+      ],
+      ["on top, alone", ["/lock", "/register", "/payment"], 0, ["/lock", "/register"], ["/payment"]],
+      [
+        "counting past the bottom",
+        ["/lock", "/register", "/payment"],
+        5,
+        ["/lock"],
+        ["/payment", "/register"],
+      ],
+    ])("%s", async (_case, stack, below, stackAfter, removed) => {
+      const { navigator, disposed, names } = setUp(...stack);
+      const route = navigator.routes[2]!;
+      const listener = vi.fn();
+      navigator.addListener(listener);
+
+      navigator.remove(route, below);
+
+      expect(names()).toEqual(stackAfter);
+      expect(disposed).toEqual(removed);
+      expect(listener).toHaveBeenCalledOnce();
+    });
+
+    it("removes nothing for a route already gone, nor the bottom route", () => {
+      const { navigator, disposed, names } = setUp("/lock", "/payment");
+      const [bottom, payment] = navigator.routes;
+      navigator.pop();
+
+      navigator.remove(payment!);
+      navigator.remove(bottom!);
+
+      expect(names()).toEqual(["/lock"]);
+      expect(disposed).toEqual(["/payment"]);
+    });
+  });
+
   it("keeps routes above the highest match of pushAndRemoveUntil's predicate", () => {
     const { navigator, page, names } = setUp("/lock", "/dash", "/lock", "/orders");
     navigator.pushAndRemoveUntil(page("/new"), (name) => name === "/lock");

@@ -87,6 +87,20 @@ export class Navigator extends ChangeNotifier {
     if (keep < this.stack.length) this.change(this.stack.slice(0, keep), this.stack.slice(keep).reverse());
   }
 
+  /**
+   * Removes `route` and the `below` routes under it, leaving what was opened above it meanwhile
+   * in place. The bottom route stays; a route no longer on the stack removes nothing.
+   */
+  remove(route: Route, below = 0): void {
+    const at = (this.stack as readonly Route[]).indexOf(route);
+    if (at < 1) return;
+    const from = Math.max(1, at - below);
+    this.change(
+      [...this.stack.slice(0, from), ...this.stack.slice(at + 1)],
+      this.stack.slice(from, at + 1).reverse(),
+    );
+  }
+
   /** Pushes a page in place of the top route. */
   pushReplacement<T>(spec: PageSpec): Promise<T | undefined> {
     return this.add(spec, "page", false, (entry) => [...this.stack.slice(0, -1), entry]);

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { formatTwoDecimals } from "../../../constants/money";
 import { ThemeColors } from "../../../constants/theme";
 import { DialogDescription, DialogTitle } from "../../../platform/navigation/NavigatorView";
-import type { Navigator } from "../../../platform/navigation/navigator";
+import type { Navigator, PageController } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/pageContext";
 import { confirmLargeTip } from "../../Widgets/confirmLargeTip";
 import { type LoaderHandle, showLoaderDialog } from "../../Widgets/LoaderDialog";
@@ -166,7 +166,12 @@ export function showApprovalKept(navigator: Navigator, message: string): Promise
 }
 
 /** The page's dialogs over `navigator`; the change and order dialogs show amounts in `symbol`. */
-export function paymentUi(navigator: Navigator, symbol: string, refreshOrderLists: () => void): PaymentUi {
+export function paymentUi(
+  navigator: Navigator,
+  symbol: string,
+  refreshOrderLists: () => void,
+  page: () => PageController,
+): PaymentUi {
   let loader: LoaderHandle | undefined;
   const modal = { barrierDismissible: false };
   return {
@@ -214,7 +219,10 @@ export function paymentUi(navigator: Navigator, symbol: string, refreshOrderList
       await navigator.showDialog(() => <ChangedOrderDialog />, { ...modal, name: "orderChanged" });
     },
     pop(times) {
-      for (let i = 0; i < times; i++) navigator.pop();
+      // The page leaves late (after the save that "Go Back" may come before): what was opened
+      // above it meanwhile is not its to close.
+      const own = navigator.routes.find((route) => route.controller === page());
+      if (own !== undefined) navigator.remove(own, times - 1);
     },
     refreshOrderLists,
   };

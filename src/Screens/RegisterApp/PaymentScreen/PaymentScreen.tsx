@@ -45,12 +45,14 @@ export function paymentScreenPage(args: PaymentScreenArgs): PageSpec {
   return {
     name: PAYMENT_ROUTE,
     view: () => <PaymentPage />,
-    controller: () =>
-      new PaymentScreenController(
+    controller: () => {
+      const page: PaymentScreenController = new PaymentScreenController(
         paymentArgs,
         { cart, drawer, terminals },
-        paymentUi(navigator, symbol, refreshOrderLists),
-      ),
+        paymentUi(navigator, symbol, refreshOrderLists, () => page),
+      );
+      return page;
+    },
   };
 }
 

@@ -43,7 +43,7 @@ export interface PaymentUi {
   showOpenOrderChanged(): Promise<void>;
   /** Tells that a card approval was placed as an order of its own, and what to do; resolves when read. */
   showApprovalKept(message: string): Promise<void>;
-  /** Pops the navigator `times` times. */
+  /** Leaves: removes the page and the `times - 1` routes under it, wherever the page now is on the stack. */
   pop(times: number): void;
   refreshOrderLists(): void;
 }
