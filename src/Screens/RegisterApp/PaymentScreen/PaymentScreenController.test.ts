@@ -695,6 +695,22 @@ describe("leaving without paying", () => {
     });
   });
 
+  it("hands a placed order's cart back to no register while the page saves it", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    await device.run(async () => {
+      const { controller, cart } = counterPage(shown);
+      chooseCash(controller);
+      await controller.submit();
+      await expect.poll(() => shown.placed.length).toBe(1);
+      const handedBack = vi.spyOn(cart, "setInitCartModel");
+      await controller.closeScreen();
+      expect(handedBack).not.toHaveBeenCalled();
+      expect(shown.events.filter((e) => e === "pop 1")).toHaveLength(0);
+      expect(device.test.toasts.texts).not.toContain(PLACEMENT_UNANSWERED);
+      controller.dispose();
+    });
+  });
+
   it("leaves at once when the cart has no lines", async () => {
     const shown: Shown = { events: [], placed: [] };
     await device.run(async () => {

@@ -580,6 +580,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Leaves without paying: the form is parked with no tender and the cart handed back. */
   async closeScreen(): Promise<void> {
+    // A placed order's page leaves by itself once its save is done; its paid cart never goes back.
+    if (this.isOrderPlaced) return;
     if (this.refusedWhileUnanswered()) return;
     this.form.selectedPaymentMethod = NO_TENDER;
     this.form.selectedPaymentMethodName = "";
