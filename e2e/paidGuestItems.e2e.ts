@@ -1,0 +1,103 @@
+// A split order's paid guest in Chromium: the guest pays for the burger on the payment page, the order is opened again by EDIT, and the register keeps the burger (refused, in words) while the other guest's salad may go.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { orderTabs } from "./pages/orderTabs";
+import { paymentPage } from "./pages/payment";
+import { personPaymentPage } from "./pages/personPayment";
+import { registerCartPage } from "./pages/registerCart";
+import { registerDashboard } from "./pages/registerDashboard";
+import { serviceDetailsPage } from "./pages/serviceDetails";
+import { splitBill } from "./pages/splitBill";
+import { tableScreen } from "./pages/tables";
+import { seriousAxeFindings } from "./support/axe";
+import { hasBrowser, watchPageErrors } from "./support/browser";
+import { unlockedDemoTablet } from "./support/demoTablet";
+import { standInSuite } from "./support/standInSuite";
+
+const KEPT = "A payment was taken: Person 1's items cannot change";
+
+async function addItem(page: Page, category: string, item: string): Promise<void> {
+  const reg = registerDashboard(page);
+  await reg.quickAccess(category).click();
+  await reg.item(item).click();
+  await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+  await reg.done.click();
+  await expect.poll(() => reg.categories.isVisible()).toBe(true);
+}
+
+describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT", () => {
+  const suite = standInSuite({ dataDirPrefix: "pos-paid-guest-items-e2e-", shots: "paid-guest-items" });
+
+  it("keeps the items a guest paid for, in words, and lets the other guest's go", async () => {
+    const page = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
+    const errors = watchPageErrors(page);
+    const tabs = orderTabs(page);
+    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
+    await tabs.newTicket.click();
+    await tabs.service("Dine In").click();
+    const tables = tableScreen(page);
+    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
+    await tables.table("T3").click();
+    const guests = serviceDetailsPage(page);
+    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
+    await guests.keypad.press("2");
+    await guests.done("Number of Guests");
+    await addItem(page, "Mains", "Harbor Burger");
+    await addItem(page, "Starters", "Garden Salad");
+    const cart = registerCartPage(page);
+    await cart.press("SAVE");
+    const card = tabs.cards.filter({ hasText: "T3" });
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1);
+
+    // On the payment page, split by items: Person 1 takes the burger and pays it in cash.
+    await card.click();
+    await tabs.side.getByRole("button", { name: "PAY", exact: true }).click();
+    const ui = paymentPage(page);
+    await ui.ready();
+    const split = splitBill(page);
+    await split.switch().click();
+    await split.card.waitFor();
+    expect(await split.tab("Quantity").getAttribute("aria-selected")).toBe("true");
+    await split.select(0).click();
+    await split.tapItem("Harbor Burger");
+    await split.done();
+    await split.select(1).click();
+    await split.tapItem("Garden Salad");
+    await split.done();
+    const guest = personPaymentPage(page);
+    await split.pay(0).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("$ Cash").click();
+    await guest.confirm();
+    await expect.poll(() => split.rowText(0), { timeout: 10_000 }).toContain("Paid");
+    await page
+      .getByRole("navigation", { name: "Page navigation" })
+      .getByRole("button", { name: "Back" })
+      .click();
+
+    // EDIT: the burger is the paid guest's and stays; the salad is the other guest's to change.
+    await card.click();
+    await tabs.edit.click();
+    await expect.poll(async () => (await cart.lineNames()).length, { timeout: 10_000 }).toBe(2);
+    const [burger, salad] = await cart.lineNames();
+    await cart
+      .line(burger ?? "")
+      .getByRole("button", { name: `Remove ${burger}` })
+      .click();
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    await cart.toast(KEPT).waitFor();
+    expect(await cart.lineNames()).toEqual([burger, salad]);
+    await suite.shot(page, "kept");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await suite.shot(page, "kept", "portrait");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await cart
+      .line(salad ?? "")
+      .getByRole("button", { name: `Remove ${salad}` })
+      .click();
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    await expect.poll(() => cart.lineNames()).toEqual([burger]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
