@@ -1,11 +1,9 @@
-// A split order's paid guest in Chromium: the guest pays for the burger on the payment page, the order is opened again by EDIT, and the register keeps the burger (refused, in words) while the other guest's salad may go.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { registerCartPage } from "./pages/registerCart";
-import { registerDashboard } from "./pages/registerDashboard";
+import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
 import { tableScreen } from "./pages/tables";
@@ -15,15 +13,6 @@ import { unlockedDemoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const KEPT = "A payment was taken: Person 1's items cannot change";
-
-async function addItem(page: Page, category: string, item: string): Promise<void> {
-  const reg = registerDashboard(page);
-  await reg.quickAccess(category).click();
-  await reg.item(item).click();
-  await expect.poll(() => reg.addOns.isVisible()).toBe(true);
-  await reg.done.click();
-  await expect.poll(() => reg.categories.isVisible()).toBe(true);
-}
 
 describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT", () => {
   const suite = standInSuite({ dataDirPrefix: "pos-paid-guest-items-e2e-", shots: "paid-guest-items" });
@@ -42,8 +31,8 @@ describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT",
     await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
     await guests.keypad.press("2");
     await guests.done("Number of Guests");
-    await addItem(page, "Mains", "Harbor Burger");
-    await addItem(page, "Starters", "Garden Salad");
+    await addMenuItem(page, "Mains", "Harbor Burger");
+    await addMenuItem(page, "Starters", "Garden Salad");
     const cart = registerCartPage(page);
     await cart.press("SAVE");
     const card = tabs.cards.filter({ hasText: "T3" });
@@ -90,6 +79,7 @@ describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT",
     await suite.shot(page, "kept");
     expect(await seriousAxeFindings(page)).toEqual([]);
     await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(() => registerDashboard(page).categories.isVisible()).toBe(true);
     await suite.shot(page, "kept", "portrait");
     await page.setViewportSize({ width: 1280, height: 800 });
     await cart
