@@ -9,9 +9,10 @@ export function paidItemsKept(name: string): string {
   return `A payment was taken: ${name || "a paid guest"}'s items cannot change`;
 }
 
+/** A split by quantity, the one whose shares are items: by amount or percentage a share is money alone. */
 function paidSplit(cart: CartModel): SplitPaymentModel | undefined {
   const split = cart.splitPaymentModel;
-  return split?.isChecked === true ? split : undefined;
+  return split?.isChecked === true && split.isselectTab === 1 ? split : undefined;
 }
 
 function personOf(split: SplitPaymentModel, personId: number | undefined): PersonDetail | undefined {

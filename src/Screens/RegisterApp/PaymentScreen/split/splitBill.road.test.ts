@@ -436,6 +436,15 @@ describe("a paid guest's items through the register's edits", () => {
     expect(paidCheck(split, total, "$")).toEqual({ valid: true });
   });
 
+  it("leaves a split by amount to its amounts: a paid guest's lines may change", async () => {
+    const page = await splitOn("2", 3);
+    holdItems(page, 0, { Wings: 2 });
+    payPerson(page, 0);
+    holder.changeItemQty(0, 1);
+    expect(page.cart.itemList?.map((kept) => kept.qty)).toEqual([1, 1]);
+    expect(t.toasts.texts).not.toContain(paidItemsKept("Person 1"));
+  });
+
   it("refuses, in the register's split dialog, to give the paid guest new lines", async () => {
     const page = await splitOn("2", 1);
     holdItems(page, 0, { Wings: 2 });
