@@ -6,6 +6,7 @@ import { registerCartPage } from "./pages/registerCart";
 import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
+import { splitOrder } from "./pages/splitOrder";
 import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
@@ -82,6 +83,16 @@ describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT",
     await expect.poll(() => registerDashboard(page).categories.isVisible()).toBe(true);
     await suite.shot(page, "kept", "portrait");
     await page.setViewportSize({ width: 1280, height: 800 });
+    // Nor may the register's split give the paid guest new lines.
+    const persons = splitOrder(page);
+    await expect.poll(() => cart.toast(KEPT).count(), { timeout: 10_000 }).toBe(0);
+    await persons.openFromCart();
+    await expect.poll(() => persons.isOpen()).toBe(true);
+    await persons.addItem(0);
+    await cart.toast(KEPT).waitFor();
+    expect(await persons.banner.count()).toBe(0);
+    await persons.close();
+    await expect.poll(() => persons.isOpen()).toBe(false);
     await cart
       .line(salad ?? "")
       .getByRole("button", { name: `Remove ${salad}` })
