@@ -185,6 +185,61 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(errors).toEqual([]);
   });
 
+  it("keeps a paid person's items through the register's edit, in words, and the other pays the rest", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.select(0).click();
+    await split.tapItem("Wings");
+    await split.more("Wings");
+    await split.done();
+    await split.select(1).click();
+    await split.tapItem("Tomato Soup");
+    await split.tapItem("Lemonade");
+    await split.done();
+    const dialog = personPaymentPage(page);
+    await split.pay(0).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("$ Cash").click();
+    await dialog.confirm();
+    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    const paid = (await split.state())?.paymetDetails;
+    const shares = (await split.state())?.qtyTxtList;
+
+    // The register takes the paid person's wings off: refused, in words; nothing moves.
+    await page.evaluate(() => window.paymentHarness.registerQty(0, 0));
+    await ui.toast("A payment was taken: Person 1's items cannot change").waitFor();
+    await page.evaluate(() => window.paymentHarness.registerQty(0, 1));
+    await split.select(0).click();
+    await ui.toast("Already paid").waitFor();
+    expect(await split.dialog.count()).toBe(0);
+    const state = await split.state();
+    expect(state?.qtyTxtList).toEqual(shares);
+    expect(state?.paymetDetails).toEqual(paid);
+    await suite.shot(page, "paid-items-kept");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+
+    // Person 2 pays what is left; the order is placed with both shares as taken.
+    await split.pay(1).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("Card").click();
+    await dialog.confirm();
+    await expect.poll(() => split.rowText(1)).toContain("Paid");
+    const before = placed().Order?.length ?? 0;
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor();
+    const order = placed().Order?.at(-1);
+    expect(placed().Order).toHaveLength(before + 1);
+    const sent = placed().splitDetails?.find((entry) => entry.orderId === order?.OrderId);
+    const amounts = SplitPaymentModel.decode(sent?.splitDetails ?? "").paymetDetails?.map(
+      (p) => p.amountPaid,
+    );
+    expect(amounts?.[0]).toBe(paid?.[0]?.amountPaid);
+    expect(((amounts?.[0] ?? 0) + (amounts?.[1] ?? 0)).toFixed(2)).toBe(order?.TotalAmt?.toFixed(2));
+    await expect.poll(() => ui.cashSales()).toBe(paid?.[0]?.amountPaid);
+    expect(errors).toEqual([]);
+  });
+
   it("opens no drawer for a split order paid all by card", async () => {
     const { page, errors, ui, split } = await openDineIn();
     await split.switch().click();

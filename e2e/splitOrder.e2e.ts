@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderTabs } from "./pages/orderTabs";
 import { registerCartPage } from "./pages/registerCart";
-import { registerDashboard } from "./pages/registerDashboard";
+import { addMenuItem } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitOrder } from "./pages/splitOrder";
 import { tableScreen } from "./pages/tables";
@@ -11,16 +10,6 @@ import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
 
 const SHOTS = "test-results";
-
-/** Adds a menu item under the banner; an item that opens its add-ons is finished with "Done". */
-async function addItem(page: Page, category: string, item: string): Promise<void> {
-  const reg = registerDashboard(page);
-  await reg.quickAccess(category).click();
-  await reg.item(item).click();
-  await expect.poll(() => reg.addOns.isVisible()).toBe(true);
-  await reg.done.click();
-  await expect.poll(() => reg.categories.isVisible()).toBe(true);
-}
 
 describe.skipIf(!hasBrowser)("the register's split order", () => {
   const suite = standInSuite();
@@ -64,8 +53,8 @@ describe.skipIf(!hasBrowser)("the register's split order", () => {
     await expect.poll(() => split.isOpen()).toBe(false);
     await expect.poll(() => split.banner.textContent()).toContain("Add Items For: Bobby");
     await page.screenshot({ path: `${SHOTS}/split-banner-landscape.png` });
-    await addItem(page, "Mains", "Harbor Burger");
-    await addItem(page, "Starters", "Garden Salad");
+    await addMenuItem(page, "Mains", "Harbor Burger");
+    await addMenuItem(page, "Starters", "Garden Salad");
     const cart = registerCartPage(page);
     await expect.poll(() => cart.lineNames()).toHaveLength(2);
 

@@ -44,6 +44,8 @@ interface PaymentHarness {
   isDrawerStarted(): boolean;
   /** The cart's split state as the split bill left it. */
   split(): SplitPaymentModel | undefined;
+  /** The register's quantity change of the line at `index` (below its minimum removes it), as its EDIT does. */
+  registerQty(index: number, qty: number): void;
   notes(): Promise<
     { is_paid?: number; isSynced?: number; place_order_id?: string; orderSequence?: string }[]
   >;
@@ -172,6 +174,7 @@ const harness: PaymentHarness = {
   cashSales: () => holders.get(CashDrawerProvider).drawerHistory.CashSales ?? 0,
   isDrawerStarted: () => holders.get(CashDrawerProvider).isDrawerStarted,
   split: () => holders.get(CartProvider).cartModel.splitPaymentModel,
+  registerQty: (index, qty) => holders.get(CartProvider).changeItemQty(index, qty),
   printers: async () => (await db.readAllPrinters()).map((row) => ({ ...row })),
   notes: async () =>
     (await db.readAllNote()).map((note) => ({

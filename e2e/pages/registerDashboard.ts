@@ -1,5 +1,6 @@
 // Page object of the register screen's menu side: categories, Quick Access, items, quantity, portions, add-ons, search and the cart drawer.
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { toast } from "./app";
 
 export const registerDashboard = (page: Page) => {
@@ -51,3 +52,13 @@ export const registerDashboard = (page: Page) => {
     toast: (text: string) => toast(page, text),
   };
 };
+
+/** Adds a menu item from its quick-access category; an item that opens its add-ons is finished with "Done". */
+export async function addMenuItem(page: Page, category: string, item: string): Promise<void> {
+  const reg = registerDashboard(page);
+  await reg.quickAccess(category).click();
+  await reg.item(item).click();
+  await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+  await reg.done.click();
+  await expect.poll(() => reg.categories.isVisible()).toBe(true);
+}

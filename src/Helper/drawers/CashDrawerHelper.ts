@@ -78,8 +78,21 @@ function lastCountedRow(): number {
   return text ? (DrawerHistory.decode(text).LastCountedCashId ?? 0) : 0;
 }
 
-/** Cash counted by the queue below, one count at a time. */
-let counting: Promise<void> = Promise.resolve();
+/** Counts and session ends, one at a time in the order they were asked for. */
+let counting: Promise<unknown> = Promise.resolve();
+
+/** Runs `work` once every count and end asked for before it is over; the queue goes on whatever it does. */
+function inCountQueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = counting.then(work);
+  counting = run.catch(() => undefined);
+  return run;
+}
+
+/** The session's end needs to close it as well as count into it. */
+export interface EndingSession extends CashSalesSession {
+  /** Closes the session; the promise settles once the closed state is stored. */
+  resetDrawerHistory(): Promise<void> | void;
+}
 
 /**
  * Rows are counted oldest first, each marked counted in the session's own store by the write that
@@ -139,11 +152,27 @@ export const CashDrawerHelper = {
    * short. Never rejects.
    */
   countSavedCash(drawer: CashSalesSession): Promise<void> {
-    counting = counting
-      .then(() => countRows(drawer))
-      .catch((error: unknown) =>
-        runtime().log(`countSavedCash: ${error instanceof Error ? error.message : String(error)}`),
-      );
-    return counting;
+    return inCountQueue(() => countRows(drawer)).catch((error: unknown) =>
+      runtime().log(`countSavedCash: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  },
+
+  /**
+   * A session's end, with no count between its upload and its close: `send` uploads the session as
+   * it stands and says whether it may close. The rows it counted go before it closes, for the next
+   * session starts with no mark of its own; a crash between the two leaves this session open with
+   * its rows gone, and the next End sends it again. Rows saved meanwhile wait for the next session.
+   */
+  endSession(drawer: EndingSession, send: () => Promise<boolean>): Promise<void> {
+    return inCountQueue(async () => {
+      if (!(await send())) return;
+      const db = NotesDatabase.instance;
+      const counted = lastCountedRow();
+      for (const row of await db.readUncountedCash()) {
+        const id = row.id ?? -1;
+        if (id <= counted) await db.deleteCountedCash(id);
+      }
+      await drawer.resetDrawerHistory();
+    });
   },
 };

@@ -2,7 +2,7 @@
 
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
-import { showGreenToastOnly } from "../../constants/toasts";
+import { showGreenToastOnly, showWarningToastOnly } from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
 import { columnPrice } from "../../Helper/orders/CartHelper";
 import { getDeviceName, readCachedLocation } from "../../Helper/staff/loggedInUser";
@@ -25,9 +25,10 @@ import type { PortionModel } from "../../Model/menuManager/registerRecords";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import { uuidV1 } from "../../platform/uuid/uuid";
-import { applyTotals } from "./cartTotals";
+import { applyTotals, lineUnitAmount } from "./cartTotals";
 import { isUnwantedDiscount, validDiscounts } from "./discountWindow";
 import { amtEquallySplit, chargesEquallySplit, setSplitModel, writeGuestShare } from "./guestSplit";
+import { fitUnpaidItems, lineChangeRefusal, paidGuestRefusal } from "./paidItems";
 
 /** The part of the local store the cart reads: the manual discounts of an order type. */
 export interface ManualDiscountSource {
@@ -224,7 +225,8 @@ export class CartProvider extends ChangeNotifier {
   /**
    * Builds a line from the item and the choices (the lists are kept, not copied) and appends it,
    * or, with `update`, puts it in the place of the line of the card under edit, keeping that
-   * line's id, position and guests. Recomputes and notifies.
+   * line's id, position and guests. Recomputes and notifies. A line a paid guest holds keeps its
+   * units and value, and a paid guest takes no new line: both are refused in words.
    */
   addUpdateItemInCart(
     item: ItemList,
@@ -243,12 +245,20 @@ export class CartProvider extends ChangeNotifier {
     const guest = dineIn ? cart.splitPaymentModel?.selectedPersonForAddItem : undefined;
     const line = this.newLine(item, qty, addOnList, posModifierList, category, portion, instructions);
     line.itemIndex = lines.length;
-    if (guest !== undefined) line.assigned_person_id = guest.personId;
 
     const card = this.indexedCardItemModel;
     const at =
       update && card?.cartItemId !== undefined ? lines.findIndex((l) => l.uId === card.cartItemId) : -1;
     const replaced = lines[at];
+    const refusal =
+      (replaced === undefined ? undefined : lineChangeRefusal(cart, replaced, qty, lineUnitAmount(line))) ??
+      paidGuestRefusal(cart, guest);
+    if (refusal !== undefined) {
+      showWarningToastOnly(refusal);
+      this.notifyListeners();
+      return;
+    }
+    if (guest !== undefined) line.assigned_person_id = guest.personId;
     if (replaced !== undefined) {
       line.PersonList = replaced.PersonList ?? [];
       if (guest !== undefined) {
@@ -362,6 +372,12 @@ export class CartProvider extends ChangeNotifier {
     const line = lines[index];
     if (line === undefined) return;
     const removed = qty < (line.minQ ?? 0);
+    const refusal = lineChangeRefusal(this.cartModel, line, removed ? 0 : qty);
+    if (refusal !== undefined) {
+      showWarningToastOnly(refusal);
+      this.notifyListeners();
+      return;
+    }
     if (removed) {
       lines.splice(index, 1);
       if (lines.length === 0) this.cartModel.itemList = [];
@@ -370,6 +386,7 @@ export class CartProvider extends ChangeNotifier {
       line.qty = qty;
     }
     this.recompute();
+    fitUnpaidItems(this.cartModel);
     // An emptied cart is reset by its caller, so the card keeps its quantity then.
     if (this.indexedCardItemModel !== undefined && lines.length > 0) this.indexedCardItemModel.itemQty = qty;
     this.notifyListeners();

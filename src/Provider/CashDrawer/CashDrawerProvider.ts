@@ -97,12 +97,13 @@ export class CashDrawerProvider extends ChangeNotifier {
     void this.saveInlocal(this.drawerHistory);
   }
 
-  /** Closes the session: an empty one, not started, stored as ""; the page choice stays. */
-  resetDrawerHistory(): void {
+  /** Closes the session: an empty one, not started, stored as "" (settling once stored); the page choice stays. */
+  resetDrawerHistory(): Promise<void> {
     this.drawerHistory = emptyDrawerHistory();
     this.isDrawerStarted = false;
-    void this.saveInlocal();
+    const stored = this.saveInlocal();
     this.notifyListeners();
+    return stored;
   }
 
   private withExpected(change: Partial<DrawerHistory>): DrawerHistory {

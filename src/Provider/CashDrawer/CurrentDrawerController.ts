@@ -184,7 +184,7 @@ export class CurrentDrawerController extends ChangeNotifier {
     closeDialog();
     const loader = this.ui.showLoader();
     try {
-      await this.upload(actual);
+      await CashDrawerHelper.endSession(this.drawer, () => this.upload(actual));
     } catch (error) {
       runtime().log(`########### drawer end not sent: ${String(error)}`);
     } finally {
@@ -192,7 +192,8 @@ export class CurrentDrawerController extends ChangeNotifier {
     }
   }
 
-  private async upload(actual: number): Promise<void> {
+  /** Sends the session with its end filled in; true once the back office holds it whole and it may close. */
+  private async upload(actual: number): Promise<boolean> {
     const { locationId, varo_deviceid = "" } = requestIdentity();
     const { drawer } = this;
     drawer.drawerHistory = {
@@ -214,15 +215,12 @@ export class CurrentDrawerController extends ChangeNotifier {
       { read: (reply) => readPayload(reply, DrawerHistory, "latin1") },
     );
     if (sent.kind === "refused") showWarningToast(sent.reply.message);
-    if (sent.kind !== "success") return;
+    if (sent.kind !== "success") return false;
     const historyId = sent.value.DrawerHistoryId ?? -1;
     // Kept before the entries go, so a retry or a restart updates this session instead of adding one.
     if (historyId !== -1) drawer.setDrawerHistoryId(historyId);
     const entries = session.listPaidInOut ?? [];
-    if (entries.length === 0) {
-      drawer.resetDrawerHistory();
-      return;
-    }
+    if (entries.length === 0) return true;
     const listPaidInOut = entries.map((entry) => ({ ...entry, DrawerHistoryId: historyId }));
     const updated = await callService(
       "iUpdatePaidInOut",
@@ -230,7 +228,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       { read: (reply) => readPayload(reply, UpdatePaidInOutListModelData, "latin1") },
     );
     if (updated.kind === "refused") showWarningToast(updated.reply.message);
-    if (updated.kind === "success") drawer.resetDrawerHistory();
+    return updated.kind === "success";
   }
 }
 

@@ -5,6 +5,7 @@ import { showWarningToastOnly } from "../../constants/toasts";
 import type { PersonDetail } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { CartProvider } from "../../Provider/Cart/CartProvider";
+import { paidGuestRefusal } from "../../Provider/Cart/paidItems";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { useHolder } from "../../platform/notifier/HolderProvider";
 import { INACTIVITY_BROADCAST } from "../NewDashboard/InactivityLock";
@@ -51,6 +52,11 @@ function PersonCard({ index, person, locationModel }: PersonCardProps) {
     provider.notifyListeners();
   };
   const addItems = () => {
+    const refusal = paidGuestRefusal(cart, person);
+    if (refusal !== undefined) {
+      showWarningToastOnly(refusal);
+      return;
+    }
     const chosen = preparePersonForItems(cart, index);
     if (chosen === undefined) return;
     provider.updateSelectedPerson(chosen);

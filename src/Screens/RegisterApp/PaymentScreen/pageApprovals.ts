@@ -55,6 +55,30 @@ export function splitWithPaidShares(
   return { ...base, isChecked: true, paymetDetails: [...paid(base), ...more] };
 }
 
+/**
+ * Puts the shares paid on an earlier opening into `cart`: the split that holds them, and the
+ * units each paid person took of each line, from the cart kept with the last share taken.
+ */
+export function takePaidShares(cart: CartModel, kept: CartModel): void {
+  if (kept.splitPaymentModel === undefined) return;
+  const split = splitWithPaidShares(cart.splitPaymentModel, kept.splitPaymentModel);
+  cart.splitPaymentModel = split;
+  const paid = new Set((split.paymetDetails ?? []).filter((share) => share.isPaid).map((share) => share.id));
+  for (const line of cart.itemList ?? []) {
+    const keptLine = (kept.itemList ?? []).find((other) => other.uId !== undefined && other.uId === line.uId);
+    const held = (keptLine?.PersonList ?? []).filter((entry) => paid.has(entry.personId));
+    if (held.length === 0) continue;
+    const others = (line.PersonList ?? []).filter((entry) => !paid.has(entry.personId));
+    line.PersonList = [...others, ...held.map((entry) => ({ ...entry }))];
+  }
+}
+
+/** The cart kept with the last split share taken for the order, or undefined. */
+export async function keptShareCart(keys: readonly string[]): Promise<CartModel | undefined> {
+  const lastShare = (await heldApprovals(keys)).filter(isShareApproval).at(-1);
+  return lastShare === undefined ? undefined : rowCart(lastShare);
+}
+
 /** What the page's approvals read and set of the page. */
 export interface ApprovalPage {
   readonly cart: CartModel;
@@ -157,10 +181,9 @@ export class PageApprovals {
     const rows = await heldApprovals(this.orderKeys);
     if (rows.length === 0) return;
     const lastShare = rows.filter(isShareApproval).at(-1);
-    const split = lastShare === undefined ? undefined : rowCart(lastShare)?.splitPaymentModel;
-    if (split !== undefined) {
-      const { cart } = this.page;
-      cart.splitPaymentModel = splitWithPaidShares(cart.splitPaymentModel, split);
+    const kept = lastShare === undefined ? undefined : rowCart(lastShare);
+    if (kept?.splitPaymentModel !== undefined) {
+      takePaidShares(this.page.cart, kept);
       this.page.takeKeptShares();
     }
     const whole = rows.filter((row) => !isShareApproval(row)).at(-1);

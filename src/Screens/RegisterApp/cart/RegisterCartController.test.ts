@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../../constants/prefKeys";
 import { CartHelper } from "../../../Helper/orders/CartHelper";
+import { writeApproval } from "../../../Helper/payment/approvalJournal";
 import { orderLine } from "../../../Helper/payment/placeOrderPayload";
 import type { PrintJob } from "../../../Helper/printing/PrintAlltypes";
 import { openOrder } from "../../../Helper/sync/SyncLocalData.testDevice";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
+import { freshSplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import type { Note } from "../../../Model/CartModelDB";
 import { fixtureCase, loadFixture } from "../../../Model/fixtures/fixture";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import { MenuModel } from "../../../Model/MenuModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { applyTotals } from "../../../Provider/Cart/cartTotals";
+import { paidItemsKept } from "../../../Provider/Cart/paidItems";
 import { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import {
   CheckEditProvider,
@@ -19,7 +22,7 @@ import {
   SidebarProvider,
 } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import { Navigator } from "../../../platform/navigation/navigator";
-import { installNotesStoreWith } from "../../../test/notesStore";
+import { installNotesStore, installNotesStoreWith } from "../../../test/notesStore";
 import { createTestRuntime, type TestRuntime } from "../../../test/runtime";
 import { editAddOns } from "./lineEditorActions";
 import { RegisterCartController } from "./RegisterCartController";
@@ -189,6 +192,10 @@ function savedNote(fields: Partial<CartModel> = {}): Note {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The register opened by EDIT on the saved order of `note` (row 9). */
+const editing = (note: Note) =>
+  rig({ isEdit: true, source: "SelectedOrderWidget", noteId: 9, createdAt: note.create_at, note });
+
 describe("SAVE of a new order", () => {
   it("stores the row with the next number, counts on, shares it with server 0 and closes the register", async () => {
     const r = await rig();
@@ -278,13 +285,7 @@ describe("routes closed after a save", () => {
 describe("UPDATE and UPDATE & PRINT of a saved order", () => {
   it("UPDATE rewrites the opened row with its own id, created-at and shared id, and shares it with its server", async () => {
     const note = savedNote({ ServerId: "201" });
-    const r = await rig({
-      isEdit: true,
-      source: "SelectedOrderWidget",
-      noteId: 9,
-      createdAt: note.create_at,
-      note,
-    });
+    const r = await editing(note);
     await r.controller.save();
     expect(r.stored[0]).toMatchObject({
       id: 9,
@@ -300,13 +301,7 @@ describe("UPDATE and UPDATE & PRINT of a saved order", () => {
     const note = savedNote({
       itemList: [line({ isBitPrinted: true }), line({ id: 1103, name: "Garlic knots" })],
     });
-    const r = await rig({
-      isEdit: true,
-      source: "SelectedOrderWidget",
-      noteId: 9,
-      createdAt: note.create_at,
-      note,
-    });
+    const r = await editing(note);
     await r.controller.saveAndPrint();
     const storedLines = CartModel.decode(r.stored[0]?.title ?? "").itemList ?? [];
     expect(storedLines.map((l) => l.isBitPrinted)).toEqual([true, true]);
@@ -445,13 +440,7 @@ describe("leaving and the watch of the edited order", () => {
 
   it("an unchanged stored row keeps local edits; a changed one reloads the cart; a gone one stops SAVE with Go back", async () => {
     const note = savedNote();
-    const r = await rig({
-      isEdit: true,
-      source: "SelectedOrderWidget",
-      noteId: 9,
-      createdAt: note.create_at,
-      note,
-    });
+    const r = await editing(note);
     r.controller.increaseItemQty(r.cart.cartModel.itemList?.[0] ?? {});
     await r.controller.refreshDataWhenPendingOrderUpdated();
     expect(r.cart.cartModel.itemList?.[0]?.qty).toBe(2);
@@ -566,24 +555,12 @@ describe("back from the register", () => {
 
   it("a saved order emptied of its lines asks for an item; changed only in the ignored keys it closes", async () => {
     const note = savedNote();
-    const r = await rig({
-      isEdit: true,
-      source: "SelectedOrderWidget",
-      noteId: 9,
-      createdAt: note.create_at,
-      note,
-    });
+    const r = await editing(note);
     r.cart.cartModel.itemList = [];
     await r.controller.closeScreenValidation();
     expect(test.toasts.texts).toContain("Please add Item and Save This Order First");
 
-    const kept = await rig({
-      isEdit: true,
-      source: "SelectedOrderWidget",
-      noteId: 9,
-      createdAt: note.create_at,
-      note,
-    });
+    const kept = await editing(note);
     Object.assign(kept.cart.cartModel, {
       ServerId: "5",
       EmployeeName: "Ana",
@@ -661,5 +638,68 @@ describe("start-up readers", () => {
     test.clock.set(sundayAtTen);
     const sunday = await rig({ location: scheduled }, { now: () => sundayAtTen });
     expect(sunday.controller.session).toMatchObject({ isOpenToday: true, isInScheduleToday: true });
+  });
+});
+
+describe("EDIT of a split order with a guest's share paid on its payment page", () => {
+  it("brings the paid share and its items back, and refuses to take those items off, in words", async () => {
+    const closeStore = installNotesStore();
+    try {
+      // Saved split in two, nobody holding anything; Ann then took the pizza and paid it in cash.
+      const base = CartModel.decode(savedNote().title ?? "");
+      const lines = [
+        line({ uId: "pizza", PersonList: [] }),
+        line({ uId: "knots", name: "Garlic knots", price: 5, qty: 2, PersonList: [] }),
+      ];
+      const persons = [
+        { personId: 0, personName: "Ann" },
+        { personId: 1, personName: "Bob" },
+      ];
+      const split = { ...freshSplitPaymentModel(), isChecked: true, isselectTab: 1, personDetail: persons };
+      const note = savedNote({
+        itemList: lines,
+        splitPaymentModel: split,
+        orderType: "Dine In",
+        orderTypeld: 1,
+      });
+      const paid = structuredClone(CartModel.decode(note.title ?? ""));
+      paid.itemList![0]!.PersonList = [{ personId: 0, itemQty: 1 }];
+      paid.splitPaymentModel = {
+        ...paid.splitPaymentModel!,
+        qtyTxtList: ["10.00", "0.0"],
+        paymetDetails: [{ id: 0, paymentName: "Cash", amountPaid: 10, isPaid: true }],
+      };
+      await writeApproval({
+        orderKey: "shared:P-77",
+        orderTitle: "A-7",
+        personId: 0,
+        answer: undefined,
+        amount: "10.00",
+        cart: paid,
+      });
+      expect(base.splitPaymentModel?.paymetDetails ?? []).toEqual([]);
+
+      const r = await rig({
+        isEdit: true,
+        source: "SelectedOrderWidget",
+        noteId: 9,
+        createdAt: note.create_at,
+        note,
+      });
+      const opened = r.cart.cartModel;
+      expect(opened.splitPaymentModel?.paymetDetails).toEqual([
+        expect.objectContaining({ id: 0, amountPaid: 10, isPaid: true }),
+      ]);
+      expect(opened.itemList?.[0]?.PersonList).toEqual([{ personId: 0, itemQty: 1 }]);
+
+      r.controller.removeItemFromCart(0, 1);
+      expect(test.toasts.texts).toContain(paidItemsKept("Ann"));
+      expect(r.cart.cartModel.itemList?.map((kept) => kept.uId)).toEqual(["pizza", "knots"]);
+      // Bob's knots are his to change.
+      r.controller.removeItemFromCart(1, 1);
+      expect(r.cart.cartModel.itemList?.map((kept) => kept.uId)).toEqual(["pizza"]);
+    } finally {
+      await closeStore();
+    }
   });
 });

@@ -5,12 +5,14 @@ import { moneyText } from "../../../constants/money";
 import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showWarningToastOnly } from "../../../constants/toasts";
+import { approvalOrderKeys } from "../../../Helper/payment/approvalJournal";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import type { PageController } from "../../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
+import { keptShareCart, takePaidShares } from "../PaymentScreen/pageApprovals";
 import { RegisterSchedule } from "../service/registerSchedule";
 import { findServiceNamed, isDineInType, serviceNameForSource } from "../service/services";
 import { pay } from "./payHandOver";
@@ -85,6 +87,15 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
     const { values } = this.session;
     if (values.isEdit && values.note.title !== undefined) {
       const opened = CartModel.decode(values.note.title);
+      // Shares paid on an earlier payment page: their items stay as paid through this edit.
+      const kept = await keptShareCart(
+        approvalOrderKeys({
+          pendingOrderId: values.note.pending_order_id,
+          orderNumber: opened.orderNumber,
+          noteId: values.noteId,
+        }),
+      );
+      if (kept !== undefined) takePaidShares(opened, kept);
       this.leaving.savedCompareJson = getCartJsonForCompare(opened);
       await cart.setInitCartModel(opened);
     } else if (values.source === "TableDashboard" && values.table?.tableId !== undefined) {

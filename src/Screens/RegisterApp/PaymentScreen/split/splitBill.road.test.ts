@@ -6,6 +6,7 @@ import type { LocationModel } from "../../../../Model/location/LocationModel";
 import type { POSCharge } from "../../../../Model/POSChargeModelDB";
 import type { POSDiscount } from "../../../../Model/POSDiscountModelDB";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
+import { paidGuestRefusal, paidItemsKept } from "../../../../Provider/Cart/paidItems";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
@@ -14,7 +15,7 @@ import {
   setInitialSplit,
 } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
-import { stepUp, tapLine } from "./itemAssignment";
+import { remainingQty, stepUp, tapLine } from "./itemAssignment";
 import { personAmountDue } from "./personPayment/PersonPaymentController";
 import { SplitBill, type SplitTab } from "./splitBill";
 
@@ -72,8 +73,8 @@ beforeEach(async () => {
     orderTypeld: 5,
     orderType: "Dine In",
     itemList: [
-      createItemListCart({ id: 1, name: "Wings", price: 7.25, qty: 2, catld: 1 }),
-      createItemListCart({ id: 2, name: "Steak", price: 21, qty: 1, catld: 1 }),
+      { ...createItemListCart({ id: 1, name: "Wings", price: 7.25, qty: 2, catld: 1 }), uId: "wings" },
+      { ...createItemListCart({ id: 2, name: "Steak", price: 21, qty: 1, catld: 1 }), uId: "steak" },
     ],
   };
   holder.setAllCalculations();
@@ -350,5 +351,105 @@ describe("a reset of the split", () => {
     page.bill.toggle();
     expect(page.split()).toEqual(before);
     expect(t.toasts.texts.at(-1)).toBe(PAYMENT_KEEPS_SPLIT);
+  });
+});
+
+/** A line the register adds or puts in place of the line `at`, of one unit at `price`. */
+function registerLine(page: ReturnType<typeof splitPage>, name: string, price: number, at?: number): void {
+  const line = at === undefined ? undefined : page.cart.itemList?.[at];
+  // The register's card of the line under edit carries only its id.
+  holder.indexedCardItemModel =
+    line === undefined ? undefined : ({ cartItemId: line.uId } as typeof holder.indexedCardItemModel);
+  const portion = { label: { Id: 1, Name: "Regular" }, price, priceKey: "P1" as const };
+  holder.addUpdateItemInCart(
+    { Id: 90 + price, Name: name, MinQ: 1, MaxQ: 10 },
+    line?.qty ?? 1,
+    [],
+    [],
+    undefined,
+    portion,
+    "",
+    at !== undefined,
+  );
+}
+
+/** The units nobody holds go to the person at `index`, then "Done". */
+function holdTheRest(page: ReturnType<typeof splitPage>, index: number): void {
+  const personId = page.bill.openItems(index) ?? -1;
+  for (const line of page.cart.itemList ?? []) {
+    const entry = line.PersonList?.find((share) => share.personId === personId);
+    if (entry === undefined || remainingQty(line) === 0) continue;
+    if ((entry.itemQty ?? 0) === 0) tapLine(line, personId);
+    while (remainingQty(line) > 0) stepUp(line, personId);
+  }
+  page.bill.itemsDone(index, personId);
+}
+
+describe("a paid guest's items through the register's edits", () => {
+  const person = (page: ReturnType<typeof splitPage>, index: number) => page.split().personDetail?.[index];
+
+  // Person 1 paid for the two wings; Person 2 holds the steak and is still to pay.
+  it.each<[string, (page: ReturnType<typeof splitPage>) => void, boolean]>([
+    ["the paid guest's wings removed", () => holder.changeItemQty(0, 0), false],
+    ["one of the paid guest's wings taken off", () => holder.changeItemQty(0, 1), false],
+    ["the paid guest's wings put back at another price", (page) => registerLine(page, "Wings", 8, 0), false],
+    [
+      "a new line for the paid guest",
+      (page) => {
+        holder.updateSelectedPerson(person(page, 0));
+        registerLine(page, "Fries", 4);
+      },
+      false,
+    ],
+    ["the steak of the guest still to pay removed", () => holder.changeItemQty(1, 0), true],
+    ["a third wing", () => holder.changeItemQty(0, 3), true],
+    [
+      "a new line for the guest still to pay",
+      (page) => {
+        holder.updateSelectedPerson(person(page, 1));
+        registerLine(page, "Fries", 4);
+      },
+      true,
+    ],
+  ])("%s: the paid share stands, the guest still to pay takes the rest", async (_, edit, allowed) => {
+    const page = await splitOn("2", 1);
+    holdItems(page, 0, { Wings: 2 });
+    holdItems(page, 1, { Steak: 1 });
+    const paid = payPerson(page, 0);
+    const lines = structuredClone(page.cart.itemList);
+    t.toasts.shown.length = 0;
+
+    edit(page);
+    expect(t.toasts.texts.includes(paidItemsKept("Person 1"))).toBe(!allowed);
+    if (!allowed) expect(page.cart.itemList).toEqual(lines);
+    holder.updateSelectedPerson(undefined);
+    // The payment page opened again: its rules run, the guest still to pay takes what is left.
+    await evaluate();
+    setInitialSplit(page.cart, page.checks);
+    holdTheRest(page, 1);
+    const split = page.split();
+    const total = page.cart.totalAmount ?? 0;
+    expect(split.qtyTxtList?.[0]).toBe("14.50");
+    expect(personAmountDue(split, 0)).toBe(paid);
+    expect(personAmountDue(split, 1)).toBe(roundTwoDecimals(total - paid));
+    payPerson(page, 1);
+    expect(paidCheck(split, total, "$")).toEqual({ valid: true });
+  });
+
+  it("leaves a split by amount to its amounts: a paid guest's lines may change", async () => {
+    const page = await splitOn("2", 3);
+    holdItems(page, 0, { Wings: 2 });
+    payPerson(page, 0);
+    holder.changeItemQty(0, 1);
+    expect(page.cart.itemList?.map((kept) => kept.qty)).toEqual([1, 1]);
+    expect(t.toasts.texts).not.toContain(paidItemsKept("Person 1"));
+  });
+
+  it("refuses, in the register's split dialog, to give the paid guest new lines", async () => {
+    const page = await splitOn("2", 1);
+    holdItems(page, 0, { Wings: 2 });
+    payPerson(page, 0);
+    expect(paidGuestRefusal(page.cart, person(page, 0))).toBe(paidItemsKept("Person 1"));
+    expect(paidGuestRefusal(page.cart, person(page, 1))).toBeUndefined();
   });
 });
