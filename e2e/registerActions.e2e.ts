@@ -129,6 +129,9 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.discountButton("Cancel");
 
       // The order handed to another employee: Cancel keeps the owner, Done marks the order changed and UPDATE shares it.
+      // A toast under the pointer stays (the toaster pauses on hover), so the pointer leaves it to go.
+      await page.mouse.move(0, 0);
+      await expect.poll(() => cart.toast("Item Added").count(), { timeout: 15_000 }).toBe(0);
       await ui.tap("Ownership");
       expect(await ui.ownershipRows()).toEqual([
         "Avery AdminASSIGN",
