@@ -5,6 +5,7 @@ import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
+import { bookKeptMoney } from "../../../Helper/payment/keptAtStart";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { printerRow } from "../../../Helper/printing/PrintAlltypes.fixture";
 import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
@@ -412,6 +413,51 @@ describe("paying a counter order in cash", () => {
     expect(serverOrders()).toHaveLength(1);
     expect(serverOrders()[0]).toMatchObject({ LookupPaymentTypeId: 1 });
     expect(await device.db.readAllNote()).toHaveLength(1);
+  });
+
+  it("leaves a new order's placement that had no answer to the next start, which saves it as the page would", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    let lost = 0;
+    device.fetch = async (input, init) => {
+      const reply = await globalThis.fetch(input, init);
+      if (String(input).endsWith("/iSetOrderList")) {
+        lost++;
+        throw new TypeError("no connection");
+      }
+      return reply;
+    };
+    const told: string[] = [];
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      chooseCash(controller);
+      await controller.submit();
+      await expect.poll(() => lost).toBe(3);
+      await expect.poll(() => controller.isSubmitting).toBe(false);
+      const items = controller.cart.itemList?.map((item) => item.name);
+      // The page is closed unanswered; the tablet starts again with its replies back.
+      controller.dispose();
+      device.fetch = globalThis.fetch;
+      await bookKeptMoney(
+        { isDrawerStarted: false, setCashSales: () => undefined },
+        {
+          showLoader: () => undefined,
+          closeLoader: () => undefined,
+          showWarning: () => undefined,
+          show: (_title, body) => void told.push(body),
+        },
+      );
+      const [paid, ...more] = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+      expect(more).toEqual([]);
+      const cart = CartModel.decode(paid?.title ?? "");
+      expect(cart.itemList?.map((item) => item.name)).toEqual(items);
+      expect([paid?.place_order_id, cart.orderSequence]).toEqual([
+        serverOrders()[0]?.OrderNumber,
+        serverOrders()[0]?.OrderSequence,
+      ]);
+      expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(Number(cart.orderSequence) + 1);
+    });
+    expect(serverOrders()).toHaveLength(1);
+    expect(told).toEqual([expect.stringContaining(`placed as order ${serverOrders()[0]?.OrderNumber}`)]);
   });
 
   it("sends a saved order's placement that had no answer again as it was when the order is opened again", async () => {
