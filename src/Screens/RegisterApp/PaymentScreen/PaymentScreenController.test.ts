@@ -140,6 +140,14 @@ function chooseCash(controller: PaymentScreenController): void {
   controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
 }
 
+/** Submits the page's order in cash and waits until its three sends went without an answer (`lost` counts them). */
+async function submitCashUnanswered(controller: PaymentScreenController, lost: () => number): Promise<void> {
+  chooseCash(controller);
+  await controller.submit();
+  await expect.poll(lost).toBe(3);
+  await expect.poll(() => controller.isSubmitting).toBe(false);
+}
+
 /** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog and the save. */
 async function payCash(controller: PaymentScreenController, shown: Shown): Promise<void> {
   const cash = controller.tenders.find((tender) => tender.name === "Cash");
@@ -392,10 +400,7 @@ describe("paying a counter order in cash", () => {
     };
     await device.run(async () => {
       const { controller } = counterPage(shown);
-      chooseCash(controller);
-      await controller.submit();
-      await expect.poll(() => lost).toBe(3);
-      await expect.poll(() => controller.isSubmitting).toBe(false);
+      await submitCashUnanswered(controller, () => lost);
       expect(device.test.toasts.texts).toContain(PLACEMENT_UNANSWERED);
       const total = controller.cart.finalTotalAmount;
       controller.chooseTender(controller.tenders.find((tender) => tender.name === "Card")!);
@@ -429,10 +434,7 @@ describe("paying a counter order in cash", () => {
     const told: string[] = [];
     await device.run(async () => {
       const { controller } = counterPage(shown);
-      chooseCash(controller);
-      await controller.submit();
-      await expect.poll(() => lost).toBe(3);
-      await expect.poll(() => controller.isSubmitting).toBe(false);
+      await submitCashUnanswered(controller, () => lost);
       const items = controller.cart.itemList?.map((item) => item.name);
       // The page is closed unanswered; the tablet starts again with its replies back.
       controller.dispose();
