@@ -389,15 +389,17 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
 
 describe("an approval of a placed order", { timeout: 20_000 }, () => {
   it.each([
-    ["closed here or elsewhere (its note paid)", 1, true],
-    ["still open here (its note unpaid)", 0, false],
-  ])("is booked at start when the order is %s", async (_case, isPaid, booked) => {
+    ["closed here or elsewhere (its copy paid)", 1, "7800304", true],
+    ["gone from this tablet (no copy)", undefined, "7800305", true],
+    ["still open here (its copy unpaid)", 0, "7800306", false],
+  ])("is booked at start when the order is %s", async (_case, isPaid, reference, booked) => {
     await device.run(async () => {
-      await device.db.createNote({ ...openOrder("T-6"), place_order_id: "ORD-7001", is_paid: isPaid });
-      await writeApproval(whole("order:ORD-7001", "13.34", "7800304"));
+      if (isPaid !== undefined)
+        await device.db.createNote({ ...openOrder("T-6"), place_order_id: "ORD-7001", is_paid: isPaid });
+      await writeApproval(whole("order:ORD-7001", "13.34", reference));
       const ui = recordingUi();
       await bookKeptMoney(drawer, ui);
-      expect(ui.shown.map((shown) => shown.body.includes("(approval 7800304)"))).toEqual(
+      expect(ui.shown.map((shown) => shown.body.includes(`(approval ${reference})`))).toEqual(
         booked ? [true] : [],
       );
       expect(await heldApprovals("order:ORD-7001")).toHaveLength(booked ? 0 : 1);

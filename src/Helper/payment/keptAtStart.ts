@@ -46,13 +46,16 @@ export interface MoneyUnit {
 }
 
 /** Whether the order a row was kept for is still open here: it brings its money back when it is paid. */
-function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): boolean {
+async function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): Promise<boolean> {
   const [kind, ...rest] = (row.order_key ?? "").split(":");
   const name = rest.join(":");
   if (kind === "shared") return open.some((note) => note.pending_order_id === name);
   if (kind === "note") return open.some((note) => String(note.id) === name);
-  // Only an unpaid note holds the order open: one closed (here or elsewhere) brings nothing back.
-  if (kind === "order") return open.some((note) => note.place_order_id === name);
+  // Only an unpaid copy holds the order open: one closed here or elsewhere brings nothing back.
+  if (kind === "order") {
+    const note = await NotesDatabase.instance.readNoteOrderNo(name);
+    return note !== null && note.is_paid !== 1;
+  }
   return false;
 }
 
@@ -178,7 +181,7 @@ async function rowsNoOrderCarries(): Promise<KeptApprovalRow[]> {
   if (rows.length === 0) return [];
   const open = await db.readAllPendingNote();
   const loose: KeptApprovalRow[] = [];
-  for (const row of rows) if (!isOrderOpenHere(row, open)) loose.push(row);
+  for (const row of rows) if (!(await isOrderOpenHere(row, open))) loose.push(row);
   return loose;
 }
 
