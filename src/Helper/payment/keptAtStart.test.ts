@@ -344,6 +344,25 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
     });
   });
 
+  it("saves at a later start a new order placed at start whose save failed, under the same number", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      await newOrderPlacement(approvalOrderKey({}), cashCart());
+      vi.spyOn(device.db, "savePaidOrder").mockRejectedValueOnce(new Error("disk I/O error"));
+      const ui = recordingUi(KEPT_ORDERS_TITLE);
+      await bookKeptMoney(drawer, ui);
+      const [own] = placed().Order?.slice(before) ?? [];
+      expect(ui.shown[0]?.body).toContain(
+        `placed as order ${own?.OrderNumber}, but not saved on this tablet yet`,
+      );
+      vi.restoreAllMocks();
+      await (await reloaded()).bookKeptMoney(drawer, ui);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(ui.shown[1]?.body).toContain(`placed as order ${own?.OrderNumber}, its tickets sent`);
+      expect((await device.db.readAllNote()).map((note) => note.place_order_id)).toEqual([own?.OrderNumber]);
+    });
+  });
+
   it("voids the approval of a new order whose kept placement the back office refuses, and says both", async () => {
     await device.run(async () => {
       const key = approvalOrderKey({});
@@ -372,7 +391,7 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
       runtime().statics.isInternetAvailable = false;
       const ui = recordingUi(KEPT_ORDERS_TITLE);
       await bookKeptMoney(drawer, ui);
-      expect(ui.shown[0]?.body).toContain("still no answer from the back office");
+      expect(ui.shown[0]?.body).toContain("no answer from the back office yet");
       expect(ui.shown[0]?.markHandled).toBeUndefined();
       expect(await heldApprovals(key)).toHaveLength(1);
 

@@ -22,8 +22,10 @@ export type PlacementOutcome =
   | { kind: "placed"; orderNumber: string; noteId: number; order: Order | undefined }
   /** Refused by the back office: nothing was placed, and the request is forgotten. */
   | { kind: "refused" }
-  /** No answer, or placed but not saved here: it stays kept and is sent again. */
-  | { kind: "waiting" };
+  /** No answer: it stays kept and is sent again. */
+  | { kind: "waiting" }
+  /** Placed, but its save here failed: it stays kept, and the resend's answer (the same order) is saved. */
+  | { kind: "unsaved"; orderNumber: string };
 
 /** Keeps the placement before its first send: what saves its order first, so a kept request always has it. */
 export async function keepPlacement(orderKey: string, placement: KeptPlacement): Promise<void> {
@@ -112,7 +114,7 @@ export async function sendPlacement(
       fetched: placed.order,
     };
     const stored = await saveAndUpdatetoLocal(page, done);
-    if (stored === undefined) return { kind: "waiting" };
+    if (stored === undefined) return { kind: "unsaved", orderNumber: placed.orderNumber };
     noteId = stored.noteId;
     if ((getLocalCurrentOrderSequence() ?? 1) < (save.nextSequence ?? 1))
       await setLocalCurrentOrderSequence(save.nextSequence ?? 1);

@@ -42,7 +42,9 @@ export function placementLine(
   const amount = `${currencySymbol}${formatTwoDecimals(cart?.finalTotalAmount ?? 0)}`;
   const money = `${amount}${tender} for ${save.title || "an order"}, sent ${save.orderCreatedAt ?? ""}`;
   if (outcome.kind === "waiting")
-    return `${money}: sent again, still no answer from the back office; it is sent again at the next start.`;
+    return `${money}: no answer from the back office yet; it is sent again at the next start.`;
+  if (outcome.kind === "unsaved")
+    return `${money}: placed as order ${outcome.orderNumber}, but not saved on this tablet yet; it is saved at the next start.`;
   if (outcome.kind === "refused") {
     const cash = isCash(cart)
       ? " Its cash is not in this drawer's cash sales: hand it back to the guest."
@@ -73,7 +75,7 @@ export async function sendPlacementsAtStart(
       location === undefined || !runtime().statics.isInternetAvailable
         ? { kind: "waiting" }
         : await sendPlacement(orderKey, placement, { location, drawer }, ui, () => settleApprovals(orderKey));
-    if (outcome.kind === "waiting") result.waiting.add(orderKey);
+    if (outcome.kind === "waiting" || outcome.kind === "unsaved") result.waiting.add(orderKey);
     if (outcome.kind === "refused") result.refused.add(orderKey);
     result.lines.push(placementLine(placement.save, currencySymbol, outcome));
   }
