@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
+import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
@@ -52,9 +53,7 @@ describe.skipIf(!hasBrowser)("money kept for a saved order through a reload", ()
     await card.terminals().waitFor();
     await card.request("Counter terminal");
     await card.approved().waitFor();
-    await paymentPage(page)
-      .toast("Not able to get data. Please try again later")
-      .waitFor({ timeout: 20_000 });
+    await paymentPage(page).toast(PLACEMENT_UNANSWERED).waitFor({ timeout: 20_000 });
     await page.unroute(PLACEMENT);
     await page.reload();
   }
