@@ -133,7 +133,7 @@ export class PagePlacement {
 
   /**
    * A saved order reopened: a placement an earlier opening sent without an answer is sent again
-   * as it was. A new order is never found again once its page is gone.
+   * as it was. A new order's is sent again by the next start, once its page is gone.
    */
   private async restore(): Promise<void> {
     // The page makes its approvals, which hold the order's key, after this part.
