@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
-import { DataModel } from "../src/Model/DataModel";
+import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
@@ -43,29 +43,17 @@ describe.skipIf(!hasBrowser)("money kept for a saved order through a reload", ()
     return ui;
   }
 
-  /**
-   * The whole order approved on the terminal while the back office answers every placement that it
-   * took nothing (an answer, so no request is left to send again); then the tab reloads.
-   */
+  /** The whole order approved on the terminal while every placement fails; then the tab reloads. */
   async function approvalKeptThenReload(page: Page, orderIndex: number): Promise<void> {
     await page.goto(suite.tabletPage("personPayment.html", { orderIndex }));
-    const notTaken = DataModel.encode({
-      message: "Not able to get data. Please try again later",
-      serviceName: "iSetOrderList",
-      serviceStatus: "E",
-    });
-    await page.route(PLACEMENT, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: notTaken }),
-    );
+    await page.route(PLACEMENT, (route) => route.abort());
     await open(page, { split: false });
     await paymentPage(page).tender("Card").click();
     const card = cardTerminalPage(page);
     await card.terminals().waitFor();
     await card.request("Counter terminal");
     await card.approved().waitFor();
-    await paymentPage(page)
-      .toast("Not able to get data. Please try again later")
-      .waitFor({ timeout: 20_000 });
+    await paymentPage(page).toast(PLACEMENT_UNANSWERED).waitFor({ timeout: 20_000 });
     await page.unroute(PLACEMENT);
     await page.reload();
   }

@@ -262,6 +262,10 @@ export class NotesDatabase {
   readMoneyRequest(kind: string, orderKey: string): Promise<KeptMoneyRequest | null> {
     return this.moneyRequests.read(kind, orderKey);
   }
+  /** Every money request of this kind waiting for an answer, oldest first. */
+  readMoneyRequests(kind: string): Promise<KeptMoneyRequest[]> {
+    return this.moneyRequests.readAll(kind);
+  }
   forgetMoneyRequest(kind: string, orderKey: string): Promise<void> {
     return this.moneyRequests.forget(kind, orderKey);
   }

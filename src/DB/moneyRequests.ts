@@ -31,10 +31,19 @@ export class MoneyRequests {
       ],
       orderBy: "_id",
     });
-    if (row === undefined) return null;
+    return row === undefined ? null : this.opened(row);
+  }
+
+  /** Every request of this kind waiting for an answer, oldest first. */
+  async readAll(kind: string): Promise<KeptMoneyRequest[]> {
+    const rows = await this.rows.select({ where: [["kind", kind]], orderBy: "_id" });
+    return Promise.all(rows.map((row) => this.opened(row)));
+  }
+
+  private async opened(row: MoneyRequestRow): Promise<KeptMoneyRequest> {
     return {
-      kind,
-      order_key: orderKey,
+      kind: row.kind ?? "",
+      order_key: row.order_key ?? "",
       request_id: row.request_id ?? "",
       body: await this.sealer.open(row.body ?? ""),
       created_at: row.created_at ?? "",

@@ -3,16 +3,15 @@ import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { formatTwoDecimals, roundDouble } from "../../constants/money";
 import { getLocalCurrentOrderSequence, setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
-import { type CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
+import { CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
 import type { PaymetDetails, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
+import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
-import { PlaceOrderModel, storedPlaceOrderText } from "../../Model/PlaceOrderModel";
+import { storedPlaceOrderText } from "../../Model/PlaceOrderModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { freeOrderNumber } from "../orders/orderNumberReset";
-import { type PaidOrderPage, type Placement, printPaidOrder, saveAndUpdatetoLocal } from "./afterPayment";
 import {
   type ChargeFacts,
   chargeTexts,
@@ -20,7 +19,9 @@ import {
   type VoidOutcome,
   voidKeptCharge,
 } from "./keptChargeVoid";
-import { deviceOrderInput, type PlacementUi, placeOnline, SHARED_ORDER_REFUSED } from "./orderPlacement";
+import { type KeptPlacement, keepPlacement, keptPlacement, sendPlacement } from "./keptPlacement";
+import { newRequestId } from "./moneyRequests";
+import { deviceOrderInput, type PlacementUi } from "./orderPlacement";
 import { buildPlaceOrder } from "./placeOrderPayload";
 
 /** What became of the order the card was charged for. */
@@ -254,6 +255,10 @@ export interface MoneyBooking {
   drawer: CashSalesSession;
   /** Cancelled at once, which voids its card sales; otherwise placed to be made, with its tickets. */
   voids: boolean;
+  /** The order's name staff know it by. */
+  title: string;
+  /** Once its order is saved here, before its request is forgotten: the money it carries is no longer held. */
+  settle(): Promise<void>;
 }
 
 /** The order number the money was booked under, and whether it was placed or its cancel voided the sale. */
@@ -262,23 +267,79 @@ export interface BookedMoney {
   outcome: VoidOutcome | "placed";
 }
 
+/** The placement of a booking as a new order of this tablet: its next free number taken now, its identity new. */
+export async function placementOf(plan: MoneyBooking): Promise<KeptPlacement> {
+  const cart: CartModel = {
+    ...plan.cart,
+    paymentMethodId: plan.tender.id,
+    paymentMethodName: plan.tender.name,
+  };
+  // The order takes this tablet's next free number now, so no other order of it takes the same.
+  const index = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
+  await setLocalCurrentOrderSequence(index + 1);
+  const createdAt = getCurrentDateAmPm();
+  const form = {
+    ...plan.form,
+    selectedPaymentMethod: plan.tender.id,
+    selectedPaymentMethodName: plan.tender.name,
+  };
+  const services = plan.location.Services ?? [];
+  const service = services.find((entry) => entry.Id === cart.orderTypeld);
+  const requestId = newRequestId();
+  const payload = buildPlaceOrder(cart, {
+    ...deviceOrderInput(),
+    currOrderIndex: index,
+    pendingOrderId: "",
+    orderCreatedAt: createdAt,
+    paymentTypeId: plan.tender.id,
+    tenderName: plan.tender.name,
+    form,
+    schedule: { dropdownValueDate: "Today", dropdownValueTime: "ASAP", selectedDate: "", selectedTime: "" },
+    service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
+    restChainId: plan.location.RestChainId,
+    currencySymbol: plan.location.currencyDetail?.symbol ?? "",
+    terminalResponse: plan.terminalResponse,
+    cardType: undefined,
+    isInternetAvailable: true,
+    now: getRestaurantDateTime(),
+    requestId,
+  });
+  const placement: KeptPlacement = {
+    request: { requestId, body: storedPlaceOrderText(payload.request) },
+    save: {
+      cart: CartModel.encode(cart),
+      form: encodeStoredPaymentDetails(form),
+      orderCreatedAt: createdAt,
+      currOrderIndex: index,
+      nextSequence: index + 1,
+      // Money given back is nothing to cook or hand over: its save queues no tickets.
+      isPrintReceipt: !plan.voids,
+      dueDate: payload.dueDate,
+      dueTime: payload.dueTime,
+      isAsap: payload.isAsap,
+      voids: plan.voids,
+      title: plan.title,
+    },
+  };
+  return placement;
+}
+
 /**
- * One booking. Its request is built once: a retry (no answer, a double tap) resends the same
- * text, which the back office answers with the number it gave, and saves into the note the first
- * save inserted.
+ * One booking, placed through the kept-placement road under `booking:` and its key: kept before
+ * its first send, so a retry, a reload or the next start sends the same request (which the back
+ * office answers with the number it gave) until its order is saved here.
  */
 class Booking {
-  private built:
-    | {
-        text: string;
-        page: PaidOrderPage;
-        placement: Omit<Placement, "orderNumber" | "isSynced" | "fetched">;
-      }
-    | undefined;
   private kept: BookedMoney | undefined;
   private running: Promise<BookedMoney | undefined> | undefined;
+  private readonly orderKey: string;
 
-  constructor(private readonly plan: MoneyBooking) {}
+  constructor(
+    key: string,
+    private readonly plan: MoneyBooking,
+  ) {
+    this.orderKey = `booking:${key}`;
+  }
 
   book(ui: PlacementUi): Promise<BookedMoney | undefined> {
     this.running ??= this.bookOnce(ui).finally(() => {
@@ -289,91 +350,26 @@ class Booking {
 
   private async bookOnce(ui: PlacementUi): Promise<BookedMoney | undefined> {
     if (this.kept !== undefined) return this.kept;
-    const built = this.built ?? (await this.build());
-    const placed = await placeOnline(built.text, ui);
-    if (placed === undefined || placed === SHARED_ORDER_REFUSED) return undefined;
-    const placement: Placement = {
-      ...built.placement,
-      orderNumber: placed.orderNumber,
-      isSynced: true,
-      fetched: placed.order,
-    };
-    const saved = await saveAndUpdatetoLocal(built.page, placement);
-    if (saved === undefined) return undefined;
-    if (!this.plan.voids) {
-      void printPaidOrder(built.page, placement, saved.noteId);
+    const { plan } = this;
+    const placement = (await keptPlacement(this.orderKey)) ?? (await this.build());
+    const place = { location: plan.location, drawer: plan.drawer };
+    const placed = await sendPlacement(this.orderKey, placement, place, ui, () => plan.settle());
+    if (placed.kind !== "placed") return undefined;
+    if (!plan.voids) {
       this.kept = { orderNumber: placed.orderNumber, outcome: "placed" };
       return this.kept;
     }
     // No tickets: nothing is to be cooked, and the charge is given back at once.
-    const outcome = await voidKeptCharge(placed.order?.OrderId, saved.noteId);
+    const outcome = await voidKeptCharge(placed.order?.OrderId, placed.noteId);
     this.kept = { orderNumber: placed.orderNumber, outcome };
     return this.kept;
   }
 
-  private async build(): Promise<NonNullable<Booking["built"]>> {
-    const { plan } = this;
-    const cart: CartModel = {
-      ...plan.cart,
-      paymentMethodId: plan.tender.id,
-      paymentMethodName: plan.tender.name,
-    };
-    // The order takes this tablet's next free number now, so no other order of it takes the same.
-    const index = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
-    await setLocalCurrentOrderSequence(index + 1);
-    const createdAt = getCurrentDateAmPm();
-    const form = {
-      ...plan.form,
-      selectedPaymentMethod: plan.tender.id,
-      selectedPaymentMethodName: plan.tender.name,
-    };
-    const services = plan.location.Services ?? [];
-    const service = services.find((entry) => entry.Id === cart.orderTypeld);
-    const payload = buildPlaceOrder(cart, {
-      ...deviceOrderInput(),
-      currOrderIndex: index,
-      pendingOrderId: "",
-      orderCreatedAt: createdAt,
-      paymentTypeId: plan.tender.id,
-      tenderName: plan.tender.name,
-      form,
-      schedule: { dropdownValueDate: "Today", dropdownValueTime: "ASAP", selectedDate: "", selectedTime: "" },
-      service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
-      restChainId: plan.location.RestChainId,
-      currencySymbol: plan.location.currencyDetail?.symbol ?? "",
-      terminalResponse: plan.terminalResponse,
-      cardType: undefined,
-      isInternetAvailable: true,
-      now: getRestaurantDateTime(),
-    });
-    const page: PaidOrderPage = {
-      cart,
-      form,
-      continuesSavedOrder: false,
-      noteId: -1,
-      orderCreatedAt: createdAt,
-      currOrderIndex: index,
-      // Money given back is nothing to cook or hand over: its save queues no tickets.
-      isPrintReceipt: !plan.voids,
-      location: plan.location,
-      services,
-      drawer: plan.drawer,
-      insertedNoteId: undefined,
-      noteInserted: (id) => {
-        page.insertedNoteId = id;
-      },
-    };
-    this.built = {
-      text: PlaceOrderModel.encode(payload.request),
-      page,
-      placement: {
-        uploadPayload: storedPlaceOrderText(payload.request),
-        dueDate: payload.dueDate,
-        dueTime: payload.dueTime,
-        isAsap: payload.isAsap,
-      },
-    };
-    return this.built;
+  /** The booking's placement, built once and kept before it is sent. */
+  private async build(): Promise<KeptPlacement> {
+    const placement = await placementOf(this.plan);
+    await keepPlacement(this.orderKey, placement);
+    return placement;
   }
 }
 
@@ -388,7 +384,7 @@ export function bookMoney(
 ): Promise<BookedMoney | undefined> {
   let booking = bookings.get(key);
   if (booking === undefined) {
-    booking = new Booking(plan);
+    booking = new Booking(key, plan);
     bookings.set(key, booking);
   }
   return booking.book(ui);
@@ -409,6 +405,8 @@ export async function keepApproval(held: HeldApproval, ui: PlacementUi): Promise
       terminalResponse: held.terminalResponse,
       drawer: held.drawer,
       voids: true,
+      title: "",
+      settle: async () => undefined,
     },
     ui,
   );

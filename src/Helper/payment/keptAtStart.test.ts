@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderList } from "../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { runtime } from "../../constants/runtime";
@@ -16,7 +16,16 @@ import { CashDrawerHelper } from "../drawers/CashDrawerHelper";
 import { enrolTestDevice, openOrder, TEST_LOCATION, type TestDevice } from "../sync/SyncLocalData.testDevice";
 import { tabletDrawer } from "./afterPayment.fixture";
 import { type ArrivedApproval, approvalOrderKey, heldApprovals, writeApproval } from "./approvalJournal";
-import { bookKeptMoney, KEPT_MONEY_TITLE, type KeptMoneyUi, voidRemovedOrderMoney } from "./keptAtStart";
+import { placementOf } from "./keptApproval";
+import {
+  bookKeptMoney,
+  KEPT_MONEY_TITLE,
+  KEPT_ORDERS_TITLE,
+  type KeptMoneyUi,
+  voidRemovedOrderMoney,
+} from "./keptAtStart";
+import { keepPlacement, sendPlacement } from "./keptPlacement";
+import { unansweredRequests } from "./moneyRequests";
 
 let standIn: TestStandIn;
 let device: TestDevice;
@@ -117,15 +126,17 @@ function splitShares(orderKey: string): ArrivedApproval[] {
   ];
 }
 
-function recordingUi(): KeptMoneyUi & { shown: { body: string; markHandled?: () => Promise<void> }[] } {
+function recordingUi(
+  title = KEPT_MONEY_TITLE,
+): KeptMoneyUi & { shown: { body: string; markHandled?: () => Promise<void> }[] } {
   const shown: { body: string; markHandled?: () => Promise<void> }[] = [];
   return {
     shown,
     showLoader: () => undefined,
     closeLoader: () => undefined,
     showWarning: () => undefined,
-    show: (title, body, markHandled) => {
-      expect(title).toBe(KEPT_MONEY_TITLE);
+    show: (shownTitle, body, markHandled) => {
+      expect(shownTitle).toBe(title);
       shown.push({ body, markHandled });
     },
   };
@@ -228,6 +239,190 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
       expect(told).toContain("voided");
       expect(await heldApprovals(`note:${open}`)).toEqual([]);
       expect(CartRecord.decode((await device.db.readNote(open))?.title ?? "").orderSequence).toBe("T-5");
+    });
+  });
+});
+
+/** The next start after a reload: the app's modules loaded again, nothing of the last run left in memory. */
+async function reloaded(): Promise<typeof import("./keptAtStart")> {
+  vi.resetModules();
+  (await import("../../constants/runtime")).installRuntime(device.test.runtime);
+  (await import("../../DB/cart_database")).NotesDatabase.install(device.db);
+  return import("./keptAtStart");
+}
+
+/** Every send of a placement reaches the back office, and its answers are lost on the way back. */
+function loseEveryPlacementReply(): void {
+  device.fetch = async (input, init) => {
+    const reply = await globalThis.fetch(input, init);
+    if (String(input).endsWith("/iSetOrderList")) throw new TypeError("connection reset");
+    return reply;
+  };
+}
+
+/** The placement a new order's page keeps before its first send, under the page's key of that order. */
+async function newOrderPlacement(orderKey: string, cart: CartModel) {
+  const location = LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? "");
+  const tender = { id: cart.paymentMethodId ?? -1, name: cart.paymentMethodName ?? "" };
+  const placement = await placementOf({
+    cart,
+    location,
+    form: { selectedPaymentMethod: tender.id, selectedPaymentMethodName: tender.name },
+    tender,
+    terminalResponse: undefined,
+    drawer,
+    voids: false,
+    title: "Counter order",
+    settle: async () => undefined,
+  });
+  await keepPlacement(orderKey, placement);
+  return { placement, location };
+}
+
+const cashCart = () =>
+  counterCart({
+    paymentMethodId: LocationModel.decode(
+      standIn.store.locationDocument(TEST_LOCATION) ?? "",
+    ).PaymentTypes?.find((type) => type.Type !== "CC")?.Id,
+    paymentMethodName: "Cash",
+  });
+
+describe("placements left unanswered by a reload, sent again at start", { timeout: 20_000 }, () => {
+  it("books a kept approval once when its placement landed but the save failed before a reload", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      await writeApproval(whole(approvalOrderKey({}), "12.41", "7800301"));
+      vi.spyOn(device.db, "savePaidOrder").mockRejectedValueOnce(new Error("disk I/O error"));
+      const first = recordingUi();
+      await bookKeptMoney(drawer, first);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(first.shown[0]?.body).toContain("not booked yet");
+      vi.restoreAllMocks();
+
+      const start = await reloaded();
+      const again = recordingUi();
+      await start.bookKeptMoney(drawer, again);
+      expect(placed().Order).toHaveLength(before + 1);
+      const own = await lastBooked();
+      expect(own?.TotalAmt).toBe(12.41);
+      expect(again.shown[0]?.body).toContain(`placed as order ${own?.OrderNumber}`);
+      expect(await unansweredRequests("place")).toEqual([]);
+      expect((await device.db.readAllNote()).filter((note) => note.is_paid === 1)).toHaveLength(1);
+    });
+  });
+
+  it("places a new cash order whose replies were all lost once, saves it paid and counts its cash once", async () => {
+    await device.run(async () => {
+      await tabletDrawer(device.db);
+      const before = placed().Order?.length ?? 0;
+      const key = approvalOrderKey({});
+      const { placement, location } = await newOrderPlacement(key, cashCart());
+      loseEveryPlacementReply();
+      expect((await sendPlacement(key, placement, { location, drawer }, recordingUi())).kind).toBe("waiting");
+      device.fetch = globalThis.fetch;
+      expect(placed().Order).toHaveLength(before + 1);
+
+      const start = await reloaded();
+      const ui = recordingUi(KEPT_ORDERS_TITLE);
+      const counted: number[] = [];
+      const session = { isDrawerStarted: true, setCashSales: (amount: number) => void counted.push(amount) };
+      await start.bookKeptMoney(session, ui);
+      await CashDrawerHelper.countSavedCash(session);
+      expect(placed().Order).toHaveLength(before + 1);
+      const own = await lastBooked();
+      expect(own?.TotalAmt).toBe(12.41);
+      expect(ui.shown[0]?.body).toContain(`$12.41 cash for Counter order`);
+      expect(ui.shown[0]?.body).toContain(`placed as order ${own?.OrderNumber}, its tickets sent`);
+      expect(counted).toEqual([12.41]);
+
+      // Answered and saved: the next start sends and counts nothing more.
+      await start.bookKeptMoney(session, ui);
+      await CashDrawerHelper.countSavedCash(session);
+      expect(ui.shown).toHaveLength(1);
+      expect(counted).toEqual([12.41]);
+      expect(placed().Order).toHaveLength(before + 1);
+    });
+  });
+
+  it("saves at a later start a new order placed at start whose save failed, under the same number", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      await newOrderPlacement(approvalOrderKey({}), cashCart());
+      vi.spyOn(device.db, "savePaidOrder").mockRejectedValueOnce(new Error("disk I/O error"));
+      const ui = recordingUi(KEPT_ORDERS_TITLE);
+      await bookKeptMoney(drawer, ui);
+      const [own] = placed().Order?.slice(before) ?? [];
+      expect(ui.shown[0]?.body).toContain(
+        `placed as order ${own?.OrderNumber}, but not saved on this tablet yet`,
+      );
+      vi.restoreAllMocks();
+      await (await reloaded()).bookKeptMoney(drawer, ui);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(ui.shown[1]?.body).toContain(`placed as order ${own?.OrderNumber}, its tickets sent`);
+      expect((await device.db.readAllNote()).map((note) => note.place_order_id)).toEqual([own?.OrderNumber]);
+    });
+  });
+
+  it("voids the approval of a new order whose kept placement the back office refuses, and says both", async () => {
+    await device.run(async () => {
+      const key = approvalOrderKey({});
+      // Parts that do not add up: the back office refuses the order.
+      const cart = counterCart({ subtotal: 9.99 });
+      await newOrderPlacement(key, cart);
+      await writeApproval(whole(key, "12.41", "7800302", cart));
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      const own = await lastBooked();
+      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+      expect(ui.shown[0]?.body).toContain("refused by the back office, not placed");
+      expect(ui.shown[0]?.body).toContain(`(approval 7800302) for Counter order`);
+      expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
+      expect(await heldApprovals(key)).toEqual([]);
+      expect(await unansweredRequests("place")).toEqual([]);
+    });
+  });
+
+  it("keeps a new order's approval with its unanswered placement: not booked on its own, nor offered as handled", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      const key = approvalOrderKey({});
+      await newOrderPlacement(key, counterCart());
+      await writeApproval(whole(key, "12.41", "7800303"));
+      runtime().statics.isInternetAvailable = false;
+      const ui = recordingUi(KEPT_ORDERS_TITLE);
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown[0]?.body).toContain("no answer from the back office yet");
+      expect(ui.shown[0]?.markHandled).toBeUndefined();
+      expect(await heldApprovals(key)).toHaveLength(1);
+
+      runtime().statics.isInternetAvailable = true;
+      const next = recordingUi(KEPT_ORDERS_TITLE);
+      await bookKeptMoney(drawer, next);
+      const own = await lastBooked();
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(next.shown[0]?.body).toContain(`placed as order ${own?.OrderNumber}`);
+      expect(await heldApprovals(key)).toEqual([]);
+    });
+  });
+});
+
+describe("an approval of a placed order", { timeout: 20_000 }, () => {
+  it.each([
+    ["closed here or elsewhere (its copy paid)", 1, "7800304", true],
+    ["gone from this tablet (no copy)", undefined, "7800305", true],
+    ["still open here (its copy unpaid)", 0, "7800306", false],
+  ])("is booked at start when the order is %s", async (_case, isPaid, reference, booked) => {
+    await device.run(async () => {
+      if (isPaid !== undefined)
+        await device.db.createNote({ ...openOrder("T-6"), place_order_id: "ORD-7001", is_paid: isPaid });
+      await writeApproval(whole("order:ORD-7001", "13.34", reference));
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown.map((shown) => shown.body.includes(`(approval ${reference})`))).toEqual(
+        booked ? [true] : [],
+      );
+      expect(await heldApprovals("order:ORD-7001")).toHaveLength(booked ? 0 : 1);
+      if (booked) expect((await lastBooked())?.Status).toBe(3);
     });
   });
 });

@@ -27,8 +27,11 @@ import {
   paidSharesOrder,
 } from "./keptApproval";
 import type { PlacementUi } from "./orderPlacement";
+import { sendPlacementsAtStart } from "./placementsAtStart";
 
 export const KEPT_MONEY_TITLE = "Card payments kept";
+/** The start's title when it only sent orders again, with no payment of its own to book. */
+export const KEPT_ORDERS_TITLE = "Orders sent again";
 
 /** What the start shows staff; `markHandled` is offered while some money could not be booked. */
 export interface KeptMoneyUi extends PlacementUi {
@@ -48,7 +51,11 @@ async function isOrderOpenHere(row: KeptApprovalRow, open: readonly Note[]): Pro
   const name = rest.join(":");
   if (kind === "shared") return open.some((note) => note.pending_order_id === name);
   if (kind === "note") return open.some((note) => String(note.id) === name);
-  if (kind === "order") return (await NotesDatabase.instance.readNoteOrderNo(name)) !== null;
+  // Only an unpaid copy holds the order open: one closed here or elsewhere brings nothing back.
+  if (kind === "order") {
+    const note = await NotesDatabase.instance.readNoteOrderNo(name);
+    return note !== null && note.is_paid !== 1;
+  }
   return false;
 }
 
@@ -89,18 +96,28 @@ function placeableCart(unit: MoneyUnit): CartModel | undefined {
   return cart;
 }
 
-/** How a unit is booked: placed as the order it paid, or as the money alone and voided. */
+/**
+ * How a unit is booked: placed as the order it paid, or as the money alone and voided (always so
+ * when `mayPlace` is false: the back office refused its order).
+ */
 export function unitBooking(
   unit: MoneyUnit,
   location: LocationModel,
   drawer: CashSalesSession,
+  mayPlace = true,
 ): MoneyBooking | undefined {
   const last = unit.rows.at(-1);
   if (last === undefined) return undefined;
   const cart = rowCart(last);
   if (cart === undefined) return undefined;
-  const common = { location, form: blankPaymentDetails(), drawer };
-  const placeable = placeableCart(unit);
+  const common = {
+    location,
+    form: blankPaymentDetails(),
+    drawer,
+    title: unit.title,
+    settle: () => NotesDatabase.instance.settleApprovals(unit.rows),
+  };
+  const placeable = mayPlace ? placeableCart(unit) : undefined;
   if (placeable !== undefined)
     return {
       ...common,
@@ -182,11 +199,12 @@ const NO_LOADER: PlacementUi = {
 // The drawer session the start counts booked cash in; an open order's removal counts in the same.
 let appDrawer: CashSalesSession | undefined;
 
-/** Books each unit (once: a retry books the same order), settles the booked ones, and gives each unit's line and what still waits. */
+/** Books each unit (once: a retry books the same order), settles the booked ones, and gives each unit's line and what still waits; a unit of an order in `refused` is voided. */
 async function bookUnits(
   rows: readonly KeptApprovalRow[],
   drawer: CashSalesSession,
   ui: PlacementUi,
+  refused: ReadonlySet<string> = new Set(),
 ): Promise<{ lines: string[]; waiting: KeptApprovalRow[] }> {
   const location = readCachedLocation();
   const currencySymbol = location?.currencyDetail?.symbol ?? "";
@@ -194,7 +212,8 @@ async function bookUnits(
   const lines: string[] = [];
   const waiting: KeptApprovalRow[] = [];
   for (const unit of unitsOf(rows)) {
-    const plan = location === undefined ? undefined : unitBooking(unit, location, drawer);
+    const mayPlace = !refused.has(unit.rows[0]?.order_key ?? "");
+    const plan = location === undefined ? undefined : unitBooking(unit, location, drawer, mayPlace);
     const booked =
       plan === undefined || !runtime().statics.isInternetAvailable
         ? undefined
@@ -207,22 +226,37 @@ async function bookUnits(
   return { lines, waiting };
 }
 
+/** The start's account: the placements sent again, then the money booked. */
+function startAccount(placed: readonly string[], booked: readonly string[]): string {
+  const parts: string[] = [];
+  if (placed.length > 0)
+    parts.push(
+      `Orders were sent to the back office without an answer before this start:\n${placed.join("\n")}`,
+    );
+  if (booked.length > 0)
+    parts.push(`Payments were taken for orders that were not placed:\n${booked.join("\n")}`);
+  return parts.join("\n\n");
+}
+
 /**
- * At start: every held payment no order on this tablet carries is booked (placed, or voided), and
- * staff are told which. What could not be booked stays held for the next start, unless staff mark
- * it handled.
+ * At start: every new order's placement left unanswered is sent again as it was (its order saved
+ * when placed), then every held payment no order on this tablet carries is booked (placed, or
+ * voided); staff are told which, in one dialog. What could not be booked stays held for the next
+ * start, unless staff mark it handled; a placement still unanswered is sent again then.
  */
 export async function bookKeptMoney(drawer: CashSalesSession, ui: KeptMoneyUi): Promise<void> {
   appDrawer = drawer;
   try {
-    const rows = await rowsNoOrderCarries();
-    if (rows.length === 0) return;
-    const { lines, waiting } = await bookUnits(rows, drawer, ui);
+    const placements = await sendPlacementsAtStart(readCachedLocation(), drawer, ui);
+    // Money of an order whose placement still waits is placed with it, never on its own.
+    const rows = (await rowsNoOrderCarries()).filter((row) => !placements.waiting.has(row.order_key ?? ""));
+    if (rows.length === 0 && placements.lines.length === 0) return;
+    const { lines, waiting } = await bookUnits(rows, drawer, ui, placements.refused);
     const markHandled =
       waiting.length === 0 ? undefined : () => NotesDatabase.instance.settleApprovals(waiting);
     ui.show(
-      KEPT_MONEY_TITLE,
-      `Payments were taken for orders that were not placed:\n${lines.join("\n")}`,
+      lines.length === 0 ? KEPT_ORDERS_TITLE : KEPT_MONEY_TITLE,
+      startAccount(placements.lines, lines),
       markHandled,
     );
   } catch (error) {

@@ -3,7 +3,8 @@ import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
 
-export type MoneyRequestKind = "place" | "close" | "tip" | "adjust";
+/** "place-save" is no request: it keeps, beside an unanswered placement, what saves its order once answered. */
+export type MoneyRequestKind = "place" | "close" | "tip" | "adjust" | "place-save";
 
 /** A request as it goes out: its identity, its text, and whether it was sent before without an answer. */
 export interface MoneyRequest {
@@ -37,6 +38,22 @@ export async function unansweredRequest(
   } catch (error) {
     logFailure("read", error);
     return undefined;
+  }
+}
+
+/** Every request of this kind not answered, each with the order it is kept for; none when they cannot be read. */
+export async function unansweredRequests(
+  kind: MoneyRequestKind,
+): Promise<{ orderKey: string; request: MoneyRequest }[]> {
+  try {
+    const kept = await NotesDatabase.instance.readMoneyRequests(kind);
+    return kept.map((row) => ({
+      orderKey: row.order_key,
+      request: { requestId: row.request_id, body: row.body, isResend: true },
+    }));
+  } catch (error) {
+    logFailure("read", error);
+    return [];
   }
 }
 

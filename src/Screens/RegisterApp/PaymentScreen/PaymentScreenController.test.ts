@@ -5,6 +5,7 @@ import { formatDate } from "../../../constants/dateFormats";
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
+import { bookKeptMoney } from "../../../Helper/payment/keptAtStart";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { printerRow } from "../../../Helper/printing/PrintAlltypes.fixture";
 import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
@@ -137,6 +138,14 @@ function counterPage(
 
 function chooseCash(controller: PaymentScreenController): void {
   controller.chooseTender(controller.tenders.find((tender) => tender.name === "Cash")!);
+}
+
+/** Submits the page's order in cash and waits until its three sends went without an answer (`lost` counts them). */
+async function submitCashUnanswered(controller: PaymentScreenController, lost: () => number): Promise<void> {
+  chooseCash(controller);
+  await controller.submit();
+  await expect.poll(lost).toBe(3);
+  await expect.poll(() => controller.isSubmitting).toBe(false);
 }
 
 /** Pays the page's order in cash with 20.00 handed over, and waits for the order dialog and the save. */
@@ -391,10 +400,7 @@ describe("paying a counter order in cash", () => {
     };
     await device.run(async () => {
       const { controller } = counterPage(shown);
-      chooseCash(controller);
-      await controller.submit();
-      await expect.poll(() => lost).toBe(3);
-      await expect.poll(() => controller.isSubmitting).toBe(false);
+      await submitCashUnanswered(controller, () => lost);
       expect(device.test.toasts.texts).toContain(PLACEMENT_UNANSWERED);
       const total = controller.cart.finalTotalAmount;
       controller.chooseTender(controller.tenders.find((tender) => tender.name === "Card")!);
@@ -412,6 +418,48 @@ describe("paying a counter order in cash", () => {
     expect(serverOrders()).toHaveLength(1);
     expect(serverOrders()[0]).toMatchObject({ LookupPaymentTypeId: 1 });
     expect(await device.db.readAllNote()).toHaveLength(1);
+  });
+
+  it("leaves a new order's placement that had no answer to the next start, which saves it as the page would", async () => {
+    const shown: Shown = { events: [], placed: [] };
+    let lost = 0;
+    device.fetch = async (input, init) => {
+      const reply = await globalThis.fetch(input, init);
+      if (String(input).endsWith("/iSetOrderList")) {
+        lost++;
+        throw new TypeError("no connection");
+      }
+      return reply;
+    };
+    const told: string[] = [];
+    await device.run(async () => {
+      const { controller } = counterPage(shown);
+      await submitCashUnanswered(controller, () => lost);
+      const items = controller.cart.itemList?.map((item) => item.name);
+      // The page is closed unanswered; the tablet starts again with its replies back.
+      controller.dispose();
+      device.fetch = globalThis.fetch;
+      await bookKeptMoney(
+        { isDrawerStarted: false, setCashSales: () => undefined },
+        {
+          showLoader: () => undefined,
+          closeLoader: () => undefined,
+          showWarning: () => undefined,
+          show: (_title, body) => void told.push(body),
+        },
+      );
+      const [paid, ...more] = (await device.db.readAllNote()).filter((note) => note.is_paid === 1);
+      expect(more).toEqual([]);
+      const cart = CartModel.decode(paid?.title ?? "");
+      expect(cart.itemList?.map((item) => item.name)).toEqual(items);
+      expect([paid?.place_order_id, cart.orderSequence]).toEqual([
+        serverOrders()[0]?.OrderNumber,
+        serverOrders()[0]?.OrderSequence,
+      ]);
+      expect(Prefs.stored(device.test.runtime.prefs, "currOrderIndex")).toBe(Number(cart.orderSequence) + 1);
+    });
+    expect(serverOrders()).toHaveLength(1);
+    expect(told).toEqual([expect.stringContaining(`placed as order ${serverOrders()[0]?.OrderNumber}`)]);
   });
 
   it("sends a saved order's placement that had no answer again as it was when the order is opened again", async () => {

@@ -25,12 +25,8 @@ import {
   sharesKeptMessage,
 } from "../../../Helper/payment/keptApproval";
 import { keptChargeMessage, type VoidOutcome, voidKeptCharge } from "../../../Helper/payment/keptChargeVoid";
-import {
-  keepRequest,
-  newRequestId,
-  requestAnswered,
-  unansweredRequest,
-} from "../../../Helper/payment/moneyRequests";
+import { keepPlacement, placementSettled } from "../../../Helper/payment/keptPlacement";
+import { keepRequest, newRequestId, unansweredRequest } from "../../../Helper/payment/moneyRequests";
 import {
   deviceOrderInput,
   NOT_ANSWERED,
@@ -41,8 +37,12 @@ import { buildPlaceOrder, type Payload } from "../../../Helper/payment/placeOrde
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
 import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
+import { CartModel } from "../../../Model/Cart/cartModel";
+import type { KeptPlacementSave } from "../../../Model/KeptPlacementModel";
+import { encodeStoredPaymentDetails } from "../../../Model/PaymentDetailsModel";
 import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import { type OrderData, PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
+import { orderTitleOf } from "./pageApprovals";
 import {
   DRAWER_DELAY_MS,
   NOT_SAVED_MESSAGE,
@@ -133,7 +133,7 @@ export class PagePlacement {
 
   /**
    * A saved order reopened: a placement an earlier opening sent without an answer is sent again
-   * as it was. A new order is never found again once its page is gone.
+   * as it was. A new order's is sent again by the next start, once its page is gone.
    */
   private async restore(): Promise<void> {
     // The page makes its approvals, which hold the order's key, after this part.
@@ -232,8 +232,33 @@ export class PagePlacement {
     if (this.sent !== undefined) return this.sent;
     const text = PlaceOrderModel.encode(payload.request);
     this.sent = { requestId, text, stored: storedPlaceOrderText(payload.request) };
-    await keepRequest("place", this.orderKey, { requestId, body: this.sent.stored });
+    const kept = { requestId, body: this.sent.stored };
+    // A saved order finds its request again when it is reopened; a new order only at the next
+    // start, which then saves it: what saves it is kept with it.
+    if (this.page.continuesSavedOrder || this.isApprovalOwnOrder)
+      await keepRequest("place", this.orderKey, kept);
+    else await keepPlacement(this.orderKey, { request: kept, save: this.keptSave(payload) });
     return this.sent;
+  }
+
+  /** What saves this new order as `afterPayment` would, should its answer come only after the page is gone. */
+  private keptSave(payload: Omit<Payload, "request">): KeptPlacementSave {
+    const { page } = this;
+    // The save numbers the cart past the index it was sent with, as `updateOrderNumberLocalIncr` does.
+    const index = this.isNumberTaken ? this.currOrderIndex : this.currOrderIndex + 1;
+    return {
+      cart: CartModel.encode(page.cart),
+      form: encodeStoredPaymentDetails(page.form),
+      orderCreatedAt: this.orderCreatedAt,
+      currOrderIndex: index,
+      nextSequence: index,
+      isPrintReceipt: page.isPrintReceipt,
+      dueDate: payload.dueDate,
+      dueTime: payload.dueTime,
+      isAsap: payload.isAsap,
+      voids: false,
+      title: orderTitleOf(page.cart),
+    };
   }
 
   private buildPayload(requestId: string): Payload {
@@ -270,7 +295,7 @@ export class PagePlacement {
   private async settled(): Promise<void> {
     this.sent = undefined;
     this.payload = undefined;
-    await requestAnswered("place", this.orderKey);
+    await placementSettled(this.orderKey);
   }
 
   /** The approved terminal answer as the order carries it; undefined ("-") without one. */
