@@ -262,11 +262,7 @@ export class SavedOrders {
   /** Rewrites the note on `tx`; a row that held its order number before it goes. */
   private async rewriteNote(tx: SqliteStatements, note: Note): Promise<void> {
     const number = orderNumberOf(note);
-    if (number !== undefined)
-      await tx.execute(
-        `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
-        [number, note.id ?? null],
-      );
+    if (number !== undefined) await tx.execute(DROP_TWIN_SQL, [number, note.id ?? null]);
     await this.notes.on(tx).update(note);
   }
 
@@ -333,6 +329,9 @@ export class SavedOrders {
 
 /** Rows with an order number, as the order number index holds them: a lookup by number then reads the index. */
 const NUMBERED: Condition = { sql: uniqueRows(NOTES_BY_ORDER_NUMBER), values: [] };
+
+/** The drop of a rewritten note's twin: one string, so the statement cache finds it without hashing a new one. */
+const DROP_TWIN_SQL = `DELETE FROM ${CartModelDB.tableName} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`;
 
 /** Neither paid nor uploaded. */
 const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };
