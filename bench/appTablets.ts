@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, tabletContext } from "../e2e/support/browser";
+import { launchBrowser, tabletContext, type Viewport } from "../e2e/support/browser";
 import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { median, type RatioResult, type Stages } from "./ratio";
@@ -22,8 +22,10 @@ export interface AppTabletsOptions {
   sizes: readonly [number, number];
   /** A menu of that many items instead of the demo's, when set. */
   menuItems?: (size: number) => number | undefined;
-  /** Writes the size's data into the stand-in's store before the tablet enrols. */
-  seed?: (standIn: StandIn, size: number) => void;
+  /** The tablet's window; landscape unless given. */
+  viewport?: Viewport;
+  /** Writes the size's data into the stand-in's store (its data folder given) before the tablet enrols. */
+  seed?: (standIn: StandIn, size: number, dataDir: string) => void;
 }
 
 /** Runs `measure` with a tablet of each size (larger first), each on a stand-in of its own; closes them after. */
@@ -50,8 +52,8 @@ export async function withAppTablets(
         ...(items === undefined ? {} : { menuItems: items }),
       });
       standIns.push(standIn);
-      options.seed?.(standIn, size);
-      const context = await tabletContext(browser);
+      options.seed?.(standIn, size, dataDir);
+      const context = await tabletContext(browser, options.viewport);
       contexts.push(context);
       await context.addInitScript({ content: TAP_FRAME_SCRIPT });
       const page = await unlockedDemoTablet(await context.newPage(), standIn.url);
