@@ -173,7 +173,9 @@ export class RowTable<S extends Shape> {
   async insert(record: RecordOf<RecordDef<S>>): Promise<ReadRecordOf<RecordDef<S>>> {
     const values = this.params(record);
     const { lastInsertRowid } = await (await this.connection()).execute(this.insertSql, values);
-    return this.def.fromJson(this.def.toJson({ ...record, id: lastInsertRowid }));
+    // Read back from the values bound, as a select of the row would give them.
+    values[0] = lastInsertRowid;
+    return this.read(values);
   }
 
   /** Rewrites every column of the row whose "_id" is the record's; no such row, no change. */
