@@ -251,12 +251,17 @@ export class SavedOrders {
    * row, its twin, goes in the same transaction.
    */
   async updateNote(note: Note): Promise<Note | null> {
-    if (orderNumberOf(note) === undefined || note.id === undefined) await this.notes.update(note);
-    else {
-      const db = await this.store.database();
-      await db.transaction((tx) => this.rewriteNote(tx, note));
+    const id = note.id;
+    if (orderNumberOf(note) === undefined || id === undefined) {
+      await this.notes.update(note);
+      return id === undefined ? null : this.readNote(id);
     }
-    return note.id === undefined ? null : this.readNote(note.id);
+    const db = await this.store.database();
+    // Read back before the commit: the same row, one turn of the queue fewer.
+    return db.transaction(async (tx) => {
+      await this.rewriteNote(tx, note);
+      return this.notes.on(tx).first("_id", id);
+    });
   }
 
   /** Rewrites the note on `tx`; a row that held its order number before it goes. */
