@@ -127,11 +127,9 @@ export function useRowWindow({
       listElement.current = element;
       if (element === null) return;
       boxes.current = clippingBoxes(element);
-      // The rows first drawn cover the whole window, so the view's true size and the gap between rows (which moves
-      // only the blank space past them) can wait for the first paint: set at once, either would draw the list a
-      // second time, and lay the page out again, before anything is shown.
-      const gap = rowGap(element);
-      startTransition(() => setGap(gap));
+      setGap(rowGap(element));
+      // The rows first drawn cover the whole window, so the view's true size can wait for the first paint: read at
+      // once, it would draw the list a second time before anything is shown.
       read(false);
       const onMove = () => read();
       // A scroll of any box (the page's, the screen's column) may move the list.
