@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { dashboard } from "../e2e/pages/dashboard";
 import { launchBrowser, tabletContext, type Viewport } from "../e2e/support/browser";
 import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { type StandIn, startStandIn } from "../server/src/standIn";
@@ -26,6 +27,15 @@ export interface AppTabletsOptions {
   viewport?: Viewport;
   /** Writes the size's data into the stand-in's store (its data folder given) before the tablet enrols. */
   seed?: (standIn: StandIn, size: number, dataDir: string) => void;
+}
+
+/** Waits for the dashboard's start (its downloads and their loaders) to end: a first call then times its own first use. */
+export async function untilSettled(page: Page): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (!(await dashboard(page).settled())) {
+    if (Date.now() > end) throw new Error("the dashboard did not settle");
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Runs `measure` with a tablet of each size (larger first), each on a stand-in of its own; closes them after. */
@@ -57,6 +67,7 @@ export async function withAppTablets(
       contexts.push(context);
       await context.addInitScript({ content: TAP_FRAME_SCRIPT });
       const page = await unlockedDemoTablet(await context.newPage(), standIn.url);
+      await untilSettled(page);
       tablets.push({ size, standIn, page });
     }
     await measure(tablets[0]!, tablets[1]!, browser);

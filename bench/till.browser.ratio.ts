@@ -14,7 +14,7 @@ import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { generateMenu } from "../server/seed/generateMenu";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { PLACEHOLDER_MS } from "../src/Screens/RegisterApp/RegisterDashboardNewScreenController";
-import { sizedRows } from "./appTablets";
+import { sizedRows, untilSettled } from "./appTablets";
 import type { RatioBench } from "./main";
 import { median, type RatioResult, type Stages } from "./ratio";
 import { servedBuild } from "./servedBuild";
@@ -176,14 +176,6 @@ function road(items: number): Step[] {
       return stages;
     }),
   ];
-}
-
-async function untilSettled(page: Page): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!(await dashboard(page).settled())) {
-    if (Date.now() > end) throw new Error("the dashboard did not settle");
-    await page.waitForTimeout(100);
-  }
 }
 
 /** Back from the all-orders screen to a settled dashboard, ready for the next order. */
