@@ -46,11 +46,11 @@ describe("a label fitted to its box", () => {
     let container: HTMLElement | undefined;
     await act(async () => {
       ({ container } = render(
-        <>
+        <div>
           {labels.map((label) => (
             <FitText key={label} text={label} />
           ))}
-        </>,
+        </div>,
       ));
     });
     const scales = [...(container?.querySelectorAll<HTMLElement>("span > span") ?? [])].map(
