@@ -6,7 +6,7 @@ import { findChromium } from "../e2e/support/browser";
 import { reportOrders, storeOrders } from "../server/test/reportOrders";
 import { type AppTablet, interleavedCalls, sizedRows, withAppTablets } from "./appTablets";
 import type { RatioBench } from "./main";
-import type { Stages } from "./ratio";
+import { median, type Stages } from "./ratio";
 import { timeTap } from "./tapFrame";
 
 const ROUNDS = 7;
@@ -23,6 +23,21 @@ function seedToday(standIn: AppTablet["standIn"], count: number): void {
       OrderNumber: `ORD-${FIRST_ORDER + i}`,
     })),
   );
+}
+
+/** Each tablet's waits for the stand-in's reply, one a call. */
+const waits = new Map<AppTablet, number[]>();
+
+/** How long the last "iGetOrderReport" waited for the stand-in's first byte (its work, packing included), in ms. */
+async function standInWait(tablet: AppTablet): Promise<number> {
+  return tablet.page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith("/iGetOrderReport")) as PerformanceResourceTiming[];
+    performance.clearResourceTimings();
+    const last = entries.at(-1);
+    return last === undefined ? Number.NaN : last.responseStart - last.requestStart;
+  });
 }
 
 /** Opens the reports' hub from the dashboard, through the Back Office. */
@@ -45,6 +60,7 @@ async function getReport(tablet: AppTablet): Promise<Stages> {
     get,
     `has('section[aria-label="Orders"] tbody tr, section[aria-label="Orders"] article', "ORD-${FIRST_ORDER}")`,
   );
+  waits.get(tablet)?.push(await standInWait(tablet));
   await ui.back();
   await ui.hub.waitFor();
   return stages;
@@ -58,6 +74,8 @@ const bench: RatioBench = async (report) => {
   await withAppTablets({ sizes: [5_000, 100], seed: seedToday }, async (large, small) => {
     await toHub(large);
     await toHub(small);
+    waits.set(large, []);
+    waits.set(small, []);
     const times = await interleavedCalls(
       ROUNDS,
       () => getReport(large),
@@ -73,6 +91,12 @@ const bench: RatioBench = async (report) => {
       times,
     ))
       report(row);
+    for (const tablet of [large, small]) {
+      const [first = Number.NaN, ...rest] = waits.get(tablet) ?? [];
+      console.log(
+        `  ${tablet.size.toLocaleString("en")} orders: the stand-in's reply waited ${median(rest).toFixed(0)} ms a call (first ${first.toFixed(0)} ms)`,
+      );
+    }
   });
 };
 
