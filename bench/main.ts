@@ -2,7 +2,7 @@
 import { fork } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { formatResult, goalText, type RatioResult } from "./ratio";
+import { formatResult, type RatioResult, summaryLine } from "./ratio";
 
 /** What a bench/*.ratio.ts file exports by default: it measures and reports each result as it comes. */
 export type RatioBench = (report: (result: RatioResult) => void) => Promise<void>;
@@ -58,13 +58,10 @@ async function runAll(wanted: readonly string[]): Promise<void> {
     console.log(`\n== ${file}`);
     await runInChild(file, results);
   }
-  console.log("\n== summary (median ratio, lowest-highest of the runs, goal)");
-  for (const result of results) {
-    const goal = goalText(result);
-    console.log(
-      `${result.median.toFixed(2).padStart(6)}x ${`(${result.low.toFixed(2)}-${result.high.toFixed(2)})`.padEnd(13)} ${result.measure}${goal === "" ? "" : ` ${goal}`}`,
-    );
-  }
+  console.log(
+    "\n== summary (median ratio, lowest-highest of the runs, the row: its median call, first and slowest call, goal)",
+  );
+  for (const result of results) console.log(summaryLine(result));
 }
 
 const args = process.argv.slice(2);

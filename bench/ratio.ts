@@ -57,8 +57,13 @@ export interface RatioResult {
   /** Median time of one call of each side, in milliseconds. */
   candidateMs: number;
   baselineMs: number;
-  /** The candidate's slowest time, in milliseconds: a first use's cost shows here, not in the median. */
+  /** The candidate's first call (before its passes), in milliseconds: a first use's cost. */
+  candidateFirstMs?: number;
+  /** The candidate's slowest call, its first among them, in milliseconds: a cost the median hides shows here. */
   candidateMaxMs?: number;
+  /** The baseline's first and slowest call, as the candidate's. */
+  baselineFirstMs?: number;
+  baselineMaxMs?: number;
 }
 
 /**
@@ -79,8 +84,26 @@ interface PassTimes {
   dom: number | undefined;
 }
 
+/** One call's times. */
+interface CallTimes {
+  paint: number;
+  dom: number | undefined;
+}
+
+/** A side's first call (a warm-up call) and its slowest, from every call it made. */
+class CallLog {
+  first: CallTimes | undefined;
+  slowest: { paint: number; dom: number } = { paint: 0, dom: 0 };
+
+  add(call: CallTimes): void {
+    this.first ??= call;
+    this.slowest.paint = Math.max(this.slowest.paint, call.paint);
+    if (call.dom !== undefined) this.slowest.dom = Math.max(this.slowest.dom, call.dom);
+  }
+}
+
 /** Runs `side` `calls` times; gives the mean time of one call in milliseconds, setup and teardown left out. */
-async function pass(side: Side, calls: number): Promise<PassTimes> {
+async function pass(side: Side, calls: number, log: CallLog): Promise<PassTimes> {
   let total = 0;
   let dom = 0;
   let staged = true;
@@ -93,9 +116,11 @@ async function pass(side: Side, calls: number): Promise<PassTimes> {
     if (isStages(ran)) {
       total += ran.paint;
       dom += ran.dom;
+      log.add(ran);
     } else {
       total += wall;
       staged = false;
+      log.add({ paint: wall, dom: undefined });
     }
   }
   return { paint: total / calls, dom: staged ? dom / calls : undefined };
@@ -103,11 +128,12 @@ async function pass(side: Side, calls: number): Promise<PassTimes> {
 
 /**
  * How many calls make a pass last `passMs`, from the second of two warm-up calls: the first may pay
- * for a first use (a cache filled, code compiled), and a pass sized from it would be a few calls long.
+ * for a first use (a cache filled, code compiled), and a pass sized from it would be a few calls
+ * long. Both go in the side's log, the first as its first call.
  */
-async function callsFor(side: Side, passMs: number): Promise<number> {
-  await pass(side, 1);
-  const once = await pass(side, 1);
+async function callsFor(side: Side, passMs: number, log: CallLog): Promise<number> {
+  await pass(side, 1, log);
+  const once = await pass(side, 1, log);
   return Math.max(1, Math.ceil(passMs / Math.max(once.paint, 0.001)));
 }
 
@@ -119,37 +145,68 @@ export function collectGarbage(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
-/** Each side's pass times, one per repetition, the passes of a pair in turns. */
-async function interleaved(
-  comparison: Comparison,
-): Promise<{ candidate: PassTimes[]; baseline: PassTimes[] }> {
+/** Each side's pass times, one per repetition, the passes of a pair in turns, and each side's log of calls. */
+interface Interleaved {
+  candidate: PassTimes[];
+  baseline: PassTimes[];
+  candidateLog: CallLog;
+  baselineLog: CallLog;
+}
+
+async function interleaved(comparison: Comparison): Promise<Interleaved> {
   const { candidate, baseline, repetitions = 7, passMs = 150 } = comparison;
   collectGarbage();
-  const candidateCalls = await callsFor(candidate, passMs);
-  const baselineCalls = await callsFor(baseline, passMs);
-  const times = { candidate: [] as PassTimes[], baseline: [] as PassTimes[] };
+  const times: Interleaved = {
+    candidate: [],
+    baseline: [],
+    candidateLog: new CallLog(),
+    baselineLog: new CallLog(),
+  };
+  const candidateCalls = await callsFor(candidate, passMs, times.candidateLog);
+  const baselineCalls = await callsFor(baseline, passMs, times.baselineLog);
   for (let r = 0; r < repetitions; r++) {
     if (r % 2 === 0) {
-      times.baseline.push(await pass(baseline, baselineCalls));
-      times.candidate.push(await pass(candidate, candidateCalls));
+      times.baseline.push(await pass(baseline, baselineCalls, times.baselineLog));
+      times.candidate.push(await pass(candidate, candidateCalls, times.candidateLog));
     } else {
-      times.candidate.push(await pass(candidate, candidateCalls));
-      times.baseline.push(await pass(baseline, baselineCalls));
+      times.candidate.push(await pass(candidate, candidateCalls, times.candidateLog));
+      times.baseline.push(await pass(baseline, baselineCalls, times.baselineLog));
     }
   }
   return times;
+}
+
+/** One stage of a side's calls: the pass means, its first call and its slowest. */
+interface StageTimes {
+  passes: readonly number[];
+  first: number;
+  slowest: number;
+}
+
+function stageOf(
+  passes: readonly PassTimes[],
+  log: CallLog,
+  stage: "paint" | "dom",
+  measure: string,
+): StageTimes {
+  const means = passes.map((t) => {
+    const value = t[stage];
+    if (value === undefined) throw new Error(`${measure}: a run gave no stages`);
+    return value;
+  });
+  return { passes: means, first: log.first?.[stage] ?? Number.NaN, slowest: log.slowest[stage] };
 }
 
 /** The row of one comparison from the times of its sides. */
 function resultOf(
   comparison: Comparison,
   measure: string,
-  candidateTimes: readonly number[],
-  baselineTimes: readonly number[],
+  candidate: StageTimes,
+  baseline: StageTimes,
 ): RatioResult {
   const scale = comparison.baselineScale ?? 1;
-  const scaled = baselineTimes.map((ms) => ms * scale);
-  const ratios = candidateTimes.map((ms, i) => ms / scaled[i]!);
+  const scaled = baseline.passes.map((ms) => ms * scale);
+  const ratios = candidate.passes.map((ms, i) => ms / scaled[i]!);
   return {
     measure,
     candidate: comparison.candidate.name,
@@ -160,9 +217,12 @@ function resultOf(
     median: median(ratios),
     low: Math.min(...ratios),
     high: Math.max(...ratios),
-    candidateMs: median(candidateTimes),
+    candidateMs: median(candidate.passes),
     baselineMs: median(scaled),
-    candidateMaxMs: Math.max(...candidateTimes),
+    candidateFirstMs: candidate.first,
+    candidateMaxMs: candidate.slowest,
+    baselineFirstMs: baseline.first * scale,
+    baselineMaxMs: baseline.slowest * scale,
   };
 }
 
@@ -172,11 +232,12 @@ function resultOf(
  */
 export async function compare(comparison: Comparison): Promise<RatioResult> {
   const times = await interleaved(comparison);
+  const { measure } = comparison;
   return resultOf(
     comparison,
-    comparison.measure,
-    times.candidate.map((t) => t.paint),
-    times.baseline.map((t) => t.paint),
+    measure,
+    stageOf(times.candidate, times.candidateLog, "paint", measure),
+    stageOf(times.baseline, times.baselineLog, "paint", measure),
   );
 }
 
@@ -186,25 +247,15 @@ export async function compare(comparison: Comparison): Promise<RatioResult> {
  */
 export async function compareStages(comparison: Comparison): Promise<RatioResult[]> {
   const times = await interleaved(comparison);
-  const dom = (side: readonly PassTimes[]) =>
-    side.map((t) => {
-      if (t.dom === undefined) throw new Error(`${comparison.measure}: a run gave no stages`);
-      return t.dom;
-    });
-  return [
+  const { measure } = comparison;
+  return (["dom", "paint"] as const).map((stage) =>
     resultOf(
       comparison,
-      `${comparison.measure}, to the DOM change`,
-      dom(times.candidate),
-      dom(times.baseline),
+      `${measure}, ${stage === "dom" ? "to the DOM change" : "to the painted frame"}`,
+      stageOf(times.candidate, times.candidateLog, stage, measure),
+      stageOf(times.baseline, times.baselineLog, stage, measure),
     ),
-    resultOf(
-      comparison,
-      `${comparison.measure}, to the painted frame`,
-      times.candidate.map((t) => t.paint),
-      times.baseline.map((t) => t.paint),
-    ),
-  ];
+  );
 }
 
 function milliseconds(ms: number): string {
@@ -240,15 +291,30 @@ export function goalText(result: RatioResult): string {
   return `goal ${goals.join(" and ")} (slowest ${slowest.join(" and ")}): ${met ? "met" : "NOT MET"}`;
 }
 
-/** One line per result: the ratio, its spread over the repetitions, both times and the goal. */
+/** " (first 40 ms, slowest 41 ms)" for the times a row has. */
+function callsText(first: number | undefined, slowest: number | undefined): string {
+  const parts = [
+    ...(first === undefined || Number.isNaN(first) ? [] : [`first ${milliseconds(first)}`]),
+    ...(slowest === undefined ? [] : [`slowest ${milliseconds(slowest)}`]),
+  ];
+  return parts.length === 0 ? "" : ` (${parts.join(", ")})`;
+}
+
+/** One line per result: the ratio, its spread over the repetitions, both times with their first and slowest calls, and the goal. */
 export function formatResult(result: RatioResult): string {
   const verdict = goalText(result);
   return (
     `${result.measure}\n` +
     `  ${result.median.toFixed(2)}x (${result.low.toFixed(2)}-${result.high.toFixed(2)} over ${result.ratios.length} runs)` +
-    `  ${result.candidate} ${milliseconds(result.candidateMs)}` +
-    (result.candidateMaxMs === undefined ? "" : ` (slowest ${milliseconds(result.candidateMaxMs)})`) +
-    ` vs ${result.baseline} ${milliseconds(result.baselineMs)}` +
+    `  ${result.candidate} ${milliseconds(result.candidateMs)}${callsText(result.candidateFirstMs, result.candidateMaxMs)}` +
+    ` vs ${result.baseline} ${milliseconds(result.baselineMs)}${callsText(result.baselineFirstMs, result.baselineMaxMs)}` +
     (verdict === "" ? "" : `  ${verdict}`)
   );
+}
+
+/** The summary's line of a result: ratio, spread, the candidate's median, first and slowest call, the row and its goal. */
+export function summaryLine(result: RatioResult): string {
+  const goal = goalText(result);
+  const times = `${milliseconds(result.candidateMs)}${callsText(result.candidateFirstMs, result.candidateMaxMs)}`;
+  return `${result.median.toFixed(2).padStart(6)}x ${`(${result.low.toFixed(2)}-${result.high.toFixed(2)})`.padEnd(13)} ${result.measure}: ${times}${goal === "" ? "" : ` ${goal}`}`;
 }

@@ -1,5 +1,6 @@
 // The saved orders the read benches fill their file with, and the statements the store builds to read them.
 import { NOTES_PAGE_SIZE, type NotesDatabase } from "../src/DB/cart_database";
+import { NOTES_BY_ORDER_NUMBER, uniqueRows } from "../src/DB/schema";
 import { CartModelDB, Note } from "../src/Model/CartModelDB";
 import { compare, type RatioResult } from "./ratio";
 
@@ -10,13 +11,17 @@ export const READS = 200;
 const columnList = CartModelDB.values.join(", ");
 /** The columns a bench fills, in this order. */
 export const filledColumns = CartModelDB.values.filter((column) => column !== "_id");
-// The very statements the store's table access builds for these two reads.
-export const pageSql = `SELECT ${columnList} FROM notes ORDER BY createDateTime DESC LIMIT ? OFFSET ?`;
-export const byIdSql = `SELECT ${columnList} FROM notes WHERE _id = ? LIMIT ? OFFSET ?`;
+// The statements a careful engineer would write for the same reads and writes: the count of a
+// LIMIT in the text (a bound one makes SQLite prepare the statement again at each call), the order
+// number's look-up and the twin's drop through the partial unique index (which a query answers
+// only when it repeats the index's test).
+export const pageSql = `SELECT ${columnList} FROM notes ORDER BY createDateTime DESC LIMIT ${NOTES_PAGE_SIZE} OFFSET ?`;
+export const byIdSql = `SELECT ${columnList} FROM notes WHERE _id = ? LIMIT 1`;
 export const insertSql = `INSERT INTO notes (${filledColumns.join(", ")}) VALUES (${filledColumns.map(() => "?").join(", ")})`;
+const numbered = uniqueRows(NOTES_BY_ORDER_NUMBER);
 /** What the store runs before a write besides it: the look-up of a new order's number, and the drop of a rewritten one's twin under its number. */
-export const NUMBER_SQL = "SELECT _id FROM notes WHERE place_order_id = ? LIMIT 1";
-export const TWIN_SQL = "DELETE FROM notes WHERE place_order_id = ? AND _id <> ?";
+export const NUMBER_SQL = `SELECT _id FROM notes WHERE place_order_id = ? AND ${numbered} LIMIT 1`;
+export const TWIN_SQL = `DELETE FROM notes WHERE place_order_id = ? AND ${numbered} AND _id <> ?`;
 export const updateSql = `UPDATE notes SET ${filledColumns.map((column) => `${column} = ?`).join(", ")} WHERE _id = ?`;
 
 /** The ids read one by one, spread over the file. */
@@ -48,6 +53,23 @@ export function orderNote(i: number, number: string): Note {
     filledColumns.flatMap((column, k) => (values[k] === null ? [] : [[column, values[k]]])),
   );
   return { ...Note.decode(JSON.stringify(row)), pending_order_id: "-1" };
+}
+
+const numberAt = filledColumns.indexOf("place_order_id");
+const writtenValues = Array.from({ length: READS }, (_, i) => orderValues(i));
+const writtenNotes = Array.from({ length: READS }, (_, i) => orderNote(i, `POS1-${i}`));
+
+/**
+ * The `i`th order of a pass of writes (i < READS) under `number`, as column values and as a note:
+ * both built before the pass, so that neither side's time holds the making of its input.
+ */
+export function writtenOrder(i: number, number: string): (string | number | null)[] {
+  const values = [...writtenValues[i]!];
+  values[numberAt] = number;
+  return values;
+}
+export function writtenNote(i: number, number: string): Note {
+  return { ...writtenNotes[i]!, place_order_id: number };
 }
 
 /** The raw side of the two reads: each call runs READS of them, the page first, then by id (readId). */
@@ -92,7 +114,11 @@ export async function compareSavedOrderReads(
   );
 }
 
-/** The raw side of the two writes: each call runs READS of them, a new order each, then a rewrite of a stored one (readId). */
+/**
+ * The raw side of the two writes: each call runs READS of them, a new order each, then a rewrite of
+ * a stored one (readId). Its connection runs with `synchronous = OFF`, as the store's does here:
+ * with a sync to the disk at each commit, the disk's time would hide the store's own.
+ */
 export interface RawWrites {
   create: { name: string; run(): unknown };
   rewrite: { name: string; run(): unknown };
@@ -105,36 +131,37 @@ export async function compareSavedOrderWrites(
   raw: RawWrites,
   report: (result: RatioResult) => void,
 ): Promise<void> {
+  await (await store.database()).execute("PRAGMA synchronous = OFF");
   // Each new order has a number not yet stored.
   let inserted = 0;
   report(
     await compare({
-      measure: `${where}: save a new order, ${READS} a pass`,
+      measure: `${where}: save a new order, fsync off, ${READS} a pass`,
       candidate: {
         name: "createNote",
         run: async () => {
-          for (let i = 0; i < READS; i++) await store.createNote(orderNote(i, `NEW-${inserted++}`));
+          for (let i = 0; i < READS; i++) await store.createNote(writtenNote(i, `NEW-${inserted++}`));
         },
       },
       baseline: raw.create,
-      goal: 1.5,
+      goal: 1.2,
       repetitions: 5,
     }),
   );
   report(
     await compare({
-      measure: `${where}: rewrite a stored order, ${READS} a pass`,
+      measure: `${where}: rewrite a stored order, fsync off, ${READS} a pass`,
       candidate: {
         name: "updateNote",
         run: async () => {
           for (let i = 0; i < READS; i++) {
             const id = readId(i);
-            await store.updateNote({ ...orderNote(i, `POS1-${id - 1}`), id });
+            await store.updateNote({ ...writtenNote(i, `POS1-${id - 1}`), id });
           }
         },
       },
       baseline: raw.rewrite,
-      goal: 1.5,
+      goal: 1.2,
       repetitions: 5,
     }),
   );

@@ -1,12 +1,14 @@
-// Reading and writing saved orders through the store (newest page of 15, one by id, a new order, a rewrite) against the same SQL as statements prepared once with better-sqlite3 alone.
+// Reading and writing saved orders through the store (newest page of 15, one by id, a new order, a rewrite) against the best SQL for them, prepared once with better-sqlite3 alone.
+import { copyFileSync } from "node:fs";
 import Database from "better-sqlite3";
-import { NOTES_PAGE_SIZE } from "../src/DB/cart_database";
+import { PAGE_CACHE_KIB } from "../src/platform/sqlite/database";
 import { newNotesPath, storeAt } from "./fixtures/notesFile";
 import type { RatioBench } from "./main";
 import {
   byIdSql,
   compareSavedOrderReads,
   compareSavedOrderWrites,
+  filledColumns,
   insertSql,
   NUMBER_SQL,
   ORDERS,
@@ -16,17 +18,26 @@ import {
   readId,
   TWIN_SQL,
   updateSql,
+  writtenOrder,
 } from "./savedOrderRows";
 
 const bench: RatioBench = async (report) => {
   const path = newNotesPath();
   const store = storeAt(path);
   await store.database();
-  const raw = new Database(path);
-  const insert = raw.prepare(insertSql);
-  raw.transaction(() => {
-    for (let i = 0; i < ORDERS; i++) insert.run(orderValues(i));
+  const fill = new Database(path);
+  const filling = fill.prepare(insertSql);
+  fill.transaction(() => {
+    for (let i = 0; i < ORDERS; i++) filling.run(orderValues(i));
   })();
+  fill.close();
+  // The raw side on a copy of its own: on one file, each side's first read after the other's
+  // writes would find its page cache stale and read its pages again.
+  const rawPath = newNotesPath();
+  copyFileSync(path, rawPath);
+  const raw = new Database(rawPath);
+  raw.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
+  const insert = raw.prepare(insertSql);
   const page = raw.prepare(pageSql);
   const byId = raw.prepare(byIdSql);
 
@@ -36,19 +47,25 @@ const bench: RatioBench = async (report) => {
     {
       name: "raw prepared SELECT",
       page: () => {
-        for (let i = 0; i < READS; i++) page.all(NOTES_PAGE_SIZE, 0);
+        for (let i = 0; i < READS; i++) page.all(0);
       },
       byId: () => {
-        for (let i = 0; i < READS; i++) byId.all(readId(i), 1, 0);
+        for (let i = 0; i < READS; i++) byId.get(readId(i));
       },
     },
     report,
   );
 
   // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
+  raw.pragma("synchronous = OFF");
   const byNumber = raw.prepare(NUMBER_SQL);
   const twin = raw.prepare(TWIN_SQL);
   const update = raw.prepare(updateSql);
+  const numberAt = filledColumns.indexOf("place_order_id");
+  const rewrite = raw.transaction((id: number, values: (string | number | null)[]) => {
+    twin.run(values[numberAt], id);
+    update.run(...values, id);
+  });
   let rawInserted = 0;
   await compareSavedOrderWrites(
     "Node",
@@ -58,22 +75,18 @@ const bench: RatioBench = async (report) => {
         name: "raw prepared look-up + INSERT",
         run: () => {
           for (let i = 0; i < READS; i++) {
-            // The same file as the store's: numbers of its own.
             const number = `RAW-${rawInserted++}`;
-            byNumber.all(number);
-            insert.run(orderValues(i, number));
+            if (byNumber.get(number) === undefined) insert.run(writtenOrder(i, number));
           }
         },
       },
       rewrite: {
-        name: "raw prepared DELETE twin + UPDATE + SELECT",
+        name: "raw prepared DELETE twin + UPDATE in a transaction, then SELECT",
         run: () => {
           for (let i = 0; i < READS; i++) {
             const id = readId(i);
-            const number = `POS1-${id - 1}`;
-            twin.run(number, id);
-            update.run(...orderValues(i, number), id);
-            byId.all(id, 1, 0);
+            rewrite(id, writtenOrder(i, `POS1-${id - 1}`));
+            byId.get(id);
           }
         },
       },

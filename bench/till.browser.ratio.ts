@@ -1,4 +1,4 @@
-// The till's taps in the production build in Chromium, on a 100-item and a 20,000-item menu with 5,000 past orders: each tap of the order road to its DOM change and to its painted frame, against a blank page's tap, interleaved.
+// The till's taps in the production build in Chromium, on a 100-item and a 20,000-item menu with 5,000 past orders, both at once: each tap of the order road to its DOM change and to its painted frame, against a blank page's tap and the 20,000-item menu's against the 100-item one's, interleaved.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,13 +14,14 @@ import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { generateMenu } from "../server/seed/generateMenu";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { PLACEHOLDER_MS } from "../src/Screens/RegisterApp/RegisterDashboardNewScreenController";
+import { sizedRows, untilSettled } from "./appTablets";
 import type { RatioBench } from "./main";
 import { median, type RatioResult, type Stages } from "./ratio";
 import { servedBuild } from "./servedBuild";
 import { TAP_FRAME_SCRIPT, timeKey, timeTap, timeTapStages } from "./tapFrame";
 import { storePastOrders } from "./tillOrders";
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const SIZES = [100, 20_000] as const;
 const PAST_ORDERS = 5_000;
 const LOCATION = 2001;
@@ -28,6 +29,8 @@ const WORD = "Truf";
 /** Tap to frame, and a search key to frame, at most. */
 const TAP_GOAL_MS = 100;
 const KEY_GOAL_MS = 50;
+/** A step's time on the 20,000-item menu against the 100-item one. */
+const SIZE_GOAL = 1.5;
 const TAP_PAGE = "tap.html";
 /** A button whose tap writes its count into the page: the least a tap can cost to show. Its script is a file: the served pages allow no inline script. */
 const TAP_FILES = {
@@ -175,14 +178,6 @@ function road(items: number): Step[] {
   ];
 }
 
-async function untilSettled(page: Page): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!(await dashboard(page).settled())) {
-    if (Date.now() > end) throw new Error("the dashboard did not settle");
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Back from the all-orders screen to a settled dashboard, ready for the next order. */
 async function backToDashboard(page: Page): Promise<void> {
   await orderDashboard(page).detail.back.click();
@@ -239,36 +234,68 @@ function row(
     high: Math.max(...app) / blankMs,
     candidateMs: median(app),
     baselineMs: blankMs,
+    candidateFirstMs: app[0],
     candidateMaxMs: Math.max(...app),
+    baselineFirstMs: blank[0],
+    baselineMaxMs: Math.max(...blank),
   };
 }
 
-async function measure(
-  browser: Browser,
-  items: number,
-  report: (result: RatioResult) => void,
-): Promise<void> {
+/** One menu size's stand-in and tablet, the road of its steps, and each step's times of each answer. */
+interface Till {
+  items: number;
+  page: Page;
+  steps: Step[];
+  times: Stages[][][];
+}
+
+/** The 20,000-item till against the 100-item one, step by step and answer by answer: the ratio of their times in each round after the first. */
+function sizeRows(large: Till, small: Till): RatioResult[] {
+  return large.steps.flatMap((step, i) =>
+    step.answers.flatMap((answer, a) =>
+      sizedRows(
+        {
+          measure: `${answer.name}, ${step.key === undefined ? "tap" : "key"}, ${large.items.toLocaleString("en")} vs ${small.items} items`,
+          candidate: `${large.items.toLocaleString("en")} items`,
+          baseline: `${small.items} items`,
+          goal: SIZE_GOAL,
+        },
+        { large: large.times[i]?.[a] ?? [], small: small.times[i]?.[a] ?? [] },
+      ),
+    ),
+  );
+}
+
+async function measure(browser: Browser, report: (result: RatioResult) => void): Promise<void> {
   const served = servedBuild(TAP_FILES);
-  const data = mkdtempSync(join(tmpdir(), "pos-bench-till-"));
-  let standIn: StandIn | undefined;
+  const dirs: string[] = [];
+  const standIns: StandIn[] = [];
   const contexts: BrowserContext[] = [];
   try {
-    standIn = await startStandIn({
-      port: 0,
-      dataDir: data,
-      staticDir: served,
-      quiet: true,
-      menuItems: items,
-    });
-    storePastOrders(standIn.store, LOCATION, PAST_ORDERS);
-    const { context, page } = await tablet(browser, standIn.url);
-    contexts.push(context);
+    const tills: Till[] = [];
+    for (const items of SIZES) {
+      const data = mkdtempSync(join(tmpdir(), "pos-bench-till-"));
+      dirs.push(data);
+      const standIn = await startStandIn({
+        port: 0,
+        dataDir: data,
+        staticDir: served,
+        quiet: true,
+        menuItems: items,
+      });
+      standIns.push(standIn);
+      storePastOrders(standIn.store, LOCATION, PAST_ORDERS);
+      const { context, page } = await tablet(browser, standIn.url);
+      contexts.push(context);
+      const steps = road(items);
+      tills.push({ items, page, steps, times: steps.map((step) => step.answers.map((): Stages[] => [])) });
+    }
     // The blank page in a context of its own: the app's service worker would answer its address with the app.
     const blankContext = await tabletContext(browser);
     contexts.push(blankContext);
     await blankContext.addInitScript({ content: TAP_FRAME_SCRIPT });
     const blank = await blankContext.newPage();
-    await blank.goto(`${standIn.url}/${TAP_PAGE}`);
+    await blank.goto(`${standIns[0]!.url}/${TAP_PAGE}`);
     await blank.locator("#field").focus();
     let blankTaps = 0;
     /** The blank page's tap, or the key typed into its field: the count or the field's text shown. */
@@ -286,34 +313,36 @@ async function measure(
       return timeKey(blank, key, `document.getElementById("count").textContent === ${JSON.stringify(key)}`);
     };
 
-    const steps = road(items);
-    const times = steps.map((step) => ({ app: step.answers.map((): Stages[] => []), blank: [] as Stages[] }));
+    const steps = tills[0]!.steps;
+    const blankTimes = steps.map(() => [] as Stages[]);
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, step] of steps.entries()) {
-        const seen = times[i]!;
-        // Alternate which goes first, so neither always meets a busier machine.
-        if ((round + i) % 2 === 0) seen.blank.push(await onBlank(step.key));
-        for (const [answer, ms] of (await step.run(page)).entries()) seen.app[answer]?.push(ms);
-        if ((round + i) % 2 === 1) seen.blank.push(await onBlank(step.key));
+        // Each order's step on each menu and on the blank page in turns, the order turned each time,
+        // so that neither side always meets a busier machine.
+        const turn = (round + i) % 2 === 0 ? tills : [...tills].reverse();
+        if (turn === tills) blankTimes[i]!.push(await onBlank(step.key));
+        for (const till of turn)
+          for (const [answer, ms] of (await till.steps[i]!.run(till.page)).entries())
+            till.times[i]![answer]?.push(ms);
+        if (turn !== tills) blankTimes[i]!.push(await onBlank(step.key));
       }
     }
-    for (const [i, step] of steps.entries()) {
-      const seen = times[i]!;
-      for (const [a, answer] of step.answers.entries())
-        for (const stage of ["dom", "paint"] as const) {
-          const app = (seen.app[a] ?? []).map((t) => t[stage]);
-          const blank = seen.blank.map((t) => t[stage]);
-          console.log(
-            `  ${items} items, ${answer.name}, ${STAGE_NAMES[stage]}: ${spread(app)}; blank page ${spread(blank)}`,
-          );
-          report(row(items, step, answer, stage, app, blank));
-        }
-    }
+    for (const till of tills)
+      for (const [i, step] of till.steps.entries())
+        for (const [a, answer] of step.answers.entries())
+          for (const stage of ["dom", "paint"] as const) {
+            const app = (till.times[i]?.[a] ?? []).map((t) => t[stage]);
+            const blankMs = (blankTimes[i] ?? []).map((t) => t[stage]);
+            console.log(
+              `  ${till.items} items, ${answer.name}, ${STAGE_NAMES[stage]}: ${spread(app)}; blank page ${spread(blankMs)}`,
+            );
+            report(row(till.items, step, answer, stage, app, blankMs));
+          }
+    for (const result of sizeRows(tills[1]!, tills[0]!)) report(result);
   } finally {
     for (const context of contexts) await context.close();
-    await standIn?.close();
-    rmSync(data, { recursive: true, force: true });
-    rmSync(served, { recursive: true, force: true });
+    for (const standIn of standIns) await standIn.close();
+    for (const dir of [...dirs, served]) rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -326,7 +355,7 @@ const bench: RatioBench = async (report) => {
   }
   const browser = await launchBrowser();
   try {
-    for (const items of SIZES) await measure(browser, items, report);
+    await measure(browser, report);
   } finally {
     await browser.close();
   }

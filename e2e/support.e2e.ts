@@ -28,16 +28,20 @@ async function fakeVideoService(page: Page): Promise<string[]> {
   return asked;
 }
 
-/** A day file of long ago, written beside the app's own, with its third line longer than a row. */
+/**
+ * A day file of long ago, written beside the app's own, with its third line longer than a row:
+ * longer than the head the reader draws first, its last line the only one with "zebra".
+ */
 const OLD_DAY = "01_01_2020";
 const ROW_PX = 28;
 
 async function writeOldDayLog(page: Page): Promise<void> {
   const lines = Array.from(
-    { length: 200 },
-    (_, i) => `01/01/2020 10:00:${String(i % 60).padStart(2, "0")} : line ${i}`,
+    { length: 3_000 },
+    (_, i) => `01/01/2020 10:00:${String(i % 60).padStart(2, "0")} : line ${i} at the café`,
   );
   lines[2] = `01/01/2020 10:00:02 : ${"a long message ".repeat(40)}`;
+  lines.push("01/01/2020 23:59:59 : the last line, zebra");
   await page.evaluate(
     async ({ name, text }) => {
       const root = await navigator.storage.getDirectory();
@@ -150,6 +154,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await suite.shot(page, "log-line-opened");
       await opened.click();
       await expect.poll(() => heightOf(2)).toBe(ROW_PX);
+      // The search finds the file's last line, read after its first lines were drawn.
+      await ui.search.fill("zebra");
+      await expect.poll(() => ui.marks.first().textContent(), { timeout: 10_000 }).toBe("zebra");
+      await expect.poll(() => ui.reader.getByText("the last line,").isVisible()).toBe(true);
       await ui.backArrow.click();
       await expect.poll(() => ui.logs.isVisible()).toBe(true);
       await ui.backArrow.click();

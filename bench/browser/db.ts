@@ -10,6 +10,7 @@ import {
   orderValues,
   READS,
   readId,
+  writtenOrder,
 } from "../savedOrderRows";
 import { publish } from "./publish";
 import type { RawReply, RawRequest } from "./rawWorker";
@@ -58,7 +59,7 @@ publish(async (report) => {
     {
       name: "raw prepared SELECT, one worker message a read",
       page: async () => {
-        for (let i = 0; i < READS; i++) await ask({ kind: "page", pageSize: NOTES_PAGE_SIZE });
+        for (let i = 0; i < READS; i++) await ask({ kind: "page" });
       },
       byId: async () => {
         for (let i = 0; i < READS; i++) await ask({ kind: "byId", id: readId(i) });
@@ -78,8 +79,7 @@ publish(async (report) => {
       baseline: {
         name: "raw prepared SELECT, rows as arrays, one worker message a read",
         run: async () => {
-          for (let i = 0; i < READS; i++)
-            await ask({ kind: "page", pageSize: NOTES_PAGE_SIZE, rows: "arrays" });
+          for (let i = 0; i < READS; i++) await ask({ kind: "page", rows: "arrays" });
         },
       },
       goal: 1.5,
@@ -96,17 +96,17 @@ publish(async (report) => {
         run: async () => {
           for (let i = 0; i < READS; i++) {
             const number = `NEW-${rawInserted++}`;
-            await ask({ kind: "insert", values: orderValues(i, number), number });
+            await ask({ kind: "insert", values: writtenOrder(i, number), number });
           }
         },
       },
       rewrite: {
-        name: "raw DELETE twin + UPDATE + SELECT, one worker message a write",
+        name: "raw DELETE twin + UPDATE in a transaction, then SELECT, one worker message a write",
         run: async () => {
           for (let i = 0; i < READS; i++) {
             const id = readId(i);
             const number = `POS1-${id - 1}`;
-            await ask({ kind: "update", values: orderValues(i, number), id, number });
+            await ask({ kind: "update", values: writtenOrder(i, number), id, number });
           }
         },
       },

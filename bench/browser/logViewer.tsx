@@ -1,6 +1,7 @@
-// The log viewer in Chromium, a day file of 100,000 lines against one of 100: the file opened to its first lines, and each key of a search whose only match is the last line.
-import { MemoryLogFolder } from "../../src/platform/host/dailyLog";
+// The log viewer in Chromium, a day file of 100,000 lines against one of 100 in the origin's private file system: the file read and opened to its first lines, and each key of a search whose only match is the last line.
+import { OpfsLogFolder } from "../../src/platform/host/dailyLog";
 import { openLogDetailScreen } from "../../src/Screens/LogViewerScreen/LogDetailScreen";
+import { LINE_HEIGHT } from "../../src/Screens/LogViewerScreen/logFiles";
 import { compareStages, type Side } from "../ratio";
 import { answered, LIST_GOALS, startBenchApp, typeInto, until } from "./benchApp";
 import { publish } from "./publish";
@@ -57,12 +58,19 @@ async function scrollSettled(count: number): Promise<void> {
 }
 
 publish(async (report) => {
-  const { navigator } = await startBenchApp();
-  const files = new MemoryLogFolder();
+  const { navigator: screens } = await startBenchApp();
+  // The day files in a folder of their own, made afresh: the reader reads them as it reads the device's.
+  const storage = await navigator.storage.getDirectory();
+  await storage.removeEntry("bench-logs", { recursive: true }).catch(() => undefined);
+  const folder = await storage.getDirectoryHandle("bench-logs", { create: true });
+  const files = new OpfsLogFolder(async () => folder);
   for (const count of [LARGE, SMALL]) await files.append(nameOf(count), dayLog(count));
-  const open = (count: number) => void openLogDetailScreen(navigator, files, nameOf(count));
+  const open = (count: number) => void openLogDetailScreen(screens, files, nameOf(count));
   const close = async (count: number) => {
-    navigator.pop();
+    // Once the whole file is read and its lines found (the list is as tall as all of them), so that
+    // neither lands in the next timed open.
+    await until(() => (section(count)?.scrollHeight ?? 0) >= count * LINE_HEIGHT);
+    screens.pop();
     await until(() => !firstLine(count));
   };
 
@@ -105,7 +113,7 @@ publish(async (report) => {
 
   const goals = { ...LIST_GOALS, repetitions: 5, passMs: 100 };
   for (const result of await compareStages({
-    measure: `log viewer: a day file opened (${LARGE.toLocaleString("en")} vs ${SMALL} lines)`,
+    measure: `log viewer: a day file read and opened (${LARGE.toLocaleString("en")} vs ${SMALL} lines)`,
     candidate: opening(LARGE),
     baseline: opening(SMALL),
     ...goals,

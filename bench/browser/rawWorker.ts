@@ -1,5 +1,6 @@
 // The raw side of the browser's saved-order reads: sqlite-wasm alone in a worker, statements prepared once, in an OPFS pool of its own.
 import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
+import { PAGE_CACHE_KIB } from "../../src/platform/sqlite/database";
 import {
   byIdSql,
   insertSql,
@@ -14,7 +15,7 @@ import {
 /** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
 export type RawRequest =
   | { kind: "fill"; schemaSql: string[] }
-  | { kind: "page"; pageSize: number; rows?: RowShape }
+  | { kind: "page"; rows?: RowShape }
   | { kind: "byId"; id: number }
   | { kind: "insert"; values: (string | number | null)[]; number: string }
   | { kind: "update"; values: (string | number | null)[]; id: number; number: string };
@@ -42,6 +43,9 @@ async function fill(schemaSql: readonly string[]): Promise<void> {
     clearOnInit: true,
   });
   db = new pool.OpfsSAHPoolDb("/raw-notes.db");
+  // The store's page cache; no sync at a commit, as the store runs here for its writes.
+  db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
+  db.exec("PRAGMA synchronous = OFF");
   for (const sql of schemaSql) db.exec(sql);
   const insert = db.prepare(insertSql);
   db.exec("BEGIN");
@@ -73,19 +77,26 @@ scope.addEventListener("message", (event) => {
       await fill(request.schemaSql);
       return [];
     }
-    if (request.kind === "page") return read(pageSql, [request.pageSize, 0], request.rows);
-    // The statements the store runs for a new order and for a rewrite: the look-up of its number
-    // first; the twin under the same number dropped, the row rewritten and read back.
+    if (request.kind === "page") return read(pageSql, [0], request.rows);
+    // A new order: the look-up of its number first. A rewrite: the twin under the same number
+    // dropped and the row rewritten in one transaction, then the row read back.
     if (request.kind === "insert") {
-      read(NUMBER_SQL, [request.number]);
+      if (read(NUMBER_SQL, [request.number]).length > 0) return [];
       return read(insertSql, request.values);
     }
     if (request.kind === "update") {
-      read(TWIN_SQL, [request.number, request.id]);
-      read(updateSql, [...request.values, request.id]);
-      return read(byIdSql, [request.id, 1, 0]);
+      db!.exec("BEGIN");
+      try {
+        read(TWIN_SQL, [request.number, request.id]);
+        read(updateSql, [...request.values, request.id]);
+        db!.exec("COMMIT");
+      } catch (error) {
+        db!.exec("ROLLBACK");
+        throw error;
+      }
+      return read(byIdSql, [request.id]);
     }
-    return read(byIdSql, [request.id, 1, 0]);
+    return read(byIdSql, [request.id]);
   };
   done().then(
     (rows) => scope.postMessage({ ok: true, rows }),

@@ -85,4 +85,15 @@ describe("RowTable", () => {
     expect(await table.selectValues(["name"], { orderBy: "_id", limit: 1, offset: 1 })).toEqual([["b"]]);
     await expect(table.selectValues(["name, 1"])).rejects.toThrow(/t has no column/);
   });
+
+  it("reads each limit and offset's own rows, and refuses a limit that is no whole count", async () => {
+    const names = (limit: number, offset?: number) =>
+      table.selectValues(["name"], { orderBy: "_id", limit, ...(offset === undefined ? {} : { offset }) });
+    expect(await names(2)).toEqual([["a"], ["b"]]);
+    expect(await names(1)).toEqual([["a"]]);
+    expect(await names(2, 2)).toEqual([["c"]]);
+    expect(await names(0)).toEqual([]);
+    for (const limit of [1.5, -1, Number.NaN, 2 ** 60])
+      await expect(names(limit)).rejects.toThrow(`a LIMIT of ${limit}`);
+  });
 });

@@ -67,6 +67,18 @@ export interface SelectOptions {
 }
 
 /**
+ * The LIMIT clause of `options`, its count written into the SQL: SQLite prepares a statement
+ * again whenever a LIMIT parameter is bound (the plan may depend on it), which doubles a short
+ * read. The offset stays bound.
+ */
+function limitOf(options: SelectOptions): string {
+  const { limit, offset } = options;
+  if (limit === undefined) return "";
+  if (!Number.isSafeInteger(limit) || limit < 0) throw new Error(`a LIMIT of ${limit}`);
+  return offset === undefined ? ` LIMIT ${limit}` : ` LIMIT ${limit} OFFSET ?`;
+}
+
+/**
  * One table and its row record. The record's JSON keys are the column names and its first field
  * is "_id"; a column name given to a method must be one of them, so no other text reaches the SQL.
  */
@@ -75,9 +87,10 @@ export class RowTable<S extends Shape> {
   private readonly columnList: string;
   private readonly insertSql: string;
   private readonly updateSql: string;
-  private readonly selects = new Map<string, string>();
+  /** SELECT texts by column list, then by the rest of their form. */
+  private readonly selects: Map<string, Map<string, string>>;
   /** The SELECT of `first` by column: the one read the app makes most, built without working out its form. */
-  private readonly firsts = new Map<string, string>();
+  private readonly firsts: Map<string, string>;
   private readonly cells: RowCells<S>;
 
   constructor(
@@ -85,13 +98,35 @@ export class RowTable<S extends Shape> {
     readonly def: RecordDef<S>,
     /** The statements to run on: at once when open, or once they are. */
     private readonly connection: () => SqliteStatements | Promise<SqliteStatements>,
+    /** A table of the same name and record whose statement texts this one shares. */
+    same?: RowTable<S>,
   ) {
+    if (same !== undefined) {
+      // The very strings, whose hashes the statement cache has worked out already.
+      ({
+        columns: this.columns,
+        columnList: this.columnList,
+        insertSql: this.insertSql,
+        updateSql: this.updateSql,
+        selects: this.selects,
+        firsts: this.firsts,
+        cells: this.cells,
+      } = same);
+      return;
+    }
     this.columns = Object.entries(def.fields).map(([prop, field]) => field.key ?? prop);
     if (this.columns[0] !== "_id") throw new Error(`${def.name}: a row record starts with "_id"`);
     this.cells = rowCells(def);
     this.columnList = this.columns.join(", ");
     this.insertSql = `INSERT INTO ${name} (${this.columnList}) VALUES (${this.columns.map(() => "?").join(", ")})`;
-    this.updateSql = `UPDATE ${name} SET ${this.columns.map((c) => `${c} = ?`).join(", ")} WHERE _id = ?`;
+    // "_id" is not set: setting a row id, even to its own value, rewrites the row's entry in every
+    // index, whose pages a commit then journals and writes.
+    this.updateSql = `UPDATE ${name} SET ${this.columns
+      .slice(1)
+      .map((c) => `${c} = ?`)
+      .join(", ")} WHERE _id = ?`;
+    this.selects = new Map();
+    this.firsts = new Map();
   }
 
   /** The rows as one debug line: the table's name and each row as JSON. */
@@ -101,7 +136,7 @@ export class RowTable<S extends Shape> {
 
   /** The same table on other statements: inside a transaction, its `tx`. */
   on(statements: SqliteStatements): RowTable<S> {
-    return new RowTable(this.name, this.def, () => statements);
+    return new RowTable(this.name, this.def, () => statements, this);
   }
 
   /**
@@ -138,13 +173,16 @@ export class RowTable<S extends Shape> {
   async insert(record: RecordOf<RecordDef<S>>): Promise<ReadRecordOf<RecordDef<S>>> {
     const values = this.params(record);
     const { lastInsertRowid } = await (await this.connection()).execute(this.insertSql, values);
-    return this.def.fromJson(this.def.toJson({ ...record, id: lastInsertRowid }));
+    // Read back from the values bound, as a select of the row would give them.
+    values[0] = lastInsertRowid;
+    return this.read(values);
   }
 
   /** Rewrites every column of the row whose "_id" is the record's; no such row, no change. */
   async update(record: RecordOf<RecordDef<S>>): Promise<void> {
-    const values = this.params(record);
-    await (await this.connection()).execute(this.updateSql, [...values, values[0] ?? null]);
+    const [id = null, ...columns] = this.params(record);
+    columns.push(id);
+    await (await this.connection()).execute(this.updateSql, columns);
   }
 
   async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {
@@ -161,7 +199,7 @@ export class RowTable<S extends Shape> {
   private values(options: SelectOptions): SqlValue[] {
     const values: SqlValue[] = (options.where ?? []).map(([, value]) => value);
     values.push(...(options.condition?.values ?? []));
-    if (options.limit !== undefined) values.push(options.limit, options.offset ?? 0);
+    if (options.limit !== undefined && options.offset !== undefined) values.push(options.offset);
     return values;
   }
 
@@ -181,8 +219,15 @@ export class RowTable<S extends Shape> {
     const orderBy = options.orderBy === undefined ? [] : [options.orderBy].flat();
     for (const column of orderBy) this.column(column);
     const condition = options.condition?.sql;
-    const form = `${list}|${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${orderBy.join()}|${options.descending === true}|${options.limit !== undefined}`;
-    let sql = this.selects.get(form);
+    const limit = limitOf(options);
+    // Keyed by the column list first: it is the same long string every call, whose hash is kept.
+    const form = `${where.map(([column, , operator]) => `${column} ${operator ?? "="}`).join()}|${condition}|${options.throughIndex === true}|${orderBy.join()}|${options.descending === true}|${limit}`;
+    let forms = this.selects.get(list);
+    if (forms === undefined) {
+      forms = new Map();
+      this.selects.set(list, forms);
+    }
+    let sql = forms.get(form);
     if (sql !== undefined) return sql;
     sql = `SELECT ${list} FROM ${this.name}`;
     const tests = where.map(([column, , operator]) => `${this.column(column)} ${operator ?? "="} ?`);
@@ -192,8 +237,8 @@ export class RowTable<S extends Shape> {
     else if (tests.length > 0) sql += ` WHERE ${tests.join(" AND ")}`;
     if (orderBy.length > 0)
       sql += ` ORDER BY ${orderBy.map((column) => `${column}${options.descending ? " DESC" : ""}`).join(", ")}`;
-    if (options.limit !== undefined) sql += " LIMIT ? OFFSET ?";
-    this.selects.set(form, sql);
+    sql += limit;
+    forms.set(form, sql);
     return sql;
   }
 
@@ -211,7 +256,7 @@ export class RowTable<S extends Shape> {
       sql = this.selectSql(this.columnList, { where: [[column, value]], limit: 1 });
       this.firsts.set(column, sql);
     }
-    const [row] = await this.rows(sql, [value, 1, 0]);
+    const [row] = await this.rows(sql, [value]);
     return row === undefined ? null : this.read(row);
   }
 

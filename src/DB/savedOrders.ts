@@ -251,22 +251,23 @@ export class SavedOrders {
    * row, its twin, goes in the same transaction.
    */
   async updateNote(note: Note): Promise<Note | null> {
-    if (orderNumberOf(note) === undefined || note.id === undefined) await this.notes.update(note);
-    else {
-      const db = await this.store.database();
-      await db.transaction((tx) => this.rewriteNote(tx, note));
+    const id = note.id;
+    if (orderNumberOf(note) === undefined || id === undefined) {
+      await this.notes.update(note);
+      return id === undefined ? null : this.readNote(id);
     }
-    return note.id === undefined ? null : this.readNote(note.id);
+    const db = await this.store.database();
+    // Read back before the commit: the same row, one turn of the queue fewer.
+    return db.transaction(async (tx) => {
+      await this.rewriteNote(tx, note);
+      return this.notes.on(tx).first("_id", id);
+    });
   }
 
   /** Rewrites the note on `tx`; a row that held its order number before it goes. */
   private async rewriteNote(tx: SqliteStatements, note: Note): Promise<void> {
     const number = orderNumberOf(note);
-    if (number !== undefined)
-      await tx.execute(
-        `DELETE FROM ${this.notes.name} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`,
-        [number, note.id ?? null],
-      );
+    if (number !== undefined) await tx.execute(DROP_TWIN_SQL, [number, note.id ?? null]);
     await this.notes.on(tx).update(note);
   }
 
@@ -333,6 +334,9 @@ export class SavedOrders {
 
 /** Rows with an order number, as the order number index holds them: a lookup by number then reads the index. */
 const NUMBERED: Condition = { sql: uniqueRows(NOTES_BY_ORDER_NUMBER), values: [] };
+
+/** The drop of a rewritten note's twin: one string, so the statement cache finds it without hashing a new one. */
+const DROP_TWIN_SQL = `DELETE FROM ${CartModelDB.tableName} WHERE place_order_id = ? AND ${NUMBERED.sql} AND _id <> ?`;
 
 /** Neither paid nor uploaded. */
 const OPEN: Condition = { sql: "is_paid <> 1 AND is_synced <> 1", values: [] };

@@ -9,7 +9,7 @@ import { useCardColors } from "../Widgets/useCardColors";
 import { useFontSize } from "../Widgets/useFontSize";
 import { LazyLines } from "./LazyLines";
 import styles from "./LogViewer.module.css";
-import { FILE_NOT_FOUND, readLogFile, splitLogLine } from "./logFiles";
+import { FILE_NOT_FOUND, type LogRead, readLogFile, splitLogLine } from "./logFiles";
 import { LogText } from "./logText";
 
 /** After the file's first paint: long enough for it, shorter than a first key takes to type. */
@@ -68,15 +68,39 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
   const [jump, setJump] = useState<{ index: number; seq: number }>();
   const seq = useRef(0);
+  const typed = useRef(query);
+  typed.current = query;
+  const jumpToMatch = (text: LogText, wanted: string) => {
+    const index = text.firstMatch(wanted);
+    if (index >= 0) setJump({ index, seq: ++seq.current });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new file is read, not a new search
   useEffect(() => {
     let live = true;
-    void (files === undefined ? Promise.resolve(LogText.of(FILE_NOT_FOUND)) : readLogFile(files, name)).then(
-      (read) => {
-        if (live) setLines(read);
-      },
-    );
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = ({ lines: first, whole }: LogRead) => {
+      if (!live) return;
+      setLines(first);
+      if (whole === undefined) return;
+      // The rest of a long file is read once its first lines are drawn; a search typed before
+      // then looks again in the whole.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(async () => {
+          const all = await whole();
+          if (!live) return;
+          setLines(all);
+          if (typed.current !== "") jumpToMatch(all, typed.current);
+        }, 0);
+      });
+    };
+    void (
+      files === undefined ? Promise.resolve({ lines: LogText.of(FILE_NOT_FOUND) }) : readLogFile(files, name)
+    ).then(show);
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [files, name]);
   const [, setFinds] = useState(0);
@@ -102,8 +126,7 @@ function LogDetailView({ files, name }: { files: LogFiles | undefined; name: str
   }, [lines]);
   const search = (text: string) => {
     setQuery(text);
-    const index = lines?.firstMatch(text) ?? -1;
-    if (index >= 0) setJump({ index, seq: ++seq.current });
+    if (lines !== undefined) jumpToMatch(lines, text);
   };
   const fitChars = Math.floor(width / 7.5);
   const toggle = (index: number) =>

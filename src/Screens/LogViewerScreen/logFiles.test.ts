@@ -4,7 +4,9 @@ import {
   extractLogDate,
   FILE_NOT_FOUND,
   fetchLogs,
+  HEAD_BYTES,
   LIST_ERROR,
+  type LogRead,
   READ_ERROR,
   readLogFile,
   splitLogLine,
@@ -12,6 +14,7 @@ import {
 import type { LogText } from "./logText";
 
 const linesOf = (text: LogText) => Array.from({ length: text.count }, (_, i) => text.line(i));
+const firstLines = async (read: Promise<LogRead>) => linesOf((await read).lines);
 
 describe("the log files", () => {
   it.each([
@@ -47,21 +50,49 @@ describe("the log files", () => {
   );
 
   it("says why when the folder cannot be listed or a file read", async () => {
+    const notUtf8 = () => Promise.reject(new TypeError("The encoded data was not valid for encoding utf-8"));
     const broken = {
       listFiles: () => Promise.reject(new Error("denied")),
-      readText: () => Promise.reject(new TypeError("The encoded data was not valid for encoding utf-8")),
+      readText: notUtf8,
+      readHead: notUtf8,
     };
     expect(await fetchLogs(broken)).toEqual([`${LIST_ERROR}denied`]);
-    expect(linesOf(await readLogFile(broken, "x"))).toEqual([
+    expect(await firstLines(readLogFile(broken, "x"))).toEqual([
       `${READ_ERROR}The encoded data was not valid for encoding utf-8`,
     ]);
-    expect(linesOf(await readLogFile(new MemoryLogFolder(), "gone.txt"))).toEqual([FILE_NOT_FOUND]);
+    expect(await firstLines(readLogFile(new MemoryLogFolder(), "gone.txt"))).toEqual([FILE_NOT_FOUND]);
+    // A file whose head reads but whose rest does not: its first lines, then the message.
+    const half = Object.assign(new MemoryLogFolder(), { readText: notUtf8 });
+    await half.append("half.txt", "x\n".repeat(HEAD_BYTES));
+    const read = await readLogFile(half, "half.txt");
+    expect(read.lines.line(0)).toBe("x");
+    expect(linesOf(await read.whole!())).toEqual([
+      `${READ_ERROR}The encoded data was not valid for encoding utf-8`,
+    ]);
   });
 
   it("reads a file's lines without the empty one after the last newline", async () => {
     const folder = new MemoryLogFolder();
     await folder.append("a.txt", "one\r\ntwo\n");
-    expect(linesOf(await readLogFile(folder, "a.txt"))).toEqual(["one", "two"]);
+    const read = await readLogFile(folder, "a.txt");
+    expect(linesOf(read.lines)).toEqual(["one", "two"]);
+    expect(read.whole).toBeUndefined();
+  });
+
+  it("reads a long file's whole lines from its head first, then the whole file", async () => {
+    const folder = new MemoryLogFolder();
+    const line = (i: number) => `12/28/2026 10:00:00 : line ${i} ${"é".repeat(i % 7)}`;
+    const lines = Array.from({ length: 5_000 }, (_, i) => line(i));
+    await folder.append("day.txt", `${lines.join("\n")}\n`);
+    const read = await readLogFile(folder, "day.txt");
+    const head = linesOf(read.lines);
+    expect(head.length).toBeGreaterThan(100);
+    expect(head.length).toBeLessThan(lines.length);
+    // No line cut at the head's end.
+    expect(head).toEqual(lines.slice(0, head.length));
+    const whole = await read.whole!();
+    whole.findAll();
+    expect(linesOf(whole)).toEqual(lines);
   });
 });
 

@@ -46,13 +46,34 @@ export async function fetchLogs(files: LogFiles): Promise<string[]> {
   }
 }
 
-/** A file's lines; one message line when it is missing or cannot be read as UTF-8. */
 /** Lines found before a file is first drawn: more than a screen shows. The screen finds the rest after that frame. */
 const FIRST_LINES = 1_000;
+/** The part of a file read for its first frame: more lines than a screen shows, a small part of a day's. */
+export const HEAD_BYTES = 64 * 1024;
 
-export async function readLogFile(files: LogFiles, name: string): Promise<LogText> {
+/** A file as first read: its first lines, and the read of the whole when those are not all of it. */
+export interface LogRead {
+  lines: LogText;
+  whole?: () => Promise<LogText>;
+}
+
+/**
+ * A file's first lines, read from its head alone so that a long day's file is drawn before it is
+ * read whole; one message line when it is missing or cannot be read as UTF-8.
+ */
+export async function readLogFile(files: LogFiles, name: string): Promise<LogRead> {
+  let whole = true;
+  const lines = await readLines(async () => {
+    const head = await files.readHead(name, HEAD_BYTES);
+    whole = head?.whole ?? true;
+    return head?.text;
+  });
+  return whole ? { lines } : { lines, whole: () => readLines(() => files.readText(name)) };
+}
+
+async function readLines(read: () => Promise<string | undefined>): Promise<LogText> {
   try {
-    const text = await files.readText(name);
+    const text = await read();
     return text === undefined ? LogText.of(FILE_NOT_FOUND) : new LogText(text, false, FIRST_LINES);
   } catch (error) {
     return LogText.of(`${READ_ERROR}${error instanceof Error ? error.message : String(error)}`);

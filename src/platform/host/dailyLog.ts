@@ -23,6 +23,21 @@ export interface LogFiles {
   listFiles(): Promise<string[]>;
   /** A file's text as UTF-8; undefined when there is no such file. Throws on text that is not UTF-8. */
   readText(fileName: string): Promise<string | undefined>;
+  /**
+   * The whole lines of a file's first `bytes` (its text when it is no longer), and whether that is
+   * all of it; undefined when there is no such file. Throws on text that is not UTF-8.
+   */
+  readHead(fileName: string, bytes: number): Promise<FileHead | undefined>;
+}
+
+export interface FileHead {
+  text: string;
+  whole: boolean;
+}
+
+/** The lines of `text` up to its last newline: a head cut inside a line leaves that line out. */
+function wholeLines(text: string): string {
+  return text.slice(0, text.lastIndexOf("\n") + 1);
 }
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
@@ -53,15 +68,31 @@ export class OpfsLogFolder implements LogFolder, LogFiles {
   }
 
   async readText(fileName: string): Promise<string | undefined> {
-    let file: FileSystemFileHandle;
+    const file = await this.file(fileName);
+    return file && utf8.decode(await file.arrayBuffer());
+  }
+
+  async readHead(fileName: string, bytes: number): Promise<FileHead | undefined> {
+    const file = await this.file(fileName);
+    if (file === undefined) return undefined;
+    if (file.size <= bytes) return { text: utf8.decode(await file.arrayBuffer()), whole: true };
+    // Streamed: a character cut at the end is held back, not refused.
+    const head = new TextDecoder("utf-8", { fatal: true }).decode(await file.slice(0, bytes).arrayBuffer(), {
+      stream: true,
+    });
+    return { text: wholeLines(head), whole: false };
+  }
+
+  private async file(fileName: string): Promise<File | undefined> {
+    let handle: FileSystemFileHandle;
     try {
-      file = await (await this.root()).getFileHandle(fileName);
+      handle = await (await this.root()).getFileHandle(fileName);
     } catch (error) {
       if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeError"))
         return undefined;
       throw error;
     }
-    return utf8.decode(await (await file.getFile()).arrayBuffer());
+    return handle.getFile();
   }
 }
 
@@ -79,6 +110,15 @@ export class MemoryLogFolder implements LogFolder, LogFiles {
 
   async readText(fileName: string): Promise<string | undefined> {
     return this.files.get(fileName);
+  }
+
+  /** As a file's, with `bytes` counted in characters. */
+  async readHead(fileName: string, bytes: number): Promise<FileHead | undefined> {
+    const text = this.files.get(fileName);
+    if (text === undefined) return undefined;
+    return text.length <= bytes
+      ? { text, whole: true }
+      : { text: wholeLines(text.slice(0, bytes)), whole: false };
   }
 }
 
