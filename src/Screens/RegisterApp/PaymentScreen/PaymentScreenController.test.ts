@@ -145,6 +145,8 @@ async function submitCashUnanswered(controller: PaymentScreenController, lost: (
   chooseCash(controller);
   await controller.submit();
   await expect.poll(lost).toBe(3);
+  // The third send's failure is settled once the page says so, not when its fetch is counted.
+  await expect.poll(() => device.test.toasts.texts).toContain(PLACEMENT_UNANSWERED);
   await expect.poll(() => controller.isSubmitting).toBe(false);
 }
 
