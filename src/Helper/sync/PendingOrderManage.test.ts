@@ -351,11 +351,21 @@ describe("merging the shared open orders", () => {
     expect((await db().readNote(note!.id!))?.title).toBe(moved.title);
   });
 
-  it("shares a new order once when a fetch is asked before its first share is answered", async () => {
+  it.each([
+    // A push of the shared orders' change, or the start's fetch.
+    ["a fetch", () => PendingOrderManage.fetchAndSaveAllPendingOrders()],
+    [
+      "a share of all orders a minute later, taking the lock for stale",
+      (test: Awaited<ReturnType<typeof device>>["test"]) => {
+        test.clock.advance(60_000);
+        return PendingOrderManage.checkAndUploadAllPendingOrder();
+      },
+    ],
+  ])("shares a new order once when %s comes before its first share is answered", async (_, comes) => {
     const held = gate();
     // The service as it is: each share under "-1" is a new shared order; the fetch lists them all.
     const kept = new Map<string, Note>();
-    const { fake } = await merge(async (request) => {
+    const { fake, test } = await merge(async (request) => {
       if (operationOf(request) !== "iSetPendingOrders") return fetchReply([...kept]);
       const [entry] =
         SetPendingOrdersRequestModel.decode(requestJsonOf(request)).data?.VaroData?.PendingOrders ?? [];
@@ -368,8 +378,7 @@ describe("merging the shared open orders", () => {
     const { note } = await db().createNote(openOrder("T-1"));
     const saving = PendingOrderManage.uploadPendingOrder(note!, "-1", 4, "103");
     await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
-    // A push of the shared orders' change, or the start's fetch, comes meanwhile.
-    const fetching = PendingOrderManage.fetchAndSaveAllPendingOrders();
+    const fetching = comes(test);
     held.release();
     await Promise.all([saving, fetching]);
     await syncSettled();

@@ -72,8 +72,8 @@ let sharesStarted = 0;
 const shareCountOf = new Map<number, number>();
 
 /**
- * The shares not yet answered. A fetch waits for them: their new orders still carry "-1", and
- * sharing those again would have the service keep a second copy of each.
+ * The shares not yet answered. A fetch or a share of all orders waits for them: their new orders
+ * still carry "-1", and sharing those again would have the service keep a second copy of each.
  */
 const sharesUnderWay = new Set<Promise<void>>();
 
@@ -181,6 +181,8 @@ export const PendingOrderManage = {
   async checkAndUploadAllPendingOrder(): Promise<void> {
     const { prefs, log } = runtime();
     try {
+      // A lock left by a share of this process is released with its answer, not taken for stale.
+      await Promise.all(sharesUnderWay);
       if (Prefs.get(prefs, UPLOADING)) {
         if (!(await isShareLockStale())) return;
         await Prefs.set(prefs, UPLOADING, false);
