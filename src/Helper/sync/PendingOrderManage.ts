@@ -72,7 +72,7 @@ let sharesStarted = 0;
 const shareCountOf = new Map<number, number>();
 
 /**
- * The shares not yet answered. A fetch or a share of all orders waits for them: their new orders
+ * The shares not yet answered. A fetch waits for them, a share of all orders leaves them their lock: their new orders
  * still carry "-1", and sharing those again would have the service keep a second copy of each.
  */
 const sharesUnderWay = new Set<Promise<void>>();
@@ -181,10 +181,9 @@ export const PendingOrderManage = {
   async checkAndUploadAllPendingOrder(): Promise<void> {
     const { prefs, log } = runtime();
     try {
-      // A lock left by a share of this process is released with its answer, not taken for stale.
-      await Promise.all(sharesUnderWay);
       if (Prefs.get(prefs, UPLOADING)) {
-        if (!(await isShareLockStale())) return;
+        // A share of this process under way releases its lock with its answer: it is not stale.
+        if (sharesUnderWay.size > 0 || !(await isShareLockStale())) return;
         await Prefs.set(prefs, UPLOADING, false);
       }
       await takeShareLock();
