@@ -351,6 +351,41 @@ describe("merging the shared open orders", () => {
     expect((await db().readNote(note!.id!))?.title).toBe(moved.title);
   });
 
+  it.each([
+    // A push of the shared orders' change, or the start's fetch.
+    ["a fetch", () => PendingOrderManage.fetchAndSaveAllPendingOrders()],
+    [
+      "a share of all orders a minute later, taking the lock for stale",
+      (test: Awaited<ReturnType<typeof device>>["test"]) => {
+        test.clock.advance(60_000);
+        return PendingOrderManage.checkAndUploadAllPendingOrder();
+      },
+    ],
+  ])("shares a new order once when %s comes before its first share is answered", async (_, comes) => {
+    const held = gate();
+    // The service as it is: each share under "-1" is a new shared order; the fetch lists them all.
+    const kept = new Map<string, Note>();
+    const { fake, test } = await merge(async (request) => {
+      if (operationOf(request) !== "iSetPendingOrders") return fetchReply([...kept]);
+      const [entry] =
+        SetPendingOrdersRequestModel.decode(requestJsonOf(request)).data?.VaroData?.PendingOrders ?? [];
+      const pendingId = entry?.PendingOId === "-1" ? String(42 + kept.size) : (entry?.PendingOId ?? "");
+      const note = (await db().readNote(Number(entry?.LocalIndex)))!;
+      kept.set(pendingId, { ...note, pending_order_id: pendingId });
+      if (kept.size === 1) await held.opened;
+      return shareReply([pendingId, note.id]);
+    });
+    const { note } = await db().createNote(openOrder("T-1"));
+    const saving = PendingOrderManage.uploadPendingOrder(note!, "-1", 4, "103");
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+    const fetching = comes(test);
+    held.release();
+    await Promise.all([saving, fetching]);
+    await syncSettled();
+    expect([...kept.keys()]).toEqual(["42"]);
+    expect((await db().readOpenNotes()).map((open) => open.pending_order_id)).toEqual(["42"]);
+  });
+
   it("runs exactly one more fetch for the fetches asked for while one was under way", async () => {
     const held = gate();
     const { fake, fetch, test } = await merge(async () => {

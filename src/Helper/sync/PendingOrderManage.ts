@@ -71,6 +71,12 @@ async function markUnshared(ids: readonly (number | undefined)[], unshared: bool
 let sharesStarted = 0;
 const shareCountOf = new Map<number, number>();
 
+/**
+ * The shares not yet answered. A fetch waits for them, a share of all orders leaves them their lock: their new orders
+ * still carry "-1", and sharing those again would have the service keep a second copy of each.
+ */
+const sharesUnderWay = new Set<Promise<void>>();
+
 function shareStarted(notes: readonly Note[]): void {
   sharesStarted += 1;
   for (const note of notes) if (note.id !== undefined) shareCountOf.set(note.id, sharesStarted);
@@ -176,7 +182,8 @@ export const PendingOrderManage = {
     const { prefs, log } = runtime();
     try {
       if (Prefs.get(prefs, UPLOADING)) {
-        if (!(await isShareLockStale())) return;
+        // A share of this process under way releases its lock with its answer: it is not stale.
+        if (sharesUnderWay.size > 0 || !(await isShareLockStale())) return;
         await Prefs.set(prefs, UPLOADING, false);
       }
       await takeShareLock();
@@ -210,6 +217,11 @@ export const PendingOrderManage = {
   ): Promise<DataModel | null> {
     const { log, prefs } = runtime();
     shareStarted(notes);
+    let answered = () => {};
+    const share = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    sharesUnderWay.add(share);
     try {
       const result = await callService("iSetPendingOrders", postData);
       if (result.kind === "httpError") {
@@ -248,6 +260,8 @@ export const PendingOrderManage = {
       else announce("pending order manage1");
       return result.reply;
     } finally {
+      sharesUnderWay.delete(share);
+      answered();
       await Prefs.set(prefs, UPLOADING, false);
     }
   },
@@ -261,6 +275,7 @@ export const PendingOrderManage = {
     const location = Prefs.stored(prefs, "locationModel");
     if (location === undefined || location === "" || Prefs.stored(prefs, "varo_deviceid") === undefined)
       return;
+    await Promise.all(sharesUnderWay);
     const unshared = await unsharedNotes();
     if (unshared.length > 0) {
       const reply = await PendingOrderManage.uploadPendingOrderApiCall(
