@@ -91,10 +91,26 @@ function awaitsPayment(location: StoredLocation | undefined, order: PlacedOrder,
   return paymentOf(location, order.LookupPaymentTypeId, order.PaymentType, 0).tender !== "card";
 }
 
-/** The stored location, unlock codes left sealed: the reports read only its tenders and staff. */
+const decodedLocations = new WeakMap<Store, Map<number, { body: string; location: StoredLocation }>>();
+
+/**
+ * The stored location, unlock codes left sealed: the reports read only its tenders and staff.
+ * Decoded once per version of its document: the same object comes back until the document changes,
+ * so what is made from it can be kept beside it. Read-only.
+ */
 export function reportLocation(store: Store, locationId: number): StoredLocation | undefined {
   const body = store.locationDocument(locationId);
-  return body === undefined ? undefined : LocationModel.decode(body);
+  if (body === undefined) return undefined;
+  let decoded = decodedLocations.get(store);
+  if (decoded === undefined) {
+    decoded = new Map();
+    decodedLocations.set(store, decoded);
+  }
+  const held = decoded.get(locationId);
+  if (held?.body === body) return held.location;
+  const location = LocationModel.decode(body);
+  decoded.set(locationId, { body, location });
+  return location;
 }
 
 /** A kept order with what the location's tenders make of it: whether it is still to be paid, and what it took under which tender. */
@@ -112,12 +128,20 @@ export function reportOrderOf(location: StoredLocation | undefined, kept: KeptOr
   };
 }
 
-/** The location's orders due in the span (by due time, else creation), earliest first. */
+// Each kept order's report view, made again only when the order or the location's document changed:
+// the reports of a busy day then read thousands of orders without a fresh object for each.
+const reportViews = new WeakMap<KeptOrder, { location: StoredLocation | undefined; found: ReportOrder }>();
+
+/** The location's orders due in the span (by due time, else creation), earliest first; read-only, the same objects while nothing changed. */
 export function ordersDueIn(store: Store, locationId: number, span: ReportSpan): ReportOrder[] {
   const location = reportLocation(store, locationId);
-  return keptOrdersDue(store.db, locationId, span.from, span.until).map((kept) =>
-    reportOrderOf(location, kept),
-  );
+  return keptOrdersDue(store.db, locationId, span.from, span.until).map((kept) => {
+    const held = reportViews.get(kept);
+    if (held !== undefined && held.location === location) return held.found;
+    const found = reportOrderOf(location, kept);
+    reportViews.set(kept, { location, found });
+    return found;
+  });
 }
 
 /** An order whose money was taken and kept: neither cancelled nor still to be paid. */

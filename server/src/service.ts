@@ -67,10 +67,17 @@ export interface Outcome {
   status: "S" | "F" | "F999";
   message?: string;
   payload?: JsonValue;
+  /** The payload already written as ASCII JSON text, in place of `payload`. */
+  payloadJson?: string;
 }
 
 export function success(payload?: JsonValue, message?: string): Outcome {
   return { status: "S", payload, message };
+}
+
+/** A success whose payload the operation wrote itself (a reply of megabytes, put together from kept pieces); `json` must be ASCII. */
+export function successWritten(json: string): Outcome {
+  return { status: "S", payloadJson: json };
 }
 
 export function refusal(message: string, payload?: JsonValue): Outcome {
@@ -184,13 +191,21 @@ export function serviceRoutes(options: ServiceOptions): Hono {
 
 const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
+/** How the envelope begins when it has no payload. */
+const NO_DATA = '{"data":null,';
+
 function replyText(name: string, outcome: Outcome): string {
-  const data =
-    outcome.payload === undefined ? undefined : latin1ToBase64(writeJson(outcome.payload, { ascii: true }));
-  return DataModel.encode(
-    { data, message: outcome.message, serviceName: name, serviceStatus: outcome.status },
+  const json =
+    outcome.payloadJson ??
+    (outcome.payload === undefined ? undefined : writeJson(outcome.payload, { ascii: true }));
+  const rest = DataModel.encode(
+    { message: outcome.message, serviceName: name, serviceStatus: outcome.status },
     { ascii: true },
   );
+  if (json === undefined) return rest;
+  // "data" comes first in the envelope; its base64 needs no escape, so it goes in as it is rather
+  // than scanned and copied again by the writer (megabytes for a busy day's report).
+  return `{"data":"${latin1ToBase64(json)}",${rest.slice(NO_DATA.length)}`;
 }
 
 async function answer(

@@ -1,8 +1,9 @@
 // "iGetOrderReport": the orders due in the span's days, for one service or all ("-1"), with their totals; cancelled orders and orders still to be paid are listed, not summed.
-import { OrderReportResponseModel } from "../../../src/Model/OrderReportResponseModel";
+import { OrderList, OrderReportResponseModel } from "../../../src/Model/OrderReportResponseModel";
 import { GetOrderReportRequestModel } from "../../../src/Model/ReportRequestModel";
 import type { RecordOf } from "../../../src/platform/codec/index";
 import {
+  centsOf,
   dueText,
   isSale,
   money,
@@ -10,10 +11,9 @@ import {
   type ReportOrder,
   reportSpan,
   statusText,
-  sumOf,
   tenderText,
 } from "../reportBook";
-import { defineOperation, refusal, success } from "../service";
+import { defineOperation, refusal, successWritten } from "../service";
 
 const ALL_SERVICES = "-1";
 export const BAD_SPAN = '"fromDate" and "toDate" must be dates as MM/dd/yyyy, the first not after the last.';
@@ -54,23 +54,65 @@ export function orderRow({ order, ...found }: ReportOrder): Row {
   };
 }
 
-/** The totals of the orders whose money was taken. */
+/** What each total sums, by the total's key. */
+const SUMMED = {
+  GrossTotalAmt: ({ order }) => order.TotalAmt,
+  GrossTip: ({ order }) => order.TipAmt,
+  GrossCharge: ({ order }) => order.RestSrvcFee,
+  OrderTotaltax: ({ order }) => order.TaxAmt,
+  OrderTotalSubTotal: ({ order }) => order.PreTaxAmt,
+  OrderTotalDiscount: ({ order }) => order.DiscountAmt,
+  OrderTotalCoupon: ({ order }) => order.CouponAmt,
+  OrderTotalRestCharge: ({ order }) => order.RestServiceCharge,
+  TotalAdjustment: (found) => found.adjustment,
+  TotalPaymentDiscount: ({ order }) => order.Discount1Amt,
+} satisfies Record<Exclude<keyof Totals, "OrderCount">, (found: ReportOrder) => number | undefined>;
+
+const SUMMED_KEYS = Object.keys(SUMMED) as (keyof typeof SUMMED)[];
+
+// Each order's summed amounts in cents, kept with its report view as its row text is.
+const keptCents = new WeakMap<ReportOrder, readonly number[]>();
+
+function centsSummed(found: ReportOrder): readonly number[] {
+  let cents = keptCents.get(found);
+  if (cents === undefined) {
+    cents = SUMMED_KEYS.map((key) => centsOf(SUMMED[key](found)));
+    keptCents.set(found, cents);
+  }
+  return cents;
+}
+
+/** The totals of the orders whose money was taken, each amount rounded to cents before it is added. */
 export function orderTotals(orders: readonly ReportOrder[]): Totals {
-  const counted = orders.filter(isSale);
-  const total = (amount: (found: ReportOrder) => number | undefined) => money(sumOf(counted, amount));
-  return {
-    GrossTotalAmt: total(({ order }) => order.TotalAmt),
-    GrossTip: total(({ order }) => order.TipAmt),
-    GrossCharge: total(({ order }) => order.RestSrvcFee),
-    OrderCount: String(counted.length),
-    OrderTotaltax: total(({ order }) => order.TaxAmt),
-    OrderTotalSubTotal: total(({ order }) => order.PreTaxAmt),
-    OrderTotalDiscount: total(({ order }) => order.DiscountAmt),
-    OrderTotalCoupon: total(({ order }) => order.CouponAmt),
-    OrderTotalRestCharge: total(({ order }) => order.RestServiceCharge),
-    TotalAdjustment: total((found) => found.adjustment),
-    TotalPaymentDiscount: total(({ order }) => order.Discount1Amt),
-  };
+  const cents = SUMMED_KEYS.map(() => 0);
+  let count = 0;
+  for (const found of orders) {
+    if (!isSale(found)) continue;
+    count++;
+    const own = centsSummed(found);
+    for (let i = 0; i < own.length; i++) cents[i]! += own[i]!;
+  }
+  const totals = Object.fromEntries(SUMMED_KEYS.map((key, i) => [key, money(cents[i]! / 100)]));
+  return { ...totals, OrderCount: String(count) };
+}
+
+// Each order's row text, kept with the order's report view (which is made again when the order or
+// the location changes): a day's report joins texts rather than writing thousands of rows per request.
+const rowTexts = new WeakMap<ReportOrder, string>();
+
+function rowText(found: ReportOrder): string {
+  let written = rowTexts.get(found);
+  if (written === undefined) {
+    written = OrderList.encode(orderRow(found), { ascii: true });
+    rowTexts.set(found, written);
+  }
+  return written;
+}
+
+/** The reply's JSON text, as OrderReportResponseModel writes it: the order rows first, then the totals. */
+export function orderReportJson(orders: readonly ReportOrder[]): string {
+  const totals = OrderReportResponseModel.encode(orderTotals(orders), { ascii: true });
+  return `{"OrderList":[${orders.map(rowText).join(",")}],${totals.slice(1)}`;
 }
 
 export const getOrderReport = defineOperation({
@@ -84,8 +126,6 @@ export const getOrderReport = defineOperation({
     if (span === undefined) return refusal(BAD_SPAN);
     const orders = ofService(ordersDueIn(ctx.store, ctx.device!.locationId, span), LookupRestServiceId);
     if (orders === undefined) return refusal('"LookupRestServiceId" must be a service id or "-1".');
-    return success(
-      OrderReportResponseModel.toJson({ OrderList: orders.map(orderRow), ...orderTotals(orders) }),
-    );
+    return successWritten(orderReportJson(orders));
   },
 });

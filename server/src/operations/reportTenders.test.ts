@@ -92,6 +92,18 @@ async function ask(operation: string, requestJson: string): Promise<JsonValue> {
 
 const cents = (value: number) => value.toFixed(2);
 
+async function ordersReport() {
+  return OrderReportResponseModel.fromJson(
+    await ask(
+      "iGetOrderReport",
+      GetOrderReportRequestModel.encode({
+        tId: TOKEN,
+        data: { ...identity, VaroData: { ...SPAN, LookupRestServiceId: "-1" } },
+      }),
+    ),
+  );
+}
+
 async function dailyTables() {
   const report = DailyReportsDynamicModel.fromJson(
     await ask(
@@ -145,15 +157,7 @@ describe("the device, orders and employee reports follow the same rule", () => {
   });
 
   it("the orders report lists the unpaid order apart and sums only what was taken", async () => {
-    const report = OrderReportResponseModel.fromJson(
-      await ask(
-        "iGetOrderReport",
-        GetOrderReportRequestModel.encode({
-          tId: TOKEN,
-          data: { ...identity, VaroData: { ...SPAN, LookupRestServiceId: "-1" } },
-        }),
-      ),
-    );
+    const report = await ordersReport();
     expect(report.OrderList?.map((row) => [row.Status, row.TenderType, row.TotalAmt]).sort()).toEqual(
       [
         ["Completed", "Cash / Credit Card", cents(till.split)],
@@ -204,5 +208,18 @@ describe("an order paid at the till later", () => {
       "3",
       `$${cents(till.cash + till.splitCash + WEBSITE_CASH)}`,
     ]);
+    // The orders report asked before the close shows the order as it is now, not as it was read then.
+    const report = await ordersReport();
+    expect(report.OrderList?.find((row) => row.OrderNumber === unpaidNumber)?.Status).toBe("Completed");
+    expect(report.OrderCount).toBe("5");
+  });
+
+  it("names the tenders as the location names them now", async () => {
+    const document = standIn.store.locationDocument(TILL_LOCATION) ?? "";
+    const renamed = document.replace('"Desc":"Cash"', '"Desc":"Espèces"');
+    expect(renamed).not.toBe(document);
+    standIn.store.putLocationDocument(TILL_LOCATION, renamed);
+    const report = await ordersReport();
+    expect(report.OrderList?.find((row) => row.OrderNumber === unpaidNumber)?.TenderType).toBe("Espèces");
   });
 });

@@ -51,13 +51,18 @@ function text(): string {
   return out;
 }
 
-/** Makes room for `units` more characters: what the buffer holds becomes a chunk of the text. */
-function room(units: number): void {
-  if (length + units <= buffer.length) return;
+/** What the buffer holds becomes a chunk of the text. */
+function flush(): void {
   if (length > 0) chunks.push(text());
   flushed += length;
   length = 0;
   c1 = false;
+}
+
+/** Makes room for `units` more characters: what the buffer holds becomes a chunk of the text. */
+function room(units: number): void {
+  if (length + units <= buffer.length) return;
+  flush();
   if (units > buffer.length) buffer = new Uint8Array(units);
 }
 
@@ -268,6 +273,10 @@ const SHORT: Record<number, number> = { 8: 0x62, 9: 0x74, 10: 0x6e, 12: 0x66, 13
  * with `ascii`) as `\uXXXX`, so the text survives a Latin-1 (or ASCII) byte step.
  */
 export function putString(text: string, ascii: boolean): void {
+  if (text.length >= LONG_TEXT && PLAIN_ASCII.test(text)) {
+    putPlainAscii(text);
+    return;
+  }
   const top = ascii ? 0x7f : 0xff;
   // At most six units per character, and the two quotes.
   room(text.length * 6 + 2);
@@ -295,6 +304,18 @@ export function putString(text: string, ascii: boolean): void {
   }
   out[at++] = 0x22;
   length = at;
+}
+
+// A long text with nothing to escape (a base64 payload of megabytes) goes into the output as it
+// is, a chunk of its own: copied into the buffer and back it would cost three copies of itself.
+const LONG_TEXT = 1024;
+const PLAIN_ASCII = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
+/** Puts out a JSON string of printable ASCII with neither quote nor backslash: it is its own JSON, quoted. */
+function putPlainAscii(plain: string): void {
+  flush();
+  chunks.push(`"${plain}"`);
+  flushed += plain.length + 2;
 }
 
 /** A JSON string as `putString` writes it. */
