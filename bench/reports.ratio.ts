@@ -2,9 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ofService, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
+import { ofService, orderReportJson, orderRow, orderTotals } from "../server/src/operations/getOrderReport";
 import { dailyReportTables } from "../server/src/operations/getPOSLocationReportNew";
 import { ordersDueIn, reportSpan } from "../server/src/reportBook";
+import { replyText, successWritten } from "../server/src/service";
 import { openStore, type Store } from "../server/src/store";
 import { REPORT_LOCATION, reportOrders, storeOrders } from "../server/test/reportOrders";
 import { LocationModel } from "../src/Model/location/LocationModel";
@@ -51,27 +52,29 @@ const bench: RatioBench = async (report) => {
   const few = storeOf(join(dir, "small"), FEW_ORDERS);
   try {
     const span = reportSpan("03/07/2024", "03/07/2024")!;
-    /** What the operation does with a request for all services. */
+    /** What the operation answers to a request for all services: the whole reply's text. */
     const reply = () => {
       const orders = ofService(ordersDueIn(store, REPORT_LOCATION, span), "-1") ?? [];
-      return OrderReportResponseModel.encode({ OrderList: orders.map(orderRow), ...orderTotals(orders) });
+      return replyText("iGetOrderReport", successWritten(orderReportJson(orders)));
     };
-    const text = reply();
+    const orders = ordersDueIn(store, REPORT_LOCATION, span);
+    const text = OrderReportResponseModel.encode({ OrderList: orders.map(orderRow), ...orderTotals(orders) });
     const plain: unknown = JSON.parse(text);
-    const bodies = store.db.prepare("SELECT body FROM bo_orders WHERE location_id = ? ORDER BY order_id");
     report(
       await compare({
-        measure: `stand-in: the orders report's reply for ${ORDERS.toLocaleString("en")} orders (${(text.length / 1e6).toFixed(1)} MB)`,
-        candidate: { name: "read, sum and encode", run: reply },
-        // Each order is read, checked and summed, where the baseline only parses and writes.
-        goal: 4,
+        measure: `stand-in: the orders report's whole reply for ${ORDERS.toLocaleString("en")} orders (${(text.length / 1e6).toFixed(1)} MB of JSON in base64)`,
+        candidate: { name: "look-up, rows, totals, base64 and envelope", run: reply },
         baseline: {
-          name: "the same rows JSON.parse'd, the reply JSON.stringify'd",
-          run: () => {
-            for (const row of bodies.all(REPORT_LOCATION) as { body: string }[]) JSON.parse(row.body);
-            return JSON.stringify(plain);
-          },
+          name: "the reply held parsed in memory, JSON.stringify'd, base64'd and enveloped",
+          run: () =>
+            JSON.stringify({
+              data: Buffer.from(JSON.stringify(plain), "latin1").toString("base64"),
+              message: null,
+              serviceName: "iGetOrderReport",
+              serviceStatus: "S",
+            }),
         },
+        goal: 1.5,
         repetitions: 5,
       }),
     );

@@ -194,7 +194,8 @@ const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 /** How the envelope begins when it has no payload. */
 const NO_DATA = '{"data":null,';
 
-function replyText(name: string, outcome: Outcome): string {
+/** The reply's text: the DataModel envelope with the outcome's payload in base64. */
+export function replyText(name: string, outcome: Outcome): string {
   const json =
     outcome.payloadJson ??
     (outcome.payload === undefined ? undefined : writeJson(outcome.payload, { ascii: true }));
