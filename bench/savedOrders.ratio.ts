@@ -8,16 +8,18 @@ import {
   byIdSql,
   compareSavedOrderReads,
   compareSavedOrderWrites,
-  filledColumns,
+  INSERT_NEW_SQL,
   insertSql,
-  NUMBER_SQL,
+  NewOrders,
   ORDERS,
   orderValues,
   pageSql,
   READS,
+  REWRITE_SQL,
+  type Rewrite,
   readId,
+  rewrites,
   TWIN_SQL,
-  updateSql,
   writtenOrder,
 } from "./savedOrderRows";
 
@@ -37,7 +39,6 @@ const bench: RatioBench = async (report) => {
   copyFileSync(path, rawPath);
   const raw = new Database(rawPath);
   raw.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
-  const insert = raw.prepare(insertSql);
   const page = raw.prepare(pageSql);
   const byId = raw.prepare(byIdSql);
 
@@ -58,36 +59,30 @@ const bench: RatioBench = async (report) => {
 
   // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
   raw.pragma("synchronous = OFF");
-  const byNumber = raw.prepare(NUMBER_SQL);
+  const insertNew = raw.prepare(INSERT_NEW_SQL);
   const twin = raw.prepare(TWIN_SQL);
-  const update = raw.prepare(updateSql);
-  const numberAt = filledColumns.indexOf("place_order_id");
-  const rewrite = raw.transaction((id: number, values: (string | number | null)[]) => {
-    twin.run(values[numberAt], id);
-    update.run(...values, id);
+  const rewriteRow = raw.prepare(REWRITE_SQL);
+  const rewrite = raw.transaction(({ id, number, values }: Rewrite) => {
+    twin.run(number, id);
+    return rewriteRow.get(values);
   });
-  let rawInserted = 0;
+  const fresh = new NewOrders("RAW", (i, number) => [...writtenOrder(i, number), number]);
+  const rewritten = rewrites.map(({ id, number, values }) => ({ id, number, values: [...values, id] }));
   await compareSavedOrderWrites(
     "Node",
     store,
     {
       create: {
-        name: "raw prepared look-up + INSERT",
+        name: "raw prepared INSERT unless its number is held",
+        setup: fresh.setup,
         run: () => {
-          for (let i = 0; i < READS; i++) {
-            const number = `RAW-${rawInserted++}`;
-            if (byNumber.get(number) === undefined) insert.run(writtenOrder(i, number));
-          }
+          for (const values of fresh.current) insertNew.run(values);
         },
       },
       rewrite: {
-        name: "raw prepared DELETE twin + UPDATE in a transaction, then SELECT",
+        name: "raw prepared DELETE twin + UPDATE … RETURNING in a transaction",
         run: () => {
-          for (let i = 0; i < READS; i++) {
-            const id = readId(i);
-            rewrite(id, writtenOrder(i, `POS1-${id - 1}`));
-            byId.get(id);
-          }
+          for (const order of rewritten) rewrite(order);
         },
       },
     },

@@ -64,6 +64,42 @@ describe.skipIf(!hasBrowser)("SQLite in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("runs a batch in one transaction, answering each step's rows, and keeps none of it when a step fails", async () => {
+    const { page, errors } = await openPage();
+    expect(await page.evaluate(() => window.sqliteHarness.open())).toEqual({ ok: true });
+    await page.evaluate(() => window.sqliteHarness.add("first"));
+    await page.evaluate(() => window.sqliteHarness.add("second"));
+    const done = await page.evaluate(() =>
+      window.sqliteHarness.batch([
+        { sql: "DELETE FROM entries WHERE text = ?", params: ["first"] },
+        {
+          sql: "UPDATE entries SET text = :text WHERE _id = 2 RETURNING _id, text",
+          params: { text: "kept" },
+        },
+        { sql: "UPDATE entries SET text = 'none' WHERE _id = 9 RETURNING _id" },
+        { sql: "SELECT COUNT(*) FROM entries" },
+      ]),
+    );
+    expect(done).toEqual({ ok: true, value: [[], [[2, "kept"]], [], [[1]]] });
+    const failed = await page.evaluate(() =>
+      window.sqliteHarness.batch([
+        { sql: "DELETE FROM entries" },
+        { sql: "INSERT INTO entries (text) VALUES ('lost')" },
+        { sql: "INSERT INTO entries (text) VALUES (NULL)" },
+      ]),
+    );
+    expect(failed).toMatchObject({ ok: false, message: expect.stringMatching(/NOT NULL/) });
+    expect(await page.evaluate(() => window.sqliteHarness.rows())).toEqual([[2, "kept"]]);
+    // The statements of the failed batch run again, from a fresh transaction.
+    expect(
+      await page.evaluate(() =>
+        window.sqliteHarness.batch([{ sql: "INSERT INTO entries (text) VALUES ('lost')" }]),
+      ),
+    ).toEqual({ ok: true, value: [[]] });
+    expect(await page.evaluate(() => window.sqliteHarness.texts())).toEqual(["kept", "lost"]);
+    expect(errors).toEqual([]);
+  });
+
   it("reads back every kind of value as it was stored, in rows of values and in rows by name", async () => {
     const sql = `SELECT 0 AS zero, -1 AS minus, 9007199254740991 AS safe, 9007199254740992 AS past,
       -9007199254740993 AS below, 1.5 AS half, 0.1 + 0.2 AS sum, 1e300 AS big, 7.0 AS seven,

@@ -6,10 +6,12 @@ import {
   compareSavedOrderReads,
   compareSavedOrderWrites,
   insertSql,
+  NewOrders,
   ORDERS,
   orderValues,
   READS,
   readId,
+  rewrites,
   writtenOrder,
 } from "../savedOrderRows";
 import { publish } from "./publish";
@@ -86,28 +88,30 @@ publish(async (report) => {
     }),
   );
   // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
-  let rawInserted = 0;
+  const fresh = new NewOrders(
+    "NEW",
+    (i, number): RawRequest => ({
+      kind: "insert",
+      values: writtenOrder(i, number),
+      number,
+    }),
+  );
+  const rewritten = rewrites.map((order): RawRequest => ({ kind: "update", ...order }));
   await compareSavedOrderWrites(
     "Chromium (OPFS)",
     store,
     {
       create: {
-        name: "raw look-up + INSERT, one worker message a write",
+        name: "raw INSERT unless its number is held, one worker message a write",
+        setup: fresh.setup,
         run: async () => {
-          for (let i = 0; i < READS; i++) {
-            const number = `NEW-${rawInserted++}`;
-            await ask({ kind: "insert", values: writtenOrder(i, number), number });
-          }
+          for (const request of fresh.current) await ask(request);
         },
       },
       rewrite: {
-        name: "raw DELETE twin + UPDATE in a transaction, then SELECT, one worker message a write",
+        name: "raw DELETE twin + UPDATE … RETURNING in a transaction, one worker message a write",
         run: async () => {
-          for (let i = 0; i < READS; i++) {
-            const id = readId(i);
-            const number = `POS1-${id - 1}`;
-            await ask({ kind: "update", values: writtenOrder(i, number), id, number });
-          }
+          for (const request of rewritten) await ask(request);
         },
       },
     },

@@ -3,13 +3,13 @@ import sqlite3InitModule, { type Database } from "@sqlite.org/sqlite-wasm";
 import { PAGE_CACHE_KIB } from "../../src/platform/sqlite/database";
 import {
   byIdSql,
+  INSERT_NEW_SQL,
   insertSql,
-  NUMBER_SQL,
   ORDERS,
   orderValues,
   pageSql,
+  REWRITE_SQL,
   TWIN_SQL,
-  updateSql,
 } from "../savedOrderRows";
 
 /** What the page asks: fill a file with the app's table and indexes, or run one of the two reads once. */
@@ -63,7 +63,7 @@ function read(sql: string, values: (string | number | null)[], shape: RowShape =
     statement = db!.prepare(sql);
     statements.set(sql, statement);
   }
-  statement.bind(values);
+  if (values.length > 0) statement.bind(values);
   const rows: unknown[] = [];
   while (statement.step()) rows.push(shape === "arrays" ? statement.get([]) : statement.get({}));
   statement.reset(true);
@@ -78,23 +78,21 @@ scope.addEventListener("message", (event) => {
       return [];
     }
     if (request.kind === "page") return read(pageSql, [0], request.rows);
-    // A new order: the look-up of its number first. A rewrite: the twin under the same number
-    // dropped and the row rewritten in one transaction, then the row read back.
-    if (request.kind === "insert") {
-      if (read(NUMBER_SQL, [request.number]).length > 0) return [];
-      return read(insertSql, request.values);
-    }
+    // A new order, inserted unless a row holds its number. A rewrite: the twin under the same
+    // number dropped and the row rewritten in one transaction, its statements kept prepared as
+    // every other, the rewrite answering the row as stored.
+    if (request.kind === "insert") return read(INSERT_NEW_SQL, [...request.values, request.number]);
     if (request.kind === "update") {
-      db!.exec("BEGIN");
+      read("BEGIN IMMEDIATE", []);
       try {
         read(TWIN_SQL, [request.number, request.id]);
-        read(updateSql, [...request.values, request.id]);
-        db!.exec("COMMIT");
+        const rows = read(REWRITE_SQL, [...request.values, request.id], "arrays");
+        read("COMMIT", []);
+        return rows;
       } catch (error) {
         db!.exec("ROLLBACK");
         throw error;
       }
-      return read(byIdSql, [request.id]);
     }
     return read(byIdSql, [request.id]);
   };

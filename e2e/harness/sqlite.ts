@@ -1,5 +1,6 @@
 // Test page for the browser SQLite layer: exposes a few calls on `window` for the browser tests.
 import type {
+  BatchStep,
   RunResult,
   SqliteDatabase,
   SqlParams,
@@ -21,6 +22,7 @@ export interface SqliteHarness {
   /** One statement on the open database, run the way a store runs it. */
   execute(sql: string, params?: SqlParams): Promise<Outcome<RunResult>>;
   query(sql: string, params?: SqlParams): Promise<Outcome<SqlRow[]>>;
+  batch(steps: BatchStep[]): Promise<Outcome<SqlValue[][][]>>;
   /** Each value of each row of both kinds of read, as its type and its text (bytes and big whole numbers do not cross to the test as they are). */
   described(sql: string): Promise<{ values: string[][]; rows: string[][] }>;
   texts(): Promise<string[]>;
@@ -74,6 +76,7 @@ window.sqliteHarness = {
   },
   execute: (sql, params) => outcome(() => connection().execute(sql, params)),
   query: (sql, params) => outcome(() => connection().query(sql, params)),
+  batch: (steps) => outcome(() => connection().batch(steps)),
   async described(sql) {
     const describe = (value: SqlValue) =>
       value instanceof Uint8Array ? `bytes ${[...value].join(",")}` : `${typeof value} ${String(value)}`;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Note } from "../Model/CartModelDB";
+import { CartModelDB, Note } from "../Model/CartModelDB";
 import { NoteHelp } from "../Model/NoteHelp";
 import { openNodeDatabase } from "../platform/sqlite/node";
 import type { NotesDatabase } from "./cart_database";
@@ -90,6 +90,14 @@ describe("inserting, reading, updating and deleting notes", () => {
     expect((await store.readNote(paid.id!))?.pending_order_id).toBeUndefined();
   });
 
+  it("keeps the twin when the rewrite that takes its place fails", async () => {
+    const twin = await store.createNote(openOrderNote({ place_order_id: "A-1" }));
+    const local = await store.createNote(openOrderNote());
+    const broken = { ...openOrderNote({ place_order_id: "A-1", title: undefined }), id: local.note?.id };
+    await expect(store.updateNote(broken)).rejects.toThrow(/NOT NULL/);
+    expect(await store.readAllNote()).toEqual([twin.note, local.note]);
+  });
+
   it("updates nothing for an id without a row, and returns null", async () => {
     await store.createNote(openOrderNote());
     expect(await store.updateNote(openOrderNote({ id: 5, title: "changed" }))).toBeNull();
@@ -135,6 +143,8 @@ describe("the duplicate guard of shared open orders", () => {
     const again = await store.createNote({ ...downloadedNote("D-1"), title: "{}" });
     expect(again).toMatchObject({ isNewCreated: false, note: { id: first.note?.id, title: "{}" } });
     const local = await store.createNote(openOrderNote());
+    // The rewrite in place of an insert took no row id.
+    expect(local.note?.id).toBe(2);
     await store.updateNote({ ...openOrderNote(), id: local.note?.id, place_order_id: "D-1", is_paid: 1 });
     expect((await store.readAllNote()).map((note) => [note.id, note.place_order_id])).toEqual([
       [local.note?.id, "D-1"],
@@ -339,26 +349,36 @@ describe("reads that must not scan every cart", () => {
     await store.createNote(openOrderNote({ place_order_id: "A-1" }));
     const twin = await store.createNote(openOrderNote({ place_order_id: "A-2" }));
     const seen: string[] = [];
-    const transaction = db.transaction.bind(db);
-    db.transaction = (fn) =>
-      transaction((tx) =>
-        fn({
-          ...tx,
-          execute: (sql, params) => {
-            seen.push(sql);
-            return tx.execute(sql, params);
-          },
-          query: tx.query,
-          queryValues: tx.queryValues,
-        }),
-      );
+    const batch = db.batch.bind(db);
+    db.batch = (steps) => {
+      seen.push(...steps.map(({ sql }) => sql));
+      return batch(steps);
+    };
     await store.updateNote({ ...openOrderNote({ place_order_id: "A-1" }), id: twin.note?.id });
-    db.transaction = transaction;
+    db.batch = batch;
     const [remove] = seen;
     expect(remove).toMatch(/^DELETE/);
     const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${remove}`, ["A-1", 2]);
     expect(steps.map((step) => step.detail).join("; ")).toMatch(/USING INDEX notes_by_place_order_id/);
     expect((await store.readAllNote()).map((note) => note.place_order_id)).toEqual(["A-1"]);
+  });
+
+  it("looks a new order's number up through the index, in the statement that inserts it", async () => {
+    const db = await store.database();
+    const seen: string[] = [];
+    const execute = db.execute.bind(db);
+    db.execute = (sql, params) => {
+      seen.push(sql);
+      return execute(sql, params);
+    };
+    await store.createNote(openOrderNote({ place_order_id: "A-1" }));
+    db.execute = execute;
+    expect(seen).toHaveLength(1);
+    const values = [...CartModelDB.values.map(() => null), "A-1"];
+    const steps = await db.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${seen[0]}`, values);
+    expect(steps.map((step) => step.detail).join("; ")).toMatch(
+      /USING COVERING INDEX notes_by_place_order_id/,
+    );
   });
 });
 

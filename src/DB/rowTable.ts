@@ -14,7 +14,13 @@ import {
   rowCells,
   type Shape,
 } from "../platform/codec/index";
-import type { SqliteDatabase, SqliteStatements, SqlRow, SqlValue } from "../platform/sqlite/database";
+import type {
+  BatchStep,
+  SqliteDatabase,
+  SqliteStatements,
+  SqlRow,
+  SqlValue,
+} from "../platform/sqlite/database";
 
 // Flags and small counts fill most integer columns: one shared number each, not one per row.
 const SMALL_INTS = Array.from({ length: 258 }, (_, i) => jsonInt(i - 2));
@@ -87,6 +93,10 @@ export class RowTable<S extends Shape> {
   private readonly columnList: string;
   private readonly insertSql: string;
   private readonly updateSql: string;
+  /** `updateSql` answering the row as stored. */
+  private readonly rewriteSql: string;
+  /** The INSERTs of `insertUnlessTaken` by column and test. */
+  private readonly insertsUnless: Map<string, string>;
   /** SELECT texts by column list, then by the rest of their form. */
   private readonly selects: Map<string, Map<string, string>>;
   /** The SELECT of `first` by column: the one read the app makes most, built without working out its form. */
@@ -108,6 +118,8 @@ export class RowTable<S extends Shape> {
         columnList: this.columnList,
         insertSql: this.insertSql,
         updateSql: this.updateSql,
+        rewriteSql: this.rewriteSql,
+        insertsUnless: this.insertsUnless,
         selects: this.selects,
         firsts: this.firsts,
         cells: this.cells,
@@ -125,6 +137,8 @@ export class RowTable<S extends Shape> {
       .slice(1)
       .map((c) => `${c} = ?`)
       .join(", ")} WHERE _id = ?`;
+    this.rewriteSql = `${this.updateSql} RETURNING ${this.columnList}`;
+    this.insertsUnless = new Map();
     this.selects = new Map();
     this.firsts = new Map();
   }
@@ -178,11 +192,54 @@ export class RowTable<S extends Shape> {
     return this.read(values);
   }
 
+  /**
+   * Inserts the record unless a row that passes `taken` (fixed SQL, no values) holds its value of
+   * `column`: one statement, with no look-up before it. Returns the record as stored, or null when
+   * such a row holds the value and nothing was written.
+   */
+  async insertUnlessTaken(
+    record: RecordOf<RecordDef<S>>,
+    column: string,
+    taken: Condition,
+  ): Promise<ReadRecordOf<RecordDef<S>> | null> {
+    const key = `${this.column(column)}|${taken.sql}`;
+    let sql = this.insertsUnless.get(key);
+    if (sql === undefined) {
+      // SELECT in place of VALUES yields no row to insert, so no row id is taken when the value is held.
+      sql = `INSERT INTO ${this.name} (${this.columnList}) SELECT ${this.columns.map(() => "?").join(", ")} WHERE NOT EXISTS (SELECT 1 FROM ${this.name} WHERE ${column} = ? AND (${taken.sql}))`;
+      this.insertsUnless.set(key, sql);
+    }
+    const values = this.params(record);
+    const { changes, lastInsertRowid } = await (await this.connection()).execute(sql, [
+      ...values,
+      values[this.columns.indexOf(column)] ?? null,
+    ]);
+    if (changes === 0) return null;
+    values[0] = lastInsertRowid;
+    return this.read(values);
+  }
+
   /** Rewrites every column of the row whose "_id" is the record's; no such row, no change. */
   async update(record: RecordOf<RecordDef<S>>): Promise<void> {
+    await (await this.connection()).execute(this.updateSql, this.updateValues(record));
+  }
+
+  /** The step of a batch that rewrites the record's row as `update` does and answers it as stored (`storedRow` reads it). */
+  rewriteStep(record: RecordOf<RecordDef<S>>): BatchStep {
+    return { sql: this.rewriteSql, params: this.updateValues(record) };
+  }
+
+  /** The record of the first of `rows` selected with every column in order (as `rewriteStep` answers), or null. */
+  storedRow(rows: readonly SqlValue[][]): ReadRecordOf<RecordDef<S>> | null {
+    const [row] = rows;
+    return row === undefined ? null : this.read(row);
+  }
+
+  /** The values of `updateSql`: every column but "_id", then "_id". */
+  private updateValues(record: RecordOf<RecordDef<S>>): SqlValue[] {
     const [id = null, ...columns] = this.params(record);
     columns.push(id);
-    await (await this.connection()).execute(this.updateSql, columns);
+    return columns;
   }
 
   async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {

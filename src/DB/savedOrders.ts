@@ -53,14 +53,22 @@ export class SavedOrders {
       return held ? { isNewCreated: false, note: held } : { isNewCreated: false };
     }
     const number = orderNumberOf(note);
-    const placed = number === undefined ? null : await this.readNoteOrderNo(number);
-    if (placed?.id !== undefined) {
-      const rewritten = await this.updateNote({ ...note, id: placed.id });
-      return rewritten ? { isNewCreated: false, note: rewritten } : { isNewCreated: false };
+    // The look-up of the order number and the insert in one statement: null when a row holds the number.
+    const stored =
+      number === undefined
+        ? await this.notes.insert(note)
+        : await this.notes.insertUnlessTaken(note, "place_order_id", NUMBERED);
+    if (stored === null && number !== undefined) {
+      const placed = await this.readNoteOrderNo(number);
+      if (placed?.id !== undefined) {
+        const rewritten = await this.updateNote({ ...note, id: placed.id });
+        return rewritten ? { isNewCreated: false, note: rewritten } : { isNewCreated: false };
+      }
     }
-    const stored = await this.notes.insert(note);
+    // A row that held the number and went before it was read back leaves the number free.
+    const inserted = stored ?? (await this.notes.insert(note));
     if (pendingId !== undefined) this.seenPendingOrderIds.add(pendingId);
-    return { isNewCreated: true, note: stored };
+    return { isNewCreated: true, note: inserted };
   }
 
   /** Whether this process inserted the shared order and a row still holds it; forgets the id otherwise. */
@@ -251,17 +259,18 @@ export class SavedOrders {
    * row, its twin, goes in the same transaction.
    */
   async updateNote(note: Note): Promise<Note | null> {
-    const id = note.id;
-    if (orderNumberOf(note) === undefined || id === undefined) {
+    if (note.id === undefined) {
       await this.notes.update(note);
-      return id === undefined ? null : this.readNote(id);
+      return null;
     }
+    const number = orderNumberOf(note);
+    const rewrite = this.notes.rewriteStep(note);
     const db = await this.store.database();
-    // Read back before the commit: the same row, one turn of the queue fewer.
-    return db.transaction(async (tx) => {
-      await this.rewriteNote(tx, note);
-      return this.notes.on(tx).first("_id", id);
-    });
+    // One call to the engine (one message to the browser's worker), the row answered by the rewrite itself.
+    const answers = await db.batch(
+      number === undefined ? [rewrite] : [{ sql: DROP_TWIN_SQL, params: [number, note.id] }, rewrite],
+    );
+    return this.notes.storedRow(answers.at(-1) ?? []);
   }
 
   /** Rewrites the note on `tx`; a row that held its order number before it goes. */

@@ -89,6 +89,7 @@ export async function openBrowserDatabase(name: string): Promise<SqliteDatabase>
     query: (sql, params) => call<"query">({ kind: "query", sql, params }),
     queryValues: async (sql, params) =>
       splitRows(await call<"queryValues">({ kind: "queryValues", sql, params })),
+    batch: async (steps) => (await call<"batch">({ kind: "batch", steps })).map(splitRows),
     close: async () => {
       try {
         await call<"close">({ kind: "close" });

@@ -27,6 +27,12 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** A statement of a `batch` and its values. */
+export interface BatchStep {
+  readonly sql: string;
+  readonly params?: SqlParams;
+}
+
 /** Runs single statements; the database itself, or the handle of an open transaction. */
 export interface SqliteStatements {
   /** Runs one statement that returns no rows (DDL, INSERT, UPDATE, DELETE, PRAGMA writes). */
@@ -52,6 +58,13 @@ export interface SqliteDatabase extends SqliteStatements {
    * through `tx` only; a statement on the database itself would wait for `fn` and never run.
    */
   transaction<T>(fn: (tx: SqliteStatements) => Promise<T>): Promise<T>;
+  /**
+   * Runs `steps` in order inside BEGIN IMMEDIATE … COMMIT in one call to the engine (in the
+   * browser, one message to its worker, where `transaction` sends one for each statement), rolling
+   * back all of them when one fails. Resolves to each step's rows as values, none for a statement
+   * that returns no rows.
+   */
+  batch(steps: readonly BatchStep[]): Promise<SqlValue[][][]>;
   /** Closes the connection once the statements already queued have run. */
   close(): Promise<void>;
 }

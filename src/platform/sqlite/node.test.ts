@@ -85,6 +85,33 @@ describe("openNodeDatabase", () => {
     expect(await db.queryValues(`${select} LIMIT ?`, [1])).toEqual([[1, "a"]]);
   });
 
+  describe("a batch", () => {
+    it("runs its steps in order in one transaction, answering each one's rows", async () => {
+      await db.execute("INSERT INTO t (name, n) VALUES ('a', 1), ('b', 2)");
+      const answers = await db.batch([
+        { sql: "DELETE FROM t WHERE name = ?", params: ["a"] },
+        { sql: "UPDATE t SET n = :n WHERE name = :name RETURNING _id, n", params: { n: 3, name: "b" } },
+        { sql: "UPDATE t SET n = 4 WHERE name = 'none' RETURNING _id" },
+        { sql: "SELECT COUNT(*) FROM t" },
+      ]);
+      expect(answers).toEqual([[], [[2, 3]], [], [[1]]]);
+      expect(await db.query("SELECT name, n FROM t")).toEqual([{ name: "b", n: 3 }]);
+    });
+
+    it("keeps none of its steps when one fails, and leaves the connection working", async () => {
+      await db.execute("INSERT INTO t (name, n) VALUES ('a', 1)");
+      const failing = db.batch([
+        { sql: "DELETE FROM t" },
+        { sql: "INSERT INTO t (name) VALUES ('b')" },
+        { sql: "INSERT INTO t (_id) VALUES (2)" },
+      ]);
+      await expect(failing).rejects.toThrow(/UNIQUE/);
+      expect(await db.query("SELECT name, n FROM t")).toEqual([{ name: "a", n: 1 }]);
+      await db.transaction((tx) => tx.execute("INSERT INTO t (name) VALUES ('c')"));
+      expect(await db.batch([{ sql: "SELECT name FROM t ORDER BY _id" }])).toEqual([[["a"], ["c"]]]);
+    });
+  });
+
   it("answers PRAGMA table_info with the declared columns", async () => {
     const columns = await db.query<{ name: string; type: string; notnull: number }>("PRAGMA table_info(t)");
     expect(columns.map(({ name, type }) => `${name} ${type}`)).toEqual([

@@ -1,6 +1,13 @@
 // The Node engine (tests, tools): better-sqlite3 on a file path or ":memory:".
 import Database from "better-sqlite3";
-import { PAGE_CACHE_KIB, type SqliteDatabase, type SqlParams, type SqlRow, type SqlValue } from "./database";
+import {
+  type BatchStep,
+  PAGE_CACHE_KIB,
+  type SqliteDatabase,
+  type SqlParams,
+  type SqlRow,
+  type SqlValue,
+} from "./database";
 import { createQueuedDatabase } from "./queue";
 import { StatementCache } from "./statementCache";
 
@@ -20,6 +27,16 @@ export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
   const statements = new StatementCache((sql) => db.prepare<unknown[], SqlRow>(sql));
   // Rows as arrays is a mode of the statement: kept apart, so neither kind of call switches it.
   const valueStatements = new StatementCache((sql) => db.prepare<unknown[], SqlValue[]>(sql).raw(true));
+  // Made once: better-sqlite3 runs it between BEGIN IMMEDIATE and COMMIT statements of its own, kept prepared.
+  const batch = db.transaction((steps: readonly BatchStep[]) =>
+    steps.map(({ sql, params }): SqlValue[][] => {
+      const args = bindArgs(params);
+      const statement = statements.get(sql);
+      if (statement.reader) return valueStatements.get(sql).all(...args);
+      statement.run(...args);
+      return [];
+    }),
+  );
   return createQueuedDatabase({
     execute: async (sql, params) => {
       const { changes, lastInsertRowid } = statements.get(sql).run(...bindArgs(params));
@@ -27,6 +44,7 @@ export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
     },
     query: async (sql, params) => statements.get(sql).all(...bindArgs(params)),
     queryValues: async (sql, params) => valueStatements.get(sql).all(...bindArgs(params)),
+    batch: async (steps) => batch.immediate(steps),
     close: async () => {
       statements.clear();
       valueStatements.clear();

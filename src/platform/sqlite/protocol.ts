@@ -1,5 +1,5 @@
 // The typed messages between the page and the SQLite worker.
-import type { RunResult, SqlParams, SqlRow, SqlValue } from "./database";
+import type { BatchStep, RunResult, SqlParams, SqlRow, SqlValue } from "./database";
 
 /** Rows of values as the worker passes them: every row's cells one after another, `columns` to a row. */
 export interface ValueRows {
@@ -13,6 +13,7 @@ export interface ResultOf {
   execute: RunResult;
   query: SqlRow[];
   queryValues: ValueRows;
+  batch: ValueRows[];
   close: null;
 }
 
@@ -21,6 +22,7 @@ export type WorkerRequest = { id: number } & (
   | { kind: "execute"; sql: string; params?: SqlParams }
   | { kind: "query"; sql: string; params?: SqlParams }
   | { kind: "queryValues"; sql: string; params?: SqlParams }
+  | { kind: "batch"; steps: readonly BatchStep[] }
   | { kind: "close" }
 );
 

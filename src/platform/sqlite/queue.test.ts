@@ -44,6 +44,10 @@ describe("the queue over an engine that answers late", () => {
           await call(sql);
           return [];
         },
+        batch: async (steps) => {
+          await call(`batch ${steps.map(({ sql }) => sql).join(" ")}`);
+          return steps.map(() => []);
+        },
         close: async () => {},
       },
       log,
@@ -54,7 +58,13 @@ describe("the queue over an engine that answers late", () => {
   it("runs calls one at a time, in the order they were made", async () => {
     const { driver, log, maxInFlight } = slowDriver();
     const db = createQueuedDatabase(driver);
-    const calls = [db.execute("a"), db.query("b"), db.queryValues("v"), db.execute("c")];
+    const calls = [
+      db.execute("a"),
+      db.query("b"),
+      db.queryValues("v"),
+      db.batch([{ sql: "s1" }, { sql: "s2" }]),
+      db.execute("c"),
+    ];
     const inTx = db.transaction(async (tx) => {
       void tx.execute("t1");
       await tx.execute("t2");
@@ -63,7 +73,7 @@ describe("the queue over an engine that answers late", () => {
     const after = db.execute("d");
     await expect(inTx).resolves.toBe("done");
     await Promise.all([...calls, after]);
-    expect(log).toEqual(["a", "b", "v", "c", "BEGIN IMMEDIATE", "t1", "t2", "COMMIT", "d"]);
+    expect(log).toEqual(["a", "b", "v", "batch s1 s2", "c", "BEGIN IMMEDIATE", "t1", "t2", "COMMIT", "d"]);
     expect(maxInFlight()).toBe(1);
   });
 

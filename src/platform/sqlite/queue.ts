@@ -1,11 +1,21 @@
 // The one FIFO queue in front of an engine: ordering, transactions and close, shared by both adapters.
-import type { RunResult, SqliteDatabase, SqliteStatements, SqlParams, SqlRow, SqlValue } from "./database";
+import type {
+  BatchStep,
+  RunResult,
+  SqliteDatabase,
+  SqliteStatements,
+  SqlParams,
+  SqlRow,
+  SqlValue,
+} from "./database";
 
 /** What an adapter supplies: engine calls that the queue makes one at a time. */
 export interface SqliteDriver {
   execute(sql: string, params?: SqlParams): Promise<RunResult>;
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
   queryValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
+  /** The steps in one transaction of the engine's own, as `SqliteDatabase.batch` promises. */
+  batch(steps: readonly BatchStep[]): Promise<SqlValue[][][]>;
   close(): Promise<void>;
 }
 
@@ -90,6 +100,7 @@ export function createQueuedDatabase(driver: SqliteDriver): SqliteDatabase {
   return {
     ...statementsOn(driver, enqueue),
     transaction: (fn) => enqueue(() => runTransaction(driver, fn)),
+    batch: (steps) => enqueue(() => driver.batch(steps)),
     close: () => {
       closing ??= queue.run(() => driver.close());
       return closing;

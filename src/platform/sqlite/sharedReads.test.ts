@@ -48,6 +48,7 @@ describe("sharingReads", () => {
       "a transaction",
       (d: SqliteDatabase) => d.transaction((tx) => tx.execute("INSERT INTO t (name) VALUES ('c')")),
     ],
+    ["a batch", (d: SqliteDatabase) => d.batch([{ sql: "INSERT INTO t (name) VALUES ('c')" }])],
   ])("shares no read across %s asked for in between: the later read sees the write", async (_, write) => {
     const before = db.queryValues(ALL);
     const wrote = write(db);

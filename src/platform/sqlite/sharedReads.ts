@@ -46,6 +46,10 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       written();
       return db.transaction(fn);
     },
+    batch(steps) {
+      written();
+      return db.batch(steps);
+    },
     close() {
       written();
       return db.close();

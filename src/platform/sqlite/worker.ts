@@ -5,6 +5,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import {
+  type BatchStep,
   DatabaseInUseError,
   PAGE_CACHE_KIB,
   type RunResult,
@@ -13,7 +14,7 @@ import {
   type SqlValue,
 } from "./database";
 import { configureEngine } from "./engineConfig";
-import type { ResultOf, WorkerRequest, WorkerResponse } from "./protocol";
+import type { ResultOf, ValueRows, WorkerRequest, WorkerResponse } from "./protocol";
 import { StatementCache } from "./statementCache";
 
 /** The parts of the dedicated worker scope used here (the project's types describe a window). */
@@ -122,15 +123,20 @@ function withStatement<T>(sql: string, params: SqlParams | undefined, use: (stat
   }
 }
 
-function execute(sql: string, params: SqlParams | undefined): RunResult {
-  const { sqlite3, db } = current();
-  const { capi } = sqlite3;
-  const totalBefore = capi.sqlite3_total_changes64(db);
+/** Runs `sql` to its end for its effect. */
+function run(sql: string, params: SqlParams | undefined): void {
   withStatement(sql, params, (statement) => {
     while (statement.step()) {
       // rows of a statement run for its effect are dropped
     }
   });
+}
+
+function execute(sql: string, params: SqlParams | undefined): RunResult {
+  const { sqlite3, db } = current();
+  const { capi } = sqlite3;
+  const totalBefore = capi.sqlite3_total_changes64(db);
+  run(sql, params);
   // sqlite3_changes() keeps the count of the last INSERT/UPDATE/DELETE; report 0 for anything else.
   const changed = capi.sqlite3_total_changes64(db) !== totalBefore;
   return {
@@ -222,6 +228,41 @@ function rowsOf<R>(sql: string, params: SqlParams | undefined, get: (statement: 
   });
 }
 
+/** Every row's values, one flat list of cells. */
+function valueRows(sql: string, params: SqlParams | undefined): ValueRows {
+  // No column names to look up and copy for each row, and less to pass back: one flat list of cells,
+  // which crosses to the page several times quicker than a list per row.
+  const read = cellReader();
+  const cells: SqlValue[] = [];
+  let columns = 0;
+  rowsOf(sql, params, (statement) => {
+    columns = statement.columnCount;
+    read(statement, columns, cells);
+  });
+  return { columns, cells };
+}
+
+/** The steps in one transaction, run here: one from the page would cost a message a statement. */
+function batch(steps: readonly BatchStep[]): ValueRows[] {
+  run("BEGIN IMMEDIATE", undefined);
+  try {
+    const results = steps.map(({ sql, params }): ValueRows => {
+      if (current().statements.get(sql).columnCount > 0) return valueRows(sql, params);
+      run(sql, params);
+      return { columns: 0, cells: [] };
+    });
+    run("COMMIT", undefined);
+    return results;
+  } catch (error) {
+    try {
+      run("ROLLBACK", undefined);
+    } catch {
+      // After some errors SQLite has already rolled back; this ROLLBACK then fails, harmlessly.
+    }
+    throw error;
+  }
+}
+
 function close(): null {
   if (!connection) return null;
   const { db, pool, statements, releaseLock } = connection;
@@ -255,18 +296,10 @@ async function handle(request: WorkerRequest): Promise<ResultOf[keyof ResultOf]>
         return row;
       });
     }
-    case "queryValues": {
-      // No column names to look up and copy for each row, and less to pass back: one flat list of cells,
-      // which crosses to the page several times quicker than a list per row.
-      const read = cellReader();
-      const cells: SqlValue[] = [];
-      let columns = 0;
-      rowsOf(request.sql, request.params, (statement) => {
-        columns = statement.columnCount;
-        read(statement, columns, cells);
-      });
-      return { columns, cells };
-    }
+    case "queryValues":
+      return valueRows(request.sql, request.params);
+    case "batch":
+      return batch(request.steps);
     case "close":
       return close();
   }
