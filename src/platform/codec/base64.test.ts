@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { base64LikeText, EDGE_TEXTS, outcomeOf } from "../../test/base64Texts";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, toBase64Url, utf8ToBase64 } from "./base64";
 
@@ -103,12 +103,46 @@ describe("toBase64Url", () => {
   });
 });
 
-describe("without Node's Buffer, as in the browser", () => {
-  it("gives the same texts and the same refusals", async () => {
-    vi.stubGlobal("Buffer", undefined);
-    vi.resetModules();
-    const browser = await import("./base64");
+// The browser's "windows-1252" (which it also calls "latin1"), where Node's reads every byte as Latin-1.
+const WINDOWS_1252_0X80 = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d,
+  0x17d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a,
+  0x153, 0x9d, 0x17e, 0x178,
+];
+class BrowserTextDecoder extends TextDecoder {
+  override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+    const text = super.decode(input, options);
+    if (this.encoding !== "windows-1252") return text;
+    return text.replace(/[\u0080-\u009f]/g, (c) =>
+      String.fromCharCode(WINDOWS_1252_0X80[c.charCodeAt(0) - 0x80]!),
+    );
+  }
+}
+
+/** Uint8Array.fromBase64 where Node lacks it: it refuses what atob refuses. */
+const fromBase64 = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+
+/** The module as the browser runs it, until the test ends: no Buffer, and Uint8Array.fromBase64 only when given. */
+async function browserBase64(decoder: ((b64: string) => Uint8Array) | undefined) {
+  vi.stubGlobal("Buffer", undefined);
+  vi.stubGlobal("TextDecoder", BrowserTextDecoder);
+  const own = Object.getOwnPropertyDescriptor(Uint8Array, "fromBase64");
+  Object.defineProperty(Uint8Array, "fromBase64", { value: decoder, configurable: true, writable: true });
+  onTestFinished(() => {
     vi.unstubAllGlobals();
+    if (own === undefined) Reflect.deleteProperty(Uint8Array, "fromBase64");
+    else Object.defineProperty(Uint8Array, "fromBase64", own);
+  });
+  vi.resetModules();
+  return import("./base64");
+}
+
+describe.each([
+  ["atob", undefined],
+  ["Uint8Array.fromBase64", fromBase64],
+])("without Node's Buffer, as in the browser, with %s", (_, decoder) => {
+  it("gives the same texts and the same refusals", async () => {
+    const browser = await browserBase64(decoder);
     const latin1 = fc.string({ unit: fc.integer({ min: 0, max: 0xff }).map((c) => String.fromCharCode(c)) });
     fc.assert(
       fc.property(latin1, fc.string({ unit: "binary" }), (bytes, text) => {
@@ -126,5 +160,14 @@ describe("without Node's Buffer, as in the browser", () => {
     };
     for (const b64 of EDGE_TEXTS) alike(b64);
     fc.assert(fc.property(fc.oneof(latin1, base64LikeText), alike), { numRuns: 2000 });
+  });
+
+  it.each([
+    ["every byte", String.fromCharCode(...Array.from({ length: 256 }, (_, i) => i))],
+    ["the bytes of 0x80-0x9F that windows-1252 leaves as they are", "\u0081\u008d\u008f\u0090\u009d"],
+    ["the euro sign's byte of windows-1252", "a\u0080b"],
+  ])("reads %s as Latin-1", async (_, bytes) => {
+    const browser = await browserBase64(decoder);
+    expect(browser.base64ToLatin1(latin1ToBase64(bytes))).toBe(bytes);
   });
 });

@@ -62,15 +62,28 @@ function browserDecode<T extends { length: number }>(b64: string, decode: (stand
   return decoded;
 }
 
-/** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
-export function base64ToLatin1(b64: string): string {
-  if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64").toString("latin1");
-  return browserDecode(b64, atob);
-}
-
 type FromBase64 = (b64: string) => Uint8Array;
 // Decodes straight to bytes, where atob would make a string of them first.
 const fromBase64 = (Uint8Array as { fromBase64?: FromBase64 }).fromBase64;
+
+/** Reads standard or URL-safe base64, padded or not, as Latin-1 text; anything else is an error. */
+export function base64ToLatin1(b64: string): string {
+  if (nodeBuffer !== undefined) return nodeBuffer.from(checkedForBuffer(b64), "base64").toString("latin1");
+  // Bytes then text, both in native code, is about twice as quick as atob on a reply of megabytes.
+  if (fromBase64 !== undefined) return bytesAsLatin1(browserDecode(b64, fromBase64));
+  return browserDecode(b64, atob);
+}
+
+// What the browser calls "latin1" is windows-1252: the same character for each byte but most of 0x80-0x9F,
+// which it reads as characters above U+00FF. Made at first use: not every Node build has it.
+let windows1252: TextDecoder | undefined;
+
+/** The bytes as Latin-1 text: the browser's decoder where it read them as Latin-1 does, one character a byte where not. */
+function bytesAsLatin1(bytes: Uint8Array): string {
+  windows1252 ??= new TextDecoder("windows-1252");
+  const text = windows1252.decode(bytes);
+  return ABOVE_LATIN1.test(text) ? bytesToLatin1(bytes) : text;
+}
 
 /** The bytes of standard or URL-safe base64, padded or not; anything else is an error. */
 function base64ToBytes(b64: string): Uint8Array {

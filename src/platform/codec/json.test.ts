@@ -27,6 +27,15 @@ function toPlain(value: JsonValue): unknown {
   return value;
 }
 
+/** What `read` gives, or "refused" when it throws. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch {
+    return "refused";
+  }
+}
+
 function syntaxErrorOf(text: string): JsonSyntaxError {
   try {
     parseJson(text);
@@ -48,6 +57,10 @@ describe("parseJson then writeJson", () => {
     ["characters above U+00FF are escaped", '"\\u20ac \\ud83d\\ude00"'],
     ["a lone surrogate is kept", '"\\ud800x\\udfff"'],
     ["short escapes", '"\\"\\\\\\n\\r\\t\\b\\f\\u0001\\u001f"'],
+    [
+      "long strings, escaped or not",
+      `["${"a".repeat(31)}","${"b".repeat(40)}\\n${"c".repeat(40)}",{"${"d".repeat(50)}":""}]`,
+    ],
   ])("%s", (_, text) => {
     expect(writeJson(parseJson(text))).toBe(text);
   });
@@ -108,6 +121,35 @@ describe("parseJson then writeJson", () => {
       }),
     );
   });
+  it("reads a string of any length as JSON.parse does, or refuses it where JSON.parse does", () => {
+    // After a run of plain characters, short or long: quotes, backslashes, escapes and control characters.
+    const unit = fc.constantFrom(
+      "a",
+      "b",
+      '"',
+      "\\",
+      "\\n",
+      "\\u00e9",
+      "\\x",
+      "\n",
+      "\u0000",
+      "\u001f",
+      "\u00e9",
+    );
+    fc.assert(
+      fc.property(
+        fc.nat({ max: 80 }),
+        fc.array(unit, { maxLength: 20 }),
+        fc.boolean(),
+        (plain, units, closed) => {
+          const text = `["${"p".repeat(plain)}${units.join("")}${closed ? '"]' : ""}`;
+          const ours = outcome(() => toPlain(parseJson(text)));
+          expect(ours === "refused").toBe(outcome(() => JSON.parse(text)) === "refused");
+          if (ours !== "refused") expect(ours).toStrictEqual(JSON.parse(text));
+        },
+      ),
+    );
+  });
 });
 
 describe("syntax errors", () => {
@@ -136,6 +178,15 @@ describe("syntax errors", () => {
     ['"abc', 4, "Unterminated string"],
     ['"a\\', 3, "Unterminated string"],
     ['"a\tb"', 2, "Control character in string"],
+    // Past the first few characters a string is scanned for its end another way: the same errors, at the same places.
+    [`"${"a".repeat(40)}`, 41, "Unterminated string"],
+    [`["${"a".repeat(40)}\n"]`, 42, "Control character in string"],
+    [`"${"a".repeat(40)}\\x"`, 41, "Bad escape"],
+    [`"${"a".repeat(40)}\\n\t\\n"`, 43, "Control character in string"],
+    [`"${"a".repeat(40)}\t\\n"`, 41, "Control character in string"],
+    [`"${"a".repeat(31)}\u0000"`, 32, "Control character in string"],
+    [`"${"a".repeat(32)}\u0000"`, 33, "Control character in string"],
+    [`"${"a".repeat(32)}"x`, 34, 'Unexpected "x"'],
     ['"\\x"', 1, "Bad escape"],
     ['"\\u12G4"', 1, "Bad \\u escape"],
     ["[", 1, "Unexpected end of JSON text"],

@@ -275,17 +275,47 @@ function readArray(): JsonValue[] {
   return array;
 }
 
+/** How far readString goes one character at a time; most strings end before, a reply's base64 long after. */
+const SHORT_STRING = 32;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+const CONTROL = /[\u0000-\u001f]/;
+
 /** Reads the string at the cursor (on its opening quote). */
 export function readString(): string {
   const start = ++pos;
-  for (;;) {
+  const short = Math.min(src.length, start + SHORT_STRING);
+  while (pos < short) {
     const c = src.charCodeAt(pos);
     if (c === 0x22) return src.slice(start, pos++);
     if (c === 0x5c) return readEscapedString(start);
-    // Also catches the end of the text, where charCodeAt gives NaN.
-    if (!(c >= 0x20)) throw controlOrEnd();
+    if (c < 0x20) throw controlOrEnd();
     pos++;
   }
+  return readLongString(start);
+}
+
+/**
+ * The rest of a long string, found by the engine's own searches, which are many times quicker over
+ * a text of megabytes than a loop: its first quote, then a backslash or control character before it.
+ */
+function readLongString(start: number): string {
+  const quote = src.indexOf('"', pos);
+  const end = quote === -1 ? src.length : quote;
+  const rest = src.slice(pos, end);
+  const backslash = rest.indexOf("\\");
+  const control = rest.search(CONTROL);
+  if (control !== -1 && (backslash === -1 || control < backslash)) {
+    pos += control;
+    throw controlOrEnd();
+  }
+  if (backslash !== -1) {
+    pos += backslash;
+    return readEscapedString(start);
+  }
+  pos = end;
+  // At the end of the text, where no quote closed the string.
+  if (quote === -1) throw controlOrEnd();
+  return src.slice(start, pos++);
 }
 
 function controlOrEnd(): JsonSyntaxError {
