@@ -1,4 +1,4 @@
-// The orders report in the whole app (the built app, its stand-in, Chromium): "Get Report" for a day of 5,000 orders against a day of 100, from the tap through the stand-in's reply and its decode to the painted rows, interleaved.
+// The orders report in the whole app (the built app, its stand-in, Chromium): "Get Report" for a day of 5,000 orders against a day of 100, from the tap through the stand-in's reply and its decode to the painted rows, interleaved; the time to the whole report held is printed beside.
 
 import { dashboard } from "../e2e/pages/dashboard";
 import { reportsPage } from "../e2e/pages/reports";
@@ -7,7 +7,7 @@ import { reportOrders, storeOrders } from "../server/test/reportOrders";
 import { type AppTablet, interleavedCalls, sizedRows, withAppTablets } from "./appTablets";
 import type { RatioBench } from "./main";
 import { median, type Stages } from "./ratio";
-import { timeTap } from "./tapFrame";
+import { timeTapStages } from "./tapFrame";
 
 const ROUNDS = 7;
 const FIRST_ORDER = 20_000;
@@ -28,15 +28,15 @@ function seedToday(standIn: AppTablet["standIn"], count: number): void {
 /** Each tablet's waits for the stand-in's reply, one a call. */
 const waits = new Map<AppTablet, number[]>();
 
-/** How long the last "iGetOrderReport" waited for the stand-in's first byte (its work, packing included), in ms. */
+/** How long the call's first "iGetOrderReport" waited for the stand-in's first byte (its work, packing included), in ms. */
 async function standInWait(tablet: AppTablet): Promise<number> {
   return tablet.page.evaluate(() => {
     const entries = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.name.endsWith("/iGetOrderReport")) as PerformanceResourceTiming[];
     performance.clearResourceTimings();
-    const last = entries.at(-1);
-    return last === undefined ? Number.NaN : last.responseStart - last.requestStart;
+    const first = entries[0];
+    return first === undefined ? Number.NaN : first.responseStart - first.requestStart;
   });
 }
 
@@ -50,20 +50,28 @@ async function toHub(tablet: AppTablet): Promise<void> {
   await ui.hub.waitFor();
 }
 
-/** The Orders Report opened afresh from the hub (untimed), then "Get Report" to its first order's row drawn; back to the hub after. */
+/** Each tablet's times from the tap to the whole report held (every order, not only the first drawn), one a call. */
+const wholes = new Map<AppTablet, number[]>();
+
+const FIRST_ROW = `has('section[aria-label="Orders"] tbody tr, section[aria-label="Orders"] article', "ORD-${FIRST_ORDER}")`;
+const WHOLE_HELD = `${FIRST_ROW} && document.querySelector('section[aria-label="Orders"][aria-busy="true"]') === null`;
+
+/**
+ * The Orders Report opened afresh from the hub (untimed), then "Get Report" to its first order's
+ * row drawn, and on to the whole report held; back to the hub after.
+ */
 async function getReport(tablet: AppTablet): Promise<Stages> {
   const ui = reportsPage(tablet.page);
   await ui.tile("Orders Report").click();
   const get = tablet.page.getByRole("button", { name: "Get Report", exact: true });
   await get.waitFor();
-  const stages = await timeTap(
-    get,
-    `has('section[aria-label="Orders"] tbody tr, section[aria-label="Orders"] article', "ORD-${FIRST_ORDER}")`,
-  );
+  const [rows, whole] = await timeTapStages(get, [FIRST_ROW, WHOLE_HELD]);
+  if (rows === undefined || whole === undefined) throw new Error("no orders report drawn");
+  wholes.get(tablet)?.push(whole.paint);
   waits.get(tablet)?.push(await standInWait(tablet));
   await ui.back();
   await ui.hub.waitFor();
-  return stages;
+  return rows;
 }
 
 const bench: RatioBench = async (report) => {
@@ -74,8 +82,10 @@ const bench: RatioBench = async (report) => {
   await withAppTablets({ sizes: [5_000, 100], seed: seedToday }, async (large, small) => {
     await toHub(large);
     await toHub(small);
-    waits.set(large, []);
-    waits.set(small, []);
+    for (const tablet of [large, small]) {
+      waits.set(tablet, []);
+      wholes.set(tablet, []);
+    }
     const times = await interleavedCalls(
       ROUNDS,
       () => getReport(large),
@@ -93,8 +103,9 @@ const bench: RatioBench = async (report) => {
       report(row);
     for (const tablet of [large, small]) {
       const [first = Number.NaN, ...rest] = waits.get(tablet) ?? [];
+      const [firstWhole = Number.NaN, ...restWhole] = wholes.get(tablet) ?? [];
       console.log(
-        `  ${tablet.size.toLocaleString("en")} orders: the stand-in's reply waited ${median(rest).toFixed(0)} ms a call (first ${first.toFixed(0)} ms)`,
+        `  ${tablet.size.toLocaleString("en")} orders: the stand-in's first reply waited ${median(rest).toFixed(0)} ms a call (first ${first.toFixed(0)} ms); the whole report held and painted ${median(restWhole).toFixed(0)} ms after the tap (first ${firstWhole.toFixed(0)} ms)`,
       );
     }
   });

@@ -247,6 +247,10 @@ describe.skipIf(!hasBrowser)("a day of 5,000 orders", () => {
   for (const viewport of ["landscape", "portrait"] as const) {
     it(`draws the orders report a window at a time, scrolls to its totals and prints it whole (${viewport})`, async () => {
       const { page, ui, errors } = await openReports(suite, viewport, "-100");
+      const asked: number[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith("/iGetOrderReport")) asked.push(request.postData()?.length ?? 0);
+      });
       await ui.backOffice();
       await ui.card("Reports").click();
       await ui.tile("Orders Report").click();
@@ -255,6 +259,10 @@ describe.skipIf(!hasBrowser)("a day of 5,000 orders", () => {
       const numbers = orders.map(({ order }) => order.OrderNumber ?? "");
       const [first, last] = [numbers[0]!, numbers.at(-1)!];
       await ui.orderRow(first).waitFor();
+      // The first orders come first; the whole report is asked for at once and then held.
+      const region = page.locator('section[aria-label="Orders"]');
+      await expect.poll(() => region.getAttribute("aria-busy"), { timeout: 10_000 }).toBe("false");
+      expect(asked).toHaveLength(2);
       // Every order counted for a screen reader, a window of them drawn.
       expect(await ui.ordersTable.getAttribute("aria-rowcount")).toBe(String(numbers.length + 2));
       expect(await ui.drawnOrderRows.count()).toBeLessThan(100);

@@ -1,5 +1,6 @@
 // The orders report's reply ("iGetOrderReport"): its order rows and the eleven totals, every value text as the service formats it.
 import { list, nested, type ReadRecordOf, record, text } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 /** One order of the orders report; the employee report has a larger record of this name in its own module. */
 export const OrderList = record("OrderList", {
@@ -35,5 +36,7 @@ export const OrderReportResponseModel = record("OrderReportResponseModel", {
   OrderTotalRestCharge: text(),
   TotalAdjustment: text(),
   TotalPaymentDiscount: text(),
+  /** How many orders the report holds, when the reply lists only its first ones (asked by "FirstRows"). */
+  OrderListCount: omittedWhenAbsent(text()),
 });
 export type OrderReportResponseModel = ReadRecordOf<typeof OrderReportResponseModel>;

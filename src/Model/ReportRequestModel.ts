@@ -1,4 +1,5 @@
 // Report requests of the daily, cash-register, orders and payout reports, the daily report's reply, and the payout save.
+
 import {
   formatReal,
   int,
@@ -9,6 +10,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
+import { omittedWhenAbsent } from "./recordKit";
 
 /** The report's first and last day, "MM/dd/yyyy". */
 export const VaroData = record("VaroData", { fromDate: text(), toDate: text() });
@@ -44,11 +46,16 @@ export const GetDeviceReportRequestModel = record("GetDeviceReportRequestModel",
 });
 export type GetDeviceReportRequestModel = RecordOf<typeof GetDeviceReportRequestModel>;
 
-/** Also the "VaroData" of the individual employee report. "LookupRestServiceId" is text, "-1" for all. */
+/**
+ * Also the "VaroData" of the individual employee report. "LookupRestServiceId" is text, "-1" for all.
+ * "FirstRows" (the orders report's alone, left out when absent): list only that many of the first
+ * orders, with the totals of all and their count; a whole number as text.
+ */
 export const GetOrderReportRequestModelVaroData = record("GetOrderReportRequestModelVaroData", {
   fromDate: text(),
   toDate: text(),
   LookupRestServiceId: text(),
+  FirstRows: omittedWhenAbsent(text()),
 });
 
 /** "LookupRestServiceId" of a report: the service's id as text, "-1" for "All". */

@@ -66,7 +66,10 @@ const SUMMED = {
   OrderTotalRestCharge: ({ order }) => order.RestServiceCharge,
   TotalAdjustment: (found) => found.adjustment,
   TotalPaymentDiscount: ({ order }) => order.Discount1Amt,
-} satisfies Record<Exclude<keyof Totals, "OrderCount">, (found: ReportOrder) => number | undefined>;
+} satisfies Record<
+  Exclude<keyof Totals, "OrderCount" | "OrderListCount">,
+  (found: ReportOrder) => number | undefined
+>;
 
 const SUMMED_KEYS = Object.keys(SUMMED) as (keyof typeof SUMMED)[];
 
@@ -109,10 +112,28 @@ function rowText(found: ReportOrder): string {
   return written;
 }
 
-/** The reply's JSON text, as OrderReportResponseModel writes it: the order rows first, then the totals. */
-export function orderReportJson(orders: readonly ReportOrder[]): string {
-  const totals = OrderReportResponseModel.encode(orderTotals(orders), { ascii: true });
-  return `{"OrderList":[${orders.map(rowText).join(",")}],${totals.slice(1)}`;
+/**
+ * The reply's JSON text, as OrderReportResponseModel writes it: the order rows first, then the
+ * totals; with `firstRows`, only that many rows, and the count of all.
+ */
+export function orderReportJson(orders: readonly ReportOrder[], firstRows?: number): string {
+  const listed = firstRows === undefined ? orders : orders.slice(0, firstRows);
+  const totals = OrderReportResponseModel.encode(
+    {
+      ...orderTotals(orders),
+      ...(firstRows === undefined ? {} : { OrderListCount: String(orders.length) }),
+    },
+    { ascii: true },
+  );
+  return `{"OrderList":[${listed.map(rowText).join(",")}],${totals.slice(1)}`;
+}
+
+export const BAD_FIRST_ROWS = '"FirstRows" must be a whole number.';
+
+/** The rows asked for: undefined for all, null when the text is not a whole number. */
+function firstRowsOf(text: string | undefined): number | undefined | null {
+  if (text === undefined) return undefined;
+  return /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
 export const getOrderReport = defineOperation({
@@ -121,11 +142,13 @@ export const getOrderReport = defineOperation({
   token: "application",
   device: "enrolled",
   handle(ctx, request) {
-    const { fromDate, toDate, LookupRestServiceId } = request.data?.VaroData ?? {};
+    const { fromDate, toDate, LookupRestServiceId, FirstRows } = request.data?.VaroData ?? {};
     const span = reportSpan(fromDate, toDate);
     if (span === undefined) return refusal(BAD_SPAN);
+    const firstRows = firstRowsOf(FirstRows);
+    if (firstRows === null) return refusal(BAD_FIRST_ROWS);
     const orders = ofService(ordersDueIn(ctx.store, ctx.device!.locationId, span), LookupRestServiceId);
     if (orders === undefined) return refusal('"LookupRestServiceId" must be a service id or "-1".');
-    return successWritten(orderReportJson(orders));
+    return successWritten(orderReportJson(orders, firstRows));
   },
 });

@@ -40,16 +40,14 @@ async function ask(operation: string, requestJson: string): Promise<JsonValue> {
   return payload;
 }
 
-const orderReport = async (serviceId: string) =>
-  OrderReportResponseModel.fromJson(
-    await ask(
-      "iGetOrderReport",
-      GetOrderReportRequestModel.encode({
-        tId: TOKEN,
-        data: { ...identity, VaroData: { ...DAY, LookupRestServiceId: serviceId } },
-      }),
-    ),
-  );
+const orderReportRequest = (serviceId: string, FirstRows?: string) =>
+  GetOrderReportRequestModel.encode({
+    tId: TOKEN,
+    data: { ...identity, VaroData: { ...DAY, LookupRestServiceId: serviceId, FirstRows } },
+  });
+
+const orderReport = async (serviceId: string, firstRows?: string) =>
+  OrderReportResponseModel.fromJson(await ask("iGetOrderReport", orderReportRequest(serviceId, firstRows)));
 
 const employeeReport = async (labourId: string) =>
   GetEmployeeReportResponseModel.fromJson(
@@ -104,6 +102,20 @@ describe("the orders report", () => {
     ]);
     const none = await orderReport("2");
     expect([none.OrderList, none.OrderCount, none.GrossTotalAmt]).toEqual([[], "0", "0.00"]);
+  });
+
+  it("lists only the first orders asked for, with the totals and the count of all", async () => {
+    const { OrderList: all, ...wholeTotals } = await orderReport("-1");
+    expect(wholeTotals.OrderListCount).toBeUndefined();
+    const { OrderList: first, OrderListCount, ...totals } = await orderReport("-1", "2");
+    expect(first).toEqual(all?.slice(0, 2));
+    expect(OrderListCount).toBe("6");
+    expect(totals).toEqual(wholeTotals);
+    expect((await orderReport("-1", "50")).OrderList).toEqual(all);
+    for (const bad of ["-1", "2.5", "two", ""]) {
+      const { reply } = await postEnvelope(standIn.url, "iGetOrderReport", orderReportRequest("-1", bad));
+      expect([reply.serviceStatus, reply.message]).toEqual(["F", '"FirstRows" must be a whole number.']);
+    }
   });
 });
 

@@ -35,11 +35,18 @@ export const ReportRequests = {
     });
   },
 
-  /** `serviceId` -1 for all services. */
-  orders(range: ReportDays, serviceId: number): string {
+  /** `serviceId` -1 for all services; with `firstRows`, only that many of the first orders and the totals of all. */
+  orders(range: ReportDays, serviceId: number, firstRows?: number): string {
     return encodeRequest(GetOrderReportRequestModel, {
       tId: runtime().settings.serviceTokenId,
-      data: { ...requestIdentity(), VaroData: { ...days(range), LookupRestServiceId: String(serviceId) } },
+      data: {
+        ...requestIdentity(),
+        VaroData: {
+          ...days(range),
+          LookupRestServiceId: String(serviceId),
+          FirstRows: firstRows === undefined ? undefined : String(firstRows),
+        },
+      },
     });
   },
 

@@ -184,22 +184,33 @@ export function PickerRows<T>({
 export interface OrderViewProps<Row, T> {
   columns: readonly ReportColumn<Row, T>[];
   rows: readonly Row[];
+  /** Every order of the report, `rows` and those still on their way. */
+  count: number;
   totals: T | undefined;
   currency: string;
 }
 
+/** What an order still on its way shows in its place. */
+const COMING = "Loading…";
+
 /** The wide table: a header row, the orders in view, the totals row; it scrolls sideways. */
-export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
+export function WideOrderTable<Row, T>({ columns, rows, count, totals, currency }: OrderViewProps<Row, T>) {
   const dark = useIsDarkTheme();
   const width = tableWidth(columns);
   const background = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.colorWhite;
-  const drawn = useRowWindow({ count: rows.length, estimate: WIDE_ROW_PX });
+  const drawn = useRowWindow({ count, estimate: WIDE_ROW_PX });
   return (
     // Focusable, so a keyboard can scroll the table sideways.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
-    <section className={styles.wideArea} aria-label="Orders" style={{ background }} tabIndex={0}>
+    <section
+      className={styles.wideArea}
+      aria-label="Orders"
+      aria-busy={count > rows.length}
+      style={{ background }}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+      tabIndex={0}
+    >
       {/* The header, the orders and the totals: a screen reader counts every order, drawn or not. */}
-      <table className={styles.wideTable} style={{ width }} aria-rowcount={rows.length + 2}>
+      <table className={styles.wideTable} style={{ width }} aria-rowcount={count + 2}>
         <colgroup>
           {columns.map((column) => (
             <col key={column.title} style={{ width: widthIn(column, "row") }} />
@@ -228,7 +239,15 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
             if (part.kind === "gap")
               return <WindowGap key={part.key} as="tr" columns={columns.length} height={part.height} />;
             const i = part.index;
-            const row = rows[i] as Row;
+            const row = rows[i];
+            if (row === undefined)
+              return (
+                <tr key={i} {...drawn.row(i)} aria-rowindex={i + 2} style={{ background: rowShade(i, dark) }}>
+                  <td colSpan={columns.length} className={styles.coming}>
+                    {COMING}
+                  </td>
+                </tr>
+              );
             return (
               <tr key={i} {...drawn.row(i)} aria-rowindex={i + 2} style={{ background: rowShade(i, dark) }}>
                 {columns.map((column) => (
@@ -248,7 +267,7 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
           })}
         </tbody>
         <tfoot>
-          <tr className={styles.totalsRow} aria-rowindex={rows.length + 2}>
+          <tr className={styles.totalsRow} aria-rowindex={count + 2}>
             {columns.map((column) => (
               <td key={column.title} style={{ width: widthIn(column, "totals") }}>
                 {totalsRowCell(column, totals, currency)}
@@ -262,15 +281,15 @@ export function WideOrderTable<Row, T>({ columns, rows, totals, currency }: Orde
 }
 
 /** The narrow view: the totals card, then the cards of the orders in view. */
-export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderViewProps<Row, T>) {
+export function OrderCards<Row, T>({ columns, rows, count, totals, currency }: OrderViewProps<Row, T>) {
   const dark = useIsDarkTheme();
   const background = dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite;
   const drawn = useRowWindow({
-    count: rows.length,
+    count,
     estimate: CARD_LINE_PX * columns.length + CARD_PADDING_PX,
   });
   return (
-    <section className={styles.cards} aria-label="Orders">
+    <section className={styles.cards} aria-label="Orders" aria-busy={count > rows.length}>
       <article className={styles.orderCard} aria-label="Totals" style={{ background }}>
         <div className={styles.cardTitle} style={{ background: HEAD_COLOUR, color: ThemeColors.colorWhite }}>
           Total
@@ -285,7 +304,7 @@ export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderVie
       <div ref={drawn.list} className={styles.cardList}>
         {drawn.parts.map((part) => {
           if (part.kind === "gap") return <WindowGap key={part.key} as="div" height={part.height} />;
-          const row = rows[part.index] as Row;
+          const row = rows[part.index];
           return (
             <article
               key={part.index}
@@ -294,12 +313,16 @@ export function OrderCards<Row, T>({ columns, rows, totals, currency }: OrderVie
               aria-label="Order"
               style={{ background }}
             >
-              {columns.map((column) => (
-                <span key={column.title}>
-                  <b>{`${column.title} : `}</b>
-                  {orderCell(column, row, currency, "card")}
-                </span>
-              ))}
+              {row === undefined ? (
+                <span className={styles.coming}>{COMING}</span>
+              ) : (
+                columns.map((column) => (
+                  <span key={column.title}>
+                    <b>{`${column.title} : `}</b>
+                    {orderCell(column, row, currency, "card")}
+                  </span>
+                ))
+              )}
             </article>
           );
         })}
@@ -322,7 +345,13 @@ export function OrderReportScreen<R extends T, Row, T>({
   currency: string;
   width: number;
 }) {
-  const view = { columns, rows: controller.orders, totals: controller.reply, currency };
+  const view = {
+    columns,
+    rows: controller.orders,
+    count: controller.rowCount,
+    totals: controller.reply,
+    currency,
+  };
   return (
     <ReportScreen label={label} touches>
       <ReportHead

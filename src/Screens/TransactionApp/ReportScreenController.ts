@@ -43,6 +43,9 @@ export abstract class ReportScreenController<R> extends ChangeNotifier implement
     return true;
   }
 
+  /** Called once a reply is held and drawn. */
+  protected took(_reply: R): void {}
+
   /** Opens the picker of `field` and redraws when it brought a new day. */
   async pick(field: DateField): Promise<void> {
     const picked = await this.deps.pickDate(this.range.bounds(field));
@@ -69,6 +72,7 @@ export abstract class ReportScreenController<R> extends ChangeNotifier implement
     }
     this.reply = result.reply;
     this.notifyListeners();
+    this.took(result.reply);
   }
 
   /** Sends the held reply with the dates now on screen; one more job per tap. */

@@ -15,6 +15,16 @@ export abstract class ServiceReportController<R, Row> extends ReportScreenContro
   /** The orders of the held reply. */
   abstract get orders(): readonly Row[];
 
+  /** How many orders the report holds: more than `orders` while only its first ones are here. */
+  get rowCount(): number {
+    return this.orders.length;
+  }
+
+  /** Whether every order of the report is here. */
+  get complete(): boolean {
+    return true;
+  }
+
   get holdsReport(): boolean {
     return this.orders.length > 0;
   }

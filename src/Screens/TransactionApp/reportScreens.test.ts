@@ -15,7 +15,7 @@ import { staffedLocation } from "../../test/staffedLocation";
 import { DailyReportController } from "./DailyReportController";
 import { DeviceReportListController } from "./DeviceReportListController";
 import { EmployeeReportController } from "./EmployeeReportController";
-import { OrdersReportController } from "./OrdersReportController";
+import { FIRST_ROWS, OrdersReportController } from "./OrdersReportController";
 import { NO_TOTAL, totalOf } from "./orderReportColumns";
 import { PayoutRecordsController } from "./PayoutRecordsController";
 import { type ReportScreenDeps, TRY_AGAIN } from "./ReportScreenController";
@@ -94,7 +94,12 @@ describe("the requests", () => {
       data: {
         locationId: 2001,
         varo_deviceid: "tablet-1",
-        VaroData: { fromDate: "03/07/2024", toDate: "03/07/2024", LookupRestServiceId: "-1" },
+        VaroData: {
+          fromDate: "03/07/2024",
+          toDate: "03/07/2024",
+          LookupRestServiceId: "-1",
+          FirstRows: String(FIRST_ROWS),
+        },
       },
     });
     expect([sent(1), sent(2)].map((r) => r.data.VaroData.LookupRestServiceId)).toEqual(["3", "-1"]);
@@ -220,6 +225,61 @@ describe("the replies", () => {
     await new EmployeeReportController(LOCATION, "-1", deps).getReport();
     await vi.waitFor(() => expect(t.host.callsOf("writeStringToFileInDoccumentsFolder")).toHaveLength(1));
     expect(t.host.callsOf("writeStringToFileInDoccumentsFolder")[0]?.data).toMatch(/^EmployeeReportData: ey/);
+  });
+});
+
+describe("a report of more orders than come first", () => {
+  /** Its first orders with the count of all; the whole report, told apart by its tip. */
+  const FIRST = changed(ORDERS, ["OrderListCount"], "250");
+  const WHOLE = changed(ORDERS, ["GrossTip"], "9.99");
+  const isWhole = (request: { body: string }) =>
+    JSON.parse(atob(JSON.parse(request.body).postData)).data.VaroData.FirstRows === undefined;
+
+  it("draws the first orders, then holds the whole report asked for at once", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    script = async (request) => (isWhole(request) ? held.then(() => envelope(WHOLE)) : envelope(FIRST));
+    const c = new OrdersReportController(LOCATION, deps);
+    await c.getReport();
+    expect([c.orders.length, c.rowCount, c.complete, loaders]).toEqual([2, 250, false, 0]);
+    expect(requests.map(isWhole)).toEqual([false, true]);
+    release();
+    await vi.waitFor(() => expect(c.complete).toBe(true));
+    expect([c.reply?.GrossTip, c.rowCount, messages]).toEqual(["9.99", 2, []]);
+  });
+
+  it("drops the whole of a report once a newer one is held", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const replies = [FIRST, ORDERS];
+    script = async (request) =>
+      isWhole(request) ? held.then(() => envelope(WHOLE)) : envelope(replies.shift() ?? "{}");
+    const c = new OrdersReportController(LOCATION, deps);
+    await c.getReport();
+    await c.getReport();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([c.reply?.GrossTip, c.complete, messages]).toEqual(["3.00", true, []]);
+  });
+
+  it("says try again when the whole cannot be had, and Print asks for it again before it prints", async () => {
+    let wholeFails = true;
+    script = (request) =>
+      isWhole(request) ? (wholeFails ? jsonReply("busy", 503) : envelope(WHOLE)) : envelope(FIRST);
+    const db = installClockInStore();
+    try {
+      const c = new OrdersReportController(LOCATION, deps);
+      await c.getReport();
+      await vi.waitFor(() => expect(messages).toEqual([TRY_AGAIN]));
+      expect(c.complete).toBe(false);
+      wholeFails = false;
+      c.print();
+      await vi.waitFor(() => expect(t.host.callsOf("printOrderReport")).toHaveLength(1));
+      expect(t.host.callsOf("printOrderReport")[0]).toMatchObject({ reportModel: writeJson(WHOLE) });
+      expect([requests.filter(isWhole).length, loaders, messages]).toEqual([2, 0, [TRY_AGAIN]]);
+    } finally {
+      db.close();
+    }
   });
 });
 

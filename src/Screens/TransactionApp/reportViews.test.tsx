@@ -40,11 +40,15 @@ const tableRows = () =>
     .getAllByRole("row")
     .map((row) => [...row.querySelectorAll("th, td")].map((cell) => cell.textContent));
 
-async function orders(width: number) {
+/** The fixture's report drawn at `width`; with `count`, as the first of that many orders. */
+async function orders(width: number, count?: number) {
   await createTestRuntime();
   const c = new OrdersReportController(LOCATION, deps);
   c.searched = true;
-  c.reply = OrderReportResponseModel.fromJson(fixtureCase(fixture, "orders report"));
+  c.reply = {
+    ...OrderReportResponseModel.fromJson(fixtureCase(fixture, "orders report")),
+    ...(count === undefined ? {} : { OrderListCount: String(count) }),
+  };
   await renderOnPage(<OrdersReport controller={c} />, screenOf(width));
 }
 
@@ -93,6 +97,22 @@ describe("the orders report", () => {
     expect(cards[1]?.textContent).toContain("Tax : $ 1.80");
     expect(cards[2]?.textContent).toContain("Amount : $<b>35.00</b>");
   });
+
+  it.each([
+    ["the table", 1280, "row"],
+    ["the cards", 594, "article"],
+  ] as const)(
+    "holds the place of the orders still on their way in %s, and says it is busy",
+    async (_, width, role) => {
+      await orders(width, 4);
+      const orders_ = screen.getByLabelText("Orders");
+      expect(orders_.getAttribute("aria-busy")).toBe("true");
+      const drawn = screen.getAllByRole(role).map((element) => element.textContent ?? "");
+      expect(drawn.filter((text) => text.includes("ORD-"))).toHaveLength(2);
+      expect(drawn.filter((text) => text === "Loading…")).toHaveLength(2);
+      if (role === "row") expect(screen.getByRole("table").getAttribute("aria-rowcount")).toBe("6");
+    },
+  );
 });
 
 describe("the employee report", () => {
