@@ -108,11 +108,10 @@ const rewrittenNotes: readonly Note[] = rewrites.map(({ id, number }, i) => ({
   id,
 }));
 
-/** The raw side of the two reads: each call runs READS of them, the page first, then by id (readId). */
+/** The raw side of the two reads, each named for its own form: each call runs READS of them, the page first, then by id (readId). */
 export interface RawReads {
-  name: string;
-  page(): unknown;
-  byId(): unknown;
+  page: Side;
+  byId: Side;
 }
 
 /** Times the store's two reads against `raw` on a file filled with ORDERS orders; `where` names the engine. */
@@ -131,7 +130,7 @@ export async function compareSavedOrderReads(
           for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
         },
       },
-      baseline: { name: raw.name, run: raw.page },
+      baseline: raw.page,
       goal: 1.2,
     }),
   );
@@ -144,7 +143,7 @@ export async function compareSavedOrderReads(
           for (let i = 0; i < READS; i++) await store.readNote(readId(i));
         },
       },
-      baseline: { name: raw.name, run: raw.byId },
+      baseline: raw.byId,
       goal: 1.2,
     }),
   );

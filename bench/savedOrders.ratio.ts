@@ -40,18 +40,24 @@ const bench: RatioBench = async (report) => {
   const raw = new Database(rawPath);
   raw.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
   const page = raw.prepare(pageSql);
-  const byId = raw.prepare(byIdSql);
+  // Rows as arrays, as the store asks for them: a row object keyed by column costs more to build.
+  const byId = raw.prepare(byIdSql).raw(true);
 
   await compareSavedOrderReads(
     "Node",
     store,
     {
-      name: "raw prepared SELECT",
-      page: () => {
-        for (let i = 0; i < READS; i++) page.all(0);
+      page: {
+        name: "raw prepared SELECT",
+        run: () => {
+          for (let i = 0; i < READS; i++) page.all(0);
+        },
       },
-      byId: () => {
-        for (let i = 0; i < READS; i++) byId.get(readId(i));
+      byId: {
+        name: "raw prepared SELECT … LIMIT 1 by _id, rows as arrays, .get(id)",
+        run: () => {
+          for (let i = 0; i < READS; i++) byId.get(readId(i));
+        },
       },
     },
     report,

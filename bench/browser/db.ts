@@ -59,12 +59,17 @@ publish(async (report) => {
     "Chromium (OPFS)",
     store,
     {
-      name: "raw prepared SELECT, one worker message a read",
-      page: async () => {
-        for (let i = 0; i < READS; i++) await ask({ kind: "page" });
+      page: {
+        name: "raw prepared SELECT, one worker message a read",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await ask({ kind: "page" });
+        },
       },
-      byId: async () => {
-        for (let i = 0; i < READS; i++) await ask({ kind: "byId", id: readId(i) });
+      byId: {
+        name: "raw prepared SELECT … LIMIT 1 by _id, row as an array, one worker message a read",
+        run: async () => {
+          for (let i = 0; i < READS; i++) await ask({ kind: "byId", id: readId(i) });
+        },
       },
     },
     report,

@@ -94,7 +94,8 @@ scope.addEventListener("message", (event) => {
         throw error;
       }
     }
-    return read(byIdSql, [request.id]);
+    // The row as an array of values, the cheapest form sqlite-wasm gives (the store reads its rows so too).
+    return read(byIdSql, [request.id], "arrays");
   };
   done().then(
     (rows) => scope.postMessage({ ok: true, rows }),

@@ -50,6 +50,44 @@ describe("RowTable", () => {
     await expect(table.first("name = name OR 1", 1)).rejects.toThrow(/t has no column/);
   });
 
+  describe("on a connection already open, read at once when nothing is queued", () => {
+    let direct: RowTable<typeof Row.fields>;
+    beforeEach(() => {
+      direct = new RowTable("t", Row, () => db);
+    });
+
+    it("waits for a transaction in progress and a write queued behind it, reading what they left", async () => {
+      let open = () => {};
+      const held = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const tx = db.transaction(async (tx) => {
+        const inside = direct.on(tx);
+        await inside.insert({ name: "e", flag: 7, amount: 0 });
+        // Inside, the transaction's own handle reads its write at once.
+        expect(await inside.first("name", "e")).toMatchObject({ flag: 7 });
+        await held;
+        await tx.execute("UPDATE t SET flag = 8 WHERE name = 'e'");
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const written = db.execute("INSERT INTO t (name, flag, amount) VALUES ('d', 0, 1)");
+      // Read on the same connection at once, these would see the row as the transaction left it so far.
+      const reads = Promise.all([
+        direct.first("name", "e"),
+        direct.first("name", "d"),
+        direct.select({ where: [["flag", 8]] }),
+      ]);
+      open();
+      await Promise.all([tx, written]);
+      expect(await reads).toMatchObject([{ flag: 8 }, { flag: 0 }, [{ name: "e" }]]);
+    });
+
+    it("rejects, not throws, a row it cannot read", async () => {
+      await db.execute("UPDATE t SET name = ? WHERE _id = 2", [new Uint8Array([1])]);
+      await expect(direct.first("_id", 2)).rejects.toThrow("Row.name: a blob where a row value belongs");
+    });
+  });
+
   it("says which column holds bytes where a record value belongs", async () => {
     await db.execute("UPDATE t SET name = ? WHERE _id = 2", [new Uint8Array([1, 2])]);
     expect(await table.first("_id", 1)).toMatchObject({ name: "a" });

@@ -243,7 +243,9 @@ export class RowTable<S extends Shape> {
   }
 
   async select(options: SelectOptions = {}): Promise<ReadRecordOf<RecordDef<S>>[]> {
-    const rows = await this.rows(this.selectSql(this.columnList, options), this.values(options));
+    const sql = this.selectSql(this.columnList, options);
+    const values = this.values(options);
+    const rows = this.rowsNow(sql, values) ?? (await this.rows(sql, values));
     return rows.map((row) => this.read(row));
   }
 
@@ -258,6 +260,12 @@ export class RowTable<S extends Shape> {
     values.push(...(options.condition?.values ?? []));
     if (options.limit !== undefined && options.offset !== undefined) values.push(options.offset);
     return values;
+  }
+
+  /** The rows, read in this call when the connection is open and can answer now (see `readNow`). */
+  private rowsNow(sql: string, values: readonly SqlValue[]): SqlValue[][] | undefined {
+    const connection = this.connection();
+    return connection instanceof Promise ? undefined : connection.readNow?.(sql, values);
   }
 
   private rows(sql: string, values: readonly SqlValue[]): Promise<SqlValue[][]> {
@@ -313,7 +321,8 @@ export class RowTable<S extends Shape> {
       sql = this.selectSql(this.columnList, { where: [[column, value]], limit: 1 });
       this.firsts.set(column, sql);
     }
-    const [row] = await this.rows(sql, [value]);
+    const values = [value];
+    const [row] = this.rowsNow(sql, values) ?? (await this.rows(sql, values));
     return row === undefined ? null : this.read(row);
   }
 

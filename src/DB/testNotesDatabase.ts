@@ -36,6 +36,7 @@ export async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): P
   const seen: [string, SqlParams | undefined][] = [];
   const query = db.query.bind(db);
   const queryValues = db.queryValues.bind(db);
+  const readNow = db.readNow?.bind(db);
   db.query = (sql, params) => {
     seen.push([sql, params]);
     return query(sql, params);
@@ -44,11 +45,18 @@ export async function planOf(db: SqliteDatabase, run: () => Promise<unknown>): P
     seen.push([sql, params]);
     return queryValues(sql, params);
   };
+  if (readNow)
+    db.readNow = (sql, params) => {
+      const rows = readNow(sql, params);
+      if (rows !== undefined) seen.push([sql, params]);
+      return rows;
+    };
   try {
     await run();
   } finally {
     db.query = query;
     db.queryValues = queryValues;
+    db.readNow = readNow;
   }
   const plans = [];
   for (const [sql, params] of seen) {

@@ -44,6 +44,12 @@ export interface SqliteStatements {
    * quicker to build, to pass from the worker and to read than rows keyed by name.
    */
   queryValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
+  /**
+   * `queryValues` answered in this very call, when the engine answers synchronously and nothing is
+   * queued ahead to wait for; undefined otherwise (then ask `queryValues`). Throws as the engine does.
+   * A short read taken this way skips the queue's promises, each a turn of the event loop.
+   */
+  readNow?(sql: string, params?: SqlParams): SqlValue[][] | undefined;
 }
 
 /**

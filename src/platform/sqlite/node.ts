@@ -37,13 +37,16 @@ export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
       return [];
     }),
   );
+  const queryValuesNow = (sql: string, params?: SqlParams): SqlValue[][] =>
+    valueStatements.get(sql).all(...bindArgs(params));
   return createQueuedDatabase({
     execute: async (sql, params) => {
       const { changes, lastInsertRowid } = statements.get(sql).run(...bindArgs(params));
       return { changes, lastInsertRowid: Number(lastInsertRowid) };
     },
     query: async (sql, params) => statements.get(sql).all(...bindArgs(params)),
-    queryValues: async (sql, params) => valueStatements.get(sql).all(...bindArgs(params)),
+    queryValues: async (sql, params) => queryValuesNow(sql, params),
+    queryValuesNow,
     batch: async (steps) => batch.immediate(steps),
     close: async () => {
       statements.clear();

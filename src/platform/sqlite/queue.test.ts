@@ -44,6 +44,10 @@ describe("the queue over an engine that answers late", () => {
           await call(sql);
           return [];
         },
+        queryValuesNow: (sql) => {
+          log.push(`now ${sql}`);
+          return [];
+        },
         batch: async (steps) => {
           await call(`batch ${steps.map(({ sql }) => sql).join(" ")}`);
           return steps.map(() => []);
@@ -93,6 +97,39 @@ describe("the queue over an engine that answers late", () => {
     await Promise.all([behind[0], behind[2]]);
     await expect(db.execute("bad")).rejects.toThrow("refused");
     expect(log).toEqual(["a", "b"]);
+  });
+
+  it("answers a read now only while open with nothing queued ahead of it", async () => {
+    const { driver, log } = slowDriver();
+    const db = createQueuedDatabase(driver);
+    expect(db.readNow?.("idle")).toEqual([]);
+    const write = db.execute("write");
+    expect(db.readNow?.("behind the write")).toBeUndefined();
+    await write;
+    const hold = gate();
+    const tx = db.transaction(async (tx) => {
+      expect(tx.readNow?.("in the transaction")).toEqual([]);
+      const pending = tx.execute("tx write");
+      expect(tx.readNow?.("behind the tx write")).toBeUndefined();
+      await pending;
+      await hold.opened;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(db.readNow?.("during the transaction")).toBeUndefined();
+    hold.open();
+    await tx;
+    expect(db.readNow?.("after")).toEqual([]);
+    await db.close();
+    expect(db.readNow?.("closed")).toBeUndefined();
+    expect(log).toEqual([
+      "now idle",
+      "write",
+      "BEGIN IMMEDIATE",
+      "now in the transaction",
+      "tx write",
+      "COMMIT",
+      "now after",
+    ]);
   });
 
   it("commits only after statements the transaction started without awaiting", async () => {

@@ -14,6 +14,8 @@ export interface SqliteDriver {
   execute(sql: string, params?: SqlParams): Promise<RunResult>;
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
   queryValues(sql: string, params?: SqlParams): Promise<SqlValue[][]>;
+  /** `queryValues` answered synchronously, by an engine that can. */
+  queryValuesNow?(sql: string, params?: SqlParams): SqlValue[][];
   /** The steps in one transaction of the engine's own, as `SqliteDatabase.batch` promises. */
   batch(steps: readonly BatchStep[]): Promise<SqlValue[][][]>;
   close(): Promise<void>;
@@ -33,6 +35,11 @@ class SerialQueue {
     return result;
   }
 
+  /** No task is waiting or running: one started now would start at once. */
+  get idle(): boolean {
+    return this.pending === 0;
+  }
+
   // Made once per queue, not per task: a merge runs a statement per order.
   private readonly settled = () => {
     this.pending--;
@@ -50,17 +57,29 @@ function start<T>(task: () => Promise<T>): Promise<T> {
 
 type Enqueue = <T>(task: () => Promise<T>) => Promise<T>;
 
-/** Adds to `queue` while `isOpen()` holds; afterwards refuses with `closedMessage`. */
-function guard(queue: SerialQueue, isOpen: () => boolean, closedMessage: string): Enqueue {
-  return (task) => (isOpen() ? queue.run(task) : Promise.reject(new Error(closedMessage)));
+/** A queue taking tasks while `isOpen()` holds; afterwards refusing them with `closedMessage`. */
+interface Guarded {
+  enqueue: Enqueue;
+  /** Open, with nothing waiting or running in the queue. */
+  idle(): boolean;
 }
 
-function statementsOn(driver: SqliteDriver, enqueue: Enqueue): SqliteStatements {
+function guard(queue: SerialQueue, isOpen: () => boolean, closedMessage: string): Guarded {
+  return {
+    enqueue: (task) => (isOpen() ? queue.run(task) : Promise.reject(new Error(closedMessage))),
+    idle: () => queue.idle && isOpen(),
+  };
+}
+
+function statementsOn(driver: SqliteDriver, { enqueue, idle }: Guarded): SqliteStatements {
   return {
     execute: (sql, params) => enqueue(() => driver.execute(sql, params)),
     query: <Row>(sql: string, params?: SqlParams) =>
       enqueue(() => driver.query(sql, params)) as Promise<unknown> as Promise<Row[]>,
     queryValues: (sql, params) => enqueue(() => driver.queryValues(sql, params)),
+    // Nothing ahead of it, a read run now sees every write asked for before it, as one queued would.
+    readNow:
+      driver.queryValuesNow && ((sql, params) => (idle() ? driver.queryValuesNow?.(sql, params) : undefined)),
   };
 }
 
@@ -96,9 +115,10 @@ async function runTransaction<T>(driver: SqliteDriver, fn: (tx: SqliteStatements
 export function createQueuedDatabase(driver: SqliteDriver): SqliteDatabase {
   const queue = new SerialQueue();
   let closing: Promise<void> | undefined;
-  const enqueue = guard(queue, () => closing === undefined, "the database is closed");
+  const guarded = guard(queue, () => closing === undefined, "the database is closed");
+  const { enqueue } = guarded;
   return {
-    ...statementsOn(driver, enqueue),
+    ...statementsOn(driver, guarded),
     transaction: (fn) => enqueue(() => runTransaction(driver, fn)),
     batch: (steps) => enqueue(() => driver.batch(steps)),
     close: () => {

@@ -59,6 +59,16 @@ describe("sharingReads", () => {
     expect(reads).toHaveLength(2);
   });
 
+  it("answers a read now only when nothing waits in the connection's queue, a shared read or a write", async () => {
+    expect(db.readNow?.(ALL)).toEqual([["a"], ["b"]]);
+    const pending = db.queryValues(ALL);
+    expect(db.readNow?.(ALL)).toBeUndefined();
+    const wrote = db.execute("INSERT INTO t (name) VALUES ('c')");
+    expect(db.readNow?.(ALL)).toBeUndefined();
+    await Promise.all([pending, wrote]);
+    expect(db.readNow?.(ALL)).toEqual([["a"], ["b"], ["c"]]);
+  });
+
   it("keeps reads with other values or other SQL apart", async () => {
     const byName = (name: string) => db.queryValues("SELECT id FROM t WHERE name = ?", [name]);
     const [a, b, again] = await Promise.all([byName("a"), byName("b"), byName("a")]);

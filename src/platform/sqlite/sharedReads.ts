@@ -20,6 +20,8 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       written();
       return db.query(sql, params);
     },
+    // Answered only with nothing queued: no read is pending to share it with, or for a write to forget.
+    readNow: db.readNow?.bind(db),
     queryValues(sql, params) {
       const key = valuesKey(sql, params);
       if (key === undefined) {
