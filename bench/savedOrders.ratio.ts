@@ -39,8 +39,8 @@ const bench: RatioBench = async (report) => {
   copyFileSync(path, rawPath);
   const raw = new Database(rawPath);
   raw.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
-  const page = raw.prepare(pageSql);
   // Rows as arrays, as the store asks for them: a row object keyed by column costs more to build.
+  const page = raw.prepare(pageSql).raw(true);
   const byId = raw.prepare(byIdSql).raw(true);
 
   await compareSavedOrderReads(
@@ -48,7 +48,7 @@ const bench: RatioBench = async (report) => {
     store,
     {
       page: {
-        name: "raw prepared SELECT",
+        name: "raw prepared SELECT, rows as arrays, .all(0)",
         run: () => {
           for (let i = 0; i < READS; i++) page.all(0);
         },

@@ -1,7 +1,6 @@
 // The saved-order reads in the browser: the app's store on OPFS through its worker, against sqlite-wasm alone in a worker of its own.
-import { NOTES_PAGE_SIZE, NotesDatabase } from "../../src/DB/cart_database";
+import { NotesDatabase } from "../../src/DB/cart_database";
 import { openBrowserDatabase } from "../../src/platform/sqlite/browser";
-import { compare } from "../ratio";
 import {
   compareSavedOrderReads,
   compareSavedOrderWrites,
@@ -19,16 +18,23 @@ import type { RawReply, RawRequest } from "./rawWorker";
 
 const raw = new Worker(new URL("./rawWorker.ts", import.meta.url), { type: "module" });
 
+const waiting = new Map<number, { resolve: (rows: unknown[]) => void; reject: (error: Error) => void }>();
+let calls = 0;
+// One listener for the page's life: each reply goes to the request of its call number.
+raw.addEventListener("message", (event: MessageEvent<RawReply>) => {
+  const reply = event.data;
+  const request = waiting.get(reply.call);
+  waiting.delete(reply.call);
+  if (reply.ok) request?.resolve(reply.rows);
+  else request?.reject(new Error(reply.error));
+});
+
 /** One request to the raw worker, resolved with the rows it read. */
 function ask(request: RawRequest): Promise<unknown[]> {
+  const call = calls++;
   return new Promise((resolve, reject) => {
-    raw.addEventListener(
-      "message",
-      (event: MessageEvent<RawReply>) =>
-        event.data.ok ? resolve(event.data.rows) : reject(new Error(event.data.error)),
-      { once: true },
-    );
-    raw.postMessage(request);
+    waiting.set(call, { resolve, reject });
+    raw.postMessage({ ...request, call });
   });
 }
 
@@ -53,44 +59,28 @@ publish(async (report) => {
   // The raw side pays what any read from the page pays, one message to the worker and its rows
   // back, and nothing else: the app's store answers one read per call (the order list asks for a
   // page, the detail screen for one order), so reads batched many to a message in the worker would
-  // measure a transport no caller of the store has. What is left between the two sides is the
-  // store's own cost: its queue, its protocol, binding and reading rows into records.
+  // measure a transport no caller of the store has. Its worker reads each cell with the engine's own
+  // column functions (a page read takes half the time it takes through `Statement.get([])`) and
+  // answers rows as arrays of values. What is left between the two sides is the store's own cost:
+  // its queue, its protocol, binding and reading rows into records.
   await compareSavedOrderReads(
     "Chromium (OPFS)",
     store,
     {
       page: {
-        name: "raw prepared SELECT, one worker message a read",
+        name: "raw prepared SELECT, cells read from the engine, rows as arrays, one worker message a read",
         run: async () => {
           for (let i = 0; i < READS; i++) await ask({ kind: "page" });
         },
       },
       byId: {
-        name: "raw prepared SELECT … LIMIT 1 by _id, row as an array, one worker message a read",
+        name: "raw prepared SELECT … LIMIT 1 by _id, cells read from the engine, row as an array, one worker message a read",
         run: async () => {
           for (let i = 0; i < READS; i++) await ask({ kind: "byId", id: readId(i) });
         },
       },
     },
     report,
-  );
-  report(
-    await compare({
-      measure: `Chromium (OPFS): saved orders, the newest page of ${NOTES_PAGE_SIZE}, against raw rows as arrays`,
-      candidate: {
-        name: "readAllNoteForPaginate(1)",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await store.readAllNoteForPaginate(1);
-        },
-      },
-      baseline: {
-        name: "raw prepared SELECT, rows as arrays, one worker message a read",
-        run: async () => {
-          for (let i = 0; i < READS; i++) await ask({ kind: "page", rows: "arrays" });
-        },
-      },
-      goal: 1.5,
-    }),
   );
   // Writes: a new order each (its number not yet stored), and a rewrite of a stored one.
   const fresh = new NewOrders(
