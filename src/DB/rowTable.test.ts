@@ -134,4 +134,24 @@ describe("RowTable", () => {
     for (const limit of [1.5, -1, Number.NaN, 2 ** 60])
       await expect(names(limit)).rejects.toThrow(`a LIMIT of ${limit}`);
   });
+
+  it("reads a form asked again after another as its own, whichever came last", async () => {
+    const page = (descending: boolean, offset?: number, orderBy = "name") =>
+      table.selectValues(["name"], {
+        orderBy,
+        descending,
+        limit: 2,
+        ...(offset === undefined ? {} : { offset }),
+      });
+    const forms = [
+      [page(true, 0), [["c"], ["b"]]],
+      [page(true, 0), [["c"], ["b"]]],
+      [page(false, 0), [["a"], ["b"]]],
+      [page(false), [["a"], ["b"]]],
+      [page(false, 1), [["b"], ["c"]]],
+      [page(true, 1, "_id"), [["b"], ["a"]]],
+      [page(true, 1), [["b"], ["a"]]],
+    ] as const;
+    for (const [read, rows] of forms) expect(await read).toEqual(rows);
+  });
 });

@@ -84,6 +84,21 @@ function limitOf(options: SelectOptions): string {
   return offset === undefined ? ` LIMIT ${limit}` : ` LIMIT ${limit} OFFSET ?`;
 }
 
+/** Whether the two ask for the same SELECT text: no column tests, the same test, order and limit, an offset or none. */
+function sameForm(a: SelectOptions, b: SelectOptions): boolean {
+  return (
+    a.where === undefined &&
+    b.where === undefined &&
+    a.condition?.sql === b.condition?.sql &&
+    a.throughIndex === b.throughIndex &&
+    typeof a.orderBy === "string" &&
+    a.orderBy === b.orderBy &&
+    a.descending === b.descending &&
+    a.limit === b.limit &&
+    (a.offset === undefined) === (b.offset === undefined)
+  );
+}
+
 /**
  * One table and its row record. The record's JSON keys are the column names and its first field
  * is "_id"; a column name given to a method must be one of them, so no other text reaches the SQL.
@@ -101,6 +116,8 @@ export class RowTable<S extends Shape> {
   private readonly selects: Map<string, Map<string, string>>;
   /** The SELECT of `first` by column: the one read the app makes most, built without working out its form. */
   private readonly firsts: Map<string, string>;
+  /** The last SELECT built, with its list and the options it was built for. */
+  private lastSelect: { list: string; options: SelectOptions; sql: string } | undefined;
   private readonly cells: RowCells<S>;
 
   constructor(
@@ -176,7 +193,7 @@ export class RowTable<S extends Shape> {
   private read(values: readonly SqlValue[]): ReadRecordOf<RecordDef<S>> {
     for (const value of values) {
       // Bytes, and a bigint for a whole number beyond 2^53, are no cells: the general way says what they read as.
-      if (typeof value === "bigint" || value instanceof Uint8Array) {
+      if (typeof value === "bigint" || (typeof value === "object" && value !== null)) {
         return this.def.fromColumns((column) => fromSql(column, values[this.columns.indexOf(column)]));
       }
     }
@@ -278,6 +295,15 @@ export class RowTable<S extends Shape> {
 
   /** The SELECT of `list` for these options, built once per form of them (which columns, which order, a limit or not). */
   private selectSql(list: string, options: SelectOptions): string {
+    const last = this.lastSelect;
+    // A page read again and again (the saved orders' list) has the same form each time: known at a glance.
+    if (last !== undefined && last.list === list && sameForm(last.options, options)) return last.sql;
+    const sql = this.selectSqlOfForm(list, options);
+    this.lastSelect = { list, options, sql };
+    return sql;
+  }
+
+  private selectSqlOfForm(list: string, options: SelectOptions): string {
     const where = options.where ?? [];
     // Every name is checked on every call, so no form of other names can reach a cached text.
     for (const [column] of where) this.column(column);
