@@ -254,9 +254,9 @@ export class NotesDatabase {
   deleteCountedCash(id: number): Promise<void> {
     return this.work.deleteCash(id);
   }
-  /** Keeps a money request until it is answered, in place of any other of its kind for the order. */
-  keepMoneyRequest(request: KeptMoneyRequest): Promise<void> {
-    return this.moneyRequests.keep(request);
+  /** Keeps money requests until they are answered, each in place of any other of its kind for the order, in one transaction. */
+  keepMoneyRequests(requests: readonly KeptMoneyRequest[]): Promise<void> {
+    return this.moneyRequests.keep(requests);
   }
   /** The money request of this kind that waits for an answer for the order, or null. */
   readMoneyRequest(kind: string, orderKey: string): Promise<KeptMoneyRequest | null> {
@@ -266,8 +266,9 @@ export class NotesDatabase {
   readMoneyRequests(kind: string): Promise<KeptMoneyRequest[]> {
     return this.moneyRequests.readAll(kind);
   }
-  forgetMoneyRequest(kind: string, orderKey: string): Promise<void> {
-    return this.moneyRequests.forget(kind, orderKey);
+  /** Forgets the order's money requests of these kinds, in one transaction. */
+  forgetMoneyRequests(kinds: readonly string[], orderKey: string): Promise<void> {
+    return this.moneyRequests.forget(kinds, orderKey);
   }
   deleteNote(id: number): Promise<void> {
     return this.saved.deleteNote(id);

@@ -1,25 +1,39 @@
 // The money requests sent and not yet answered, in "notes.db" ("moneyrequests"): one per kind and order, its body sealed at rest.
 import { MoneyRequestModelDB, MoneyRequestRow } from "../Model/MoneyRequestModelDB";
 import type { RecordOf } from "../platform/codec/index";
+import type { BatchStep } from "../platform/sqlite/database";
 import type { PayloadSealer } from "./payloadSealer";
 import type { TableSource } from "./rowTable";
 
 export type KeptMoneyRequest = Required<Omit<RecordOf<typeof MoneyRequestRow>, "id">>;
 
+const FORGET_SQL = `DELETE FROM ${MoneyRequestModelDB.tableName} WHERE kind = ? AND order_key = ?`;
+
+function forgetStep(kind: string, orderKey: string): BatchStep {
+  return { sql: FORGET_SQL, params: [kind, orderKey] };
+}
+
 export class MoneyRequests {
   private readonly rows;
 
   constructor(
-    store: TableSource,
+    private readonly store: TableSource,
     private readonly sealer: PayloadSealer,
   ) {
     this.rows = store.table(MoneyRequestModelDB.tableName, MoneyRequestRow);
   }
 
-  /** Keeps the request in place of any other of its kind and order. */
-  async keep(request: KeptMoneyRequest): Promise<void> {
-    await this.forget(request.kind, request.order_key);
-    await this.rows.insert({ ...request, body: await this.sealer.seal(request.body) });
+  /**
+   * Keeps the requests, in their order, each in place of any other of its kind and order: all of
+   * them in one transaction (one commit, one message to the browser's worker), or none.
+   */
+  async keep(requests: readonly KeptMoneyRequest[]): Promise<void> {
+    const steps: BatchStep[] = [];
+    for (const request of requests) {
+      const body = await this.sealer.seal(request.body);
+      steps.push(forgetStep(request.kind, request.order_key), this.rows.insertStep({ ...request, body }));
+    }
+    await (await this.store.database()).batch(steps);
   }
 
   /** The request of this kind kept for the order; null when none waits for an answer. */
@@ -50,14 +64,8 @@ export class MoneyRequests {
     };
   }
 
-  /** The request was answered: the next one of its kind for the order is a new one. */
-  async forget(kind: string, orderKey: string): Promise<void> {
-    for (const row of await this.rows.select({
-      where: [
-        ["kind", kind],
-        ["order_key", orderKey],
-      ],
-    }))
-      await this.rows.deleteWhere("_id", row.id ?? -1);
+  /** The requests of these kinds for the order were answered, all in one transaction: the next of each is a new one. */
+  async forget(kinds: readonly string[], orderKey: string): Promise<void> {
+    await (await this.store.database()).batch(kinds.map((kind) => forgetStep(kind, orderKey)));
   }
 }

@@ -236,6 +236,11 @@ export class RowTable<S extends Shape> {
     return this.read(values);
   }
 
+  /** The step of a batch that inserts the record as `insert` does (a null "_id" takes the next id). */
+  insertStep(record: RecordOf<RecordDef<S>>): BatchStep {
+    return { sql: this.insertSql, params: this.params(record) };
+  }
+
   /** Rewrites every column of the row whose "_id" is the record's; no such row, no change. */
   async update(record: RecordOf<RecordDef<S>>): Promise<void> {
     await (await this.connection()).execute(this.updateSql, this.updateValues(record));

@@ -8,7 +8,7 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import { blankPaymentDetails, readPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { type PaidOrderPage, type Placement, printPaidOrder, saveAndUpdatetoLocal } from "./afterPayment";
-import { keepRequest, type MoneyRequest, requestAnswered, unansweredRequest } from "./moneyRequests";
+import { keepRequests, type MoneyRequest, requestsAnswered, unansweredRequest } from "./moneyRequests";
 import { NOT_ANSWERED, type PlacementUi, placeOnlineOutcome } from "./orderPlacement";
 
 /** A placement's request and what saves its order. */
@@ -27,13 +27,13 @@ export type PlacementOutcome =
   /** Placed, but its save here failed: it stays kept, and the resend's answer (the same order) is saved. */
   | { kind: "unsaved"; orderNumber: string };
 
-/** Keeps the placement before its first send: what saves its order first, so a kept request always has it. */
-export async function keepPlacement(orderKey: string, placement: KeptPlacement): Promise<void> {
-  await keepRequest("place-save", orderKey, {
-    requestId: placement.request.requestId,
-    body: KeptPlacementSave.encode(placement.save),
-  });
-  await keepRequest("place", orderKey, placement.request);
+/** Keeps the placement before its first send, in one write with what saves its order, so a kept request always has it. */
+export function keepPlacement(orderKey: string, placement: KeptPlacement): Promise<void> {
+  const { requestId, body } = placement.request;
+  return keepRequests(orderKey, [
+    { kind: "place-save", requestId, body: KeptPlacementSave.encode(placement.save) },
+    { kind: "place", requestId, body },
+  ]);
 }
 
 /** The placement kept for the order; undefined when none waits or what saves it no longer reads. */
@@ -49,9 +49,8 @@ export async function keptPlacement(orderKey: string): Promise<KeptPlacement | u
 }
 
 /** The placement's order is saved here (or nothing was placed): the next placement of the order is a new one. */
-export async function placementSettled(orderKey: string): Promise<void> {
-  await requestAnswered("place", orderKey);
-  await requestAnswered("place-save", orderKey);
+export function placementSettled(orderKey: string): Promise<void> {
+  return requestsAnswered(["place", "place-save"], orderKey);
 }
 
 /** Where a kept placement's order is saved: this tablet's location and drawer session. */

@@ -57,26 +57,42 @@ export async function unansweredRequests(
   }
 }
 
+/** A request to keep for an order, and its kind. */
+export interface KindedRequest {
+  kind: MoneyRequestKind;
+  requestId: string;
+  body: string;
+}
+
 /**
- * Keeps the request before it is sent. A write that fails is logged, never thrown: the page that
- * sends it still sends the same request while it is open.
+ * Keeps the requests for the order before they are sent, in one write: all of them or none. A
+ * write that fails is logged, never thrown: the page that sends them still sends the same requests
+ * while it is open.
  */
-export async function keepRequest(
+export async function keepRequests(orderKey: string, requests: readonly KindedRequest[]): Promise<void> {
+  const createdAt = getCurrentDateAmPm();
+  try {
+    await NotesDatabase.instance.keepMoneyRequests(
+      requests.map((request) => ({
+        kind: request.kind,
+        order_key: orderKey,
+        request_id: request.requestId,
+        body: request.body,
+        created_at: createdAt,
+      })),
+    );
+  } catch (error) {
+    logFailure("kept", error);
+  }
+}
+
+/** Keeps the request before it is sent, as `keepRequests` does. */
+export function keepRequest(
   kind: MoneyRequestKind,
   orderKey: string,
   request: { requestId: string; body: string },
 ): Promise<void> {
-  try {
-    await NotesDatabase.instance.keepMoneyRequest({
-      kind,
-      order_key: orderKey,
-      request_id: request.requestId,
-      body: request.body,
-      created_at: getCurrentDateAmPm(),
-    });
-  } catch (error) {
-    logFailure("kept", error);
-  }
+  return keepRequests(orderKey, [{ kind, ...request }]);
 }
 
 /**
@@ -98,11 +114,16 @@ export async function moneyRequest(
   return request;
 }
 
-/** The back office answered the request: the next one of its kind for the order is a new one. */
-export async function requestAnswered(kind: MoneyRequestKind, orderKey: string): Promise<void> {
+/** The back office answered the requests of these kinds for the order, forgotten in one write: the next of each is a new one. */
+export async function requestsAnswered(kinds: readonly MoneyRequestKind[], orderKey: string): Promise<void> {
   try {
-    await NotesDatabase.instance.forgetMoneyRequest(kind, orderKey);
+    await NotesDatabase.instance.forgetMoneyRequests(kinds, orderKey);
   } catch (error) {
     logFailure("forgotten", error);
   }
+}
+
+/** The back office answered the request: the next one of its kind for the order is a new one. */
+export function requestAnswered(kind: MoneyRequestKind, orderKey: string): Promise<void> {
+  return requestsAnswered([kind], orderKey);
 }

@@ -31,10 +31,14 @@ export interface PlacementUi {
   showWarning(title: string, text: string): void;
 }
 
-/** An order the service numbered, with the order read back by that number when the fetch worked. */
-export interface PlacedOrder {
+/** An order the service numbered. */
+export interface AnsweredPlacement {
   orderNumber: string;
   reply: PlaceOrderResponseModel;
+}
+
+/** An order the service numbered, with the order read back by that number when the fetch worked. */
+export interface PlacedOrder extends AnsweredPlacement {
   order: Order | undefined;
 }
 
@@ -125,35 +129,47 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
 }
 
 /**
- * Sends the request text up to three times, one attempt after the other, and fetches the placed
- * order by its number. Every send carries the same text, so the service's place key answers a
- * repeat with the number it gave. Undefined when the order was not placed, `SHARED_ORDER_REFUSED`
- * when its shared open order was paid or removed elsewhere, `NOT_ANSWERED` when no send had an
- * answer that tells (its message is left to the caller); a placed order whose fetch failed still
- * comes back, without `order`, so it is saved on this device.
+ * Sends the request text up to three times, one attempt after the other. Every send carries the
+ * same text, so the service's place key answers a repeat with the number it gave. Undefined when
+ * the order was not placed, `SHARED_ORDER_REFUSED` when its shared open order was paid or removed
+ * elsewhere, `NOT_ANSWERED` when no send had an answer that tells (its message is left to the caller).
  */
-export async function placeOnlineOutcome(
+export async function placementAnswer(
   requestText: string,
   ui: PlacementUi,
-): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | typeof NOT_ANSWERED | undefined> {
+): Promise<AnsweredPlacement | typeof SHARED_ORDER_REFUSED | typeof NOT_ANSWERED | undefined> {
   const postData = encodeTo64UTF8(requestText);
   for (let attempt = 0; attempt < SENDS; attempt++) {
     log("Placing order show loader");
     ui.showLoader();
     const outcome = await sendOnce(postData, ui);
+    ui.closeLoader();
     if (outcome.kind === "placed") {
       log("Order placed");
-      const order = await fetchByNumber(outcome.orderNumber);
-      ui.closeLoader();
-      return { ...outcome, order };
+      return { orderNumber: outcome.orderNumber, reply: outcome.reply };
     }
-    ui.closeLoader();
     if (outcome.kind === SHARED_ORDER_REFUSED) return outcome.kind;
     if (attempt < SENDS - 1) continue;
     outcome.last();
     if (!outcome.answered) return NOT_ANSWERED;
   }
   return undefined;
+}
+
+/**
+ * As `placementAnswer`, with the placed order fetched by its number (the loader shown meanwhile);
+ * a placed order whose fetch failed still comes back, without `order`, so it is saved on this device.
+ */
+export async function placeOnlineOutcome(
+  requestText: string,
+  ui: PlacementUi,
+): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | typeof NOT_ANSWERED | undefined> {
+  const answer = await placementAnswer(requestText, ui);
+  if (typeof answer !== "object") return answer;
+  ui.showLoader();
+  const order = await fetchByNumber(answer.orderNumber);
+  ui.closeLoader();
+  return { ...answer, order };
 }
 
 /** As `placeOnlineOutcome`, with a placement that had no answer said as any other failure. */

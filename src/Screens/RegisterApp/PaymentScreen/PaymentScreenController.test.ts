@@ -285,7 +285,15 @@ describe("paying a counter order in cash", () => {
     const host = device.test.host;
     await device.db.createPrinter(printerRow("127.0.0.1:9100"));
     const tickets = vi.spyOn(PrintAlltypes, "printShare").mockResolvedValue({ ok: true });
-    let atDialog: { saved: number; uploads: number; logLines: number; tickets: number } | undefined;
+    let atDialog:
+      | { saved: number; uploads: number; logLines: number; tickets: number; readBacks: number }
+      | undefined;
+    const readBacks: string[] = [];
+    const sendOn = device.fetch;
+    device.fetch = (input, init) => {
+      if (String(input).endsWith("/iGetOrderDetailByOrderNumber")) readBacks.push(String(input));
+      return sendOn(input, init);
+    };
     await device.run(async () => {
       runtime().statics.isInternetAvailable = online;
       const ui = recordingUi(shown);
@@ -295,21 +303,27 @@ describe("paying a counter order in cash", () => {
           // What the dialog's first frame comes after, read before anything else can run.
           const logLines = host.callsOf("writeStringToFileInDoccumentsFolder").length;
           const sent = tickets.mock.calls.length;
+          const asked = readBacks.length;
           const saved = (await device.db.readAllNote()).filter((note) => note.is_paid === 1).length;
           const uploads = (await device.db.readAllPlaceOrder()).length;
-          atDialog = { saved, uploads, logLines, tickets: sent };
+          atDialog = { saved, uploads, logLines, tickets: sent, readBacks: asked };
           await ui.showOrderPlaced(number, change);
         },
       });
       const logBefore = host.callsOf("writeStringToFileInDoccumentsFolder").length;
       await payCash(controller, shown);
+      // The placed order is read back by its number after the dialog shows, and its values saved.
       expect(atDialog).toEqual({
         saved: savedAtDialog,
         uploads: savedAtDialog,
         logLines: logBefore,
         tickets: 0,
+        readBacks: 0,
       });
-      expect((await device.db.readAllNote()).map((note) => note.is_paid)).toEqual([1]);
+      expect(readBacks).toHaveLength(online ? 1 : 0);
+      const [note] = await device.db.readAllNote();
+      expect(note?.is_paid).toBe(1);
+      expect((CartModel.decode(note?.title ?? "").orderId ?? 0) > 0).toBe(online);
       expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
       await expect.poll(() => tickets.mock.calls.length).toBe(1);
       expect(tickets.mock.calls[0]?.[0]).toMatchObject({ from: "PaymentScreen", isPaid: true });

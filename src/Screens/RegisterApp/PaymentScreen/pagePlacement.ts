@@ -29,8 +29,9 @@ import { keepPlacement, placementSettled } from "../../../Helper/payment/keptPla
 import { keepRequest, newRequestId, unansweredRequest } from "../../../Helper/payment/moneyRequests";
 import {
   deviceOrderInput,
+  fetchByNumber,
   NOT_ANSWERED,
-  placeOnlineOutcome,
+  placementAnswer,
   SHARED_ORDER_REFUSED,
 } from "../../../Helper/payment/orderPlacement";
 import { buildPlaceOrder, type Payload } from "../../../Helper/payment/placeOrderPayload";
@@ -75,6 +76,12 @@ interface SentPlacement {
 
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
+}
+
+/** The placement with the placed order read back by its number; an order numbered here has none to read. */
+async function readBack(placement: Placement): Promise<Placement> {
+  if (!placement.isSynced) return placement;
+  return { ...placement, fetched: await fetchByNumber(placement.orderNumber) };
 }
 
 export class PagePlacement {
@@ -345,7 +352,7 @@ export class PagePlacement {
     let placement: Placement;
     if (runtime().statics.isInternetAvailable) {
       page.isSubmitting = false;
-      const placed = await placeOnlineOutcome(sent.text, this.ui);
+      const placed = await placementAnswer(sent.text, this.ui);
       if (placed === NOT_ANSWERED) {
         showWarningToast(PLACEMENT_UNANSWERED);
         return undefined;
@@ -363,13 +370,15 @@ export class PagePlacement {
         this.keepCharge("paid");
         return this.placeBuiltOrder();
       }
-      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: placed.order };
+      // Read back by its number once "Order Placed" shows, before the save that keeps its values.
+      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: undefined };
     } else {
       placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
     }
-    if (!page.continuesSavedOrder) await this.updateOrderNumberLocalIncr();
+    // The next number is taken now; its stored write need finish only before the save.
+    const numbered = page.continuesSavedOrder ? Promise.resolve() : this.updateOrderNumberLocalIncr();
     if (cash) page.later(() => void openDrawerAfterCash(page.cart, page.isPrintReceipt), DRAWER_DELAY_MS);
-    return this.afterPayment(placement);
+    return this.afterPayment(placement, numbered);
   }
 
   private async updateOrderNumberLocalIncr(): Promise<void> {
@@ -382,10 +391,14 @@ export class PagePlacement {
 
   /**
    * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
-   * the order, the dialog shows at once and the save follows it; an order numbered here exists only
+   * the order, the dialog shows at once and the save follows it (the order read back by its number
+   * and the next local number stored first); an order numbered here exists only
    * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
    */
-  private async afterPayment(placement: Placement): Promise<AfterPlacement | undefined> {
+  private async afterPayment(
+    placement: Placement,
+    numbered: Promise<void>,
+  ): Promise<AfterPlacement | undefined> {
     const { page } = this;
     const paid: PaidOrderPage = {
       cart: page.cart,
@@ -404,7 +417,10 @@ export class PagePlacement {
         this.insertedNoteId = id;
       },
     };
-    if (this.isApprovalOwnOrder) return this.afterApprovalKept(paid, placement);
+    if (this.isApprovalOwnOrder) {
+      const [done] = await Promise.all([readBack(placement), numbered]);
+      return this.afterApprovalKept(paid, done);
+    }
     const change =
       page.paymentTypeName === "Cash" && page.isReturnAmountShown ? (page.cart.changeAmount ?? 0) : undefined;
     let closed: Promise<void> | undefined;
@@ -416,7 +432,8 @@ export class PagePlacement {
       return closed;
     };
     if (placement.isSynced) showPlaced();
-    const saved = await saveAndUpdatetoLocal(paid, placement);
+    const [done] = await Promise.all([readBack(placement), numbered]);
+    const saved = await saveAndUpdatetoLocal(paid, done);
     if (saved === undefined) {
       page.isSubmitting = false;
       if (closed === undefined) return undefined;
@@ -429,7 +446,7 @@ export class PagePlacement {
     await page.approvals.settle();
     const shown = closed ?? showPlaced();
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
-    page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
+    page.later(() => void printPaidOrder(paid, done, saved.noteId), 0);
     return () => this.leaveAfterPlaced(shown);
   }
 
