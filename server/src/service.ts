@@ -191,22 +191,20 @@ export function serviceRoutes(options: ServiceOptions): Hono {
 
 const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
 
-/** How the envelope begins when it has no payload. */
-const NO_DATA = '{"data":null,';
-
 /** The reply's text: the DataModel envelope with the outcome's payload in base64. */
 export function replyText(name: string, outcome: Outcome): string {
   const json =
     outcome.payloadJson ??
     (outcome.payload === undefined ? undefined : writeJson(outcome.payload, { ascii: true }));
-  const rest = DataModel.encode(
-    { message: outcome.message, serviceName: name, serviceStatus: outcome.status },
+  return DataModel.encode(
+    {
+      data: json === undefined ? undefined : latin1ToBase64(json),
+      message: outcome.message,
+      serviceName: name,
+      serviceStatus: outcome.status,
+    },
     { ascii: true },
   );
-  if (json === undefined) return rest;
-  // "data" comes first in the envelope; its base64 needs no escape, so it goes in as it is rather
-  // than scanned and copied again by the writer (megabytes for a busy day's report).
-  return `{"data":"${latin1ToBase64(json)}",${rest.slice(NO_DATA.length)}`;
 }
 
 async function answer(

@@ -73,17 +73,24 @@ const SUMMED = {
 
 const SUMMED_KEYS = Object.keys(SUMMED) as (keyof typeof SUMMED)[];
 
-// Each order's summed amounts in cents, kept with its report view as its row text is.
-const keptCents = new WeakMap<ReportOrder, readonly number[]>();
-
-function centsSummed(found: ReportOrder): readonly number[] {
-  let cents = keptCents.get(found);
-  if (cents === undefined) {
-    cents = SUMMED_KEYS.map((key) => centsOf(SUMMED[key](found)));
-    keptCents.set(found, cents);
+/**
+ * What `make` gives for the order, made once per report view of it (which is made again when the
+ * order or the location changes): a day's report then joins kept pieces rather than working out
+ * thousands of orders per request.
+ */
+function keptFor<T>(kept: WeakMap<ReportOrder, T>, found: ReportOrder, make: () => T): T {
+  let value = kept.get(found);
+  if (value === undefined) {
+    value = make();
+    kept.set(found, value);
   }
-  return cents;
+  return value;
 }
+
+/** Each order's summed amounts in cents. */
+const keptCents = new WeakMap<ReportOrder, readonly number[]>();
+const centsSummed = (found: ReportOrder) =>
+  keptFor(keptCents, found, () => SUMMED_KEYS.map((key) => centsOf(SUMMED[key](found))));
 
 /** The totals of the orders whose money was taken, each amount rounded to cents before it is added. */
 export function orderTotals(orders: readonly ReportOrder[]): Totals {
@@ -99,18 +106,10 @@ export function orderTotals(orders: readonly ReportOrder[]): Totals {
   return { ...totals, OrderCount: String(count) };
 }
 
-// Each order's row text, kept with the order's report view (which is made again when the order or
-// the location changes): a day's report joins texts rather than writing thousands of rows per request.
+/** Each order's row as the reply's JSON writes it. */
 const rowTexts = new WeakMap<ReportOrder, string>();
-
-function rowText(found: ReportOrder): string {
-  let written = rowTexts.get(found);
-  if (written === undefined) {
-    written = OrderList.encode(orderRow(found), { ascii: true });
-    rowTexts.set(found, written);
-  }
-  return written;
-}
+const rowText = (found: ReportOrder) =>
+  keptFor(rowTexts, found, () => OrderList.encode(orderRow(found), { ascii: true }));
 
 /**
  * The reply's JSON text, as OrderReportResponseModel writes it: the order rows first, then the
