@@ -1,6 +1,7 @@
 // A new order's placement whose replies were lost, in Chromium: the tab reloads before "Order Placed", and the next start sends the same request again, saves the order the back office placed (once) and tells staff its number.
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { seriousAxeFindings } from "./support/axe";
@@ -31,7 +32,8 @@ describe.skipIf(!hasBrowser)("a new order's placement left unanswered by a reloa
     });
     await pay.submit();
     await expect.poll(() => orders().length, { timeout: 15_000 }).toBe(before + 1);
-    // Every send in flight is answered (and lost) before the reload.
+    // Every send is answered (and lost) before the reload: the page has given up sending.
+    await page.getByText(PLACEMENT_UNANSWERED).first().waitFor({ timeout: 15_000 });
     await page.unrouteAll({ behavior: "wait" });
     expect(await pay.dialog("Order Placed Successfully.").count()).toBe(0);
 
