@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import type { NotesDatabase } from "../../DB/cart_database";
 import { testNotesDatabase } from "../../DB/testNotesDatabase";
-import { type CartModel, freshCartModel, type ItemListCart } from "../../Model/Cart/cartModel";
+import {
+  type AddOnListCart,
+  type CartModel,
+  freshCartModel,
+  type ItemListCart,
+  type POSModList,
+} from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel, type PersonDetail } from "../../Model/Cart/SplitPaymentModel";
 import type { DiscountList } from "../../Model/discounts/DiscountList";
 import type { IndexedCardItemModel } from "../../Model/IndexedCardItemModel";
@@ -13,6 +19,7 @@ import type { PortionModel } from "../../Model/menuManager/registerRecords";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { CartProvider } from "./CartProvider";
+import { paidItemsKept } from "./paidItems";
 
 const PIZZA: CatList = { CatId: 12, CatName: "Pizza", CatType: "Pizza" };
 const LARGE: PortionModel = { label: { Id: 2, Name: "Large" }, price: 12.5, priceKey: "P2" };
@@ -158,7 +165,7 @@ describe("adding and replacing lines", () => {
     expect(cart.indexForScroll).toBe(1);
   });
 
-  it("builds the line from the item, category and portion, keeping the lists it is given", () => {
+  it("builds the line from the item, category and portion, with copies of the lists it is given", () => {
     const cart = holder();
     const groups = [{ id: 7, cartAddonOptionList: [] }];
     const modifiers = [{ recId: "301", UnitPrice: 1.5, Price: 1.5 }];
@@ -182,10 +189,43 @@ describe("adding and replacing lines", () => {
       PersonList: [],
       modCatList: [],
     });
-    expect(line?.cartAddonList).toBe(groups);
-    expect(line?.POSModList).toBe(modifiers);
+    expect(line?.cartAddonList).toEqual(groups);
+    expect(line?.cartAddonList).not.toBe(groups);
+    expect(line?.POSModList).toEqual(modifiers);
+    expect(line?.POSModList).not.toBe(modifiers);
     expect(cart.cartModel.subtotal).toBe(28);
   });
+
+  // The add-on section goes on changing its lists after a write; only its next valid write may reach the line.
+  it.each<[string, (groups: AddOnListCart[], modifiers: POSModList[]) => void]>([
+    ["a group emptied", (groups) => groups[0]?.cartAddonOptionList?.splice(0)],
+    ["an option added", (groups) => groups[0]?.cartAddonOptionList?.push({ id: 72, price: 2, Dflt: "F" })],
+    [
+      "an option repriced",
+      (groups) => Object.assign(groups[0]?.cartAddonOptionList?.[0] ?? {}, { price: 9 }),
+    ],
+    ["a group dropped", (groups) => groups.splice(0)],
+    ["a modifier added", (_, modifiers) => modifiers.push({ recId: "302", UnitPrice: 2, Price: 2 })],
+    ["a modifier taken off", (_, modifiers) => modifiers.splice(0)],
+  ])(
+    "keeps its line as written, added or replaced, when the lists it was given change after: %s",
+    (_, change) => {
+      for (const update of [false, true]) {
+        const cart = holder();
+        add(cart);
+        cart.indexedCardItemModel = card(menuItem(), "line-1");
+        const groups: AddOnListCart[] = [{ id: 7, cartAddonOptionList: [{ id: 71, price: 1, Dflt: "F" }] }];
+        const modifiers: POSModList[] = [{ recId: "301", UnitPrice: 1.5, Price: 1.5 }];
+        cart.addUpdateItemInCart(menuItem(), 1, groups, modifiers, PIZZA, SMALL, "", update);
+        const written = structuredClone(cart.cartModel.itemList);
+        const total = cart.cartModel.finalTotalAmount;
+        change(groups, modifiers);
+        cart.setAllCalculations();
+        expect(cart.cartModel.itemList).toEqual(written);
+        expect(cart.cartModel.finalTotalAmount).toBe(total);
+      }
+    },
+  );
 
   it.each([
     [
@@ -278,6 +318,24 @@ describe("changing a line's portion", () => {
       itemPortionPriceName: "P2",
     });
     expect(cart.cartModel.subtotal).toBe(28);
+  });
+
+  it("leaves the line's options at their prices when a paid guest's hold refuses the change", () => {
+    const cart = holder();
+    const line = pizzaWithToppings(cart);
+    line.PersonList = [{ personId: 0, itemQty: 2 }];
+    cart.cartModel.splitPaymentModel = {
+      ...freshSplitPaymentModel(),
+      isChecked: true,
+      isselectTab: 1,
+      personDetail: [{ personId: 0, personName: "Ann" }],
+      paymetDetails: [{ id: 0, paymentName: "Cash", amountPaid: 24, isPaid: true }],
+    };
+    cart.indexedCardItemModel = card(menuItem(), line.uId);
+    cart.updatePortion(line, menuItem(), LARGE, PIZZA);
+    expect(test.toasts.texts).toContain(paidItemsKept("Ann"));
+    expect(cart.cartModel.itemList?.[0]).toBe(line);
+    expect(line.cartAddonList?.[0]?.cartAddonOptionList?.map((option) => option.price)).toEqual([1, 2]);
   });
 
   it("keeps the line's id, position, quantity and instructions", () => {

@@ -223,9 +223,10 @@ export class CartProvider extends ChangeNotifier {
   // ---- Lines ----
 
   /**
-   * Builds a line from the item and the choices (the lists are kept, not copied) and appends it,
-   * or, with `update`, puts it in the place of the line of the card under edit, keeping that
-   * line's id, position and guests. Recomputes and notifies. A line a paid guest holds keeps its
+   * Builds a line from the item and copies of the choices and appends it, or, with `update`, puts
+   * it in the place of the line of the card under edit, keeping that line's id, position and
+   * guests. The line owns its copies, so later changes to the given lists, valid or not, leave it
+   * as written. Recomputes and notifies. A line a paid guest holds keeps its
    * units and value, and a paid guest takes no new line: both are refused in words.
    */
   addUpdateItemInCart(
@@ -324,15 +325,16 @@ export class CartProvider extends ChangeNotifier {
       noOfReqd: 0,
       noOfGreaterThan0Min: 0,
       alreadyCount: 1,
-      cartAddonList: addOnList,
-      POSModList: posModifierList,
+      cartAddonList: structuredClone(addOnList),
+      POSModList: structuredClone(posModifierList),
       modCatList: [],
     });
   }
 
   /**
-   * Moves a line to another portion: its chosen options take the new portion's prices (0.0 where
-   * the portion is not priced) and the line is replaced in update mode, keeping its instructions.
+   * Moves a line to another portion: copies of its chosen options take the new portion's prices
+   * (0.0 where the portion is not priced) and the line is replaced in update mode, keeping its
+   * instructions; a refused change leaves the line as it was.
    */
   updatePortion(
     line: ItemListCart,
@@ -340,7 +342,7 @@ export class CartProvider extends ChangeNotifier {
     portion: PortionModel,
     category: CatList | undefined,
   ): void {
-    const groups = line.cartAddonList ?? [];
+    const groups = structuredClone(line.cartAddonList ?? []);
     for (const chosen of groups) {
       for (const menuGroup of item.AddOnList ?? []) {
         if (menuGroup.Id !== chosen.id) continue;

@@ -103,6 +103,7 @@ export class RegisterDashboardNewScreenController extends ChangeNotifier impleme
       this.cartSide = create();
       this.cartSide.leaving.removeBusListeners = () => this.dropReceivers();
       this.cartSide.leaving.sections = this;
+      this.cartSide.addOnSection = this;
     }
     return this.cartSide;
   }

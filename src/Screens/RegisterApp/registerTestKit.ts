@@ -76,6 +76,17 @@ export const EXTRAS = group({
   AddOnOptionModifier1: SIZE_MOD,
 });
 
+/** A required single choice whose default makes its item's line valid at once. */
+export const DRESSING = group({
+  Id: 3,
+  Name: "Dressing",
+  DispType: "S",
+  Reqd: "T",
+  Min: 1,
+  Max: 1,
+  AddOnOptions: [option(31, "Ranch", 0.5, { Dflt: "T" }), option(32, "Vinaigrette", 0.75)],
+});
+
 export const MENU: MenuModel = {
   MenuId: 1,
   catList: [
@@ -86,7 +97,7 @@ export const MENU: MenuModel = {
       P1: { Id: 1, Name: "" },
       ItemList: [
         item({ Id: 12, Name: "Burger", AddOnList: [SAUCE, EXTRAS] }),
-        item({ Id: 120, Name: "Salad" }),
+        item({ Id: 120, Name: "Salad", AddOnList: [DRESSING] }),
         item({ Id: 13, Name: "Fries" }),
       ],
     },

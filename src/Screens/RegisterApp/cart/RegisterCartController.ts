@@ -16,7 +16,7 @@ import { keptShareCart, takePaidShares } from "../PaymentScreen/pageApprovals";
 import { RegisterSchedule } from "../service/registerSchedule";
 import { findServiceNamed, isDineInType, serviceNameForSource } from "../service/services";
 import { pay } from "./payHandOver";
-import type { RegisterCore, RegisterHolders, RegisterServices } from "./registerCore";
+import type { AddOnSectionOwner, RegisterCore, RegisterHolders, RegisterServices } from "./registerCore";
 import { getCartJsonForCompare, RegisterLeaving } from "./registerLeaving";
 import { registerSaveActions, type SaveActions } from "./registerSave";
 import { type RegisterOpenValues, RegisterSession } from "./registerSession";
@@ -49,6 +49,8 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
   editCartIndex = -1;
   /** The location's POS modifier categories, loaded by the register's start-up. */
   modCatList: ModCatLists[] = [];
+  /** The menu side's add-on section; set by the screen, which owns it. */
+  addOnSection: AddOnSectionOwner | undefined;
   dialogs: RegisterCartDialogs | undefined;
   /** The title of the stored row the cart was last loaded from (edit mode). */
   private loadedTitle: string | undefined;

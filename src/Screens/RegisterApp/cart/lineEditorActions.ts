@@ -1,4 +1,4 @@
-// The line editor's pencil: the add-on section opened on copies of the line's choices.
+// The line editor's pencil: the add-on section opened on the line's own item with copies of the line's choices.
 import { ThemeColors } from "../../../constants/theme";
 import { CartHelper } from "../../../Helper/orders/CartHelper";
 import type { ItemListCart } from "../../../Model/Cart/cartModel";
@@ -6,7 +6,10 @@ import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/reg
 import { getCartPortionsAvailable, getCategoryFromCatId, getItemFromCatIdItemId } from "./lineMenu";
 import type { RegisterCartController } from "./RegisterCartController";
 
-/** The pencil: the add-on section edits copies of the line's choices and replaces the line when they are valid. */
+/**
+ * The pencil: the add-on section shows the line's own item's groups and POS modifier categories and
+ * edits copies of the line's choices, which replace the line only when they are valid.
+ */
 export function editAddOns(controller: RegisterCartController, line: ItemListCart): void {
   const { cart, menu, section } = controller.holders;
   const category = getCategoryFromCatId(menu.menuModel, line.catld);
@@ -31,6 +34,8 @@ export function editAddOns(controller: RegisterCartController, line: ItemListCar
     selectedPortion: selected ?? { label: {}, price: line.price ?? 0, priceKey: "" },
     specInstr: line.specialInstrItem ?? "",
   };
+  controller.addOnSection?.addOns.open(item.AddOnList ?? []);
   section.setCurrentSection(RegisterSection.addOnsExtra, true);
   controller.leaving.sectionStack.push(RegisterSection.addOnsExtra);
+  controller.addOnSection?.getModifiersCatByItemId(item.Id ?? 0);
 }

@@ -2,6 +2,7 @@
 import type { PrintJob } from "../../../Helper/printing/PrintAlltypes";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { Note } from "../../../Model/CartModelDB";
+import type { AddOnList } from "../../../Model/MenuModel";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
 import type { PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import type { CartProvider } from "../../../Provider/Cart/CartProvider";
@@ -58,6 +59,14 @@ export interface RegisterServices {
   now: () => Date;
   /** The diagnostic log line writer. */
   diagnostic: (line: string) => void;
+}
+
+/** The menu side's add-on section, which the line editor's pencil opens on the line's own item. */
+export interface AddOnSectionOwner {
+  /** The add-on groups the section shows. */
+  readonly addOns: { open(groups: AddOnList[]): void };
+  /** Loads the POS modifier categories that apply to the item into the section. */
+  getModifiersCatByItemId(itemId: number): readonly ModCatLists[];
 }
 
 export interface RegisterCore {
