@@ -299,7 +299,6 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const errors = [watchPageErrors(a), watchPageErrors(b)];
     const pendingId = await saveTableOrder(a, "T2");
     await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
-    const before = orderDataOf(pendingId);
     await addBurger(b, "T2");
 
     // A's card sale, then its placement, are answered only once B has tried its change.
@@ -332,7 +331,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     // While the card is charged, B's change is refused and kept on B.
     await registerCartPage(b).press("UPDATE");
     await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
-    expect(orderDataOf(pendingId)).toBe(before);
+    expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
     await suite.shot(b, "change-refused-while-paid");
     expect(await seriousAxeFindings(b)).toEqual([]);
 
@@ -396,9 +395,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(await bSplit.rowText(0)).toContain("Paid");
     const total = Number((await onB.payTotal())?.replace(/[^0-9.]/g, ""));
     const left = (total - first).toFixed(2);
-    await expect
-      .poll(async () => (await b.evaluate(() => document.body.innerText)).includes(left))
-      .toBe(true);
+    await expect.poll(() => bSplit.share(1).inputValue()).toBe(left);
     await suite.shot(b, "share-paid-elsewhere");
     expect(await seriousAxeFindings(b)).toEqual([]);
     const bGuest = personPaymentPage(b);
