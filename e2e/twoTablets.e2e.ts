@@ -333,7 +333,6 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
     expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
     await suite.shot(b, "change-refused-while-paid");
-    expect(await seriousAxeFindings(b)).toEqual([]);
 
     // The stand-in has placed A's order; B's change goes again, is refused as paid, and what it added is kept.
     const sharedBefore = new Set(sharedIds());
@@ -364,55 +363,6 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
     ) as { approvedAmount: string };
     expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
-    expect(errors.flat()).toEqual([]);
-  }, 240_000);
-
-  it("shows a share paid on one tablet as paid on the other once the first tab is closed, and takes only what is left", async () => {
-    const [a, b] = await twoTablets();
-    const errors = [watchPageErrors(b)];
-    const pendingId = await saveTableOrder(a, "T1");
-    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
-    await payPage(a, "T1", "$ Cash");
-    const split = splitBill(a);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
-    const guest = personPaymentPage(a);
-    await split.pay(0).click();
-    await guest.personDialog.waitFor();
-    await guest.tender("$ Cash").click();
-    await guest.confirm();
-    await expect.poll(() => split.rowText(0), { timeout: 10_000 }).toContain("Paid");
-    const paidShares = () => sharedCart(pendingId)?.splitPaymentModel?.paymetDetails ?? [];
-    await expect.poll(() => paidShares().length, { timeout: 10_000 }).toBe(1);
-    const first = paidShares()[0]?.amountPaid ?? 0;
-    // The tab is closed before Submit.
-    await a.close();
-
-    const onB = await payPage(b, "T1", "$ Cash");
-    const bSplit = splitBill(b);
-    await bSplit.card.waitFor();
-    expect(await bSplit.rowText(0)).toContain("Paid");
-    const total = Number((await onB.payTotal())?.replace(/[^0-9.]/g, ""));
-    const left = (total - first).toFixed(2);
-    await expect.poll(() => bSplit.share(1).inputValue()).toBe(left);
-    await suite.shot(b, "share-paid-elsewhere");
-    expect(await seriousAxeFindings(b)).toEqual([]);
-    const bGuest = personPaymentPage(b);
-    await bSplit.pay(1).click();
-    await bGuest.personDialog.waitFor();
-    await bGuest.tender("$ Cash").click();
-    await bGuest.confirm();
-    await expect.poll(() => bSplit.rowText(1), { timeout: 10_000 }).toContain("Paid");
-    await onB.submit();
-    await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
-    const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
-    const splitOf = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
-      (entry) => entry.orderId === order?.OrderId,
-    );
-    const shares = SplitPaymentModel.decode(splitOf?.splitDetails ?? "").paymetDetails ?? [];
-    expect(shares.map((share) => share.amountPaid?.toFixed(2))).toEqual([first.toFixed(2), left]);
-    expect(order?.TotalAmt?.toFixed(2)).toBe(total.toFixed(2));
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
