@@ -42,6 +42,39 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     return { page, errors, ui, split: splitBill(page) };
   }
 
+  it("keeps a paid share on Reset Split Payment and splits what is left among the persons still to pay", async () => {
+    const { page, errors, ui, split } = await openDineIn();
+    await ui.tender("$ Cash").click();
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    await split.addPerson();
+    await expect.poll(() => split.rows.count()).toBe(3);
+    const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
+    // Person 1 pays $10.00 in cash.
+    await split.share(0).fill("10");
+    const dialog = personPaymentPage(page);
+    await split.pay(0).click();
+    await dialog.personDialog.waitFor();
+    await dialog.tender("$ Cash").click();
+    await dialog.confirm();
+    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    // The others type shares that do not add up; Reset splits what is left between them again.
+    await split.share(1).fill("1");
+    await split.reset().click();
+    const rest = total - 10;
+    const half = Math.round((rest / 2) * 100) / 100;
+    await expect
+      .poll(async () => (await split.state())?.txtFeildAmtControlerList?.map((field) => field.text))
+      .toEqual(["10.00", half.toFixed(2), (rest - half).toFixed(2)]);
+    expect((await split.state())?.paymetDetails?.map((payment) => payment.amountPaid)).toEqual([10]);
+    expect(await split.rowText(0)).toContain("Paid");
+    expect(await split.pay(1).getAttribute("aria-disabled")).toBe("false");
+    await suite.shot(page, "reset-after-payment");
+    expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("shares a dine-in order out by items between two persons, who pay by card and in cash", async () => {
     const { page, errors, ui, split } = await openDineIn();
     // A tip chosen before the split is dropped when it is switched on.
@@ -104,10 +137,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await dialog.confirm();
     await expect.poll(() => dialog.personDialog.count()).toBe(0);
     await expect.poll(() => split.rowText(1)).toContain("Paid");
-    // A reset would lose Ben's card payment: refused.
-    await split.reset().click();
-    await ui.toast("A payment was taken: the split cannot be reset").waitFor();
-    // Nor may the split be switched off, which would ask for the whole order again.
+    // The split may not be switched off, which would ask for the whole order again.
     await split.switch().click();
     await ui.toast("A payment was taken: the split cannot be switched off").waitFor();
     expect(await split.switch().isChecked()).toBe(true);

@@ -4,8 +4,11 @@ import { describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
 import { orderList } from "../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
+import { CartModel } from "../src/Model/Cart/cartModel";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
+import { Note } from "../src/Model/CartModelDB";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
+import { noteJsonOf, ORDER_BEING_PAID, ORDER_PAID_ELSEWHERE } from "../src/Model/PendingOrdersModel";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
@@ -127,6 +130,24 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       )
       .toBeDefined();
     return shared!;
+  }
+
+  /** The cart of the shared order `pendingId` as the stand-in holds it. */
+  const sharedCart = (pendingId: number) => {
+    const data = orderDataOf(pendingId);
+    return data === undefined ? undefined : CartModel.decode(Note.decode(noteJsonOf(data)).title ?? "");
+  };
+
+  /** Opens the order at `table` in the register from the Open tab and adds a burger to it, not yet saved. */
+  async function addBurger(page: Page, table: string): Promise<void> {
+    await cardAt(page, table).click();
+    await orderTabs(page).side.getByRole("button", { name: "EDIT", exact: true }).click();
+    const reg = registerDashboard(page);
+    await reg.body.waitFor();
+    await reg.quickAccess("Mains").click();
+    await reg.item("Harbor Burger").click();
+    await expect.poll(() => reg.addOns.isVisible()).toBe(true);
+    await reg.done.click();
   }
 
   /** The order card of `table` on the Open tab. */
@@ -270,6 +291,78 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     // Every approved sale is carried by an order of the books.
     const booked = bookedApprovals();
     for (const reference of approvedSales()) expect(booked).toContain(reference);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+
+  it("refuses the other tablet's change while one pays the order, keeps what it added as an order of its own, and places what the card took", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T2");
+    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    await addBurger(b, "T2");
+
+    // A's card sale, then its placement, are answered only once B has tried its change.
+    let endSale = () => {};
+    const saleHeld = new Promise<void>((resolve) => {
+      endSale = resolve;
+    });
+    await a.route("**/req/payment**", async (route) => {
+      const response = await route.fetch();
+      await saleHeld;
+      await route.fulfill({ response });
+    });
+    let answerPlacement = () => {};
+    const placementHeld = new Promise<void>((resolve) => {
+      answerPlacement = resolve;
+    });
+    await a.route("**/ZentaroService.svc/iSetOrderList", async (route) => {
+      const response = await route.fetch();
+      await placementHeld;
+      await route.fulfill({ response });
+    });
+    const aPays = await payPage(a, "T2", "Card");
+    await cardTerminalPage(a).request("Counter terminal");
+    await expect
+      .poll(() =>
+        db().prepare("SELECT COUNT(*) FROM bo_pending_holds WHERE pending_id = ?").pluck().get(pendingId),
+      )
+      .toBe(1);
+
+    // While the card is charged, B's change is refused and kept on B.
+    await registerCartPage(b).press("UPDATE");
+    await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
+    expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
+    await suite.shot(b, "change-refused-while-paid");
+
+    // The stand-in has placed A's order; B's change goes again, is refused as paid, and what it added is kept.
+    const sharedBefore = new Set(sharedIds());
+    endSale();
+    await expect.poll(() => placementsOf(pendingId), { timeout: 30_000 }).toHaveLength(1);
+    await b.getByText(ORDER_PAID_ELSEWHERE).first().waitFor({ timeout: 15_000 });
+    let kept: number | undefined;
+    await expect
+      .poll(
+        () => {
+          kept = sharedIds().find((id) => !sharedBefore.has(id));
+          return kept;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeDefined();
+    expect(sharedCart(kept!)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
+    answerPlacement();
+    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+
+    // What A placed, and so printed as paid, is what the card took: the first burger alone.
+    const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    const items = (orderList(suite.standIn.store, LOCATION).OrderItem ?? []).filter(
+      (item) => item.OrderId === order?.OrderId,
+    );
+    expect(items).toHaveLength(1);
+    const sale = JSON.parse(
+      db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
+    ) as { approvedAmount: string };
+    expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 

@@ -382,6 +382,23 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Which tablet is paying which shared open order, until when; and the last copy of each shared
+    // order that was placed, so a tablet whose change came too late can be given back what it added.
+    version: 27,
+    up(db) {
+      db.exec(`
+        CREATE TABLE IF NOT EXISTS bo_pending_holds (
+          location_id INTEGER NOT NULL,
+          pending_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          held_until INTEGER NOT NULL,
+          PRIMARY KEY (location_id, pending_id, device_id)
+        );
+        ALTER TABLE bo_placed_pending_orders ADD COLUMN order_data TEXT NOT NULL DEFAULT '';
+      `);
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

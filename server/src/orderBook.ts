@@ -140,15 +140,6 @@ export function sharedOrderCount(db: Db, locationId: number): number {
   return row.n;
 }
 
-/** Whether the shared open order was placed already (it is then never shared again). */
-export function isPlacedSharedOrder(db: Db, locationId: number, pendingId: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM bo_placed_pending_orders WHERE location_id = ? AND pending_id = ?")
-      .get(locationId, pendingId) !== undefined
-  );
-}
-
 /**
  * What tells a resend from a new sale. A placement that carries its identity is known by it alone,
  * however late it comes again, so a look-alike sale with an identity of its own is a new order. One
@@ -190,11 +181,23 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
   }
   const pendingId = sharedOrderId(order.PendingOId);
   return db.transaction((): OrderReply => {
+    // The copy placed is kept: a change of it that comes too late is given back what it added.
+    const shared =
+      pendingId === undefined
+        ? undefined
+        : (db
+            .prepare("SELECT order_data FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
+            .get(pendingId, locationId) as { order_data: string } | undefined);
     if (pendingId !== undefined) {
-      const removed = db
-        .prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
-        .run(pendingId, locationId).changes;
-      if (removed === 0 && !placement.isKeptUpload)
+      db.prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?").run(
+        pendingId,
+        locationId,
+      );
+      db.prepare("DELETE FROM bo_pending_holds WHERE pending_id = ? AND location_id = ?").run(
+        pendingId,
+        locationId,
+      );
+      if (shared === undefined && !placement.isKeptUpload)
         return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: SHARED_ORDER_GONE }] };
     }
     const orderId = nextId(db, "SELECT MAX(order_id) AS id FROM bo_orders", 5000);
@@ -207,8 +210,8 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     ).run(orderId, locationId, orderNumber, key, GetOrdersResponseDataModel.encode(entry, { ascii: true }));
     if (pendingId !== undefined)
       db.prepare(
-        "INSERT OR IGNORE INTO bo_placed_pending_orders (location_id, pending_id, order_number) VALUES (?, ?, ?)",
-      ).run(locationId, pendingId, orderNumber);
+        "INSERT OR IGNORE INTO bo_placed_pending_orders (location_id, pending_id, order_number, order_data) VALUES (?, ?, ?, ?)",
+      ).run(locationId, pendingId, orderNumber, shared?.order_data ?? "");
     return { POS_OrderNumber: order.OrderSequence, OrderNumber: orderNumber };
   })();
 }

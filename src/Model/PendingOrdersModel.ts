@@ -1,6 +1,7 @@
 // Open orders shared between tablets: the upload, download and delete records and the "OrderData" codec.
 import {
   base64ToLatin1,
+  bool,
   int,
   latin1ToBase64,
   list,
@@ -46,6 +47,11 @@ export const OrdersPendingResponse = record("OrdersPendingResponse", {
   OrderData: text(),
   CreatedByDeviceId: text(),
   CreatedOn: text(),
+  /**
+   * Set when the back office did not take the change: the words why (the order is being paid, or
+   * was paid, on another tablet); "OrderData" is then the copy it holds of the order.
+   */
+  Refused: text(),
 });
 
 /** The upload's reply: the pending-order id the back office gave each order, by "LocalIndex". */
@@ -96,6 +102,30 @@ export const DeletePendingOrderRequestModel = record("DeletePendingOrderRequestM
   data: nested(DeletePendingOrderData),
 });
 export type DeletePendingOrderRequestModel = RecordOf<typeof DeletePendingOrderRequestModel>;
+
+export const HoldPendingOrderVaroData = record("HoldPendingOrderVaroData", {
+  PendingOId: text(),
+  /** True while this tablet's payment of the order is under way; false once it ended unplaced. */
+  Hold: bool(),
+});
+
+export const HoldPendingOrderData = record("HoldPendingOrderData", {
+  locationId: int(),
+  varo_deviceid: text(),
+  VaroData: nested(HoldPendingOrderVaroData),
+});
+
+/** Sent to "iHoldPendingOrder": while it holds, other tablets' changes of the order are refused. */
+export const HoldPendingOrderRequestModel = record("HoldPendingOrderRequestModel", {
+  tId: text(),
+  data: nested(HoldPendingOrderData),
+});
+export type HoldPendingOrderRequestModel = RecordOf<typeof HoldPendingOrderRequestModel>;
+
+/** The words of a change refused while another tablet pays the order. */
+export const ORDER_BEING_PAID = "This order is being paid on another tablet.";
+/** The words of a change refused once another tablet placed the order. */
+export const ORDER_PAID_ELSEWHERE = "This order was paid on another tablet.";
 
 /** "OrderData" of a local order row's JSON text; throws for a character above U+00FF. */
 export function orderDataOf(noteJson: string): string {

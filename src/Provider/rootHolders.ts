@@ -1,6 +1,8 @@
 // The app-wide state holders that the root view registers, in registration order; each is created at its first lookup.
+import { PendingOrderManage } from "../Helper/sync/PendingOrderManage";
 import { HolderRegistry } from "../platform/notifier/holders";
 import { CartProvider } from "./Cart/CartProvider";
+import { linesKeptAside } from "./Cart/linesKeptAside";
 import { CashDrawerProvider } from "./CashDrawer/CashDrawerProvider";
 import { DrawerHistoryProvider } from "./CashDrawer/DrawerHistoryProvider";
 import { DrawersProvider } from "./CashDrawer/DrawersProvider";
@@ -42,6 +44,8 @@ import { UpdateProvider } from "./UpdateProvider";
 
 /** A registry with the root's holders; the root creates it once and disposes it when it goes. */
 export function createRootHolders(): HolderRegistry {
+  // What a change of a shared order refused as paid elsewhere added is kept with the cart's own totals.
+  PendingOrderManage.linesKeptAside = linesKeptAside;
   const registry = new HolderRegistry()
     .register(POSNotesListRefreshProvider, () => new POSNotesListRefreshProvider())
     .register(ModUpdatedProvider, () => new ModUpdatedProvider())

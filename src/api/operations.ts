@@ -23,6 +23,7 @@ export const OPERATIONS = {
   iGetPendingOrders: "iGetPendingOrders",
   iSetPendingOrders: "iSetPendingOrders",
   iDeletePendingOrders: "iDeletePendingOrders",
+  iHoldPendingOrder: "iHoldPendingOrder",
   VaroConfirmPOSStatus: "VaroConfirmPOSStatus",
   VaroConfirmAllPOSStatus: "VaroConfirmAllPOSStatus",
   iUpdateOrderTipAmt: "iUpdateOrderTipAmt",

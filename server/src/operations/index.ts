@@ -46,6 +46,7 @@ import { getReceiptConfigurationData } from "./getReceiptConfigurationData";
 import { getRoomList } from "./getRoomList";
 import { getTableList } from "./getTableList";
 import { getTerminalCredentials } from "./getTerminalCredentials";
+import { holdPendingOrder } from "./holdPendingOrder";
 import { saveItemDetail, saveItemStatus } from "./menuManagerSaves";
 import { addUpdateModifierCatg, savePOSModifiers } from "./modifierEdits";
 import { registerPOSDevice } from "./registerPOSDevice";
@@ -116,6 +117,7 @@ export const operations: readonly AnyOperation[] = [
   setPendingOrders,
   getPendingOrders,
   deletePendingOrders,
+  holdPendingOrder,
   getMessageList,
   addSpecialNotes,
   getCustListByPhoneNumber,

@@ -11,6 +11,7 @@ import { OrderRestRequestModel } from "../../../src/Model/OrderRestRequestModel"
 import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
+  ORDER_PAID_ELSEWHERE,
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
@@ -321,6 +322,10 @@ describe("changing placed orders", () => {
 const TABLET_2 = { locationId: LOCATION, varo_deviceid: "tablet-2" };
 
 async function shareOpenOrder(PendingOId: string): Promise<string | undefined> {
+  return (await shareOpenOrderEntry(PendingOId))?.PendingOId;
+}
+
+async function shareOpenOrderEntry(PendingOId: string) {
   const request = SetPendingOrdersRequestModel.encode({
     tId: APP_TOKEN,
     data: {
@@ -331,7 +336,7 @@ async function shareOpenOrder(PendingOId: string): Promise<string | undefined> {
     },
   });
   const { payload } = await postEnvelope(standIn.url, "iSetPendingOrders", request);
-  return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0]?.PendingOId;
+  return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0];
 }
 
 async function sharedIds(): Promise<(string | undefined)[]> {
@@ -368,8 +373,12 @@ describe("a shared open order is placed once", () => {
       "T1-100",
     ]);
 
-    // A late share of an old copy does not open the paid order again.
-    expect(await shareOpenOrder(pendingId)).toBeUndefined();
+    // A late share of an old copy does not open the paid order again: it is refused, with the copy placed.
+    expect(await shareOpenOrderEntry(pendingId)).toMatchObject({
+      PendingOId: pendingId,
+      OrderData: "e30=",
+      Refused: ORDER_PAID_ELSEWHERE,
+    });
     expect(await sharedIds()).not.toContain(pendingId);
   });
 

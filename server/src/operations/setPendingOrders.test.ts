@@ -3,6 +3,8 @@ import {
   DeletePendingOrderRequestModel,
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
+  HoldPendingOrderRequestModel,
+  ORDER_BEING_PAID,
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
@@ -34,6 +36,14 @@ async function share(device: typeof TABLET_1, PendingOId: string, OrderData: str
   });
   const { payload } = await postEnvelope(standIn.url, "iSetPendingOrders", request);
   return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0];
+}
+
+async function hold(device: typeof TABLET_1, PendingOId: string, Hold: boolean) {
+  const request = HoldPendingOrderRequestModel.encode({
+    tId: APP_TOKEN,
+    data: { ...device, VaroData: { PendingOId, Hold } },
+  });
+  return (await postEnvelope(standIn.url, "iHoldPendingOrder", request)).reply;
 }
 
 async function shared(device: typeof TABLET_1) {
@@ -71,5 +81,42 @@ describe("open orders shared between tablets", () => {
     expect((await shared(TABLET_1)).map((order) => order.PendingOId)).toContain(id);
     expect((await remove(TABLET_2)).reply.serviceStatus).toBe("S");
     expect((await shared(TABLET_1)).map((order) => order.PendingOId)).not.toContain(id);
+  });
+});
+
+describe("a shared open order being paid on one tablet", () => {
+  const FIRST = "eyJfaWQiOjIwfQ==";
+  const CHANGED = "eyJfaWQiOjIxfQ==";
+
+  it("refuses the other tablets' changes while it holds, with the copy it holds, and takes them once released", async () => {
+    const id = (await share(TABLET_1, "-1", FIRST))?.PendingOId ?? "";
+    expect((await hold(TABLET_1, id, true)).serviceStatus).toBe("S");
+
+    expect(await share(TABLET_2, id, CHANGED)).toMatchObject({
+      PendingOId: id,
+      OrderData: FIRST,
+      Refused: ORDER_BEING_PAID,
+    });
+    expect((await shared(TABLET_2)).find((order) => order.PendingOId === id)?.OrderData).toBe(FIRST);
+    // The paying tablet writes its own paid shares into the order meanwhile.
+    expect((await share(TABLET_1, id, CHANGED))?.Refused).toBeUndefined();
+
+    // Released: the payment ended without a placement.
+    await hold(TABLET_1, id, false);
+    expect((await share(TABLET_2, id, FIRST))?.Refused).toBeUndefined();
+    expect((await shared(TABLET_1)).find((order) => order.PendingOId === id)?.OrderData).toBe(FIRST);
+  });
+
+  it("lets a hold whose time ran out go, as of a tablet closed mid-payment", async () => {
+    const id = (await share(TABLET_1, "-1", FIRST))?.PendingOId ?? "";
+    await hold(TABLET_1, id, true);
+    standIn.store.db
+      .prepare("UPDATE bo_pending_holds SET held_until = 0 WHERE pending_id = ?")
+      .run(Number(id));
+    expect((await share(TABLET_2, id, CHANGED))?.Refused).toBeUndefined();
+  });
+
+  it.each([["-1"], ["0"], ["x"]])("refuses to hold the pending order id %s", async (PendingOId) => {
+    expect((await hold(TABLET_1, PendingOId, true)).serviceStatus).toBe("F");
   });
 });

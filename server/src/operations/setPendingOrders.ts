@@ -1,10 +1,11 @@
-// "iSetPendingOrders": open orders shared by a tablet, kept in bo_pending_orders; a new one gets its pending-order id.
+// "iSetPendingOrders": open orders shared by a tablet, kept in bo_pending_orders; a new one gets its pending-order id; a change of one that another tablet is paying, or placed, is refused in words.
 import {
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
 } from "../../../src/Model/PendingOrdersModel";
 
-import { isPlacedSharedOrder, SHARED_ORDERS_CHANGED } from "../orderBook";
+import { SHARED_ORDERS_CHANGED } from "../orderBook";
+import { changeRefusal } from "../pendingHolds";
 import { defineOperation, success } from "../service";
 
 export const setPendingOrders = defineOperation({
@@ -31,8 +32,23 @@ export const setPendingOrders = defineOperation({
     const Orders = db.transaction(() =>
       (request.data?.VaroData?.PendingOrders ?? []).flatMap((order) => {
         const known = Number(order.PendingOId);
-        // A shared order that was paid is not opened again by a late share of an old copy.
-        if (Number.isInteger(known) && known > 0 && isPlacedSharedOrder(db, locationId, known)) return [];
+        // A shared order that was paid is not opened again by a late share, nor changed while paid:
+        // the tablet is told, with the copy this side holds.
+        const refused =
+          Number.isInteger(known) && known > 0
+            ? changeRefusal(db, { locationId, pendingId: known, deviceId })
+            : undefined;
+        if (refused !== undefined)
+          return [
+            {
+              PendingOId: String(known),
+              LocalIndex: order.LocalIndex,
+              OrderData: refused.orderData,
+              CreatedByDeviceId: deviceId,
+              CreatedOn: order.CreatedOn,
+              Refused: refused.words,
+            },
+          ];
         const values = [
           deviceId,
           order.LocalIndex ?? null,

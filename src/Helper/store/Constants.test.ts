@@ -6,10 +6,10 @@ import { Constants } from "./Constants";
 const BASE = "https://office.example/ZentaroService.svc/";
 
 describe("the operation addresses", () => {
-  it("are 82, each the base address followed by the operation name", async () => {
+  it("are 83, each the base address followed by the operation name", async () => {
     await createTestRuntime({ settings: { serviceBaseUrl: BASE } });
     const statics = Object.keys(OPERATIONS) as OperationStatic[];
-    expect(statics).toHaveLength(82);
+    expect(statics).toHaveLength(83);
     for (const name of statics) expect(Constants[name]).toBe(BASE + OPERATIONS[name]);
   });
 

@@ -30,6 +30,7 @@ import {
 } from "../../Model/PendingOrdersModel";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, type ReadRecordOf } from "../../platform/codec/index";
 import { addNote } from "../device/LocalCaches";
+import { keepRefusedChange, type LinesKeptAside } from "./refusedShare";
 import { deleteOpenNote, overwriteOpenNote, setSharedOrderId } from "./SyncLocalDataRows";
 import { startInBackground } from "./SyncLocalDataTasks";
 
@@ -177,6 +178,23 @@ export const PendingOrderManage = {
     }
   },
 
+  /** Made by the cart layer: the order of what a refused change added, its totals worked out. */
+  linesKeptAside: undefined as LinesKeptAside | undefined,
+
+  /** A change the back office refused: kept here until it can go, or what it added kept as an order of its own. */
+  async refused(noteId: number, refusal: { words: string; orderData: string | undefined }): Promise<void> {
+    try {
+      const outcome = await keepRefusedChange(noteId, refusal, PendingOrderManage.linesKeptAside);
+      if (outcome.kind === "keptUnshared") await markUnshared([noteId], true);
+      if (outcome.kind === "keptAside") {
+        const cart = CartModel.decode(outcome.note.title ?? "");
+        void PendingOrderManage.uploadPendingOrder(outcome.note, "-1", cart.TableId, cart.ServerId);
+      }
+    } catch (error) {
+      runtime().log(`refused share: ${errorText(error)}`);
+    }
+  },
+
   /** Shares every open order of this tablet in one request, then fetches everyone's; one run at a time. */
   async checkAndUploadAllPendingOrder(): Promise<void> {
     const { prefs, log } = runtime();
@@ -246,6 +264,10 @@ export const PendingOrderManage = {
       for (const entry of orders) {
         const note = notes.find((sent) => String(sent.id) === entry.LocalIndex);
         if (note?.id === undefined || entry.PendingOId === undefined) continue;
+        if (entry.Refused !== undefined) {
+          await PendingOrderManage.refused(note.id, { words: entry.Refused, orderData: entry.OrderData });
+          continue;
+        }
         try {
           await setSharedOrderId(note.id, entry.PendingOId);
           await NotesDatabase.instance.readNote(note.id);

@@ -60,6 +60,11 @@ export class CartProvider extends ChangeNotifier {
   indexedCardItemModel: IndexedCardItemModel | undefined;
   /** Position of the line added or replaced last; the register scrolls its cart pane to it. */
   indexForScroll = -1;
+  /**
+   * The payment page is paying this cart: a change of its order made elsewhere is the page's to
+   * judge, and is never merged into the cart under it (its money may be taken for it as it is).
+   */
+  isHeldForPayment = false;
 
   private readonly discounts: () => ManualDiscountSource;
   private readonly newLineId: () => string;

@@ -74,6 +74,9 @@ export function reset1SplitPayment(cart: CartModel): void {
   keepPaidShares(cart, split, percentsBefore);
 }
 
+/** The amount tab: the tab whose shares are amounts of money. */
+const AMOUNT_TAB = 3;
+
 /** The toast of a refused reset. */
 export const PAYMENT_KEPT = "A payment was taken: the split cannot be reset";
 /** The toast of a refused switch-off: the whole order would be asked for again. */
@@ -108,6 +111,24 @@ export function resetSplitPayment(
   cart.splitPaymentModel = split;
   splitPaymentMethod(cart, guestCountText, options);
   return undefined;
+}
+
+/**
+ * "Reset Split Payment" once a share is paid: every paid share stays as paid, and the persons still
+ * to pay split what is left of the total equally, on the amount tab, free to type other amounts.
+ */
+export function resplitUnpaid(cart: CartModel): void {
+  const split = cart.splitPaymentModel;
+  if (split?.isChecked !== true) return;
+  const paid = (split.personDetail ?? []).map((person) => hasPaid(split, person.personId));
+  split.isselectTab = AMOUNT_TAB;
+  split.isAmtEdited = false;
+  split.lastValue = "";
+  split.isEditedTextList = [...paid];
+  split.isEditedPerTextList = [...paid];
+  amtEquallySplit(cart, split);
+  chargesEquallySplit(cart, split);
+  setSplitModel(split);
 }
 
 /** The equal split for the guest count, the item shares cleared, the field texts kept for storage. */
@@ -151,9 +172,6 @@ export function addSplitPerson(cart: CartModel, { resplitAmounts }: SplitChangeO
   }
   chargesEquallySplit(cart, split);
 }
-
-/** The amount tab: the tab whose shares are amounts of money. */
-const AMOUNT_TAB = 3;
 
 /** What the paid shares took, to the cent. */
 export function paidSharesTotal(split: SplitPaymentModel | undefined): number {

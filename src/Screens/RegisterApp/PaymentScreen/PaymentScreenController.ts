@@ -9,7 +9,9 @@ import { mayTakeCash } from "../../../Helper/drawers/CashDrawerHelper";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
+import { PaymentHold } from "../../../Helper/payment/sharedOrderHold";
 import { tipVerdict } from "../../../Helper/payment/tipLimits";
+import { sharePaidShare } from "../../../Helper/sync/sharedPaidShare";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
@@ -92,6 +94,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   readonly approvals: PageApprovals;
   /** The paid shares pass the order's total: it shrank below the money taken, and is refused at Submit. */
   isSharesOver = false;
+  /** A shared order is held at the back office while its card sale or placement is under way here. */
+  readonly paymentHold = new PaymentHold(() => this.args.pendingOrderId);
   /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
   openDeliveryDetails: () => void = () => undefined;
 
@@ -120,6 +124,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.form = { ...blankPaymentDetails(), ...args.paymentDetailsModel };
     this.currencySymbol = args.locationModel.currencyDetail?.symbol ?? "";
     this.placement = new PagePlacement(this, holders, ui);
+    holders.cart.isHeldForPayment = true;
     this.paymentSchedule.setUp(holders.cart.cartModel);
     this.schedule = this.chosenSchedule();
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
@@ -510,6 +515,12 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.fitShares();
   }
 
+  /** A share was paid here: a saved order's shared copy carries it at once, for every other tablet. */
+  sharePaidShare(cartWithShare: CartModel): Promise<void> {
+    if (!this.continuesSavedOrder) return Promise.resolve();
+    return sharePaidShare(this.args.noteId, cartWithShare, (text) => this.watch.renew(text));
+  }
+
   /** The split's shares were found again: the paid ones stand, the unpaid ones take what is left. */
   takeKeptShares(): void {
     this.fitShares();
@@ -546,6 +557,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Told by the page's terminal sales whether one is under way. */
   setSaleUnderWay(underWay: boolean): void {
+    if (underWay !== this.isSaleUnderWay)
+      void (underWay ? this.paymentHold.take() : this.paymentHold.release());
     this.isSaleUnderWay = underWay;
     this.notifyListeners();
   }
@@ -600,6 +613,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   }
 
   override dispose(): void {
+    this.holders.cart.isHeldForPayment = false;
     this.subscription?.cancel();
     this.unsubscribeConnection();
     // Work still waiting (the drawer opening) is done now rather than lost with the page.

@@ -182,7 +182,9 @@ export class PageChecks {
       }
       if (!runtime().statics.isInternetAvailable)
         return refuse("Internet connection is required for card payment");
-      return await page.keyedCard.submitCard(() => this.placement.placeOrderCheck());
+      return await page.paymentHold.during(() =>
+        page.keyedCard.submitCard(() => this.placement.placeOrderCheck()),
+      );
     } catch {
       page.isSubmitting = false;
       showWarningToast("Something went wrong");

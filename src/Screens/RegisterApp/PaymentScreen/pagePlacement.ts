@@ -319,11 +319,14 @@ export class PagePlacement {
   private async placeOrder(): Promise<void> {
     this.isPlacing = true;
     this.page.notifyListeners();
+    // Held before it goes: no other tablet's change of the order slips in before the placement.
+    await this.page.paymentHold.take();
     try {
       // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
       const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
       await next?.();
     } finally {
+      void this.page.paymentHold.release();
       this.isPlacing = false;
       this.page.notifyListeners();
     }

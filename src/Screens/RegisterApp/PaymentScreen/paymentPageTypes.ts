@@ -1,6 +1,7 @@
 // What the payment page is handed, what it opens, and what its steps (checks, placement) read and write of it.
 
 import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
+import type { PaymentHold } from "../../../Helper/payment/sharedOrderHold";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../Model/location/LocationModel";
 import type { Services } from "../../../Model/location/Services";
@@ -96,6 +97,8 @@ export interface PaymentPage {
     readonly isRestored: boolean;
     settle(): Promise<void>;
   };
+  /** Holds a shared order at the back office while a payment step of it is under way. */
+  readonly paymentHold: PaymentHold;
   /** Why the money taken so far cannot place the order (it shrank below it), or undefined. */
   readonly keptMoneyRefusal: string | undefined;
   isReturnAmountShown: boolean;

@@ -286,7 +286,8 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
    * says so; unchanged keeps the edits made here.
    */
   async refreshDataWhenPendingOrderUpdated(): Promise<void> {
-    if (!this.session.isEdit) return;
+    // The payment page over the register pays the cart as it is: the page watches the change itself.
+    if (!this.session.isEdit || this.holders.cart.isHeldForPayment) return;
     try {
       const row = await this.core.services.db.readNote(this.session.values.noteId);
       if (row === null) {

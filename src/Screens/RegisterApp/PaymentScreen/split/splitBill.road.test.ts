@@ -336,18 +336,32 @@ describe("the page opened again after a payment", () => {
 });
 
 describe("a reset of the split", () => {
-  it("is refused with a toast while a share is paid, cash or card", async () => {
-    const page = await splitOn("2", 3);
-    payPerson(page, 0);
+  it("keeps every paid share, cash or card, and splits what is left among the persons still to pay", async () => {
+    const page = await splitOn("3", 3);
+    const total = page.cart.totalAmount ?? 0;
+    const first = payPerson(page, 0);
     page.bill.reset();
+    const amounts = () => page.split().txtFeildAmtControlerList?.map((field) => field.text);
     expect(page.split().paymetDetails).toHaveLength(1);
-    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
-    payPerson(page, 1, "Card");
-    const before = structuredClone(page.split());
+    expect(page.split().isselectTab).toBe(3);
+    const half = formatTwoDecimals(roundTwoDecimals(total - first) / 2);
+    expect(amounts()).toEqual([
+      formatTwoDecimals(first),
+      half,
+      formatTwoDecimals(roundTwoDecimals(total - first - Number(half))),
+    ]);
+    expect(t.toasts.texts).not.toContain(PAYMENT_KEPT);
+
+    const second = payPerson(page, 1, "Card");
     page.bill.reset();
-    expect(page.split()).toEqual(before);
-    expect(t.toasts.texts).toContain(PAYMENT_KEPT);
+    expect(page.split().paymetDetails?.map((payment) => payment.id)).toEqual([0, 1]);
+    expect(amounts()).toEqual([
+      formatTwoDecimals(first),
+      formatTwoDecimals(second),
+      formatTwoDecimals(roundTwoDecimals(total - first - second)),
+    ]);
     // Nor may the split be switched off, which would ask for the whole order again.
+    const before = structuredClone(page.split());
     page.bill.toggle();
     expect(page.split()).toEqual(before);
     expect(t.toasts.texts.at(-1)).toBe(PAYMENT_KEEPS_SPLIT);

@@ -10,9 +10,9 @@ import {
   addSplitPerson,
   hasPaidShare,
   PAYMENT_KEEPS_SPLIT,
-  PAYMENT_KEPT,
   removeSplitPerson,
   resetSplitPayment,
+  resplitUnpaid,
   UNABLE_TO_DELETE,
 } from "../../../../Provider/Cart/splitOperations";
 import { INACTIVITY_BROADCAST } from "../../../NewDashboard/InactivityLock";
@@ -101,11 +101,12 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** New persons from the guest count; refused while a share is paid, whose money would be dropped. */
+  /** New persons from the guest count; once a share is paid, what is left split again among those still to pay. */
   reset(): void {
-    if (resetSplitPayment(this.cart, this.page.form.dineNoOfGuestTF ?? "") !== undefined) {
-      showWarningToastOnly(PAYMENT_KEPT);
-    }
+    if (hasPaidShare(this.split)) {
+      resplitUnpaid(this.cart);
+      this.page.splitChecks.checkValidationForAmt(this.cart);
+    } else resetSplitPayment(this.cart, this.page.form.dineNoOfGuestTF ?? "");
     this.page.notifyListeners();
   }
 

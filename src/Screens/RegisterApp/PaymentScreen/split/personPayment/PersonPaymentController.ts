@@ -156,6 +156,8 @@ export class PersonPaymentController extends ChangeNotifier {
     setSplitModel(withShare);
     const cart = { ...this.page.cart, splitPaymentModel: withShare };
     await this.page.approvals.keepShare(this.personId, answer, cart, formatTwoDecimals(this.amountDue));
+    // Not waited for: the share is written down here, the other tablets hear of it as soon as it goes.
+    void this.page.sharePaidShare(cart);
   }
 
   /** "Confirm": keyed cash goes through the change dialog, anything else is recorded at once. */

@@ -121,6 +121,8 @@ export function showPersonPaymentDialog(
     personRoad(pc),
     terminalSaleUi(navigator, () => WARNING_WIDTH),
   );
+  // The person's sale holds the page (and the shared order) as the page's own sale does.
+  session.addListener(() => c.setSaleUnderWay(session.isBusy));
   void navigator
     .showDialog(() => <PersonPaymentDialog pc={pc} session={session} />, {
       barrierDismissible: false,
