@@ -11,7 +11,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
-import { fixedText } from "./recordKit";
+import { fixedText, omittedWhenAbsent } from "./recordKit";
 
 /** One shared open order; "OrderData" is the local order row's JSON as Latin-1 base64 (`orderDataOf`). */
 export const PendingOrders = record("PendingOrders", {
@@ -51,7 +51,7 @@ export const OrdersPendingResponse = record("OrdersPendingResponse", {
    * Set when the back office did not take the change: the words why (the order is being paid, or
    * was paid, on another tablet); "OrderData" is then the copy it holds of the order.
    */
-  Refused: text(),
+  Refused: omittedWhenAbsent(text()),
 });
 
 /** The upload's reply: the pending-order id the back office gave each order, by "LocalIndex". */
