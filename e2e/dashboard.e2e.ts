@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { openLocationDocument, saveLocationDocument } from "../server/src/documents";
+import { openSealer } from "../server/src/secrets";
 import { dashboard } from "./pages/dashboard";
 import { lockPad, readStoredPreference, storePreference } from "./pages/lock";
 import { timeClockPage } from "./pages/timeClock";
@@ -19,7 +21,24 @@ const POS_TILES = [
 ];
 
 describe.skipIf(!hasBrowser)("the dashboard", () => {
-  const suite = standInSuite();
+  const suite = standInSuite({
+    // A role whose name only contains a role's word, as a real location's may.
+    seed: (standIn, dataDir) => {
+      const sealer = openSealer(dataDir);
+      const location = openLocationDocument(standIn.store, sealer, 2001)!;
+      const staff = location.VaroEmployeeData!;
+      saveLocationDocument(standIn.store, sealer, {
+        ...location,
+        VaroEmployeeData: {
+          VaroEmpRoles: [...(staff.VaroEmpRoles ?? []), { RoleId: "5", RoleName: "Store Manager" }],
+          Varoemployees: [
+            ...(staff.Varoemployees ?? []),
+            { LabourId: "105", Name: "Drew Store", passcode: "5555", status: "1", RoleId: "5" },
+          ],
+        },
+      });
+    },
+  });
 
   /** An enrolled tablet whose set-up has cached the location, showing its lock screen. */
   async function enrolled(viewport: Viewport = "landscape"): Promise<DemoTablet> {
@@ -45,6 +64,7 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
       ["2222", "Morgan Manager", "POS", POS_TILES],
       ["3333", "Sam Núñez", "Server", ["Time Sheet", "Inbox", "Update", "Exit"]],
       ["4444", "Casey Cashier", "Server", ["Open Drawer", "Time Sheet", "Inbox", "Update", "Exit"]],
+      ["5555", "Drew Store", "POS", POS_TILES],
     ] as const) {
       await lockPad(page).unlock(code);
       await expect.poll(() => dash.user(name).isVisible(), { timeout: 10_000 }).toBe(true);
@@ -56,6 +76,14 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
         await page.screenshot({ path: "test-results/dashboard-drawer-landscape.png" });
         await page.getByRole("button", { name: "Close apps" }).click();
         await page.screenshot({ path: "test-results/dashboard-landscape.png" });
+      }
+      if (code === "5555") {
+        // A "Store Manager" opens the Back Office as a manager does.
+        await dash.openApps.click();
+        await dash.tile("Back Office").click();
+        await expect.poll(() => dash.screen("Back Office").isVisible()).toBe(true);
+        await dash.back.click();
+        await expect.poll(() => dash.user(name).isVisible(), { timeout: 10_000 }).toBe(true);
       }
       if (code === "3333") {
         // Exit takes the device back to POS mode on a fresh start page.

@@ -67,6 +67,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect.poll(() => chooser.count()).toBe(0);
       expect(await page.getByRole("region", { name: "Service summary" }).textContent()).toContain("Counter");
 
+      // The location's payment types list Cash first.
+      expect(await ui.tenderTiles()).toEqual(["$ Cash", "Card"]);
       await ui.tender("$ Cash").click();
       await ui.tip("15%").click();
       // No more than the back office takes as one amount: sixteen nines stop at 99,999.99.

@@ -1,4 +1,4 @@
-// The README's printing steps in Chromium, word for word: two printers and the drawer set up, a cash sale rung up by an employee of the drawer, its receipt and kitchen ticket on the virtual printer's page and its cash in the drawer; then two tablets set up alike, each kitchen ticket printed once.
+// The README's printing steps in Chromium, word for word: two printers and the drawer set up, a cash sale rung up by an employee of the drawer, its receipt and kitchen ticket on the virtual printer's page and its cash in the drawer, also with the virtual printer's port moved; then two tablets set up alike, each kitchen ticket printed once.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
@@ -14,28 +14,33 @@ import { timeClockPage } from "./pages/timeClock";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { unlockedDemoTablet } from "./support/demoTablet";
-import { freeLoopbackNetwork } from "./support/ports";
+import { freeLoopbackNetwork, freePort } from "./support/ports";
 import { standInSuite } from "./support/standInSuite";
 
-/** An address's printer card, whose title ends the address at its port. */
-const cardOf = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:${PRINTER_PORT}`);
-
-describe.skipIf(!hasBrowser)("the README's printing steps", () => {
+describe.skipIf(!hasBrowser).each([
+  { where: "", moved: false },
+  // As with VIRTUAL_PRINTER_PORT set: the relay and the search follow the virtual printer.
+  { where: " with the virtual printer's port moved", moved: true },
+])("the README's printing steps$where", ({ moved }) => {
   // As `npm start` runs it, a receipt printer on .1 and a kitchen one on .2 at the printer port, but
   // in a loopback network of the test's own, so a running `npm start` (on 127.0.0.1 and .2) is no obstacle.
   let network = "";
+  let port = PRINTER_PORT;
   const receiptHost = () => `${network}.1`;
   const kitchenHost = () => `${network}.2`;
+  /** An address's printer card, whose title ends the address at its port. */
+  const cardOf = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:${port}`);
   const suite = standInSuite({
     dataDirPrefix: "pos-readme-e2e-",
     standIn: async () => {
-      network = await freeLoopbackNetwork(PRINTER_PORT);
+      port = moved ? await freePort() : PRINTER_PORT;
+      network = await freeLoopbackNetwork(port);
       return {
-        virtualPrinter: { port: PRINTER_PORT, host: receiptHost(), alsoOn: kitchenHost() },
+        virtualPrinter: { port, host: receiptHost(), alsoOn: kitchenHost() },
         relay: { scanNetwork: `${network}.0/24` },
       };
     },
-    shots: "readme",
+    shots: moved ? "readme-moved" : "readme",
   });
 
   /** Steps 1 to 3: Menu → Back Office → Printers → WiFi, the receipt printer as Main Ticket, the kitchen one as Kitchen Receipt. */
@@ -168,72 +173,78 @@ describe.skipIf(!hasBrowser)("the README's printing steps", () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
-  it("print each kitchen ticket once with two tablets set up alike", async () => {
-    const front = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
-    const patio = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
-    const errors = [watchPageErrors(front), watchPageErrors(patio)];
-    // What each tablet left out, as it says so in its console.
-    const leftOut: string[] = [];
-    for (const [name, page] of [
-      ["front", front],
-      ["patio", patio],
-    ] as const)
-      page.on("console", (message) => {
-        if (message.text().includes("already printed")) leftOut.push(`${name}: ${message.text()}`);
+  // The second tablet's steps are the same on any port.
+  if (!moved)
+    it("print each kitchen ticket once with two tablets set up alike", async () => {
+      const front = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
+      const patio = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
+      const errors = [watchPageErrors(front), watchPageErrors(patio)];
+      // What each tablet left out, as it says so in its console.
+      const leftOut: string[] = [];
+      for (const [name, page] of [
+        ["front", front],
+        ["patio", patio],
+      ] as const)
+        page.on("console", (message) => {
+          if (message.text().includes("already printed")) leftOut.push(`${name}: ${message.text()}`);
+        });
+      for (const page of [front, patio]) await assignPrinters(page);
+      for (const page of [front, patio]) {
+        await dashboard(page).back.click();
+        await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
+      }
+
+      // A website delivery, announced to both tablets at once: one kitchen ticket, with where it goes.
+      const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}?service=delivery`, {
+        method: "POST",
       });
-    for (const page of [front, patio]) await assignPrinters(page);
-    for (const page of [front, patio]) {
-      await dashboard(page).back.click();
-      await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
-    }
+      const { orderNumber } = (await placed.json()) as { orderNumber: string };
+      const web = `WEB-${orderNumber.replace("ORD-", "")}`;
+      await expect.poll(() => kitchenTicketsOf(web).length, { timeout: 20_000 }).toBe(1);
+      expect(kitchenTicketsOf(web)[0]?.text).toMatch(
+        /Deliver to:\n48 Harbor View Rd, Apt 2, Springfield - 62704\nInstructions: Ring twice/,
+      );
 
-    // A website delivery, announced to both tablets at once: one kitchen ticket, with where it goes.
-    const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}?service=delivery`, { method: "POST" });
-    const { orderNumber } = (await placed.json()) as { orderNumber: string };
-    const web = `WEB-${orderNumber.replace("ORD-", "")}`;
-    await expect.poll(() => kitchenTicketsOf(web).length, { timeout: 20_000 }).toBe(1);
-    expect(kitchenTicketsOf(web)[0]?.text).toMatch(
-      /Deliver to:\n48 Harbor View Rd, Apt 2, Springfield - 62704\nInstructions: Ring twice/,
-    );
-
-    // A counter order on each tablet, paid by card on the demo terminal: each prints its own kitchen ticket.
-    const sequences: string[] = [];
-    for (const page of [front, patio]) {
-      const pay = await payCounterSoup(page);
-      await pay.tender("Card").click();
-      const card = cardTerminalPage(page);
-      await card.terminals().waitFor();
-      await pay.submit();
-      await card.request("Counter terminal");
-      await pay.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
-      await pay.goBack();
-      await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
-      // Its own kitchen ticket, under a number of its own.
-      const known = new Set([web, ...sequences]);
-      const ordersOnKitchen = () =>
-        printed()
-          .filter((ticket) => ticket.printer === kitchenHost())
-          .map((ticket) => ticket.text.match(/Order: (\S+)/)?.[1] ?? "");
-      await expect
-        .poll(() => ordersOnKitchen().filter((order) => !known.has(order)).length, { timeout: 20_000 })
-        .toBe(1);
-      const newest = ordersOnKitchen().find((order) => !known.has(order));
-      sequences.push(newest ?? "");
-    }
-    // Both tablets sync at once: each meets the other's order, and the website's, in its merge.
-    expect(
-      await sendPushAlert(suite.standIn.url, { locationId: 2001, alertType: "3", orderNumber: "" }),
-    ).toBe(2);
-    // Their prints start 3 s after the merge; each tablet says which ticket it leaves out.
-    await expect.poll(() => leftOut.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    for (const order of [web, ...sequences]) expect(kitchenTicketsOf(order), order).toHaveLength(1);
-    expect(leftOut.some((line) => line.startsWith("front:") && line.includes(sequences[1] ?? "?"))).toBe(
-      true,
-    );
-    expect(leftOut.some((line) => line.startsWith("patio:") && line.includes(sequences[0] ?? "?"))).toBe(
-      true,
-    );
-    expect(errors).toEqual([[], []]);
-  }, 240_000);
+      // A counter order on each tablet, paid by card on the demo terminal: each prints its own kitchen ticket.
+      const sequences: string[] = [];
+      for (const page of [front, patio]) {
+        const pay = await payCounterSoup(page);
+        await pay.tender("Card").click();
+        const card = cardTerminalPage(page);
+        await card.terminals().waitFor();
+        await pay.submit();
+        // Submit Order asks for the terminal's Request Payment.
+        await pay.toast("Please click on Request Payment").waitFor();
+        await card.request("Counter terminal");
+        await pay.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+        await pay.goBack();
+        await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
+        // Its own kitchen ticket, under a number of its own.
+        const known = new Set([web, ...sequences]);
+        const ordersOnKitchen = () =>
+          printed()
+            .filter((ticket) => ticket.printer === kitchenHost())
+            .map((ticket) => ticket.text.match(/Order: (\S+)/)?.[1] ?? "");
+        await expect
+          .poll(() => ordersOnKitchen().filter((order) => !known.has(order)).length, { timeout: 20_000 })
+          .toBe(1);
+        const newest = ordersOnKitchen().find((order) => !known.has(order));
+        sequences.push(newest ?? "");
+      }
+      // Both tablets sync at once: each meets the other's order, and the website's, in its merge.
+      expect(
+        await sendPushAlert(suite.standIn.url, { locationId: 2001, alertType: "3", orderNumber: "" }),
+      ).toBe(2);
+      // Their prints start 3 s after the merge; each tablet says which ticket it leaves out.
+      await expect.poll(() => leftOut.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+      await new Promise((resolve) => setTimeout(resolve, 4000));
+      for (const order of [web, ...sequences]) expect(kitchenTicketsOf(order), order).toHaveLength(1);
+      expect(leftOut.some((line) => line.startsWith("front:") && line.includes(sequences[1] ?? "?"))).toBe(
+        true,
+      );
+      expect(leftOut.some((line) => line.startsWith("patio:") && line.includes(sequences[0] ?? "?"))).toBe(
+        true,
+      );
+      expect(errors).toEqual([[], []]);
+    }, 240_000);
 });

@@ -48,7 +48,7 @@ export const found: FoundDevices = { usb: [], bluetooth: [], starNetwork: [], st
 const pageToken = (): string => new URLSearchParams(window.location.search).get("token") ?? "";
 const relay = new RelayDiscovery(relayUrl, pageFetch, pageToken);
 const discovery: PrinterDiscovery = {
-  wifiAddress: () => relay.wifiAddress(),
+  searchPlace: () => relay.searchPlace(),
   scanSubnet: (prefix, port) => relay.scanSubnet(prefix, port),
   pairedBluetoothDevices: async () => [...found.bluetooth],
   usbDevices: async () => [...found.usb],

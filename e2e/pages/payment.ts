@@ -7,6 +7,8 @@ export const paymentPage = (page: Page) => {
   return {
     ready: () => page.getByRole("main", { name: "Payment" }).waitFor(),
     tender: (name: string) => page.getByRole("button", { name, exact: true }),
+    /** The tender tiles' texts, in the order the page lists them. */
+    tenderTiles: () => page.getByRole("button", { name: /^(Card|\$ Cash)$/ }).allTextContents(),
     tip: (label: string) => page.getByRole("button", { name: label, exact: true }),
     tipAmount: () => page.getByRole("textbox", { name: "Tip Amount" }),
     cashKey: (digit: string) =>

@@ -195,7 +195,11 @@ describe("the virtual printer moved to another port", () => {
       expect(printerPort).not.toBe(9100);
       const response = await printOn(moved, { host: "127.0.0.1", port: printerPort, data: hello });
       expect(response.status).toBe(200);
-      await expect.poll(() => moved.virtualPrinter!.tickets().map((t) => t.text)).toEqual(["Hello relay"]);
+      // A job that names no port, as for an address found by the search, goes to the printer port.
+      expect((await printOn(moved, { host: "127.0.0.1", data: hello })).status).toBe(200);
+      await expect
+        .poll(() => moved.virtualPrinter!.tickets().map((t) => t.text))
+        .toEqual(["Hello relay", "Hello relay"]);
     } finally {
       await moved.close();
     }
@@ -210,6 +214,8 @@ describe("refusalOfTarget", () => {
     ["::ffff:192.168.1.50", 9100, undefined],
     ["192.168.2.50", 9100, "outside"],
     ["192.168.1.50", 9101, "port 9100"],
+    ["192.168.1.50", undefined, undefined],
+    ["192.168.1.50", "9100", "port 9100"],
     ["printer.local", 9100, "IP address"],
     [42, 9100, "IP address"],
   ])("%s:%s", (host, port, refusal) => {

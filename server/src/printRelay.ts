@@ -62,7 +62,7 @@ function networkList(ranges: readonly string[]): BlockList {
   return list;
 }
 
-/** The reason a job's target is refused, or undefined when it is an allowed printer. */
+/** The reason a job's target is refused, or undefined when it is an allowed printer; no port means the printer port. */
 export function refusalOfTarget(
   allowed: BlockList,
   printerPort: number,
@@ -70,7 +70,7 @@ export function refusalOfTarget(
   port: unknown,
 ): string | undefined {
   if (typeof host !== "string" || isIP(host) === 0) return "The printer address must be an IP address";
-  if (port !== printerPort) return `Printers are reached on port ${printerPort} only`;
+  if (port !== undefined && port !== printerPort) return `Printers are reached on port ${printerPort} only`;
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(host)?.[1];
   const address = mapped ?? host;
   if (!allowed.check(address, isIP(address) === 6 ? "ipv6" : "ipv4")) {

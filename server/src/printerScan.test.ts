@@ -145,9 +145,10 @@ describe("scan routes", () => {
       body: JSON.stringify(body),
     });
 
-  it("answers this server's address on the scan network", async () => {
+  it("answers this server's address on the scan network and the port its printers listen on", async () => {
     const response = await post("network", {});
-    expect(await response.json()).toEqual({ address: "127.0.0.1" });
+    const port = (printer.address() as { port: number }).port;
+    expect(await response.json()).toEqual({ address: "127.0.0.1", port });
   });
 
   it("streams one line per host and finds the listener", async () => {

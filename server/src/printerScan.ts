@@ -1,4 +1,4 @@
-// The relay's printer search: this server's address in the one /24 network its setting names, and a bounded scan of that network's printer port.
+// The relay's printer search: this server's address in the one /24 network its setting names and its printer port, and a bounded scan of that network on that port.
 import { setMaxListeners } from "node:events";
 import { type BlockList, connect } from "node:net";
 import { networkInterfaces } from "node:os";
@@ -169,7 +169,8 @@ export function bearerToken(authorization: string | undefined): string | undefin
 }
 
 /**
- * POST /relay/network answers {"address"} (this server's address in the scan network); POST
+ * POST /relay/network answers {"address", "port"} (this server's address in the scan network and
+ * the port its printers listen on, which a search scans); POST
  * /relay/scan {prefix, port} streams one JSON line per host. Only the configured network and the
  * printer port are scanned, and only for the app's page on an enrolled device.
  */
@@ -197,7 +198,7 @@ export function scanRoutes(options: ScanRouteOptions): Hono {
     const caller = refusalOfCaller(c);
     if (caller) return caller;
     if (refusal) return c.json({ message: refusal }, 403);
-    return c.json({ address: localAddressIn(prefix) });
+    return c.json({ address: localAddressIn(prefix), port: options.printerPort });
   });
   app.post("/relay/scan", async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as ScanBody;

@@ -150,7 +150,8 @@ describe("a served operation", () => {
 
   it("sends a large reply compressed to a client that accepts it, reading as the plain one", async () => {
     const body = JSON.stringify({
-      postData: latin1ToBase64(request({ note: "Truffle fries ".repeat(2000) })),
+      // A note within the default text bound, its reply still over the size compressed.
+      postData: latin1ToBase64(request({ note: "Truffle fries ".repeat(70) })),
     });
     const post = (acceptEncoding: string) =>
       fetch(`${standIn.url}/ZentaroService.svc/TestEcho`, {

@@ -217,8 +217,6 @@ async function answer(
   if (operation === undefined) return refusal(`Unknown operation "${name}".`);
   const decoded = decodeRequest(operation, body);
   if ("refused" in decoded) return decoded.refused;
-  const overLong = overLongText(decoded.raw);
-  if (overLong !== undefined) return refusal(overLong);
 
   const identity = identify(decoded.raw);
   const device = identity.deviceId === undefined ? undefined : options.store.device(identity.deviceId);
@@ -277,6 +275,9 @@ function decodeRequest(operation: AnyOperation, body: string): Decoded {
   } catch {
     return { refused: refusal(MESSAGES.json) };
   }
+  // Before the record's read, so an over-long text is refused by its key whatever else is wrong.
+  const overLong = overLongText(raw);
+  if (overLong !== undefined) return { refused: refusal(overLong) };
   const read = readRequestPart(operation.request, raw);
   return "refused" in read ? read : { request: read.read, raw };
 }

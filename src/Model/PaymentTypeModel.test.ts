@@ -27,11 +27,11 @@ describe("tender lists", () => {
       ],
     ],
     [
-      "delivery: the first allowed card type, cash found by its description",
+      "delivery: cash found by its description, listed first as the location lists it, then the first allowed card type",
       2,
       [
-        { id: 2, name: "Card" },
         { id: 24, name: "Cash" },
+        { id: 2, name: "Card" },
       ],
     ],
     [

@@ -7,19 +7,23 @@ export interface PaymentTypeModel {
 }
 
 /**
- * The tenders of a service (the location's first service when none has the id): "Card", the first
- * of the service's allowed types whose "Type" is "CC", and "Cash", the first whose "Desc" is "Cash".
+ * The tenders of a service (the location's first service when none has the id), in the order of the
+ * location's payment types: "Card", the first of the service's allowed types whose "Type" is "CC",
+ * and "Cash", the first whose "Desc" is "Cash".
  */
 export function tendersOfService(location: LocationModel, serviceId: number | undefined): PaymentTypeModel[] {
   const services = location.Services ?? [];
   const service = services.find((entry) => entry.Id === serviceId) ?? services[0];
   const allowed = new Set((service?.Payment ?? []).map((payment) => payment.Id));
-  const kept = (location.PaymentTypes ?? []).filter((type) => allowed.has(type.Id));
-  const card = kept.find((type) => type.Type === "CC")?.Id;
-  const cash = kept.find((type) => type.Desc === "Cash")?.Id;
   const tenders: PaymentTypeModel[] = [];
-  if (card !== undefined) tenders.push({ id: card, name: "Card" });
-  if (cash !== undefined) tenders.push({ id: cash, name: "Cash" });
+  const add = (id: number, name: string) => {
+    if (!tenders.some((tender) => tender.name === name)) tenders.push({ id, name });
+  };
+  for (const type of location.PaymentTypes ?? []) {
+    if (type.Id === undefined || !allowed.has(type.Id)) continue;
+    if (type.Type === "CC") add(type.Id, "Card");
+    else if (type.Desc === "Cash") add(type.Id, "Cash");
+  }
   return tenders;
 }
 

@@ -37,6 +37,11 @@ export function withinBound(text: string | undefined, bound: number): string {
   return (text ?? "").slice(0, bound);
 }
 
+/** A cart or a payment written as JSON text. */
+const CART_TEXT = 1_000_000;
+/** A session, service, push or card token. */
+const TOKEN = 4096;
+
 /**
  * What the back office keeps, by the JSON key of a request's text, wherever in the request it sits.
  * A text the tablets put together from several inputs has room for all of them.
@@ -73,6 +78,30 @@ export const STORED_TEXT_BOUNDS: Readonly<Record<string, number>> = {
   Title: INPUT_BOUNDS.noteTitle,
   description: INPUT_BOUNDS.noteDescription,
   DeviceName: INPUT_BOUNDS.deviceName,
-  // A shared open order's cart, as its JSON text: some hundreds of lines.
-  OrderData: 1_000_000,
+  // An order search's number, name, service and dates: longer than any a search box takes.
+  OrderNumber: 100,
+  POSOrdCustName: 100,
+  POSOrdServiceName: 100,
+  POSOrdStartDate: 100,
+  POSOrdEndDate: 100,
+  // A shared open order's cart, and the discounts, charges, split shares and terminal answers of a
+  // placed one, as their JSON texts: some hundreds of lines, a signature's image.
+  OrderData: CART_TEXT,
+  discountDetails: CART_TEXT,
+  chargeDetails: CART_TEXT,
+  splitDetails: CART_TEXT,
+  VaroDiscountDetail: CART_TEXT,
+  terminalResponse: CART_TEXT,
+  viodTerminalPayamentResponse: CART_TEXT,
+  // The ids, joined by ",", of the employees who may use a drawer.
+  EmployeeIds: 20_000,
+  // Tokens other parties made: their length is theirs.
+  tId: TOKEN,
+  FCMToken: TOKEN,
+  StripeToken: TOKEN,
+  // A device's error report: the request that failed, which may be an upload of many orders.
+  ErrorRequest: 4 * 1024 * 1024,
 };
+
+/** The bound of a text whose key the table does not name: an id, a date, a flag, a name. */
+export const DEFAULT_TEXT_BOUND = 1000;

@@ -4,9 +4,6 @@ import { GetOrderDetailBySearchCharacterRequestModel } from "../../../src/Model/
 import { searchOrders } from "../orderSearch";
 import { defineOperation, refusal, success } from "../service";
 
-/** Longer than any order number, name or service a search box takes; SQLite refuses far longer patterns. */
-const MAX_SEARCH_TEXT = 100;
-
 export const getOrderDetailBySearchCharacter = defineOperation({
   name: "iGetOrderDetailBySearchCharacter",
   request: GetOrderDetailBySearchCharacterRequestModel,
@@ -14,17 +11,6 @@ export const getOrderDetailBySearchCharacter = defineOperation({
   device: "enrolled",
   handle(ctx, request) {
     const data = request.data;
-    const texts = {
-      OrderNumber: data?.OrderNumber,
-      POSOrdCustName: data?.POSOrdCustName,
-      POSOrdServiceName: data?.POSOrdServiceName,
-      POSOrdStartDate: data?.POSOrdStartDate,
-      POSOrdEndDate: data?.POSOrdEndDate,
-    };
-    for (const [field, value] of Object.entries(texts)) {
-      if ((value?.length ?? 0) > MAX_SEARCH_TEXT)
-        return refusal(`"${field}" is longer than ${MAX_SEARCH_TEXT} characters.`);
-    }
     try {
       const entry = searchOrders(ctx.store, ctx.device!.locationId, {
         orderNumber: data?.OrderNumber,

@@ -9,6 +9,7 @@ import {
   GetEmployeeReportResponseModel,
 } from "../../../src/Model/EmployeeReportModel";
 import { OrderReportResponseModel } from "../../../src/Model/OrderReportResponseModel";
+import { tendersOfService } from "../../../src/Model/PaymentTypeModel";
 import {
   DailyReportRequestModel,
   DailyReportsDynamicModel,
@@ -68,6 +69,9 @@ beforeAll(async () => {
   till.split = split.totalAmount ?? 0;
   till.splitCard = Math.round((till.split - till.splitCash) * 100) / 100;
   split.splitPaymentModel = splitCashAndCard(till.splitCash, till.splitCard);
+  // Under the first of the service's tenders, as the payment page places a split: the demo lists Cash first.
+  const [first] = tendersOfService(readSeed().location, split.orderTypeld);
+  expect(first?.name).toBe("Cash");
   await place(split, "Cash");
   placeWebsiteOrder(standIn.store, TILL_LOCATION, {
     createdOn: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),

@@ -49,7 +49,6 @@ export const setTable = defineOperation({
       NoOfChairs: info.NoOfChairs ?? 2,
       RoomId: info.RoomId,
       Shape: info.Shape ?? "square",
-      IsOccupied: false,
     };
     if (info.TableId === undefined || info.TableId === -1) {
       const TableId = nextEntryId(ctx, "table");
@@ -57,6 +56,7 @@ export const setTable = defineOperation({
       const place = firstFreePlace(inRoom);
       putEntry(ctx, locationId, "table", TableId, {
         ...fields,
+        IsOccupied: false,
         TableId,
         createdate: formatDate(new Date(), CREATED),
         modifydate: "",
@@ -73,6 +73,7 @@ export const setTable = defineOperation({
     putEntry(ctx, locationId, "table", info.TableId, {
       ...stored,
       ...fields,
+      IsOccupied: info.IsOccupied ?? stored.IsOccupied ?? false,
       modifydate: formatDate(new Date(), CREATED),
     });
     return success(undefined, "Table updated successfully.");

@@ -20,6 +20,8 @@ const ROLES = [
   { RoleId: "5", RoleName: "Host" },
   { RoleId: "6", RoleName: "Server admin" },
   { RoleId: "7", RoleName: "server" },
+  { RoleId: "8", RoleName: "Store Manager" },
+  { RoleId: "9", RoleName: "Head Server" },
 ];
 
 const EMPLOYEES: Varoemployees[] = [
@@ -30,6 +32,8 @@ const EMPLOYEES: Varoemployees[] = [
   { LabourId: "105", Name: "Harper", status: "1", RoleId: "5" },
   { LabourId: "108", Name: "Riley", status: "1", RoleId: "6" },
   { LabourId: "109", Name: "Quinn", status: "1", RoleId: "7" },
+  { LabourId: "110", Name: "Drew", status: "1", RoleId: "8" },
+  { LabourId: "111", Name: "Rowan", status: "1", RoleId: "9" },
   { LabourId: "106", Name: "Former Admin", status: "0", RoleId: "1" },
   // Two entries share 107: the first (inactive) counts for the name and the admin test, the second for roles.
   { LabourId: "107", Name: "Jo (old)", status: "0", RoleId: "1" },
@@ -65,8 +69,18 @@ describe("the unlocked user's roles", () => {
     { who: "the account owner", id: "-100", flags: { is_restaurant: true } },
     { who: "role Admin", id: "101", flags: { is_admin: true } },
     { who: "a manager role in capitals", id: "102", flags: { is_admin: true } },
-    { who: "a role naming server and cashier: neither", id: "103", flags: {} },
-    { who: "a role that only begins with server and names admin", id: "108", flags: {} },
+    {
+      who: "a role naming server and cashier: a server, server tested first",
+      id: "103",
+      flags: { is_server: true },
+    },
+    {
+      who: "a role naming server and admin: an admin, admin tested first",
+      id: "108",
+      flags: { is_admin: true },
+    },
+    { who: "a role whose name contains manager", id: "110", flags: { is_admin: true } },
+    { who: "a role whose name contains server", id: "111", flags: { is_server: true } },
     { who: "role server in lower case", id: "109", flags: { is_server: true } },
     { who: "role Cashier", id: "104", flags: { is_server: true, isCashier: true } },
     { who: "a role naming none of the four", id: "105", flags: {} },

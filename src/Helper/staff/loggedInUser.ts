@@ -46,13 +46,13 @@ function employeesOf(location: Staffed | undefined) {
   return location?.VaroEmployeeData?.Varoemployees ?? [];
 }
 
-/** The four role names that grant anything, compared exactly after lower-casing. */
+/** The four words of a role name that grant anything, tested in this order. */
 export type RoleName = "admin" | "manager" | "server" | "cashier";
-const ROLE_NAMES: readonly string[] = ["admin", "manager", "server", "cashier"];
+const ROLE_NAMES: readonly RoleName[] = ["admin", "manager", "server", "cashier"];
 
 /**
- * The role of an employee: the first role entry with its "RoleId", when its lower-cased name is
- * exactly one of the four ("Server admin" is none of them).
+ * The role of an employee: the first of the four words that the lower-cased name of its first role
+ * entry with its "RoleId" contains ("Store Manager" is a manager, "Server Cashier" a server).
  */
 export function roleOf(
   employee: { RoleId?: string } | undefined,
@@ -61,7 +61,7 @@ export function roleOf(
   if (employee === undefined) return undefined;
   const role = (location?.VaroEmployeeData?.VaroEmpRoles ?? []).find((r) => r.RoleId === employee.RoleId);
   const name = role?.RoleName?.toLowerCase() ?? "";
-  return ROLE_NAMES.includes(name) ? (name as RoleName) : undefined;
+  return ROLE_NAMES.find((word) => name.includes(word));
 }
 
 /** The role flags of the unlocked user: the account owner, or the first active employee with that id. */

@@ -34,13 +34,14 @@ let t: TestRuntime;
 let db: NotesDatabase;
 let feed: ScanFeed;
 let wifiAddress: () => Promise<string | null>;
+let printerPort: number;
 let paired: string[];
 let scans: { prefix: string; port: number }[];
 const sentDrawers: CashDrawer[] = [];
 let drawerStarted = false;
 
 const discovery: PrinterDiscovery = {
-  wifiAddress: () => wifiAddress(),
+  searchPlace: async () => ({ address: await wifiAddress(), port: printerPort }),
   scanSubnet: (prefix, port) => {
     scans.push({ prefix, port });
     if (port < 1 || port > 65535) {
@@ -94,6 +95,7 @@ beforeEach(async () => {
   NotesDatabase.install(db);
   feed = new ScanFeed();
   wifiAddress = async () => "192.168.1.23";
+  printerPort = 9100;
   paired = [];
   scans = [];
   sentDrawers.length = 0;
@@ -141,17 +143,18 @@ describe("network search (Generic)", () => {
     expect(wifi.showsList).toBe(false);
   });
 
-  it("scans port 9100 when the port text is not a number, and nothing for a refused port", async () => {
+  it("scans the port the search place names and titles the cards with it; a refused port finds nothing", async () => {
+    printerPort = 9200;
     const wifi = screen("WiFi");
-    wifi.portText = "";
     void wifi.discover();
     await flush();
-    expect(wifi.portText).toBe("9100");
-    expect(scans.at(-1)?.port).toBe(9100);
+    expect(scans.at(-1)?.port).toBe(9200);
+    feed.push({ address: "192.168.1.57", reachable: true });
     feed.push("end");
     await flush();
+    expect(wifi.devices.map((device) => wifi.card(device).title)).toEqual(["192.168.1.57:9200 "]);
 
-    wifi.portText = "70000";
+    printerPort = 70000;
     await wifi.discover();
     expect(scans.at(-1)?.port).toBe(70000);
     expect(wifi.searchRunning).toBe(false);

@@ -13,7 +13,7 @@ import type { Category } from "../../Model/PrinterSetupModels";
 import { Printer, printerListText } from "../../Model/PrintersModelDB";
 import { UsbListModel } from "../../Model/UsbListModel";
 import { type RecordOf, writeJson } from "../../platform/codec/index";
-import type { PrinterDiscovery } from "../../platform/host/discovery";
+import type { PrinterDiscovery, SearchPlace } from "../../platform/host/discovery";
 import type { PageController } from "../../platform/navigation/navigator";
 import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 import type { PrinterWarningProvider } from "../PrinterWarningProvider";
@@ -211,24 +211,22 @@ export class PrinterSetupController extends ChangeNotifier implements PageContro
         this.changed();
         return;
       }
-      let address: string | null;
+      let place: SearchPlace;
       try {
-        address = await withTimeout(this.services.discovery.wifiAddress(), WIFI_LOOKUP_MS);
+        place = await withTimeout(this.services.discovery.searchPlace(), WIFI_LOOKUP_MS);
       } catch {
         this.searchRunning = false;
         this.changed();
         return;
       }
+      const { address, port } = place;
       log(`local ip:\t${address}`);
+      // The cards name the port the search went to.
+      this.portText = String(port);
       this.searchRunning = false;
       this.changed();
       if (address === null || !address.includes(".")) return;
       const prefix = address.slice(0, address.lastIndexOf("."));
-      let port = /^\d+$/.test(this.portText.trim()) ? Number(this.portText.trim()) : Number.NaN;
-      if (!Number.isSafeInteger(port)) {
-        this.portText = "9100";
-        port = 9100;
-      }
       log(`subnet:\t${prefix}, port:\t${port}`);
       await watchScan(this.services.discovery.scanSubnet(prefix, port), {
         closed: () => this.closed,

@@ -116,6 +116,7 @@ const location = staffedLocation([
   employee("103", "3333", { RoleId: "3" }),
   employee("104", "4444", { RoleId: "4" }),
   employee("105", "5555", { RoleId: "5" }),
+  employee("106", "6666", { RoleId: "6" }),
 ]);
 location.VaroEmployeeData!.VaroEmpRoles = [
   { RoleId: "1", RoleName: "Admin" },
@@ -123,6 +124,7 @@ location.VaroEmployeeData!.VaroEmpRoles = [
   { RoleId: "3", RoleName: "Server" },
   { RoleId: "4", RoleName: "Cashier" },
   { RoleId: "5", RoleName: "Server admin" },
+  { RoleId: "6", RoleName: "Store Manager" },
 ];
 location.Services = [
   { Id: 1, Name: "dine in", OpenOn: {} },
@@ -257,7 +259,8 @@ describe("the hub's cards", () => {
     { who: "a manager", id: "102", opens: true },
     { who: "a server", id: "103", opens: false },
     { who: "a cashier", id: "104", opens: false },
-    { who: "a Server admin", id: "105", opens: false },
+    { who: "a Server admin", id: "105", opens: true },
+    { who: "a Store Manager", id: "106", opens: true },
   ])("lets $who open Support: $opens", async ({ id, opens }) => {
     await Prefs.set(t.runtime.prefs, "current_unlocked_user_id", id);
     const hub = await openHub();

@@ -10,6 +10,8 @@ const LOCATION = {
       { RoleId: "3", RoleName: "server" },
       { RoleId: "4", RoleName: "Cashier" },
       { RoleId: "6", RoleName: "Server admin" },
+      { RoleId: "8", RoleName: "Store Manager" },
+      { RoleId: "10", RoleName: "Head Server" },
     ],
     Varoemployees: [
       { LabourId: "1", RoleId: "1", status: "1", passcode: "1111" },
@@ -19,6 +21,8 @@ const LOCATION = {
       { LabourId: "5", RoleId: "9", status: "1", passcode: "5555" },
       { LabourId: "6", RoleId: "6", status: "1", passcode: "6666" },
       { LabourId: "7", RoleId: "1", status: "0", passcode: "7777" },
+      { LabourId: "8", RoleId: "8", status: "1", passcode: "8888" },
+      { LabourId: "10", RoleId: "10", status: "1", passcode: "1010" },
     ],
   },
 } as LocationModel;
@@ -27,12 +31,13 @@ const OWNER = "-100";
 type Row = [string, string, string];
 const G = "granted";
 const R = "refused";
-// Columns: admin, manager, server, cashier, owner, no role, "Server admin".
-const USERS = ["1", "2", "3", "4", OWNER, "5", "6"];
+// Columns: admin, manager, server, cashier, owner, no role, and roles whose names contain a word:
+// "Server admin" (admin, tested first), "Store Manager", "Head Server".
+const USERS = ["1", "2", "3", "4", OWNER, "5", "6", "8", "10"];
 const TABLE: [string, Row[number][]][] = [
-  [AccessTarget.reports, [G, G, "restricted", "restricted", G, R, R]],
-  [AccessTarget.openDrawer, [G, G, G, G, G, R, R]],
-  [AccessTarget.inbox, [G, G, G, G, G, R, R]],
+  [AccessTarget.reports, [G, G, "restricted", "restricted", G, R, G, G, "restricted"]],
+  [AccessTarget.openDrawer, [G, G, G, G, G, R, G, G, G]],
+  [AccessTarget.inbox, [G, G, G, G, G, R, G, G, G]],
   ...[
     AccessTarget.openClose,
     AccessTarget.serviceDelay,
@@ -40,12 +45,12 @@ const TABLE: [string, Row[number][]][] = [
     AccessTarget.menuManager,
     AccessTarget.update,
     AccessTarget.support,
-  ].map((target): [string, string[]] => [target, [G, G, R, R, G, R, R]]),
+  ].map((target): [string, string[]] => [target, [G, G, R, R, G, R, G, G, R]]),
 ];
 
 describe("service access", () => {
   it.each(TABLE)(
-    "%s for admin, manager, server, cashier, owner, no role, Server admin",
+    "%s for admin, manager, server, cashier, owner, no role, Server admin, Store Manager, Head Server",
     (target, expected) => {
       expect(USERS.map((user) => serviceAccess(target, user, LOCATION))).toEqual(expected);
     },
@@ -59,6 +64,8 @@ describe("service access", () => {
       false,
       true,
       false,
+      true,
+      true,
       false,
     ]);
   });

@@ -139,6 +139,18 @@ describe("the table editor", () => {
     expect(lastInfo("tableinfo")).toMatchObject({ NoOfChairs: 2 });
   });
 
+  it.each([false, true])(
+    "sends the table's occupied flag %s on update, and the back office keeps it",
+    async (IsOccupied) => {
+      const { screen, editor } = await adminScreen();
+      const table = { ...named(screen, "T2")!, IsOccupied };
+      await editor.updateTable(table, { name: "T2", shape: "square" }, dialog());
+      expect(lastInfo("tableinfo")).toMatchObject({ TableId: table.TableId, IsOccupied });
+      await screen.sync();
+      expect(named(screen, "T2")?.IsOccupied).toBe(IsOccupied);
+    },
+  );
+
   it("leaves the rows as they were when the back office refuses an update, an activation or a delete", async () => {
     const { screen, seen, editor } = await adminScreen();
     const before = await db.tables();

@@ -162,7 +162,7 @@ export class FloorPlanEditor {
         NoOfChairs,
         RoomId: table.RoomId,
         Shape: form.shape,
-        IsOccupied: false,
+        IsOccupied: table.IsOccupied === true,
       }),
     );
     if (request === undefined) return false;

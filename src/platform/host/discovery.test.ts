@@ -56,7 +56,7 @@ describe("the browser host's device searches", () => {
 
   it("gives a host without discovery one that finds nothing", async () => {
     const none = discoveryOf(new ScriptedHost());
-    expect(await none.wifiAddress()).toBeNull();
+    expect(await none.searchPlace()).toEqual({ address: null, port: 9100 });
     expect(await none.pairedBluetoothDevices()).toEqual([]);
   });
 });
@@ -86,8 +86,8 @@ describe("RelayDiscovery", () => {
     await new Promise((resolve) => printer.close(resolve));
   });
 
-  it("finds the relay's address on its network and the one host that takes the port", async () => {
-    expect(await discovery.wifiAddress()).toBe("127.0.0.1");
+  it("finds the relay's address on its network, its printer port and the one host that takes it", async () => {
+    expect(await discovery.searchPlace()).toEqual({ address: "127.0.0.1", port });
     const results: ScanResult[] = [];
     for await (const result of discovery.scanSubnet("127.0.0", port)) results.push(result);
     expect(results).toHaveLength(255);

@@ -1,6 +1,6 @@
 // The platform's printer discovery: the Wi-Fi address lookup and subnet scan (through the local print relay), paired Bluetooth devices, USB and Star devices.
 import type { NativeHost } from "./channel";
-import type { SessionTokenSource } from "./printRelay";
+import { PRINTER_PORT, type SessionTokenSource } from "./printRelay";
 
 /** One host of a subnet scan. */
 export interface ScanResult {
@@ -28,9 +28,17 @@ export interface FoundDevice {
   starPrinterData: StarDescriptor;
 }
 
-export interface PrinterDiscovery {
+/** Where a network search looks. */
+export interface SearchPlace {
   /** This device's IPv4 address on its Wi-Fi network, or null when it has none. */
-  wifiAddress(): Promise<string | null>;
+  address: string | null;
+  /** The port the network's printers take jobs on. */
+  port: number;
+}
+
+export interface PrinterDiscovery {
+  /** This device's address on its Wi-Fi network and the printers' port. */
+  searchPlace(): Promise<SearchPlace>;
   /**
    * Tries hosts 1 to 255 of `prefix` on `port` and yields one result per host as its attempt ends.
    * Fails at once for a port outside 1 to 65535.
@@ -51,7 +59,7 @@ export interface DiscoveringHost extends NativeHost {
 
 /** What a device without network, Bluetooth, USB or Star printers finds: nothing. */
 export const NO_DISCOVERY: PrinterDiscovery = {
-  wifiAddress: async () => null,
+  searchPlace: async () => ({ address: null, port: PRINTER_PORT }),
   scanSubnet: async function* () {},
   pairedBluetoothDevices: async () => [],
   usbDevices: async () => [],
@@ -71,8 +79,8 @@ async function failure(response: Response): Promise<Error> {
 /**
  * The browser's discovery: the network search goes through the print relay of the page's own server
  * at `baseUrl` (ending in "/relay/"), which scans only the network its setting names and only for
- * the session token of an enrolled device. The browser reaches no USB or Bluetooth device, so those
- * lists are empty.
+ * the session token of an enrolled device, on the port its printers listen on, which it names. The
+ * browser reaches no USB or Bluetooth device, so those lists are empty.
  */
 export class RelayDiscovery implements PrinterDiscovery {
   constructor(
@@ -81,11 +89,16 @@ export class RelayDiscovery implements PrinterDiscovery {
     private readonly sessionToken: SessionTokenSource,
   ) {}
 
-  async wifiAddress(): Promise<string | null> {
+  async searchPlace(): Promise<SearchPlace> {
     const response = await this.post("network", {});
     if (!response.ok) throw await failure(response);
-    const reply = (await response.json()) as { address?: unknown };
-    return typeof reply.address === "string" ? reply.address : null;
+    const reply = (await response.json()) as { address?: unknown; port?: unknown };
+    const port = reply.port;
+    return {
+      address: typeof reply.address === "string" ? reply.address : null,
+      port:
+        Number.isInteger(port) && Number(port) >= 1 && Number(port) <= 65535 ? Number(port) : PRINTER_PORT,
+    };
   }
 
   async *scanSubnet(prefix: string, port: number): AsyncIterable<ScanResult> {

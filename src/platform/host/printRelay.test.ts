@@ -32,3 +32,19 @@ describe("the relay client", () => {
     );
   });
 });
+
+describe("the relay client's target", () => {
+  it.each([
+    ["an address without a port: the relay's printer port", "192.168.1.50", { host: "192.168.1.50" }],
+    ["an address with its port", "192.168.1.50:9100", { host: "192.168.1.50", port: 9100 }],
+    ["an IPv6 address with its port", "[fe80::1]:9200", { host: "fe80::1", port: 9200 }],
+  ])("%s", async (_case, address, target) => {
+    const bodies: unknown[] = [];
+    const fetch = (async (_input: unknown, init?: RequestInit) => {
+      bodies.push(JSON.parse(String(init?.body)));
+      return new Response("{}", { status: 200 });
+    }) as typeof globalThis.fetch;
+    await new HttpPrinterRelay("http://127.0.0.1:1/relay/", fetch, () => "token").check(address);
+    expect(bodies).toEqual([target]);
+  });
+});

@@ -1,6 +1,6 @@
 // The browser's way to a network printer: the local server's print relay forwards bytes to the printer's TCP port.
 
-/** The port network receipt printers listen on. */
+/** The port network receipt printers listen on, unless the relay names another. */
 export const PRINTER_PORT = 9100;
 
 /** What the relay did; a refusal or a printer that did not answer is `ok: false` with the reason. */
@@ -14,10 +14,13 @@ export interface PrinterRelay {
   check(address: string): Promise<RelayResult>;
 }
 
-/** A printer address as setup stores it, "192.168.1.50" or "192.168.1.50:9100", as host and port. */
-export function printerEndpoint(address: string): { host: string; port: number } {
+/**
+ * A printer address as setup stores it, "192.168.1.50" or "192.168.1.50:9100", as host and port;
+ * without a port the relay sends to the port its printers listen on.
+ */
+export function printerEndpoint(address: string): { host: string; port?: number } {
   const match = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(address.trim());
-  if (!match) return { host: address.trim().replace(/^\[|\]$/g, ""), port: PRINTER_PORT };
+  if (!match) return { host: address.trim().replace(/^\[|\]$/g, "") };
   return { host: match[1]!.replace(/^\[|\]$/g, ""), port: Number(match[2]) };
 }
 
