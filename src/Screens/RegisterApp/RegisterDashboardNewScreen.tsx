@@ -125,22 +125,31 @@ function RegisterPage() {
 
 type Register = { register: RegisterDashboardNewScreenController };
 
-function LeftSection({ register }: Register) {
-  const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
+/**
+ * The category grid stays drawn while another section shows, its layout kept: the item tap that goes
+ * back to it (and a cart change with it) then draws no category card again, however many the menu has.
+ */
+function KeptCategoryGrid({ register, shown }: Register & { shown: boolean }) {
+  return (
+    <div
+      className={shown ? styles.section : `${styles.section} ${styles.keptSection}`}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+    >
+      {shown && <SplitBanner />}
+      <CategoryGrid register={register} />
+    </div>
+  );
+}
+
+function OtherSection({ register, section }: Register & { section: string }) {
   switch (section) {
-    case RegisterSection.categoryList:
-      return (
-        <>
-          <SplitBanner />
-          <CategoryGrid register={register} />
-        </>
-      );
     case RegisterSection.itemsList:
       return (
-        <>
+        <div className={styles.section}>
           <SplitBanner />
           <ItemsSection register={register} />
-        </>
+        </div>
       );
     case RegisterSection.addOnsExtra:
       return <AddOnsSection register={register} />;
@@ -149,6 +158,17 @@ function LeftSection({ register }: Register) {
     default:
       return <p className={styles.centred}>Something went wrong please restart application</p>;
   }
+}
+
+function LeftSection({ register }: Register) {
+  const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
+  const categories = section === RegisterSection.categoryList;
+  return (
+    <div className={styles.sections}>
+      <KeptCategoryGrid register={register} shown={categories} />
+      {!categories && <OtherSection register={register} section={section} />}
+    </div>
+  );
 }
 
 function WideBody({ register }: Register) {
