@@ -1,4 +1,4 @@
-// The floor plan in the whole app (the built app, its stand-in, Chromium): "Dine In" from "New Ticket" to the room's tables drawn, a room of 1,000 tables against one of 100, interleaved; the plan in landscape, the grid in portrait.
+// The floor plan in the whole app (the built app, its stand-in, Chromium): "Dine In" from "New Ticket" to every table the room draws, a room of 1,000 tables against one of 100, interleaved; the plan in landscape, the grid in portrait.
 import { orderTabs } from "../e2e/pages/orderTabs";
 import { tableScreen } from "../e2e/pages/tables";
 import { findChromium } from "../e2e/support/browser";
@@ -15,8 +15,8 @@ const LOCATION = 2001;
 const ROOM = 301;
 const FIRST_TABLE = 5_000;
 
-/** The demo's tables replaced by `count` in its first room, eight to a line, none over another (a figure with its badge is 140 by 100). */
-function seedTables(standIn: AppTablet["standIn"], count: number, dataDir: string): void {
+/** The demo's tables replaced by `count` in its first room, `perLine` to a line, none over another (a figure with its badge is 140 by 100). */
+const seedTables = (perLine: number) => (standIn: AppTablet["standIn"], count: number, dataDir: string) => {
   const ctx = { store: standIn.store, sealer: openSealer(dataDir) };
   standIn.store.db.prepare("DELETE FROM bo_location_lists WHERE kind = 'table'").run();
   for (let i = 0; i < count; i++) {
@@ -34,23 +34,66 @@ function seedTables(standIn: AppTablet["standIn"], count: number, dataDir: strin
       RoomId: ROOM,
       Shape: "square",
       IsOccupied: false,
-      x_axis: 10 + (i % 8) * 140,
-      y_axis: 10 + Math.floor(i / 8) * 100,
+      x_axis: 10 + (i % perLine) * 140,
+      y_axis: 10 + Math.floor(i / perLine) * 100,
       isPositionChanged: false,
     });
   }
+};
+
+/** One case of the bench: the tablet's window, and how the rooms are laid out. */
+interface PlanCase {
+  viewport: "landscape" | "portrait";
+  form: string;
+  perLine: number;
+  /** A window larger than the tablet's, which shows more of the plan: set once the tablets are unlocked. */
+  window?: { width: number; height: number };
 }
 
-/** "New Ticket" (untimed), then "Dine In" to the plan's first table drawn; back to the dashboard after. */
-async function openPlan(tablet: AppTablet): Promise<Stages> {
+const CASES: PlanCase[] = [
+  { viewport: "landscape", form: "floor plan", perLine: 8 },
+  { viewport: "portrait", form: "table grid", perLine: 8 },
+  // About 80 tables stand in a tablet's view of either room; a wall screen of this plan draws some 300 of the larger.
+  { viewport: "landscape", form: "floor plan", perLine: 18, window: { width: 2560, height: 1600 } },
+];
+
+/** The tables drawn on the screen: the plan and the grid draw those in view and a margin. */
+const DRAWN_TABLES = `document.querySelectorAll('[aria-label^="Table T"]').length`;
+/** How long an untimed opening is left to draw all it draws before its tables are counted. */
+const SETTLE_MS = 1_000;
+
+/** "New Ticket" (untimed), then "Dine In" to `check` holding; back to the dashboard after, the number of tables drawn by then given too. */
+async function openPlan(tablet: AppTablet, check: string): Promise<{ stages: Stages; drawn: number }> {
   const tabs = orderTabs(tablet.page);
   await tabs.newTicket.click();
   const dineIn = tabs.service("Dine In");
   await dineIn.waitFor();
-  const stages = await timeTap(dineIn, `document.querySelector('[aria-label="Table T1"]') !== null`);
+  const stages = await timeTap(dineIn, check);
+  const drawn = (await tablet.page.evaluate(DRAWN_TABLES)) as number;
   const tables = tableScreen(tablet.page);
   await tables.back.click();
   await tables.root.waitFor({ state: "detached" });
+  return { stages, drawn };
+}
+
+/** How many tables the room's screen draws once settled: an untimed opening, its first table shown and a second to draw the rest. */
+async function tablesDrawn(tablet: AppTablet): Promise<number> {
+  const tabs = orderTabs(tablet.page);
+  await tabs.newTicket.click();
+  await tabs.service("Dine In").click();
+  const tables = tableScreen(tablet.page);
+  await tables.table("T1").waitFor();
+  await tablet.page.waitForTimeout(SETTLE_MS);
+  const drawn = (await tablet.page.evaluate(DRAWN_TABLES)) as number;
+  await tables.back.click();
+  await tables.root.waitFor({ state: "detached" });
+  return drawn;
+}
+
+/** "Dine In" to every table the room draws, timed; fails if an opening drew fewer than the settled count. */
+async function timedOpening(tablet: AppTablet, count: number): Promise<Stages> {
+  const { stages, drawn } = await openPlan(tablet, `${DRAWN_TABLES} >= ${count}`);
+  if (drawn < count) throw new Error(`the room drew ${drawn} of its ${count} tables`);
   return stages;
 }
 
@@ -59,27 +102,33 @@ const bench: RatioBench = async (report) => {
     console.log("No Chromium: the floor plan in the whole app is not measured");
     return;
   }
-  for (const [viewport, form] of [
-    ["landscape", "floor plan"],
-    ["portrait", "table grid"],
-  ] as const)
-    await withAppTablets({ sizes: [1_000, 100], seed: seedTables, viewport }, async (large, small) => {
-      const times = await interleavedCalls(
-        ROUNDS,
-        () => openPlan(large),
-        () => openPlan(small),
-      );
-      for (const row of sizedRows(
-        {
-          measure: `whole app: "Dine In" to the ${form} (${viewport}), a room of 1,000 vs 100 tables`,
-          candidate: "1,000 tables",
-          baseline: "100 tables",
-          goal: 1.5,
-        },
-        times,
-      ))
-        report(row);
-    });
+  for (const { viewport, form, perLine, window } of CASES)
+    await withAppTablets(
+      { sizes: [1_000, 100], seed: seedTables(perLine), viewport },
+      async (large, small) => {
+        if (window !== undefined)
+          for (const tablet of [large, small]) await tablet.page.setViewportSize(window);
+        const largeDrawn = await tablesDrawn(large);
+        const smallDrawn = await tablesDrawn(small);
+        const shown = window === undefined ? viewport : `${viewport}, ${window.width}x${window.height}`;
+        console.log(`  ${form} (${shown}): ${largeDrawn} tables drawn of 1,000, ${smallDrawn} of 100`);
+        const times = await interleavedCalls(
+          ROUNDS,
+          () => timedOpening(large, largeDrawn),
+          () => timedOpening(small, smallDrawn),
+        );
+        for (const row of sizedRows(
+          {
+            measure: `whole app: "Dine In" to every table of the ${form} drawn (${shown}; ${largeDrawn} vs ${smallDrawn} drawn), a room of 1,000 vs 100 tables`,
+            candidate: "1,000 tables",
+            baseline: "100 tables",
+            goal: 1.5,
+          },
+          times,
+        ))
+          report(row);
+      },
+    );
 };
 
 export default bench;

@@ -1,4 +1,6 @@
-// The register in Chromium on a generated 20,000-item menu against a 100-item one: "New Ticket"'s menu reload, opening to the first item cards, a tap to its cart line and each search key.
+// The register in Chromium on a generated 20,000-item menu against a 100-item one: "New Ticket"'s menu reload, opening to the first item cards and each search key.
+// An item's tap to its cart line is timed in the whole app (till.browser.ratio.ts): this page has no
+// toast layer and no app around the register, so its tap did less than the app's and read faster.
 import { generateMenu } from "../../server/seed/generateMenu";
 import { Prefs } from "../../src/constants/prefKeys";
 import { runtime } from "../../src/constants/runtime";
@@ -13,7 +15,6 @@ import { publish } from "./publish";
 
 /** The item cards: the grid is the section's last child, below the quantity bar. */
 const inItems = () => document.querySelectorAll('section[aria-label="Items"] > div:last-child button');
-const cartLines = () => document.querySelectorAll('section[aria-label="Cart"] li').length;
 const searchField = () => document.querySelector<HTMLInputElement>('input[aria-label="Search the menu"]');
 /** The suggestion panel, with its rows or its "No data found." */
 // By its own text only: every element's textContent would gather the whole register's text, over and over.
@@ -69,24 +70,6 @@ publish(async (report) => {
       navigator.pop();
     },
   });
-  /** A tap on an item card, to its line in the cart list. */
-  const tapping = (name: string, menu: MenuModel) => ({
-    name,
-    setup: async () => {
-      await opening(name, menu).setup();
-      await opening(name, menu).run();
-    },
-    run: () => {
-      const before = cartLines();
-      const start = performance.now();
-      inItems()[0]?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-      return answered(() => cartLines() > before, start);
-    },
-    teardown: () => {
-      navigator.pop();
-    },
-  });
-
   const large = generateMenu({ items: 20_000 });
   const small = generateMenu({ items: 100 });
 
@@ -125,17 +108,6 @@ publish(async (report) => {
     passMs: 100,
   }))
     report(result);
-  for (const result of await compareStages({
-    measure: "tap an item card, to its cart line (20,000 vs 100 items)",
-    candidate: tapping("20,000-item menu", large),
-    baseline: tapping("100-item menu", small),
-    goal: 1.5,
-    goalMs: 100,
-    repetitions: 5,
-    passMs: 100,
-  }))
-    report(result);
-
   // Each key of "Truf" typed into the search of an open register, to its suggestions painted.
   let openOn: MenuModel | undefined;
   const keying = (name: string, menu: MenuModel, before: string, key: string) => ({

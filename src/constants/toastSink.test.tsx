@@ -50,4 +50,15 @@ describe("sonnerToastSink", () => {
     await act(afterExit);
     expect(shown()).toEqual(["Second", "Overlay"]);
   });
+
+  it("draws a notice after the frame in hand, and drops one still waiting when all are dismissed", async () => {
+    render(<Toaster />);
+    show(bar("Item Added"));
+    expect(toasts()).toEqual([]);
+    await vi.waitFor(() => expect(shown()).toEqual(["Item Added"]));
+    show({ ...bar("Dropped"), kind: "toast" });
+    act(() => sonnerToastSink.dismissAll());
+    await act(afterExit);
+    expect(shown()).toEqual([]);
+  });
 });

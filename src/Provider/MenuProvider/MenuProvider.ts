@@ -9,6 +9,20 @@ import { ChangeNotifier } from "../../platform/notifier/changeNotifier";
 /** A line typed in by staff; always counts as on the menu. */
 const MISC_ITEM = "Misc";
 
+/** The item ids of each menu read: the cart asks of every line on each change, and a large menu holds 20,000 items. */
+const itemIds = new WeakMap<MenuModel, Set<number | undefined>>();
+
+function idsOf(menu: MenuModel): Set<number | undefined> {
+  let ids = itemIds.get(menu);
+  if (ids === undefined) {
+    ids = new Set(
+      (menu.catList ?? []).flatMap((category) => (category.ItemList ?? []).map((item) => item.Id)),
+    );
+    itemIds.set(menu, ids);
+  }
+  return ids;
+}
+
 export class MenuProvider extends ChangeNotifier {
   menuModel: MenuModel | undefined;
   locationModel: LocationModel | undefined;
@@ -43,8 +57,6 @@ export class MenuProvider extends ChangeNotifier {
   /** Whether the line's item is still on the menu; a "Misc" line always is. */
   getIsItemFoundInMenu(line: Pick<ItemListCart, "id" | "name">): boolean {
     if (line.name === MISC_ITEM) return true;
-    return (this.menuModel?.catList ?? []).some((category) =>
-      (category.ItemList ?? []).some((item) => item.Id === line.id),
-    );
+    return this.menuModel !== undefined && idsOf(this.menuModel).has(line.id);
   }
 }

@@ -1,5 +1,5 @@
 // `RegisterDashboardNewScreen`: the order-entry screen, menu on one side and the cart on the other, in a wide or a narrow layout.
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { runtime } from "../../constants/runtime";
 import { ThemeColors } from "../../constants/theme";
 import { readPosModCategoryRows } from "../../Helper/catalogue/posModCategories";
@@ -125,16 +125,11 @@ function RegisterPage() {
 
 type Register = { register: RegisterDashboardNewScreenController };
 
-function LeftSection({ register }: Register) {
-  const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
+/** The register body's own colour, which a section drawn over the category grid takes too. */
+const bodyBackground = (dark: boolean) => (dark ? "#1f1f1f" : "#f1f1f1");
+
+function OtherSection({ register, section }: Register & { section: string }) {
   switch (section) {
-    case RegisterSection.categoryList:
-      return (
-        <>
-          <SplitBanner />
-          <CategoryGrid register={register} />
-        </>
-      );
     case RegisterSection.itemsList:
       return (
         <>
@@ -149,6 +144,56 @@ function LeftSection({ register }: Register) {
     default:
       return <p className={styles.centred}>Something went wrong please restart application</p>;
   }
+}
+
+/**
+ * Makes the covered grid inert once the frame in hand is painted, and live again likewise: inert is
+ * a style of every card, and restyling them all in the tap's own frame would cost as much as
+ * drawing them. Meanwhile the section over the grid takes its taps, and aria-hidden hides it at once.
+ */
+function useInertAfterPaint(covered: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (ref.current) ref.current.inert = covered;
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [covered]);
+  return ref;
+}
+
+/**
+ * The category grid stays drawn, painted once, under the other sections, which cover it: the item tap
+ * that goes back to it (and a cart change with it) then neither draws nor paints a category card
+ * again, however many the menu has.
+ */
+function LeftSection({ register }: Register) {
+  const section = useHolder(CurrentSectionProvider, (holder) => holder.currentSection);
+  const dark = useIsDarkTheme();
+  const categories = section === RegisterSection.categoryList;
+  const grid = useInertAfterPaint(!categories);
+  return (
+    <div className={styles.sections}>
+      <div ref={grid} className={styles.section} aria-hidden={categories ? undefined : true}>
+        <SplitBanner />
+        <CategoryGrid register={register} />
+      </div>
+      {!categories && (
+        <div
+          className={`${styles.section} ${styles.overSection}`}
+          style={{ background: bodyBackground(dark) }}
+        >
+          <OtherSection register={register} section={section} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 function WideBody({ register }: Register) {
@@ -299,7 +344,7 @@ export function RegisterDashboardNewScreen({ register }: Register) {
     >
       <div
         className={styles.body}
-        style={{ background: dark ? "#1f1f1f" : "#f1f1f1" }}
+        style={{ background: bodyBackground(dark) }}
         onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}
       >
         {!ready ? (

@@ -1,9 +1,37 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { FitText } from "./FitText";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(cleanup);
+
+/** The page's resize observer: it reports what it watches when the test lays the page out. */
+class FakeResizeObserver {
+  static live: FakeResizeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {
+    FakeResizeObserver.live.push(this);
+  }
+  observe(target: Element): void {
+    this.watched.add(target);
+  }
+  unobserve(target: Element): void {
+    this.watched.delete(target);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+  /** The frame's layout resized `targets` (all watched elements unless told). */
+  static resize(targets?: Element[]): void {
+    for (const watcher of FakeResizeObserver.live)
+      watcher.report([...(targets ?? watcher.watched)].map((target) => ({ target })));
+  }
+}
+
+/** The component, loaded with the fake observer in place: it keeps one observer for every label. */
+async function fitText() {
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  return (await import("./FitText")).FitText;
+}
 
 /**
  * Each label's box and line report these widths; a read made once some label is already scaled is
@@ -33,6 +61,7 @@ function widths(sizes: Record<string, { room: number; needed: number }>, late: s
 
 describe("a label fitted to its box", () => {
   it("shrinks only the labels wider than their box, measuring every label before it scales any", async () => {
+    const FitText = await fitText();
     const late: string[] = [];
     const labels = ["Table Management", "Tables", "Cash Drawer Management"];
     widths(
@@ -53,10 +82,30 @@ describe("a label fitted to its box", () => {
         </div>,
       ));
     });
+    act(() => FakeResizeObserver.resize());
     const scales = [...(container?.querySelectorAll<HTMLElement>("span > span") ?? [])].map(
       (line) => line.style.transform,
     );
     expect(scales).toEqual(["scale(0.625)", "", "scale(0.5)"]);
     expect(late).toEqual([]);
+  });
+
+  it("measures a label only when its box or line is resized, keeping its scale in between", async () => {
+    const FitText = await fitText();
+    const late: string[] = [];
+    const sizes = { Custom: { room: 50, needed: 100 }, "Custom 12": { room: 50, needed: 100 } };
+    widths(sizes, late);
+    const { container, rerender } = render(<FitText text="Custom" />);
+    const line = () => container.querySelector<HTMLElement>("span > span")?.style.transform;
+    expect(line()).toBe("");
+    act(() => FakeResizeObserver.resize());
+    expect(line()).toBe("scale(0.5)");
+    // Drawn again with no resize: nothing is read, the scale stays.
+    rerender(<FitText text="Custom 12" />);
+    expect(line()).toBe("scale(0.5)");
+    expect(late).toEqual([]);
+    sizes["Custom 12"] = { room: 50, needed: 200 };
+    act(() => FakeResizeObserver.resize());
+    expect(line()).toBe("scale(0.25)");
   });
 });

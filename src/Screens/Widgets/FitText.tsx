@@ -15,17 +15,11 @@ interface Fit {
 }
 
 /**
- * The labels waiting to be fitted. All are measured before any is scaled: a scale written between
- * two measures would make the second lay the page out again, once per label. A scale leaves the
- * layout as it was, so the line's width reads the same whatever its scale.
+ * Fits the labels whose box or line was resized, as the resize observer hands them over: after the
+ * frame's layout, so reading their widths lays nothing out again. All are measured before any is
+ * scaled; a scale leaves the layout as it was, and a label whose sizes stay keeps its scale.
  */
-const waiting = new Set<Fit>();
-let fitting = false;
-
-function fitAll(): void {
-  fitting = false;
-  const fits = [...waiting];
-  waiting.clear();
+function fitAll(fits: readonly Fit[]): void {
   const scales = fits.map(({ line, box }) => {
     const room = box.clientWidth;
     const needed = line.scrollWidth;
@@ -36,25 +30,18 @@ function fitAll(): void {
   });
 }
 
-/** Fits the label once the current work is done: the labels drawn in one commit are measured together. */
-function fitSoon(fit: Fit): void {
-  waiting.add(fit);
-  if (fitting) return;
-  fitting = true;
-  queueMicrotask(fitAll);
-}
-
-/** One observer for every label, so that the labels resized in one frame are fitted together. */
+/** One observer for every label, so that the labels resized in one frame are fitted together; it also reports each label once it is first laid out. */
 const observed = new WeakMap<Element, Fit>();
 let observer: ResizeObserver | undefined;
 function resizes(): ResizeObserver | undefined {
   if (observer === undefined && typeof ResizeObserver !== "undefined")
     observer = new ResizeObserver((entries) => {
+      const fits = new Set<Fit>();
       for (const entry of entries) {
         const fit = observed.get(entry.target);
-        if (fit !== undefined) waiting.add(fit);
+        if (fit !== undefined) fits.add(fit);
       }
-      fitAll();
+      fitAll([...fits]);
     });
   return observer;
 }
@@ -68,14 +55,12 @@ export function FitText({ text, style, className }: FitTextProps) {
     const inner = line.current;
     if (!outer || !inner) return;
     const fit = { line: inner, box: outer };
-    fitSoon(fit);
     const watch = resizes();
     observed.set(outer, fit);
     observed.set(inner, fit);
     watch?.observe(outer);
     watch?.observe(inner);
     return () => {
-      waiting.delete(fit);
       watch?.unobserve(outer);
       watch?.unobserve(inner);
     };

@@ -151,6 +151,43 @@ export function CategoryGrid({ register }: { register: RegisterDashboardNewScree
   );
 }
 
+/** One Quick Access row, drawn again only when it is marked or unmarked. */
+const QuickRow = memo(function QuickRow({
+  category,
+  isMarked,
+  look,
+  fontSize,
+  onTap,
+}: {
+  category: CatList;
+  isMarked: boolean;
+  look: MenuLook;
+  fontSize: number;
+  onTap: (category: CatList) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.quickRow}
+      aria-current={isMarked ? "true" : undefined}
+      style={{
+        background: isMarked ? ThemeColors.themeColorPrimary : "transparent",
+        color: isMarked ? ThemeColors.colorWhite : look.text,
+        fontSize,
+      }}
+      onClick={() => onTap(category)}
+    >
+      <span className={styles.clamp2}>{category.CatName}</span>
+      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z"
+          fill={isMarked ? ThemeColors.colorWhite : "#cecece"}
+        />
+      </svg>
+    </button>
+  );
+});
+
 /** The Quick Access list beside the left section in the wide layout; marks the open category. */
 export const QuickAccessList = memo(function QuickAccessList({
   register,
@@ -162,7 +199,8 @@ export const QuickAccessList = memo(function QuickAccessList({
 }) {
   const marked = useHolder(CurrentSelectedCat, (holder) => holder.currentCatListId);
   const fs = useFontSize();
-  const look = menuLook(useIsDarkTheme());
+  const dark = useIsDarkTheme();
+  const look = useMemo(() => menuLook(dark), [dark]);
   const onTap = useCategoryTap(register);
   const markedAt = categories.findIndex((category) => category.CatId === marked);
   const { shown, ref, onScroll } = useGrowingList(categories, CATEGORY_PAGE, markedAt + 1);
@@ -170,31 +208,16 @@ export const QuickAccessList = memo(function QuickAccessList({
     <nav className={styles.pane} aria-label="Quick Access" style={{ width: 185, flex: "none" }}>
       <TitleBar title="Quick Access" />
       <div ref={ref} className={styles.quickBox} style={{ borderColor: look.border }} onScroll={onScroll}>
-        {shown.map((category) => {
-          const isMarked = marked === category.CatId;
-          return (
-            <button
-              key={category.CatId}
-              type="button"
-              className={styles.quickRow}
-              aria-current={isMarked ? "true" : undefined}
-              style={{
-                background: isMarked ? ThemeColors.themeColorPrimary : "transparent",
-                color: isMarked ? ThemeColors.colorWhite : look.text,
-                fontSize: fs(15),
-              }}
-              onClick={() => onTap(category)}
-            >
-              <span className={styles.clamp2}>{category.CatName}</span>
-              <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z"
-                  fill={isMarked ? ThemeColors.colorWhite : "#cecece"}
-                />
-              </svg>
-            </button>
-          );
-        })}
+        {shown.map((category) => (
+          <QuickRow
+            key={category.CatId}
+            category={category}
+            isMarked={marked === category.CatId}
+            look={look}
+            fontSize={fs(15)}
+            onTap={onTap}
+          />
+        ))}
       </div>
     </nav>
   );
