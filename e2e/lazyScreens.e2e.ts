@@ -68,8 +68,11 @@ describe.skipIf(!hasBrowser)("screens loaded at their first use", () => {
     mkdirSync("test-results", { recursive: true });
     await page.screenshot({ path: "test-results/lazy-refresh-failed.png" });
 
-    // The dashboard shares that code: it opens once the download goes through.
+    // The dashboard shares that code: it opens once the download goes through. Chromium keeps a failed
+    // module for the page's life, also under the dashboard's chunk that imports it, so the page starts again.
     await restore();
+    await page.reload();
+    await expect.poll(() => lock.key("GO").isEnabled(), { timeout: 15_000 }).toBe(true);
     await lock.unlock("1111");
     await expect.poll(() => dashboard(page).user("Avery Admin").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);

@@ -35,7 +35,7 @@ export function scriptRequests(page: Page): string[] {
 
 /** Makes every download of the screen chunk named `chunk` fail as without network, until the returned call. */
 export async function failChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${chunk}-[^/]+\\.js$`);
+  const pattern = new RegExp(`/assets/${chunk}-[^/?]+\\.js(\\?.*)?$`);
   const fail = (route: import("playwright-core").Route) => route.abort("internetdisconnected");
   await page.route(pattern, fail);
   return () => page.unroute(pattern, fail);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../platform/navigation/navigator";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
-import { lazyModule, loadOrReport, SCREEN_LOAD_FAILED, withScreen } from "./lazyScreen";
+import { failedModuleUrl, lazyModule, loadOrReport, SCREEN_LOAD_FAILED, withScreen } from "./lazyScreen";
 
 let t: TestRuntime;
 let navigator: Navigator;
@@ -100,5 +100,34 @@ describe("loadOrReport", () => {
     await expect(loadOrReport(work)).resolves.toBeUndefined();
     expect(importer).toHaveBeenCalledTimes(2);
     expect(t.toasts.texts).toEqual([SCREEN_LOAD_FAILED, SCREEN_LOAD_FAILED]);
+  });
+});
+
+describe("a download tried again", () => {
+  const url = "http://127.0.0.1:8080/assets/DashboardScreenNew-D1fNq6TZ.js";
+
+  it.each([
+    ["Chromium's words", `Failed to fetch dynamically imported module: ${url}`, url],
+    ["Firefox's words", `error loading dynamically imported module: ${url}`, url],
+    ["words naming no module", "Importing a module script failed.", undefined],
+  ])("finds the failed module's address in %s", (_, message, expected) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(expected);
+  });
+
+  it("asks for a module that failed under a new address each time, since the browser keeps the failure", async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValue(new TypeError(`Failed to fetch dynamically imported module: ${url}`));
+    const importAgain = vi
+      .fn<(address: string) => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${url}?retry=1`))
+      .mockResolvedValueOnce({ value: 7 });
+    const work = lazyModule(importer, importAgain);
+
+    await expect(loadOrReport(work)).resolves.toBeUndefined();
+    await expect(loadOrReport(work)).resolves.toBeUndefined();
+    await expect(loadOrReport(work)).resolves.toEqual({ value: 7 });
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(importAgain.mock.calls).toEqual([[`${url}?retry=1`], [`${url}?retry=2`]]);
   });
 });

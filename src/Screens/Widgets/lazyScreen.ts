@@ -15,19 +15,35 @@ export interface LazyModule<M> {
   readonly loaded: M | undefined;
 }
 
+// Chromium keeps a failed module import for the page's life and answers every later import of that
+// address with the same failure, so a retry asks for the module under an address of its own.
+const FAILED_MODULE_URL = /(https?:\/\/[^\s"']+?\.js)(?![\w.])/;
+
+/** The address of the module a failed dynamic import names, when its error names one. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  return error instanceof Error ? FAILED_MODULE_URL.exec(error.message)?.[1] : undefined;
+}
+
 /** Wraps a dynamic `import()` so every opener shares its one download. */
-export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+export function lazyModule<M>(
+  importer: () => Promise<M>,
+  importAgain: (url: string) => Promise<M> = (url) => import(/* @vite-ignore */ url) as Promise<M>,
+): LazyModule<M> {
   let pending: Promise<M> | undefined;
   let loaded: M | undefined;
+  let failedUrl: string | undefined;
+  let attempts = 0;
   return {
     load() {
-      pending ??= importer().then(
+      pending ??= (failedUrl === undefined ? importer() : importAgain(`${failedUrl}?retry=${attempts}`)).then(
         (module) => {
           loaded = module;
           return module;
         },
         (error: unknown) => {
           pending = undefined;
+          attempts += 1;
+          failedUrl ??= failedModuleUrl(error);
           throw error;
         },
       );
