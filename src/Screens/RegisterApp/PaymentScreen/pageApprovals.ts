@@ -7,10 +7,10 @@ import {
   isShareApproval,
   rowAnswer,
   rowCart,
-  settleApprovals,
   WHOLE_ORDER,
   writeApproval,
 } from "../../../Helper/payment/approvalJournal";
+import { settleCarried } from "../../../Helper/payment/carriedMoney";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
@@ -162,15 +162,19 @@ export class PageApprovals {
     personId: number,
     answer: PaymentResponsetBridgePay | undefined,
     cartWithShare: CartModel,
-    amount: string,
+    share: { amount: string; shareId: string },
   ): Promise<boolean> {
-    const arrived = { ...this.arrived(personId, answer, cartWithShare), amount };
+    const arrived = {
+      ...this.arrived(personId, answer, cartWithShare),
+      amount: share.amount,
+      reference: share.shareId,
+    };
     return (await writeApproval(arrived)) !== undefined;
   }
 
   /** The order is saved paid here, or its money booked on its own: its approvals are carried by it. */
   settle(): Promise<void> {
-    return settleApprovals(this.orderKeys);
+    return settleCarried(this.page.cart, this.orderKeys);
   }
 
   /**
