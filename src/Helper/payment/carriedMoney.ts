@@ -111,6 +111,20 @@ export async function settleCarried(
   }
 }
 
+/** The held rows whose money the cart carries, whatever key they were kept under; none when the store cannot be read. */
+export async function heldCarriedBy(cart: CartModel): Promise<KeptApprovalRow[]> {
+  const references = new Set(cartReferences(cart));
+  if (references.size === 0) return [];
+  try {
+    return (await NotesDatabase.instance.readHeldApprovals()).filter((row) =>
+      references.has(rowReference(row)),
+    );
+  } catch (error) {
+    log(`Kept payments not read: ${String(error)}`);
+    return [];
+  }
+}
+
 /** The kind of key of a placement that books kept money as an order of its own. */
 export const BOOKING_KIND = "booking";
 
