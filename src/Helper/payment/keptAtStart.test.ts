@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderList } from "../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
+import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { runtime } from "../../constants/runtime";
 import {
   type CartModel,
@@ -171,6 +172,38 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
       await bookKeptMoney(drawer, ui);
       expect(placed().Order).toHaveLength(before + 1);
       expect(ui.shown).toHaveLength(1);
+    });
+  });
+
+  it("voids at once, and once, an approval whose kept cart the back office refuses, in its words", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      // The kept cart's three sends are refused; the booking that gives the money back goes through.
+      let refusals = 0;
+      device.fetch = async (input, init) => {
+        if (!String(input).endsWith("/iSetOrderList") || refusals === 3) return globalThis.fetch(input, init);
+        refusals += 1;
+        return new Response(JSON.stringify({ serviceStatus: "F", message: "Orders are closed for today" }));
+      };
+      await writeApproval(whole(approvalOrderKey({}), "12.41", "7800105"));
+      const ui = recordingUi();
+      const sequence = getLocalCurrentOrderSequence();
+      await bookKeptMoney(drawer, ui);
+      const own = await lastBooked();
+      expect(placed().Order).toHaveLength(before + 1);
+      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+      expect(ui.shown[0]?.body).toContain(
+        `$12.41 (approval 7800105) for Counter order, taken 03/07/2024 12:00 PM: refused by the back office ` +
+          `("Orders are closed for today"); booked as order ${own?.OrderNumber} and voided`,
+      );
+      expect(ui.shown[0]?.body).not.toContain("no answer");
+      expect(ui.shown[0]?.markHandled).toBeUndefined();
+      // One number for the booking, none for the refused cart; the next start sends nothing again.
+      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 1);
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown).toHaveLength(1);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(refusals).toBe(3);
     });
   });
 
