@@ -198,9 +198,10 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
       );
       expect(ui.shown[0]?.body).not.toContain("no answer");
       expect(ui.shown[0]?.markHandled).toBeUndefined();
-      // One number for the booking, none for the refused cart; the next start sends nothing again.
-      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 1);
+      // A number for the refused cart and one for the booking; the next start takes none and sends nothing.
+      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 2);
       await bookKeptMoney(drawer, ui);
+      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 2);
       expect(ui.shown).toHaveLength(1);
       expect(placed().Order).toHaveLength(before + 1);
       expect(refusals).toBe(3);
