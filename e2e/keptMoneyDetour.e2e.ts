@@ -2,8 +2,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
+import { answerReference, splitReferences } from "../src/Helper/payment/carriedMoney";
 import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
-import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -11,7 +11,7 @@ import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { registerCartPage } from "./pages/registerCart";
-import { addMenuItem } from "./pages/registerDashboard";
+import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
 import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
 import { tableScreen } from "./pages/tables";
@@ -37,21 +37,17 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
       (body) => JSON.parse(body) as { pnRefNum: string; approvedAmount: string; resultCode: string },
     );
 
-  /** The references the back office's order carries: its own approval and its split's card shares. */
+  /** The money the back office's order carries: its own approval, its split's card approvals and cash shares' ids. */
   function carried(orderNumber: string | undefined): string[] {
     const list = orderList(suite.standIn.store, LOCATION);
     const order = list.Order?.find((entry) => entry.OrderNumber === orderNumber);
+    expect(order).toBeDefined();
     const own = (list.BridgePayJSON ?? [])
       .filter((row) => row.orderid === order?.OrderId)
-      .map((row) => PaymentResponsetBridgePay.decode(row.terminalResponse ?? "").pnRefNum);
+      .map((row) => answerReference(row.terminalResponse));
     const shares = (list.splitDetails ?? [])
       .filter((row) => row.orderId === order?.OrderId)
-      .flatMap((row) => SplitPaymentModel.decode(row.splitDetails ?? "").paymetDetails)
-      .map((share) =>
-        share.terminalResponse === undefined
-          ? undefined
-          : PaymentResponsetBridgePay.decode(share.terminalResponse).pnRefNum,
-      );
+      .flatMap((row) => splitReferences(SplitPaymentModel.decode(row.splitDetails ?? "")));
     return [...own, ...shares].filter((ref): ref is string => ref !== undefined);
   }
 
@@ -137,7 +133,13 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
   /** Back to the register, an item added when asked, and PAY again. */
   async function detour(page: Page, addSoup: boolean): Promise<void> {
     await paymentPage(page).leave();
-    if (addSoup) await addMenuItem(page, "Starters", "Tomato Soup");
+    if (addSoup) {
+      const till = registerDashboard(page);
+      await expect.poll(() => till.category("Starters").isVisible(), { timeout: 10_000 }).toBe(true);
+      await till.category("Starters").click();
+      await till.item("Tomato Soup").click();
+      await expect.poll(() => till.cartLines.count()).toBe(3);
+    }
     await registerCartPage(page).press("PAY");
     await paymentPage(page).ready();
   }
@@ -153,7 +155,7 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
       const cardRowBefore = await dailyCardCents(suite.standIn, LOCATION);
       const standingBefore = standingCardCents(suite.standIn);
       const salesBefore = sales().length;
-      await payDineIn(page, addSoup ? "T4" : "T2");
+      await payDineIn(page, addSoup ? "T3" : "T2");
       await splitInTwo(page);
       await payPersonByCard(page, 0);
       const [share] = sales().slice(salesBefore);
@@ -173,7 +175,10 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
       await reloadAndStart(page);
       expect(sales().slice(salesBefore)).toHaveLength(1);
       expect(sales().find((sale) => sale.pnRefNum === share?.pnRefNum)?.resultCode).toBe("000000");
-      expect(carried(number)).toEqual([share?.pnRefNum]);
+      // The card share and the cash share's own id, nothing else.
+      const refs = carried(number);
+      expect(refs).toContain(share?.pnRefNum);
+      expect(refs).toHaveLength(2);
       expect((await dailyCardCents(suite.standIn, LOCATION)) - cardRowBefore).toBe(
         standingCardCents(suite.standIn) - standingBefore,
       );
