@@ -18,6 +18,9 @@ export const paymentPage = (page: Page) => {
     payTotal: () => page.getByText(/^Pay /).textContent(),
     total: () => page.getByRole("definition").last().textContent(),
     submit: () => page.getByRole("button", { name: "Submit Order" }).click(),
+    /** The frame's Back: the page left without paying, back to the register. */
+    leave: () =>
+      page.getByRole("navigation", { name: "Page navigation" }).getByRole("button", { name: "Back" }).click(),
     printReceipt: () => page.getByRole("switch", { name: "Print Receipt" }),
     dialog,
     /** A tap on the shade beside the open dialog, which closes a dialog that allows it. */

@@ -14,6 +14,7 @@ import {
   type WebsiteOrder,
   websiteEntry,
 } from "./orderEntries";
+import { cardMoneyRefusal } from "./placementCardMoney";
 import { placementRefusal } from "./placementCheck";
 import type { Db, Store } from "./store";
 
@@ -167,7 +168,7 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     | { order_number: string }
     | undefined;
   if (known !== undefined) return { POS_OrderNumber: order.OrderSequence, OrderNumber: known.order_number };
-  const refusal = placementRefusal(order, amountCeiling());
+  const refusal = placementRefusal(order, amountCeiling()) ?? cardMoneyRefusal(store, order);
   if (refusal !== undefined) return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: refusal }] };
 
   // The tablets add a counter service of their own when the location lists none.

@@ -18,6 +18,7 @@ import { CashDrawerHelper, type CashSalesSession, isDrawerEmployee } from "../dr
 import { drawerPrinters } from "../drawers/DrawerOpening";
 import { PaidOrderPrints, queuedShares } from "../printing/PaidOrderPrints";
 import type { PrintJob } from "../printing/PrintAlltypes";
+import { settleCarried } from "./carriedMoney";
 
 /** The order as placed: online with the service's number and the order read back, or numbered here offline. */
 export interface Placement {
@@ -199,6 +200,8 @@ export async function saveAndUpdatetoLocal(
       work,
     );
     if (isNew) page.noteInserted(noteId);
+    // The order carries its money now, whatever key it was kept under.
+    await settleCarried(cart);
     void CashDrawerHelper.countSavedCash(page.drawer);
     return { orderNumber: placement.orderNumber, noteId };
   } catch (error) {

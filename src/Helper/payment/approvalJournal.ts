@@ -52,6 +52,8 @@ export interface ArrivedApproval {
   answer: PaymentResponsetBridgePay | undefined;
   /** What was taken, as two-decimal text; the answer's approved amount for a card. */
   amount?: string;
+  /** What the money is known by without a card answer: a cash share's own id. */
+  reference?: string;
   cart: CartModel;
 }
 
@@ -69,7 +71,7 @@ export async function writeApproval(arrived: ArrivedApproval): Promise<KeptAppro
       order_key: arrived.orderKey,
       person_id: arrived.personId,
       amount: arrived.answer?.approvedAmount ?? arrived.amount ?? "",
-      reference: arrived.answer?.pnRefNum ?? "",
+      reference: arrived.answer?.pnRefNum ?? arrived.reference ?? "",
       answer: arrived.answer === undefined ? "" : PaymentResponsetBridgePay.encode(arrived.answer),
       cart: CartModel.encode(arrived.cart),
       order_title: arrived.orderTitle,

@@ -12,6 +12,7 @@ import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import { storedPlaceOrderText } from "../../Model/PlaceOrderModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { freeOrderNumber } from "../orders/orderNumberReset";
+import { BOOKING_KIND } from "./carriedMoney";
 import {
   type ChargeFacts,
   chargeTexts,
@@ -261,10 +262,14 @@ export interface MoneyBooking {
   settle(): Promise<void>;
 }
 
-/** The order number the money was booked under, and whether it was placed or its cancel voided the sale. */
+/**
+ * The order number the money was booked under, and whether it was placed or its cancel voided the
+ * sale; "refused" when the back office refused the order (`words` its reason), so nothing was booked.
+ */
 export interface BookedMoney {
   orderNumber: string;
-  outcome: VoidOutcome | "placed";
+  outcome: VoidOutcome | "placed" | "refused";
+  words?: string;
 }
 
 /** The placement of a booking as a new order of this tablet: its next free number taken now, its identity new. */
@@ -338,7 +343,7 @@ class Booking {
     key: string,
     private readonly plan: MoneyBooking,
   ) {
-    this.orderKey = `booking:${key}`;
+    this.orderKey = `${BOOKING_KIND}:${key}`;
   }
 
   book(ui: PlacementUi): Promise<BookedMoney | undefined> {
@@ -354,6 +359,7 @@ class Booking {
     const placement = (await keptPlacement(this.orderKey)) ?? (await this.build());
     const place = { location: plan.location, drawer: plan.drawer };
     const placed = await sendPlacement(this.orderKey, placement, place, ui, () => plan.settle());
+    if (placed.kind === "refused") return { orderNumber: "", outcome: "refused", words: placed.words };
     if (placed.kind !== "placed") return undefined;
     if (!plan.voids) {
       this.kept = { orderNumber: placed.orderNumber, outcome: "placed" };
@@ -376,7 +382,7 @@ class Booking {
 // By the money booked: a panel opened again, or a start run again, books it no second time.
 const bookings = new Map<string, Booking>();
 
-/** Books the money under `key` once; undefined when it could not be placed or saved (a retry books the same order). */
+/** Books the money under `key` once; undefined when it had no answer or could not be saved (a retry books the same order). */
 export function bookMoney(
   key: string,
   plan: MoneyBooking,
@@ -410,6 +416,6 @@ export async function keepApproval(held: HeldApproval, ui: PlacementUi): Promise
     },
     ui,
   );
-  if (booked === undefined || booked.outcome === "placed") return undefined;
+  if (booked === undefined || booked.outcome === "placed" || booked.outcome === "refused") return undefined;
   return { orderNumber: booked.orderNumber, outcome: booked.outcome };
 }

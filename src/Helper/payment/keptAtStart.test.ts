@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { orderList } from "../../../server/src/orderBook";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
+import { getLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { runtime } from "../../constants/runtime";
 import {
   type CartModel,
@@ -19,8 +20,10 @@ import { type ArrivedApproval, approvalOrderKey, heldApprovals, writeApproval } 
 import { placementOf } from "./keptApproval";
 import {
   bookKeptMoney,
+  HANDLED_NOT_VOIDED,
   KEPT_MONEY_TITLE,
   KEPT_ORDERS_TITLE,
+  KEPT_PAYMENTS_TITLE,
   type KeptMoneyUi,
   voidRemovedOrderMoney,
 } from "./keptAtStart";
@@ -172,6 +175,39 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
     });
   });
 
+  it("voids at once, and once, an approval whose kept cart the back office refuses, in its words", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      // The kept cart's three sends are refused; the booking that gives the money back goes through.
+      let refusals = 0;
+      device.fetch = async (input, init) => {
+        if (!String(input).endsWith("/iSetOrderList") || refusals === 3) return globalThis.fetch(input, init);
+        refusals += 1;
+        return new Response(JSON.stringify({ serviceStatus: "F", message: "Orders are closed for today" }));
+      };
+      await writeApproval(whole(approvalOrderKey({}), "12.41", "7800105"));
+      const ui = recordingUi();
+      const sequence = getLocalCurrentOrderSequence();
+      await bookKeptMoney(drawer, ui);
+      const own = await lastBooked();
+      expect(placed().Order).toHaveLength(before + 1);
+      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+      expect(ui.shown[0]?.body).toContain(
+        `$12.41 (approval 7800105) for Counter order, taken 03/07/2024 12:00 PM: refused by the back office ` +
+          `("Orders are closed for today"); booked as order ${own?.OrderNumber} and voided`,
+      );
+      expect(ui.shown[0]?.body).not.toContain("no answer");
+      expect(ui.shown[0]?.markHandled).toBeUndefined();
+      // A number for the refused cart and one for the booking; the next start takes none and sends nothing.
+      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 2);
+      await bookKeptMoney(drawer, ui);
+      expect(getLocalCurrentOrderSequence()).toBe((sequence ?? 1) + 2);
+      expect(ui.shown).toHaveLength(1);
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(refusals).toBe(3);
+    });
+  });
+
   it("voids an approval whose kept cart no longer matches the charge, as an order of the charge alone", async () => {
     await device.run(async () => {
       await writeApproval(whole(approvalOrderKey({}), "15.00", "7800102"));
@@ -188,7 +224,7 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
       const key = approvalOrderKey({});
       for (const share of splitShares(key)) await writeApproval(share);
       await tabletDrawer(device.db);
-      const ui = recordingUi();
+      const ui = recordingUi(KEPT_PAYMENTS_TITLE);
       const counted: number[] = [];
       await bookKeptMoney({ isDrawerStarted: true, setCashSales: (amount) => void counted.push(amount) }, ui);
       await CashDrawerHelper.countSavedCash(drawer);
@@ -205,7 +241,7 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
     });
   });
 
-  it("leaves the money of an order still open here for that order, and keeps what cannot be booked until marked handled", async () => {
+  it("leaves the money of an order still open here for that order, and gives back what cannot be booked once marked handled", async () => {
     await device.run(async () => {
       const open = (await device.db.createNote(openOrder("T-4"))).note?.id ?? -1;
       await writeApproval(whole(`note:${open}`, "12.41", "7800103"));
@@ -218,10 +254,20 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
       expect(ui.shown[0]?.body).toContain("7800104) for Counter order");
       expect(ui.shown[0]?.body).toContain("not booked yet");
       expect(await heldApprovals(lost)).toHaveLength(1);
-      // Shown again at the next start, until staff mark it handled.
+      // Shown again at the next start; marked handled offline, it cannot be given back and stays kept.
       await bookKeptMoney(drawer, ui);
       expect(ui.shown).toHaveLength(2);
       await ui.shown[1]?.markHandled?.();
+      expect(ui.shown[2]?.body).toContain("7800104) for Counter order");
+      expect(ui.shown[2]?.body).toContain(HANDLED_NOT_VOIDED);
+      expect(await heldApprovals(lost)).toHaveLength(1);
+      // Online, marking it handled gives it back first: booked, voided, no longer kept.
+      runtime().statics.isInternetAvailable = true;
+      await ui.shown[2]?.markHandled?.();
+      const own = await lastBooked();
+      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+      expect(ui.shown[3]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
+      expect(ui.shown[3]?.markHandled).toBeUndefined();
       expect(await heldApprovals(lost)).toEqual([]);
       expect(await heldApprovals(`note:${open}`)).toHaveLength(1);
     });
@@ -374,7 +420,9 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
       await bookKeptMoney(drawer, ui);
       const own = await lastBooked();
       expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
-      expect(ui.shown[0]?.body).toContain("refused by the back office, not placed");
+      expect(ui.shown[0]?.body).toContain(
+        'refused by the back office ("1: The total is not the sum of its parts."), not placed',
+      );
       expect(ui.shown[0]?.body).toContain(`(approval 7800302) for Counter order`);
       expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
       expect(await heldApprovals(key)).toEqual([]);

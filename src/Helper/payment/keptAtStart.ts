@@ -18,6 +18,7 @@ import {
   rowCart,
   rowTender,
 } from "./approvalJournal";
+import { rowReference, sortKeptMoney } from "./carriedMoney";
 import {
   type BookedMoney,
   bookMoney,
@@ -30,6 +31,8 @@ import type { PlacementUi } from "./orderPlacement";
 import { sendPlacementsAtStart } from "./placementsAtStart";
 
 export const KEPT_MONEY_TITLE = "Card payments kept";
+/** The start's title when the money it books is not all card (a split's cash share). */
+export const KEPT_PAYMENTS_TITLE = "Payments kept";
 /** The start's title when it only sent orders again, with no payment of its own to book. */
 export const KEPT_ORDERS_TITLE = "Orders sent again";
 
@@ -136,16 +139,26 @@ export function unitBooking(
       voids: true,
     };
   }
-  const shares = paidShares(cart);
+  const own = unitShares(cart, unit);
+  const shares = paidShares(own);
   const share = shares.find((entry) => (entry.paymentName ?? "").toLowerCase() === "card") ?? shares[0];
   const tender = { id: share?.paymentType ?? -1, name: share?.paymentName || "Card" };
   return {
     ...common,
-    cart: paidSharesOrder(cart, keptChargeCart(cart, tender, 0)),
+    cart: paidSharesOrder(own, keptChargeCart(cart, tender, 0)),
     tender,
     terminalResponse: undefined,
     voids: true,
   };
+}
+
+/** The cart with only the unit's own shares paid: a share some order carries is not booked again. */
+function unitShares(cart: CartModel, unit: MoneyUnit): CartModel {
+  const split = cart.splitPaymentModel;
+  if (split === undefined) return cart;
+  const persons = new Set(unit.rows.map((row) => row.person_id));
+  const paymetDetails = (split.paymetDetails ?? []).filter((share) => persons.has(share.id));
+  return { ...cart, splitPaymentModel: { ...split, paymetDetails } };
 }
 
 /** One unit's money as staff read it: amount, reference and the order it was taken for. */
@@ -159,29 +172,57 @@ function unitMoney(unit: MoneyUnit, currencySymbol: string): string {
   return `${parts.join(" and ")} for ${unit.title}, taken ${unit.rows[0]?.created_at ?? ""}`;
 }
 
-/** What became of one unit, as a line of the start's account. */
-export function unitLine(unit: MoneyUnit, currencySymbol: string, booked: BookedMoney | undefined): string {
+/** The back office's refusal of a unit's order, as its line says it. */
+function refusalText(words: string | undefined): string {
+  return words === undefined || words === ""
+    ? "refused by the back office"
+    : `refused by the back office ("${words}")`;
+}
+
+/**
+ * What became of one unit, as a line of the start's account; `refusal` holds the back office's
+ * words when it refused the order the money paid, and the money was then booked to be given back.
+ */
+export function unitLine(
+  unit: MoneyUnit,
+  currencySymbol: string,
+  booked: BookedMoney | undefined,
+  refusal?: string,
+): string {
   const money = unitMoney(unit, currencySymbol);
+  const refused = refusal === undefined ? "" : `${refusalText(refusal)}; `;
   if (booked === undefined)
-    return `${money}: not booked yet (no answer from the back office); it is tried again at the next start.`;
+    return refusal === undefined
+      ? `${money}: not booked yet (no answer from the back office); it is tried again at the next start.`
+      : `${money}: ${refused}not given back yet (no answer from the back office); it is tried again at the next start.`;
+  if (booked.outcome === "refused")
+    return `${money}: ${refusalText(refusal ?? booked.words)}, and it could not be given back: refund it from Card Adjustments.`;
   const order = booked.orderNumber;
   const cash = unit.rows.some((row) => rowTender(row).toLowerCase() === "cash")
     ? " The cash is counted in this drawer's cash sales: hand it back to the guest and record it as a Paid Out."
     : "";
   if (booked.outcome === "placed") return `${money}: placed as order ${order}, its tickets sent.`;
   if (booked.outcome === "voided")
-    return `${money}: booked as order ${order} and voided; the customer is not charged for it.${cash}`;
-  return `${money}: booked as order ${order}, but it could not be voided now: open order ${order} and tap CANCEL.${cash}`;
+    return `${money}: ${refused}booked as order ${order} and voided; the customer is not charged for it.${cash}`;
+  return `${money}: ${refused}booked as order ${order}, but it could not be voided now: open order ${order} and tap CANCEL.${cash}`;
 }
 
-/** The held rows no order open on this tablet carries. */
+/**
+ * The held rows no order carries: neither an order open here, nor any order this tablet or the
+ * back office holds. Money an order saved or listed carries is settled on the way, never voided.
+ */
 async function rowsNoOrderCarries(): Promise<KeptApprovalRow[]> {
   const db = NotesDatabase.instance;
   const rows = await db.readHeldApprovals();
   if (rows.length === 0) return [];
   const open = await db.readAllPendingNote();
-  const loose: KeptApprovalRow[] = [];
-  for (const row of rows) if (!(await isOrderOpenHere(row, open))) loose.push(row);
+  const notOpen: KeptApprovalRow[] = [];
+  for (const row of rows) if (!(await isOrderOpenHere(row, open))) notOpen.push(row);
+  const { carried, loose } = await sortKeptMoney(notOpen);
+  if (carried.length > 0) {
+    await db.settleApprovals(carried);
+    runtime().log(`Kept payments carried by placed orders: ${carried.map(rowReference).join(", ")}`);
+  }
   return loose;
 }
 
@@ -213,18 +254,68 @@ async function bookUnits(
   const waiting: KeptApprovalRow[] = [];
   for (const unit of unitsOf(rows)) {
     const mayPlace = !refused.has(unit.rows[0]?.order_key ?? "");
-    const plan = location === undefined ? undefined : unitBooking(unit, location, drawer, mayPlace);
-    const booked =
-      plan === undefined || !runtime().statics.isInternetAvailable
-        ? undefined
-        : await bookMoney(unitKey(unit), plan, ui);
+    let booked = await bookUnit(unit, { drawer, ui, mayPlace });
+    let refusal: string | undefined;
+    // Refused is not unanswered: the money of an order the back office will not take is given back now.
+    if (booked?.outcome === "refused" && mayPlace && placeableCart(unit) !== undefined) {
+      refusal = booked.words ?? "";
+      booked = await bookUnit(unit, { drawer, ui, mayPlace: false });
+    }
     // Booked: the booking's order carries the money now.
-    if (booked === undefined) waiting.push(...unit.rows);
+    if (booked === undefined || booked.outcome === "refused") waiting.push(...unit.rows);
     else await db.settleApprovals(unit.rows);
-    lines.push(unitLine(unit, currencySymbol, booked));
+    lines.push(unitLine(unit, currencySymbol, booked, refusal));
   }
   return { lines, waiting };
 }
+
+/** Where and how a unit is booked: placed from its kept cart when `mayPlace`, else booked to be given back. */
+interface UnitRoad {
+  drawer: CashSalesSession;
+  ui: PlacementUi;
+  mayPlace: boolean;
+}
+
+/** Books one unit once (a retry books the same order); undefined while it cannot be sent or had no answer. */
+async function bookUnit(unit: MoneyUnit, road: UnitRoad): Promise<BookedMoney | undefined> {
+  const location = readCachedLocation();
+  const plan = location === undefined ? undefined : unitBooking(unit, location, road.drawer, road.mayPlace);
+  if (plan === undefined || !runtime().statics.isInternetAvailable) return undefined;
+  return bookMoney(`${unitKey(unit)}|${plan.voids ? "void" : "place"}`, plan, road.ui);
+}
+
+/** The title that fits what the start holds: card payments only, any payments, or only orders sent again. */
+function startTitle(rows: readonly KeptApprovalRow[]): string {
+  if (rows.length === 0) return KEPT_ORDERS_TITLE;
+  return rows.every((row) => rowTender(row) === "Card") ? KEPT_MONEY_TITLE : KEPT_PAYMENTS_TITLE;
+}
+
+/**
+ * "Mark handled": the money still held is given back first (booked and voided); what cannot be
+ * given back now stays held, and staff are told which.
+ */
+function markHandledOf(rows: readonly KeptApprovalRow[], drawer: CashSalesSession, ui: KeptMoneyUi) {
+  if (rows.length === 0) return undefined;
+  return async (): Promise<void> => {
+    const lines: string[] = [];
+    const waiting: KeptApprovalRow[] = [];
+    const currencySymbol = readCachedLocation()?.currencyDetail?.symbol ?? "";
+    for (const unit of unitsOf(rows)) {
+      const booked = await bookUnit(unit, { drawer, ui, mayPlace: false });
+      if (booked === undefined || booked.outcome === "refused") {
+        waiting.push(...unit.rows);
+        lines.push(`${unitMoney(unit, currencySymbol)}: ${HANDLED_NOT_VOIDED}`);
+        continue;
+      }
+      await NotesDatabase.instance.settleApprovals(unit.rows);
+      lines.push(unitLine(unit, currencySymbol, booked));
+    }
+    ui.show(startTitle(rows), lines.join("\n"), markHandledOf(waiting, drawer, ui));
+  };
+}
+
+export const HANDLED_NOT_VOIDED =
+  "could not be given back now (no answer from the back office), so it is still kept; it is tried again at the next start.";
 
 /** The start's account: the placements sent again, then the money booked. */
 function startAccount(placed: readonly string[], booked: readonly string[]): string {
@@ -252,13 +343,7 @@ export async function bookKeptMoney(drawer: CashSalesSession, ui: KeptMoneyUi): 
     const rows = (await rowsNoOrderCarries()).filter((row) => !placements.waiting.has(row.order_key ?? ""));
     if (rows.length === 0 && placements.lines.length === 0) return;
     const { lines, waiting } = await bookUnits(rows, drawer, ui, placements.refused);
-    const markHandled =
-      waiting.length === 0 ? undefined : () => NotesDatabase.instance.settleApprovals(waiting);
-    ui.show(
-      lines.length === 0 ? KEPT_ORDERS_TITLE : KEPT_MONEY_TITLE,
-      startAccount(placements.lines, lines),
-      markHandled,
-    );
+    ui.show(startTitle(rows), startAccount(placements.lines, lines), markHandledOf(waiting, drawer, ui));
   } catch (error) {
     runtime().log(`Kept payments not booked: ${String(error)}`);
   }

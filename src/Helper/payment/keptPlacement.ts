@@ -20,8 +20,8 @@ export interface KeptPlacement {
 /** What became of a kept placement sent again. */
 export type PlacementOutcome =
   | { kind: "placed"; orderNumber: string; noteId: number; order: Order | undefined }
-  /** Refused by the back office: nothing was placed, and the request is forgotten. */
-  | { kind: "refused" }
+  /** Refused by the back office (`words` its reason, "" when it gave none): nothing was placed, and the request is forgotten. */
+  | { kind: "refused"; words: string }
   /** No answer: it stays kept and is sent again. */
   | { kind: "waiting" }
   /** Placed, but its save here failed: it stays kept, and the resend's answer (the same order) is saved. */
@@ -93,11 +93,19 @@ export async function sendPlacement(
   saved: (noteId: number) => Promise<void> = async () => undefined,
 ): Promise<PlacementOutcome> {
   const { request, save } = placement;
-  const placed = await placeOnlineOutcome(request.body, ui);
+  let words = "";
+  const told: PlacementUi = {
+    ...ui,
+    showWarning: (title, text) => {
+      words = text.trim().replace(/\s*\n\s*/g, "; ");
+      ui.showWarning(title, text);
+    },
+  };
+  const placed = await placeOnlineOutcome(request.body, told);
   if (placed === NOT_ANSWERED) return { kind: "waiting" };
   if (typeof placed !== "object") {
     await placementSettled(orderKey);
-    return { kind: "refused" };
+    return { kind: "refused", words };
   }
   const held = await NotesDatabase.instance.readNoteOrderNo(placed.orderNumber);
   let noteId = held?.id;

@@ -106,6 +106,9 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
     if ((placeReply.Orders ?? []).length === 0) throw new Error("no orders in the reply");
   } catch {
     callLockService(postData, address);
+    // "F" and a message of its own, no orders: a refusal of the request, not a lost answer.
+    if (reply.serviceStatus === "F" && (reply.message ?? "") !== "")
+      return { kind: "retry", answered: true, last: () => ui.showWarning("Warning", reply.message ?? "") };
     return { kind: "retry", answered: false, last: () => undefined };
   }
   const orderNumber = placedOrderNumber(placeReply);

@@ -49,7 +49,8 @@ export function placementLine(
     const cash = isCash(cart)
       ? " Its cash is not in this drawer's cash sales: hand it back to the guest."
       : "";
-    return `${money}: refused by the back office, not placed.${cash}`;
+    const words = outcome.words === "" ? "" : ` ("${outcome.words}")`;
+    return `${money}: refused by the back office${words}, not placed.${cash}`;
   }
   const cash = isCash(cart) ? " Its cash is counted in this drawer's cash sales." : "";
   return `${money}: placed as order ${outcome.orderNumber}, its tickets sent.${cash}`;

@@ -30,6 +30,8 @@ export const PaymetDetails = record("PaymetDetails", {
   isPaid: bool(),
   /** A card share's approved terminal answer as JSON text; left out for other tenders. */
   terminalResponse: { ...text(), whenAbsent: "omit" },
+  /** The share's own id, by which its kept money is known (a cash share has no approval); left out when none. */
+  shareId: { ...text(), whenAbsent: "omit" },
 });
 export type PaymetDetails = RecordOf<typeof PaymetDetails>;
 

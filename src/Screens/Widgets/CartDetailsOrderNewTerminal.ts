@@ -7,10 +7,10 @@ import {
   approvalOrderKey,
   heldApprovals,
   rowAnswer,
-  settleApprovals,
   WHOLE_ORDER,
   writeApproval,
 } from "../../Helper/payment/approvalJournal";
+import { settleCarried } from "../../Helper/payment/carriedMoney";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
@@ -41,7 +41,7 @@ async function closeAndSettle(
   terminalResponse: string,
 ): Promise<void> {
   if (!(await panel.payAndClose(sale.tender, terminalResponse))) return;
-  await settleApprovals(panelApprovalKey(panel));
+  await settleCarried({ ...panel.cartModel, terminalResponse }, [panelApprovalKey(panel)]);
   sale.closed(sale.tender);
 }
 

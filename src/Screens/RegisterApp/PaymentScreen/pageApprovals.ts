@@ -7,13 +7,14 @@ import {
   isShareApproval,
   rowAnswer,
   rowCart,
-  settleApprovals,
   WHOLE_ORDER,
   writeApproval,
 } from "../../../Helper/payment/approvalJournal";
+import { heldCarriedBy, settleCarried } from "../../../Helper/payment/carriedMoney";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
-import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import type { KeptApprovalRow } from "../../../Model/KeptApprovalModelDB";
+import { APPROVED_CODE, PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
 import type { PaymentArgs } from "./paymentPageTypes";
 
 /** The name staff know an order by: its number once the back office gave one, else its service. */
@@ -79,6 +80,13 @@ export async function keptShareCart(keys: readonly string[]): Promise<CartModel 
   return lastShare === undefined ? undefined : rowCart(lastShare);
 }
 
+/** The rows of both lists, each once, oldest first. */
+function heldTogether(...lists: KeptApprovalRow[][]): KeptApprovalRow[] {
+  const rows = new Map<number, KeptApprovalRow>();
+  for (const row of lists.flat()) rows.set(row.id ?? 0, row);
+  return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+}
+
 /** What the page's approvals read and set of the page. */
 export interface ApprovalPage {
   readonly cart: CartModel;
@@ -138,9 +146,13 @@ export class PageApprovals {
     const held = this.page.bridgePayResponse;
     const isExtra =
       this.page.isOrderPlaced || (held?.resultCode === APPROVED_CODE && held.pnRefNum !== answer.pnRefNum);
-    await writeApproval(
-      isExtra ? this.apart(WHOLE_ORDER, answer) : this.arrived(WHOLE_ORDER, answer, this.page.cart),
-    );
+    if (isExtra) {
+      await writeApproval(this.apart(WHOLE_ORDER, answer));
+      return;
+    }
+    // The cart carries its approval: the page opened again on it (left and PAY again) finds it held.
+    this.page.cart.terminalResponse = PaymentResponsetBridgePay.encode(answer);
+    await writeApproval(this.arrived(WHOLE_ORDER, answer, this.page.cart));
   }
 
   /** An approval of a share already paid: kept apart, for staff. */
@@ -162,15 +174,19 @@ export class PageApprovals {
     personId: number,
     answer: PaymentResponsetBridgePay | undefined,
     cartWithShare: CartModel,
-    amount: string,
+    share: { amount: string; shareId: string },
   ): Promise<boolean> {
-    const arrived = { ...this.arrived(personId, answer, cartWithShare), amount };
+    const arrived = {
+      ...this.arrived(personId, answer, cartWithShare),
+      amount: share.amount,
+      reference: share.shareId,
+    };
     return (await writeApproval(arrived)) !== undefined;
   }
 
   /** The order is saved paid here, or its money booked on its own: its approvals are carried by it. */
   settle(): Promise<void> {
-    return settleApprovals(this.orderKeys);
+    return settleCarried(this.page.cart, this.orderKeys);
   }
 
   /**
@@ -178,7 +194,8 @@ export class PageApprovals {
    * whole-order approval held for placing: the page does not ask for that money again.
    */
   private async restore(): Promise<void> {
-    const rows = await heldApprovals(this.orderKeys);
+    // Money the cart carries may be kept under the key of an earlier opening (a new order's page left and opened again).
+    const rows = heldTogether(await heldApprovals(this.orderKeys), await heldCarriedBy(this.page.cart));
     if (rows.length === 0) return;
     const lastShare = rows.filter(isShareApproval).at(-1);
     const kept = lastShare === undefined ? undefined : rowCart(lastShare);

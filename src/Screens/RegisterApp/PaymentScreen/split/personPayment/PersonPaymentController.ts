@@ -51,6 +51,8 @@ export class PersonPaymentController extends ChangeNotifier {
   /** Worked out once, when the dialog opens. */
   readonly amountDue: number;
   private isConfirming = false;
+  /** The own id of the share written down, which the recorded payment carries too. */
+  private shareId: string | undefined;
 
   constructor(
     readonly page: PaymentScreenController,
@@ -150,12 +152,17 @@ export class PersonPaymentController extends ChangeNotifier {
     terminalResponse?: string,
   ): Promise<void> {
     const split = this.split;
+    // The share is known by this id in the kept row and in the order that carries it.
+    this.shareId = crypto.randomUUID();
     const payment = this.payment(terminalResponse);
     const withShare = { ...split, paymetDetails: [...(split.paymetDetails ?? []), payment] };
     // The stored cart keeps the shares' field texts in their value lists.
     setSplitModel(withShare);
     const cart = { ...this.page.cart, splitPaymentModel: withShare };
-    await this.page.approvals.keepShare(this.personId, answer, cart, formatTwoDecimals(this.amountDue));
+    await this.page.approvals.keepShare(this.personId, answer, cart, {
+      amount: formatTwoDecimals(this.amountDue),
+      shareId: this.shareId,
+    });
     // Not waited for: the share is written down here, the other tablets hear of it as soon as it goes.
     void this.page.sharePaidShare(cart);
   }
@@ -259,6 +266,7 @@ export class PersonPaymentController extends ChangeNotifier {
       amountPaid: this.amountDue,
       isPaid: true,
       ...(terminalResponse !== undefined && { terminalResponse }),
+      ...(this.shareId !== undefined && { shareId: this.shareId }),
     };
   }
 

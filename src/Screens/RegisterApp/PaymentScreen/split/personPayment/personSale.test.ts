@@ -189,9 +189,13 @@ describe("a split person's cash share", { timeout: 20_000 }, () => {
     });
     ana.chooseTender(first.page.tenders.find((tender) => tender.name === "Cash")!);
     await ana.confirm();
-    expect(await device.db.readHeldApprovals("note:14")).toEqual([
-      expect.objectContaining({ person_id: 0, amount: ana.amountDue.toFixed(2), reference: "", answer: "" }),
-    ]);
+    const [kept] = await device.db.readHeldApprovals("note:14");
+    expect(kept).toEqual(
+      expect.objectContaining({ person_id: 0, amount: ana.amountDue.toFixed(2), answer: "" }),
+    );
+    // A cash share is known by its own id, in the kept row and in the split that records it.
+    expect(kept?.reference).toMatch(/^[0-9a-f-]{36}$/);
+    expect(first.page.cart.splitPaymentModel?.paymetDetails?.[0]?.shareId).toBe(kept?.reference);
     first.page.dispose();
 
     const again = await splitOnTerminals(14);
