@@ -19,8 +19,10 @@ export const orderTabs = (page: Page) => {
   return {
     open,
     newTicket: open.getByRole("button", { name: "New Ticket" }),
-    cards: open.getByRole("button", { name: /^Order / }),
-    card: (numberText: string) => open.getByRole("button", { name: `Order ${numberText}`, exact: true }),
+    /** The order cards, named by all they show. */
+    cards: open.getByRole("button").filter({ hasText: "Amt Due:" }),
+    card: (numberText: string) =>
+      open.getByRole("button").filter({ hasText: "Amt Due:" }).filter({ hasText: `Order #${numberText}` }),
     services: page.getByRole("dialog", { name: "Choose a service" }),
     service: (name: string) =>
       page.getByRole("dialog", { name: "Choose a service" }).getByRole("button", { name, exact: true }),
