@@ -139,6 +139,34 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     return data === undefined ? undefined : CartModel.decode(Note.decode(noteJsonOf(data)).title ?? "");
   };
 
+  /** The id of the shared order that is not among `before`, once there is one. */
+  async function newSharedOrder(before: ReadonlySet<number>): Promise<number> {
+    let found: number | undefined;
+    await expect
+      .poll(
+        () => {
+          found = sharedIds().find((id) => !before.has(id));
+          return found;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeDefined();
+    return found!;
+  }
+
+  /** The last placed order has `lines` lines and comes to what the gateway's last sale approved. */
+  function expectLastOrderAsCardTook(lines: number): void {
+    const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    const items = (orderList(suite.standIn.store, LOCATION).OrderItem ?? []).filter(
+      (item) => item.OrderId === order?.OrderId,
+    );
+    expect(items).toHaveLength(lines);
+    const sale = JSON.parse(
+      db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
+    ) as { approvedAmount: string };
+    expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
+  }
+
   /** Opens the order at `table` in the register from the Open tab and adds a burger to it, not yet saved. */
   async function addBurger(page: Page, table: string): Promise<void> {
     await cardAt(page, table).click();
@@ -370,30 +398,13 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     endSale();
     await expect.poll(() => placementsOf(pendingId), { timeout: 30_000 }).toHaveLength(1);
     await b.getByText(ORDER_PAID_ELSEWHERE).first().waitFor({ timeout: 15_000 });
-    let kept: number | undefined;
-    await expect
-      .poll(
-        () => {
-          kept = sharedIds().find((id) => !sharedBefore.has(id));
-          return kept;
-        },
-        { timeout: 10_000 },
-      )
-      .toBeDefined();
-    expect(sharedCart(kept!)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
+    const kept = await newSharedOrder(sharedBefore);
+    expect(sharedCart(kept)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
     answerPlacement();
     await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
 
     // What A placed, and so printed as paid, is what the card took: the first burger alone.
-    const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
-    const items = (orderList(suite.standIn.store, LOCATION).OrderItem ?? []).filter(
-      (item) => item.OrderId === order?.OrderId,
-    );
-    expect(items).toHaveLength(1);
-    const sale = JSON.parse(
-      db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
-    ) as { approvedAmount: string };
-    expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
+    expectLastOrderAsCardTook(1);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
@@ -551,6 +562,37 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(
       shares.map((share) => PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum),
     ).toEqual([sales.at(-1)]);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+  it("keeps what the other tablet saved before this one held the order as an open order of its own, and places what the card took", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T3");
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    const aPays = await payPage(a, "T3", "Card");
+
+    // B's change reaches the back office before A holds the order, and A has not heard of it.
+    await a.route("**/ZentaroService.svc/iGetPendingOrders", (route) => route.abort());
+    await addBurger(b, "T3");
+    await registerCartPage(b).press("UPDATE");
+    await expect.poll(() => sharedCart(pendingId)?.itemList?.length).toBe(2);
+    await a.unroute("**/ZentaroService.svc/iGetPendingOrders");
+    const sharedBefore = new Set(sharedIds());
+    await cardTerminalPage(a).request("Counter terminal");
+    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+
+    // What B added is an open order of its own, on every tablet; A was told.
+    const kept = await newSharedOrder(sharedBefore);
+    expect(sharedCart(kept)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
+    expect(sharedIds()).not.toContain(pendingId);
+    await a.getByText("is kept as the new open order").first().waitFor({ timeout: 10_000 });
+    await suite.shot(a, "added-elsewhere-kept");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    expect(await cardAt(b, "T3").textContent()).toContain(`Order #${sharedCart(kept)?.currOrderIndex} `);
+
+    // What A placed, and so printed as paid, is what the card took: the first burger alone.
+    expectLastOrderAsCardTook(1);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 });

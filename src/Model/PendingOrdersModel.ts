@@ -11,7 +11,7 @@ import {
   record,
   text,
 } from "../platform/codec/index";
-import { fixedText } from "./recordKit";
+import { fixedText, omittedWhenAbsent } from "./recordKit";
 
 /** One shared open order; "OrderData" is the local order row's JSON as Latin-1 base64 (`orderDataOf`). */
 export const PendingOrders = record("PendingOrders", {
@@ -121,6 +121,11 @@ export const HoldPendingOrderRequestModel = record("HoldPendingOrderRequestModel
   data: nested(HoldPendingOrderData),
 });
 export type HoldPendingOrderRequestModel = RecordOf<typeof HoldPendingOrderRequestModel>;
+
+/** The answer of a hold: the copy of the order held, as it stands when the hold is taken ("OrderData"; none once placed or gone). */
+export const HoldPendingOrderResponseModel = record("HoldPendingOrderResponseModel", {
+  OrderData: omittedWhenAbsent(text()),
+});
 
 /** The words of a change refused while another tablet pays the order. */
 export const ORDER_BEING_PAID = "This order is being paid on another tablet.";
