@@ -51,7 +51,7 @@ export const OrdersPendingResponse = record("OrdersPendingResponse", {
    * Set when the back office did not take the change: the words why (the order is being paid, or
    * was paid, on another tablet); "OrderData" is then the copy it holds of the order.
    */
-  Refused: text(),
+  Refused: omittedWhenAbsent(text()),
 });
 
 /** The upload's reply: the pending-order id the back office gave each order, by "LocalIndex". */
