@@ -23,6 +23,7 @@ import { splitBill } from "./pages/splitBill";
 import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
+import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -138,6 +139,34 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     return data === undefined ? undefined : CartModel.decode(Note.decode(noteJsonOf(data)).title ?? "");
   };
 
+  /** The id of the shared order that is not among `before`, once there is one. */
+  async function newSharedOrder(before: ReadonlySet<number>): Promise<number> {
+    let found: number | undefined;
+    await expect
+      .poll(
+        () => {
+          found = sharedIds().find((id) => !before.has(id));
+          return found;
+        },
+        { timeout: 10_000 },
+      )
+      .toBeDefined();
+    return found!;
+  }
+
+  /** The last placed order has `lines` lines and comes to what the gateway's last sale approved. */
+  function expectLastOrderAsCardTook(lines: number): void {
+    const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
+    const items = (orderList(suite.standIn.store, LOCATION).OrderItem ?? []).filter(
+      (item) => item.OrderId === order?.OrderId,
+    );
+    expect(items).toHaveLength(lines);
+    const sale = JSON.parse(
+      db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
+    ) as { approvedAmount: string };
+    expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
+  }
+
   /** Opens the order at `table` in the register from the Open tab and adds a burger to it, not yet saved. */
   async function addBurger(page: Page, table: string): Promise<void> {
     await cardAt(page, table).click();
@@ -153,13 +182,42 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
   /** The order card of `table` on the Open tab. */
   const cardAt = (page: Page, table: string) => orderTabs(page).cards.filter({ hasText: table });
 
-  /** Opens the order at `table` from the Open tab on the payment page, with `tender` chosen. */
-  async function payPage(page: Page, table: string, tender: "Card" | "$ Cash") {
-    const tabs = orderTabs(page);
+  /** Opens the order at `table` from the Open tab on the payment page. */
+  async function openPayPage(page: Page, table: string) {
     await cardAt(page, table).click();
-    await tabs.side.getByRole("button", { name: "PAY", exact: true }).click();
+    await orderTabs(page).side.getByRole("button", { name: "PAY", exact: true }).click();
     const ui = paymentPage(page);
     await ui.ready();
+    return ui;
+  }
+
+  /**
+   * Opens the order at `table` on the payment page, splits it by amount in two and has the first
+   * guest pay on the terminal; `beforeSale` runs just before the terminal is asked.
+   */
+  async function firstShareByCard(
+    page: Page,
+    table: string,
+    beforeSale: () => Promise<void> = async () => {},
+  ) {
+    const ui = await payPage(page, table, "Card");
+    const split = splitBill(page);
+    await split.switch().click();
+    await split.card.waitFor();
+    await split.tab("Amount($)").click();
+    const guest = personPaymentPage(page);
+    await split.pay(0).click();
+    await guest.personDialog.waitFor();
+    await guest.tender("Card").click();
+    await beforeSale();
+    await cardTerminalPage(page).request("Counter terminal");
+    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    return { ui, split, guest };
+  }
+
+  /** Opens the order at `table` from the Open tab on the payment page, with `tender` chosen. */
+  async function payPage(page: Page, table: string, tender: "Card" | "$ Cash") {
+    const ui = await openPayPage(page, table);
     await ui.tender(tender).click();
     return ui;
   }
@@ -333,57 +391,89 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
     expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
     await suite.shot(b, "change-refused-while-paid");
+    expect(await seriousAxeFindings(b)).toEqual([]);
 
     // The stand-in has placed A's order; B's change goes again, is refused as paid, and what it added is kept.
     const sharedBefore = new Set(sharedIds());
     endSale();
     await expect.poll(() => placementsOf(pendingId), { timeout: 30_000 }).toHaveLength(1);
     await b.getByText(ORDER_PAID_ELSEWHERE).first().waitFor({ timeout: 15_000 });
-    let kept: number | undefined;
-    await expect
-      .poll(
-        () => {
-          kept = sharedIds().find((id) => !sharedBefore.has(id));
-          return kept;
-        },
-        { timeout: 10_000 },
-      )
-      .toBeDefined();
-    expect(sharedCart(kept!)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
+    const kept = await newSharedOrder(sharedBefore);
+    expect(sharedCart(kept)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
     answerPlacement();
     await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
 
     // What A placed, and so printed as paid, is what the card took: the first burger alone.
+    expectLastOrderAsCardTook(1);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+
+  it("shows a card share paid on one tablet as paid on the other once the first tab is closed, takes only what is left, and books the card once", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T1");
+    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    // The seed's own card orders were paid on no gateway: the books are compared by what this sale adds.
+    let cardRowBefore = 0;
+    let standingBefore = 0;
+    let heard: Promise<void> | undefined;
+    await firstShareByCard(a, "T1", async () => {
+      cardRowBefore = await dailyCardCents(suite.standIn, LOCATION);
+      standingBefore = standingCardCents(suite.standIn);
+      heard = fetchesChangeOf(b, pendingId);
+    });
+    const reference = approvedSales().at(-1);
+    // B hears of the paid share through the push alert, and opens the order at once.
+    await heard;
+    const paidShares = () => sharedCart(pendingId)?.splitPaymentModel?.paymetDetails ?? [];
+    expect(paidShares()).toHaveLength(1);
+    const first = paidShares()[0]?.amountPaid ?? 0;
+    // The tab is closed before Submit.
+    await a.close();
+
+    const onB = await openPayPage(b, "T1");
+    const bSplit = splitBill(b);
+    await bSplit.card.waitFor();
+    expect(await bSplit.rowText(0)).toContain("Paid");
+    const total = Number((await onB.payTotal())?.replace(/[^0-9.]/g, ""));
+    const left = (total - first).toFixed(2);
+    await expect.poll(() => bSplit.share(1).inputValue()).toBe(left);
+    await suite.shot(b, "share-paid-elsewhere");
+    expect(await seriousAxeFindings(b)).toEqual([]);
+    const bGuest = personPaymentPage(b);
+    await bSplit.pay(1).click();
+    await bGuest.personDialog.waitFor();
+    await bGuest.tender("$ Cash").click();
+    await bGuest.confirm();
+    await expect.poll(() => bSplit.rowText(1), { timeout: 10_000 }).toContain("Paid");
+    await onB.submit();
+    await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+
+    // One order of the whole total carries A's card share and B's cash; the card stands once.
     const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
-    const items = (orderList(suite.standIn.store, LOCATION).OrderItem ?? []).filter(
-      (item) => item.OrderId === order?.OrderId,
+    const splitOf = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === order?.OrderId,
     );
-    expect(items).toHaveLength(1);
-    const sale = JSON.parse(
-      db().prepare("SELECT body FROM gw_sales ORDER BY rowid DESC LIMIT 1").pluck().get() as string,
-    ) as { approvedAmount: string };
-    expect(order?.TotalAmt?.toFixed(2)).toBe(sale.approvedAmount);
+    const shares = SplitPaymentModel.decode(splitOf?.splitDetails ?? "").paymetDetails ?? [];
+    expect(shares.map((share) => share.amountPaid?.toFixed(2))).toEqual([first.toFixed(2), left]);
+    expect(PaymentResponsetBridgePay.decode(shares[0]?.terminalResponse ?? "").pnRefNum).toBe(reference);
+    expect(order?.TotalAmt?.toFixed(2)).toBe(total.toFixed(2));
+    expect(placementsOf(pendingId)).toHaveLength(1);
+    const standing = standingCardCents(suite.standIn) - standingBefore;
+    expect(standing).toBe(Math.round(first * 100));
+    expect((await dailyCardCents(suite.standIn, LOCATION)) - cardRowBefore).toBe(standing);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
   it("voids a guest's card share in the same step when the split order is cancelled from the open orders", async () => {
     const [a, b] = await twoTablets();
     const errors = [watchPageErrors(a), watchPageErrors(b)];
-    const pendingId = await saveTableOrder(a, "T2");
-    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    // T2 holds the open order a change refused earlier was kept as.
+    const pendingId = await saveTableOrder(a, "T3");
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
 
     // The first guest pays a share on the terminal; then the order is left unpaid.
-    await payPage(a, "T2", "Card");
-    const split = splitBill(a);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
-    const guest = personPaymentPage(a);
-    await split.pay(0).click();
-    await guest.personDialog.waitFor();
-    await guest.tender("Card").click();
-    await cardTerminalPage(a).request("Counter terminal");
-    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    await firstShareByCard(a, "T3");
     const reference = approvedSales().at(-1);
     await a
       .getByRole("navigation", { name: "Page navigation" })
@@ -391,7 +481,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       .click();
 
     // Cancelled from the open orders: the share's sale is voided with it, and staff are told.
-    await cardAt(a, "T2").click();
+    await cardAt(a, "T3").click();
     await orderTabs(a).side.getByRole("button", { name: "CANCEL", exact: true }).click();
     await a.getByRole("button", { name: "Confirm", exact: true }).click();
     await expect.poll(() => sharedIds(), { timeout: 10_000 }).not.toContain(pendingId);
@@ -408,7 +498,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       ),
     );
     expect(own?.Status).toBe(3);
-    await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(0);
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(0);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
@@ -419,17 +509,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
 
     // A splits the bill in two and the first guest pays on the terminal.
-    const ui = await payPage(a, "T1", "Card");
-    const split = splitBill(a);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
-    const guest = personPaymentPage(a);
-    await split.pay(0).click();
-    await guest.personDialog.waitFor();
-    await guest.tender("Card").click();
-    await cardTerminalPage(a).request("Counter terminal");
-    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    const { ui, split, guest } = await firstShareByCard(a, "T1");
     const sales = approvedSales();
 
     // B adds a burger to the order meanwhile.
@@ -482,6 +562,37 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(
       shares.map((share) => PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum),
     ).toEqual([sales.at(-1)]);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+  it("keeps what the other tablet saved before this one held the order as an open order of its own, and places what the card took", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T3");
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    const aPays = await payPage(a, "T3", "Card");
+
+    // B's change reaches the back office before A holds the order, and A has not heard of it.
+    await a.route("**/ZentaroService.svc/iGetPendingOrders", (route) => route.abort());
+    await addBurger(b, "T3");
+    await registerCartPage(b).press("UPDATE");
+    await expect.poll(() => sharedCart(pendingId)?.itemList?.length).toBe(2);
+    await a.unroute("**/ZentaroService.svc/iGetPendingOrders");
+    const sharedBefore = new Set(sharedIds());
+    await cardTerminalPage(a).request("Counter terminal");
+    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+
+    // What B added is an open order of its own, on every tablet; A was told.
+    const kept = await newSharedOrder(sharedBefore);
+    expect(sharedCart(kept)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
+    expect(sharedIds()).not.toContain(pendingId);
+    await a.getByText("is kept as the new open order").first().waitFor({ timeout: 10_000 });
+    await suite.shot(a, "added-elsewhere-kept");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    expect(await cardAt(b, "T3").textContent()).toContain(`Order #${sharedCart(kept)?.currOrderIndex} `);
+
+    // What A placed, and so printed as paid, is what the card took: the first burger alone.
+    expectLastOrderAsCardTook(1);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 });

@@ -4,6 +4,8 @@ import type { Page } from "playwright-core";
 export const orderTabs = (page: Page) => {
   const open = page.getByRole("region", { name: "OpenOrdersTab" });
   const side = page.getByRole("region", { name: "SelectedOrderWidget" });
+  /** The order cards, named by all they show. */
+  const cards = open.getByRole("button").filter({ hasText: "Amt Due:" });
   const list = (name: "OrdersTab" | "OnlineOrdersTab") => {
     const root = page.getByRole("region", { name });
     return {
@@ -19,8 +21,8 @@ export const orderTabs = (page: Page) => {
   return {
     open,
     newTicket: open.getByRole("button", { name: "New Ticket" }),
-    cards: open.getByRole("button", { name: /^Order / }),
-    card: (numberText: string) => open.getByRole("button", { name: `Order ${numberText}`, exact: true }),
+    cards,
+    card: (numberText: string) => cards.filter({ hasText: `Order #${numberText}` }),
     services: page.getByRole("dialog", { name: "Choose a service" }),
     service: (name: string) =>
       page.getByRole("dialog", { name: "Choose a service" }).getByRole("button", { name, exact: true }),

@@ -16,6 +16,14 @@ export function holdOrder(db: Db, at: { locationId: number; pendingId: number; d
   ).run(at.locationId, at.pendingId, at.deviceId, Date.now() + HOLD_MS);
 }
 
+/** The copy of the shared order as it stands; undefined once it was placed or removed. */
+export function heldCopy(db: Db, at: { locationId: number; pendingId: number }): string | undefined {
+  const row = db
+    .prepare("SELECT order_data FROM bo_pending_orders WHERE location_id = ? AND pending_id = ?")
+    .get(at.locationId, at.pendingId) as { order_data: string } | undefined;
+  return row?.order_data;
+}
+
 /** Ends this tablet's hold of the order, and any hold of it whose time has run out. */
 export function releaseOrder(db: Db, at: { locationId: number; pendingId: number; deviceId: string }): void {
   db.prepare(

@@ -122,6 +122,11 @@ export const HoldPendingOrderRequestModel = record("HoldPendingOrderRequestModel
 });
 export type HoldPendingOrderRequestModel = RecordOf<typeof HoldPendingOrderRequestModel>;
 
+/** The answer of a hold: the copy of the order held, as it stands when the hold is taken ("OrderData"; none once placed or gone). */
+export const HoldPendingOrderResponseModel = record("HoldPendingOrderResponseModel", {
+  OrderData: omittedWhenAbsent(text()),
+});
+
 /** The words of a change refused while another tablet pays the order. */
 export const ORDER_BEING_PAID = "This order is being paid on another tablet.";
 /** The words of a change refused once another tablet placed the order. */

@@ -4,6 +4,7 @@ import {
   GetPendingOrdersRequestModel,
   GetPendingOrdersResponseModel,
   HoldPendingOrderRequestModel,
+  HoldPendingOrderResponseModel,
   ORDER_BEING_PAID,
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
@@ -43,7 +44,8 @@ async function hold(device: typeof TABLET_1, PendingOId: string, Hold: boolean) 
     tId: APP_TOKEN,
     data: { ...device, VaroData: { PendingOId, Hold } },
   });
-  return (await postEnvelope(standIn.url, "iHoldPendingOrder", request)).reply;
+  const { reply, payload } = await postEnvelope(standIn.url, "iHoldPendingOrder", request);
+  return { ...reply, copy: payload ? HoldPendingOrderResponseModel.fromJson(payload).OrderData : undefined };
 }
 
 async function shared(device: typeof TABLET_1) {
@@ -105,6 +107,17 @@ describe("a shared open order being paid on one tablet", () => {
     await hold(TABLET_1, id, false);
     expect((await share(TABLET_2, id, FIRST))?.Refused).toBeUndefined();
     expect((await shared(TABLET_1)).find((order) => order.PendingOId === id)?.OrderData).toBe(FIRST);
+  });
+
+  it("answers a hold with the copy that landed before it, which no later change of another tablet alters", async () => {
+    const id = (await share(TABLET_1, "-1", FIRST))?.PendingOId ?? "";
+    // Another tablet's change lands before the paying tablet holds the order.
+    expect((await share(TABLET_2, id, CHANGED))?.Refused).toBeUndefined();
+    expect(await hold(TABLET_1, id, true)).toMatchObject({ serviceStatus: "S", copy: CHANGED });
+    expect((await share(TABLET_2, id, FIRST))?.Refused).toBe(ORDER_BEING_PAID);
+    expect((await hold(TABLET_1, id, true)).copy).toBe(CHANGED);
+    const released = await hold(TABLET_1, id, false);
+    expect([released.serviceStatus, released.copy]).toEqual(["S", undefined]);
   });
 
   it("lets a hold whose time ran out go, as of a tablet closed mid-payment", async () => {

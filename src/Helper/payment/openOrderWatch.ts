@@ -35,6 +35,15 @@ export class OpenOrderWatch {
     this.ours.add(comparable(cartText));
   }
 
+  /** The line ids of the carts this page had: at the open and in its own rewrites. */
+  knownLineIds(): Set<string> {
+    return new Set(
+      [...this.ours].flatMap((text) =>
+        (CartModel.decode(text).itemList ?? []).flatMap((line) => (line.uId === undefined ? [] : [line.uId])),
+      ),
+    );
+  }
+
   /** On an order-stream event: records a removal or a change, once, and never after the payment. */
   async refresh(): Promise<void> {
     const note = await NotesDatabase.instance.readNote(this.noteId);

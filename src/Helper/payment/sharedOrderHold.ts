@@ -1,11 +1,18 @@
 // A shared open order held at the back office while this tablet's card sale or placement of it is under way, so the other tablets' changes of it are refused.
 import { callService } from "../../api/callService";
-import { encodeRequest, requestIdentity } from "../../api/envelope";
+import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
 import { runtime } from "../../constants/runtime";
-import { HoldPendingOrderRequestModel, isShared } from "../../Model/PendingOrdersModel";
+import {
+  HoldPendingOrderRequestModel,
+  HoldPendingOrderResponseModel,
+  isShared,
+} from "../../Model/PendingOrdersModel";
 
-/** Sends one hold or release; a back office that cannot answer is told of by the calls that need it. */
-async function sendHold(pendingOrderId: string, hold: boolean): Promise<void> {
+/**
+ * Sends one hold or release; a back office that cannot answer is told of by the calls that need it.
+ * Gives the copy of the order a hold was answered with, as its "OrderData".
+ */
+async function sendHold(pendingOrderId: string, hold: boolean): Promise<string | undefined> {
   let postData: string;
   try {
     const { locationId, varo_deviceid } = requestIdentity();
@@ -14,9 +21,14 @@ async function sendHold(pendingOrderId: string, hold: boolean): Promise<void> {
       data: { locationId, varo_deviceid, VaroData: { PendingOId: pendingOrderId, Hold: hold } },
     });
   } catch {
-    return;
+    return undefined;
   }
-  await callService("iHoldPendingOrder", postData, { report: false });
+  const result = await callService("iHoldPendingOrder", postData, {
+    report: false,
+    read: (reply) =>
+      reply.data ? readPayload(reply, HoldPendingOrderResponseModel, "utf8").OrderData : undefined,
+  });
+  return result.kind === "success" ? result.value : undefined;
 }
 
 /**
@@ -27,6 +39,12 @@ export class PaymentHold {
   private steps = 0;
   /** Holds and releases go out one after the other, so a release never overtakes its hold. */
   private sending: Promise<void> = Promise.resolve();
+  /**
+   * The back office's copy of the order as the hold under way found it: while it holds, no other
+   * tablet's change lands, so what the copy holds beyond this tablet's cart came before. Undefined
+   * while nothing holds, or the hold had no answer.
+   */
+  heldCopy: string | undefined;
 
   constructor(private readonly pendingOrderId: () => string | undefined) {}
 
@@ -56,7 +74,11 @@ export class PaymentHold {
   private send(hold: boolean): Promise<void> {
     const id = this.pendingOrderId();
     if (!isShared(id)) return this.sending;
-    this.sending = this.sending.then(() => sendHold(id, hold));
+    this.sending = this.sending.then(async () => {
+      this.heldCopy = undefined;
+      const copy = await sendHold(id, hold);
+      if (hold) this.heldCopy = copy;
+    });
     return this.sending;
   }
 }

@@ -34,7 +34,7 @@ function tell(noteId: number, words: string): void {
   showWarningToastOnly(words);
 }
 
-function cartOf(text: string | undefined): CartModel | undefined {
+export function cartOf(text: string | undefined): CartModel | undefined {
   try {
     return CartModel.decode(text ?? "");
   } catch {
@@ -42,8 +42,8 @@ function cartOf(text: string | undefined): CartModel | undefined {
   }
 }
 
-/** The cart of the copy the back office placed, from its "OrderData"; undefined when it holds none. */
-function placedCart(orderData: string | undefined): CartModel | undefined {
+/** The cart of a copy the back office holds or placed, from its "OrderData"; undefined when it holds none. */
+export function placedCart(orderData: string | undefined): CartModel | undefined {
   if (orderData === undefined || orderData === "") return undefined;
   try {
     return cartOf(Note.decode(noteJsonOf(orderData)).title);
@@ -52,7 +52,7 @@ function placedCart(orderData: string | undefined): CartModel | undefined {
   }
 }
 
-function itemNames(cart: CartModel): string {
+export function itemNames(cart: CartModel): string {
   return (cart.itemList ?? []).map((line) => line.name ?? "").join(", ");
 }
 
@@ -85,23 +85,31 @@ export async function keepRefusedChange(
     tell(noteId, `${refusal.words} Your change of order ${title} was not added to it.`);
     return { kind: "dropped" };
   }
-  const index = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
-  await setLocalCurrentOrderSequence(index + 1);
-  const createdAt = getCurrentDateAmPm();
-  kept.orderSequence = getOrderSequenceByPrefix(Prefs.stored(runtime().prefs, "sequencePrefix"), index);
-  kept.currOrderIndex = index;
-  kept.createAtTemp = createdAt;
-  const note: Note = {
-    ...stored,
-    title: CartModel.encode(kept),
-    pending_order_id: "-1",
-    create_at: createdAt,
-    createDateTime: getDateTimeForSorting(createdAt),
-  };
+  const note = await asOrderOfItsOwn(stored, kept);
   await db.updateNote(note);
   tell(
     noteId,
     `${refusal.words} What your change added to order ${title} (${itemNames(kept)}) is kept as the new open order ${kept.orderSequence}.`,
   );
   return { kind: "keptAside", note };
+}
+
+/**
+ * `kept` under an order number of its own, as a new open order made from the row `stored` (its
+ * form and row values), not yet shared.
+ */
+export async function asOrderOfItsOwn(stored: Note, kept: CartModel): Promise<Note> {
+  const index = await freeOrderNumber(getLocalCurrentOrderSequence() ?? 1);
+  await setLocalCurrentOrderSequence(index + 1);
+  const createdAt = getCurrentDateAmPm();
+  kept.orderSequence = getOrderSequenceByPrefix(Prefs.stored(runtime().prefs, "sequencePrefix"), index);
+  kept.currOrderIndex = index;
+  kept.createAtTemp = createdAt;
+  return {
+    ...stored,
+    title: CartModel.encode(kept),
+    pending_order_id: "-1",
+    create_at: createdAt,
+    createDateTime: getDateTimeForSorting(createdAt),
+  };
 }

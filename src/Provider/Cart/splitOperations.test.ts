@@ -220,6 +220,25 @@ describe("the page entry", () => {
     expect(t.toasts.texts).toEqual(["$20.00 less than total"]);
   });
 
+  it("keeps the amount tab of a single unit whose first share was paid, the rest asked of the other", async () => {
+    await createTestRuntime();
+    const c = cart(15.7, 14.5, [line(1, 14.5)]);
+    Object.assign(state(c), {
+      isselectTab: 3,
+      personDetail: [
+        { personId: 0, personName: "Person 1" },
+        { personId: 1, personName: "Person 2" },
+      ],
+      addCount: 2,
+      paymetDetails: [{ id: 0, amountPaid: 7.85, isPaid: true }],
+    });
+    const checks = new SplitChecks(() => "$");
+    setInitialSplit(c, checks);
+    expect(fitUnpaidShares(c)).toBe("fits");
+    expect(state(c).isselectTab).toBe(3);
+    expect(amounts(c)).toEqual(["7.85", "7.85"]);
+  });
+
   it("only picks the tab while the split is off", async () => {
     const t = await createTestRuntime();
     const c = cart(10, 10, [line(1, 10)]);

@@ -46,13 +46,14 @@ function personNumbered(count: number): PersonDetail {
 }
 
 /**
- * The payment page's first build: a single unit selects the percentage tab; a split that is on
- * gets its input fields back, which its stored form does not keep, and its quantity check.
+ * The payment page's first build: a single unit selects the percentage tab, unless a share was
+ * paid on the split's own tab (on this tablet or another), whose shares the rest go by; a split
+ * that is on gets its input fields back, which its stored form does not keep, and its quantity check.
  */
 export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
   const split = cart.splitPaymentModel;
   if (split === undefined) return;
-  if (isSingleUnit(cart)) split.isselectTab = 2;
+  if (isSingleUnit(cart) && !hasPaidShare(split)) split.isselectTab = 2;
   if (!split.isChecked) return;
   reset1SplitPayment(cart);
   checks.checkValidationForQty(cart);

@@ -105,6 +105,8 @@ function setUp(world: World) {
     drawerCalls: [] as string[],
     booked: 0,
     kept: [] as Omit<HeldApproval, "drawer">[],
+    /** The carts the payment page was opened with. */
+    paidCarts: [] as CartModel[],
   };
   const reply = (status: string | undefined) =>
     Promise.resolve(status === undefined ? undefined : { serviceStatus: status, message: `reply ${status}` });
@@ -114,7 +116,10 @@ function setUp(world: World) {
     orderGone: () => calls.ui.push("gone"),
     notClockedIn: () => calls.ui.push("not clocked in"),
     openRegister: async (args) => calls.ui.push(`register ${args.source} ${args.serverName}`),
-    openPayment: async (args) => calls.ui.push(`payment ${args.origin}`),
+    openPayment: async (args) => {
+      calls.paidCarts.push(args.cart);
+      calls.ui.push(`payment ${args.origin}`);
+    },
     openPayAndClose: (title, hideCash) => calls.ui.push(`${title}${hideCash ? " without cash" : ""}`),
     closeHost: () => calls.ui.push("host closed"),
     refreshPane: () => calls.ui.push("pane refreshed"),

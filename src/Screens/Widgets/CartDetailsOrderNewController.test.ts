@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Streams } from "../../constants/Streams";
 import { CartModel } from "../../Model/Cart/cartModel";
+import { freshSplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
@@ -78,6 +79,27 @@ describe("EDIT and PAY gates", () => {
     );
     expect(await controller.mayTakePayment()).toBe(allowed);
     expect(calls.ui).toEqual(ui);
+  });
+
+  it("PAY takes the order as stored now, not the panel's copy from before a merge", async () => {
+    await asUser("7");
+    const w = world();
+    const { controller, calls } = panel(w, cart());
+    const merged = cart({
+      splitPaymentModel: {
+        ...freshSplitPaymentModel(),
+        isChecked: true,
+        paymetDetails: [{ id: 0, amountPaid: 12.5, isPaid: true }],
+      },
+    });
+    w.notes.set(1, { ...noteOf(merged), is_paid: 0 });
+    await controller.pay();
+    expect(calls.paidCarts.map((paid) => paid.splitPaymentModel?.paymetDetails?.[0]?.amountPaid)).toEqual([
+      12.5,
+    ]);
+    w.notes.delete(1);
+    await controller.pay();
+    expect(calls.ui).toEqual(["payment CartDetailsOrder", "host closed", "gone"]);
   });
 
   it("PAY of an open online order goes to pay and close before the access check", async () => {

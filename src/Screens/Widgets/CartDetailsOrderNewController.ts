@@ -28,6 +28,7 @@ import { PanelClose } from "./CartDetailsOrderNewClose";
 import { panelTenders } from "./CartDetailsOrderNewPay";
 import {
   isApprovedTerminalResponse,
+  LOOKUP_SCREEN,
   mayHandleOrder,
   passesClockIn,
   SELECTED_ORDER_WIDGET,
@@ -128,17 +129,22 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     }
     if (row.isSynced === 1) this.isSynced = true;
     if (row.is_paid === 1) this.isPaid = true;
+    if (this.takeRow(row)) this.notifyListeners();
+  }
+
+  /** The stored order's cart, time, form and row taken; false when the row does not read whole. */
+  private takeRow(row: Note): boolean {
     try {
       this.cartModel = CartModel.decode(row.title ?? "");
       this.createdOn = row.create_at ?? "";
       const form = readPaymentDetails(row.payment_details);
-      if (form === undefined) return;
+      if (form === undefined) return false;
       this.paymentDetails = form;
       this.note = row;
+      return true;
     } catch {
-      return;
+      return false;
     }
-    this.notifyListeners();
   }
 
   /** Writes the dine-in table's current name into the panel's form. */
@@ -207,6 +213,12 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     return false;
   }
 
+  /** The order's stored row; undefined when it cannot be read, or the panel shows a back-office copy. */
+  private async storedRow(): Promise<Note | null | undefined> {
+    if (this.fromScreen === LOOKUP_SCREEN) return undefined;
+    return this.deps.db.readNote(this.noteId).catch(() => undefined);
+  }
+
   /** EDIT: the order reopened on the register after the presence, clock-in, discount and access checks. */
   async edit(): Promise<void> {
     if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
@@ -244,8 +256,13 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
 
   /** PAY: the pay-and-close dialog for an open online order, else the payment screen after its checks. */
   async pay(): Promise<void> {
-    if (this.hasUnavailableLine()) return this.deps.ui.warningToast(UNAVAILABLE_ITEMS);
     if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
+    // The order as stored now is paid, not the copy the panel opened with: a merge may have come
+    // between the two (a share paid on another tablet, a line added there).
+    const row = await this.storedRow();
+    if (row === null) return this.deps.ui.orderGone();
+    if (row !== undefined) this.takeRow(row);
+    if (this.hasUnavailableLine()) return this.deps.ui.warningToast(UNAVAILABLE_ITEMS);
     if (!(await this.clockedIn())) return;
     if (this.isOpenOnlineOrder) return this.deps.ui.openPayAndClose("PAY & CLOSE ORDER", false);
     if (!(await this.mayTakePayment())) return;

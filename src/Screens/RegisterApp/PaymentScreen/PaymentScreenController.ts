@@ -521,6 +521,11 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     return sharePaidShare(this.args.noteId, cartWithShare, (text) => this.watch.renew(text));
   }
 
+  /** The line ids of the order as this page had it, before any change made elsewhere. */
+  knownLineIds(): ReadonlySet<string> {
+    return this.watch.knownLineIds();
+  }
+
   /** The split's shares were found again: the paid ones stand, the unpaid ones take what is left. */
   takeKeptShares(): void {
     this.fitShares();

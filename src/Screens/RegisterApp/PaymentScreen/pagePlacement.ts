@@ -36,6 +36,7 @@ import {
 } from "../../../Helper/payment/orderPlacement";
 import { buildPlaceOrder, type Payload } from "../../../Helper/payment/placeOrderPayload";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { keepLinesAddedElsewhere } from "../../../Helper/sync/addedElsewhere";
 import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
 import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import { CartModel } from "../../../Model/Cart/cartModel";
@@ -319,8 +320,16 @@ export class PagePlacement {
   private async placeOrder(): Promise<void> {
     this.isPlacing = true;
     this.page.notifyListeners();
-    // Held before it goes: no other tablet's change of the order slips in before the placement.
+    // Held before it goes: no other tablet's change of the order slips in before the placement,
+    // and what one saved before the hold is kept as an order of its own rather than lost with it.
     await this.page.paymentHold.take();
+    if (this.page.continuesSavedOrder && this.page.paymentHold.heldCopy !== undefined)
+      await keepLinesAddedElsewhere({
+        noteId: this.page.args.noteId,
+        heldCopy: this.page.paymentHold.heldCopy,
+        placing: this.page.cart,
+        known: this.page.knownLineIds(),
+      });
     try {
       // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
       const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());

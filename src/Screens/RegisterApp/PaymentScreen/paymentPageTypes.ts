@@ -99,6 +99,8 @@ export interface PaymentPage {
   };
   /** Holds a shared order at the back office while a payment step of it is under way. */
   readonly paymentHold: PaymentHold;
+  /** The line ids of the order as this page had it, before any change made elsewhere. */
+  knownLineIds(): ReadonlySet<string>;
   /** Why the money taken so far cannot place the order (it shrank below it), or undefined. */
   readonly keptMoneyRefusal: string | undefined;
   isReturnAmountShown: boolean;

@@ -68,7 +68,6 @@ function OrderCard({ note, dark, onTap }: { note: Note; dark: boolean; onTap: ()
     <button
       type="button"
       className={styles.card}
-      aria-label={`Order ${orderNumberText(note, cart)}`}
       style={{
         color: text,
         background: dark ? ThemeColors.colorPrimaryGreyTransperantDarkMode : ThemeColors.colorWhite,
