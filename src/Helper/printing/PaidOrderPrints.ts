@@ -57,11 +57,13 @@ function failedText(row: QueuedPrint): string {
  */
 const atSale = new Set<number>();
 
-/** The drawer opened on its own, at once, for a sale whose receipt could not carry the pulse. */
+/**
+ * The drawer opened on its own, at once, for a sale whose receipt could not carry the pulse: through
+ * the first drawer printer only, since another printer's drawer is another counter's.
+ */
 async function openDrawerAtSale(row: QueuedPrint): Promise<void> {
-  for (const printer of drawerPrinters(await NotesDatabase.instance.readAllPrinters())) {
-    if (await openDrawerOn(printer)) return;
-  }
+  const first = drawerPrinters(await NotesDatabase.instance.readAllPrinters())[0];
+  if (first !== undefined && (await openDrawerOn(first))) return;
   tell(`Order ${row.order_label}: the cash drawer did not open.`);
 }
 
