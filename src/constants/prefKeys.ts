@@ -70,8 +70,10 @@ export const PREF_KEYS = {
   inboxMessagesModel: { type: "string" },
   receiptConfiguration: { type: "string" },
   currentDrawerHistory: { type: "string" },
-  /** Cash a drawer employee took while no session was open: the next session counts it. */
+  /** Cash a drawer employee took while no session was open: the next session's start names it. */
   pendingCashSales: { type: "double", absent: 0 },
+  /** The orders of that cash, as staff know them. */
+  pendingCashOrders: { type: "stringList", absent: [] },
   itemModelMenuManager: { type: "string" },
   is_item_updated_menu_manager: { type: "bool", absent: false },
   // Restaurant clock
