@@ -89,6 +89,8 @@ export const PREF_KEYS = {
   PrinterWarningIsActive: { type: "bool", absent: true },
   isSelectedLarge: { type: "bool", absent: false, written: true },
   onlineOrdersSentForPrintLists: { type: "stringList", absent: [""], written: true },
+  /** Kitchen tickets printed while the back office could not be told: recorded there once it answers. */
+  owedKitchenPrints: { type: "stringList", absent: [] },
   // Sounds and alerts; a never-stored "noInternetRing" is off for the settings and the siren alike
   notificationSound: { type: "bool", absent: true, written: true },
   confirmOrderBtnShow: { type: "bool", absent: false },

@@ -94,6 +94,11 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
     row.print_key ?? String(id),
     { reportFailure: row.told !== 1 },
   );
+  // Another tablet holds the kitchen printer for this order: asked again until it printed there or gave it up.
+  if (!outcome.ok && outcome.elsewhere === true) {
+    runtime().log(`queued print ${id}: ${outcome.message}`);
+    return true;
+  }
   // The receipt could not carry the pulse: the drawer is opened by itself, still at the sale.
   if (pulse && !outcome.ok) await openDrawerAtSale(row).catch(() => undefined);
   if (outcome.ok || outcome.gone) {
