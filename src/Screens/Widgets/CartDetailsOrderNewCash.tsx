@@ -162,7 +162,8 @@ function ChangeDialog({ flow, change }: { flow: CashFlow; change: number }) {
   const close = useCloseOwnRoute();
   const gotIt = async () => {
     close();
-    // Asked before the change was shown; a close another tablet made since is refused by the back office.
+    // Asked again: another tablet may have closed it while the change was counted out.
+    if (!(await flow.panel.mayTakePayment())) return;
     if (await flow.panel.payAndClose(flow.tender, null)) flow.onClosed();
   };
   return (
