@@ -98,9 +98,21 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         ...(viewport === "landscape" && options),
       });
 
+      // $25.00 taken in cash while no session was open: in the drawer when it is counted at the start.
+      await page.evaluate(() => window.timeClockHarness.bookCashSale(25, "A-15"));
       await ui.fill("Starting cash", "100");
       await ui.start();
       await ui.drawer.getByRole("button", { name: "End drawer" }).waitFor();
+      await ui
+        .toast(
+          `Cash taken while no drawer was open: ${symbol}25.00 (order A-15). It is in the starting cash counted, not in this session's cash sales.`,
+        )
+        .waitFor();
+      // Once the toast has slid in.
+      await page.waitForTimeout(600);
+      await suite.shot(page, "started-with-held-cash");
+      await expect.poll(() => ui.info()).toContain(`Cash sales\n${symbol}0.00`);
+      await expect.poll(() => ui.info()).toContain(`Expected in drawer\n${symbol}100.00`);
 
       await ui.openPaidInOut();
       // More than the back office takes is refused, and nothing is entered.

@@ -1,8 +1,11 @@
 // The README's website order in Chromium: placed as `npm run website-order` places it, open with PAY, printed as not paid with its tax, then collected in cash at the till and counted once under cash.
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
+import { updateOrder } from "../server/src/orderBook";
 import { ordersDueIn, reportSpan, statusText, takenBy } from "../server/src/reportBook";
 import { DatePattern, formatDate } from "../src/constants/dateFormats";
+import { ORDER_GONE } from "../src/Screens/Widgets/CartDetailsOrderNewTypes";
 import { toast } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { orderDetail } from "./pages/orderDetail";
@@ -26,6 +29,17 @@ describe.skipIf(!hasBrowser)("the README's website order", () => {
       (found) => found.order.OrderNumber === orderNumber,
     );
   };
+
+  /** A website order placed as `npm run website-order` places it, opened from ONLINE ORDERS; its number. */
+  async function openNewWebsiteOrder(page: Page): Promise<string> {
+    const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
+    const { orderNumber } = (await placed.json()) as { orderNumber: string };
+    await dashboard(page).tab("ONLINE ORDERS").click();
+    const row = orderTabs(page).online.rows.filter({ hasText: orderNumber.replace("ORD-", "") });
+    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
+    await row.click();
+    return orderNumber;
+  }
 
   /** The customer receipts the printer took after its first `before`, for this order. */
   const receipts = (before: number, orderNumber: string) =>
@@ -109,14 +123,8 @@ describe.skipIf(!hasBrowser)("the README's website order", () => {
       },
       unlock: "9999",
     });
-    const tabs = orderTabs(page);
     const detail = orderDetail(page);
-    const placed = await fetch(`${suite.standIn.url}${DEMO_ORDER_PATH}`, { method: "POST" });
-    const { orderNumber } = (await placed.json()) as { orderNumber: string };
-    await dashboard(page).tab("ONLINE ORDERS").click();
-    const row = tabs.online.rows.filter({ hasText: orderNumber.replace("ORD-", "") });
-    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
-    await row.click();
+    const orderNumber = await openNewWebsiteOrder(page);
     await expect.poll(() => detail.printReceipt.isVisible(), { timeout: 10_000 }).toBe(true);
     await detail.printReceipt.click();
     await detail.reprint.print("Main Receipt").click();
@@ -125,6 +133,29 @@ describe.skipIf(!hasBrowser)("the README's website order", () => {
     await page.waitForTimeout(600);
     await suite.shot(page, "not-printed");
     expect(await seriousAxeFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("takes no cash and counts no change for an order another tablet closed by card meanwhile", async () => {
+    const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, { unlock: "9999" });
+    const detail = orderDetail(page);
+    const orderNumber = await openNewWebsiteOrder(page);
+    await expect.poll(() => detail.pay.isVisible(), { timeout: 10_000 }).toBe(true);
+    await detail.pay.click();
+    await expect.poll(() => detail.payClose.root.isVisible()).toBe(true);
+    await detail.payClose.cashTender.click();
+    await expect.poll(() => detail.cash.root.isVisible()).toBe(true);
+    // Meanwhile another tablet closes it by card.
+    updateOrder(suite.standIn.store, DEMO_LOCATION, { orderNumber }, (entry, order) => ({
+      ...entry,
+      Order: [{ ...order, isClosedbyPOS: true, LookupPaymentTypeId: 2, PaymentType: "Credit Card" }],
+    }));
+    await detail.cash.quick("$16.00").click();
+    await page.getByText(ORDER_GONE).first().waitFor({ timeout: 15_000 });
+    expect(await detail.change.root.count()).toBe(0);
+    const [found, ...more] = reported(orderNumber);
+    expect(more).toEqual([]);
+    expect(found && [takenBy(found, "cash"), takenBy(found, "card")]).toEqual([0, 15.7]);
     expect(errors).toEqual([]);
   });
 });

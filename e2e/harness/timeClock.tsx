@@ -8,12 +8,14 @@ import { settingsOfBuild } from "../../src/constants/settings";
 import { sonnerToastSink } from "../../src/constants/toastSink";
 import { NotesDatabase } from "../../src/DB/cart_database";
 import { saveLocationDataToLocalConst, updatePasscodeLocal } from "../../src/Helper/device/LocalCaches";
+import { CashDrawerHelper } from "../../src/Helper/drawers/CashDrawerHelper";
 import { readEmployeeClockIn } from "../../src/Helper/staff/ClockInRecords";
 import {
   ACCOUNT_OWNER_ID,
   getCurrentEmpLoginName,
   readCachedLocation,
 } from "../../src/Helper/staff/loggedInUser";
+import { freshCartModel } from "../../src/Model/Cart/cartModel";
 import { CashDrawer } from "../../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../../src/Model/location/LocationModel";
 import type { Printer } from "../../src/Model/PrintersModelDB";
@@ -62,6 +64,8 @@ interface TimeClockHarness {
   addDrawer(json: string): Promise<void>;
   /** The open drawer session as JSON, or null while none is open. */
   drawerSession(): string | null;
+  /** An order closed in cash here, as the saved-order panel books its cash: `total`, for order `orderSequence`. */
+  bookCashSale(total: number, orderSequence: string): Promise<void>;
 }
 
 declare global {
@@ -208,6 +212,10 @@ async function start(): Promise<void> {
     drawerSession() {
       const drawer = holders.get(CashDrawerProvider);
       return drawer.isDrawerStarted ? JSON.stringify(drawer.drawerHistory) : null;
+    },
+    bookCashSale(total, orderSequence) {
+      const cart = { ...freshCartModel(), paymentMethodName: "Cash", finalTotalAmount: total, orderSequence };
+      return CashDrawerHelper.updateCashSalesDrawer(holders.get(CashDrawerProvider), cart);
     },
   };
   navigator.push({ name: "DashboardScreenNew", view: () => <Dashboard /> });

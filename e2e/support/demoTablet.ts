@@ -47,18 +47,23 @@ async function unlockDemoTablet(page: Page, code: string): Promise<void> {
   await until(() => dashboard(page).settled(), SET_UP_MS, "a settled dashboard");
 }
 
-/** The printer of the burgers' tickets, no receipts, on the loopback printer at `port`. */
-export function burgerPrinter(port: number): PrinterRow {
+/** The kitchen printer of one category's tickets, no receipts, on the loopback printer at `port`. */
+export function kitchenPrinter(port: number, category: { id: number; name: string }): PrinterRow {
   return {
     address: `127.0.0.1:${port}`,
     is_master: 0,
-    categoriesJson: '{"category":[{"id":12,"name":"Burgers"}]}',
+    categoriesJson: JSON.stringify({ category: [category] }),
     type: "WiFi",
     printCount: 1,
     isOpenDrawer: 0,
     paperType: 1,
     printerBrand: "Generic",
   };
+}
+
+/** The printer of the burgers' tickets, no receipts, on the loopback printer at `port`. */
+export function burgerPrinter(port: number): PrinterRow {
+  return kitchenPrinter(port, { id: 12, name: "Burgers" });
 }
 
 export interface DemoTabletOptions {

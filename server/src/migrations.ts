@@ -399,6 +399,13 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // A kitchen claim stands for good only once its ticket printed; until then another tablet may take it when it lapses.
+    version: 28,
+    up(db) {
+      db.exec("ALTER TABLE bo_kitchen_prints ADD COLUMN printed INTEGER NOT NULL DEFAULT 1");
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

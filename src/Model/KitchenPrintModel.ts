@@ -1,5 +1,16 @@
-// The kitchen-ticket claim: which of a tablet's kitchen printers may print an order's kitchen tickets, each printer once per order whichever tablet asks first.
+// The kitchen-ticket claim: which of a tablet's kitchen printers may print an order's kitchen tickets, each printer once per order whichever tablet asks first, and a claim kept only for a ticket that printed.
 import { int, list, nested, type RecordOf, record, text } from "../platform/codec/index";
+
+/** What a tablet tells of its kitchen printers: a claim before it prints, then whether the ticket printed. */
+export const KitchenPrintStep = {
+  /** Before printing: the printers no tablet holds are held for this tablet. */
+  claim: "claim",
+  /** The ticket printed: this tablet's hold stands for good, or is recorded now (a print made while the back office was out of reach). */
+  printed: "printed",
+  /** The print failed: this tablet's hold goes, and another tablet may take the printer. */
+  release: "release",
+} as const;
+export type KitchenPrintStep = (typeof KitchenPrintStep)[keyof typeof KitchenPrintStep];
 
 export const KitchenPrintRequestData = record("KitchenPrintRequestData", {
   locationId: int(),
@@ -8,6 +19,8 @@ export const KitchenPrintRequestData = record("KitchenPrintRequestData", {
   TicketKey: text(),
   /** The printers' addresses ("127.0.0.2:9100"). */
   Printers: list(text()),
+  /** A `KitchenPrintStep`; a claim when absent. */
+  Step: text(),
 });
 
 /** Sent to "iClaimKitchenPrint" with the application token. */
@@ -17,7 +30,12 @@ export const KitchenPrintRequestModel = record("KitchenPrintRequestModel", {
 });
 export type KitchenPrintRequestModel = RecordOf<typeof KitchenPrintRequestModel>;
 
-/** The payload of the reply: the asked printers that had not printed the order's kitchen tickets, now recorded as printing them. */
+/**
+ * The payload of the reply. To a claim: the asked printers now held for this tablet, and those
+ * another tablet holds whose ticket is not known to have printed yet. To the other steps: the
+ * printers the step changed.
+ */
 export const KitchenPrintResponseModel = record("KitchenPrintResponseModel", {
   Printers: list(text()),
+  Waiting: list(text()),
 });

@@ -70,8 +70,10 @@ export const PREF_KEYS = {
   inboxMessagesModel: { type: "string" },
   receiptConfiguration: { type: "string" },
   currentDrawerHistory: { type: "string" },
-  /** Cash a drawer employee took while no session was open: the next session counts it. */
+  /** Cash a drawer employee took while no session was open: the next session's start names it. */
   pendingCashSales: { type: "double", absent: 0 },
+  /** The orders of that cash, as staff know them. */
+  pendingCashOrders: { type: "stringList", absent: [] },
   itemModelMenuManager: { type: "string" },
   is_item_updated_menu_manager: { type: "bool", absent: false },
   // Restaurant clock
@@ -87,6 +89,8 @@ export const PREF_KEYS = {
   PrinterWarningIsActive: { type: "bool", absent: true },
   isSelectedLarge: { type: "bool", absent: false, written: true },
   onlineOrdersSentForPrintLists: { type: "stringList", absent: [""], written: true },
+  /** Kitchen tickets printed while the back office could not be told: recorded there once it answers. */
+  owedKitchenPrints: { type: "stringList", absent: [] },
   // Sounds and alerts; a never-stored "noInternetRing" is off for the settings and the siren alike
   notificationSound: { type: "bool", absent: true, written: true },
   confirmOrderBtnShow: { type: "bool", absent: false },

@@ -59,7 +59,7 @@ export function showWarningToastOnly(text: string | null | undefined, seconds?: 
   showToastOnlyCustome(text, errorToastBackgroundColor, errorToastTextColor, seconds);
 }
 
-/** A green toast, leaving the ones on screen. */
-export function showGreenToastOnly(text: string | null | undefined): void {
-  showToastOnlyCustome(text, successToastBackgroundColor, successToastTextColor);
+/** A green toast, 3 s unless told, leaving the ones on screen. */
+export function showGreenToastOnly(text: string | null | undefined, seconds?: number): void {
+  showToastOnlyCustome(text, successToastBackgroundColor, successToastTextColor, seconds);
 }

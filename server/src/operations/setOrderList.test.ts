@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
 import { GetOrdersRequestModel, readOrderListPayload } from "../../../src/Model/GetOrdersResponseModel";
+import { LocationModel } from "../../../src/Model/location/LocationModel";
 import {
   ADJUST_REFUND,
   AdjustmentRequestModel,
@@ -25,6 +26,7 @@ import {
   storedPlaceOrderText,
 } from "../../../src/Model/PlaceOrderModel";
 import { postEnvelope, startTestStandIn, type TestStandIn } from "../../test/standIn";
+import { placeCashWebsiteOrder } from "../demoOrders";
 import { placeWebsiteOrder } from "../orderBook";
 
 const LOCATION = 2001;
@@ -641,4 +643,33 @@ describe("closing a placed order", () => {
       list.BridgePayJSON?.filter((row) => row.orderid === orderId).map((row) => row.terminalResponse),
     ).toStrictEqual([first === "2" ? CARD_ANSWER : "-"]);
   });
+
+  it("stores a cash website order paid by card on one tablet as a card order, which a cash close on another leaves so", async () => {
+    const number = placeCashWebsiteOrder(standIn.store, LOCATION, {
+      service: { id: 1, name: "Pickup" },
+      price: 14.5,
+      minutesAgo: 0,
+    });
+    const orderId = Number(number.replace("ORD-", ""));
+    const stored = async () => {
+      const order = (await listed()).Order?.find((entry) => entry.OrderId === orderId);
+      return [order?.LookupPaymentTypeId, order?.PaymentType];
+    };
+    const cardName = tenderDesc(2);
+    expect(cardName).toBeDefined();
+    expect(await stored()).toEqual([1, "Cash"]);
+    expect(
+      (await postEnvelope(standIn.url, "iSetOrderList", closeOf(orderId, "2"))).reply.serviceStatus,
+    ).toBe("S");
+    expect(await stored()).toEqual([2, cardName]);
+    const cash = await postEnvelope(standIn.url, "iSetOrderList", closeOf(orderId, "1"));
+    expect(cash.reply).toMatchObject({ serviceStatus: "F", message: `Order ${orderId} is already closed.` });
+    expect(await stored()).toEqual([2, cardName]);
+  });
 });
+
+/** The location's name of a tender. */
+function tenderDesc(id: number): string | undefined {
+  const location = LocationModel.decode(standIn.store.locationDocument(LOCATION) ?? "");
+  return location.PaymentTypes?.find((type) => type.Id === id)?.Desc;
+}

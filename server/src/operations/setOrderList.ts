@@ -66,6 +66,13 @@ function takenClose(ctx: OperationContext, orderId: number): string | undefined 
   return row?.close_key;
 }
 
+/** The name the location gives a tender, as a placed order's "PaymentType" carries it. */
+function tenderName(ctx: OperationContext, locationId: number, paymentTypeId: number): string | undefined {
+  const body = ctx.store.locationDocument(locationId);
+  const location = body === undefined ? undefined : LocationModel.decode(body);
+  return location?.PaymentTypes?.find((type) => type.Id === paymentTypeId)?.Desc;
+}
+
 function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fromJson>): Outcome {
   const locationId = ctx.device!.locationId;
   let closedNow = false;
@@ -108,9 +115,11 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
                 ...placed,
                 isClosedbyPOS: true,
                 EmployeeName: placed.EmployeeName ?? data.ClosedByUserName,
+                // The tender's id and name together: a card close of a cash order is a card order.
                 ...(Number.isInteger(paymentTypeId) && {
                   LookupPaymentTypeId: paymentTypeId,
                   LookupPartnerId: paymentTypeId,
+                  PaymentType: tenderName(ctx, locationId, paymentTypeId) ?? placed.PaymentType,
                 }),
               },
             ],

@@ -7,7 +7,7 @@ import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/Spli
 import { DrawerHistory } from "../../Model/CashDrawerModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { tabletDrawer } from "../payment/afterPayment.fixture";
-import { CashDrawerHelper, cashOfOrder, mayTakeCash, takeHeldCash } from "./CashDrawerHelper";
+import { CashDrawerHelper, cashOfOrder, mayTakeCash } from "./CashDrawerHelper";
 
 let test: TestRuntime;
 let db: NotesDatabase;
@@ -24,11 +24,31 @@ function drawerFor(employeeIds: string, user: string): Promise<void> {
   return tabletDrawer(db, employeeIds, user);
 }
 
-const cashCart = (total: number) => ({
+const cashCart = (total: number, orderSequence = "A-1") => ({
   ...freshCartModel(),
   paymentMethodName: "cash",
   finalTotalAmount: total,
+  orderSequence,
 });
+
+/** A session holder as the start needs it: what it was given, started, and what it added. */
+function startingSession() {
+  const held = {
+    history: undefined as DrawerHistory | undefined,
+    isDrawerStarted: false,
+    sales: [] as number[],
+    setInitdrawerHistory(session: DrawerHistory) {
+      held.history = session;
+    },
+    setStartDrawer() {
+      held.isDrawerStarted = true;
+    },
+    setCashSales(amount: number) {
+      held.sales.push(amount);
+    },
+  };
+  return held;
+}
 
 describe("cashOfOrder", () => {
   it("takes a cash order's total to cents, a split order's cash payments, and nothing for a card order", () => {
@@ -59,17 +79,23 @@ describe("updateCashSalesDrawer", () => {
     ["15", "15", false, 0, 25.5],
     ["3,15", "4", true, 0, 0],
   ])(
-    "employees %j, user %s, session started %s adds %d and holds %d for the next session",
+    "employees %j, user %s, session started %s adds %d and holds %d, named at the next start",
     async (employees, user, started, added, held) => {
       await drawerFor(employees, user);
       const sales: number[] = [];
       const drawer = { isDrawerStarted: started, setCashSales: (amount: number) => void sales.push(amount) };
-      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(12.5));
-      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(13));
+      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(12.5, "A-1"));
+      await CashDrawerHelper.updateCashSalesDrawer(drawer, cashCart(13, "A-2"));
       expect(sales.slice(0, 1)).toEqual(added === 0 ? [] : [added]);
       expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(held);
-      expect(await takeHeldCash()).toBe(held);
-      expect(await takeHeldCash()).toBe(0);
+      const next = startingSession();
+      expect(await CashDrawerHelper.startSession(next, { StartAmt: 100 })).toEqual({
+        amount: held,
+        orders: held === 0 ? [] : ["A-1", "A-2"],
+      });
+      expect(next.sales).toEqual([]);
+      expect(Prefs.get(test.runtime.prefs, "pendingCashSales")).toBe(0);
+      expect(Prefs.get(test.runtime.prefs, "pendingCashOrders")).toEqual([]);
     },
   );
 });
@@ -105,9 +131,9 @@ describe("countSavedCash", () => {
   }
 
   /** A paid order saved with its cash row, as the payment page's save writes it. */
-  async function savedWithCash(cents: number): Promise<void> {
+  async function savedWithCash(cents: number, orderSequence?: string): Promise<void> {
     await db.savePaidOrder(
-      openOrderNote(),
+      openOrderNote(orderSequence === undefined ? {} : { title: JSON.stringify({ orderSequence }) }),
       { json_str: "{}", order_id: `ORD-${cents}` },
       (stored) => ({ ...stored, is_paid: 1 }),
       () => ({ prints: [], cash: { cents } }),
@@ -143,16 +169,20 @@ describe("countSavedCash", () => {
     expect(await db.readUncountedCash()).toHaveLength(left);
   });
 
-  it("counts the cash that waited once a session is open, once", async () => {
+  it("leaves the cash that waited for the start, which names it and counts it in no session's sales", async () => {
     await drawerFor("15", "15");
-    await savedWithCash(1932);
+    await savedWithCash(1932, "A-7");
+    await savedWithCash(500, "A-8");
     await CashDrawerHelper.countSavedCash(session(false, undefined));
-    const opened = session(true, 0);
-    await opened.stored;
+    const opened = startingSession();
+    const held = await CashDrawerHelper.startSession(opened, { StartAmt: 100 });
+    expect(held).toEqual({ amount: 24.32, orders: ["A-7", "A-8"] });
+    // The session is marked past the held row, so a count that finds it later takes none of it.
+    const [row] = await db.readUncountedCash();
+    expect(row).toBeUndefined();
+    expect(opened.history?.LastCountedCashId).toBeGreaterThan(0);
     await CashDrawerHelper.countSavedCash(opened);
-    await CashDrawerHelper.countSavedCash(opened);
-    expect(opened.cashSales()).toBeCloseTo(19.32, 9);
-    expect(await db.readUncountedCash()).toEqual([]);
+    expect(opened.sales).toEqual([]);
   });
 });
 

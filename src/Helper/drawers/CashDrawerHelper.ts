@@ -1,11 +1,12 @@
-// Adds the cash of a paid order to this tablet's open drawer session, from the row the order's save wrote beside it in "notes.db".
+// Adds the cash of a paid order to this tablet's open drawer session, from the row the order's save wrote beside it in "notes.db"; cash taken with no session open is named at the next start, whose count holds it.
 import { roundTwoDecimals } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
-import type { CartModel } from "../../Model/Cart/cartModel";
+import { CartModel } from "../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { DrawerHistory } from "../../Model/CashDrawerModel";
+import type { SavedCashSale } from "../../Model/SavedCashSaleModelDB";
 import { mayOpenDrawer } from "./DrawerOpening";
 
 /** The part of the drawer session holder a cash sale needs. */
@@ -54,18 +55,56 @@ export async function mayTakeCash(isDrawerStarted: () => boolean): Promise<boole
   return isDrawerStarted();
 }
 
-/** Cash held for the next session: what drawer employees took while none was open. */
-export async function holdForNextSession(cash: number): Promise<void> {
-  const prefs = runtime().prefs;
-  await Prefs.set(prefs, "pendingCashSales", roundTwoDecimals(Prefs.get(prefs, "pendingCashSales") + cash));
+/** The order as staff know it: its written number, else the back office's. */
+function orderName(cart: CartModel | undefined, orderNumber: string | undefined): string {
+  const sequence = cart?.orderSequence ?? "";
+  if (sequence !== "" && sequence !== "0") return sequence;
+  return orderNumber === undefined || orderNumber === "-1" ? "" : orderNumber;
 }
 
-/** The cash held for the next session, handed over once and cleared. */
-export async function takeHeldCash(): Promise<number> {
+/** Cash of an order closed here while no session was open, named at the next session's start. */
+export async function holdForNextSession(cash: number, cart: CartModel): Promise<void> {
   const prefs = runtime().prefs;
-  const held = Prefs.get(prefs, "pendingCashSales");
-  if (held !== 0) await Prefs.set(prefs, "pendingCashSales", 0);
+  const order = orderName(cart, cart.orderNumber);
+  await Prefs.set(prefs, "pendingCashSales", roundTwoDecimals(Prefs.get(prefs, "pendingCashSales") + cash));
+  if (order !== "")
+    await Prefs.set(prefs, "pendingCashOrders", [...Prefs.get(prefs, "pendingCashOrders"), order]);
+}
+
+/** Cash taken while no session counted it: the drawer held it when the next start was counted. */
+export interface HeldCash {
+  amount: number;
+  /** Its orders, as staff know them. */
+  orders: string[];
+}
+
+/** The cash held by closes with no session open, handed over once and cleared. */
+async function takeHeldCash(): Promise<HeldCash> {
+  const prefs = runtime().prefs;
+  const held = {
+    amount: Prefs.get(prefs, "pendingCashSales"),
+    orders: [...Prefs.get(prefs, "pendingCashOrders")],
+  };
+  if (held.amount !== 0) await Prefs.set(prefs, "pendingCashSales", 0);
+  if (held.orders.length > 0) await Prefs.set(prefs, "pendingCashOrders", []);
   return held;
+}
+
+/** The orders of saved cash rows, oldest first; an order whose note no longer reads is left unnamed. */
+async function ordersOfRows(rows: readonly SavedCashSale[]): Promise<string[]> {
+  const names: string[] = [];
+  for (const row of rows) {
+    const note = await NotesDatabase.instance.readNote(row.note_id ?? -1);
+    let cart: CartModel | undefined;
+    try {
+      cart = CartModel.decode(note?.title ?? "");
+    } catch {
+      cart = undefined;
+    }
+    const name = orderName(cart, note?.place_order_id);
+    if (name !== "") names.push(name);
+  }
+  return names;
 }
 
 function cents(amount: number): number {
@@ -86,6 +125,12 @@ function inCountQueue<T>(work: () => Promise<T>): Promise<T> {
   const run = counting.then(work);
   counting = run.catch(() => undefined);
   return run;
+}
+
+/** A session's start installs it and marks it started. */
+export interface StartingSession extends CashSalesSession {
+  setInitdrawerHistory(session: DrawerHistory): void;
+  setStartDrawer(): void;
 }
 
 /** The session's end needs to close it as well as count into it. */
@@ -114,7 +159,7 @@ async function countRows(drawer: CashSalesSession): Promise<void> {
 export const CashDrawerHelper = {
   /**
    * Adds the order's cash to the open session when the unlocked user works this tablet's drawer;
-   * without an open session it is held for the next one, so no cash goes uncounted. For a close
+   * without an open session it is held, to be named when the next one starts. For a close
    * that saves no order here; a paid order's save writes `cashSaleRow` instead. Never throws.
    */
   async updateCashSalesDrawer(drawer: CashSalesSession, cart: CartModel): Promise<void> {
@@ -123,7 +168,7 @@ export const CashDrawerHelper = {
       const cash = cashOfOrder(cart);
       if (cash === undefined || cash === 0) return;
       if (drawer.isDrawerStarted) await drawer.setCashSales(cash);
-      else await holdForNextSession(cash);
+      else await holdForNextSession(cash, cart);
     } catch (error) {
       runtime().log(`updateCashSalesDrawer: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -131,8 +176,8 @@ export const CashDrawerHelper = {
 
   /**
    * The drawer row of a paid order, written in the order's own save: its cash when the unlocked
-   * user works this tablet's drawer, for the open session or, without one, for the next, so no
-   * cash goes uncounted. Undefined when the order brings no cash to this drawer; never throws.
+   * user works this tablet's drawer, for the open session or, without one, to be named when the
+   * next one starts. Undefined when the order brings no cash to this drawer; never throws.
    */
   async cashSaleRow(cart: CartModel): Promise<PaidOrderWorkRows["cash"]> {
     try {
@@ -155,6 +200,29 @@ export const CashDrawerHelper = {
     return inCountQueue(() => countRows(drawer)).catch((error: unknown) =>
       runtime().log(`countSavedCash: ${error instanceof Error ? error.message : String(error)}`),
     );
+  },
+
+  /**
+   * Starts `session` and answers the cash no session counted: taken while none was open, or after
+   * the last one's count. The drawer held it when the start was counted, so the new session marks
+   * its rows counted and adds none of it to its cash sales. Runs between counts, so no count takes
+   * a held row into the new session.
+   */
+  startSession(drawer: StartingSession, session: DrawerHistory): Promise<HeldCash> {
+    return inCountQueue(async () => {
+      const rows = await NotesDatabase.instance.readUncountedCash();
+      const last = rows.at(-1)?.id;
+      drawer.setInitdrawerHistory(last === undefined ? session : { ...session, LastCountedCashId: last });
+      drawer.setStartDrawer();
+      const closed = await takeHeldCash();
+      const cents = rows.reduce((sum, row) => sum + (row.cents ?? 0), 0);
+      const held = {
+        amount: roundTwoDecimals(cents / 100 + closed.amount),
+        orders: [...(await ordersOfRows(rows)), ...closed.orders],
+      };
+      for (const row of rows) await NotesDatabase.instance.deleteCountedCash(row.id ?? -1);
+      return held;
+    });
   },
 
   /**

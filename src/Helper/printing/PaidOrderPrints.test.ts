@@ -14,6 +14,7 @@ import { MAINS, printerRow } from "./PrintAlltypes.fixture";
 
 const RECEIPT_PRINTER = "10.0.0.8";
 const KITCHEN_PRINTER = "10.0.0.9";
+const BAR_PRINTER = "10.0.0.10";
 const PRINTED = '{"title":"","result":true,"isForBitPrinting":true,"from":"printAllTickets","message":""}';
 const unreachable = (address: string) =>
   JSON.stringify({
@@ -246,7 +247,9 @@ describe("the paid order's queued prints", () => {
     vi.mocked(PrintAlltypes.callLockService).mockRestore();
   });
 
-  it("says so when neither the receipt nor the drawer printer could open the drawer at the sale", async () => {
+  it("says so when the first drawer printer could not open the drawer at the sale, and tries no other", async () => {
+    // The bar's drawer, on a printer of its own: never opened for a sale at the counter.
+    await db.createPrinter(printerRow(BAR_PRINTER, { drawer: true, categories: [] }));
     t.host.answer("printAllTickets", (args) =>
       printerOf(args).includes(RECEIPT_PRINTER) ? unreachable(RECEIPT_PRINTER) : PRINTED,
     );
@@ -254,6 +257,7 @@ describe("the paid order's queued prints", () => {
     vi.spyOn(PrintAlltypes, "callLockService").mockReturnValue();
     const paid = await paidOrder();
     await printPaidOrder(paid, placement, paid.insertedNoteId ?? -1);
+    expect(t.host.callsOf("openDrawerAll").map((args) => args.mac)).toEqual([RECEIPT_PRINTER]);
     expect(warnings()).toEqual([
       "Order A-5 (ORD-9): the cash drawer did not open.",
       `Order A-5 (ORD-9): the receipt did not print on WiFi printer ${RECEIPT_PRINTER}. It prints when the printer is back.`,

@@ -57,11 +57,13 @@ function failedText(row: QueuedPrint): string {
  */
 const atSale = new Set<number>();
 
-/** The drawer opened on its own, at once, for a sale whose receipt could not carry the pulse. */
+/**
+ * The drawer opened on its own, at once, for a sale whose receipt could not carry the pulse: through
+ * the first drawer printer only, since another printer's drawer is another counter's.
+ */
 async function openDrawerAtSale(row: QueuedPrint): Promise<void> {
-  for (const printer of drawerPrinters(await NotesDatabase.instance.readAllPrinters())) {
-    if (await openDrawerOn(printer)) return;
-  }
+  const first = drawerPrinters(await NotesDatabase.instance.readAllPrinters())[0];
+  if (first !== undefined && (await openDrawerOn(first))) return;
   tell(`Order ${row.order_label}: the cash drawer did not open.`);
 }
 
@@ -92,6 +94,11 @@ async function sendShare(db: NotesDatabase, row: QueuedPrint): Promise<boolean> 
     row.print_key ?? String(id),
     { reportFailure: row.told !== 1 },
   );
+  // Another tablet holds the kitchen printer for this order: asked again until it printed there or gave it up.
+  if (!outcome.ok && outcome.elsewhere === true) {
+    runtime().log(`queued print ${id}: ${outcome.message}`);
+    return true;
+  }
   // The receipt could not carry the pulse: the drawer is opened by itself, still at the sale.
   if (pulse && !outcome.ok) await openDrawerAtSale(row).catch(() => undefined);
   if (outcome.ok || outcome.gone) {

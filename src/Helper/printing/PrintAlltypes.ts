@@ -30,6 +30,10 @@ type Location = RecordOf<typeof LocationModel>;
 export type PrintJob = Required<Omit<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">> &
   Pick<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">;
 
+/** How often, and how long apart, a job asks again for kitchen printers another tablet is printing on: past that tablet's hold. */
+const ELSEWHERE_TRIES = 10;
+export const ELSEWHERE_RETRY_MS = 15_000;
+
 /** How long a job waits after asking the host to look for its USB printer. */
 export const USB_PRESCAN_DELAY_MS = 300;
 
@@ -134,21 +138,50 @@ function reportDates(from: Date, to: Date): { selectedDateFrom: string; selected
   };
 }
 
-/** What became of a print: done, or the reason it was not; `gone` when its printer no longer exists. */
-export type PrintOutcome = { ok: true } | { ok: false; gone: boolean; message: string };
+/**
+ * What became of a print: done, or the reason it was not; `gone` when its printer no longer exists,
+ * `elsewhere` when nothing was sent because another tablet is printing the order's kitchen tickets.
+ */
+export type PrintOutcome = { ok: true } | { ok: false; gone: boolean; message: string; elsewhere?: boolean };
+
+interface SendOptions {
+  printKey?: string;
+  reportFailure?: boolean;
+}
+
+/**
+ * Sends `job` on the printers it prints on (its kitchen printers claimed first) and tells the back
+ * office whether the kitchen tickets printed, so that a failed one is another tablet's to print.
+ */
+async function sendJob(
+  job: SendForPrintingModel,
+  printers: readonly Printer[],
+  options: SendOptions = {},
+): Promise<PrintOutcome> {
+  const chosen = await printersForJob(job, printers);
+  if (chosen.printers.length === 0)
+    return chosen.waiting
+      ? { ok: false, gone: false, elsewhere: true, message: "another tablet is printing its kitchen tickets" }
+      : { ok: true };
+  let outcome: PrintOutcome = { ok: false, gone: false, message: "not sent" };
+  try {
+    outcome = await deliverJob(job, chosen.printers, options);
+  } finally {
+    await chosen.settle(outcome.ok);
+  }
+  return outcome;
+}
 
 /**
  * Gathers what the host needs for `job` on `printers`, sends "printAllTickets" (with `printKey`
  * when given) and reports a failed print (unless told not to: a retry's failure was reported).
  */
-async function sendJob(
+async function deliverJob(
   job: SendForPrintingModel,
   printers: readonly Printer[],
-  { printKey, reportFailure = true }: { printKey?: string; reportFailure?: boolean } = {},
+  { printKey, reportFailure = true }: SendOptions,
 ): Promise<PrintOutcome> {
   const { host, prefs, log } = runtime();
-  printers = await printersForJob(job, printers);
-  if (printers.length === 0) return { ok: true };
   const cart = job.cartModel!;
   const location = job.locationModel!;
   const currency = location.currencyDetail!.symbol ?? "";
@@ -237,11 +270,21 @@ export const PrintAlltypes = {
 
   /**
    * The job itself: gathers what the host needs, sends "printAllTickets" and reports a failed print.
-   * Nothing sends it again, so staff are told at once which order did not print, and where.
+   * Nothing sends a failed print again, so staff are told at once which order did not print, and
+   * where; a job whose kitchen tickets another tablet is printing asks again a while later, in case
+   * that print fails.
    */
-  async printForBluetooth(job: SendForPrintingModel): Promise<void> {
+  async printForBluetooth(job: SendForPrintingModel, triesLeft = ELSEWHERE_TRIES): Promise<void> {
     const outcome = await sendJob(job, await NotesDatabase.instance.readAllPrinters());
     if (outcome.ok) return;
+    if (outcome.elsewhere === true) {
+      if (triesLeft > 1)
+        setTimeout(
+          () => void PrintAlltypes.printForBluetooth(job, triesLeft - 1).catch(() => undefined),
+          ELSEWHERE_RETRY_MS,
+        );
+      return;
+    }
     const reason = outcome.message === "" ? "" : `: ${outcome.message}`;
     tellPrint(`Order ${printedOrderLabel(job)} did not print${reason}. Print it again from the order.`);
   },

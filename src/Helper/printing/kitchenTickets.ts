@@ -1,17 +1,26 @@
-// Kitchen tickets once per order and printer, however many tablets meet the order: the back office keeps which printer printed which order's kitchen tickets.
+// Kitchen tickets once per order and printer, however many tablets meet the order: the back office keeps which printer printed which order's kitchen tickets, and this tablet (in the preference "owedKitchenPrints") the prints it made while the back office could not be asked.
 import { callService } from "../../api/callService";
 import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
+import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { CartModel } from "../../Model/Cart/cartModel";
-import { KitchenPrintRequestModel, KitchenPrintResponseModel } from "../../Model/KitchenPrintModel";
+import {
+  KitchenPrintRequestModel,
+  KitchenPrintResponseModel,
+  KitchenPrintStep,
+} from "../../Model/KitchenPrintModel";
 import { type Printer, printerListText } from "../../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
 import type { RecordOf } from "../../platform/codec/index";
 import { listOf, objectOf, readPrinterList } from "../../platform/host/jobReading";
 import { categoryOfLine } from "../../platform/host/ticketText";
 
-/** The caller of the prints this tablet makes by itself of orders it meets: a merge's new orders and announced ones. */
-const MET_ORDER_PRINT = "GetOrderByNumberAndPrint";
+/**
+ * The callers of a paid order's first print: the payment page (and the start, for a placement it
+ * sent again), and the prints this tablet makes by itself of orders it meets (a merge's new orders
+ * and announced ones).
+ */
+const FIRST_PRINTS: ReadonlySet<string> = new Set(["PaymentScreen", "GetOrderByNumberAndPrint"]);
 
 /** How every tablet names the order: its written number ("B-8", "WEB-5032"), else its order number; "" when it has neither. */
 export function ticketKeyOf(job: SendForPrintingModel): string {
@@ -49,11 +58,13 @@ interface Asker {
   deviceId: string;
 }
 
-/**
- * Asks the back office which of `names` have not printed the order's kitchen tickets, and records
- * them as printing them now; undefined when it cannot answer.
- */
-async function claim(key: string, names: readonly string[], asker: Asker): Promise<Set<string> | undefined> {
+/** This tablet's answer to a step, or undefined when the back office cannot answer. */
+async function tellStep(
+  step: KitchenPrintStep,
+  key: string,
+  names: readonly string[],
+  asker: Asker,
+): Promise<RecordOf<typeof KitchenPrintResponseModel> | undefined> {
   const postData = encodeRequest(KitchenPrintRequestModel, {
     tId: runtime().settings.serviceTokenId,
     data: {
@@ -61,48 +72,131 @@ async function claim(key: string, names: readonly string[], asker: Asker): Promi
       varo_deviceid: asker.deviceId,
       TicketKey: key,
       Printers: [...names],
+      Step: step,
     },
   });
   // A back office that cannot answer is told of by the calls that need it; the print goes on.
   const result = await callService("iClaimKitchenPrint", postData, {
     report: false,
-    read: (reply) => readPayload(reply, KitchenPrintResponseModel, "latin1").Printers ?? [],
-  });
-  return result.kind === "success" ? new Set(result.value) : undefined;
+    read: (reply) => readPayload(reply, KitchenPrintResponseModel, "latin1"),
+  }).catch(() => undefined);
+  return result?.kind === "success" ? result.value : undefined;
 }
 
+/** A print of kitchen tickets made while the back office could not be asked, kept to be recorded once it answers. */
+interface OwedRecord {
+  key: string;
+  printers: string[];
+}
+
+function owedRecords(): OwedRecord[] {
+  return Prefs.get(runtime().prefs, "owedKitchenPrints").flatMap((text) => {
+    try {
+      const owed = JSON.parse(text) as OwedRecord;
+      return typeof owed.key === "string" && Array.isArray(owed.printers) ? [owed] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function keepOwed(records: readonly OwedRecord[]): Promise<void> {
+  return Prefs.set(
+    runtime().prefs,
+    "owedKitchenPrints",
+    records.map((record) => JSON.stringify(record)),
+  );
+}
+
+/** Records that the order's tickets printed on `names`; kept to be recorded later when the back office cannot answer. */
+async function recordPrinted(key: string, names: readonly string[], asker: Asker): Promise<void> {
+  if ((await tellStep(KitchenPrintStep.printed, key, names, asker)) !== undefined) return;
+  await keepOwed([...owedRecords(), { key, printers: [...names] }]);
+}
+
+/** Who asks, or undefined on a tablet not enrolled. */
+function askerOfThisTablet(): Asker | undefined {
+  try {
+    const identity = requestIdentity();
+    const asker = { locationId: identity.locationId, deviceId: identity.varo_deviceid ?? "" };
+    return asker.deviceId === "" ? undefined : asker;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a job prints on, and how it tells the back office of the print once it is done. */
+export interface JobPrinters<P> {
+  printers: readonly P[];
+  /** Kitchen printers another tablet holds without a known print: this job's share of them is asked again later. */
+  waiting: boolean;
+  /** Keeps the claim for good when the job printed, gives it up when not, so that another tablet may print it. */
+  settle(printed: boolean): Promise<void>;
+}
+
+const settled = async () => undefined;
+
 /**
- * The printers a job prints on. A print this tablet makes by itself of an order it met keeps only the
- * kitchen printers that have not printed the order's kitchen tickets, whichever tablet printed them;
- * every other job (an order taken here, a reprint) prints on all and records its kitchen printers, so
- * the other tablets leave them out. When the back office cannot answer, every printer prints: a
- * ticket twice is better than a meal not cooked.
+ * The printers a job prints on. A paid order's first print, here or on a tablet that met it, claims
+ * the order's kitchen printers first and keeps only those no tablet printed or holds, whichever
+ * tablet took the order; a print staff ask for (the register's, a reprint) prints on all and claims
+ * nothing, so that an order's later lines still reach the kitchen. When the back office cannot
+ * answer, every printer prints (a ticket twice is better than a meal not cooked), and the print is
+ * recorded once it answers.
  */
 export async function printersForJob<P extends PrinterRow>(
   job: SendForPrintingModel,
   printers: readonly P[],
-): Promise<readonly P[]> {
+): Promise<JobPrinters<P>> {
   const kitchen = kitchenPrintersOf(job, printers);
   const key = ticketKeyOf(job);
-  let asker: Asker;
-  try {
-    const identity = requestIdentity();
-    asker = { locationId: identity.locationId, deviceId: identity.varo_deviceid ?? "" };
-  } catch {
-    return printers;
-  }
-  if (kitchen.length === 0 || key === "" || asker.deviceId === "") return printers;
+  const asker = askerOfThisTablet();
+  const asIs = { printers, waiting: false, settle: settled };
+  if (kitchen.length === 0 || key === "" || asker === undefined || !FIRST_PRINTS.has(job.from ?? ""))
+    return asIs;
   const names = kitchen.map((printer) => printerName(printer, asker.deviceId));
-  if (job.from !== MET_ORDER_PRINT) {
-    void claim(key, names, asker).catch(() => undefined);
-    return printers;
+  const answer = await tellStep(KitchenPrintStep.claim, key, names, asker);
+  if (answer === undefined)
+    return { ...asIs, settle: async (printed) => (printed ? recordPrinted(key, names, asker) : undefined) };
+  const granted = new Set(answer.Printers ?? []);
+  const waiting = new Set(answer.Waiting ?? []);
+  const held = names.filter((name) => granted.has(name));
+  const kept = new Set(kitchen.filter((_, i) => granted.has(names[i] ?? "")));
+  for (const [i, printer] of kitchen.entries()) {
+    const name = names[i] ?? "";
+    if (granted.has(name)) continue;
+    runtime().log(
+      waiting.has(name)
+        ? `kitchen ticket of ${key} being printed on ${printer.address ?? ""} by another tablet: asked again later`
+        : `kitchen ticket of ${key} already printed on ${printer.address ?? ""}: not printed again`,
+    );
   }
-  const granted = await claim(key, names, asker).catch(() => undefined);
-  if (granted === undefined) return printers;
-  const printed = new Set(kitchen.filter((_, i) => !granted.has(names[i] ?? "")));
-  for (const printer of printed)
-    runtime().log(`kitchen ticket of ${key} already printed on ${printer.address ?? ""}: not printed again`);
+  const left = printers.filter((printer) => !kitchen.includes(printer) || kept.has(printer));
   // Without its customer ticket, a job left with no kitchen printer prints nothing.
-  const left = printers.filter((printer) => !printed.has(printer));
-  return job.isForMainTicketPrint || left.some((printer) => printer.is_master !== 1) ? left : [];
+  const chosen = job.isForMainTicketPrint || left.some((printer) => printer.is_master !== 1) ? left : [];
+  return {
+    printers: chosen,
+    waiting: names.some((name) => waiting.has(name)),
+    settle: async (printed) => {
+      if (held.length === 0) return;
+      if (printed) await recordPrinted(key, held, asker);
+      // A hold not given up lapses on its own a little later.
+      else await tellStep(KitchenPrintStep.release, key, held, asker);
+    },
+  };
+}
+
+/** Records the prints made while the back office could not be asked, before an upload lets other tablets meet their orders. */
+export async function sendOwedKitchenRecords(): Promise<void> {
+  const owed = owedRecords();
+  const asker = askerOfThisTablet();
+  if (owed.length === 0 || asker === undefined) return;
+  const left: OwedRecord[] = [];
+  for (const record of owed) {
+    if ((await tellStep(KitchenPrintStep.printed, record.key, record.printers, asker)) === undefined)
+      left.push(record);
+  }
+  // Records owed meanwhile are kept with those still owed.
+  const added = owedRecords().slice(owed.length);
+  await keepOwed([...left, ...added]);
 }

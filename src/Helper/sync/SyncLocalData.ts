@@ -39,6 +39,7 @@ import {
   printFetchedOrder,
 } from "../orders/GetOrderByNumberAndPrint";
 import { restartOrderNumbersOnNewDay } from "../orders/orderNumberReset";
+import { sendOwedKitchenRecords } from "../printing/kitchenTickets";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
 import {
   CREATED_AT_PATTERN,
@@ -227,6 +228,8 @@ export const SyncLocalData = {
       { token: s.sessionToken, locationId: s.locationId, deviceId: s.deviceId },
     );
     s.uploadBody = encodeRequest(PlaceOrderModel, batch.request);
+    // The kitchen tickets printed offline are recorded first: once uploaded, other tablets meet these orders.
+    await sendOwedKitchenRecords();
     return SyncLocalData.syncData(rows, batch);
   },
 

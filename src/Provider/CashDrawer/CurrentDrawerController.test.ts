@@ -122,12 +122,19 @@ describe("starting a session", () => {
     expect(s.controller.startAmount).toBe("");
   });
 
-  it("counts the cash taken while no session was open in the new session, once", async () => {
+  it("names the cash taken while no session was open and counts it once: in the start, not in the cash sales", async () => {
     const s = await screen();
-    await Prefs.set(s.test.runtime.prefs, "pendingCashSales", 18.4);
-    s.controller.setField("startAmount", "100");
+    await Prefs.set(s.test.runtime.prefs, "pendingCashSales", 25);
+    await Prefs.set(s.test.runtime.prefs, "pendingCashOrders", ["A-15"]);
+    s.controller.setField("startAmount", "125");
     await s.controller.startDrawer();
-    expect(s.provider.drawerHistory).toMatchObject({ CashSales: 18.4, ExpectedAmt: 118.4 });
+    expect(s.provider.drawerHistory).toMatchObject({ StartAmt: 125, CashSales: 0, ExpectedAmt: 125 });
+    expect(s.test.toasts.texts).toEqual([
+      "Cash taken while no drawer was open: $25.00 (order A-15). It is in the starting cash counted, not in this session's cash sales.",
+    ]);
+    // The session's own sales are what it adds.
+    await s.provider.setCashSales(10);
+    expect(s.provider.drawerHistory.ExpectedAmt).toBe(135);
     expect(Prefs.get(s.test.runtime.prefs, "pendingCashSales")).toBe(0);
   });
 

@@ -6,9 +6,14 @@ import { moneyText, roundDouble } from "../../constants/money";
 import { Prefs } from "../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { runtime } from "../../constants/runtime";
-import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../constants/toasts";
+import {
+  showGreenToast,
+  showGreenToastOnly,
+  showWarningToast,
+  showWarningToastOnly,
+} from "../../constants/toasts";
 import { NotesDatabase } from "../../DB/cart_database";
-import { CashDrawerHelper, takeHeldCash } from "../../Helper/drawers/CashDrawerHelper";
+import { CashDrawerHelper, type HeldCash } from "../../Helper/drawers/CashDrawerHelper";
 import {
   AddUpdateCashHistoryModel,
   DrawerHistory,
@@ -43,6 +48,18 @@ export function paidOutAboveDrawer(inDrawer: number, symbol: string): string {
 }
 
 const now = (pattern: string) => formatDate(getRestaurantDateTime(), pattern);
+
+/** Long enough to read the orders off it while the drawer is being looked at. */
+const HELD_CASH_SECONDS = 10;
+
+/** What a start tells of the cash taken while no session was open: it is in the count just made. */
+export function heldCashText(held: HeldCash, symbol: string): string {
+  const orders =
+    held.orders.length === 0
+      ? ""
+      : ` (${held.orders.length === 1 ? "order" : "orders"} ${held.orders.join(", ")})`;
+  return `Cash taken while no drawer was open: ${moneyText(held.amount, symbol)}${orders}. It is in the starting cash counted, not in this session's cash sales.`;
+}
 
 /** The texts of the six fields and the end dialog's difference; the session itself is the provider's. */
 export class CurrentDrawerController extends ChangeNotifier {
@@ -106,7 +123,8 @@ export class CurrentDrawerController extends ChangeNotifier {
       showWarningToastOnly(NO_NUMBER_ID);
       return;
     }
-    this.drawer.setInitdrawerHistory({
+    this.setField("startAmount", "");
+    const held = await CashDrawerHelper.startSession(this.drawer, {
       ...emptyDrawerHistory(),
       DrawerId: row.drawerId,
       StartAmt: amount,
@@ -114,12 +132,7 @@ export class CurrentDrawerController extends ChangeNotifier {
       UpdatedById: Number(labourId),
       StartTime: now(SESSION_TIME),
     });
-    this.drawer.setStartDrawer();
-    const held = await takeHeldCash();
-    if (held !== 0) this.drawer.setCashSales(held);
-    // Paid orders' cash saved while no session was open.
-    void CashDrawerHelper.countSavedCash(this.drawer);
-    this.setField("startAmount", "");
+    if (held.amount !== 0) showGreenToastOnly(heldCashText(held, this.currencySymbol), HELD_CASH_SECONDS);
   }
 
   /** "Paid In" or "Paid Out": one entry and its amount, then the fields cleared. */

@@ -62,11 +62,17 @@ class Tablet {
     this.drawer.setStartDrawer();
   }
 
-  /** "Start drawer", its start amount telling the session, and the count of what was saved meanwhile. */
+  /** Cash that no session counted, as each start named it. */
+  readonly held: number[] = [];
+
+  /** "Start drawer", its start amount telling the session; the cash saved meanwhile is in that count. */
   async start(): Promise<void> {
     this.sessions++;
-    this.drawer.setInitdrawerHistory({ ...emptyDrawerHistory(), StartAmt: this.sessions });
-    this.drawer.setStartDrawer();
+    const held = await CashDrawerHelper.startSession(this.drawer, {
+      ...emptyDrawerHistory(),
+      StartAmt: this.sessions,
+    });
+    if (held.amount !== 0) this.held.push(held.amount);
     await this.count();
   }
 
@@ -114,41 +120,53 @@ async function run(tablet: Tablet, step: string): Promise<void> {
 }
 
 describe("each saved cash row is counted once across a session's end and the next start", () => {
-  // What each session was sent with, by start order ("1:3.5 2:0").
-  it.each<[string, string, string]>([
-    ["counted, then End and Start", "start, sale 350, count, end, start, end", "1:3.5 2:0"],
-    ["a count cut short before the row's deletion", "start, save 350, cut, end, start, end", "1:3.5 2:0"],
-    ["a count cut short by a crash", "start, save 350, save 120, cut, crash, end, start, end", "1:3.5 2:1.2"],
+  // What each session was sent with, by start order ("1:3.5 2:0"), and the cash each start named as
+  // taken with no session counting it: in that start's count, so in no session's cash sales.
+  it.each<[string, string, string, number[]]>([
+    ["counted, then End and Start", "start, sale 350, count, end, start, end", "1:3.5 2:0", []],
+    ["a count cut short before the row's deletion", "start, save 350, cut, end, start, end", "1:3.5 2:0", []],
+    [
+      "a count cut short by a crash",
+      "start, save 350, save 120, cut, crash, end, start, end",
+      "1:3.5 2:0",
+      [1.2],
+    ],
     [
       "a crash after the End's upload, before the close is stored, then End again",
       "start, save 350, cut, end crash, count, end, start, end",
       "1:3.5 2:0",
+      [],
     ],
     [
       "an End the back office refuses keeps the session with its count",
       "start, save 350, cut, end refused, count, end, start, end",
       "1:3.5 2:0",
+      [],
     ],
     [
-      "a sale saved during the End's upload goes to the next session, not into this one after its upload",
+      "a sale saved during the End's upload goes into neither session's sales",
       "start, sale 350, end sale 990, count, start, end",
-      "1:3.5 2:9.9",
+      "1:3.5 2:0",
+      [9.9],
     ],
     [
       "a sale saved with no session open, then a crash and Start",
       "save 350, count, crash, start, end",
-      "1:3.5",
+      "1:0",
+      [3.5],
     ],
     [
-      "a sale saved after the End waits, through a crash, for the next session",
+      "a sale saved after the End waits, through a crash, for the next start",
       "start, end, sale 350, crash, count, start, end",
-      "1:0 2:3.5",
+      "1:0 2:0",
+      [3.5],
     ],
-  ])("%s: %s", async (_case, script, sent) => {
+  ])("%s: %s", async (_case, script, sent, held) => {
     const tablet = new Tablet();
     for (const step of script.split(", ")) await run(tablet, step);
     await tablet.count();
     expect([...tablet.sent].map(([label, cash]) => `${label}:${cash}`).join(" ")).toBe(sent);
+    expect(tablet.held).toEqual(held);
     expect(await db.readUncountedCash()).toEqual([]);
   });
 });

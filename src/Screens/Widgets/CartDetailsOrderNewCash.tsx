@@ -64,7 +64,7 @@ function CashTender({ flow }: { flow: CashFlow }) {
     showClosingWarning(navigator, START_DRAWER, "Got It!");
     return false;
   };
-  const accept = (tendered: number, warning: string) => {
+  const accept = async (tendered: number, warning: string) => {
     const change = changeFor(tendered, total);
     if (change === undefined) {
       panel.changeAmount = 0;
@@ -72,7 +72,8 @@ function CashTender({ flow }: { flow: CashFlow }) {
       return;
     }
     close();
-    openChangeDialog(flow, change);
+    // Before any change is counted out: an order another tablet was paid for takes no cash here.
+    if (await panel.mayTakePayment()) openChangeDialog(flow, change);
   };
   /** More than the back office takes as one amount: said, and not tendered. */
   const refused = (keyed: string) => {
@@ -86,10 +87,10 @@ function CashTender({ flow }: { flow: CashFlow }) {
   };
   const done = async () => {
     if (!(await allowed()) || refused(entered)) return;
-    accept(entered === "" ? -1 : cashAmount(entered), "Please enter valid Paying Amount");
+    await accept(entered === "" ? -1 : cashAmount(entered), "Please enter valid Paying Amount");
   };
   const quick = async (amount: number) => {
-    if (await allowed()) accept(amount, "Please Select valid Paying Amount");
+    if (await allowed()) await accept(amount, "Please Select valid Paying Amount");
   };
   const key = (label: string, onClick: () => void, fill?: string, name?: string) => (
     <button
@@ -161,6 +162,7 @@ function ChangeDialog({ flow, change }: { flow: CashFlow; change: number }) {
   const close = useCloseOwnRoute();
   const gotIt = async () => {
     close();
+    // Asked again: another tablet may have closed it while the change was counted out.
     if (!(await flow.panel.mayTakePayment())) return;
     if (await flow.panel.payAndClose(flow.tender, null)) flow.onClosed();
   };

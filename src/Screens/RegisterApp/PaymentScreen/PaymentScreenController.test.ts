@@ -278,9 +278,9 @@ describe("paying a counter order in cash", () => {
   });
 
   it.each([
-    ["placed with the back office: Order Placed shows before the save", true, 0],
-    ["numbered here offline: Order Placed waits for the save, the order's only copy", false, 1],
-  ])("%s; the tickets and the day log's lines follow it", async (_name, online, savedAtDialog) => {
+    ["placed with the back office and read back by its number", true],
+    ["numbered here offline", false],
+  ])("%s: Order Placed follows its save here, the tickets and log lines follow it", async (_name, online) => {
     const shown: Shown = { events: [], placed: [] };
     const host = device.test.host;
     await device.db.createPrinter(printerRow("127.0.0.1:9100"));
@@ -312,13 +312,13 @@ describe("paying a counter order in cash", () => {
       });
       const logBefore = host.callsOf("writeStringToFileInDoccumentsFolder").length;
       await payCash(controller, shown);
-      // The placed order is read back by its number after the dialog shows, and its values saved.
+      // The placed order is read back by its number and saved with its values before the dialog shows.
       expect(atDialog).toEqual({
-        saved: savedAtDialog,
-        uploads: savedAtDialog,
+        saved: 1,
+        uploads: 1,
         logLines: logBefore,
         tickets: 0,
-        readBacks: 0,
+        readBacks: online ? 1 : 0,
       });
       expect(readBacks).toHaveLength(online ? 1 : 0);
       const [note] = await device.db.readAllNote();
@@ -339,13 +339,16 @@ describe("paying a counter order in cash", () => {
     tickets.mockRestore();
   });
 
-  it("keeps the page when the save after Order Placed fails: Submit again saves the one order", async () => {
+  it("keeps the page, with no Order Placed, when the save of a placed order fails: Submit again saves the one order", async () => {
     const shown: Shown = { events: [], placed: [] };
     const save = vi.spyOn(device.db, "savePaidOrder").mockRejectedValueOnce(new Error("disk full"));
     await device.run(async () => {
       const { controller } = counterPage(shown);
-      await payCash(controller, shown);
-      expect(device.test.toasts.texts).toContain(NOT_SAVED_MESSAGE);
+      chooseCash(controller);
+      await controller.submit();
+      await expect.poll(() => device.test.toasts.texts).toContain(NOT_SAVED_MESSAGE);
+      await expect.poll(() => controller.isBusy).toBe(false);
+      expect(shown.placed).toEqual([]);
       expect(shown.events.filter((event) => event.startsWith("pop"))).toEqual([]);
       expect([controller.isOrderPlaced, await device.db.readAllNote()]).toEqual([false, []]);
       await controller.submit();
@@ -355,7 +358,7 @@ describe("paying a counter order in cash", () => {
     save.mockRestore();
     const number = String(serverOrders()[0]?.OrderNumber);
     expect(serverOrders()).toHaveLength(1);
-    expect(shown.placed).toEqual([number, number]);
+    expect(shown.placed).toEqual([number]);
     const notes = await device.db.readAllNote();
     expect(notes.map((note) => [note.is_paid, note.place_order_id])).toEqual([[1, number]]);
     expect(await device.db.readAllPlaceOrder()).toHaveLength(1);

@@ -382,7 +382,7 @@ export class PagePlacement {
         this.keepCharge("paid");
         return this.placeBuiltOrder();
       }
-      // Read back by its number once "Order Placed" shows, before the save that keeps its values.
+      // Read back by its number before the save that keeps its values.
       placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: undefined };
     } else {
       placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
@@ -402,10 +402,10 @@ export class PagePlacement {
   }
 
   /**
-   * "Order Placed", the paid order saved on this device and its tickets. Once the back office holds
-   * the order, the dialog shows at once and the save follows it (the order read back by its number
-   * and the next local number stored first); an order numbered here exists only
-   * in the save, so the dialog waits for it. A save that fails keeps the page for another Submit.
+   * The paid order saved on this device (read back by its number first, the next local number
+   * stored meanwhile), then "Order Placed" and its tickets: the dialog never speaks of an order this
+   * tablet does not hold. A save that fails keeps the page for another Submit, which sends the same
+   * request again.
    */
   private async afterPayment(
     placement: Placement,
@@ -435,28 +435,22 @@ export class PagePlacement {
     }
     const change =
       page.paymentTypeName === "Cash" && page.isReturnAmountShown ? (page.cart.changeAmount ?? 0) : undefined;
-    let closed: Promise<void> | undefined;
-    const showPlaced = () => {
-      page.isOrderPlaced = true;
-      page.isSubmitting = false;
-      page.notifyListeners();
-      closed = this.ui.showOrderPlaced(placement.orderNumber === "-1" ? "" : placement.orderNumber, change);
-      return closed;
-    };
-    if (placement.isSynced) showPlaced();
     const [done] = await Promise.all([readBack(placement), numbered]);
     const saved = await saveAndUpdatetoLocal(paid, done);
     if (saved === undefined) {
       page.isSubmitting = false;
-      if (closed === undefined) return undefined;
-      page.isOrderPlaced = false;
-      page.notifyListeners();
-      showWarningToast(NOT_SAVED_MESSAGE);
-      return () => closed ?? Promise.resolve();
+      if (placement.isSynced) showWarningToast(NOT_SAVED_MESSAGE);
+      return undefined;
     }
     await this.settled();
     await page.approvals.settle();
-    const shown = closed ?? showPlaced();
+    page.isOrderPlaced = true;
+    page.isSubmitting = false;
+    page.notifyListeners();
+    const shown = this.ui.showOrderPlaced(
+      placement.orderNumber === "-1" ? "" : placement.orderNumber,
+      change,
+    );
     // In a task of its own: the tickets' work does not hold up the dialog's frame.
     page.later(() => void printPaidOrder(paid, done, saved.noteId), 0);
     return () => this.leaveAfterPlaced(shown);

@@ -66,7 +66,7 @@ export const NOT_SAVED_MESSAGE =
 
 /** Why the page takes no change while its placement waits for an answer. */
 export const PLACEMENT_UNANSWERED =
-  "No answer came for this order: it may be placed already. Submit Order sends it again as it was; until it is answered it cannot be changed or paid another way.";
+  "The back office could not be reached, and this order may be placed already. Submit Order sends it again as it was; until it is answered it cannot be changed or paid another way.";
 
 /** Seconds between a cash hand-over and the drawer opening. */
 export const DRAWER_DELAY_MS = 2000;

@@ -179,7 +179,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       const [dialog] = page.dialogs;
       await expect.poll(() => dialog?.state).toBe("approved");
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
-      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      // The page is done once it is no longer busy: its save and its tickets queued.
       await expect.poll(() => page.controller.isBusy).toBe(false);
       expect(page.closed).toEqual([dialog]);
       expect(page.controller.selectedTip).toBe("Custom");
@@ -230,7 +230,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       const second = page.dialogs[1];
       await expect.poll(() => second?.state, { timeout: 4000 }).toBe("approved");
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
-      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      // The page is done once it is no longer busy: its save and its tickets queued.
       await expect.poll(() => page.controller.isBusy).toBe(false);
       page.controller.dispose();
     });
@@ -284,7 +284,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       expect(dialog?.isCancelWarningOpen).toBe(true);
       page.session.leave(dialog!);
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
-      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      // The page is done once it is no longer busy: its save and its tickets queued.
       await expect.poll(() => page.controller.isBusy).toBe(false);
       expect(dialog?.state).toBe("inProgress");
       page.controller.dispose();
@@ -305,7 +305,7 @@ describe("a card order on a cloud terminal", { timeout: 20_000 }, () => {
       placement.refuse = false;
       await page.controller.submit();
       await expect.poll(() => page.placed.length, { timeout: 3000 }).toBe(1);
-      // "Order Placed" shows before the save: the page is done once it is no longer busy.
+      // The page is done once it is no longer busy: its save and its tickets queued.
       await expect.poll(() => page.controller.isBusy).toBe(false);
       // A tap on the terminal now opens no sale either: the order is placed.
       await requestPayment(page.controller, page.session, terminal(page, SCRIPTED_SERIALS.approve));
