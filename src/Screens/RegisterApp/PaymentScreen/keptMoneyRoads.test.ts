@@ -474,7 +474,8 @@ const roads: Road[] = [
     async (t) => {
       const page = open(t);
       await payWholeByCard(page);
-      await expect.poll(() => page.isOrderPlaced, { timeout: 10_000 }).toBe(true);
+      // Cancelled once its placement is saved here, as staff open the placed order.
+      await expect.poll(() => page.isOrderPlaced && !page.isPlacing, { timeout: 10_000 }).toBe(true);
       const placed = orderList(standIn.store, TEST_LOCATION).Order?.at(-1);
       expect((await callService("iCancelOrder", cancelRequest(placed?.OrderId ?? 0))).kind).toBe("success");
     },
