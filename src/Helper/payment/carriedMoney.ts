@@ -200,16 +200,42 @@ export async function sortKeptMoney(rows: readonly KeptApprovalRow[]): Promise<K
   const sorted: KeptMoneySorted = { carried: [], waiting: [], loose: [] };
   if (rows.length === 0) return sorted;
   const local = await localReferences();
-  const kindOf = (reference: string, listed: ReadonlySet<string> | undefined): keyof KeptMoneySorted => {
-    if (reference === "") return "loose";
-    if (local.saved.has(reference)) return "carried";
-    if (local.waiting.has(reference)) return "waiting";
-    // A booking's placement unanswered here is sent again as it was, even when it reached the back office.
-    if (local.booking.has(reference)) return "loose";
-    return listed?.has(reference) === true ? "carried" : "loose";
-  };
-  const needsBackOffice = rows.some((row) => kindOf(rowReference(row), undefined) === "loose");
+  const needsBackOffice = rows.some((row) => kindOf(rowReference(row), local, undefined) === "loose");
   const listed = needsBackOffice ? await backOfficeReferences() : undefined;
-  for (const row of rows) sorted[kindOf(rowReference(row), listed)].push(row);
+  for (const row of rows) sorted[kindOf(rowReference(row), local, listed)].push(row);
   return sorted;
+}
+
+/** What carries a reference: this tablet's orders first, then the back office's list when read. */
+function kindOf(
+  reference: string,
+  local: LocalReferences,
+  listed: ReadonlySet<string> | undefined,
+): keyof KeptMoneySorted {
+  if (reference === "") return "loose";
+  if (local.saved.has(reference)) return "carried";
+  if (local.waiting.has(reference)) return "waiting";
+  // A booking's placement unanswered here is sent again as it was, even when it reached the back office.
+  if (local.booking.has(reference)) return "loose";
+  return listed?.has(reference) === true ? "carried" : "loose";
+}
+
+/**
+ * The back office's order list merged here: every held row whose money a listed order carries is
+ * settled at once, as the next start would settle it, so nothing later voids it. A failure is
+ * logged: the start settles it then.
+ */
+export async function settleListed(carts: readonly CartModel[]): Promise<void> {
+  try {
+    const listed = new Set(carts.flatMap(cartReferences));
+    if (listed.size === 0) return;
+    const db = NotesDatabase.instance;
+    const held = (await db.readHeldApprovals()).filter((row) => listed.has(rowReference(row)));
+    if (held.length === 0) return;
+    const local = await localReferences();
+    const carried = held.filter((row) => kindOf(rowReference(row), local, listed) === "carried");
+    if (carried.length > 0) await db.settleApprovals(carried);
+  } catch (error) {
+    log(`Listed payments not settled: ${String(error)}`);
+  }
 }

@@ -39,6 +39,7 @@ import {
   printFetchedOrder,
 } from "../orders/GetOrderByNumberAndPrint";
 import { restartOrderNumbersOnNewDay } from "../orders/orderNumberReset";
+import { settleListed } from "../payment/carriedMoney";
 import { sendOwedKitchenRecords } from "../printing/kitchenTickets";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
 import {
@@ -347,6 +348,8 @@ export const SyncLocalData = {
         !uploading.has(order.cart.orderSequence ?? ""),
     );
     const insertedFlags = await storeDownloadedOrders(toStore.map((order) => order.note));
+    // Money kept here that a listed order carries is that order's now, never to be voided.
+    await settleListed(converted.map((order) => order.cart));
     const inserted = toStore.filter((_, i) => insertedFlags[i]);
     const added = inserted.map((order) => ` , ${order.orderNumber}`).join("");
     writeLog(`!! SyncLocalData getData:  newOrderAdded: ${added} `);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { placeCashWebsiteOrder } from "../../../../server/src/demoOrders";
 import { orderList } from "../../../../server/src/orderBook";
 import { addScriptedTerminals, SCRIPTED_SERIALS } from "../../../../server/test/gatewayTerminals";
 import { startTestStandIn, type TestStandIn } from "../../../../server/test/standIn";
@@ -7,18 +8,29 @@ import { cancelRequest } from "../../../Helper/orders/paidOrderCancel";
 import { tabletDrawer } from "../../../Helper/payment/afterPayment.fixture";
 import { answerReference, splitReferences } from "../../../Helper/payment/carriedMoney";
 import { bookKeptMoney, type KeptMoneyUi } from "../../../Helper/payment/keptAtStart";
+import { SyncLocalData } from "../../../Helper/sync/SyncLocalData";
 import {
   enrolTestDevice,
   openOrder,
   TEST_LOCATION,
   type TestDevice,
 } from "../../../Helper/sync/SyncLocalData.testDevice";
+import { syncSettled } from "../../../Helper/sync/SyncLocalDataTasks";
 import { CartModel, createItemListCart, freshCartModel } from "../../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../Model/location/LocationModel";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
 import { CashDrawerProvider } from "../../../Provider/CashDrawer/CashDrawerProvider";
+import type { MenuProvider } from "../../../Provider/MenuProvider/MenuProvider";
 import { TerminalsProvider } from "../../../Provider/TerminalsProvider";
+import { CartDetailsOrderNewController, type PanelUi } from "../../Widgets/CartDetailsOrderNewController";
+import { panelDeps } from "../../Widgets/CartDetailsOrderNewDeps";
+import {
+  closeWithHeldApproval,
+  type PanelSale,
+  panelRoad,
+  takeKeptPanelApproval,
+} from "../../Widgets/CartDetailsOrderNewTerminal";
 import { pageRoad, requestPayment } from "./card/pageRoad";
 import { TerminalSession } from "./card/terminalSale";
 import { registerPaymentArgs } from "./PaymentArgs.fixture";
@@ -39,6 +51,8 @@ const noDialogs = {
   showCancelWarning: () => undefined,
 };
 const pages: PaymentScreenController[] = [];
+/** What the page and the panel told staff. */
+const events: string[] = [];
 const sessions: TerminalSession[] = [];
 
 /** A terminal session of the road, waited for before the checks. */
@@ -56,6 +70,7 @@ async function settleDown(): Promise<void> {
 }
 
 beforeEach(async () => {
+  events.length = 0;
   standIn = await startTestStandIn({ gatewayDelayMs: 20 });
   addScriptedTerminals(standIn, TEST_LOCATION, []);
   device = await enrolTestDevice(standIn, "tablet-1");
@@ -68,7 +83,6 @@ afterEach(async () => {
   await standIn.close();
 });
 
-const events: string[] = [];
 const pageUi: PaymentUi = {
   showLoader: () => undefined,
   closeLoader: () => undefined,
@@ -164,6 +178,23 @@ async function payWholeByCard(page: PaymentScreenController) {
   await expect.poll(() => page.bridgePayResponse?.resultCode, { timeout: 10_000 }).toBe("000000");
 }
 
+/** The whole order approved, its placement refused three times (the approval stays on the page), the page left. */
+async function paidRefusedAndLeft(t: Till): Promise<PaymentScreenController> {
+  let refusals = 0;
+  device.fetch = async (input, init) => {
+    if (refusals < 3 && String(input).endsWith("/iSetOrderList")) {
+      refusals += 1;
+      return new Response(JSON.stringify({ serviceStatus: "F", message: "Try again" }));
+    }
+    return globalThis.fetch(input, init);
+  };
+  const first = open(t);
+  await payWholeByCard(first);
+  await expect.poll(() => refusals === 3 && !first.isPlacing, { timeout: 10_000 }).toBe(true);
+  await leave(first);
+  return first;
+}
+
 async function submit(page: PaymentScreenController) {
   await page.approvals.restored;
   await page.submit();
@@ -201,6 +232,83 @@ function standingSales(): Set<string> {
   );
 }
 
+/** The order list merged into this tablet as its sync does. */
+async function merge(): Promise<void> {
+  await SyncLocalData.syncDataAllDataServer(device.sessionToken, device.deviceId, TEST_LOCATION);
+  await syncSettled();
+}
+
+const panelUi: PanelUi = {
+  warningToast: (text) => void events.push(text),
+  showLoader: () => ({ close: () => undefined }),
+  orderGone: () => undefined,
+  notClockedIn: () => undefined,
+  openRegister: async () => undefined,
+  openPayment: async () => undefined,
+  openPayAndClose: () => undefined,
+  startDrawerWarning: () => undefined,
+  approvalKept: async () => undefined,
+  closeHost: () => undefined,
+  refreshPane: () => undefined,
+};
+
+/** The saved-order panel on a website order to be paid at the till, as merged from the order list. */
+async function panelOn(orderNumber: string): Promise<CartDetailsOrderNewController> {
+  const note = await device.db.readNoteOrderNo(orderNumber);
+  if (note?.id === undefined) throw new Error(`${orderNumber} not merged`);
+  const cart = CartModel.decode(note.title ?? "");
+  const menu = { getIsItemFoundInMenu: () => true } as unknown as MenuProvider;
+  return new CartDetailsOrderNewController(
+    {
+      fromScreen: "Dashboard",
+      cartModel: cart,
+      locationModel: LocationModel.decode(standIn.store.locationDocument(TEST_LOCATION) ?? ""),
+      noteId: note.id,
+      isSynced: true,
+      isPaid: note.is_paid === 1,
+      createdOn: note.create_at ?? "",
+      orderTitle: orderNumber,
+      orderSequence: cart.orderSequence,
+      placeOrderId: orderNumber,
+      paymentDetailsModel: {},
+      orderfrom: cart.orderfrom ?? "",
+      isOnline: true,
+      isOpenOnlineOrder: true,
+      note,
+      tableList: [],
+    },
+    panelDeps(menu, new CashDrawerProvider(), panelUi),
+  );
+}
+
+/** A website order placed to be paid at the till, merged here; its number. */
+async function websiteOrder(): Promise<string> {
+  const number = placeCashWebsiteOrder(standIn.store, TEST_LOCATION, {
+    service: { id: 3, name: "Pickup" },
+    price: 14.5,
+    minutesAgo: 1,
+  });
+  await merge();
+  return number;
+}
+
+/** PAY & CLOSE ORDER by card on the panel: the terminal's sale, then its close with the approval. */
+async function panelCardSale(t: Till, panel: CartDetailsOrderNewController): Promise<PanelSale> {
+  const card = t.cart.locationModel?.PaymentTypes?.find((type) => type.Type === "CC");
+  const sale: PanelSale = {
+    terminals: t.terminals,
+    tender: { id: card?.Id ?? 2, name: "Card" },
+    closed: () => undefined,
+  };
+  const terminal = t.terminals
+    .getActiveTerminalForThisDevice("tablet-1")
+    .find((entry) => entry.s_no === SCRIPTED_SERIALS.approve)!;
+  const made = session(panelRoad(panel, () => sale));
+  made.open(terminal);
+  await expect.poll(() => panel.terminalPaymentResponse !== undefined, { timeout: 10_000 }).toBe(true);
+  return sale;
+}
+
 const startUi: KeptMoneyUi & { shown: string[] } = {
   shown: [],
   showLoader: () => undefined,
@@ -227,19 +335,7 @@ const roads: Road[] = [
     "whole order by card, the page left and opened again before Submit",
     false,
     async (t) => {
-      // Its first placement is refused: the approval stays on the page, which may then be left.
-      let refusals = 0;
-      device.fetch = async (input, init) => {
-        if (refusals < 3 && String(input).endsWith("/iSetOrderList")) {
-          refusals += 1;
-          return new Response(JSON.stringify({ serviceStatus: "F", message: "Try again" }));
-        }
-        return globalThis.fetch(input, init);
-      };
-      const first = open(t);
-      await payWholeByCard(first);
-      await expect.poll(() => refusals === 3 && !first.isPlacing, { timeout: 10_000 }).toBe(true);
-      await leave(first);
+      const first = await paidRefusedAndLeft(t);
       const again = open(t);
       await again.approvals.restored;
       expect(again.bridgePayResponse?.pnRefNum).toBe(first.bridgePayResponse?.pnRefNum);
@@ -304,19 +400,91 @@ const roads: Road[] = [
     },
   ],
   [
+    "saved-order panel, PAY & CLOSE ORDER by card",
+    false,
+    async (t) => {
+      const panel = await panelOn(await websiteOrder());
+      await panelCardSale(t, panel);
+      await expect.poll(() => panel.isOpenOnlineOrder, { timeout: 10_000 }).toBe(false);
+    },
+  ],
+  [
+    "saved-order panel, the close by card unanswered, the panel opened again and closed with the approval",
+    false,
+    async (t) => {
+      const number = await websiteOrder();
+      device.fetch = async (input, init) => {
+        if (String(input).endsWith("/iSetOrderList")) throw new TypeError("Failed to fetch");
+        return globalThis.fetch(input, init);
+      };
+      const first = await panelOn(number);
+      await panelCardSale(t, first);
+      await expect.poll(() => events.includes("Not able to get data. Please try again later")).toBe(true);
+      device.fetch = globalThis.fetch;
+      const again = await panelOn(number);
+      await takeKeptPanelApproval(again);
+      expect(again.terminalPaymentResponse).toBe(first.terminalPaymentResponse);
+      await closeWithHeldApproval(again, {
+        terminals: t.terminals,
+        tender: { id: 2, name: "Card" },
+        closed: () => undefined,
+      });
+      expect(again.isOpenOnlineOrder).toBe(false);
+    },
+  ],
+  [
+    "saved-order panel, the close by card reached the back office but its answer was lost, met closed in a merge",
+    false,
+    async (t) => {
+      const number = await websiteOrder();
+      device.fetch = async (input, init) => {
+        const reply = await globalThis.fetch(input, init);
+        if (String(input).endsWith("/iSetOrderList")) throw new TypeError("Failed to fetch");
+        return reply;
+      };
+      const panel = await panelOn(number);
+      await panelCardSale(t, panel);
+      await expect.poll(() => events.includes("Not able to get data. Please try again later")).toBe(true);
+      device.fetch = globalThis.fetch;
+      await merge();
+      const note = await device.db.readNoteOrderNo(number);
+      expect(answerReference(CartModel.decode(note?.title ?? "").terminalResponse)).toBe(
+        answerReference(panel.terminalPaymentResponse),
+      );
+    },
+  ],
+  [
+    "saved order by card, its placement refused, left, reopened from its note, PAY again",
+    true,
+    async (t) => {
+      const first = await paidRefusedAndLeft(t);
+      // Reopened: the register takes the order back from its note, and PAY opens the page on it.
+      const note = await device.db.readNote(t.noteId ?? -1);
+      t.cart.cartModel = CartModel.decode(note?.title ?? "");
+      t.cart.setAllCalculations();
+      const again = open(t);
+      await again.approvals.restored;
+      expect(again.bridgePayResponse?.pnRefNum).toBe(first.bridgePayResponse?.pnRefNum);
+      await submit(again);
+    },
+  ],
+  [
     "saved order by card, then cancelled",
     true,
     async (t) => {
       const page = open(t);
       await payWholeByCard(page);
-      await expect.poll(() => page.isOrderPlaced, { timeout: 10_000 }).toBe(true);
+      // Cancelled once its placement is saved here, as staff open the placed order.
+      await expect.poll(() => page.isOrderPlaced && !page.isPlacing, { timeout: 10_000 }).toBe(true);
       const placed = orderList(standIn.store, TEST_LOCATION).Order?.at(-1);
       expect((await callService("iCancelOrder", cancelRequest(placed?.OrderId ?? 0))).kind).toBe("success");
     },
   ],
 ];
 
-describe("money taken on every road of the payment page", { timeout: 40_000 }, () => {
+describe("money taken on every road of the payment page and the saved-order panel", {
+  timeout: 40_000,
+}, () => {
   it.each(roads)(
     "%s: no kept row stays held that an order carries, and no start voids it",
     async (_, saved, road) => {
