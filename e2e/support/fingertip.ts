@@ -75,6 +75,9 @@ export async function screenMisfits(page: Page, layer?: string): Promise<Record<
         for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
           const parent = text.parentElement;
           if (parent === null || (text.textContent ?? "").trim() === "") continue;
+          // Text kept for screen readers only (a box of one pixel) is not there to be seen.
+          const room = parent.getBoundingClientRect();
+          if (room.width <= 1 || room.height <= 1) continue;
           const ellipsis = getComputedStyle(parent).textOverflow === "ellipsis";
           if (ellipsis && parent.scrollWidth > parent.clientWidth + 1) return text.textContent ?? "";
           const range = document.createRange();

@@ -27,6 +27,11 @@ export function tapping(name: string, more: Omit<Stop, "name" | "tap"> = {}): St
   return { name, tap: name, ...more };
 }
 
+/** Leaves a stop by its own button `name` (a dialog's "Done"). */
+export function leavingBy(name: string): (page: Page) => Promise<void> {
+  return (page) => topLayer(page).getByRole("button", { name, exact: true }).click();
+}
+
 const DIALOGS = "[role=dialog], [role=alertdialog]";
 /** The buttons that close a dialog without changing anything, in the order they are tried. */
 const DIALOG_CLOSERS = ["Cancel", "CANCEL", "Close", "Got It!", "No", "NO", "Okay", "Back"];
