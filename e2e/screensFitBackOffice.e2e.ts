@@ -106,7 +106,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
     const suite = standInSuite({ dataDirPrefix: "pos-fit-back-office-e2e-" });
 
     it("fits every card's screen and dialog", async () => {
-      const { page, errors, sweep } = await sweptTablet(suite, viewport, "1111");
+      const { page, errors, sweep } = await sweptTablet(suite, viewport, { unlock: "1111" });
       const dash = dashboard(page);
       await dash.openApps.click();
       await dash.tile("Back Office").click();

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { seriousAxeFindings } from "./axe";
 import type { Viewport } from "./browser";
-import { type DemoTablet, demoTablet } from "./demoTablet";
+import { type DemoTablet, type DemoTabletOptions, demoTablet } from "./demoTablet";
 import { screenMisfits } from "./fingertip";
 import type { StandInSuite } from "./standInSuite";
 
@@ -75,14 +75,14 @@ export function screenSweep(page: Page, start: Viewport): ScreenSweep {
   };
 }
 
-/** A demo tablet of `suite` at `viewport` (unlocked with `unlock` when given) and its sweep. */
+/** A demo tablet of `suite` at `viewport`, set up as `options` ask, and its sweep. */
 export async function sweptTablet(
   suite: StandInSuite,
   viewport: Viewport,
-  unlock?: string,
+  options: DemoTabletOptions = {},
 ): Promise<DemoTablet & { sweep: ScreenSweep }> {
   // The app's content policy refuses the injected axe-core script; the sweep lets it in.
   const context = await suite.newContext(viewport, { bypassCSP: true });
-  const tablet = await demoTablet(await context.newPage(), suite.standIn.url, { unlock });
+  const tablet = await demoTablet(await context.newPage(), suite.standIn.url, options);
   return { ...tablet, sweep: screenSweep(tablet.page, viewport) };
 }
