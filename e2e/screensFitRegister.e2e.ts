@@ -27,6 +27,7 @@ const stops = (_viewport: Viewport): Stop[] => [
   },
   ...TILES.map((tile) => ({ name: tile, tap: ["Open apps", tile] })),
   { name: "New Ticket", tap: "New Ticket" },
+  ...["Pickup", "Delivery", "Dine In"].map((service) => ({ name: service, tap: ["New Ticket", service] })),
   {
     name: "Register",
     tap: ["New Ticket", "Counter"],
@@ -36,6 +37,9 @@ const stops = (_viewport: Viewport): Stop[] => [
         name: action,
         tap: action,
       })),
+      // Its dressing is required: DONE takes the default one.
+      { name: "add-ons", tap: ["Starters", /^Garden Salad/], leave: leavingBy("DONE") },
+      { name: "portions", tap: ["Pizza", /^Margherita/] },
       { name: "line editor", tap: /^Edit Tomato Soup/ },
       { name: "service", tap: /^Service / },
       { name: "due time", tap: /^Due time /, leave: leavingBy("Done") },

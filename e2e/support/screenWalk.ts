@@ -57,10 +57,15 @@ async function stepBack(page: Page): Promise<void> {
     : [
         top.getByRole("navigation", { name: "Page navigation" }).getByRole("button", { name: "Back" }),
         top.getByRole("button", { name: "Back arrow" }),
+        top.getByRole("button", { name: "Go back" }),
       ];
   for (const back of backs) {
     if ((await back.count()) === 0) continue;
-    await back.first().click();
+    // A tap that takes the page away with it ends as the page goes.
+    await back
+      .first()
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
     return;
   }
   await page.keyboard.press("Escape");
