@@ -48,26 +48,26 @@ async function unnamedSwitches(page: Page): Promise<string[]> {
 export function screenSweep(page: Page, start: Viewport): ScreenSweep {
   const other: Viewport = start === "landscape" ? "portrait" : "landscape";
   const faults: Record<string, unknown> = {};
-  let cut = new Set<string>();
-  const keep = (where: string, found: Record<string, string[]> | unknown[]) => {
-    if (!Array.isArray(found))
-      found = Object.fromEntries(
-        Object.entries(found)
-          .map(([control, faults]) => [control, faults.filter((fault) => !cut.has(fault))] as const)
-          .filter(([, faults]) => faults.length > 0),
-      );
+  const keep = (where: string, found: object) => {
     if (Object.keys(found).length > 0) faults[where] = found;
   };
+  /** The misfits of the page as it stands but the texts cut by design. */
+  const misfits = async (cut: ReadonlySet<string>) =>
+    Object.fromEntries(
+      Object.entries(await screenMisfits(page, TOP_ROUTE))
+        .map(([control, found]) => [control, found.filter((fault) => !cut.has(fault))] as const)
+        .filter(([, found]) => found.length > 0),
+    );
   return {
     async check(screen, cutByDesign = []) {
-      cut = new Set(cutByDesign.map((text) => `text cut: "${text.slice(0, 40)}"`));
-      keep(`${screen} in ${start}`, await screenMisfits(page, TOP_ROUTE));
+      const cut = new Set(cutByDesign.map((text) => `text cut: "${text.slice(0, 40)}"`));
+      keep(`${screen} in ${start}`, await misfits(cut));
       keep(`${screen}: axe`, await seriousAxeFindings(page));
       keep(`${screen}: unnamed switches`, await unnamedSwitches(page));
       await turn(page, other);
-      keep(`${screen} turned to ${other}`, await screenMisfits(page, TOP_ROUTE));
+      keep(`${screen} turned to ${other}`, await misfits(cut));
       await turn(page, start);
-      keep(`${screen} turned back to ${start}`, await screenMisfits(page, TOP_ROUTE));
+      keep(`${screen} turned back to ${start}`, await misfits(cut));
     },
     expectNoFaults() {
       expect(faults).toEqual({});
