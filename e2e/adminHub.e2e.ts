@@ -127,7 +127,7 @@ describe.skipIf(!hasBrowser)("the admin hub", () => {
       .click();
     await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => tabs.cards.count()).toBe(1);
-    expect(await tabs.cards.first().getAttribute("aria-label")).toMatch(/^Order 1\b/);
+    expect(await tabs.cards.first().innerText()).toMatch(/Order #1\b/);
     expect(await readStoredPreference(page, "currOrderIndex")).toBe(2);
 
     // The clean-up: a stray file and cache go; the app's offline copy, the day log and the saved order stay.

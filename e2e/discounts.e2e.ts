@@ -7,8 +7,9 @@ import { lockPad } from "./pages/lock";
 import { orderTabs } from "./pages/orderTabs";
 import { registerActionsPage } from "./pages/registerActions";
 import { seriousAxeFindings } from "./support/axe";
-import { hasBrowser, watchPageErrors } from "./support/browser";
+import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
 
 const SEEDED = [
@@ -165,6 +166,91 @@ describe.skipIf(!hasBrowser)("discounts and charges", () => {
     await suite.shot(page, "list-narrow");
   });
 });
+
+const SIZES: Record<Viewport, { width: number; height: number }> = {
+  landscape: { width: 1280, height: 800 },
+  portrait: { width: 800, height: 1280 },
+};
+
+interface EditorCase {
+  kind: "discount" | "charge";
+  /** Where the tablet starts and where the buttons are tapped: a turn between them when they differ. */
+  start: Viewport;
+  tap: Viewport;
+}
+
+const EDITOR_CASES: EditorCase[] = (["discount", "charge"] as const).flatMap((kind) => [
+  { kind, start: "landscape", tap: "landscape" },
+  { kind, start: "portrait", tap: "portrait" },
+  { kind, start: "portrait", tap: "landscape" },
+]);
+
+describe.skipIf(!hasBrowser).each(EDITOR_CASES)(
+  "the $kind editor started in $start, tapped in $tap",
+  ({ kind, start, tap }) => {
+    const suite = standInSuite({ dataDirPrefix: "pos-editor-buttons-e2e-", shots: `${kind}-editor-buttons` });
+    const card = kind === "discount" ? "POS Discount" : "POS Charges";
+    const listTitle = kind === "discount" ? "POS Discounts" : "POS Charges";
+    const editorTitle = kind === "discount" ? "POS Discount Details" : "POS Charge Details";
+    const label = kind === "discount" ? "Discount" : "Charge";
+    const name = `Fit ${kind} ${start} ${tap}`;
+
+    it("saves, updates and deletes with its buttons whole at the end of the page", async () => {
+      const page = await unlockedDemoTablet(await suite.newPage(start), suite.standIn.url);
+      const errors = watchPageErrors(page);
+      const ui = catalogueScreens(page);
+      const list = ui.list(listTitle);
+      const editor = ui.editor(editorTitle);
+      const dash = dashboard(page);
+      await dash.openApps.click();
+      await dash.tile("Back Office").click();
+      await dash.card(card).click();
+      await list.waitFor();
+      /** Turns to where the buttons are tapped, scrolls to them and finds them whole at a fingertip. */
+      const buttonsAtHand = async (labels: string[], shot: string) => {
+        await page.setViewportSize(SIZES[tap]);
+        const last = ui.formButton(editor, labels[labels.length - 1] ?? "Back");
+        await last.scrollIntoViewIfNeeded();
+        await expectFingerSized(
+          Object.fromEntries(labels.map((text) => [text, ui.formButton(editor, text)])),
+        );
+        await suite.shot(page, shot, tap);
+      };
+
+      await ui.button(list, `Create new ${kind}`).click();
+      await editor.waitFor();
+      await ui.field(editor, `${label} Name*`).fill(name);
+      await ui.field(editor, `${label} Rate*`).fill("5");
+      await ui.pickOfferedDay(editor, "Effective Date*");
+      await ui.pickOfferedDay(editor, "Expire Date*");
+      await buttonsAtHand(["Back", "Save"], "new");
+      await ui.formButton(editor, "Save").click();
+      await expect.poll(() => ui.toast(`${label} added successfully.`).isVisible()).toBe(true);
+      await expect.poll(() => ui.rows(listTitle)).toContain(`${name}, 5.0, Percent, Active`);
+
+      /** Opens the saved row's editor where the tablet started, its buttons then at hand where tapped. */
+      const openSaved = async (shot: string) => {
+        await page.setViewportSize(SIZES[start]);
+        await ui.row(listTitle, name).click();
+        await editor.waitFor();
+        await buttonsAtHand(["Back", "Update", "Delete"], shot);
+      };
+      await openSaved("existing");
+      await ui.field(editor, `${label} Rate*`).fill("7");
+      await ui.formButton(editor, "Update").click();
+      await expect.poll(() => ui.toast(`${label} updated successfully.`).isVisible()).toBe(true);
+      await expect.poll(() => ui.rows(listTitle)).toContain(`${name}, 7.0, Percent, Active`);
+
+      await openSaved("delete");
+      await ui.formButton(editor, "Delete").click();
+      await expect.poll(() => ui.toast(`${label} deleted.`).isVisible()).toBe(true);
+      await expect
+        .poll(async () => (await ui.rows(listTitle)).some((row) => row.startsWith(name)))
+        .toBe(false);
+      expect(errors).toEqual([]);
+    });
+  },
+);
 
 /** The lock screen after a reload, unlocked with the owner's code. */
 async function unlockedAgain(page: Page): Promise<void> {

@@ -23,6 +23,9 @@ export const catalogueScreens = (page: Page) => {
       list(title).getByRole("button", { name: new RegExp(`^${name}`) }),
     button: (where: ReturnType<typeof list>, label: string) =>
       where.getByRole("button", { name: label, exact: true }),
+    /** A button of the editor's row at the end of its form (the bottom bar's icons show no text). */
+    formButton: (where: ReturnType<typeof list>, label: string) =>
+      where.getByRole("button", { name: label, exact: true }).filter({ hasText: label }),
     search: (where: ReturnType<typeof list>) => where.getByRole("searchbox"),
     field: (where: ReturnType<typeof list>, label: string) =>
       where.getByRole("textbox", { name: label, exact: true }),

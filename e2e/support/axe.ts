@@ -53,7 +53,7 @@ export async function seriousAxeFindings(page: Page, within?: string): Promise<A
  * fading in reads as text of too little contrast. Endless ones (spinners, blinking) are not waited for.
  * A toast just added is still unseen until its next frame starts the fade, so it is waited for too.
  */
-async function settledAnimations(page: Page): Promise<void> {
+export async function settledAnimations(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>

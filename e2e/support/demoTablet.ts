@@ -47,12 +47,12 @@ async function unlockDemoTablet(page: Page, code: string): Promise<void> {
   await until(() => dashboard(page).settled(), SET_UP_MS, "a settled dashboard");
 }
 
-/** The kitchen printer of one category's tickets, no receipts, on the loopback printer at `port`. */
-export function kitchenPrinter(port: number, category: { id: number; name: string }): PrinterRow {
+/** A network printer at `address`, one copy of each ticket, opening no drawer. */
+function wifiPrinter(address: string, master: boolean, categoriesJson: string): PrinterRow {
   return {
-    address: `127.0.0.1:${port}`,
-    is_master: 0,
-    categoriesJson: JSON.stringify({ category: [category] }),
+    address,
+    is_master: master ? 1 : 0,
+    categoriesJson,
     type: "WiFi",
     printCount: 1,
     isOpenDrawer: 0,
@@ -64,6 +64,16 @@ export function kitchenPrinter(port: number, category: { id: number; name: strin
 /** The printer of the burgers' tickets, no receipts, on the loopback printer at `port`. */
 export function burgerPrinter(port: number): PrinterRow {
   return kitchenPrinter(port, { id: 12, name: "Burgers" });
+}
+
+/** The kitchen printer of one category's tickets, no receipts, on the loopback printer at `port`. */
+export function kitchenPrinter(port: number, category: { id: number; name: string }): PrinterRow {
+  return wifiPrinter(`127.0.0.1:${port}`, false, JSON.stringify({ category: [category] }));
+}
+
+/** The main printer (receipts, and a drawer once one is linked to it) at `address`. */
+export function mainPrinter(address: string): PrinterRow {
+  return wifiPrinter(address, true, '{"category":[]}');
 }
 
 export interface DemoTabletOptions {

@@ -68,6 +68,8 @@ export const ThemeColors = {
   colorThemeLight: argb(0x80333333),
   textColorFadeDark: argb(0x800b2135),
   colorPrimaryBlue: argb(0xff1e88e5),
+  /** Behind white text on buttons: white on the brand blue gives 3.7 of the 4.5:1 small text needs. */
+  blueButtonColor: hex("#1565c0"),
   colorPrimaryskyBlue: argb(0xff04c4ac),
   colorPrimaryGrey: argb(0x4dc2c2c2),
   colorPrimaryGreyLight: argb(0xd4f8f5f5),

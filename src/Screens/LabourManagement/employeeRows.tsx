@@ -52,6 +52,7 @@ export function WideRow({
   status: string | undefined;
   cells: readonly ReactNode[];
   background: string;
+  /** Names the row while it is only read; a tapped row is named by what it shows. */
   label: string;
   onClick?: () => void;
 }) {
@@ -70,7 +71,7 @@ export function WideRow({
     </>
   );
   return onClick ? (
-    <button type="button" className={styles.row} style={{ background }} aria-label={label} onClick={onClick}>
+    <button type="button" className={styles.row} style={{ background }} onClick={onClick}>
       {inner}
     </button>
   ) : (
@@ -92,6 +93,7 @@ export function NarrowCard({
   status: string | undefined;
   lines: readonly (readonly [string, string])[];
   background: string;
+  /** Names the row while it is only read; a tapped row is named by what it shows. */
   label: string;
   onClick?: () => void;
   children?: ReactNode;
@@ -111,7 +113,7 @@ export function NarrowCard({
     </>
   );
   return onClick ? (
-    <button type="button" className={styles.card} style={{ background }} aria-label={label} onClick={onClick}>
+    <button type="button" className={styles.card} style={{ background }} onClick={onClick}>
       {inner}
     </button>
   ) : (

@@ -188,7 +188,8 @@ export function DashboardScreenNew({ controller }: { controller: DashboardContro
   };
   return (
     <div className={styles.page} style={{ background: page }}>
-      <header className={styles.appBar} style={bar}>
+      {/* Out of reach behind the open apps: a tap beside them only closes them. */}
+      <header className={styles.appBar} style={bar} inert={drawer !== undefined}>
         <BarButton label="Open apps" onClick={() => setDrawer({})}>
           <MenuIcon size={fs(30)} />
         </BarButton>
@@ -215,6 +216,7 @@ export function DashboardScreenNew({ controller }: { controller: DashboardContro
       <main
         className={styles.body}
         aria-label="Dashboard"
+        inert={drawer !== undefined}
         onPointerDown={() => runtime().bus.send(INACTIVITY_BROADCAST, true)}
       >
         {landscape && !tabletPref && (

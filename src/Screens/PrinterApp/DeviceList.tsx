@@ -239,7 +239,7 @@ function SelectedPrinters({
         )}
       </div>
       <div className={styles.dialogButtons}>
-        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
+        <DialogButton fill={ThemeColors.blueButtonColor} onClick={close}>
           Close
         </DialogButton>
       </div>

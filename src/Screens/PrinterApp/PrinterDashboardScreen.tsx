@@ -170,7 +170,7 @@ function TextSizeDialog({ hub }: { hub: PrinterHubController }) {
         </div>
       </div>
       <div className={styles.dialogButtons}>
-        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
+        <DialogButton fill={ThemeColors.blueButtonColor} onClick={close}>
           Cancel
         </DialogButton>
         <DialogButton fill={ThemeColors.colorPrimaryRed} onClick={() => void save()}>
@@ -271,7 +271,7 @@ function HubBody({ location, services }: HubArguments) {
         style={{
           fontSize: fs(18),
           padding: fs(16),
-          background: ThemeColors.colorPrimaryGreen,
+          background: ThemeColors.greenButtonColor,
           color: ThemeColors.colorWhite,
         }}
         onClick={() => void openReceiptSettings(navigator, hub)}

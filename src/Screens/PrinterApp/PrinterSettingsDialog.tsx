@@ -150,7 +150,7 @@ function SettingsView({ state }: { state: PrinterSettingsState }) {
         </fieldset>
       </div>
       <div className={styles.dialogButtons}>
-        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
+        <DialogButton fill={ThemeColors.blueButtonColor} onClick={close}>
           Cancel
         </DialogButton>
         <DialogButton
@@ -227,7 +227,7 @@ function CategoryView({
         </ul>
       </div>
       <div className={styles.dialogButtons}>
-        <DialogButton fill={ThemeColors.colorPrimaryBlue} onClick={close}>
+        <DialogButton fill={ThemeColors.blueButtonColor} onClick={close}>
           Cancel
         </DialogButton>
         <DialogButton

@@ -37,7 +37,7 @@ function BrandTabs({ screen, wide }: { screen: PrinterSetupController; wide: boo
         fontSize: fs(16),
         paddingInline: padding,
         color: ThemeColors.colorWhite,
-        background: screen.brand === brand ? ThemeColors.colorPrimaryBlue : ThemeColors.grey,
+        background: screen.brand === brand ? ThemeColors.blueButtonColor : ThemeColors.grey,
       }}
       onClick={() => screen.selectBrand(brand)}
     >
@@ -77,7 +77,7 @@ function SetupBody() {
           aria-busy={screen.searchRunning}
           style={{
             fontSize: fs(17),
-            background: ThemeColors.colorPrimaryGreen,
+            background: ThemeColors.greenButtonColor,
             color: ThemeColors.colorWhite,
           }}
           onClick={() => screen.findDevices(width)}

@@ -34,14 +34,17 @@ function SlideInLayout({ size }: { size: WindowSize }) {
   const ground = dark ? ThemeColors.pageDarkBackgroundColor : ThemeColors.themeColorInfoBg;
   return (
     <>
-      <div className={styles.narrowMain}>
+      {/* Out of reach behind the open rooms: a tap beside them only closes them. */}
+      <div className={styles.narrowMain} inert={open}>
         <TableMainArea size={size} />
       </div>
       {open && (
+        // The handle closes the rooms for keyboards and screen readers; the veil is for a finger.
         <button
           type="button"
           className={styles.veil}
-          aria-label="Close rooms"
+          aria-hidden
+          tabIndex={-1}
           onClick={() => screen.toggleSidePanel(false)}
         />
       )}

@@ -44,7 +44,7 @@ export function TableFace({
   );
 }
 
-/** A 30-pixel round badge in the badge grey with a white icon. */
+/** A 30-pixel round badge in the badge grey with a white icon, in a fingertip-sized tap area around it. */
 export function Badge({
   label,
   style,
@@ -62,14 +62,19 @@ export function Badge({
       className={styles.badge}
       aria-label={label}
       title={label}
-      style={{ background: ElementColors.editButton, color: ThemeColors.colorWhite, ...style }}
+      style={style}
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
         event.stopPropagation();
         onPress();
       }}
     >
-      {children}
+      <span
+        className={styles.badgeFace}
+        style={{ background: ElementColors.editButton, color: ThemeColors.colorWhite }}
+      >
+        {children}
+      </span>
     </button>
   );
 }

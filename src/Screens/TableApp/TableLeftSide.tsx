@@ -90,7 +90,7 @@ function RoomList() {
               <button
                 type="button"
                 className={editorStyles.roomPencil}
-                style={{ position: "absolute", right: 10, top: "50%", transform: "translateY(-50%)", color }}
+                style={{ position: "absolute", right: 0, top: "50%", transform: "translateY(-50%)", color }}
                 aria-label={`Edit room ${room.roomName ?? ""}`}
                 onClick={() => editor.refusedWhileArranging() || openRoomDialog(screen, navigator, room)}
               >

@@ -47,4 +47,4 @@ export function openPanelLeft(width: number): number {
 }
 
 /** The width of the panel's handle left showing while it is closed. */
-export const PANEL_HANDLE_SHOWN = 40;
+export const PANEL_HANDLE_SHOWN = 44;

@@ -51,13 +51,13 @@ function MessageDialog({ text, allow }: { text: string; allow?: () => void }) {
       </DialogTitle>
       <div className={styles.dialogButtons} style={{ padding: 0 }}>
         {allow === undefined ? (
-          <Button label="Got It!" fill={ThemeColors.colorPrimaryGreen} onClick={close} />
+          <Button label="Got It!" fill={ThemeColors.greenButtonColor} onClick={close} />
         ) : (
           <>
             <Button label="Cancel" fill={ThemeColors.cancelBtnColor} onClick={close} />
             <Button
               label="Allow"
-              fill={ThemeColors.colorPrimaryGreen}
+              fill={ThemeColors.greenButtonColor}
               onClick={() => {
                 close();
                 allow();
@@ -83,7 +83,7 @@ function ReleaseNotesDialog({ onUpdate }: { onUpdate: () => void }) {
         <Button label="Cancel" fill={ThemeColors.cancelBtnColor} onClick={close} />
         <Button
           label="Update"
-          fill={ThemeColors.colorPrimaryGreen}
+          fill={ThemeColors.greenButtonColor}
           onClick={() => {
             close();
             onUpdate();

@@ -201,7 +201,11 @@ function LookupView({ location, rounded }: { location: LocationModel | undefined
             >
               Close
             </button>
-            <button type="button" style={{ background: green }} onClick={() => void lookup.go()}>
+            <button
+              type="button"
+              style={{ background: ThemeColors.greenButtonColor }}
+              onClick={() => void lookup.go()}
+            >
               Go
             </button>
           </>

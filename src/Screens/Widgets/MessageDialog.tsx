@@ -19,7 +19,7 @@ function MessageDialogView({ message }: { message: string }) {
       <button
         type="button"
         className={styles.gotIt}
-        style={{ background: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite, fontSize: fs(18) }}
+        style={{ background: ThemeColors.greenButtonColor, color: ThemeColors.colorWhite, fontSize: fs(18) }}
         onClick={close}
       >
         Got It!

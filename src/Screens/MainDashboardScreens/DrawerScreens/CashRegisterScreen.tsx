@@ -92,10 +92,12 @@ function SlidingOptions({ screen, width }: { screen: CashRegisterController; wid
   return (
     <>
       {open && (
+        // The tab closes the options for keyboards and screen readers; the shade is for a finger.
         <button
           type="button"
           className={styles.shade}
-          aria-label="Close options"
+          aria-hidden
+          tabIndex={-1}
           onClick={() => screen.closeSideMenu()}
         />
       )}
@@ -110,7 +112,8 @@ function SlidingOptions({ screen, width }: { screen: CashRegisterController; wid
         >
           <MenuIcon size={fs(22)} />
         </button>
-        <div className={styles.sideBody} style={{ background: panel }}>
+        {/* Out of reach while the panel is closed beyond the window's edge. */}
+        <div className={styles.sideBody} style={{ background: panel }} inert={!open}>
           <OptionList screen={screen} />
         </div>
       </div>
@@ -153,7 +156,10 @@ export function CashRegisterScreen({ location, employee }: { location: Location;
           </>
         ) : (
           <>
-            <div className={styles.pane}>{content}</div>
+            {/* Out of reach behind the open options: a tap beside them only closes them. */}
+            <div className={styles.pane} inert={screen.isSideMenuOpen}>
+              {content}
+            </div>
             <SlidingOptions screen={screen} width={width} />
           </>
         )}

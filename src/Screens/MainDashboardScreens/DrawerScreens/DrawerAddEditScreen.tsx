@@ -134,7 +134,7 @@ function EditorBody({ onKeyboard }: { onKeyboard: (shown: boolean) => void }) {
           {button("Cancel", ThemeColors.confirmBtnColor, blurred(close))}
           {button(
             form.isNew ? "ADD" : "UPDATE",
-            ThemeColors.colorPrimaryGreen,
+            ThemeColors.greenButtonColor,
             blurred(() => form.save()),
           )}
           {!form.isNew &&

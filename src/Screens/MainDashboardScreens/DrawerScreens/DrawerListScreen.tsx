@@ -45,7 +45,7 @@ const WIDE_FROM = 595;
 const ACTION: Record<DrawerLink, { label: string; fill: string; color: string }> = {
   thisDevice: { label: "Remove", fill: ThemeColors.colorPrimaryRed, color: ThemeColors.colorWhite },
   otherDevice: { label: "Assigned", fill: ThemeColors.tableInactiveColor, color: ThemeColors.textColorBody },
-  unlinked: { label: "Assign", fill: ThemeColors.colorPrimaryGreen, color: ThemeColors.colorWhite },
+  unlinked: { label: "Assign", fill: ThemeColors.greenButtonColor, color: ThemeColors.colorWhite },
 };
 
 function Titles({ wide }: { wide: boolean }) {

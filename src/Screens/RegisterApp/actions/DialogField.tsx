@@ -2,6 +2,9 @@
 import { type ReactNode, useId } from "react";
 
 /** `children` draws the input with the id the caption points at. */
+/** A one-line field's least height: a fingertip, however far the dynamic font scales its text down. */
+export const FIELD_HEIGHT = 44;
+
 export function DialogField({ label, children }: { label: string; children: (id: string) => ReactNode }) {
   const id = useId();
   return (

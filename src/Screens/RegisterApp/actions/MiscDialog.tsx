@@ -11,7 +11,7 @@ import { DialogHeader } from "../../Widgets/DialogHeader";
 import { surfaceColors } from "../../Widgets/surface";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { DialogButtons } from "./DialogButtons";
-import { DialogField, DialogRow } from "./DialogField";
+import { DialogField, DialogRow, FIELD_HEIGHT } from "./DialogField";
 import styles from "./DiscountDialog.module.css";
 import { filterPrice, miscItem, priceFieldText, readPrice } from "./miscRules";
 
@@ -39,9 +39,9 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
     navigator.pop();
   };
   const step = {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     border: "none",
     fontSize: fs(20),
     cursor: "pointer",
@@ -57,7 +57,7 @@ function MiscView({ args, cart, symbol }: { args: MiscDialogArgs; cart: CartProv
             enterKeyHint="done"
             placeholder="Enter Item Price"
             value={priceText}
-            style={{ fontSize: fs(18), padding: 8 }}
+            style={{ fontSize: fs(18), padding: 8, minHeight: FIELD_HEIGHT, boxSizing: "border-box" }}
             onChange={(event) => setPriceText(filterPrice(event.target.value))}
           />
         )}

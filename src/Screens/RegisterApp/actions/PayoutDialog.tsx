@@ -11,7 +11,7 @@ import { surfaceColors } from "../../Widgets/surface";
 import { useCloseOwnRoute } from "../../Widgets/useCloseOwnRoute";
 import { useFontSize } from "../../Widgets/useFontSize";
 import { DialogButtons } from "./DialogButtons";
-import { DialogField, DialogRow } from "./DialogField";
+import { DialogField, DialogRow, FIELD_HEIGHT } from "./DialogField";
 import styles from "./DiscountDialog.module.css";
 import { filterCents, noteTyping, savePayout, shownPayout } from "./payoutRules";
 
@@ -44,7 +44,7 @@ function PayoutView({ location, symbol, internetWarning }: PayoutArgs) {
             enterKeyHint="done"
             placeholder="Enter Amount"
             value={cents}
-            style={{ fontSize: fs(18), padding: 8 }}
+            style={{ fontSize: fs(18), padding: 8, minHeight: FIELD_HEIGHT, boxSizing: "border-box" }}
             onChange={(event) => setCents(filterCents(event.target.value))}
           />
         )}
