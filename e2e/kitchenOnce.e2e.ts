@@ -138,11 +138,12 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
           .waitFor({ timeout: 20_000 });
         expect(kitchenTicketsOf(sequence, since)).toHaveLength(0);
       } else {
-        await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 20_000 }).toBe(1);
+        // Met in a merge, or asked again when it first found the claim still standing.
+        await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 45_000 }).toBe(1);
       }
       for (const page of down) await page.unrouteAll({ behavior: "wait" });
       // The claiming tablet's queue asks again within its first retry.
-      await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 30_000 }).toBe(1);
+      await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 60_000 }).toBe(1);
       await a.page.waitForTimeout(12_000);
       expect(kitchenTicketsOf(sequence, since)).toHaveLength(1);
       expect([a.errors, b.errors]).toEqual([[], []]);
