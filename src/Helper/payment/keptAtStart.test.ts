@@ -273,6 +273,34 @@ describe("money kept for orders no screen of this tablet holds, booked at start"
     });
   });
 
+  it("sends a booking's unanswered placement again at Mark handled, and voids nothing it placed", async () => {
+    await device.run(async () => {
+      const before = placed().Order?.length ?? 0;
+      // The back office takes the start's booking, but none of its answers comes back.
+      let lost = true;
+      device.fetch = async (input, init) => {
+        const reply = await globalThis.fetch(input, init);
+        if (!lost || !String(input).endsWith("/iSetOrderList")) return reply;
+        await reply.text();
+        throw new TypeError("no connection");
+      };
+      await writeApproval(whole(approvalOrderKey({}), "12.41", "7800106"));
+      const ui = recordingUi();
+      await bookKeptMoney(drawer, ui);
+      expect(ui.shown[0]?.body).toContain("not booked yet");
+      expect(placed().Order).toHaveLength(before + 1);
+
+      lost = false;
+      await ui.shown[0]?.markHandled?.();
+      const own = await lastBooked();
+      expect(placed().Order).toHaveLength(before + 1);
+      expect(own?.Status).not.toBe(3);
+      expect(ui.shown[1]?.body).toContain(`placed as order ${own?.OrderNumber}`);
+      expect(ui.shown[1]?.markHandled).toBeUndefined();
+      expect(await heldApprovals(approvalOrderKey({}))).toEqual([]);
+    });
+  });
+
   it("voids the money of an open order removed here in the same step, and says so", async () => {
     await device.run(async () => {
       await bookKeptMoney(drawer, recordingUi());

@@ -18,7 +18,7 @@ import {
   rowCart,
   rowTender,
 } from "./approvalJournal";
-import { rowReference, sortKeptMoney } from "./carriedMoney";
+import { BOOKING_KIND, rowReference, sortKeptMoney } from "./carriedMoney";
 import {
   type BookedMoney,
   bookMoney,
@@ -27,6 +27,7 @@ import {
   paidShares,
   paidSharesOrder,
 } from "./keptApproval";
+import { keptPlacement } from "./keptPlacement";
 import type { PlacementUi } from "./orderPlacement";
 import { sendPlacementsAtStart } from "./placementsAtStart";
 
@@ -281,7 +282,24 @@ async function bookUnit(unit: MoneyUnit, road: UnitRoad): Promise<BookedMoney | 
   const location = readCachedLocation();
   const plan = location === undefined ? undefined : unitBooking(unit, location, road.drawer, road.mayPlace);
   if (plan === undefined || !runtime().statics.isInternetAvailable) return undefined;
-  return bookMoney(`${unitKey(unit)}|${plan.voids ? "void" : "place"}`, plan, road.ui);
+  return bookMoney(bookingKey(unit, plan.voids), plan, road.ui);
+}
+
+function bookingKey(unit: MoneyUnit, voids: boolean): string {
+  return `${unitKey(unit)}|${voids ? "void" : "place"}`;
+}
+
+/**
+ * Gives a unit's money back for "Mark handled". A placement of its order sent earlier and left
+ * unanswered may have placed it, so that same request is sent again first: only its refusal lets
+ * the money be voided.
+ */
+async function handUnitBack(unit: MoneyUnit, road: UnitRoad): Promise<BookedMoney | undefined> {
+  if ((await keptPlacement(`${BOOKING_KIND}:${bookingKey(unit, false)}`)) !== undefined) {
+    const placed = await bookUnit(unit, { ...road, mayPlace: true });
+    if (placed?.outcome !== "refused") return placed;
+  }
+  return bookUnit(unit, { ...road, mayPlace: false });
 }
 
 /** The title that fits what the start holds: card payments only, any payments, or only orders sent again. */
@@ -301,7 +319,7 @@ function markHandledOf(rows: readonly KeptApprovalRow[], drawer: CashSalesSessio
     const waiting: KeptApprovalRow[] = [];
     const currencySymbol = readCachedLocation()?.currencyDetail?.symbol ?? "";
     for (const unit of unitsOf(rows)) {
-      const booked = await bookUnit(unit, { drawer, ui, mayPlace: false });
+      const booked = await handUnitBack(unit, { drawer, ui, mayPlace: false });
       if (booked === undefined || booked.outcome === "refused") {
         waiting.push(...unit.rows);
         lines.push(`${unitMoney(unit, currencySymbol)}: ${HANDLED_NOT_VOIDED}`);
