@@ -1,4 +1,4 @@
-// The floor plan in the whole app (the built app, its stand-in, Chromium): "Dine In" from "New Ticket" to every table the room draws, a room of 1,000 tables against one of 100, interleaved; the plan in landscape, the grid in portrait.
+// The floor plan in the whole app (the built app, its stand-in, Chromium): "Dine In" from "New Ticket" to every table the room draws, a room of 1,000 tables against a small one that draws as many, interleaved; the plan in landscape, the grid in portrait.
 import { orderTabs } from "../e2e/pages/orderTabs";
 import { tableScreen } from "../e2e/pages/tables";
 import { findChromium } from "../e2e/support/browser";
@@ -41,20 +41,29 @@ const seedTables = (perLine: number) => (standIn: AppTablet["standIn"], count: n
   }
 };
 
-/** One case of the bench: the tablet's window, and how the rooms are laid out. */
+/** One case of the bench: the tablet's window, the rooms' sizes, and how the rooms are laid out. */
 interface PlanCase {
   viewport: "landscape" | "portrait";
   form: string;
+  /** The large room, then the small one: the small one holds at least the tables the window shows, so both sides draw the same. */
+  sizes: [number, number];
   perLine: number;
   /** A window larger than the tablet's, which shows more of the plan: set once the tablets are unlocked. */
   window?: { width: number; height: number };
 }
 
 const CASES: PlanCase[] = [
-  { viewport: "landscape", form: "floor plan", perLine: 8 },
-  { viewport: "portrait", form: "table grid", perLine: 8 },
-  // About 80 tables stand in a tablet's view of either room; a wall screen of this plan draws some 300 of the larger.
-  { viewport: "landscape", form: "floor plan", perLine: 18, window: { width: 2560, height: 1600 } },
+  // About 80 tables stand in a tablet's view of either room.
+  { viewport: "landscape", form: "floor plan", sizes: [1_000, 100], perLine: 8 },
+  { viewport: "portrait", form: "table grid", sizes: [1_000, 100], perLine: 8 },
+  // A wall screen draws 18 rows of 18 of the larger room: the smaller one is all of those 324, so that both draw as many.
+  {
+    viewport: "landscape",
+    form: "floor plan",
+    sizes: [1_000, 324],
+    perLine: 18,
+    window: { width: 2560, height: 1600 },
+  },
 ];
 
 /** The tables drawn on the screen: the plan and the grid draw those in view and a margin. */
@@ -102,33 +111,36 @@ const bench: RatioBench = async (report) => {
     console.log("No Chromium: the floor plan in the whole app is not measured");
     return;
   }
-  for (const { viewport, form, perLine, window } of CASES)
-    await withAppTablets(
-      { sizes: [1_000, 100], seed: seedTables(perLine), viewport },
-      async (large, small) => {
-        if (window !== undefined)
-          for (const tablet of [large, small]) await tablet.page.setViewportSize(window);
-        const largeDrawn = await tablesDrawn(large);
-        const smallDrawn = await tablesDrawn(small);
-        const shown = window === undefined ? viewport : `${viewport}, ${window.width}x${window.height}`;
-        console.log(`  ${form} (${shown}): ${largeDrawn} tables drawn of 1,000, ${smallDrawn} of 100`);
-        const times = await interleavedCalls(
-          ROUNDS,
-          () => timedOpening(large, largeDrawn),
-          () => timedOpening(small, smallDrawn),
-        );
-        for (const row of sizedRows(
-          {
-            measure: `whole app: "Dine In" to every table of the ${form} drawn (${shown}; ${largeDrawn} vs ${smallDrawn} drawn), a room of 1,000 vs 100 tables`,
-            candidate: "1,000 tables",
-            baseline: "100 tables",
-            goal: 1.5,
-          },
-          times,
-        ))
-          report(row);
-      },
-    );
+  for (const { viewport, form, sizes, perLine, window } of CASES)
+    await withAppTablets({ sizes, seed: seedTables(perLine), viewport }, async (large, small) => {
+      if (window !== undefined)
+        for (const tablet of [large, small]) await tablet.page.setViewportSize(window);
+      const largeDrawn = await tablesDrawn(large);
+      const smallDrawn = await tablesDrawn(small);
+      const shown = window === undefined ? viewport : `${viewport}, ${window.width}x${window.height}`;
+      const [largeSize, smallSize] = sizes.map((size) => size.toLocaleString("en-US"));
+      console.log(
+        `  ${form} (${shown}): ${largeDrawn} tables drawn of ${largeSize}, ${smallDrawn} of ${smallSize}`,
+      );
+      // Sides that draw different numbers of tables do different work: their ratio would not be the room's.
+      if (largeDrawn !== smallDrawn)
+        throw new Error(`the rooms drew ${largeDrawn} and ${smallDrawn} tables: not the same work`);
+      const times = await interleavedCalls(
+        ROUNDS,
+        () => timedOpening(large, largeDrawn),
+        () => timedOpening(small, smallDrawn),
+      );
+      for (const row of sizedRows(
+        {
+          measure: `whole app: "Dine In" to every table of the ${form} drawn (${shown}; ${largeDrawn} drawn on each side), a room of ${largeSize} vs ${smallSize} tables`,
+          candidate: `${largeSize} tables`,
+          baseline: `${smallSize} tables`,
+          goal: 1.5,
+        },
+        times,
+      ))
+        report(row);
+    });
 };
 
 export default bench;

@@ -39,8 +39,8 @@ function TableText({
 }
 
 /**
- * Nothing for a "Divider" shape; "square" seats six, any other shape (a circle) four. The chairs are one painted layer
- * of the figure's box, not elements of their own: a floor plan draws hundreds of figures at once.
+ * Nothing for a "Divider" shape; "square" seats six, any other shape (a circle) four. The chairs are borders of the
+ * figure's pseudo-elements and of one span, not an element each: a floor plan draws hundreds of figures at once.
  */
 export function TableFigure(props: TableFigureProps) {
   if (props.shape.includes("Divider")) return <span className={styles.empty} />;
@@ -48,11 +48,12 @@ export function TableFigure(props: TableFigureProps) {
   const state = !props.active ? "inactive" : props.occupied ? "occupied" : "free";
   return (
     <div
-      className={`${styles.figure} ${square ? styles.sixChairs : styles.fourChairs} ${props.stretch ? styles.stretch : ""}`}
+      className={`${styles.figure} ${square ? styles.sixChairs : ""} ${props.stretch ? styles.stretch : ""}`}
       style={{ color: props.fill }}
       data-state={state}
       data-chairs={square ? 6 : 4}
     >
+      <span className={styles.sideChairs} />
       <div
         className={`${styles.card} ${square ? styles.square : styles.round}`}
         style={{ background: props.fill }}
