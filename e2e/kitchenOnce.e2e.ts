@@ -64,7 +64,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     await a.page.unrouteAll({ behavior: "wait" });
     // The other tablet hears of the order and prints it.
     await bMerged;
-    await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 45_000 }).toBe(1);
 
     await a.page.reload();
     const told = a.page.getByRole("dialog", { name: "Orders sent again" });

@@ -42,7 +42,7 @@ describe("claiming an order's kitchen tickets", () => {
   it("gives each printer to one tablet, however many ask at once", async () => {
     const devices = Array.from({ length: 12 }, (_, i) => (i % 2 === 0 ? "front" : "patio"));
     const answers = await Promise.all(devices.map((device) => claim(device, "WEB-7001", [KITCHEN, BAR])));
-    // A tablet asking again for a printer it holds keeps it; no printer goes to both.
+    // No printer goes to two tablets, nor twice to one.
     const holders = (printer: string) => new Set(devices.filter((_, i) => answers[i]?.includes(printer)));
     expect([holders(KITCHEN).size, holders(BAR).size]).toEqual([1, 1]);
     // A printer asked for later gets printed too, once; the others stay taken.
@@ -92,8 +92,8 @@ describe("claiming an order's kitchen tickets", () => {
     expect(await tell("front", "E-1", [KITCHEN, BAR])).toEqual({ printers: [KITCHEN, BAR], waiting: [] });
     // Held, not yet printed: the other tablet is told to ask again.
     expect(await tell("patio", "E-1", [KITCHEN, BAR])).toEqual({ printers: [], waiting: [KITCHEN, BAR] });
-    // The front tablet's claim asked again (a retry, a reload) is still its own.
-    expect(await claim("front", "E-1", [KITCHEN])).toEqual([KITCHEN]);
+    // Nor is it given twice to the front tablet: a second job of its own waits for the first.
+    expect(await tell("front", "E-1", [KITCHEN])).toEqual({ printers: [], waiting: [KITCHEN] });
     expect(await tell("front", "E-1", [KITCHEN], "printed")).toEqual({ printers: [KITCHEN], waiting: [] });
     expect(await tell("front", "E-1", [BAR], "release")).toEqual({ printers: [BAR], waiting: [] });
     // A printed ticket is not given up.

@@ -39,9 +39,6 @@ function claim(db: Db, printers: readonly string[], h: Holding): { Printers: str
     "INSERT OR IGNORE INTO bo_kitchen_prints (location_id, ticket_key, printer, device_id, printed_at, printed) VALUES (?, ?, ?, ?, ?, 0)",
   );
   // A tablet asking again for a printer it holds unprinted (a retry, a reload) holds it still.
-  const again = db.prepare(
-    "UPDATE bo_kitchen_prints SET printed_at = ? WHERE location_id = ? AND ticket_key = ? AND printer = ? AND device_id = ? AND printed = 0",
-  );
   const holder = db.prepare(
     "SELECT printed FROM bo_kitchen_prints WHERE location_id = ? AND ticket_key = ? AND printer = ?",
   );
@@ -49,11 +46,9 @@ function claim(db: Db, printers: readonly string[], h: Holding): { Printers: str
   const granted: string[] = [];
   const waiting: string[] = [];
   for (const printer of printers) {
-    if (
-      take.run(h.locationId, h.key, printer, h.deviceId, h.now).changes === 1 ||
-      again.run(h.now, h.locationId, h.key, printer, h.deviceId).changes === 1
-    )
-      granted.push(printer);
+    // A printer held without a known print waits, for its own tablet too: two jobs of one tablet that
+    // meet the order (its payment's print and a merge's) must not both print it.
+    if (take.run(h.locationId, h.key, printer, h.deviceId, h.now).changes === 1) granted.push(printer);
     else if ((holder.get(h.locationId, h.key, printer) as { printed: number } | undefined)?.printed === 0)
       waiting.push(printer);
   }
