@@ -18,7 +18,7 @@ import {
   rowCart,
   rowTender,
 } from "./approvalJournal";
-import { BOOKING_KIND, rowReference, sortKeptMoney } from "./carriedMoney";
+import { BOOKING_KIND, backOfficeReferences, rowReference, sortKeptMoney } from "./carriedMoney";
 import {
   type BookedMoney,
   bookMoney,
@@ -291,13 +291,15 @@ function bookingKey(unit: MoneyUnit, voids: boolean): string {
 
 /**
  * Gives a unit's money back for "Mark handled". A placement of its order sent earlier and left
- * unanswered may have placed it, so that same request is sent again first: only its refusal lets
- * the money be voided.
+ * unanswered may have placed it: when the back office lists its money on an order, that same
+ * request is sent again to settle it, and nothing is voided; when the list cannot be read, nothing is.
  */
 async function handUnitBack(unit: MoneyUnit, road: UnitRoad): Promise<BookedMoney | undefined> {
   if ((await keptPlacement(`${BOOKING_KIND}:${bookingKey(unit, false)}`)) !== undefined) {
-    const placed = await bookUnit(unit, { ...road, mayPlace: true });
-    if (placed?.outcome !== "refused") return placed;
+    const listed = await backOfficeReferences();
+    if (listed === undefined) return undefined;
+    if (unit.rows.some((row) => listed.has(rowReference(row))))
+      return bookUnit(unit, { ...road, mayPlace: true });
   }
   return bookUnit(unit, { ...road, mayPlace: false });
 }
