@@ -76,12 +76,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 180_000);
 
-  // Once in several loaded runs this road stalls before the upload (not yet found where): it is run
-  // again then, each run counting the tickets of its own order.
-  it("prints one kitchen ticket for an order paid offline and uploaded after a reload", {
-    retry: 1,
-    timeout: 240_000,
-  }, async () => {
+  it("prints one kitchen ticket for an order paid offline and uploaded after a reload", async () => {
     const [a, b] = await twoTablets();
     const since = suite.printer.tickets().length;
     const context = a.page.context();
@@ -114,7 +109,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     await a.page.waitForTimeout(8000);
     expect(kitchenTicketsOf(sequence, since)).toHaveLength(1);
     expect([a.errors, b.errors]).toEqual([[], []]);
-  });
+  }, 240_000);
 
   it.each<[string, { otherDown: boolean }]>([
     ["on the other tablet, which meets the order", { otherDown: false }],
