@@ -227,12 +227,10 @@ function kindOf(
  */
 export async function settleListed(carts: readonly CartModel[]): Promise<void> {
   try {
-    // Read first: nothing is held on most merges, and a day's orders' answers are not decoded for nothing.
-    const db = NotesDatabase.instance;
-    const kept = await db.readHeldApprovals();
-    if (kept.length === 0) return;
     const listed = new Set(carts.flatMap(cartReferences));
-    const held = kept.filter((row) => listed.has(rowReference(row)));
+    if (listed.size === 0) return;
+    const db = NotesDatabase.instance;
+    const held = (await db.readHeldApprovals()).filter((row) => listed.has(rowReference(row)));
     if (held.length === 0) return;
     const local = await localReferences();
     const carried = held.filter((row) => kindOf(rowReference(row), local, listed) === "carried");
