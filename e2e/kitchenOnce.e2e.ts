@@ -76,9 +76,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 180_000);
 
-  // Stalls in every run since shortly after midnight (it passed before), also alone on an idle machine;
-  // not yet found where. Kept, not run, until it is.
-  it.skip("prints one kitchen ticket for an order paid offline and uploaded after a reload", async () => {
+  it("prints one kitchen ticket for an order paid offline and uploaded after a reload", async () => {
     const [a, b] = await twoTablets();
     const since = suite.printer.tickets().length;
     const context = a.page.context();

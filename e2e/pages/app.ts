@@ -10,9 +10,9 @@ export async function installManifest(page: Page): Promise<Record<string, unknow
   });
 }
 
-/** Waits until the app's service worker is active, i.e. has kept the whole built app. */
-export async function appWorkerReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/** Waits until the app's service worker is active, i.e. has kept the whole built app; fails after `timeoutMs`. */
+export async function appWorkerReady(page: Page, timeoutMs = 30_000): Promise<void> {
+  const active = page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (registration.active?.state !== "activated") {
       await new Promise<void>((resolve) => {
@@ -22,6 +22,21 @@ export async function appWorkerReady(page: Page): Promise<void> {
       });
     }
   });
+  // Heard through the race below; once the wait has failed, its later end (the page closed) is not.
+  active.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // An install that never ends would otherwise hold the test until its own timeout, naming nothing.
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the app's service worker was not active after ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+  });
+  try {
+    await Promise.race([active, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Addresses of the built app's script files the page has asked for, in order. */

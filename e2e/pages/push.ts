@@ -5,8 +5,12 @@ import type { BrowserContext } from "playwright-core";
 import type { WorkerRequest, WorkerResponse } from "../../src/platform/sqlite/protocol";
 
 const ASSETS_DIR = fileURLToPath(new URL("../../dist/assets/", import.meta.url));
-/** A page of the app's origin that runs none of the app, so the database is free to open. */
-const BLANK_PATH = "/e2e-blank";
+/**
+ * A page of the app's origin that runs none of the app, so the database is free to open: a file the
+ * server does not have (its 404). Not a routed page: a context route also catches the app's service
+ * worker, and one set and lifted while it fetches its install can leave that fetch stopped for good.
+ */
+const BLANK_PATH = "/e2e-blank.html";
 
 /** A worker request as sent, before its id is given. */
 type WorkerCall<T = WorkerRequest> = T extends unknown ? Omit<T, "id"> : never;
@@ -41,13 +45,9 @@ export async function savePrinter(
   origin: string,
   printer: PrinterRow,
 ): Promise<void> {
-  const blank = new URL(BLANK_PATH, origin).href;
-  await context.route(blank, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
-  );
   const page = await context.newPage();
   try {
-    await page.goto(blank);
+    await page.goto(new URL(BLANK_PATH, origin).href);
     const columns = Object.keys(printer);
     await page.evaluate(
       async ({ workerPath, sql, params }) => {
@@ -96,7 +96,6 @@ export async function savePrinter(
     );
   } finally {
     await page.close();
-    await context.unroute(blank);
   }
 }
 
