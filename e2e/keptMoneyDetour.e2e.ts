@@ -7,19 +7,17 @@ import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
-import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { registerCartPage } from "./pages/registerCart";
 import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
-import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
-import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { payCounterSoup } from "./support/counterSoup";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { startDineInTicket } from "./support/dineInTicket";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -77,17 +75,7 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
 
   /** A new dine-in order at `table` for two guests, a burger and a salad, on its payment page. */
   async function payDineIn(page: Page, table: string): Promise<void> {
-    const tabs = orderTabs(page);
-    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
-    await tabs.newTicket.click();
-    await tabs.service("Dine In").click();
-    const tables = tableScreen(page);
-    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
-    await tables.table(table).click();
-    const guests = serviceDetailsPage(page);
-    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
-    await guests.keypad.press("2");
-    await guests.done("Number of Guests");
+    await startDineInTicket(page, table);
     await addMenuItem(page, "Mains", "Harbor Burger");
     await addMenuItem(page, "Starters", "Garden Salad");
     await registerCartPage(page).press("PAY");

@@ -4,13 +4,12 @@ import { paymentPage } from "./pages/payment";
 import { personPaymentPage } from "./pages/personPayment";
 import { registerCartPage } from "./pages/registerCart";
 import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
-import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
 import { splitOrder } from "./pages/splitOrder";
-import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { startDineInTicket } from "./support/dineInTicket";
 import { standInSuite } from "./support/standInSuite";
 
 const KEPT = "A payment was taken: Person 1's items cannot change";
@@ -21,17 +20,8 @@ describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT",
   it("keeps the items a guest paid for, in words, and lets the other guest's go", async () => {
     const page = await unlockedDemoTablet(await suite.newPage(), suite.standIn.url);
     const errors = watchPageErrors(page);
+    await startDineInTicket(page, "T3");
     const tabs = orderTabs(page);
-    await expect.poll(() => tabs.newTicket.isVisible(), { timeout: 20_000 }).toBe(true);
-    await tabs.newTicket.click();
-    await tabs.service("Dine In").click();
-    const tables = tableScreen(page);
-    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
-    await tables.table("T3").click();
-    const guests = serviceDetailsPage(page);
-    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
-    await guests.keypad.press("2");
-    await guests.done("Number of Guests");
     await addMenuItem(page, "Mains", "Harbor Burger");
     await addMenuItem(page, "Starters", "Garden Salad");
     const cart = registerCartPage(page);

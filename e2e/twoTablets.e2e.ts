@@ -18,13 +18,12 @@ import { personPaymentPage } from "./pages/personPayment";
 import { sendPushAlert } from "./pages/push";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
-import { serviceDetailsPage } from "./pages/serviceDetails";
 import { splitBill } from "./pages/splitBill";
-import { tableScreen } from "./pages/tables";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
 import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { unlockedDemoTablet } from "./support/demoTablet";
+import { startDineInTicket } from "./support/dineInTicket";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -104,16 +103,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
   /** A new dine-in order of one burger for two at `table`, saved; the id the back office shares it under. */
   async function saveTableOrder(page: Page, table: string): Promise<number> {
     const before = new Set(sharedIds());
-    const tabs = orderTabs(page);
-    await tabs.newTicket.click();
-    await tabs.service("Dine In").click();
-    const tables = tableScreen(page);
-    await expect.poll(() => tables.plan.isVisible(), { timeout: 10_000 }).toBe(true);
-    await tables.table(table).click();
-    const guests = serviceDetailsPage(page);
-    await expect.poll(() => guests.dialog("Number of Guests").isVisible(), { timeout: 10_000 }).toBe(true);
-    await guests.keypad.press("2");
-    await guests.done("Number of Guests");
+    await startDineInTicket(page, table);
     const reg = registerDashboard(page);
     await reg.quickAccess("Mains").click();
     await reg.item("Harbor Burger").click();

@@ -227,10 +227,12 @@ function kindOf(
  */
 export async function settleListed(carts: readonly CartModel[]): Promise<void> {
   try {
-    const listed = new Set(carts.flatMap(cartReferences));
-    if (listed.size === 0) return;
+    // Read first: nothing is held on most merges, and a day's orders' answers are not decoded for nothing.
     const db = NotesDatabase.instance;
-    const held = (await db.readHeldApprovals()).filter((row) => listed.has(rowReference(row)));
+    const kept = await db.readHeldApprovals();
+    if (kept.length === 0) return;
+    const listed = new Set(carts.flatMap(cartReferences));
+    const held = kept.filter((row) => listed.has(rowReference(row)));
     if (held.length === 0) return;
     const local = await localReferences();
     const carried = held.filter((row) => kindOf(rowReference(row), local, listed) === "carried");
