@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
-import { personPaymentPage } from "./pages/personPayment";
 import { registerCartPage } from "./pages/registerCart";
 import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
 import { splitBill } from "./pages/splitBill";
@@ -44,12 +43,7 @@ describe.skipIf(!hasBrowser)("a paid guest's items through the register's EDIT",
     await split.select(1).click();
     await split.tapItem("Garden Salad");
     await split.done();
-    const guest = personPaymentPage(page);
-    await split.pay(0).click();
-    await guest.personDialog.waitFor();
-    await guest.tender("$ Cash").click();
-    await guest.confirm();
-    await expect.poll(() => split.rowText(0), { timeout: 10_000 }).toContain("Paid");
+    await split.payPerson(0, "$ Cash");
     await page
       .getByRole("navigation", { name: "Page navigation" })
       .getByRole("button", { name: "Back" })

@@ -53,12 +53,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
     // Person 1 pays $10.00 in cash.
     await split.share(0).fill("10");
-    const dialog = personPaymentPage(page);
-    await split.pay(0).click();
-    await dialog.personDialog.waitFor();
-    await dialog.tender("$ Cash").click();
-    await dialog.confirm();
-    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    await split.payPerson(0, "$ Cash");
     // The others type shares that do not add up; Reset splits what is left between them again.
     await split.share(1).fill("1");
     await split.reset().click();
@@ -227,12 +222,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.tapItem("Tomato Soup");
     await split.tapItem("Lemonade");
     await split.done();
-    const dialog = personPaymentPage(page);
-    await split.pay(0).click();
-    await dialog.personDialog.waitFor();
-    await dialog.tender("$ Cash").click();
-    await dialog.confirm();
-    await expect.poll(() => split.rowText(0)).toContain("Paid");
+    await split.payPerson(0, "$ Cash");
     const paid = (await split.state())?.paymetDetails;
     const shares = (await split.state())?.qtyTxtList;
 
@@ -250,11 +240,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     expect(await seriousAxeFindings(page)).toEqual([]);
 
     // Person 2 pays what is left; the order is placed with both shares as taken.
-    await split.pay(1).click();
-    await dialog.personDialog.waitFor();
-    await dialog.tender("Card").click();
-    await dialog.confirm();
-    await expect.poll(() => split.rowText(1)).toContain("Paid");
+    await split.payPerson(1, "Card");
     const before = placed().Order?.length ?? 0;
     await ui.submit();
     await ui.dialog("Order Placed Successfully.").waitFor();
@@ -275,13 +261,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
     await split.switch().click();
     await split.card.waitFor();
     await split.tab("Amount($)").click();
-    const dialog = personPaymentPage(page);
     for (const person of [0, 1]) {
-      await split.pay(person).click();
-      await dialog.personDialog.waitFor();
-      await dialog.tender("Card").click();
-      await dialog.confirm();
-      await expect.poll(() => split.rowText(person)).toContain("Paid");
+      await split.payPerson(person, "Card");
     }
     const ticketsBefore = suite.printer.tickets().length;
     await ui.submit();

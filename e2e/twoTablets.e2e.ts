@@ -430,12 +430,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await expect.poll(() => bSplit.share(1).inputValue()).toBe(left);
     await suite.shot(b, "share-paid-elsewhere");
     expect(await seriousAxeFindings(b)).toEqual([]);
-    const bGuest = personPaymentPage(b);
-    await bSplit.pay(1).click();
-    await bGuest.personDialog.waitFor();
-    await bGuest.tender("$ Cash").click();
-    await bGuest.confirm();
-    await expect.poll(() => bSplit.rowText(1), { timeout: 10_000 }).toContain("Paid");
+    await bSplit.payPerson(1, "$ Cash");
     await onB.submit();
     await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
 

@@ -1,5 +1,7 @@
 // Page object of the payment page's split bill: the "Split Bill" row, the split card's tabs and person rows, and the "Select Item" dialog.
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { personPaymentPage } from "./personPayment";
 
 export const splitBill = (page: Page) => {
   const card = page.getByRole("region", { name: "Split Bill" });
@@ -29,5 +31,14 @@ export const splitBill = (page: Page) => {
     done: () => dialog.getByRole("button", { name: "Done" }).click(),
     cancel: () => dialog.getByRole("button", { name: "Cancel" }).click(),
     state: () => page.evaluate(() => window.paymentHarness.split()),
+    /** The person's Pay, `tender` in their dialog, Confirm; resolves once the row says "Paid". */
+    payPerson: async (position: number, tender: string) => {
+      const person = personPaymentPage(page);
+      await row(position).getByRole("button", { name: /^Pay/ }).click();
+      await person.personDialog.waitFor();
+      await person.tender(tender).click();
+      await person.confirm();
+      await expect.poll(() => row(position).textContent()).toContain("Paid");
+    },
   };
 };
