@@ -25,13 +25,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function share(device: typeof TABLET_1, PendingOId: string, OrderData: string) {
+async function share(device: typeof TABLET_1, PendingOId: string, OrderData: string, LocalIndex = "14") {
   const request = SetPendingOrdersRequestModel.encode({
     tId: APP_TOKEN,
     data: {
       ...device,
       VaroData: {
-        PendingOrders: [{ PendingOId, LocalIndex: "14", OrderData, CreatedOn: "07/04/2024 5:08 PM" }],
+        PendingOrders: [{ PendingOId, LocalIndex, OrderData, CreatedOn: "07/04/2024 5:08 PM" }],
       },
     },
   });
@@ -66,6 +66,46 @@ describe("open orders shared between tablets", () => {
     expect((await share(TABLET_2, id, "eyJfaWQiOjE1fQ=="))?.PendingOId).toBe(id);
     expect((await shared(TABLET_1)).map((order) => order.OrderData)).toStrictEqual(["eyJfaWQiOjE1fQ=="]);
     expect(await shared(ELSEWHERE)).toStrictEqual([]);
+  });
+
+  it("answers a new order sent again from the same tablet and note with its first row, not a second", async () => {
+    const rows = () =>
+      standIn.store.db
+        .prepare(
+          "SELECT device_id, local_index, order_data FROM bo_pending_orders WHERE local_index LIKE '3__'",
+        )
+        .all();
+    const first = (await share(TABLET_1, "-1", "eyJfaWQiOjMwMX0=", "301"))?.PendingOId;
+    // Its answer lost, the tablet sends it again, then a later change of it before any answer.
+    expect((await share(TABLET_1, "-1", "eyJfaWQiOjMwMX0=", "301"))?.PendingOId).toBe(first);
+    expect((await share(TABLET_1, "-1", "eyJfaWQiOjMwMiwibiI6Mn0=", "301"))?.PendingOId).toBe(first);
+    // Another note of that tablet, and the same note number of another tablet, are orders of their own.
+    const other = (await share(TABLET_1, "-1", "e30=", "302"))?.PendingOId;
+    const elsewhere = (await share(TABLET_2, "-1", "e30=", "301"))?.PendingOId;
+    expect(new Set([first, other, elsewhere]).size).toBe(3);
+    expect(rows()).toEqual([
+      { device_id: "tablet-1", local_index: "301", order_data: "eyJfaWQiOjMwMiwibiI6Mn0=" },
+      { device_id: "tablet-1", local_index: "302", order_data: "e30=" },
+      { device_id: "tablet-2", local_index: "301", order_data: "e30=" },
+    ]);
+    expect((await shared(TABLET_2)).filter((order) => order.PendingOId === first)).toHaveLength(1);
+  });
+
+  it("refuses a new order sent again while another tablet pays the row its first share made", async () => {
+    const first = (await share(TABLET_1, "-1", "eyJfaWQiOjMxMX0=", "311"))?.PendingOId ?? "";
+    await hold(TABLET_2, first, true);
+    expect(await share(TABLET_1, "-1", "e30=", "311")).toMatchObject({
+      PendingOId: first,
+      OrderData: "eyJfaWQiOjMxMX0=",
+      Refused: ORDER_BEING_PAID,
+    });
+    await hold(TABLET_2, first, false);
+    expect(
+      standIn.store.db
+        .prepare("SELECT COUNT(*) FROM bo_pending_orders WHERE local_index = '311'")
+        .pluck()
+        .get(),
+    ).toBe(1);
   });
 
   it("deletes an open order only at its own location", async () => {

@@ -1,4 +1,4 @@
-// "iSetPendingOrders": open orders shared by a tablet, kept in bo_pending_orders; a new one gets its pending-order id; a change of one that another tablet is paying, or placed, is refused in words.
+// "iSetPendingOrders": open orders shared by a tablet, kept in bo_pending_orders; a new one gets its pending-order id, once per tablet and local note; a change of one that another tablet is paying, or placed, is refused in words.
 import {
   SetPendingOrdersRequestModel,
   SetPendingOrdersResponseModel,
@@ -27,17 +27,30 @@ export const setPendingOrders = defineOperation({
     const stored = db.prepare(
       "SELECT order_data, table_id, server_id FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?",
     );
+    // A tablet's local note stands for one order for the tablet's whole life: a new order sent
+    // again (its first answer lost, or two of its shares crossing) is the row it already made.
+    const sharedBefore = db
+      .prepare(
+        `SELECT pending_id FROM bo_pending_orders WHERE location_id = ? AND device_id = ? AND local_index = ?
+           ORDER BY pending_id LIMIT 1`,
+      )
+      .pluck();
+    /** The row a share names: its own id, or for a new order the row this tablet's note made before. */
+    const rowOf = (order: { PendingOId?: string; LocalIndex?: string }): number | undefined => {
+      const named = Number(order.PendingOId);
+      if (Number.isInteger(named) && named > 0) return named;
+      if (order.LocalIndex === undefined) return undefined;
+      return sharedBefore.get(locationId, deviceId, order.LocalIndex) as number | undefined;
+    };
     // A share of all orders repeats unchanged ones: only a new or changed order is news to the others.
     let changed = false;
     const Orders = db.transaction(() =>
       (request.data?.VaroData?.PendingOrders ?? []).flatMap((order) => {
-        const known = Number(order.PendingOId);
+        const known = rowOf(order);
         // A shared order that was paid is not opened again by a late share, nor changed while paid:
         // the tablet is told, with the copy this side holds.
         const refused =
-          Number.isInteger(known) && known > 0
-            ? changeRefusal(db, { locationId, pendingId: known, deviceId })
-            : undefined;
+          known === undefined ? undefined : changeRefusal(db, { locationId, pendingId: known, deviceId });
         if (refused !== undefined)
           return [
             {
@@ -59,13 +72,12 @@ export const setPendingOrders = defineOperation({
           order.ServerId ?? null,
         ];
         const before =
-          Number.isInteger(known) && known > 0
-            ? (stored.get(known, locationId) as StoredShare | undefined)
-            : undefined;
-        // An id this location does not know (or "-1") shares the order anew.
+          known === undefined ? undefined : (stored.get(known, locationId) as StoredShare | undefined);
+        // An id this location does not know (or "-1" of a note this tablet never shared) shares the order anew.
         const updated = before !== undefined && update.run(...values, known, locationId).changes > 0;
         changed ||= !updated || !isSameShare(before, order);
-        const pendingId = updated ? known : Number(insert.run(locationId, ...values).lastInsertRowid);
+        const pendingId =
+          updated && known !== undefined ? known : Number(insert.run(locationId, ...values).lastInsertRowid);
         return [
           {
             PendingOId: String(pendingId),
