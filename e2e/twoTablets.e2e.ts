@@ -24,6 +24,7 @@ import { hasBrowser, watchPageErrors } from "./support/browser";
 import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
+import { requestsInFlight } from "./support/requestsInFlight";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
@@ -205,6 +206,32 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     return { ui, split, guest };
   }
 
+  /**
+   * What another tablet added to the order at table `at` is one open order, `kept`, made by tablet
+   * `by`: once the other tablet's shares are answered, no other order was shared since `since`, and
+   * each tablet shows one order at the table.
+   */
+  async function expectKeptOnce(order: {
+    kept: number;
+    since: ReadonlySet<number>;
+    at: string;
+    by: Page;
+    other: [tablet: Page, sharesInFlight: () => number];
+  }): Promise<void> {
+    const [other, sharesInFlight] = order.other;
+    for (const page of [order.by, other])
+      await expect.poll(() => cardAt(page, order.at).count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    await expect.poll(sharesInFlight, { message: "the other tablet's shares answered" }).toBe(0);
+    const maker = await order.by.evaluate(() => localStorage.getItem("lumeo.deviceId"));
+    const madeSince = (
+      db()
+        .prepare("SELECT pending_id AS id, device_id AS device FROM bo_pending_orders WHERE location_id = ?")
+        .all(LOCATION) as { id: number; device: string }[]
+    ).filter((row) => !order.since.has(row.id));
+    expect(madeSince).toEqual([{ id: order.kept, device: maker }]);
+    for (const page of [order.by, other]) expect(await cardAt(page, order.at).count()).toBe(1);
+  }
+
   /** Opens the order at `table` from the Open tab on the payment page, with `tender` chosen. */
   async function payPage(page: Page, table: string, tender: "Card" | "$ Cash") {
     const ui = await openPayPage(page, table);
@@ -377,6 +404,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
       .toBe(1);
 
     // While the card is charged, B's change is refused and kept on B.
+    const bShares = requestsInFlight(b, "iSetPendingOrders");
     await registerCartPage(b).press("UPDATE");
     await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
     expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
@@ -395,6 +423,11 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
 
     // What A placed, and so printed as paid, is what the card took: the first burger alone.
     expectLastOrderAsCardTook(1);
+
+    // B's burger is one open order, made by B alone, at the stand-in and on both tablets.
+    await aPays.goBack();
+    await expectKeptOnce({ kept, since: sharedBefore, at: "T2", by: b, other: [a, bShares] });
+    await suite.shot(a, "added-elsewhere-once");
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
@@ -558,6 +591,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
 
     // B's change reaches the back office before A holds the order, and A has not heard of it.
     await a.route("**/ZentaroService.svc/iGetPendingOrders", (route) => route.abort());
+    const bShares = requestsInFlight(b, "iSetPendingOrders");
     await addBurger(b, "T3");
     await registerCartPage(b).press("UPDATE");
     await expect.poll(() => sharedCart(pendingId)?.itemList?.length).toBe(2);
@@ -578,6 +612,9 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
 
     // What A placed, and so printed as paid, is what the card took: the first burger alone.
     expectLastOrderAsCardTook(1);
+    // A alone made it: B, whose change had landed, keeps no copy.
+    await aPays.goBack();
+    await expectKeptOnce({ kept, since: sharedBefore, at: "T3", by: a, other: [b, bShares] });
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 });

@@ -30,7 +30,7 @@ import {
 } from "../../Model/PendingOrdersModel";
 import { base64ToLatin1, base64ToUtf8, latin1ToBase64, type ReadRecordOf } from "../../platform/codec/index";
 import { addNote } from "../device/LocalCaches";
-import { keepRefusedChange, type LinesKeptAside } from "./refusedShare";
+import { keepRefusedChange, type LinesKeptAside, type RefusedShare } from "./refusedShare";
 import { deleteOpenNote, overwriteOpenNote, setSharedOrderId } from "./SyncLocalDataRows";
 import { startInBackground } from "./SyncLocalDataTasks";
 
@@ -77,6 +77,24 @@ const shareCountOf = new Map<number, number>();
  * still carry "-1", and sharing those again would have the service keep a second copy of each.
  */
 const sharesUnderWay = new Set<Promise<void>>();
+
+/** Runs one share as under way from its first step, so a fetch or a share of all orders started meanwhile waits for it. */
+async function underWay<T>(share: () => Promise<T>): Promise<T> {
+  let answered = () => {};
+  const done = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  sharesUnderWay.add(done);
+  try {
+    return await share();
+  } finally {
+    sharesUnderWay.delete(done);
+    answered();
+  }
+}
+
+/** Refusals are dealt with one at a time: two answers about one order never both keep what its change added. */
+let refusals: Promise<void> = Promise.resolve();
 
 function shareStarted(notes: readonly Note[]): void {
   sharesStarted += 1;
@@ -165,13 +183,15 @@ export const PendingOrderManage = {
     serverId: string | undefined,
   ): Promise<void> {
     try {
-      // Until the service answers, a fetch keeps this change rather than the service's older copy.
-      await markUnshared([note.id], true);
-      await takeShareLock();
-      const { varo_deviceid } = requestIdentity();
-      if (varo_deviceid === undefined) return;
-      const postData = shareRequest([entryOf(note, pendingOrderId, tableId, serverId)]);
-      await PendingOrderManage.uploadPendingOrderApiCall(postData, [note], false);
+      await underWay(async () => {
+        // Until the service answers, a fetch keeps this change rather than the service's older copy.
+        await markUnshared([note.id], true);
+        await takeShareLock();
+        const { varo_deviceid } = requestIdentity();
+        if (varo_deviceid === undefined) return;
+        const postData = shareRequest([entryOf(note, pendingOrderId, tableId, serverId)]);
+        await PendingOrderManage.uploadPendingOrderApiCall(postData, [note], false);
+      });
     } catch (error) {
       // The lock stays until it is stale: the share-all run then sends the order.
       runtime().log(`uploadPendingOrder: ${errorText(error)}`);
@@ -182,26 +202,33 @@ export const PendingOrderManage = {
   linesKeptAside: undefined as LinesKeptAside | undefined,
 
   /** A change the back office refused: kept here until it can go, or what it added kept as an order of its own. */
-  async refused(noteId: number, refusal: { words: string; orderData: string | undefined }): Promise<void> {
-    try {
-      const outcome = await keepRefusedChange(noteId, refusal, PendingOrderManage.linesKeptAside);
-      if (outcome.kind === "keptUnshared") await markUnshared([noteId], true);
-      if (outcome.kind === "keptAside") {
-        const cart = CartModel.decode(outcome.note.title ?? "");
-        void PendingOrderManage.uploadPendingOrder(outcome.note, "-1", cart.TableId, cart.ServerId);
+  refused(noteId: number, refusal: RefusedShare): Promise<void> {
+    refusals = refusals.then(async () => {
+      try {
+        const outcome = await keepRefusedChange(noteId, refusal, PendingOrderManage.linesKeptAside);
+        if (outcome.kind === "keptUnshared") await markUnshared([noteId], true);
+        if (outcome.kind === "keptAside") {
+          const cart = CartModel.decode(outcome.note.title ?? "");
+          startInBackground("uploadPendingOrder", () =>
+            PendingOrderManage.uploadPendingOrder(outcome.note, "-1", cart.TableId, cart.ServerId),
+          );
+        }
+      } catch (error) {
+        runtime().log(`refused share: ${errorText(error)}`);
       }
-    } catch (error) {
-      runtime().log(`refused share: ${errorText(error)}`);
-    }
+    });
+    return refusals;
   },
 
   /** Shares every open order of this tablet in one request, then fetches everyone's; one run at a time. */
   async checkAndUploadAllPendingOrder(): Promise<void> {
     const { prefs, log } = runtime();
     try {
+      // A share of this process under way releases its lock with its answer, and its new orders
+      // carry "-1" until then: sent again now, they would be shared twice.
+      if (sharesUnderWay.size > 0) return;
       if (Prefs.get(prefs, UPLOADING)) {
-        // A share of this process under way releases its lock with its answer: it is not stale.
-        if (sharesUnderWay.size > 0 || !(await isShareLockStale())) return;
+        if (!(await isShareLockStale())) return;
         await Prefs.set(prefs, UPLOADING, false);
       }
       await takeShareLock();
@@ -265,7 +292,11 @@ export const PendingOrderManage = {
         const note = notes.find((sent) => String(sent.id) === entry.LocalIndex);
         if (note?.id === undefined || entry.PendingOId === undefined) continue;
         if (entry.Refused !== undefined) {
-          await PendingOrderManage.refused(note.id, { words: entry.Refused, orderData: entry.OrderData });
+          await PendingOrderManage.refused(note.id, {
+            words: entry.Refused,
+            orderData: entry.OrderData,
+            sentAs: note.pending_order_id,
+          });
           continue;
         }
         try {

@@ -83,6 +83,9 @@ export function cartOf(values: Partial<CartModel>): string {
   return CartRecord.encode({ ...freshCartModel(), ...values });
 }
 
+/** One line of a cart, known by its line id. */
+export const orderLine = (uId: string, name: string) => ({ uId, name, qty: 1, price: 5 });
+
 /** An open order as the register saves it before sharing: pending order id "-1". */
 export function openOrder(sequence: string, values: Partial<CartModel> = {}): Note {
   return {

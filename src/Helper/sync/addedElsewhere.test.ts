@@ -8,6 +8,7 @@ import { PendingOrderManage } from "./PendingOrderManage";
 import {
   openOrder,
   operationOf,
+  orderLine,
   requestJsonOf,
   scriptedDevice,
   serviceReply,
@@ -16,10 +17,9 @@ import { syncSettled } from "./SyncLocalDataTasks";
 
 afterEach(() => NotesDatabase.instance.close());
 
-const line = (uId: string, name: string) => ({ uId, name, qty: 1, price: 5 });
-const SOUP = line("l-soup", "Tomato Soup");
-const WATER = line("l-water", "Bottled Water");
-const TEA = line("l-tea", "Iced Tea");
+const SOUP = orderLine("l-soup", "Tomato Soup");
+const WATER = orderLine("l-water", "Bottled Water");
+const TEA = orderLine("l-tea", "Iced Tea");
 
 describe("lines another tablet saved before this tablet held the order for its placement", () => {
   it.each<[string, { copy: (typeof SOUP)[]; known: string[]; elsewhere: (typeof SOUP)[] }, string[]]>([

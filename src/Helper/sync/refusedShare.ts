@@ -21,9 +21,21 @@ import { deleteOpenNote } from "./SyncLocalDataRows";
  */
 export type LinesKeptAside = (changed: CartModel, placed: CartModel | undefined) => CartModel | undefined;
 
-/** What a refused change leaves: the note to share as a new open order, or nothing. */
+/** The back office's refusal of one share of an open order. */
+export interface RefusedShare {
+  words: string;
+  /** Its copy of the order: the one being paid, or the last shared before it was placed. */
+  orderData: string | undefined;
+  /** The pending order id the row carried when it was sent. */
+  sentAs: string | undefined;
+}
+
+/**
+ * What a refused change leaves: the note to share as a new open order, or nothing. A refusal of a
+ * share the row has outgrown (it was kept as an order of its own since) is stale and leaves it be.
+ */
 export type RefusalOutcome =
-  { kind: "keptUnshared" } | { kind: "keptAside"; note: Note } | { kind: "dropped" };
+  { kind: "keptUnshared" } | { kind: "keptAside"; note: Note } | { kind: "dropped" } | { kind: "stale" };
 
 /** The words last told of each note, so a change resent while the order is paid is told once. */
 const told = new Map<number, string>();
@@ -64,13 +76,15 @@ export function itemNames(cart: CartModel): string {
  */
 export async function keepRefusedChange(
   noteId: number,
-  refusal: { words: string; orderData: string | undefined },
+  refusal: RefusedShare,
   aside: LinesKeptAside | undefined,
 ): Promise<RefusalOutcome> {
   const db = NotesDatabase.instance;
   const stored = await db.readNote(noteId);
   const changed = cartOf(stored?.title);
   if (stored === null || changed === undefined) return { kind: "dropped" };
+  // Two shares of one change crossed: the first refusal already kept what it added.
+  if (stored.pending_order_id !== refusal.sentAs) return { kind: "stale" };
   const title = changed.orderSequence ?? "";
   if (refusal.words === ORDER_BEING_PAID) {
     tell(
