@@ -27,6 +27,7 @@ import {
   type KeptMoneyUi,
   voidRemovedOrderMoney,
 } from "./keptAtStart";
+import { twoGuestsPaid } from "./keptMoney.fixture";
 import { keepPlacement, sendPlacement } from "./keptPlacement";
 import { unansweredRequests } from "./moneyRequests";
 
@@ -101,21 +102,8 @@ function splitShares(orderKey: string): ArrivedApproval[] {
     ...(answer !== undefined && { terminalResponse: answer }),
   });
   const cardShare = share(0, "Card", 12, PaymentResponsetBridgePay.encode(card("12.00", "7800201")));
-  const split = {
-    ...freshCartModel().splitPaymentModel!,
-    isChecked: true,
-    addCount: 2,
-    personDetail: [
-      { personId: 0, personName: "Person 1" },
-      { personId: 1, personName: "Person 2" },
-    ],
-  };
   const cart = (payments: PaymetDetails[]) =>
-    counterCart({
-      orderType: "Dine In",
-      orderTypeld: 1,
-      splitPaymentModel: { ...split, paymetDetails: payments },
-    });
+    counterCart({ orderType: "Dine In", orderTypeld: 1, splitPaymentModel: twoGuestsPaid(payments) });
   return [
     { orderKey, orderTitle: "T1", personId: 0, answer: card("12.00", "7800201"), cart: cart([cardShare]) },
     {
