@@ -425,26 +425,38 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
     });
   });
 
-  it("voids the approval of a new order whose kept placement the back office refuses, and says both", async () => {
-    await device.run(async () => {
-      const key = approvalOrderKey({});
-      // Parts that do not add up: the back office refuses the order.
-      const cart = counterCart({ subtotal: 9.99 });
-      await newOrderPlacement(key, cart);
-      await writeApproval(whole(key, "12.41", "7800302", cart));
-      const ui = recordingUi();
-      await bookKeptMoney(drawer, ui);
-      const own = await lastBooked();
-      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
-      expect(ui.shown[0]?.body).toContain(
-        'refused by the back office ("1: The total is not the sum of its parts."), not placed',
-      );
-      expect(ui.shown[0]?.body).toContain(`(approval 7800302) for Counter order`);
-      expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
-      expect(await heldApprovals(key)).toEqual([]);
-      expect(await unansweredRequests("place")).toEqual([]);
-    });
-  });
+  // Each case its own approval: a booking is known within the process by the rows it books.
+  it.each([
+    ["", false, "7800302"],
+    [", also when the order list cannot be read", true, "7800307"],
+  ])(
+    "voids the approval of a new order whose kept placement the back office refuses, and says both%s",
+    async (_case, listDown, reference) => {
+      await device.run(async () => {
+        if (listDown)
+          device.fetch = async (input, init) =>
+            String(input).endsWith("/iGetOrderList")
+              ? new Response("down", { status: 500 })
+              : globalThis.fetch(input, init);
+        const key = approvalOrderKey({});
+        // Parts that do not add up: the back office refuses the order.
+        const cart = counterCart({ subtotal: 9.99 });
+        await newOrderPlacement(key, cart);
+        await writeApproval(whole(key, "12.41", reference, cart));
+        const ui = recordingUi();
+        await bookKeptMoney(drawer, ui);
+        const own = await lastBooked();
+        expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+        expect(ui.shown[0]?.body).toContain(
+          'refused by the back office ("1: The total is not the sum of its parts."), not placed',
+        );
+        expect(ui.shown[0]?.body).toContain(`(approval ${reference}) for Counter order`);
+        expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
+        expect(await heldApprovals(key)).toEqual([]);
+        expect(await unansweredRequests("place")).toEqual([]);
+      });
+    },
+  );
 
   it("keeps a new order's approval with its unanswered placement: not booked on its own, nor offered as handled", async () => {
     await device.run(async () => {

@@ -413,9 +413,13 @@ export async function bookKeptMoney(drawer: CashSalesSession, ui: KeptMoneyUi): 
     const withPlacement = (row: KeptApprovalRow) => placements.waiting.has(row.order_key ?? "");
     // The back office refused the order such money was taken for: no order carries it.
     const ofRefused = (row: KeptApprovalRow) => placements.refused.has(row.order_key ?? "");
-    const rows = [...kept.loose, ...kept.unread.filter(ofRefused)].filter((row) => !withPlacement(row));
+    const rows = [
+      ...kept.loose,
+      ...kept.unread.filter(ofRefused),
+      ...kept.unmatched.filter(ofRefused),
+    ].filter((row) => !withPlacement(row));
     const unread = kept.unread.filter((row) => !ofRefused(row) && !withPlacement(row));
-    const unmatched = kept.unmatched.filter((row) => !withPlacement(row));
+    const unmatched = kept.unmatched.filter((row) => !ofRefused(row) && !withPlacement(row));
     const held = [...unread, ...unmatched];
     if (rows.length === 0 && held.length === 0 && placements.lines.length === 0) return;
     const { lines, waiting } = await bookUnits(rows, drawer, ui, placements.refused);
