@@ -11,6 +11,7 @@ import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePa
 import { noteJsonOf, ORDER_BEING_PAID, ORDER_PAID_ELSEWHERE } from "../src/Model/PendingOrdersModel";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
+import { lockPad } from "./pages/lock";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
@@ -30,6 +31,7 @@ import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION = 2001;
 const ORDER_GONE = "This order has been paid or removed from other POS device.";
+const ORDER_LIST = /\/ZentaroService\.svc\/iGetOrderList$/;
 /** How soon the other tablet must show a change of the shared orders. */
 const HEARD_WITHIN_MS = 3000;
 /** How soon the other tablet must show an order paid or closed on this one. */
@@ -480,6 +482,62 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const standing = standingCardCents(suite.standIn) - standingBefore;
     expect(standing).toBe(Math.round(first * 100));
     expect((await dailyCardCents(suite.standIn, LOCATION)) - cardRowBefore).toBe(standing);
+    expect(errors.flat()).toEqual([]);
+  }, 240_000);
+
+  it("keeps a card share the other tablet placed while this one cannot read the order list, voiding nothing, and settles it once the list is read", async () => {
+    const [a, b] = await twoTablets();
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const pendingId = await saveTableOrder(a, "T1");
+    await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
+    await firstShareByCard(a, "T1");
+    const reference = approvedSalesOf(suite).at(-1);
+    // A starts again while the order is open on it: its share waits with the order, nothing to say.
+    await a.reload();
+    await lockPad(a).unlock("9999");
+    await expect.poll(() => dashboard(a).settled(), { timeout: 20_000 }).toBe(true);
+    // From now on A cannot read the back office's order list.
+    await a.route(ORDER_LIST, (route) => route.fulfill({ status: 500, body: "down" }));
+
+    // B pays the rest and places the order, with A's card share on it.
+    const onB = await openPayPage(b, "T1");
+    await splitBill(b).payPerson(1, "$ Cash");
+    await onB.submit();
+    await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    expect(placementsOf(pendingId)).toHaveLength(1);
+    const books = () =>
+      orderList(suite.standIn.store, LOCATION).Order?.map((order) => [order.OrderNumber, order.Status]);
+    const placedBooks = books();
+    await expect.poll(() => cardAt(a, "T1").count(), { timeout: 15_000 }).toBe(0);
+
+    // A's next start cannot read the list: it says the share waits, and books and voids nothing.
+    await a.reload();
+    const kept = a.getByRole("dialog", { name: "Card payments kept" });
+    await kept.waitFor({ timeout: 30_000 });
+    const text = (await kept.textContent()) ?? "";
+    expect(text).toContain(`(approval ${reference}) for Dine In order`);
+    expect(text).toContain(": not booked yet: the back office's orders could not be read");
+    await keptDialogShots(suite, a, "kept-unread");
+    await a.setViewportSize({ width: 1280, height: 800 });
+    // Marked handled while the list still cannot be read: nothing is given back.
+    await kept.getByRole("button", { name: "Mark handled" }).click();
+    await expect
+      .poll(() => kept.textContent(), { timeout: 30_000 })
+      .toContain("could not be given back now (no answer from the back office), so it is still kept");
+    expect(approvedSalesOf(suite)).toContain(reference);
+    expect(books()).toEqual(placedBooks);
+    await kept.getByRole("button", { name: "OK" }).click();
+
+    // The start after it reads the list: the share is carried by B's order, settled with nothing to say.
+    await a.unroute(ORDER_LIST);
+    const listRead = a.waitForResponse((response) => ORDER_LIST.test(response.url()) && response.ok());
+    await a.reload();
+    await listRead;
+    await lockPad(a).unlock("9999");
+    await expect.poll(() => dashboard(a).settled(), { timeout: 20_000 }).toBe(true);
+    expect(await a.getByRole("dialog", { name: /payments kept/i }).count()).toBe(0);
+    expect(approvedSalesOf(suite)).toContain(reference);
+    expect(books()).toEqual(placedBooks);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 

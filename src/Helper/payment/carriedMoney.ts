@@ -4,89 +4,45 @@ import { encodeRequest } from "../../api/envelope";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
-import { CartModel } from "../../Model/Cart/cartModel";
-import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import type { CartModel } from "../../Model/Cart/cartModel";
 import {
   GetOrdersRequestModel,
   GetOrdersResponseDataModel,
   GetOrdersResponseModel,
 } from "../../Model/GetOrdersResponseModel";
 import type { KeptApprovalRow } from "../../Model/KeptApprovalModelDB";
-import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
-import { PlaceOrderModel } from "../../Model/PlaceOrderModel";
+import type { OrderData } from "../../Model/PlaceOrderModel";
 import { base64ToLatin1, base64ToUtf8 } from "../../platform/codec/index";
+import {
+  answerReference,
+  cartReferences,
+  cartSplit,
+  orderDataReferences,
+  readCart,
+  readSplit,
+  requestOrders,
+  rowReference,
+  splitReferences,
+} from "./moneyReferences";
 import { unansweredRequests } from "./moneyRequests";
+import {
+  named,
+  type OrderMoney,
+  type OrderSide,
+  sortUnreferenced,
+  unreferencedShares,
+} from "./unreferencedShares";
+
+export {
+  answerReference,
+  cartReferences,
+  requestReferences,
+  rowReference,
+  splitReferences,
+} from "./moneyReferences";
 
 function log(line: string): void {
   runtime().log(line);
-}
-
-/** The reference of a card answer's sale; undefined for "-", "" or a text that does not read. */
-export function answerReference(text: string | undefined): string | undefined {
-  if (text === undefined || text === "" || text === "-") return undefined;
-  try {
-    const reference = PaymentResponsetBridgePay.decode(text).pnRefNum ?? "";
-    return reference === "" ? undefined : reference;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The money a split's paid shares are known by: a card share's approval, a cash share's own id. */
-export function splitReferences(split: SplitPaymentModel | undefined): string[] {
-  const references: string[] = [];
-  for (const share of split?.paymetDetails ?? []) {
-    if (share.isPaid !== true) continue;
-    const reference = answerReference(share.terminalResponse) ?? share.shareId;
-    if (reference !== undefined && reference !== "") references.push(reference);
-  }
-  return references;
-}
-
-function splitTextReferences(text: string | undefined): string[] {
-  if (text === undefined || text === "") return [];
-  try {
-    return splitReferences(SplitPaymentModel.decode(text));
-  } catch {
-    return [];
-  }
-}
-
-/** Every reference of the money an order's cart carries: its own approval and its split's shares. */
-export function cartReferences(cart: CartModel): string[] {
-  const own = answerReference(cart.terminalResponse);
-  const shares =
-    cart.splitPaymentModel === undefined
-      ? splitTextReferences(cart.splitDetails)
-      : splitReferences(cart.splitPaymentModel);
-  return own === undefined ? shares : [own, ...shares];
-}
-
-function noteReferences(title: string | undefined): string[] {
-  try {
-    return cartReferences(CartModel.decode(title ?? ""));
-  } catch {
-    return [];
-  }
-}
-
-/** Every reference the orders of a place-order request carry. */
-export function requestReferences(text: string | undefined): string[] {
-  try {
-    const orders = PlaceOrderModel.decode(text ?? "").data?.orderDataList ?? [];
-    return orders.flatMap((order) => {
-      const own = answerReference(order.terminalResponse);
-      const shares = splitTextReferences(order.splitDetails);
-      return own === undefined ? shares : [own, ...shares];
-    });
-  } catch {
-    return [];
-  }
-}
-
-/** A kept row's money, by its reference; "" for a row kept before its money had one. */
-export function rowReference(row: KeptApprovalRow): string {
-  return row.reference ?? "";
 }
 
 /**
@@ -128,32 +84,56 @@ export async function heldCarriedBy(cart: CartModel): Promise<KeptApprovalRow[]>
 /** The kind of key of a placement that books kept money as an order of its own. */
 export const BOOKING_KIND = "booking";
 
-/** The references this tablet's orders carry, by what they wait for. */
-interface LocalReferences {
-  /** Saved paid: its paid notes and upload rows. */
-  saved: Set<string>;
-  /** Still to be paid or answered: its open notes, its placements sent without an answer. */
-  waiting: Set<string>;
-  /** Booked as an order of its own whose placement had no answer yet: that booking sends it again. */
-  booking: Set<string>;
+function requestOrder(order: OrderData, side: OrderSide): OrderMoney {
+  return {
+    side,
+    pendingOrderId: named(order.PendingOId),
+    references: new Set(orderDataReferences(order)),
+    unreferenced: unreferencedShares(readSplit(order.splitDetails)),
+  };
 }
 
-async function localReferences(): Promise<LocalReferences> {
+/** The orders this tablet holds: its notes (paid or open), its upload rows, its placements sent without an answer. */
+async function localOrders(): Promise<OrderMoney[]> {
   const db = NotesDatabase.instance;
-  const found: LocalReferences = { saved: new Set(), waiting: new Set(), booking: new Set() };
-  for (const note of await db.readAllNote())
-    for (const ref of noteReferences(note.title)) (note.is_paid === 1 ? found.saved : found.waiting).add(ref);
-  for (const row of await db.readAllPlaceOrder())
-    for (const ref of requestReferences(row.json_str)) found.saved.add(ref);
-  for (const { orderKey, request } of await unansweredRequests("place")) {
-    const into = orderKey.startsWith(`${BOOKING_KIND}:`) ? found.booking : found.waiting;
-    for (const ref of requestReferences(request.body)) into.add(ref);
+  const orders: OrderMoney[] = [];
+  for (const note of await db.readAllNote()) {
+    const cart = readCart(note.title);
+    if (cart === undefined) continue;
+    orders.push({
+      side: note.is_paid === 1 ? "saved" : "waiting",
+      orderNumber: named(note.place_order_id),
+      noteId: note.id,
+      pendingOrderId: named(note.pending_order_id),
+      references: new Set(cartReferences(cart)),
+      unreferenced: unreferencedShares(cartSplit(cart)),
+    });
   }
+  for (const row of await db.readAllPlaceOrder())
+    for (const order of requestOrders(row.json_str)) orders.push(requestOrder(order, "saved"));
+  for (const { orderKey, request } of await unansweredRequests("place")) {
+    const side = orderKey.startsWith(`${BOOKING_KIND}:`) ? "booking" : "waiting";
+    for (const order of requestOrders(request.body)) orders.push({ ...requestOrder(order, side), orderKey });
+  }
+  return orders;
+}
+
+/** The references the orders of each side carry. */
+type SideReferences = Record<OrderSide, Set<string>>;
+
+function sideReferences(orders: readonly OrderMoney[]): SideReferences {
+  const found: SideReferences = {
+    saved: new Set(),
+    waiting: new Set(),
+    booking: new Set(),
+    listed: new Set(),
+  };
+  for (const order of orders) for (const reference of order.references) found[order.side].add(reference);
   return found;
 }
 
-/** The references the back office's order list carries; undefined when it could not be read. */
-export async function backOfficeReferences(): Promise<Set<string> | undefined> {
+/** The back office's order list of the day; undefined when it could not be read. */
+async function readOrderList(): Promise<GetOrdersResponseDataModel | undefined> {
   if (!runtime().statics.isInternetAvailable) return undefined;
   const prefs = runtime().prefs;
   const body = encodeRequest(GetOrdersRequestModel, {
@@ -164,22 +144,47 @@ export async function backOfficeReferences(): Promise<Set<string> | undefined> {
     },
   });
   const result = await callService("iGetOrderList", body);
-  if (result.kind !== "success") return undefined;
+  if (result.kind !== "success") {
+    log(`Order list not read for kept payments: ${result.kind}`);
+    return undefined;
+  }
   try {
     const outer = GetOrdersResponseModel.decode(base64ToLatin1(result.reply.data ?? ""));
-    const list = GetOrdersResponseDataModel.decode(base64ToUtf8(outer.data ?? ""));
-    const references = new Set<string>();
-    for (const row of list.BridgePayJSON ?? []) {
-      const reference = answerReference(row.terminalResponse);
-      if (reference !== undefined) references.add(reference);
-    }
-    for (const row of list.splitDetails ?? [])
-      for (const ref of splitTextReferences(row.splitDetails)) references.add(ref);
-    return references;
+    return GetOrdersResponseDataModel.decode(base64ToUtf8(outer.data ?? ""));
   } catch (error) {
     log(`Order list not read for kept payments: ${String(error)}`);
     return undefined;
   }
+}
+
+/** The listed orders, each with the money its card answers and split carry. */
+function listedOrders(list: GetOrdersResponseDataModel): OrderMoney[] {
+  const byId = new Map<number, { references: Set<string>; unreferenced: string[] }>();
+  const of = (id: number | undefined) => {
+    const held = byId.get(id ?? -1);
+    if (held !== undefined) return held;
+    const money = { references: new Set<string>(), unreferenced: [] as string[] };
+    byId.set(id ?? -1, money);
+    return money;
+  };
+  for (const row of list.BridgePayJSON ?? []) {
+    const reference = answerReference(row.terminalResponse);
+    if (reference !== undefined) of(row.orderid).references.add(reference);
+  }
+  for (const row of list.splitDetails ?? []) {
+    const split = readSplit(row.splitDetails);
+    const money = of(row.orderId);
+    for (const reference of splitReferences(split)) money.references.add(reference);
+    money.unreferenced.push(...unreferencedShares(split));
+  }
+  const numbers = new Map((list.Order ?? []).map((order) => [order.OrderId ?? -1, order.OrderNumber]));
+  return [...byId].map(([id, money]) => ({ side: "listed", orderNumber: named(numbers.get(id)), ...money }));
+}
+
+/** The references the back office's order list carries; undefined when it could not be read. */
+export async function backOfficeReferences(): Promise<Set<string> | undefined> {
+  const list = await readOrderList();
+  return list === undefined ? undefined : sideReferences(listedOrders(list)).listed;
 }
 
 /** Kept rows sorted by what carries their money. */
@@ -188,36 +193,55 @@ export interface KeptMoneySorted {
   carried: KeptApprovalRow[];
   /** An open order or a placement sent and not answered carries it: it waits with that order. */
   waiting: KeptApprovalRow[];
-  /** No order carries it: it is placed or given back. */
+  /** No order carries it, as read here and in the back office's list: it is placed or given back. */
   loose: KeptApprovalRow[];
+  /** No order here carries it and the back office's list could not be read: it waits for a start that reads it. */
+  unread: KeptApprovalRow[];
+  /** Money of no reference whose order was found nowhere read: it waits, for staff to mark it handled. */
+  unmatched: KeptApprovalRow[];
 }
 
 /**
  * Sorts the kept rows by the orders that carry their money: this tablet's orders and placements,
- * then the back office's order list when it can be read. A row of no reference is loose.
+ * then the back office's order list, read only when this tablet's orders leave a row unsorted.
+ * Nothing is loose that was not read to be carried by no order.
  */
 export async function sortKeptMoney(rows: readonly KeptApprovalRow[]): Promise<KeptMoneySorted> {
-  const sorted: KeptMoneySorted = { carried: [], waiting: [], loose: [] };
+  const sorted: KeptMoneySorted = { carried: [], waiting: [], loose: [], unread: [], unmatched: [] };
   if (rows.length === 0) return sorted;
-  const local = await localReferences();
-  const needsBackOffice = rows.some((row) => kindOf(rowReference(row), local, undefined) === "loose");
-  const listed = needsBackOffice ? await backOfficeReferences() : undefined;
-  for (const row of rows) sorted[kindOf(rowReference(row), local, listed)].push(row);
+  const local = await localOrders();
+  const localSides = sideReferences(local);
+  const [referenced, unreferenced] = [rows.filter(hasReference), rows.filter((row) => !hasReference(row))];
+  const settledHere = (kind: keyof KeptMoneySorted) => kind === "carried" || kind === "waiting";
+  const needsBackOffice =
+    referenced.some((row) => !settledHere(kindOf(rowReference(row), localSides, undefined))) ||
+    [...sortUnreferenced(unreferenced, local, false).values()].some((kind) => !settledHere(kind));
+  const list = needsBackOffice ? await readOrderList() : undefined;
+  const listed = list === undefined ? [] : listedOrders(list);
+  const sides = { ...localSides, listed: sideReferences(listed).listed };
+  for (const row of referenced)
+    sorted[kindOf(rowReference(row), sides, list === undefined ? undefined : sides.listed)].push(row);
+  for (const [row, kind] of sortUnreferenced(unreferenced, [...local, ...listed], list !== undefined))
+    sorted[kind].push(row);
   return sorted;
 }
 
-/** What carries a reference: this tablet's orders first, then the back office's list when read. */
+function hasReference(row: KeptApprovalRow): boolean {
+  return rowReference(row) !== "";
+}
+
+/** What carries a reference: this tablet's orders first, then the back office's list when read (`listed`). */
 function kindOf(
   reference: string,
-  local: LocalReferences,
+  local: SideReferences,
   listed: ReadonlySet<string> | undefined,
 ): keyof KeptMoneySorted {
-  if (reference === "") return "loose";
   if (local.saved.has(reference)) return "carried";
   if (local.waiting.has(reference)) return "waiting";
   // A booking's placement unanswered here is sent again as it was, even when it reached the back office.
   if (local.booking.has(reference)) return "loose";
-  return listed?.has(reference) === true ? "carried" : "loose";
+  if (listed === undefined) return "unread";
+  return listed.has(reference) ? "carried" : "loose";
 }
 
 /**
@@ -234,7 +258,7 @@ export async function settleListed(carts: readonly CartModel[]): Promise<void> {
     const listed = new Set(carts.flatMap(cartReferences));
     const held = kept.filter((row) => listed.has(rowReference(row)));
     if (held.length === 0) return;
-    const local = await localReferences();
+    const local = sideReferences(await localOrders());
     const carried = held.filter((row) => kindOf(rowReference(row), local, listed) === "carried");
     if (carried.length > 0) await db.settleApprovals(carried);
   } catch (error) {

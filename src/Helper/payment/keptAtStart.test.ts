@@ -27,6 +27,7 @@ import {
   type KeptMoneyUi,
   voidRemovedOrderMoney,
 } from "./keptAtStart";
+import { twoGuestsPaid } from "./keptMoney.fixture";
 import { keepPlacement, sendPlacement } from "./keptPlacement";
 import { unansweredRequests } from "./moneyRequests";
 
@@ -101,21 +102,8 @@ function splitShares(orderKey: string): ArrivedApproval[] {
     ...(answer !== undefined && { terminalResponse: answer }),
   });
   const cardShare = share(0, "Card", 12, PaymentResponsetBridgePay.encode(card("12.00", "7800201")));
-  const split = {
-    ...freshCartModel().splitPaymentModel!,
-    isChecked: true,
-    addCount: 2,
-    personDetail: [
-      { personId: 0, personName: "Person 1" },
-      { personId: 1, personName: "Person 2" },
-    ],
-  };
   const cart = (payments: PaymetDetails[]) =>
-    counterCart({
-      orderType: "Dine In",
-      orderTypeld: 1,
-      splitPaymentModel: { ...split, paymetDetails: payments },
-    });
+    counterCart({ orderType: "Dine In", orderTypeld: 1, splitPaymentModel: twoGuestsPaid(payments) });
   return [
     { orderKey, orderTitle: "T1", personId: 0, answer: card("12.00", "7800201"), cart: cart([cardShare]) },
     {
@@ -437,26 +425,38 @@ describe("placements left unanswered by a reload, sent again at start", { timeou
     });
   });
 
-  it("voids the approval of a new order whose kept placement the back office refuses, and says both", async () => {
-    await device.run(async () => {
-      const key = approvalOrderKey({});
-      // Parts that do not add up: the back office refuses the order.
-      const cart = counterCart({ subtotal: 9.99 });
-      await newOrderPlacement(key, cart);
-      await writeApproval(whole(key, "12.41", "7800302", cart));
-      const ui = recordingUi();
-      await bookKeptMoney(drawer, ui);
-      const own = await lastBooked();
-      expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
-      expect(ui.shown[0]?.body).toContain(
-        'refused by the back office ("1: The total is not the sum of its parts."), not placed',
-      );
-      expect(ui.shown[0]?.body).toContain(`(approval 7800302) for Counter order`);
-      expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
-      expect(await heldApprovals(key)).toEqual([]);
-      expect(await unansweredRequests("place")).toEqual([]);
-    });
-  });
+  // Each case its own approval: a booking is known within the process by the rows it books.
+  it.each([
+    ["", false, "7800302"],
+    [", also when the order list cannot be read", true, "7800307"],
+  ])(
+    "voids the approval of a new order whose kept placement the back office refuses, and says both%s",
+    async (_case, listDown, reference) => {
+      await device.run(async () => {
+        if (listDown)
+          device.fetch = async (input, init) =>
+            String(input).endsWith("/iGetOrderList")
+              ? new Response("down", { status: 500 })
+              : globalThis.fetch(input, init);
+        const key = approvalOrderKey({});
+        // Parts that do not add up: the back office refuses the order.
+        const cart = counterCart({ subtotal: 9.99 });
+        await newOrderPlacement(key, cart);
+        await writeApproval(whole(key, "12.41", reference, cart));
+        const ui = recordingUi();
+        await bookKeptMoney(drawer, ui);
+        const own = await lastBooked();
+        expect([own?.TotalAmt, own?.Status]).toEqual([12.41, 3]);
+        expect(ui.shown[0]?.body).toContain(
+          'refused by the back office ("1: The total is not the sum of its parts."), not placed',
+        );
+        expect(ui.shown[0]?.body).toContain(`(approval ${reference}) for Counter order`);
+        expect(ui.shown[0]?.body).toContain(`booked as order ${own?.OrderNumber} and voided`);
+        expect(await heldApprovals(key)).toEqual([]);
+        expect(await unansweredRequests("place")).toEqual([]);
+      });
+    },
+  );
 
   it("keeps a new order's approval with its unanswered placement: not booked on its own, nor offered as handled", async () => {
     await device.run(async () => {

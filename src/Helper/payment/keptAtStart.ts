@@ -208,23 +208,53 @@ export function unitLine(
   return `${money}: ${refused}booked as order ${order}, but it could not be voided now: open order ${order} and tap CANCEL.${cash}`;
 }
 
+/** The held rows no order open here carries, by what the start does with them. */
+interface RowsAtStart {
+  /** Read to be carried by no order: placed or given back. */
+  loose: KeptApprovalRow[];
+  /** Not carried here, and the back office's orders could not be read: they wait for a start that reads them. */
+  unread: KeptApprovalRow[];
+  /** Money of no reference whose order was found nowhere: it waits for staff. */
+  unmatched: KeptApprovalRow[];
+}
+
 /**
- * The held rows no order carries: neither an order open here, nor any order this tablet or the
- * back office holds. Money an order saved or listed carries is settled on the way, never voided.
+ * The held rows no order open here carries, sorted by the orders this tablet and the back office
+ * hold. Money an order saved or listed carries is settled on the way, never voided.
  */
-async function rowsNoOrderCarries(): Promise<KeptApprovalRow[]> {
+async function rowsNoOrderCarries(): Promise<RowsAtStart> {
   const db = NotesDatabase.instance;
   const rows = await db.readHeldApprovals();
-  if (rows.length === 0) return [];
+  if (rows.length === 0) return { loose: [], unread: [], unmatched: [] };
   const open = await db.readAllPendingNote();
   const notOpen: KeptApprovalRow[] = [];
   for (const row of rows) if (!(await isOrderOpenHere(row, open))) notOpen.push(row);
-  const { carried, loose } = await sortKeptMoney(notOpen);
-  if (carried.length > 0) {
-    await db.settleApprovals(carried);
-    runtime().log(`Kept payments carried by placed orders: ${carried.map(rowReference).join(", ")}`);
-  }
-  return loose;
+  const { carried, loose, unread, unmatched } = await sortKeptMoney(notOpen);
+  await settleFound(carried);
+  return { loose, unread, unmatched };
+}
+
+/** Settles kept rows an order was found to carry. */
+async function settleFound(carried: readonly KeptApprovalRow[]): Promise<void> {
+  if (carried.length === 0) return;
+  await NotesDatabase.instance.settleApprovals(carried);
+  runtime().log(`Kept payments carried by placed orders: ${carried.map(rowReference).join(", ")}`);
+}
+
+/** Why kept money is neither booked nor voided at this start. */
+type WaitReason = "unread" | "unmatched";
+
+/** The line of money that waits: no order here carries it, and nothing shows that no order elsewhere does. */
+export function waitLine(unit: MoneyUnit, currencySymbol: string, reason: WaitReason): string {
+  const money = unitMoney(unit, currencySymbol);
+  if (reason === "unread")
+    return `${money}: not booked yet: the back office's orders could not be read, so it is not known whether an order placed on another tablet carries it. Nothing is booked or voided; it is checked again at the next start.`;
+  return `${money}: not booked: no order found carries it (it was kept with no reference of its own). Nothing is booked or voided; if no order holds it, tap Mark handled to book it and give it back.`;
+}
+
+function waitLines(rows: readonly KeptApprovalRow[], reason: WaitReason): string[] {
+  const currencySymbol = readCachedLocation()?.currencyDetail?.symbol ?? "";
+  return unitsOf(rows).map((unit) => waitLine(unit, currencySymbol, reason));
 }
 
 /** What names a unit's booking within the process: its rows, each by id and what it took. */
@@ -311,16 +341,25 @@ function startTitle(rows: readonly KeptApprovalRow[]): string {
 }
 
 /**
- * "Mark handled": the money still held is given back first (booked and voided); what cannot be
- * given back now stays held, and staff are told which.
+ * "Mark handled": the money still held is sorted again by the orders that carry it, and what no
+ * order carries is given back (booked and voided); what an order carries is settled, and what
+ * cannot be read or given back now stays held. Staff are told which.
  */
 function markHandledOf(rows: readonly KeptApprovalRow[], drawer: CashSalesSession, ui: KeptMoneyUi) {
   if (rows.length === 0) return undefined;
   return async (): Promise<void> => {
     const lines: string[] = [];
-    const waiting: KeptApprovalRow[] = [];
     const currencySymbol = readCachedLocation()?.currencyDetail?.symbol ?? "";
-    for (const unit of unitsOf(rows)) {
+    const { carried, waiting: withOrder, loose, unread, unmatched } = await sortKeptMoney(rows);
+    await settleFound(carried);
+    for (const unit of unitsOf(carried))
+      lines.push(`${unitMoney(unit, currencySymbol)}: carried by a placed order; nothing is given back.`);
+    for (const unit of unitsOf(withOrder))
+      lines.push(`${unitMoney(unit, currencySymbol)}: ${HANDLED_WITH_ORDER}`);
+    const waiting = [...unread];
+    for (const unit of unitsOf(unread))
+      lines.push(`${unitMoney(unit, currencySymbol)}: ${HANDLED_NOT_VOIDED}`);
+    for (const unit of unitsOf([...loose, ...unmatched])) {
       const booked = await handUnitBack(unit, { drawer, ui, mayPlace: false });
       if (booked === undefined || booked.outcome === "refused") {
         waiting.push(...unit.rows);
@@ -337,8 +376,15 @@ function markHandledOf(rows: readonly KeptApprovalRow[], drawer: CashSalesSessio
 export const HANDLED_NOT_VOIDED =
   "could not be given back now (no answer from the back office), so it is still kept; it is tried again at the next start.";
 
-/** The start's account: the placements sent again, then the money booked. */
-function startAccount(placed: readonly string[], booked: readonly string[]): string {
+const HANDLED_WITH_ORDER =
+  "kept with its order, which is open on this tablet or sent to the back office without an answer yet; nothing is given back.";
+
+/** The start's account: the placements sent again, the money booked, then the money that waits. */
+function startAccount(
+  placed: readonly string[],
+  booked: readonly string[],
+  waiting: readonly string[],
+): string {
   const parts: string[] = [];
   if (placed.length > 0)
     parts.push(
@@ -346,24 +392,43 @@ function startAccount(placed: readonly string[], booked: readonly string[]): str
     );
   if (booked.length > 0)
     parts.push(`Payments were taken for orders that were not placed:\n${booked.join("\n")}`);
+  if (waiting.length > 0)
+    parts.push(`Payments kept on this tablet, neither booked nor voided:\n${waiting.join("\n")}`);
   return parts.join("\n\n");
 }
 
 /**
  * At start: every new order's placement left unanswered is sent again as it was (its order saved
- * when placed), then every held payment no order on this tablet carries is booked (placed, or
- * voided); staff are told which, in one dialog. What could not be booked stays held for the next
- * start, unless staff mark it handled; a placement still unanswered is sent again then.
+ * when placed), then every held payment no order carries is booked (placed, or voided), and what
+ * may be carried by an order not read waits; staff are told which, in one dialog. What could not
+ * be booked stays held for the next start, unless staff mark it handled; a placement still
+ * unanswered is sent again then.
  */
 export async function bookKeptMoney(drawer: CashSalesSession, ui: KeptMoneyUi): Promise<void> {
   appDrawer = drawer;
   try {
     const placements = await sendPlacementsAtStart(readCachedLocation(), drawer, ui);
+    const kept = await rowsNoOrderCarries();
     // Money of an order whose placement still waits is placed with it, never on its own.
-    const rows = (await rowsNoOrderCarries()).filter((row) => !placements.waiting.has(row.order_key ?? ""));
-    if (rows.length === 0 && placements.lines.length === 0) return;
+    const withPlacement = (row: KeptApprovalRow) => placements.waiting.has(row.order_key ?? "");
+    // The back office refused the order such money was taken for: no order carries it.
+    const ofRefused = (row: KeptApprovalRow) => placements.refused.has(row.order_key ?? "");
+    const rows = [
+      ...kept.loose,
+      ...kept.unread.filter(ofRefused),
+      ...kept.unmatched.filter(ofRefused),
+    ].filter((row) => !withPlacement(row));
+    const unread = kept.unread.filter((row) => !ofRefused(row) && !withPlacement(row));
+    const unmatched = kept.unmatched.filter((row) => !ofRefused(row) && !withPlacement(row));
+    const held = [...unread, ...unmatched];
+    if (rows.length === 0 && held.length === 0 && placements.lines.length === 0) return;
     const { lines, waiting } = await bookUnits(rows, drawer, ui, placements.refused);
-    ui.show(startTitle(rows), startAccount(placements.lines, lines), markHandledOf(waiting, drawer, ui));
+    const waits = [...waitLines(unread, "unread"), ...waitLines(unmatched, "unmatched")];
+    ui.show(
+      startTitle([...rows, ...held]),
+      startAccount(placements.lines, lines, waits),
+      markHandledOf([...waiting, ...held], drawer, ui),
+    );
   } catch (error) {
     runtime().log(`Kept payments not booked: ${String(error)}`);
   }
