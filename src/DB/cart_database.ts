@@ -237,6 +237,18 @@ export class NotesDatabase {
     );
   }
 
+  /**
+   * A saved paid order's cart and its queued shares rewritten together, once the order is read back
+   * from the back office, so no share prints a cart the note no longer holds.
+   */
+  async completePaidOrder(noteId: number, title: string, prints: readonly QueuedPrint[]): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      await this.saved.retitleNote(tx, noteId, title);
+      await this.work.rewritePrints(tx, prints);
+    });
+  }
+
   /** The printers' shares of paid orders' tickets still to print, oldest first. */
   readQueuedPrints(): Promise<QueuedPrint[]> {
     return this.work.queuedPrints();

@@ -1,7 +1,7 @@
 // The money requests sent and not yet answered, in "notes.db" ("moneyrequests"): one per kind and order, its body sealed at rest.
 import { MoneyRequestModelDB, MoneyRequestRow } from "../Model/MoneyRequestModelDB";
 import type { RecordOf } from "../platform/codec/index";
-import type { BatchStep } from "../platform/sqlite/database";
+import type { BatchStep, SqliteStatements } from "../platform/sqlite/database";
 import type { PayloadSealer } from "./payloadSealer";
 import type { TableSource } from "./rowTable";
 
@@ -11,6 +11,15 @@ const FORGET_SQL = `DELETE FROM ${MoneyRequestModelDB.tableName} WHERE kind = ? 
 
 function forgetStep(kind: string, orderKey: string): BatchStep {
   return { sql: FORGET_SQL, params: [kind, orderKey] };
+}
+
+/** Forgets the order's requests of `kinds` on `tx`: the transaction that saves what answered them. */
+export async function forgetRequestsOn(
+  tx: SqliteStatements,
+  kinds: readonly string[],
+  orderKey: string,
+): Promise<void> {
+  for (const kind of kinds) await tx.execute(FORGET_SQL, [kind, orderKey]);
 }
 
 export class MoneyRequests {

@@ -273,6 +273,13 @@ export class SavedOrders {
     return this.notes.storedRow(answers.at(-1) ?? []);
   }
 
+  /** The saved note's cart text rewritten on `tx`, every other column as stored; nothing without the note. */
+  async retitleNote(tx: SqliteStatements, id: number, title: string): Promise<void> {
+    const notes = this.notes.on(tx);
+    const note = await notes.first("_id", id);
+    if (note !== null) await notes.update({ ...note, title });
+  }
+
   /** Rewrites the note on `tx`; a row that held its order number before it goes. */
   private async rewriteNote(tx: SqliteStatements, note: Note): Promise<void> {
     const number = orderNumberOf(note);

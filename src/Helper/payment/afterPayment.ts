@@ -16,9 +16,10 @@ import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Mode
 import type { Printer } from "../../Model/PrintersModelDB";
 import { CashDrawerHelper, type CashSalesSession, isDrawerEmployee } from "../drawers/CashDrawerHelper";
 import { drawerPrinters } from "../drawers/DrawerOpening";
-import { PaidOrderPrints, queuedShares } from "../printing/PaidOrderPrints";
+import { PaidOrderPrints, queuedShares, sharesWithCart } from "../printing/PaidOrderPrints";
 import type { PrintJob } from "../printing/PrintAlltypes";
-import { settleCarried } from "./carriedMoney";
+import { carriedRows } from "./carriedMoney";
+import { PLACEMENT_KINDS } from "./moneyRequests";
 
 /** The order as placed: online with the service's number and the order read back, or numbered here offline. */
 export interface Placement {
@@ -51,6 +52,8 @@ export interface PaidOrderPage {
   insertedNoteId: number | undefined;
   /** Told the inserted note's id at once, so that a retried save updates it. */
   noteInserted(id: number): void;
+  /** The kept placement the save answers, and the keys its held approvals were kept under: settled in the save. */
+  answers?: { orderKey: string; approvalKeys: readonly string[] };
 }
 
 function noteRow(values: Note): Note {
@@ -149,12 +152,17 @@ async function workOfOrder(
   // The pulse goes with the receipt, for a cash sale of a drawer employee only.
   const opensDrawer = isCashSale(page.cart) && (await mayOpenDrawerFor(page.cart));
   const job = paidOrderJob(page, placement, opensDrawer);
+  // The order carries its money now, whatever key it was kept under.
+  const carried = await carriedRows(page.cart, page.answers?.approvalKeys);
+  const answered = page.answers && { orderKey: page.answers.orderKey, kinds: PLACEMENT_KINDS };
   return (saved) => {
     // Counted and printed once: when a new note is saved, or when this save turns a saved order's note paid.
     const paysHere = isNew || (page.continuesSavedOrder && saved.held?.is_paid !== 1);
     return {
       prints: paysHere ? queuedShares({ ...job, mnoteId: saved.noteId }, printers) : [],
       cash: paysHere ? cash : undefined,
+      answered,
+      carried,
     };
   };
 }
@@ -200,8 +208,6 @@ export async function saveAndUpdatetoLocal(
       work,
     );
     if (isNew) page.noteInserted(noteId);
-    // The order carries its money now, whatever key it was kept under.
-    await settleCarried(cart);
     void CashDrawerHelper.countSavedCash(page.drawer);
     return { orderNumber: placement.orderNumber, noteId };
   } catch (error) {
@@ -210,6 +216,27 @@ export async function saveAndUpdatetoLocal(
       operationAddress("iSetOrderList"),
     );
     return undefined;
+  }
+}
+
+/**
+ * The placed order as the back office read it back after its save (its id, status and sequence),
+ * written into the saved note and its queued tickets before they print. Nothing changes when it
+ * was not read back: the note keeps the cart it was saved with. Never throws.
+ */
+export async function completeSavedOrder(
+  page: PaidOrderPage,
+  placement: Placement,
+  noteId: number,
+): Promise<void> {
+  if (placement.fetched === undefined) return;
+  const db = NotesDatabase.instance;
+  try {
+    completeCart(page.cart, placement, page.currOrderIndex);
+    const shares = sharesWithCart(await db.readQueuedPrints(), noteId, page.cart);
+    await db.completePaidOrder(noteId, CartModel.encode(page.cart), shares);
+  } catch (error) {
+    runtime().log(`completeSavedOrder: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

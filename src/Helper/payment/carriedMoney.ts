@@ -46,6 +46,27 @@ function log(line: string): void {
 }
 
 /**
+ * The held rows a saved order carries: kept under one of `keys`, or with a reference the cart
+ * carries. A store that cannot be read gives none: the next start finds the money in the saved
+ * order and settles it then.
+ */
+export async function carriedRows(
+  cart: CartModel | undefined,
+  keys: readonly string[] = [],
+): Promise<KeptApprovalRow[]> {
+  try {
+    const references = new Set(cart === undefined ? [] : cartReferences(cart));
+    const under = new Set(keys);
+    return (await NotesDatabase.instance.readHeldApprovals()).filter(
+      (row) => under.has(row.order_key ?? "") || references.has(rowReference(row)),
+    );
+  } catch (error) {
+    log(`Carried payments not read: ${String(error)}`);
+    return [];
+  }
+}
+
+/**
  * The order is saved (placed, closed or booked) with its money: every held row kept under one of
  * `keys`, or whose reference the cart carries, is settled. A failure is logged: the next start
  * finds the money in the saved order and settles it then.
@@ -55,13 +76,8 @@ export async function settleCarried(
   keys: readonly string[] = [],
 ): Promise<void> {
   try {
-    const references = new Set(cart === undefined ? [] : cartReferences(cart));
-    const under = new Set(keys);
-    const db = NotesDatabase.instance;
-    const carried = (await db.readHeldApprovals()).filter(
-      (row) => under.has(row.order_key ?? "") || references.has(rowReference(row)),
-    );
-    if (carried.length > 0) await db.settleApprovals(carried);
+    const carried = await carriedRows(cart, keys);
+    if (carried.length > 0) await NotesDatabase.instance.settleApprovals(carried);
   } catch (error) {
     log(`Carried payments not settled: ${String(error)}`);
   }

@@ -8,7 +8,13 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import { blankPaymentDetails, readPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { CashSalesSession } from "../drawers/CashDrawerHelper";
 import { type PaidOrderPage, type Placement, printPaidOrder, saveAndUpdatetoLocal } from "./afterPayment";
-import { keepRequests, type MoneyRequest, requestsAnswered, unansweredRequest } from "./moneyRequests";
+import {
+  keepRequests,
+  type MoneyRequest,
+  PLACEMENT_KINDS,
+  requestsAnswered,
+  unansweredRequest,
+} from "./moneyRequests";
 import { NOT_ANSWERED, type PlacementUi, placeOnlineOutcome } from "./orderPlacement";
 
 /** A placement's request and what saves its order. */
@@ -50,7 +56,7 @@ export async function keptPlacement(orderKey: string): Promise<KeptPlacement | u
 
 /** The placement's order is saved here (or nothing was placed): the next placement of the order is a new one. */
 export function placementSettled(orderKey: string): Promise<void> {
-  return requestsAnswered(["place", "place-save"], orderKey);
+  return requestsAnswered(PLACEMENT_KINDS, orderKey);
 }
 
 /** Where a kept placement's order is saved: this tablet's location and drawer session. */

@@ -6,6 +6,9 @@ import { NotesDatabase } from "../../DB/cart_database";
 /** "place-save" is no request: it keeps, beside an unanswered placement, what saves its order once answered. */
 export type MoneyRequestKind = "place" | "close" | "tip" | "adjust" | "place-save";
 
+/** A placement's kept rows: the request, and what saves its order. */
+export const PLACEMENT_KINDS: readonly MoneyRequestKind[] = ["place", "place-save"];
+
 /** A request as it goes out: its identity, its text, and whether it was sent before without an answer. */
 export interface MoneyRequest {
   requestId: string;

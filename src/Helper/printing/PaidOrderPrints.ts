@@ -2,6 +2,7 @@
 import { runtime } from "../../constants/runtime";
 import { showGreenToastOnly } from "../../constants/toasts";
 import { NotesDatabase, type PaidOrderWorkRows } from "../../DB/cart_database";
+import type { CartModel } from "../../Model/Cart/cartModel";
 import type { Printer } from "../../Model/PrintersModelDB";
 import type { QueuedPrint } from "../../Model/QueuedPrintModelDB";
 import { SendForPrintingModel } from "../../Model/SendForPrintingModel";
@@ -44,6 +45,23 @@ export function queuedShares(job: PrintJob, printers: readonly Printer[]): Queue
         told: 0,
       },
     ];
+  });
+}
+
+/**
+ * The order's queued shares with the cart it is saved with now (read back from the back office
+ * after its first save); a share whose job no longer reads is left as it is.
+ */
+export function sharesWithCart(rows: readonly QueuedPrint[], noteId: number, cart: CartModel): QueuedPrint[] {
+  return rows.flatMap((row) => {
+    if (row.note_id !== noteId) return [];
+    try {
+      const job = SendForPrintingModel.decode(row.job ?? "") as PrintJob;
+      const next: PrintJob = { ...job, cartModel: cart, morderNo: cart.orderSequence ?? job.morderNo };
+      return [{ ...row, job: SendForPrintingModel.encode(next), order_label: printedOrderLabel(next) }];
+    } catch {
+      return [];
+    }
   });
 }
 

@@ -64,6 +64,7 @@ async function open(name: string): Promise<null> {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     const db = new pool.OpfsSAHPoolDb(path);
+    writeAheadLog(db);
     // Each page missing from the cache is a synchronous OPFS read.
     db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     const statements = new StatementCache<Statement>(
@@ -76,6 +77,19 @@ async function open(name: string): Promise<null> {
     releaseLock();
     throw error;
   }
+}
+
+/**
+ * A commit in the rollback journal syncs its files three or four times; in a write-ahead log it
+ * syncs the log once, still at every commit. The pool has no shared memory, so the log needs
+ * the exclusive lock, which the Web Lock above gives this worker anyway. A store that cannot
+ * take the log keeps its journal.
+ */
+function writeAheadLog(db: Database): void {
+  // The first statement on the file: one already in the log cannot be read without the lock.
+  db.exec("PRAGMA locking_mode = EXCLUSIVE");
+  const mode = db.selectValue("PRAGMA journal_mode = WAL");
+  if (mode !== "wal") console.warn(`notes store kept journal mode ${String(mode)}`);
 }
 
 function current(): Connection {

@@ -286,7 +286,14 @@ describe("paying a counter order in cash", () => {
     await device.db.createPrinter(printerRow("127.0.0.1:9100"));
     const tickets = vi.spyOn(PrintAlltypes, "printShare").mockResolvedValue({ ok: true });
     let atDialog:
-      | { saved: number; uploads: number; logLines: number; tickets: number; readBacks: number }
+      | {
+          saved: number;
+          uploads: number;
+          kept: number;
+          logLines: number;
+          tickets: number;
+          readBacks: number;
+        }
       | undefined;
     const readBacks: string[] = [];
     const sendOn = device.fetch;
@@ -306,27 +313,32 @@ describe("paying a counter order in cash", () => {
           const asked = readBacks.length;
           const saved = (await device.db.readAllNote()).filter((note) => note.is_paid === 1).length;
           const uploads = (await device.db.readAllPlaceOrder()).length;
-          atDialog = { saved, uploads, logLines, tickets: sent, readBacks: asked };
+          const kept = (await device.db.readMoneyRequests("place")).length;
+          atDialog = { saved, uploads, kept, logLines, tickets: sent, readBacks: asked };
           await ui.showOrderPlaced(number, change);
         },
       });
       const logBefore = host.callsOf("writeStringToFileInDoccumentsFolder").length;
       await payCash(controller, shown);
-      // The placed order is read back by its number and saved with its values before the dialog shows.
+      // Saved, its kept placement settled in the same save, before the dialog; read back by its number only after it.
       expect(atDialog).toEqual({
         saved: 1,
         uploads: 1,
+        kept: 0,
         logLines: logBefore,
         tickets: 0,
-        readBacks: online ? 1 : 0,
+        readBacks: 0,
       });
+      await expect.poll(() => tickets.mock.calls.length).toBe(1);
       expect(readBacks).toHaveLength(online ? 1 : 0);
       const [note] = await device.db.readAllNote();
       expect(note?.is_paid).toBe(1);
+      // The read-back's order id is in the saved note and in the ticket that printed.
       expect((CartModel.decode(note?.title ?? "").orderId ?? 0) > 0).toBe(online);
       expect(await device.db.readAllPlaceOrder()).toHaveLength(1);
-      await expect.poll(() => tickets.mock.calls.length).toBe(1);
-      expect(tickets.mock.calls[0]?.[0]).toMatchObject({ from: "PaymentScreen", isPaid: true });
+      const job = tickets.mock.calls[0]?.[0];
+      expect(job).toMatchObject({ from: "PaymentScreen", isPaid: true });
+      expect((job?.cartModel?.orderId ?? 0) > 0).toBe(online);
       const lines = host.callsOf("writeStringToFileInDoccumentsFolder").map((args) => String(args.data));
       // Every line of the placement reaches the day log afterwards, in the order logged.
       const steps = ["placeOrderCheckValidations 1", "Placing order", ...(online ? ["Order placed"] : [])];

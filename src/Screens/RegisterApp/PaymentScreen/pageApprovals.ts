@@ -10,7 +10,7 @@ import {
   WHOLE_ORDER,
   writeApproval,
 } from "../../../Helper/payment/approvalJournal";
-import { heldCarriedBy, settleCarried } from "../../../Helper/payment/carriedMoney";
+import { heldCarriedBy } from "../../../Helper/payment/carriedMoney";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { PaymetDetails, SplitPaymentModel } from "../../../Model/Cart/SplitPaymentModel";
 import type { KeptApprovalRow } from "../../../Model/KeptApprovalModelDB";
@@ -103,7 +103,7 @@ export class PageApprovals {
   /** The key this order's approvals are kept under, fixed for the life of the page. */
   readonly orderKey: string;
   /** Every key the order's money may have been kept under on an earlier opening. */
-  private readonly orderKeys: string[];
+  readonly orderKeys: readonly string[];
   /** The approvals found again when the page opened; Submit and the card rows wait for it. */
   readonly restored: Promise<void>;
 
@@ -182,11 +182,6 @@ export class PageApprovals {
       reference: share.shareId,
     };
     return (await writeApproval(arrived)) !== undefined;
-  }
-
-  /** The order is saved paid here, or its money booked on its own: its approvals are carried by it. */
-  settle(): Promise<void> {
-    return settleCarried(this.page.cart, this.orderKeys);
   }
 
   /**

@@ -10,6 +10,7 @@ import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../../constants/toasts";
 import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
 import {
+  completeSavedOrder,
   isCashSale,
   openDrawerAfterCash,
   type PaidOrderPage,
@@ -83,6 +84,13 @@ function log(line: string): void {
 async function readBack(placement: Placement): Promise<Placement> {
   if (!placement.isSynced) return placement;
   return { ...placement, fetched: await fetchByNumber(placement.orderNumber) };
+}
+
+/** The saved order read back, its values kept, then its tickets sent. */
+async function readBackAndPrint(paid: PaidOrderPage, placement: Placement, noteId: number): Promise<void> {
+  const done = await readBack(placement);
+  await completeSavedOrder(paid, done, noteId);
+  await printPaidOrder(paid, done, noteId);
 }
 
 export class PagePlacement {
@@ -301,9 +309,14 @@ export class PagePlacement {
 
   /** The placement's outcome is settled here: the next request of this order is a new one. */
   private async settled(): Promise<void> {
+    this.forgetSent();
+    await placementSettled(this.orderKey);
+  }
+
+  /** The order's save settled its kept placement: the next request of this order is a new one. */
+  private forgetSent(): void {
     this.sent = undefined;
     this.payload = undefined;
-    await placementSettled(this.orderKey);
   }
 
   /** The approved terminal answer as the order carries it; undefined ("-") without one. */
@@ -402,10 +415,10 @@ export class PagePlacement {
   }
 
   /**
-   * The paid order saved on this device (read back by its number first, the next local number
-   * stored meanwhile), then "Order Placed" and its tickets: the dialog never speaks of an order this
-   * tablet does not hold. A save that fails keeps the page for another Submit, which sends the same
-   * request again.
+   * The paid order saved on this device (the next local number stored first), then "Order Placed",
+   * then the order read back by its number and its tickets: the dialog never speaks of an order this
+   * tablet does not hold, and waits for no second round trip. A save that fails keeps the page for
+   * another Submit, which sends the same request again.
    */
   private async afterPayment(
     placement: Placement,
@@ -428,6 +441,8 @@ export class PagePlacement {
       noteInserted: (id) => {
         this.insertedNoteId = id;
       },
+      // Its kept placement and approvals are settled in the save itself.
+      answers: { orderKey: this.orderKey, approvalKeys: page.approvals.orderKeys },
     };
     if (this.isApprovalOwnOrder) {
       const [done] = await Promise.all([readBack(placement), numbered]);
@@ -435,15 +450,14 @@ export class PagePlacement {
     }
     const change =
       page.paymentTypeName === "Cash" && page.isReturnAmountShown ? (page.cart.changeAmount ?? 0) : undefined;
-    const [done] = await Promise.all([readBack(placement), numbered]);
-    const saved = await saveAndUpdatetoLocal(paid, done);
+    await numbered;
+    const saved = await saveAndUpdatetoLocal(paid, placement);
     if (saved === undefined) {
       page.isSubmitting = false;
       if (placement.isSynced) showWarningToast(NOT_SAVED_MESSAGE);
       return undefined;
     }
-    await this.settled();
-    await page.approvals.settle();
+    this.forgetSent();
     page.isOrderPlaced = true;
     page.isSubmitting = false;
     page.notifyListeners();
@@ -451,8 +465,8 @@ export class PagePlacement {
       placement.orderNumber === "-1" ? "" : placement.orderNumber,
       change,
     );
-    // In a task of its own: the tickets' work does not hold up the dialog's frame.
-    page.later(() => void printPaidOrder(paid, done, saved.noteId), 0);
+    // In a task of its own: the read-back and the tickets' work do not hold up the dialog's frame.
+    page.later(() => void readBackAndPrint(paid, placement, saved.noteId), 0);
     return () => this.leaveAfterPlaced(shown);
   }
 
@@ -465,8 +479,7 @@ export class PagePlacement {
     const saved = await saveAndUpdatetoLocal(paid, placement);
     page.isSubmitting = false;
     if (saved === undefined) return undefined;
-    await this.settled();
-    await page.approvals.settle();
+    this.forgetSent();
     page.isOrderPlaced = true;
     page.notifyListeners();
     if (this.outlived === "changed") {

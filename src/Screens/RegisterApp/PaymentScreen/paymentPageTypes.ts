@@ -90,12 +90,13 @@ export interface PaymentPage {
   readonly isPrintReceipt: boolean;
   readonly cashTenderAmountText: string;
   readonly keyedCard: { submitCard(place: () => void): Promise<boolean> };
-  /** The order's approvals in the local store, found again at the start, settled once it is saved paid. */
+  /** The order's approvals in the local store, found again at the start, settled in its paid save. */
   readonly approvals: {
     readonly orderKey: string;
+    /** Every key the order's money may have been kept under. */
+    readonly orderKeys: readonly string[];
     readonly restored: Promise<void>;
     readonly isRestored: boolean;
-    settle(): Promise<void>;
   };
   /** Holds a shared order at the back office while a payment step of it is under way. */
   readonly paymentHold: PaymentHold;
