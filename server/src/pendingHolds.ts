@@ -44,7 +44,7 @@ export function holdOrder(db: Db, at: HoldAt & { holdId: string; paying: boolean
   return db.transaction((): string | undefined => {
     const now = Date.now();
     const row = holdRow(db, at);
-    if (row !== undefined && row.device_id !== at.deviceId && row.held_until >= now) return ORDER_BEING_PAID;
+    if (row !== undefined && row.device_id !== at.deviceId && row.held_until > now) return ORDER_BEING_PAID;
     if (row !== undefined && row.device_id === at.deviceId && row.hold_id === at.holdId) {
       const bound = row.first_held_at + HOLD_LIMIT_MS;
       if (!at.paying && now >= bound) return HOLD_RAN_OUT;
@@ -77,14 +77,14 @@ export function heldCopy(db: Db, at: { locationId: number; pendingId: number }):
 /** Ends this tablet's hold of the order, or a hold of it whose time has run out. */
 export function releaseOrder(db: Db, at: HoldAt): void {
   db.prepare(
-    "DELETE FROM bo_pending_holds WHERE location_id = ? AND pending_id = ? AND (device_id = ? OR held_until < ?)",
+    "DELETE FROM bo_pending_holds WHERE location_id = ? AND pending_id = ? AND (device_id = ? OR held_until <= ?)",
   ).run(at.locationId, at.pendingId, at.deviceId, Date.now());
 }
 
 /** Whether another tablet than `deviceId` holds the order now. */
 export function isHeldElsewhere(db: Db, at: HoldAt): boolean {
   const row = holdRow(db, at);
-  return row !== undefined && row.device_id !== at.deviceId && row.held_until >= Date.now();
+  return row !== undefined && row.device_id !== at.deviceId && row.held_until > Date.now();
 }
 
 /**
