@@ -1,6 +1,13 @@
 // A shared open order held at the back office by the tablet paying it, from before its first money is taken until it is placed or the page is left, so the other tablets' payments and changes of it are refused.
 import { callService } from "../../api/callService";
-import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope";
+import {
+  encodeRequest,
+  operationAddress,
+  readPayload,
+  requestBody,
+  requestHeaders,
+  requestIdentity,
+} from "../../api/envelope";
 import { runtime } from "../../constants/runtime";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
@@ -10,6 +17,7 @@ import {
   isShared,
 } from "../../Model/PendingOrdersModel";
 import { base64ToUtf8 } from "../../platform/codec/index";
+import { onPageLeave } from "../../platform/device/pageLeave";
 import { paidShares } from "./keptApproval";
 
 /** How often a standing hold is renewed: well within the back office's three minutes without one. */
@@ -47,23 +55,30 @@ function copyOf(data: string | undefined): string | undefined {
   }
 }
 
-/** Sends one hold, renewal or release of the shared order. */
-async function sendHold(VaroData: {
+interface HoldVaroData {
   PendingOId: string;
   Hold: boolean;
   HoldId: string;
   Paying: boolean;
-}): Promise<HoldReply> {
-  let postData: string;
+}
+
+/** The request of one hold, renewal or release; undefined when the device's identity cannot be read. */
+function holdRequest(VaroData: HoldVaroData): string | undefined {
   try {
     const { locationId, varo_deviceid } = requestIdentity();
-    postData = encodeRequest(HoldPendingOrderRequestModel, {
+    return encodeRequest(HoldPendingOrderRequestModel, {
       tId: runtime().settings.serviceTokenId,
       data: { locationId, varo_deviceid, VaroData },
     });
   } catch {
-    return { kind: "unanswered" };
+    return undefined;
   }
+}
+
+/** Sends one hold, renewal or release of the shared order. */
+async function sendHold(VaroData: HoldVaroData): Promise<HoldReply> {
+  const postData = holdRequest(VaroData);
+  if (postData === undefined) return { kind: "unanswered" };
   const result = await callService("iHoldPendingOrder", postData, {
     report: false,
     read: (reply) =>
@@ -92,6 +107,8 @@ export class PaymentHold {
   private isEnded = false;
   /** A hold went out since the last release. */
   private isSent = false;
+  /** While a hold stands: a closed tab or a reload releases it as the page goes. */
+  private stopLeaveWatch: (() => void) | undefined;
   /**
    * The back office's copy of the order as the hold under way found it: while it holds, no other
    * tablet's change lands, so what the copy holds beyond this tablet's cart came before. Undefined
@@ -160,6 +177,28 @@ export class PaymentHold {
     return this.isSent ? this.send(false, { ending: true }) : this.sending;
   }
 
+  /** The page going releases the hold of `id` (none: no longer watched); the request outlives the page. */
+  private watchLeave(id: string | undefined): void {
+    if (id === undefined) {
+      this.stopLeaveWatch?.();
+      this.stopLeaveWatch = undefined;
+      return;
+    }
+    this.stopLeaveWatch ??= onPageLeave(() => {
+      const postData = holdRequest({ PendingOId: id, Hold: false, HoldId: this.holdId, Paying: false });
+      if (postData === undefined) return;
+      const operation = "iHoldPendingOrder";
+      void runtime()
+        .fetch(operationAddress(operation), {
+          method: "POST",
+          headers: requestHeaders(operation),
+          body: requestBody(postData),
+          keepalive: true,
+        })
+        .catch(() => undefined);
+    });
+  }
+
   private stopRenewal(): void {
     if (this.renewal !== undefined) clearTimeout(this.renewal);
     this.renewal = undefined;
@@ -178,6 +217,7 @@ export class PaymentHold {
     const id = this.pendingOrderId();
     if (!isShared(id) || (this.isEnded && !ending)) return this.sending;
     this.isSent = hold;
+    this.watchLeave(hold ? id : undefined);
     this.sending = this.sending.then(async () => {
       // A release that went out first ended what the renewal was for.
       if (renewing && (!this.isStanding || this.isEnded)) return;
