@@ -12,6 +12,7 @@ import { noteJsonOf, ORDER_BEING_PAID, ORDER_PAID_ELSEWHERE } from "../src/Model
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
+import { orderDashboard } from "./pages/orderDashboard";
 import { orderDetail } from "./pages/orderDetail";
 import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
@@ -27,7 +28,7 @@ import { unlockedDemoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
 import { requestsInFlight } from "./support/requestsInFlight";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
-import { placeCashWebsiteOrder } from "./support/websiteOrders";
+import { placeBurgerWebsiteOrder, placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION = 2001;
 const ORDER_GONE = "This order has been paid or removed from other POS device.";
@@ -327,11 +328,11 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(errors.flat()).toEqual([]);
   }, 120_000);
 
-  it("places the order once when both pay it at once, in either order of finishing, and books every approval", async () => {
+  it("places the order once when both pay it at once, and books every approval: a payment after the other's is told the order is gone, one during the other's card sale is refused by name", async () => {
     const [a, b] = await twoTablets();
     const errors = [watchPageErrors(a), watchPageErrors(b)];
 
-    // The card is approved first: B's cash, a moment later, is stopped before it is counted.
+    // The card is approved and placed first: B's cash, a moment later, is stopped before it is counted.
     const first = await saveTableOrder(a, "T1");
     await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
     const aPays = await payPage(a, "T1", "Card");
@@ -346,23 +347,20 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(placementsOf(first)).toHaveLength(1);
     expect(approvedSales()).toHaveLength(salesBefore + 1);
 
-    // The cash is placed while the customer is still at the terminal: the approval that follows is
-    // booked as its own order and cancelled at once, and A is told so.
+    // The cash is tapped while the customer is still at the terminal: A holds the order for its sale,
+    // so B's cash is refused by name and counts nothing; the approval that follows places the order.
     const second = await saveTableOrder(a, "T2");
     await expect.poll(() => cardAt(b, "T2").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
     const aCard = await payPage(a, "T2", "Card");
     const bCash = await payPage(b, "T2", "$ Cash");
+    const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
     await cardTerminalPage(a).request(SCRIPTED_NAMES.slowApprove);
     await cardTerminalPage(a).waiting().waitFor();
     await bCash.submit();
-    await bCash.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
-    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
-    await kept.waitFor({ timeout: 20_000 });
-    expect(await kept.textContent()).toContain("voided: the customer is not charged for it");
-    expect(orderList(suite.standIn.store, LOCATION).Order?.at(-1)?.Status).toBe(3);
-    await keptDialogShots(suite, a);
-    await kept.getByRole("button", { name: "Got it!" }).click();
-    await expect.poll(() => aCard.submitButton().count()).toBe(0);
+    await bCash.toast(ORDER_BEING_PAID).waitFor({ timeout: 10_000 });
+    await aCard.dialog("Order Placed Successfully.").waitFor({ timeout: 30_000 });
+    expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore + 1);
+    expectLastOrderAsCardTook(1);
 
     expect(placementsOf(second)).toHaveLength(1);
     // Every approved sale is carried by an order of the books.
@@ -578,68 +576,80 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(errors.flat()).toEqual([]);
   }, 240_000);
 
-  it("books a guest's card share as its own order when the other tablet changes the split order", async () => {
+  it("holds a split order for the tablet paying it between its shares: the other's payment, cancel and change are refused by name, and one order carries both shares", async () => {
     const [a, b] = await twoTablets();
     const errors = [watchPageErrors(a), watchPageErrors(b)];
     const pendingId = await saveTableOrder(a, "T1");
     await expect.poll(() => cardAt(b, "T1").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
 
-    // A splits the bill in two and the first guest pays on the terminal.
-    const { ui, split, guest } = await firstShareByCard(a, "T1");
-    const sales = approvedSales();
-
-    // B adds a burger to the order meanwhile.
-    await cardAt(b, "T1").click();
-    await orderTabs(b).side.getByRole("button", { name: "EDIT", exact: true }).click();
-    const reg = registerDashboard(b);
-    await reg.body.waitFor();
-    await reg.quickAccess("Mains").click();
-    await reg.item("Harbor Burger").click();
-    await expect.poll(() => reg.addOns.isVisible()).toBe(true);
-    await reg.done.click();
-    const heard = fetchesChangeOf(a, pendingId);
-    await registerCartPage(b).press("UPDATE");
-    // Through the push alert: A has fetched the changed order before the next guest pays.
+    // A splits the bill in two and the first guest pays on the terminal; B hears of the paid share.
+    let heard: Promise<void> | undefined;
+    const { ui, split } = await firstShareByCard(a, "T1", async () => {
+      heard = fetchesChangeOf(b, pendingId);
+    });
+    const reference = approvedSales().at(-1);
     await heard;
+    // One hold of the order, A's, standing between the shares.
+    const holds = () =>
+      db().prepare("SELECT device_id FROM bo_pending_holds WHERE pending_id = ?").pluck().all(pendingId);
+    expect(holds()).toHaveLength(1);
 
-    // The second guest's cash (a cent, short of the share) is looked at before it is counted: once A
-    // has heard of the change, the first guest's charge is booked and A is told.
-    await split.pay(1).click();
-    await guest.personDialog.waitFor();
-    await guest.tender("$ Cash").click();
-    await guest.cashKey("1").click();
-    const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
-    await expect
-      .poll(
-        async () => {
-          if ((await guest.personDialog.count()) > 0) await guest.confirm();
-          return kept.count();
-        },
-        { timeout: 20_000, interval: 1000 },
-      )
-      .toBe(1);
-    const own = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
-    const text = await kept.textContent();
-    expect(text).toContain("This order was changed on another POS device");
-    expect(text).toContain(`Card share of Person 1: $`);
-    expect(text).toContain(`(approval ${sales.at(-1)})`);
-    expect(text).toContain(`their own paid order ${own?.OrderNumber}`);
-    await keptDialogShots(suite, a, "shares-kept");
-    await kept.getByRole("button", { name: "Got it!" }).click();
-    await expect.poll(() => ui.submitButton().count()).toBe(0);
+    // B's payment of what is left: the share A took shows paid, B's cash is refused by name.
+    const onB = await openPayPage(b, "T1");
+    const bSplit = splitBill(b);
+    await bSplit.card.waitFor();
+    expect(await bSplit.rowText(0)).toContain("Paid");
+    const bGuest = personPaymentPage(b);
+    await bSplit.pay(1).click();
+    await bGuest.personDialog.waitFor();
+    await bGuest.tender("$ Cash").click();
+    await bGuest.confirm();
+    await onB.toast(ORDER_BEING_PAID).waitFor({ timeout: 10_000 });
+    await bGuest.cancel();
+    expect(await bSplit.rowText(1)).not.toContain("Paid");
+    await suite.shot(b, "payment-refused-between-shares");
+    expect(await seriousAxeFindings(b)).toEqual([]);
+    await onB.leave();
 
-    // The changed order is still open for what is owed; the charge is carried by its own order.
+    // B's cancel of the order is refused by name; the order stays shared.
+    await cardAt(b, "T1").click();
+    await orderTabs(b).side.getByRole("button", { name: "CANCEL", exact: true }).click();
+    await b.getByRole("button", { name: "Confirm", exact: true }).click();
+    await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
     expect(sharedIds()).toContain(pendingId);
-    expect(placementsOf(pendingId)).toHaveLength(0);
-    const ownSplit = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
-      (entry) => entry.orderId === own?.OrderId,
+    await suite.shot(b, "cancel-refused-between-shares");
+    expect(await seriousAxeFindings(b)).toEqual([]);
+    await b.setViewportSize({ width: 800, height: 1280 });
+    await suite.shot(b, "cancel-refused-between-shares", "portrait");
+    expect(await seriousAxeFindings(b)).toEqual([]);
+    await b.setViewportSize({ width: 1280, height: 800 });
+
+    // B's change is refused by name too: the shared order keeps its one burger.
+    await addBurger(b, "T1");
+    await registerCartPage(b).press("UPDATE");
+    await b.getByText(ORDER_BEING_PAID).first().waitFor({ timeout: 10_000 });
+    expect(sharedCart(pendingId)?.itemList).toHaveLength(1);
+    expect(holds()).toHaveLength(1);
+
+    // A's second guest pays in cash and A places the order: one order, both shares, the card once.
+    await split.payPerson(1, "$ Cash");
+    await ui.submit();
+    await ui.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+    expect(placementsOf(pendingId)).toHaveLength(1);
+    expect(holds()).toEqual([]);
+    const order = orderList(suite.standIn.store, LOCATION).Order?.find(
+      (entry) => entry.OrderNumber === (placementsOf(pendingId)[0] as { order_number: string }).order_number,
     );
-    const shares = SplitPaymentModel.decode(ownSplit?.splitDetails ?? "").paymetDetails ?? [];
-    expect(
-      shares.map((share) => PaymentResponsetBridgePay.decode(share.terminalResponse ?? "").pnRefNum),
-    ).toEqual([sales.at(-1)]);
+    const splitOf = (orderList(suite.standIn.store, LOCATION).splitDetails ?? []).find(
+      (entry) => entry.orderId === order?.OrderId,
+    );
+    const shares = SplitPaymentModel.decode(splitOf?.splitDetails ?? "").paymetDetails ?? [];
+    expect(shares.map((share) => share.paymentName)).toEqual(["Card", "Cash"]);
+    expect(PaymentResponsetBridgePay.decode(shares[0]?.terminalResponse ?? "").pnRefNum).toBe(reference);
+    expect(approvedSales().filter((entry) => entry === reference)).toHaveLength(1);
     expect(errors.flat()).toEqual([]);
   }, 240_000);
+
   it("keeps what the other tablet saved before this one held the order as an open order of its own, and places what the card took", async () => {
     const [a, b] = await twoTablets();
     const errors = [watchPageErrors(a), watchPageErrors(b)];
@@ -750,6 +760,50 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     expect(own?.TotalAmt).toBe(12.34);
     expect(errors.flat()).toEqual([]);
   }, 180_000);
+});
+
+describe.skipIf(!hasBrowser)("two tablets, one order cancelled", () => {
+  const suite = standInSuite({ dataDirPrefix: "pos-two-tablets-cancel-e2e-", shots: "two-tablets-cancel" });
+
+  /** A tablet unlocked on the all-orders screen, the card order `number` listed. */
+  async function allOrdersOn(page: Page, number: string) {
+    await unlockedDemoTablet(page, suite.standIn.url);
+    const dash = dashboard(page);
+    await dash.openApps.click();
+    await dash.tile("All Orders").click();
+    const all = orderDashboard(page);
+    await expect.poll(() => all.row(number).count(), { timeout: 20_000 }).toBe(1);
+    return all;
+  }
+
+  it("shows an order cancelled on one tablet as cancelled on the other's All Orders at once, with no Sync", async () => {
+    const number = placeBurgerWebsiteOrder(suite.standIn, LOCATION, {
+      minutesAgo: 5,
+      dueInMinutes: 25,
+      service: { id: 1, name: "Pickup" },
+      firstName: "Robin",
+      qty: 1,
+    });
+    const [a, b] = [await suite.newPage(), await suite.newPage()];
+    const errors = [watchPageErrors(a), watchPageErrors(b)];
+    const onA = await allOrdersOn(a, number);
+    const onB = await allOrdersOn(b, number);
+    expect(await onA.row(number).textContent()).not.toContain("Cancelled");
+
+    await onB.row(number).click();
+    await onB.detail.action("CANCEL").click();
+    await onB.dialogButton("Confirm").click();
+    await onB.message("Order has been cancelled successfully.").waitFor({ timeout: 10_000 });
+    await onB.dialogButton("Got It!").click();
+
+    // Heard through the push alert: A takes its order list again by itself, Sync untouched.
+    await expect
+      .poll(() => onA.row(number).textContent(), { timeout: PAID_SHOWN_WITHIN_MS })
+      .toContain("Cancelled");
+    await suite.shot(a, "cancelled-elsewhere");
+    expect(await seriousAxeFindings(a)).toEqual([]);
+    expect(errors.flat()).toEqual([]);
+  }, 120_000);
 });
 
 /** The "Card payment kept" dialog shot and checked in landscape, then in portrait. */

@@ -406,6 +406,29 @@ const migrations: readonly Migration[] = [
       db.exec("ALTER TABLE bo_kitchen_prints ADD COLUMN printed INTEGER NOT NULL DEFAULT 1");
     },
   },
+  {
+    // One hold per shared order, never one per tablet, with its payment's own id and first taking
+    // (the bound of its renewals); of the rows kept, the one held longest stands.
+    version: 29,
+    up(db) {
+      db.exec(`
+        CREATE TABLE bo_order_holds (
+          location_id INTEGER NOT NULL,
+          pending_id INTEGER NOT NULL,
+          device_id TEXT NOT NULL,
+          hold_id TEXT NOT NULL,
+          first_held_at INTEGER NOT NULL,
+          held_until INTEGER NOT NULL,
+          PRIMARY KEY (location_id, pending_id)
+        );
+        INSERT OR IGNORE INTO bo_order_holds
+          SELECT location_id, pending_id, device_id, '', held_until, held_until FROM bo_pending_holds
+          ORDER BY held_until DESC;
+        DROP TABLE bo_pending_holds;
+        ALTER TABLE bo_order_holds RENAME TO bo_pending_holds;
+      `);
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

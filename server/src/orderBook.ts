@@ -1,6 +1,7 @@
 // The stand-in's orders: table bo_orders in standin.db, one order with its side records per row; placing, listing, changing (the entries themselves are built in orderEntries.ts).
 import { GetOrdersResponseDataModel, type Order } from "../../src/Model/GetOrdersResponseModel";
 import { withCounterService } from "../../src/Model/location/Services";
+import { ORDER_BEING_PAID } from "../../src/Model/PendingOrdersModel";
 import { OrderData, type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
 import { amountCeiling } from "./amounts";
@@ -14,6 +15,7 @@ import {
   type WebsiteOrder,
   websiteEntry,
 } from "./orderEntries";
+import { isHeldElsewhere } from "./pendingHolds";
 import { cardMoneyRefusal } from "./placementCardMoney";
 import { placementRefusal } from "./placementCheck";
 import type { Db, Store } from "./store";
@@ -189,6 +191,12 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
         : (db
             .prepare("SELECT order_data FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?")
             .get(pendingId, locationId) as { order_data: string } | undefined);
+    // Another tablet is paying it: its money would be carried by no order.
+    if (
+      pendingId !== undefined &&
+      isHeldElsewhere(db, { locationId, pendingId, deviceId: placement.deviceId })
+    )
+      return { POS_OrderNumber: order.OrderSequence, ErrorInfo: [{ Text: ORDER_BEING_PAID }] };
     if (pendingId !== undefined) {
       db.prepare("DELETE FROM bo_pending_orders WHERE pending_id = ? AND location_id = ?").run(
         pendingId,

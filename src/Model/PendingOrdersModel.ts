@@ -107,6 +107,10 @@ export const HoldPendingOrderVaroData = record("HoldPendingOrderVaroData", {
   PendingOId: text(),
   /** True while this tablet's payment of the order is under way; false once it ended unplaced. */
   Hold: bool(),
+  /** This payment's own hold: the same id renews it, a new one takes the order afresh. */
+  HoldId: omittedWhenAbsent(text()),
+  /** Money is taken on the order here and not yet placed: the hold is renewed past its bound. */
+  Paying: omittedWhenAbsent(bool()),
 });
 
 export const HoldPendingOrderData = record("HoldPendingOrderData", {
@@ -129,6 +133,8 @@ export const HoldPendingOrderResponseModel = record("HoldPendingOrderResponseMod
 
 /** The words of a change refused while another tablet pays the order. */
 export const ORDER_BEING_PAID = "This order is being paid on another tablet.";
+/** The words of a renewal refused: the hold reached its bound with no money taken on it. */
+export const HOLD_RAN_OUT = "The hold of this order ran out; take it again to pay.";
 /** The words of a change refused once another tablet placed the order. */
 export const ORDER_PAID_ELSEWHERE = "This order was paid on another tablet.";
 

@@ -1,7 +1,8 @@
 // "iCancelOrder": a paid order of the location cancelled from a tablet; asked to ("GoForBridgePayCancel"), the card gateway voids the sales it was paid with.
 import { CancelOrderRequestModel } from "../../../src/Model/OrderActionModel";
 import { voidSale } from "../gatewaySales";
-import { SHARED_ORDERS_CHANGED, updateOrder } from "../orderBook";
+import { ORDERS_CHANGED } from "../orderAlerts";
+import { updateOrder } from "../orderBook";
 import { cardSalesOf } from "../orderCardSales";
 import { defineOperation, type Outcome, refusal, success } from "../service";
 
@@ -40,7 +41,8 @@ export const cancelOrder = defineOperation({
       if (alreadyCancelled) return refusal("This order has already been cancelled.");
       return success(undefined, "Order has been cancelled successfully.");
     })();
-    if (outcome.status === "S") ctx.alertOthers(SHARED_ORDERS_CHANGED);
+    // The other tablets take their order lists again, as after a placement: none goes on showing it paid.
+    if (outcome.status === "S") ctx.alertOthers(ORDERS_CHANGED);
     return outcome;
   },
 });

@@ -1,4 +1,4 @@
-// "iHoldPendingOrder": a tablet's payment of a shared open order starts or ends unplaced; while it holds, the other tablets' changes of the order are refused. A hold is answered with the copy held.
+// "iHoldPendingOrder": a tablet's payment of a shared open order starts, is renewed, or ends unplaced; while it holds, the other tablets' holds and changes of the order are refused. A hold is answered with the copy held.
 import {
   HoldPendingOrderRequestModel,
   HoldPendingOrderResponseModel,
@@ -19,9 +19,12 @@ export const holdPendingOrder = defineOperation({
       releaseOrder(ctx.store.db, at);
       return success(undefined, "Order released.");
     }
-    holdOrder(ctx.store.db, at);
-    // From now on no other tablet's change lands: the paying tablet sees what landed before.
+    const { HoldId, Paying } = request.data?.VaroData ?? {};
+    const refused = holdOrder(ctx.store.db, { ...at, holdId: HoldId ?? "", paying: Paying === true });
+    // The tablet refused is shown the order as it stands, with the paid shares written into it.
     const OrderData = heldCopy(ctx.store.db, at);
+    if (refused !== undefined) return refusal(refused, HoldPendingOrderResponseModel.toJson({ OrderData }));
+    // From now on no other tablet's change lands: the paying tablet sees what landed before.
     return success(HoldPendingOrderResponseModel.toJson({ OrderData }), "Order held.");
   },
 });

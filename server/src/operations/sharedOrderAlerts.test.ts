@@ -1,13 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { CloseOrderRequestModel } from "../../../src/Model/CloseOrderRequestModel";
 import { CancelOrderRequestModel } from "../../../src/Model/OrderActionModel";
-import {
-  DeletePendingOrderRequestModel,
-  SetPendingOrdersRequestModel,
-  SetPendingOrdersResponseModel,
-} from "../../../src/Model/PendingOrdersModel";
-import { newOrderData, PlaceOrderModel, PlaceOrderResponseModel } from "../../../src/Model/PlaceOrderModel";
 import type { HubFrame } from "../../../src/platform/host/imService";
+import { placeShared, removeShared as removeSharedOrder, shareOrder } from "../../test/sharedOrders";
 import {
   enrolWithToken,
   listeningDevice,
@@ -35,55 +30,19 @@ const identity = (device: string) => ({
   varo_deviceid: device,
 });
 
+const tablet = (device: string) => ({ ...identity(device), session: sessions.get(device) });
+
 async function share(device: string, PendingOId: string, OrderData: string): Promise<string> {
-  const request = SetPendingOrdersRequestModel.encode({
-    tId: TOKEN,
-    data: {
-      ...identity(device),
-      VaroData: {
-        PendingOrders: [
-          { PendingOId, LocalIndex: "3", OrderData, CreatedOn: "07/04/2024 5:08 PM", TableId: 7 },
-        ],
-      },
-    },
-  });
-  const { payload } = await postEnvelope(standIn.url, "iSetPendingOrders", request);
-  return SetPendingOrdersResponseModel.fromJson(payload ?? null).Orders?.[0]?.PendingOId ?? "";
+  return (await shareOrder(standIn.url, tablet(device), PendingOId, OrderData))?.PendingOId ?? "";
 }
 
 async function removeShared(device: string, PendingOId: string): Promise<void> {
-  const request = DeletePendingOrderRequestModel.encode({
-    tId: TOKEN,
-    data: { ...identity(device), VaroData: { PendingOId } },
-  });
-  expect((await postEnvelope(standIn.url, "iDeletePendingOrders", request)).reply.serviceStatus).toBe("S");
+  expect((await removeSharedOrder(standIn.url, tablet(device), PendingOId)).serviceStatus).toBe("S");
 }
 
 /** A one-coffee order placed by `device`, paying the shared order `PendingOId`; the service's number. */
 async function place(device: string, PendingOId: string, sequence: string): Promise<string | undefined> {
-  const order = newOrderData({
-    VaroOrderNumber: "003",
-    LocationId: LOCATION,
-    MenuId: 3001,
-    CreatedOn: "07/04/2024 05:08 PM",
-    PreTaxAmt: 3.5,
-    TaxAmt: 0.0,
-    TotalAmt: 3.5,
-    PaymentTypeId: 1,
-    ServiceId: 3,
-    DeliveryInfo: {},
-    NativeItemList: [
-      { ItemName: "Coffee", UnitPrice: "3.5", Amt: "3.5", OrderQty: "1", SpecialInstruction: "" },
-    ],
-    OrderSequence: sequence,
-    PendingOId,
-  });
-  const body = PlaceOrderModel.encode({
-    tId: sessions.get(device) ?? "",
-    data: { ...identity(device), varo_isSync: "0", orderDataList: [order] },
-  });
-  const { payload } = await postEnvelope(standIn.url, "iSetOrderList", body);
-  return PlaceOrderResponseModel.fromJson(payload ?? null).Orders?.[0]?.OrderNumber;
+  return (await placeShared(standIn.url, tablet(device), PendingOId, sequence))?.OrderNumber;
 }
 
 const alertTypes = (frames: HubFrame[]) =>
@@ -147,7 +106,7 @@ describe("the alerts of shared open orders and of payments", () => {
     });
     expect((await postEnvelope(standIn.url, "iCancelOrder", cancel)).reply.serviceStatus).toBe("S");
     await expect.poll(() => other.frames.length).toBe(7);
-    expect(alertTypes(other.frames)).toEqual(["4", "4", "4", "4", "4", "3", "4"]);
+    expect(alertTypes(other.frames)).toEqual(["4", "4", "4", "4", "4", "3", "3"]);
     expect(sender.frames).toEqual([]);
     expect(far.frames).toEqual([]);
   });

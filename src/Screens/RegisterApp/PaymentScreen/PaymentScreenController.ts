@@ -94,8 +94,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   readonly approvals: PageApprovals;
   /** The paid shares pass the order's total: it shrank below the money taken, and is refused at Submit. */
   isSharesOver = false;
-  /** A shared order is held at the back office while its card sale or placement is under way here. */
-  readonly paymentHold = new PaymentHold(() => this.args.pendingOrderId);
+  /** A shared order is held at the back office from before its money is taken until placed or left. */
+  readonly paymentHold = new PaymentHold(this);
   /** Opens the delivery details dialog, where a missing detail is entered; the service card gives it. */
   openDeliveryDetails: () => void = () => undefined;
 
@@ -562,8 +562,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Told by the page's terminal sales whether one is under way. */
   setSaleUnderWay(underWay: boolean): void {
-    if (underWay !== this.isSaleUnderWay)
-      void (underWay ? this.paymentHold.take() : this.paymentHold.release());
+    if (underWay !== this.isSaleUnderWay) void this.paymentHold.step(underWay);
     this.isSaleUnderWay = underWay;
     this.notifyListeners();
   }
@@ -628,6 +627,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     }
     this.timers.clear();
     this.keyedCard.dispose();
+    void this.paymentHold.end();
     super.dispose();
   }
 }

@@ -4,6 +4,7 @@ import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../..
 import type { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
+import { ORDER_BEING_PAID } from "../../../Model/PendingOrdersModel";
 import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { paidCheck } from "../../../Provider/Cart/splitChecks";
 import { terminalStep } from "./card/cardDecision";
@@ -196,8 +197,9 @@ export class PageChecks {
    * For a saved order, before its money is taken: the changes seen on this tablet and, when
    * `askBackOffice`, the order's row among the back office's shared orders (one fetch; no answer
    * lets the payment go on, the placement being refused if the order is gone). False once the
-   * removed or changed dialog has led the cashier out; `beforeLeaving` first closes what the
-   * caller has open over the page. A held approval is always placed.
+   * removed or changed dialog has led the cashier out, or another tablet holds the order (told);
+   * `beforeLeaving` first closes what the caller has open over the page. A held approval is always
+   * placed.
    */
   async isOrderStillHere({
     askBackOffice,
@@ -208,6 +210,11 @@ export class PageChecks {
   }): Promise<boolean> {
     const { page, watch } = this;
     if (!page.continuesSavedOrder || holdsApproval(page.bridgePayResponse)) return true;
+    // Held from here until placed or left: no other tablet pays, changes or removes it meanwhile.
+    if (!(await page.paymentHold.claim())) {
+      showWarningToastOnly(page.paymentHold.refusal ?? ORDER_BEING_PAID);
+      return false;
+    }
     const gone =
       watch.isOpenOrderDeleted ||
       (!watch.isOpenOrderChanged &&
