@@ -39,7 +39,22 @@ describe("the 24-hour window", () => {
 });
 
 describe("tender name, total label and edit icons", () => {
-  const paidCash: CartModel = { paymentMethodName: "$$", orderfrom: "Varo", status: 0 };
+  const paidCash: CartModel = {
+    paymentMethodName: "$$",
+    orderfrom: "Varo",
+    status: 0,
+    finalTotalAmount: 22.1,
+  };
+  /** A paid split stored, as every split is, under the first tender "$$"; its shares' tenders as given. */
+  const split = (...tenders: string[]): CartModel => ({
+    ...paidCash,
+    isSplit: true,
+    splitDetails: SplitPaymentModel.encode({
+      ...freshSplitPaymentModel(),
+      isChecked: true,
+      paymetDetails: tenders.map((paymentName, id) => ({ id, paymentName, amountPaid: 11.05, isPaid: true })),
+    }),
+  });
   const facts = (cart: CartModel, more: Partial<Parameters<typeof editIcons>[0]> = {}) =>
     editIcons({
       cart,
@@ -92,6 +107,15 @@ describe("tender name, total label and edit icons", () => {
     ["cancelled", { ...paidCash, status: 3 }, {}, { tip: false, total: false }],
     ["online", { ...paidCash, orderfrom: "website" }, {}, { tip: false, total: false }],
     ["not synced", paidCash, { isSynced: false }, { tip: false, total: false }],
+    ["a split paid by two cards, stored under $$", split("Card", "Card"), {}, { tip: true, total: false }],
+    ["a split with one card share", split("Cash", "Card"), {}, { tip: true, total: false }],
+    ["a split paid in cash alone", split("Cash", "Cash"), {}, { tip: true, total: true }],
+    [
+      "a cash order whose card approval covers it",
+      { ...paidCash, terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "22.10" }) },
+      {},
+      { tip: true, total: false },
+    ],
   ])("%s", (_case, cart, more, icons) => expect(facts(cart, more)).toEqual(icons));
 
   it("keeps an unknown tender name as stored", () =>
