@@ -292,6 +292,22 @@ describe("the total's edit takes only what is owed", () => {
     expect(calls.toasts).toEqual([SPLIT_PAID]);
   });
 
+  it("opens on the order as stored, not a copy listed before its card close", async () => {
+    await asUser("7");
+    const w = world();
+    const { controller, calls } = panel(w, cart(), { isPaid: true });
+    const closed = cart({
+      paymentMethodName: "Card",
+      terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "25.00" }),
+    });
+    w.notes.set(1, noteOf(closed));
+    await controller.takeStoredOrder();
+    expect(controller.cartModel.paymentMethodName).toBe("Card");
+    await controller.changeTender();
+    expect(calls.ui).toEqual([]);
+    expect(calls.toasts).toEqual([NOTHING_LEFT_TO_TAKE]);
+  });
+
   it("goes by the order as stored now: a card share paid since the panel opened ends the edit", async () => {
     await asUser("7");
     const w = world();

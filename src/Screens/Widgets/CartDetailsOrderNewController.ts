@@ -130,6 +130,19 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       this.isRemovedOrPaidElsewhere = true;
       return;
     }
+    this.takeStoredRow(row);
+  }
+
+  /**
+   * At open: the order as stored now, so a copy listed before its last change (a close a moment
+   * ago) never offers what that change took. No row leaves the copy; the live refresh tells of a removal.
+   */
+  async takeStoredOrder(): Promise<void> {
+    const row = await this.storedRow();
+    if (row !== null && row !== undefined) this.takeStoredRow(row);
+  }
+
+  private takeStoredRow(row: Note): void {
     if (row.isSynced === 1) this.isSynced = true;
     if (row.is_paid === 1) this.isPaid = true;
     if (this.takeRow(row)) this.notifyListeners();
@@ -329,7 +342,8 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     const row = await this.storedRow();
     if (row === null) return this.deps.ui.orderGone();
     if (row !== undefined) this.takeRow(row);
-    if (!isCashOrder(this.cartModel)) return this.deps.ui.warningToast(SPLIT_PAID);
+    if (!isCashOrder(this.cartModel))
+      return this.deps.ui.warningToast(hasCardShare(this.cartModel) ? SPLIT_PAID : NOTHING_LEFT_TO_TAKE);
     if (!this.owesMoney()) return;
     if (!(await this.clockedIn())) return;
     this.deps.ui.openPayAndClose("PAY & SUBMIT ORDER", true);

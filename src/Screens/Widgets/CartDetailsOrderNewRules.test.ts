@@ -86,6 +86,23 @@ describe("tender name, total label and edit icons", () => {
     ["unpaid", paidCash, false, "Total"],
   ])("%s", (_case, cart, paid, label) => expect(totalLabel(cart, paid)).toBe(label));
 
+  /** The split's shares, each carrying an approved answer of the terminal. */
+  const onTerminal = (cart: CartModel) => {
+    const read = SplitPaymentModel.decode(cart.splitDetails ?? "");
+    return SplitPaymentModel.encode({
+      ...read,
+      paymetDetails: read.paymetDetails.map((share, at) => ({
+        ...share,
+        terminalResponse: JSON.stringify({
+          resultCode: "000000",
+          terminalID: "DEMO-TERM-0001",
+          invNum: `${at + 1}`,
+          pnRefNum: `77${at}`,
+        }),
+      })),
+    });
+  };
+
   it.each<[string, CartModel, Partial<Parameters<typeof editIcons>[0]>, { tip: boolean; total: boolean }]>([
     ["a recent POS cash order", paidCash, {}, { tip: true, total: true }],
     [
@@ -110,6 +127,22 @@ describe("tender name, total label and edit icons", () => {
     ["a split paid by two cards, stored under $$", split("Card", "Card"), {}, { tip: true, total: false }],
     ["a split with one card share", split("Cash", "Card"), {}, { tip: true, total: false }],
     ["a split paid in cash alone", split("Cash", "Cash"), {}, { tip: true, total: true }],
+    [
+      "a split stored under its card tender, its shares approved on the terminal",
+      {
+        ...split("Card", "Card"),
+        paymentMethodName: "Card",
+        splitDetails: onTerminal(split("Card", "Card")),
+      },
+      {},
+      { tip: true, total: false },
+    ],
+    [
+      "a split stored under its card tender, no share on the terminal",
+      { ...split("Card"), paymentMethodName: "Card" },
+      {},
+      { tip: false, total: false },
+    ],
     [
       "a cash order whose card approval covers it",
       { ...paidCash, terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "22.10" }) },
