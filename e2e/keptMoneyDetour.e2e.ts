@@ -96,19 +96,6 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
     await expect.poll(() => split.pay(0).getAttribute("aria-disabled")).toBe("false");
   }
 
-  async function payPersonByCard(page: Page, index: number): Promise<void> {
-    const person = personPaymentPage(page);
-    await splitBill(page).pay(index).click();
-    await person.personDialog.waitFor();
-    await person.tender("Card").click();
-    const card = cardTerminalPage(page);
-    await card.terminals().waitFor();
-    await card.request("Counter terminal");
-    await card.approved().waitFor();
-    await expect.poll(() => person.personDialog.count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => splitBill(page).rowText(index)).toContain("Paid");
-  }
-
   async function payPersonInCash(page: Page, index: number): Promise<void> {
     const person = personPaymentPage(page);
     await splitBill(page).pay(index).click();
@@ -145,7 +132,7 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
       const salesBefore = sales().length;
       await payDineIn(page, addSoup ? "T3" : "T2");
       await splitInTwo(page);
-      await payPersonByCard(page, 0);
+      await splitBill(page).payPersonByCard(0);
       const [share] = sales().slice(salesBefore);
       await detour(page, addSoup);
       // The paid guest is still paid: only the other one's share is taken, the soup with it.

@@ -21,6 +21,8 @@ export const orderDetail = (page: Page) => {
     pay: panel.getByRole("button", { name: "PAY", exact: true }),
     printReceipt: panel.getByRole("button", { name: "Print Receipt" }),
     editTip: panel.getByRole("button", { name: "Edit Tip +" }),
+    /** The total's edit icon, whatever tender its label names ("Edit (Cash) Total"). */
+    editTotal: panel.getByRole("button", { name: /^Edit (\(.*\) )?Total$/ }),
     payClose: {
       root: payClose,
       tender: (name: string) => payClose.getByRole("radio", { name }),

@@ -5,7 +5,7 @@ import { FindTransactionRespModel } from "../../src/Model/FindTransactionRespMod
 import { PaymentRequestBridgePay } from "../../src/Model/PaymentRequestBridgePay";
 import { PaymentResponsetBridgePay } from "../../src/Model/PaymentResponsetBridgePay";
 import { DEMO_GATEWAY, SCRIPTED_SERIALS } from "./gatewayTerminals";
-import { placeTillOrder, tillInput } from "./tillOrders";
+import { placeTillOrder, splitCashAndCard, tillInput } from "./tillOrders";
 
 let invoice = 1_766_000_000_000;
 
@@ -67,4 +67,24 @@ export async function placeCardOrder(url: string, cart: CartModel) {
   });
   const { status, orders } = await placeTillOrder(url, buildPlaceOrder(cart, input).request);
   return { status, orderNumber: orders[0]?.OrderNumber, answer, total };
+}
+
+/**
+ * A split bill placed at the till: the first guest pays `cash`, the second is charged the rest on the
+ * demo terminal, the share's answer kept on it; its number, total and request (for a resend).
+ */
+export async function placeSplitOrder(url: string, cart: CartModel, cash: number) {
+  const total = cart.totalAmount ?? 0;
+  const card = Math.round((total - cash) * 100) / 100;
+  const split = splitCashAndCard(cash, card);
+  const answer = await chargeOnTerminal(url, card, 0);
+  cart.splitPaymentModel = {
+    ...split,
+    paymetDetails: split.paymetDetails.map((share) =>
+      share.paymentType === 2 ? { ...share, terminalResponse: answer } : share,
+    ),
+  };
+  const { request } = buildPlaceOrder(cart, tillInput({ paymentTypeId: 1, tenderName: "Cash" }));
+  const { status, orders } = await placeTillOrder(url, request);
+  return { status, orderNumber: orders[0]?.OrderNumber, total, request };
 }

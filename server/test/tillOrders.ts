@@ -149,11 +149,12 @@ export async function placeTillOrder(url: string, request: PlaceOrderModel) {
   };
 }
 
-/** Closes a saved or website order as the till's cash and card pages do; the reply's status. */
+/** Closes a saved or website order as the till's cash and card pages do, with a card's answer when given; the reply's status. */
 export async function closeAtTill(
   url: string,
   orderId: number | undefined,
   tenderId: number,
+  terminalResponse: string | null = null,
 ): Promise<string | undefined> {
   const postData = closeRequestPostData({
     token: TILL_SESSION,
@@ -162,7 +163,7 @@ export async function closeAtTill(
     closedBy: "Casey Cashier",
     orderId,
     tenderId,
-    terminalResponse: null,
+    terminalResponse,
   });
   return (await postBody(url, "iSetOrderList", JSON.stringify({ postData }))).reply.serviceStatus;
 }

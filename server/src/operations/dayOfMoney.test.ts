@@ -23,14 +23,13 @@ import {
   GetOrderReportRequestModel,
 } from "../../../src/Model/ReportRequestModel";
 import type { JsonValue } from "../../../src/platform/codec/index";
-import { chargeOnTerminal, placeCardOrder } from "../../test/cardSales";
+import { placeCardOrder, placeSplitOrder } from "../../test/cardSales";
 import { postEnvelope, type TestStandIn } from "../../test/standIn";
 import {
   dueSpan,
   line,
   orderIdOf,
   placeTillOrder,
-  splitCashAndCard,
   startTillStandIn,
   TILL_DEVICE,
   TILL_LOCATION,
@@ -72,22 +71,10 @@ async function cardOrder(cart: CartModel) {
   return { orderId: orderIdOf(placed.orderNumber), total: placed.total };
 }
 
-/** A split bill: the first guest pays `cash`, the second charged on the terminal with the share's answer kept on it. */
 async function splitOrder(cart: CartModel, cash: number) {
-  const total = cart.totalAmount ?? 0;
-  const card = Math.round((total - cash) * 100) / 100;
-  const split = splitCashAndCard(cash, card);
-  const answer = await chargeOnTerminal(standIn.url, card, 0);
-  cart.splitPaymentModel = {
-    ...split,
-    paymetDetails: split.paymetDetails.map((share) =>
-      share.paymentType === 2 ? { ...share, terminalResponse: answer } : share,
-    ),
-  };
-  const { request } = buildPlaceOrder(cart, tillInput({ paymentTypeId: 1, tenderName: "Cash" }));
-  const { status, orders } = await placeTillOrder(standIn.url, request);
-  expect(status).toBe("S");
-  return { orderId: orderIdOf(orders[0]?.OrderNumber), total, request };
+  const placed = await placeSplitOrder(standIn.url, cart, cash);
+  expect(placed.status).toBe("S");
+  return { orderId: orderIdOf(placed.orderNumber), total: placed.total, request: placed.request };
 }
 
 async function cancel(orderId: number) {

@@ -6,6 +6,7 @@ import { json, RecordError, record, text } from "../../../src/platform/codec/ind
 import { identityOf } from "../answeredRequests";
 import { bookedOrderCount, ORDERS_CHANGED } from "../orderAlerts";
 import { placeOrder, SHARED_ORDERS_CHANGED, sharedOrderCount, updateOrder } from "../orderBook";
+import { cardSalesOf } from "../orderCardSales";
 import { defineOperation, type OperationContext, type Outcome, refusal, success } from "../service";
 
 // Both requests share the envelope; a close names the employee who closed the order.
@@ -100,6 +101,11 @@ function close(ctx: OperationContext, data: ReturnType<typeof CloseOrderData.fro
           if (taken !== undefined) {
             resent = taken === closeKey;
             if (!resent) problem = `Order ${orderId} is already closed.`;
+            return order;
+          }
+          // A split its guests paid on the terminal is paid by those shares: no close charges it again.
+          if (cardSalesOf({ splitDetails: order.splitDetails }, orderId).length > 0) {
+            problem = `Order ${orderId} is paid by its split shares.`;
             return order;
           }
           if (placed.isClosedbyPOS === true && (placed.orderfrom === "website" || kept !== undefined)) {

@@ -255,6 +255,7 @@ function usePanel(props: CartDetailsOrderNewProps): {
     held.current = created;
     setPanel(created);
     void created.readTables();
+    void created.takeStoredOrder();
     return () => {
       created.dispose();
       if (held.current === created) held.current = undefined;

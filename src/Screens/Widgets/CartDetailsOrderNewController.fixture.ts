@@ -102,6 +102,8 @@ function setUp(world: World) {
     tipPosts: [] as string[],
     printed: [] as boolean[],
     printedPaid: [] as (boolean | undefined)[],
+    /** The orders each print job printed. */
+    printedCarts: [] as CartModel[],
     drawerCalls: [] as string[],
     booked: 0,
     kept: [] as Omit<HeldApproval, "drawer">[],
@@ -149,6 +151,7 @@ function setUp(world: World) {
     printAll: async (job) => {
       calls.printed.push(job.isForCategoryPrint);
       calls.printedPaid.push(job.isPaid);
+      calls.printedCarts.push(job.cartModel);
     },
     openDrawerOn: async (printer) => {
       calls.drawerCalls.push(printer.address ?? "");

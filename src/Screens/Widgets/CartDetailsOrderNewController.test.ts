@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { splitCashAndCard } from "../../../server/test/tillOrders";
 import { Streams } from "../../constants/Streams";
 import { CartModel } from "../../Model/Cart/cartModel";
-import { freshSplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { freshSplitPaymentModel, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { blankPaymentDetails } from "../../Model/PaymentDetailsModel";
 import type { POSDiscount } from "../../Model/POSDiscountModelDB";
 import type { Printer } from "../../Model/PrintersModelDB";
@@ -9,7 +10,9 @@ import { base64ToLatin1 } from "../../platform/codec/index";
 import {
   DISCOUNT_REMOVED,
   NO_ACCESS,
+  NOTHING_LEFT_TO_TAKE,
   type PanelInputs,
+  SPLIT_PAID,
   UNAVAILABLE_ITEMS,
 } from "./CartDetailsOrderNewController";
 import {
@@ -21,6 +24,7 @@ import {
   type World,
   world,
 } from "./CartDetailsOrderNewController.fixture";
+import { splitRows } from "./CartDetailsOrderNewRules";
 
 const { asUser } = panelRuntime();
 
@@ -209,6 +213,109 @@ describe("tip adjustment", () => {
     expect(ids[0]).not.toBe(ids[1]);
     expect(ids[3]).not.toBe(ids[2]);
     expect(ids[4]).not.toBe(ids[3]);
+  });
+});
+
+/** Person 1 in cash 7.10, Person 2 by card 12.00 on the demo terminal: a split of 19.10 stored, as every split is, under "$$". */
+function paidSplit(): CartModel {
+  const approved = JSON.stringify({
+    resultCode: "000000",
+    terminalID: "DEMO-TERM-0001",
+    invNum: "1767000000001",
+    pnRefNum: "7809901",
+    approvedAmount: "12.00",
+  });
+  const split = splitCashAndCard(7.1, 12);
+  const [cash, card] = split.paymetDetails;
+  return cart({
+    subtotal: 19.1,
+    tipAmmount: 0,
+    finalTotalAmount: 19.1,
+    isSplit: true,
+    splitDetails: SplitPaymentModel.encode({
+      ...split,
+      paymetDetails: [
+        { ...cash, shareId: "c-1" },
+        { ...card, terminalResponse: approved },
+      ],
+    }),
+  });
+}
+
+describe("a split's tip on its share", () => {
+  it("puts a raised tip on the card share's line, so the paid lines add up to the new total", async () => {
+    const w = world({ tipReplies: ["S"] });
+    const { controller, calls } = panel(w, paidSplit(), { isPaid: true });
+    expect((await controller.adjustTip(3)).ok).toBe(true);
+    const stored = CartModel.decode(w.notes.get(1)?.title ?? "");
+    expect(stored.finalTotalAmount).toBeCloseTo(22.1, 10);
+    expect(splitRows(stored, "$")).toEqual([
+      { label: "Person 1 (Cash)", value: "$7.10" },
+      { label: "Person 2 (Card)", value: "$15.00" },
+    ]);
+    // The panel shows what it stored, and the receipt printed again says the same.
+    expect(splitRows(controller.cartModel, "$")?.[1]?.value).toBe("$15.00");
+    w.printers = [printer({ is_master: 1 })];
+    await controller.reprint(false);
+    expect(splitRows(calls.printedCarts[0] ?? {}, "$")?.map((row) => row.value)).toEqual(["$7.10", "$15.00"]);
+  });
+
+  it("leaves the shares as they were when the tip is refused", async () => {
+    const w = world({ tipReplies: ["F"] });
+    const { controller } = panel(w, paidSplit(), { isPaid: true });
+    await controller.adjustTip(3);
+    expect(splitRows(controller.cartModel, "$")?.[1]?.value).toBe("$12.00");
+  });
+});
+
+describe("the total's edit takes only what is owed", () => {
+  it.each<[string, CartModel, string[], string[]]>([
+    ["a cash order", cart(), ["PAY & SUBMIT ORDER without cash"], []],
+    ["a split with a card share, stored under $$", paidSplit(), [], [SPLIT_PAID]],
+    [
+      "a cash order a kept card approval paid in full",
+      cart({ terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "25.00" }) }),
+      [],
+      [NOTHING_LEFT_TO_TAKE],
+    ],
+  ])("%s", async (_case, order, ui, toasts) => {
+    await asUser("7");
+    const { controller, calls } = panel(world(), order, { isPaid: true });
+    await controller.changeTender();
+    expect(calls.ui).toEqual(ui);
+    expect(calls.toasts).toEqual(toasts);
+  });
+
+  it("takes no money for a paid split on any of the panel's roads", async () => {
+    const { controller, calls } = panel(world(), paidSplit(), { isPaid: true });
+    expect(await controller.mayTakePayment()).toBe(false);
+    expect(calls.toasts).toEqual([SPLIT_PAID]);
+  });
+
+  it("opens on the order as stored, not a copy listed before its card close", async () => {
+    await asUser("7");
+    const w = world();
+    const { controller, calls } = panel(w, cart(), { isPaid: true });
+    const closed = cart({
+      paymentMethodName: "Card",
+      terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "25.00" }),
+    });
+    w.notes.set(1, noteOf(closed));
+    await controller.takeStoredOrder();
+    expect(controller.cartModel.paymentMethodName).toBe("Card");
+    await controller.changeTender();
+    expect(calls.ui).toEqual([]);
+    expect(calls.toasts).toEqual([NOTHING_LEFT_TO_TAKE]);
+  });
+
+  it("goes by the order as stored now: a card share paid since the panel opened ends the edit", async () => {
+    await asUser("7");
+    const w = world();
+    const { controller, calls } = panel(w, cart({ finalTotalAmount: 19.1 }), { isPaid: true });
+    w.notes.set(1, noteOf(paidSplit()));
+    await controller.changeTender();
+    expect(calls.ui).toEqual([]);
+    expect(calls.toasts).toEqual([SPLIT_PAID]);
   });
 });
 

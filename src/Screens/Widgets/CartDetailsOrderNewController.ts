@@ -9,6 +9,7 @@ import { drawerPrinters, mayOpenDrawer } from "../../Helper/drawers/DrawerOpenin
 import { isOpenOnlineOrder } from "../../Helper/orders/openOnlineOrder";
 import { approvalOrderKeys, heldApprovals, isShareApproval } from "../../Helper/payment/approvalJournal";
 import { moneyRequest, placedOrderKey, requestAnswered } from "../../Helper/payment/moneyRequests";
+import { cartWithTipOnShares, hasCardShare, isCashOrder, leftForCard } from "../../Helper/payment/orderMoney";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import type { LocationModel } from "../../Model/location/LocationModel";
@@ -38,8 +39,10 @@ import {
   DISCOUNT_REMOVED,
   NO_ACCESS,
   NO_REPLY,
+  NOTHING_LEFT_TO_TAKE,
   type PanelDeps,
   type PanelInputs,
+  SPLIT_PAID,
   type TipOutcome,
   UNAVAILABLE_ITEMS,
 } from "./CartDetailsOrderNewTypes";
@@ -127,6 +130,19 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       this.isRemovedOrPaidElsewhere = true;
       return;
     }
+    this.takeStoredRow(row);
+  }
+
+  /**
+   * At open: the order as stored now, so a copy listed before its last change (a close a moment
+   * ago) never offers what that change took. No row leaves the copy; the live refresh tells of a removal.
+   */
+  async takeStoredOrder(): Promise<void> {
+    const row = await this.storedRow();
+    if (row !== null && row !== undefined) this.takeStoredRow(row);
+  }
+
+  private takeStoredRow(row: Note): void {
     if (row.isSynced === 1) this.isSynced = true;
     if (row.is_paid === 1) this.isPaid = true;
     if (this.takeRow(row)) this.notifyListeners();
@@ -290,11 +306,26 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
   async mayTakePayment(): Promise<boolean> {
     // A held approval's money has moved: it closes the order, or is booked on its own.
     if (isApprovedTerminalResponse(this.terminalPaymentResponse)) return true;
+    if (!this.owesMoney()) return false;
     const state = this.isOpenOnlineOrder
       ? await this.deps.onlineOrderState(this.cartModel.orderNumber)
       : await this.deps.sharedOrderState(this.note.pending_order_id);
     if (state !== "gone") return true;
     this.deps.ui.orderGone();
+    return false;
+  }
+
+  /**
+   * Whether the order still owes what a payment here would take; false, told, for a paid split with
+   * a card share (its shares are its payment) or an order whose card money covers its total.
+   */
+  private owesMoney(): boolean {
+    if (this.isPaid && hasCardShare(this.cartModel)) {
+      this.deps.ui.warningToast(SPLIT_PAID);
+      return false;
+    }
+    if (leftForCard(this.cartModel) > 0) return true;
+    this.deps.ui.warningToast(NOTHING_LEFT_TO_TAKE);
     return false;
   }
 
@@ -304,9 +335,16 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
     else action();
   }
 
-  /** The total's edit icon: a paid cash order's tender changed to another. */
+  /** The total's edit icon: a paid cash order's tender changed to another, taking only what no card took. */
   async changeTender(): Promise<void> {
     if (this.isRemovedOrPaidElsewhere) return this.deps.ui.orderGone();
+    // The order as stored now decides: a share paid since the panel was drawn makes it no cash order.
+    const row = await this.storedRow();
+    if (row === null) return this.deps.ui.orderGone();
+    if (row !== undefined) this.takeRow(row);
+    if (!isCashOrder(this.cartModel))
+      return this.deps.ui.warningToast(hasCardShare(this.cartModel) ? SPLIT_PAID : NOTHING_LEFT_TO_TAKE);
+    if (!this.owesMoney()) return;
     if (!(await this.clockedIn())) return;
     this.deps.ui.openPayAndClose("PAY & SUBMIT ORDER", true);
   }
@@ -428,9 +466,11 @@ export class CartDetailsOrderNewController extends ChangeNotifier {
       }
       log(`Tip adjusting resp: ${reply.message ?? ""} ${reply.serviceStatus ?? ""}`);
       if (reply.serviceStatus !== "S") return { ok: false, message: reply.message || NO_REPLY };
+      const change = Number(varoData.incrementedTipAmt);
+      // A split's tip lands on the share whose card the back office moved, so its line shows what was charged.
+      this.cartModel = cartWithTipOnShares(this.cartModel, change);
       this.cartModel.tipAmmount = Number(varoData.AdjustTipAmt);
-      this.cartModel.finalTotalAmount =
-        (this.cartModel.finalTotalAmount ?? 0) + Number(varoData.incrementedTipAmt);
+      this.cartModel.finalTotalAmount = (this.cartModel.finalTotalAmount ?? 0) + change;
       await this.rewriteNote();
       this.notifyListeners();
       return { ok: true, message: "Tip adjusted successfully" };

@@ -134,18 +134,25 @@ function PayCloseDialog({ env, title, hideCash }: { env: PayCloseEnv; title: str
         {tenders.map((tender) => {
           const isSelected = selected?.id === tender.id && selected.name === tender.name;
           return (
-            // biome-ignore lint/a11y/useSemanticElements: a tile holds its own buttons
+            // The tile's buttons stand beside its radio, not inside it: a control holds no other control.
+            // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the tile selects it, as its radio does
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the radio inside takes the keys
             <div
               key={`${tender.name}${tender.id}`}
-              role="radio"
-              aria-checked={isSelected}
-              tabIndex={0}
               className={`${styles.tile} ${isSelected ? styles.tileSelected : ""}`}
               style={{ fontSize: fs(17) }}
               onClick={() => setSelected(tender)}
-              onKeyDown={(event) => event.key === " " && setSelected(tender)}
             >
-              {tender.name}
+              {/* biome-ignore lint/a11y/useSemanticElements: a tile's name as its radio, drawn as the tile */}
+              <span
+                role="radio"
+                aria-checked={isSelected}
+                tabIndex={0}
+                className={styles.tileName}
+                onKeyDown={(event) => event.key === " " && setSelected(tender)}
+              >
+                {tender.name}
+              </span>
               {isSelected && tender.name.toLowerCase() === "cash" && (
                 <button
                   type="button"

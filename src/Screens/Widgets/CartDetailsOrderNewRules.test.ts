@@ -39,7 +39,22 @@ describe("the 24-hour window", () => {
 });
 
 describe("tender name, total label and edit icons", () => {
-  const paidCash: CartModel = { paymentMethodName: "$$", orderfrom: "Varo", status: 0 };
+  const paidCash: CartModel = {
+    paymentMethodName: "$$",
+    orderfrom: "Varo",
+    status: 0,
+    finalTotalAmount: 22.1,
+  };
+  /** A paid split stored, as every split is, under the first tender "$$"; its shares' tenders as given. */
+  const split = (...tenders: string[]): CartModel => ({
+    ...paidCash,
+    isSplit: true,
+    splitDetails: SplitPaymentModel.encode({
+      ...freshSplitPaymentModel(),
+      isChecked: true,
+      paymetDetails: tenders.map((paymentName, id) => ({ id, paymentName, amountPaid: 11.05, isPaid: true })),
+    }),
+  });
   const facts = (cart: CartModel, more: Partial<Parameters<typeof editIcons>[0]> = {}) =>
     editIcons({
       cart,
@@ -71,6 +86,23 @@ describe("tender name, total label and edit icons", () => {
     ["unpaid", paidCash, false, "Total"],
   ])("%s", (_case, cart, paid, label) => expect(totalLabel(cart, paid)).toBe(label));
 
+  /** The split's shares, each carrying an approved answer of the terminal. */
+  const onTerminal = (cart: CartModel) => {
+    const read = SplitPaymentModel.decode(cart.splitDetails ?? "");
+    return SplitPaymentModel.encode({
+      ...read,
+      paymetDetails: read.paymetDetails.map((share, at) => ({
+        ...share,
+        terminalResponse: JSON.stringify({
+          resultCode: "000000",
+          terminalID: "DEMO-TERM-0001",
+          invNum: `${at + 1}`,
+          pnRefNum: `77${at}`,
+        }),
+      })),
+    });
+  };
+
   it.each<[string, CartModel, Partial<Parameters<typeof editIcons>[0]>, { tip: boolean; total: boolean }]>([
     ["a recent POS cash order", paidCash, {}, { tip: true, total: true }],
     [
@@ -92,6 +124,31 @@ describe("tender name, total label and edit icons", () => {
     ["cancelled", { ...paidCash, status: 3 }, {}, { tip: false, total: false }],
     ["online", { ...paidCash, orderfrom: "website" }, {}, { tip: false, total: false }],
     ["not synced", paidCash, { isSynced: false }, { tip: false, total: false }],
+    ["a split paid by two cards, stored under $$", split("Card", "Card"), {}, { tip: true, total: false }],
+    ["a split with one card share", split("Cash", "Card"), {}, { tip: true, total: false }],
+    ["a split paid in cash alone", split("Cash", "Cash"), {}, { tip: true, total: true }],
+    [
+      "a split stored under its card tender, its shares approved on the terminal",
+      {
+        ...split("Card", "Card"),
+        paymentMethodName: "Card",
+        splitDetails: onTerminal(split("Card", "Card")),
+      },
+      {},
+      { tip: true, total: false },
+    ],
+    [
+      "a split stored under its card tender, no share on the terminal",
+      { ...split("Card"), paymentMethodName: "Card" },
+      {},
+      { tip: false, total: false },
+    ],
+    [
+      "a cash order whose card approval covers it",
+      { ...paidCash, terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "22.10" }) },
+      {},
+      { tip: true, total: false },
+    ],
   ])("%s", (_case, cart, more, icons) => expect(facts(cart, more)).toEqual(icons));
 
   it("keeps an unknown tender name as stored", () =>

@@ -1,6 +1,7 @@
 // The saved-order panel's pure rules: order age, tender name and total label, edit icons, totals rows, split rows, adjustments and the access test.
 import { tryParseDate } from "../../constants/dateFormats";
 import { formatTwoDecimals } from "../../constants/money";
+import { isCashOrder, leftForCard, orderSplit, paidOnTerminal } from "../../Helper/payment/orderMoney";
 import { ACCOUNT_OWNER_ID } from "../../Helper/staff/loggedInUser";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
@@ -79,7 +80,10 @@ export interface IconFacts {
   now: Date;
 }
 
-/** Which edit icons the totals offer: the tip (cash or approved card) and the total (cash only). */
+/**
+ * Which edit icons the totals offer: the tip (cash or approved card) and the total, for a cash order
+ * only (told by its shares, not the tender a split is stored under) while a card may still take some of it.
+ */
 export function editIcons(facts: IconFacts): { tip: boolean; total: boolean } {
   const common =
     facts.isPaid &&
@@ -91,8 +95,13 @@ export function editIcons(facts: IconFacts): { tip: boolean; total: boolean } {
     lower(facts.orderfrom) === "varo";
   const cash = isCashName(facts.cart.paymentMethodName);
   return {
-    tip: common && (cash || isApprovedTerminalResponse(facts.cart.terminalResponse)),
-    total: common && cash,
+    // A split's approvals are its shares': a share paid on the terminal takes a tip as an approved card does.
+    tip:
+      common &&
+      (cash ||
+        isApprovedTerminalResponse(facts.cart.terminalResponse) ||
+        (orderSplit(facts.cart)?.paymetDetails ?? []).some(paidOnTerminal)),
+    total: common && isCashOrder(facts.cart) && leftForCard(facts.cart) > 0,
   };
 }
 

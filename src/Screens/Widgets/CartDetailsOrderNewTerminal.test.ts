@@ -95,4 +95,26 @@ describe("the panel's terminal sale", () => {
       await closeStore();
     }
   });
+
+  it.each<
+    [string, { finalTotalAmount: number; tipAmmount: number; terminalResponse?: string }, number, number]
+  >([
+    ["a cash order: its whole total, tip included", { finalTotalAmount: 22.1, tipAmmount: 3 }, 22.1, 3],
+    [
+      "an order a card paid 10.00 of: only the rest, with no tip of its own",
+      {
+        finalTotalAmount: 22.1,
+        tipAmmount: 3,
+        terminalResponse: JSON.stringify({ resultCode: "000000", approvedAmount: "10.00" }),
+      },
+      12.1,
+      0,
+    ],
+  ])("asks the terminal for what no card took: %s", async (_case, cartModel, amount, tip) => {
+    await createTestRuntime();
+    const sale: PanelSale = { terminals: new TerminalsProvider(), tender: CARD, closed: vi.fn() };
+    const held = { ...panel(true), cartModel } as unknown as CartDetailsOrderNewController;
+    const input = panelRoad(held, () => sale).saleInput({ s_no: "DEMO-TERM-0001" });
+    expect([input.finalTotalAmount, input.tipAmmount]).toEqual([amount, tip]);
+  });
 });

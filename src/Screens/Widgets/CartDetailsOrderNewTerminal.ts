@@ -11,6 +11,7 @@ import {
   writeApproval,
 } from "../../Helper/payment/approvalJournal";
 import { settleCarried } from "../../Helper/payment/carriedMoney";
+import { leftForCard } from "../../Helper/payment/orderMoney";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
@@ -73,11 +74,14 @@ export function panelRoad(panel: CartDetailsOrderNewController, current: () => P
   return {
     saleInput: (terminal) => {
       const sale = current();
+      // Only what no card took yet; the tip rides along only on a sale of the whole total.
+      const amount = leftForCard(panel.cartModel);
+      const whole = Math.round(amount * 100) === Math.round((panel.cartModel.finalTotalAmount ?? 0) * 100);
       return {
         credentials: sale.terminals.credentials,
         terminal,
-        finalTotalAmount: panel.cartModel.finalTotalAmount,
-        tipAmmount: panel.cartModel.tipAmmount,
+        finalTotalAmount: amount,
+        tipAmmount: whole ? panel.cartModel.tipAmmount : 0,
         clerkId: Prefs.stored(runtime().prefs, "current_unlocked_user_id"),
         now: getRestaurantDateTime(),
         currencySymbol: panel.currencySymbol,

@@ -21,6 +21,11 @@ export const INTERNET_REQUIRED = "Internet connection is required";
 export const APPROVAL_NOT_BOOKED =
   "The card was charged, but the payment could not be booked yet. Please tap PAY & CLOSE ORDER again.";
 
+/** A payment refused because the order's money is taken already. */
+export const NOTHING_LEFT_TO_TAKE = "This order is paid: nothing is left to take.";
+/** A split's shares are its payment: none of it is taken again as one sum. */
+export const SPLIT_PAID = "This split is paid by its shares: nothing is taken again.";
+
 /** The sixteen values a host hands the panel. */
 export interface PanelInputs {
   fromScreen: string;
