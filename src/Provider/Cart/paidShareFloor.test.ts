@@ -4,7 +4,7 @@ import { freshSplitPaymentModel, type PaymetDetails } from "../../Model/Cart/Spl
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { CartProvider } from "./CartProvider";
-import { clearRefusal, leaveRefusal, paidSharesPass } from "./paidShareFloor";
+import { clearRefusal, discountsRefusal, leaveRefusal, paidSharesPass } from "./paidShareFloor";
 
 // A soup at 6.25 and two burgers at 6.00, no tax: 18.25.
 const LOCATION = { Tax: 0, currencyDetail: { symbol: "$" } } as LocationModel;
@@ -77,7 +77,7 @@ describe("the order's floor under its paid shares", () => {
     const [text] = t.toasts.texts;
     const paidText = `$${paid.reduce((sum, amount) => sum + amount, 0).toFixed(2)}`;
     expect(text).toContain(`Guests have paid ${paidText} of this order`);
-    expect(text).toMatch(/would bring it to \$\d+\.\d\d\. Keep the items and pay the rest\.$/);
+    expect(text).toMatch(/would bring it to \$\d+\.\d\d\. Keep the order as it is and pay the rest\.$/);
   });
 
   it("refuses the last line too, whose removal leaves a total of nothing to carry the shares", () => {
@@ -86,8 +86,22 @@ describe("the order's floor under its paid shares", () => {
     holder.changeItemQty(0, 0);
     expect(holder.cartModel.itemList?.map((entry) => entry.uId)).toEqual(["soup"]);
     expect(t.toasts.texts).toEqual([
-      "Guests have paid $0.01 of this order: this change would bring it to $0.00. Keep the items and pay the rest.",
+      "Guests have paid $0.01 of this order: this change would bring it to $0.00. Keep the order as it is and pay the rest.",
     ]);
+  });
+
+  it.each([
+    ["no share paid", [], 10, undefined],
+    ["a share the discounted order still covers", [9.13], 10, undefined],
+    ["a share past the discounted order", [9.13], 60, "this change would bring it to $7.30"],
+  ])("a manual discount, %s", (_, paid, rate, refusal) => {
+    orderWithShares(...paid);
+    const discount = { discountId: 41, discountName: "Default", discountType: "Percent", discountRate: rate };
+    const text = discountsRefusal(holder.cartModel, LOCATION, [discount]);
+    if (refusal === undefined) expect(text).toBeUndefined();
+    else expect(text).toContain(refusal);
+    // Judged on a copy: the cart keeps its own discounts and total.
+    expect([holder.cartModel.discountDetails ?? [], holder.cartModel.totalAmount]).toEqual([[], 18.25]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-// The floor paid split shares put under an order: the order may not shrink below the money they took, be cleared, or be left once they pass its total.
+// The floor paid split shares put under an order: no removal or discount may bring it below the money they took, nor may it be cleared, or left once they pass its total.
 import { moneyText, roundDouble } from "../../constants/money";
 import { CartModel } from "../../Model/Cart/cartModel";
+import type { DiscountList } from "../../Model/discounts/DiscountList";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { applyTotals } from "./cartTotals";
 import { hasPaidShare, paidSharesTotal } from "./splitOperations";
@@ -20,7 +21,7 @@ function paidText(cart: CartModel, symbol: string): string {
 export function belowPaidSharesText(cart: CartModel, total: number, symbol: string): string {
   return (
     `Guests have paid ${paidText(cart, symbol)} of this order: this change would bring it to ` +
-    `${moneyText(total, symbol)}. Keep the items and pay the rest.`
+    `${moneyText(total, symbol)}. Keep the order as it is and pay the rest.`
   );
 }
 
@@ -39,6 +40,17 @@ export function paidFloorRefusal(
   const total = applyTotals(copy, location).totalAmount ?? 0;
   if (!paidSharesPass(cart, total) && (copy.itemList?.length ?? 0) > 0) return undefined;
   return belowPaidSharesText(cart, total, location?.currencyDetail?.symbol ?? "");
+}
+
+/** Why the cart may not take `discounts` in place of its own: they would bring it below its paid shares. */
+export function discountsRefusal(
+  cart: CartModel,
+  location: LocationModel | undefined,
+  discounts: readonly DiscountList[],
+): string | undefined {
+  return paidFloorRefusal(cart, location, (copy) => {
+    copy.discountDetails = [...discounts];
+  });
 }
 
 /** Why the cart may not be cleared: a paid share would be carried by no order. */

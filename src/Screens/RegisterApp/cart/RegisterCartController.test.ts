@@ -571,7 +571,7 @@ describe("a new order with a split share paid", () => {
     r.controller.decreaseItemQty(knots());
     expect([r.cart.cartModel.itemList?.length, r.cart.cartModel.totalAmount]).toEqual([2, 15]);
     expect(test.toasts.texts.at(-1)).toBe(
-      "Guests have paid $12.00 of this order: this change would bring it to $10.00. Keep the items and pay the rest.",
+      "Guests have paid $12.00 of this order: this change would bring it to $10.00. Keep the order as it is and pay the rest.",
     );
   });
 
