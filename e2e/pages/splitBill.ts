@@ -1,6 +1,7 @@
 // Page object of the payment page's split bill: the "Split Bill" row, the split card's tabs and person rows, and the "Select Item" dialog.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { cardTerminalPage } from "./cardTerminal";
 import { personPaymentPage } from "./personPayment";
 
 export const splitBill = (page: Page) => {
@@ -38,6 +39,19 @@ export const splitBill = (page: Page) => {
       await person.personDialog.waitFor();
       await person.tender(tender).click();
       await person.confirm();
+      await expect.poll(() => row(position).textContent()).toContain("Paid");
+    },
+    /** The person's Pay, Card, the demo terminal approving; resolves once the row says "Paid". */
+    payPersonByCard: async (position: number) => {
+      const person = personPaymentPage(page);
+      await row(position).getByRole("button", { name: /^Pay/ }).click();
+      await person.personDialog.waitFor();
+      await person.tender("Card").click();
+      const card = cardTerminalPage(page);
+      await card.terminals().waitFor();
+      await card.request("Counter terminal");
+      await card.approved().waitFor();
+      await expect.poll(() => person.personDialog.count(), { timeout: 10_000 }).toBe(0);
       await expect.poll(() => row(position).textContent()).toContain("Paid");
     },
   };

@@ -20,11 +20,11 @@ function isEveryItemHeld(lines: readonly ItemListCart[]): boolean {
 }
 
 /**
- * Each person's part of the charges by quantity. A paid person keeps the part paid; the persons
- * still to pay who hold items share what is left equally, the rounding rest on the last of them; a
- * person holding no item carries none while items are left to choose, so nobody is asked for tax
- * on nothing nor given a discount on nothing. Once every item is held and none by a person still
- * to pay (the order changed after a payment), those still to pay share what is left.
+ * Each person's part of the charges by quantity. A paid person keeps the part paid. While items are
+ * left to choose, a person still to pay shows the equal part only once holding an item: nobody is
+ * asked for tax on nothing, nor given a discount on nothing. Once every item is held, the persons
+ * still to pay who hold items share what is left equally, the rounding rest on the last of them;
+ * when none does (the order changed after a payment), all those still to pay share it.
  */
 export function dealtCharges(split: SplitPaymentModel, lines: readonly ItemListCart[]): number[] {
   const stored = (split.chargesSplitList ?? []).map(amountIn);
@@ -42,7 +42,11 @@ export function dealtCharges(split: SplitPaymentModel, lines: readonly ItemListC
     unpaid.push(i);
     if (amountIn(split.qtyTxtList?.[i]) > 0) holders.push(i);
   });
-  const takers = holders.length > 0 || !isEveryItemHeld(lines) ? holders : unpaid;
+  if (!isEveryItemHeld(lines)) {
+    for (const i of holders) dealt[i] = stored[i] ?? 0;
+    return dealt;
+  }
+  const takers = holders.length > 0 ? holders : unpaid;
   const last = takers.at(-1);
   if (last === undefined) return dealt;
   const left = roundTwoDecimals(stored.reduce((sum, part) => sum + part, 0) - paid);

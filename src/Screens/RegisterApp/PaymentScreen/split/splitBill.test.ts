@@ -416,8 +416,8 @@ describe("shares the paid ones meet or pass, and shares of nothing", () => {
     ["nothing chosen: nobody owes, the whole total is missing", [0, 0], [0, 0], ["$6.77 less than total"]],
     ["one soup each: the discount shared", [1, 1], [3.39, 3.38], []],
     ["both soups to Person 1: the discount is all his", [2, 0], [6.77, 0], []],
-    // The discount goes with the items held so far; the soup nobody holds is missing at its price.
-    ["one soup to Person 1 only: the other soup is missing", [1, 0], [2.56, 0], ["$4.21 less than total"]],
+    // Person 1 carries his part of the discount; the soup nobody holds is missing with the other part.
+    ["one soup to Person 1 only: the other soup is missing", [1, 0], [3.38, 0], ["$3.39 less than total"]],
   ])("by quantity, %s", (_, holds, dues, checkToasts) => {
     const made = byQuantity(holds);
     expect(
