@@ -1,9 +1,6 @@
 // Money taken and then a detour to the register, in Chromium on a demo tablet: a split's card share, Back, PAY again, the rest in cash (also with an item added meanwhile), and a whole order's approval with the page left and opened again. After Submit and a reload the card sale still stands, the order carries it, and the daily report's card row equals the gateway's standing sales.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { orderList } from "../server/src/orderBook";
-import { answerReference, splitReferences } from "../src/Helper/payment/carriedMoney";
-import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -14,7 +11,7 @@ import { addMenuItem, registerDashboard } from "./pages/registerDashboard";
 import { splitBill } from "./pages/splitBill";
 import { seriousAxeFindings } from "./support/axe";
 import { hasBrowser, watchPageErrors } from "./support/browser";
-import { dailyCardCents, standingCardCents } from "./support/cardBooks";
+import { carriedReferences, dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { payCounterSoup } from "./support/counterSoup";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
@@ -37,16 +34,9 @@ describe.skipIf(!hasBrowser)("money taken before a detour to the register", () =
 
   /** The money the back office's order carries: its own approval, its split's card approvals and cash shares' ids. */
   function carried(orderNumber: string | undefined): string[] {
-    const list = orderList(suite.standIn.store, LOCATION);
-    const order = list.Order?.find((entry) => entry.OrderNumber === orderNumber);
-    expect(order).toBeDefined();
-    const own = (list.BridgePayJSON ?? [])
-      .filter((row) => row.orderid === order?.OrderId)
-      .map((row) => answerReference(row.terminalResponse));
-    const shares = (list.splitDetails ?? [])
-      .filter((row) => row.orderId === order?.OrderId)
-      .flatMap((row) => splitReferences(SplitPaymentModel.decode(row.splitDetails ?? "")));
-    return [...own, ...shares].filter((ref): ref is string => ref !== undefined);
+    const refs = carriedReferences(suite.standIn, LOCATION, orderNumber);
+    expect(refs).toBeDefined();
+    return refs ?? [];
   }
 
   /** Submit, "Order Placed", Go Back; the order's number. */

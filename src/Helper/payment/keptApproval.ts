@@ -38,7 +38,7 @@ export function approvalKeptMessage(facts: ChargeFacts): string {
     `${charged}, but this order was changed on ` +
     `another POS device. The charge is booked as its own paid order${order}. When the changed order is ` +
     "paid, take only what is still owed: the guests charged here have paid this amount already. If a " +
-    "guest pays twice, refund this charge from Card Adjustments."
+    `guest pays twice, give this charge back: Menu → All Orders, open ${order === "" ? "the order it is booked as" : `order${order}`} and tap CANCEL.`
   );
 }
 

@@ -25,6 +25,7 @@ import {
   KEPT_ORDERS_TITLE,
   KEPT_PAYMENTS_TITLE,
   type KeptMoneyUi,
+  unitLine,
   voidRemovedOrderMoney,
 } from "./keptAtStart";
 import { twoGuestsPaid } from "./keptMoney.fixture";
@@ -500,5 +501,20 @@ describe("an approval of a placed order", { timeout: 20_000 }, () => {
       expect(await heldApprovals("order:ORD-7001")).toHaveLength(booked ? 0 : 1);
       if (booked) expect((await lastBooked())?.Status).toBe(3);
     });
+  });
+});
+
+describe("the start's line of money it could not book", () => {
+  const unit = {
+    title: "Dine In order A-4",
+    rows: [{ reference: "7809902", amount: "9.55", created_at: "03/07/2024 12:00 PM", answer: "" }],
+  };
+
+  it("says it is kept and tried again, and names a screen of the app for what staff do next", () => {
+    const text = unitLine(unit, "$", { orderNumber: "", outcome: "refused", words: "Orders are paused" });
+    expect(text).toContain('refused by the back office ("Orders are paused")');
+    expect(text).toContain("it is kept and tried again at the next start");
+    expect(text).toContain("Menu → Back Office → Support");
+    expect(text).not.toContain("Card Adjustments");
   });
 });

@@ -197,7 +197,11 @@ export function unitLine(
       ? `${money}: not booked yet (no answer from the back office); it is tried again at the next start.`
       : `${money}: ${refused}not given back yet (no answer from the back office); it is tried again at the next start.`;
   if (booked.outcome === "refused")
-    return `${money}: ${refusalText(refusal ?? booked.words)}, and it could not be given back: refund it from Card Adjustments.`;
+    return (
+      `${money}: ${refusalText(refusal ?? booked.words)}, and it could not be given back now: it is kept ` +
+      "and tried again at the next start. If it stays refused, give the approval's number to support " +
+      "(Menu → Back Office → Support)."
+    );
   const order = booked.orderNumber;
   const cash = unit.rows.some((row) => rowTender(row).toLowerCase() === "cash")
     ? " The cash is counted in this drawer's cash sales: hand it back to the guest and record it as a Paid Out."

@@ -29,6 +29,7 @@ import { applyTotals, lineUnitAmount } from "./cartTotals";
 import { isUnwantedDiscount, validDiscounts } from "./discountWindow";
 import { amtEquallySplit, chargesEquallySplit, setSplitModel, writeGuestShare } from "./guestSplit";
 import { fitUnpaidItems, lineChangeRefusal, paidGuestRefusal } from "./paidItems";
+import { paidFloorRefusal } from "./paidShareFloor";
 
 /** The part of the local store the cart reads: the manual discounts of an order type. */
 export interface ManualDiscountSource {
@@ -258,7 +259,10 @@ export class CartProvider extends ChangeNotifier {
     const replaced = lines[at];
     const refusal =
       (replaced === undefined ? undefined : lineChangeRefusal(cart, replaced, qty, lineUnitAmount(line))) ??
-      paidGuestRefusal(cart, guest);
+      paidGuestRefusal(cart, guest) ??
+      (replaced === undefined
+        ? undefined
+        : paidFloorRefusal(cart, this.locationModel, (copy) => copy.itemList?.splice(at, 1, line)));
     if (refusal !== undefined) {
       showWarningToastOnly(refusal);
       this.notifyListeners();
@@ -379,7 +383,12 @@ export class CartProvider extends ChangeNotifier {
     const line = lines[index];
     if (line === undefined) return;
     const removed = qty < (line.minQ ?? 0);
-    const refusal = lineChangeRefusal(this.cartModel, line, removed ? 0 : qty);
+    const refusal =
+      lineChangeRefusal(this.cartModel, line, removed ? 0 : qty) ??
+      paidFloorRefusal(this.cartModel, this.locationModel, (copy) => {
+        if (removed) copy.itemList?.splice(index, 1);
+        else if (copy.itemList?.[index] !== undefined) copy.itemList[index].qty = qty;
+      });
     if (refusal !== undefined) {
       showWarningToastOnly(refusal);
       this.notifyListeners();

@@ -89,6 +89,8 @@ interface PersonTexts {
   write(i: number, text: string): void;
   /** A paid person's number in the list, which stays as it is. */
   paidPart(i: number, payment: PaymetDetails): number;
+  /** Money asked of a person (not a charge part, which a discount makes negative): never below nothing. */
+  isOwed?: boolean;
 }
 
 /**
@@ -114,7 +116,8 @@ function divideOverUnpaid(
     return;
   }
   if (unpaid.length === 0) return;
-  const left = roundTwoDecimals(whole - paid);
+  // Paid shares the order has shrunk below leave nothing to ask of the others.
+  const left = texts.isOwed ? Math.max(0, roundTwoDecimals(whole - paid)) : roundTwoDecimals(whole - paid);
   divideEqually(
     unpaid.length,
     left / unpaid.length,
@@ -194,6 +197,7 @@ export function amtEquallySplit(cart: CartModel, split: SplitPaymentModel): void
       if (field !== undefined) field.text = formatTwoDecimals(payment.amountPaid ?? 0);
       return payment.amountPaid ?? 0;
     },
+    isOwed: true,
   });
 }
 
@@ -208,7 +212,8 @@ export function perEquallySplit(cart: CartModel, split: SplitPaymentModel): void
     cart.totalAmount ?? 0,
     (i) => entries[i] ?? "",
     (i, text) => {
-      entries[i] = text;
+      // A rest the paid amounts outgrew asks nothing.
+      entries[i] = Number(text) < 0 ? formatTwoDecimals(0) : text;
     },
     lastUnpaid(split, entries.length),
   );

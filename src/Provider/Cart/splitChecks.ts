@@ -2,8 +2,9 @@
 import { formatTwoDecimals, roundTwoDecimals } from "../../constants/money";
 import { runtime } from "../../constants/runtime";
 import { showWarningToastOnly } from "../../constants/toasts";
-import type { CartModel } from "../../Model/Cart/cartModel";
+import type { CartModel, ItemListCart } from "../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
+import { dealtCharges } from "./personShares";
 
 /** A check's verdict; `message` says what is missing or too much. */
 export type SplitCheck = { valid: true } | { valid: false; message: string };
@@ -71,18 +72,25 @@ export function percentCheck(split: SplitPaymentModel): SplitCheck {
 }
 
 /**
- * The persons' item shares plus their charge shares against the total. A charge share counts
- * with its sign: when discounts exceed tax and charges the shares are negative, and leaving them
- * out would make a fully assigned split exceed the total.
+ * The persons' item shares plus their charge parts as dealt against the total. A charge part
+ * counts with its sign: when discounts exceed tax and charges the parts are negative, and leaving
+ * them out would make a fully assigned split exceed the total. A person holding no item carries no
+ * part, so with nothing chosen the whole total is said to be missing.
  */
-export function quantityCheck(split: SplitPaymentModel, total: number, currency: string): SplitCheck {
+export function quantityCheck(
+  split: SplitPaymentModel,
+  lines: readonly ItemListCart[],
+  total: number,
+  currency: string,
+): SplitCheck {
   let items = 0;
   for (const share of split.qtyTxtList ?? []) {
     const value = numberIn(share);
     if (value > 0) items += value;
   }
-  let charges = 0;
-  for (const share of split.chargesSplitList ?? []) charges += numberIn(share);
+  // A charge part that holds no number stops the check.
+  for (const share of split.chargesSplitList ?? []) numberIn(share);
+  const charges = dealtCharges(split, lines).reduce((sum, part) => sum + part, 0);
   return againstTotal(items + charges, total, currency);
 }
 
@@ -106,7 +114,9 @@ export class SplitChecks {
   }
 
   checkValidationForQty(cart: CartModel): void {
-    const verdict = this.run(cart, (split) => quantityCheck(split, cart.totalAmount ?? 0, this.currency()));
+    const verdict = this.run(cart, (split) =>
+      quantityCheck(split, cart.itemList ?? [], cart.totalAmount ?? 0, this.currency()),
+    );
     if (verdict !== undefined) this.isQtySplitValid = verdict;
   }
 

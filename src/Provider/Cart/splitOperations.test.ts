@@ -204,21 +204,39 @@ describe("adding and removing persons", () => {
 });
 
 describe("the page entry", () => {
-  it("rebuilds one field per person from a stored split and runs the quantity check", async () => {
-    const t = await createTestRuntime();
-    const c = cart(20, 20, [line(1, 20)]);
-    resetSplitPayment(c, "3");
-    removeSplitPerson(c, 2, { resplitAmounts: true });
-    // The stored form keeps no input fields.
-    Object.assign(state(c), { txtFeildAmtControlerList: [], txtFeildPerControlerList: [], isselectTab: 1 });
-    const checks = new SplitChecks(() => "$");
-    setInitialSplit(c, checks);
-    expect(amounts(c)).toEqual(["10.00", "10.00"]);
-    expect(state(c).txtFeildPerControlerList).toEqual([{ text: "" }, { text: "" }]);
-    expect(state(c).isselectTab).toBe(2);
-    expect(checks.isQtySplitValid).toBe(false);
-    expect(t.toasts.texts).toEqual(["$20.00 less than total"]);
-  });
+  it.each<[string, ItemListCart[], number, number, string[]]>([
+    [
+      "by quantity, nothing chosen: the whole total is missing",
+      [line(2, 10)],
+      1,
+      1,
+      ["$20.00 less than total"],
+    ],
+    // Another tab's figures would name a shortfall nobody sees on this one.
+    ["a single unit, by percentage: its percentages are checked as typed", [line(1, 20)], 1, 2, []],
+    ["by amount: the equal amounts add up", [line(2, 10)], 3, 3, []],
+  ])(
+    "rebuilds one field per person from a stored split and runs the check of its tab: %s",
+    async (_, lines, stored, shown, toasts) => {
+      const t = await createTestRuntime();
+      const c = cart(20, 20, lines);
+      resetSplitPayment(c, "3");
+      removeSplitPerson(c, 2, { resplitAmounts: true });
+      // The stored form keeps no input fields.
+      Object.assign(state(c), {
+        txtFeildAmtControlerList: [],
+        txtFeildPerControlerList: [],
+        isselectTab: stored,
+      });
+      const checks = new SplitChecks(() => "$");
+      setInitialSplit(c, checks);
+      expect(amounts(c)).toEqual(["10.00", "10.00"]);
+      expect(state(c).txtFeildPerControlerList).toEqual([{ text: "" }, { text: "" }]);
+      expect(state(c).isselectTab).toBe(shown);
+      expect(checks.isQtySplitValid).toBe(false);
+      expect(t.toasts.texts).toEqual(toasts);
+    },
+  );
 
   it("keeps the amount tab of a single unit whose first share was paid, the rest asked of the other", async () => {
     await createTestRuntime();

@@ -48,7 +48,9 @@ function personNumbered(count: number): PersonDetail {
 /**
  * The payment page's first build: a single unit selects the percentage tab, unless a share was
  * paid on the split's own tab (on this tablet or another), whose shares the rest go by; a split
- * that is on gets its input fields back, which its stored form does not keep, and its quantity check.
+ * that is on gets its input fields back, which its stored form does not keep, and the check of
+ * the tab it shows (the percentages, typed afresh, are checked as they are typed): another tab's
+ * figures would name a shortfall of shares nobody sees.
  */
 export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
   const split = cart.splitPaymentModel;
@@ -56,7 +58,8 @@ export function setInitialSplit(cart: CartModel, checks: SplitChecks): void {
   if (isSingleUnit(cart) && !hasPaidShare(split)) split.isselectTab = 2;
   if (!split.isChecked) return;
   reset1SplitPayment(cart);
-  checks.checkValidationForQty(cart);
+  if (split.isselectTab === 1) checks.checkValidationForQty(cart);
+  else if (split.isselectTab !== 2) checks.checkValidationForAmt(cart);
 }
 
 /** Fresh input fields and per-person flags, one per person; the amounts equal unless typed; paid shares as paid. */

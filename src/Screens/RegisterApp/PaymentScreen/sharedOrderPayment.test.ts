@@ -496,6 +496,14 @@ describe("the message of a kept approval", () => {
     expect(approvalKeptMessage(given)).toMatch(shown);
   });
 
+  it("gives the way back of a charge paid twice in the words of the app's own screens", () => {
+    expect(approvalKeptMessage(facts)).toContain("Menu → All Orders, open order ORD-5012 and tap CANCEL.");
+    expect(approvalKeptMessage({ ...facts, orderNumber: "" })).toContain(
+      "open the order it is booked as and tap CANCEL.",
+    );
+    expect(approvalKeptMessage(facts)).not.toContain("Card Adjustments");
+  });
+
   it.each([
     ["voided", /\$13\.50 \(approval 8841201\).*paid or removed.*booked as order ORD-5012 and voided/],
     [

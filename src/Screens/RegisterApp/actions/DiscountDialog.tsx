@@ -1,8 +1,10 @@
 // The discount dialog, `applyDiscountNewDialog`: presets and active POS discounts chosen on a working copy that "Apply" hands to the cart.
 import { useEffect, useState } from "react";
+import { showWarningToastOnly } from "../../../constants/toasts";
 import { CartHelper, type DiscountDialogContext } from "../../../Helper/orders/CartHelper";
 import type { DiscountList } from "../../../Model/discounts/DiscountList";
 import { CartProvider } from "../../../Provider/Cart/CartProvider";
+import { discountsRefusal } from "../../../Provider/Cart/paidShareFloor";
 import {
   CheckDfltDiscSelectProvider,
   CheckPOSDiscSelectProvider,
@@ -140,6 +142,11 @@ function DiscountView({ symbol }: { symbol: string }) {
       <DialogButtons
         confirmLabel="Apply"
         onConfirm={() => {
+          const refusal = discountsRefusal(cart.cartModel, cart.locationModel, CartHelper.selectedDiscounts);
+          if (refusal !== undefined) {
+            showWarningToastOnly(refusal);
+            return;
+          }
           navigator.pop();
           cart.setDiscounts(CartHelper.selectedDiscounts);
         }}

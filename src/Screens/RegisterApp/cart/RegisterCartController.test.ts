@@ -536,6 +536,56 @@ describe("quantities and the line under edit", () => {
   });
 });
 
+describe("a new order with a split share paid", () => {
+  /** A split of the rig's $20.00 order whose Person 1 paid `amount` by card. */
+  function paidShare(r: Rig, amount: number): void {
+    // The app's cart holds the cached location, whose totals and currency a change is judged by.
+    r.cart.locationModel = location;
+    r.cart.cartModel.orderType = "Dine In";
+    r.cart.cartModel.splitPaymentModel = {
+      ...freshSplitPaymentModel(),
+      isChecked: true,
+      personDetail: [
+        { personId: 0, personName: "Person 1" },
+        { personId: 1, personName: "Person 2" },
+      ],
+      paymetDetails: [{ id: 0, paymentType: 2, paymentName: "Card", amountPaid: amount, isPaid: true }],
+    };
+  }
+
+  it("refuses CLEAR and a removal below the share in words, takes a removal the share still fits", async () => {
+    const r = await rig();
+    paidShare(r, 12);
+    for (const [i, entry] of (r.cart.cartModel.itemList ?? []).entries()) entry.itemIndex = i;
+    r.controller.dialogs = {
+      confirmRemove: (onYes: () => void) => onYes(),
+    } as RegisterCartController["dialogs"];
+    r.controller.handleClick("Clear Cart");
+    expect(r.cart.cartModel.itemList).toHaveLength(2);
+    expect(test.toasts.texts).toEqual([
+      "Guests have paid $12.00 of this order: it cannot be cleared. Pay the rest, then place it.",
+    ]);
+    const knots = () => r.cart.cartModel.itemList?.[1] ?? {};
+    r.controller.decreaseItemQty(knots());
+    expect([knots().qty, r.cart.cartModel.totalAmount]).toEqual([1, 15]);
+    r.controller.decreaseItemQty(knots());
+    expect([r.cart.cartModel.itemList?.length, r.cart.cartModel.totalAmount]).toEqual([2, 15]);
+    expect(test.toasts.texts.at(-1)).toBe(
+      "Guests have paid $12.00 of this order: this change would bring it to $10.00. Keep the order as it is and pay the rest.",
+    );
+  });
+
+  it("refuses leaving while the paid shares pass the order's total, in words that name both", async () => {
+    const r = await rig();
+    paidShare(r, 25);
+    await r.controller.closeScreen();
+    expect(r.closed()).toBe(0);
+    expect(test.toasts.texts).toEqual([
+      "Guests have paid $25.00 of this order, more than its $20.00: add back what was removed, then pay and place it.",
+    ]);
+  });
+});
+
 describe("back from the register", () => {
   it("closes the side panel first, then steps back through the sections, then closes", async () => {
     const r = await rig({}, {}, []);

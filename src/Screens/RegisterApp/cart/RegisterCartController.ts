@@ -8,6 +8,7 @@ import { showWarningToastOnly } from "../../../constants/toasts";
 import { approvalOrderKeys } from "../../../Helper/payment/approvalJournal";
 import { CartModel, type ItemListCart } from "../../../Model/Cart/cartModel";
 import type { ModCatLists } from "../../../Model/modifiers/GetPOSModifierCategoryResModel";
+import { clearRefusal } from "../../../Provider/Cart/paidShareFloor";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import type { PageController } from "../../../platform/navigation/navigator";
@@ -168,6 +169,11 @@ export class RegisterCartController extends ChangeNotifier implements PageContro
   handleClick(choice: string): void {
     const { cart, section, sidebar } = this.holders;
     if (choice === "Clear Cart") {
+      const refusal = clearRefusal(cart.cartModel, this.currencySymbol);
+      if (refusal !== undefined) {
+        showWarningToastOnly(refusal);
+        return;
+      }
       cart.setEmptyCart();
       section.setCurrentSection(RegisterSection.categoryList, true);
       this.setOrderTypeService("", true, true);

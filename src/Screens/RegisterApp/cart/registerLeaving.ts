@@ -3,6 +3,7 @@
 import { setRegisterScreenOpen, setTempPaymentDetailsToNull } from "../../../constants/modes";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import { CartModel } from "../../../Model/Cart/cartModel";
+import { leaveRefusal } from "../../../Provider/Cart/paidShareFloor";
 import { RegisterSection } from "../../../Provider/RegisterDashboardProvider/registerHolders";
 import type { RegisterCore } from "./registerCore";
 
@@ -67,6 +68,10 @@ export class RegisterLeaving {
   async closeScreen(): Promise<void> {
     // A second tap while the first is closing would close the screen below.
     if (this.isClosing) return;
+    const { cart } = this.core.holders;
+    const symbol = this.core.session.values.location?.currencyDetail?.symbol ?? "";
+    const paidPast = leaveRefusal(cart.cartModel, symbol);
+    if (paidPast !== undefined) return this.refuseUnsaved(paidPast);
     if (this.hasUnsavedChanges()) return this.refuseUnsaved();
     this.isClosing = true;
     await this.dropTraces();

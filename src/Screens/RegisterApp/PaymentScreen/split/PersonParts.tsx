@@ -37,11 +37,11 @@ export function NameField({ bill, index }: RowProps) {
   );
 }
 
-/** "Pay" in the primary colour while the tab's shares add up; grey, and inert, otherwise; "Paid" once paid. */
+/** "Pay" in the primary colour while the tab's shares add up and the person owes something; grey, and inert, otherwise; "Paid" once paid. */
 export function PayButton({ bill, tab, index, onPay }: RowProps) {
   const fs = useFontSize();
   const paid = bill.isPaid(index);
-  const active = bill.isValid(tab) && !paid;
+  const active = bill.isValid(tab) && !paid && bill.isDue(tab, index);
   return (
     <button
       type="button"

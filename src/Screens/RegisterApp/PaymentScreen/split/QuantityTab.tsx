@@ -1,5 +1,6 @@
-// The quantity tab: a row per person with the name, the value of the person's items plus the person's part of the charges, "Select", Pay and remove.
+// The quantity tab: a row per person with the name, the value of the person's items and the person's part of the charges (none without items), "Select", Pay and remove.
 import { moneyText, signedMoneyText } from "../../../../constants/money";
+import { dealtCharges } from "../../../../Provider/Cart/personShares";
 import type { Navigator } from "../../../../platform/navigation/navigator";
 import { useNavigator } from "../../../../platform/navigation/pageContext";
 import { useScreenSize } from "../../../Widgets/ScreenFrame";
@@ -21,6 +22,7 @@ export function QuantityTab({ bill, onPay }: { bill: SplitBill; onPay: PayPerson
   const narrow = useScreenSize().width < NARROW_ROWS;
   const split = bill.split;
   const persons = split?.personDetail ?? [];
+  const charges = split === undefined ? [] : dealtCharges(split, bill.cart.itemList ?? []);
   return (
     <ul
       className={`${styles.rows} ${narrow ? styles.narrow : ""}`}
@@ -35,9 +37,7 @@ export function QuantityTab({ bill, onPay }: { bill: SplitBill; onPay: PayPerson
             <span className={styles.figure}>
               {moneyText(Number(split?.qtyTxtList?.[index] ?? 0) || 0, bill.currency)}
             </span>
-            <span className={styles.charges}>
-              {signedMoneyText(Number(split?.chargesSplitList?.[index] ?? 0) || 0, bill.currency)}
-            </span>
+            <span className={styles.charges}>{signedMoneyText(charges[index] ?? 0, bill.currency)}</span>
             <button
               type="button"
               className={styles.select}

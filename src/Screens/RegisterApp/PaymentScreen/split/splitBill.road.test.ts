@@ -8,6 +8,7 @@ import type { POSDiscount } from "../../../../Model/POSDiscountModelDB";
 import { CartProvider } from "../../../../Provider/Cart/CartProvider";
 import { paidGuestRefusal, paidItemsKept } from "../../../../Provider/Cart/paidItems";
 import { type AutomaticSource, getPOSCharges } from "../../../../Provider/Cart/paymentCharges";
+import { personAmountDue, settleChargeParts } from "../../../../Provider/Cart/personShares";
 import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   PAYMENT_KEEPS_SPLIT,
@@ -16,7 +17,6 @@ import {
 } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
 import { remainingQty, stepUp, tapLine } from "./itemAssignment";
-import { personAmountDue } from "./personPayment/PersonPaymentController";
 import { SplitBill, type SplitTab } from "./splitBill";
 
 // A dine-in order of 2 wings at 7.25 and a steak of 21.00, 8.25 % tax; "Happy hour" takes 15 % off
@@ -192,7 +192,8 @@ describe("a split order costs what the whole order costs", () => {
 /** Records person `index`'s payment as the person's dialog does: the amount due by the tab. */
 function payPerson(page: ReturnType<typeof splitPage>, index: number, paymentName = "Cash"): number {
   const split = page.split();
-  const amountPaid = personAmountDue(split, index);
+  const amountPaid = personAmountDue(page.cart, index);
+  settleChargeParts(page.cart);
   const id = split.personDetail?.[index]?.personId;
   split.paymetDetails = [
     ...(split.paymetDetails ?? []),
@@ -268,13 +269,13 @@ describe.each([
       if (reopened) {
         // Leaving the page and coming back rebuilds the fields; the others set their shares again.
         setInitialSplit(page.cart, page.checks);
-        expect(personAmountDue(page.split(), 2)).toBe(paid);
+        expect(personAmountDue(page.cart, 2)).toBe(paid);
         move(page);
       }
       const split = page.split();
-      expect(personAmountDue(split, 2)).toBe(paid);
+      expect(personAmountDue(page.cart, 2)).toBe(paid);
       const total = page.cart.totalAmount ?? 0;
-      expect(roundTwoDecimals(personAmountDue(split, 0) + personAmountDue(split, 1))).toBe(
+      expect(roundTwoDecimals(personAmountDue(page.cart, 0) + personAmountDue(page.cart, 1))).toBe(
         roundTwoDecimals(total - paid),
       );
       expect(page.bill.isValid(tab)).toBe(true);
@@ -296,9 +297,8 @@ describe("a total that changes after a payment", () => {
       await getPOSCharges(holder, SERVICES, { source: SOURCE, now: () => new Date(2025, 4, 1, 19, 30) });
       const total = page.cart.totalAmount ?? 0;
       expect(total).toBeGreaterThan(33.91);
-      const split = page.split();
-      expect(personAmountDue(split, 2)).toBe(paid);
-      expect(roundTwoDecimals(personAmountDue(split, 0) + personAmountDue(split, 1))).toBe(
+      expect(personAmountDue(page.cart, 2)).toBe(paid);
+      expect(roundTwoDecimals(personAmountDue(page.cart, 0) + personAmountDue(page.cart, 1))).toBe(
         roundTwoDecimals(total - paid),
       );
     },
@@ -444,8 +444,8 @@ describe("a paid guest's items through the register's edits", () => {
     const split = page.split();
     const total = page.cart.totalAmount ?? 0;
     expect(split.qtyTxtList?.[0]).toBe("14.50");
-    expect(personAmountDue(split, 0)).toBe(paid);
-    expect(personAmountDue(split, 1)).toBe(roundTwoDecimals(total - paid));
+    expect(personAmountDue(page.cart, 0)).toBe(paid);
+    expect(personAmountDue(page.cart, 1)).toBe(roundTwoDecimals(total - paid));
     payPerson(page, 1);
     expect(paidCheck(split, total, "$")).toEqual({ valid: true });
   });

@@ -5,9 +5,11 @@ import {
   type PaymetDetails,
   type SplitPaymentModel,
 } from "../../../../Model/Cart/SplitPaymentModel";
-import { SplitChecks } from "../../../../Provider/Cart/splitChecks";
+import { personAmountDue } from "../../../../Provider/Cart/personShares";
+import { paidCheck, SplitChecks } from "../../../../Provider/Cart/splitChecks";
+import { setInitialSplit } from "../../../../Provider/Cart/splitOperations";
 import { createTestRuntime, type TestRuntime } from "../../../../test/runtime";
-import { tapLine } from "./itemAssignment";
+import { stepUp, tapLine } from "./itemAssignment";
 import { SplitBill, type SplitPage, type SplitTab } from "./splitBill";
 
 let t: TestRuntime;
@@ -343,5 +345,90 @@ describe("after a reset", () => {
     bill.reset();
     expect(split(cart)).toMatchObject({ addCount: 2, paymetDetails: [paid(0)] });
     expect(bill.isPaymentTaken).toBe(true);
+  });
+});
+
+describe("shares the paid ones meet or pass, and shares of nothing", () => {
+  /** What person `index` is shown to owe on `tab`, and whether Pay takes it. */
+  function shown(made: ReturnType<typeof page>, tab: SplitTab, index: number) {
+    const opened: number[] = [];
+    t.toasts.shown.length = 0;
+    made.bill.pay(tab, index, (at) => opened.push(at));
+    return { due: personAmountDue(made.cart, index, tab), opened: opened.length > 0, toasts: t.toasts.texts };
+  }
+
+  /**
+   * Soup 6.77 and burger 12.33, split in two on `tab`; Person 1 paid `paidAmount`; then the burger
+   * went (elsewhere) and the page opened again, Person 2 typing 50 % again on the percentage tab.
+   */
+  function paidThenShrunk(tab: 2 | 3, paidAmount: number) {
+    const made = splitOn(22.1, [line("Soup", 1, 6.77), line("Burger", 1, 12.33)], "2");
+    made.bill.chooseTab(tab);
+    if (tab === 2) for (const i of [0, 1]) made.bill.typePercent(i, "50");
+    split(made.cart).paymetDetails = [paid(0, paidAmount)];
+    made.cart.itemList = [line("Soup", 1, 6.77)];
+    made.cart.totalAmount = 6.77;
+    setInitialSplit(made.cart, made.fake.splitChecks);
+    if (tab === 2) made.bill.typePercent(1, "50");
+    t.toasts.shown.length = 0;
+    return made;
+  }
+
+  // The amount tab's check fails on shares past the total, which leaves Pay inert: the check said why.
+  const NOTHING_LEFT = ["Person 2 has nothing left to pay"];
+  it.each<[string, 2 | 3, number, string, string[], string[]]>([
+    ["equal amounts, a card share past the total", 3, 9.55, "0.00", ["Exceeds total by $2.78"], []],
+    ["equal amounts, a share equal to the total", 3, 6.77, "0.00", [], NOTHING_LEFT],
+    ["percentage 50/50, a share past the total", 2, 9.55, "0.00", [], NOTHING_LEFT],
+  ])("%s: the other share is nothing, with no Pay", (_, tab, paidAmount, text, checkToasts, payToasts) => {
+    const made = paidThenShrunk(tab, paidAmount);
+    const other = tab === 3 ? amounts(made.cart)?.[1] : split(made.cart).perTxtList?.[1];
+    expect(other).toBe(text);
+    if (tab === 3) made.fake.splitChecks.checkValidationForAmt(made.cart);
+    expect(t.toasts.texts).toEqual(checkToasts);
+    expect(made.bill.isDue(tab, 1)).toBe(false);
+    expect(shown(made, tab, 1)).toEqual({ due: 0, opened: false, toasts: payToasts });
+    // Submit's check names what the payments pass the total by, as the page's figures do.
+    const placed = paidCheck(split(made.cart), 6.77, "$");
+    expect(placed).toEqual(
+      paidAmount > 6.77 ? { valid: false, message: "Exceeds total by $2.78" } : { valid: true },
+    );
+  });
+
+  /** Two soups of 4.21 with 1.65 off: 6.77, split by quantity; `holds` gives each person's soups. */
+  function byQuantity(holds: [number, number]) {
+    const made = splitOn(9.77, [line("Soup", 2, 4.21)], "2");
+    made.cart.subtotal = 8.42;
+    made.bill.reset();
+    made.bill.chooseTab(1);
+    const soups = made.cart.itemList?.[0] ?? {};
+    holds.forEach((count, index) => {
+      if (count === 0) return;
+      const personId = made.bill.openItems(index);
+      tapLine(soups, personId);
+      for (let unit = 1; unit < count; unit++) stepUp(soups, personId);
+      made.bill.itemsDone(index, personId ?? -1);
+    });
+    return made;
+  }
+
+  it.each<[string, [number, number], [number, number], string[]]>([
+    ["nothing chosen: nobody owes, the whole total is missing", [0, 0], [0, 0], ["$6.77 less than total"]],
+    ["one soup each: the discount shared", [1, 1], [3.39, 3.38], []],
+    ["both soups to Person 1: the discount is all his", [2, 0], [6.77, 0], []],
+    // Person 1 carries his part of the discount; the soup nobody holds is missing with the other part.
+    ["one soup to Person 1 only: the other soup is missing", [1, 0], [3.38, 0], ["$3.39 less than total"]],
+  ])("by quantity, %s", (_, holds, dues, checkToasts) => {
+    const made = byQuantity(holds);
+    expect(
+      split(made.cart)
+        .chargesSplitList?.map(Number)
+        .reduce((a, b) => a + b, 0),
+    ).toBeCloseTo(-1.65, 9);
+    t.toasts.shown.length = 0;
+    made.fake.splitChecks.checkValidationForQty(made.cart);
+    expect(t.toasts.texts).toEqual(checkToasts);
+    expect([0, 1].map((i) => personAmountDue(made.cart, i))).toEqual(dues);
+    expect([0, 1].map((i) => made.bill.isDue(1, i))).toEqual(dues.map((due) => due > 0));
   });
 });

@@ -5,6 +5,7 @@ import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { SplitPaymentModel } from "../../../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
 import { hasPaid, writeGuestShare } from "../../../../Provider/Cart/guestSplit";
+import { isSomethingDue, nothingDueText, personAmountDue } from "../../../../Provider/Cart/personShares";
 import type { SplitChecks } from "../../../../Provider/Cart/splitChecks";
 import {
   addSplitPerson,
@@ -166,11 +167,20 @@ export class SplitBill {
     this.page.notifyListeners();
   }
 
-  /** "Pay": only while the tab's shares add up and the person has no payment yet; a person needs a name. */
+  /** Whether person `index` owes anything on `tab`: a share of nothing (or one the paid shares outgrew) has no Pay. */
+  isDue(tab: SplitTab, index: number): boolean {
+    return isSomethingDue(personAmountDue(this.cart, index, tab));
+  }
+
+  /** "Pay": only while the tab's shares add up, the person owes something and has no payment yet; a person needs a name. */
   pay(tab: SplitTab, index: number, onPay: PayPerson): void {
     const person = this.split?.personDetail?.[index];
     if (person === undefined || !this.isValid(tab)) return;
     if ((this.split?.paymetDetails ?? []).some((payment) => payment.id === person.personId)) return;
+    if (!this.isDue(tab, index)) {
+      showWarningToastOnly(nothingDueText(person.personName ?? ""));
+      return;
+    }
     if ((person.personName ?? "") === "") {
       showWarningToastOnly(NO_NAME);
       return;

@@ -7,6 +7,7 @@ import { createItemListCart, freshCartModel } from "../../../../../Model/Cart/ca
 import { freshSplitPaymentModel, type SplitPaymentModel } from "../../../../../Model/Cart/SplitPaymentModel";
 import { LocationModel } from "../../../../../Model/location/LocationModel";
 import { CartProvider } from "../../../../../Provider/Cart/CartProvider";
+import { personAmountDue } from "../../../../../Provider/Cart/personShares";
 import { CashDrawerProvider } from "../../../../../Provider/CashDrawer/CashDrawerProvider";
 import { TerminalsProvider } from "../../../../../Provider/TerminalsProvider";
 import { jsonReply } from "../../../../../test/fakeFetch";
@@ -14,7 +15,7 @@ import type { TestRuntime } from "../../../../../test/runtime";
 import { registerPaymentArgs } from "../../PaymentArgs.fixture";
 import { PaymentScreenController, type PaymentUi } from "../../PaymentScreenController";
 import { splitByAmount } from "../splitByAmount.fixture";
-import { PersonPaymentController, personAmountDue } from "./PersonPaymentController";
+import { PersonPaymentController } from "./PersonPaymentController";
 
 let test: TestRuntime;
 let device: Awaited<ReturnType<typeof scriptedDevice>>;
@@ -132,7 +133,7 @@ describe("the amount a person owes", () => {
       0,
     ],
   ])("%s", (_name, split, due) => {
-    expect(personAmountDue({ ...freshSplitPaymentModel(), ...split }, 0)).toBe(due);
+    expect(personAmountDue({ splitPaymentModel: { ...freshSplitPaymentModel(), ...split } }, 0)).toBe(due);
   });
 });
 
@@ -191,6 +192,26 @@ describe("Confirm", () => {
       expect(split.selectedPaymentMethodForSplit).toBe(-1);
       expect(split.selectedPaymentMethodNameForSplit).toBe(steps.tender);
     }
+  });
+
+  it.each([
+    ["cash, nothing keyed", "0.00", "Cash", ""],
+    ["cash with 5.00 keyed", "0.00", "Cash", "500"],
+    ["card with no terminal here", "0.00", "Card", ""],
+    ["cash for a share the paid ones outgrew", "-2.78", "Cash", ""],
+  ])("records no payment of a share of nothing: %s", async (_name, share, name, digits) => {
+    const shown: Shown = { events: [], confirmChange: true };
+    const page = splitPage(shown);
+    Object.assign(page.cart.splitPaymentModel!, splitByAmount("27.06", share));
+    const dialog = personDialog(page, shown, 1);
+    expect(dialog.amountDue).toBe(0);
+    dialog.chooseTender(tender(page, name));
+    await type(page, digits);
+    await dialog.confirm();
+    expect(test.toasts.texts).toEqual(["Ben has nothing left to pay"]);
+    expect(shown.events).toEqual([]);
+    expect(page.cart.splitPaymentModel?.paymetDetails).toEqual([]);
+    expect(await device.db.readHeldApprovals()).toEqual([]);
   });
 
   it("keeps the change on the page only, and refuses a short amount with the page's change at 0", async () => {

@@ -1,5 +1,5 @@
 // One person's payment of a split bill: the amount due, the split tender chosen for it, cash with change, a card share charged on a terminal, and the payment recorded in the split state.
-import { formatTwoDecimals, roundDouble } from "../../../../../constants/money";
+import { formatTwoDecimals } from "../../../../../constants/money";
 import { Prefs } from "../../../../../constants/prefKeys";
 import { runtime } from "../../../../../constants/runtime";
 import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
@@ -9,6 +9,12 @@ import { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponset
 import type { PaymentTypeModel } from "../../../../../Model/PaymentTypeModel";
 import type { TerminalDevicesDB } from "../../../../../Model/TerminalsDeviceListModelDB";
 import { setSplitModel } from "../../../../../Provider/Cart/guestSplit";
+import {
+  isSomethingDue,
+  nothingDueText,
+  personAmountDue,
+  settleChargeParts,
+} from "../../../../../Provider/Cart/personShares";
 import { ChangeNotifier } from "../../../../../platform/notifier/changeNotifier";
 import { HAND_OVER_FAILED } from "../../card/terminalSale";
 import { changeFor, isCashKeyed } from "../../cashTender";
@@ -20,27 +26,6 @@ export interface PersonPaymentUi {
   showChangeDialog(amount: number): Promise<boolean>;
   /** Closes the person's dialog. */
   close(): void;
-}
-
-/** A share text read as a number; a text that holds none counts nothing. */
-function share(text: string | undefined): number {
-  const value = Number(text ?? "");
-  return Number.isFinite(value) ? value : 0;
-}
-
-/**
- * What person `index` owes by the split's tab: by quantity the item share plus the charge share,
- * by percentage the percentage's amount, by amount the typed amount.
- */
-export function personAmountDue(split: SplitPaymentModel, index: number): number {
-  switch (split.isselectTab) {
-    case 1:
-      return roundDouble(share(split.qtyTxtList?.[index]) + share(split.chargesSplitList?.[index]));
-    case 2:
-      return share(split.perTxtList?.[index]);
-    default:
-      return share(split.txtFeildAmtControlerList?.[index]?.text);
-  }
 }
 
 /**
@@ -61,7 +46,7 @@ export class PersonPaymentController extends ChangeNotifier {
     private readonly ui: PersonPaymentUi,
   ) {
     super();
-    this.amountDue = personAmountDue(this.split, personIndex);
+    this.amountDue = personAmountDue(page.cart, personIndex);
     // The cash section starts empty each time it is drawn afresh.
     page.cashTenderAmountText = "";
   }
@@ -152,6 +137,7 @@ export class PersonPaymentController extends ChangeNotifier {
     terminalResponse?: string,
   ): Promise<void> {
     const split = this.split;
+    settleChargeParts(this.page.cart);
     // The share is known by this id in the kept row and in the order that carries it.
     this.shareId = crypto.randomUUID();
     const payment = this.payment(terminalResponse);
@@ -184,6 +170,10 @@ export class PersonPaymentController extends ChangeNotifier {
     await this.page.approvals.restored;
     if (this.isPersonPaid) {
       this.ui.close();
+      return;
+    }
+    if (!isSomethingDue(this.amountDue)) {
+      showWarningToastOnly(nothingDueText(this.personName));
       return;
     }
     if (this.selectedId < 1) {
@@ -249,6 +239,7 @@ export class PersonPaymentController extends ChangeNotifier {
       this.ui.close();
       return;
     }
+    settleChargeParts(this.page.cart);
     split.paymetDetails = [...payments, this.payment(terminalResponse)];
     split.selectedPaymentMethodForSplit = -1;
     this.page.notifyListeners();

@@ -135,6 +135,19 @@ describe("a split person's card share on a cloud terminal", { timeout: 15_000 },
     expect(sales()).toHaveLength(1);
   });
 
+  it("starts no sale for a share of nothing", async () => {
+    const { page, session, dialogs, terminal } = await splitOnTerminals();
+    Object.assign(page.cart.splitPaymentModel!, splitByAmount("27.06", "0.00"));
+    const ben = new PersonPaymentController(page, 1, 1, {
+      showChangeDialog: async () => true,
+      close: () => {},
+    });
+    ben.chooseTender(page.tenders.find((tender) => tender.name === "Card")!);
+    await requestPersonPayment(ben, session, terminal(SCRIPTED_SERIALS.approve));
+    expect(device.test.toasts.texts).toEqual(["Ben has nothing left to pay"]);
+    expect([dialogs, sales(), page.cart.splitPaymentModel?.paymetDetails]).toEqual([[], [], []]);
+  });
+
   it("stays unpaid after a decline", async () => {
     const { page, person, session, dialogs, terminal } = await splitOnTerminals();
     await requestPersonPayment(person, session, terminal(SCRIPTED_SERIALS.decline));

@@ -2,9 +2,10 @@
 import { Prefs } from "../../../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../../../constants/restaurantClock";
 import { runtime } from "../../../../../constants/runtime";
-import { showWarningToast } from "../../../../../constants/toasts";
+import { showWarningToast, showWarningToastOnly } from "../../../../../constants/toasts";
 import type { PaymentResponsetBridgePay } from "../../../../../Model/PaymentResponsetBridgePay";
 import type { TerminalDevicesDB } from "../../../../../Model/TerminalsDeviceListModelDB";
+import { isSomethingDue, nothingDueText } from "../../../../../Provider/Cart/personShares";
 import { OFFLINE, type SaleRoad, type TerminalSession } from "../../card/terminalSale";
 import type { PersonPaymentController } from "./PersonPaymentController";
 
@@ -35,8 +36,8 @@ export function personRoad(pc: PersonPaymentController): SaleRoad {
 }
 
 /**
- * A tap on a terminal row of the person's dialog: online, for a person not yet paid and an order
- * not paid elsewhere, one sale.
+ * A tap on a terminal row of the person's dialog: online, for a person not yet paid who owes
+ * something and an order not paid elsewhere, one sale.
  */
 export async function requestPersonPayment(
   pc: PersonPaymentController,
@@ -47,7 +48,12 @@ export async function requestPersonPayment(
     showWarningToast(OFFLINE);
     return;
   }
-  if (pc.isPersonPaid || !session.holdForChecks()) return;
+  if (pc.isPersonPaid) return;
+  if (!isSomethingDue(pc.amountDue)) {
+    showWarningToastOnly(nothingDueText(pc.personName));
+    return;
+  }
+  if (!session.holdForChecks()) return;
   try {
     await pc.page.approvals.restored;
     if (pc.isPersonPaid) return;
