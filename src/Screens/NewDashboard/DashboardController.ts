@@ -190,6 +190,8 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       setUpdate: (available) => holders.update.setUpdate(available),
       printerWarnings: holders.printerWarnings,
       showRestartDialog: () => ui.restartDialog(),
+      // A restart due while the tablet is in the background must not end the scheduled ones.
+      freesUnshownRestart: true,
       showPrinterWarningDialog: () => ui.printerWarningDialog(),
       saveLastRestartTime: () => Constants.saveLastRestartTime(),
     });
