@@ -7,7 +7,12 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Navigator } from "../../platform/navigation/navigator";
 import type { PanelInputs } from "../Widgets/CartDetailsOrderNewController";
 import { orderDetailPage } from "./OrderDetailScreen";
-import { orderDetailArgs, rereadStoredOrder, savedOrderDetailArgs } from "./OrderDetailScreenRules";
+import {
+  orderDetailArgs,
+  rereadStoredOrder,
+  type StoredOrderReads,
+  savedOrderDetailArgs,
+} from "./OrderDetailScreenRules";
 
 /** How long after the detail screen closed the list is read again. */
 export const REFRESH_AFTER_DETAIL_MS = 500;
@@ -23,10 +28,11 @@ async function detailArgs(
   note: Note,
   location: LocationModel | undefined,
   fromScreen: "OrderDashboardScreen" | "LookupScreen",
+  reads: StoredOrderReads,
 ): Promise<PanelInputs | "gone" | undefined> {
   const isOnline = runtime().statics.isInternetAvailable;
   if (fromScreen === "LookupScreen") return orderDetailArgs(note, fromScreen, location, [], isOnline);
-  const stored = await rereadStoredOrder(note, DBHelper);
+  const stored = await rereadStoredOrder(note, reads);
   if (stored === undefined) return "gone";
   return savedOrderDetailArgs(stored.note, location, stored.tables, isOnline);
 }
@@ -37,11 +43,11 @@ export async function openOrderDetail(
   note: Note,
   location: LocationModel | undefined,
   fromScreen: "OrderDashboardScreen" | "LookupScreen",
-  after?: () => void,
+  { after, reads = DBHelper }: { after?: () => void; reads?: StoredOrderReads } = {},
 ): Promise<void> {
   let opened: Awaited<ReturnType<typeof detailArgs>>;
   try {
-    opened = await detailArgs(note, location, fromScreen);
+    opened = await detailArgs(note, location, fromScreen, reads);
   } catch {
     showWarningToastOnly(UNREAD_MESSAGE);
     return;
