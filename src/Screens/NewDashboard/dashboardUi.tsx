@@ -19,7 +19,7 @@ import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelive
 import { openOpenCloseDashboard } from "../OpenCloseApp/OpenCloseDashboard";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
-import { savedOrderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
+import { pickedOrderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
 import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { REPORT_APP_LIST_ROUTE, reportAppListPage } from "../TransactionApp/ReportAppList";
@@ -100,9 +100,12 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
     printerWarningDialog: () =>
       showPrinterWarningDialog(navigator, env.printerWarnings, env.theme.themeMode === "dark"),
     openOrderDetail: async (note, location) => {
-      // Without the tables the detail still opens; only a dine-in table name is missing.
-      const tables = await DBHelper.readAllTable().catch(() => []);
-      const args = savedOrderDetailArgs(note, location, tables, runtime().statics.isInternetAvailable);
+      const args = await pickedOrderDetailArgs(
+        note,
+        location,
+        DBHelper,
+        runtime().statics.isInternetAvailable,
+      );
       return args && navigator.push(orderDetailPage(args));
     },
     openScreen: (name, location, note) => {

@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import { isAdjustAvailable, isCancelAvailable } from "../../Provider/OrderActions/orderActions";
-import { orderDetailArgs, rereadStoredOrder, savedOrderDetailArgs } from "./OrderDetailScreenRules";
+import {
+  orderDetailArgs,
+  pickedOrderDetailArgs,
+  rereadStoredOrder,
+  savedOrderDetailArgs,
+} from "./OrderDetailScreenRules";
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const RECENT = "03/10/2026 09:00 AM";
@@ -130,5 +135,13 @@ describe("a saved order opened from the order lists", () => {
     expect(await rereadStoredOrder(saved({}), reads(now))).toEqual({ note: now, tables: TABLES });
     expect(await rereadStoredOrder(saved({}), reads(null))).toBeUndefined();
     expect(await rereadStoredOrder(saved({ id: undefined }), reads(now))).toBeUndefined();
+  });
+
+  it("picked on the lock screen: opened as held, with the local tables and its device label", async () => {
+    const held = saved({});
+    const args = await pickedOrderDetailArgs(held, undefined, { readAllTable: async () => TABLES }, false);
+    expect(args).toMatchObject({ note: held, placeOrderId: "Front", tableList: TABLES, isOnline: false });
+    const unread = { readAllTable: () => Promise.reject(new Error("database closed")) };
+    expect((await pickedOrderDetailArgs(held, undefined, unread, false))?.tableList).toEqual([]);
   });
 });

@@ -82,3 +82,17 @@ export function savedOrderDetailArgs(
     ...overrides,
   });
 }
+
+/**
+ * The detail screen's values for the order picked on the lock screen: as held (it is not read
+ * again), with the local tables; without them the detail still opens, lacking only a table's name.
+ */
+export async function pickedOrderDetailArgs(
+  note: Note,
+  location: LocationModel | undefined,
+  reads: Pick<StoredOrderReads, "readAllTable">,
+  isOnline: boolean,
+): Promise<PanelInputs | undefined> {
+  const tables = await reads.readAllTable().catch(() => []);
+  return savedOrderDetailArgs(note, location, tables, isOnline);
+}
