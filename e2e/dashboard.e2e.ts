@@ -78,7 +78,8 @@ describe.skipIf(!hasBrowser)("the dashboard", () => {
         await page.screenshot({ path: "test-results/dashboard-landscape.png" });
       }
       if (code === "5555") {
-        // A "Store Manager" opens the Back Office as a manager does.
+        // A "Store Manager" has the admin flag, so outside tablet mode the tile opens the Back Office
+        // without a code (the code pad asks for the exact names).
         await dash.openApps.click();
         await dash.tile("Back Office").click();
         await expect.poll(() => dash.screen("Back Office").isVisible()).toBe(true);

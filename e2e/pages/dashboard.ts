@@ -14,7 +14,9 @@ export const dashboard = (page: Page) => {
     modeOrUpdate: (mode: "POS" | "Server" | "Tablet") =>
       bar
         .getByText(`${mode} Mode`, { exact: true })
-        .or(bar.getByRole("button", { name: "Update available" })),
+        .or(bar.getByRole("button", { name: "New Update Available" })),
+    /** The update offer: its words, or a download icon of the same name on a narrow window. */
+    updateSign: bar.getByRole("button", { name: "New Update Available" }),
     /** The logout button: back to the lock screen, or the access-code pad in tablet mode. */
     lock: page.getByRole("button", { name: "Logout" }),
     refresh: page.getByRole("button", { name: "Refresh location and menu" }),

@@ -12,6 +12,7 @@ import { totalsRows as panelRows } from "../Screens/Widgets/CartDetailsOrderNewR
 
 const HEADING: OrderHeading = {
   orderNo: "5004",
+  orderId: "",
   locationName: "Demo",
   locationTelephone: "",
   currency: "$",

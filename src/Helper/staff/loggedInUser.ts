@@ -50,18 +50,36 @@ function employeesOf(location: Staffed | undefined) {
 export type RoleName = "admin" | "manager" | "server" | "cashier";
 const ROLE_NAMES: readonly RoleName[] = ["admin", "manager", "server", "cashier"];
 
+/** The lower-cased name of an employee's first role entry with its "RoleId"; "" without one. */
+function roleNameOf(employee: { RoleId?: string }, location: Staffed | undefined): string {
+  const role = (location?.VaroEmployeeData?.VaroEmpRoles ?? []).find((r) => r.RoleId === employee.RoleId);
+  return role?.RoleName?.toLowerCase() ?? "";
+}
+
 /**
- * The role of an employee: the first of the four words that the lower-cased name of its first role
- * entry with its "RoleId" contains ("Store Manager" is a manager, "Server Cashier" a server).
+ * The role an employee's flags come from: the first of the four words its role name contains
+ * ("Store Manager" is a manager, "Server Cashier" a server).
  */
 export function roleOf(
   employee: { RoleId?: string } | undefined,
   location: Staffed | undefined,
 ): RoleName | undefined {
   if (employee === undefined) return undefined;
-  const role = (location?.VaroEmployeeData?.VaroEmpRoles ?? []).find((r) => r.RoleId === employee.RoleId);
-  const name = role?.RoleName?.toLowerCase() ?? "";
+  const name = roleNameOf(employee, location);
   return ROLE_NAMES.find((word) => name.includes(word));
+}
+
+/**
+ * The role a code opens protected screens with: only a role named exactly one of the four words,
+ * in any letter case ("Server admin" and "Store Manager" open nothing).
+ */
+export function accessRoleOf(
+  employee: { RoleId?: string } | undefined,
+  location: Staffed | undefined,
+): RoleName | undefined {
+  if (employee === undefined) return undefined;
+  const name = roleNameOf(employee, location);
+  return ROLE_NAMES.find((word) => name === word);
 }
 
 /** The role flags of the unlocked user: the account owner, or the first active employee with that id. */

@@ -353,6 +353,27 @@ describe("the app-wide streams", () => {
     expect(restartDialogs).toBe(shown);
   });
 
+  it("in tablet mode shows the countdown for a request after one that found the app hidden", async () => {
+    let hidden = 0;
+    await open({ locationModel: LOCATION, current_unlocked_user_id: "-100", isTabletMode: true });
+    // The hidden app shows nothing; the dialog's wait answers at once.
+    dash.deps.ui.restartDialog = async () => {
+      if (hidden === 0) {
+        hidden++;
+        return false;
+      }
+      restartDialogs++;
+      return true;
+    };
+    Streams.restartAppController.add(true);
+    await vi.waitFor(() => {
+      expect(hidden).toBe(1);
+      expect(dash.streams.isRestartDialogShown).toBe(false);
+    });
+    Streams.restartAppController.add(true);
+    await vi.waitFor(() => expect(restartDialogs).toBe(1));
+  });
+
   it("refreshes the order lists on an order event and follows the update offer", async () => {
     await open({ locationModel: LOCATION, current_unlocked_user_id: "-100" });
     const { update } = dash.deps.holders;

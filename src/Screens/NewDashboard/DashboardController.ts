@@ -3,7 +3,9 @@
 import { getCurrentModeNew, getCurrentMode as readTabletMode } from "../../constants/modes";
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
-import { defaultCatalogue } from "../../Helper/device/LockScreenRefresh";
+import type { DrawerUpdate } from "../../Helper/device/LocalCaches";
+import { type CatalogueStep, defaultCatalogue } from "../../Helper/device/LockScreenRefresh";
+import { DrawerManagerHelper } from "../../Helper/drawers/DrawerManagerHelper";
 import { DrawerOpening } from "../../Helper/drawers/DrawerOpening";
 import { restartOrderNumbersOnNewDay } from "../../Helper/orders/orderNumberReset";
 import { resumeAfterPayment } from "../../Helper/payment/resumeAfterPayment";
@@ -96,11 +98,28 @@ export interface DashboardHolders {
   printerWarnings: PrinterWarningProvider;
   notes?: { setListPOSNotesFromApi(): Promise<void> };
   terminals?: { setListFromApi(): Promise<void> };
+  /** Sends a drawer whose printer link was cleared to the back office; the drawer manager's unless given. */
+  updateDrawer?: DrawerUpdate;
 }
 
 export interface DashboardDeps {
   holders: DashboardHolders;
   ui: DashboardUi;
+}
+
+/**
+ * The refresh button's catalogue steps. A drawer whose printer has gone is unlinked at the back
+ * office too, as the lock screen's refresh does, so the other tablets stop opening it there.
+ */
+export function dashboardCatalogue(
+  holders: Pick<DashboardHolders, "notes" | "terminals" | "orderLists" | "updateDrawer">,
+): readonly CatalogueStep[] {
+  return defaultCatalogue({
+    notes: holders.notes,
+    terminals: holders.terminals,
+    orderLists: holders.orderLists,
+    updateDrawer: holders.updateDrawer ?? ((drawer) => DrawerManagerHelper.updateDrawer(drawer)),
+  });
 }
 
 /** Runs a step; a failure is logged and the sequence goes on. */
@@ -171,6 +190,8 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       setUpdate: (available) => holders.update.setUpdate(available),
       printerWarnings: holders.printerWarnings,
       showRestartDialog: () => ui.restartDialog(),
+      // A restart due while the tablet is in the background must not end the scheduled ones.
+      freesUnshownRestart: true,
       showPrinterWarningDialog: () => ui.printerWarningDialog(),
       saveLastRestartTime: () => Constants.saveLastRestartTime(),
     });

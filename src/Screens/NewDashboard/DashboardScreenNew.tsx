@@ -22,7 +22,7 @@ import { useHolder } from "../../platform/notifier/HolderProvider";
 import type { HolderRegistry } from "../../platform/notifier/holders";
 import { useNotifier } from "../../platform/notifier/useNotifier";
 import { useScreenSize } from "../PrinterApp/PrinterPageFrame";
-import { LogoutIcon, MenuIcon, MoonIcon, SunIcon, SyncIcon } from "../Widgets/icons";
+import { DownloadIcon, LogoutIcon, MenuIcon, MoonIcon, SunIcon, SyncIcon } from "../Widgets/icons";
 import {
   AppHeaderLogoWidget,
   CurrentModeWidget,
@@ -102,13 +102,29 @@ function DashboardPage() {
   return <DashboardScreenNew controller={usePageController(DashboardController)} />;
 }
 
-/** "Update available" blinking over the title while an update is offered; the mode label otherwise. */
-function UpdateIndicator({ onTap }: { onTap: () => void }) {
+const UPDATE_SIGN = "New Update Available";
+
+/** The update sign blinking over the title while an update is offered (a download icon when narrow); the mode label otherwise. */
+function UpdateIndicator({ onTap, narrow }: { onTap: () => void; narrow: boolean }) {
   const available = useHolder(UpdateProvider, (update) => update.isUpdateAvailable);
+  const fs = useFontSize();
   if (!available) return <CurrentModeWidget />;
+  if (narrow) {
+    return (
+      <button
+        type="button"
+        className={`${styles.updateSign} ${styles.updateIcon}`}
+        aria-label={UPDATE_SIGN}
+        title={UPDATE_SIGN}
+        onClick={onTap}
+      >
+        <DownloadIcon size={fs(26)} />
+      </button>
+    );
+  }
   return (
     <button type="button" className={styles.updateSign} onClick={onTap}>
-      Update available
+      {UPDATE_SIGN}
     </button>
   );
 }
@@ -195,7 +211,10 @@ export function DashboardScreenNew({ controller }: { controller: DashboardContro
         </BarButton>
         <div className={styles.barTitle}>
           <AppHeaderLogoWidget />
-          <UpdateIndicator onTap={() => setDrawer({ scrollTo: TileName.update })} />
+          <UpdateIndicator
+            narrow={width < WIDE_WINDOW}
+            onTap={() => setDrawer({ scrollTo: TileName.update })}
+          />
         </div>
         <div className={styles.barActions}>
           {tabletPref && (

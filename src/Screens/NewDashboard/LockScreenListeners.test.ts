@@ -112,14 +112,20 @@ describe("restart requests", () => {
     expect(calls).toEqual(["saved", "restart dialog", "saved", "restart dialog"]);
   });
 
-  it("stay blocked after a dialog that could not be shown", async () => {
+  it.each([
+    ["on the lock screen stay blocked", false, ["saved", "restart dialog"]],
+    ["on the dashboard go on", true, ["saved", "restart dialog", "saved", "restart dialog"]],
+  ])("%s after a dialog that could not be shown", async (_where, frees, expected) => {
+    listeners.dispose();
+    listeners = new LockScreenListeners({ ...deps(), freesUnshownRestart: frees });
+    listeners.registerListnerFbroadcast();
     Streams.restartAppController.add(true);
     await settle();
     closeRestart(false);
     await settle();
     Streams.restartAppController.add(true);
     await settle();
-    expect(calls).toEqual(["saved", "restart dialog"]);
+    expect(calls).toEqual(expected);
   });
 });
 

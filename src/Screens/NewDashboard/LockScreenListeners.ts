@@ -51,6 +51,11 @@ export interface LockScreenListenersDeps {
   printerWarnings: PrinterWarningProvider;
   /** Resolves when the dialog closes (or its wait ends), with whether it was shown at all. */
   showRestartDialog: () => Promise<boolean>;
+  /**
+   * True: a request that could show no dialog (the app in the background) leaves the next request
+   * free, as the dashboard's does; otherwise later requests of this screen stay away.
+   */
+  freesUnshownRestart?: boolean;
   /** Resolves when the dialog closes. */
   showPrinterWarningDialog: () => Promise<unknown>;
   saveLastRestartTime: () => Promise<void>;
@@ -132,12 +137,14 @@ export class LockScreenListeners {
     if (this.deps.ignoresDeviceEvents() || this.isRestartDialogShown) return;
     this.isRestartDialogShown = true;
     this.deps.saveLastRestartTime().catch(() => undefined);
-    // A request met while the app is in the background keeps later ones of this screen away.
+    const frees = this.deps.freesUnshownRestart === true;
     void this.deps.showRestartDialog().then(
       (shown) => {
-        if (shown) this.isRestartDialogShown = false;
+        if (shown || frees) this.isRestartDialogShown = false;
       },
-      () => undefined,
+      () => {
+        if (frees) this.isRestartDialogShown = false;
+      },
     );
   }
 

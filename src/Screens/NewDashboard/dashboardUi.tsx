@@ -2,6 +2,7 @@
 
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
+import { DBHelper } from "../../Helper/orders/DBHelper";
 import { Constants } from "../../Helper/store/Constants";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import type { PrinterWarningProvider } from "../../Provider/PrinterWarningProvider";
@@ -18,7 +19,7 @@ import { openActiveInactiveDelivery } from "../OpenCloseApp/ActiveInactiveDelive
 import { openOpenCloseDashboard } from "../OpenCloseApp/OpenCloseDashboard";
 import { orderDashboardPage } from "../OrderApp/OrderDashboard";
 import { orderDetailPage } from "../OrderApp/OrderDetailScreen";
-import { orderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
+import { pickedOrderDetailArgs } from "../OrderApp/OrderDetailScreenRules";
 import { openServiceDelayDashboard } from "../ServiceDelayApp/ServiceDelayDashboard";
 import { openSupportScreen } from "../SupportScreen/SupportScreen";
 import { REPORT_APP_LIST_ROUTE, reportAppListPage } from "../TransactionApp/ReportAppList";
@@ -99,11 +100,10 @@ export function dashboardUi(env: DashboardUiEnv): DashboardUi {
     printerWarningDialog: () =>
       showPrinterWarningDialog(navigator, env.printerWarnings, env.theme.themeMode === "dark"),
     openOrderDetail: async (note, location) => {
-      const args = orderDetailArgs(
+      const args = await pickedOrderDetailArgs(
         note,
-        "OrderDashboardScreen",
         location,
-        [],
+        DBHelper,
         runtime().statics.isInternetAvailable,
       );
       return args && navigator.push(orderDetailPage(args));

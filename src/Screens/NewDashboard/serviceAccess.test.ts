@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
-import type { LocationModel } from "../../Model/location/LocationModel";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Prefs } from "../../constants/prefKeys";
+import { getCurrentLoggedIn } from "../../Helper/staff/loggedInUser";
+import { LocationModel } from "../../Model/location/LocationModel";
+import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { AccessTarget, accessCodeUser, hasAdminAccess, serviceAccess } from "./serviceAccess";
 
 const LOCATION = {
@@ -32,12 +35,12 @@ type Row = [string, string, string];
 const G = "granted";
 const R = "refused";
 // Columns: admin, manager, server, cashier, owner, no role, and roles whose names contain a word:
-// "Server admin" (admin, tested first), "Store Manager", "Head Server".
+// "Server admin", "Store Manager", "Head Server" (none of them one of the four names).
 const USERS = ["1", "2", "3", "4", OWNER, "5", "6", "8", "10"];
 const TABLE: [string, Row[number][]][] = [
-  [AccessTarget.reports, [G, G, "restricted", "restricted", G, R, G, G, "restricted"]],
-  [AccessTarget.openDrawer, [G, G, G, G, G, R, G, G, G]],
-  [AccessTarget.inbox, [G, G, G, G, G, R, G, G, G]],
+  [AccessTarget.reports, [G, G, "restricted", "restricted", G, R, R, R, R]],
+  [AccessTarget.openDrawer, [G, G, G, G, G, R, R, R, R]],
+  [AccessTarget.inbox, [G, G, G, G, G, R, R, R, R]],
   ...[
     AccessTarget.openClose,
     AccessTarget.serviceDelay,
@@ -45,7 +48,7 @@ const TABLE: [string, Row[number][]][] = [
     AccessTarget.menuManager,
     AccessTarget.update,
     AccessTarget.support,
-  ].map((target): [string, string[]] => [target, [G, G, R, R, G, R, G, G, R]]),
+  ].map((target): [string, string[]] => [target, [G, G, R, R, G, R, R, R, R]]),
 ];
 
 describe("service access", () => {
@@ -64,10 +67,73 @@ describe("service access", () => {
       false,
       true,
       false,
-      true,
-      true,
+      false,
+      false,
       false,
     ]);
+  });
+});
+
+const MANAGER_ONLY = [
+  AccessTarget.openClose,
+  AccessTarget.serviceDelay,
+  AccessTarget.manageDelivery,
+  AccessTarget.menuManager,
+  AccessTarget.update,
+  AccessTarget.support,
+];
+
+describe("a role's name: the exact four names for access, a contained word for the flags", () => {
+  let t: TestRuntime;
+  beforeEach(async () => {
+    t = await createTestRuntime();
+  });
+
+  const NONE = {
+    is_restaurant: false,
+    is_admin: false,
+    is_manager: false,
+    is_server: false,
+    isCashier: false,
+  };
+  it.each([
+    { role: "admin", admin: true, managerOnly: G, reports: G, flags: { is_admin: true } },
+    { role: "Manager", admin: true, managerOnly: G, reports: G, flags: { is_admin: true } },
+    { role: "Store Manager", admin: false, managerOnly: R, reports: R, flags: { is_admin: true } },
+    { role: "Server admin", admin: false, managerOnly: R, reports: R, flags: { is_admin: true } },
+    { role: "Head Server", admin: false, managerOnly: R, reports: R, flags: { is_server: true } },
+    {
+      role: "cashier",
+      admin: false,
+      managerOnly: R,
+      reports: "restricted",
+      flags: { is_server: true, isCashier: true },
+    },
+  ])("$role: back office $admin, manager-only $managerOnly, reports $reports", async (row) => {
+    const location = {
+      VaroEmployeeData: {
+        VaroEmpRoles: [{ RoleId: "20", RoleName: row.role }],
+        Varoemployees: [{ LabourId: "20", RoleId: "20", status: "1", passcode: "2020", Name: "Pat" }],
+      },
+    } as LocationModel;
+    expect(hasAdminAccess("20", location)).toBe(row.admin);
+    expect(MANAGER_ONLY.map((target) => serviceAccess(target, "20", location))).toEqual(
+      MANAGER_ONLY.map(() => row.managerOnly),
+    );
+    expect(serviceAccess(AccessTarget.reports, "20", location)).toBe(row.reports);
+    await Prefs.set(
+      t.runtime.prefs,
+      "locationModel",
+      LocationModel.encode({
+        ...location,
+        Address: {},
+        TimeZone: {},
+        Calendar: { OpenOn: {} },
+        currencyDetail: {},
+      }),
+    );
+    await Prefs.set(t.runtime.prefs, "current_unlocked_user_id", "20");
+    expect(getCurrentLoggedIn()).toEqual({ ...NONE, ...row.flags });
   });
 });
 

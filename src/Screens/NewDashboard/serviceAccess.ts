@@ -1,5 +1,5 @@
 // Who may open what from the dashboard's access-code dialog: the access-code table's user, its role, and the access of each target.
-import { ACCOUNT_OWNER_ID, type RoleName, roleOf } from "../../Helper/staff/loggedInUser";
+import { ACCOUNT_OWNER_ID, accessRoleOf, type RoleName } from "../../Helper/staff/loggedInUser";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { findUnlockUser } from "./LockScreenUnlock";
 
@@ -40,11 +40,11 @@ export function accessCodeUser(
   return findUnlockUser(code, ownerCode, location?.VaroEmployeeData?.Varoemployees ?? []);
 }
 
-/** The role of a user id: the first employee with that id, whatever its status; none for the owner. */
+/** The access role of a user id: the first employee with that id, whatever its status; none for the owner. */
 export function roleOfUser(userId: string, location: LocationModel | undefined): RoleName | undefined {
   if (userId === ACCOUNT_OWNER_ID) return undefined;
   const employee = location?.VaroEmployeeData?.Varoemployees?.find((e) => e.LabourId === userId);
-  return roleOf(employee, location);
+  return accessRoleOf(employee, location);
 }
 
 /** What the user may do with a target: the owner, admins and managers everything; staff a few; others nothing. */

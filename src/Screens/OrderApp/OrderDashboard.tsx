@@ -71,7 +71,9 @@ function RemoveDialog({ question, onYes }: { question: string; onYes: () => void
 function rowActions(navigator: Navigator, screen: OrderDashboardController): RowActions {
   return {
     open: (note) =>
-      openOrderDetail(navigator, note, screen.location, "OrderDashboardScreen", () => void screen.refresh()),
+      void openOrderDetail(navigator, note, screen.location, "OrderDashboardScreen", {
+        after: () => void screen.refresh(),
+      }),
     remove: (note: Note, numberText: string) => {
       if (note.is_paid === 1 || note.id === undefined) return;
       const id = note.id;

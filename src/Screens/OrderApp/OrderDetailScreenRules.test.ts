@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { CartModel } from "../../Model/Cart/cartModel";
 import type { Note } from "../../Model/CartModelDB";
 import { isAdjustAvailable, isCancelAvailable } from "../../Provider/OrderActions/orderActions";
-import { orderDetailArgs } from "./OrderDetailScreenRules";
+import {
+  orderDetailArgs,
+  pickedOrderDetailArgs,
+  rereadStoredOrder,
+  savedOrderDetailArgs,
+} from "./OrderDetailScreenRules";
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const RECENT = "03/10/2026 09:00 AM";
@@ -91,5 +96,52 @@ describe("the values handed to the screen", () => {
     });
     expect(args?.paymentDetailsModel.pickupUserNameTF).toBe("");
     expect(orderDetailArgs({ ...note, title: "{" }, "x", undefined, [], true)).toBeUndefined();
+  });
+});
+
+describe("a saved order opened from the order lists", () => {
+  const saved = (fields: Partial<Note>, DeviceName: string | undefined = "Front"): Note => ({
+    id: 9,
+    title: CartModel.encode({
+      orderSequence: "Front-7",
+      orderfrom: "Varo",
+      orderType: "Counter",
+      DeviceName,
+    }),
+    isSynced: 0,
+    is_paid: 0,
+    place_order_id: "-1",
+    create_at: RECENT,
+    ...fields,
+  });
+  const TABLES = [{ tableId: 3, name: "Patio 3" }];
+
+  it.each<[string, Partial<Note>, string | undefined, string]>([
+    ["an unpaid order", {}, "Front", "Front"],
+    ["a paid order not yet uploaded", { is_paid: 1, place_order_id: "5512" }, "Front", "Front"],
+    ["a paid and uploaded order", { is_paid: 1, isSynced: 1, place_order_id: "5512" }, "Front", "5512"],
+    ["an order with no device name and no server number", {}, "", "NA"],
+  ])("%s: its order id and title", (_case, fields, device, id) => {
+    const args = savedOrderDetailArgs(saved(fields, device), undefined, TABLES, true);
+    expect(args).toMatchObject({ placeOrderId: id, orderTitle: `Order #: 7 (${id})`, tableList: TABLES });
+  });
+
+  it("is read again by its id: a removed row opens nothing", async () => {
+    const reads = (stored: Note | null) => ({
+      readNote: async () => stored,
+      readAllTable: async () => TABLES,
+    });
+    const now = saved({ is_paid: 1 });
+    expect(await rereadStoredOrder(saved({}), reads(now))).toEqual({ note: now, tables: TABLES });
+    expect(await rereadStoredOrder(saved({}), reads(null))).toBeUndefined();
+    expect(await rereadStoredOrder(saved({ id: undefined }), reads(now))).toBeUndefined();
+  });
+
+  it("picked on the lock screen: opened as held, with the local tables and its device label", async () => {
+    const held = saved({});
+    const args = await pickedOrderDetailArgs(held, undefined, { readAllTable: async () => TABLES }, false);
+    expect(args).toMatchObject({ note: held, placeOrderId: "Front", tableList: TABLES, isOnline: false });
+    const unread = { readAllTable: () => Promise.reject(new Error("database closed")) };
+    expect((await pickedOrderDetailArgs(held, undefined, unread, false))?.tableList).toEqual([]);
   });
 });

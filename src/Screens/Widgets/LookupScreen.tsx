@@ -40,7 +40,7 @@ function ResultCard({ note, location }: { note: Note; location: LocationModel | 
       type="button"
       className={styles.card}
       aria-label={`Found order ${serverOrderId(note)}`}
-      onClick={() => openOrderDetail(navigator, note, location, "LookupScreen")}
+      onClick={() => void openOrderDetail(navigator, note, location, "LookupScreen")}
     >
       <div className={styles.cardTop}>
         <span>

@@ -39,6 +39,7 @@ export interface PlannedJob {
 function headingOf(args: MethodArgs): OrderHeading {
   return {
     orderNo: args.orderNo ?? "",
+    orderId: args.orderId ?? "",
     locationName: args.locationName ?? "",
     locationTelephone: args.locationTelephone ?? "",
     currency: args.currency ?? "",

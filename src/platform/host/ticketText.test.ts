@@ -4,6 +4,7 @@ import { kitchenLines, type OrderHeading, receiptLines } from "./ticketText";
 
 const HEADING: OrderHeading = {
   orderNo: "2045",
+  orderId: "",
   locationName: "Corner Bistro",
   locationTelephone: "",
   currency: "$",
@@ -93,6 +94,29 @@ describe("the customer receipt", () => {
     const lines = receipt(cart, heading);
     const at = lines.findIndex((line) => line.includes("PAID"));
     expect(lines.slice(at, at + 2)).toEqual([...expected, expect.not.stringMatching(/\$\d/)]);
+  });
+});
+
+describe("the order's id on the receipt", () => {
+  it.each([
+    ["the device an unpaid order was taken on", "Front", ["Ref: Front"]],
+    ["the back office's number", "ORD-2045", ["Ref: ORD-2045"]],
+    ["none yet", "NA", []],
+    ["none sent", "null", []],
+    ["no number", "-1", []],
+  ])("names %s", (_name, orderId, expected) => {
+    const lines = receipt({}, { orderId });
+    expect(lines.filter((line) => line.startsWith("Ref:"))).toEqual(expected);
+    // Below the order's number, above the lines.
+    if (expected.length > 0)
+      expect(lines.indexOf(expected[0]!)).toBeGreaterThan(lines.indexOf("Order: 2045"));
+  });
+
+  it("leaves the kitchen ticket as it was", () => {
+    const cart = objectOf(JSON.stringify({ orderType: "Dine In" }));
+    const items = [objectOf(JSON.stringify({ name: "Burger", qty: 1 }))];
+    const kitchen = kitchenLines(cart, items, { ...HEADING, orderId: "Front" }, 48);
+    expect(kitchen.map((line) => line.text).some((text) => text.includes("Front"))).toBe(false);
   });
 });
 

@@ -13,6 +13,8 @@ export interface TicketLine {
 /** What a receipt or kitchen ticket shows besides the cart itself ("printAllTickets" arguments). */
 export interface OrderHeading {
   orderNo: string;
+  /** The order's id beside its number: the back office's number, or the device it was taken on before that. */
+  orderId: string;
   locationName: string;
   locationTelephone: string;
   currency: string;
@@ -194,6 +196,12 @@ function instructionLines(text: string, width: number): TicketLine[] {
     : wrap(`* ${text.trim()}`, width - 4).map((piece) => ({ text: `    ${piece}` }));
 }
 
+/** The receipt's line naming the order's id; none while the order has none. */
+function referenceLine(orderId: string): TicketLine[] {
+  const id = orderId.trim();
+  return id === "" || id === "null" || id === "-1" || id === "NA" ? [] : [{ text: `Ref: ${id}` }];
+}
+
 /** The customer receipt of an order. */
 export function receiptLines(cart: JsonObject, heading: OrderHeading, width: number): TicketLine[] {
   const { currency, large } = heading;
@@ -204,6 +212,7 @@ export function receiptLines(cart: JsonObject, heading: OrderHeading, width: num
       : []),
     { text: rule(width) },
     ...headingLines(cart, heading, width),
+    ...referenceLine(heading.orderId),
     { text: rule(width) },
   ];
   for (const entry of listOf(cart.get("itemList"))) {

@@ -23,9 +23,12 @@ import {
   type Cart,
   cartOfNote,
 } from "../../../Provider/OrderAllListProvider/orderListRules";
-import { orderDetailArgs } from "../../OrderApp/OrderDetailScreenRules";
+import {
+  rereadStoredOrder,
+  type StoredOrderReads,
+  savedOrderDetailArgs,
+} from "../../OrderApp/OrderDetailScreenRules";
 import type { PanelInputs } from "../../Widgets/CartDetailsOrderNewController";
-import { deviceLabel } from "./orderTexts";
 
 export const OFFLINE_MESSAGE = "Internet connection is Required to use this service.";
 export const SYNC_MESSAGE = "Syncing Data Please Wait.";
@@ -151,10 +154,7 @@ export function filterOptions(location: LocationModel | undefined): {
 }
 
 /** What opening a tab's order reads: the row as stored now and the local tables. */
-export interface TabOrderReads {
-  readNote(id: number): Promise<Note | null>;
-  readAllTable(): Promise<Tables[]>;
-}
+export type TabOrderReads = StoredOrderReads;
 
 /** A dine-in order's table name from the tables as stored, else the form's own. */
 export function tableNameOf(cart: Cart | undefined, form: PaymentDetailsModel, tables: Tables[]): string {
@@ -179,19 +179,13 @@ export async function tabOrderDetailArgs(
   location: LocationModel | undefined,
   isOnline: boolean,
 ): Promise<PanelInputs | undefined> {
-  if (tapped.id === undefined) return undefined;
-  const note = await reads.readNote(tapped.id);
-  if (note === null) return undefined;
-  const tables = await reads.readAllTable();
-  const cart = cartOfNote(note);
+  const stored = await rereadStoredOrder(tapped, reads);
+  if (stored === undefined) return undefined;
+  const { note, tables } = stored;
+  if (tab === "list") return savedOrderDetailArgs(note, location, tables, isOnline);
   const form = readPaymentDetails(note.payment_details) ?? blankPaymentDetails();
-  const overrides =
-    tab === "open"
-      ? {
-          placeOrderId: deviceLabel(note, cart),
-          isOpenOnlineOrder: false,
-          paymentDetailsModel: { ...form, dineInTableNoTF: tableNameOf(cart, form, tables) },
-        }
-      : { placeOrderId: deviceLabel(note, cart) };
-  return orderDetailArgs(note, "OrderDashboardScreen", location, tables, isOnline, overrides);
+  return savedOrderDetailArgs(note, location, tables, isOnline, {
+    isOpenOnlineOrder: false,
+    paymentDetailsModel: { ...form, dineInTableNoTF: tableNameOf(cartOfNote(note), form, tables) },
+  });
 }

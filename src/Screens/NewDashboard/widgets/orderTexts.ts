@@ -123,8 +123,10 @@ function formName(type: string, form: PaymentDetailsModel | undefined): string |
     case "pickup":
       return form?.pickupUserNameTF;
     case "delivery": {
-      const first = form?.firstNameTF;
-      return first !== undefined && form?.lastNameTF !== undefined ? `${first} ${form.lastNameTF}` : first;
+      // A last name alone still names the customer; an empty one adds no blank to the first.
+      const first = form?.firstNameTF ?? "";
+      const last = form?.lastNameTF ?? "";
+      return last === "" ? first : `${first} ${last}`;
     }
     case "counter":
       return form?.togoUserNameTF;
