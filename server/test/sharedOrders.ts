@@ -22,15 +22,19 @@ export interface Tablet {
 const identity = (tablet: Tablet) => ({ locationId: tablet.locationId, varo_deviceid: tablet.varo_deviceid });
 
 /** Shares (or changes) one open order; its reply entry. */
-export async function shareOrder(url: string, tablet: Tablet, PendingOId: string, OrderData: string) {
+export async function shareOrder(
+  url: string,
+  tablet: Tablet,
+  PendingOId: string,
+  OrderData: string,
+  LocalIndex = "3",
+) {
   const request = SetPendingOrdersRequestModel.encode({
     tId: TOKEN,
     data: {
       ...identity(tablet),
       VaroData: {
-        PendingOrders: [
-          { PendingOId, LocalIndex: "3", OrderData, CreatedOn: "07/04/2024 5:08 PM", TableId: 7 },
-        ],
+        PendingOrders: [{ PendingOId, LocalIndex, OrderData, CreatedOn: "07/04/2024 5:08 PM", TableId: 7 }],
       },
     },
   });

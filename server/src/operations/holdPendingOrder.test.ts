@@ -34,8 +34,13 @@ const holdRows = (pendingId: string) =>
     .prepare("SELECT device_id FROM bo_pending_holds WHERE pending_id = ?")
     .all(Number(pendingId));
 
+// Past the local note the other shares of these tests are sent from.
+let localNotes = 100;
+
+/** A new open order of tablet A, each from a local note of its own: one sent again from the same note is the same order. */
 async function sharedOrder(): Promise<string> {
-  return (await shareOrder(url(), tabletA, "-1", FIRST))?.PendingOId ?? "";
+  localNotes += 1;
+  return (await shareOrder(url(), tabletA, "-1", FIRST, String(localNotes)))?.PendingOId ?? "";
 }
 
 /** Moves the stand-in's clock, leaving its sockets and timers alone. */

@@ -49,8 +49,15 @@ function pageOf(pendingOrderId: string): HeldPage & { paid(): void } {
   return page;
 }
 
+// Past the local note the other shares of these tests are sent from.
+let localNotes = 100;
+
+/** A new open order, each from a local note of its own: one sent again from the same note is the same order. */
 async function sharedOrder(): Promise<string> {
-  return (await shareOrder(standIn.url, TABLET_B, "-1", "eyJ0IjoxfQ=="))?.PendingOId ?? "";
+  localNotes += 1;
+  return (
+    (await shareOrder(standIn.url, TABLET_B, "-1", "eyJ0IjoxfQ==", String(localNotes)))?.PendingOId ?? ""
+  );
 }
 
 const tabletBHolds = async (PendingOId: string) =>
