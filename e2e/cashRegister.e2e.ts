@@ -7,7 +7,7 @@ import { CashDrawer } from "../src/Model/CashDrawerModelDB";
 import { LocationModel } from "../src/Model/location/LocationModel";
 import { cashRegisterPage } from "./pages/cashRegister";
 import { timeClockPage } from "./pages/timeClock";
-import { seriousAxeFindings } from "./support/axe";
+import { animationsEnded, seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { expectFingerSized } from "./support/fingertip";
 import { standInSuite } from "./support/standInSuite";
@@ -86,8 +86,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       }
       await expect.poll(() => ui.options.allTextContents()).toEqual(["Current drawer", "Drawer history"]);
       if (viewport === "portrait") {
-        // The panel slides in over 200 ms.
-        await page.waitForTimeout(400);
+        await animationsEnded(page, "the options panel to slide in");
         await fits("options", options);
         await ui.option("Current drawer").click();
       }
@@ -108,8 +107,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
           `Cash taken while no drawer was open: ${symbol}25.00 (order A-15). It is in the starting cash counted, not in this session's cash sales.`,
         )
         .waitFor();
-      // Once the toast has slid in.
-      await page.waitForTimeout(600);
+      await animationsEnded(page, "the toast to slide in");
       await suite.shot(page, "started-with-held-cash");
       await expect.poll(() => ui.info()).toContain(`Cash sales\n${symbol}0.00`);
       await expect.poll(() => ui.info()).toContain(`Expected in drawer\n${symbol}100.00`);
@@ -219,8 +217,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await expect
         .poll(() => ui.sessionText.innerText())
         .toContain(`[Casey Cashier] Paid In (${symbol}20.00)`);
-      // The tile opens in 200 ms; the picture waits it out.
-      await page.waitForTimeout(400);
+      await animationsEnded(page, "the session's tile to open");
       await suite.shot(page, "history");
       expect(errors).toEqual([]);
     });

@@ -20,7 +20,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("cash dra
   });
   let printer: { printer: VirtualPrinter; host: string };
   beforeAll(async () => {
-    printer = await loopbackPrinter(new Set());
+    printer = await loopbackPrinter(suite.printerPort);
   });
   afterAll(async () => {
     await printer?.printer.close();

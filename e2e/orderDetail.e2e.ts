@@ -104,8 +104,8 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   let kitchen: { printer: VirtualPrinter; host: string };
 
   beforeAll(async () => {
-    printer = await loopbackPrinter(new Set());
-    kitchen = await loopbackPrinter(new Set([Number(printer.host.split(".")[3])]));
+    printer = await loopbackPrinter(suite.printerPort);
+    kitchen = await loopbackPrinter(suite.printerPort, new Set([Number(printer.host.split(".")[3])]));
   });
   afterAll(async () => {
     await printer?.printer.close();
@@ -269,8 +269,8 @@ describe.skipIf(!hasBrowser)("the saved-order panel", () => {
   it("takes no cash for an online order while this tablet's drawer has no session", async () => {
     const number = placeCashOrder(suite.standIn);
     const drawerPrinter = {
-      ...burgerPrinter(9100),
-      address: `${printer.host}:9100`,
+      ...burgerPrinter(suite.printerPort),
+      address: `${printer.host}:${suite.printerPort}`,
       isOpenDrawer: 1 as const,
     };
     const { page, errors } = await demoTablet(await suite.newPage(), suite.standIn.url, {

@@ -6,6 +6,7 @@ import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
+import { animationsEnded } from "./support/axe";
 import { hasBrowser, type Viewport } from "./support/browser";
 import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
@@ -61,8 +62,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       // The read-only cart: the order's header, its lines with portion and option, and a dash for no tip.
       if (viewport === "portrait") {
         await page.getByRole("button", { name: "Cart", exact: true }).click();
-        // The panel slides in over 200 ms.
-        await page.waitForTimeout(400);
+        await animationsEnded(page, "the cart panel to slide in");
       }
       const pane = page.getByRole("region", { name: "Cart" });
       await expect.poll(() => pane.textContent()).toContain("Mushrooms");

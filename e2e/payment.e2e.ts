@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { printerRow } from "../src/Helper/printing/PrintAlltypes.fixture";
 import { paymentPage } from "./pages/payment";
-import { seriousAxeFindings } from "./support/axe";
+import { animationsEnded, seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 import { receiptMoney } from "./support/virtualPrinters";
@@ -51,8 +51,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         // Narrower than 850, the cart slides in from the right edge.
         await page.getByRole("button", { name: "Cart", exact: true }).click();
         await page.getByRole("region", { name: "Cart" }).getByText("Crème Brûlée").waitFor();
-        // The panel slides in over 200 ms.
-        await page.waitForTimeout(400);
+        await animationsEnded(page, "the cart panel to slide in");
         await suite.shot(page, "cart");
         // A tap on the shade beside the panel closes it.
         await page.getByRole("button", { name: "Close cart" }).click({ position: { x: 20, y: 300 } });

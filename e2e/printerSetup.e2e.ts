@@ -10,8 +10,6 @@ import { loopbackPrinter } from "./support/virtualPrinters";
 
 const DEVICE_ID = "e2e-printer-tablet";
 
-const cardTitle = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:9100`);
-
 describe.skipIf(!hasBrowser)("printer setup", () => {
   const suite = standInSuite({
     dataDirPrefix: "pos-printer-setup-e2e-",
@@ -20,13 +18,18 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     harness: ["/relay", "/ZentaroService.svc"],
     shots: "printer",
   });
+  /** A found printer's card title: its address at the suite's own printer port. */
+  const cardTitle = (host: string) => new RegExp(`^${host.replaceAll(".", "\\.")}:${suite.printerPort}`);
   let mainPrinter: { printer: VirtualPrinter; host: string };
   let kitchenPrinter: { printer: VirtualPrinter; host: string };
   let context: BrowserContext;
 
   beforeAll(async () => {
-    mainPrinter = await loopbackPrinter(new Set());
-    kitchenPrinter = await loopbackPrinter(new Set([Number(mainPrinter.host.split(".")[3])]));
+    mainPrinter = await loopbackPrinter(suite.printerPort);
+    kitchenPrinter = await loopbackPrinter(
+      suite.printerPort,
+      new Set([Number(mainPrinter.host.split(".")[3])]),
+    );
   });
   afterAll(async () => {
     await mainPrinter?.printer.close();
@@ -225,7 +228,7 @@ describe.skipIf(!hasBrowser)("printer setup", () => {
     });
     await ui.openKind("WiFi");
     await ui.tab("Star Printers").click();
-    await ui.card("TSP143IIILAN:9100 (00:11:62:aa:bb:cc)").waitFor();
+    await ui.card(`TSP143IIILAN:${suite.printerPort} (00:11:62:aa:bb:cc)`).waitFor();
     await suite.shot(page, "wifi-star");
     expect(errors).toEqual([]);
   });

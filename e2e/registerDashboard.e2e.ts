@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { orderTabs } from "./pages/orderTabs";
 import { registerDashboard } from "./pages/registerDashboard";
+import { animationsEnded } from "./support/axe";
 import { hasBrowser } from "./support/browser";
 import { demoTablet } from "./support/demoTablet";
 import { standInSuite } from "./support/standInSuite";
@@ -94,8 +95,7 @@ describe.skipIf(!hasBrowser)("the register's menu side", () => {
     await page.screenshot({ path: "test-results/register-portrait.png" });
     await reg.drawerTab.click();
     await expect.poll(() => reg.cartLines.count()).toBe(2);
-    // The drawer slides in over 200 ms.
-    await page.waitForTimeout(300);
+    await animationsEnded(page, "the cart drawer to slide in");
     await page.screenshot({ path: "test-results/register-drawer-portrait.png" });
 
     // Back closes the drawer, then steps down the sections, then keeps the unsaved order on screen.

@@ -7,7 +7,7 @@ import { orderTabs } from "./pages/orderTabs";
 import { paymentPage } from "./pages/payment";
 import { registerCartPage } from "./pages/registerCart";
 import { registerDashboard } from "./pages/registerDashboard";
-import { seriousAxeFindings } from "./support/axe";
+import { animationsEnded, seriousAxeFindings } from "./support/axe";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
 import { demoTablet, unlockedDemoTablet } from "./support/demoTablet";
 import { expectFingerSized } from "./support/fingertip";
@@ -128,8 +128,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
         await suite.shot(page, "register");
         await expectFingerSized({ "cart tab": reg.drawerTab });
         await reg.drawerToggle.click();
-        // The drawer slides in over 200 ms.
-        await page.waitForTimeout(400);
+        await animationsEnded(page, "the cart drawer to slide in");
         await expectFingerSized({ "cart menu": reg.cart.getByRole("button", { name: "Cart menu" }) });
       }
       await suite.shot(page, "register-cart");

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { adminHub } from "./pages/adminHub";
 import { dashboard } from "./pages/dashboard";
+import { printerSetupPage } from "./pages/printerSetup";
 import { hasBrowser, type Viewport } from "./support/browser";
 import { sweptTablet } from "./support/screenSweep";
 import { type Stop, tapping, walk } from "./support/screenWalk";
@@ -12,8 +13,20 @@ const ROOMS: Stop[] = [tapping("ADD NEW ROOM"), tapping("Edit room Main Hall")];
 
 const EMPLOYEES = ["Avery Admin", "Morgan Manager", "Sam Núñez", "Casey Cashier"];
 
-/** The cards and what each opens; the cards that change the device (mode, font, storage, sequence) are opened and left. */
-const cards = (viewport: Viewport): Stop[] => [
+/** The WiFi search's list once it has found the suite's own printer at `port` and ended. */
+async function printerFound(page: Page, port: number): Promise<void> {
+  const setup = printerSetupPage(page);
+  await setup.card(new RegExp(`^127\\.0\\.0\\.1:${port}`)).waitFor({ timeout: 30_000 });
+  await expect
+    .poll(() => setup.searchButton().textContent(), { timeout: 30_000, message: "the WiFi search to end" })
+    .toBe("Discover");
+}
+
+/**
+ * The cards and what each opens; the cards that change the device (mode, font, storage, sequence)
+ * are opened and left. The WiFi printers' list is measured with the suite's printer at `printerPort` found.
+ */
+const cards = (viewport: Viewport, printerPort: number): Stop[] => [
   tapping("Employee Management", {
     opens: [tapping("Manage Employee"), tapping("Employee Shifts"), tapping("Employee Report")],
   }),
@@ -29,9 +42,12 @@ const cards = (viewport: Viewport): Stop[] => [
     ],
   }),
   tapping("Printers", {
-    opens: ["Bluetooth printers", "WiFi printers", "USB printers", "Receipt Settings"].map((name) =>
-      tapping(name),
-    ),
+    opens: [
+      tapping("Bluetooth printers"),
+      tapping("WiFi printers", { prepare: (page) => printerFound(page, printerPort) }),
+      tapping("USB printers"),
+      tapping("Receipt Settings"),
+    ],
   }),
   tapping("Drawers", {
     opens: [
@@ -103,7 +119,7 @@ const cards = (viewport: Viewport): Stop[] => [
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
   "the Back Office in %s",
   (viewport) => {
-    const suite = standInSuite({ dataDirPrefix: "pos-fit-back-office-e2e-" });
+    const suite = standInSuite({ dataDirPrefix: "pos-fit-back-office-e2e-", relayPrinter: true });
 
     it("fits every card's screen and dialog", async () => {
       const { page, errors, sweep } = await sweptTablet(suite, viewport, { unlock: "1111" });
@@ -112,7 +128,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await dash.tile("Back Office").click();
       await adminHub(page).root.waitFor();
       await sweep.check("Back Office");
-      await walk(page, sweep, cards(viewport), "Back Office > ");
+      await walk(page, sweep, cards(viewport, suite.printerPort), "Back Office > ");
       sweep.expectNoFaults();
       expect(errors).toEqual([]);
     }, 600_000);

@@ -5,6 +5,7 @@ import { cashRegisterPage } from "./pages/cashRegister";
 import { dashboard } from "./pages/dashboard";
 import { drawersPage } from "./pages/drawers";
 import { timeClockPage } from "./pages/timeClock";
+import { animationsEnded } from "./support/axe";
 import { hasBrowser, type Viewport } from "./support/browser";
 import { mainPrinter } from "./support/demoTablet";
 import { sweptTablet } from "./support/screenSweep";
@@ -50,7 +51,8 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await clock.timeCard.waitFor();
       await sweep.check("Time Sheet");
       await clock.tile("Report").click();
-      await page.waitForTimeout(500);
+      await page.getByRole("heading", { name: /^Report for / }).waitFor({ timeout: 15_000 });
+      await animationsEnded(page, "the hours report to open");
       await sweep.check("Time Sheet > Report");
       await page.getByRole("button", { name: "Back", exact: true }).last().click();
       await clock.tile("Clock In").click();
@@ -61,7 +63,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await register.drawer.waitFor();
       if (viewport === "portrait") {
         await register.showOptions();
-        await page.waitForTimeout(400);
+        await animationsEnded(page, "the cash register's options to slide in");
         await sweep.check("Cash Register > options");
         await register.option("Current drawer").click();
       }

@@ -39,6 +39,21 @@ const stops = (_viewport: Viewport): Stop[] => [
       })),
       // Its dressing is required: DONE takes the default one.
       { name: "add-ons", tap: ["Starters", /^Garden Salad/], leave: leavingBy("DONE") },
+      {
+        name: "burger add-ons",
+        tap: ["Mains", /^Harbor Burger/],
+        opens: [{ name: "Bacon amount", tap: "Bacon" }],
+        leave: leavingBy("DONE"),
+      },
+      // Its first size and its default ice taken, the register is back at the categories.
+      {
+        name: "drink sizes",
+        tap: ["Drinks", /^Lemonade/],
+        leave: async (page) => {
+          await leavingBy("Select")(page);
+          await leavingBy("DONE")(page);
+        },
+      },
       { name: "portions", tap: ["Pizza", /^Margherita/] },
       { name: "line editor", tap: /^Edit Tomato Soup/ },
       { name: "service", tap: /^Service / },

@@ -1,6 +1,7 @@
 // Submit with the back office gone, in Chromium: the cash payment's page says that the back office could not be reached, and keeps the order for another Submit.
 import { describe, expect, it } from "vitest";
 import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
+import { animationsEnded } from "./support/axe";
 import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { unlockedDemoTablet } from "./support/demoTablet";
@@ -20,8 +21,7 @@ describe.skipIf(!hasBrowser)("Submit with the back office stopped", () => {
       await pay.confirmAndPay();
       await page.getByText(PLACEMENT_UNANSWERED).first().waitFor({ timeout: 30_000 });
       expect(PLACEMENT_UNANSWERED).toContain("The back office could not be reached");
-      // Once the bar has slid in.
-      await page.waitForTimeout(600);
+      await animationsEnded(page, "the notice to slide in");
       await suite.shot(page, "told");
     } finally {
       await suite.restartStandIn();

@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { ThemeColors } from "../../src/constants/theme";
+import { animationsEnded } from "../support/axe";
 import type { Viewport } from "../support/browser";
 import { registerDashboard } from "./registerDashboard";
 
@@ -42,8 +43,7 @@ export async function showCart(page: Page, viewport: Viewport): Promise<void> {
   const reg = registerDashboard(page);
   if (viewport === "landscape" || (await reg.drawerToggle.getAttribute("aria-expanded")) === "true") return;
   await reg.drawerTab.click();
-  // The drawer slides in over 200 ms.
-  await page.waitForTimeout(300);
+  await animationsEnded(page, "the cart drawer to slide in");
 }
 
 /** Opens the line editor on the line of that name; in portrait the cart drawer is opened for it first. */

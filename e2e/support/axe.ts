@@ -49,11 +49,16 @@ export async function seriousAxeFindings(page: Page, within?: string): Promise<A
 }
 
 /**
- * Waits (at most 3 s) for the page's finite animations and transitions to end: a toast caught
- * fading in reads as text of too little contrast. Endless ones (spinners, blinking) are not waited for.
- * A toast just added is still unseen until its next frame starts the fade, so it is waited for too.
+ * Waits for the page's finite animations and transitions to end: a toast caught fading in reads as
+ * text of too little contrast, a panel caught sliding in as cut. Endless ones (spinners, blinking)
+ * are not waited for. A toast just added is still unseen until its next frame starts the fade, so it
+ * is waited for too. Fails after `timeoutMs` naming `what` and the animations still running.
  */
-export async function settledAnimations(page: Page): Promise<void> {
+export async function animationsEnded(page: Page, what: string, timeoutMs = 15_000): Promise<void> {
+  // A tap's change of style starts its transition at the next frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page
     .waitForFunction(
       () =>
@@ -65,7 +70,29 @@ export async function settledAnimations(page: Page): Promise<void> {
               animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
           ),
       undefined,
-      { timeout: 3_000, polling: 100 },
+      { timeout: timeoutMs, polling: 100 },
     )
-    .catch(() => undefined);
+    .catch(async () => {
+      const running = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === "running")
+          .map((animation) => {
+            const name =
+              animation instanceof CSSTransition
+                ? `transition of ${animation.transitionProperty}`
+                : animation instanceof CSSAnimation
+                  ? `animation ${animation.animationName}`
+                  : "animation";
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return `${name} on ${target?.tagName.toLowerCase() ?? "?"}.${target?.className ?? ""}`;
+          }),
+      );
+      throw new Error(`${what}: animations still running after ${timeoutMs} ms: ${running.join(", ")}`);
+    });
+}
+
+/** Waits for the page's animations to end (see `animationsEnded`) before it is measured. */
+export function settledAnimations(page: Page): Promise<void> {
+  return animationsEnded(page, "the page to settle before it is measured");
 }

@@ -5,6 +5,7 @@ import { seriousAxeFindings } from "./axe";
 import type { Viewport } from "./browser";
 import { type DemoTablet, type DemoTabletOptions, demoTablet } from "./demoTablet";
 import { screenMisfits } from "./fingertip";
+import { unpaintedDialogs } from "./painted";
 import type { StandInSuite } from "./standInSuite";
 
 /** The navigator's routes that take input: the top one, and an overlay's. */
@@ -17,8 +18,9 @@ const SIZES: Record<Viewport, { width: number; height: number }> = {
 
 export interface ScreenSweep {
   /**
-   * Measures the page's top layer as it stands, turned to the other size and turned back; checks it
-   * with axe-core and that every switch is named, once, as it stands. Faults are kept under `screen`;
+   * Measures the page's top layer as it stands, turned to the other size and turned back, and that
+   * each open dialog is painted whole on top each time; checks it with axe-core and that every
+   * switch is named, once, as it stands. Faults are kept under `screen`;
    * `cutByDesign` are the texts the screen cuts with an ellipsis when they are too long.
    */
   check(screen: string, cutByDesign?: readonly string[]): Promise<void>;
@@ -61,13 +63,17 @@ export function screenSweep(page: Page, start: Viewport): ScreenSweep {
   return {
     async check(screen, cutByDesign = []) {
       const cut = new Set(cutByDesign.map((text) => `text cut: "${text.slice(0, 40)}"`));
-      keep(`${screen} in ${start}`, await misfits(cut));
+      const measure = async (where: string) => {
+        keep(where, await misfits(cut));
+        keep(`${where}: painted`, await unpaintedDialogs(page));
+      };
+      await measure(`${screen} in ${start}`);
       keep(`${screen}: axe`, await seriousAxeFindings(page));
       keep(`${screen}: unnamed switches`, await unnamedSwitches(page));
       await turn(page, other);
-      keep(`${screen} turned to ${other}`, await misfits(cut));
+      await measure(`${screen} turned to ${other}`);
       await turn(page, start);
-      keep(`${screen} turned back to ${start}`, await misfits(cut));
+      await measure(`${screen} turned back to ${start}`);
     },
     expectNoFaults() {
       expect(faults).toEqual({});

@@ -19,7 +19,7 @@ export interface StandInSuiteOptions {
   dataDirPrefix?: string;
   /** Serves the application token of config/settings.json, the one the harness pages send. */
   settingsToken?: boolean;
-  /** A virtual printer on a free port that the relay prints to for loopback callers. */
+  /** A virtual printer on 127.0.0.1 at the suite's printer port, which the relay prints to for loopback callers. */
   relayPrinter?: boolean;
   /** More stand-in options, asked for when the suite starts. */
   standIn?: () => AppServerOptions | Promise<AppServerOptions>;
@@ -46,6 +46,10 @@ export interface StandInSuite {
   readonly browser: Browser;
   /** The relay's virtual printer (`relayPrinter`). */
   readonly printer: VirtualPrinter;
+  /**
+   * The suite's own free printer port: the relay prints to it and the printer search scans it
+   * only, so printers of another app or run on this machine (the demo's on 9100) are never found.
+   */
   readonly printerPort: number;
   /** The address of the harness page `page` as the enrolled device (`enrol`), with `query` besides its token. */
   tabletPage(page: string, query?: Record<string, string | number>): string;
@@ -113,16 +117,14 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
   beforeAll(async () => {
     if (options.midday) pinWallClock(new Date().setHours(12, 0, 0, 0));
     mkdirSync(SHOTS, { recursive: true });
-    if (options.relayPrinter) printerPort = await freePort();
+    printerPort = await freePort();
     const more = await options.standIn?.();
     server = await startAppServer(
       {
         ...(options.settingsToken && { serviceTokenId: readSettings().serviceTokenId }),
         ...more,
-        ...(printerPort !== undefined && {
-          virtualPrinter: { port: printerPort },
-          relay: { allowedNetworks: ["127.0.0.0/8"], printerPort, ...more?.relay },
-        }),
+        ...(options.relayPrinter && { virtualPrinter: { port: printerPort } }),
+        relay: { allowedNetworks: ["127.0.0.0/8"], printerPort, ...more?.relay },
       },
       options.dataDirPrefix,
     );
@@ -165,7 +167,7 @@ export function standInSuite(options: StandInSuiteOptions = {}): StandInSuite {
       return started(server?.serving()?.virtualPrinter, "the relay's printer");
     },
     get printerPort() {
-      return started(printerPort, "the relay's printer");
+      return started(printerPort, "the relay's printer port");
     },
     tabletPage: (page, query = {}) => {
       const search = new URLSearchParams({ token: started(token, "the device's token") });

@@ -29,6 +29,10 @@ export const ThemeColors = {
   /** Behind white text on buttons and selected choices. */
   greenButtonColor: successGreen,
   colorPrimaryRedLight: primaryGreen,
+  /** Green text or outline on a white card: the brand green gives 3.4 of the 4.5:1 small text needs. */
+  greenTextColor: successGreen,
+  /** Green text or outline on a dark card, at 4.5:1 or more. */
+  greenTextColorDarkMode: hex("#14c47f"),
 
   colorWhite: white,
   errorToastTextColor: white,
@@ -70,6 +74,9 @@ export const ThemeColors = {
   colorPrimaryBlue: argb(0xff1e88e5),
   /** Behind white text on buttons: white on the brand blue gives 3.7 of the 4.5:1 small text needs. */
   blueButtonColor: hex("#1565c0"),
+  /** Blue text on a white card at 4.5:1, and on a dark one. */
+  blueTextColor: hex("#1565c0"),
+  blueTextColorDarkMode: hex("#64b5f6"),
   colorPrimaryskyBlue: argb(0xff04c4ac),
   colorPrimaryGrey: argb(0x4dc2c2c2),
   colorPrimaryGreyLight: argb(0xd4f8f5f5),

@@ -22,6 +22,12 @@ import styles from "./PrinterSetup.module.css";
 /** The light red of a Bluetooth device reported offline. */
 const OFFLINE_CARD = "#ffebee";
 
+/** The green and blue of a card's texts, readable on its background. */
+const cardTextColors = (onDark: boolean) =>
+  onDark
+    ? { green: ThemeColors.greenTextColorDarkMode, blue: ThemeColors.blueTextColorDarkMode }
+    : { green: ThemeColors.greenTextColor, blue: ThemeColors.blueTextColor };
+
 async function openSettings(navigator: Navigator, screen: PrinterSetupController, card: DeviceCard) {
   const stored = await screen.storedPrinter(card.address);
   if (stored === undefined) return;
@@ -36,6 +42,7 @@ function DeviceCardView({ screen, card }: { screen: PrinterSetupController; card
   const wide = isWide(width);
   const offline = screen.kind === "Bluetooth" && card.device.isOffline === true;
   const matched = card.matched;
+  const text = cardTextColors(dark && !offline);
   const remove =
     matched?.id === undefined ? (
       <span className={styles.removePlaceholder} />
@@ -63,7 +70,7 @@ function DeviceCardView({ screen, card }: { screen: PrinterSetupController; card
         className={styles.actionButton}
         style={{
           fontSize: fs(16),
-          background: matched ? ThemeColors.colorPrimaryBlue : ThemeColors.colorPrimaryRed,
+          background: matched ? ThemeColors.blueButtonColor : ThemeColors.colorPrimaryRed,
           color: ThemeColors.colorWhite,
         }}
         aria-label={`${card.actionLabel} ${card.title}`}
@@ -76,8 +83,8 @@ function DeviceCardView({ screen, card }: { screen: PrinterSetupController; card
         className={styles.testButton}
         style={{
           fontSize: fs(16),
-          color: ThemeColors.colorPrimaryGreen,
-          borderColor: ThemeColors.colorPrimaryGreen,
+          color: text.green,
+          borderColor: text.green,
         }}
         aria-label={`Test Connection ${card.title}`}
         onClick={() => screen.testPrint(card, width)}
@@ -105,7 +112,7 @@ function DeviceCardView({ screen, card }: { screen: PrinterSetupController; card
           className={styles.deviceStatus}
           style={{
             fontSize: fs(14),
-            color: matched?.is_master === 1 ? ThemeColors.colorPrimaryGreen : ThemeColors.colorPrimaryBlue,
+            color: matched?.is_master === 1 ? text.green : text.blue,
           }}
         >
           {card.status}
@@ -175,6 +182,8 @@ function SelectedPrinters({
   const fs = useFontSize();
   const close = useCloseOwnRoute();
   const [shown, setShown] = useState(printers);
+  // The dialog's surface is white in either theme.
+  const text = cardTextColors(false);
   const remove = async (printer: Printer) => {
     // The entry goes once its row is deleted; a failed removal keeps it listed.
     if (printer.id !== undefined && (await screen.removePrinter(printer.id)) === "removed") {
@@ -212,10 +221,7 @@ function SelectedPrinters({
                         style={{
                           fontSize: fs(13),
                           fontWeight: 600,
-                          color:
-                            printer.is_master === 1
-                              ? ThemeColors.colorPrimaryGreen
-                              : ThemeColors.colorPrimaryBlue,
+                          color: printer.is_master === 1 ? text.green : text.blue,
                         }}
                       >
                         {printer.is_master === 1 ? "Master Printer" : "Kitchen Printer"}
