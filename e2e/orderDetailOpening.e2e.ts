@@ -22,7 +22,7 @@ describe.skipIf(!hasBrowser)("an order's detail opened from All Orders", () => {
   const suite = standInSuite({ dataDirPrefix: "pos-order-detail-ids-e2e-", shots: "order-detail-ids" });
   let printer: { printer: VirtualPrinter; host: string };
   beforeAll(async () => {
-    printer = await loopbackPrinter(new Set());
+    printer = await loopbackPrinter(suite.printerPort);
   });
   afterAll(async () => {
     await printer?.printer.close();

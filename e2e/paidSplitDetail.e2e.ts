@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser)("a paid order's detail", () => {
   let printer: { printer: VirtualPrinter; host: string };
 
   beforeAll(async () => {
-    printer = await loopbackPrinter(new Set());
+    printer = await loopbackPrinter(suite.printerPort);
   });
   afterAll(async () => {
     await printer?.printer.close();
@@ -57,7 +57,7 @@ describe.skipIf(!hasBrowser)("a paid order's detail", () => {
     };
   }
 
-  const receiptPrinter = () => mainPrinter(`${printer.host}:9100`);
+  const receiptPrinter = () => mainPrinter(`${printer.host}:${suite.printerPort}`);
 
   /** A new tablet, unlocked; with the receipt printer saved when asked. */
   async function tablet(withPrinter: boolean): Promise<{ page: Page; errors: string[] }> {
