@@ -41,10 +41,20 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     return [await tablet(), await tablet()];
   }
 
-  /** The other tablet's merge of the order list, as an order alert starts it. */
+  /** The other tablet's merge of the order list, as an order alert (or its catch-up once connected) starts it. */
   async function merged(page: Page): Promise<void> {
-    await page.waitForResponse((response) => response.url().endsWith("/iGetOrderList"), { timeout: 20_000 });
+    await page
+      .waitForResponse((response) => response.url().endsWith("/iGetOrderList"), { timeout: 30_000 })
+      .catch(() => {
+        throw new Error("timed out after 30 s waiting for the other tablet's merge of the order list");
+      });
   }
+
+  /** The records of the order's kitchen printers at the back office: key, printer's tablet, printed. */
+  const claimsOf = (orderNumber: string) =>
+    suite.standIn.store.db
+      .prepare("SELECT ticket_key, device_id, printed FROM bo_kitchen_prints WHERE ticket_key LIKE ?")
+      .all(`%${orderNumber}%`);
 
   it("prints one kitchen ticket for a placement sent again at the next start, which the other tablet met meanwhile", async () => {
     const [a, b] = await twoTablets();
@@ -60,18 +70,33 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     const bMerged = merged(b.page);
     await pay.submit();
     const sequence = await newOrderSequence(before, 15_000);
+    const orderNumber = orders().find((order) => !before.has(order.OrderNumber))?.OrderNumber ?? "";
     await a.page.getByText(PLACEMENT_UNANSWERED).first().waitFor({ timeout: 15_000 });
     await a.page.unrouteAll({ behavior: "wait" });
-    // The other tablet hears of the order and prints it.
+    // The other tablet hears of the order, or meets it once its push service is connected, and prints it.
     await bMerged;
-    await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 45_000 }).toBe(1);
+    await expect
+      .poll(() => kitchenTicketsOf(sequence, since).length, {
+        timeout: 45_000,
+        message: "the other tablet's kitchen ticket of the order",
+      })
+      .toBe(1);
 
+    const aClaimed = a.page.waitForResponse((response) => response.url().endsWith("/iClaimKitchenPrint"), {
+      timeout: 60_000,
+    });
+    aClaimed.catch(() => undefined);
     await a.page.reload();
     const told = a.page.getByRole("dialog", { name: "Orders sent again" });
     await told.waitFor({ timeout: 30_000 });
     await told.getByRole("button", { name: "OK" }).click();
-    // Long enough for the saved order's queued tickets to go out.
-    await a.page.waitForTimeout(5000);
+    // The saved order's queued kitchen ticket asks for its printer, which the other tablet printed on.
+    await aClaimed.catch(() => {
+      throw new Error("timed out after 60 s waiting for the paying tablet's claim of its kitchen ticket");
+    });
+    expect(claimsOf(orderNumber)).toEqual([
+      { ticket_key: `order:${orderNumber}`, device_id: expect.any(String), printed: 1 },
+    ]);
     expect(kitchenTicketsOf(sequence, since)).toHaveLength(1);
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 180_000);
