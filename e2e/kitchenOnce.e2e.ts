@@ -1,5 +1,4 @@
 // Kitchen tickets once per order and printer on the roads that meet an order twice, in Chromium with two tablets on one kitchen printer: a placement sent again at the next start, an order paid offline and uploaded after a reload, and a claiming tablet whose kitchen printer is out of reach.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
@@ -9,6 +8,7 @@ import { lockPad } from "./pages/lock";
 import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { type DemoTablet, demoTablet, kitchenPrinter } from "./support/demoTablet";
+import { orderListMerged } from "./support/orderSync";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -41,15 +41,6 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     return [await tablet(), await tablet()];
   }
 
-  /** The other tablet's merge of the order list, as an order alert (or its catch-up once connected) starts it. */
-  async function merged(page: Page): Promise<void> {
-    await page
-      .waitForResponse((response) => response.url().endsWith("/iGetOrderList"), { timeout: 30_000 })
-      .catch(() => {
-        throw new Error("timed out after 30 s waiting for the other tablet's merge of the order list");
-      });
-  }
-
   /** The records of the order's kitchen printers at the back office: key, printer's tablet, printed. */
   const claimsOf = (orderNumber: string) =>
     suite.standIn.store.db
@@ -67,7 +58,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
       await route.fetch();
       await route.abort("connectionreset");
     });
-    const bMerged = merged(b.page);
+    const bMerged = orderListMerged(b.page);
     await pay.submit();
     const sequence = await newOrderSequence(before, 15_000);
     const orderNumber = orders().find((order) => !before.has(order.OrderNumber))?.OrderNumber ?? "";
@@ -147,7 +138,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
       const down = otherDown ? [a.page, b.page] : [a.page];
       for (const page of down) await page.route(RELAY, (route) => route.abort("connectionrefused"));
       const before = orderNumbers();
-      const bMerged = merged(b.page);
+      const bMerged = orderListMerged(b.page);
       const pay = await payCounterSoup(a.page);
       await pay.tender("$ Cash").click();
       await pay.submit();

@@ -17,6 +17,7 @@ import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { type DemoTablet, demoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
+import { orderListMerged } from "./support/orderSync";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -205,14 +206,9 @@ describe.skipIf(!hasBrowser)("kitchen tickets named by the order, never by its w
       })
       .toBe(1);
     // B merges the order list once more, the booking in it, whether or not an earlier merge met it.
-    const merged = b.page.waitForResponse((response) => response.url().endsWith("/iGetOrderList"), {
-      timeout: 30_000,
-    });
-    merged.catch(() => undefined);
+    const merged = orderListMerged(b.page);
     await sendPushAlert(suite.standIn.url, { locationId: LOCATION, alertType: "3", orderNumber: "" });
-    await merged.catch(() => {
-      throw new Error("timed out after 30 s waiting for the other tablet's merge of the order list");
-    });
+    await merged;
     // Nothing to wait on for a print that must not come: a merge prints a met order 3 s after it.
     await b.page.waitForTimeout(6000);
     expect(tickets(since).filter((ticket) => ticket.text.includes(KEPT_CHARGE_LINE))).toEqual([]);
