@@ -1,5 +1,4 @@
 // Kitchen tickets once per order and printer on the roads that meet an order twice, in Chromium with two tablets on one kitchen printer: a placement sent again at the next start, an order paid offline and uploaded after a reload, and a claiming tablet whose kitchen printer is out of reach.
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
 import { PLACEMENT_UNANSWERED } from "../src/Screens/RegisterApp/PaymentScreen/paymentPageTypes";
@@ -9,6 +8,7 @@ import { lockPad } from "./pages/lock";
 import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { type DemoTablet, demoTablet, kitchenPrinter } from "./support/demoTablet";
+import { orderListMerged } from "./support/orderSync";
 import { standInSuite } from "./support/standInSuite";
 
 const LOCATION = 2001;
@@ -41,10 +41,11 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
     return [await tablet(), await tablet()];
   }
 
-  /** The other tablet's merge of the order list, as an order alert starts it. */
-  async function merged(page: Page): Promise<void> {
-    await page.waitForResponse((response) => response.url().endsWith("/iGetOrderList"), { timeout: 20_000 });
-  }
+  /** The records of the order's kitchen printers at the back office: key, printer's tablet, printed. */
+  const claimsOf = (orderNumber: string) =>
+    suite.standIn.store.db
+      .prepare("SELECT ticket_key, device_id, printed FROM bo_kitchen_prints WHERE ticket_key LIKE ?")
+      .all(`%${orderNumber}%`);
 
   it("prints one kitchen ticket for a placement sent again at the next start, which the other tablet met meanwhile", async () => {
     const [a, b] = await twoTablets();
@@ -57,21 +58,36 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
       await route.fetch();
       await route.abort("connectionreset");
     });
-    const bMerged = merged(b.page);
+    const bMerged = orderListMerged(b.page);
     await pay.submit();
     const sequence = await newOrderSequence(before, 15_000);
+    const orderNumber = orders().find((order) => !before.has(order.OrderNumber))?.OrderNumber ?? "";
     await a.page.getByText(PLACEMENT_UNANSWERED).first().waitFor({ timeout: 15_000 });
     await a.page.unrouteAll({ behavior: "wait" });
-    // The other tablet hears of the order and prints it.
+    // The other tablet hears of the order, or meets it once its push service is connected, and prints it.
     await bMerged;
-    await expect.poll(() => kitchenTicketsOf(sequence, since).length, { timeout: 45_000 }).toBe(1);
+    await expect
+      .poll(() => kitchenTicketsOf(sequence, since).length, {
+        timeout: 45_000,
+        message: "the other tablet's kitchen ticket of the order",
+      })
+      .toBe(1);
 
+    const aClaimed = a.page.waitForResponse((response) => response.url().endsWith("/iClaimKitchenPrint"), {
+      timeout: 60_000,
+    });
+    aClaimed.catch(() => undefined);
     await a.page.reload();
     const told = a.page.getByRole("dialog", { name: "Orders sent again" });
     await told.waitFor({ timeout: 30_000 });
     await told.getByRole("button", { name: "OK" }).click();
-    // Long enough for the saved order's queued tickets to go out.
-    await a.page.waitForTimeout(5000);
+    // The saved order's queued kitchen ticket asks for its printer, which the other tablet printed on.
+    await aClaimed.catch(() => {
+      throw new Error("timed out after 60 s waiting for the paying tablet's claim of its kitchen ticket");
+    });
+    expect(claimsOf(orderNumber)).toEqual([
+      { ticket_key: `order:${orderNumber}`, device_id: expect.any(String), printed: 1 },
+    ]);
     expect(kitchenTicketsOf(sequence, since)).toHaveLength(1);
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 180_000);
@@ -122,7 +138,7 @@ describe.skipIf(!hasBrowser)("an order met twice", () => {
       const down = otherDown ? [a.page, b.page] : [a.page];
       for (const page of down) await page.route(RELAY, (route) => route.abort("connectionrefused"));
       const before = orderNumbers();
-      const bMerged = merged(b.page);
+      const bMerged = orderListMerged(b.page);
       const pay = await payCounterSoup(a.page);
       await pay.tender("$ Cash").click();
       await pay.submit();

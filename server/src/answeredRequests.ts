@@ -13,6 +13,11 @@ export function requestKeyOf(parts: readonly (string | number)[]): string {
   return createHash("sha256").update(JSON.stringify(parts)).digest("hex");
 }
 
+/** The key a placement that carries its identity is known by: the sending tablet and that identity. */
+export function placementRequestKey(deviceId: string, identity: string): string {
+  return requestKeyOf(["request", deviceId, identity]);
+}
+
 /** The request's identity as sent, or undefined when it carries none. */
 export function identityOf(text: string | undefined): string | undefined {
   const identity = text?.trim() ?? "";

@@ -429,6 +429,16 @@ const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    // Kitchen claims are keyed by what names one order for good; those kept under a written number
+    // ("A-4", which a Z-report gives again the same day) speak of no order for sure, and would hold a new one's.
+    version: 30,
+    up(db) {
+      db.exec(
+        "DELETE FROM bo_kitchen_prints WHERE ticket_key NOT LIKE 'order:_%' AND ticket_key NOT LIKE 'tablet:_%'",
+      );
+    },
+  },
 ];
 
 /** Runs every step the file has not had yet, each in its own transaction with its version. */

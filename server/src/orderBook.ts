@@ -5,9 +5,10 @@ import { ORDER_BEING_PAID } from "../../src/Model/PendingOrdersModel";
 import { OrderData, type Orders as OrderReply, SHARED_ORDER_GONE } from "../../src/Model/PlaceOrderModel";
 import type { ReadRecordOf } from "../../src/platform/codec/index";
 import { amountCeiling } from "./amounts";
-import { identityOf, requestKeyOf } from "./answeredRequests";
+import { identityOf, placementRequestKey, requestKeyOf } from "./answeredRequests";
 import type { OrderEntry } from "./backOffice";
 import { keptMenuDocument, type StoredLocation } from "./documents";
+import { carryTabletClaims } from "./kitchenClaimKeys";
 import {
   type NewEntry,
   type OrderDataRead,
@@ -152,7 +153,7 @@ export function sharedOrderCount(db: Db, locationId: number): number {
  */
 function placementKey(deviceId: string, order: OrderDataRead): string {
   const identity = identityOf(order.RequestId);
-  if (identity !== undefined) return requestKeyOf(["request", deviceId, identity]);
+  if (identity !== undefined) return placementRequestKey(deviceId, identity);
   return requestKeyOf([deviceId, OrderData.encode({ ...order, CCInfo: undefined })]);
 }
 
@@ -217,6 +218,9 @@ export function placeOrder(store: Store, placement: Placement, order: OrderDataR
     db.prepare(
       "INSERT INTO bo_orders (order_id, location_id, order_number, place_key, body) VALUES (?, ?, ?, ?, ?)",
     ).run(orderId, locationId, orderNumber, key, GetOrdersResponseDataModel.encode(entry, { ascii: true }));
+    const identity = identityOf(order.RequestId);
+    if (identity !== undefined)
+      carryTabletClaims(db, { locationId, deviceId: placement.deviceId, placementId: identity, orderNumber });
     if (pendingId !== undefined)
       db.prepare(
         "INSERT OR IGNORE INTO bo_placed_pending_orders (location_id, pending_id, order_number, order_data) VALUES (?, ?, ?, ?)",

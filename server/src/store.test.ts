@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { migrate } from "./migrations";
 import { openStore, type Store } from "./store";
 
 describe("store", () => {
@@ -14,6 +15,20 @@ describe("store", () => {
   afterEach(() => {
     if (store.db.open) store.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("drops the kitchen claims an older version kept under written numbers, and keeps those keyed by order", () => {
+    const insert = store.db.prepare(
+      "INSERT INTO bo_kitchen_prints (location_id, ticket_key, printer, device_id, printed_at, printed) VALUES (2001, ?, '10.0.0.2:9100', 'front', 0, 1)",
+    );
+    for (const key of ["A-4", "WEB-5032", "ORD-5013", "order:ORD-5013", "tablet:front:4b1f"]) insert.run(key);
+    store.db.pragma("user_version = 28");
+    migrate(store.db);
+    const keys = store.db
+      .prepare("SELECT ticket_key FROM bo_kitchen_prints ORDER BY ticket_key")
+      .pluck()
+      .all();
+    expect(keys).toEqual(["order:ORD-5013", "tablet:front:4b1f"]);
   });
 
   it("creates the schema once and keeps the rows on reopening", () => {

@@ -15,7 +15,10 @@ export type KitchenPrintStep = (typeof KitchenPrintStep)[keyof typeof KitchenPri
 export const KitchenPrintRequestData = record("KitchenPrintRequestData", {
   locationId: int(),
   varo_deviceid: text(),
-  /** The order as every tablet knows it: its written number ("B-8", "WEB-5032"), else its order number. */
+  /**
+   * What names the order for its whole life: "order:" and the back office's order number once placed,
+   * else "tablet:", the asking tablet's id, ":" and the identity of the placement it sent.
+   */
   TicketKey: text(),
   /** The printers' addresses ("127.0.0.2:9100"). */
   Printers: list(text()),
@@ -39,3 +42,29 @@ export const KitchenPrintResponseModel = record("KitchenPrintResponseModel", {
   Printers: list(text()),
   Waiting: list(text()),
 });
+
+/** The claim key of a placed order: the back office's order number, which no other order is ever given. */
+export function orderTicketKey(orderNumber: string): string {
+  return `order:${orderNumber}`;
+}
+
+const TABLET_KEY = "tablet:";
+
+/** The claim key of an order a tablet has not had numbered yet: the tablet and its placement's identity, made once. */
+export function tabletTicketKey(deviceId: string, placementId: string): string {
+  return `${TABLET_KEY}${deviceId}:${placementId}`;
+}
+
+/** The tablet and placement a tablet's claim key names; undefined for any other key. */
+export function tabletOfTicketKey(key: string): { deviceId: string; placementId: string } | undefined {
+  if (!key.startsWith(TABLET_KEY)) return undefined;
+  const rest = key.slice(TABLET_KEY.length);
+  const colon = rest.lastIndexOf(":");
+  if (colon <= 0 || colon === rest.length - 1) return undefined;
+  return { deviceId: rest.slice(0, colon), placementId: rest.slice(colon + 1) };
+}
+
+/** Whether a claim key is of the forms used now (older versions keyed claims by written numbers, which come round again). */
+export function isTicketKey(key: string): boolean {
+  return (key.startsWith("order:") && key.length > "order:".length) || tabletOfTicketKey(key) !== undefined;
+}

@@ -3,6 +3,7 @@ import { bool, int, list, nested, type RecordOf, record, text } from "../platfor
 import { CartModel } from "./Cart/cartModel";
 import { LocationModel } from "./location/LocationModel";
 import { Services } from "./location/Services";
+import { omittedWhenAbsent } from "./recordKit";
 
 export const SendForPrintingModel = record("SendForPrintingModel", {
   /** The caller: "RegisterDashboardScreen", "PaymentScreen", "CartDetailsOrder" or "GetOrderByNumberAndPrint". */
@@ -28,5 +29,7 @@ export const SendForPrintingModel = record("SendForPrintingModel", {
   isPaid: bool(),
   isForKitchenPrintWithNoBit: bool(),
   isFromNotificationT: bool(),
+  /** The identity of the placement this tablet sent for a paid order of its own; it names the order before the back office has numbered it. */
+  placementId: omittedWhenAbsent(text()),
 });
 export type SendForPrintingModel = RecordOf<typeof SendForPrintingModel>;

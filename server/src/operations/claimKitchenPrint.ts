@@ -4,20 +4,23 @@ import {
   KitchenPrintResponseModel,
   KitchenPrintStep,
 } from "../../../src/Model/KitchenPrintModel";
+import { claimKeyOf } from "../kitchenClaimKeys";
+import { findEntry } from "../orderBook";
 import { defineOperation, refusal, success } from "../service";
-import type { Db } from "../store";
+import type { Db, Store } from "../store";
 
 /**
- * How long a record holds. Written order numbers start again each day, and another tablet prints an
- * order by itself only in the minutes after it was placed, so a record this old speaks of another order.
+ * How long a record is kept. Its key names one order for good, so its age never makes it another
+ * order's; it is dropped only to keep the table small, long after a tablet prints an order by itself
+ * (in the minutes after it was placed, or about its due time for one due later).
  */
-export const KITCHEN_PRINT_HOLDS_MS = 6 * 60 * 60 * 1000;
+export const KITCHEN_PRINT_HOLDS_MS = 30 * 24 * 60 * 60 * 1000;
 /**
  * How long a claim whose ticket is not known to have printed holds: longer than a print that does
  * not answer takes to fail, after which its tablet was closed before it could say.
  */
 export const KITCHEN_CLAIM_HOLDS_MS = 2 * 60 * 1000;
-const MAX_KEY = 64;
+const MAX_KEY = 160;
 const MAX_PRINTERS = 20;
 const MAX_ADDRESS = 100;
 const STEPS: ReadonlySet<string> = new Set(Object.values(KitchenPrintStep));
@@ -78,21 +81,34 @@ function release(db: Db, printers: readonly string[], h: Holding): string[] {
   return printers.filter((printer) => drop.run(h.locationId, h.key, printer, h.deviceId).changes === 1);
 }
 
+const CANCELLED = 3;
+
+/** Whether the key names a placed order of the location that was cancelled. */
+function isCancelled(store: Store, locationId: number, key: string): boolean {
+  if (!key.startsWith("order:")) return false;
+  const entry = findEntry(store, locationId, "order_number", key.slice("order:".length));
+  return entry?.Order?.some((order) => order.Status === CANCELLED) === true;
+}
+
 export const claimKitchenPrint = defineOperation({
   name: "iClaimKitchenPrint",
   request: KitchenPrintRequestModel,
   token: "application",
   device: "enrolled",
   handle(ctx, request) {
-    const key = request.data.TicketKey?.trim() ?? "";
+    const asked = request.data.TicketKey?.trim() ?? "";
     const printers = [...new Set(request.data.Printers ?? [])];
     const step = request.data.Step ?? KitchenPrintStep.claim;
-    if (key === "" || key.length > MAX_KEY) return refusal("The order of the kitchen tickets is not valid.");
+    const { locationId, deviceId } = ctx.device!;
+    const db = ctx.store.db;
+    const key = asked.length > MAX_KEY ? undefined : claimKeyOf(db, locationId, deviceId, asked);
+    if (key === undefined) return refusal("The order of the kitchen tickets is not valid.");
     if (printers.length > MAX_PRINTERS || printers.some((p) => p === "" || p.length > MAX_ADDRESS))
       return refusal("The printers of the kitchen tickets are not valid.");
     if (!STEPS.has(step)) return refusal("The step of the kitchen tickets is not valid.");
-    const { locationId, deviceId } = ctx.device!;
-    const db = ctx.store.db;
+    // An order given back is nothing to cook: no printer is held for it.
+    if (step === KitchenPrintStep.claim && isCancelled(ctx.store, locationId, key))
+      return success(KitchenPrintResponseModel.toJson({ Printers: [], Waiting: [] }));
     const holding: Holding = { locationId, key, deviceId, now: Date.now() };
     // One statement after another in one transaction: of two tablets asking at once, one gets each printer.
     const reply = db.transaction(() => {

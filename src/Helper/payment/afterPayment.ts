@@ -30,6 +30,8 @@ export interface Placement {
   fetched: Order | undefined;
   /** The request text kept for the upload queue, card fields blanked. */
   uploadPayload: string;
+  /** The placement request's identity, the same on every send and upload of the order. */
+  placementId?: string;
   dueDate: string;
   dueTime: string;
   isAsap: boolean;
@@ -130,6 +132,7 @@ function paidOrderJob(page: PaidOrderPage, placement: Placement, opensDrawer: bo
     misForUpdatePrintBtn: false,
     isPaid: true,
     isForKitchenPrintWithNoBit: false,
+    placementId: placement.placementId,
   };
 }
 

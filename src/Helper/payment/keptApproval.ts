@@ -4,6 +4,7 @@ import { formatTwoDecimals, roundDouble } from "../../constants/money";
 import { getLocalCurrentOrderSequence, setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
 import { getRestaurantDateTime } from "../../constants/restaurantClock";
 import { CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
+import { bookedShareLine } from "../../Model/Cart/moneyLines";
 import type { PaymetDetails, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
 import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
@@ -167,7 +168,7 @@ export function paidShares(cart: CartModel): PaymetDetails[] {
 export function shareLineName(share: PaymetDetails, split: SplitPaymentModel | undefined): string {
   const person = (split?.personDetail ?? []).find((entry) => entry.personId === share.id)?.personName;
   const tender = isCardShare(share) ? "Card" : share.paymentName || "Cash";
-  return `${tender} share of ${person ?? "a guest"}`;
+  return bookedShareLine(tender, person ?? "a guest");
 }
 
 /**

@@ -3,11 +3,11 @@ import { callService } from "../../api/callService";
 import { runtime } from "../../constants/runtime";
 import { NotesDatabase } from "../../DB/cart_database";
 import { CartModel } from "../../Model/Cart/cartModel";
+import { KEPT_CHARGE_LINE } from "../../Model/Cart/moneyLines";
 import { cancelRequest } from "../orders/paidOrderCancel";
 import { PrintAlltypes } from "../printing/PrintAlltypes";
 
-/** The one line of the order a charge that lost its order is booked as. */
-export const KEPT_CHARGE_LINE = "Card payment kept";
+export { KEPT_CHARGE_LINE };
 
 /** "voided": the order is cancelled and its sale voided; "stands": the cancel was refused or not sent. */
 export type VoidOutcome = "voided" | "stands";

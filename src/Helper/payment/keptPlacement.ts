@@ -119,6 +119,7 @@ export async function sendPlacement(
     const page = paidPage(orderKey, save, place);
     const done: Placement = {
       uploadPayload: request.body,
+      placementId: request.requestId,
       dueDate: save.dueDate ?? "",
       dueTime: save.dueTime ?? "",
       isAsap: save.isAsap === true,

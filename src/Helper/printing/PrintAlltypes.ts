@@ -27,8 +27,10 @@ type Location = RecordOf<typeof LocationModel>;
  * One order's print job as callers hand it, every field by name: the job record with all its
  * fields given, except the notification mark and the service list, which may be left out.
  */
-export type PrintJob = Required<Omit<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">> &
-  Pick<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList">;
+export type PrintJob = Required<
+  Omit<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList" | "placementId">
+> &
+  Pick<SendForPrintingModel, "isFromNotificationT" | "serviceOrderTypeList" | "placementId">;
 
 /** How often, and how long apart, a job asks again for kitchen printers another tablet is printing on: past that tablet's hold. */
 const ELSEWHERE_TRIES = 10;

@@ -4,10 +4,14 @@ import { encodeRequest, readPayload, requestIdentity } from "../../api/envelope"
 import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import { CartModel } from "../../Model/Cart/cartModel";
+import { isMoneyOnlyOrder } from "../../Model/Cart/moneyLines";
 import {
+  isTicketKey,
   KitchenPrintRequestModel,
   KitchenPrintResponseModel,
   KitchenPrintStep,
+  orderTicketKey,
+  tabletTicketKey,
 } from "../../Model/KitchenPrintModel";
 import { type Printer, printerListText } from "../../Model/PrintersModelDB";
 import type { SendForPrintingModel } from "../../Model/SendForPrintingModel";
@@ -22,12 +26,25 @@ import { categoryOfLine } from "../../platform/host/ticketText";
  */
 const FIRST_PRINTS: ReadonlySet<string> = new Set(["PaymentScreen", "GetOrderByNumberAndPrint"]);
 
-/** How every tablet names the order: its written number ("B-8", "WEB-5032"), else its order number; "" when it has neither. */
-export function ticketKeyOf(job: SendForPrintingModel): string {
-  const sequence = job.cartModel?.orderSequence?.trim() ?? "";
-  if (sequence !== "" && sequence !== "0") return sequence;
+const CANCELLED = 3;
+
+/** Whether the job's order is anything to cook: not cancelled, and not a booking of money alone. */
+export function isKitchenOrder(job: SendForPrintingModel): boolean {
+  const cart = job.cartModel;
+  return cart === undefined || (cart.status !== CANCELLED && !isMoneyOnlyOrder(cart));
+}
+
+/**
+ * What names the job's order for its whole life, as every tablet and the back office name it: the
+ * back office's order number once placed, else this tablet (`deviceId`) and the placement it sent.
+ * A written number ("A-4") is no name: a Z-report starts it again the same day. "" when the job
+ * names neither.
+ */
+export function ticketKeyOf(job: SendForPrintingModel, deviceId: string): string {
   const number = job.morderId?.trim() ?? "";
-  return number === "NA" || number === "-1" ? "" : number;
+  if (number !== "" && number !== "NA" && number !== "-1") return orderTicketKey(number);
+  const placement = job.placementId?.trim() ?? "";
+  return placement === "" || deviceId === "" ? "" : tabletTicketKey(deviceId, placement);
 }
 
 type PrinterRow = RecordOf<typeof Printer>;
@@ -93,7 +110,10 @@ function owedRecords(): OwedRecord[] {
   return Prefs.get(runtime().prefs, "owedKitchenPrints").flatMap((text) => {
     try {
       const owed = JSON.parse(text) as OwedRecord;
-      return typeof owed.key === "string" && Array.isArray(owed.printers) ? [owed] : [];
+      // A record kept under a written number, as older versions kept them, names no order for sure.
+      return typeof owed.key === "string" && isTicketKey(owed.key) && Array.isArray(owed.printers)
+        ? [owed]
+        : [];
     } catch {
       return [];
     }
@@ -148,9 +168,14 @@ export async function printersForJob<P extends PrinterRow>(
   job: SendForPrintingModel,
   printers: readonly P[],
 ): Promise<JobPrinters<P>> {
+  // Money alone, or an order given back, is nothing for the kitchen: at most its customer ticket prints.
+  if (!isKitchenOrder(job)) {
+    const masters = job.isForMainTicketPrint ? printers.filter((printer) => printer.is_master === 1) : [];
+    return { printers: masters, waiting: false, settle: settled };
+  }
   const kitchen = kitchenPrintersOf(job, printers);
-  const key = ticketKeyOf(job);
   const asker = askerOfThisTablet();
+  const key = ticketKeyOf(job, asker?.deviceId ?? "");
   const asIs = { printers, waiting: false, settle: settled };
   if (kitchen.length === 0 || key === "" || asker === undefined || !FIRST_PRINTS.has(job.from ?? ""))
     return asIs;

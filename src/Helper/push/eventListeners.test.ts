@@ -8,6 +8,8 @@ import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { GetOrderByNumberAndPrint } from "../orders/GetOrderByNumberAndPrint";
 import { printLocation } from "../printing/PrintAlltypes.fixture";
 import { Constants } from "../store/Constants";
+import { PendingOrderManage } from "../sync/PendingOrderManage";
+import { SyncLocalData } from "../sync/SyncLocalData";
 import {
   _onEventDataReceived,
   _onEventIMServerDataReceived,
@@ -190,5 +192,22 @@ describe("the other two channels", () => {
       "EventPrinterWarnings:  isSuccess: false, address:  - , type:  - ",
       "EventPrinterWarnings:  isSuccess: false, address: 10.0.0.9:9100, type: WiFi",
     ]);
+  });
+
+  it("meets the order alerts it may have missed once the push service is connected again, not while it connects", async () => {
+    await Prefs.set(t.runtime.prefs, "varo_deviceid", "front");
+    const synced = vi.spyOn(SyncLocalData, "syncDataAllDataServer").mockResolvedValue(undefined);
+    const shared = vi.spyOn(PendingOrderManage, "fetchAndSaveAllPendingOrders").mockResolvedValue(undefined);
+    const report = (state: string) =>
+      _onEventPrinterWarningsCheckerDataReceived(
+        JSON.stringify({ isIMServerConnectionData: true, IMServerConnectionData: state }),
+      );
+    await report("Connecting to push server");
+    await report("Connection closed");
+    await report("Connected");
+    expect([synced.mock.calls.length, shared.mock.calls.length]).toEqual([0, 0]);
+    await report("Authenticated");
+    await vi.waitFor(() => expect([synced.mock.calls.length, shared.mock.calls.length]).toEqual([1, 1]));
+    expect(synced.mock.calls[0]?.slice(1)).toEqual(["front", 12]);
   });
 });

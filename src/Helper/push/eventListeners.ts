@@ -7,12 +7,12 @@ import { Streams } from "../../constants/Streams";
 import { MethodChannelResponseModel } from "../../Model/MethodChannelResponseModel";
 import { PrinterCheckerModel } from "../../Model/PrinterCheckerModel";
 import { EventChannelName } from "../../platform/host/channel";
-import { imServiceOf } from "../../platform/host/imService";
+import { ConnectionText, imServiceOf } from "../../platform/host/imService";
 import { Constants } from "../store/Constants";
 import { MessageModel, type NotificationDataModel, NotificationModelImServer } from "./pushModels";
 import { isForThisLocation, showOrderNotification, writeLog } from "./pushNotices";
 import { pushState } from "./pushState";
-import { updateData } from "./remoteCommands";
+import { catchUpOrderAlerts, updateData } from "./remoteCommands";
 
 /**
  * Subscribes to the three host event channels, once per runtime (a second call, as when React
@@ -81,6 +81,8 @@ export async function _onEventPrinterWarningsCheckerDataReceived(event: string |
       Streams.imServerConnectionController.add(event);
       Constants.imServerConnectionStatus = check.IMServerConnectionData ?? "";
       Constants.addOpenFireLog(check.IMServerConnectionData);
+      // Connected again (or for the first time since the start's own sync): what was missed is met now.
+      if (check.IMServerConnectionData === ConnectionText.authenticated) await catchUpOrderAlerts();
     } else if (check.isIMServerConnectionData === false) {
       Streams.newPrinterWarningRecievedController.add(event);
     }

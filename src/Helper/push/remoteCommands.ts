@@ -111,6 +111,17 @@ export async function updateData(
   }
 }
 
+/** The alerts of what other tablets did to the location's orders: its paid orders ("3") and its shared open orders ("4"). */
+const ORDER_ALERTS = ["3", "4"] as const;
+
+/**
+ * Runs the commands of the order alerts as if they had come: the hub keeps no alert for a tablet
+ * that is not connected, so one sent while this tablet was starting or reconnecting is met now.
+ */
+export async function catchUpOrderAlerts(): Promise<void> {
+  for (const alertType of ORDER_ALERTS) await updateData({ alertType }, undefined);
+}
+
 /**
  * Marks confirmed every local order whose number is in the comma-separated `orderNumbers` (exact
  * match), stops the unconfirmed-order alarm when one changed, and tells the order lists.

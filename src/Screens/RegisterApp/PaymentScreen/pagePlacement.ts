@@ -370,6 +370,7 @@ export class PagePlacement {
     const cash = isCashSale(page.cart);
     const common = {
       uploadPayload: sent.stored,
+      placementId: sent.requestId,
       dueDate: payload.dueDate,
       dueTime: payload.dueTime,
       isAsap: payload.isAsap,
