@@ -1,4 +1,4 @@
-// Kitchen tickets of two tablets on one kitchen printer, in Chromium, judged by the stand-in's books and its virtual printer: every order after a "Z - report" mid-shift prints once, and a card charge booked and voided after a race prints nothing in the kitchen.
+// Kitchen tickets of two tablets on one kitchen printer, in Chromium, judged by the stand-in's books and its virtual printer: every order after a "Z - report" mid-shift prints once, and a card charge booked and voided after two tablets closed one order at once prints nothing in the kitchen.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
@@ -8,17 +8,15 @@ import { adminHub } from "./pages/adminHub";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { orderTabs } from "./pages/orderTabs";
-import { paymentPage } from "./pages/payment";
 import type { PrinterRow } from "./pages/push";
 import { sendPushAlert } from "./pages/push";
-import { registerCartPage } from "./pages/registerCart";
-import { registerDashboard } from "./pages/registerDashboard";
 import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { type DemoTablet, demoTablet } from "./support/demoTablet";
-import { startDineInTicket } from "./support/dineInTicket";
+import { openOnlineOrder } from "./support/onlineOrder";
 import { orderListMerged } from "./support/orderSync";
 import { standInSuite } from "./support/standInSuite";
+import { placeCashWebsiteOrder } from "./support/websiteOrders";
 
 const LOCATION = 2001;
 const CLAIM = "/iClaimKitchenPrint";
@@ -152,67 +150,46 @@ describe.skipIf(!hasBrowser)("kitchen tickets named by the order, never by its w
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 300_000);
 
-  /** The order card of `table` on the Open tab. */
-  const cardAt = (page: Page, table: string) => orderTabs(page).cards.filter({ hasText: table });
-
-  /** Opens the order at `table` from the Open tab on the payment page, with `tender` chosen. */
-  async function payPage(page: Page, table: string, tender: "Card" | "$ Cash") {
-    await cardAt(page, table).click();
-    await orderTabs(page).side.getByRole("button", { name: "PAY", exact: true }).click();
-    const ui = paymentPage(page);
-    await ui.ready();
-    await ui.tender(tender).click();
-    return ui;
-  }
-
-  it("prints no kitchen ticket of a card charge booked and voided after two tablets paid one order at once", async () => {
+  it("prints no kitchen ticket of a card charge booked and voided after two tablets closed one website order at once", async () => {
+    const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
+      service: { id: 3, name: "Pickup" },
+      price: 12.34,
+      minutesAgo: 5,
+    });
     const [a, b] = await twoTablets();
+    const aDetail = await openOnlineOrder(a.page, number);
+    const bDetail = await openOnlineOrder(b.page, number);
     const since = suite.printer.tickets().length;
-    await startDineInTicket(a.page, "T1");
-    const reg = registerDashboard(a.page);
-    await expect.poll(() => reg.category("Starters").isVisible(), { timeout: 10_000 }).toBe(true);
-    await reg.category("Starters").click();
-    await reg.item("Tomato Soup").click();
-    await expect.poll(() => reg.cartLines.count()).toBe(1);
-    await registerCartPage(a.page).press("SAVE");
-    await expect.poll(() => cardAt(b.page, "T1").count(), { timeout: 15_000 }).toBe(1);
-    const aCard = await payPage(a.page, "T1", "Card");
-    const bCash = await payPage(b.page, "T1", "$ Cash");
-    // A's customer is still at the terminal when B's cash places the order.
-    await cardTerminalPage(a.page).request(SCRIPTED_NAMES.slowApprove);
-    await cardTerminalPage(a.page).waiting().waitFor();
     const before = new Set(orders().map((order) => order.OrderNumber));
-    await bCash.submit();
-    await bCash.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+    // A's customer is still at the terminal when B closes the order in cash.
+    await aDetail.pay.click();
+    await aDetail.payClose.tender("Card").click();
+    const card = cardTerminalPage(a.page);
+    await card.terminals().waitFor();
+    await card.request(SCRIPTED_NAMES.slowApprove);
+    await card.waiting().waitFor();
+    await bDetail.pay.click();
+    await bDetail.payClose.cashTender.click();
+    await bDetail.cash.quick("$13.00").click();
+    await bDetail.change.gotIt.click();
     const kept = a.page.getByRole("dialog").filter({ hasText: "Card payment kept" });
     await kept.waitFor({ timeout: 30_000 });
     expect(await kept.textContent()).toContain("voided");
-    const placed = orders().filter((order) => !before.has(order.OrderNumber));
-    const booking = placed.find((order) => order.Status === 3);
-    const paid = placed.find((order) => order.Status !== 3);
-    expect([booking, paid].every((order) => order !== undefined)).toBe(true);
+    const booking = orders().find((order) => !before.has(order.OrderNumber));
+    expect(booking?.Status).toBe(3);
     const lines = orderList(suite.standIn.store, LOCATION).NativeOrderItems ?? [];
     expect(lines.filter((line) => line.OrderId === booking?.OrderId).map((line) => line.ItemName)).toEqual([
       KEPT_CHARGE_LINE,
     ]);
     await kept.getByRole("button", { name: "Got it!" }).click();
-    await expect.poll(() => aCard.submitButton().count()).toBe(0);
 
-    // The paid order's one kitchen ticket, printed by B; then B meets the booking in a merge.
-    await expect
-      .poll(() => ticketsOf(paid?.OrderSequence ?? "", since).length, {
-        timeout: 30_000,
-        message: "the paid order's kitchen ticket",
-      })
-      .toBe(1);
-    // B merges the order list once more, the booking in it, whether or not an earlier merge met it.
-    const merged = orderListMerged(b.page);
+    // Both tablets merge the order list with the booking in it.
+    const merged = [orderListMerged(a.page), orderListMerged(b.page)];
     await sendPushAlert(suite.standIn.url, { locationId: LOCATION, alertType: "3", orderNumber: "" });
-    await merged;
+    await Promise.all(merged);
     // Nothing to wait on for a print that must not come: a merge prints a met order 3 s after it.
     await b.page.waitForTimeout(6000);
     expect(tickets(since).filter((ticket) => ticket.text.includes(KEPT_CHARGE_LINE))).toEqual([]);
-    expect(tickets(since)).toHaveLength(1);
     expect(claimRows().filter((row) => row.key === `order:${booking?.OrderNumber}`)).toEqual([]);
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 240_000);

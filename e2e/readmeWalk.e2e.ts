@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ORDER_PATH } from "../server/src/demoOrders";
+import { orderList } from "../server/src/orderBook";
 import { PRINTER_PORT } from "../src/platform/host/printRelay";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { cashRegisterPage } from "./pages/cashRegister";
@@ -37,7 +38,8 @@ describe.skipIf(!hasBrowser).each([
       network = await freeLoopbackNetwork(port);
       return {
         virtualPrinter: { port, host: receiptHost(), alsoOn: kitchenHost() },
-        relay: { scanNetwork: `${network}.0/24` },
+        // The relay and the search follow the virtual printer, as `npm start` has them.
+        relay: { scanNetwork: `${network}.0/24`, printerPort: port },
       };
     },
     shots: moved ? "readme-moved" : "readme",
@@ -239,10 +241,15 @@ describe.skipIf(!hasBrowser).each([
       await expect.poll(() => leftOut.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
       await new Promise((resolve) => setTimeout(resolve, 4000));
       for (const order of [web, ...sequences]) expect(kitchenTicketsOf(order), order).toHaveLength(1);
-      expect(leftOut.some((line) => line.startsWith("front:") && line.includes(sequences[1] ?? "?"))).toBe(
+      // A tablet names a ticket it leaves out by the order's number, not by its written one.
+      const keyOf = (sequence: string | undefined) => {
+        const order = orderList(suite.standIn.store, 2001).Order?.find((o) => o.OrderSequence === sequence);
+        return `order:${order?.OrderNumber ?? "?"}`;
+      };
+      expect(leftOut.some((line) => line.startsWith("front:") && line.includes(keyOf(sequences[1])))).toBe(
         true,
       );
-      expect(leftOut.some((line) => line.startsWith("patio:") && line.includes(sequences[0] ?? "?"))).toBe(
+      expect(leftOut.some((line) => line.startsWith("patio:") && line.includes(keyOf(sequences[0])))).toBe(
         true,
       );
       expect(errors).toEqual([[], []]);

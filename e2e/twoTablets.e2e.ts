@@ -26,6 +26,7 @@ import { hasBrowser, watchPageErrors } from "./support/browser";
 import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
+import { openOnlineOrder } from "./support/onlineOrder";
 import { requestsInFlight } from "./support/requestsInFlight";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 import { placeBurgerWebsiteOrder, placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -697,17 +698,6 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     shots: "two-tablets-online",
   });
 
-  /** The website order `number` opened from the online list in its saved-order panel. */
-  async function openOnline(page: Page, number: string) {
-    await dashboard(page).tab("ONLINE ORDERS").click();
-    const row = orderTabs(page).online.rows.filter({ hasText: number.replace("ORD-", "") });
-    await expect.poll(() => row.count(), { timeout: 15_000 }).toBe(1);
-    await row.click();
-    const detail = orderDetail(page);
-    await expect.poll(() => detail.panel.isVisible(), { timeout: 10_000 }).toBe(true);
-    return detail;
-  }
-
   it("books a card approved on one tablet as its own order, and voids it, when the other closed the order in cash meanwhile", async () => {
     const number = placeCashWebsiteOrder(suite.standIn, LOCATION, {
       service: { id: 3, name: "Pickup" },
@@ -718,8 +708,8 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     const [a, b] = tablets as [Page, Page];
     for (const page of tablets) await unlockedDemoTablet(page, suite.standIn.url);
     const errors = [watchPageErrors(a), watchPageErrors(b)];
-    const aDetail = await openOnline(a, number);
-    const bDetail = await openOnline(b, number);
+    const aDetail = await openOnlineOrder(a, number);
+    const bDetail = await openOnlineOrder(b, number);
     const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
 
     // A takes the card while B closes the order in cash.
