@@ -2,10 +2,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { orderList } from "../server/src/orderBook";
-import { addScriptedTerminals, SCRIPTED_NAMES } from "../server/test/gatewayTerminals";
+import { addScriptedTerminals } from "../server/test/gatewayTerminals";
 import { KEPT_CHARGE_LINE } from "../src/Model/Cart/moneyLines";
 import { adminHub } from "./pages/adminHub";
-import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { orderTabs } from "./pages/orderTabs";
 import type { PrinterRow } from "./pages/push";
@@ -13,7 +12,7 @@ import { sendPushAlert } from "./pages/push";
 import { hasBrowser } from "./support/browser";
 import { payCounterSoup } from "./support/counterSoup";
 import { type DemoTablet, demoTablet } from "./support/demoTablet";
-import { openOnlineOrder } from "./support/onlineOrder";
+import { cardWhileCashCloses, openOnlineOrder } from "./support/onlineOrder";
 import { orderListMerged } from "./support/orderSync";
 import { standInSuite } from "./support/standInSuite";
 import { placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -162,16 +161,7 @@ describe.skipIf(!hasBrowser)("kitchen tickets named by the order, never by its w
     const since = suite.printer.tickets().length;
     const before = new Set(orders().map((order) => order.OrderNumber));
     // A's customer is still at the terminal when B closes the order in cash.
-    await aDetail.pay.click();
-    await aDetail.payClose.tender("Card").click();
-    const card = cardTerminalPage(a.page);
-    await card.terminals().waitFor();
-    await card.request(SCRIPTED_NAMES.slowApprove);
-    await card.waiting().waitFor();
-    await bDetail.pay.click();
-    await bDetail.payClose.cashTender.click();
-    await bDetail.cash.quick("$13.00").click();
-    await bDetail.change.gotIt.click();
+    await cardWhileCashCloses({ page: a.page, detail: aDetail }, bDetail);
     const kept = a.page.getByRole("dialog").filter({ hasText: "Card payment kept" });
     await kept.waitFor({ timeout: 30_000 });
     expect(await kept.textContent()).toContain("voided");

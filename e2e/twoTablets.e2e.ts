@@ -26,7 +26,7 @@ import { hasBrowser, watchPageErrors } from "./support/browser";
 import { dailyCardCents, standingCardCents } from "./support/cardBooks";
 import { unlockedDemoTablet } from "./support/demoTablet";
 import { startDineInTicket } from "./support/dineInTicket";
-import { openOnlineOrder } from "./support/onlineOrder";
+import { cardWhileCashCloses, openOnlineOrder } from "./support/onlineOrder";
 import { requestsInFlight } from "./support/requestsInFlight";
 import { type StandInSuite, standInSuite } from "./support/standInSuite";
 import { placeBurgerWebsiteOrder, placeCashWebsiteOrder } from "./support/websiteOrders";
@@ -713,16 +713,7 @@ describe.skipIf(!hasBrowser)("two tablets, one website order", () => {
     const ordersBefore = orderList(suite.standIn.store, LOCATION).Order?.length ?? 0;
 
     // A takes the card while B closes the order in cash.
-    await aDetail.pay.click();
-    await aDetail.payClose.tender("Card").click();
-    const card = cardTerminalPage(a);
-    await card.terminals().waitFor();
-    await card.request(SCRIPTED_NAMES.slowApprove);
-    await card.waiting().waitFor();
-    await bDetail.pay.click();
-    await bDetail.payClose.cashTender.click();
-    await bDetail.cash.quick("$13.00").click();
-    await bDetail.change.gotIt.click();
+    await cardWhileCashCloses({ page: a, detail: aDetail }, bDetail);
     await expect.poll(() => bDetail.closed.root.isVisible(), { timeout: 15_000 }).toBe(true);
 
     const kept = a.getByRole("dialog").filter({ hasText: "Card payment kept" });
