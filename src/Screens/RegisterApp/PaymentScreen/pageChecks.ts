@@ -1,6 +1,7 @@
 // The checks between a tap and the placement: Submit's roads (cash, split, card), the tender's discounts, delivery details, and the saved order still being there.
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
+import { holdsApproval, splitTaken } from "../../../Helper/payment/chargeOutlived";
 import type { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
@@ -12,7 +13,6 @@ import { changeFor, settlesCash } from "./cashTender";
 import { CARD_HAS_PAID } from "./keptCardPayment";
 import type { PagePlacement } from "./pagePlacement";
 import type { PaymentPage, PaymentUi, ValidationSource } from "./paymentPageTypes";
-import { holdsApproval, splitTaken } from "./split/keptShares";
 
 const DELIVERY_CHECKS: readonly [keyof PaymentPage["form"], string][] = [
   ["addressTF", "Please Add Address"],
