@@ -2,6 +2,7 @@
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
 import { holdsApproval, splitTaken } from "../../../Helper/payment/chargeOutlived";
+import { CARD_HAS_PAID } from "../../../Helper/payment/keptMoneyAdvice";
 import type { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
@@ -10,7 +11,6 @@ import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { paidCheck } from "../../../Provider/Cart/splitChecks";
 import { terminalStep } from "./card/cardDecision";
 import { changeFor, settlesCash } from "./cashTender";
-import { CARD_HAS_PAID } from "./keptCardPayment";
 import type { PagePlacement } from "./pagePlacement";
 import type { PaymentPage, PaymentUi, ValidationSource } from "./paymentPageTypes";
 
