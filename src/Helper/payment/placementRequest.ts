@@ -6,7 +6,7 @@ import type { LocationModel } from "../../Model/location/LocationModel";
 import type { Services } from "../../Model/location/Services";
 import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
-import { type OrderData, PlaceOrderModel } from "../../Model/PlaceOrderModel";
+import { type OrderData, PlaceOrderModel, storedPlaceOrderText } from "../../Model/PlaceOrderModel";
 import type { Placement } from "./afterPayment";
 import { deviceOrderInput } from "./orderPlacement";
 import { buildPlaceOrder, type Payload, type PayloadInput } from "./placeOrderPayload";
@@ -34,6 +34,20 @@ export function placementPayload(cart: CartModel, input: PlacementInput): Payloa
     currencySymbol: location.currencyDetail?.symbol ?? "",
     now: getRestaurantDateTime(),
   });
+}
+
+/** A placement sent and not settled here: the request resent as it is until its answer is saved. */
+export interface SentPlacement {
+  requestId: string;
+  /** The request as sent. */
+  text: string;
+  /** The copy kept for the upload and in the local store: the keyed card's details emptied. */
+  stored: string;
+}
+
+/** The texts of a request about to be sent for the first time under `requestId`. */
+export function sentPlacement(requestId: string, request: PlaceOrderModel): SentPlacement {
+  return { requestId, text: PlaceOrderModel.encode(request), stored: storedPlaceOrderText(request) };
 }
 
 /** The order a kept request places; undefined when its text no longer reads. */

@@ -228,11 +228,11 @@ export class PageChecks {
       return false;
     }
     if (gone) {
-      await this.placement.leaveOrderPaidElsewhere();
+      await this.placement.leaving.orderPaidElsewhere();
       return false;
     }
     await this.ui.showOpenOrderChanged();
-    this.placement.goBackAction();
+    this.placement.leaving.goBack();
     return false;
   }
 

@@ -1,4 +1,4 @@
-// The payment page's placement: the request built once and resent as is, the placement and the save after it, card money of an order gone elsewhere booked on its own, and leaving the page.
+// The payment page's placement: the request built once and resent as is, the placement and the save after it, and card money of an order gone elsewhere booked on its own; leaving the page is its part in pageLeaving.
 import { getCurrentDateAmPm } from "../../../constants/dateTexts";
 import {
   getLocalCurrentOrderSequence,
@@ -30,17 +30,17 @@ import {
   placementOfRequest,
   placementPayload,
   placementSave,
+  type SentPlacement,
   sentOrderOf,
+  sentPlacement,
   terminalAnswerText,
 } from "../../../Helper/payment/placementRequest";
 import type { Payload } from "../../../Helper/payment/placeOrderPayload";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { keepLinesAddedElsewhere } from "../../../Helper/sync/addedElsewhere";
-import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
-import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
 import type { KeptPlacementSave } from "../../../Model/KeptPlacementModel";
-import { PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
 import { orderTitleOf } from "./pageApprovals";
+import { PageLeaving } from "./pageLeaving";
 import {
   DRAWER_DELAY_MS,
   NOT_SAVED_MESSAGE,
@@ -54,15 +54,6 @@ import { NO_TENDER } from "./tipMath";
 /** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
 type AfterPlacement = () => Promise<void>;
 
-/** A placement sent and not settled here: the request resent as it is until its answer is saved. */
-interface SentPlacement {
-  requestId: string;
-  /** The request as sent. */
-  text: string;
-  /** The copy kept for the upload and in the local store: the keyed card's details emptied. */
-  stored: string;
-}
-
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
 }
@@ -74,6 +65,8 @@ export class PagePlacement {
   orderCreatedAt: string;
   /** The order is being placed and saved; a second placement waits for its outcome. */
   isPlacing = false;
+  /** Leaving the page once the order is placed, or gone or changed elsewhere. */
+  readonly leaving: PageLeaving;
   /**
    * The placement sent whose outcome this device has not settled: no answer came, or the order
    * was placed and its save failed. Every later Submit sends it again as it is, under its
@@ -108,6 +101,7 @@ export class PagePlacement {
     this.currOrderIndex = page.continuesSavedOrder
       ? (holders.cart.cartModel.currOrderIndex ?? 1)
       : (getLocalCurrentOrderSequence() ?? 1);
+    this.leaving = new PageLeaving(page, ui);
     this.restored = this.restore();
   }
 
@@ -206,8 +200,7 @@ export class PagePlacement {
     const payload = this.buildPayload(requestId);
     this.payload = payload;
     if (this.sent !== undefined) return this.sent;
-    const text = PlaceOrderModel.encode(payload.request);
-    this.sent = { requestId, text, stored: storedPlaceOrderText(payload.request) };
+    this.sent = sentPlacement(requestId, payload.request);
     const kept = { requestId, body: this.sent.stored };
     // A saved order finds its request again when it is reopened; a new order only at the next
     // start, which then saves it: what saves it is kept with it.
@@ -324,7 +317,7 @@ export class PagePlacement {
       }
       if (placed === SHARED_ORDER_REFUSED) {
         await this.settled();
-        if (!isMoneyTaken(this.taken)) return () => this.leaveOrderPaidElsewhere();
+        if (!isMoneyTaken(this.taken)) return () => this.leaving.orderPaidElsewhere();
         // Money was taken: it is booked as an order of its own and given back.
         this.keepCharge("paid");
         return this.placeBuiltOrder();
@@ -401,7 +394,7 @@ export class PagePlacement {
     );
     // In a task of its own: the read-back and the tickets' work do not hold up the dialog's frame.
     page.later(() => void readBackAndPrint(paid, placement, saved.noteId), 0);
-    return () => this.leaveAfterPlaced(shown);
+    return () => this.leaving.afterPlaced(shown);
   }
 
   /** The approval of an order paid elsewhere, saved as an order of its own; then staff are told how it was booked. */
@@ -426,40 +419,10 @@ export class PagePlacement {
     return () => this.leaveWithApprovalKept(saved.orderNumber, outcome);
   }
 
-  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
-  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
-    await closed;
-    this.ui.refreshOrderLists();
-    let pops = this.page.args.fromScreen === "RegisterScreen" ? 2 : 1;
-    // Any negative table id means no table.
-    if (!this.page.continuesSavedOrder && (this.page.cart.TableId ?? -1) >= 0) pops += 1;
-    this.ui.pop(pops);
-  }
-
-  /** The back office has the shared order paid or removed by another tablet: told, reloaded, left. */
-  leaveOrderPaidElsewhere(): Promise<void> {
-    return this.leaveTold(() => this.ui.showOpenOrderRemoved());
-  }
-
   /** Tells how the card money of an order gone or changed elsewhere was booked (and voided), then leaves as for that order. */
   private leaveWithApprovalKept(orderNumber: string, outcome: VoidOutcome | undefined): Promise<void> {
-    return this.leaveTold(() =>
+    return this.leaving.told(() =>
       this.ui.showApprovalKept(outlivedChargeMessage(this.taken, orderNumber, outcome)),
     );
-  }
-
-  /** Leaves an order gone or changed elsewhere once staff have read `tell`, the order lists read again behind it. */
-  private async leaveTold(tell: () => Promise<void>): Promise<void> {
-    startInBackground("fetchAndSaveAllPendingOrders", () =>
-      PendingOrderManage.fetchAndSaveAllPendingOrders(),
-    );
-    await tell();
-    this.ui.refreshOrderLists();
-    this.goBackAction();
-  }
-
-  /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */
-  goBackAction(): void {
-    this.ui.pop(this.page.args.isEditOrder ? 2 : 1);
   }
 }
