@@ -64,7 +64,7 @@ export function sentOrderOf(text: string): OrderData | undefined {
  * time, and the number the back office gave (undefined for an order sent offline, numbered here).
  */
 export function placementOfRequest(
-  sent: { requestId: string; stored: string },
+  sent: Pick<SentPlacement, "requestId" | "stored">,
   payload: Omit<Payload, "request">,
   orderNumber: string | undefined,
 ): Placement {
