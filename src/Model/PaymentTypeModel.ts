@@ -1,6 +1,9 @@
 // One tender choice of the payment screens, and the tender list of a service built from the location's payment types.
 import type { LocationModel } from "./location/LocationModel";
 
+/** The tender id while none is chosen; such an order carries no tip. */
+export const NO_TENDER = -3;
+
 export interface PaymentTypeModel {
   id: number;
   name: string;

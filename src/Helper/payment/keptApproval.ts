@@ -2,12 +2,11 @@
 import { getCurrentDateAmPm } from "../../constants/dateTexts";
 import { formatTwoDecimals, roundDouble } from "../../constants/money";
 import { getLocalCurrentOrderSequence, setLocalCurrentOrderSequence } from "../../constants/orderNumbering";
-import { getRestaurantDateTime } from "../../constants/restaurantClock";
-import { CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
+import { type CartModel, createItemListCart, freshCartModel } from "../../Model/Cart/cartModel";
 import { bookedShareLine } from "../../Model/Cart/moneyLines";
 import type { PaymetDetails, SplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import type { LocationModel } from "../../Model/location/LocationModel";
-import { encodeStoredPaymentDetails, type PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
+import type { PaymentDetailsModel } from "../../Model/PaymentDetailsModel";
 import { PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
 import type { PaymentTypeModel } from "../../Model/PaymentTypeModel";
 import { storedPlaceOrderText } from "../../Model/PlaceOrderModel";
@@ -23,8 +22,8 @@ import {
 } from "./keptChargeVoid";
 import { type KeptPlacement, keepPlacement, keptPlacement, sendPlacement } from "./keptPlacement";
 import { newRequestId } from "./moneyRequests";
-import { deviceOrderInput, type PlacementUi } from "./orderPlacement";
-import { buildPlaceOrder } from "./placeOrderPayload";
+import type { PlacementUi } from "./orderPlacement";
+import { placementPayload, placementSave } from "./placementRequest";
 
 /** What became of the order the card was charged for. */
 export type ChargeOutlived = "paid" | "changed";
@@ -289,11 +288,8 @@ export async function placementOf(plan: MoneyBooking): Promise<KeptPlacement> {
     selectedPaymentMethod: plan.tender.id,
     selectedPaymentMethodName: plan.tender.name,
   };
-  const services = plan.location.Services ?? [];
-  const service = services.find((entry) => entry.Id === cart.orderTypeld);
   const requestId = newRequestId();
-  const payload = buildPlaceOrder(cart, {
-    ...deviceOrderInput(),
+  const payload = placementPayload(cart, {
     currOrderIndex: index,
     pendingOrderId: "",
     orderCreatedAt: createdAt,
@@ -301,31 +297,26 @@ export async function placementOf(plan: MoneyBooking): Promise<KeptPlacement> {
     tenderName: plan.tender.name,
     form,
     schedule: { dropdownValueDate: "Today", dropdownValueTime: "ASAP", selectedDate: "", selectedTime: "" },
-    service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
-    restChainId: plan.location.RestChainId,
-    currencySymbol: plan.location.currencyDetail?.symbol ?? "",
+    location: plan.location,
     terminalResponse: plan.terminalResponse,
     cardType: undefined,
     isInternetAvailable: true,
-    now: getRestaurantDateTime(),
     requestId,
   });
   const placement: KeptPlacement = {
     request: { requestId, body: storedPlaceOrderText(payload.request) },
-    save: {
-      cart: CartModel.encode(cart),
-      form: encodeStoredPaymentDetails(form),
+    save: placementSave({
+      cart,
+      form,
       orderCreatedAt: createdAt,
       currOrderIndex: index,
       nextSequence: index + 1,
       // Money given back is nothing to cook or hand over: its save queues no tickets.
       isPrintReceipt: !plan.voids,
-      dueDate: payload.dueDate,
-      dueTime: payload.dueTime,
-      isAsap: payload.isAsap,
+      payload,
       voids: plan.voids,
       title: plan.title,
-    },
+    }),
   };
   return placement;
 }

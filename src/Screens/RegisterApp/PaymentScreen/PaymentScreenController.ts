@@ -1,44 +1,39 @@
-// The payment page's state and steps: the working form, tender, tip and cash, and Submit; its checks and its placement are modules of their own.
-import { formatTwoDecimals, roundDouble } from "../../../constants/money";
+// The payment page's state and its controls' steps (service, schedule, tender, tip, cash, Submit, leaving); the work behind them is in the page parts beside it and the payment helpers.
 import { Prefs } from "../../../constants/prefKeys";
 import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
 import { Streams } from "../../../constants/Streams";
 import { showWarningToastOnly } from "../../../constants/toasts";
 import { mayTakeCash } from "../../../Helper/drawers/CashDrawerHelper";
+import { heldCardNote, keptMoneyRefusal } from "../../../Helper/payment/keptMoneyAdvice";
 import { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { PaymentFormMirror } from "../../../Helper/payment/paymentFormMirror";
 import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
 import { PaymentHold } from "../../../Helper/payment/sharedOrderHold";
-import { tipVerdict } from "../../../Helper/payment/tipLimits";
+import { cardRefusal, tenderRefusal } from "../../../Helper/payment/tenderRefusal";
 import { sharePaidShare } from "../../../Helper/sync/sharedPaidShare";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { blankPaymentDetails, type PaymentDetailsModel } from "../../../Model/PaymentDetailsModel";
-import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
-import { type PaymentTypeModel, tendersOfService } from "../../../Model/PaymentTypeModel";
+import type { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import type { PaymentTypeModel } from "../../../Model/PaymentTypeModel";
 import { getPOSCharges } from "../../../Provider/Cart/paymentCharges";
 import { SplitChecks } from "../../../Provider/Cart/splitChecks";
-import { fitUnpaidShares, paidSharesTotal, setInitialSplit } from "../../../Provider/Cart/splitOperations";
+import { fitUnpaidShares, setInitialSplit } from "../../../Provider/Cart/splitOperations";
 import type { TerminalsProvider } from "../../../Provider/TerminalsProvider";
 import type { StreamSubscription } from "../../../platform/bus/streamController";
 import { ChangeNotifier } from "../../../platform/notifier/changeNotifier";
 import { deviceStripe } from "../../../platform/stripe/index";
 import { PaymentSchedule } from "../service/paymentSchedule";
-import { isTerminalOn } from "./card/cardDecision";
-import { setTip } from "./card/pageRoad";
-import { cashBack, cashDigit, cashEntryRefusal } from "./cashTender";
-import {
-  approvalAsShare,
-  approvalFit,
-  approvedAmount,
-  CARD_HAS_PAID,
-  cardPaidNote,
-  chargeAdvice,
-} from "./keptCardPayment";
+import { isTerminalOnAsRead } from "./card/cardDecision";
+import { takeKeptApproval } from "./keptCardPayment";
 import { KeyedCardController } from "./keyedCard/KeyedCardController";
 import { PageApprovals } from "./pageApprovals";
+import { PageCashEntry } from "./pageCashEntry";
 import { PageChecks } from "./pageChecks";
+import { calculateCartData, restoreForm, updatePaymentDetails } from "./pageForm";
+import { PageLater } from "./pageLater";
 import { PagePlacement } from "./pagePlacement";
+import { PageTip } from "./pageTip";
 import type {
   PaymentArgs,
   PaymentHolders,
@@ -47,8 +42,8 @@ import type {
   ValidationSource,
 } from "./paymentPageTypes";
 import { PLACEMENT_UNANSWERED } from "./paymentPageTypes";
-import { isSplitOffered, splitTendersOf } from "./split/splitTenders";
-import { calculateTip, checkTipDecimals, NO_TENDER } from "./tipMath";
+import { offeredTenders } from "./split/splitTenders";
+import { NO_TENDER } from "./tipMath";
 
 export type {
   PaymentArgs,
@@ -70,7 +65,6 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   tipPercent = 0.0;
   isTipTxtFeildEnabled = false;
   customTipText = "";
-  private lastAcceptedTip = "";
   cashTenderAmountText = "";
   changeAmount = 0.0;
   isReturnAmountShown = false;
@@ -104,6 +98,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   private readonly prefs = runtime().prefs;
   private readonly placement: PagePlacement;
   private readonly checks: PageChecks;
+  private readonly tip: PageTip;
+  private readonly cash = new PageCashEntry(this, () => this.refusedWhileUnanswered());
   /** A tap on Submit is being worked through. */
   private isSubmitRunning = false;
   /** A terminal sale, its checks or the hand-over of its approval is under way. */
@@ -111,7 +107,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   private isClosing = false;
   private subscription: StreamSubscription | undefined;
   private readonly unsubscribeConnection: () => void;
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly timers = new PageLater();
   private evaluation = 0;
 
   constructor(
@@ -124,9 +120,10 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.form = { ...blankPaymentDetails(), ...args.paymentDetailsModel };
     this.currencySymbol = args.locationModel.currencyDetail?.symbol ?? "";
     this.placement = new PagePlacement(this, holders, ui);
+    this.tip = new PageTip(this, ui);
     holders.cart.isHeldForPayment = true;
     this.paymentSchedule.setUp(holders.cart.cartModel);
-    this.schedule = this.chosenSchedule();
+    this.schedule = this.paymentSchedule.chosen();
     this.watch = new OpenOrderWatch(args.noteId, () => this.isOrderPlaced);
     this.mirror = new PaymentFormMirror(this.form, holders.cart, {
       noteId: () => args.noteId,
@@ -137,7 +134,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     });
     this.checks = new PageChecks(this, this.placement, this.watch, ui);
     this.keyedCard = new KeyedCardController(this, holders.stripe ?? deviceStripe(), now.getFullYear());
-    this.restoreForm();
+    restoreForm(this, () => Prefs.stored(this.prefs, "temporaryPaymentDetailsStr") ?? "");
     this.approvals = new PageApprovals(this, args);
     this.unsubscribeConnection = runtime().bus.subscribe("update_internet_connection", (value: unknown) => {
       if (typeof value === "boolean") runtime().statics.isInternetAvailable = value;
@@ -176,39 +173,16 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Card sales go to a terminal of this device; false when that cannot be told. */
   isTerminalOn(): boolean {
-    try {
-      return isTerminalOn({
-        orderType: this.cart.orderType,
-        credentials: this.terminals.credentials,
-        holder: this.terminals,
-        deviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
-      });
-    } catch {
-      return false;
-    }
+    return isTerminalOnAsRead(() => ({
+      orderType: this.cart.orderType,
+      credentials: this.terminals.credentials,
+      holder: this.terminals,
+      deviceId: Prefs.stored(this.prefs, "varo_deviceid") ?? "",
+    }));
   }
 
   get isSplit(): boolean {
     return this.cart.splitPaymentModel?.isChecked === true;
-  }
-
-  /** The form the page starts from: the caller's, or the one parked when the page was last left. */
-  private restoreForm(): void {
-    let form: PaymentDetailsModel | undefined = this.args.isPaymentDetailsGiven
-      ? this.args.paymentDetailsModel
-      : undefined;
-    if (form === undefined) {
-      const parked = Prefs.stored(this.prefs, "temporaryPaymentDetailsStr") ?? "";
-      form = parked === "" ? undefined : PaymentFormMirror.read(parked);
-    }
-    if (form === undefined) return;
-    Object.assign(this.form, PaymentFormMirror.restorable(form, this.args.isEditOrder));
-    this.selectedPaymentMethod = form.selectedPaymentMethod ?? NO_TENDER;
-    this.selectedPaymentMethodName = form.selectedPaymentMethodName ?? "";
-    this.selectedTip = form.selectedTip ?? "0";
-    this.isTipTxtFeildEnabled = form.isTipTxtFeildEnabled ?? false;
-    this.tipAmount = form.tipAmount ?? 0;
-    this.tipPercent = form.tipPercent ?? 0;
   }
 
   /**
@@ -222,25 +196,9 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
       this.isClosing = true;
       return;
     }
-    const location = this.args.locationModel;
-    // A split person pays by the split's own tenders, which the person's payment dialog offers.
-    this.tenders =
-      this.isSplit && isSplitOffered(location, this.cart)
-        ? splitTendersOf(location, this.cart.orderTypeld, this.tenders)
-        : tendersOfService(location, this.cart.orderTypeld).filter((tender) => tender.id !== 24);
-    const tip = calculateTip({
-      selectedTip: this.selectedTip,
-      fieldText: this.customTipText,
-      subTotal: this.cart.subtotal ?? 0,
-      selectedPaymentMethod: this.selectedPaymentMethod,
-    });
-    this.tipAmount = tip.tipAmount;
-    this.tipPercent = tip.tipPercent;
-    this.isTipTxtFeildEnabled = tip.isTipTxtFeildEnabled;
-    this.customTipText = tip.fieldText;
-    this.lastAcceptedTip = tip.fieldText;
-    this.calculateCartData(tip.effectiveTip);
-    void this.updatePaymentDetails();
+    this.tenders = offeredTenders(this.args.locationModel, this.cart, this.isSplit, this.tenders);
+    calculateCartData(this, this.tip.work());
+    void updatePaymentDetails(this, this.mirror);
     const run = ++this.evaluation;
     void getPOSCharges(this.holders.cart, this.services).then(() => {
       if (run !== this.evaluation) return;
@@ -248,34 +206,6 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
       this.notifyListeners();
     });
     this.notifyListeners();
-  }
-
-  private calculateCartData(tip: number): void {
-    const cart = this.cart;
-    cart.serviceChagres = 0.0;
-    cart.tipAmmount = roundDouble(tip);
-    cart.tipApplied = cart.tipAmmount;
-    cart.restServiceCharge = roundDouble(cart.restServiceCharge ?? 0);
-    cart.paymentMethodId = this.selectedPaymentMethod;
-    cart.paymentMethodName = this.selectedPaymentMethodName;
-  }
-
-  /** Mirrors the page into the form and, for a saved order not yet paid, its note. */
-  private async updatePaymentDetails(): Promise<void> {
-    Object.assign(this.form, {
-      selectedPaymentMethod: this.selectedPaymentMethod,
-      selectedPaymentMethodName: this.selectedPaymentMethodName,
-      dropdownValueDate: this.schedule.dropdownValueDate,
-      dropdownValueTime: this.schedule.dropdownValueTime,
-      selectedDate: this.schedule.selectedDate,
-      selectedTime: this.schedule.selectedTime,
-      isTipTxtFeildEnabled: this.isTipTxtFeildEnabled,
-      selectedTip: this.selectedTip,
-      tipAmount: this.tipAmount,
-      tipPercent: this.tipPercent,
-    });
-    await this.mirror.write(this.selectedPaymentMethod === NO_TENDER ? 0 : this.tipAmount);
-    this.cart.paymentMethodName = this.selectedPaymentMethodName;
   }
 
   // ---- Service and schedule ----
@@ -291,18 +221,8 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
   /** The due date and time chosen in the schedule dialog. */
   takeChosenSchedule(): void {
     if (this.refusedWhileUnanswered()) return;
-    this.schedule = this.chosenSchedule();
+    this.schedule = this.paymentSchedule.chosen();
     this.refresh();
-  }
-
-  private chosenSchedule(): Schedule {
-    const { state } = this.paymentSchedule;
-    return {
-      dropdownValueDate: state.selectedDateLabel,
-      dropdownValueTime: state.selectedTimeLabel,
-      selectedDate: state.selectedDateValue,
-      selectedTime: state.selectedTimeValue,
-    };
   }
 
   /** The page's date and time labels and the cart's copies of them, as the details dialogs set them. */
@@ -316,21 +236,14 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   chooseTender(tender: PaymentTypeModel): void {
     if (this.refusedWhileUnanswered()) return;
-    // The card has paid this order: no other tender takes that money again.
-    if (this.heldCardNote !== undefined && tender.name !== "Card") {
-      showWarningToastOnly(`${this.heldCardNote} ${CARD_HAS_PAID}`);
+    const refusal = tenderRefusal(tender.name, this.heldCardNote, () => this.cardRefusal());
+    if (refusal !== undefined) {
+      showWarningToastOnly(refusal);
       return;
-    }
-    if (tender.name === "Card") {
-      const refusal = this.cardRefusal();
-      if (refusal !== undefined) {
-        showWarningToastOnly(refusal);
-        return;
-      }
     }
     this.selectedPaymentMethod = tender.id;
     this.selectedPaymentMethodName = tender.name;
-    this.setCashEntry("");
+    this.cash.set("");
     this.isChargesReady = false;
     this.refresh();
   }
@@ -345,11 +258,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Why a card tender cannot be chosen now (offline, or Stripe without its key), or undefined. */
   cardRefusal(): string | undefined {
-    if (!runtime().statics.isInternetAvailable) return "Internet connection is required for card payment";
-    const location = this.args.locationModel;
-    if (location.PaymentProviderStripe === "T" && (location.PublishableKey ?? "") === "")
-      return "Not able to make card payment";
-    return undefined;
+    return cardRefusal(this.args.locationModel, runtime().statics.isInternetAvailable);
   }
 
   chooseTip(choice: string): void {
@@ -371,35 +280,14 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.refresh();
   }
 
-  /**
-   * "Done" of a tip typed here: one above the amount ceiling is refused and the last accepted text
-   * comes back; one above the subtotal is taken once it is confirmed.
-   */
-  async doneCustomTip(): Promise<void> {
-    const text = this.customTipText.trim();
-    const verdict = tipVerdict(
-      text === "" ? 0 : Number(text),
-      this.cart.subtotal ?? 0,
-      runtime().settings.maxAmount,
-      this.currencySymbol,
-    );
-    if (verdict.kind === "refused") showWarningToastOnly(verdict.message);
-    if (
-      verdict.kind === "refused" ||
-      (verdict.kind === "confirm" && !(await this.ui.confirmLargeTip(verdict.message)))
-    ) {
-      // The next rebuild would take the field's text as the tip.
-      this.customTipText = this.lastAcceptedTip;
-      this.notifyListeners();
-      return;
-    }
-    this.applyCustomTip();
+  /** "Done" of a tip typed here, checked against the ceiling and the subtotal first. */
+  doneCustomTip(): Promise<void> {
+    return this.tip.done();
   }
 
-  /** The keyboard's done action: more than two decimals typed go back to the last accepted text first. */
+  /** The keyboard's done action on the tip field. */
   submitCustomTip(): Promise<void> {
-    this.customTipText = checkTipDecimals(this.customTipText, this.lastAcceptedTip);
-    return this.doneCustomTip();
+    return this.tip.submit();
   }
 
   setPrintReceipt(on: boolean): void {
@@ -414,33 +302,13 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.notifyListeners();
   }
 
-  /** Fast taps land in the order they were made, although each waits for the drawer check; a digit past the ceiling is refused. */
+  /** A keypad digit, taken after the taps before it. */
   pressCashDigit(digit: string): Promise<void> {
-    return this.inKeyOrder(async () => {
-      if (this.refusedWhileUnanswered() || !(await this.mayTakeCash())) return;
-      const entry = cashDigit(this.cashTenderAmountText, digit);
-      const refusal = cashEntryRefusal(entry, runtime().settings.maxAmount, this.currencySymbol);
-      if (refusal !== undefined) {
-        showWarningToastOnly(refusal);
-        return;
-      }
-      this.setCashEntry(entry);
-      this.notifyListeners();
-    });
+    return this.cash.pressDigit(digit);
   }
 
   pressCashBack(): Promise<void> {
-    return this.inKeyOrder(async () => {
-      if (this.refusedWhileUnanswered()) return;
-      this.setCashEntry(cashBack(this.cashTenderAmountText));
-      this.notifyListeners();
-    });
-  }
-
-  /** A new entry: the change worked out at Submit for the one before no longer holds. */
-  private setCashEntry(entry: string): void {
-    if (entry !== this.cashTenderAmountText) this.clearChange();
-    this.cashTenderAmountText = entry;
+    return this.cash.pressBack();
   }
 
   /** No change is owed: nothing tendered, or not yet settled at Submit. */
@@ -448,13 +316,6 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.changeAmount = 0;
     this.cart.changeAmount = 0;
     this.isReturnAmountShown = false;
-  }
-
-  private cashKeys: Promise<void> = Promise.resolve();
-
-  private inKeyOrder(press: () => Promise<void>): Promise<void> {
-    this.cashKeys = this.cashKeys.then(press, press);
-    return this.cashKeys;
   }
 
   /** The cash access check; before it answers false it has opened the start-drawer warning. */
@@ -486,33 +347,9 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     return this.isSubmitRunning || this.isPlacing || this.isSaleUnderWay;
   }
 
-  /**
-   * A whole-order approval written down before the page last closed: a payment of what it
-   * approved. It pays the order when the total still matches (Card is chosen, no other tender
-   * offered); an order grown since is split, the approval paying the first share and the rest due
-   * from a second; an order shrunk below it is refused at Submit.
-   */
+  /** A whole-order approval written down before the page last closed, taken back as a payment of what it approved. */
   takeKeptApproval(answer: PaymentResponsetBridgePay): void {
-    this.bridgePayResponse = answer;
-    setTip(this, answer);
-    const card = this.tenders.find((tender) => tender.name === "Card") ?? {
-      id: this.cart.paymentMethodId ?? NO_TENDER,
-      name: "Card",
-    };
-    this.selectedPaymentMethod = card.id;
-    this.selectedPaymentMethodName = card.name;
-    this.refresh();
-    const approved = approvedAmount(answer);
-    if (approved === undefined || approvalFit(approved, this.cart.finalTotalAmount ?? 0) !== "short") return;
-    // Split with no tip: the approval's amount is what it paid, whatever of it was tip.
-    this.selectedTip = "0";
-    this.refresh();
-    if (approvalAsShare(this.cart, answer, card) === undefined) return;
-    this.bridgePayResponse = undefined;
-    this.selectedPaymentMethod = NO_TENDER;
-    this.selectedPaymentMethodName = "";
-    this.refresh();
-    this.fitShares();
+    takeKeptApproval(this, answer);
   }
 
   /** A share was paid here: a saved order's shared copy carries it at once, for every other tablet. */
@@ -541,23 +378,12 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** "Paid by card $X (approval R)." while a whole-order approval is held; undefined otherwise. */
   get heldCardNote(): string | undefined {
-    const answer = this.bridgePayResponse;
-    if (answer?.resultCode !== APPROVED_CODE || this.isOrderPlaced) return undefined;
-    return cardPaidNote(answer, this.cart.finalTotalAmount ?? 0, this.currencySymbol);
+    return heldCardNote(this);
   }
 
   /** Why Submit cannot place the order with the money taken so far, or undefined. */
   get keptMoneyRefusal(): string | undefined {
-    const answer = this.bridgePayResponse;
-    if (answer?.resultCode === APPROVED_CODE && !this.isOrderPlaced)
-      return chargeAdvice(answer, this.cart.finalTotalAmount ?? 0, this.currencySymbol);
-    if (!this.isSplit || !this.isSharesOver) return undefined;
-    const paid = formatTwoDecimals(paidSharesTotal(this.cart.splitPaymentModel));
-    return (
-      `The paid shares come to ${this.currencySymbol}${paid}, more than this order's ` +
-      `${this.currencySymbol}${formatTwoDecimals(this.cart.totalAmount ?? 0)} now. Add back what was ` +
-      "removed, or cancel the order to give the payments back."
-    );
+    return keptMoneyRefusal(this);
   }
 
   /** Told by the page's terminal sales whether one is under way. */
@@ -609,11 +435,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
 
   /** Work done after `ms`, or at once when the page goes first. */
   later(work: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.set(timer, work);
+    this.timers.run(work, ms);
   }
 
   override dispose(): void {
@@ -621,11 +443,7 @@ export class PaymentScreenController extends ChangeNotifier implements PaymentPa
     this.subscription?.cancel();
     this.unsubscribeConnection();
     // Work still waiting (the drawer opening) is done now rather than lost with the page.
-    for (const [timer, work] of this.timers) {
-      clearTimeout(timer);
-      work();
-    }
-    this.timers.clear();
+    this.timers.flush();
     this.keyedCard.dispose();
     void this.paymentHold.end();
     super.dispose();

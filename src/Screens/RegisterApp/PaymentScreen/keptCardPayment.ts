@@ -1,70 +1,12 @@
-// A card approval found again for an order whose total may have changed since: a payment of what it approved, never of the order; the rest due becomes a split share, and an order now smaller than the charge is refused.
-import { formatTwoDecimals, roundDouble } from "../../../constants/money";
+// A card approval found again for an order whose total may have changed since, taken back onto the page: a payment of what it approved, never of the order; the rest due becomes a split share.
+
+import { approvalFit, approvedAmount } from "../../../Helper/payment/keptMoneyAdvice";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import type { PaymetDetails } from "../../../Model/Cart/SplitPaymentModel";
 import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
+import { NO_TENDER, type PaymentTypeModel } from "../../../Model/PaymentTypeModel";
 import { hasPaidShare, resetSplitPayment } from "../../../Provider/Cart/splitOperations";
-
-/** How the approved amount stands to the order's total. */
-export type ApprovalFit = "pays" | "short" | "over";
-
-/** What the answer approved; undefined when it gives no amount. */
-export function approvedAmount(answer: PaymentResponsetBridgePay | undefined): number | undefined {
-  const amount = Number(answer?.approvedAmount ?? "");
-  return (answer?.approvedAmount ?? "").trim() !== "" && Number.isFinite(amount) ? amount : undefined;
-}
-
-/** "pays" within a cent; "short" when the order grew past the charge; "over" when it shrank below it. */
-export function approvalFit(approved: number, total: number): ApprovalFit {
-  const gap = roundDouble(total - approved);
-  if (Math.abs(gap) < 0.005) return "pays";
-  return gap > 0 ? "short" : "over";
-}
-
-/** The page's account of the card payment held: what it paid, and what is still due. */
-export function cardPaidNote(
-  answer: PaymentResponsetBridgePay,
-  total: number,
-  currencySymbol: string,
-): string | undefined {
-  const approved = approvedAmount(answer);
-  if (approved === undefined) return undefined;
-  const reference = (answer.pnRefNum ?? "") === "" ? "" : ` (approval ${answer.pnRefNum})`;
-  const paid = `Paid by card ${currencySymbol}${formatTwoDecimals(approved)}${reference}.`;
-  const advice = chargeAdvice(answer, total, currencySymbol);
-  return advice === undefined ? paid : `${paid} ${advice}`;
-}
-
-/** Why the approval cannot place the order as it stands now, or undefined when it pays it. */
-export function chargeAdvice(
-  answer: PaymentResponsetBridgePay,
-  total: number,
-  currencySymbol: string,
-): string | undefined {
-  const approved = approvedAmount(answer);
-  const fit = approved === undefined ? "pays" : approvalFit(approved, total);
-  if (fit === "pays") return undefined;
-  return fit === "over" ? overChargeAdvice(currencySymbol, total) : shortChargeAdvice(currencySymbol, total);
-}
-
-/** Why no other tender is taken while the card's approval pays the order. */
-export const CARD_HAS_PAID = "It is placed with that payment: no other tender is taken for it.";
-
-/** The refusal of an order now smaller than what its card took. */
-function overChargeAdvice(currencySymbol: string, total: number): string {
-  return (
-    `This order is now ${currencySymbol}${formatTwoDecimals(total)}, less than the card took. ` +
-    "Add back what was removed, or cancel the order to give the card payment back."
-  );
-}
-
-/** The refusal of an order grown past its card's charge that could not be split. */
-function shortChargeAdvice(currencySymbol: string, total: number): string {
-  return (
-    `This order is now ${currencySymbol}${formatTwoDecimals(total)}, more than the card took. ` +
-    "Cancel the order to give the card payment back, then take the payment again."
-  );
-}
+import { setTip, type TerminalPage } from "./card/pageRoad";
 
 /**
  * The order grew after its card was charged: the split holds the approval as the first guest's
@@ -97,4 +39,45 @@ export function approvalAsShare(
   split.isAmtEdited = false;
   split.paymetDetails = [share];
   return cart;
+}
+
+/** What taking a kept approval back sets of the page. */
+export interface KeptApprovalPage extends TerminalPage {
+  readonly tenders: readonly PaymentTypeModel[];
+  selectedPaymentMethod: number;
+  selectedPaymentMethodName: string;
+  selectedTip: string;
+  /** The page's build: tenders, tip, the cart's money fields, the form and the charges. */
+  refresh(): void;
+  /** The split's shares were found again: the unpaid ones take what is left of the total. */
+  takeKeptShares(): void;
+}
+
+/**
+ * A whole-order approval written down before the page last closed: a payment of what it
+ * approved. It pays the order when the total still matches (Card is chosen, no other tender
+ * offered); an order grown since is split, the approval paying the first share and the rest due
+ * from a second; an order shrunk below it is refused at Submit.
+ */
+export function takeKeptApproval(page: KeptApprovalPage, answer: PaymentResponsetBridgePay): void {
+  page.bridgePayResponse = answer;
+  setTip(page, answer);
+  const card = page.tenders.find((tender) => tender.name === "Card") ?? {
+    id: page.cart.paymentMethodId ?? NO_TENDER,
+    name: "Card",
+  };
+  page.selectedPaymentMethod = card.id;
+  page.selectedPaymentMethodName = card.name;
+  page.refresh();
+  const approved = approvedAmount(answer);
+  if (approved === undefined || approvalFit(approved, page.cart.finalTotalAmount ?? 0) !== "short") return;
+  // Split with no tip: the approval's amount is what it paid, whatever of it was tip.
+  page.selectedTip = "0";
+  page.refresh();
+  if (approvalAsShare(page.cart, answer, card) === undefined) return;
+  page.bridgePayResponse = undefined;
+  page.selectedPaymentMethod = NO_TENDER;
+  page.selectedPaymentMethodName = "";
+  page.refresh();
+  page.takeKeptShares();
 }

@@ -1,6 +1,8 @@
 // The checks between a tap and the placement: Submit's roads (cash, split, card), the tender's discounts, delivery details, and the saved order still being there.
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast, showWarningToastOnly } from "../../../constants/toasts";
+import { holdsApproval, splitTaken } from "../../../Helper/payment/chargeOutlived";
+import { CARD_HAS_PAID } from "../../../Helper/payment/keptMoneyAdvice";
 import type { OpenOrderWatch } from "../../../Helper/payment/openOrderWatch";
 import { sharedOrderState } from "../../../Helper/payment/sharedOrderCheck";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
@@ -9,10 +11,8 @@ import { takesCardEntry } from "../../../Model/PlaceOrderModel";
 import { paidCheck } from "../../../Provider/Cart/splitChecks";
 import { terminalStep } from "./card/cardDecision";
 import { changeFor, settlesCash } from "./cashTender";
-import { CARD_HAS_PAID } from "./keptCardPayment";
 import type { PagePlacement } from "./pagePlacement";
 import type { PaymentPage, PaymentUi, ValidationSource } from "./paymentPageTypes";
-import { holdsApproval, splitTaken } from "./split/keptShares";
 
 const DELIVERY_CHECKS: readonly [keyof PaymentPage["form"], string][] = [
   ["addressTF", "Please Add Address"],
@@ -228,11 +228,11 @@ export class PageChecks {
       return false;
     }
     if (gone) {
-      await this.placement.leaveOrderPaidElsewhere();
+      await this.placement.leaving.orderPaidElsewhere();
       return false;
     }
     await this.ui.showOpenOrderChanged();
-    this.placement.goBackAction();
+    this.placement.leaving.goBack();
     return false;
   }
 

@@ -1,51 +1,46 @@
-// The payment page's placement: the request built once and resent as is, the placement and the save after it, card money of an order gone elsewhere booked on its own, and leaving the page.
+// The payment page's placement: the request built once and resent as is, the placement and the save after it, and card money of an order gone elsewhere booked on its own; leaving the page is its part in pageLeaving.
 import { getCurrentDateAmPm } from "../../../constants/dateTexts";
-import { formatTwoDecimals } from "../../../constants/money";
 import {
   getLocalCurrentOrderSequence,
   setLocalCurrentOrderSequence,
 } from "../../../constants/orderNumbering";
-import { getRestaurantDateTime } from "../../../constants/restaurantClock";
 import { runtime } from "../../../constants/runtime";
 import { showGreenToast, showWarningToast } from "../../../constants/toasts";
 import { freeOrderNumber } from "../../../Helper/orders/orderNumberReset";
 import {
-  completeSavedOrder,
   isCashSale,
   openDrawerAfterCash,
   type PaidOrderPage,
   type Placement,
-  printPaidOrder,
   saveAndUpdatetoLocal,
 } from "../../../Helper/payment/afterPayment";
 import {
-  approvalKeptMessage,
-  type ChargeOutlived,
-  paidShares,
-  paidSharesOrder,
-  sharesKeptMessage,
-} from "../../../Helper/payment/keptApproval";
-import { keptChargeMessage, type VoidOutcome, voidKeptCharge } from "../../../Helper/payment/keptChargeVoid";
+  isMoneyTaken,
+  outlivedChargeMessage,
+  outlivedChargeOrder,
+  type TakenMoney,
+} from "../../../Helper/payment/chargeOutlived";
+import type { ChargeOutlived } from "../../../Helper/payment/keptApproval";
+import type { VoidOutcome } from "../../../Helper/payment/keptChargeVoid";
 import { keepPlacement, placementSettled } from "../../../Helper/payment/keptPlacement";
 import { keepRequest, newRequestId, unansweredRequest } from "../../../Helper/payment/moneyRequests";
+import { NOT_ANSWERED, placementAnswer, SHARED_ORDER_REFUSED } from "../../../Helper/payment/orderPlacement";
+import { afterChargeSaved, readBack, readBackAndPrint } from "../../../Helper/payment/placedOrderSteps";
 import {
-  deviceOrderInput,
-  fetchByNumber,
-  NOT_ANSWERED,
-  placementAnswer,
-  SHARED_ORDER_REFUSED,
-} from "../../../Helper/payment/orderPlacement";
-import { buildPlaceOrder, type Payload } from "../../../Helper/payment/placeOrderPayload";
+  placementOfRequest,
+  placementPayload,
+  placementSave,
+  type SentPlacement,
+  sentOrderOf,
+  sentPlacement,
+  terminalAnswerText,
+} from "../../../Helper/payment/placementRequest";
+import type { Payload } from "../../../Helper/payment/placeOrderPayload";
 import { PrintAlltypes } from "../../../Helper/printing/PrintAlltypes";
 import { keepLinesAddedElsewhere } from "../../../Helper/sync/addedElsewhere";
-import { PendingOrderManage } from "../../../Helper/sync/PendingOrderManage";
-import { startInBackground } from "../../../Helper/sync/SyncLocalDataTasks";
-import { CartModel } from "../../../Model/Cart/cartModel";
 import type { KeptPlacementSave } from "../../../Model/KeptPlacementModel";
-import { encodeStoredPaymentDetails } from "../../../Model/PaymentDetailsModel";
-import { PaymentResponsetBridgePay } from "../../../Model/PaymentResponsetBridgePay";
-import { type OrderData, PlaceOrderModel, storedPlaceOrderText } from "../../../Model/PlaceOrderModel";
 import { orderTitleOf } from "./pageApprovals";
+import { PageLeaving } from "./pageLeaving";
 import {
   DRAWER_DELAY_MS,
   NOT_SAVED_MESSAGE,
@@ -54,43 +49,13 @@ import {
   type PaymentUi,
   PLACEMENT_UNANSWERED,
 } from "./paymentPageTypes";
-import {
-  cardShares,
-  holdsApproval,
-  keptChargeOrder,
-  shareApprovals,
-  splitCardTaken,
-  splitTaken,
-} from "./split/keptShares";
 import { NO_TENDER } from "./tipMath";
 
 /** What follows a placement once its answer shows: leaving the page, which may wait for staff. */
 type AfterPlacement = () => Promise<void>;
 
-/** A placement sent and not settled here: the request resent as it is until its answer is saved. */
-interface SentPlacement {
-  requestId: string;
-  /** The request as sent. */
-  text: string;
-  /** The copy kept for the upload and in the local store: the keyed card's details emptied. */
-  stored: string;
-}
-
 function log(line: string): void {
   void PrintAlltypes.writeStringToFileInDoccumentsFolder(line);
-}
-
-/** The placement with the placed order read back by its number; an order numbered here has none to read. */
-async function readBack(placement: Placement): Promise<Placement> {
-  if (!placement.isSynced) return placement;
-  return { ...placement, fetched: await fetchByNumber(placement.orderNumber) };
-}
-
-/** The saved order read back, its values kept, then its tickets sent. */
-async function readBackAndPrint(paid: PaidOrderPage, placement: Placement, noteId: number): Promise<void> {
-  const done = await readBack(placement);
-  await completeSavedOrder(paid, done, noteId);
-  await printPaidOrder(paid, done, noteId);
 }
 
 export class PagePlacement {
@@ -100,6 +65,8 @@ export class PagePlacement {
   orderCreatedAt: string;
   /** The order is being placed and saved; a second placement waits for its outcome. */
   isPlacing = false;
+  /** Leaving the page once the order is placed, or gone or changed elsewhere. */
+  readonly leaving: PageLeaving;
   /**
    * The placement sent whose outcome this device has not settled: no answer came, or the order
    * was placed and its save failed. Every later Submit sends it again as it is, under its
@@ -134,12 +101,25 @@ export class PagePlacement {
     this.currOrderIndex = page.continuesSavedOrder
       ? (holders.cart.cartModel.currOrderIndex ?? 1)
       : (getLocalCurrentOrderSequence() ?? 1);
+    this.leaving = new PageLeaving(page, ui);
     this.restored = this.restore();
   }
 
   /** The order may not change: its placement was sent and its outcome is not settled here. */
   get awaitsAnswer(): boolean {
     return this.sent !== undefined;
+  }
+
+  /** The money the page holds for this order, by the tender chosen on it. */
+  private get taken(): TakenMoney {
+    const { page } = this;
+    return {
+      cart: page.cart,
+      isSplit: page.isSplit,
+      answer: page.bridgePayResponse,
+      tender: { id: page.selectedPaymentMethod, name: page.paymentTypeName },
+      currencySymbol: page.currencySymbol,
+    };
   }
 
   /** The page's key of this order in the local store, read once the page's parts are built. */
@@ -157,12 +137,7 @@ export class PagePlacement {
     if (!this.page.continuesSavedOrder) return;
     const kept = await unansweredRequest("place", this.orderKey);
     if (kept === undefined || this.sent !== undefined) return;
-    let order: OrderData | undefined;
-    try {
-      order = PlaceOrderModel.decode(kept.body).data?.orderDataList?.[0];
-    } catch {
-      order = undefined;
-    }
+    const order = sentOrderOf(kept.body);
     // A kept text that no longer reads is no request to send again.
     if (order === undefined) return;
     this.sent = { requestId: kept.requestId, text: kept.body, stored: kept.body };
@@ -199,33 +174,12 @@ export class PagePlacement {
    */
   private keepCharge(outlived: ChargeOutlived): void {
     if (this.isApprovalOwnOrder) return;
-    const { page } = this;
     this.outlived = outlived;
-    this.holders.cart.cartModel =
-      outlived === "changed"
-        ? paidSharesOrder(page.cart)
-        : keptChargeOrder(page.cart, this.cardTender(), this.chargedAmount(), page.isSplit);
+    this.holders.cart.cartModel = outlivedChargeOrder(this.taken, outlived);
     this.isApprovalOwnOrder = true;
     this.sent = undefined;
     this.isBuilt = false;
     this.requestIndex = undefined;
-  }
-
-  /** The tender the money was taken by: the page's, or the split's first card share's (else its first share's). */
-  private cardTender(): { id: number; name: string } {
-    const { page } = this;
-    const share = cardShares(page.cart)[0] ?? paidShares(page.cart)[0];
-    if (page.isSplit && share !== undefined)
-      return { id: share.paymentType ?? NO_TENDER, name: share.paymentName ?? "Card" };
-    return { id: page.selectedPaymentMethod, name: page.paymentTypeName };
-  }
-
-  /** The card money taken for this order: the approval's amount, or the guests' card shares. */
-  private chargedAmount(): number {
-    const { page } = this;
-    const approved = Number(page.bridgePayResponse?.approvedAmount ?? "");
-    if (holdsApproval(page.bridgePayResponse) && Number.isFinite(approved) && approved > 0) return approved;
-    return splitCardTaken(page.cart, page.isSplit);
   }
 
   /** The next free number of this tablet, taken now, and a creation time of the booking's own. */
@@ -246,8 +200,7 @@ export class PagePlacement {
     const payload = this.buildPayload(requestId);
     this.payload = payload;
     if (this.sent !== undefined) return this.sent;
-    const text = PlaceOrderModel.encode(payload.request);
-    this.sent = { requestId, text, stored: storedPlaceOrderText(payload.request) };
+    this.sent = sentPlacement(requestId, payload.request);
     const kept = { requestId, body: this.sent.stored };
     // A saved order finds its request again when it is reopened; a new order only at the next
     // start, which then saves it: what saves it is kept with it.
@@ -262,19 +215,17 @@ export class PagePlacement {
     const { page } = this;
     // The save numbers the cart past the index it was sent with, as `updateOrderNumberLocalIncr` does.
     const index = this.isNumberTaken ? this.currOrderIndex : this.currOrderIndex + 1;
-    return {
-      cart: CartModel.encode(page.cart),
-      form: encodeStoredPaymentDetails(page.form),
+    return placementSave({
+      cart: page.cart,
+      form: page.form,
       orderCreatedAt: this.orderCreatedAt,
       currOrderIndex: index,
       nextSequence: index,
       isPrintReceipt: page.isPrintReceipt,
-      dueDate: payload.dueDate,
-      dueTime: payload.dueTime,
-      isAsap: payload.isAsap,
+      payload,
       voids: false,
       title: orderTitleOf(page.cart),
-    };
+    });
   }
 
   private buildPayload(requestId: string): Payload {
@@ -285,10 +236,7 @@ export class PagePlacement {
     if (!page.continuesSavedOrder && !this.isBuilt) this.orderCreatedAt = getCurrentDateAmPm();
     this.isBuilt = true;
     this.requestIndex ??= this.currOrderIndex;
-    const cart = page.cart;
-    const service = page.services.find((entry) => entry.Id === cart.orderTypeld);
-    return buildPlaceOrder(cart, {
-      ...deviceOrderInput(),
+    return placementPayload(page.cart, {
       currOrderIndex: this.requestIndex,
       pendingOrderId: this.isApprovalOwnOrder ? "" : page.args.pendingOrderId,
       orderCreatedAt: this.orderCreatedAt,
@@ -296,13 +244,10 @@ export class PagePlacement {
       tenderName: page.paymentTypeName,
       form: page.form,
       schedule: page.schedule,
-      service: { id: service?.Id ?? cart.orderTypeld ?? -1, name: service?.Name ?? cart.orderType ?? "" },
-      restChainId: page.args.locationModel.RestChainId,
-      currencySymbol: page.currencySymbol,
-      terminalResponse: this.terminalResponseText(),
+      location: page.args.locationModel,
+      terminalResponse: terminalAnswerText(page.bridgePayResponse),
       cardType: page.cardType,
       isInternetAvailable: runtime().statics.isInternetAvailable,
-      now: getRestaurantDateTime(),
       requestId,
     });
   }
@@ -317,17 +262,6 @@ export class PagePlacement {
   private forgetSent(): void {
     this.sent = undefined;
     this.payload = undefined;
-  }
-
-  /** The approved terminal answer as the order carries it; undefined ("-") without one. */
-  private terminalResponseText(): string | undefined {
-    const answer = this.page.bridgePayResponse;
-    if (answer === undefined) return undefined;
-    try {
-      return PaymentResponsetBridgePay.encode(answer);
-    } catch {
-      return undefined;
-    }
   }
 
   private async placeOrder(): Promise<void> {
@@ -368,13 +302,6 @@ export class PagePlacement {
     const sent = await this.request();
     const payload = this.payload!;
     const cash = isCashSale(page.cart);
-    const common = {
-      uploadPayload: sent.stored,
-      placementId: sent.requestId,
-      dueDate: payload.dueDate,
-      dueTime: payload.dueTime,
-      isAsap: payload.isAsap,
-    };
     let placement: Placement;
     if (runtime().statics.isInternetAvailable) {
       page.isSubmitting = false;
@@ -390,16 +317,15 @@ export class PagePlacement {
       }
       if (placed === SHARED_ORDER_REFUSED) {
         await this.settled();
-        if (!holdsApproval(page.bridgePayResponse) && splitTaken(page.cart, page.isSplit) === 0)
-          return () => this.leaveOrderPaidElsewhere();
+        if (!isMoneyTaken(this.taken)) return () => this.leaving.orderPaidElsewhere();
         // Money was taken: it is booked as an order of its own and given back.
         this.keepCharge("paid");
         return this.placeBuiltOrder();
       }
       // Read back by its number before the save that keeps its values.
-      placement = { ...common, orderNumber: placed.orderNumber, isSynced: true, fetched: undefined };
+      placement = placementOfRequest(sent, payload, placed.orderNumber);
     } else {
-      placement = { ...common, orderNumber: "-1", isSynced: false, fetched: undefined };
+      placement = placementOfRequest(sent, payload, undefined);
     }
     // The next number is taken now; its stored write need finish only before the save.
     const numbered = page.continuesSavedOrder ? Promise.resolve() : this.updateOrderNumberLocalIncr();
@@ -468,7 +394,7 @@ export class PagePlacement {
     );
     // In a task of its own: the read-back and the tickets' work do not hold up the dialog's frame.
     page.later(() => void readBackAndPrint(paid, placement, saved.noteId), 0);
-    return () => this.leaveAfterPlaced(shown);
+    return () => this.leaving.afterPlaced(shown);
   }
 
   /** The approval of an order paid elsewhere, saved as an order of its own; then staff are told how it was booked. */
@@ -483,62 +409,20 @@ export class PagePlacement {
     this.forgetSent();
     page.isOrderPlaced = true;
     page.notifyListeners();
-    if (this.outlived === "changed") {
-      page.later(() => void printPaidOrder(paid, placement, saved.noteId), 0);
-      return () => this.leaveWithApprovalKept(saved.orderNumber, undefined);
-    }
-    // No tickets: nothing is to be cooked, and the charge is given back at once.
-    const outcome = await voidKeptCharge(placement.fetched?.OrderId, saved.noteId);
+    const outcome = await afterChargeSaved({
+      paid,
+      placement,
+      noteId: saved.noteId,
+      outlived: this.outlived,
+      later: (work) => page.later(work, 0),
+    });
     return () => this.leaveWithApprovalKept(saved.orderNumber, outcome);
   }
 
-  /** Once "Order Placed" is closed: the order lists read again, and the page left with the register (and table) under it. */
-  private async leaveAfterPlaced(closed: Promise<void>): Promise<void> {
-    await closed;
-    this.ui.refreshOrderLists();
-    let pops = this.page.args.fromScreen === "RegisterScreen" ? 2 : 1;
-    // Any negative table id means no table.
-    if (!this.page.continuesSavedOrder && (this.page.cart.TableId ?? -1) >= 0) pops += 1;
-    this.ui.pop(pops);
-  }
-
-  /** The back office has the shared order paid or removed by another tablet: told, reloaded, left. */
-  async leaveOrderPaidElsewhere(): Promise<void> {
-    startInBackground("fetchAndSaveAllPendingOrders", () =>
-      PendingOrderManage.fetchAndSaveAllPendingOrders(),
-    );
-    await this.ui.showOpenOrderRemoved();
-    this.ui.refreshOrderLists();
-    this.goBackAction();
-  }
-
   /** Tells how the card money of an order gone or changed elsewhere was booked (and voided), then leaves as for that order. */
-  private async leaveWithApprovalKept(orderNumber: string, outcome: VoidOutcome | undefined): Promise<void> {
-    startInBackground("fetchAndSaveAllPendingOrders", () =>
-      PendingOrderManage.fetchAndSaveAllPendingOrders(),
+  private leaveWithApprovalKept(orderNumber: string, outcome: VoidOutcome | undefined): Promise<void> {
+    return this.leaving.told(() =>
+      this.ui.showApprovalKept(outlivedChargeMessage(this.taken, orderNumber, outcome)),
     );
-    await this.ui.showApprovalKept(this.keptMessage(orderNumber, outcome));
-    this.ui.refreshOrderLists();
-    this.goBackAction();
-  }
-
-  /** What staff are told of the booking: a split's shares each by name, or the one approval. */
-  private keptMessage(orderNumber: string, outcome: VoidOutcome | undefined): string {
-    const { page } = this;
-    const answer = page.bridgePayResponse;
-    if (page.isSplit && !holdsApproval(answer))
-      return sharesKeptMessage(page.cart, page.currencySymbol, orderNumber, outcome);
-    const facts = {
-      amount: formatTwoDecimals(page.cart.finalTotalAmount ?? 0),
-      currencySymbol: page.currencySymbol,
-      reference: answer?.pnRefNum ?? shareApprovals(cardShares(page.cart)).join(", "),
-      orderNumber,
-    };
-    return outcome === undefined ? approvalKeptMessage(facts) : keptChargeMessage({ ...facts, outcome });
-  }
-
-  /** Leaves a saved order changed or removed elsewhere: the page, and the register that edited it. */
-  goBackAction(): void {
-    this.ui.pop(this.page.args.isEditOrder ? 2 : 1);
   }
 }

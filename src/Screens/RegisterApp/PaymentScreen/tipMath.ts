@@ -1,9 +1,9 @@
 // The payment page's tip: the choice (0, 15, 20, 25 percent of the subtotal or a custom amount) turned into the order's tip.
 import { roundTwoDecimals } from "../../../constants/money";
+import { NO_TENDER } from "../../../Model/PaymentTypeModel";
 import { formatReal } from "../../../platform/codec/index";
 
-/** The tender id while none is chosen; such an order carries no tip. */
-export const NO_TENDER = -3;
+export { NO_TENDER };
 
 export const TIP_CHOICES = ["0", "15", "20", "25"] as const;
 

@@ -1,4 +1,5 @@
 // The payment page's schedule: its own lists and choice, copied into the page's payment form by the page (in memory).
+import type { Schedule } from "../../../Helper/payment/placeOrderPayload";
 import type { CartModel } from "../../../Model/Cart/cartModel";
 import { ASAP, ScheduleState, TODAY } from "./schedule";
 
@@ -21,6 +22,17 @@ export class PaymentSchedule {
 
   constructor(now: () => Date) {
     this.state = new ScheduleState(now);
+  }
+
+  /** The date and time chosen, as the order is placed with them. */
+  chosen(): Schedule {
+    const { state } = this;
+    return {
+      dropdownValueDate: state.selectedDateLabel,
+      dropdownValueTime: state.selectedTimeLabel,
+      selectedDate: state.selectedDateValue,
+      selectedTime: state.selectedTimeValue,
+    };
   }
 
   /** The page's first build: the lists, then the cart's saved choice when it is still offered. */

@@ -40,6 +40,15 @@ export function isTerminalOn(facts: Omit<CardFacts, "tenderName" | "location">):
   );
 }
 
+/** `isTerminalOn` of the facts `read` gives; false when reading or judging them throws. */
+export function isTerminalOnAsRead(read: () => Omit<CardFacts, "tenderName" | "location">): boolean {
+  try {
+    return isTerminalOn(read());
+  } catch {
+    return false;
+  }
+}
+
 /** The card decision; the first rule that applies wins. */
 export function cardPaymentMethods(facts: CardFacts): CardKind {
   if (facts.tenderName !== "Card") return "none";

@@ -1,4 +1,4 @@
-// Which orders the payment page may split, and the tenders a split person may pay with.
+// Which orders the payment page may split, the tenders a split person may pay with, and the tenders the page offers.
 import type { CartModel } from "../../../../Model/Cart/cartModel";
 import type { LocationModel } from "../../../../Model/location/LocationModel";
 import { serviceKind } from "../../../../Model/location/Services";
@@ -24,4 +24,16 @@ export function splitTendersOf(
 ): PaymentTypeModel[] {
   if ((location.Services ?? []).length === 0) return [...previous];
   return tendersOfService(location, serviceId);
+}
+
+/** The tenders the page offers: a split person pays by the split's own (which the person's dialog offers), else the service's but the tender of id 24. */
+export function offeredTenders(
+  location: LocationModel,
+  cart: CartModel,
+  isSplit: boolean,
+  previous: readonly PaymentTypeModel[],
+): PaymentTypeModel[] {
+  return isSplit && isSplitOffered(location, cart)
+    ? splitTendersOf(location, cart.orderTypeld, previous)
+    : tendersOfService(location, cart.orderTypeld).filter((tender) => tender.id !== 24);
 }
