@@ -17,6 +17,15 @@ export interface AxeFinding {
 /** The serious and critical WCAG 2.2 AA findings on the page as it is drawn now, or inside the element `within` selects. */
 export async function seriousAxeFindings(page: Page, within?: string): Promise<AxeFinding[]> {
   await settledAnimations(page);
+  const found = await axeFindings(page, within);
+  if (found.length === 0) return found;
+  // A toast or panel that began to move while axe ran reads as faint or cut for that moment: what
+  // stays wrong once the page stands again is what a user meets.
+  await settledAnimations(page);
+  return axeFindings(page, within);
+}
+
+async function axeFindings(page: Page, within: string | undefined): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
   if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async (scope) => {
