@@ -143,9 +143,13 @@ describe.skipIf(!hasBrowser)("kitchen tickets named by the order, never by its w
     expect(tickets(since)).toHaveLength(8);
     // One record an order, under its order number, printed.
     const keys = placed.map((order) => `order:${order.OrderNumber}`).sort();
-    expect(claimRows().filter((row) => keys.includes(row.key))).toEqual(
-      keys.map((key) => ({ key, printed: 1 })),
-    );
+    // A claim is marked printed once its print is answered, a moment after the ticket came out.
+    await expect
+      .poll(() => claimRows().filter((row) => keys.includes(row.key)), {
+        timeout: 30_000,
+        message: "the eight orders' claims, each marked printed",
+      })
+      .toEqual(keys.map((key) => ({ key, printed: 1 })));
     expect([a.errors, b.errors]).toEqual([[], []]);
   }, 300_000);
 

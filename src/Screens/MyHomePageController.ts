@@ -10,6 +10,7 @@ import { setOnlineOrdersSentForPrintListsInitially } from "../Helper/device/Loca
 import { checkAndUpdateFcmToken } from "../Helper/device/UpdateFcmToken";
 import { UpdateLocationAndMenu } from "../Helper/device/UpdateLocationAndMenu";
 import { bookKeptMoney, type KeptMoneyUi } from "../Helper/payment/keptAtStart";
+import { releaseLeftHolds } from "../Helper/payment/sharedOrderHold";
 import { PrinterCheckHelper } from "../Helper/printing/PrinterCheckHelper";
 import { ReceiptConfigurationDataHelper } from "../Helper/printing/ReceiptConfigurationDataHelper";
 import { type ShowMessageDialog, startPushListeners } from "../Helper/push/firebaseListeners";
@@ -106,7 +107,7 @@ export function setInits(
   Constants.startConnectionListner();
   ignore(Constants.startOpenOrderCkecking());
   ignore(setOnlineOrdersSentForPrintListsInitially());
-  ignore(PendingOrderManage.fetchAndSaveAllPendingOrders());
+  ignore(releaseLeftHolds().then(() => PendingOrderManage.fetchAndSaveAllPendingOrders()));
   ignore(
     bookKeptMoney(holders.get(CashDrawerProvider), {
       showLoader: () => undefined,

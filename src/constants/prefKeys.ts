@@ -91,6 +91,8 @@ export const PREF_KEYS = {
   onlineOrdersSentForPrintLists: { type: "stringList", absent: [""], written: true },
   /** Kitchen tickets printed while the back office could not be told: recorded there once it answers. */
   owedKitchenPrints: { type: "stringList", absent: [] },
+  /** Holds of shared orders this tablet's payment pages stand on ("pending id|hold id"), released at the next start. */
+  standingHolds: { type: "stringList", absent: [] },
   // Sounds and alerts; a never-stored "noInternetRing" is off for the settings and the siren alike
   notificationSound: { type: "bool", absent: true, written: true },
   confirmOrderBtnShow: { type: "bool", absent: false },

@@ -3,11 +3,12 @@ import { HOLD_LIMIT_MS } from "../../../server/src/pendingHolds";
 import { holdShared, shareOrder } from "../../../server/test/sharedOrders";
 import { startTestStandIn, type TestStandIn } from "../../../server/test/standIn";
 import { Prefs } from "../../constants/prefKeys";
+import { runtime } from "../../constants/runtime";
 import { freshCartModel } from "../../Model/Cart/cartModel";
 import { freshSplitPaymentModel } from "../../Model/Cart/SplitPaymentModel";
 import { ORDER_BEING_PAID } from "../../Model/PendingOrdersModel";
 import { createTestRuntime } from "../../test/runtime";
-import { type HeldPage, HOLD_RENEW_MS, PaymentHold } from "./sharedOrderHold";
+import { type HeldPage, HOLD_RENEW_MS, PaymentHold, releaseLeftHolds } from "./sharedOrderHold";
 
 const TABLET_A = "tablet-a";
 const TABLET_B = { locationId: 2001, varo_deviceid: "tablet-b" };
@@ -105,6 +106,23 @@ describe("a payment page's hold of its shared order", () => {
     expect(await hold.claim()).toBe(false);
     expect(hold.refusal).toBe(ORDER_BEING_PAID);
     await hold.end();
+  });
+
+  it("releases at the next start a hold whose page went with no release, money taken or not", async () => {
+    const id = await sharedOrder();
+    const page = pageOf(id);
+    const hold = new PaymentHold(page);
+    expect(await hold.claim()).toBe(true);
+    page.paid();
+    await hold.whenSent();
+    // The page is gone (a reload): nothing released it, so the order is still A's.
+    expect(await tabletBHolds(id)).toBe(ORDER_BEING_PAID);
+    await releaseLeftHolds();
+    expect(await tabletBHolds(id)).toBe("Order held.");
+    expect(Prefs.get(runtime().prefs, "standingHolds")).toStrictEqual([]);
+    // The page's own timers, as its going would.
+    await hold.end();
+    expect(await tabletBHolds(id)).toBe("Order held.");
   });
 
   it("frees the order at a step's end when no money was taken, and is refused while another tablet holds", async () => {

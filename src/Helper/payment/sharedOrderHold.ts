@@ -8,6 +8,7 @@ import {
   requestHeaders,
   requestIdentity,
 } from "../../api/envelope";
+import { Prefs } from "../../constants/prefKeys";
 import { runtime } from "../../constants/runtime";
 import type { CartModel } from "../../Model/Cart/cartModel";
 import { APPROVED_CODE, type PaymentResponsetBridgePay } from "../../Model/PaymentResponsetBridgePay";
@@ -28,6 +29,28 @@ export type HoldReply =
   | { kind: "held"; copy: string | undefined }
   | { kind: "refused"; words: string; copy: string | undefined }
   | { kind: "unanswered" };
+
+/** Keeps (or forgets) a standing hold in the device's store, so a start after a reload or a crash releases it. */
+function keepStanding(entry: string, standing: boolean): void {
+  const prefs = runtime().prefs;
+  const others = Prefs.get(prefs, "standingHolds").filter((kept) => kept !== entry);
+  void Prefs.set(prefs, "standingHolds", standing ? [...others, entry] : others).catch(() => undefined);
+}
+
+/**
+ * At a start no payment page is open: a hold one left standing (its page gone with a reload or a
+ * crash, its release on leaving lost) is released now, not left to lapse while the other tablets
+ * wait for it. An entry whose release gets no answer is kept for the next start.
+ */
+export async function releaseLeftHolds(): Promise<void> {
+  const prefs = runtime().prefs;
+  const left = Prefs.get(prefs, "standingHolds");
+  for (const entry of left) {
+    const [PendingOId = "", HoldId = ""] = entry.split("|");
+    const reply = await sendHold({ PendingOId, Hold: false, HoldId, Paying: false });
+    if (reply.kind !== "unanswered") keepStanding(entry, false);
+  }
+}
 
 /** The payment page as its hold reads it. */
 export interface HeldPage {
@@ -232,6 +255,7 @@ export class PaymentHold {
         this.isStanding = false;
         this.heldCopy = undefined;
         this.stopRenewal();
+        if (reply.kind !== "unanswered") keepStanding(`${id}|${this.holdId}`, false);
         return;
       }
       this.refusal = reply.kind === "refused" ? reply.words : undefined;
@@ -239,6 +263,7 @@ export class PaymentHold {
       // A hold not answered is tried again at the next renewal; a refused one stands no more, and
       // the next payment takes the order afresh.
       this.isStanding = reply.kind !== "refused";
+      if (reply.kind === "held" && !renewing) keepStanding(`${id}|${this.holdId}`, true);
       if (reply.kind === "refused") this.holdId = crypto.randomUUID();
       this.scheduleRenewal();
     });
