@@ -107,7 +107,9 @@ export function setInits(
   Constants.startConnectionListner();
   ignore(Constants.startOpenOrderCkecking());
   ignore(setOnlineOrdersSentForPrintListsInitially());
-  ignore(releaseLeftHolds().then(() => PendingOrderManage.fetchAndSaveAllPendingOrders()));
+  ignore(PendingOrderManage.fetchAndSaveAllPendingOrders());
+  // No payment page is open at a start: a hold one left standing is let go.
+  ignore(releaseLeftHolds());
   ignore(
     bookKeptMoney(holders.get(CashDrawerProvider), {
       showLoader: () => undefined,
