@@ -143,9 +143,7 @@ describe.skipIf(!hasBrowser)("a paid order's detail", () => {
     const pay = paymentPage(page);
     await pay.ready();
     const split = splitBill(page);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
+    await split.splitByAmount();
     await split.payPersonByCard(0);
     await split.payPersonByCard(1);
     await pay.submit();

@@ -45,9 +45,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
   it("keeps a paid share on Reset Split Payment and splits what is left among the persons still to pay", async () => {
     const { page, errors, ui, split } = await openDineIn();
     await ui.tender("$ Cash").click();
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
+    await split.splitByAmount();
     await split.addPerson();
     await expect.poll(() => split.rows.count()).toBe(3);
     const total = Number((await ui.payTotal())?.replace(/[^0-9.]/g, ""));
@@ -258,9 +256,7 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])("the spli
 
   it("opens no drawer for a split order paid all by card", async () => {
     const { page, errors, ui, split } = await openDineIn();
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
+    await split.splitByAmount();
     for (const person of [0, 1]) {
       await split.payPerson(person, "Card");
     }

@@ -70,9 +70,7 @@ describe.skipIf(!hasBrowser)("a split with a paid card share, back on the regist
     const pay = paymentPage(page);
     await pay.ready();
     const split = splitBill(page);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
+    await split.splitByAmount();
     await split.payPersonByCard(0);
     const [share] = standing().filter((ref) => !before.includes(ref));
     expect(share).toBeDefined();

@@ -197,9 +197,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
   ) {
     const ui = await payPage(page, table, "Card");
     const split = splitBill(page);
-    await split.switch().click();
-    await split.card.waitFor();
-    await split.tab("Amount($)").click();
+    await split.splitByAmount();
     const guest = personPaymentPage(page);
     await split.pay(0).click();
     await guest.personDialog.waitFor();

@@ -6,6 +6,8 @@ import { personPaymentPage } from "./personPayment";
 
 export const splitBill = (page: Page) => {
   const card = page.getByRole("region", { name: "Split Bill" });
+  const splitSwitch = () => page.getByRole("checkbox", { name: "Split Bill" });
+  const tab = (name: string) => card.getByRole("tab", { name, exact: true });
   const rows = card.getByRole("list").first().locator(":scope > li");
   const row = (position: number) => rows.nth(position);
   const dialog = page.getByRole("dialog", { name: "Select Item" });
@@ -13,8 +15,14 @@ export const splitBill = (page: Page) => {
   return {
     card,
     rows,
-    switch: () => page.getByRole("checkbox", { name: "Split Bill" }),
-    tab: (name: string) => card.getByRole("tab", { name, exact: true }),
+    switch: splitSwitch,
+    tab,
+    /** Split Bill switched on, its card shown, split by amount. */
+    splitByAmount: async () => {
+      await splitSwitch().click();
+      await card.waitFor();
+      await tab("Amount($)").click();
+    },
     name: (position: number) => row(position).getByRole("textbox", { name: "Person Name" }),
     /** The row's text: name field aside, its figures and buttons. */
     rowText: (position: number) => row(position).textContent(),
