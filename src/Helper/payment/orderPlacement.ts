@@ -133,7 +133,9 @@ async function sendOnce(postData: string, ui: PlacementUi): Promise<Attempt> {
 
 /**
  * Sends the request text up to three times, one attempt after the other. Every send carries the
- * same text, so the service's place key answers a repeat with the number it gave. Undefined when
+ * same text, so the service's place key answers a repeat with the number it gave. The loader shown
+ * during each send is left open once the order is placed: the caller closes it with what follows
+ * (its save, its dialog), so the page never shows a moment between the two. Undefined when
  * the order was not placed, `SHARED_ORDER_REFUSED` when its shared open order was paid or removed
  * elsewhere, `NOT_ANSWERED` when no send had an answer that tells (its message is left to the caller).
  */
@@ -144,13 +146,15 @@ export async function placementAnswer(
   const postData = encodeTo64UTF8(requestText);
   for (let attempt = 0; attempt < SENDS; attempt++) {
     log("Placing order show loader");
+    // The request leaves first: opening the loader draws a dialog, which the send need not wait for.
+    const sending = sendOnce(postData, ui);
     ui.showLoader();
-    const outcome = await sendOnce(postData, ui);
-    ui.closeLoader();
+    const outcome = await sending;
     if (outcome.kind === "placed") {
       log("Order placed");
       return { orderNumber: outcome.orderNumber, reply: outcome.reply };
     }
+    ui.closeLoader();
     if (outcome.kind === SHARED_ORDER_REFUSED) return outcome.kind;
     if (attempt < SENDS - 1) continue;
     outcome.last();
@@ -160,7 +164,7 @@ export async function placementAnswer(
 }
 
 /**
- * As `placementAnswer`, with the placed order fetched by its number (the loader shown meanwhile);
+ * As `placementAnswer`, with the placed order fetched by its number (the loader still open meanwhile);
  * a placed order whose fetch failed still comes back, without `order`, so it is saved on this device.
  */
 export async function placeOnlineOutcome(
@@ -169,7 +173,6 @@ export async function placeOnlineOutcome(
 ): Promise<PlacedOrder | typeof SHARED_ORDER_REFUSED | typeof NOT_ANSWERED | undefined> {
   const answer = await placementAnswer(requestText, ui);
   if (typeof answer !== "object") return answer;
-  ui.showLoader();
   const order = await fetchByNumber(answer.orderNumber);
   ui.closeLoader();
   return { ...answer, order };

@@ -59,9 +59,18 @@ interface Shown {
 
 function recordingUi(shown: Shown): PaymentUi {
   const note = (event: string) => shown.events.push(event);
+  // As the page's loader: a second close of one loader closes nothing.
+  let loaderOpen = false;
   return {
-    showLoader: () => note("loader"),
-    closeLoader: () => note("loader closed"),
+    showLoader: () => {
+      loaderOpen = true;
+      note("loader");
+    },
+    closeLoader: () => {
+      if (!loaderOpen) return;
+      loaderOpen = false;
+      note("loader closed");
+    },
     showWarning: (title, text) => note(`${title}: ${text}`),
     showChangeDialog: async (amount) => {
       note(`change ${amount.toFixed(2)}`);
@@ -69,6 +78,7 @@ function recordingUi(shown: Shown): PaymentUi {
     },
     showStartDrawerWarning: () => note("start drawer"),
     showOrderPlaced: async (number) => {
+      if (loaderOpen) note("order placed over the loader");
       shown.placed.push(number);
     },
     showOpenOrderRemoved: async () => {
@@ -853,6 +863,7 @@ describe("placement outcomes", () => {
         .poll(() => fake.requests.filter((r) => operationOf(r) === "iSetOrderList").length)
         .toBe(sends);
       await expect.poll(() => shown.events.filter((e) => e === "loader closed").length).toBe(sends);
+      expect(shown.events).not.toContain("order placed over the loader");
       controller.dispose();
     });
     expect(shown.placed).toEqual(number === undefined ? [] : [number]);

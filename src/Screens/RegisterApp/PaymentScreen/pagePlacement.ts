@@ -279,7 +279,14 @@ export class PagePlacement {
       });
     try {
       // The day log's file writes would slow the save that "Order Placed" waits for: they follow it.
-      const next = await PrintAlltypes.holdLogWhile(() => this.placeBuiltOrder());
+      const next = await PrintAlltypes.holdLogWhile(async () => {
+        try {
+          return await this.placeBuiltOrder();
+        } finally {
+          // Left open from the placement to what follows it; closed on every road, a throw included.
+          this.ui.closeLoader();
+        }
+      });
       await next?.();
     } finally {
       void this.page.paymentHold.release();
@@ -300,6 +307,9 @@ export class PagePlacement {
     else if (!page.continuesSavedOrder && !this.isBuilt)
       this.currOrderIndex = await freeOrderNumber(this.currOrderIndex);
     const sent = await this.request();
+    // The next number is taken as the request leaves; its stored write need finish only before the save.
+    // A placement refused or unanswered then leaves a gap in the numbers, never one number twice.
+    const numbered = page.continuesSavedOrder ? Promise.resolve() : this.updateOrderNumberLocalIncr();
     const payload = this.payload!;
     const cash = isCashSale(page.cart);
     let placement: Placement;
@@ -327,8 +337,6 @@ export class PagePlacement {
     } else {
       placement = placementOfRequest(sent, payload, undefined);
     }
-    // The next number is taken now; its stored write need finish only before the save.
-    const numbered = page.continuesSavedOrder ? Promise.resolve() : this.updateOrderNumberLocalIncr();
     if (cash) page.later(() => void openDrawerAfterCash(page.cart, page.isPrintReceipt), DRAWER_DELAY_MS);
     return this.afterPayment(placement, numbered);
   }
@@ -379,6 +387,8 @@ export class PagePlacement {
       page.paymentTypeName === "Cash" && page.isReturnAmountShown ? (page.cart.changeAmount ?? 0) : undefined;
     await numbered;
     const saved = await saveAndUpdatetoLocal(paid, placement);
+    // The placement's loader gives way to the dialog in one drawing.
+    this.ui.closeLoader();
     if (saved === undefined) {
       page.isSubmitting = false;
       if (placement.isSynced) showWarningToast(NOT_SAVED_MESSAGE);
@@ -404,6 +414,7 @@ export class PagePlacement {
   ): Promise<AfterPlacement | undefined> {
     const { page } = this;
     const saved = await saveAndUpdatetoLocal(paid, placement);
+    this.ui.closeLoader();
     page.isSubmitting = false;
     if (saved === undefined) return undefined;
     this.forgetSent();
