@@ -9,6 +9,7 @@ import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { Note } from "../src/Model/CartModelDB";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { noteJsonOf, ORDER_BEING_PAID, ORDER_PAID_ELSEWHERE } from "../src/Model/PendingOrdersModel";
+import { namingWhatIsShown } from "./pages/app";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -204,7 +205,9 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await guest.tender("Card").click();
     await beforeSale();
     await cardTerminalPage(page).request("Counter terminal");
-    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    await namingWhatIsShown(page, "the first share shown paid within 20000 ms", () =>
+      expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid"),
+    );
     return { ui, split, guest };
   }
 

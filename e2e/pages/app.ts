@@ -77,14 +77,13 @@ async function dialogsAndToasts(page: Page): Promise<string[]> {
 const LOOK_EVERY_MS = 250;
 
 /**
- * Waits for `locator`, named `what`; after `timeoutMs` fails naming the dialogs and toasts the page
- * showed meanwhile (one that counted down and left too) and what it shows at the end.
+ * Runs `wait` (for what is named `what`); when it fails, fails naming the dialogs and toasts the
+ * page showed meanwhile (one that counted down and left too) and what it shows at the end.
  */
-export async function shownOrSayWhatIs(
+export async function namingWhatIsShown(
   page: Page,
-  locator: Locator,
   what: string,
-  timeoutMs: number,
+  wait: () => Promise<unknown>,
 ): Promise<void> {
   // By text with its figures left out, so a dialog counting down is named once.
   const seen = new Map<string, string>();
@@ -99,19 +98,18 @@ export async function shownOrSayWhatIs(
     }
   })();
   try {
-    await locator.waitFor({ timeout: timeoutMs });
+    await wait();
   } catch (error) {
     const now = await dialogsAndToasts(page);
     const shown = seen.size === 0 ? "no dialog or toast" : [...seen.values()].join("; ");
     const atEnd = now.length === 0 ? "nothing" : now.join("; ");
-    throw new Error(
-      `${what} not shown within ${timeoutMs} ms; meanwhile shown: ${shown}; at the end: ${atEnd}`,
-      {
-        cause: error,
-      },
-    );
+    throw new Error(`${what}: not seen; meanwhile shown: ${shown}; at the end: ${atEnd}`, { cause: error });
   } finally {
     isWaiting = false;
     await looking;
   }
 }
+
+/** Waits for `locator`, named `what`; failing after `timeoutMs`, it names what the page showed instead. */
+export const shownOrSayWhatIs = (page: Page, locator: Locator, what: string, timeoutMs: number) =>
+  namingWhatIsShown(page, `${what} within ${timeoutMs} ms`, () => locator.waitFor({ timeout: timeoutMs }));
