@@ -9,6 +9,7 @@ import { SplitPaymentModel } from "../src/Model/Cart/SplitPaymentModel";
 import { Note } from "../src/Model/CartModelDB";
 import { PaymentResponsetBridgePay } from "../src/Model/PaymentResponsetBridgePay";
 import { noteJsonOf, ORDER_BEING_PAID, ORDER_PAID_ELSEWHERE } from "../src/Model/PendingOrdersModel";
+import { namingWhatIsShown } from "./pages/app";
 import { cardTerminalPage } from "./pages/cardTerminal";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
@@ -204,7 +205,9 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await guest.tender("Card").click();
     await beforeSale();
     await cardTerminalPage(page).request("Counter terminal");
-    await expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid");
+    await namingWhatIsShown(page, "the first share shown paid within 20000 ms", () =>
+      expect.poll(() => split.rowText(0), { timeout: 20_000 }).toContain("Paid"),
+    );
     return { ui, split, guest };
   }
 
@@ -254,7 +257,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const ui = await payPage(a, "T3", "Card");
     const card = cardTerminalPage(a);
     await card.request("Counter terminal");
-    await ui.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await ui.placed(15_000);
     await ui.goBack();
     expect(placementsOf(pendingId)).toHaveLength(1);
     await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(0);
@@ -338,7 +341,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const bPays = await payPage(b, "T1", "$ Cash");
     const salesBefore = approvedSales().length;
     await cardTerminalPage(a).request("Counter terminal");
-    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await aPays.placed(15_000);
     await bPays.submit();
     await b.getByRole("dialog").filter({ hasText: ORDER_GONE }).waitFor({ timeout: 10_000 });
     await b.getByRole("dialog").getByRole("button", { name: "Go back" }).click();
@@ -357,7 +360,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await cardTerminalPage(a).waiting().waitFor();
     await bCash.submit();
     await bCash.toast(ORDER_BEING_PAID).waitFor({ timeout: 10_000 });
-    await aCard.dialog("Order Placed Successfully.").waitFor({ timeout: 30_000 });
+    await aCard.placed(30_000);
     expect(orderList(suite.standIn.store, LOCATION).Order).toHaveLength(ordersBefore + 1);
     expectLastOrderAsCardTook(1);
 
@@ -418,7 +421,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const kept = await newSharedOrder(sharedBefore);
     expect(sharedCart(kept)?.itemList?.map((line) => line.name)).toEqual(["Harbor Burger"]);
     answerPlacement();
-    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await aPays.placed(15_000);
 
     // What A placed, and so printed as paid, is what the card took: the first burger alone.
     expectLastOrderAsCardTook(1);
@@ -464,7 +467,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     expect(await seriousAxeFindings(b)).toEqual([]);
     await bSplit.payPerson(1, "$ Cash");
     await onB.submit();
-    await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await onB.placed(15_000);
 
     // One order of the whole total carries A's card share and B's cash; the card stands once.
     const order = orderList(suite.standIn.store, LOCATION).Order?.at(-1);
@@ -500,7 +503,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     const onB = await openPayPage(b, "T1");
     await splitBill(b).payPerson(1, "$ Cash");
     await onB.submit();
-    await onB.dialog("Order Placed Successfully.").waitFor({ timeout: 15_000 });
+    await onB.placed(15_000);
     expect(placementsOf(pendingId)).toHaveLength(1);
     const books = () =>
       orderList(suite.standIn.store, LOCATION).Order?.map((order) => [order.OrderNumber, order.Status]);
@@ -633,7 +636,7 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     // A's second guest pays in cash and A places the order: one order, both shares, the card once.
     await split.payPerson(1, "$ Cash");
     await ui.submit();
-    await ui.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+    await ui.placed(20_000);
     expect(placementsOf(pendingId)).toHaveLength(1);
     expect(holds()).toEqual([]);
     const order = orderList(suite.standIn.store, LOCATION).Order?.find(
@@ -656,16 +659,21 @@ describe.skipIf(!hasBrowser)("two tablets, one order", () => {
     await expect.poll(() => cardAt(b, "T3").count(), { timeout: HEARD_WITHIN_MS }).toBe(1);
     const aPays = await payPage(a, "T3", "Card");
 
-    // B's change reaches the back office before A holds the order, and A has not heard of it.
-    await a.route("**/ZentaroService.svc/iGetPendingOrders", (route) => route.abort());
+    // B's change reaches the back office before A holds the order, and A has not heard of it: A's
+    // fetches of the shared orders fail until its hold is answered, however late A hears the alert.
+    const sharedOrders = "**/ZentaroService.svc/iGetPendingOrders";
+    await a.route(sharedOrders, (route) => route.abort());
     const bShares = requestsInFlight(b, "iSetPendingOrders");
     await addBurger(b, "T3");
     await registerCartPage(b).press("UPDATE");
     await expect.poll(() => sharedCart(pendingId)?.itemList?.length).toBe(2);
-    await a.unroute("**/ZentaroService.svc/iGetPendingOrders");
     const sharedBefore = new Set(sharedIds());
-    await cardTerminalPage(a).request("Counter terminal");
-    await aPays.dialog("Order Placed Successfully.").waitFor({ timeout: 20_000 });
+    await Promise.all([
+      a.waitForResponse((response) => response.url().endsWith("/iHoldPendingOrder"), { timeout: 15_000 }),
+      cardTerminalPage(a).request("Counter terminal"),
+    ]);
+    await a.unroute(sharedOrders);
+    await aPays.placed(20_000);
 
     // What B added is an open order of its own, on every tablet; A was told.
     const kept = await newSharedOrder(sharedBefore);

@@ -1,5 +1,5 @@
 // Page object of the installed app itself: its web app manifest and its service worker.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** The manifest the page links to, as the browser would install it. */
 export async function installManifest(page: Page): Promise<Record<string, unknown>> {
@@ -59,3 +59,57 @@ export async function failChunk(page: Page, chunk: string): Promise<() => Promis
 /** A toast on screen, by its text; one already leaving (faded out) is not what staff see. */
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text });
+
+/** The texts of the dialogs and toasts on screen now, one entry each. */
+async function dialogsAndToasts(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="dialog"], [role="alertdialog"], [data-sonner-toast]:not([data-removed="true"])')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const kind = node.hasAttribute("data-sonner-toast") ? "toast" : "dialog";
+        return `${kind} "${(node.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 200)}"`;
+      }),
+    )
+    .catch(() => []);
+}
+
+/** How often a wait looks at what the page shows, so a dialog that came and went is still named. */
+const LOOK_EVERY_MS = 250;
+
+/**
+ * Runs `wait` (for what is named `what`); when it fails, fails naming the dialogs and toasts the
+ * page showed meanwhile (one that counted down and left too) and what it shows at the end.
+ */
+export async function namingWhatIsShown(
+  page: Page,
+  what: string,
+  wait: () => Promise<unknown>,
+): Promise<void> {
+  // By text with its figures left out, so a dialog counting down is named once.
+  const seen = new Map<string, string>();
+  let isWaiting = true;
+  const looking = (async () => {
+    while (isWaiting) {
+      for (const text of await dialogsAndToasts(page)) {
+        const key = text.replace(/\d+/g, "#");
+        if (!seen.has(key)) seen.set(key, text);
+      }
+      await new Promise((resolve) => setTimeout(resolve, LOOK_EVERY_MS));
+    }
+  })();
+  try {
+    await wait();
+  } catch (error) {
+    const now = await dialogsAndToasts(page);
+    const shown = seen.size === 0 ? "no dialog or toast" : [...seen.values()].join("; ");
+    const atEnd = now.length === 0 ? "nothing" : now.join("; ");
+    throw new Error(`${what}: not seen; meanwhile shown: ${shown}; at the end: ${atEnd}`, { cause: error });
+  } finally {
+    isWaiting = false;
+    await looking;
+  }
+}
+
+/** Waits for `locator`, named `what`; failing after `timeoutMs`, it names what the page showed instead. */
+export const shownOrSayWhatIs = (page: Page, locator: Locator, what: string, timeoutMs: number) =>
+  namingWhatIsShown(page, `${what} within ${timeoutMs} ms`, () => locator.waitFor({ timeout: timeoutMs }));

@@ -1,6 +1,6 @@
 // Page object of the payment screen (e2e/harness/payment.html).
 import type { Page } from "playwright-core";
-import { toast } from "./app";
+import { shownOrSayWhatIs, toast } from "./app";
 
 export const paymentPage = (page: Page) => {
   const dialog = (name: string) => page.getByRole("dialog", { name });
@@ -26,6 +26,14 @@ export const paymentPage = (page: Page) => {
     /** A tap on the shade beside the open dialog, which closes a dialog that allows it. */
     tapOutside: () => page.mouse.click(8, 400),
     confirmAndPay: () => dialog("Change").getByRole("button", { name: "Confirm and pay" }).click(),
+    /** Waits for "Order Placed Successfully."; failing, it names what the page shows instead. */
+    placed: (timeoutMs = 15_000) =>
+      shownOrSayWhatIs(
+        page,
+        dialog("Order Placed Successfully."),
+        'the dialog "Order Placed Successfully."',
+        timeoutMs,
+      ),
     goBack: () => dialog("Order Placed Successfully.").getByRole("button", { name: "Go Back" }).click(),
     toast: (text: string) => toast(page, text),
     pay: (order?: Parameters<Window["paymentHarness"]["pay"]>[0]) =>
