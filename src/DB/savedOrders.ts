@@ -5,7 +5,7 @@ import type { NoteHelp } from "../Model/NoteHelp";
 import { PlaceOrder, PlaceOrderModelDB } from "../Model/PlaceOrderModelDB";
 import type { Clock } from "../platform/clock/clock";
 import type { RecordOf, Shape } from "../platform/codec/index";
-import type { SqliteStatements, SqlValue, TransactionOptions } from "../platform/sqlite/database";
+import type { SqliteStatements, SqlValue } from "../platform/sqlite/database";
 import {
   CART_TEXT,
   type CartTextKey,
@@ -310,7 +310,7 @@ export class SavedOrders {
       const saved = { noteId, uploadId, held };
       await also?.(tx, saved);
       return saved;
-    }, PAID_SAVE);
+    });
   }
 
   async deleteNote(id: number): Promise<void> {
@@ -368,13 +368,6 @@ const CART_FIELD_IN =
 function createdOnDay(day: Date): [string, string, "LIKE"] {
   return ["create_at", `%${day.getMonth() + 1}/%${day.getDate()}/%${day.getFullYear()} %`, "LIKE"];
 }
-
-/**
- * A paid order's save follows the placement request kept durably before it went: lost to a power
- * loss, it is redone from that request (sent again, answered with the same order), so its commit
- * need not wait for the disk.
- */
-const PAID_SAVE: TransactionOptions = { durable: false };
 
 /** What `savePaidOrder` kept: the note's and the upload row's ids, and the note as it stood before the rewrite (null when its row was gone). */
 export interface PaidOrderSaved {

@@ -17,9 +17,6 @@ export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>
  */
 export const PAGE_CACHE_KIB = 32 * 1024;
 
-/** Every connection commits durably (its write-ahead log synced at each commit) unless a transaction asks otherwise. */
-export const DURABLE_COMMITS = "PRAGMA synchronous = FULL";
-
 /** One result row, keyed by column name. */
 export type SqlRow = Record<string, SqlValue>;
 
@@ -55,15 +52,6 @@ export interface SqliteStatements {
   readNow?(sql: string, params?: SqlParams): SqlValue[][] | undefined;
 }
 
-export interface TransactionOptions {
-  /**
-   * False: the commit does not wait for the disk. It stands once committed, whatever becomes of
-   * the page or the browser; only a power loss or a system crash before the next durable commit
-   * can undo it. For writes that a record already kept durably redoes when they are lost.
-   */
-  durable?: boolean;
-}
-
 /**
  * One open connection. All statements, from every caller, run one at a time in the order they
  * were called, so writes started without awaiting still land in order; a failing statement
@@ -75,7 +63,7 @@ export interface SqliteDatabase extends SqliteStatements {
    * the connection until it ends: other callers' statements wait behind it. Inside `fn`, go
    * through `tx` only; a statement on the database itself would wait for `fn` and never run.
    */
-  transaction<T>(fn: (tx: SqliteStatements) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  transaction<T>(fn: (tx: SqliteStatements) => Promise<T>): Promise<T>;
   /**
    * Runs `steps` in order inside BEGIN IMMEDIATE … COMMIT in one call to the engine (in the
    * browser, one message to its worker, where `transaction` sends one for each statement), rolling

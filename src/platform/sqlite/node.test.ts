@@ -112,38 +112,6 @@ describe("openNodeDatabase", () => {
     });
   });
 
-  describe("a transaction that need not wait for the disk", () => {
-    const synchronous = async (on: Pick<SqliteDatabase, "query">) =>
-      (await on.query<{ synchronous: number }>("PRAGMA synchronous"))[0]?.synchronous;
-    const FULL = 2;
-    const NORMAL = 1;
-
-    it.each([
-      ["commits", async () => undefined],
-      [
-        "throws",
-        async () => {
-          throw new Error("refused");
-        },
-      ],
-    ])("commits unsynced inside, and every commit after it is durable again, when it %s", async (_, end) => {
-      expect(await synchronous(db)).toBe(FULL);
-      let inside: number | undefined;
-      const done = db.transaction(
-        async (tx) => {
-          inside = await synchronous(tx);
-          await tx.execute("INSERT INTO t (name) VALUES ('a')");
-          await end();
-        },
-        { durable: false },
-      );
-      await done.catch(() => undefined);
-      expect(inside).toBe(NORMAL);
-      expect(await synchronous(db)).toBe(FULL);
-      await db.transaction(async (tx) => expect(await synchronous(tx)).toBe(FULL));
-    });
-  });
-
   it("answers PRAGMA table_info with the declared columns", async () => {
     const columns = await db.query<{ name: string; type: string; notnull: number }>("PRAGMA table_info(t)");
     expect(columns.map(({ name, type }) => `${name} ${type}`)).toEqual([

@@ -2,7 +2,6 @@
 import Database from "better-sqlite3";
 import {
   type BatchStep,
-  DURABLE_COMMITS,
   PAGE_CACHE_KIB,
   type SqliteDatabase,
   type SqlParams,
@@ -24,7 +23,6 @@ function bindArgs(params: SqlParams | undefined): readonly unknown[] {
 export async function openNodeDatabase(path: string): Promise<SqliteDatabase> {
   const db = new Database(path);
   db.pragma(`cache_size = -${PAGE_CACHE_KIB}`);
-  db.exec(DURABLE_COMMITS);
   // better-sqlite3 frees a statement when it is collected: a dropped one needs no release.
   const statements = new StatementCache((sql) => db.prepare<unknown[], SqlRow>(sql));
   // Rows as arrays is a mode of the statement: kept apart, so neither kind of call switches it.

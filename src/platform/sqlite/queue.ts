@@ -1,14 +1,12 @@
 // The one FIFO queue in front of an engine: ordering, transactions and close, shared by both adapters.
-import {
-  type BatchStep,
-  DURABLE_COMMITS,
-  type RunResult,
-  type SqliteDatabase,
-  type SqliteStatements,
-  type SqlParams,
-  type SqlRow,
-  type SqlValue,
-  type TransactionOptions,
+import type {
+  BatchStep,
+  RunResult,
+  SqliteDatabase,
+  SqliteStatements,
+  SqlParams,
+  SqlRow,
+  SqlValue,
 } from "./database";
 
 /** What an adapter supplies: engine calls that the queue makes one at a time. */
@@ -85,24 +83,7 @@ function statementsOn(driver: SqliteDriver, { enqueue, idle }: Guarded): SqliteS
   };
 }
 
-const UNSYNCED_COMMITS = "PRAGMA synchronous = NORMAL";
-
-async function runTransaction<T>(
-  driver: SqliteDriver,
-  fn: (tx: SqliteStatements) => Promise<T>,
-  options: TransactionOptions | undefined,
-): Promise<T> {
-  if (options?.durable !== false) return inTransaction(driver, fn);
-  // Set between transactions only: SQLite ignores it inside one.
-  await driver.execute(UNSYNCED_COMMITS);
-  try {
-    return await inTransaction(driver, fn);
-  } finally {
-    await driver.execute(DURABLE_COMMITS);
-  }
-}
-
-async function inTransaction<T>(driver: SqliteDriver, fn: (tx: SqliteStatements) => Promise<T>): Promise<T> {
+async function runTransaction<T>(driver: SqliteDriver, fn: (tx: SqliteStatements) => Promise<T>): Promise<T> {
   await driver.execute("BEGIN IMMEDIATE");
   // The transaction's statements get a queue of their own, so COMMIT or ROLLBACK still lands
   // after any that the callback started without awaiting.
@@ -138,7 +119,7 @@ export function createQueuedDatabase(driver: SqliteDriver): SqliteDatabase {
   const { enqueue } = guarded;
   return {
     ...statementsOn(driver, guarded),
-    transaction: (fn, options) => enqueue(() => runTransaction(driver, fn, options)),
+    transaction: (fn) => enqueue(() => runTransaction(driver, fn)),
     batch: (steps) => enqueue(() => driver.batch(steps)),
     close: () => {
       closing ??= queue.run(() => driver.close());

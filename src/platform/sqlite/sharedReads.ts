@@ -1,5 +1,5 @@
 // A connection on which a read asked for again while the same read still waits in the queue, with no write asked for in between, shares that read's answer.
-import type { SqliteDatabase, SqliteStatements, SqlParams, SqlValue, TransactionOptions } from "./database";
+import type { SqliteDatabase, SqliteStatements, SqlParams, SqlValue } from "./database";
 
 /**
  * Wraps `db` so that identical `queryValues` calls made while the first is pending run once.
@@ -44,9 +44,9 @@ export function sharingReads(db: SqliteDatabase): SqliteDatabase {
       }
       return read.then(ownArray);
     },
-    transaction<T>(fn: (tx: SqliteStatements) => Promise<T>, options?: TransactionOptions): Promise<T> {
+    transaction<T>(fn: (tx: SqliteStatements) => Promise<T>): Promise<T> {
       written();
-      return db.transaction(fn, options);
+      return db.transaction(fn);
     },
     batch(steps) {
       written();

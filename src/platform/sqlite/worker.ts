@@ -7,7 +7,6 @@ import sqlite3InitModule, {
 import {
   type BatchStep,
   DatabaseInUseError,
-  DURABLE_COMMITS,
   PAGE_CACHE_KIB,
   type RunResult,
   type SqlParams,
@@ -91,7 +90,6 @@ function writeAheadLog(db: Database): void {
   db.exec("PRAGMA locking_mode = EXCLUSIVE");
   const mode = db.selectValue("PRAGMA journal_mode = WAL");
   if (mode !== "wal") console.warn(`notes store kept journal mode ${String(mode)}`);
-  db.exec(DURABLE_COMMITS);
 }
 
 function current(): Connection {
