@@ -2,14 +2,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { dashboard } from "../e2e/pages/dashboard";
 import { orderDashboard } from "../e2e/pages/orderDashboard";
 import { orderTabs } from "../e2e/pages/orderTabs";
 import { paymentPage } from "../e2e/pages/payment";
 import { registerCartPage } from "../e2e/pages/registerCart";
 import { registerDashboard } from "../e2e/pages/registerDashboard";
-import { findChromium, launchBrowser, tabletContext } from "../e2e/support/browser";
+import { findChromium } from "../e2e/support/browser";
 import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { generateMenu } from "../server/seed/generateMenu";
 import { type StandIn, startStandIn } from "../server/src/standIn";
@@ -18,6 +18,7 @@ import { sizedRows, untilSettled } from "./appTablets";
 import type { RatioBench } from "./main";
 import { median, type RatioResult, type Stages } from "./ratio";
 import { servedBuild } from "./servedBuild";
+import { type TabletProfile, tabletProfile } from "./tabletProfile";
 import { TAP_FRAME_SCRIPT, timeKey, timeTap, timeTapStages } from "./tapFrame";
 import { storePastOrders } from "./tillOrders";
 
@@ -185,10 +186,10 @@ async function backToDashboard(page: Page): Promise<void> {
 }
 
 /** An enrolled, unlocked tablet with the past orders downloaded into its own database. */
-async function tablet(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await tabletContext(browser);
+async function tablet(profile: TabletProfile, url: string): Promise<Page> {
+  const { context } = profile;
   await context.addInitScript({ content: TAP_FRAME_SCRIPT });
-  const page = await unlockedDemoTablet(await context.newPage(), url);
+  const page = await unlockedDemoTablet(profile.page, url);
   // The all-orders screen's Sync ends once the order list has been merged.
   const dash = dashboard(page);
   await dash.openApps.click();
@@ -198,7 +199,7 @@ async function tablet(browser: Browser, url: string): Promise<{ context: Browser
   await page.getByText("Syncing Data Please Wait.").waitFor({ state: "detached", timeout: 120_000 });
   await all.rows.first().waitFor({ timeout: 60_000 });
   await backToDashboard(page);
-  return { context, page };
+  return page;
 }
 
 /** Median with the lowest and highest. */
@@ -266,11 +267,11 @@ function sizeRows(large: Till, small: Till): RatioResult[] {
   );
 }
 
-async function measure(browser: Browser, report: (result: RatioResult) => void): Promise<void> {
+async function measure(report: (result: RatioResult) => void): Promise<void> {
   const served = servedBuild(TAP_FILES);
   const dirs: string[] = [];
   const standIns: StandIn[] = [];
-  const contexts: BrowserContext[] = [];
+  const profiles: TabletProfile[] = [];
   try {
     const tills: Till[] = [];
     for (const items of SIZES) {
@@ -285,16 +286,18 @@ async function measure(browser: Browser, report: (result: RatioResult) => void):
       });
       standIns.push(standIn);
       storePastOrders(standIn.store, LOCATION, PAST_ORDERS);
-      const { context, page } = await tablet(browser, standIn.url);
-      contexts.push(context);
+      const profile = await tabletProfile();
+      profiles.push(profile);
+      const page = await tablet(profile, standIn.url);
       const steps = road(items);
       tills.push({ items, page, steps, times: steps.map((step) => step.answers.map((): Stages[] => [])) });
     }
     // The blank page in a context of its own: the app's service worker would answer its address with the app.
-    const blankContext = await tabletContext(browser);
-    contexts.push(blankContext);
+    const blankProfile = await tabletProfile();
+    profiles.push(blankProfile);
+    const blankContext = blankProfile.context;
     await blankContext.addInitScript({ content: TAP_FRAME_SCRIPT });
-    const blank = await blankContext.newPage();
+    const blank = blankProfile.page;
     await blank.goto(`${standIns[0]!.url}/${TAP_PAGE}`);
     await blank.locator("#field").focus();
     let blankTaps = 0;
@@ -340,7 +343,7 @@ async function measure(browser: Browser, report: (result: RatioResult) => void):
           }
     for (const result of sizeRows(tills[1]!, tills[0]!)) report(result);
   } finally {
-    for (const context of contexts) await context.close();
+    for (const profile of profiles) await profile.close();
     for (const standIn of standIns) await standIn.close();
     for (const dir of [...dirs, served]) rmSync(dir, { recursive: true, force: true });
   }
@@ -353,12 +356,7 @@ const bench: RatioBench = async (report) => {
     );
     return;
   }
-  const browser = await launchBrowser();
-  try {
-    await measure(browser, report);
-  } finally {
-    await browser.close();
-  }
+  await measure(report);
 };
 
 export default bench;

@@ -35,19 +35,18 @@ if (!executablePath) {
 /** True when browser tests can run here; without a browser (outside CI) they are skipped. */
 export const hasBrowser = executablePath !== undefined;
 
+/** The switches every launch of the browser takes. */
+export const BROWSER_ARGS: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: [...BROWSER_ARGS] });
 }
 
 export type Viewport = "landscape" | "portrait";
@@ -55,14 +54,18 @@ export type Viewport = "landscape" | "portrait";
 /** Context options a test may add to a tablet's, e.g. `serviceWorkers: "block"`. */
 export type TabletContextOptions = Omit<BrowserContextOptions, "viewport" | "hasTouch">;
 
+/** The tablet's window: 1280×800 landscape or 800×1280 portrait. */
+export function tabletSize(viewport: Viewport): { width: number; height: number } {
+  return viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 };
+}
+
 /** A tablet-sized context: 1280×800 landscape or 800×1280 portrait. */
 export async function tabletContext(
   browser: Browser,
   viewport: Viewport = "landscape",
   more: TabletContextOptions = {},
 ): Promise<BrowserContext> {
-  const size = viewport === "landscape" ? { width: 1280, height: 800 } : { width: 800, height: 1280 };
-  return browser.newContext({ ...more, viewport: size, hasTouch: true });
+  return browser.newContext({ ...more, viewport: tabletSize(viewport), hasTouch: true });
 }
 
 /** Fails the test on any uncaught page error, so a crash never passes silently; `errors` gathers several pages'. */
