@@ -1,5 +1,7 @@
-// A start whose database engine never loads in Chromium: after a while the app says so, and Reload starts it again.
+// Starts whose database does not open at once in Chromium: an engine that never loads is told of and
+// Reload starts again; a start after one cut short while the engine made its files opens as ever.
 import { describe, expect, it } from "vitest";
+import { namingWhatIsShown } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { registerScreen } from "./pages/register";
@@ -8,7 +10,7 @@ import { hasBrowser, type Viewport } from "./support/browser";
 import { standInSuite } from "./support/standInSuite";
 
 describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
-  "a start without its database in %s",
+  "a start whose database does not open at once in %s",
   (viewport) => {
     const suite = standInSuite({ dataDirPrefix: "pos-start-failure-e2e-", shots: "start-failure" });
 
@@ -30,10 +32,36 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
 
       await context.unroute("**/*.wasm", stalled);
       await dialog.getByRole("button", { name: "Reload" }).click();
-      await expect.poll(() => lockPad(page).root.isVisible(), { timeout: 15_000 }).toBe(true);
-      await lockPad(page).unlock("9999");
+      await namingWhatIsShown(page, "the lock pad taking a code after Reload", async () => {
+        await lockPad(page).root.waitFor({ timeout: 15_000 });
+        await lockPad(page).unlock("9999");
+      });
       await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
       expect(await dialog.count()).toBe(0);
+    }, 90_000);
+
+    it("opens its database after a first start that stopped when the engine had made one of its files", async () => {
+      const context = await suite.newContext(viewport);
+      const page = await context.newPage();
+      // A file of the app's origin that does not start the app.
+      await page.goto(`${suite.standIn.url}/icons/ic_launcher.svg`);
+      await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle(".opfs-sahpool", { create: true });
+        const files = await pool.getDirectoryHandle(".opaque", { create: true });
+        await files.getFileHandle("made-before-the-stop", { create: true });
+      });
+      await page.goto(suite.standIn.url);
+      await registerScreen(page).enrol("1001", "9999");
+      await lockPad(page).root.waitFor({ timeout: 15_000 });
+      // The enrolled tablet's next start reads and writes its database from the first screen on.
+      await page.reload();
+      await namingWhatIsShown(page, "the lock pad taking a code", async () => {
+        await lockPad(page).root.waitFor({ timeout: 15_000 });
+        await lockPad(page).unlock("9999");
+        await expect.poll(() => dashboard(page).settled(), { timeout: 15_000 }).toBe(true);
+      });
+      expect(await page.getByRole("dialog", { name: "Not loaded" }).count()).toBe(0);
     }, 90_000);
   },
 );

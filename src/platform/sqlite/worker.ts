@@ -62,7 +62,8 @@ async function open(name: string): Promise<null> {
   try {
     configureEngine(globalThis as { sqlite3ApiConfig?: object });
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: POOL_CAPACITY });
+    await keepCapacity(pool);
     const db = new pool.OpfsSAHPoolDb(path);
     writeAheadLog(db);
     // Each page missing from the cache is a synchronous OPFS read.
@@ -77,6 +78,19 @@ async function open(name: string): Promise<null> {
     releaseLock();
     throw error;
   }
+}
+
+/** Files the pool keeps ready: the database, its journal and its log, and room for temporary ones. */
+const POOL_CAPACITY = 6;
+
+/**
+ * The pool makes its files one by one at its first install and adds none once it has any, so an
+ * install cut short (the app closed or reloaded meanwhile) would leave it too small to open the
+ * database at every later start. Tops it up to its full size.
+ */
+async function keepCapacity(pool: SAHPoolUtil): Promise<void> {
+  const missing = POOL_CAPACITY - pool.getCapacity();
+  if (missing > 0) await pool.addCapacity(missing);
 }
 
 /**
