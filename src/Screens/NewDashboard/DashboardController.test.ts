@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefs } from "../../constants/prefKeys";
 import { Streams } from "../../constants/Streams";
+import type { Note } from "../../Model/CartModelDB";
 import { LocationModel } from "../../Model/location/LocationModel";
 import { CashDrawerProvider } from "../../Provider/CashDrawer/CashDrawerProvider";
 import { DashboardTabsProvider } from "../../Provider/DashboardNewProvider/DashboardTabsProvider";
@@ -14,7 +15,12 @@ import { UpdateProvider } from "../../Provider/UpdateProvider";
 import { createTestRuntime, type TestRuntime } from "../../test/runtime";
 import { validateFor } from "./AccessCodeChecks";
 import { AccessCodeDialogController } from "./AccessCodeDialogController";
-import { DashboardController, type DashboardUi, pickedOrderTitle } from "./DashboardController";
+import {
+  DashboardController,
+  type DashboardUi,
+  pickedOrderTitle,
+  STARTUP_DELAY_MS,
+} from "./DashboardController";
 import { REFUSED_MESSAGE } from "./LockScreenController";
 import { ADMIN_ACCESS } from "./serviceAccess";
 import { TileTapHandler } from "./TileTapHandler";
@@ -49,6 +55,7 @@ let security: SecurityProvider;
 let tabs: DashboardTabsProvider;
 
 let restartDialogs: number;
+let isDetailLeftOpen: boolean;
 
 function ui(): DashboardUi {
   const none = () => undefined;
@@ -70,7 +77,11 @@ function ui(): DashboardUi {
     },
     printerWarningDialog: async () => undefined,
     openScreen: async (name, _location, note) => void opened.push(note ? `${name} (${note})` : name),
-    openOrderDetail: async (note) => void opened.push(`OrderDetailScreen (${pickedOrderTitle(note)})`),
+    openOrderDetail: (note) => {
+      opened.push(`OrderDetailScreen (${pickedOrderTitle(note)})`);
+      // Staff close the detail at once, or leave it open.
+      return isDetailLeftOpen ? new Promise<void>(() => undefined) : Promise.resolve();
+    },
     openLookup: none,
     updateDialogs: {
       storage: none,
@@ -85,7 +96,8 @@ function ui(): DashboardUi {
   };
 }
 
-async function open(prefs: Record<string, string | boolean>): Promise<void> {
+/** A dashboard opened on `prefs`, with `picked` picked on the lock screen, its start-up under way. */
+async function create(prefs: Record<string, string | boolean>, picked?: Note): Promise<void> {
   for (const [key, value] of Object.entries(prefs)) {
     // biome-ignore lint/suspicious/noExplicitAny: a table of keys of several kinds
     await Prefs.set(t.runtime.prefs, key as any, value as any);
@@ -94,6 +106,8 @@ async function open(prefs: Record<string, string | boolean>): Promise<void> {
   await menu.setData();
   security = new SecurityProvider();
   tabs = new DashboardTabsProvider();
+  const selectedOrder = new SelectedOrderProvider();
+  selectedOrder.setSelectedOrder(picked);
   dash = new DashboardController({
     holders: {
       menu,
@@ -107,12 +121,16 @@ async function open(prefs: Record<string, string | boolean>): Promise<void> {
       openOrder: new OpenOrderProvider(),
       orderLists: new OrderAllListProvider(),
       update: new UpdateProvider(),
-      selectedOrder: new SelectedOrderProvider(),
+      selectedOrder,
       cashDrawer: new CashDrawerProvider(),
       printerWarnings: new PrinterWarningProvider(),
     },
     ui: ui(),
   });
+}
+
+async function open(prefs: Record<string, string | boolean>, picked?: Note): Promise<void> {
+  await create(prefs, picked);
   await vi.waitFor(() => expect(dash.isLoading).toBe(false));
 }
 
@@ -124,6 +142,7 @@ beforeEach(async () => {
   opened = [];
   dialogs = [];
   restartDialogs = 0;
+  isDetailLeftOpen = false;
   await Prefs.set(t.runtime.prefs, "password", "9999");
 });
 
@@ -327,6 +346,25 @@ describe("the order picked on the lock screen", () => {
     ],
   ])("%s", (_name, picked, title) => {
     expect(pickedOrderTitle(picked)).toBe(title);
+  });
+
+  const online = note({}, { isPosOrder: 0 }) as unknown as Note;
+  const admin = { locationModel: LOCATION, current_unlocked_user_id: "-100" };
+
+  it("opens its detail once, though the screen is rebuilt while the detail is open", async () => {
+    isDetailLeftOpen = true;
+    await open(admin, online);
+    dash.rebuild();
+    await vi.waitFor(() => expect(dash.isLoading).toBe(false));
+    expect(opened).toEqual(["OrderDetailScreen (Order #: 12 (ORD-7))"]);
+  });
+
+  it("opens no detail over the lock screen when the dashboard closes during its start-up", async () => {
+    await create(admin, online);
+    dash.logout();
+    dash.dispose();
+    await new Promise((done) => setTimeout(done, STARTUP_DELAY_MS * 2));
+    expect(opened).toEqual(["LockScreen"]);
   });
 });
 

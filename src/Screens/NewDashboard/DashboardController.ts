@@ -239,7 +239,9 @@ export class DashboardController extends ChangeNotifier implements PageControlle
     await guarded("tab", () =>
       holders.tabs.setCurrentTab(this.isTablet ? OrderTabKey.orders : OrderTabKey.open, false),
     );
-    await guarded("picked order", () => this.checkSelectedOrder());
+    // Only the newest run of a screen still open: a run outdated by a rebuild, or of a dashboard
+    // closed meanwhile, would open the detail a second time, or over the lock screen.
+    if (run === this.runs && !this.isReleased) await guarded("picked order", () => this.checkSelectedOrder());
     await new Promise((done) => this.after(STARTUP_DELAY_MS, () => done(true)));
     if (run === this.runs && !this.isReleased) {
       this.isLoading = false;
@@ -324,9 +326,10 @@ export class DashboardController extends ChangeNotifier implements PageControlle
       openOrder.setCurrentOrder(note, false);
       return;
     }
+    // Taken as its detail opens, so a rebuild while the detail is up does not open it again.
+    selectedOrder.setSelectedOrder(undefined);
     void this.deps.ui.openOrderDetail(note, this.locationModel).then(() => {
       void orderLists.refreshCurrentPage();
-      selectedOrder.setSelectedOrder(undefined);
     });
   }
 
