@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withRealDate } from "../src/test/wallClock";
+import { shownOrSayWhatIs } from "./pages/app";
 import { dashboard } from "./pages/dashboard";
 import { lockPad } from "./pages/lock";
 import { lockPanel, restartDialog } from "./pages/lockPanel";
@@ -51,7 +52,7 @@ describe.skipIf(!hasBrowser)("the lock screen's panel and restart dialog", () =>
     await expect.poll(() => page.getByText(detail).isVisible()).toBe(true);
     await dashboard(page).back.click();
     await dashboard(page).lock.click();
-    await expect.poll(() => lock.pad.isVisible()).toBe(true);
+    await shownOrSayWhatIs(page, lock.pad, "the lock pad after Logout", 15_000);
 
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(() => panel.menu.isVisible()).toBe(true);

@@ -60,12 +60,15 @@ export async function failChunk(page: Page, chunk: string): Promise<() => Promis
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text });
 
-/** The texts of the dialogs and toasts on screen now, one entry each. */
+/** The screens by name, and the texts of the dialogs and toasts, on screen now, one entry each. */
 async function dialogsAndToasts(page: Page): Promise<string[]> {
   return page
-    .locator('[role="dialog"], [role="alertdialog"], [data-sonner-toast]:not([data-removed="true"])')
+    .locator(
+      'main[aria-label], [role="dialog"], [role="alertdialog"], [data-sonner-toast]:not([data-removed="true"])',
+    )
     .evaluateAll((nodes) =>
       nodes.map((node) => {
+        if (node.tagName === "MAIN") return `screen "${node.getAttribute("aria-label")}"`;
         const kind = node.hasAttribute("data-sonner-toast") ? "toast" : "dialog";
         return `${kind} "${(node.textContent ?? "").replace(/\s+/g, " ").trim().slice(0, 200)}"`;
       }),
@@ -77,8 +80,8 @@ async function dialogsAndToasts(page: Page): Promise<string[]> {
 const LOOK_EVERY_MS = 250;
 
 /**
- * Runs `wait` (for what is named `what`); when it fails, fails naming the dialogs and toasts the
- * page showed meanwhile (one that counted down and left too) and what it shows at the end.
+ * Runs `wait` (for what is named `what`); when it fails, fails naming the screens, dialogs and
+ * toasts the page showed meanwhile (one that counted down and left too) and what it shows at the end.
  */
 export async function namingWhatIsShown(
   page: Page,
@@ -101,7 +104,7 @@ export async function namingWhatIsShown(
     await wait();
   } catch (error) {
     const now = await dialogsAndToasts(page);
-    const shown = seen.size === 0 ? "no dialog or toast" : [...seen.values()].join("; ");
+    const shown = seen.size === 0 ? "no screen, dialog or toast" : [...seen.values()].join("; ");
     const atEnd = now.length === 0 ? "nothing" : now.join("; ");
     throw new Error(`${what}: not seen; meanwhile shown: ${shown}; at the end: ${atEnd}`, { cause: error });
   } finally {
