@@ -2,13 +2,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { dashboard } from "../e2e/pages/dashboard";
-import { launchBrowser, tabletContext, type Viewport } from "../e2e/support/browser";
+import type { Viewport } from "../e2e/support/browser";
 import { unlockedDemoTablet } from "../e2e/support/demoTablet";
 import { type StandIn, startStandIn } from "../server/src/standIn";
 import { median, type RatioResult, type Stages } from "./ratio";
 import { servedBuild } from "./servedBuild";
+import { type TabletProfile, tabletProfile } from "./tabletProfile";
 import { TAP_FRAME_SCRIPT } from "./tapFrame";
 
 export interface AppTablet {
@@ -38,16 +39,15 @@ export async function untilSettled(page: Page): Promise<void> {
   }
 }
 
-/** Runs `measure` with a tablet of each size (larger first), each on a stand-in of its own; closes them after. */
+/** Runs `measure` with a tablet of each size (larger first), each on a stand-in and in a browser profile of its own; closes them after. */
 export async function withAppTablets(
   options: AppTabletsOptions,
-  measure: (large: AppTablet, small: AppTablet, browser: Browser) => Promise<void>,
+  measure: (large: AppTablet, small: AppTablet) => Promise<void>,
 ): Promise<void> {
   const served = servedBuild({});
-  const browser = await launchBrowser();
   const dirs: string[] = [];
   const standIns: StandIn[] = [];
-  const contexts: BrowserContext[] = [];
+  const profiles: TabletProfile[] = [];
   try {
     const tablets: AppTablet[] = [];
     for (const size of options.sizes) {
@@ -63,17 +63,16 @@ export async function withAppTablets(
       });
       standIns.push(standIn);
       options.seed?.(standIn, size, dataDir);
-      const context = await tabletContext(browser, options.viewport);
-      contexts.push(context);
-      await context.addInitScript({ content: TAP_FRAME_SCRIPT });
-      const page = await unlockedDemoTablet(await context.newPage(), standIn.url);
+      const profile = await tabletProfile(options.viewport);
+      profiles.push(profile);
+      await profile.context.addInitScript({ content: TAP_FRAME_SCRIPT });
+      const page = await unlockedDemoTablet(profile.page, standIn.url);
       await untilSettled(page);
       tablets.push({ size, standIn, page });
     }
-    await measure(tablets[0]!, tablets[1]!, browser);
+    await measure(tablets[0]!, tablets[1]!);
   } finally {
-    for (const context of contexts) await context.close();
-    await browser.close();
+    for (const profile of profiles) await profile.close();
     for (const standIn of standIns) await standIn.close();
     for (const dir of [...dirs, served]) rmSync(dir, { recursive: true, force: true });
   }
