@@ -1,5 +1,6 @@
 // The register's action row in Chromium: a counter order saved and shared, its row of actions, the online-only buttons offline, the lookup, a payout, the misc and discount dialogs, a new owner, and its void on the back office.
 import { describe, expect, it } from "vitest";
+import { toast } from "./pages/app";
 import { registerActionsPage } from "./pages/registerActions";
 import { registerCartPage } from "./pages/registerCart";
 import { hasBrowser, type Viewport, watchPageErrors } from "./support/browser";
@@ -129,9 +130,10 @@ describe.skipIf(!hasBrowser).each<Viewport>(["landscape", "portrait"])(
       await ui.discountButton("Cancel");
 
       // The order handed to another employee: Cancel keeps the owner, Done marks the order changed and UPDATE shares it.
-      // A toast under the pointer stays (the toaster pauses on hover), so the pointer leaves it to go.
+      // A toast under the pointer stays (the toaster pauses on hover), so the pointer leaves them all
+      // to go: the payout's too, which a loaded machine can still show here.
       await page.mouse.move(0, 0);
-      await expect.poll(() => cart.toast("Item Added").count(), { timeout: 15_000 }).toBe(0);
+      await expect.poll(() => toast(page, /./).count(), { timeout: 15_000 }).toBe(0);
       await ui.tap("Ownership");
       expect(await ui.ownershipRows()).toEqual([
         "Avery AdminASSIGN",
