@@ -292,7 +292,7 @@ async function measure(report: (result: RatioResult) => void): Promise<void> {
       const steps = road(items);
       tills.push({ items, page, steps, times: steps.map((step) => step.answers.map((): Stages[] => [])) });
     }
-    // The blank page in a context of its own: the app's service worker would answer its address with the app.
+    // The blank page in a profile of its own: the app's service worker would answer its address with the app.
     const blankProfile = await tabletProfile();
     profiles.push(blankProfile);
     const blankContext = blankProfile.context;
