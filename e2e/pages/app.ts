@@ -61,7 +61,7 @@ export const toast = (page: Page, text: string | RegExp) =>
   page.locator('[data-sonner-toast]:not([data-removed="true"])').filter({ hasText: text });
 
 /** The screens by name, and the texts of the dialogs and toasts, on screen now, one entry each. */
-async function dialogsAndToasts(page: Page): Promise<string[]> {
+async function screensDialogsAndToasts(page: Page): Promise<string[]> {
   return page
     .locator(
       'main[aria-label], [role="dialog"], [role="alertdialog"], [data-sonner-toast]:not([data-removed="true"])',
@@ -93,7 +93,7 @@ export async function namingWhatIsShown(
   let isWaiting = true;
   const looking = (async () => {
     while (isWaiting) {
-      for (const text of await dialogsAndToasts(page)) {
+      for (const text of await screensDialogsAndToasts(page)) {
         const key = text.replace(/\d+/g, "#");
         if (!seen.has(key)) seen.set(key, text);
       }
@@ -103,7 +103,7 @@ export async function namingWhatIsShown(
   try {
     await wait();
   } catch (error) {
-    const now = await dialogsAndToasts(page);
+    const now = await screensDialogsAndToasts(page);
     const shown = seen.size === 0 ? "no screen, dialog or toast" : [...seen.values()].join("; ");
     const atEnd = now.length === 0 ? "nothing" : now.join("; ");
     throw new Error(`${what}: not seen; meanwhile shown: ${shown}; at the end: ${atEnd}`, { cause: error });
